@@ -1,0 +1,11 @@
+import 'vant/es/style/base.css'
+import './styles/index.css'
+import { startPlatform } from './platform/start'
+import { appFrame } from './app.config'
+import { findRoute } from './pages'
+
+// Tab screens ship in the entry chunk; every other screen is a chunk of its own.
+const tabScreens = import.meta.glob<{ default: import('vue').Component }>('./pages/tabbar/**/*.vue', { eager: true })
+const otherScreens = import.meta.glob<{ default: import('vue').Component }>(['./pages/**/*.vue', '!./pages/tabbar/**'])
+
+void startPlatform({ frame: appFrame, findRoute, screens: { ...otherScreens, ...tabScreens }, mount: '#app' })

@@ -1,0 +1,67 @@
+// Facts about the device. The system can be fixed through the platform's own state
+// ("system": "android" or "ios"), for tests and for members who want the other behaviour.
+import { platformState } from './storage'
+
+export type SystemName = 'android' | 'ios'
+
+export interface SystemInfo {
+  platform: SystemName
+  brand: string
+  model: string
+  system: string
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeAreaBottom: number
+}
+
+const SYSTEM_KEY = 'system'
+
+function detectedSystem(): SystemName {
+  return /iPhone|iPad|iPod|Mac OS X/i.test(navigator.userAgent) && !/Android/i.test(navigator.userAgent)
+    ? 'ios'
+    : 'android'
+}
+
+export function systemName(): SystemName {
+  const fixed = platformState.get(SYSTEM_KEY)
+  return fixed === 'android' || fixed === 'ios' ? fixed : detectedSystem()
+}
+
+export function setSystemName(name: SystemName | ''): void {
+  if (name) platformState.set(SYSTEM_KEY, name)
+  else platformState.remove(SYSTEM_KEY)
+}
+
+export function isAndroid(): boolean {
+  return systemName() === 'android'
+}
+
+function modelFromAgent(): string {
+  const match = /Android [\d.]+; ([^;)]+)/.exec(navigator.userAgent)
+  if (match) return match[1].trim()
+  return /iPhone/.test(navigator.userAgent) ? 'iPhone' : 'browser'
+}
+
+function cssInset(name: string): number {
+  const probe = document.createElement('div')
+  probe.style.cssText = `position:fixed;visibility:hidden;height:env(${name}, 0px)`
+  document.body.appendChild(probe)
+  const value = probe.getBoundingClientRect().height
+  probe.remove()
+  return value
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const platform = systemName()
+  return {
+    platform,
+    brand: platform === 'ios' ? 'Apple' : 'browser',
+    model: modelFromAgent(),
+    system: platform === 'ios' ? 'iOS' : 'Android',
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    statusBarHeight: cssInset('safe-area-inset-top'),
+    safeAreaBottom: cssInset('safe-area-inset-bottom'),
+  }
+}

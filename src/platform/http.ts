@@ -1,0 +1,145 @@
+// JSON requests, multipart uploads and downloads, answering with the platform's raw
+// result. Transport failures resolve (never reject) with no body and an error text.
+
+export interface HttpResult {
+  /** HTTP status; 0 when no answer came (refused, dropped, timed out). */
+  statusCode: number
+  header: Record<string, string>
+  /** Parsed JSON when the body is JSON, else the body text; absent after a transport failure. */
+  data?: unknown
+  /** "request:ok", or "request:fail ..." saying what failed. */
+  errMsg: string
+}
+
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST'
+  /** GET: query parameters; POST: the JSON body. */
+  data?: Record<string, unknown>
+  header?: Record<string, string>
+}
+
+export interface UploadOptions {
+  url: string
+  /** A file handed out by the photos and files module (an object URL) or a Blob. */
+  file: string | Blob
+  /** Form field name of the file part. */
+  name: string
+  fileName?: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** Object URL of the downloaded file. */
+  tempFilePath?: string
+  errMsg: string
+}
+
+const DEFAULT_TIMEOUT_MS = 60000
+let timeoutMs = DEFAULT_TIMEOUT_MS
+
+/** Tests shorten the network time-out; 0 restores the default. */
+export function setNetworkTimeout(ms: number): void {
+  timeoutMs = ms > 0 ? ms : DEFAULT_TIMEOUT_MS
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const header: Record<string, string> = {}
+  response.headers.forEach((value, key) => (header[key] = value))
+  return header
+}
+
+function failure(kind: string, error: unknown, timedOut: boolean): HttpResult {
+  const reason = timedOut ? 'timeout' : error instanceof Error ? error.message : String(error)
+  return { statusCode: 0, header: {}, errMsg: `${kind}:fail ${reason}` }
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function send(kind: string, url: string, init: RequestInit): Promise<{ response?: Response; result?: HttpResult }> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeoutMs)
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal })
+    return { response }
+  } catch (error) {
+    return { result: failure(kind, error, timedOut) }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function buildQuery(data: Record<string, unknown> | undefined): string {
+  if (!data) return ''
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined) continue
+    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+export async function request(options: RequestOptions): Promise<HttpResult> {
+  const method = options.method ?? 'GET'
+  let url = options.url
+  let body: string | undefined
+  if (method === 'GET') {
+    const query = buildQuery(options.data)
+    if (query) url += (url.includes('?') ? '&' : '?') + query
+  } else {
+    body = JSON.stringify(options.data ?? {})
+  }
+  const sent = await send('request', url, { method, headers: options.header, body })
+  if (!sent.response) return sent.result!
+  const response = sent.response
+  try {
+    const text = await response.text()
+    return { statusCode: response.status, header: headersOf(response), data: parseBody(text), errMsg: 'request:ok' }
+  } catch (error) {
+    return failure('request', error, false)
+  }
+}
+
+async function blobOf(file: string | Blob): Promise<Blob> {
+  if (typeof file !== 'string') return file
+  const response = await fetch(file)
+  return response.blob()
+}
+
+/** Multipart upload; the reply body is handed on as text, as the phone platform does. */
+export async function uploadFile(options: UploadOptions): Promise<HttpResult> {
+  const form = new FormData()
+  for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
+  let blob: Blob
+  try {
+    blob = await blobOf(options.file)
+  } catch (error) {
+    return failure('uploadFile', error, false)
+  }
+  form.append(options.name, blob, options.fileName ?? (blob instanceof File ? blob.name : 'file'))
+  const sent = await send('uploadFile', options.url, { method: 'POST', headers: options.header, body: form })
+  if (!sent.response) return sent.result!
+  const text = await sent.response.text()
+  return { statusCode: sent.response.status, header: headersOf(sent.response), data: text, errMsg: 'uploadFile:ok' }
+}
+
+export async function downloadFile(options: { url: string; header?: Record<string, string> }): Promise<DownloadResult> {
+  const sent = await send('downloadFile', options.url, { headers: options.header })
+  if (!sent.response) return { statusCode: 0, errMsg: sent.result!.errMsg }
+  const blob = await sent.response.blob()
+  return { statusCode: sent.response.status, tempFilePath: URL.createObjectURL(blob), errMsg: 'downloadFile:ok' }
+}

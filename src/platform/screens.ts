@@ -1,0 +1,212 @@
+// The screen stack: open, replace, relaunch, switch tab and back, with the browser's
+// address and back button following the stack.
+import { computed, markRaw, shallowReactive, type Component } from 'vue'
+import type { RouteEntry } from './frame-types'
+import { ScreenContext, type BackPressEvent, type Query } from './screen-context'
+
+export type ScreenLoader = () => Promise<Component>
+
+interface ScreenRegistry {
+  findRoute: (path: string) => RouteEntry | undefined
+  /** Route path (no leading slash) to its component loader; routes without one are not built. */
+  loaders: Record<string, ScreenLoader>
+}
+
+let registry: ScreenRegistry = { findRoute: () => undefined, loaders: {} }
+
+/** Screens that are open, bottom first; the last one is shown. */
+const stack = shallowReactive<ScreenContext[]>([])
+/** Tab screens are created once and stay alive until a relaunch. */
+const tabScreens = shallowReactive(new Map<string, ScreenContext>())
+
+export const topScreen = computed<ScreenContext | undefined>(() => stack[stack.length - 1])
+
+/** Every screen that is alive, for the frame to render (covered ones stay mounted). */
+export const liveScreens = computed<ScreenContext[]>(() => {
+  const all = [...tabScreens.values()]
+  for (const screen of stack) if (!all.includes(screen)) all.push(screen)
+  return all
+})
+
+export function configureScreens(next: ScreenRegistry): void {
+  registry = next
+}
+
+export interface Target {
+  path: string
+  query: Query
+}
+
+/** Resolves an absolute or relative path against the folder of `from`; the query stays as written. */
+export function resolveTarget(url: string, from?: string): Target {
+  const mark = url.indexOf('?')
+  const rawPath = mark < 0 ? url : url.slice(0, mark)
+  const rawQuery = mark < 0 ? '' : url.slice(mark + 1)
+  let segments: string[]
+  if (rawPath.startsWith('/') || !from) {
+    segments = rawPath.split('/').filter(Boolean)
+  } else {
+    segments = from.split('/').slice(0, -1)
+    for (const part of rawPath.split('/')) {
+      if (part === '..') segments.pop()
+      else if (part !== '.' && part !== '') segments.push(part)
+    }
+  }
+  const query: Query = {}
+  for (const pair of rawQuery.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    if (eq < 0) query[pair] = ''
+    else query[pair.slice(0, eq)] = pair.slice(eq + 1)
+  }
+  return { path: segments.join('/'), query }
+}
+
+async function prepare(url: string, wantTab: boolean | null): Promise<{ route: RouteEntry; query: Query; component: Component } | null> {
+  const target = resolveTarget(url, topScreen.value?.route.path)
+  const route = registry.findRoute(target.path)
+  const loader = route && registry.loaders[route.path]
+  if (!route || !loader) return null
+  if (wantTab !== null && (route.tabIndex !== undefined) !== wantTab) return null
+  try {
+    const component = markRaw(await loader())
+    return { route, query: target.query, component }
+  } catch {
+    return null
+  }
+}
+
+function close(screen: ScreenContext): void {
+  screen.run('unload')
+  if (screen.isTab) tabScreens.delete(screen.route.path)
+}
+
+function afterChange(): void {
+  addressSync?.()
+}
+
+export async function navigateTo(url: string): Promise<boolean> {
+  const next = await prepare(url, false)
+  if (!next) return false
+  topScreen.value?.run('hide')
+  stack.push(new ScreenContext(next.route, next.query, next.component))
+  afterChange()
+  return true
+}
+
+export async function redirectTo(url: string): Promise<boolean> {
+  const next = await prepare(url, false)
+  if (!next) return false
+  const current = stack.pop()
+  if (current) close(current)
+  stack.push(new ScreenContext(next.route, next.query, next.component))
+  afterChange()
+  return true
+}
+
+function tabScreen(route: RouteEntry, component: Component): ScreenContext {
+  let screen = tabScreens.get(route.path)
+  if (!screen) {
+    screen = new ScreenContext(route, {}, component)
+    tabScreens.set(route.path, screen)
+  }
+  return screen
+}
+
+export async function reLaunch(url: string): Promise<boolean> {
+  const next = await prepare(url, null)
+  if (!next) return false
+  for (const screen of [...stack].reverse()) close(screen)
+  for (const screen of [...tabScreens.values()]) close(screen)
+  stack.splice(0)
+  const screen =
+    next.route.tabIndex !== undefined
+      ? tabScreen(next.route, next.component)
+      : new ScreenContext(next.route, next.query, next.component)
+  stack.push(screen)
+  afterChange()
+  return true
+}
+
+export async function switchTab(url: string): Promise<boolean> {
+  const next = await prepare(url.split('?')[0], true)
+  if (!next) return false
+  const current = topScreen.value
+  const existing = tabScreens.get(next.route.path)
+  if (current === existing && stack.length === 1) return true
+  if (current?.isTab) current.run('hide')
+  for (const screen of [...stack].reverse()) if (!screen.isTab) close(screen)
+  stack.splice(0)
+  const screen = tabScreen(next.route, next.component)
+  stack.push(screen)
+  if (existing) existing.run('show')
+  afterChange()
+  return true
+}
+
+/** Closes `delta` screens (never the last); the top screen's back-press hook may refuse. */
+export async function navigateBack(delta = 1, from: BackPressEvent['from'] = 'navigateBack'): Promise<boolean> {
+  const current = topScreen.value
+  if (!current || stack.length < 2) return false
+  if (current.run('backPress', { from }).some((kept) => kept === true)) return false
+  const count = Math.min(Math.max(1, delta), stack.length - 1)
+  for (let i = 0; i < count; i++) close(stack.pop()!)
+  topScreen.value?.run('show')
+  afterChange()
+  return true
+}
+
+export function getCurrentScreens(): { route: string; query: Query }[] {
+  return stack.map((screen) => ({ route: screen.route.path, query: screen.query }))
+}
+
+// --- The browser's address and back button ---------------------------------------------
+
+let addressSync: (() => void) | null = null
+
+export function addressOf(screen: ScreenContext | undefined): string {
+  if (!screen) return '#/'
+  const query = Object.entries(screen.query)
+    .map(([key, value]) => `${key}=${value}`)
+    .join('&')
+  return `#/${screen.route.path}${query ? `?${query}` : ''}`
+}
+
+/** The link in the address when the app starts, if it names a screen. */
+export function linkedUrl(hash: string): string | null {
+  const url = hash.replace(/^#\/?/, '')
+  return url ? `/${url}` : null
+}
+
+/**
+ * One history entry sits above the app's own: the browser's back pops it, the app runs its
+ * back, and the entry is put back while there is a screen to go back to.
+ */
+export function followBrowserHistory(win: Window): void {
+  const guard = { screens: 'top' }
+  const sync = () => {
+    const address = addressOf(topScreen.value)
+    if (win.history.state?.screens === 'top') win.history.replaceState(guard, '', address)
+    else win.history.pushState(guard, '', address)
+  }
+  addressSync = sync
+  win.history.replaceState({ screens: 'base' }, '', addressOf(topScreen.value))
+  if (stack.length > 1) sync()
+  win.addEventListener('popstate', (event) => {
+    if (event.state?.screens === 'base') {
+      void navigateBack(1, 'backbutton').then((closed) => {
+        if (!closed && stack.length > 1) sync()
+      })
+    }
+  })
+  win.addEventListener('hashchange', () => {
+    if (win.history.state) return
+    const url = linkedUrl(win.location.hash)
+    if (url && win.location.hash !== addressOf(topScreen.value)) void openLink(url)
+  })
+}
+
+/** A link into the app: a tab is switched to, any other screen opened on top. */
+export async function openLink(url: string): Promise<boolean> {
+  return (await switchTab(url)) || navigateTo(url)
+}

@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createApp, defineComponent, h, nextTick, ref, type App } from 'vue'
+import { appFrame } from '@/app.config'
+import type { RouteEntry } from '@/platform/frame-types'
+import { configureFrame, setNavigationBarTitle } from '@/platform/frame'
+import AppFrame from '@/platform/frame/AppFrame.vue'
+import { onBackPress, onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import {
+  configureScreens,
+  getCurrentScreens,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  resolveTarget,
+  switchTab,
+} from '@/platform/screens'
+
+const tabs = ['pages/tabbar/staging/staging', 'pages/tabbar/msg/msg']
+const others = ['pages/stocks/stockin/stockin', 'pages/stocks/stockin/create', 'pages/index/index', 'pages/stats/stat']
+const routes: RouteEntry[] = [
+  ...tabs.map((path, tabIndex) => ({ path, tabIndex, window: {} })),
+  { path: others[0], window: { title: '入库单' } },
+  { path: others[1], window: { title: '' } },
+  { path: others[2], window: {} },
+  { path: others[3], window: { title: '统计报表' } },
+  // In the table but not built: opening it must fail.
+  { path: 'pages/stocks/stockout/stockout', window: { title: '出库单' } },
+]
+
+let log: string[]
+let keepOpen = false
+
+function recordingScreen(path: string) {
+  return defineComponent({
+    setup() {
+      const typed = ref('')
+      onLoad((query) => log.push(`${path} load ${JSON.stringify(query)}`))
+      onShow(() => log.push(`${path} show`))
+      onHide(() => log.push(`${path} hide`))
+      onUnload(() => log.push(`${path} unload`))
+      onBackPress(() => keepOpen)
+      return () => h('input', { class: 'typed', value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) })
+    },
+  })
+}
+
+let app: App
+let root: HTMLElement
+
+beforeEach(() => {
+  log = []
+  keepOpen = false
+  configureFrame(appFrame)
+  const loaders = Object.fromEntries([...tabs, ...others].map((path) => [path, async () => recordingScreen(path)]))
+  configureScreens({ findRoute: (p) => routes.find((r) => r.path === p.replace(/^\//, '')), loaders })
+  root = document.createElement('div')
+  root.id = 'app'
+  document.body.appendChild(root)
+  app = createApp(AppFrame)
+  app.mount(root)
+})
+
+afterEach(async () => {
+  await reLaunch('/pages/index/index')
+  app.unmount()
+  root.remove()
+})
+
+const routesOf = () => getCurrentScreens().map((s) => s.route)
+const shownTitle = () => [...root.querySelectorAll<HTMLElement>('.screen')].find((s) => s.style.display !== 'none')?.querySelector('h1')?.textContent ?? null
+
+describe('resolveTarget', () => {
+  it.each([
+    ['./create', 'pages/stocks/stockin/stockin', 'pages/stocks/stockin/create'],
+    ['create', 'pages/stocks/stockin/stockin', 'pages/stocks/stockin/create'],
+    ['../stockout/view', 'pages/stocks/stockin/stockin', 'pages/stocks/stockout/view'],
+    ['/pages/index/index', 'pages/stocks/stockin/stockin', 'pages/index/index'],
+  ])('%s from %s is %s', (url, from, path) => {
+    expect(resolveTarget(url, from).path).toBe(path)
+  })
+
+  it('keeps query values exactly as written', () => {
+    expect(resolveTarget('./view?d=%7B%22Id%22%3A1%7D&t=a%20b&flag', 'pages/a/b/c').query).toEqual({
+      d: '%7B%22Id%22%3A1%7D',
+      t: 'a%20b',
+      flag: '',
+    })
+  })
+})
+
+describe('the screen stack', () => {
+  it('opens relative paths, keeps covered screens alive and shows the screen below on back', async () => {
+    await switchTab('/pages/tabbar/staging/staging')
+    await navigateTo('/pages/stocks/stockin/stockin')
+    await nextTick()
+    const input = root.querySelector<HTMLInputElement>('[data-route="pages/stocks/stockin/stockin"] .typed')!
+    input.value = 'kept'
+    input.dispatchEvent(new Event('input'))
+    expect(await navigateTo('./create?d=%7B%7D')).toBe(true)
+    await nextTick()
+    expect(routesOf()).toEqual([tabs[0], others[0], others[1]])
+    log = []
+    expect(await navigateBack()).toBe(true)
+    await nextTick()
+    expect(log).toEqual([`${others[1]} unload`, `${others[0]} show`])
+    expect(root.querySelector<HTMLInputElement>('[data-route="pages/stocks/stockin/stockin"] .typed')!.value).toBe('kept')
+  })
+
+  it('runs load with the query as written, then show', async () => {
+    await reLaunch('/pages/stocks/stockin/create?d=%7B%22Id%22%3A1%7D')
+    await nextTick()
+    expect(log.filter((l) => l.startsWith(others[1]))).toEqual([`${others[1]} load {"d":"%7B%22Id%22%3A1%7D"}`, `${others[1]} show`])
+  })
+
+  it('replaces the top screen', async () => {
+    await reLaunch('/pages/stocks/stockin/stockin')
+    await navigateTo('/pages/stats/stat')
+    expect(await redirectTo('/pages/stocks/stockin/create')).toBe(true)
+    expect(routesOf()).toEqual([others[0], others[1]])
+  })
+
+  it('relaunches to a single screen, closing tab screens too', async () => {
+    await switchTab('/pages/tabbar/staging/staging')
+    await navigateTo('/pages/stocks/stockin/stockin')
+    await nextTick()
+    log = []
+    await reLaunch('/pages/index/index')
+    await nextTick()
+    expect(routesOf()).toEqual(['pages/index/index'])
+    expect(log).toContain(`${tabs[0]} unload`)
+    expect(log).toContain(`${others[0]} unload`)
+    expect(root.querySelectorAll('.screen')).toHaveLength(1)
+  })
+
+  it('switches tabs: every non-tab screen closes, a tab loads once and shows each time', async () => {
+    await switchTab('/pages/tabbar/staging/staging')
+    await nextTick()
+    await switchTab('/pages/tabbar/msg/msg')
+    await nextTick()
+    await navigateTo('/pages/stocks/stockin/stockin')
+    await nextTick()
+    await switchTab('/pages/tabbar/staging/staging')
+    await nextTick()
+    await switchTab('/pages/tabbar/msg/msg')
+    await nextTick()
+    expect(routesOf()).toEqual([tabs[1]])
+    expect(log.filter((l) => l.startsWith(tabs[1]))).toEqual([
+      `${tabs[1]} load {}`,
+      `${tabs[1]} show`,
+      `${tabs[1]} hide`,
+      `${tabs[1]} show`,
+    ])
+    expect(log).toContain(`${others[0]} unload`)
+    expect(log.filter((l) => l === `${tabs[0]} load {}`)).toHaveLength(1)
+  })
+
+  it.each([
+    ['an unknown path', () => navigateTo('/pages/nowhere/at/all')],
+    ['a route not built yet', () => navigateTo('/pages/stocks/stockout/stockout')],
+    ['a tab screen opened as a screen', () => navigateTo('/pages/tabbar/msg/msg')],
+    ['a non-tab screen as a tab', () => switchTab('/pages/stats/stat')],
+    ['a replace with an unknown path', () => redirectTo('/pages/nowhere')],
+  ])('%s changes nothing', async (_, open) => {
+    await reLaunch('/pages/stocks/stockin/stockin')
+    log = []
+    expect(await open()).toBe(false)
+    expect(routesOf()).toEqual([others[0]])
+    expect(log).toEqual([])
+  })
+
+  it('does not go back from the last screen, nor when the screen keeps itself open', async () => {
+    await reLaunch('/pages/stocks/stockin/stockin')
+    expect(await navigateBack()).toBe(false)
+    await navigateTo('./create')
+    keepOpen = true
+    expect(await navigateBack()).toBe(false)
+    expect(routesOf()).toEqual([others[0], others[1]])
+  })
+})
+
+describe('titles', () => {
+  it.each([
+    ['no title option shows the default', '/pages/index/index', '货栈宝'],
+    ['an empty title shows none', '/pages/stocks/stockin/create', ''],
+    ['a title shows as given', '/pages/stats/stat', '统计报表'],
+  ])('%s', async (_, url, title) => {
+    await reLaunch(url)
+    await nextTick()
+    expect(shownTitle()).toBe(title)
+  })
+
+  it('a title set at run time replaces the route title', async () => {
+    await reLaunch('/pages/stats/stat')
+    setNavigationBarTitle('修改入库单')
+    await nextTick()
+    expect(shownTitle()).toBe('修改入库单')
+  })
+})
