@@ -1,0 +1,37 @@
+// What differs from one build to the next. Addresses and numbers are build settings
+// (VITE_… variables); the defaults fit the local demo service that `npm start` runs.
+
+const env = import.meta.env
+
+function textSetting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+function numberSetting(value: string | undefined, fallback: number): number {
+  const parsed = Number(value)
+  return value === undefined || value.trim() === '' || !Number.isFinite(parsed) ? fallback : parsed
+}
+
+export const appConfig = {
+  HOST_URL: textSetting(env.VITE_HOST_URL, '/api/'),
+  HOST_FILE_URL: textSetting(env.VITE_HOST_FILE_URL, '/files/'),
+  AppId: numberSetting(env.VITE_APP_ID, 1),
+  AppGid: textSetting(env.VITE_APP_GID, '6f1c2a3b4d5e4f60a7b8c9d0e1f2a3b4'),
+  AppName: '版',
+  AppModuleGid: textSetting(env.VITE_APP_MODULE_GID, '9e8d7c6b5a4f43e2d1c0b9a8f7e6d5c4'),
+  AppModuleName: '货栈宝',
+  AppleId: numberSetting(env.VITE_APPLE_ID, 1),
+  VersionStr: '2.4.7',
+  VersionCode: '247',
+  AppIntroduce:
+    '《货栈宝》是青禾网络技术有限公司旗下简单、易用的仓库管理系统。对电脑端、手机端、PDA多端支持，适用于各行业仓库出入库管理需求的用户。',
+  AppDownLoad: textSetting(env.VITE_APP_DOWNLOAD_URL, '/web/download.html'),
+  AppQrcode: textSetting(env.VITE_APP_QRCODE_URL, '/web/download-qrcode.png'),
+  PackageName: textSetting(env.VITE_PACKAGE_NAME, 'com.huozhanbao.app'),
+  clauseUrl: textSetting(env.VITE_CLAUSE_URL, '/web/clause.html'),
+  privacyUrl: textSetting(env.VITE_PRIVACY_URL, '/web/privacy.html'),
+  helpUrl: textSetting(env.VITE_HELP_URL, '/web/help/'),
+  perinfolistUrl: textSetting(env.VITE_PERINFOLIST_URL, '/web/perinfolist.html'),
+  privacySDKlistUrl: textSetting(env.VITE_PRIVACY_SDK_LIST_URL, '/web/privacysdklist.html'),
+  perprivacylistUrl: textSetting(env.VITE_PERPRIVACYLIST_URL, '/web/perprivacylist.html'),
+} as const
