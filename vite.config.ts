@@ -8,5 +8,5 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1024 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1024, manifest: true },
 })

@@ -1,0 +1,157 @@
+// Types of the demo service for the TypeScript tests.
+
+export interface Envelope<T = unknown> {
+  IsError: boolean
+  ErrorCode: number
+  Msg: string
+  Data: T
+}
+
+export const SESSION_EXPIRED: 10000
+export function ok<T>(data?: T, msg?: string): Envelope<T>
+export function fail<T = null>(code: number, msg: string, data?: T): Envelope<T>
+export function sessionExpired(msg?: string): Envelope<null>
+
+export interface DemoSettings {
+  port: number
+  mobile: string
+  password: string
+}
+export function demoSettings(env?: Record<string, string | undefined>): DemoSettings
+
+export interface Member {
+  MemberId: number
+  MemberName: string
+  Mobile: string
+  PasswordDigest: string
+  IsTeamManager: boolean
+  FacePic: string
+}
+
+export interface Team {
+  TeamId: number
+  TeamGid: string
+  TeamName: string
+  TeamIcon: string
+}
+
+export interface SessionUser {
+  IsTeamManager: boolean
+  TeamId: number
+  TeamGid: string
+  TeamName: string
+  TeamIcon: string
+  MemberId: number
+  MemberName: string
+  FacePic: string
+}
+
+export interface Store {
+  team: Team
+  members: Member[]
+  sessions: Map<string, number>
+  seededToken: string
+  [data: string]: unknown
+}
+
+export function md5Hex(text: string): string
+export function newGid(): string
+export function openSession(store: Store, member: Member): string
+export function sessionUser(store: Store, member: Member): SessionUser
+
+export interface MultipartBody {
+  fields: Record<string, string>
+  files: { field: string; fileName: string; contentType: string; size: number }[]
+}
+
+export interface RecordedRequest {
+  method: string
+  /** The URL path, such as "/api/stockin/list". */
+  path: string
+  /** The path below /api/ or /files/, such as "stockin/list". */
+  resource: string
+  query: Record<string, string>
+  headers: Record<string, string | string[] | undefined>
+  /** Parsed JSON, a multipart form, text that is not JSON, or null when empty. */
+  body: unknown
+}
+
+export interface ServiceRequest {
+  method: string
+  resource: string
+  query: Record<string, string>
+  body: unknown
+  /** The query of a GET, the body (or multipart fields) of a POST. */
+  params: Record<string, any>
+  headers: Record<string, string | string[] | undefined>
+  member: Member | null
+}
+
+export interface HandlerContext {
+  store: Store
+  settings: DemoSettings
+  reset(): void
+}
+
+export type Handler = (request: ServiceRequest, context: HandlerContext) => Envelope | Promise<Envelope>
+
+export interface ResourceModule {
+  handlers?: Record<string, Handler | { session: false; handle: Handler }>
+  seed?(store: Store, settings: DemoSettings): void
+}
+
+export type Fault = (
+  | { kind: 'error'; code: number; msg: string }
+  | { kind: 'expired'; msg?: string }
+  | { kind: 'status'; status: number; body?: string | object }
+  | { kind: 'html'; status?: number; body?: string }
+  | { kind: 'hang' }
+  | { kind: 'drop' }
+) & { times?: number }
+
+export interface DemoService {
+  readonly url: string | null
+  readonly store: Store
+  readonly settings: DemoSettings
+  listen(options?: { port?: number; host?: string }): Promise<string>
+  close(): Promise<void>
+  reset(): void
+  session(): { token: string; user: SessionUser }
+  requests(): RecordedRequest[]
+  setFault(resource: string, fault: Fault): void
+  clearFaults(resource?: string): void
+}
+
+export function createDemoService(options?: {
+  distDir?: string | null
+  resources?: ResourceModule[]
+  settings?: DemoSettings
+}): DemoService
+
+export interface ListParams {
+  PageSize?: number | string
+  PageIndex?: number | string
+  Vague?: string
+  [filter: string]: unknown
+}
+
+export type ListData<T> = { Collection: T[]; TotalCount: number } | { results: T[]; pagination: { more: boolean } }
+
+export interface Collection<T extends object = Record<string, unknown>> {
+  all(): (T & { Id: number; Gid: string })[]
+  list(
+    params?: ListParams,
+    options?: { form?: 'collection' | 'results'; match?: (record: T, params: ListParams) => boolean },
+  ): ListData<T & { Id: number; Gid: string }>
+  get(key: { Id?: number | string; Gid?: string }): (T & { Id: number; Gid: string }) | null
+  create(fields: Partial<T>): T & { Id: number; Gid: string }
+  update(fields: Partial<T> & { Id?: number | string; Gid?: string }): (T & { Id: number; Gid: string }) | null
+  remove(gids: string[]): number
+}
+
+export function createCollection<T extends object>(seedRecords?: T[]): Collection<T>
+export function crudHandlers(
+  resource: string,
+  collectionOf: (store: Store) => Collection<any>,
+  options?: { listForm?: 'collection' | 'results' },
+): Record<string, Handler>

@@ -1,0 +1,6 @@
+// What tests and resource modules use of the demo service.
+export { createDemoService } from './service.mjs'
+export { createCollection, crudHandlers } from './collection.mjs'
+export { SESSION_EXPIRED, fail, ok, sessionExpired } from './envelope.mjs'
+export { md5Hex, newGid, openSession, sessionUser } from './seed.mjs'
+export { demoSettings } from './settings.mjs'

@@ -1,0 +1,211 @@
+// The demo service: the API under /api/, the file service under /files/, controls for
+// tests under /__demo/ and the built client everywhere else, all on one loopback port.
+import { createServer } from 'node:http'
+import { fail, isEnvelope, sessionExpired } from './envelope.mjs'
+import { createFaultTable, faultAnswer } from './faults.mjs'
+import { boundaryOf, parseMultipart } from './multipart.mjs'
+import { resourceModules } from './resources/index.mjs'
+import { memberOfAuthorization, seedAccounts, sessionUser } from './seed.mjs'
+import { HOST, demoSettings } from './settings.mjs'
+import { serveStatic } from './static.mjs'
+
+const SERVICE_ROOTS = ['/api/', '/files/']
+const CONTROL_ROOT = '/__demo/'
+const MAX_BODY_BYTES = 20 * 1024 * 1024
+
+function buildRegistry(modules) {
+  const registry = new Map()
+  for (const module of modules) {
+    for (const [resource, entry] of Object.entries(module.handlers ?? {})) {
+      if (registry.has(resource)) throw new Error(`resource ${resource} is handled twice`)
+      registry.set(resource, typeof entry === 'function' ? { session: true, handle: entry } : { session: entry.session !== false, handle: entry.handle })
+    }
+  }
+  return registry
+}
+
+function readBody(request) {
+  return new Promise((resolve, reject) => {
+    const chunks = []
+    let size = 0
+    request.on('data', (chunk) => {
+      size += chunk.length
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error('body too large'))
+        request.destroy()
+      } else chunks.push(chunk)
+    })
+    request.on('end', () => resolve(Buffer.concat(chunks)))
+    request.on('error', reject)
+  })
+}
+
+/** The body as the service reads it: JSON, a multipart form, or text it could not read as JSON. */
+function parseBody(buffer, contentType) {
+  if (buffer.length === 0) return { body: null }
+  const boundary = /^multipart\/form-data/i.test(contentType ?? '') ? boundaryOf(contentType) : null
+  if (boundary) return { body: parseMultipart(buffer, boundary), form: true }
+  const text = buffer.toString('utf8')
+  try {
+    return { body: JSON.parse(text) }
+  } catch {
+    return { body: text, unreadable: true }
+  }
+}
+
+function sendJson(response, status, value) {
+  const body = JSON.stringify(value)
+  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+  response.end(body)
+}
+
+export function createDemoService({ distDir = null, resources = resourceModules, settings = demoSettings() } = {}) {
+  const registry = buildRegistry(resources)
+  const faults = createFaultTable()
+  const held = new Set()
+  let record = []
+  let store = {}
+  let listeningAt = null
+
+  function reset() {
+    store = {}
+    seedAccounts(store, settings)
+    for (const module of resources) module.seed?.(store, settings)
+    record = []
+    faults.clear()
+    for (const response of held) response.destroy()
+    held.clear()
+  }
+
+  function session() {
+    const member = store.members[0]
+    return { token: store.seededToken, user: sessionUser(store, member) }
+  }
+
+  async function answerService(request, response, url, root) {
+    const resource = url.pathname.slice(root.length)
+    let buffer
+    try {
+      buffer = await readBody(request)
+    } catch {
+      if (!response.destroyed) sendJson(response, 413, fail(413, '请求内容过大'))
+      return
+    }
+    const { body, form, unreadable } = parseBody(buffer, request.headers['content-type'])
+    const query = Object.fromEntries(url.searchParams)
+    record.push({ method: request.method, path: url.pathname, resource, query, headers: { ...request.headers }, body })
+
+    const fault = faults.take(resource)
+    if (fault) {
+      const answer = faultAnswer(fault)
+      if (answer.drop) request.socket.destroy()
+      else if (answer.hang) {
+        held.add(response)
+        response.on('close', () => held.delete(response))
+      } else {
+        response.writeHead(answer.status, answer.contentType ? { 'content-type': answer.contentType } : {})
+        response.end(answer.body)
+      }
+      return
+    }
+
+    if (unreadable) return sendJson(response, 400, fail(400, '请求内容不是 JSON'))
+    const entry = registry.get(resource)
+    if (!entry) return sendJson(response, 404, fail(404, `没有这个资源：${resource}`))
+    const member = memberOfAuthorization(store, request.headers.authorization)
+    if (entry.session && !member) return sendJson(response, 200, sessionExpired())
+
+    const params = request.method === 'GET' ? query : form ? body.fields : (body ?? {})
+    try {
+      const envelope = await entry.handle({ method: request.method, resource, query, body, params, headers: request.headers, member }, { store, settings, reset })
+      if (!isEnvelope(envelope)) throw new Error('the handler answered no envelope')
+      sendJson(response, 200, envelope)
+    } catch (error) {
+      console.error(`demo-service: ${resource} failed: ${error instanceof Error ? error.message : error}`)
+      sendJson(response, 500, fail(500, '服务器内部错误'))
+    }
+  }
+
+  async function answerControl(request, response, url) {
+    const action = url.pathname.slice(CONTROL_ROOT.length)
+    const { body } = parseBody(await readBody(request), request.headers['content-type'])
+    if (action === 'reset' && request.method === 'POST') {
+      reset()
+      return sendJson(response, 200, { reset: true })
+    }
+    if (action === 'requests' && request.method === 'GET') return sendJson(response, 200, record)
+    if (action === 'session' && request.method === 'GET') return sendJson(response, 200, session())
+    if (action === 'faults' && request.method === 'DELETE') {
+      faults.clear()
+      return sendJson(response, 200, { cleared: 'all' })
+    }
+    if (action.startsWith('faults/')) {
+      const resource = action.slice('faults/'.length)
+      if (request.method === 'DELETE') {
+        faults.clear(resource)
+        return sendJson(response, 200, { cleared: resource })
+      }
+      if (request.method === 'PUT') {
+        try {
+          faults.set(resource, body)
+        } catch (error) {
+          return sendJson(response, 400, { error: error.message })
+        }
+        return sendJson(response, 200, { set: resource })
+      }
+    }
+    sendJson(response, 404, { error: `no control ${request.method} ${action}` })
+  }
+
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost')
+    const root = SERVICE_ROOTS.find((prefix) => url.pathname.startsWith(prefix))
+    const answer = url.pathname.startsWith(CONTROL_ROOT)
+      ? answerControl(request, response, url)
+      : root
+        ? answerService(request, response, url, root)
+        : distDir
+          ? serveStatic(distDir, request, response, url.pathname)
+          : Promise.resolve(sendJson(response, 404, { error: 'this service serves no client' }))
+    answer.catch((error) => {
+      console.error(`demo-service: ${request.method} ${url.pathname} failed: ${error instanceof Error ? error.message : error}`)
+      if (!response.headersSent) sendJson(response, 500, fail(500, '服务器内部错误'))
+      else response.destroy()
+    })
+  })
+
+  reset()
+
+  return {
+    /** The address it listens on, such as "http://127.0.0.1:8080/", once listening. */
+    get url() {
+      return listeningAt
+    },
+    get store() {
+      return store
+    },
+    settings,
+    listen({ port = settings.port, host = HOST } = {}) {
+      return new Promise((resolve, reject) => {
+        server.once('error', reject)
+        server.listen(port, host, () => {
+          server.off('error', reject)
+          listeningAt = `http://${host}:${server.address().port}/`
+          resolve(listeningAt)
+        })
+      })
+    },
+    close() {
+      for (const response of held) response.destroy()
+      return new Promise((resolve) => {
+        server.close(() => resolve())
+        server.closeAllConnections()
+      })
+    },
+    reset,
+    session,
+    requests: () => structuredClone(record),
+    setFault: (resource, fault) => faults.set(resource, fault),
+    clearFaults: (resource) => faults.clear(resource),
+  }
+}

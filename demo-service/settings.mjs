@@ -1,0 +1,19 @@
+// Settings read from the environment, with the defaults a newcomer finds in the README.
+
+export const DEFAULT_PORT = 8080
+export const HOST = '127.0.0.1'
+
+function portOf(text) {
+  if (!text) return DEFAULT_PORT
+  const port = Number(text)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${text}"`)
+  return port
+}
+
+export function demoSettings(env = process.env) {
+  return {
+    port: portOf(env.PORT),
+    mobile: env.DEMO_MOBILE || '13800000000',
+    password: env.DEMO_PASSWORD || '12345678',
+  }
+}

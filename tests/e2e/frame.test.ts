@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { openApp } from './harness'
+
+const TAB_LABELS = ['首页', '消息', '应用', '我的']
+
+async function tabColours(app: Awaited<ReturnType<typeof openApp>>) {
+  return app.page.locator('.tab-bar-item').evaluateAll((items) => items.map((item) => getComputedStyle(item).color))
+}
+
+describe('the app frame', () => {
+  it('opens on the home tab with the four tabs in their colours', async () => {
+    const app = await openApp({ signedIn: true })
+    await expect.poll(() => app.page.url()).toContain('#/pages/tabbar/staging/staging')
+    expect(await app.page.locator('.tab-bar-label').allTextContents()).toEqual(TAB_LABELS)
+    expect(await tabColours(app)).toEqual(['rgb(15, 121, 205)', 'rgb(146, 146, 146)', 'rgb(146, 146, 146)', 'rgb(146, 146, 146)'])
+    // The home tab draws its own header: no platform navigation bar.
+    expect(await app.page.locator('[data-route="pages/tabbar/staging/staging"] .navigation-bar').count()).toBe(0)
+  })
+
+  it('keeps each tab alive while switching and follows with the address', async () => {
+    const app = await openApp({ signedIn: true })
+    const home = app.page.locator('[data-route="pages/tabbar/staging/staging"]')
+    await home.evaluate((el) => el.setAttribute('data-mark', 'first'))
+    await app.page.getByText('消息', { exact: true }).tap()
+    await expect.poll(() => app.page.url()).toContain('#/pages/tabbar/msg/msg')
+    expect(await app.page.locator('[data-route="pages/tabbar/msg/msg"] .navigation-bar-title').textContent()).toBe('消息')
+    expect(await tabColours(app)).toEqual(['rgb(146, 146, 146)', 'rgb(15, 121, 205)', 'rgb(146, 146, 146)', 'rgb(146, 146, 146)'])
+    await app.page.getByText('首页', { exact: true }).tap()
+    await expect(home.isVisible()).resolves.toBe(true)
+    expect(await home.getAttribute('data-mark')).toBe('first')
+  })
+
+  it('opens the screen that a link names', async () => {
+    const app = await openApp({ signedIn: true, path: '#/pages/tabbar/me/me' })
+    await app.page.locator('[data-route="pages/tabbar/me/me"]').waitFor()
+    expect(await app.page.locator('.tab-bar-item.selected .tab-bar-label').textContent()).toBe('我的')
+  })
+
+  it('ignores a link to a route that is not in the screen table', async () => {
+    const app = await openApp({ signedIn: true, path: '#/pages/nowhere/at/all' })
+    await app.page.locator('[data-route="pages/tabbar/staging/staging"]').waitFor()
+  })
+})

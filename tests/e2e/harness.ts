@@ -1,0 +1,143 @@
+// Opens the built app in the system's Chromium, emulating a phone, against an in-process
+// demo service. One browser and one service per worker; the service is reset for every app.
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { createDemoService, type DemoService, type Fault, type RecordedRequest } from '../../demo-service/index.mjs'
+
+export type SystemName = 'android' | 'ios'
+
+export interface OpenAppOptions {
+  /** The system the platform reports (kept in its own state); Android by default. */
+  system?: SystemName
+  /** App storage before the app loads; objects are stored as JSON text. */
+  storage?: Record<string, string | object>
+  /** Store the demo member's token and session user, as after a sign-in. */
+  signedIn?: boolean
+  /** Where to open the app, such as "#/pages/index/index"; the app's start by default. */
+  path?: string
+}
+
+export interface App {
+  page: Page
+  context: BrowserContext
+  service: DemoService
+  /** The requests the app made to the service and the file service, oldest first. */
+  requests(): RecordedRequest[]
+  fault(resource: string, fault: Fault): void
+  clearFaults(resource?: string): void
+  /** Closes the app; fails when it tried to reach a host other than loopback. */
+  close(): Promise<void>
+}
+
+const DIST_DIR = fileURLToPath(new URL('../../dist/', import.meta.url))
+const PLATFORM_SYSTEM_KEY = '__platform__:system'
+const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+const USER_AGENTS: Record<SystemName, (chromeVersion: string) => string> = {
+  android: (version) => `Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${version} Mobile Safari/537.36`,
+  ios: () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+}
+
+let browserLaunch: Promise<Browser> | null = null
+let serviceStart: Promise<DemoService> | null = null
+const openApps = new Set<App>()
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'chromium')
+    try {
+      accessSync(candidate, constants.X_OK)
+      return candidate
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH")
+}
+
+async function workerBrowser(): Promise<Browser> {
+  const launched = browserLaunch && (await browserLaunch)
+  if (launched?.isConnected()) return launched
+  browserLaunch = chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS })
+  return browserLaunch
+}
+
+/** The worker's demo service, serving dist/; tests that use it directly reset it themselves. */
+export function workerService(): Promise<DemoService> {
+  serviceStart ??= (async () => {
+    const service = createDemoService({ distDir: DIST_DIR })
+    await service.listen({ port: 0 })
+    return service
+  })()
+  return serviceStart
+}
+
+export function isLoopback(url: URL): boolean {
+  const host = url.hostname
+  return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host)
+}
+
+function storageEntries(options: OpenAppOptions, service: DemoService): { name: string; value: string }[] {
+  const values: Record<string, string | object> = { [PLATFORM_SYSTEM_KEY]: options.system ?? 'android' }
+  if (options.signedIn) Object.assign(values, service.session())
+  Object.assign(values, options.storage)
+  return Object.entries(values).map(([name, value]) => ({ name, value: typeof value === 'string' ? value : JSON.stringify(value) }))
+}
+
+export async function openApp(options: OpenAppOptions = {}): Promise<App> {
+  const [browser, service] = await Promise.all([workerBrowser(), workerService()])
+  service.reset()
+  const origin = new URL(service.url!).origin
+  const system = options.system ?? 'android'
+  // Storage comes from the context's initial state, so it is set once before the first
+  // script runs and a reload keeps what the app itself changed.
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    userAgent: USER_AGENTS[system](browser.version()),
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    storageState: { cookies: [], origins: [{ origin, localStorage: storageEntries(options, service) }] },
+  })
+  const foreign: string[] = []
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url())
+    if (isLoopback(url)) return route.continue()
+    foreign.push(`${route.request().method()} ${url.href}`)
+    return route.abort('blockedbyclient')
+  })
+  await context.routeWebSocket(/.*/, (socket) => {
+    if (isLoopback(new URL(socket.url()))) return socket.connectToServer()
+    foreign.push(`WebSocket ${socket.url()}`)
+    return socket.close()
+  })
+
+  const page = await context.newPage()
+  const app: App = {
+    page,
+    context,
+    service,
+    requests: () => service.requests(),
+    fault: (resource, fault) => service.setFault(resource, fault),
+    clearFaults: (resource) => service.clearFaults(resource),
+    async close() {
+      if (!openApps.delete(app)) return
+      await context.close()
+      if (foreign.length > 0) throw new Error(`The app tried to leave loopback:\n${foreign.join('\n')}`)
+    },
+  }
+  openApps.add(app)
+  await page.goto(`${origin}/${(options.path ?? '').replace(/^\/+/, '')}`)
+  return app
+}
+
+/** Closes what a test left open; run after every test, so a request off loopback fails it. */
+export async function closeOpenApps(): Promise<void> {
+  const failures: unknown[] = []
+  for (const app of [...openApps]) await app.close().catch((error: unknown) => failures.push(error))
+  if (failures.length > 0) throw failures[0]
+}

@@ -1,0 +1,4 @@
+import { afterEach } from 'vitest'
+import { closeOpenApps } from './harness'
+
+afterEach(closeOpenApps)
