@@ -1,0 +1,4 @@
+export interface TopMenuItem {
+  value: string | number
+  text: string
+}

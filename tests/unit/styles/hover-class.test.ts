@@ -1,0 +1,74 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref, withDirectives } from 'vue'
+import { HOVER_START_MS, HOVER_STAY_MS, vHoverClass } from '@/styles/hover-class'
+
+const pressedClasses = ref('ui-list-item-hover')
+
+const Row = defineComponent({
+  setup: () => () => withDirectives(h('div', { class: 'ui-list-item' }), [[vHoverClass, pressedClasses.value]]),
+})
+
+const pointer = (type: string, button = 0) => new PointerEvent(type, { button, bubbles: true })
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  pressedClasses.value = 'ui-list-item-hover'
+})
+afterEach(() => vi.useRealTimers())
+
+describe('v-hover-class', () => {
+  it('lays the pressed classes over the element while the finger rests on it', () => {
+    const row = mount(Row).element
+    row.dispatchEvent(pointer('pointerdown'))
+    vi.advanceTimersByTime(HOVER_START_MS)
+    expect([...row.classList]).toEqual(['ui-list-item', 'ui-list-item-hover'])
+    vi.advanceTimersByTime(1000)
+    expect(row.classList.contains('ui-list-item-hover')).toBe(true)
+    row.dispatchEvent(pointer('pointerup'))
+    vi.advanceTimersByTime(HOVER_STAY_MS)
+    expect([...row.classList]).toEqual(['ui-list-item'])
+  })
+
+  it.each(['pointercancel', 'pointerleave'])('returns to the element’s own style on %s', (type) => {
+    const row = mount(Row).element
+    row.dispatchEvent(pointer('pointerdown'))
+    vi.advanceTimersByTime(HOVER_START_MS)
+    row.dispatchEvent(pointer(type))
+    vi.advanceTimersByTime(HOVER_STAY_MS)
+    expect(row.classList.contains('ui-list-item-hover')).toBe(false)
+  })
+
+  it('shows no shade for a touch that ends before the delay, as when a scroll takes over', () => {
+    const row = mount(Row).element
+    row.dispatchEvent(pointer('pointerdown'))
+    row.dispatchEvent(pointer('pointercancel'))
+    vi.advanceTimersByTime(HOVER_START_MS + HOVER_STAY_MS)
+    expect(row.classList.contains('ui-list-item-hover')).toBe(false)
+  })
+
+  it('ignores other mouse buttons, and an empty or "none" value', async () => {
+    const wrapper = mount(Row)
+    wrapper.element.dispatchEvent(pointer('pointerdown', 2))
+    vi.advanceTimersByTime(HOVER_START_MS)
+    expect(wrapper.element.classList.contains('ui-list-item-hover')).toBe(false)
+    for (const value of ['', 'none']) {
+      pressedClasses.value = value
+      await wrapper.vm.$nextTick()
+      wrapper.element.dispatchEvent(pointer('pointerdown'))
+      vi.advanceTimersByTime(HOVER_START_MS)
+      expect([...wrapper.element.classList]).toEqual(['ui-list-item'])
+    }
+  })
+
+  it('takes several classes in order and follows a changed value while pressed', async () => {
+    pressedClasses.value = 'ui-dropdown-menu-hover own-hover'
+    const wrapper = mount(Row)
+    wrapper.element.dispatchEvent(pointer('pointerdown'))
+    vi.advanceTimersByTime(HOVER_START_MS)
+    expect([...wrapper.element.classList]).toEqual(['ui-list-item', 'ui-dropdown-menu-hover', 'own-hover'])
+    pressedClasses.value = 'ui-item-hover'
+    await wrapper.vm.$nextTick()
+    expect([...wrapper.element.classList]).toEqual(['ui-list-item', 'ui-item-hover'])
+  })
+})
