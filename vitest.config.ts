@@ -7,6 +7,8 @@ export default mergeConfig(
     test: {
       environment: 'happy-dom',
       include: ['tests/unit/**/*.test.ts'],
+      // Vant's components import their own style sheets.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

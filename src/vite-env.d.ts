@@ -2,6 +2,10 @@
 
 // Build settings of the build configuration (src/common/config.ts); each is optional.
 interface ImportMetaEnv {
+  readonly VITE_AMAP_SCRIPT_URL?: string
+  readonly VITE_AMAP_KEY?: string
+  readonly VITE_AMAP_SECURITY_CODE?: string
+  readonly VITE_AMAP_MARKER_ICON?: string
   readonly VITE_HOST_URL?: string
   readonly VITE_HOST_FILE_URL?: string
   readonly VITE_APP_ID?: string
@@ -17,6 +21,13 @@ interface ImportMetaEnv {
   readonly VITE_PERINFOLIST_URL?: string
   readonly VITE_PRIVACY_SDK_LIST_URL?: string
   readonly VITE_PERPRIVACYLIST_URL?: string
+  readonly VITE_APP_SECRET?: string
+  readonly VITE_DEMO_MOBILE?: string
+  readonly VITE_DEMO_PASSWORD?: string
+  readonly VITE_DEMO_TEAM_ID?: string
+  readonly VITE_SERVICE_TEL?: string
+  readonly VITE_QQ_GROUP_NUMBER?: string
+  readonly VITE_COMPANY_ADDRESS?: string
 }
 
 declare module '*.vue' {

@@ -34,4 +34,15 @@ export const appConfig = {
   perinfolistUrl: textSetting(env.VITE_PERINFOLIST_URL, '/web/perinfolist.html'),
   privacySDKlistUrl: textSetting(env.VITE_PRIVACY_SDK_LIST_URL, '/web/privacysdklist.html'),
   perprivacylistUrl: textSetting(env.VITE_PERPRIVACYLIST_URL, '/web/perprivacylist.html'),
+  /** The client secret of the login call: 18 lower-case letters and digits. */
+  AppSecret: textSetting(env.VITE_APP_SECRET, 'hzb7k2m9q4x8w1r5t3'),
+  /** The demo enterprise's account that the demo sign-in uses. */
+  DemoLoginName: textSetting(env.VITE_DEMO_MOBILE, '13800000000'),
+  DemoLoginPwd: textSetting(env.VITE_DEMO_PASSWORD, '12345678'),
+  /** The `TeamId` of the public demo enterprise, whose accounts cannot be deleted. */
+  DemoTeamId: numberSetting(env.VITE_DEMO_TEAM_ID, 1),
+  /** The maker's contacts shown before consent and on the about screen. */
+  ServiceTel: textSetting(env.VITE_SERVICE_TEL, '400-000-0000'),
+  QQGroupNumber: textSetting(env.VITE_QQ_GROUP_NUMBER, '123456789'),
+  CompanyAddress: textSetting(env.VITE_COMPANY_ADDRESS, '杭州市西湖区演示路 1 号'),
 } as const

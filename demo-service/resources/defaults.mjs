@@ -1,0 +1,98 @@
+// The base records that new documents take their defaults from and that list filters show
+// as trees: warehouses, projects, staff with their departments, class trees, project tasks
+// and the stock-in reasons.
+import { createCollection } from '../collection.mjs'
+import { ok } from '../envelope.mjs'
+
+const GOOD_STOCK = 0
+const WASTE_STOCK = 1
+
+const WAREHOUSES = [
+  { Id: 1, Name: '总仓', Attr: GOOD_STOCK, Sort: 5, IsStopUse: false },
+  { Id: 2, Name: '成品仓', Attr: GOOD_STOCK, Sort: 9, IsStopUse: false },
+  { Id: 3, Name: '旧仓', Attr: GOOD_STOCK, Sort: 20, IsStopUse: true },
+  { Id: 4, Name: '废品仓', Attr: WASTE_STOCK, Sort: 30, IsStopUse: false },
+]
+
+const PROJECTS = [
+  { Id: 1, Name: '城东仓储改造', CurStatus: 0 },
+  { Id: 2, Name: '滨江物流园', CurStatus: 0 },
+]
+
+const STAFF = [
+  { Id: 1, Name: '管理员', DepartmentId: 1, DepartmentName: '总经办', CurStatus: 0 },
+  { Id: 2, Name: '李明', DepartmentId: 3, DepartmentName: '仓储部', CurStatus: 0 },
+]
+
+const node = (id, text, children) => ({ id, gid: `${String(id).padStart(8, '0')}${'0'.repeat(24)}`, text, ...(children ? { children } : {}) })
+
+const CLASS_TREES = {
+  goodsclass: [node(1, '原材料', [node(11, '钢材'), node(12, '板材')]), node(2, '成品'), node(3, '配件')],
+  customerclass: [node(1, '批发客户'), node(2, '零售客户')],
+  supplierclass: [node(1, '原料厂商'), node(2, '物流厂商')],
+  serviceitemclass: [node(1, '安装'), node(2, '维修')],
+  department: [node(1, '总经办'), node(2, '业务部', [node(3, '仓储部'), node(4, '销售部')])],
+}
+
+const TASKS = [
+  { Id: 1, Name: '场地勘测', ProjectId: 1, ParentId: 0 },
+  { Id: 2, Name: '货架安装', ProjectId: 1, ParentId: 0 },
+  { Id: 3, Name: '一区货架', ProjectId: 1, ParentId: 2 },
+  { Id: 4, Name: '园区规划', ProjectId: 2, ParentId: 0 },
+]
+
+const IN_STOCK_REASONS = [
+  { id: 1, text: '采购入库' },
+  { id: 2, text: '生产入库' },
+  { id: 3, text: '退货入库' },
+]
+
+export function seed(store) {
+  store.stocklist = createCollection(WAREHOUSES)
+  store.project = createCollection(PROJECTS)
+  store.staff = createCollection(STAFF)
+  store.task = createCollection(TASKS)
+  store.classTrees = structuredClone(CLASS_TREES)
+  store.instockreason = structuredClone(IN_STOCK_REASONS)
+}
+
+function taskNodes(tasks, parentId) {
+  return tasks
+    .filter((task) => task.ParentId === parentId)
+    .map((task) => {
+      const children = taskNodes(tasks, task.Id)
+      return { id: task.Id, gid: task.Gid, text: task.Name, ...(children.length ? { children } : {}) }
+    })
+}
+
+const classTreeHandlers = Object.fromEntries(
+  Object.keys(CLASS_TREES).map((kind) => [`${kind}/list`, (_request, { store }) => ok(structuredClone(store.classTrees[kind] ?? []))]),
+)
+
+export const handlers = {
+  ...classTreeHandlers,
+
+  /** The usable warehouse of the kind that sorts first (largest `Sort`), as a choice. */
+  'stocklist/getfirststock': ({ params }, { store }) => {
+    const attr = Number(params.StockAttr ?? GOOD_STOCK)
+    const [first] = store.stocklist
+      .all()
+      .filter((stock) => stock.Attr === attr && !stock.IsStopUse)
+      .sort((a, b) => b.Sort - a.Sort)
+    return ok(first ? { id: first.Id, text: first.Name } : null)
+  },
+
+  'InStockReason/all': (_request, { store }) => ok({ results: structuredClone(store.instockreason), pagination: { more: false } }),
+
+  /** The staff record of a member; an empty `gid` means the signed-in member. */
+  'member/getmemberbaseinfo': ({ params, member }, { store }) => {
+    const gid = String(params.gid ?? '')
+    const staff = gid === '' ? store.staff.get({ Id: member.MemberId }) : store.staff.get({ Gid: gid })
+    return ok(staff)
+  },
+
+  'task/tree': ({ params }, { store }) => {
+    const projectId = Number(params.ProjectId)
+    return ok(taskNodes(store.task.all().filter((task) => task.ProjectId === projectId), 0))
+  },
+}

@@ -1,0 +1,124 @@
+// The actions every document kind shares (delete, audit, reverse audit) and the last
+// warehouse and project of the member's own documents, with the stock-in documents on
+// which they run.
+import { crudHandlers, createCollection } from '../collection.mjs'
+import { fail, ok } from '../envelope.mjs'
+
+const NOT_FOUND = 404
+const REFUSED = 1
+const PENDING = 0
+const AUDITED = 1
+
+const STOCK_IN_DOCUMENTS = [
+  {
+    Id: 1,
+    BillNo: 'RK20240506001',
+    BillDate: '2024-05-06T00:00:00Z',
+    StockId: 1,
+    StockName: '总仓',
+    InStockReasonId: 1,
+    InStockReasonName: '采购入库',
+    OperatorId: 1,
+    OperatorName: '管理员',
+    ProjectId: 2,
+    ProjectName: '滨江物流园',
+    Remark: '',
+    CurStatus: PENDING,
+  },
+  {
+    Id: 2,
+    BillNo: 'RK20240507001',
+    BillDate: '2024-05-07T00:00:00Z',
+    StockId: 2,
+    StockName: '成品仓',
+    InStockReasonId: 2,
+    InStockReasonName: '生产入库',
+    OperatorId: 1,
+    OperatorName: '管理员',
+    ProjectId: 1,
+    ProjectName: '城东仓储改造',
+    Remark: '',
+    CurStatus: AUDITED,
+  },
+  {
+    Id: 3,
+    BillNo: 'RK20240508001',
+    BillDate: '2024-05-08T00:00:00Z',
+    StockId: 1,
+    StockName: '总仓',
+    InStockReasonId: 1,
+    InStockReasonName: '采购入库',
+    OperatorId: 2,
+    OperatorName: '李明',
+    ProjectId: 2,
+    ProjectName: '滨江物流园',
+    Remark: '',
+    CurStatus: PENDING,
+  },
+]
+
+function statusFlags(status) {
+  return status === AUDITED
+    ? { CurStatus: AUDITED, CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: true }
+    : { CurStatus: PENDING, CanModify: true, CanDelete: true, CanAuditing: true, CanUnAuditing: false }
+}
+
+function gidsOf(params) {
+  return Array.isArray(params.ids) ? params.ids.map(String) : []
+}
+
+/** `<resource>/auditing` and `<resource>/unauditing`: answer the changed records in `Data`. */
+export function auditHandlers(resource, collectionOf) {
+  const step = (status, refusal) => ({ params }, { store }) => {
+    const collection = collectionOf(store)
+    const records = gidsOf(params).map((Gid) => collection.get({ Gid }))
+    if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '记录不存在或已被删除')
+    if (records.some((record) => record.CurStatus === status)) return fail(REFUSED, refusal)
+    return ok(records.map((record) => collection.update({ Gid: record.Gid, ...statusFlags(status) })))
+  }
+  return {
+    [`${resource}/auditing`]: step(AUDITED, '单据已审核，不能重复审核'),
+    [`${resource}/unauditing`]: step(PENDING, '单据未审核，不能反审核'),
+  }
+}
+
+/** `<resource>/delete` that keeps audited documents. */
+export function deleteHandler(resource, collectionOf) {
+  const remove = crudHandlers(resource, collectionOf)[`${resource}/delete`]
+  return {
+    [`${resource}/delete`]: (request, context) => {
+      const audited = gidsOf(request.params).some((Gid) => collectionOf(context.store).get({ Gid })?.CurStatus === AUDITED)
+      return audited ? fail(REFUSED, '已审核的单据不能删除') : remove(request, context)
+    },
+  }
+}
+
+/**
+ * `<resource>/getbillstock` and `<resource>/getbillproject`: the warehouse and the project of
+ * the member's own last document of the kind, as their records, or no `Data`.
+ */
+export function lastChoiceHandlers(resource, collectionOf) {
+  const lastOwn = (idField, choices) => ({ member }, { store }) => {
+    const own = collectionOf(store)
+      .all()
+      .filter((record) => record.OperatorId === member.MemberId && record[idField])
+      .sort((a, b) => b.Id - a.Id)
+    return ok(own.length ? choices(store).get({ Id: own[0][idField] }) : null)
+  }
+  return {
+    [`${resource}/getbillstock`]: lastOwn('StockId', (store) => store.stocklist),
+    [`${resource}/getbillproject`]: lastOwn('ProjectId', (store) => store.project),
+  }
+}
+
+const stockIns = (store) => store.stockin
+
+export function seed(store) {
+  store.stockin = createCollection(STOCK_IN_DOCUMENTS.map((record) => ({ ...record, ...statusFlags(record.CurStatus) })))
+}
+
+export const handlers = {
+  ...deleteHandler('stockin', stockIns),
+  ...auditHandlers('stockin', stockIns),
+  ...lastChoiceHandlers('stockin', stockIns),
+}

@@ -1,0 +1,92 @@
+// Form layouts ("layoutclass/getl"): which fields a form shows, in which lists and order,
+// under which titles, and which are required.
+import { fail, ok } from '../envelope.mjs'
+
+function item(InputName, InputType, TitleName, { FieldName = InputName, ...options } = {}) {
+  return {
+    InputName,
+    FieldName,
+    InputType,
+    TitleName,
+    IsMust: false,
+    CanInput: false,
+    IsReadOnly: false,
+    ExtraFlag: 0,
+    InputTips: '',
+    DicTypeId: 0,
+    ...options,
+  }
+}
+
+const pick = (InputName, FieldName, TitleName, options = {}) => item(InputName, 'select', TitleName, { FieldName, ...options })
+const must = { IsMust: true }
+
+const stockDocumentTop = (reasonId, reasonName, reasonTitle) => [
+  item('BillNo', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }),
+  item('BillDate', 'date', '单据日期', must),
+  pick('StockId', 'StockName', '仓库', must),
+  pick(reasonId, reasonName, reasonTitle, must),
+]
+
+const stockDocumentCenter = () => [
+  pick('CustomerId', 'CustomerName', '往来单位'),
+  pick('OperatorId', 'OperatorName', '经办人', must),
+  pick('DepartmentId', 'DepartmentName', '部门'),
+  pick('ProjectId', 'ProjectName', '项目'),
+  item('Remark', 'textarea', '备注'),
+]
+
+const LAYOUTS = {
+  stockin: {
+    TopList: stockDocumentTop('InStockReasonId', 'InStockReasonName', '入库原因'),
+    CenterList: stockDocumentCenter(),
+    BottomList: [],
+  },
+  stockout: {
+    TopList: stockDocumentTop('OutStockReasonId', 'OutStockReasonName', '出库原因'),
+    CenterList: stockDocumentCenter(),
+    BottomList: [],
+  },
+  goods: {
+    UpperList: [
+      item('GoodsNo', 'text', '货品编号', must),
+      item('Name', 'text', '货品名称', must),
+      pick('GoodsClassId', 'GoodsClassName', '货品分类'),
+      item('Spec', 'text', '规格型号'),
+      pick('UnitId', 'UnitName', '计量单位', { ...must, CanInput: true }),
+      item('PriceCost', 'decimal', '进货价'),
+      item('PriceDetail', 'decimal', '零售价'),
+      item('IsStopUse', 'checkbox', '停用'),
+    ],
+    UpperBottomList: [item('Remark', 'textarea', '备注')],
+  },
+  customer: {
+    UpperList: [
+      item('Name', 'text', '客户名称', must),
+      pick('CustomerClassId', 'CustomerClassName', '客户分类'),
+      item('LinkMan', 'text', '联系人'),
+      item('Tel', 'text', '联系电话', { InputTips: '请输入手机或座机号码' }),
+      item('Adr', 'text', '地址'),
+      pick('SellerId', 'SellerName', '业务员'),
+      item('Remark', 'textarea', '备注'),
+    ],
+  },
+  stocklist: {
+    UpperList: [
+      item('Name', 'text', '仓库名称', must),
+      pick('ManagerId', 'ManagerName', '负责人'),
+      item('Tel', 'text', '电话'),
+      item('Adr', 'text', '地址'),
+      item('Sort', 'int', '排序'),
+      item('IsStopUse', 'checkbox', '停用'),
+    ],
+  },
+}
+
+export const handlers = {
+  'layoutclass/getl': ({ params }) => {
+    const name = String(params.name ?? '')
+    if (!Object.hasOwn(LAYOUTS, name)) return fail(404, `没有这个布局：${name}`)
+    return ok(structuredClone(LAYOUTS[name]))
+  },
+}

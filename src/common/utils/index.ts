@@ -1,0 +1,26 @@
+// `utils`: the one import through which screens reach the request layer, the session,
+// rights and settings, the number helpers and the build configuration.
+import * as actions from './actions'
+import { configMembers } from './config-members'
+import { deviceMembers } from './device-members'
+import { webViewChooseImage } from './media'
+import * as layout from './layout'
+import { MD5 } from './md5'
+import * as numbers from './numbers'
+import * as request from './request'
+import * as session from './session'
+import { signIn } from './signin'
+
+export const utils = { ...configMembers, ...numbers, ...session, ...request, ...layout, ...actions, ...deviceMembers, MD5, signIn }
+
+/** The copy for web-view screens: equal to `utils` but for the upload. */
+export const webViewUtils = { ...utils, uploadFile: request.webViewUploadFile, chooseImage: webViewChooseImage }
+
+export * from './numbers'
+export * from './session'
+export * from './request'
+export * from './layout'
+export * from './actions'
+export { MD5 } from './md5'
+export { signIn, type Credentials } from './signin'
+export { configMembers } from './config-members'

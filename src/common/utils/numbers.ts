@@ -1,0 +1,186 @@
+// Money, quantities and the small text helpers every screen leans on.
+// Amounts are computed in decimal: binary floating point turns 1.005 into 1.00499999…,
+// and a price times a quantity into a value that rounds the wrong way.
+import Big from 'big.js'
+import { isAndroid as deviceIsAndroid } from '../../platform/device'
+import { navigateTo as openScreen } from '../../platform/screens'
+import { getUserData } from './session'
+
+/** Own constructor, so that no other user of big.js can change our precision. */
+const Dec = Big()
+Dec.DP = 20
+Dec.RM = Dec.roundHalfUp
+
+const LEADING_NUMBER = /^\s*([+-]?)(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/
+
+function toDec(value: unknown): Big {
+  const match = value === null || value === undefined ? null : LEADING_NUMBER.exec(String(value))
+  if (!match) return new Dec(0)
+  const [, sign, digits, exponent = ''] = match
+  return new Dec(`${sign === '-' ? '-' : ''}${digits}${exponent}`)
+}
+
+function toNumber(value: Big): number {
+  // "+ 0" turns a negative zero into 0
+  return Number(value.toString()) + 0
+}
+
+function placesOr(places: unknown, fallback: number): number {
+  const count = Math.trunc(Number(places))
+  return Number.isFinite(count) && count !== 0 ? count : fallback
+}
+
+/** Rounds to `places`, halves towards positive infinity: −2.5 → −2, 1.005 (2) → 1.01. */
+function roundDec(value: Big, places: number): Big {
+  const step = new Dec(`1e${-places}`)
+  const shifted = value.plus(step.times(0.5))
+  const truncated = shifted.round(places, Dec.roundDown)
+  // truncation moved a negative value up; floor is one step lower
+  return truncated.gt(shifted) ? truncated.minus(step) : truncated
+}
+
+/**
+ * Decimal arithmetic for money, quantities and rates. Inputs are read as the rounding
+ * helpers read them (the leading number of the value's text, else 0); results are numbers.
+ */
+export const decimal = {
+  /** The leading number of the value's text, else 0. */
+  read(value: unknown): number {
+    return toNumber(toDec(value))
+  },
+  add(...values: unknown[]): number {
+    return toNumber(values.reduce<Big>((total, value) => total.plus(toDec(value)), new Dec(0)))
+  },
+  sub(minuend: unknown, subtrahend: unknown): number {
+    return toNumber(toDec(minuend).minus(toDec(subtrahend)))
+  },
+  mul(...values: unknown[]): number {
+    return toNumber(values.reduce<Big>((product, value) => product.times(toDec(value)), new Dec(1)))
+  },
+  /** Quotient to 20 places; a zero divisor gives 0 rather than an error. */
+  div(dividend: unknown, divisor: unknown): number {
+    const by = toDec(divisor)
+    return by.eq(0) ? 0 : toNumber(toDec(dividend).div(by))
+  },
+  /** −1, 0 or 1 as `a` is less than, equal to or greater than `b`. */
+  cmp(a: unknown, b: unknown): -1 | 0 | 1 {
+    return toDec(a).cmp(toDec(b))
+  },
+  /** Rounded to `places` (negative places round to tens, hundreds…), halves up. */
+  round(value: unknown, places: number): number {
+    return toNumber(roundDec(toDec(value), Math.trunc(places)))
+  },
+}
+
+/** A quantity rounded to `places`; 0 or none means 3. */
+export function qtyFmt(value: unknown, places?: number | string): number {
+  return decimal.round(value, placesOr(places, 3))
+}
+
+/** The enterprise's number of decimals for money; 2 when the settings do not say. */
+export function enterpriseDecimalPlaces(): number {
+  const systemSet = getUserData().SystemSet as Record<string, unknown> | undefined
+  const places = Number(systemSet?.CustomDecimalPlaces)
+  return Number.isInteger(places) && places > 0 ? places : 2
+}
+
+/** An amount or price rounded to `places`; 0 or none means the enterprise's setting. */
+export function decimalFmt(value: unknown, places?: number | string): number {
+  const count = placesOr(places, 0)
+  return decimal.round(value, count === 0 ? enterpriseDecimalPlaces() : count)
+}
+
+/** Absent, or a text of nothing but white space once every "&nbsp;" is removed. */
+export function isNull(value: unknown): boolean {
+  if (value === null || value === undefined) return true
+  return String(value).replace(/&nbsp;/gi, '').trim() === ''
+}
+
+/** "" for an absent value; anything else unchanged. */
+export function trim<T>(value: T): T | '' {
+  return value === null || value === undefined ? '' : value
+}
+
+const MOBILE = /^(?:0|86|17951)?(?:13\d|15[0-35-9]|17[3678]|18\d|19\d|14[57])\d{8}$/
+
+export function isMobile(text: unknown): boolean {
+  return !isNull(text) && MOBILE.test(String(text))
+}
+
+export function rad(degrees: number | string): number {
+  return (Number(degrees) * Math.PI) / 180
+}
+
+const EARTH_RADIUS = 6378137
+
+/** Great-circle distance in metres between two positions given in degrees. */
+export function getDisance(lat1: number | string, lng1: number | string, lat2: number | string, lng2: number | string): number {
+  const place = (lat: number | string, lng: number | string) => {
+    const polar = rad(90 - Number(lat))
+    const longitude = rad(Number(lng) < 0 ? 360 + Number(lng) : Number(lng))
+    return {
+      x: EARTH_RADIUS * Math.cos(longitude) * Math.sin(polar),
+      y: EARTH_RADIUS * Math.sin(longitude) * Math.sin(polar),
+      z: EARTH_RADIUS * Math.cos(polar),
+    }
+  }
+  const a = place(lat1, lng1)
+  const b = place(lat2, lng2)
+  const chordSquared = (a.x - b.x) ** 2 + (a.y - b.y) ** 2 + (a.z - b.z) ** 2
+  const twiceRadiusSquared = 2 * EARTH_RADIUS * EARTH_RADIUS
+  return EARTH_RADIUS * Math.acos((twiceRadiusSquared - chordSquared) / twiceRadiusSquared)
+}
+
+/** The last segment of a path. */
+export function getFileName(path: unknown): string {
+  if (path === null || path === undefined || path === '') return ''
+  const text = String(path)
+  return text.slice(text.lastIndexOf('/') + 1)
+}
+
+/** The extension in lower case; a leading point (".profile") is part of the name. */
+export function getFileExt(name: unknown): string {
+  if (name === null || name === undefined || name === '') return ''
+  const text = String(name)
+  const point = text.lastIndexOf('.')
+  return (point > 0 ? text.slice(point + 1) : text).toLowerCase()
+}
+
+export function isAndroid(): boolean {
+  return deviceIsAndroid()
+}
+
+/** Every system other than Android counts as iOS. */
+export function isIOS(): boolean {
+  return !deviceIsAndroid()
+}
+
+/** Opens the screen at `url` (route and query) on top of the current one. */
+export function navigateTo(url: string): void {
+  void openScreen(url)
+}
+
+export interface ComponentRect {
+  left: number
+  top: number
+  width: number
+  height: number
+  right: number
+  bottom: number
+}
+
+type Measurable = Element | { $el?: unknown } | null | undefined
+
+/** Hands the element's rectangle on screen to `callback`; `result` false when it cannot be measured. */
+export function getComponentRect(
+  element: Measurable,
+  callback: (answer: { result: boolean; size?: ComponentRect }) => void,
+): void {
+  const target = element instanceof Element ? element : element?.$el
+  if (!(target instanceof Element)) {
+    callback({ result: false })
+    return
+  }
+  const { left, top, width, height, right, bottom } = target.getBoundingClientRect()
+  callback({ result: true, size: { left, top, width, height, right, bottom } })
+}
