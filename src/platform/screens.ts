@@ -144,15 +144,22 @@ export async function switchTab(url: string): Promise<boolean> {
   return true
 }
 
-/** Closes `delta` screens (never the last); the top screen's back-press hook may refuse. */
-export async function navigateBack(delta = 1, from: BackPressEvent['from'] = 'navigateBack'): Promise<boolean> {
-  const current = topScreen.value
-  if (!current || stack.length < 2) return false
-  if (current.run('backPress', { from }).some((kept) => kept === true)) return false
+function keptOpen(screen: ScreenContext, from: BackPressEvent['from']): boolean {
+  return screen.run('backPress', { from }).some((kept) => kept === true)
+}
+
+function closeTop(delta: number): void {
   const count = Math.min(Math.max(1, delta), stack.length - 1)
   for (let i = 0; i < count; i++) close(stack.pop()!)
   topScreen.value?.run('show')
   afterChange()
+}
+
+/** Closes `delta` screens (never the last); the top screen's back-press hook may refuse. */
+export async function navigateBack(delta = 1, from: BackPressEvent['from'] = 'navigateBack'): Promise<boolean> {
+  const current = topScreen.value
+  if (!current || stack.length < 2 || keptOpen(current, from)) return false
+  closeTop(delta)
   return true
 }
 
@@ -179,8 +186,9 @@ export function linkedUrl(hash: string): string | null {
 }
 
 /**
- * One history entry sits above the app's own: the browser's back pops it, the app runs its
- * back, and the entry is put back while there is a screen to go back to.
+ * One history entry sits above the app's own: the browser's back pops it and the app runs
+ * its back. The entry is put back unless the last screen let the app go (a tab screen quits
+ * on back), so that a further back leaves the app.
  */
 export function followBrowserHistory(win: Window): void {
   const guard = { screens: 'top' }
@@ -191,13 +199,14 @@ export function followBrowserHistory(win: Window): void {
   }
   addressSync = sync
   win.history.replaceState({ screens: 'base' }, '', addressOf(topScreen.value))
-  if (stack.length > 1) sync()
+  sync()
   win.addEventListener('popstate', (event) => {
-    if (event.state?.screens === 'base') {
-      void navigateBack(1, 'backbutton').then((closed) => {
-        if (!closed && stack.length > 1) sync()
-      })
-    }
+    if (event.state?.screens !== 'base') return
+    const current = topScreen.value
+    if (!current) return
+    if (keptOpen(current, 'backbutton')) sync()
+    else if (stack.length > 1) closeTop(1)
+    else win.history.replaceState(event.state, '', addressOf(current))
   })
   win.addEventListener('hashchange', () => {
     if (win.history.state) return

@@ -91,10 +91,13 @@ export function showActionSheet(options: { itemList: string[]; title?: string })
           cancelText: '取消',
           closeOnClickAction: true,
           class: 'platform-action-sheet',
+          // items may hold "\n", which the phone's sheet shows as a line break
+          style: { whiteSpace: 'pre-line' },
           onSelect: (_: unknown, index: number) => finish({ tapIndex: index }),
           onCancel: () => finish(null),
+          // a tapped item closes the sheet before it reports the item: let the item win
           'onUpdate:show': (value: boolean) => {
-            if (!value) finish(null)
+            if (!value) setTimeout(() => finish(null))
           },
         }),
     })

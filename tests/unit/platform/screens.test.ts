@@ -197,3 +197,30 @@ describe('titles', () => {
     expect(shownTitle()).toBe('修改入库单')
   })
 })
+
+describe('openForAnswer', () => {
+  it('hands the answer to the waiting screen once', async () => {
+    const { openForAnswer } = await import('@/platform/answers')
+    const { emit } = await import('@/platform/events')
+    await reLaunch('/pages/stocks/stockin/stockin')
+    const answers: unknown[] = []
+    expect(await openForAnswer('./create', 'StockInSltStaff', (row) => answers.push(row))).toBe(true)
+    emit('StockInSltStaff', '{"Id":1}')
+    emit('StockInSltStaff', '{"Id":2}')
+    expect(answers).toEqual(['{"Id":1}'])
+  })
+
+  it('ends the listener when the answering screen closes without answering', async () => {
+    const { openForAnswer } = await import('@/platform/answers')
+    const { emit } = await import('@/platform/events')
+    await reLaunch('/pages/stocks/stockin/stockin')
+    const answers: unknown[] = []
+    await openForAnswer('./create', 'StockInSltStaff', (row) => answers.push(row))
+    await navigateBack()
+    emit('StockInSltStaff', '{"Id":1}')
+    expect(answers).toEqual([])
+    expect(await openForAnswer('/pages/nowhere', 'StockInSltStaff', (row) => answers.push(row))).toBe(false)
+    emit('StockInSltStaff', '{"Id":2}')
+    expect(answers).toEqual([])
+  })
+})

@@ -1,0 +1,58 @@
+// The platform's privacy consent (asked for on Android): whether the member has agreed to the
+// app's privacy terms, and the dialog in which that consent is given. The state is the
+// platform's own, so clearing the app's storage never takes it back.
+import { showDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { platformState } from './storage'
+
+const CONSENT_KEY = 'privacyConsent'
+const GIVEN = '1'
+
+/** What the dialog answers; code 1 means consent was given. */
+export interface PrivacyDialogResult {
+  code: number
+}
+
+export const CONSENT_GIVEN = 1
+const CONSENT_REFUSED = 0
+
+// The dialog's texts belong to the platform's configuration, not to any screen.
+const dialogTexts = {
+  title: '用户协议与隐私政策',
+  message:
+    '感谢您使用本应用。在使用前，请您务必审慎阅读、充分理解《用户协议》和《隐私政策》各条款，了解我们收集、使用个人信息的方式。您可以在“信息介绍”中查看全部内容。如您同意，请点击“同意”开始使用我们的服务。',
+  agree: '同意',
+  refuse: '暂不同意',
+}
+
+export function hasPrivacyConsent(): boolean {
+  return platformState.get(CONSENT_KEY) === GIVEN
+}
+
+/**
+ * Shows the consent dialog. Resolves with code 1 once the member agrees (the consent is then
+ * kept), with code 0 when the member declines; rejects when the dialog cannot be shown.
+ */
+export function showPrivacyDialog(): Promise<PrivacyDialogResult> {
+  return showDialog({
+    title: dialogTexts.title,
+    message: dialogTexts.message,
+    messageAlign: 'left',
+    allowHtml: false,
+    showCancelButton: true,
+    confirmButtonText: dialogTexts.agree,
+    cancelButtonText: dialogTexts.refuse,
+    confirmButtonColor: '#326eb9',
+    className: 'platform-privacy-dialog',
+  }).then(
+    () => {
+      platformState.set(CONSENT_KEY, GIVEN)
+      return { code: CONSENT_GIVEN }
+    },
+    (reason: unknown) => {
+      // the dialog's own button answers "cancel"; anything else means it could not show
+      if (typeof reason === 'string') return { code: CONSENT_REFUSED }
+      throw reason
+    },
+  )
+}
