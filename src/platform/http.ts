@@ -2,8 +2,8 @@
 // result. Transport failures resolve (never reject) with no body and an error text.
 
 export interface HttpResult {
-  /** HTTP status; 0 when no answer came (refused, dropped, timed out). */
-  statusCode: number
+  /** HTTP status; 0 when the connection was refused or dropped, absent after a time-out. */
+  statusCode?: number
   header: Record<string, string>
   /** Parsed JSON when the body is JSON, else the body text; absent after a transport failure. */
   data?: unknown
@@ -51,9 +51,12 @@ function headersOf(response: Response): Record<string, string> {
   return header
 }
 
-function failure(kind: string, error: unknown, timedOut: boolean): HttpResult {
-  const reason = timedOut ? 'timeout' : error instanceof Error ? error.message : String(error)
-  return { statusCode: 0, header: {}, errMsg: `${kind}:fail ${reason}` }
+type FailureKind = 'timeout' | 'connection' | 'body'
+
+// The texts the phone platform reports, which the request layer tells apart.
+function failure(kind: string, what: FailureKind): HttpResult {
+  if (what === 'timeout') return { header: {}, errMsg: `${kind}:fail timeout` }
+  return { statusCode: 0, header: {}, errMsg: what === 'connection' ? `${kind}:fail socket hang up` : `${kind}:fail unreadable body` }
 }
 
 function parseBody(text: string): unknown {
@@ -75,8 +78,8 @@ async function send(kind: string, url: string, init: RequestInit): Promise<{ res
   try {
     const response = await fetch(url, { ...init, signal: controller.signal })
     return { response }
-  } catch (error) {
-    return { result: failure(kind, error, timedOut) }
+  } catch {
+    return { result: failure(kind, timedOut ? 'timeout' : 'connection') }
   } finally {
     clearTimeout(timer)
   }
@@ -109,8 +112,8 @@ export async function request(options: RequestOptions): Promise<HttpResult> {
   try {
     const text = await response.text()
     return { statusCode: response.status, header: headersOf(response), data: parseBody(text), errMsg: 'request:ok' }
-  } catch (error) {
-    return failure('request', error, false)
+  } catch {
+    return failure('request', 'body')
   }
 }
 
@@ -127,8 +130,8 @@ export async function uploadFile(options: UploadOptions): Promise<HttpResult> {
   let blob: Blob
   try {
     blob = await blobOf(options.file)
-  } catch (error) {
-    return failure('uploadFile', error, false)
+  } catch {
+    return failure('uploadFile', 'body')
   }
   form.append(options.name, blob, options.fileName ?? (blob instanceof File ? blob.name : 'file'))
   const sent = await send('uploadFile', options.url, { method: 'POST', headers: options.header, body: form })
@@ -139,7 +142,7 @@ export async function uploadFile(options: UploadOptions): Promise<HttpResult> {
 
 export async function downloadFile(options: { url: string; header?: Record<string, string> }): Promise<DownloadResult> {
   const sent = await send('downloadFile', options.url, { headers: options.header })
-  if (!sent.response) return { statusCode: 0, errMsg: sent.result!.errMsg }
+  if (!sent.response) return { statusCode: sent.result!.statusCode ?? 0, errMsg: sent.result!.errMsg }
   const blob = await sent.response.blob()
   return { statusCode: sent.response.status, tempFilePath: URL.createObjectURL(blob), errMsg: 'downloadFile:ok' }
 }

@@ -1,17 +1,10 @@
 // The sheet model in Chromium: class order, rpx against the app's width, page frames, pressed
 // rows, the primary gradient and the icon font. Static classes are checked in the built app;
 // the components on a fixture page (tests/e2e/fixtures/sheet-model) that Vite serves.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { createServer, type ViteDevServer } from 'vite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { serveFixture } from './fixture-server'
 import { openApp } from './harness'
-
-const ROOT = fileURLToPath(new URL('../..', import.meta.url))
-const FIXTURE = 'tests/e2e/fixtures/sheet-model/index.html'
 
 const WHITE = 'rgb(255, 255, 255)'
 const PRESSED = 'rgb(244, 244, 244)'
@@ -69,30 +62,11 @@ describe('the global sheet in the built app', () => {
 })
 
 describe('components on the fixture page', () => {
-  let server: ViteDevServer
-  let cacheDir: string
-
-  beforeAll(async () => {
-    cacheDir = mkdtempSync(join(tmpdir(), 'sheet-model-fixture-'))
-    server = await createServer({
-      root: ROOT,
-      configFile: join(ROOT, 'vite.config.ts'),
-      cacheDir,
-      logLevel: 'error',
-      server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-      optimizeDeps: { entries: [FIXTURE] },
-    })
-    await server.listen()
-  })
-
-  afterAll(async () => {
-    await server?.close()
-    rmSync(cacheDir, { recursive: true, force: true })
-  })
+  const fixture = serveFixture('tests/e2e/fixtures/sheet-model/index.html')
 
   async function openFixture(): Promise<Page> {
     const { page } = await openApp()
-    await page.goto(new URL(FIXTURE, server.resolvedUrls!.local[0]).href)
+    await page.goto(fixture.url())
     await page.locator('[data-test="taps"]').waitFor()
     return page
   }

@@ -1,42 +1,16 @@
 // The sheets as Chromium applies them: a fixture page (tests/e2e/fixtures/styles) served by
 // Vite with the app's own build settings, so owner sheets are scoped as in the screens.
 // The page is 375px wide, so 1rpx is 0.5px.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { createServer, type ViteDevServer } from 'vite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { serveFixture } from './fixture-server'
 import { openApp } from './harness'
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url))
-const FIXTURE = 'tests/e2e/fixtures/styles/index.html'
-
-let server: ViteDevServer
-let cacheDir: string
-
-beforeAll(async () => {
-  cacheDir = mkdtempSync(join(tmpdir(), 'styles-fixture-'))
-  server = await createServer({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    cacheDir,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-    optimizeDeps: { entries: [FIXTURE] },
-  })
-  await server.listen()
-})
-
-afterAll(async () => {
-  await server?.close()
-  rmSync(cacheDir, { recursive: true, force: true })
-})
+const fixture = serveFixture('tests/e2e/fixtures/styles/index.html')
 
 async function openFixture(): Promise<Page> {
   const { page } = await openApp()
-  await page.goto(new URL(FIXTURE, server.resolvedUrls!.local[0]).href)
+  await page.goto(fixture.url())
   await page.locator('[data-test="cart"]').waitFor({ state: 'attached' })
   return page
 }

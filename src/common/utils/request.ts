@@ -344,7 +344,8 @@ export async function downloadFile(url: string): Promise<void> {
 
 const LOAD_FAILED = '数据加载失败，请重试。'
 
-function statusText(status: number): string {
+function statusText(status: number | undefined): string {
+  if (status === undefined) return LOAD_FAILED
   if (status === 400) return '客户端错误，请求的语法错误或无法完成请求。'
   if (status === 401) return '未授权，请登录。'
   if (status === 403) return '禁止访问。'
@@ -360,7 +361,7 @@ function hasBody(result: RawResult): boolean {
 /** Sets the footer text of a paged list after its page request failed. */
 export function handleResponseStatus(result: RawResult, list: { loadingText: string }): void {
   const status = result.statusCode
-  if (status >= 200 && status <= 299) {
+  if (status !== undefined && status >= 200 && status <= 299) {
     // an answered page that is not an envelope failed all the same
     if (!isEnvelope(result.data)) list.loadingText = LOAD_FAILED
     return

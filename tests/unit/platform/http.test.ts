@@ -55,9 +55,9 @@ describe('http.request', () => {
     setNetworkTimeout(150)
     const result = await request({ url: `${base}/silent` })
     setNetworkTimeout(0)
-    expect(result.statusCode).toBe(0)
+    expect(result.statusCode).toBeUndefined()
     expect(result.data).toBeUndefined()
-    expect(result.errMsg).toContain('request:fail timeout')
+    expect(result.errMsg).toBe('request:fail timeout')
   })
 
   it('reports status 0 with no body for a refused connection', async () => {
@@ -68,7 +68,7 @@ describe('http.request', () => {
     const result = await request({ url: `http://127.0.0.1:${port}/json` })
     expect(result.statusCode).toBe(0)
     expect(result.data).toBeUndefined()
-    expect(result.errMsg).toMatch(/^request:fail/)
+    expect(result.errMsg).toBe('request:fail socket hang up')
   })
 })
 

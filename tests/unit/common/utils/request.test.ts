@@ -280,7 +280,7 @@ describe('transport failures and replies that are not envelopes', () => {
   it.each([
     ['a dropped connection', () => failWith(new Error('socket hang up')), '网络未连接，请检查网络设置！'],
     ['a time-out', () => (setNetworkTimeout(5), hangingFetch()), '请求超时，请稍后重试！'],
-    ['a refused connection', () => failWith(new TypeError('Failed to fetch')), '请求失败，请重试！'],
+    ['a refused connection', () => failWith(new TypeError('Failed to fetch')), '网络未连接，请检查网络设置！'],
     ['an HTML error page', () => replyWith('<html>502 Bad Gateway</html>', 502), '请求失败，请重试！'],
     ['an empty body with status 200', () => replyWith('', 200), '请求失败，请重试！'],
     ['JSON that is no envelope', () => replyWith({ Data: [1] }, 200), '请求失败，请重试！'],
@@ -405,7 +405,7 @@ describe('uploads', () => {
   it('the web-view copy shows the platform error text of a transport failure, untitled', async () => {
     failWith(new TypeError('Failed to fetch'))
     await upload(webViewUploadFile)
-    expect(modal.mock.calls[0][0]).toEqual({ content: 'uploadFile:fail Failed to fetch', showCancel: false })
+    expect(modal.mock.calls[0][0]).toEqual({ content: 'uploadFile:fail socket hang up', showCancel: false })
   })
 })
 
@@ -422,7 +422,8 @@ describe('handleResponseStatus', () => {
     [result(500, { IsError: true }), '服务器内部错误。'],
     [result(503, 'x'), '服务器内部错误。'],
     [result(302, 'x'), '未知错误，状态码：302'],
-    [{ statusCode: 0, header: {}, errMsg: 'request:fail timeout' }, '数据加载失败，请重试。'],
+    [{ header: {}, errMsg: 'request:fail timeout' }, '数据加载失败，请重试。'],
+    [{ statusCode: 0, header: {}, errMsg: 'request:fail socket hang up' }, '数据加载失败，请重试。'],
     [result(200, '<html></html>'), '数据加载失败，请重试。'],
     [result(200, { IsError: false, Data: {} }), '加载中...'],
     [result(204, { IsError: true, ErrorCode: 3 }), '加载中...'],
@@ -461,5 +462,18 @@ describe('dialogs', () => {
     showModal('已保存', onClose)
     await vi.waitFor(() => expect(onClose).toHaveBeenCalled())
     expect(modal.mock.calls[0][0]).toEqual({ title: '提示', content: '已保存', showCancel: false })
+  })
+})
+
+describe('a GET that times out', () => {
+  it('shows nothing: only a failure with status 0 reports the network', async () => {
+    setNetworkTimeout(5)
+    fetchMock.mockImplementationOnce(
+      (_url, init) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    )
+    const complete = vi.fn()
+    await getRequest('x/list', {}, undefined, complete)
+    expect(modal).not.toHaveBeenCalled()
+    expect(complete.mock.calls[0][0]).toMatchObject({ errMsg: 'request:fail timeout' })
   })
 })
