@@ -1,0 +1,172 @@
+// Start-up benchmark: how long a cold, signed-in start takes until the home tab shows its
+// menu grid from the service, against the floor of a minimal Vue page built by the same
+// toolchain. Chromium with the CPU slowed 4x, demo-service on loopback.
+//   npm run bench:startup            (BENCH_RUNS=n for another number of runs, default 7)
+import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import vue from '@vitejs/plugin-vue'
+import { chromium } from 'playwright-core'
+import { build } from 'vite'
+import { createDemoService } from '../demo-service/index.mjs'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
+const CPU_SLOWDOWN = 4
+const HOME_MENU = '[data-route="pages/tabbar/staging/staging"] .m-grid-item-box'
+const FLOOR_MARK = '#floor-ready'
+const SHOWN_TIMEOUT_MS = 60_000
+const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'chromium')
+    try {
+      accessSync(candidate, constants.X_OK)
+      return candidate
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH")
+}
+
+async function buildApp(outDir) {
+  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+}
+
+// The floor: one component rendered by Vue, nothing else. Its sources sit below the
+// project's node_modules so that "vue" resolves as it does for the app.
+async function buildFloor(outDir) {
+  const cache = join(ROOT, 'node_modules/.cache')
+  mkdirSync(cache, { recursive: true })
+  const source = mkdtempSync(join(cache, 'bench-floor-'))
+  try {
+    writeFileSync(
+      join(source, 'index.html'),
+      '<!doctype html><html><head><meta charset="UTF-8"><title>floor</title></head><body><div id="app"></div><script type="module" src="./main.js"></script></body></html>',
+    )
+    writeFileSync(join(source, 'main.js'), "import { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n")
+    writeFileSync(join(source, 'App.vue'), '<template><div id="floor-ready">货栈宝</div></template>\n')
+    await build({
+      root: source,
+      configFile: false,
+      base: './',
+      plugins: [vue()],
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true },
+    })
+  } finally {
+    rmSync(source, { recursive: true, force: true })
+  }
+}
+
+function entryGzipBytes(distDir) {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8'))
+  const entry = Object.values(manifest).find((chunk) => chunk.isEntry)
+  return { file: entry.file, bytes: gzipSync(readFileSync(join(distDir, entry.file))).length }
+}
+
+// Notes the time of the first frame after `selector` is in the document, in ms since navigation.
+function watchFor(selector) {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return
+    observer.disconnect()
+    requestAnimationFrame(() => {
+      globalThis.__benchShownAt = performance.now()
+    })
+  })
+  observer.observe(document, { childList: true, subtree: true })
+}
+
+async function timeToShow(browser, { url, origin, selector, storage }) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: `Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${browser.version()} Mobile Safari/537.36`,
+    storageState: { cookies: [], origins: [{ origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }] },
+  })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.addInitScript(watchFor, selector)
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction(() => globalThis.__benchShownAt !== undefined, null, { timeout: SHOWN_TIMEOUT_MS, polling: 50 })
+    return await page.evaluate(() => globalThis.__benchShownAt)
+  } finally {
+    await context.close()
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+const ms = (value) => `${value.toFixed(0)} ms`
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'bench-startup-'))
+  const appDist = join(work, 'app')
+  const floorDist = join(work, 'floor')
+  const services = []
+  let browser
+  try {
+    console.log('building the app and the floor page ...')
+    await buildApp(appDist)
+    await buildFloor(floorDist)
+    const appEntry = entryGzipBytes(appDist)
+    const floorEntry = entryGzipBytes(floorDist)
+
+    const appService = createDemoService({ distDir: appDist })
+    const floorService = createDemoService({ distDir: floorDist })
+    services.push(appService, floorService)
+    await appService.listen({ port: 0 })
+    await floorService.listen({ port: 0 })
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS })
+
+    const appTimes = []
+    const floorTimes = []
+    for (let run = 1; run <= RUNS; run++) {
+      appService.reset()
+      const { token, user } = appService.session()
+      const origin = new URL(appService.url).origin
+      appTimes.push(
+        await timeToShow(browser, {
+          url: `${origin}/`,
+          origin,
+          selector: HOME_MENU,
+          storage: { '__platform__:system': 'android', token, user: JSON.stringify(user) },
+        }),
+      )
+      if (!appService.requests().some((request) => request.resource === 'memberpanel/get')) throw new Error('the menu grid did not come from the service')
+      const floorOrigin = new URL(floorService.url).origin
+      floorTimes.push(await timeToShow(browser, { url: `${floorOrigin}/`, origin: floorOrigin, selector: FLOOR_MARK, storage: {} }))
+      console.log(`run ${run}/${RUNS}: home menu ${ms(appTimes.at(-1))}, floor ${ms(floorTimes.at(-1))}`)
+    }
+
+    const appMedian = median(appTimes)
+    const floorMedian = median(floorTimes)
+    console.log('')
+    console.log(`CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} cold runs each, time from navigation to the first frame showing it`)
+    console.log(`home tab menu grid (median)   ${ms(appMedian).padStart(9)}`)
+    console.log(`minimal Vue page (median)     ${ms(floorMedian).padStart(9)}`)
+    console.log(`ratio                         ${(appMedian / floorMedian).toFixed(2).padStart(9)}`)
+    console.log(`entry chunk                   ${kib(appEntry.bytes).padStart(9)} gzip  ${appEntry.file}`)
+    console.log(`floor entry chunk             ${kib(floorEntry.bytes).padStart(9)} gzip`)
+  } finally {
+    await browser?.close()
+    for (const service of services) await service.close()
+    rmSync(work, { recursive: true, force: true })
+  }
+}
+
+await main()

@@ -1,0 +1,296 @@
+// The home tab's state and what its load, shows, pull-downs and editors read from the
+// service: the account detail, the counts, the panels and menu, the common functions, the
+// figures and the notices.
+import { reactive } from 'vue'
+import { utils } from '@/common/utils'
+import type { TickerMessage } from '@/components/notice/types'
+import {
+  badge,
+  events,
+  getStorageSync,
+  getSystemInfoSync,
+  hideTabBarRedDot,
+  isAndroid,
+  navigateTo,
+  push,
+  setStorageSync,
+  showTabBarRedDot,
+} from '@/platform'
+import {
+  applyBadges,
+  emptyRemind,
+  menuColumns,
+  pageFunctions,
+  parseCachedList,
+  selectPanels,
+  type FunPage,
+  type PanelEntry,
+  type RemindModel,
+  type StatSlots,
+} from './entries'
+import { emptyFigures, figuresOf, type DayFigures } from './figures'
+
+/** Full: read the entries from the service; counts: keep them and badge them anew. */
+export type ReadMode = 'full' | 'counts'
+
+export const PANEL_EDITED = 'ModifyCbpanel'
+export const FUNCTIONS_EDITED = 'ModifyCbsystemFun'
+
+const keys = {
+  panels: 'PanelList',
+  menus: 'MenuList',
+  functions: 'FunList',
+  deviceTips: 'hasRightDeviceTips',
+  userData: 'userdata',
+  isLogin: 'islogin',
+} as const
+
+const MESSAGES_TAB = 1
+const NOTICES_SHOWN = 3
+// The browser tells no IMEI.
+const NO_IMEI = ''
+
+export const WELCOME_MESSAGE: TickerMessage = { title: '您好，欢迎使用，点击了解', url: '/pages/index/about', opentype: 'navigate' }
+
+export interface NoticeRow {
+  Gid?: unknown
+  Title?: unknown
+}
+
+export function noticeMessage(notice: NoticeRow): TickerMessage {
+  return {
+    title: String(notice.Title ?? ''),
+    url: `/pages/public/notice/view?d=${encodeURIComponent(JSON.stringify({ Gid: notice.Gid }))}&i=true`,
+    opentype: 'navigate',
+  }
+}
+
+export interface HomeState {
+  remindModel: RemindModel
+  loading: boolean
+  IsLoad: boolean
+  PanelList: PanelEntry[]
+  MenuList: PanelEntry[]
+  FunList: FunPage[]
+  menuColumn: number
+  slots: StatSlots
+  /** One per panel of the last panel reply; none before it. */
+  panelDots: number
+  figures: DayFigures
+  noticeMsgs: TickerMessage[]
+}
+
+export function createHome() {
+  const state = reactive<HomeState>({
+    remindModel: emptyRemind(),
+    loading: false,
+    IsLoad: false,
+    PanelList: [],
+    MenuList: [],
+    FunList: [],
+    menuColumn: 0,
+    slots: {},
+    panelDots: 0,
+    figures: emptyFigures(),
+    noticeMsgs: [WELCOME_MESSAGE],
+  })
+
+  function restoreCaches() {
+    const panels = parseCachedList<PanelEntry>(getStorageSync(keys.panels))
+    if (panels) state.PanelList = panels
+    const menus = parseCachedList<PanelEntry>(getStorageSync(keys.menus))
+    if (menus) {
+      state.MenuList = menus
+      state.menuColumn = menuColumns(menus.length)
+    }
+    const pages = parseCachedList<FunPage>(getStorageSync(keys.functions))
+    if (pages) state.FunList = pages.filter((page) => Array.isArray(page.Data))
+  }
+
+  /** Registers the device for push messages; the member is not asked first. */
+  function getRightsNoTips() {
+    setStorageSync(keys.deviceTips, 'true')
+    const device = getSystemInfoSync()
+    void utils.postRequest('useraccount/updateclient', {
+      ClientId: push.getClientId(),
+      ClientType: device.system,
+      ClientVendor: device.brand,
+      ClientModel: device.model,
+      Imei: NO_IMEI,
+      AppVersion: utils.verStr,
+      AppId: utils.AppId(),
+    })
+  }
+
+  /** A start without a sign-in screen leaves a login record; afterwards "islogin" is "0". */
+  function recordSignIn() {
+    if (getStorageSync(keys.isLogin) === '0') {
+      void utils.postRequest('useraccount/loginlog', {}, (reply) => {
+        if (!reply.IsError) setStorageSync(keys.isLogin, '0')
+      })
+    } else setStorageSync(keys.isLogin, '0')
+  }
+
+  function load() {
+    if (!utils.isLogin()) return
+    restoreCaches()
+    getRightsNoTips()
+    void utils.postRequest('member/getaccountdetail', {}, (reply) => {
+      // a refusal handed to this callback carries no account detail
+      if (reply.IsError) return
+      setStorageSync(keys.userData, JSON.stringify(reply.Data ?? null))
+      void getRemind(undefined, 'full')
+      recordSignIn()
+    })
+  }
+
+  function showRedDot() {
+    if (Number(state.remindModel.MsgQty) > 0) showTabBarRedDot(MESSAGES_TAB)
+    else hideTabBarRedDot(MESSAGES_TAB)
+  }
+
+  function ignoreFailure(call: () => unknown) {
+    try {
+      void Promise.resolve(call()).catch(() => undefined)
+    } catch {
+      // a badge that cannot be set changes nothing
+    }
+  }
+
+  function showLauncherBadge() {
+    if (getStorageSync(keys.deviceTips) !== 'true') return
+    const pending = Number(state.remindModel.PendingQty)
+    const count = pending > 0 ? pending : 0
+    if (isAndroid()) {
+      const plugin = badge.launcherBadgePlugin()
+      if (plugin) ignoreFailure(() => (count > 0 ? plugin.setBadge(count) : plugin.clearBadge()))
+    } else ignoreFailure(() => badge.setApplicationIconBadgeNumber(count))
+  }
+
+  function feedNotices() {
+    void utils.getRequest('notice/list', { PageSize: NOTICES_SHOWN }, (reply) => {
+      const notices: unknown = reply.Data?.Collection
+      if (Array.isArray(notices) && notices.length > 0) state.noticeMsgs = notices.map((notice: NoticeRow) => noticeMessage(notice ?? {}))
+    })
+  }
+
+  /** The count read; a second one while one is under way does nothing. Resolves when it has ended. */
+  function getRemind(after: (() => void) | undefined, mode: ReadMode): Promise<void> {
+    if (state.loading) return Promise.resolve()
+    state.loading = true
+    return utils.getRequest<RemindModel>(
+      'remind',
+      null,
+      (reply) => {
+        state.remindModel = reply.Data ?? emptyRemind()
+        loadCustomPanel(utils.AppGid(), undefined, mode)
+        loadCustomSystemFun(utils.AppGid(), undefined, mode)
+        showRedDot()
+        showLauncherBadge()
+        state.IsLoad = true
+        state.loading = false
+        after?.()
+        feedNotices()
+      },
+      () => {
+        state.loading = false
+      },
+    )
+  }
+
+  function getPanelData() {
+    if (state.PanelList.length === 0) return
+    void utils.getRequest('remind/getpanel', null, (reply) => {
+      state.figures = figuresOf(reply.Data)
+    })
+  }
+
+  /** A null app identifier is an editor left without saving: the screen stops listening. */
+  function loadCustomPanel(appId: string | null | undefined, done?: () => void, mode: ReadMode = 'full') {
+    if (appId === null || appId === undefined) {
+      events.off(PANEL_EDITED, onPanelsEdited)
+      return
+    }
+    if (mode === 'counts') {
+      applyBadges(state.MenuList, state.remindModel)
+      done?.()
+      return
+    }
+    void utils.getRequest('memberpanel/get', { appId, versionCode: utils.verCode }, (reply) => {
+      const { panels, menus, slots } = selectPanels(reply.Data, utils.P)
+      setStorageSync(keys.panels, JSON.stringify(panels))
+      setStorageSync(keys.menus, JSON.stringify(menus))
+      applyBadges(menus, state.remindModel)
+      state.PanelList = panels
+      state.MenuList = menus
+      state.slots = slots
+      state.panelDots = panels.length
+      state.menuColumn = menuColumns(menus.length)
+      done?.()
+      getPanelData()
+    })
+  }
+
+  function loadCustomSystemFun(appId: string | null | undefined, done?: () => void, mode: ReadMode = 'full') {
+    if (appId === null || appId === undefined) {
+      events.off(FUNCTIONS_EDITED, onFunctionsEdited)
+      return
+    }
+    if (mode === 'counts') {
+      for (const page of state.FunList) applyBadges(page.Data, state.remindModel)
+      return
+    }
+    void utils.getRequest('membercommonfun/get', { appId, versionCode: utils.verCode }, (reply) => {
+      const pages = pageFunctions(reply.Data)
+      setStorageSync(keys.functions, JSON.stringify(pages))
+      for (const page of pages) applyBadges(page.Data, state.remindModel)
+      state.FunList = pages
+      done?.()
+    })
+  }
+
+  function onPanelsEdited(appId?: string | null) {
+    loadCustomPanel(appId)
+  }
+
+  function onFunctionsEdited(appId?: string | null) {
+    loadCustomSystemFun(appId)
+  }
+
+  /** Listens once for the editor's answer; an editor that does not open leaves no listener. */
+  function openEditor(event: string, handler: (appId?: string | null) => void, route: string) {
+    events.once(event, handler)
+    void navigateTo(`${route}?cb=${event}`).then((opened) => {
+      if (!opened) events.off(event, handler)
+    })
+  }
+
+  return {
+    state,
+    load,
+    getRemind,
+    getPanelData,
+    loadCustomPanel,
+    loadCustomSystemFun,
+    /** Showing the tab again, once a count read has succeeded. */
+    show() {
+      if (utils.isLogin() && state.IsLoad) void getRemind(getPanelData, 'counts')
+    },
+    /** A pull-down; `stop` ends its indicator, also when the read fails or does not run. */
+    pullDown(stop: () => void) {
+      void getRemind(() => {
+        getPanelData()
+        stop()
+      }, 'counts').finally(stop)
+    },
+    openPanelEditor: () => openEditor(PANEL_EDITED, onPanelsEdited, '/pages/public/staging/custom'),
+    openFunctionsEditor: () => openEditor(FUNCTIONS_EDITED, onFunctionsEdited, '/pages/public/staging/tool'),
+    /** The screen is gone: its editor listeners go with it. */
+    dispose() {
+      events.off(PANEL_EDITED, onPanelsEdited)
+      events.off(FUNCTIONS_EDITED, onFunctionsEdited)
+    },
+  }
+}
+
+export type Home = ReturnType<typeof createHome>
