@@ -1,6 +1,7 @@
 // Form layouts ("layoutclass/getl"): which fields a form shows, in which lists and order,
 // under which titles, and which are required.
 import { fail, ok } from '../envelope.mjs'
+import { formRowLayouts } from './formlookups.mjs'
 
 function item(InputName, InputType, TitleName, { FieldName = InputName, ...options } = {}) {
   return {
@@ -37,6 +38,7 @@ const stockDocumentCenter = () => [
 ]
 
 const LAYOUTS = {
+  ...formRowLayouts,
   stockin: {
     TopList: stockDocumentTop('InStockReasonId', 'InStockReasonName', '入库原因'),
     CenterList: stockDocumentCenter(),

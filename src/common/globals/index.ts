@@ -1,0 +1,11 @@
+// `globals`: what screens hold in their state to read shared words, lists and date
+// functions from their markup; assembled from one module per concern.
+import * as dates from './dates'
+import { labels } from './labels'
+import * as pickers from './pickers'
+
+export const globals = { ...labels, ...dates, ...pickers }
+
+export * from './dates'
+export * from './labels'
+export * from './pickers'
