@@ -28,6 +28,12 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_TEL?: string
   readonly VITE_QQ_GROUP_NUMBER?: string
   readonly VITE_COMPANY_ADDRESS?: string
+  readonly VITE_QQ_GROUP_WEB_HOST?: string
+  readonly VITE_QQ_GROUP_JOIN_KEY?: string
+  readonly VITE_QQ_GROUP_CARD_NUMBER?: string
+  readonly VITE_QQ_GROUP_CARD_KEY?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_MINI_PROGRAM_PATH?: string
 }
 
 declare module '*.vue' {

@@ -1,6 +1,6 @@
-// Sign-in and password recovery: the account requests a member makes before there is a
-// session. Picture codes are kept per `Vid` and used once; the text-message code of a
-// number stands in the store (and on the console, in place of the text message).
+// Sign-in, password recovery and registration: the account requests a member makes before
+// there is a session. Picture codes are kept per `Vid` and used once; the text-message code of
+// a number stands in the store (and on the console, in place of the text message).
 import { fail, ok } from '../envelope.mjs'
 import { drawPictureCode, randomDigits } from '../picture-code.mjs'
 import { newGid, openSession, sessionUser } from '../seed.mjs'
@@ -20,6 +20,9 @@ const refusals = {
   takenMobile: [40013, '该手机号已注册'],
   verifyCode: [40014, '验证码错误'],
   password: [40015, '新密码不符合要求'],
+  appModule: [40016, '未知的应用模块'],
+  teamName: [40017, '请输入企业名称！'],
+  linkMan: [40018, '请输入管理员姓名！'],
 }
 
 function refuse(reason) {
@@ -75,6 +78,24 @@ function resetPassword({ params }, { store }) {
   return ok(null, '密码已重置')
 }
 
+/** A new enterprise with its administrator, who can sign in with the number at once. */
+function register({ params }, { store }) {
+  const mobile = text(params.Mobile)
+  if (!MOBILE.test(mobile)) return refuse('mobile')
+  if (memberByMobile(store, mobile)) return refuse('takenMobile')
+  const code = store.verifyCodes.get(mobile)
+  if (!code || code !== text(params.ValidCode)) return refuse('verifyCode')
+  if (!DIGEST.test(text(params.Password)) || params.Password !== params.ConfirmPassword) return refuse('password')
+  if (!DIGEST.test(text(params.AppModuleGid))) return refuse('appModule')
+  if (text(params.TeamName).trim() === '') return refuse('teamName')
+  if (text(params.LinkMan).trim() === '') return refuse('linkMan')
+  store.verifyCodes.delete(mobile)
+  const memberId = Math.max(...store.members.map((member) => member.MemberId)) + 1
+  store.members.push({ MemberId: memberId, MemberName: text(params.LinkMan), Mobile: mobile, PasswordDigest: params.Password, IsTeamManager: true, FacePic: '' })
+  store.registrations.push({ TeamName: text(params.TeamName), LinkMan: text(params.LinkMan), Mobile: mobile, MemberId: memberId })
+  return ok(null, '注册成功')
+}
+
 const open = (handle) => ({ session: false, handle })
 
 export const handlers = {
@@ -82,9 +103,12 @@ export const handlers = {
   'account/getcode': open(getCode),
   'account/getverifycode': open(getVerifyCode),
   'account/resetpwd': open(resetPassword),
+  'account/register': open(register),
 }
 
 export function seed(store) {
   store.pictureCodes = new Map()
   store.verifyCodes = new Map()
+  /** The enterprises registered since the reset, for the tests to read. */
+  store.registrations = []
 }

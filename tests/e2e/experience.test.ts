@@ -50,7 +50,7 @@ describe('demo sign-in', () => {
 
   it.each([
     ['a refusal', { kind: 'error', code: 40002, msg: '体验账号已停用' }, '体验账号已停用'],
-    ['a dropped connection', { kind: 'drop' }, '请求失败，请重试！'],
+    ['a dropped connection', { kind: 'drop' }, '网络未连接，请检查网络设置！'],
   ] as const)('after %s hides the mask and lets the row be tapped again', async (_, fault, message) => {
     const app = await demoScreen()
     app.fault('account/login', fault)

@@ -113,7 +113,7 @@ describe('sign-in', () => {
     ['a refusal the request layer passes on (20001)', { kind: 'error', code: 20001, msg: '账号已停用<br>请联系管理员' }, '账号已停用\n请联系管理员'],
     ['an acceptance without a session', { kind: 'status', status: 200, body: { IsError: false, ErrorCode: 0, Msg: '', Data: {} } }, '请求失败，请重试！'],
     ['an HTML page instead of a reply', { kind: 'html' }, '请求失败，请重试！'],
-    ['a dropped connection', { kind: 'drop' }, '请求失败，请重试！'],
+    ['a dropped connection', { kind: 'drop' }, '网络未连接，请检查网络设置！'],
   ] as const)('after %s keeps the typed fields, stores nothing and can try again', async (_, fault, message) => {
     const app = await signInScreen()
     const { page } = app

@@ -22,12 +22,14 @@ export interface Credentials {
    * the other paths leave it out and the body then has no `teamgid` at all.
    */
   teamGid?: string | null
+  /** Set when `password` already is a digest (a saved account's): it is sent as it comes. */
+  digested?: boolean
 }
 
-export function loginBody({ username, password, teamGid }: Credentials): RequestBody {
+export function loginBody({ username, password, teamGid, digested }: Credentials): RequestBody {
   const body: RequestBody = {
     username,
-    password: MD5(password),
+    password: digested ? password : MD5(password),
     appkey: 10000,
     granttype: 'password',
     appsecret: appConfig.AppSecret,
@@ -67,11 +69,16 @@ function keepSession(username: string, session: LoginData): void {
 }
 
 /**
- * Posts "account/login"; on success keeps the session and switches to the home tab, which
- * closes every screen that is not a tab. `onEnd` runs last after every exchange, with true
- * only when the member is signed in; a caller releases its guard on false.
+ * Posts "account/login"; on success keeps the session and `enter`s the app: by default a
+ * switch to the home tab, which closes every screen that is not a tab. `onEnd` runs last
+ * after every exchange, with true only when the member is signed in; a caller releases its
+ * guard on false.
  */
-export function signIn(credentials: Credentials, onEnd: (signedIn: boolean) => void): Promise<void> {
+export function signIn(
+  credentials: Credentials,
+  onEnd: (signedIn: boolean) => void,
+  enter: () => void = () => void switchTab(HOME_TAB),
+): Promise<void> {
   const body = loginBody(credentials)
   let signedIn = false
   return postRequest(
@@ -82,7 +89,7 @@ export function signIn(credentials: Credentials, onEnd: (signedIn: boolean) => v
       if (!session) return showRefusal(reply)
       keepSession(credentials.username, session)
       signedIn = true
-      void switchTab(HOME_TAB)
+      enter()
     },
     () => onEnd(signedIn),
   )
