@@ -43,12 +43,24 @@ function modelFromAgent(): string {
   return /iPhone/.test(navigator.userAgent) ? 'iPhone' : 'browser'
 }
 
+// Measuring an inset lays the page out, so each is measured once per window size.
+const insets = new Map<string, number>()
+let insetsMeasuredAt = ''
+
 function cssInset(name: string): number {
+  const size = `${window.innerWidth}x${window.innerHeight}`
+  if (size !== insetsMeasuredAt) {
+    insets.clear()
+    insetsMeasuredAt = size
+  }
+  const known = insets.get(name)
+  if (known !== undefined) return known
   const probe = document.createElement('div')
   probe.style.cssText = `position:fixed;visibility:hidden;height:env(${name}, 0px)`
   document.body.appendChild(probe)
   const value = probe.getBoundingClientRect().height
   probe.remove()
+  insets.set(name, value)
   return value
 }
 

@@ -2,8 +2,7 @@
 // A picked file is handed out as an object URL followed by "#/" and the file's name, so that
 // the path's last segment names the file as on a phone (the fragment does not change what the
 // URL loads).
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
+import { vantControls } from './vant-loader'
 
 export type PhotoSource = 'camera' | 'album'
 
@@ -98,7 +97,9 @@ export const browserPhotos: PhotosProvider = {
     return { ok: true, tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
   },
   previewImage(options) {
-    showImagePreview({ images: options.urls, startPosition: options.current ?? 0, closeable: true })
+    void vantControls().then(({ showImagePreview }) =>
+      showImagePreview({ images: options.urls, startPosition: options.current ?? 0, closeable: true }),
+    )
   },
 }
 

@@ -1,9 +1,8 @@
 // The platform's privacy consent (asked for on Android): whether the member has agreed to the
 // app's privacy terms, and the dialog in which that consent is given. The state is the
 // platform's own, so clearing the app's storage never takes it back.
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { platformState } from './storage'
+import { vantControls } from './vant-loader'
 
 const CONSENT_KEY = 'privacyConsent'
 const GIVEN = '1'
@@ -33,7 +32,8 @@ export function hasPrivacyConsent(): boolean {
  * Shows the consent dialog. Resolves with code 1 once the member agrees (the consent is then
  * kept), with code 0 when the member declines; rejects when the dialog cannot be shown.
  */
-export function showPrivacyDialog(): Promise<PrivacyDialogResult> {
+export async function showPrivacyDialog(): Promise<PrivacyDialogResult> {
+  const { showDialog } = await vantControls()
   return showDialog({
     title: dialogTexts.title,
     message: dialogTexts.message,

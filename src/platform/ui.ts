@@ -1,9 +1,6 @@
 // Dialogs, toasts, the action sheet, the loading mask and the soft keyboard.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/dialog/style'
-import 'vant/es/toast/style'
-import 'vant/es/action-sheet/style'
+import { vantControls } from './vant-loader'
 
 export interface ModalOptions {
   title?: string
@@ -21,7 +18,8 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export function showModal(options: ModalOptions): Promise<ModalResult> {
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const { showDialog } = await vantControls()
   return showDialog({
     title: options.title,
     message: options.content,
@@ -48,25 +46,28 @@ export interface ToastOptions {
 
 export function showToast(options: ToastOptions): void {
   const icon = options.icon ?? 'success'
-  vantToast({
+  void vantControls().then(({ showToast: vantToast }) => vantToast({
     message: options.title,
     type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success',
     duration: options.duration ?? 1500,
     position: options.position === 'bottom' ? 'bottom' : 'middle',
     className: 'platform-toast',
-  })
+  }))
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0, className: 'platform-loading' })
+  void vantControls().then(({ showLoadingToast }) =>
+    showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0, className: 'platform-loading' }),
+  )
 }
 
 export function hideLoading(): void {
-  closeToast()
+  void vantControls().then(({ closeToast }) => closeToast())
 }
 
 /** Resolves with the tapped item, or null when the sheet is dismissed. */
-export function showActionSheet(options: { itemList: string[]; title?: string }): Promise<{ tapIndex: number } | null> {
+export async function showActionSheet(options: { itemList: string[]; title?: string }): Promise<{ tapIndex: number } | null> {
+  const { ActionSheet } = await vantControls()
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -224,7 +224,7 @@ describe('the me tab', () => {
     app.service.store.members[0].FacePic = facePic
     await app.page.reload()
     const header = screen(app.page, ME).locator('.me-header')
-    await expect.poll(() => header.innerText()).toBe('管理员\n演示企业')
+    await expect.poll(() => header.locator('.me-name-block').innerText()).toBe('管理员\n演示企业')
     expect(await header.locator('img').getAttribute('src')).toBe(expected)
   })
 

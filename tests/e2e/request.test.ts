@@ -444,7 +444,7 @@ describe('uploads', () => {
     ])
     expect(files).toEqual([{ field: FILE.name, fileName: FILE.name, contentType: FILE.type, size: FILE.content.length }])
     expect(await exchanges(page)).toEqual([{ callback: 'success', reply: ok([ATTACHMENT]) }])
-    expect(await toastsShown(page)).toEqual(toasts)
+    await expect.poll(() => toastsShown(page)).toEqual(toasts)
     await expect.poll(() => loadingShown(page)).toEqual([])
   })
 

@@ -4,11 +4,13 @@
 import { vi } from 'vitest'
 import { closeDialog } from 'vant'
 import type { DeviceFacility, PermissionCode, PermissionProvider } from '@/platform/permissions'
+import { vantControls } from '@/platform/vant-loader'
 
 export const settle = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** Lets promise chains, Vue's rendering and the dialog's transitions run. */
 export async function flush(): Promise<void> {
+  await vantControls()
   for (let i = 0; i < 5; i++) await settle()
 }
 

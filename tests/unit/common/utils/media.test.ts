@@ -114,6 +114,7 @@ describe('chooseImage', () => {
       [2, false],
     ])
     expect(endCb.mock.calls[0][0].map((f: Attachment) => f.Id)).toEqual([1, 2])
+    await flush()
     expect(shownDialogs()).toMatchObject([{ title: '提示', message: '文件太大' }])
   })
 
