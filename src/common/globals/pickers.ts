@@ -10,23 +10,34 @@ export type MultipleFlag = boolean | 'true' | 'false' | ''
 
 type Launcher = (eventName: string, handler: PickerHandler) => void
 
+/** The event the answer comes under and the picker's title: "选择" and what is chosen. */
+function answerParts(eventName: string, chosen: string): QueryPart[] {
+  return [
+    ['cb', eventName],
+    ['t', `选择${chosen}`, 'encode'],
+  ]
+}
+
+/** Whether several rows may be chosen, then the answer's event and the title. */
+function choiceParts(eventName: string, chosen: string, multiple?: MultipleFlag): QueryPart[] {
+  return [['m', flagText(multiple)], ...answerParts(eventName, chosen)]
+}
+
 // --- data dictionary ----------------------------------------------------------------------
 
 const DICTIONARY_ROUTE = '/pages/basics/baseinfo/index'
 
-function dictionaryParts(api: string, moduleName: string, columnTitle: string, eventName: string, title: string): QueryPart[] {
+function dictionaryParts(api: string, moduleName: string, columnTitle: string, eventName: string): QueryPart[] {
   return [
     ['api', api],
     ['mn', moduleName, 'encode'],
     ['tn', columnTitle, 'encode'],
-    ['m', 'false'],
-    ['cb', eventName],
-    ['t', title, 'encode'],
+    ...choiceParts(eventName, moduleName),
   ]
 }
 
-function dictionaryPicker(api: string, name: string, columnTitle = name, title = `选择${name}`): Launcher {
-  return (eventName, handler) => launchPicker(DICTIONARY_ROUTE, dictionaryParts(api, name, columnTitle, eventName, title), eventName, handler)
+function dictionaryPicker(api: string, name: string, columnTitle = name): Launcher {
+  return (eventName, handler) => launchPicker(DICTIONARY_ROUTE, dictionaryParts(api, name, columnTitle, eventName), eventName, handler)
 }
 
 export const sltServiceLevel = dictionaryPicker('servicelevel', '服务级别')
@@ -55,21 +66,21 @@ export const sltPosition = dictionaryPicker('position', '岗位', '岗位名称'
 
 /** Entries of one dictionary type; the filters (such as `DicTypeId`) go in `p` when given. */
 export function sltDataDic(eventName: string, handler: PickerHandler, filters?: PickerFilters | ''): void {
-  const parts = dictionaryParts('datadic', '字典目录', '字典目录', eventName, '选择字典目录')
+  const parts = dictionaryParts('datadic', '字典目录', '字典目录', eventName)
   if (hasFilters(filters)) parts.push(['p', jsonText(filters), 'encode'])
   launchPicker(DICTIONARY_ROUTE, parts, eventName, handler)
 }
 
 /** Always sends `p`: the filters, or `{}` without any. */
 export function sltDeductReason(eventName: string, handler: PickerHandler, filters?: PickerFilters | ''): void {
-  const parts = dictionaryParts('deductreason', '奖惩事由', '奖惩事由', eventName, '选择奖惩事由')
+  const parts = dictionaryParts('deductreason', '奖惩事由', '奖惩事由', eventName)
   parts.push(['p', jsonText(hasFilters(filters) ? { ...(filters as PickerFilters) } : {}), 'encode'])
   launchPicker(DICTIONARY_ROUTE, parts, eventName, handler)
 }
 
 /** Always sends `p`, between `cb` and `t`: the filters, or the empty text (`""`) without any. */
 export function sltContractType(eventName: string, handler: PickerHandler, filters?: PickerFilters | ''): void {
-  const parts = dictionaryParts('contracttype', '合同类型', '合同类型', eventName, '选择合同类型')
+  const parts = dictionaryParts('contracttype', '合同类型', '合同类型', eventName)
   parts.splice(parts.length - 1, 0, ['p', jsonText(orDefault<PickerFilters | ''>(filters, '')), 'encode'])
   launchPicker(DICTIONARY_ROUTE, parts, eventName, handler)
 }
@@ -112,22 +123,18 @@ export const sltSupplierClass = classTreePicker('supplierclass', '厂商分类',
 
 // --- staff, roles and contacts ------------------------------------------------------------
 
-function staffParts(eventName: string, title: string | undefined, multiple: MultipleFlag | undefined): QueryPart[] {
-  return [
-    ['m', flagText(multiple)],
-    ['cb', eventName],
-    ['t', `选择${orDefault(title, '经办人')}`, 'encode'],
-  ]
+/** `suffix` is appended to the query unchanged. */
+function suffixedPicker(route: string, defaultTitle: string) {
+  return (eventName: string, handler: PickerHandler, title?: string, multiple?: MultipleFlag, suffix?: string): void =>
+    launchPicker(route, choiceParts(eventName, orDefault(title, defaultTitle), multiple), eventName, handler, suffix ?? '')
 }
 
-/** `suffix` is appended to the query unchanged. */
-export function sltStaff(eventName: string, handler: PickerHandler, title?: string, multiple?: MultipleFlag, suffix?: string): void {
-  launchPicker('/pages/basics/staff/staff', staffParts(eventName, title, multiple), eventName, handler, suffix ?? '')
-}
+export const sltStaff = suffixedPicker('/pages/basics/staff/staff', '经办人')
+export const sltRole = suffixedPicker('/pages/systems/role/role', '角色')
 
 function staffSelection(route: string) {
   return (eventName: string, handler: PickerHandler, title?: string, multiple?: MultipleFlag, filters?: PickerFilters | ''): void => {
-    const parts = staffParts(eventName, title, multiple)
+    const parts = choiceParts(eventName, orDefault(title, '经办人'), multiple)
     parts.push(['p', jsonText(orDefault<PickerFilters | ''>(filters, '')), 'encode'])
     launchPicker(route, parts, eventName, handler)
   }
@@ -137,24 +144,13 @@ function staffSelection(route: string) {
 export const sltStaffSelect = staffSelection('/pages/basics/staff/staffselect')
 export const sltTec = staffSelection('/pages/basics/staff/selectedtec')
 
-export function sltRole(eventName: string, handler: PickerHandler, title?: string, multiple?: MultipleFlag, suffix?: string): void {
-  const parts: QueryPart[] = [
-    ['m', flagText(multiple)],
-    ['cb', eventName],
-    ['t', `选择${orDefault(title, '角色')}`, 'encode'],
-  ]
-  launchPicker('/pages/systems/role/role', parts, eventName, handler, suffix ?? '')
-}
-
 /** The contacts of one customer, by its `Gid`. */
 export function sltLinkMan(eventName: string, handler: PickerHandler, customerGid?: string): void {
   const parts: QueryPart[] = [
     ['mn', '客户联系人', 'encode'],
     ['tn', '客户联系人', 'encode'],
     ['gid', customerGid ?? ''],
-    ['m', 'false'],
-    ['cb', eventName],
-    ['t', '选择客户联系人', 'encode'],
+    ...choiceParts(eventName, '客户联系人'),
   ]
   launchPicker('/pages/customers/customerlinkman/index', parts, eventName, handler)
 }
@@ -162,11 +158,7 @@ export function sltLinkMan(eventName: string, handler: PickerHandler, customerGi
 // --- goods, models and warehouses ---------------------------------------------------------
 
 export function sltProductModel(eventName: string, handler: PickerHandler, filters?: PickerFilters | ''): void {
-  const parts: QueryPart[] = [
-    ['m', 'false'],
-    ['cb', eventName],
-    ['t', '选择品牌型号', 'encode'],
-  ]
+  const parts = choiceParts(eventName, '品牌型号')
   if (hasFilters(filters)) parts.push(['p', jsonText(filters), 'encode'])
   launchPicker('/pages/basics/productmodel/productmodel', parts, eventName, handler)
 }
@@ -187,9 +179,7 @@ export function sltStock(
   canuse?: string | boolean,
 ): void {
   const parts: QueryPart[] = [
-    ['m', 'false'],
-    ['cb', eventName],
-    ['t', `选择${orDefault(title, '仓库')}`, 'encode'],
+    ...choiceParts(eventName, orDefault(title, '仓库')),
     ['attr', attr ?? ''],
     ['canshow', String(canshow ?? 'true')],
     ['canuse', String(canuse ?? '')],
@@ -206,8 +196,7 @@ export function sltGoods(eventName: string, handler: PickerHandler, direction?: 
     ['m', 'true'],
     ['issingle', single === true || single === 1 ? 'true' : 'false'],
     ['inOutType', orDefault(direction, 'in')],
-    ['cb', eventName],
-    ['t', '选择货品', 'encode'],
+    ...answerParts(eventName, '货品'),
   ]
   launchPicker('/pages/basics/goods/goods', parts, eventName, handler)
 }
@@ -215,12 +204,7 @@ export function sltGoods(eventName: string, handler: PickerHandler, direction?: 
 // --- projects, accounts, charge items ----------------------------------------------------
 
 export function sltProject(eventName: string, handler: PickerHandler): void {
-  const parts: QueryPart[] = [
-    ['m', 'false'],
-    ['cb', eventName],
-    ['t', '选择所属项目', 'encode'],
-  ]
-  launchPicker('/pages/oa/project/project', parts, eventName, handler)
+  launchPicker('/pages/oa/project/project', choiceParts(eventName, '所属项目'), eventName, handler)
 }
 
 export function sltAccount(eventName: string, handler: PickerHandler, title?: string): void {
@@ -228,9 +212,7 @@ export function sltAccount(eventName: string, handler: PickerHandler, title?: st
   const parts: QueryPart[] = [
     ['api', 'accountlist'],
     ['mn', name, 'encode'],
-    ['m', 'false'],
-    ['cb', eventName],
-    ['t', `选择${name}`, 'encode'],
+    ...choiceParts(eventName, name),
   ]
   launchPicker('/pages/basics/account/account', parts, eventName, handler)
 }
@@ -252,8 +234,7 @@ export function sltChargeItem(eventName: string, handler: PickerHandler, kind?: 
 /** `required` hides the empty choice; the filters (customer class) always travel in `p`. */
 export function sltCustomer(eventName: string, handler: PickerHandler, title?: string, required?: boolean | string, filters?: PickerFilters | ''): void {
   const parts: QueryPart[] = [
-    ['cb', eventName],
-    ['t', `选择${orDefault(title, '客户')}`, 'encode'],
+    ...answerParts(eventName, orDefault(title, '客户')),
     ['r', flagText(required)],
     ['p', jsonText(orDefault<PickerFilters>(filters, {})), 'encode'],
   ]
@@ -261,20 +242,12 @@ export function sltCustomer(eventName: string, handler: PickerHandler, title?: s
 }
 
 export function sltSupplier(eventName: string, handler: PickerHandler, title?: string, required?: boolean | string): void {
-  const parts: QueryPart[] = [
-    ['cb', eventName],
-    ['t', `选择${orDefault(title, '厂商')}`, 'encode'],
-    ['r', flagText(required)],
-  ]
+  const parts: QueryPart[] = [...answerParts(eventName, orDefault(title, '厂商')), ['r', flagText(required)]]
   launchPicker('/pages/basics/supplier/supplier', parts, eventName, handler)
 }
 
 export function sltShippingStyle(eventName: string, handler: PickerHandler): void {
-  const parts: QueryPart[] = [
-    ['cb', eventName],
-    ['t', '选择货运方式', 'encode'],
-  ]
-  launchPicker('/pages/basics/shippingstyle/index', parts, eventName, handler)
+  launchPicker('/pages/basics/shippingstyle/index', answerParts(eventName, '货运方式'), eventName, handler)
 }
 
 /**

@@ -3,7 +3,7 @@
 import * as launchers from '../../common/globals/pickers'
 import type { PickerHandler } from '../../common/globals/pickers'
 import { loadDepartment } from '../../common/utils/actions'
-import type { LayoutItem } from '../../common/utils/layout-model'
+import type { FormRecord, LayoutItem } from '../../common/utils/layout-model'
 import { isNull } from '../../common/utils/numbers'
 import { getRequest } from '../../common/utils/request'
 import { newestOnly, type FormContext } from './form-events'
@@ -82,6 +82,22 @@ export function useFormPickers(form: FormContext) {
 
   const record = () => form.record()
   const kind = () => form.targetType()
+
+  /** A reply about the item whose picker was open; without a row, or without that item, it changes nothing. */
+  function aboutCurrentItem(write: (row: Row, item: LayoutItem, target: FormRecord) => void): PickerHandler {
+    return (reply) => {
+      const row = parseReply(reply)
+      const item = curItem
+      if (row && item) write(row, item, record())
+    }
+  }
+
+  /** The chosen id and its text under the item's two keys; an empty id clears both. */
+  function writeChosen(target: FormRecord, item: LayoutItem, id: unknown, text: unknown): void {
+    const chosen = Boolean(id)
+    target[item.InputName] = chosen ? id : ''
+    target[item.FieldName] = chosen ? text : ''
+  }
 
   function openParty(event: string, handler: PickerHandler): void {
     const mode = PARTY_MODES[kind()]
@@ -220,11 +236,8 @@ export function useFormPickers(form: FormContext) {
     })
   }
 
-  function TabFormSltDataCb(reply?: string): void {
-    const row = parseReply(reply)
-    const item = curItem
-    if (!row || !item) return
-    const target = record()
+  // the id is written as sent, also when empty
+  const TabFormSltDataCb = aboutCurrentItem((row, item, target) => {
     target[item.InputName] = row.Id
     const chosen = Boolean(row.Id)
     target[item.FieldName] = chosen ? row.Name : ''
@@ -233,23 +246,17 @@ export function useFormPickers(form: FormContext) {
     if (item.InputName === 'OperatorId' && Object.hasOwn(target, 'DepartmentId')) askDepartment(row)
     if (item.InputName === 'CustomerId' && BALANCE_KINDS.has(kind())) askBalances()
     form.emit('ModelToValue', target, form.layouts())
-  }
+  })
 
-  function ProjectFormSltDataCb(reply?: string): void {
-    const row = parseReply(reply)
-    const item = curItem
-    if (!row || !item) return
-    const target = record()
-    const chosen = Boolean(row.Id)
-    target[item.InputName] = chosen ? row.Id : ''
-    target[item.FieldName] = chosen ? row.Name : ''
+  const ProjectFormSltDataCb = aboutCurrentItem((row, item, target) => {
+    writeChosen(target, item, row.Id, row.Name)
     // a task belongs to its project
     if (Object.hasOwn(target, 'TaskId')) {
       target.TaskId = ''
       target.TaskName = ''
     }
     form.emit('ModelToValue', target, form.layouts())
-  }
+  })
 
   function SelectGoodsCb(reply?: string): void {
     form.emit('getGoodsInfo', reply)
@@ -267,27 +274,16 @@ export function useFormPickers(form: FormContext) {
     TREE_LAUNCHERS[item.InputName]?.(PICK_EVENTS.tree, TabFormSltTreeClassCb)
   }
 
-  function TabFormSltTreeClassCb(reply?: string): void {
-    const node = parseReply(reply)
-    const item = curItem
-    if (!node || !item) return
-    const target = record()
-    const chosen = Boolean(node.id)
-    target[item.InputName] = chosen ? node.id : ''
-    target[item.FieldName] = chosen ? node.text : ''
-  }
+  const TabFormSltTreeClassCb = aboutCurrentItem((node, item, target) => writeChosen(target, item, node.id, node.text))
 
   function sltDataDic(item: LayoutItem): void {
     curItem = item
     launchers.sltDataDic(PICK_EVENTS.dictionary, sltDataDicCb, { DicTypeId: item.DicTypeId })
   }
 
-  function sltDataDicCb(reply?: string): void {
-    const row = parseReply(reply)
-    const item = curItem
-    if (!row || !item) return
-    record()[item.FieldName] = row.Id === '' ? '' : row.Name
-  }
+  const sltDataDicCb = aboutCurrentItem((row, item, target) => {
+    target[item.FieldName] = row.Id === '' ? '' : row.Name
+  })
 
   function sltLinkMan(): void {
     const gid = record().CustomerGid

@@ -1,50 +1,18 @@
 // The launchers against the real screen stack and event bus, with every picker a fake screen.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { findRoute } from '@/pages'
 import * as events from '@/platform/events'
-import { configureScreens, getCurrentScreens, navigateBack, reLaunch } from '@/platform/screens'
+import { getCurrentScreens, navigateBack } from '@/platform/screens'
 import { globals } from '@/common/globals'
 import * as pickers from '@/common/globals/pickers'
 import type { PickerHandler } from '@/common/globals/pickers'
+import { configurePickerScreens, openedUrl, startScreens } from './pickers-kit'
 
-const WAITING = 'pages/stocks/stockin/create'
-const PICKERS = [
-  'pages/basics/baseinfo/index',
-  'pages/basics/basicclass/basicclass',
-  'pages/basics/staff/staff',
-  'pages/basics/staff/staffselect',
-  'pages/basics/staff/selectedtec',
-  'pages/systems/role/role',
-  'pages/customers/customerlinkman/index',
-  'pages/basics/productmodel/productmodel',
-  'pages/basics/stocklist/stocklist',
-  'pages/basics/goods/goods',
-  'pages/oa/project/project',
-  'pages/basics/account/account',
-  'pages/basics/chargeitem/chargeitem',
-  'pages/basics/customer/customer',
-  'pages/basics/supplier/supplier',
-  'pages/basics/shippingstyle/index',
-  'pages/financial/resources/resources',
-]
-
-const blank = defineComponent({ render: () => h('div') })
 const EVENT = 'TabFormSltData'
 
 beforeEach(async () => {
-  configureScreens({ findRoute, loaders: Object.fromEntries([WAITING, ...PICKERS].map((path) => [path, async () => blank])) })
-  await reLaunch(`/${WAITING}`)
+  await startScreens()
   events.off(EVENT)
 })
-
-/** The top screen's address as the launcher wrote it: route, then the query as written. */
-function openedUrl(): string {
-  const screens = getCurrentScreens()
-  const top = screens[screens.length - 1]
-  const query = Object.entries(top.query).map(([key, value]) => `${key}=${value}`)
-  return `/${top.route}?${query.join('&')}`
-}
 
 const enc = encodeURIComponent
 const dict = (api: string, mn: string, tn: string, t: string) =>
@@ -220,7 +188,7 @@ describe('a listener never outlives its picker', () => {
   })
 
   it('leaves no listener when the picker cannot be opened', async () => {
-    configureScreens({ findRoute, loaders: { [WAITING]: async () => blank } })
+    configurePickerScreens([])
     const handler = vi.fn()
     pickers.sltUnit(EVENT, handler)
     await vi.waitFor(() => expect(events.hasListeners(EVENT)).toBe(false))

@@ -2,50 +2,13 @@
 // mounted on a record with its events logged in the order sent, and a service that answers
 // by path.
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick, reactive } from 'vue'
-import { findRoute } from '@/pages'
-import { configureScreens, getCurrentScreens, reLaunch } from '@/platform/screens'
+import { nextTick, reactive } from 'vue'
 import type { FormRecord, LayoutItem } from '@/common/utils/layout-model'
 import tabForm from '@/components/tabForm/tabForm.vue'
-import type { FormEventName } from '@/components/tabForm/form-events'
 import { fakeService, flush, settle } from '../../common/utils/device-test-kit'
+import { formListeners } from './form-listeners'
 
-export const WAITING = 'pages/stocks/stockin/create'
-const PICKERS = [
-  'pages/basics/baseinfo/index',
-  'pages/basics/basicclass/basicclass',
-  'pages/basics/staff/staff',
-  'pages/basics/staff/staffselect',
-  'pages/systems/role/role',
-  'pages/customers/customerlinkman/index',
-  'pages/basics/productmodel/productmodel',
-  'pages/basics/stocklist/stocklist',
-  'pages/basics/goods/goods',
-  'pages/oa/project/project',
-  'pages/basics/account/account',
-  'pages/basics/chargeitem/chargeitem',
-  'pages/basics/customer/customer',
-  'pages/basics/supplier/supplier',
-  'pages/basics/shippingstyle/index',
-  'pages/financial/resources/resources',
-]
-
-const blank = defineComponent({ render: () => h('div') })
-
-export async function startScreens(): Promise<void> {
-  configureScreens({ findRoute, loaders: Object.fromEntries([WAITING, ...PICKERS].map((path) => [path, async () => blank])) })
-  await reLaunch(`/${WAITING}`)
-}
-
-/** The address the top screen was opened with, or null while only the waiting screen is open. */
-export function openedUrl(): string | null {
-  const screens = getCurrentScreens()
-  if (screens.length < 2) return null
-  const top = screens[screens.length - 1]
-  return `/${top.route}?${Object.entries(top.query)
-    .map(([key, value]) => `${key}=${value}`)
-    .join('&')}`
-}
+export { openedUrl, startScreens } from '../../common/globals/pickers-kit'
 
 export function item(InputName: string, InputType: string, TitleName: string, extra: Partial<LayoutItem> = {}): LayoutItem {
   return { InputName, FieldName: InputName, InputType, TitleName, IsMust: false, CanInput: false, IsReadOnly: false, ExtraFlag: 0, InputTips: '', DicTypeId: 0, ...extra }
@@ -53,20 +16,6 @@ export function item(InputName: string, InputType: string, TitleName: string, ex
 
 export const pick = (InputName: string, FieldName: string, TitleName: string, extra: Partial<LayoutItem> = {}) =>
   item(InputName, 'select', TitleName, { FieldName, ...extra })
-
-const EVENTS: FormEventName[] = [
-  'ModelToValue',
-  'CustomerChange',
-  'getGoodsInfo',
-  'BadDebtTypeChange',
-  'costModeChange',
-  'checkBoxClick',
-  'autoCalc',
-  'calcClearZero',
-  'sltDisassemblingGoods',
-  'sltDisassemblingPrice',
-  'sltLinkMan',
-]
 
 export interface MountedForm {
   wrapper: VueWrapper
@@ -84,7 +33,7 @@ export interface MountedForm {
 export function mountForm(layouts: LayoutItem[], record: FormRecord = {}, targetType = ''): MountedForm {
   const events: unknown[][] = []
   const screenRecord = reactive(record)
-  const listeners = Object.fromEntries(EVENTS.map((name) => [`on${name[0].toUpperCase()}${name.slice(1)}`, (...args: unknown[]) => events.push([name, ...args])]))
+  const listeners = formListeners((name, payload) => events.push([name, ...payload]))
   const host = document.createElement('div')
   document.body.appendChild(host)
   const wrapper = mount(tabForm, { props: { layouts, Model: screenRecord, targetType, ...listeners }, attachTo: host })
