@@ -10,6 +10,7 @@ import svgpath from 'svgpath'
 const root = new URL('..', import.meta.url)
 const readJson = (path) => JSON.parse(readFileSync(new URL(path, root), 'utf8'))
 const glyphs = readJson('src/components/kxIcons/glyphs.json')
+const titleBarGlyphs = readJson('src/components/kxIcons/title-bar-glyphs.json')
 const art = readJson('build/kxicons-art.json')
 
 // The em box of the common icon-font layout: 1024 units, baseline 128 above the bottom.
@@ -38,6 +39,12 @@ for (const [name, hex] of Object.entries(glyphs)) {
   }
   if (shared) shared.names.push(name)
   else byCodePoint.set(hex, { artName, names: [name] })
+}
+
+// The title bar's glyphs are drawn by the icon of the same name.
+for (const [name, hex] of Object.entries(titleBarGlyphs)) {
+  if (byCodePoint.has(hex)) throw new Error(`U+${hex} of the title bar is taken by "${byCodePoint.get(hex).names[0]}"`)
+  byCodePoint.set(hex, { artName: name, names: [`titlebar-${name}`] })
 }
 
 const glyphElements = [...byCodePoint]

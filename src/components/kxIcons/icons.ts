@@ -1,6 +1,8 @@
 // The glyph table: each glyph name of the icon font and the character that draws it.
 // build/kxicons-font.mjs draws the font from the same table (glyphs.json).
 import codePoints from './glyphs.json'
+import titleBarCodePoints from './title-bar-glyphs.json'
+import type { TitleBarButton } from '@/platform/frame-types'
 
 export const ICON_FONT_FAMILY = 'kxicons'
 
@@ -12,3 +14,16 @@ export const icons: Readonly<Record<string, string>> = Object.freeze(
 export function glyphOf(type: string): string {
   return Object.hasOwn(icons, type) ? icons[type] : type
 }
+
+/** Glyphs that title-bar buttons draw by their character alone, such as the menu button. */
+export const titleBarGlyphs: Readonly<Record<keyof typeof titleBarCodePoints, string>> = Object.freeze({
+  menu: String.fromCodePoint(parseInt(titleBarCodePoints.menu, 16)),
+})
+
+/** The title-bar button that opens and closes a screen's top menu. */
+export const titleBarMenuButton: TitleBarButton = Object.freeze({
+  text: titleBarGlyphs.menu,
+  fontFamily: ICON_FONT_FAMILY,
+  fontSize: '22px',
+  color: '#ffffff',
+})

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { icons } from '@/components/kxIcons/icons'
+import { icons, titleBarGlyphs } from '@/components/kxIcons/icons'
 
 const font = readFileSync(resolve(__dirname, '../../../../src/static/fonts/kxym.ttf'))
 
@@ -57,6 +57,8 @@ describe('the bundled icon font', () => {
       return index === undefined || outlineLength(index) === 0
     })
     expect(missing.map(([name]) => name)).toEqual([])
-    expect(map.size).toBe(new Set(Object.values(icons)).size)
+    const titleBar = Object.values(titleBarGlyphs)
+    expect(titleBar.filter((glyph) => outlineLength(map.get(glyph.codePointAt(0)!) ?? 0) === 0)).toEqual([])
+    expect(map.size).toBe(new Set([...Object.values(icons), ...titleBar]).size)
   })
 })
