@@ -56,8 +56,10 @@ export const vHoverClass: Directive<HTMLElement, string | undefined> = {
       ['pointerup', onRelease],
       ['pointercancel', onRelease],
       ['pointerleave', onRelease],
+      // a finger that moves is scrolling or pulling, not pressing
+      ['touchmove', onRelease],
     ]
-    for (const [name, listener] of state.listeners) el.addEventListener(name, listener)
+    for (const [name, listener] of state.listeners) el.addEventListener(name, listener, { passive: true })
     states.set(el, state)
   },
   updated(el, binding) {
