@@ -30,11 +30,11 @@ describe('v-hover-class', () => {
     expect([...row.classList]).toEqual(['ui-list-item'])
   })
 
-  it.each(['pointercancel', 'pointerleave'])('returns to the element’s own style on %s', (type) => {
+  it.each(['pointercancel', 'pointerleave', 'touchmove'])('returns to the element’s own style on %s', (type) => {
     const row = mount(Row).element
     row.dispatchEvent(pointer('pointerdown'))
     vi.advanceTimersByTime(HOVER_START_MS)
-    row.dispatchEvent(pointer(type))
+    row.dispatchEvent(type === 'touchmove' ? new Event(type, { bubbles: true }) : pointer(type))
     vi.advanceTimersByTime(HOVER_STAY_MS)
     expect(row.classList.contains('ui-list-item-hover')).toBe(false)
   })
