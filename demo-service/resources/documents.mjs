@@ -3,6 +3,7 @@
 // which they run.
 import { crudHandlers, createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
+import { approvalStep } from './approvals.mjs'
 
 const NOT_FOUND = 404
 const REFUSED = 1
@@ -63,22 +64,32 @@ function statusFlags(status) {
     : { CurStatus: PENDING, CanModify: true, CanDelete: true, CanAuditing: true, CanUnAuditing: false }
 }
 
+/** The approval screens send their document in `Ids`. */
 function gidsOf(params) {
-  return Array.isArray(params.ids) ? params.ids.map(String) : []
+  const gids = params.ids ?? params.Ids
+  return Array.isArray(gids) ? gids.map(String) : []
 }
 
-/** `<resource>/auditing` and `<resource>/unauditing`: answer the changed records in `Data`. */
-export function auditHandlers(resource, collectionOf) {
-  const step = (status, refusal) => ({ params }, { store }) => {
+/**
+ * `<resource>/auditing` and `<resource>/unauditing`: answer the changed records in `Data`.
+ * With `approval` (approvals.mjs) the steps of the approval screens are recorded as well.
+ */
+export function auditHandlers(resource, collectionOf, approval = null) {
+  const step = (status, refusal, action) => ({ params, member }, { store }) => {
     const collection = collectionOf(store)
     const records = gidsOf(params).map((Gid) => collection.get({ Gid }))
     if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '记录不存在或已被删除')
     if (records.some((record) => record.CurStatus === status)) return fail(REFUSED, refusal)
-    return ok(records.map((record) => collection.update({ Gid: record.Gid, ...statusFlags(status) })))
+    const refused = approval?.refusal(action, params)
+    if (refused) return refused
+    const fields = { ...statusFlags(status), ...approval?.fields(action, params) }
+    const changed = records.map((record) => collection.update({ Gid: record.Gid, ...fields }))
+    approval?.record(store, action, changed, params, member)
+    return ok(changed)
   }
   return {
-    [`${resource}/auditing`]: step(AUDITED, '单据已审核，不能重复审核'),
-    [`${resource}/unauditing`]: step(PENDING, '单据未审核，不能反审核'),
+    [`${resource}/auditing`]: step(AUDITED, '单据已审核，不能重复审核', 'auditing'),
+    [`${resource}/unauditing`]: step(PENDING, '单据未审核，不能反审核', 'unauditing'),
   }
 }
 
@@ -119,6 +130,7 @@ export function seed(store) {
 
 export const handlers = {
   ...deleteHandler('stockin', stockIns),
-  ...auditHandlers('stockin', stockIns),
+  ...auditHandlers('stockin', stockIns, approvalStep('stockin')),
+  'stockin/get': crudHandlers('stockin', stockIns)['stockin/get'],
   ...lastChoiceHandlers('stockin', stockIns),
 }

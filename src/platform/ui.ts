@@ -42,6 +42,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'error'
   duration?: number
   position?: 'bottom' | 'center'
+  /** Touches are blocked while the toast shows. */
+  mask?: boolean
 }
 
 export function showToast(options: ToastOptions): void {
@@ -51,6 +53,7 @@ export function showToast(options: ToastOptions): void {
     type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success',
     duration: options.duration ?? 1500,
     position: options.position === 'bottom' ? 'bottom' : 'middle',
+    forbidClick: options.mask ?? false,
     className: 'platform-toast',
   }))
 }
