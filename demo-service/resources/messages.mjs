@@ -1,0 +1,313 @@
+// The member's messages about documents, the notices' view and like (the notices themselves
+// are the home module's `store.notices`), and the feedback records with their conversation.
+import { createCollection } from '../collection.mjs'
+import { fail, ok } from '../envelope.mjs'
+import { newGid } from '../seed.mjs'
+
+const NOT_FOUND = 404
+const OPEN_STATES = ['待处理', '处理中', '待反馈']
+const SUPPORT = 0
+const MEMBER = 1
+
+function serviceTime(date) {
+  return date.toISOString().replace(/\.\d{3}Z$/, 'Z')
+}
+
+/** A time `minutes` before now, as the service writes times. */
+const minutesAgo = (minutes) => serviceTime(new Date(Date.now() - minutes * 60000))
+
+const gidsOf = (params) => (Array.isArray(params.ids) ? params.ids.map(String) : [])
+
+/** A query flag as a GET sends it ("true", "false") or as a POST body holds it. */
+function flagOf(value) {
+  if (value === undefined || value === null || value === '') return undefined
+  return value === true || value === 'true' || value === '1' || value === 1
+}
+
+function pageOf(rows, params) {
+  const size = Number(params.PageSize) > 0 ? Math.floor(Number(params.PageSize)) : 10
+  const index = Number(params.PageIndex) > 0 ? Math.floor(Number(params.PageIndex)) : 1
+  return { Collection: rows.slice((index - 1) * size, index * size), TotalCount: rows.length }
+}
+
+const textOf = (value) => (value === undefined || value === null ? '' : String(value))
+
+// --- messages -------------------------------------------------------------------------------
+
+/** One message about a document of `kind`; `documentId` 0 names no document. */
+function message(kind, title, content, minutes, documentId, isRead = false) {
+  const documentGid = documentId > 0 ? newGid() : ''
+  return {
+    Title: title,
+    Content: content,
+    CreateTime: minutesAgo(minutes),
+    IsRead: isRead,
+    TargetEntityType: kind,
+    TargetEntityId: documentId,
+    PayLoad: documentId > 0 ? JSON.stringify({ Id: documentId, Gid: documentGid }) : '',
+  }
+}
+
+/** Newest first, as the service lists them. */
+function seedMessages(feedback) {
+  const stockIn = Array.from({ length: 21 }, (_, index) => {
+    const number = String(index + 1).padStart(3, '0')
+    // every third names no document: a notice about stock-in as such
+    const documentId = index % 3 === 2 ? 0 : 100 + index
+    return message('StockIn', `入库单 RK2025${number} 待审核`, `入库单 RK2025${number} 已提交，请及时审核。`, 30 + index * 90, documentId)
+  })
+  const firstFeedback = feedback[0]
+  return [
+    message('Sell', '销售单 XS2025001 已审核', '销售单 XS2025001 已由管理员审核。', 5, 301),
+    { ...message('FeedBack', '问题反馈有新回复', '售后工程师回复了您的问题反馈。', 12, firstFeedback.Id), PayLoad: JSON.stringify({ Id: firstFeedback.Id, Gid: firstFeedback.Gid }) },
+    ...stockIn,
+    message('Purchase', '采购单 CG2025007 被驳回', '采购单 CG2025007 被驳回，请修改后重新提交。', 2000, 401, true),
+    message('Lack', '用料申请 YL2025002 待处理', '用料申请 YL2025002 已提交。', 2500, 501),
+  ]
+}
+
+function isUnread(record) {
+  return record.IsRead === false || record.IsRead === 0
+}
+
+/** One summary element per kind that has messages, the kind of the newest message first. */
+function summaryOf(messages) {
+  const byKind = new Map()
+  for (const record of messages) {
+    const summary = byKind.get(record.TargetEntityType)
+    if (!summary) {
+      byKind.set(record.TargetEntityType, {
+        TargetEntityType: record.TargetEntityType,
+        UnReadQty: isUnread(record) ? 1 : 0,
+        TotalQty: 1,
+        Title: record.Title,
+        Content: record.Content,
+        CreateTime: record.CreateTime,
+      })
+    } else {
+      summary.TotalQty += 1
+      if (isUnread(record)) summary.UnReadQty += 1
+    }
+  }
+  return [...byKind.values()]
+}
+
+/** The home tab's unread count follows what the member did with the messages. */
+function recount(store) {
+  if (store.home?.remind) store.home.remind.MsgQty = store.messages.all().filter(isUnread).length
+}
+
+function markRead(store, records) {
+  for (const record of records) store.messages.update({ Gid: record.Gid, IsRead: true })
+  recount(store)
+}
+
+function removeMessages(store, records) {
+  store.messages.remove(records.map((record) => record.Gid))
+  recount(store)
+}
+
+const ofKind = (store, kind) => store.messages.all().filter((record) => record.TargetEntityType === textOf(kind))
+
+// --- feedback -------------------------------------------------------------------------------
+
+const SEED_FEEDBACK = [
+  {
+    Content: '扫码入库时偶尔提示网络错误，重试后正常。',
+    CurStatus: '待反馈',
+    HandleTime: '2025-03-12 16:20:00',
+    HandleResult: '已定位为网络超时，请升级到最新版本后再试。',
+    CreateTime: '2025-03-10 09:15:00',
+  },
+  {
+    Content: '希望盘点单可以按仓位排序。',
+    CurStatus: '处理中',
+    HandleTime: '',
+    HandleResult: '',
+    CreateTime: '2025-02-21 14:02:00',
+  },
+  {
+    Content: '导出报表的日期格式不对。',
+    CurStatus: '已关闭',
+    HandleTime: '2025-01-08 11:00:00',
+    HandleResult: '已在 2.4.5 版本修复。',
+    CreateTime: '2025-01-05 10:30:00',
+  },
+].map((record, index) => ({ Id: index + 1, ImageList: [], ...record }))
+
+function seedReplies(feedback) {
+  const first = feedback[0]
+  return [
+    { FeedBackId: first.Id, UserType: MEMBER, CreateMemberName: '管理员', ReplyContent: '在仓库里信号不太好的时候出现。', CreateTime: '2025-03-10 09:40:00', ImageList: [] },
+    { FeedBackId: first.Id, UserType: SUPPORT, CreateMemberName: '客服小王', ReplyContent: '收到，我们排查一下。', CreateTime: '2025-03-11 10:05:00', ImageList: [] },
+    { FeedBackId: first.Id, UserType: SUPPORT, CreateMemberName: '客服小王', ReplyContent: '已定位为网络超时，请升级到最新版本后再试。', CreateTime: '2025-03-12 16:20:00', ImageList: [] },
+  ].map((reply, index) => ({ Id: index + 1, ...reply }))
+}
+
+/** A local time text, as the feedback records carry their times. */
+function localTime(date = new Date()) {
+  const pad = (value) => String(value).padStart(2, '0')
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+
+/** The uploaded files that `ImageIds` names; ids the file service does not know are left out. */
+function imagesOf(store, ids) {
+  return Array.isArray(ids) ? ids.map((id) => store.fileOf?.(id)).filter(Boolean) : []
+}
+
+function feedbackOf(store, gid) {
+  return store.feedback.get({ Gid: textOf(gid) })
+}
+
+/** Sets the state of the open records among `ids`; refuses when one is missing or not open. */
+function settle(store, params, state) {
+  const records = gidsOf(params).map((gid) => feedbackOf(store, gid))
+  if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '反馈不存在或已被删除')
+  if (records.some((record) => !OPEN_STATES.includes(record.CurStatus))) return fail(1, '该反馈已结束，不能再操作')
+  for (const record of records) store.feedback.update({ Gid: record.Gid, CurStatus: state })
+  return ok(null)
+}
+
+export function seed(store) {
+  store.feedback = createCollection(SEED_FEEDBACK)
+  store.feedbackReplies = createCollection(seedReplies(store.feedback.all()))
+  store.messages = createCollection(seedMessages(store.feedback.all()))
+}
+
+export const handlers = {
+  'msg/msgsummary': (_request, { store }) => ok(summaryOf(store.messages.all())),
+
+  'msg/list': ({ params }, { store }) => {
+    const kind = textOf(params.TargetEntityType)
+    const read = flagOf(params.IsRead)
+    const rows = store.messages
+      .all()
+      .filter((record) => kind === '' || record.TargetEntityType === kind)
+      .filter((record) => read === undefined || !isUnread(record) === read)
+    return ok(pageOf(rows, params))
+  },
+
+  'msg/read': ({ params }, { store }) => {
+    const records = gidsOf(params).map((gid) => store.messages.get({ Gid: gid }))
+    if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '消息不存在或已被删除')
+    markRead(store, records)
+    return ok(null)
+  },
+
+  'msg/delete': ({ params }, { store }) => {
+    const records = gidsOf(params).map((gid) => store.messages.get({ Gid: gid }))
+    if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '消息不存在或已被删除')
+    removeMessages(store, records)
+    return ok(null)
+  },
+
+  'msg/readall': (_request, { store }) => {
+    markRead(store, store.messages.all())
+    return ok(null)
+  },
+
+  'msg/allclear': (_request, { store }) => {
+    removeMessages(store, store.messages.all())
+    return ok(null)
+  },
+
+  'msg/readallbytarget': ({ params }, { store }) => {
+    markRead(store, ofKind(store, params.TargetType))
+    return ok(null)
+  },
+
+  'msg/allclearbytarget': ({ params }, { store }) => {
+    removeMessages(store, ofKind(store, params.TargetType))
+    return ok(null)
+  },
+
+  // Notices are public: read and liked without a session.
+  'notice/get': {
+    session: false,
+    handle: ({ params }, { store }) => {
+      const notice = store.notices.get({ Gid: textOf(params.gid) })
+      if (!notice) return fail(NOT_FOUND, '公告不存在或已被删除')
+      return ok(store.notices.update({ Gid: notice.Gid, BrowseQty: (Number(notice.BrowseQty) || 0) + 1 }))
+    },
+  },
+
+  'notice/good': {
+    session: false,
+    handle: ({ params }, { store }) => {
+      const notice = store.notices.get({ Gid: textOf(params.gid) })
+      if (!notice) return fail(NOT_FOUND, '公告不存在或已被删除')
+      store.notices.update({ Gid: notice.Gid, GoodQty: (Number(notice.GoodQty) || 0) + 1 })
+      return ok(null)
+    },
+  },
+
+  'feedback/list': ({ params }, { store }) => {
+    const vague = textOf(params.Vague)
+    const rows = store.feedback
+      .all()
+      .filter((record) => vague === '' || textOf(record.Content).includes(vague))
+      .sort((a, b) => b.Id - a.Id)
+    return ok(pageOf(rows, params))
+  },
+
+  'feedback/get': ({ params }, { store }) => {
+    const record = feedbackOf(store, params.gid)
+    return record ? ok(record) : fail(NOT_FOUND, '反馈不存在或已被删除')
+  },
+
+  'feedback/create': ({ params }, { store }) => {
+    if (textOf(params.Content) === '') return fail(1, '请输入您的问题或意见！')
+    return ok(
+      store.feedback.create({
+        ...params,
+        CurStatus: '待处理',
+        HandleTime: '',
+        HandleResult: '',
+        CreateTime: localTime(),
+        ImageList: imagesOf(store, params.ImageIds),
+      }),
+    )
+  },
+
+  'feedback/cancel': ({ params }, { store }) => settle(store, params, '已取消'),
+
+  'feedback/close': ({ params }, { store }) => settle(store, params, '已关闭'),
+
+  'feedback/delete': ({ params }, { store }) => {
+    const gids = gidsOf(params)
+    const records = gids.map((gid) => feedbackOf(store, gid))
+    if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '反馈不存在或已被删除')
+    store.feedback.remove(gids)
+    const ids = new Set(records.map((record) => record.Id))
+    store.feedbackReplies.remove(store.feedbackReplies.all().filter((reply) => ids.has(reply.FeedBackId)).map((reply) => reply.Gid))
+    return ok(null)
+  },
+
+  'feedbackreply/list': ({ params }, { store }) => {
+    const feedbackId = Number(params.FeedBackId)
+    const ascending = textOf(params.SortOrder).toLowerCase() === 'asc'
+    const rows = store.feedbackReplies
+      .all()
+      .filter((reply) => reply.FeedBackId === feedbackId)
+      .sort((a, b) => (ascending ? a.Id - b.Id : b.Id - a.Id))
+    return ok(pageOf(rows, params))
+  },
+
+  'feedbackreply/create': ({ params, member }, { store }) => {
+    const record = store.feedback.get({ Id: params.FeedBackId })
+    if (!record) return fail(NOT_FOUND, '反馈不存在或已被删除')
+    if (!OPEN_STATES.includes(record.CurStatus)) return fail(1, '该反馈已结束，不能再回复')
+    const reply = store.feedbackReplies.create({
+      FeedBackId: record.Id,
+      UserType: MEMBER,
+      CreateMemberName: member.MemberName,
+      ReplyContent: textOf(params.ReplyContent),
+      CreateTime: localTime(),
+      ImageList: imagesOf(store, params.ImageIds),
+      ImageIds: params.ImageIds,
+    })
+    // the member's answer hands the record back to the support
+    if (record.CurStatus === '待反馈') store.feedback.update({ Gid: record.Gid, CurStatus: '待处理' })
+    return ok(reply)
+  },
+}
