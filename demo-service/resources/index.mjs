@@ -3,4 +3,20 @@
 // A handler is `(request, context) => envelope`, or `{ session: false, handle }` for
 // resources that need no signed-in member.
 
-export const resourceModules = []
+import * as account from './account.mjs'
+import * as approvals from './approvals.mjs'
+import * as defaults from './defaults.mjs'
+import * as dictionaries from './dictionaries.mjs'
+import * as documents from './documents.mjs'
+import * as formlookups from './formlookups.mjs'
+import * as home from './home.mjs'
+import * as layouts from './layouts.mjs'
+import * as lists from './lists.mjs'
+import * as me from './me.mjs'
+import * as messages from './messages.mjs'
+import * as pending from './pending.mjs'
+import * as search from './search.mjs'
+import * as uploads from './uploads.mjs'
+import * as workbench from './workbench.mjs'
+
+export const resourceModules = [account, layouts, defaults, documents, home, workbench, formlookups, me, lists, pending, search, approvals, messages, dictionaries, uploads]

@@ -1,6 +1,7 @@
 // Form layouts ("layoutclass/getl"): which fields a form shows, in which lists and order,
 // under which titles, and which are required.
 import { fail, ok } from '../envelope.mjs'
+import { dictionaryLayouts } from './dictionaries.mjs'
 import { formRowLayouts } from './formlookups.mjs'
 
 function item(InputName, InputType, TitleName, { FieldName = InputName, ...options } = {}) {
@@ -39,6 +40,7 @@ const stockDocumentCenter = () => [
 
 const LAYOUTS = {
   ...formRowLayouts,
+  ...dictionaryLayouts,
   stockin: {
     TopList: stockDocumentTop('InStockReasonId', 'InStockReasonName', '入库原因'),
     CenterList: stockDocumentCenter(),
