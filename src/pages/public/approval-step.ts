@@ -1,6 +1,7 @@
 // What the approve and reject screens share: the document and the resource they were opened
-// for, and the one step they post, whose changed record goes back to the opener on `cb`.
-import { events, navigateBack, permissionHelper } from '@/platform'
+// for, the remark, and the one step they post, whose changed record goes back to the opener on `cb`.
+import { ref } from 'vue'
+import { events, navigateBack, onUnload, permissionHelper } from '@/platform'
 import { utils, type DocumentRecord } from '@/common/utils'
 
 /** A resource or action name that may become a request path. */
@@ -108,4 +109,51 @@ export function sendStep(target: StepTarget & { path: string }, body: Record<str
 export function recognizeInto(current: () => string, write: (text: string) => void): void {
   const before = current()
   void utils.startRecognize(permissionHelper, (text) => write(before + text))
+}
+
+/**
+ * The remark and the submit button of a step screen: the button stays shut until `allow` finds
+ * the step sendable, and while the step is under way; it opens again when the step fails.
+ */
+export function useStepScreen(defaultAction: string, doneToast: string) {
+  const remark = ref('')
+  const disabled = ref(true)
+  let target: StepTarget = { eventName: '', path: null, unsafe: false, gid: '' }
+  let open = true
+
+  onUnload(() => {
+    open = false
+  })
+
+  function read(query: StepQuery): StepTarget {
+    target = readStepQuery(query, defaultAction)
+    return target
+  }
+
+  function allow(): void {
+    if (target.path !== null) disabled.value = false
+  }
+
+  /** Sends the step with `fields` between the document's id and the remark. */
+  function submit(fields: Record<string, unknown> = {}): void {
+    const path = target.path
+    if (disabled.value || path === null) return
+    disabled.value = true
+    const body = { Ids: [target.gid], ...fields, Remark: remark.value, FileIds: [] }
+    sendStep({ ...target, path }, body, doneToast, {
+      released() {
+        disabled.value = false
+      },
+      stillOpen: () => open,
+    })
+  }
+
+  function speech(): void {
+    recognizeInto(
+      () => remark.value,
+      (text) => (remark.value = text),
+    )
+  }
+
+  return { remark, disabled, read, allow, submit, speech }
 }

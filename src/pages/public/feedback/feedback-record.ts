@@ -1,7 +1,9 @@
 // The feedback record as the screens read it: its states, the badge each shows with, the
-// conversation's authors, and the facts about the device that a new record carries.
+// conversation's authors, the facts about the device that a new record carries, and the send
+// of a record or an answer.
+import type { Ref } from 'vue'
 import { getSystemInfoSync, networkType, runtimeVersion } from '@/platform'
-import { configMembers, type Attachment } from '@/common/utils'
+import { configMembers, utils, type Attachment } from '@/common/utils'
 
 export interface FeedBackRecord {
   Id?: number
@@ -103,4 +105,23 @@ export function deviceFacts(): Record<string, string> {
     OsVersion: configMembers.verStr,
     NetType: String(networkType()),
   }
+}
+
+/** Posts a record or an answer; once saved `sending` stays set, so that it is not sent twice. */
+export function postFeedback(path: string, body: Record<string, unknown>, sending: Ref<boolean>, saved: (data: unknown) => void): void {
+  sending.value = true
+  let done = false
+  void utils.postRequest(
+    path,
+    body,
+    (reply) => {
+      if (reply.IsError) return
+      done = true
+      utils.showToast('反馈成功！我们将尽快给您回复')
+      saved(reply.Data)
+    },
+    () => {
+      if (!done) sending.value = false
+    },
+  )
 }
