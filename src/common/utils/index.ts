@@ -1,6 +1,7 @@
 // `utils`: the one import through which screens reach the request layer, the session,
 // rights and settings, the number helpers and the build configuration.
 import * as actions from './actions'
+import { clientRegistration } from './client-registration'
 import { configMembers } from './config-members'
 import { deviceMembers } from './device-members'
 import { webViewChooseImage } from './media'
@@ -11,7 +12,7 @@ import * as request from './request'
 import * as session from './session'
 import { signIn } from './signin'
 
-export const utils = { ...configMembers, ...numbers, ...session, ...request, ...layout, ...actions, ...deviceMembers, MD5, signIn }
+export const utils = { ...configMembers, ...numbers, ...session, ...request, ...layout, ...actions, ...deviceMembers, MD5, signIn, clientRegistration }
 
 /** The copy for web-view screens: equal to `utils` but for the upload. */
 export const webViewUtils = { ...utils, uploadFile: request.webViewUploadFile, chooseImage: webViewChooseImage }

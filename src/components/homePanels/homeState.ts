@@ -8,7 +8,6 @@ import {
   badge,
   events,
   getStorageSync,
-  getSystemInfoSync,
   hideTabBarRedDot,
   isAndroid,
   navigateTo,
@@ -47,8 +46,6 @@ const keys = {
 
 const MESSAGES_TAB = 1
 const NOTICES_SHOWN = 3
-// The browser tells no IMEI.
-const NO_IMEI = ''
 
 export const WELCOME_MESSAGE: TickerMessage = { title: '您好，欢迎使用，点击了解', url: '/pages/index/about', opentype: 'navigate' }
 
@@ -110,16 +107,7 @@ export function createHome() {
   /** Registers the device for push messages; the member is not asked first. */
   function getRightsNoTips() {
     setStorageSync(keys.deviceTips, 'true')
-    const device = getSystemInfoSync()
-    void utils.postRequest('useraccount/updateclient', {
-      ClientId: push.getClientId(),
-      ClientType: device.system,
-      ClientVendor: device.brand,
-      ClientModel: device.model,
-      Imei: NO_IMEI,
-      AppVersion: utils.verStr,
-      AppId: utils.AppId(),
-    })
+    void utils.postRequest('useraccount/updateclient', utils.clientRegistration(push.getClientId()))
   }
 
   /** A start without a sign-in screen leaves a login record; afterwards "islogin" is "0". */

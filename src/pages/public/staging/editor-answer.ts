@@ -1,7 +1,9 @@
 // How the home tab's two editors answer it: the name of the event comes in `cb`; a save that
 // succeeds emits the app's identifier and goes back 200 ms later; every back step emits null.
-import { events, navigateBack } from '@/platform'
+import { ref } from 'vue'
+import { events, navigateBack, onBackPress, onLoad, onUnload } from '@/platform'
 import { utils } from '@/common/utils'
+import { recordsOf } from '@/components/funGrid/groups'
 
 const ANSWER_DELAY_MS = 200
 
@@ -49,4 +51,41 @@ export function createEditorAnswer() {
       )
     },
   }
+}
+
+/**
+ * The part both editors share: reads the member's records from `path` when the screen opens,
+ * answers the back steps and saves. `busy` holds from the read and from a save until they end.
+ */
+export function useEditor<T extends object>(path: string, received: (records: T[]) => void) {
+  const loading = ref(false)
+  const busy = ref(false)
+  const answer = createEditorAnswer()
+
+  onLoad((query) => {
+    answer.keep(query.cb)
+    loading.value = true
+    busy.value = true
+    void utils.getRequest(
+      path,
+      { appId: utils.AppGid(), versionCode: utils.verCode },
+      (reply) => received(recordsOf<T>(reply.Data)),
+      () => {
+        loading.value = false
+        busy.value = false
+      },
+    )
+  })
+
+  onBackPress(() => answer.left())
+  onUnload(() => answer.closed())
+
+  function save(updatePath: string, ids: number[]) {
+    busy.value = true
+    answer.save(updatePath, ids, () => {
+      busy.value = false
+    })
+  }
+
+  return { loading, busy, save }
 }
