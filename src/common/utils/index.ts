@@ -1,5 +1,6 @@
 // `utils`: the one import through which screens reach the request layer, the session,
-// rights and settings, the number helpers and the build configuration.
+// rights and settings, the number helpers, layouts, document actions, device services and the
+// build configuration.
 import * as actions from './actions'
 import { clientRegistration } from './client-registration'
 import { configMembers } from './config-members'
