@@ -41,3 +41,18 @@ describe('the app frame', () => {
     await app.page.locator('[data-route="pages/tabbar/staging/staging"]').waitFor()
   })
 })
+
+describe('the browser follows the stack', () => {
+  it('the address names the top screen, and browser back closes it and shows the tab below', async () => {
+    const app = await openApp({ signedIn: true, path: '#/pages/tabbar/me/me' })
+    const me = app.page.locator('[data-route="pages/tabbar/me/me"]')
+    await me.locator('.ui-box-item', { hasText: '修改密码' }).tap()
+    const form = app.page.locator('[data-route="pages/public/me/modifypwd"]')
+    await form.waitFor()
+    await expect.poll(() => app.page.url()).toContain('#/pages/public/me/modifypwd')
+    await app.page.goBack()
+    await expect.poll(() => form.count()).toBe(0)
+    expect(await me.isVisible()).toBe(true)
+    await expect.poll(() => app.page.url()).toContain('#/pages/tabbar/me/me')
+  })
+})
