@@ -3,25 +3,10 @@
 // rows, stopped ones among them, and the layout its create and view screens ask for.
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
+import { layoutItem as item } from '../layout-item.mjs'
 
 const NOT_FOUND = 404
 const REFUSED = 1
-
-function item(InputName, InputType, TitleName, { FieldName = InputName, ...options } = {}) {
-  return {
-    InputName,
-    FieldName,
-    InputType,
-    TitleName,
-    IsMust: false,
-    CanInput: false,
-    IsReadOnly: false,
-    ExtraFlag: 0,
-    InputTips: '',
-    DicTypeId: 0,
-    ...options,
-  }
-}
 
 const stopItem = () => item('IsStopUse', 'checkbox', '停用')
 const remarkItem = () => item('Remark', 'text', '备注')

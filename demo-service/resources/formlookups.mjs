@@ -2,6 +2,7 @@
 // history and the device of a serial number, and a demo layout that holds every kind of row.
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
+import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 
 const CUSTOMER = 1
 const SUPPLIER = 2
@@ -76,12 +77,6 @@ export const handlers = {
 }
 
 // --- a layout with every kind of row the form draws -------------------------------------
-
-function item(InputName, InputType, TitleName, { FieldName = InputName, ...options } = {}) {
-  return { InputName, FieldName, InputType, TitleName, IsMust: false, CanInput: false, IsReadOnly: false, ExtraFlag: 0, InputTips: '', DicTypeId: 0, ...options }
-}
-
-const pick = (InputName, FieldName, TitleName, options = {}) => item(InputName, 'select', TitleName, { FieldName, ...options })
 
 /** Served as "layoutclass/getl" with the name "tabformrows"; what some rows do depends on the record kind. */
 export const formRowLayouts = {

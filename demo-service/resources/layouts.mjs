@@ -1,26 +1,10 @@
 // Form layouts ("layoutclass/getl"): which fields a form shows, in which lists and order,
 // under which titles, and which are required.
 import { fail, ok } from '../envelope.mjs'
+import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { dictionaryLayouts } from './dictionaries.mjs'
 import { formRowLayouts } from './formlookups.mjs'
 
-function item(InputName, InputType, TitleName, { FieldName = InputName, ...options } = {}) {
-  return {
-    InputName,
-    FieldName,
-    InputType,
-    TitleName,
-    IsMust: false,
-    CanInput: false,
-    IsReadOnly: false,
-    ExtraFlag: 0,
-    InputTips: '',
-    DicTypeId: 0,
-    ...options,
-  }
-}
-
-const pick = (InputName, FieldName, TitleName, options = {}) => item(InputName, 'select', TitleName, { FieldName, ...options })
 const must = { IsMust: true }
 
 const stockDocumentTop = (reasonId, reasonName, reasonTitle) => [
