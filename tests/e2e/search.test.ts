@@ -47,7 +47,7 @@ describe('one search', () => {
   it('under "全部" with every right sends the five reads of three rows at once and records the search', async () => {
     const app = await openSearch()
     const { page } = app
-    expect(sent(app, 'membersearch/gettop')).toEqual([{ appId: APP_GID }])
+    await expect.poll(() => sent(app, 'membersearch/gettop')).toEqual([{ appId: APP_GID }])
     expect(await options(page)).toEqual(['全部', '采购', '销售', '库存', '安装', '服务'])
 
     // typing alone never searches
@@ -60,7 +60,7 @@ describe('one search', () => {
     expect(listReads(app).map((request) => [request.resource, request.query])).toEqual(
       LISTS.map((resource) => [resource, { Vague: '钢', PageIndex: '1', PageSize: '3' }]),
     )
-    expect(created(app)).toEqual([{ SearchType: '全部', Name: '钢', AppGid: APP_GID, deviceType: '货栈宝Android版' }])
+    await expect.poll(() => created(app)).toEqual([{ SearchType: '全部', Name: '钢', AppGid: APP_GID, deviceType: '货栈宝Android版' }])
     for (const list of ['purchaseList', 'sellList', 'stockList', 'installList', 'serviceList'])
       expect(await blockTitles(page, list)).toHaveLength(3)
     expect(await blockTitles(page, 'stockList')).toEqual(['[钢材]螺纹钢', '[钢材]角钢', '[钢材]钢丝绳'])
