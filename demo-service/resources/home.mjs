@@ -54,7 +54,7 @@ const PANELS = [
   menu(14, '销售单', '/pages/sells/sell/index', 'xiaoshou', '#e05a5a', { RightCode: 'xs_r1', DataModel: 'Sell.WaitAuditQty' }),
   menu(15, '总库存', '/pages/stocks/currentstock/currentstock', 'zongkucun', '#7b68ee', { RightCode: 'ck_r5', DataModel: 'Stock.WarnQty', CornerType: 'primary' }),
   menu(16, '客户跟踪', '', 'kehugenzong', '#4bb04f', { DataModel: 'Customer.NoSuchCount' }),
-  menu(17, '系统设置', '/pages/systems/sysset/sysset', 'xtxitongshezhi', '#607d8b', { RightCode: 'xt_r9' }),
+  menu(17, '系统设置', '/pages/systems/set/set', 'xtxitongshezhi', '#607d8b', { RightCode: 'xt_r9' }),
   menu(18, '经营分析', '/pages/stats/stat', 'jingyingfenxi', '#9c27b0', { IsDefaultShow: false }),
 ]
 

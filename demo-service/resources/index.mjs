@@ -8,6 +8,7 @@ import * as approvals from './approvals.mjs'
 import * as defaults from './defaults.mjs'
 import * as dictionaries from './dictionaries.mjs'
 import * as documents from './documents.mjs'
+import * as enterprise from './enterprise.mjs'
 import * as formlookups from './formlookups.mjs'
 import * as home from './home.mjs'
 import * as layouts from './layouts.mjs'
@@ -19,4 +20,4 @@ import * as search from './search.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, workbench, formlookups, me, lists, pending, search, approvals, messages, dictionaries, uploads]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, search, approvals, messages, dictionaries, uploads]

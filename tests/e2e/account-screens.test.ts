@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { md5Hex, ok } from '../../demo-service/index.mjs'
 import { openApp, workerService, type App, type OpenAppOptions } from './harness'
 import { HOME, SESSION_KEYS, SIGN_IN, appStorage, dialogSays, screen, sentTo, shows, tapText, typeInto } from './account-steps'
+import { choosePicture, pictureFile } from './cropper-steps'
 
 const ME = 'pages/tabbar/me/me'
 const TEAM_CHANGE = 'pages/index/teamchange'
@@ -25,25 +26,6 @@ async function openMeTab(options: OpenAppOptions = {}): Promise<App> {
   const app = await openApp({ signedIn: true, path: `#/${ME}`, ...options, storage: { ...CONSENT_GIVEN, ...options.storage } })
   await shows(app.page, ME)
   return app
-}
-
-/** A PNG drawn by the browser: the left half red, the right half blue. */
-async function pictureFile(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = w
-      canvas.height = h
-      const context = canvas.getContext('2d')!
-      context.fillStyle = '#c82828'
-      context.fillRect(0, 0, w / 2, h)
-      context.fillStyle = '#2828c8'
-      context.fillRect(w / 2, 0, w / 2, h)
-      return canvas.toDataURL('image/png').split(',')[1]
-    },
-    [width, height],
-  )
-  return Buffer.from(base64, 'base64')
 }
 
 function savedAccounts(app: App): { Gid: string }[] {
@@ -332,12 +314,7 @@ describe('my information and avatar', () => {
     // the placeholder, shipped with the app (small enough to be inlined)
     expect(await avatar.getAttribute('src')).toMatch(/click_up|^data:image\/png;base64,/)
 
-    const picture = await pictureFile(page, 600, 400)
-    const chooser = page.waitForEvent('filechooser')
-    await avatar.tap()
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: picture })
-    const confirm = page.locator('.cropper-layer').getByText('确定', { exact: true })
-    await expect.poll(() => confirm.isEnabled()).toBe(true)
+    const confirm = await choosePicture(page, avatar)
     expect(sentTo(app, UPLOAD)).toEqual([])
     await confirm.tap()
 

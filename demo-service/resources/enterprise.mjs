@@ -1,0 +1,119 @@
+// The enterprise's own record and its settings. The settings saved here are what the account
+// detail hands every member as `SystemSet`; the record's name and logo are what sign-ins and
+// the account detail name the enterprise by.
+import { fail, ok } from '../envelope.mjs'
+
+const refusals = {
+  other: [40040, '只能修改本企业的信息'],
+  name: [40041, '请输入公司名称！'],
+  settings: [40042, '设置数据不正确'],
+}
+
+function refuse(reason) {
+  const [code, msg] = refusals[reason]
+  return fail(code, msg)
+}
+
+const text = (value) => (value === undefined || value === null ? '' : String(value))
+
+function withoutTransportFields(record) {
+  const { deviceType: _deviceType, ...fields } = record
+  return fields
+}
+
+/** Every key of the settings record, as a new enterprise starts with them. */
+const NEW_ENTERPRISE_SETTINGS = {
+  StockInPriceType: 'PriceCost',
+  StockInPriceTypeName: '进货价',
+  StockOutPriceType: 'PriceDetail',
+  StockOutPriceTypeName: '出库价',
+  IsNotAllowedCreateZeroStock: false,
+  HideZeroStock: false,
+  InStockHideZeroStock: false,
+  OutStockHideZeroStock: false,
+  EnableStockAtt: false,
+  EnableStockSign: false,
+  EnableStockSn: false,
+  EnableGoodsUnit: false,
+  EnableWasteStock: false,
+  IsOnlyUsedCite: false,
+  EnableCreateStockOutWithOutStock: false,
+  PurchasePriceType: 'PriceCost',
+  PurchasePriceTypeName: '进货价',
+  PurchaseNoIn: false,
+  PurchaseBuildInOut: false,
+  PurchaseReturnNoIn: false,
+  PurchaseReturnBuildInOut: false,
+  IsNotAllowPurchaseGTCiteQty: false,
+  SellPriceType: 'PriceDetail',
+  SellPriceTypeName: '出库价',
+  SellNoOut: false,
+  SellBuildOut: false,
+  SellReturnNoIn: false,
+  SellReturnBuildIn: false,
+  SellTypesDefaultOperator: '',
+  SellBillDefaultReCalcType: '',
+  IsNotAllowSellGTCiteQty: false,
+  IsNotEnoughToCreate: false,
+  RecDueDay: 30,
+  PayableDay: 30,
+  BizInOutManualAudit: false,
+  EnabledTipWithArrearageHedging: false,
+  CustomDecimalPlaces: 2,
+  CustomDecimalPlacesName: '后两位',
+  GoodsCostMode: 2,
+  GoodsCostModeName: '移动加权平均法',
+  BillDetailPosition: 0,
+  BillWithDefaultStock: 0,
+  BillWithDefaultProject: 0,
+  NoAllowGoodsRepeat: false,
+  BillSaveAfterStop: false,
+  EnableGoodsNameDuplicateCheck: false,
+  IsOrderByUseCountDesc4Customer: false,
+  IsOrderByUseCountDesc4Supplier: false,
+  IsOrderByUseCountDesc4Goods: false,
+  TaxRate: 13,
+  ModifyLinkManSyn: true,
+  ServiceMateralOutStyle: 0,
+  ServiceAutoSelected: false,
+}
+
+export function seed(store) {
+  const detail = store.home.accountDetail
+  // the account detail's own settings win: they are what the other screens were built against
+  detail.SystemSet = { ...NEW_ENTERPRISE_SETTINGS, ...detail.SystemSet }
+  store.enterprise = {
+    record: {
+      Id: store.team.TeamId,
+      Gid: store.team.TeamGid,
+      Name: store.team.TeamName,
+      LinkMan: '管理员',
+      Tel: '0571-88886666',
+      Adr: '杭州市西湖区演示路 1 号',
+      SystemName: '货栈宝',
+      Icon: store.team.TeamIcon,
+      MemberQty: store.members.length,
+      CreateTime: '2024-03-01T08:00:00Z',
+    },
+  }
+}
+
+export const handlers = {
+  'team/getset': (_request, { store }) => ok(structuredClone(store.home.accountDetail.SystemSet)),
+  'team/updateset': ({ params }, { store }) => {
+    if (!params || typeof params !== 'object' || Array.isArray(params)) return refuse('settings')
+    store.home.accountDetail.SystemSet = withoutTransportFields(params)
+    return ok(null)
+  },
+  'team/get': (_request, { store }) => ok(structuredClone(store.enterprise.record)),
+  'team/update': ({ params }, { store }) => {
+    if (text(params.Id) !== text(store.team.TeamId)) return refuse('other')
+    if (text(params.Name).replace(/&nbsp;/gi, '').trim() === '') return refuse('name')
+    const record = withoutTransportFields(params)
+    store.enterprise.record = record
+    store.team.TeamName = text(record.Name)
+    store.team.TeamIcon = text(record.Icon)
+    Object.assign(store.home.accountDetail.Team, { Name: store.team.TeamName, Logo: store.team.TeamIcon })
+    return ok(null)
+  },
+}

@@ -1,0 +1,62 @@
+// The enterprise's screens as a member meets them: opened on top of a screen that asks the
+// service for nothing, with the enterprise's modules and the service's records as a test sets
+// them, and the taps and reads the tests share.
+import type { Locator, Page } from 'playwright-core'
+import { openApp, type App } from './harness'
+import { screen, shows } from './account-steps'
+
+/** A screen that reads nothing from the service: the enterprise's screens open on top of it. */
+export const BELOW = 'pages/index/about'
+
+type ServiceStore = App['service']['store'] & {
+  home: { accountDetail: { EnableModules: string[]; SystemSet: Record<string, unknown>; Team: Record<string, unknown> } }
+  enterprise: { record: Record<string, unknown> }
+}
+
+export const storeOf = (app: App) => app.service.store as ServiceStore
+
+export interface EnterpriseOptions {
+  /** The enterprise's modules, in the stored account detail the screen reads. */
+  modules?: string[]
+  /** Sets the service's records or faults before the screen opens. */
+  before?: (app: App) => void
+  /** Puts the page's timers under the test's clock (they run on until `stopTheClock`). */
+  clock?: boolean
+}
+
+/** Signed in, on a screen below, then `route` opened on top as a menu entry does. */
+export async function openOnTop(route: string, options: EnterpriseOptions = {}): Promise<App> {
+  const userdata = { EnableModules: options.modules ?? [], Permissions: [], SystemSet: {}, Team: {} }
+  const app = await openApp({ signedIn: true, path: `#/${BELOW}`, storage: { userdata } })
+  await shows(app.page, BELOW)
+  options.before?.(app)
+  if (options.clock) await app.page.clock.install()
+  await app.page.evaluate((address) => (location.hash = address), `#/${route}`)
+  await shows(app.page, route)
+  return app
+}
+
+export const toast = (page: Page) => page.locator('.van-toast:visible')
+
+export const saveButton = (page: Page, route: string) => screen(page, route).locator('button.ui-btn')
+
+/** Two taps on one spot, each a touch as the finger gives it. */
+export async function doubleTap(page: Page, locator: Locator): Promise<void> {
+  const touch = await page.context().newCDPSession(page)
+  const box = (await locator.boundingBox())!
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }]
+  for (let i = 0; i < 2; i++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  await touch.detach()
+}
+
+export async function storedJson(page: Page, key: string): Promise<Record<string, unknown> | null> {
+  return JSON.parse((await page.evaluate((name) => localStorage.getItem(name), key)) ?? 'null')
+}
+
+/** Stops the page's timers where they stand; `page.clock.runFor` moves them on. */
+export async function stopTheClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
+}
