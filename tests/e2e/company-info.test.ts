@@ -114,6 +114,7 @@ describe('the location chooser', () => {
     await saveButton(page, INFO).tap()
     await expect.poll(() => saved(app).length).toBe(1)
     expect(saved(app)[0].Adr).toBe(address)
+    await shows(page, BELOW)
   })
 })
 
@@ -169,6 +170,7 @@ describe('the logo', () => {
     await saveButton(page, INFO).tap()
     await expect.poll(() => saved(app).length).toBe(1)
     expect(saved(app)[0].Icon).toBe(uploaded.record.DownloadUrl)
+    await shows(page, BELOW)
   })
 
   it('after a refused upload stays open and answers nothing; backing out keeps the old logo', async () => {
@@ -185,5 +187,6 @@ describe('the logo', () => {
     await saveButton(page, INFO).tap()
     await expect.poll(() => saved(app).length).toBe(1)
     expect(saved(app)[0].Icon).toBe(OLD_LOGO)
+    await shows(page, BELOW)
   })
 })

@@ -125,6 +125,7 @@ describe('a record from the service', () => {
       GoodsCostModeName: '个别指定法(批次价)',
       deviceType: '货栈宝Android版',
     })
+    await shows(page, BELOW)
   })
 
   it.each([
@@ -182,6 +183,7 @@ describe('changing the settings', () => {
       TaxRate: 13,
     })
     expect(Object.keys(body).filter((key) => key.startsWith('BillWithDefaultStock'))).toEqual(['BillWithDefaultStock'])
+    await shows(page, BELOW)
   })
 
   it.each([
