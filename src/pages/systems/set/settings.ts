@@ -18,7 +18,7 @@ interface SwitchRow {
 
 /**
  * A choice writes the option's value into `key`. With `nameKey` the option's text is kept in
- * the record too; otherwise the screen holds the text it shows.
+ * the record too and saved with it; otherwise the row shows the text of the matching option.
  */
 export interface ChoiceRow {
   kind: 'choice'
