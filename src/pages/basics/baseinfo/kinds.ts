@@ -1,7 +1,7 @@
 // The data-dictionary kinds: the one table that tells the list, create and view screens which
 // rights code governs a kind, its title, and what a new record of it starts with. A kind
 // outside the table has no screen; that also keeps any other text out of request paths.
-import { convertRight, type RightsMap } from '@/common/utils'
+import { recordOf, type BaseRecordKind } from '@/components/baseRecord/kind'
 
 export interface DictionaryKind {
   /** The rights code of creating, changing and deleting records of the kind. */
@@ -65,30 +65,10 @@ export function kindOf(api: unknown): string | null {
   return typeof api === 'string' && Object.hasOwn(RApi, api) ? api : null
 }
 
-/** `create` of the rights map: whether the member may keep the kind's records. */
-export function rightsOf(kind: string): RightsMap {
-  return convertRight({ create: RApi[kind].right }, ['create'])
-}
-
-/** A query value decoded once; a value that does not decode stays as it came. */
-export function decoded(value: string | undefined): string {
-  if (value === undefined) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
-/** The JSON record in a (decoded) text; anything that does not parse to a record is none. */
-export function recordOf(text: unknown): Record<string, unknown> | null {
-  if (typeof text !== 'string' || text === '') return null
-  try {
-    const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
+/** The kind as the shared base-record frames take it: one rights code for every operation. */
+export function recordKindOf(kind: string, moduleName: string): BaseRecordKind {
+  const { right } = RApi[kind]
+  return { baseApi: kind, moduleName, rights: { create: right, modify: right, del: right } }
 }
 
 /** `CreateParams` as a record or its JSON text, when its kind is one of the table. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { createParamsOf, kindOf, RApi, rightsOf } from '@/pages/basics/baseinfo/kinds'
+import { rightsOf } from '@/components/baseRecord/kind'
+import { createParamsOf, kindOf, RApi, recordKindOf } from '@/pages/basics/baseinfo/kinds'
 
 afterEach(() => clearStorageSync())
 
@@ -40,9 +41,9 @@ describe('the dictionary kinds', () => {
     ['a team manager', { IsTeamManager: true }, [], true],
     ['a member holding the code', { IsTeamManager: false }, ['jc_ckxg_jldw'], true],
     ['a member without it', { IsTeamManager: false }, ['jc_ckxg_cwml'], false],
-  ])('gives %s the create right of units: %s', (_, user, Permissions, granted) => {
+  ])('gives %s every right on units: %s', (_, user, Permissions, granted) => {
     setStorageSync('user', JSON.stringify(user))
     setStorageSync('userdata', JSON.stringify({ Permissions }))
-    expect(rightsOf('unit')).toEqual({ create: granted })
+    expect(rightsOf(recordKindOf('unit', '计量单位'))).toEqual({ create: granted, modify: granted, del: granted })
   })
 })

@@ -1,0 +1,46 @@
+// What a base-record kind tells the shared list, form and view frames: its resource, what one
+// record is called and the rights codes of its operations; and the query helpers they share.
+import { convertRight, type RightsMap } from '@/common/utils'
+
+export interface BaseRecordKind {
+  /** The resource (list, get, create, update, delete) and the code of the list's events. */
+  baseApi: string
+  /** What the list calls a record: its view and form titles and its delete prompt. */
+  moduleName: string
+  /** Rights codes of the operations. */
+  rights: { create: string; modify: string; del: string }
+}
+
+/** The choice of a single-choice picker that clears the caller's field. */
+export const EMPTY_CHOICE = Object.freeze({ Id: '', Name: '空选择' })
+
+export function rightsOf(kind: BaseRecordKind): RightsMap {
+  return convertRight(kind.rights, ['create', 'modify', 'del'])
+}
+
+/** A record stored at the service, as opposed to one not saved yet. */
+export const isStored = (record: { Id?: unknown } | null | undefined): boolean => Number(record?.Id) > 0
+
+/** A query value decoded once; a value that does not decode stays as it came. */
+export function decoded(value: string | undefined): string {
+  if (value === undefined) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/** The JSON record in a (decoded) text; anything that does not parse to a record is none. */
+export function recordOf(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string' || text === '') return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+/** A value as a URI component of JSON text, as records travel in `d` and `p`. */
+export const encodedJson = (value: unknown): string => encodeURIComponent(JSON.stringify(value))

@@ -1,0 +1,75 @@
+// The form of one base record: locked while a stored record is read again and from the start of
+// a save; a save posts create or update, counts only when the reply is no refusal, toasts
+// "保存成功！", answers the saved record on `cb` 200 ms later and goes back. Every other end of
+// the exchange unlocks the form. A new record of a kind with a create right needs that right.
+import { computed, ref } from 'vue'
+import { events, navigateBack } from '@/platform'
+import { getRequest, postRequest, showToast, type FormRecord } from '@/common/utils'
+import { isStored } from './kind'
+
+const ANSWER_DELAY_MS = 200
+
+export interface RecordFormSetup {
+  baseApi(): string
+  /** Whether the member may save a new record. */
+  mayCreate(): boolean
+  /** The record read again from the service, as the form takes it. */
+  onRead?(record: FormRecord): FormRecord
+  /** Gathers the fields into the record and checks them; false keeps the record unsaved. */
+  check(record: FormRecord): boolean
+}
+
+export function useRecordForm(setup: RecordFormSetup) {
+  const Model = ref<FormRecord>({})
+  const locked = ref(true)
+  let callBack = ''
+
+  const canSave = computed(() => isStored(Model.value) || setup.mayCreate())
+
+  function read(gid: unknown): void {
+    void getRequest<FormRecord>(
+      `${setup.baseApi()}/get`,
+      { gid },
+      (reply) => {
+        const record = reply.Data && typeof reply.Data === 'object' ? reply.Data : {}
+        Model.value = setup.onRead ? setup.onRead(record) : record
+      },
+      () => (locked.value = false),
+    )
+  }
+
+  /** Shows the record; a stored one is read again first, and the form stays locked until it comes. */
+  function start(cb: string, record: FormRecord): void {
+    callBack = cb
+    Model.value = record
+    if (isStored(record)) {
+      locked.value = true
+      read(record.Gid)
+    } else locked.value = false
+  }
+
+  function save(): void {
+    if (locked.value || !canSave.value || !setup.check(Model.value)) return
+    locked.value = true
+    let saved = false
+    void postRequest(
+      `${setup.baseApi()}/${isStored(Model.value) ? 'update' : 'create'}`,
+      { ...Model.value },
+      (reply) => {
+        // a refusal handed to this callback saves nothing
+        if (reply.IsError) return
+        saved = true
+        showToast('保存成功！')
+        setTimeout(() => {
+          if (callBack) events.emit(callBack, JSON.stringify(reply.Data))
+          void navigateBack()
+        }, ANSWER_DELAY_MS)
+      },
+      () => {
+        if (!saved) locked.value = false
+      },
+    )
+  }
+
+  return { Model, locked, canSave, start, save }
+}

@@ -1,0 +1,58 @@
+// The view of one base record: it shows the record it was opened with and reads it again by
+// `Gid`; 修改 opens the form under the list's own event, so that the list merges the saved
+// record while the view reads it again; 删除 goes through the shared delete, which answers
+// (no record, `Gid`); leaving answers (no record, no id), which ends the list's listening.
+import { ref } from 'vue'
+import { events, onBackPress, openForAnswer } from '@/platform'
+import { delData, getRequest, type FormRecord } from '@/common/utils'
+import { encodedJson, isStored, recordOf } from './kind'
+import { useTapGuard } from './tapGuard'
+
+export interface RecordViewSetup {
+  baseApi(): string
+  /** The record's word in the delete prompt. */
+  word(): string
+  /** The form's route and any query it takes beside `cb` and `d`. */
+  formUrl(): string
+}
+
+export function useRecordView(setup: RecordViewSetup) {
+  const Model = ref<FormRecord>({})
+  const guarded = useTapGuard()
+  let callBack = ''
+
+  /** A failed read leaves the values on screen. */
+  function read(gid: unknown): void {
+    void getRequest<FormRecord>(`${setup.baseApi()}/get`, { gid }, (reply) => {
+      if (reply.Data && typeof reply.Data === 'object') Model.value = reply.Data
+    })
+  }
+
+  function start(cb: string, record: FormRecord): void {
+    callBack = cb
+    Model.value = record
+    if (isStored(record)) read(record.Gid)
+  }
+
+  onBackPress(() => {
+    if (callBack) events.emit(callBack, null, null)
+  })
+
+  function modify(): void {
+    guarded(() => {
+      const event = `ModifyCb${setup.baseApi()}`
+      const url = setup.formUrl()
+      const joiner = url.includes('?') ? '&' : '?'
+      void openForAnswer(`${url}${joiner}cb=${event}&d=${encodedJson(Model.value)}`, event, (payload?: unknown) => {
+        const saved = recordOf(payload)
+        if (saved) read(saved.Gid)
+      })
+    })
+  }
+
+  function del(): void {
+    delData(`${setup.baseApi()}/delete`, String(Model.value.Gid ?? ''), setup.word(), callBack)
+  }
+
+  return { Model, start, modify, del }
+}
