@@ -1,6 +1,7 @@
-// The data dictionaries: forty small lists of named values (units, stock locations, reasons,
+// The data dictionaries: small lists of named values (units, stock locations, reasons,
 // service categories ...), each a resource of its own (unit/list, unit/get, ...) with demo
-// rows, stopped ones among them, and the layout its create and view screens ask for.
+// rows, stopped ones among them, and the layout its create and view screens ask for. Tax rates,
+// a dictionary kind of the client as well, are kept with the goods (goods.mjs).
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item } from '../layout-item.mjs'
@@ -14,7 +15,7 @@ const sortItem = () => item('Sort', 'int', '排序')
 
 /**
  * kind → title, demo names (a trailing "*" marks a stopped record), fields every demo row
- * carries, and the layout items after the name. `stop: false` leaves the stop item out.
+ * carries, and the layout items after the name.
  */
 const KINDS = {
   position: { title: '岗位目录', names: ['仓库管理员', '采购员', '销售代表', '维修工程师', '财务会计*'] },
@@ -64,12 +65,6 @@ const KINDS = {
     fields: { Ascription: '采购合同' },
     items: [item('Ascription', 'select', '合同归属', { IsMust: true })],
   },
-  taxratelist: {
-    title: '税率目录',
-    names: ['13%', '9%', '6%', '3%*'],
-    items: [item('TaxRate', 'decimal', '税率(%)')],
-    stop: false,
-  },
   customermember: {
     title: '会员级别',
     names: ['普通会员', '银卡会员', '金卡会员', '钻石会员*'],
@@ -110,9 +105,9 @@ function seedRows(kind) {
 
 /** The layouts of the kinds, by kind: the name first, the stop item last. */
 export const dictionaryLayouts = Object.fromEntries(
-  Object.entries(KINDS).map(([kind, { title, items = [], stop = true }]) => [
+  Object.entries(KINDS).map(([kind, { title, items = [] }]) => [
     kind,
-    { UpperList: [item('Name', 'text', title, { IsMust: true, InputTips: `请输入${title}` }), ...items, remarkItem(), ...(stop ? [stopItem()] : [])] },
+    { UpperList: [item('Name', 'text', title, { IsMust: true, InputTips: `请输入${title}` }), ...items, remarkItem(), stopItem()] },
   ]),
 )
 

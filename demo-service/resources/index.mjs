@@ -1,7 +1,8 @@
 // The resources the demo service answers. Each module exports `handlers`, keyed by
 // resource path ("stockin/list"), and optionally `seed(store, settings)`, run on every reset.
 // A handler is `(request, context) => envelope`, or `{ session: false, handle }` for
-// resources that need no signed-in member.
+// resources that need no signed-in member. Seeds run in this order: the search's stock rows
+// are made from the goods.
 
 import * as account from './account.mjs'
 import * as approvals from './approvals.mjs'
@@ -10,6 +11,7 @@ import * as dictionaries from './dictionaries.mjs'
 import * as documents from './documents.mjs'
 import * as enterprise from './enterprise.mjs'
 import * as formlookups from './formlookups.mjs'
+import * as goods from './goods.mjs'
 import * as home from './home.mjs'
 import * as layouts from './layouts.mjs'
 import * as lists from './lists.mjs'
@@ -20,4 +22,4 @@ import * as search from './search.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, search, approvals, messages, dictionaries, uploads]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, search, approvals, messages, dictionaries, uploads]

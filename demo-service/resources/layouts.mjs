@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { dictionaryLayouts } from './dictionaries.mjs'
 import { formRowLayouts } from './formlookups.mjs'
+import { taxRateLayouts } from './goods.mjs'
 
 const must = { IsMust: true }
 
@@ -25,6 +26,7 @@ const stockDocumentCenter = () => [
 const LAYOUTS = {
   ...formRowLayouts,
   ...dictionaryLayouts,
+  ...taxRateLayouts,
   stockin: {
     TopList: stockDocumentTop('InStockReasonId', 'InStockReasonName', '入库原因'),
     CenterList: stockDocumentCenter(),

@@ -1,27 +1,8 @@
-// What the scan screen and the global search read: goods by number or barcode with their
-// pictures, the member's search history, and the five lists the search asks for its first
-// rows (purchase bills, sales, current stock, install and service orders).
+// What the global search reads: the member's search history and the five lists the search asks
+// for its first rows (purchase bills, sales, current stock of the goods, install and service
+// orders).
 import { createCollection } from '../collection.mjs'
-import { fail, ok } from '../envelope.mjs'
-
-const NOT_FOUND = 404
-
-/** Pictures the page can show without a file service: a coloured tile with a caption. */
-const picture = (colour, caption) =>
-  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="${colour}"/><text x="60" y="66" font-size="18" text-anchor="middle" fill="#fff">${caption}</text></svg>`)}`
-
-const ANGLE_FRONT = picture('#3c8dde', '角钢')
-const ANGLE_SIDE = picture('#2fb9a6', '侧面')
-
-const GOODS = [
-  { Id: 1, GoodsNo: 'HP0001', BarCode: '6901234567892', Name: '螺纹钢', GoodsClassName: '钢材', Spec: 'HRB400 Φ12mm 定尺9米', StockQty: 120, UnitName: '根', PriceCost: 36.5, PriceSell: 42, DefaultPic: '' },
-  { Id: 2, GoodsNo: 'HP0002', BarCode: '6901234567908', Name: '角钢', GoodsClassName: '钢材', Spec: '50×50×5', StockQty: 64, UnitName: '根', PriceCost: 58, PriceSell: 66, DefaultPic: ANGLE_FRONT },
-  { Id: 3, GoodsNo: 'HP0003', BarCode: '6901234567915', Name: '多层板', GoodsClassName: '板材', Spec: '1220×2440×18mm 环保E0级', StockQty: 35.5, UnitName: '张', PriceCost: 88, PriceSell: 105, DefaultPic: '' },
-  { Id: 4, GoodsNo: 'HP0031', BarCode: '6901234567922', Name: '镀锌螺栓', GoodsClassName: '配件', Spec: 'M12×80', StockQty: 2000, UnitName: '套', PriceCost: 0.8, PriceSell: 1.2, DefaultPic: '' },
-  { Id: 5, GoodsNo: 'HP0005', BarCode: '6901234567939', Name: '钢丝绳', GoodsClassName: '钢材', Spec: 'Φ10mm', StockQty: 0, UnitName: '米', PriceCost: 6, PriceSell: 7.5, DefaultPic: '' },
-]
-
-const PICTURES = { 2: [ANGLE_FRONT, ANGLE_SIDE] }
+import { ok } from '../envelope.mjs'
 
 const bill = (n, fields) => ({
   Id: n,
@@ -87,11 +68,6 @@ const SERVICES = [
   order(4, { ServiceTypeName: '维修' }),
 ]
 
-function withGoodsIdentity(collection) {
-  for (const goods of collection.all()) collection.update({ Gid: goods.Gid, GoodsId: goods.Id, GoodsGid: goods.Gid })
-  return collection
-}
-
 function stockRows(goods) {
   return goods.all().map((record) => ({
     Id: record.Id,
@@ -107,10 +83,6 @@ function stockRows(goods) {
 }
 
 export function seed(store) {
-  store.goods = withGoodsIdentity(createCollection(GOODS))
-  store.goodsPictures = new Map(
-    store.goods.all().flatMap((goods) => (PICTURES[goods.Id] ? [[goods.Gid, [...PICTURES[goods.Id]]]] : [])),
-  )
   store.purchase = createCollection(PURCHASES)
   store.sell = createCollection(SELLS)
   store.stock = createCollection(stockRows(store.goods))
@@ -134,25 +106,9 @@ function topEntries(store, appGid) {
   return entries.slice(0, HISTORY_SIZE)
 }
 
-function goodsByCode(store, code) {
-  const text = String(code ?? '').toLowerCase()
-  return store.goods.all().filter((goods) => [goods.GoodsNo, goods.BarCode].some((field) => String(field).toLowerCase().includes(text)))
-}
-
 const listOf = (name) => ({ params }, { store }) => ok(store[name].list(params))
 
 export const handlers = {
-  'goods/list': ({ params }, { store }) => {
-    const found = goodsByCode(store, params.GoodsNoOrBarCode)
-    return ok({ Collection: found.slice(0, Number(params.PageSize) || 10), TotalCount: found.length })
-  },
-  'goods/get': ({ params }, { store }) => {
-    const goods = store.goods.get({ Gid: String(params.gid ?? params.Gid ?? '') })
-    return goods ? ok(goods) : fail(NOT_FOUND, '货品不存在或已被删除')
-  },
-  'goods/getpics': ({ params }, { store }) =>
-    ok((store.goodsPictures.get(String(params.Gid ?? '')) ?? []).map((DownloadUrl, index) => ({ Id: index + 1, DownloadUrl }))),
-
   'purchase/list': listOf('purchase'),
   'sell/list': listOf('sell'),
   'stock/list': listOf('stock'),

@@ -1,0 +1,246 @@
+// The goods catalogue: goods with every price field, classes, stock by warehouse, pictures and
+// stopped goods, as the goods list and picker, the scan screens and the search read them; the
+// stock of one goods in each warehouse; and the tax rates.
+import { createCollection } from '../collection.mjs'
+import { fail, ok } from '../envelope.mjs'
+import { layoutItem as item } from '../layout-item.mjs'
+
+const NOT_FOUND = 404
+const REFUSED = 1
+
+/** Pictures the page can show without a file service: a coloured tile with a caption. */
+const picture = (colour, caption) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="${colour}"/><text x="60" y="66" font-size="18" text-anchor="middle" fill="#fff">${caption}</text></svg>`)}`
+
+const ANGLE_FRONT = picture('#3c8dde', '角钢')
+const ANGLE_SIDE = picture('#2fb9a6', '侧面')
+const SHELF = picture('#d9822b', '货架')
+
+/** The class tree of goodsclass/list: 原材料 (1) holds 钢材 (11) and 板材 (12). */
+const CLASSES = { 11: '钢材', 12: '板材', 2: '成品', 3: '配件' }
+const CLASS_CHILDREN = { 1: [11, 12] }
+
+const WAREHOUSES = { 1: '总仓', 2: '成品仓', 4: '废品仓' }
+
+/** Prices in the order 进货价, 出库价, 内部价, 预设价1–3, 最近入库价, 最近出库价, 成本均价, 固定成本价. */
+function prices(cost, detail, inner, w1, w2, w3, zIn, zOut, average, fixed) {
+  return {
+    PriceCost: cost,
+    PriceDetail: detail,
+    PriceSell: detail,
+    PriceInner: inner,
+    PriceWholesale1: w1,
+    PriceWholesale2: w2,
+    PriceWholesale3: w3,
+    ZInPrice: zIn,
+    ZOutPrice: zOut,
+    CostPrice: average,
+    FixedCostPrice: fixed,
+  }
+}
+
+/** One goods; `stock` is its quantity in each warehouse by warehouse id. */
+function goods(Id, GoodsNo, BarCode, Name, classId, Spec, UnitName, price, stock, fields = {}) {
+  return {
+    Id,
+    GoodsNo,
+    BarCode,
+    Name,
+    GoodsClassId: classId,
+    GoodsClassName: CLASSES[classId] ?? '',
+    Spec,
+    UnitId: Id,
+    UnitName,
+    GoodsUnitId: Id,
+    StockQty: Object.values(stock).reduce((sum, qty) => sum + qty, 0),
+    DefaultPic: '',
+    Remark: '',
+    IsStopUse: false,
+    CanDismounting: false,
+    CostMode: 2,
+    CostModeName: '移动加权平均法',
+    Attr: '材料',
+    ProductBrandName: '',
+    ProductClassName: '',
+    ProductModelName: '',
+    ...price,
+    stock,
+    ...fields,
+  }
+}
+
+const GOODS = [
+  goods(1, 'HP0001', '6901234567892', '螺纹钢', 11, 'HRB400 Φ12mm 定尺9米', '根', prices(36.5, 42, 38, 1.125, 40, 39, 36, 41.5, 36.2, 36), { 1: 80, 2: 40 }, {
+    Remark: 'A12 型号',
+    ProductBrandName: '沙钢',
+    ProductClassName: '建筑钢材',
+    ProductModelName: 'HRB400',
+  }),
+  goods(2, 'HP0002', '6901234567908', '角钢', 11, '50×50×5', '根', prices(58, 66, 60, 62, 61, 60, 57, 65, 57.8, 58), { 1: 64 }, { DefaultPic: ANGLE_FRONT }),
+  goods(3, 'HP0003', '6901234567915', '多层板', 12, '1220×2440×18mm 环保E0级', '张', prices(88, 105, 92, 98, 96, 95, 87, 104, 88.4, 88), { 1: 20, 2: 15.5 }),
+  goods(4, 'HP0031', '6901234567922', '镀锌螺栓', 3, 'M12×80', '套', prices(0.8, 1.2, 0.9, 1, 0.95, 0.92, 0.78, 1.18, 0.8, 0.8), { 1: 2000 }, { Attr: '备件', CanDismounting: true }),
+  goods(5, 'HP0005', '6901234567939', '钢丝绳', 11, 'Φ10mm', '米', prices(6, 7.5, 6.5, 7, 6.8, 6.6, 5.9, 7.4, 6.1, 6), {}),
+  goods(6, 'HP1006', '6923000000016', '不锈钢板', 12, '304 2mm', '张', prices(320, 380, 340, 360, 355, 350, 318, 376, 321, 320), { 1: 12 }, { IsStopUse: true }),
+  goods(7, 'HP1007', '6923000000023', '成品货架', 2, '2000×600×2000 四层', '套', prices(450, 580, 480, 520, 510, 500, 445, 575, 452, 450), { 2: 6 }, {
+    Attr: '整机',
+    CanDismounting: true,
+    DefaultPic: SHELF,
+  }),
+  goods(8, 'HP1008', '6923000000030', '包装箱', 0, '600×400×400', '个', prices(3.2, 4.5, 3.5, 4, 3.9, 3.8, 3.1, 4.4, 3.2, 3.2), { 1: 300, 4: 200 }, { Attr: '耗材' }),
+  goods(9, 'HP1009', '6923000000047', '旧款扳手', 3, '12寸', '把', prices(15, 22, 16, 20, 19, 18, 14.5, 21, 15.2, 15), {}, { IsStopUse: true, Attr: '其它' }),
+  goods(10, 'HP1010', '6923000000054', '焊丝', 11, 'ER50-6 1.2mm', '千克', prices(9.8, 12.5, 10.2, 11.8, 11.5, 11.2, 9.7, 12.4, 9.85, 9.8), { 1: 150 }),
+  goods(11, 'HP1011', '6923000000061', '膨胀螺丝', 3, 'M8×60', '个', prices(0.35, 0.6, 0.4, 0.5, 0.48, 0.46, 0.34, 0.58, 0.35, 0.35), { 1: 5000 }, { Attr: '备件' }),
+  goods(12, 'HP1012', '6923000000078', '防锈漆', 0, '红丹 15kg', '桶', prices(160, 210, 170, 195, 190, 185, 158, 208, 161, 160), { 2: 8 }, { Attr: '耗材' }),
+]
+
+const PICTURES = { 2: [ANGLE_FRONT, ANGLE_SIDE], 7: [SHELF] }
+
+const TAX_RATES = [
+  { Id: 1, Name: '增值税13%', TaxRate: 0.13, Array: 1, Remark: '', IsDefault: true, IsStopUse: false },
+  { Id: 2, Name: '增值税9%', TaxRate: 0.09, Array: 2, Remark: '', IsDefault: false, IsStopUse: false },
+  { Id: 3, Name: '增值税6%', TaxRate: 0.06, Array: 3, Remark: '', IsDefault: false, IsStopUse: false },
+  { Id: 4, Name: '免税', TaxRate: 0, Array: 4, Remark: '', IsDefault: false, IsStopUse: false },
+  { Id: 5, Name: '小规模3%', TaxRate: 0.03, Array: 5, Remark: '旧税率', IsDefault: false, IsStopUse: true },
+]
+
+/** The layout the dictionary screens ask for when they are opened on tax rates. */
+export const taxRateLayouts = {
+  taxratelist: {
+    UpperList: [
+      item('Name', 'text', '税率名称', { IsMust: true, InputTips: '请输入税率名称' }),
+      item('TaxRate', 'decimal', '税率'),
+      item('Remark', 'text', '备注'),
+      item('IsStopUse', 'checkbox', '停用'),
+    ],
+  },
+}
+
+const isOn = (flag) => flag === true || flag === 'true'
+const textOf = (value) => (value === undefined || value === null ? '' : String(value))
+const given = (value) => value !== undefined && value !== null && String(value) !== ''
+
+function withIdentity(collection) {
+  for (const record of collection.all()) collection.update({ Gid: record.Gid, GoodsId: record.Id, GoodsGid: record.Gid })
+  return collection
+}
+
+/** A goods as the service hands it out: without the stock by warehouse it keeps. */
+function publicGoods({ stock: _stock, ...fields }) {
+  return fields
+}
+
+function classMatches(record, classId) {
+  if (!given(classId) || Number(classId) === -1) return true
+  if (Number(classId) === -2) return !(record.GoodsClassId > 0)
+  const wanted = [Number(classId), ...(CLASS_CHILDREN[classId] ?? [])]
+  return wanted.includes(record.GoodsClassId)
+}
+
+const SEARCHED_FIELDS = ['Name', 'GoodsNo', 'BarCode', 'Spec', 'ProductBrandName', 'ProductModelName']
+
+/** The filters of the goods list, beside the paging. */
+function listMatches(record, params) {
+  const vague = textOf(params.Vague).trim().toLowerCase()
+  if (vague !== '' && !SEARCHED_FIELDS.some((field) => textOf(record[field]).toLowerCase().includes(vague))) return false
+  if (given(params.Name) && record.Name !== String(params.Name)) return false
+  if (record.IsStopUse && !isOn(params.IsShowStopUse)) return false
+  if (!classMatches(record, params.GoodsClassId)) return false
+  if (isOn(params.CanDismounting) && !record.CanDismounting) return false
+  if (given(params.StockId) && isOn(params.IsShowByStockId) && record.stock[params.StockId] === undefined) return false
+  return true
+}
+
+/** A row of the list: the stock quantity of the asked warehouse, or of all. */
+function listRow(record, params) {
+  const row = publicGoods(record)
+  if (given(params.StockId)) row.StockQty = record.stock[params.StockId] ?? 0
+  return row
+}
+
+function goodsList(store, params) {
+  if (given(params.GoodsNoOrBarCode)) {
+    const text = textOf(params.GoodsNoOrBarCode).toLowerCase()
+    const found = store.goods.all().filter((record) => [record.GoodsNo, record.BarCode].some((field) => textOf(field).toLowerCase().includes(text)))
+    return { Collection: found.slice(0, Number(params.PageSize) || 10).map(publicGoods), TotalCount: found.length }
+  }
+  const inStock = (record) => !isOn(params.IsHideZeroStock) || listRow(record, params).StockQty > 0
+  const page = store.goods.list(params, { match: (record) => listMatches(record, params) && inStock(record) })
+  return { Collection: page.Collection.map((record) => listRow(record, params)), TotalCount: page.TotalCount }
+}
+
+/** The stock of one goods in each warehouse that holds it. */
+function deptStock(record) {
+  return Object.entries(record.stock).map(([stockId, qty], index) => ({
+    Id: record.Id * 10 + index,
+    Gid: `${record.Gid.slice(0, 30)}${String(index).padStart(2, '0')}`,
+    StockId: Number(stockId),
+    StockName: WAREHOUSES[stockId],
+    StockQty: qty,
+    UnitName: record.UnitName,
+    StockLocName: '',
+    GoodsGid: record.Gid,
+    GoodsNo: record.GoodsNo,
+    Name: record.Name,
+    Spec: record.Spec,
+    BarCode: record.BarCode,
+    DefaultPic: record.DefaultPic,
+    IsHighUpWarning: false,
+    IsLowDownWarning: qty < 10,
+    PriceCost: record.PriceCost,
+    PriceDetail: record.PriceDetail,
+  }))
+}
+
+function taxRateMatches(record, params) {
+  const text = textOf(params.Name).trim().toLowerCase()
+  if (text !== '' && !record.Name.toLowerCase().includes(text)) return false
+  return !record.IsStopUse || isOn(params.IsShowStopUse)
+}
+
+function taxRateRefusal(collection, fields) {
+  const name = textOf(fields.Name).trim()
+  if (name === '') return fail(REFUSED, '税率名称不能为空')
+  const taken = collection.all().some((record) => record.Name === name && record.Gid !== fields.Gid)
+  return taken ? fail(REFUSED, `税率“${name}”已存在`) : null
+}
+
+const savedTaxRate = (fields) => ({ ...fields, IsDefault: isOn(fields.IsDefault), IsStopUse: isOn(fields.IsStopUse) })
+
+const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
+const gidOf = (params) => textOf(params.gid ?? params.Gid)
+const idsOf = (params) => (Array.isArray(params.ids) ? params.ids.map(String) : [])
+
+export function seed(store) {
+  store.goods = withIdentity(createCollection(GOODS))
+  store.goodsPictures = new Map(store.goods.all().flatMap((record) => (PICTURES[record.Id] ? [[record.Gid, [...PICTURES[record.Id]]]] : [])))
+  store.taxratelist = createCollection(TAX_RATES)
+}
+
+export const handlers = {
+  'goods/list': ({ params }, { store }) => ok(goodsList(store, params)),
+  'goods/get': ({ params }, { store }) => {
+    const record = store.goods.get({ Gid: gidOf(params) })
+    return record ? ok(publicGoods(record)) : fail(NOT_FOUND, '货品不存在或已被删除')
+  },
+  'goods/getpics': ({ params }, { store }) =>
+    ok((store.goodsPictures.get(textOf(params.Gid)) ?? []).map((DownloadUrl, index) => ({ Id: index + 1, DownloadUrl }))),
+  'goods/delete': ({ params }, { store }) => (store.goods.remove(idsOf(params)) > 0 ? ok(null) : notFound()),
+
+  'stockdept/list': ({ params }, { store }) => {
+    const record = store.goods.get({ Gid: textOf(params.GoodsGid) })
+    const rows = record ? deptStock(record) : []
+    return ok({ Collection: rows, TotalCount: rows.length })
+  },
+
+  'taxratelist/list': ({ params }, { store }) => ok(store.taxratelist.list(params, { match: (record) => taxRateMatches(record, params) })),
+  'taxratelist/get': ({ params }, { store }) => {
+    const record = store.taxratelist.get({ Gid: gidOf(params) })
+    return record ? ok(record) : notFound()
+  },
+  'taxratelist/create': ({ params }, { store }) => taxRateRefusal(store.taxratelist, params) ?? ok(store.taxratelist.create(savedTaxRate(params))),
+  'taxratelist/update': ({ params }, { store }) => {
+    if (!params.Gid || !store.taxratelist.get({ Gid: textOf(params.Gid) })) return notFound()
+    return taxRateRefusal(store.taxratelist, params) ?? ok(store.taxratelist.update(savedTaxRate(params)))
+  },
+  'taxratelist/delete': ({ params }, { store }) => (store.taxratelist.remove(idsOf(params)) > 0 ? ok(null) : notFound()),
+}

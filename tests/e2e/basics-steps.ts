@@ -1,0 +1,51 @@
+// The goods and base-list screens as a member meets them: opened from the opener that stands
+// in for a form (on the basics fixture page) or alone, and what the tests read back.
+import type { Page } from 'playwright-core'
+import type { FixturePage } from './fixture-server'
+import { openApp, workerService } from './harness'
+import { screen } from './account-steps'
+import type { Opened } from './approval-steps'
+
+export const OPENER = 'tests/basics/opener'
+
+export interface OpenOptions {
+  /** App storage over the signed-in session's; objects are stored as JSON text. */
+  storage?: Record<string, string | object>
+}
+
+/** A team manager under the enterprise settings given. */
+export async function managerWith(SystemSet: Record<string, unknown>): Promise<Record<string, object>> {
+  const { user } = (await workerService()).session()
+  return { user: { ...user, IsTeamManager: true }, userdata: { Permissions: [], EnableModules: [], EnableApproval: [], SystemSet, Team: {} } }
+}
+
+/** The fixture page on `start` (a route with its query), signed in on Android. */
+export async function openOnFixture(fixture: FixturePage, start: string, options: OpenOptions = {}): Promise<Opened> {
+  const app = await openApp()
+  const { page } = app
+  await page.goto(fixture.url())
+  await page.waitForFunction(() => 'basicsFixture' in window)
+  const session = app.service.session()
+  const storage = { token: session.token, user: session.user, hasRightByCamera: 'true', ...options.storage }
+  await page.evaluate((o) => window.basicsFixture.start(o), {
+    system: 'android' as const,
+    storage: Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)])),
+    platformState: { privacyConsent: '1' },
+    start,
+  })
+  await screen(page, start.split('?')[0]).waitFor({ state: 'visible' })
+  return { app, page, touch: await page.context().newCDPSession(page) }
+}
+
+/** The opener, which opens `route` (with its query) adding `cb` as a form opens its picker. */
+export async function openPicker(fixture: FixturePage, route: string, cb: string, options: OpenOptions = {}): Promise<Opened> {
+  const opened = await openOnFixture(fixture, `${OPENER}?cb=${cb}&open=${encodeURIComponent(route)}`, options)
+  await screen(opened.page, OPENER).locator('.opener-open').tap()
+  await screen(opened.page, route.split('?')[0]).waitFor({ state: 'visible' })
+  return opened
+}
+
+/** The answers the opener heard, each its arguments. */
+export const answers = (page: Page): Promise<unknown[][]> => page.evaluate(() => window.basicsFixture.answers)
+
+export const stack = (page: Page) => page.evaluate(() => window.basicsFixture.screens())
