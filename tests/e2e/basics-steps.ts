@@ -2,7 +2,7 @@
 // in for a form (on the basics fixture page) or alone, and what the tests read back.
 import type { Page } from 'playwright-core'
 import type { FixturePage } from './fixture-server'
-import { openApp, workerService } from './harness'
+import { openApp, workerService, type SystemName } from './harness'
 import { screen } from './account-steps'
 import type { Opened } from './approval-steps'
 
@@ -11,6 +11,8 @@ export const OPENER = 'tests/basics/opener'
 export interface OpenOptions {
   /** App storage over the signed-in session's; objects are stored as JSON text. */
   storage?: Record<string, string | object>
+  /** Android by default. */
+  system?: SystemName
 }
 
 /** A team manager under the enterprise settings given. */
@@ -21,14 +23,15 @@ export async function managerWith(SystemSet: Record<string, unknown>): Promise<R
 
 /** The fixture page on `start` (a route with its query), signed in on Android. */
 export async function openOnFixture(fixture: FixturePage, start: string, options: OpenOptions = {}): Promise<Opened> {
-  const app = await openApp()
+  const system = options.system ?? 'android'
+  const app = await openApp({ system })
   const { page } = app
   await page.goto(fixture.url())
   await page.waitForFunction(() => 'basicsFixture' in window)
   const session = app.service.session()
   const storage = { token: session.token, user: session.user, hasRightByCamera: 'true', ...options.storage }
   await page.evaluate((o) => window.basicsFixture.start(o), {
-    system: 'android' as const,
+    system,
     storage: Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)])),
     platformState: { privacyConsent: '1' },
     start,

@@ -5,7 +5,7 @@
 // not built yet); and the stock of one goods by warehouse.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import type { App } from './harness'
+import type { App, SystemName } from './harness'
 import { serveFixture } from './fixture-server'
 import { screen, shows } from './account-steps'
 import { backTo, doubleTap, sentTo, settle } from './approval-steps'
@@ -54,8 +54,8 @@ async function screenOptions(page: Page): Promise<[string, boolean][]> {
   return options
 }
 
-async function pickGoods(query: string, SystemSet: Record<string, unknown> = {}) {
-  return openPicker(fixture, `${GOODS}?m=true&${query}`, EVENT, { storage: await managerWith({ CustomDecimalPlaces: 2, ...SystemSet }) })
+async function pickGoods(query: string, SystemSet: Record<string, unknown> = {}, system?: SystemName) {
+  return openPicker(fixture, `${GOODS}?m=true&${query}`, EVENT, { storage: await managerWith({ CustomDecimalPlaces: 2, ...SystemSet }), system })
 }
 
 describe('the goods cart', () => {
@@ -133,12 +133,12 @@ describe('the goods cart', () => {
 })
 
 describe('the goods picker', () => {
-  it('answers a single pick as one row with Qty 1 and no price', async () => {
-    const { page } = await pickGoods('issingle=true&inOutType=in&t=%E9%80%89%E6%8B%A9%E8%B4%A7%E5%93%81')
+  it.each(['android', 'ios'] as const)('answers a single pick on %s as one row with Qty 1 and no price', async (system) => {
+    const { page } = await pickGoods('issingle=true&inOutType=in&t=%E9%80%89%E6%8B%A9%E8%B4%A7%E5%93%81', {}, system)
     expect(await list(page).locator('.navigation-bar-title').innerText()).toBe('选择货品')
     await expect.poll(() => names(page)).toContain('[HP0003]多层板')
     expect(await list(page).locator('.van-stepper, .ui-footer').count()).toBe(0)
-    await cell(page, '多层板').locator('.ui-list-body').tap()
+    await list(page).locator('.ui-list-item').filter({ has: page.locator('.font-b', { hasText: '多层板' }) }).locator('.ui-list-body').tap()
     await shows(page, OPENER)
     const [row] = await firstAnswer(page)
     expect(row).toMatchObject({ Name: '多层板', Qty: 1 })
