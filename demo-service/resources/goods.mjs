@@ -39,8 +39,9 @@ function prices(cost, detail, inner, w1, w2, w3, zIn, zOut, average, fixed) {
   }
 }
 
-/** One goods; `stock` is its quantity in each warehouse by warehouse id. */
+/** One goods and its quantity in each warehouse by warehouse id. */
 function goods(Id, GoodsNo, BarCode, Name, classId, Spec, UnitName, price, stock, fields = {}) {
+  STOCK[Id] = stock
   return {
     Id,
     GoodsNo,
@@ -64,10 +65,12 @@ function goods(Id, GoodsNo, BarCode, Name, classId, Spec, UnitName, price, stock
     ProductClassName: '',
     ProductModelName: '',
     ...price,
-    stock,
     ...fields,
   }
 }
+
+/** Goods id → warehouse id → quantity. */
+const STOCK = {}
 
 const GOODS = [
   goods(1, 'HP0001', '6901234567892', '螺纹钢', 11, 'HRB400 Φ12mm 定尺9米', '根', prices(36.5, 42, 38, 1.125, 40, 39, 36, 41.5, 36.2, 36), { 1: 80, 2: 40 }, {
@@ -124,11 +127,6 @@ function withIdentity(collection) {
   return collection
 }
 
-/** A goods as the service hands it out: without the stock by warehouse it keeps. */
-function publicGoods({ stock: _stock, ...fields }) {
-  return fields
-}
-
 function classMatches(record, classId) {
   if (!given(classId) || Number(classId) === -1) return true
   if (Number(classId) === -2) return !(record.GoodsClassId > 0)
@@ -139,38 +137,38 @@ function classMatches(record, classId) {
 const SEARCHED_FIELDS = ['Name', 'GoodsNo', 'BarCode', 'Spec', 'ProductBrandName', 'ProductModelName']
 
 /** The filters of the goods list, beside the paging. */
-function listMatches(record, params) {
+function listMatches(store, record, params) {
   const vague = textOf(params.Vague).trim().toLowerCase()
   if (vague !== '' && !SEARCHED_FIELDS.some((field) => textOf(record[field]).toLowerCase().includes(vague))) return false
   if (given(params.Name) && record.Name !== String(params.Name)) return false
   if (record.IsStopUse && !isOn(params.IsShowStopUse)) return false
   if (!classMatches(record, params.GoodsClassId)) return false
   if (isOn(params.CanDismounting) && !record.CanDismounting) return false
-  if (given(params.StockId) && isOn(params.IsShowByStockId) && record.stock[params.StockId] === undefined) return false
+  if (given(params.StockId) && isOn(params.IsShowByStockId) && stockOf(store, record)[params.StockId] === undefined) return false
   return true
 }
 
+const stockOf = (store, record) => store.goodsStock[record.Id] ?? {}
+
 /** A row of the list: the stock quantity of the asked warehouse, or of all. */
-function listRow(record, params) {
-  const row = publicGoods(record)
-  if (given(params.StockId)) row.StockQty = record.stock[params.StockId] ?? 0
-  return row
+function listRow(store, record, params) {
+  return given(params.StockId) ? { ...record, StockQty: stockOf(store, record)[params.StockId] ?? 0 } : record
 }
 
 function goodsList(store, params) {
   if (given(params.GoodsNoOrBarCode)) {
     const text = textOf(params.GoodsNoOrBarCode).toLowerCase()
     const found = store.goods.all().filter((record) => [record.GoodsNo, record.BarCode].some((field) => textOf(field).toLowerCase().includes(text)))
-    return { Collection: found.slice(0, Number(params.PageSize) || 10).map(publicGoods), TotalCount: found.length }
+    return { Collection: found.slice(0, Number(params.PageSize) || 10), TotalCount: found.length }
   }
-  const inStock = (record) => !isOn(params.IsHideZeroStock) || listRow(record, params).StockQty > 0
-  const page = store.goods.list(params, { match: (record) => listMatches(record, params) && inStock(record) })
-  return { Collection: page.Collection.map((record) => listRow(record, params)), TotalCount: page.TotalCount }
+  const inStock = (record) => !isOn(params.IsHideZeroStock) || listRow(store, record, params).StockQty > 0
+  const page = store.goods.list(params, { match: (record) => listMatches(store, record, params) && inStock(record) })
+  return { Collection: page.Collection.map((record) => listRow(store, record, params)), TotalCount: page.TotalCount }
 }
 
 /** The stock of one goods in each warehouse that holds it. */
-function deptStock(record) {
-  return Object.entries(record.stock).map(([stockId, qty], index) => ({
+function deptStock(store, record) {
+  return Object.entries(stockOf(store, record)).map(([stockId, qty], index) => ({
     Id: record.Id * 10 + index,
     Gid: `${record.Gid.slice(0, 30)}${String(index).padStart(2, '0')}`,
     StockId: Number(stockId),
@@ -213,6 +211,7 @@ const idsOf = (params) => (Array.isArray(params.ids) ? params.ids.map(String) : 
 export function seed(store) {
   store.goods = withIdentity(createCollection(GOODS))
   store.goodsPictures = new Map(store.goods.all().flatMap((record) => (PICTURES[record.Id] ? [[record.Gid, [...PICTURES[record.Id]]]] : [])))
+  store.goodsStock = structuredClone(STOCK)
   store.taxratelist = createCollection(TAX_RATES)
 }
 
@@ -220,7 +219,7 @@ export const handlers = {
   'goods/list': ({ params }, { store }) => ok(goodsList(store, params)),
   'goods/get': ({ params }, { store }) => {
     const record = store.goods.get({ Gid: gidOf(params) })
-    return record ? ok(publicGoods(record)) : fail(NOT_FOUND, '货品不存在或已被删除')
+    return record ? ok(record) : fail(NOT_FOUND, '货品不存在或已被删除')
   },
   'goods/getpics': ({ params }, { store }) =>
     ok((store.goodsPictures.get(textOf(params.Gid)) ?? []).map((DownloadUrl, index) => ({ Id: index + 1, DownloadUrl }))),
@@ -228,7 +227,7 @@ export const handlers = {
 
   'stockdept/list': ({ params }, { store }) => {
     const record = store.goods.get({ Gid: textOf(params.GoodsGid) })
-    const rows = record ? deptStock(record) : []
+    const rows = record ? deptStock(store, record) : []
     return ok({ Collection: rows, TotalCount: rows.length })
   },
 

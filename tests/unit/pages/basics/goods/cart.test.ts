@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import type { ListRow } from '@/components/uiList/types'
 import { clearCart, dropEmpty, setQty, showCartQty, totalsOf, type CartRow, type CartRules } from '@/pages/basics/goods/cart'
 
 const SALE: CartRules = { priceField: 'PriceWholesale1', stockCheck: false }
 const STOCK_CHECK: CartRules = { priceField: 'PriceCost', stockCheck: true }
 
-const goods = (Id: number, price: number) => ({ Id, Name: `货品${Id}`, PriceWholesale1: price, PriceCost: price })
+const goods = (Id: number, price: number): ListRow => ({ Id, Name: `货品${Id}`, PriceWholesale1: price, PriceCost: price })
 
 describe('the goods cart', () => {
   it.each([
@@ -59,7 +60,7 @@ describe('the goods cart', () => {
     setQty(cart, row, 4, SALE)
     const reloaded = [goods(1, 2), goods(2, 3)]
     showCartQty(cart, reloaded)
-    expect(reloaded.map((entry) => (entry as { Qty?: number }).Qty)).toEqual([4, undefined])
+    expect(reloaded.map((entry) => entry.Qty)).toEqual([4, undefined])
     clearCart(cart)
     expect(cart).toEqual([])
     expect(row.Qty).toBe(0)
