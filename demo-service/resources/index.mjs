@@ -6,6 +6,7 @@
 
 import * as account from './account.mjs'
 import * as approvals from './approvals.mjs'
+import * as check from './check.mjs'
 import * as defaults from './defaults.mjs'
 import * as dictionaries from './dictionaries.mjs'
 import * as documents from './documents.mjs'
@@ -22,4 +23,4 @@ import * as search from './search.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, search, approvals, messages, dictionaries, uploads]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, search, approvals, messages, dictionaries, uploads, check]
