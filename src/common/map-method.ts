@@ -12,10 +12,12 @@ export type OnLocation = (longitude: number, latitude: number, address: string) 
 
 /**
  * Exactly one callback runs, except when the service refuses the address request (the
- * request layer reports that).
+ * request layer reports that). A screen that must end its wait when no fix or no address
+ * comes passes `onNoFix`: it then hears of both, and a missing fix is no refusal.
  */
-export async function getLocation(onOk: OnLocation, onFail?: () => void): Promise<void> {
+export async function getLocation(onOk: OnLocation, onFail?: () => void, onNoFix?: () => void): Promise<void> {
   const fail = () => onFail?.()
+  const noFix = onNoFix ?? fail
   try {
     const started = await passDeviceGate(
       {
@@ -26,9 +28,16 @@ export async function getLocation(onOk: OnLocation, onFail?: () => void): Promis
       },
       () =>
         void location.getCurrentPosition().then((fix) => {
-          if (!fix.ok) return fail()
-          void getRequest<string>('service/getlocationaddress', { longitude: fix.longitude, latitude: fix.latitude }, (reply) =>
-            onOk(fix.longitude, fix.latitude, reply.Data ?? ''),
+          if (!fix.ok) return noFix()
+          let answered = false
+          void getRequest<string>(
+            'service/getlocationaddress',
+            { longitude: fix.longitude, latitude: fix.latitude },
+            (reply) => {
+              answered = true
+              onOk(fix.longitude, fix.latitude, reply.Data ?? '')
+            },
+            () => answered || onNoFix?.(),
           )
         }),
     )

@@ -102,6 +102,23 @@ describe('getLocation', () => {
     expect(onFail).not.toHaveBeenCalled()
     expect(shownDialogs()).toMatchObject([{ title: '提示', message: '定位服务不可用' }])
   })
+
+  it.each([
+    ['no fix', { ok: false, errMsg: 'getLocation:fail timeout' } as const, { IsError: false, Data: 'x' }],
+    ['a refused address request', FIX, { IsError: true, Msg: '定位服务不可用' }],
+  ])('%s reaches the no-fix callback of a caller that waits for an outcome', async (_, fix, reply) => {
+    setStorageSync('hasRightByLocation', 'true')
+    fakePosition(fix)
+    fakeService(() => reply)
+    const onOk = vi.fn()
+    const onFail = vi.fn()
+    const onNoFix = vi.fn()
+    await getLocation(onOk, onFail, onNoFix)
+    await flush()
+    expect(onNoFix).toHaveBeenCalledOnce()
+    expect(onOk).not.toHaveBeenCalled()
+    expect(onFail).not.toHaveBeenCalled()
+  })
 })
 
 describe('openLocation', () => {
