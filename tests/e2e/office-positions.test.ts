@@ -18,6 +18,7 @@ import {
   openOffice,
   openOver,
   POSITION_FORM,
+  POSITION_MAP,
   POSITION_VIEW,
   POSITIONS,
   rowsOf,
@@ -150,5 +151,21 @@ describe('the correction', () => {
     await saveButton(app, ADJUST).tap()
     expect(await dialogSays(app.page)).toBe('请先点击地理位置获取位置后操作！')
     expect(sentTo(app, 'checkposition/correction')).toEqual([])
+  })
+})
+
+describe('the map screen', () => {
+  it('hands the converted position with its address to its opener', async () => {
+    const app = await openOffice(fixture)
+    await openOver(app, `/${POSITION_MAP}?cb=picked`, 'picked')
+    const address = screen(app.page, POSITION_MAP).locator('.location-panel-address')
+    await expect.poll(() => address.innerText()).toMatch(/^当前位置：模拟地址/)
+    const shown = (await address.innerText()).replace('当前位置：', '')
+    await screen(app.page, POSITION_MAP).getByText('确定', { exact: true }).tap()
+    await shows(app.page, OPENER)
+    const [{ args }] = await heard(app.page)
+    const pick = JSON.parse(args[0] as string)
+    expect(pick).toEqual({ address: shown, lng: expect.any(Number), lat: expect.any(Number) })
+    expect([pick.lng, pick.lat]).not.toEqual([HERE.longitude, HERE.latitude])
   })
 })
