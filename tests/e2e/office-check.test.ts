@@ -167,7 +167,8 @@ describe('checking in', () => {
     expect(await routes(app.page)).toEqual([OPENER, CHECK_IN])
 
     await checkInButton(app.page).tap()
-    expect(await toastSays(app.page)).toBe('签到成功！')
+    // the upload's own toast may still show
+    await app.page.locator('.platform-toast:visible', { hasText: '签到成功！' }).waitFor()
     await shows(app.page, OPENER)
     expect(sentTo(app, 'check/MobileSignIn').map((body) => body.FaceUrl)).toEqual([faceUrl, ''])
   })
