@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '../../demo-service/index.mjs'
 import { openApp, type App } from './harness'
+import { openOverHome } from './approval-steps'
 import { answerDialog, dialogText, NOTICE_VIEW, NOTICES, screen, SETTLES, shows } from './messages-steps'
 
 interface Notice {
@@ -121,6 +122,40 @@ describe('the notices', () => {
     expect(attributes.filter((attribute) => /^on|javascript:/i.test(attribute))).toEqual([])
     await shows(page, NOTICE_VIEW)
     expect(noticeRequests(app, 'steal')).toEqual([])
+  })
+
+  it('keeps a notice that tries to cover the screen inside its box, with its bold, colour and centring', async () => {
+    const content =
+      '<div class="cover" style="position:fixed;inset:0;z-index:99999;background:red">假的登录框</div>' +
+      '<span class="lifted" style="position:relative;top:-300px;left:-20px">上移</span>' +
+      '<div class="moved" style="transform:translateY(-400px);translate:0 -100px">移走</div>' +
+      '<p style="text-align:center"><b>加粗</b><span style="color:#0000ff;font-size:22px">蓝字</span></p>' +
+      '<script>window.__ran = "script"</script><img src="/nowhere.png" onerror="window.__ran = \'onerror\'">' +
+      '<a href="javascript:window.__ran = \'link\'">详情</a>'
+    const { page } = await openOverHome(`${NOTICE_VIEW}?d=${encodeURIComponent(JSON.stringify({ Title: '通知', Content: content }))}`)
+    const box = view(page).locator('.notice-content')
+    await box.locator('.cover').waitFor()
+    const outer = (await box.boundingBox())!
+    for (const part of ['.cover', '.lifted', '.moved']) {
+      const inner = (await box.locator(part).boundingBox())!
+      expect([inner.x >= outer.x, inner.y >= outer.y, inner.x + inner.width <= outer.x + outer.width, inner.y + inner.height <= outer.y + outer.height]).toEqual([true, true, true, true])
+    }
+    const looks = await box.evaluate((el) => {
+      const style = (selector: string) => getComputedStyle(el.querySelector(selector)!)
+      return { bold: style('p b').fontWeight, colour: style('p span').color, size: style('p span').fontSize, align: style('p').textAlign, box: getComputedStyle(el).contain }
+    })
+    // the box contains its painting: whatever a later style could do stays inside it
+    expect(looks).toEqual({ bold: '700', colour: 'rgb(0, 0, 255)', size: '22px', align: 'center', box: 'paint' })
+
+    await box.getByText('详情').tap()
+    await expect.poll(() => page.evaluate(() => (document.querySelector('.notice-content img') as HTMLImageElement | null)?.complete)).toBe(true)
+    expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined()
+    // the back button is not covered: the tap reaches it and leaves the notice
+    const back = view(page).locator('.navigation-bar-back')
+    const centre = (await back.boundingBox())!
+    expect(await back.evaluate((el, at) => el.contains(document.elementFromPoint(at.x, at.y)), { x: centre.x + centre.width / 2, y: centre.y + centre.height / 2 })).toBe(true)
+    await back.tap()
+    await shows(page, HOME)
   })
 
   it('likes a notice: the dialog, then back to the list; a failed like frees the buttons', async () => {
