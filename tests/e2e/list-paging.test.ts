@@ -232,6 +232,29 @@ describe('a failed page', () => {
     expect(await footerText(list.page)).toBe('加载中...')
   })
 
+  it.each<[string, Fault]>([
+    ['a Data that holds no list', { kind: 'status', status: 200, body: { IsError: false, Data: 'x' }, times: 1 }],
+    ['a Data that is null', { kind: 'status', status: 200, body: { IsError: false, Data: null }, times: 1 }],
+    ['a refusal', { kind: 'error', code: 3001, msg: '列表暂不可用', times: 1 }],
+  ])('answered with %s ends the loading with 数据加载失败，请重试。; a tap on the footer reads the page again', async (what, fault) => {
+    const list = await openList(fixture, 'api=demorows')
+    list.app.fault(ROWS, fault)
+    await list.page.locator('.search-bar-placeholder').tap()
+    await list.page.keyboard.press('Enter')
+    if (what === 'a refusal') {
+      expect(await dialogText(list.page)).toBe('列表暂不可用')
+      await answerDialog(list.page, '确定')
+    }
+    await expect.poll(() => footerText(list.page)).toBe('数据加载失败，请重试。')
+    expect(await spinnerInFooter(list)).toBe(0)
+    expect(await rowTitles(list.page)).toEqual([])
+
+    await footer(list.page).tap()
+    await waitForLoads(list.page, 2)
+    expect(await rowTitles(list.page)).toHaveLength(10)
+    expect(pageIndexes(list.app, ROWS)).toEqual([1, 1, 1])
+  })
+
   it('without an answer tells the member the network is down and shows 数据加载失败，请重试。', async () => {
     const list = await openList(fixture, 'api=demorows')
     list.app.fault(ROWS, { kind: 'drop' })

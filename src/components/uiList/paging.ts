@@ -11,6 +11,7 @@ export const ALL_LOADED = '已经加载完啦！'
 export const NO_DATA = '暂无数据！'
 const NO_ADDRESS = '接口地址是空！'
 const NETWORK_DOWN = '网络未连接，请检查网络设置！'
+const LOAD_FAILED = '数据加载失败，请重试。'
 
 /** The notice list is read without the session token, and fails with its own footer text. */
 const PUBLIC_RESOURCE = 'notice'
@@ -70,6 +71,11 @@ function pageRowsOf(data: ListPage | null | undefined): PageRows | null {
   return null
 }
 
+function isAnswered(result: RawResult): boolean {
+  const status = result.statusCode
+  return status !== undefined && status >= 200 && status <= 299
+}
+
 function hasBody(result: RawResult): boolean {
   return result.data !== undefined && result.data !== null && result.data !== ''
 }
@@ -83,6 +89,8 @@ export function usePagedList(source: PagingSource) {
   const footer = reactive({ loadingText: LOADING, isLoading: false, isMoreData: true })
   const keys = new RowKeys()
   let current: Read | null = null
+  /** The last read ended without its page: the footer asks the member to try again. */
+  let failed = false
 
   function clearRows(): void {
     dataList.splice(0)
@@ -109,9 +117,12 @@ export function usePagedList(source: PagingSource) {
   }
 
   function fail(result: RawResult, restoreIndex: number): void {
+    failed = true
     requestParams.PageIndex = restoreIndex
     footer.isLoading = false
-    if (source.baseApi() !== PUBLIC_RESOURCE) handleResponseStatus(result, footer)
+    // answered, yet no page came: a refusal or a reply without either list form
+    if (isAnswered(result)) footer.loadingText = LOAD_FAILED
+    else if (source.baseApi() !== PUBLIC_RESOURCE) handleResponseStatus(result, footer)
     else if (!hasBody(result)) footer.loadingText = NETWORK_DOWN
   }
 
@@ -128,6 +139,7 @@ export function usePagedList(source: PagingSource) {
       current = null
       overtaken.settle?.(false)
     }
+    failed = false
     footer.loadingText = LOADING
     footer.isLoading = true
     footer.isMoreData = true
@@ -174,6 +186,11 @@ export function usePagedList(source: PagingSource) {
     if (!footer.isMoreData || footer.isLoading) return
     footer.loadingText = LOADING
     read()
+  }
+
+  /** A tap on the footer of a failed page reads that page again. */
+  function retry(): void {
+    if (failed) loadMore()
   }
 
   /** A new query from the first page: the rows go at once, the filters are merged first. */
@@ -227,6 +244,7 @@ export function usePagedList(source: PagingSource) {
     keyOf: (row: ListRow) => keys.of(row),
     loadData: (replace?: boolean, callback?: (reply: PageReply) => void) => void read({ replace, callback }),
     loadMore,
+    retry,
     confirmQuery,
     refresh,
     modifyData,

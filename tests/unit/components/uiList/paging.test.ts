@@ -147,25 +147,41 @@ describe('the end of data', () => {
 })
 
 describe('a failed page', () => {
-  it.each<[string, () => unknown, string | null]>([
+  it.each<[string, () => unknown, string]>([
     ['an error status with a body', () => answered({ Msg: 'down' }, 500), '服务器内部错误。'],
     ['a missing resource', () => answered('not here', 404), '请求的资源未找到。'],
     ['no answer', () => NO_ANSWER, '数据加载失败，请重试。'],
     ['a reply that is no envelope', () => answered('<html>502</html>'), '数据加载失败，请重试。'],
-    // reported by the request layer's dialog; the footer keeps its text
-    ['a refusal', () => ({ IsError: true, ErrorCode: 1, Msg: '没有权限' }), null],
-    ['a reply holding neither list form', () => ok({ Rows: [] }), null],
+    // the request layer's dialog tells the refusal; the footer ends the loading all the same
+    ['a refusal', () => ({ IsError: true, ErrorCode: 1, Msg: '没有权限' }), '数据加载失败，请重试。'],
+    ['a reply holding neither list form', () => ok({ Rows: [] }), '数据加载失败，请重试。'],
+    ['a reply whose Data is null', () => ok(null), '数据加载失败，请重试。'],
   ])('after %s keeps the rows and its page counter: the next scroll reads that page again', async (_, failure, footer) => {
     const { wrapper, list } = await mountList({ baseApi: 'demo' })
     service.answerWith(failure as never)
     list.loadMore()
     await settle()
-    expect(footerShown(wrapper)).toBe(footer ?? '加载中...')
+    expect(footerShown(wrapper)).toBe(footer)
     expect(rowsShown(wrapper)).toHaveLength(10)
     expect(list.requestParams.PageIndex).toBe(1)
 
     service.answerWith((_, data) => collectionOf(25)(data))
     list.loadMore()
+    await settle()
+    expect(service.pageIndexes()).toEqual([1, 2, 2])
+    expect(rowsShown(wrapper)).toHaveLength(20)
+  })
+
+  it('is read again by a tap on the footer; the footer of a page that came reads nothing', async () => {
+    const { wrapper, list } = await mountList({ baseApi: 'demo' })
+    await wrapper.find('.loading-more').trigger('click')
+    await settle()
+    expect(service.pageIndexes()).toEqual([1])
+    service.answerWith(() => NO_ANSWER)
+    list.loadMore()
+    await settle()
+    service.answerWith((_, data) => collectionOf(25)(data))
+    await wrapper.find('.loading-more').trigger('click')
     await settle()
     expect(service.pageIndexes()).toEqual([1, 2, 2])
     expect(rowsShown(wrapper)).toHaveLength(20)
