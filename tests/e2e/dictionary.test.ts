@@ -1,11 +1,13 @@
 // The data-dictionary screens, one set for every kind: a kind listed, created, viewed, changed
 // and deleted in the built app, a kind name that is no plain name opening nothing, and the
 // list as the picker a form chooses a unit through.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { App } from './harness'
 import { serveFixture } from './fixture-server'
-import { dialogSays, screen, shows } from './account-steps'
+import { dialogSays, screen, shows, SIGN_IN } from './account-steps'
 import { openOverHome, sentTo, settle, toastSays } from './approval-steps'
 import { HOST, host, openHost } from './boxes-steps'
 
@@ -15,6 +17,7 @@ const LIST = 'pages/basics/baseinfo/index'
 const CREATE = 'pages/basics/baseinfo/create'
 const VIEW = 'pages/basics/baseinfo/view'
 const UNITS = `${LIST}?api=unit&mn=${encodeURIComponent('计量单位')}`
+const MANIFEST = fileURLToPath(new URL('../../dist/.vite/manifest.json', import.meta.url))
 
 interface Unit {
   Id: number
@@ -133,6 +136,43 @@ describe('a dictionary kind', () => {
     // the change made from a row is merged into it
     await expect.poll(() => names(page)).toContain('瓶装')
     expect((await names(page))[1]).toBe('瓶装')
+  })
+
+  it('sends one save when the session has ended, however often 保存 is tapped while the app returns to sign-in', async () => {
+    const params = encodeURIComponent(JSON.stringify({ moduleName: '计量单位', titleName: '计量单位', baseApi: 'unit' }))
+    const { app, page } = await openOverHome(`${CREATE}?cb=CreateCbunit&p=${params}`)
+    // the Authorization of every save the app hands to the network
+    await page.evaluate(() => {
+      const saves: string[] = []
+      const send = window.fetch.bind(window)
+      Object.assign(window, { __saves: saves })
+      window.fetch = (input, init) => {
+        if (String(input).endsWith('/unit/create')) saves.push((init?.headers as Record<string, string>).Authorization)
+        return send(input, init)
+      }
+    })
+    // the sign-in screen arrives only when the test lets its code through
+    const signInChunk = (JSON.parse(readFileSync(MANIFEST, 'utf8')) as Record<string, { file: string }>)['src/pages/index/index.vue'].file
+    let letThrough = () => {}
+    const held = new Promise<void>((resolve) => (letThrough = resolve))
+    let asked = false
+    await page.route(`**/${signInChunk}`, async (route) => {
+      asked = true
+      await held
+      await route.continue()
+    })
+    app.fault('unit/create', { kind: 'expired' })
+    await expect.poll(() => screen(page, CREATE).locator('.ui-btn').isEnabled()).toBe(true)
+    await typeName(page, '盒')
+    const button = (await screen(page, CREATE).locator('.ui-btn').boundingBox())!
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2)
+    await expect.poll(() => asked, { timeout: 10_000 }).toBe(true)
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2)
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2)
+    letThrough()
+    await shows(page, SIGN_IN)
+    expect(await page.evaluate(() => (window as unknown as { __saves: string[] }).__saves)).toEqual([`OAuth ${app.service.session().token}`])
+    expect(sentTo(app, 'unit/create')).toHaveLength(1)
   })
 
   it.each([

@@ -6,7 +6,7 @@ import type { HttpResult } from '../../platform/http'
 import * as ui from '../../platform/ui'
 import { openDocument } from '../../platform/documents'
 import { isAndroid } from '../../platform/device'
-import { navigateTo, reLaunch } from '../../platform/screens'
+import { navigateTo, reLaunch, topScreen } from '../../platform/screens'
 import { configMembers } from './config-members'
 import { clearToken, getToken, SIGN_IN_ROUTE } from './session'
 
@@ -59,9 +59,24 @@ function headers(withToken: boolean): Record<string, string> {
   return { 'Content-Type': 'application/json', Authorization: `OAuth ${withToken ? getToken() : ''}` }
 }
 
-function endSession(): void {
+/** The screen on top when the session ended: until the sign-in screen replaces it, nothing is sent. */
+let endedOn: unknown = null
+
+function isSessionEnding(): boolean {
+  return endedOn !== null && topScreen.value === endedOn
+}
+
+/** Clears the session and relaunches the sign-in screen; resolves once it is there. */
+function endSession(): Promise<unknown> {
   clearToken()
-  void reLaunch(`/${SIGN_IN_ROUTE}`)
+  endedOn = topScreen.value ?? null
+  return reLaunch(`/${SIGN_IN_ROUTE}`)
+}
+
+/** Runs the complete callback; after a session end only once the ending screens are gone, so their guards hold. */
+async function completeAfter(ending: Promise<unknown> | null, complete: CompleteCallback | undefined, result: RawResult): Promise<void> {
+  await ending
+  complete?.(result)
 }
 
 // --- dialogs -------------------------------------------------------------------------
@@ -116,7 +131,8 @@ export function hideKeyboard(): void {
 
 /**
  * GET with `params` as query parameters. `noToken` 1 or true sends "OAuth " alone.
- * Resolves after the complete callback has run.
+ * Resolves after the complete callback has run. While a session end returns to sign-in,
+ * nothing is sent and no callback runs.
  */
 export async function getRequest<T = any>(
   path: string,
@@ -125,24 +141,26 @@ export async function getRequest<T = any>(
   complete?: CompleteCallback,
   noToken?: boolean | number,
 ): Promise<void> {
+  if (isSessionEnding()) return
   const result = await http.request({
     url: configMembers.hostUrl() + path,
     method: 'GET',
     data: params ?? undefined,
     header: headers(!(noToken === true || noToken === 1)),
   })
+  let ending: Promise<unknown> | null = null
   try {
     const body = result.data
     if (isTransportFailure(result)) {
       if (result.statusCode === 0) showModal(NETWORK_DOWN)
     } else if (isEnvelope(body)) {
       if (!body.IsError) success?.(body)
-      else if (body.ErrorCode === SESSION_OVER) endSession()
+      else if (body.ErrorCode === SESSION_OVER) ending = endSession()
       else showNotice(textOf(body.Msg))
     }
     // any other body is no accepted reply: the caller learns of it through the raw result
   } finally {
-    complete?.(result)
+    await completeAfter(ending, complete, result)
   }
 }
 
@@ -165,7 +183,8 @@ function withFirstBreak(message: string): string {
 /**
  * POST with `body` as JSON. The body is changed in place: it receives `deviceType` and,
  * after a duplicate-record choice, the flag of the re-send. 20001 and 10000002 reach
- * `success` with `IsError` true. Resolves after the complete callback has run.
+ * `success` with `IsError` true. Resolves after the complete callback has run; sends nothing
+ * while a session end returns to sign-in, as a GET.
  */
 export async function postRequest<T = any>(
   path: string,
@@ -173,20 +192,22 @@ export async function postRequest<T = any>(
   success?: SuccessCallback<T>,
   complete?: CompleteCallback,
 ): Promise<void> {
+  if (isSessionEnding()) return
   hideKeyboard()
   body.deviceType = deviceType()
   const result = await http.request({ url: configMembers.hostUrl() + path, method: 'POST', data: body, header: headers(true) })
+  let ending: Promise<unknown> | null = null
   try {
     const reply = result.data
     if (isTransportFailure(result)) showModal(transportFailureText(result.errMsg))
     else if (!isEnvelope(reply)) showModal(REQUEST_FAILED)
     else if (!reply.IsError) success?.(reply)
-    else if (reply.ErrorCode === SESSION_OVER) endSession()
+    else if (reply.ErrorCode === SESSION_OVER) ending = endSession()
     else if (PASSED_TO_CALLER.includes(reply.ErrorCode as number)) success?.(reply)
     else if (duplicateRules[reply.ErrorCode as number]) offerDuplicate(path, body, reply, success, complete)
     else showNotice(withFirstBreak(textOf(reply.Msg)))
   } finally {
-    complete?.(result)
+    await completeAfter(ending, complete, result)
   }
 }
 

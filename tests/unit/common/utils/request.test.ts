@@ -3,7 +3,7 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/sto
 import { setSystemName } from '@/platform/device'
 import { setNetworkTimeout, type HttpResult } from '@/platform/http'
 import * as ui from '@/platform/ui'
-import { navigateTo, reLaunch } from '@/platform/screens'
+import { navigateTo, reLaunch, topScreen as shownScreen } from '@/platform/screens'
 import {
   confirm,
   getRequest,
@@ -24,7 +24,7 @@ vi.mock('@/platform/ui', () => ({
   showActionSheet: vi.fn(async () => null),
   hideKeyboard: vi.fn(),
 }))
-vi.mock('@/platform/screens', () => ({ navigateTo: vi.fn(async () => true), reLaunch: vi.fn(async () => true) }))
+vi.mock('@/platform/screens', () => ({ navigateTo: vi.fn(async () => true), reLaunch: vi.fn(async () => true), topScreen: { value: undefined as unknown } }))
 
 const HOST = 'https://svc.example/'
 const FILE_HOST = 'https://files.example/'
@@ -139,6 +139,41 @@ describe('session end on 10000', () => {
     expect(modal).not.toHaveBeenCalled()
     expect(spies.success).not.toHaveBeenCalled()
     expect(spies.complete).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('while a session end returns to sign-in', () => {
+  // the mock's screen on top, which the test moves as a relaunch would
+  const topScreen = shownScreen as unknown as { value: unknown }
+  afterEach(() => (topScreen.value = undefined))
+
+  it('the ending screen sends nothing, and the exchange that ended the session completes once the sign-in screen is there', async () => {
+    const ending = { name: 'form' }
+    topScreen.value = ending
+    let arrive = () => {}
+    vi.mocked(reLaunch).mockImplementationOnce(() => new Promise<boolean>((resolve) => (arrive = () => {
+      topScreen.value = { name: 'sign-in' }
+      resolve(true)
+    })))
+    replyWith({ IsError: true, ErrorCode: 10000, Msg: '登录已过期' })
+    const save = callbacks()
+    const ended = postRequest('unit/create', {}, save.success, save.complete)
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalled())
+    const again = callbacks()
+    await postRequest('unit/create', {}, again.success, again.complete)
+    await getRequest('unit/get', {}, again.success, again.complete)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(save.complete).not.toHaveBeenCalled()
+
+    arrive()
+    await ended
+    expect(save.complete).toHaveBeenCalledTimes(1)
+    expect(again.success).not.toHaveBeenCalled()
+    expect(again.complete).not.toHaveBeenCalled()
+    // the sign-in screen sends as usual
+    replyWith({ IsError: false })
+    await postRequest('useraccount/login', {})
+    expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 })
 
