@@ -203,10 +203,39 @@ describe('the counts', () => {
     await pullDown(app)
     await expect.poll(() => resources(homeRequests(app, since)), SETTLES).toEqual(['remind'])
     await expect.poll(() => indicator(app).count(), SETTLES).toBe(0)
+    // an empty body is no reply the app can read
+    const message = app.page.locator('.van-dialog:visible')
+    await message.getByText('请求失败，请重试！').waitFor()
+    await message.locator('.van-dialog__confirm').tap()
+    await message.waitFor({ state: 'hidden' })
 
     since = app.requests().length
     await pullDown(app)
     await expect.poll(() => resources(homeRequests(app, since)), SETTLES).toEqual(['remind', 'remind/getpanel', 'notice/list'])
+  })
+
+  it('says once that a count read answered with an HTML page failed, keeps the cached entries, and reads again on the next showing', async () => {
+    const app = await openHome()
+    const menus = await menuNames(app)
+    const functions = await functionNames(app)
+    app.fault('remind', { kind: 'html', times: 1 })
+    const since = await restart(app)
+    const message = app.page.locator('.van-dialog:visible')
+    await message.getByText('请求失败，请重试！').waitFor()
+    expect(await message.count()).toBe(1)
+    expect(await menuNames(app)).toEqual(menus)
+    expect(await functionNames(app)).toEqual(functions)
+    expect(resources(homeRequests(app, since))).toContain('remind')
+    await message.locator('.van-dialog__confirm').tap()
+    await message.waitFor({ state: 'hidden' })
+
+    const shown = app.requests().length
+    await app.page.locator('.tab-bar-item').nth(1).tap()
+    await app.page.locator('[data-route="pages/tabbar/msg/msg"]').waitFor()
+    await app.page.locator('.tab-bar-item').nth(0).tap()
+    await expect.poll(() => resources(homeRequests(app, shown)), SETTLES).toContain('remind')
+    await expect.poll(() => redDot(app).isVisible(), SETTLES).toBe(true)
+    expect(await menuNames(app)).toEqual(menus)
   })
 
   it('a pull-down while the start still reads the counts sends no second read and ends its indicator', async () => {

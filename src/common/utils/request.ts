@@ -164,6 +164,25 @@ export async function getRequest<T = any>(
   }
 }
 
+let unreadableShown = false
+
+/**
+ * For a complete callback: tells the member that an answered reply was no envelope (an HTML
+ * error page, an empty body), with the transport message, one dialog however many such
+ * replies arrive while it is shown. True when the reply was one.
+ */
+export function reportUnreadableReply(result: RawResult): boolean {
+  if (isTransportFailure(result) || isEnvelope(result.data)) return false
+  if (!unreadableShown) {
+    unreadableShown = true
+    void ui
+      .showModal({ title: '提示', content: REQUEST_FAILED, showCancel: false })
+      .catch(() => undefined)
+      .finally(() => (unreadableShown = false))
+  }
+  return true
+}
+
 function deviceType(): string {
   return `${configMembers.AppModuleName}${isAndroid() ? 'Android' : 'iPhone'}${configMembers.AppName()}`
 }

@@ -2,7 +2,7 @@
 // service: the account detail, the counts, the panels and menu, the common functions, the
 // figures and the notices.
 import { reactive } from 'vue'
-import { utils } from '@/common/utils'
+import { utils, type ApiReply } from '@/common/utils'
 import type { TickerMessage } from '@/components/notice/types'
 import {
   badge,
@@ -91,6 +91,13 @@ export function createHome() {
     figures: emptyFigures(),
     noticeMsgs: [WELCOME_MESSAGE],
   })
+  /** The start's count read failed, so the entries were not read from the service either. */
+  let entriesUnread = false
+
+  /** A read of the home tab: a reply that is no envelope is told to the member (once), not dropped. */
+  function read(path: string, params: Record<string, unknown> | null, apply: (reply: ApiReply) => void): Promise<void> {
+    return utils.getRequest(path, params, apply, utils.reportUnreadableReply)
+  }
 
   function restoreCaches() {
     const panels = parseCachedList<PanelEntry>(getStorageSync(keys.panels))
@@ -156,7 +163,7 @@ export function createHome() {
   }
 
   function feedNotices() {
-    void utils.getRequest('notice/list', { PageSize: NOTICES_SHOWN }, (reply) => {
+    void read('notice/list', { PageSize: NOTICES_SHOWN }, (reply) => {
       const notices: unknown = reply.Data?.Collection
       if (Array.isArray(notices) && notices.length > 0) state.noticeMsgs = notices.map((notice: NoticeRow) => noticeMessage(notice ?? {}))
     })
@@ -166,10 +173,13 @@ export function createHome() {
   function getRemind(after: (() => void) | undefined, mode: ReadMode): Promise<void> {
     if (state.loading) return Promise.resolve()
     state.loading = true
+    let counted = false
     return utils.getRequest<RemindModel>(
       'remind',
       null,
       (reply) => {
+        counted = true
+        if (mode === 'full') entriesUnread = false
         state.remindModel = reply.Data ?? emptyRemind()
         loadCustomPanel(utils.AppGid(), undefined, mode)
         loadCustomSystemFun(utils.AppGid(), undefined, mode)
@@ -180,15 +190,19 @@ export function createHome() {
         after?.()
         feedNotices()
       },
-      () => {
+      (result) => {
         state.loading = false
+        if (counted) return
+        utils.reportUnreadableReply(result)
+        // the entries were never read from the service: the next showing reads them
+        if (mode === 'full') entriesUnread = true
       },
     )
   }
 
   function getPanelData() {
     if (state.PanelList.length === 0) return
-    void utils.getRequest('remind/getpanel', null, (reply) => {
+    void read('remind/getpanel', null, (reply) => {
       state.figures = figuresOf(reply.Data)
     })
   }
@@ -204,7 +218,7 @@ export function createHome() {
       done?.()
       return
     }
-    void utils.getRequest('memberpanel/get', { appId, versionCode: utils.verCode }, (reply) => {
+    void read('memberpanel/get', { appId, versionCode: utils.verCode }, (reply) => {
       const { panels, menus, slots } = selectPanels(reply.Data, utils.P)
       setStorageSync(keys.panels, JSON.stringify(panels))
       setStorageSync(keys.menus, JSON.stringify(menus))
@@ -228,7 +242,7 @@ export function createHome() {
       for (const page of state.FunList) applyBadges(page.Data, state.remindModel)
       return
     }
-    void utils.getRequest('membercommonfun/get', { appId, versionCode: utils.verCode }, (reply) => {
+    void read('membercommonfun/get', { appId, versionCode: utils.verCode }, (reply) => {
       const pages = pageFunctions(reply.Data)
       setStorageSync(keys.functions, JSON.stringify(pages))
       for (const page of pages) applyBadges(page.Data, state.remindModel)
@@ -260,9 +274,11 @@ export function createHome() {
     getPanelData,
     loadCustomPanel,
     loadCustomSystemFun,
-    /** Showing the tab again, once a count read has succeeded. */
+    /** Showing the tab again: the start's read when it failed, else the counts once a count read has succeeded. */
     show() {
-      if (utils.isLogin() && state.IsLoad) void getRemind(getPanelData, 'counts')
+      if (!utils.isLogin()) return
+      if (entriesUnread) void getRemind(undefined, 'full')
+      else if (state.IsLoad) void getRemind(getPanelData, 'counts')
     },
     /** A pull-down; `stop` ends its indicator, also when the read fails or does not run. */
     pullDown(stop: () => void) {
