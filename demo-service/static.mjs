@@ -1,6 +1,6 @@
 // Serves the built client from one folder; "/" is index.html (the app routes by hash).
 import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 
 const CONTENT_TYPES = {
@@ -21,6 +21,18 @@ const CONTENT_TYPES = {
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
   '.txt': 'text/plain; charset=utf-8',
+}
+
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i
+
+/**
+ * The page's content security policy as a header: the policy its build wrote into it, with
+ * what only a header can say, that no other site may frame the app.
+ */
+async function policyHeaderOf(file) {
+  const policy = POLICY_META.exec(await readFile(file, 'utf8'))?.[1]
+  if (!policy) return {}
+  return { 'content-security-policy': `${policy.replace(/&#39;/g, "'").replace(/&quot;/g, '"')}; frame-ancestors 'none'` }
 }
 
 /** The file under `root` that `pathname` names, or null when it names none or leaves `root`. */
@@ -50,10 +62,12 @@ export async function serveStatic(root, request, response, pathname) {
     response.end(missingBuild ? `No built client in ${root}: run npm run build.\n` : 'Not found\n')
     return
   }
+  const type = extname(file).toLowerCase()
   response.writeHead(200, {
-    'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'content-type': CONTENT_TYPES[type] ?? 'application/octet-stream',
     'content-length': info.size,
     'cache-control': 'no-cache',
+    ...(type === '.html' ? await policyHeaderOf(file) : {}),
   })
   if (request.method === 'HEAD') response.end()
   else createReadStream(file).pipe(response)

@@ -1,5 +1,6 @@
 // What differs from one build to the next. Addresses and numbers are build settings
 // (VITE_… variables); the defaults fit the local demo service that `npm start` runs.
+import { settingDefaults } from './setting-defaults'
 
 const env = import.meta.env
 
@@ -13,8 +14,8 @@ function numberSetting(value: string | undefined, fallback: number): number {
 }
 
 export const appConfig = {
-  HOST_URL: textSetting(env.VITE_HOST_URL, '/api/'),
-  HOST_FILE_URL: textSetting(env.VITE_HOST_FILE_URL, '/files/'),
+  HOST_URL: textSetting(env.VITE_HOST_URL, settingDefaults.VITE_HOST_URL),
+  HOST_FILE_URL: textSetting(env.VITE_HOST_FILE_URL, settingDefaults.VITE_HOST_FILE_URL),
   AppId: numberSetting(env.VITE_APP_ID, 1),
   AppGid: textSetting(env.VITE_APP_GID, '6f1c2a3b4d5e4f60a7b8c9d0e1f2a3b4'),
   AppName: '版',

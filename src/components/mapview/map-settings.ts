@@ -1,5 +1,7 @@
 // The map service account of this build (build settings): where its web script lives, the
 // web-script key and the web security code, and its default marker picture.
+import { settingDefaults } from '@/common/setting-defaults'
+
 const env = import.meta.env as Record<string, string | undefined>
 
 function setting(name: string, fallback: string): string {
@@ -10,7 +12,7 @@ function setting(name: string, fallback: string): string {
 export const MAP_SCRIPT_VERSION = '1.4.15'
 
 export const mapSettings = {
-  scriptEndpoint: setting('VITE_AMAP_SCRIPT_URL', 'https://webapi.amap.com/maps'),
+  scriptEndpoint: setting('VITE_AMAP_SCRIPT_URL', settingDefaults.VITE_AMAP_SCRIPT_URL),
   key: setting('VITE_AMAP_KEY', ''),
   securityJsCode: setting('VITE_AMAP_SECURITY_CODE', ''),
   markerIcon: setting('VITE_AMAP_MARKER_ICON', 'https://webapi.amap.com/theme/v1.3/markers/n/mark_b.png'),
