@@ -73,7 +73,11 @@ describe('the messages tab', () => {
     // the service lists kinds by their newest message, not in the order of the kinds table;
     // a kind the table lacks has no row
     expect(await kindNames(page)).toEqual(['销售单', '问题反馈', '入库单', '采购单', '用料申请'])
-    expect(await tab(page).locator('.ui-list-item', { hasText: '入库单' }).locator('.van-badge').innerText()).toBe('21')
+    const stockIn = tab(page).locator('.ui-list-item', { hasText: '入库单' })
+    expect(await stockIn.locator('.van-badge').innerText()).toBe('21')
+    // the badge stands clear of the kind's name
+    const [badge, name] = [(await stockIn.locator('.van-badge').boundingBox())!, (await stockIn.locator('.ui-list-row-text').boundingBox())!]
+    expect(name.x - (badge.x + badge.width)).toBeGreaterThanOrEqual(4)
     expect(summaries(app)).toBe(1)
 
     await chooseFromMenu(page, MESSAGES_TAB, '全部已读')
