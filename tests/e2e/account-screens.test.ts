@@ -52,7 +52,11 @@ describe('company switch', () => {
     const app = await openMeTab({ system: 'ios', storage: { user: { ...user, TeamGid: OTHER_TEAM.Gid, TeamName: OTHER_TEAM.Name }, PanelList: '[]' } })
     const { page } = app
     ;(app.service.store.workbench as { teams: unknown[] }).teams = [OTHER_TEAM, DEMO_TEAM]
+    const versionChecks = () => app.requests().filter((request) => request.resource === 'cu/check').length
+    const checked = versionChecks()
     await page.reload()
+    // the tab's delayed version check has gone out: nothing of the tab is left to send
+    await expect.poll(versionChecks, { timeout: 10_000 }).toBe(checked + 1)
     await tapText(page, '切换企业')
     await shows(page, TEAM_CHANGE)
     const row = screen(page, TEAM_CHANGE).locator('.ui-form-item')

@@ -73,12 +73,6 @@ function endSession(): Promise<unknown> {
   return reLaunch(`/${SIGN_IN_ROUTE}`)
 }
 
-/** Runs the complete callback; after a session end only once the ending screens are gone, so their guards hold. */
-async function completeAfter(ending: Promise<unknown> | null, complete: CompleteCallback | undefined, result: RawResult): Promise<void> {
-  await ending
-  complete?.(result)
-}
-
 // --- dialogs -------------------------------------------------------------------------
 
 /** The refusal dialog: titled "提示", with the platform's default buttons, which only close it. */
@@ -160,7 +154,9 @@ export async function getRequest<T = any>(
     }
     // any other body is no accepted reply: the caller learns of it through the raw result
   } finally {
-    await completeAfter(ending, complete, result)
+    // after a session end only once the ending screens are gone, so that their guards hold
+    if (ending) await ending
+    complete?.(result)
   }
 }
 
@@ -226,7 +222,9 @@ export async function postRequest<T = any>(
     else if (duplicateRules[reply.ErrorCode as number]) offerDuplicate(path, body, reply, success, complete)
     else showNotice(withFirstBreak(textOf(reply.Msg)))
   } finally {
-    await completeAfter(ending, complete, result)
+    // after a session end only once the ending screens are gone, so that their guards hold
+    if (ending) await ending
+    complete?.(result)
   }
 }
 

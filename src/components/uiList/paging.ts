@@ -120,7 +120,7 @@ export function usePagedList(source: PagingSource) {
     failed = true
     requestParams.PageIndex = restoreIndex
     footer.isLoading = false
-    // answered, yet no page came: a refusal or a reply without either list form
+    // answered, yet no page came: a refusal, no envelope, or neither list form in it
     if (isAnswered(result)) footer.loadingText = LOAD_FAILED
     else if (source.baseApi() !== PUBLIC_RESOURCE) handleResponseStatus(result, footer)
     else if (!hasBody(result)) footer.loadingText = NETWORK_DOWN
