@@ -48,17 +48,18 @@ describe('browser harness', () => {
 
   it('blocks requests to other hosts and fails the test that made them', async () => {
     const app = await openApp({ path: '#/pages/index/index' })
+    // pictures, which the app's policy lets come from any https address
     const outcome = await app.page.evaluate(async () => {
-      const image = new Image()
-      image.src = 'https://cdn.example.org/logo.png'
-      const loaded = await new Promise((resolve) => ((image.onload = () => resolve('loaded')), (image.onerror = () => resolve('blocked'))))
-      const fetched = await fetch('http://example.com/track').then(
-        () => 'reached',
-        () => 'blocked',
-      )
-      return [loaded, fetched]
+      const load = (src: string) =>
+        new Promise((resolve) => {
+          const image = new Image()
+          image.onload = () => resolve('loaded')
+          image.onerror = () => resolve('blocked')
+          image.src = src
+        })
+      return [await load('https://cdn.example.org/logo.png'), await load('https://example.com/track.gif')]
     })
     expect(outcome).toEqual(['blocked', 'blocked'])
-    await expect(app.close()).rejects.toThrow(/GET https:\/\/cdn\.example\.org\/logo\.png\nGET http:\/\/example\.com\/track/)
+    await expect(app.close()).rejects.toThrow(/GET https:\/\/cdn\.example\.org\/logo\.png\nGET https:\/\/example\.com\/track\.gif/)
   })
 })
