@@ -64,13 +64,22 @@ function cssInset(name: string): number {
   return value
 }
 
-export function getSystemInfoSync(): SystemInfo {
+export type DeviceIdentity = Pick<SystemInfo, 'platform' | 'brand' | 'model' | 'system'>
+
+/** Who the device is, without measuring the window (which would lay the page out). */
+export function deviceIdentity(): DeviceIdentity {
   const platform = systemName()
   return {
     platform,
     brand: platform === 'ios' ? 'Apple' : 'browser',
     model: modelFromAgent(),
     system: platform === 'ios' ? 'iOS' : 'Android',
+  }
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  return {
+    ...deviceIdentity(),
     windowWidth: window.innerWidth,
     windowHeight: window.innerHeight,
     statusBarHeight: cssInset('safe-area-inset-top'),

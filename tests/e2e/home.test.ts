@@ -87,33 +87,30 @@ const indicator = (app: App) => home(app).locator('.pull-down-indicator')
 const redDot = (app: App) => app.page.locator('.tab-bar-item').nth(1).locator('.tab-bar-red-dot')
 
 describe('the start of the home tab', () => {
-  it('sends the requests of a start in their order, registers the device and stores the account detail', async () => {
-    const app = await openHome({ storage: { islogin: '1', '__platform__:pushClientId': 'push-client-7' } })
-    // the order in which the app hands its requests to the network
-    await app.page.addInitScript(() => {
-      const sent: string[] = []
-      const send = window.fetch.bind(window)
-      Object.assign(window, { __sentOrder: sent })
-      window.fetch = (input, init) => {
-        const path = new URL(String(input instanceof Request ? input.url : input), location.href).pathname
-        if (path.startsWith('/api/')) sent.push(path.slice('/api/'.length))
-        return send(input, init)
-      }
+  it('sends the reads of a start with the account detail, applies them after it, registers the device and stores the account detail', async () => {
+    const member = (await workerService()).session().user
+    const app = await openHome({ storage: { islogin: '1', user: { ...member, IsTeamManager: false }, '__platform__:pushClientId': 'push-client-7' } })
+    expect(await menuNames(app)).toContain('总库存')
+    // the new account detail takes the right of one entry away and the counts change
+    const detail = homeStore(app).accountDetail as { Permissions: string[] }
+    detail.Permissions = detail.Permissions.filter((code) => code !== 'ck_r5')
+    homeStore(app).remind.PendingQty = 8
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await app.page.route('**/api/member/getaccountdetail', async (route) => {
+      await held
+      await route.continue()
     })
     const since = await restart(app)
+    await expect
+      .poll(() => resources(homeRequests(app, since)).sort(), SETTLES)
+      .toEqual(['membercommonfun/get', 'memberpanel/get', 'notice/list', 'remind', 'useraccount/updateclient'])
+    release()
     await started(app, since)
-    const sentOrder = () => app.page.evaluate(() => (window as unknown as { __sentOrder: string[] }).__sentOrder)
-    await expect.poll(async () => (await sentOrder()).length, SETTLES).toBe(8)
-    expect(await sentOrder()).toEqual([
-      'useraccount/updateclient',
-      'member/getaccountdetail',
-      'remind',
-      'useraccount/loginlog',
-      'memberpanel/get',
-      'membercommonfun/get',
-      'notice/list',
-      'remind/getpanel',
-    ])
+    await expect.poll(() => menuNames(app), SETTLES).toEqual(['货品入库', '入库单', '待办事项', '销售单', '客户跟踪'])
+    const pendingBadge = home(app).locator('.m-grid-item-box', { hasText: '待办事项' }).locator('.van-badge')
+    expect(await pendingBadge.textContent()).toBe('8')
+    await expect.poll(() => resources(homeRequests(app, since)).sort(), SETTLES).toEqual([...HOME_RESOURCES].sort())
 
     const sent = Object.fromEntries(homeRequests(app, since).map((request) => [request.resource, request]))
     expect(sent['useraccount/updateclient'].body).toEqual({
@@ -159,14 +156,22 @@ describe('the start of the home tab', () => {
     const menus = await menuNames(app)
     const functions = await functionNames(app)
     app.fault('member/getaccountdetail', { kind: 'error', code: 40100, msg: '账户信息读取失败' })
+    // the reads sent with the account detail answer other entries, which must not be shown
+    homeStore(app).panels = []
+    homeStore(app).functions = []
+    const readsAnswered = ['remind', 'memberpanel/get', 'membercommonfun/get', 'notice/list'].map((resource) =>
+      app.page.waitForResponse((response) => new URL(response.url()).pathname === `/api/${resource}`).then((response) => response.finished()),
+    )
     const since = await restart(app)
     await app.page.locator('.platform-modal').getByText('账户信息读取失败').waitFor()
+    await Promise.all(readsAnswered)
     expect(await menuNames(app)).toEqual(menus)
     expect(await functionNames(app)).toEqual(functions)
     // the swiper stands for the cached panels, but only a reply says which cards it holds
     expect(await home(app).locator('.home-stat-card').count()).toBe(0)
     expect(await home(app).getByText('我们的使命').count()).toBe(0)
-    expect(resources(homeRequests(app, since))).toEqual(['useraccount/updateclient', 'member/getaccountdetail'])
+    expect(resources(homeRequests(app, since))).not.toContain('useraccount/loginlog')
+    expect(resources(homeRequests(app, since))).not.toContain('remind/getpanel')
   })
 })
 
@@ -242,7 +247,8 @@ describe('the counts', () => {
     const app = await openHome()
     app.fault('remind', { kind: 'hang' })
     const since = await restart(app)
-    await expect.poll(() => resources(homeRequests(app, since)), SETTLES).toContain('remind')
+    // the login record is sent with the account detail's reply, which starts the count read
+    await expect.poll(() => resources(homeRequests(app, since)), SETTLES).toContain('useraccount/loginlog')
     await pullDown(app)
     await expect.poll(() => indicator(app).count(), SETTLES).toBe(0)
     expect(resources(homeRequests(app, since)).filter((resource) => resource === 'remind')).toHaveLength(1)

@@ -1,6 +1,6 @@
 // The body of "useraccount/updateclient": the device and the app behind a push client id.
 // Signing out sends it with an empty id, so that the service stops pushing to this device.
-import { getSystemInfoSync } from '../../platform/device'
+import { deviceIdentity } from '../../platform/device'
 import { appConfig } from '../config'
 import { AppId } from './config-members'
 
@@ -8,7 +8,7 @@ import { AppId } from './config-members'
 const NO_IMEI = ''
 
 export function clientRegistration(clientId: string) {
-  const device = getSystemInfoSync()
+  const device = deviceIdentity()
   return {
     ClientId: clientId,
     ClientType: device.system,

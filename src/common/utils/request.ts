@@ -136,12 +136,32 @@ export async function getRequest<T = any>(
   noToken?: boolean | number,
 ): Promise<void> {
   if (isSessionEnding()) return
-  const result = await http.request({
+  await settleGet(await sendGet(path, params, noToken), success, complete)
+}
+
+/** Handles a GET's reply when it is taken; resolves after the complete callback has run. */
+export type TakeReply<T = any> = (success?: SuccessCallback<T>, complete?: CompleteCallback) => Promise<void>
+
+/**
+ * A GET sent now whose reply is handled only when taken, then as `getRequest` handles it.
+ * A reply that is never taken is dropped unread: no dialog, no session end.
+ */
+export function getAhead<T = any>(path: string, params?: Record<string, unknown> | null, noToken?: boolean | number): TakeReply<T> {
+  if (isSessionEnding()) return () => Promise.resolve()
+  const result = sendGet(path, params, noToken)
+  return async (success, complete) => settleGet(await result, success, complete)
+}
+
+function sendGet(path: string, params: Record<string, unknown> | null | undefined, noToken: boolean | number | undefined): Promise<RawResult> {
+  return http.request({
     url: configMembers.hostUrl() + path,
     method: 'GET',
     data: params ?? undefined,
     header: headers(!(noToken === true || noToken === 1)),
   })
+}
+
+async function settleGet<T>(result: RawResult, success: SuccessCallback<T> | undefined, complete: CompleteCallback | undefined): Promise<void> {
   let ending: Promise<unknown> | null = null
   try {
     const body = result.data

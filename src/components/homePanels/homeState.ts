@@ -2,7 +2,7 @@
 // service: the account detail, the counts, the panels and menu, the common functions, the
 // figures and the notices.
 import { reactive } from 'vue'
-import { utils, type ApiReply } from '@/common/utils'
+import { utils, type CompleteCallback, type SuccessCallback, type TakeReply } from '@/common/utils'
 import type { TickerMessage } from '@/components/notice/types'
 import {
   badge,
@@ -49,6 +49,22 @@ const NOTICES_SHOWN = 3
 
 export const WELCOME_MESSAGE: TickerMessage = { title: '您好，欢迎使用，点击了解', url: '/pages/index/about', opentype: 'navigate' }
 
+/** How a read reaches the service: sent now, or taken from a request sent ahead. */
+type Read = (path: string, params: Record<string, unknown> | null, success: SuccessCallback, complete?: CompleteCallback) => Promise<void>
+
+/** A home read: a reply that is no envelope is told to the member (once), not dropped. */
+const sendNow: Read = (path, params, success, complete = utils.reportUnreadableReply) => utils.getRequest(path, params, success, complete)
+
+/** Reads sent ahead, each taken once; any other read goes out when asked. */
+function readsAhead(sent: Record<string, TakeReply>): Read {
+  return (path, params, success, complete = utils.reportUnreadableReply) => {
+    const take = sent[path]
+    if (!take) return sendNow(path, params, success, complete)
+    delete sent[path]
+    return take(success, complete)
+  }
+}
+
 export interface NoticeRow {
   Gid?: unknown
   Title?: unknown
@@ -94,11 +110,6 @@ export function createHome() {
   /** The start's count read failed, so the entries were not read from the service either. */
   let entriesUnread = false
 
-  /** A read of the home tab: a reply that is no envelope is told to the member (once), not dropped. */
-  function read(path: string, params: Record<string, unknown> | null, apply: (reply: ApiReply) => void): Promise<void> {
-    return utils.getRequest(path, params, apply, utils.reportUnreadableReply)
-  }
-
   function restoreCaches() {
     const panels = parseCachedList<PanelEntry>(getStorageSync(keys.panels))
     if (panels) state.PanelList = panels
@@ -126,6 +137,20 @@ export function createHome() {
     } else setStorageSync(keys.isLogin, '0')
   }
 
+  /**
+   * The reads of the load's full count read need no earlier reply, so they travel with the
+   * account detail; each reply is still applied only where the count read comes to it.
+   */
+  function sendFullReadAhead(): Read {
+    const entries = { appId: utils.AppGid(), versionCode: utils.verCode }
+    return readsAhead({
+      remind: utils.getAhead('remind'),
+      'memberpanel/get': utils.getAhead('memberpanel/get', entries),
+      'membercommonfun/get': utils.getAhead('membercommonfun/get', entries),
+      'notice/list': utils.getAhead('notice/list', { PageSize: NOTICES_SHOWN }),
+    })
+  }
+
   function load() {
     if (!utils.isLogin()) return
     restoreCaches()
@@ -134,9 +159,11 @@ export function createHome() {
       // a refusal handed to this callback carries no account detail
       if (reply.IsError) return
       setStorageSync(keys.userData, JSON.stringify(reply.Data ?? null))
-      void getRemind(undefined, 'full')
+      void getRemind(undefined, 'full', read)
       recordSignIn()
     })
+    // after the account detail, so that it leaves first
+    const read = sendFullReadAhead()
   }
 
   function showRedDot() {
@@ -162,7 +189,7 @@ export function createHome() {
     } else ignoreFailure(() => badge.setApplicationIconBadgeNumber(count))
   }
 
-  function feedNotices() {
+  function feedNotices(read: Read) {
     void read('notice/list', { PageSize: NOTICES_SHOWN }, (reply) => {
       const notices: unknown = reply.Data?.Collection
       if (Array.isArray(notices) && notices.length > 0) state.noticeMsgs = notices.map((notice: NoticeRow) => noticeMessage(notice ?? {}))
@@ -170,25 +197,25 @@ export function createHome() {
   }
 
   /** The count read; a second one while one is under way does nothing. Resolves when it has ended. */
-  function getRemind(after: (() => void) | undefined, mode: ReadMode): Promise<void> {
+  function getRemind(after: (() => void) | undefined, mode: ReadMode, read = sendNow): Promise<void> {
     if (state.loading) return Promise.resolve()
     state.loading = true
     let counted = false
-    return utils.getRequest<RemindModel>(
+    return read(
       'remind',
       null,
       (reply) => {
         counted = true
         if (mode === 'full') entriesUnread = false
         state.remindModel = reply.Data ?? emptyRemind()
-        loadCustomPanel(utils.AppGid(), undefined, mode)
-        loadCustomSystemFun(utils.AppGid(), undefined, mode)
+        loadCustomPanel(utils.AppGid(), undefined, mode, read)
+        loadCustomSystemFun(utils.AppGid(), undefined, mode, read)
         showRedDot()
         showLauncherBadge()
         state.IsLoad = true
         state.loading = false
         after?.()
-        feedNotices()
+        feedNotices(read)
       },
       (result) => {
         state.loading = false
@@ -202,13 +229,13 @@ export function createHome() {
 
   function getPanelData() {
     if (state.PanelList.length === 0) return
-    void read('remind/getpanel', null, (reply) => {
+    void sendNow('remind/getpanel', null, (reply) => {
       state.figures = figuresOf(reply.Data)
     })
   }
 
   /** A null app identifier is an editor left without saving: the screen stops listening. */
-  function loadCustomPanel(appId: string | null | undefined, done?: () => void, mode: ReadMode = 'full') {
+  function loadCustomPanel(appId: string | null | undefined, done?: () => void, mode: ReadMode = 'full', read = sendNow) {
     if (appId === null || appId === undefined) {
       events.off(PANEL_EDITED, onPanelsEdited)
       return
@@ -233,7 +260,7 @@ export function createHome() {
     })
   }
 
-  function loadCustomSystemFun(appId: string | null | undefined, done?: () => void, mode: ReadMode = 'full') {
+  function loadCustomSystemFun(appId: string | null | undefined, done?: () => void, mode: ReadMode = 'full', read = sendNow) {
     if (appId === null || appId === undefined) {
       events.off(FUNCTIONS_EDITED, onFunctionsEdited)
       return

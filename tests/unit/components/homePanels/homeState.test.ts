@@ -22,7 +22,19 @@ vi.mock('@/common/utils', async (importOriginal) => {
     (method: 'GET' | 'POST') =>
     (path: string, params: unknown, success?: (reply: unknown) => void, complete?: (result: unknown) => void) =>
       new Promise<void>((settle) => service.sent.push({ method, path, params, success, complete, settle }))
-  return { ...real, utils: { ...real.utils, getRequest: request('GET'), postRequest: request('POST') } }
+  // a read sent ahead keeps its outcome until it is taken
+  const ahead = (path: string, params: unknown) => {
+    const outcome: { reply?: unknown; result?: unknown } = {}
+    const arrived = new Promise<void>((settle) =>
+      service.sent.push({ method: 'GET', path, params, success: (reply) => (outcome.reply = reply), complete: (result) => (outcome.result = result), settle }),
+    )
+    return async (success?: (reply: unknown) => void, complete?: (result: unknown) => void) => {
+      await arrived
+      if (outcome.reply) success?.(outcome.reply)
+      complete?.(outcome.result)
+    }
+  }
+  return { ...real, utils: { ...real.utils, getRequest: request('GET'), postRequest: request('POST'), getAhead: ahead } }
 })
 
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), navigateTo: vi.fn(async () => true) }))
@@ -84,6 +96,47 @@ afterEach(() => {
   badge.attachLauncherBadgePlugin(null)
   badge.followIconBadge(null)
   tabBarState.redDots.clear()
+})
+
+describe('the load', () => {
+  const rightful = [...menus, { Id: 4, Name: 'bought', PanelType: 2, IsDefaultShow: true, RightCode: 'cgd', DataModel: 'PendingQty' }]
+  const settled = () => new Promise((resolve) => setTimeout(resolve))
+
+  it('sends its reads with the account detail and applies their replies only after it, in their order, whatever order they arrive in', async () => {
+    setStorageSync('islogin', '1')
+    const home = createHome()
+    home.load()
+    expect(sentPaths()).toEqual(['useraccount/updateclient', 'member/getaccountdetail', 'remind', 'memberpanel/get', 'membercommonfun/get', 'notice/list'])
+    pending('useraccount/updateclient')
+    answer('notice/list', { Collection: [{ Gid: 'g1', Title: 'news' }] })
+    answer('membercommonfun/get', functions)
+    answer('memberpanel/get', rightful)
+    answer('remind', { MsgQty: 1, PendingQty: 5, Stock: { WarnQty: 7 } })
+    await settled()
+    expect([home.state.MenuList, home.state.FunList, home.state.IsLoad, tabBarState.redDots.has(1)]).toEqual([[], [], false, false])
+    expect(home.state.noticeMsgs.map((message) => message.title)).toEqual(['您好，欢迎使用，点击了解'])
+
+    answer('member/getaccountdetail', { Permissions: ['cgd'] })
+    await vi.waitFor(() => expect(home.state.noticeMsgs.map((message) => message.title)).toEqual(['news']))
+    // the menu is filtered by the rights of the account detail and badged from the counts
+    expect(home.state.MenuList.map((entry) => [entry.Id, entry.DataModelRemind])).toEqual([[1, 5], [2, 7], [4, 5]])
+    expect(home.state.FunList[0].Data[0].DataModelRemind).toBe(1)
+    expect([home.state.IsLoad, home.state.loading, tabBarState.redDots.has(1)]).toEqual([true, false, true])
+    expect(sentPaths()).toEqual(['remind/getpanel'])
+  })
+
+  it('a failed account detail applies none of the reads sent with it, and a pull-down then reads anew', async () => {
+    const home = createHome()
+    home.load()
+    answer('remind', { MsgQty: 1 })
+    answer('memberpanel/get', rightful)
+    fail('member/getaccountdetail')
+    await settled()
+    expect([home.state.MenuList, home.state.IsLoad, home.state.loading, tabBarState.redDots.has(1)]).toEqual([[], false, false, false])
+    service.sent.splice(0)
+    home.pullDown(() => undefined)
+    expect(sentPaths()).toEqual(['remind'])
+  })
 })
 
 describe('the count read', () => {
