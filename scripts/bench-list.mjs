@@ -3,11 +3,12 @@
 // the CPU slowed 4×, pages a list screen through 1,000 rows (100 pages of 10), then scrolls the
 // loaded list from top to bottom. It reports, per page, the time from the reply's arrival to
 // the page's rows laid out (and its parts: the reply read, the rows rendered, their layout)
-// and to the frame that painted them, and the main-thread time of the full scroll.
-import { mkdtempSync, rmSync } from 'node:fs'
+// and to the frame that painted them, and the main-thread time of the full scroll. In the same
+// run a floor does the same: the same rows, in the same markup and sheets, appended by a bare
+// Vue list built by the same toolchain; the ratio of the two medians is printed beside the time.
+import { accessSync, constants, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
-import { accessSync, constants } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
@@ -15,6 +16,7 @@ import { createDemoService } from '../demo-service/index.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const FIXTURE = 'tests/e2e/fixtures/list/index.html'
+const FLOOR = 'floor/index.html'
 const RESOURCE = 'demorows1000'
 const PAGES = 100
 const CPU_SLOWDOWN = 4
@@ -40,19 +42,108 @@ const quantile = (values, q) => sorted(values)[Math.min(values.length - 1, Math.
 const median = (values) => quantile(values, 0.5)
 const ms = (value) => `${value.toFixed(1)} ms`
 
-async function buildFixture(outDir) {
-  await build({
-    root: ROOT,
+// The floor: a plain v-for over the rows, paged on scrolling to the end, with the row markup of
+// the fixture's list screen, the app's sheets and the load reports the fixture keeps.
+const FLOOR_APP = `<script setup>
+import { nextTick, onMounted, ref, shallowReactive } from 'vue'
+const rows = shallowReactive([])
+const list = ref()
+const loads = []
+window.listFloor = { loads }
+const token = new URLSearchParams(location.search).get('token')
+let pageIndex = 0
+let loading = false
+async function next() {
+  if (loading) return
+  loading = true
+  pageIndex += 1
+  const response = await fetch('/api/${RESOURCE}/list?PageSize=10&PageIndex=' + pageIndex, { headers: { Authorization: 'OAuth ' + token } })
+  const reply = await response.json()
+  const report = { page: true, at: performance.now() }
+  rows.push(...reply.Data.Collection)
+  report.rows = rows.length
+  loads.push(report)
+  loading = false
+  void nextTick(() => {
+    report.inDocument = performance.now()
+    void list.value.scrollHeight
+    report.laidOut = performance.now()
+    requestAnimationFrame(() => setTimeout(() => (report.painted = performance.now())))
+  })
+}
+function onScroll() {
+  const el = list.value
+  if (el.scrollHeight - el.scrollTop - el.clientHeight <= 15) void next()
+}
+onMounted(next)
+</script>
+<template>
+  <div ref="list" class="listview" style="height: 100vh; overflow-y: auto" @scroll.passive="onScroll">
+    <div v-for="items in rows" :key="items.Id" class="ui-list">
+      <div class="ui-list-item">
+        <div class="ui-list-body">
+          <div class="ui-list-row">
+            <span class="ui-list-row-text font-b">{{ items.BillNo ?? items.text }}</span>
+            <span class="ui-list-row-text-r">{{ items.CurStatus === 1 ? '已审核' : '待审核' }}</span>
+          </div>
+          <div class="ui-list-row">
+            <span class="ui-list-row-desc">{{ items.Name }}</span>
+            <span class="ui-list-row-desc-r text-blue">{{ items.Amount }}</span>
+          </div>
+          <div class="ui-list-row">
+            <span class="ui-list-row-desc">{{ items.TypeName }}</span>
+            <span class="ui-list-row-desc-r">{{ items.BillDate }}</span>
+          </div>
+        </div>
+      </div>
+      <div class="ui-list-btns">
+        <div v-if="items.CanModify" class="btn-min"><span class="btn-min-text">修改</span></div>
+        <div v-if="items.CanDelete" class="btn-min"><span class="btn-min-text">删除</span></div>
+        <div v-if="items.CanAuditing" class="btn-min"><span class="btn-min-text">审核</span></div>
+        <div v-if="items.CanUnAuditing" class="btn-min"><span class="btn-min-text">反审核</span></div>
+      </div>
+    </div>
+  </div>
+</template>
+`
+const FLOOR_HTML =
+  '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>floor</title></head>' +
+  '<body style="margin: 0"><div id="app" style="--rpx: calc(100vw / 750)"></div><script type="module" src="./main.js"></script></body></html>'
+const FLOOR_MAIN = "import '@/styles/index.css'\nimport { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n"
+
+/** A production build with the app's configuration; the page keeps its path below `root`. */
+function buildPage(root, outDir, input) {
+  return build({
+    root,
     configFile: join(ROOT, 'vite.config.ts'),
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: false, rollupOptions: { input: join(ROOT, FIXTURE) } },
+    build: { outDir, emptyOutDir: true, manifest: false, rollupOptions: { input } },
   })
+}
+
+/** Builds the fixture, and the floor into its folder `floor/`; the floor's sources sit below node_modules so that "vue" resolves as for the app. */
+async function buildPages(outDir) {
+  await buildPage(ROOT, outDir, join(ROOT, FIXTURE))
+  const cache = join(ROOT, 'node_modules/.cache')
+  mkdirSync(cache, { recursive: true })
+  const source = mkdtempSync(join(cache, 'bench-list-floor-'))
+  try {
+    writeFileSync(join(source, 'index.html'), FLOOR_HTML)
+    writeFileSync(join(source, 'main.js'), FLOOR_MAIN)
+    writeFileSync(join(source, 'App.vue'), FLOOR_APP)
+    await buildPage(source, join(outDir, 'floor'), join(source, 'index.html'))
+  } finally {
+    rmSync(source, { recursive: true, force: true })
+  }
 }
 
 async function mainThreadMs(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics')
   return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000
 }
+
+/** The loads the page in hand reports: the fixture's or the floor's. */
+const LOADS = '(window.listFixture ?? window.listFloor).loads'
 
 /** Pages through the resource by scrolling the list to its end, page after page. */
 async function pageThrough(page) {
@@ -61,31 +152,34 @@ async function pageThrough(page) {
       const list = document.querySelector('.listview')
       list.scrollTop = list.scrollHeight
     })
-    await page.waitForFunction((count) => window.listFixture.loads.filter((load) => load.page).length >= count, n)
+    await page.waitForFunction(`${LOADS}.filter((load) => load.page).length >= ${n}`)
   }
-  await page.waitForFunction(() => window.listFixture.loads.every((load) => !load.page || load.painted !== undefined))
-  return page.evaluate((resource) => {
-    const arrivals = new Map(
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes(`/api/${resource}/list`))
-        .map((entry) => [Number(new URL(entry.name).searchParams.get('PageIndex')), entry.responseEnd]),
-    )
-    return window.listFixture.loads
-      .filter((load) => load.page)
-      .map((load, index) => {
-        const arrived = arrivals.get(index + 1)
-        return {
-          page: index + 1,
-          rows: load.rows,
-          toLaidOut: load.laidOut - arrived,
-          toPainted: load.painted - arrived,
-          taken: load.at - arrived,
-          rendered: load.inDocument - load.at,
-          laidOut: load.laidOut - load.inDocument,
-        }
-      })
-  }, RESOURCE)
+  await page.waitForFunction(`${LOADS}.every((load) => !load.page || load.painted !== undefined)`)
+  return page.evaluate(
+    ([resource, loadsOf]) => {
+      const arrivals = new Map(
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes(`/api/${resource}/list`))
+          .map((entry) => [Number(new URL(entry.name).searchParams.get('PageIndex')), entry.responseEnd]),
+      )
+      return (0, eval)(loadsOf)
+        .filter((load) => load.page)
+        .map((load, index) => {
+          const arrived = arrivals.get(index + 1)
+          return {
+            page: index + 1,
+            rows: load.rows,
+            toLaidOut: load.laidOut - arrived,
+            toPainted: load.painted - arrived,
+            taken: load.at - arrived,
+            rendered: load.inDocument - load.at,
+            laidOut: load.laidOut - load.inDocument,
+          }
+        })
+    },
+    [RESOURCE, LOADS],
+  )
 }
 
 /** Scrolls the loaded list from top to bottom, one step a frame; answers the frames' lengths. */
@@ -113,45 +207,62 @@ function scrollTopToBottom(page, step) {
   )
 }
 
+/** Opens a page, slows the CPU, lets `start` show the first page, then pages through and scrolls. */
+async function measure(browser, url, start) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(1000))
+    await page.goto(url)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await cdp.send('Performance.enable')
+    await start(page)
+    await page.waitForFunction(`${LOADS}.length >= 1`)
+    const pages = await pageThrough(page)
+    const before = await mainThreadMs(cdp)
+    const frames = await scrollTopToBottom(page, SCROLL_STEP_PX)
+    return { pages, frames, scrollMainThread: (await mainThreadMs(cdp)) - before }
+  } finally {
+    await context.close()
+  }
+}
+
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-list-'))
   const service = createDemoService({ distDir: outDir })
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
   try {
-    await buildFixture(outDir)
+    await buildPages(outDir)
     await service.listen({ port: 0 })
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await page.goto(new URL(FIXTURE, service.url).href)
-    await page.waitForFunction(() => 'listFixture' in window)
-    await page.evaluate(() => performance.setResourceTimingBufferSize(1000))
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await cdp.send('Performance.enable')
     const session = service.session()
-    await page.evaluate((options) => window.listFixture.start(options), {
-      system: 'android',
-      storage: { token: session.token, user: JSON.stringify(session.user) },
-      platformState: { privacyConsent: '1' },
-      start: `tests/list/demo/list?api=${RESOURCE}`,
+    const app = await measure(browser, new URL(FIXTURE, service.url).href, async (page) => {
+      await page.waitForFunction(() => 'listFixture' in window)
+      await page.evaluate((options) => window.listFixture.start(options), {
+        system: 'android',
+        storage: { token: session.token, user: JSON.stringify(session.user) },
+        platformState: { privacyConsent: '1' },
+        start: `tests/list/demo/list?api=${RESOURCE}`,
+      })
     })
-    await page.waitForFunction(() => window.listFixture.loads.length >= 1)
+    const floorUrl = new URL(FLOOR, service.url)
+    floorUrl.searchParams.set('token', session.token)
+    const floor = await measure(browser, floorUrl.href, () => undefined)
 
-    const pages = await pageThrough(page)
-    const rows = pages.at(-1).rows
+    const { pages, frames, scrollMainThread } = app
     const laidOut = pages.map((p) => p.toLaidOut)
     const painted = pages.map((p) => p.toPainted)
     const first = pages.slice(0, 10).map((p) => p.toLaidOut)
     const last = pages.slice(-10).map((p) => p.toLaidOut)
-
-    const before = await mainThreadMs(cdp)
-    const frames = await scrollTopToBottom(page, SCROLL_STEP_PX)
-    const scrollMainThread = (await mainThreadMs(cdp)) - before
+    const floorLaidOut = median(floor.pages.map((p) => p.toLaidOut))
     const scrollWall = frames.reduce((sum, frame) => sum + frame, 0)
-    const longFrames = frames.filter((frame) => frame > FRAME_MS * 1.5).length
+    const longFrames = (list) => list.filter((frame) => frame > FRAME_MS * 1.5).length
 
-    console.log(`uiList benchmark: Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, ${rows} rows in ${pages.length} pages`)
-    console.log(`reply arrived → page's rows laid out:  median ${ms(median(laidOut))}, p90 ${ms(quantile(laidOut, 0.9))}, max ${ms(Math.max(...laidOut))}`)
+    console.log(`uiList benchmark: Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, ${pages.at(-1).rows} rows in ${pages.length} pages`)
+    console.log(
+      `reply arrived → page's rows laid out:  median ${ms(median(laidOut))} (floor ${ms(floorLaidOut)}, ratio ${(median(laidOut) / floorLaidOut).toFixed(2)}), ` +
+        `p90 ${ms(quantile(laidOut, 0.9))}, max ${ms(Math.max(...laidOut))}`,
+    )
     console.log(`  pages 1–10 median ${ms(median(first))}, pages 91–100 median ${ms(median(last))}`)
     console.log(
       `  of it, medians: reply read and rows taken ${ms(median(pages.map((p) => p.taken)))}, ` +
@@ -162,9 +273,8 @@ async function main() {
     console.log(
       `full scroll top to bottom (${SCROLL_STEP_PX} px a frame, ${frames.length} frames, ${ms(scrollWall)}): ` +
         `main thread ${ms(scrollMainThread)}, ${ms(scrollMainThread / frames.length)} a frame, ` +
-        `${longFrames} frames over ${ms(FRAME_MS * 1.5)}, longest ${ms(Math.max(...frames))}`,
+        `${longFrames(frames)} frames over ${ms(FRAME_MS * 1.5)} (floor ${longFrames(floor.frames)}), longest ${ms(Math.max(...frames))}`,
     )
-    await context.close()
   } finally {
     await browser.close()
     await service.close()

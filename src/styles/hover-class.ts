@@ -1,7 +1,8 @@
 // Pressed classes: `v-hover-class="'ui-list-item-hover'"` lays the named classes (blank-separated)
 // over the element while a finger rests on it. The shade shows after a short delay, so that a
 // scroll gesture does not flash it, and stays a moment after the finger lifts, so that a quick
-// tap is seen.
+// tap is seen. Rows of a long list name their classes in `data-hover-class` instead, served by
+// one set of listeners on the list (`delegateHoverClass`) rather than a directive per row.
 import type { Directive } from 'vue'
 
 export const HOVER_START_MS = 50
@@ -78,4 +79,52 @@ export const vHoverClass: Directive<HTMLElement, string | undefined> = {
     for (const [name, listener] of state.listeners) el.removeEventListener(name, listener)
     states.delete(el)
   },
+}
+
+export const HOVER_CLASS_ATTRIBUTE = 'data-hover-class'
+
+const delegated = new WeakMap<HTMLElement, PressState>()
+
+function delegatedState(el: HTMLElement): PressState {
+  let state = delegated.get(el)
+  if (!state) {
+    state = { classes: [], shown: [], listeners: [] }
+    delegated.set(el, state)
+  }
+  if (state.shown.length === 0) state.classes = classesOf(el.getAttribute(HOVER_CLASS_ATTRIBUTE))
+  return state
+}
+
+/**
+ * Pressed classes for every element under `root` that names them in `data-hover-class` (the
+ * innermost one under the finger). Answers the function that stops listening.
+ */
+export function delegateHoverClass(root: HTMLElement): () => void {
+  let pressed: { el: HTMLElement; state: PressState } | undefined
+  const onPress = (event: Event) => {
+    const el = (event.target as Element).closest<HTMLElement>(`[${HOVER_CLASS_ATTRIBUTE}]`)
+    if (!el || !root.contains(el)) return
+    pressed = { el, state: delegatedState(el) }
+    press(pressed.el, pressed.state, event as PointerEvent)
+  }
+  const onRelease = () => {
+    if (pressed) release(pressed.el, pressed.state)
+    pressed = undefined
+  }
+  // pointerleave does not bubble: a pointer that goes out of the pressed element releases it
+  const onOut = (event: Event) => {
+    if (pressed && !pressed.el.contains((event as PointerEvent).relatedTarget as Node | null)) onRelease()
+  }
+  const listeners: [string, EventListener][] = [
+    ['pointerdown', onPress],
+    ['pointerup', onRelease],
+    ['pointercancel', onRelease],
+    ['pointerout', onOut],
+    ['touchmove', onRelease],
+  ]
+  for (const [name, listener] of listeners) root.addEventListener(name, listener, { passive: true })
+  return () => {
+    onRelease()
+    for (const [name, listener] of listeners) root.removeEventListener(name, listener)
+  }
 }

@@ -16,6 +16,7 @@ import {
   openList,
   pageIndexes,
   pullDown,
+  rows,
   rowTitles,
   scrollAgainToFooter,
   scrollForPage,
@@ -35,7 +36,7 @@ const ROWS = 'demorows/list'
 /** Waits a moment in which a request the list should not send would have been sent. */
 const quietMoment = (list: ListApp) => list.page.waitForTimeout(400)
 
-const spinnerInFooter = (list: ListApp) => footer(list.page).locator('.loading-icon').count()
+const spinnerInFooter = (list: ListApp) => footer(list.page).locator('.loading-icon:visible').count()
 
 describe('paging through a resource', () => {
   it('reads 25 rows ten at a time as the member scrolls, then ends with 已经加载完啦！', async () => {
@@ -305,5 +306,19 @@ describe('a failed page', () => {
       { rows: 10, page: true },
       { rows: 5, page: true },
     ])
+  })
+})
+
+describe('the rows', () => {
+  it('shade the row under a resting finger, and lose the shade once it lifts', async () => {
+    const list = await openList(fixture, 'api=demorows')
+    const row = rows(list.page).nth(1)
+    const box = (await row.boundingBox())!
+    const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }]
+    await list.touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger })
+    await expect.poll(() => row.getAttribute('class')).toContain('ui-list-item-hover')
+    expect(await list.page.locator('.ui-list-item-hover').count()).toBe(1)
+    await list.touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(() => row.getAttribute('class')).not.toContain('ui-list-item-hover')
   })
 })

@@ -55,6 +55,7 @@ describe('the class-order check', () => {
     ['the two sides of a ternary never meet', '.b { color: red } .c { color: blue }', `<span :class="lit ? 'c' : 'b'"/>`, []],
     ['a pressed class that is laid over with !important', '.hover { background-color: #f4f4f4 !important } .row { background-color: #ffffff }', `<div class="row" v-hover-class="'hover'"/>`, []],
     ['a pressed class without !important, earlier in the sheet', '.hover { background-color: #f4f4f4 } .row { background-color: #ffffff }', `<div class="row" v-hover-class="'hover'"/>`, ['row < hover: background-color']],
+    ['a pressed class a delegating list lays over, earlier in the sheet', '.hover { background-color: #f4f4f4 } .row { background-color: #ffffff }', '<div class="row" data-hover-class="hover"/>', ['row < hover: background-color']],
   ])('%s', (_, index, template, expected) => {
     expect(check({ index }, template)).toEqual(expected)
   })

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, withDirectives } from 'vue'
-import { HOVER_START_MS, HOVER_STAY_MS, vHoverClass } from '@/styles/hover-class'
+import { delegateHoverClass, HOVER_START_MS, HOVER_STAY_MS, vHoverClass } from '@/styles/hover-class'
 
 const pressedClasses = ref('ui-list-item-hover')
 
@@ -70,5 +70,52 @@ describe('v-hover-class', () => {
     pressedClasses.value = 'ui-item-hover'
     await wrapper.vm.$nextTick()
     expect([...wrapper.element.classList]).toEqual(['ui-list-item', 'ui-item-hover'])
+  })
+})
+
+describe('data-hover-class under one delegating listener', () => {
+  function listOfRows() {
+    const root = document.createElement('div')
+    root.innerHTML = '<div class="ui-list-item" data-hover-class="ui-list-item-hover"><span class="text">row</span></div><div class="other"></div>'
+    document.body.append(root)
+    const [row, other] = [...root.children] as HTMLElement[]
+    return { root, row, text: row.firstElementChild as HTMLElement, other, stop: delegateHoverClass(root) }
+  }
+  const out = (from: Element, to: Element | null) => from.dispatchEvent(new PointerEvent('pointerout', { bubbles: true, relatedTarget: to }))
+
+  it('shades the row a finger rests on, also when it lands on a child, until the finger lifts', () => {
+    const { row, text } = listOfRows()
+    text.dispatchEvent(pointer('pointerdown'))
+    vi.advanceTimersByTime(HOVER_START_MS)
+    expect([...row.classList]).toEqual(['ui-list-item', 'ui-list-item-hover'])
+    out(text, row)
+    expect(row.classList.contains('ui-list-item-hover')).toBe(true)
+    text.dispatchEvent(pointer('pointerup'))
+    vi.advanceTimersByTime(HOVER_STAY_MS)
+    expect([...row.classList]).toEqual(['ui-list-item'])
+  })
+
+  it.each([
+    ['the pointer leaves the row', (row: HTMLElement, other: HTMLElement) => out(row, other)],
+    ['the finger moves', (row: HTMLElement) => row.dispatchEvent(new Event('touchmove', { bubbles: true }))],
+    ['the gesture is cancelled', (row: HTMLElement) => row.dispatchEvent(pointer('pointercancel'))],
+  ])('lifts the shade when %s', (_, end) => {
+    const { row, other } = listOfRows()
+    row.dispatchEvent(pointer('pointerdown'))
+    vi.advanceTimersByTime(HOVER_START_MS)
+    end(row, other)
+    vi.advanceTimersByTime(HOVER_STAY_MS)
+    expect(row.classList.contains('ui-list-item-hover')).toBe(false)
+  })
+
+  it('shades nothing without the attribute, and nothing once the list stops listening', () => {
+    const { row, other, stop } = listOfRows()
+    other.dispatchEvent(pointer('pointerdown'))
+    vi.advanceTimersByTime(HOVER_START_MS)
+    expect([...other.classList]).toEqual(['other'])
+    stop()
+    row.dispatchEvent(pointer('pointerdown'))
+    vi.advanceTimersByTime(HOVER_START_MS)
+    expect(row.classList.contains('ui-list-item-hover')).toBe(false)
   })
 })

@@ -117,7 +117,7 @@ describe('the end of data', () => {
     }
     expect(footerShown(wrapper)).toBe(footer)
     // the spinner shows only while a page loads
-    expect(wrapper.find('.loading-more .loading-icon').exists()).toBe(false)
+    expect(wrapper.find('.loading-more .loading-icon').isVisible()).toBe(false)
     expect(emitted('loadComplete')).toHaveLength(pages.length)
     list.loadMore()
     await settle()

@@ -1,5 +1,5 @@
 // Reads the class lists of a single-file component's template: fixed classes, then bound ones,
-// then pressed ones (v-hover-class), as the element takes them.
+// then pressed ones (v-hover-class, data-hover-class), as the element takes them.
 import type { Node as BabelNode } from '@babel/types'
 import { babelParse, parse as parseSfc } from 'vue/compiler-sfc'
 
@@ -104,7 +104,7 @@ function classListOf(element: TemplateNode): ElementClassList | null {
       bound = variantsOfExpression(prop.exp.content)
     } else if (prop.type === DIRECTIVE && prop.name === 'hover-class' && prop.exp?.content) {
       pressed = variantsOfExpression(prop.exp.content)
-    }
+    } else if (prop.type === ATTRIBUTE && prop.name === 'data-hover-class') pressed = [words(prop.value?.content ?? '')]
   }
   const variants = product([fixed, bound, pressed])
     .map((list) => list.filter((name, index) => list.indexOf(name) === index))
