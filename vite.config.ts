@@ -1,13 +1,20 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { entryCompileHint } from './build/compile-hint.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { contentPolicyPlugin } from './build/content-policy.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), contentPolicyPlugin()],
+  plugins: [vue(), contentPolicyPlugin(), entryCompileHint()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1024, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1024,
+    manifest: true,
+    // pictures load as files: inlined, they would be parsed with the code that names them
+    assetsInlineLimit: (file) => (/\.(png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
+  },
 })

@@ -1,7 +1,9 @@
 // Start-up benchmark: how long a cold, signed-in start takes until the home tab shows its
-// menu grid from the service, against the floor of a minimal Vue page built by the same
-// toolchain. Chromium with the CPU slowed 4x, demo-service on loopback.
-//   npm run bench:startup            (BENCH_RUNS=n for another number of runs, default 7)
+// menu grid from the service, and a repeat start until it shows the menu cached by an earlier
+// start (the same storage, but a fresh browser context: no file is cached), against the floor
+// of a minimal Vue page built by the same toolchain. Chromium with the CPU slowed 4x,
+// demo-service on loopback.
+//   npm run bench:startup            (BENCH_RUNS=n for another number of runs, default 15)
 import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
@@ -13,7 +15,7 @@ import { build } from 'vite'
 import { createDemoService } from '../demo-service/index.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 15)
 const CPU_SLOWDOWN = 4
 const HOME_MENU = '[data-route="pages/tabbar/staging/staging"] .m-grid-item-box'
 const FLOOR_MARK = '#floor-ready'
@@ -82,7 +84,10 @@ function watchFor(selector) {
   observer.observe(document, { childList: true, subtree: true })
 }
 
-async function timeToShow(browser, { url, origin, selector, storage }) {
+const CACHED_ENTRIES = ['PanelList', 'MenuList', 'FunList']
+
+/** The time it took, and the app storage once it holds the cached entries when `keep` asks for it. */
+async function timeToShow(browser, { url, origin, selector, storage, keep = false }) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -98,7 +103,10 @@ async function timeToShow(browser, { url, origin, selector, storage }) {
     await page.addInitScript(watchFor, selector)
     await page.goto(url, { waitUntil: 'commit' })
     await page.waitForFunction(() => globalThis.__benchShownAt !== undefined, null, { timeout: SHOWN_TIMEOUT_MS, polling: 50 })
-    return await page.evaluate(() => globalThis.__benchShownAt)
+    const shownAt = await page.evaluate(() => globalThis.__benchShownAt)
+    if (!keep) return { shownAt }
+    await page.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key)), CACHED_ENTRIES, { timeout: SHOWN_TIMEOUT_MS })
+    return { shownAt, storage: await page.evaluate(() => ({ ...localStorage })) }
   } finally {
     await context.close()
   }
@@ -134,34 +142,37 @@ async function main() {
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS })
 
     const appTimes = []
+    const repeatTimes = []
     const floorTimes = []
+    const origin = new URL(appService.url).origin
+    const floorOrigin = new URL(floorService.url).origin
     for (let run = 1; run <= RUNS; run++) {
       appService.reset()
       const { token, user } = appService.session()
-      const origin = new URL(appService.url).origin
-      appTimes.push(
-        await timeToShow(browser, {
-          url: `${origin}/`,
-          origin,
-          selector: HOME_MENU,
-          storage: { '__platform__:system': 'android', token, user: JSON.stringify(user) },
-        }),
-      )
+      const first = await timeToShow(browser, {
+        url: `${origin}/`,
+        origin,
+        selector: HOME_MENU,
+        storage: { '__platform__:system': 'android', token, user: JSON.stringify(user) },
+        keep: true,
+      })
+      appTimes.push(first.shownAt)
       if (!appService.requests().some((request) => request.resource === 'memberpanel/get')) throw new Error('the menu grid did not come from the service')
-      const floorOrigin = new URL(floorService.url).origin
-      floorTimes.push(await timeToShow(browser, { url: `${floorOrigin}/`, origin: floorOrigin, selector: FLOOR_MARK, storage: {} }))
-      console.log(`run ${run}/${RUNS}: home menu ${ms(appTimes.at(-1))}, floor ${ms(floorTimes.at(-1))}`)
+      repeatTimes.push((await timeToShow(browser, { url: `${origin}/`, origin, selector: HOME_MENU, storage: first.storage })).shownAt)
+      floorTimes.push((await timeToShow(browser, { url: `${floorOrigin}/`, origin: floorOrigin, selector: FLOOR_MARK, storage: {} })).shownAt)
+      console.log(`run ${run}/${RUNS}: home menu ${ms(appTimes.at(-1))}, repeat ${ms(repeatTimes.at(-1))}, floor ${ms(floorTimes.at(-1))}`)
     }
 
     const appMedian = median(appTimes)
+    const repeatMedian = median(repeatTimes)
     const floorMedian = median(floorTimes)
     console.log('')
     console.log(`CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} cold runs each, time from navigation to the first frame showing it`)
-    console.log(`home tab menu grid (median)   ${ms(appMedian).padStart(9)}`)
-    console.log(`minimal Vue page (median)     ${ms(floorMedian).padStart(9)}`)
-    console.log(`ratio                         ${(appMedian / floorMedian).toFixed(2).padStart(9)}`)
-    console.log(`entry chunk                   ${kib(appEntry.bytes).padStart(9)} gzip  ${appEntry.file}`)
-    console.log(`floor entry chunk             ${kib(floorEntry.bytes).padStart(9)} gzip`)
+    console.log(`home tab menu grid, first start (median)    ${ms(appMedian).padStart(9)}   ratio ${(appMedian / floorMedian).toFixed(2)}`)
+    console.log(`home tab menu grid, repeat start (median)   ${ms(repeatMedian).padStart(9)}   ratio ${(repeatMedian / floorMedian).toFixed(2)}`)
+    console.log(`minimal Vue page (median)                   ${ms(floorMedian).padStart(9)}`)
+    console.log(`entry chunk                                 ${kib(appEntry.bytes).padStart(9)} gzip  ${appEntry.file}`)
+    console.log(`floor entry chunk                           ${kib(floorEntry.bytes).padStart(9)} gzip`)
   } finally {
     await browser?.close()
     for (const service of services) await service.close()

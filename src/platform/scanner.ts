@@ -1,7 +1,6 @@
 // Camera barcode scanning: one code per call, read from a full-screen camera view, or typed
 // there when the device has no camera to read it with.
 import { createApp, h } from 'vue'
-import ScanView from './scanner/ScanView.vue'
 
 export type ScanResult = { ok: true; result: string; scanType: string } | { ok: false; errMsg: string }
 
@@ -10,7 +9,9 @@ export interface ScannerProvider {
 }
 
 export const browserScanner: ScannerProvider = {
-  scanCode() {
+  // the camera view is loaded when first asked for: the start does not run it
+  async scanCode() {
+    const { default: ScanView } = await import('./scanner/ScanView.vue')
     return new Promise((resolve) => {
       const host = document.createElement('div')
       document.body.appendChild(host)

@@ -7,13 +7,11 @@ import { configMembers } from './config-members'
 import { deviceMembers } from './device-members'
 import { webViewChooseImage } from './media'
 import * as layout from './layout'
-import { MD5 } from './md5'
 import * as numbers from './numbers'
 import * as request from './request'
 import * as session from './session'
-import { signIn } from './signin'
 
-export const utils = { ...configMembers, ...numbers, ...session, ...request, ...layout, ...actions, ...deviceMembers, MD5, signIn, clientRegistration }
+export const utils = { ...configMembers, ...numbers, ...session, ...request, ...layout, ...actions, ...deviceMembers, clientRegistration }
 
 /** The copy for web-view screens: equal to `utils` but for the upload. */
 export const webViewUtils = { ...utils, uploadFile: request.webViewUploadFile, chooseImage: webViewChooseImage }
@@ -23,6 +21,4 @@ export * from './session'
 export * from './request'
 export * from './layout'
 export * from './actions'
-export { MD5 } from './md5'
-export { signIn, type Credentials } from './signin'
 export { configMembers } from './config-members'

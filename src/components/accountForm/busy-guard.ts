@@ -1,7 +1,7 @@
 // The guard of the sign-in and account forms: `loading` turns a second request away and gives
 // the button its busy mark, `disabled` makes the button untappable; the two always move together.
 import { ref } from 'vue'
-import { utils, type Credentials } from '@/common/utils'
+import { signIn, type Credentials } from '@/common/utils/signin'
 
 export function useBusyGuard() {
   const loading = ref(false)
@@ -14,7 +14,7 @@ export function useBusyGuard() {
 
   /** Signs in under the guard already set: it stays set while the app enters the home tab, and is released when the sign-in fails. */
   function signInGuarded(credentials: Credentials) {
-    void utils.signIn(credentials, (signedIn) => {
+    void signIn(credentials, (signedIn) => {
       if (!signedIn) setBusy(false)
     })
   }

@@ -3,6 +3,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, onShow, redirectTo } from '@/platform'
 import { utils, type ApiReply, type RequestBody } from '@/common/utils'
+import { MD5 } from '@/common/utils/md5'
 import { showRefusal } from '@/common/utils/signin'
 import { useBusyGuard } from './busy-guard'
 
@@ -147,7 +148,7 @@ export function useCodeConfirmation({ resource, fieldsBeforePassword = [], passw
     if (refusal) return utils.showModal(refusal)
     setBusy(true)
     const credentials = { username: Mobile.value, password: Password.value }
-    const digest = utils.MD5(credentials.password)
+    const digest = MD5(credentials.password)
     let accepted = false
     void utils.postRequest(
       resource,

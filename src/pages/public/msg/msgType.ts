@@ -1,6 +1,6 @@
 // The kinds of document that messages are about, with the glyph and name each is shown with,
 // and the rows of the messages tab built from the service's summary.
-import { humanize, utcToLocal } from '@/common/globals'
+import { humanize, utcToLocal } from '@/common/globals/dates'
 
 export interface MsgType {
   type: string

@@ -1,0 +1,23 @@
+// V8 compiles every function of a script at once when its very first line is this comment, in
+// place of compiling each lazily on its first call. Nearly all of the entry chunk runs during
+// start, so the entry gets it; it goes on after bundling, as nothing may stand before it.
+import type { Plugin } from 'vite'
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+export function entryCompileHint(): Plugin {
+  return {
+    name: 'entry-compile-hint',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after the build's own rewriting, which puts its helpers in front
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
+        }
+      },
+    },
+  }
+}

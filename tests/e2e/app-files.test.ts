@@ -1,0 +1,29 @@
+// What the build hands the browser at start: the entry chunk and what it leaves to later chunks.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+
+const dist = (file: string) => fileURLToPath(new URL(`../../dist/${file}`, import.meta.url))
+
+interface ManifestChunk {
+  file: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+}
+
+describe('the entry chunk', () => {
+  const manifest: Record<string, ManifestChunk> = JSON.parse(readFileSync(dist('.vite/manifest.json'), 'utf8'))
+  const entry = Object.values(manifest).find((chunk) => chunk.isEntry)!
+  const code = readFileSync(dist(entry.file), 'utf8')
+
+  it("opens with V8's hint to compile its functions at once, which no other chunk has", () => {
+    expect(code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad')
+    const others = Object.values(manifest).filter((chunk) => !chunk.isEntry && chunk.file.endsWith('.js'))
+    expect(others.filter((chunk) => readFileSync(dist(chunk.file), 'utf8').startsWith('//# allFunctionsCalledOnLoad'))).toEqual([])
+  })
+
+  it('holds no pictures and leaves the camera view to a chunk of its own', () => {
+    expect(code).not.toContain('data:image/')
+    expect(manifest['src/platform/scanner/ScanView.vue']?.isDynamicEntry).toBe(true)
+  })
+})
