@@ -8,7 +8,6 @@ vi.mock('@/platform/scanner/code-reader', () => ({
 
 import { browserScanner, scanCode, setScannerProvider } from '@/platform/scanner'
 
-const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms))
 const view = () => document.querySelector('.platform-scanner')
 
 function stubCamera(camera: 'none' | 'refused' | 'ok') {
@@ -28,9 +27,11 @@ function stubCamera(camera: 'none' | 'refused' | 'ok') {
   return { stop }
 }
 
+// the camera view is loaded when a scan first asks for it
+const shownView = () => vi.waitFor(() => expect(view()).not.toBeNull())
+
 async function type(text: string) {
-  await settle()
-  await nextTick()
+  await vi.waitFor(() => expect(document.querySelector('.scanner-typed-input')).not.toBeNull())
   const input = document.querySelector<HTMLInputElement>('.scanner-typed-input')!
   input.value = text
   input.dispatchEvent(new Event('input'))
@@ -53,7 +54,7 @@ describe('the camera scanner', () => {
     const { stop } = stubCamera('ok')
     reader.frames = [[], [], [{ rawValue: '6901234567892', format: 'ean_13' }]]
     const scan = browserScanner.scanCode()
-    expect(view()).not.toBeNull()
+    await shownView()
     expect(await scan).toEqual({ ok: true, result: '6901234567892', scanType: 'ean_13' })
     expect(view()).toBeNull()
     expect(stop).toHaveBeenCalled()
@@ -73,7 +74,7 @@ describe('the camera scanner', () => {
   it('"取消" ends the scan without a code', async () => {
     const { stop } = stubCamera('ok')
     const scan = browserScanner.scanCode()
-    await settle(20)
+    await shownView()
     tap('.scanner-cancel')
     expect(await scan).toEqual({ ok: false, errMsg: 'scanCode:fail cancel' })
     expect(view()).toBeNull()
