@@ -6,7 +6,7 @@
 // and to the frame that painted them, and the main-thread time of the full scroll. In the same
 // run a floor does the same: the same rows, in the same markup and sheets, appended by a bare
 // Vue list built by the same toolchain; the ratio of the two medians is printed beside the time.
-import { accessSync, constants, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -42,9 +42,17 @@ const quantile = (values, q) => sorted(values)[Math.min(values.length - 1, Math.
 const median = (values) => quantile(values, 0.5)
 const ms = (value) => `${value.toFixed(1)} ms`
 
+/** The row template of the fixture's list screen without its handlers: the floor draws the same rows. */
+function fixtureRow() {
+  const screen = readFileSync(join(ROOT, 'tests/e2e/fixtures/list/ListScreen.vue'), 'utf8')
+  const row = /<template #default="\{ items \}">([\s\S]*?)\n {4}<\/template>/.exec(screen)
+  if (!row) throw new Error('the list screen of the fixture has no row template')
+  return row[1].replace(/\s@click="[^"]*"/g, '')
+}
+
 // The floor: a plain v-for over the rows, paged on scrolling to the end, with the row markup of
 // the fixture's list screen, the app's sheets and the load reports the fixture keeps.
-const FLOOR_APP = `<script setup>
+const floorApp = () => `<script setup>
 import { nextTick, onMounted, ref, shallowReactive } from 'vue'
 const rows = shallowReactive([])
 const list = ref()
@@ -79,30 +87,7 @@ onMounted(next)
 </script>
 <template>
   <div ref="list" class="listview" style="height: 100vh; overflow-y: auto" @scroll.passive="onScroll">
-    <div v-for="items in rows" :key="items.Id" class="ui-list">
-      <div class="ui-list-item">
-        <div class="ui-list-body">
-          <div class="ui-list-row">
-            <span class="ui-list-row-text font-b">{{ items.BillNo ?? items.text }}</span>
-            <span class="ui-list-row-text-r">{{ items.CurStatus === 1 ? '已审核' : '待审核' }}</span>
-          </div>
-          <div class="ui-list-row">
-            <span class="ui-list-row-desc">{{ items.Name }}</span>
-            <span class="ui-list-row-desc-r text-blue">{{ items.Amount }}</span>
-          </div>
-          <div class="ui-list-row">
-            <span class="ui-list-row-desc">{{ items.TypeName }}</span>
-            <span class="ui-list-row-desc-r">{{ items.BillDate }}</span>
-          </div>
-        </div>
-      </div>
-      <div class="ui-list-btns">
-        <div v-if="items.CanModify" class="btn-min"><span class="btn-min-text">修改</span></div>
-        <div v-if="items.CanDelete" class="btn-min"><span class="btn-min-text">删除</span></div>
-        <div v-if="items.CanAuditing" class="btn-min"><span class="btn-min-text">审核</span></div>
-        <div v-if="items.CanUnAuditing" class="btn-min"><span class="btn-min-text">反审核</span></div>
-      </div>
-    </div>
+    <div v-for="items in rows" :key="items.Id" class="ui-list">${fixtureRow()}</div>
   </div>
 </template>
 `
@@ -130,7 +115,7 @@ async function buildPages(outDir) {
   try {
     writeFileSync(join(source, 'index.html'), FLOOR_HTML)
     writeFileSync(join(source, 'main.js'), FLOOR_MAIN)
-    writeFileSync(join(source, 'App.vue'), FLOOR_APP)
+    writeFileSync(join(source, 'App.vue'), floorApp())
     await buildPage(source, join(outDir, 'floor'), join(source, 'index.html'))
   } finally {
     rmSync(source, { recursive: true, force: true })
