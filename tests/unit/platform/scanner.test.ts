@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
 const reader = vi.hoisted(() => ({ frames: [] as { rawValue: string; format: string }[][] }))
@@ -27,7 +27,7 @@ function stubCamera(camera: 'none' | 'refused' | 'ok') {
   return { stop }
 }
 
-// the camera view is loaded when a scan first asks for it
+// the camera view is loaded when a scan first asks for it; the tests load it once beforehand
 const shownView = () => vi.waitFor(() => expect(view()).not.toBeNull())
 
 async function type(text: string) {
@@ -39,6 +39,10 @@ async function type(text: string) {
 }
 
 const tap = (selector: string) => document.querySelector<HTMLElement>(selector)!.click()
+
+beforeAll(async () => {
+  await import('@/platform/scanner/ScanView.vue')
+})
 
 beforeEach(() => {
   reader.frames = []
