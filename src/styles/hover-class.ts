@@ -1,8 +1,9 @@
 // Pressed classes: `v-hover-class="'ui-list-item-hover'"` lays the named classes (blank-separated)
 // over the element while a finger rests on it. The shade shows after a short delay, so that a
 // scroll gesture does not flash it, and stays a moment after the finger lifts, so that a quick
-// tap is seen. Rows of a long list name their classes in `data-hover-class` instead, served by
-// one set of listeners on the list (`delegateHoverClass`) rather than a directive per row.
+// tap is seen: a tap that lifts before the delay still shows it once the delay is up. Rows of a
+// long list name their classes in `data-hover-class` instead, served by one set of listeners on
+// the list (`delegateHoverClass`) rather than a directive per row.
 import type { Directive } from 'vue'
 
 export const HOVER_START_MS = 50
@@ -13,6 +14,7 @@ interface PressState {
   showTimer?: ReturnType<typeof setTimeout>
   hideTimer?: ReturnType<typeof setTimeout>
   shown: string[]
+  held: boolean
   listeners: [string, EventListener][]
 }
 
@@ -34,31 +36,49 @@ function hide(el: HTMLElement, state: PressState) {
   state.shown = []
 }
 
+function hideLater(el: HTMLElement, state: PressState) {
+  if (state.shown.length > 0) state.hideTimer = setTimeout(() => hide(el, state), HOVER_STAY_MS)
+}
+
 function press(el: HTMLElement, state: PressState, event: PointerEvent) {
   if (event.button !== 0 || state.classes.length === 0) return
   clearTimeout(state.showTimer)
   clearTimeout(state.hideTimer)
-  state.showTimer = setTimeout(() => show(el, state), HOVER_START_MS)
+  state.held = true
+  state.showTimer = setTimeout(() => {
+    show(el, state)
+    if (!state.held) hideLater(el, state)
+  }, HOVER_START_MS)
 }
 
-function release(el: HTMLElement, state: PressState) {
+/** The finger lifts: the shade, shown or still due, stays its moment. */
+function lift(el: HTMLElement, state: PressState) {
+  if (!state.held) return
+  state.held = false
+  hideLater(el, state)
+}
+
+/** The finger scrolls, leaves or is taken over before it lifts: a shade not yet shown never shows. */
+function abandon(el: HTMLElement, state: PressState) {
+  if (!state.held) return
   clearTimeout(state.showTimer)
-  if (state.shown.length === 0) return
-  state.hideTimer = setTimeout(() => hide(el, state), HOVER_STAY_MS)
+  lift(el, state)
 }
 
 export const vHoverClass: Directive<HTMLElement, string | undefined> = {
   mounted(el, binding) {
-    const state: PressState = { classes: classesOf(binding.value), shown: [], listeners: [] }
+    const state: PressState = { classes: classesOf(binding.value), shown: [], held: false, listeners: [] }
     const onPress = (event: Event) => press(el, state, event as PointerEvent)
-    const onRelease = () => release(el, state)
+    const onLift = () => lift(el, state)
+    const onAbandon = () => abandon(el, state)
     state.listeners = [
       ['pointerdown', onPress],
-      ['pointerup', onRelease],
-      ['pointercancel', onRelease],
-      ['pointerleave', onRelease],
+      ['pointerup', onLift],
+      ['pointercancel', onAbandon],
+      // a touch pointer leaves after it lifts, which leaves a due shade alone
+      ['pointerleave', onAbandon],
       // a finger that moves is scrolling or pulling, not pressing
-      ['touchmove', onRelease],
+      ['touchmove', onAbandon],
     ]
     for (const [name, listener] of state.listeners) el.addEventListener(name, listener, { passive: true })
     states.set(el, state)
@@ -88,7 +108,7 @@ const delegated = new WeakMap<HTMLElement, PressState>()
 function delegatedState(el: HTMLElement): PressState {
   let state = delegated.get(el)
   if (!state) {
-    state = { classes: [], shown: [], listeners: [] }
+    state = { classes: [], shown: [], held: false, listeners: [] }
     delegated.set(el, state)
   }
   if (state.shown.length === 0) state.classes = classesOf(el.getAttribute(HOVER_CLASS_ATTRIBUTE))
@@ -107,24 +127,28 @@ export function delegateHoverClass(root: HTMLElement): () => void {
     pressed = { el, state: delegatedState(el) }
     press(pressed.el, pressed.state, event as PointerEvent)
   }
-  const onRelease = () => {
-    if (pressed) release(pressed.el, pressed.state)
+  const onLift = () => {
+    if (pressed) lift(pressed.el, pressed.state)
     pressed = undefined
   }
-  // pointerleave does not bubble: a pointer that goes out of the pressed element releases it
+  const onAbandon = () => {
+    if (pressed) abandon(pressed.el, pressed.state)
+    pressed = undefined
+  }
+  // pointerleave does not bubble: a pointer that goes out of the pressed element abandons it
   const onOut = (event: Event) => {
-    if (pressed && !pressed.el.contains((event as PointerEvent).relatedTarget as Node | null)) onRelease()
+    if (pressed && !pressed.el.contains((event as PointerEvent).relatedTarget as Node | null)) onAbandon()
   }
   const listeners: [string, EventListener][] = [
     ['pointerdown', onPress],
-    ['pointerup', onRelease],
-    ['pointercancel', onRelease],
+    ['pointerup', onLift],
+    ['pointercancel', onAbandon],
     ['pointerout', onOut],
-    ['touchmove', onRelease],
+    ['touchmove', onAbandon],
   ]
   for (const [name, listener] of listeners) root.addEventListener(name, listener, { passive: true })
   return () => {
-    onRelease()
+    onAbandon()
     for (const [name, listener] of listeners) root.removeEventListener(name, listener)
   }
 }

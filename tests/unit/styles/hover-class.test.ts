@@ -47,6 +47,18 @@ describe('v-hover-class', () => {
     expect(row.classList.contains('ui-list-item-hover')).toBe(false)
   })
 
+  it('shows a quick tap, lifted before the delay, for the stay once the delay is up', () => {
+    const row = mount(Row).element
+    row.dispatchEvent(pointer('pointerdown'))
+    // a touch pointer leaves right after it lifts
+    row.dispatchEvent(pointer('pointerup'))
+    row.dispatchEvent(pointer('pointerleave'))
+    vi.advanceTimersByTime(HOVER_START_MS)
+    expect(row.classList.contains('ui-list-item-hover')).toBe(true)
+    vi.advanceTimersByTime(HOVER_STAY_MS)
+    expect(row.classList.contains('ui-list-item-hover')).toBe(false)
+  })
+
   it('ignores other mouse buttons, and an empty or "none" value', async () => {
     const wrapper = mount(Row)
     wrapper.element.dispatchEvent(pointer('pointerdown', 2))
