@@ -1,7 +1,7 @@
 // The about screen, the legal texts shipped with the app, and the invite screen.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, workerService, type App, type OpenAppOptions, type SystemName } from './harness'
+import { openApp, pauseClock, settle, workerService, type App, type OpenAppOptions, type SystemName } from './harness'
 import { dialogSays, screen, shows, tapText } from './account-steps'
 
 const ME = 'pages/tabbar/me/me'
@@ -20,6 +20,16 @@ async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
     }
   })
   return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened)
+}
+
+/** Counts the clicks the page has handled from now on. */
+async function countClicks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counter = { clicks: 0 }
+    ;(window as unknown as { counter: typeof counter }).counter = counter
+    document.addEventListener('click', () => counter.clicks++, { capture: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { counter: { clicks: number } }).counter.clicks)
 }
 
 async function aboutScreen(options: OpenAppOptions = {}): Promise<App> {
@@ -42,16 +52,18 @@ describe('about screen', () => {
     const { page } = app
     const opened = await recordOpened(page)
     const number = screen(page, ABOUT).getByText('400-000-0000', { exact: true })
-    const started = Date.now()
+    const clicks = await countClicks(page)
+    // the app's clock stands still between the two taps, however long they take
+    await pauseClock(page)
     await number.tap()
     await number.tap()
-    expect(Date.now() - started).toBeLessThan(200)
-    await page.waitForTimeout(250)
+    await expect.poll(clicks).toBe(2)
+    await settle(page, 200)
     expect(await opened()).toEqual(['tel:400-000-0000'])
     await number.tap()
     await expect.poll(opened).toEqual(['tel:400-000-0000', 'tel:400-000-0000'])
     await screen(page, ABOUT).getByText('电话', { exact: true }).tap()
-    await page.waitForTimeout(250)
+    await settle(page, 200)
     expect(await opened()).toHaveLength(2)
   })
 
@@ -169,7 +181,7 @@ async function choosePicture(page: Page, size: number): Promise<void> {
 describe('invite screen', () => {
   it('offers no target where the browser has no share sheet', async () => {
     const app = await inviteScreen('android')
-    await app.page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    await settle(app.page)
     expect(await app.page.evaluate(() => typeof navigator.share)).toBe('undefined')
     expect(await targets(app.page)).toEqual([])
   })

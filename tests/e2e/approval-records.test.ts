@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
 import { screen, shows } from './account-steps'
 import { LOG_LIST, LOG_VIEW, backTo, hasListeners, openFixture, openOverHome, sentTo, stockIns } from './approval-steps'
+import { settle } from './harness'
 
 const fixture = serveFixture('tests/e2e/fixtures/approval/index.html', { service: true })
 
@@ -80,7 +81,7 @@ describe('the record detail', () => {
     const rows = screen(page, LOG_LIST).locator('.ui-list-item')
     await expect.poll(() => rows.count()).toBe(4)
     // the list's operations are taken 300 ms after it loaded
-    await page.waitForTimeout(350)
+    await settle(page, 300)
     await rows.nth(1).tap()
     await shows(page, LOG_VIEW)
     expect(await detailRows(page)).toEqual([
@@ -95,7 +96,7 @@ describe('the record detail', () => {
     await backTo(page, LOG_VIEW, LOG_LIST)
 
     // the list opens nothing for a tap within 200 ms of the last
-    await page.waitForTimeout(250)
+    await settle(page, 200)
     await rows.nth(2).tap()
     await shows(page, LOG_VIEW)
     expect((await detailRows(page))[3]).toEqual(['审批结果', null, null])
@@ -112,7 +113,7 @@ describe('the record detail', () => {
     const { page } = await openFixture(fixture, (app) => `${LOG_LIST}?workgid=${stockIns(app)[1].WorkGid}`)
     const rows = screen(page, LOG_LIST).locator('.ui-list-item')
     await expect.poll(() => rows.count()).toBe(4)
-    await page.waitForTimeout(350)
+    await settle(page, 300)
     await rows.first().tap()
     await shows(page, LOG_VIEW)
     expect(await hasListeners(page, 'ModifyCbworkapprovallog')).toBe(true)

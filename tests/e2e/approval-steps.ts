@@ -4,7 +4,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import type { FixturePage } from './fixture-server'
-import { openApp, type App } from './harness'
+import { openApp, settle as settlePage, type App } from './harness'
 import { HOME, screen, shows } from './account-steps'
 import type { HeardAnswer } from './fixtures/approval/fixture-api'
 
@@ -139,8 +139,8 @@ export async function backTo(page: Page, from: string, below: string): Promise<v
   await shows(page, below)
 }
 
-/** Nothing more has come: waits out the 200 ms of a step's answer and a little. */
-export const settle = (page: Page) => page.waitForTimeout(400)
+/** Nothing more has come: moves past the 200 ms of a step's answer and a little, and waits for the page to be quiet. */
+export const settle = (page: Page) => settlePage(page, 400)
 
 export async function expectDisabled(page: Page, route: string): Promise<void> {
   await expect.poll(() => submitButton(page, route).isDisabled()).toBe(true)

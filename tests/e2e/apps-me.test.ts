@@ -2,7 +2,7 @@
 // service was sent and what the screen shows.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, workerService, type App } from './harness'
+import { openApp, settle, workerService, type App } from './harness'
 import { SIGN_IN, appStorage, dialogSays, screen, sentTo, shows, tapText } from './account-steps'
 
 const APPS = 'pages/tabbar/app/app'
@@ -64,7 +64,7 @@ describe('the apps tab', () => {
     // an address that names no screen of the table, or an outside page, changes nothing
     for (const name of ['采购单', '外部网页']) {
       await tapText(page, name)
-      await page.waitForTimeout(200)
+      await settle(page, 200)
       await shows(page, APPS)
     }
     await tapText(page, '编辑常用功能')
@@ -121,13 +121,6 @@ async function attachUpdateService(page: Page): Promise<void> {
 }
 
 /** When the page started a request to the resource, in ms since it loaded. */
-function startedAt(page: Page, resource: string): Promise<number | undefined> {
-  return page.evaluate(
-    (path) => performance.getEntriesByType('resource').find((entry) => new URL(entry.name).pathname === `/api/${path}`)?.startTime,
-    resource,
-  )
-}
-
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const meRow = (page: Page, label: string) => screen(page, ME).locator('.ui-box-item', { hasText: label })
 const newVersionBadge = (page: Page) => screen(page, ME).locator('.text-bg-red', { hasText: '新版本' })
@@ -140,19 +133,27 @@ async function openMeTab(options: Parameters<typeof openApp>[0] = {}): Promise<A
 
 describe('the me tab', () => {
   it('checks the version without the token 1.5 s after loading and hands the offered update to the update service', async () => {
-    const app = await openMeTab()
+    // the tab's timers run only as the test moves the clock on, from its load
+    const app = await openMeTab({ clockStopped: true })
     const { page } = app
+    const sent = () => app.requests().map((request) => request.resource)
     // before the check has answered there is no newer version to offer
     await meRow(page, '检测新版本').tap()
     await expect.poll(() => toast(page).textContent()).toBe('已是最新版本啦！')
 
+    await settle(page, 499)
+    expect(sent()).toEqual(['member/getmyinfo'])
+    await settle(page, 1)
+    expect(sent()).toEqual(['member/getmyinfo', 'team/getteamlist'])
+    await settle(page, 999)
+    expect(sent()).toEqual(['member/getmyinfo', 'team/getteamlist'])
+    await settle(page, 1)
+    expect(sent()).toEqual(['member/getmyinfo', 'team/getteamlist', 'cu/check'])
+    await page.clock.resume()
     await newVersionBadge(page).waitFor()
     const check = app.requests().find((request) => request.resource === 'cu/check')!
     expect(check.query).toEqual({ currentVersionCode: '247', clientType: '1', appGid: APP_GID })
     expect(check.headers.authorization).toBeUndefined()
-    const [loaded, teams, checked] = await Promise.all(['member/getmyinfo', 'team/getteamlist', 'cu/check'].map((path) => startedAt(page, path)))
-    expect(teams! - loaded!).toBeGreaterThanOrEqual(480)
-    expect(checked! - loaded!).toBeGreaterThanOrEqual(1480)
     expect(app.requests().find((request) => request.resource === 'team/getteamlist')!.headers.authorization).toBe(`OAuth ${app.service.session().token}`)
     expect(await meRow(page, '检测新版本').locator('.ui-box-item-body-text-r').textContent()).toBe('V2.4.7')
 
@@ -192,8 +193,8 @@ describe('the me tab', () => {
     const { page } = app
     ;(app.service.store.workbench as { latestVersion: unknown }).latestVersion = { VersionCode: 247, Version: '2.4.7', Changelog: '', ClientPath: '' }
     await page.reload()
-    await expect.poll(() => app.requests().some((request) => request.resource === 'cu/check'), { timeout: 4000 }).toBe(true)
-    await page.waitForTimeout(200)
+    await expect.poll(() => app.requests().some((request) => request.resource === 'cu/check')).toBe(true)
+    await settle(page, 200)
     expect(await newVersionBadge(page).count()).toBe(0)
     await attachUpdateService(page)
     await meRow(page, '检测新版本').tap()
@@ -206,7 +207,7 @@ describe('the me tab', () => {
     const app = await openMeTab()
     const { page } = app
     await expect.poll(() => app.requests().some((request) => request.resource === 'team/getteamlist')).toBe(true)
-    await page.waitForTimeout(200)
+    await settle(page, 200)
     expect(await meRow(page, '切换企业').count()).toBe(0)
 
     const workbench = app.service.store.workbench as { teams: unknown[] }
@@ -278,7 +279,7 @@ describe('the me tab', () => {
     expect(keys).toEqual([CONSENT_KEY, '__platform__:system'])
     // the timers of the closed tab read nothing into the session that is over
     const signedOut = app.requests().length
-    await page.waitForTimeout(1600)
+    await settle(page, 1600)
     expect(app.requests().slice(signedOut).map((request) => request.resource)).not.toContainEqual(expect.stringMatching(/^(team\/getteamlist|cu\/check)$/))
   })
 })

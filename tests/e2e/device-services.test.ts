@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { openApp, type App } from './harness'
+import { openApp, settle, type App } from './harness'
 
 const HOME = 'pages/tabbar/staging/staging'
 const GID = '0123456789abcdef0123456789abcdef'
@@ -60,7 +60,7 @@ describe('push messages', () => {
     await receive(app, { TargetEntityGid: GID, TargetEntityType: kind, TargetEntityId: 1, Title: '通知', Content: '内容' })
     await expect.poll(() => shown(app)).toHaveLength(1)
     await app.page.evaluate(() => (window as unknown as { shownNotifications: { tap(): void }[] }).shownNotifications[0].tap())
-    await app.page.waitForTimeout(500)
+    await settle(app.page, 500)
     expect(new URL(app.page.url()).hash).toBe(`#/${HOME}`)
   })
 })

@@ -3,8 +3,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import glyphs from '../../src/components/kxIcons/glyphs.json'
-import { openApp, workerService, type App } from './harness'
+import { openApp, settle, workerService, type App } from './harness'
 import { HOME, dialogSays, screen, sentTo, shows } from './account-steps'
+import { doubleTap } from './messages-steps'
 
 const PANELS = 'pages/public/staging/custom'
 const TOOL = 'pages/public/staging/tool'
@@ -55,13 +56,13 @@ describe('the panel editor', () => {
     expect(await editorRow(page, '货品入库').locator('.icon').textContent()).toBe(glyph('xuanzekuang'))
 
     const before = app.requests().length
-    await saveButton(page, PANELS).tap()
-    await saveButton(page, PANELS).tap({ force: true })
+    // two taps at once, before the first save's answer closes the screen
+    await doubleTap(page, saveButton(page, PANELS))
     await expect.poll(() => page.locator('.van-toast:visible').textContent()).toBe('保存成功！')
     await shows(page, HOME)
     await expect.poll(() => homeMenu(page)).toContain('经营分析')
     expect(await homeMenu(page)).not.toContain('货品入库')
-    await page.waitForTimeout(300)
+    await settle(page, 300)
 
     expect(sentTo(app, 'memberpanel/update')).toEqual([{ appId: APP_GID, ids: [2, 3, 4, 5, 12, 13, 14, 15, 16, 17, 18], deviceType: '货栈宝Android版' }])
     // one count read comes from showing the tab again, none from the editor's answer
@@ -91,7 +92,7 @@ describe('the panel editor', () => {
 
     await screen(page, PANELS).locator('.navigation-bar-back').tap()
     await shows(page, HOME)
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     expect(requestedSince(app, before)).toEqual({ remind: 1, 'remind/getpanel': 1, 'notice/list': 1 })
     expect(await homeMenu(page)).toEqual(['货品入库', '入库单', '待办事项', '销售单', '总库存', '客户跟踪', '系统设置'])
 
@@ -100,7 +101,7 @@ describe('the panel editor', () => {
     const again = app.requests().length
     await saveButton(page, PANELS).tap()
     await shows(page, HOME)
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     expect(requestedSince(app, again)['memberpanel/get']).toBe(1)
   })
 
@@ -117,7 +118,7 @@ describe('the panel editor', () => {
     await saveButton(page, PANELS).tap()
     if (message) expect(await dialogSays(page)).toBe(message)
     await expect.poll(() => saveButton(page, PANELS).isEnabled()).toBe(true)
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     await shows(page, PANELS)
     // the browser may try a dropped request once more by itself
     expect(Object.keys(requestedSince(app, before))).toEqual(['memberpanel/update'])
@@ -164,12 +165,12 @@ describe('the common-functions editor', () => {
     expect(await chosenNames(page)).toEqual(expected)
 
     const before = app.requests().length
-    await saveButton(page, TOOL).tap()
-    await saveButton(page, TOOL).tap({ force: true })
+    // two taps at once, before the first save's answer closes the screen
+    await doubleTap(page, saveButton(page, TOOL))
     await shows(page, HOME)
     const homeFunctions = () => screen(page, HOME).locator('.home-functions .grid-item-text').allTextContents()
     await expect.poll(homeFunctions).toEqual(expected)
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     expect(sentTo(app, 'membercommonfun/update')).toEqual([
       { appId: APP_GID, ids: [103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113, 114, 101, 115], deviceType: '货栈宝Android版' },
     ])
@@ -189,7 +190,7 @@ describe('the common-functions editor', () => {
 
     await page.goBack()
     await shows(page, HOME)
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     expect(requestedSince(app, before)).toEqual({ remind: 1, 'remind/getpanel': 1, 'notice/list': 1 })
     expect(await screen(page, HOME).locator('.home-functions .grid-item-text').count()).toBe(14)
   })

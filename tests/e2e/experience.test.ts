@@ -1,7 +1,7 @@
 // Demo sign-in: one tap on the demo account, under the loading mask.
 import { describe, expect, it } from 'vitest'
 import { md5Hex } from '../../demo-service/index.mjs'
-import { openApp, type App } from './harness'
+import { openApp, settle, type App } from './harness'
 import { DEMO, HOME, SESSION_KEYS, SIGN_IN, appStorage, dialogSays, screen, sentTo, shows, tapText } from './account-steps'
 
 async function demoScreen(): Promise<App> {
@@ -43,7 +43,7 @@ describe('demo sign-in', () => {
     expect((await appStorage(page, SESSION_KEYS)).slice(0, 1)).toEqual([app.service.settings.mobile])
 
     await page.goBack()
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     await shows(page, HOME)
     expect(await page.locator(`[data-route="${SIGN_IN}"], [data-route="${DEMO}"]`).count()).toBe(0)
   })

@@ -2,7 +2,7 @@
 // against demo-service.
 import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, type App } from './harness'
+import { openApp, settle, type App } from './harness'
 import {
   address,
   answerDialog,
@@ -44,7 +44,7 @@ async function openList(): Promise<App> {
   await shows(app.page, FEEDBACK_LIST)
   await expect.poll(() => rowContents(app.page), SETTLES).toHaveLength(3)
   // the screen takes the list's operations 300 ms after its load
-  await app.page.waitForTimeout(350)
+  await settle(app.page, 300)
   return app
 }
 
@@ -204,7 +204,7 @@ describe('the feedback list', () => {
     await cell(page, waiting.Content).locator('.btn-min', { hasText: '取消' }).tap()
     expect(await answerDialog(page, '取消')).toBe('确定要取消该问题反馈吗？')
     expect(sent(app, 'feedback/cancel')).toEqual([])
-    await page.waitForTimeout(250)
+    await settle(page, 200)
     await cell(page, waiting.Content).locator('.btn-min', { hasText: '取消' }).tap()
     await answerDialog(page, '确定')
     await expect.poll(() => toast(page).innerText(), SETTLES).toBe('取消成功！')
@@ -213,7 +213,7 @@ describe('the feedback list', () => {
     expect(await badge(page, waiting.Content).getAttribute('class')).toContain('text-bg-grey')
     expect(await rowButtons(page, waiting.Content)).toEqual(['删除'])
 
-    await page.waitForTimeout(250)
+    await settle(page, 200)
     await cell(page, handling.Content).locator('.btn-min', { hasText: '关闭' }).tap()
     expect(await answerDialog(page, '确定')).toBe('确定要关闭该问题反馈吗？')
     await expect.poll(() => badge(page, handling.Content).innerText(), SETTLES).toBe('已关闭')
@@ -272,7 +272,7 @@ describe('the feedback thread', () => {
     await shows(page, FEEDBACK_LIST)
     expect(await badge(page, handling.Content).innerText()).toBe('已关闭')
 
-    await page.waitForTimeout(250)
+    await settle(page, 200)
     await list(page).locator('.ui-list-item', { hasText: handling.Content }).tap()
     await shows(page, FEEDBACK_VIEW)
     expect(await thread(page).locator('.btn-min-text').allInnerTexts()).toEqual(['删除'])

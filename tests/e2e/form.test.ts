@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '../../demo-service/index.mjs'
 import type { FormEvent, Row, StartOptions } from './fixtures/form/fixture-api'
 import { serveFixture } from './fixture-server'
-import { openApp, type App, type SystemName } from './harness'
+import { openApp, settle, type App, type SystemName } from './harness'
 
 const fixture = serveFixture('tests/e2e/fixtures/form/index.html', { service: true })
 
@@ -231,7 +231,7 @@ describe('the layout form in the browser', () => {
     const { page } = await openForm('stockin', { system: 'ios' })
     await formRow(page, '条形码').locator('input').fill('typed')
     await handheldScan(page, '6901234567892')
-    await page.waitForTimeout(200)
+    await settle(page, 200)
     expect(await record(page)).toMatchObject({ BarCode: 'typed', ProductSn1: '' })
   })
 

@@ -1,9 +1,11 @@
 // Opens the built app in the system's Chromium, emulating a phone, against an in-process
 // demo service. One browser and one service per worker; the service is reset for every app.
+// Every page runs on Playwright's clock, which flows as real time does until a test moves it
+// on (`page.clock.runFor`) to fire the app's own timers without waiting for them.
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { createDemoService, type DemoService, type Fault, type RecordedRequest } from '../../demo-service/index.mjs'
 
 export type SystemName = 'android' | 'ios'
@@ -17,6 +19,8 @@ export interface OpenAppOptions {
   signedIn?: boolean
   /** Where to open the app, such as "#/pages/index/index"; the app's start by default. */
   path?: string
+  /** Load the app with its clock standing still, so that not one of its timers runs unless the test moves the clock on. */
+  clockStopped?: boolean
 }
 
 export interface App {
@@ -31,6 +35,9 @@ export interface App {
   close(): Promise<void>
 }
 
+/** How long a wait on the page's state may take before the test fails; long, for a busy machine. */
+export const SETTLE_CEILING_MS = 20_000
+
 const DIST_DIR = fileURLToPath(new URL('../../dist/', import.meta.url))
 const PLATFORM_SYSTEM_KEY = '__platform__:system'
 const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
@@ -42,6 +49,7 @@ const USER_AGENTS: Record<SystemName, (chromeVersion: string) => string> = {
 let browserLaunch: Promise<Browser> | null = null
 let serviceStart: Promise<DemoService> | null = null
 const openApps = new Set<App>()
+const requestsUnderWay = new WeakMap<BrowserContext, Set<Request>>()
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -103,6 +111,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
     timezoneId: 'Asia/Shanghai',
     storageState: { cookies: [], origins: [{ origin, localStorage: storageEntries(options, service) }] },
   })
+  await context.clock.install()
+  if (options.clockStopped) await context.clock.pauseAt(Date.now() + 1000)
+  const inFlight = new Set<Request>()
+  requestsUnderWay.set(context, inFlight)
+  context.on('request', (request) => inFlight.add(request))
+  context.on('requestfinished', (request) => inFlight.delete(request))
+  context.on('requestfailed', (request) => inFlight.delete(request))
   const foreign: string[] = []
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url())
@@ -140,4 +155,44 @@ export async function closeOpenApps(): Promise<void> {
   const failures: unknown[] = []
   for (const app of [...openApps]) await app.close().catch((error: unknown) => failures.push(error))
   if (failures.length > 0) throw failures[0]
+}
+
+/** Waits until the page has no request under way and no transition running. */
+async function quiet(page: Page): Promise<void> {
+  const inFlight = requestsUnderWay.get(page.context())
+  const deadline = Date.now() + SETTLE_CEILING_MS
+  // quiet on two looks in a row, so that a request or an input event on its way has been seen
+  for (let quietLooks = 0; quietLooks < 2; ) {
+    const moving = await page.evaluate(() =>
+      document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity),
+    )
+    quietLooks = moving || (inFlight?.size ?? 0) > 0 ? 0 : quietLooks + 1
+    if (Date.now() > deadline) throw new Error(`the page did not settle within ${SETTLE_CEILING_MS} ms`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+
+/**
+ * Lets the page come to rest, moves its clock on by `ms`, firing every timer due in that
+ * span, and lets it come to rest again: what a quiet moment of that length would have let
+ * happen has happened, however slow the machine.
+ */
+export async function settle(page: Page, ms = 0): Promise<void> {
+  await quiet(page)
+  if (ms === 0) return
+  await page.clock.runFor(ms)
+  await quiet(page)
+}
+
+/** Stops the page's clock where it stands: from now on its timers run only as the test moves it on. */
+export async function pauseClock(page: Page): Promise<void> {
+  // the clock flows on during the call, so it stops a little ahead of where it was read
+  for (let ahead = 100; ; ahead *= 10) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      return await page.clock.pauseAt(now + ahead)
+    } catch (error) {
+      if (ahead >= 100_000) throw error
+    }
+  }
 }

@@ -17,7 +17,7 @@ const HOME_RESOURCES = new Set([
   'notice/list',
 ])
 const APP_GID = '6f1c2a3b4d5e4f60a7b8c9d0e1f2a3b4'
-const SETTLES = { timeout: 10_000 }
+const SETTLES = { timeout: 20_000 }
 
 const manifestFile = fileURLToPath(new URL('../../dist/.vite/manifest.json', import.meta.url))
 const builtScreens = existsSync(manifestFile) ? Object.keys(JSON.parse(readFileSync(manifestFile, 'utf8'))) : []

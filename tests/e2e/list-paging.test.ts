@@ -28,13 +28,14 @@ import {
   type ListApp,
 } from './fixtures/list/driver'
 import type { Fault } from '../../demo-service/index.mjs'
+import { settle } from './harness'
 
 const fixture = serveFixture('tests/e2e/fixtures/list/index.html', { service: true })
 
 const ROWS = 'demorows/list'
 
 /** Waits a moment in which a request the list should not send would have been sent. */
-const quietMoment = (list: ListApp) => list.page.waitForTimeout(400)
+const quietMoment = (list: ListApp) => settle(list.page, 400)
 
 const spinnerInFooter = (list: ListApp) => footer(list.page).locator('.loading-icon:visible').count()
 

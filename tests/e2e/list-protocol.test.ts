@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { Collection } from '../../demo-service/index.mjs'
 import { serveFixture } from './fixture-server'
+import { settle } from './harness'
 import {
   answerDialog,
   dialogText,
@@ -33,7 +34,7 @@ const routes = async (page: Page) => (await screens(page)).map((screen) => scree
 const decoded = (value: string) => decodeURIComponent(value)
 
 /** The operations are the screen's copy, taken 300 ms after its load. */
-const operationsReady = (list: ListApp) => list.page.waitForTimeout(350)
+const operationsReady = (list: ListApp) => settle(list.page, 300)
 
 async function openRowView(list: ListApp, index: number): Promise<Record<string, string>> {
   await operationsReady(list)
@@ -93,7 +94,7 @@ describe('the view screen a row opens', () => {
     await list.page.locator('.view-approval').tap()
     await list.page.locator(`[data-route="${LIST}"]`).waitFor({ state: 'visible' })
     await waitForLoads(list.page, 2)
-    await list.page.waitForTimeout(300)
+    await settle(list.page, 300)
     expect(await rowTitles(list.page)).toHaveLength(10)
     expect((await loads(list.page)).at(-1)).toEqual({ rows: 10, page: false })
   })
@@ -114,7 +115,7 @@ describe('the view screen a row opens', () => {
     // the view screen's code arrives 100 ms after the tap, as a screen chunk does: both taps reach the row
     await doubleTap(list, rows(list.page).nth(0))
     await list.page.locator(`[data-route="${VIEW}"]`).waitFor()
-    await list.page.waitForTimeout(300)
+    await settle(list.page, 300)
     expect(await routes(list.page)).toEqual([LIST, VIEW])
   })
 })
@@ -218,7 +219,7 @@ describe('delete, audit and unaudit from a row', () => {
     await answerDialog(list.page, '确定')
     await expect.poll(() => sentTo(list.app, 'demorows/delete').length).toBe(1)
     if (message) expect(await dialogText(list.page)).toBe(message)
-    await list.page.waitForTimeout(400)
+    await settle(list.page, 400)
     expect(await rowTitles(list.page)).toContain('LB20240001')
     expect(await toast(list.page).filter({ hasText: '删除成功！' }).count()).toBe(0)
     expect(await list.page.locator('.platform-loading:visible').count()).toBe(0)

@@ -1,7 +1,7 @@
 // What a member does and sees on the messages, notice and feedback screens, for the browser tests.
 import type { CDPSession, Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
-import type { App } from './harness'
+import { settle, type App } from './harness'
 
 export const MESSAGES_TAB = 'pages/tabbar/msg/msg'
 export const MESSAGE_LIST = 'pages/public/msg/msglist'
@@ -10,7 +10,7 @@ export const NOTICE_VIEW = 'pages/public/notice/view'
 export const FEEDBACK_LIST = 'pages/public/feedback/feedback'
 export const FEEDBACK_CREATE = 'pages/public/feedback/create'
 export const FEEDBACK_VIEW = 'pages/public/feedback/view'
-export const SETTLES = { timeout: 10_000 }
+export const SETTLES = { timeout: 20_000 }
 
 export const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
@@ -91,10 +91,10 @@ export async function scrollUntil(page: Page, area: Locator, done: () => Promise
     const atEnd = await area.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight <= 1)
     if (atEnd) {
       await page.mouse.wheel(0, -200)
-      await page.waitForTimeout(60)
+      await settle(page)
     }
     await page.mouse.wheel(0, 600)
-    await page.waitForTimeout(60)
+    await settle(page)
   }
   expect(await done()).toBe(true)
 }

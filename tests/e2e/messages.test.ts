@@ -1,7 +1,7 @@
 // The messages tab and the message list by kind, in Chromium against demo-service.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, type App } from './harness'
+import { openApp, settle, type App } from './harness'
 import {
   address,
   answerDialog,
@@ -160,7 +160,7 @@ describe('the message list of a kind', () => {
     expect((await titles(page)).length).toBe(21)
     expect(reads().map((query) => query.PageIndex)).toEqual(['1', '2', '3'])
     await page.mouse.wheel(0, 600)
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     expect(reads()).toHaveLength(3)
 
     // the other tabs read on their first showing, "全部" without a read filter
@@ -230,7 +230,7 @@ describe('the message list of a kind', () => {
 
     // the stock-in view is not built yet: nothing opens, the message shows as read
     const withDocument = messages(app).all().find((record) => record.TargetEntityType === 'StockIn' && record.TargetEntityId > 0)!
-    await page.waitForTimeout(250)
+    await settle(page, 200)
     await row(page, withDocument.Title).tap()
     await expect.poll(() => unreadDot(page, withDocument.Title).count()).toBe(0)
     expect(await page.locator('.screen').count()).toBe(3)

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
-import type { SystemName } from './harness'
+import { pauseClock, settle, type SystemName } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { sentTo } from './approval-steps'
 import { HOST, hasListeners, heard, host, openHost, type Host } from './boxes-steps'
@@ -16,19 +16,10 @@ const SCAN = 'pages/public/staging/newscan'
 const FAKE_CAMERA = fileURLToPath(new URL('./fixtures/camera/fake-camera.js', import.meta.url))
 const REBAR = '6901234567892'
 const ANGLE = '6901234567908'
+/** How long the view waits between two frames it reads. */
+const FRAME_INTERVAL_MS = 150
 /** A valid code that no goods carries. */
 const UNKNOWN = '4006381333931'
-
-/** Notes when each goods look-up left the page. */
-function stampLookups() {
-  const stamps: number[] = []
-  ;(window as unknown as { lookups: number[] }).lookups = stamps
-  const send = window.fetch.bind(window)
-  window.fetch = (input, init) => {
-    if (String(input).endsWith('/goods/list')) stamps.push(performance.now())
-    return send(input, init)
-  }
-}
 
 interface CameraState {
   opened: number
@@ -37,13 +28,18 @@ interface CameraState {
 
 const show = (page: Page, code: string) => page.evaluate((shown) => (window as unknown as { fakeCamera: { show(code: string): void } }).fakeCamera.show(shown), code)
 const camera = (page: Page) => page.evaluate(() => { const { opened, stopped } = (window as unknown as { fakeCamera: CameraState }).fakeCamera; return { opened, stopped } })
-const lookups = (page: Page) => page.evaluate(() => (window as unknown as { lookups: number[] }).lookups)
 const entries = (page: Page) => screen(page, SCAN).locator('.newscan-entry')
 const total = (page: Page) => screen(page, SCAN).getByText(/^合计数量：/).innerText()
 const qtyOf = (page: Page, name: string) => entries(page).filter({ hasText: name }).locator('input').inputValue()
 
+/** Moves the view's clock on a frame at a time until `done`: the view waits that long between reads. */
+async function framesUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  for (let frame = 0; frame < 100 && !(await done()); frame++) await settle(page, FRAME_INTERVAL_MS)
+  expect(await done()).toBe(true)
+}
+
 async function openScan(system: SystemName = 'android'): Promise<Host> {
-  const opened = await openHost(fixture, { system, initScripts: [{ path: FAKE_CAMERA }, stampLookups] })
+  const opened = await openHost(fixture, { system, initScripts: [{ path: FAKE_CAMERA }] })
   await host(opened.page).locator('.host-scan').tap()
   await shows(opened.page, SCAN)
   await expect.poll(() => screen(opened.page, SCAN).getByText('将货品条码放入框中进行扫描').isVisible()).toBe(true)
@@ -53,20 +49,23 @@ async function openScan(system: SystemName = 'android'): Promise<Host> {
 describe('the continuous scan screen', () => {
   it('reads a code held in view about once a second, counts each read, and returns the goods with their counts', async () => {
     const { app, page } = await openScan()
+    const reads = () => sentTo(app, 'goods/list').map((body) => body.GoodsNoOrBarCode)
+    // the view's clock moves only as the test moves it: each read is one the test let happen
+    await pauseClock(page)
     await show(page, REBAR)
-    await expect.poll(() => qtyOf(page, '螺纹钢'), { timeout: 8000 }).toBe('2')
-    await show(page, ANGLE)
-    await expect.poll(() => entries(page).count(), { timeout: 8000 }).toBe(2)
-    await show(page, '')
-    await page.waitForTimeout(1200)
-
-    const reads = sentTo(app, 'goods/list').map((body) => body.GoodsNoOrBarCode)
-    const rebarReads = reads.filter((code) => code === REBAR).length
-    expect(reads).toEqual([...Array(rebarReads).fill(REBAR), ANGLE])
+    await framesUntil(page, async () => (await entries(page).count()) === 1)
+    expect(await qtyOf(page, '螺纹钢')).toBe('1')
     // one code is reported once and reading resumes a second later
-    const stamps = await lookups(page)
-    expect(stamps.slice(1).every((stamp, i) => stamp - stamps[i] >= 990)).toBe(true)
-    expect(await total(page)).toBe(`合计数量：${rebarReads + 1}`)
+    await settle(page, 800)
+    expect(reads()).toEqual([REBAR])
+    await framesUntil(page, async () => (await qtyOf(page, '螺纹钢')) === '2')
+    await show(page, ANGLE)
+    await framesUntil(page, async () => (await entries(page).count()) === 2)
+    await show(page, '')
+    await settle(page, 1200)
+
+    expect(reads()).toEqual([REBAR, REBAR, ANGLE])
+    expect(await total(page)).toBe('合计数量：3')
 
     await screen(page, SCAN).getByText('确定', { exact: true }).tap()
     await shows(page, HOST)
@@ -74,7 +73,7 @@ describe('the continuous scan screen', () => {
     const goods = app.service.store.goods as { all(): { Id: number; Gid: string }[] }
     const [rebar, angle] = goods.all()
     expect(JSON.parse(String(answer.args[0]))).toEqual([
-      { id: rebar.Id, gid: rebar.Gid, qty: rebarReads },
+      { id: rebar.Id, gid: rebar.Gid, qty: 2 },
       { id: angle.Id, gid: angle.Gid, qty: 1 },
     ])
     // leaving closed the camera
@@ -84,11 +83,11 @@ describe('the continuous scan screen', () => {
   it('says so for a code of no goods and reads on; counts can be typed, stepped and removed', async () => {
     const { page } = await openScan()
     await show(page, UNKNOWN)
-    await page.locator('.van-dialog:visible').waitFor({ timeout: 8000 })
+    await page.locator('.van-dialog:visible').waitFor()
     await show(page, '')
     expect(await dialogSays(page)).toBe('没有找到货品信息！')
     await show(page, REBAR)
-    await expect.poll(() => entries(page).count(), { timeout: 8000 }).toBe(1)
+    await expect.poll(() => entries(page).count()).toBe(1)
     await show(page, '')
     expect(await entries(page).count()).toBe(1)
 
@@ -121,7 +120,7 @@ describe('the continuous scan screen', () => {
   it('shows the view on iOS but reads nothing', async () => {
     const { app, page } = await openScan('ios')
     await show(page, REBAR)
-    await page.waitForTimeout(1500)
+    await settle(page, 1500)
     expect(sentTo(app, 'goods/list')).toEqual([])
     expect(await camera(page)).toEqual({ opened: 0, stopped: 0 })
   })

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '../../demo-service/index.mjs'
-import { openApp, type App } from './harness'
+import { openApp, settle, type App } from './harness'
 import { openOverHome } from './approval-steps'
 import { answerDialog, dialogText, NOTICE_VIEW, NOTICES, screen, SETTLES, shows } from './messages-steps'
 
@@ -52,7 +52,7 @@ async function openNoticeList(options: Parameters<typeof openApp>[0] = {}): Prom
   await shows(app.page, NOTICES)
   await expect.poll(() => listRows(app.page).count(), SETTLES).toBe(5)
   // the screen takes the list's operations 300 ms after its load
-  await app.page.waitForTimeout(350)
+  await settle(app.page, 300)
   return app
 }
 
@@ -64,7 +64,7 @@ describe('the notices', () => {
     await page.reload()
     await shows(page, NOTICES)
     await expect.poll(() => listRows(page).count(), SETTLES).toBe(5)
-    await page.waitForTimeout(350)
+    await settle(page, 300)
     const [listed] = noticeRequests(app, 'notice/list').slice(-1)
     expect(listed.query).toEqual({ PageSize: '15', PageIndex: '1', Vague: '' })
     expect(listed.headers.authorization).toBe('OAuth')
@@ -113,7 +113,7 @@ describe('the notices', () => {
     await expect.poll(() => content.textContent(), SETTLES).toBe('第一行第二行第三行详情发送加粗')
     await content.getByText('详情').tap()
     await content.getByText('加粗').tap()
-    await page.waitForTimeout(300)
+    await settle(page, 300)
 
     expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined()
     expect(await content.locator('br').count()).toBe(2)
@@ -215,12 +215,12 @@ describe('the notice list as the guest screen', () => {
     const button = screen(page, NOTICES).locator('.ui-footer').getByText('进入全部功能模式')
     await button.waitFor()
     await page.goBack()
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     await shows(page, NOTICES)
 
     await button.tap()
     await page.locator('.van-dialog:visible').getByText('暂不同意', { exact: true }).tap()
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     await shows(page, NOTICES)
   })
 

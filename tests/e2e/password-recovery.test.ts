@@ -1,7 +1,7 @@
 // Password recovery: picture code, text message, new password, and signed in with it.
 import { describe, expect, it } from 'vitest'
 import { md5Hex } from '../../demo-service/index.mjs'
-import { openApp, type App } from './harness'
+import { openApp, settle, type App } from './harness'
 import {
   HOME,
   RECOVERY,
@@ -112,7 +112,7 @@ describe('password recovery', () => {
     expect(app.service.store.members[0].PasswordDigest).toBe(digest)
 
     await page.goBack()
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     await shows(page, HOME)
   })
 

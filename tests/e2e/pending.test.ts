@@ -4,7 +4,7 @@
 // document screens not built yet).
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import type { App } from './harness'
+import { settle, type App } from './harness'
 import { serveFixture } from './fixture-server'
 import { answerDialog, dialogText, doubleTap, toast } from './fixtures/list/driver'
 import { memberWith, openOnFixture, openScreen, PENDING, screen, sent, stack } from './fixtures/workbench/driver'
@@ -38,7 +38,7 @@ async function openPending(options: Parameters<typeof openScreen>[1] = {}): Prom
   const app = await openScreen(PENDING, options)
   await expect.poll(() => rowNames(app.page)).toEqual(EVERY_ITEM)
   // the screen takes the list's operations 300 ms after its load
-  await app.page.waitForTimeout(350)
+  await settle(app.page, 300)
   return app
 }
 
@@ -135,7 +135,7 @@ describe('auditing from pending work', () => {
     await answerDialog(page, '确定')
     expect(await dialogText(page)).toBe('单据已审核，不能重复审核')
     await answerDialog(page, '确定')
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     expect(await rowNames(page)).toEqual(EVERY_ITEM)
   })
 
@@ -150,7 +150,7 @@ describe('auditing from pending work', () => {
     await approval.waitFor()
     const address = new URL(page.url()).hash
     expect(address).toBe(`#/pages/public/approval?cb=ModifyCbpending&baseApi=stockin&d=${encodeURIComponent(content)}`)
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     expect(await page.locator('[data-route="pages/public/approval"]').count()).toBe(1)
 
     await approval.locator('textarea').fill('同意入库')
@@ -165,7 +165,7 @@ describe('auditing from pending work', () => {
     const app = await openOnFixture(fixture, PENDING)
     const { page } = app
     await expect.poll(() => rowNames(page)).toEqual(EVERY_ITEM)
-    await page.waitForTimeout(350)
+    await settle(page, 300)
     await tapButton(page, STOCK_IN_UNDER_APPROVAL, '驳回')
     const reject = screen(page, 'pages/public/reject')
     await reject.waitFor()
@@ -213,7 +213,7 @@ describe('the documents pending work opens', () => {
   async function openOnStandIns(): Promise<App> {
     const app = await openOnFixture(fixture, PENDING)
     await expect.poll(() => rowNames(app.page)).toEqual(EVERY_ITEM)
-    await app.page.waitForTimeout(350)
+    await settle(app.page, 300)
     return app
   }
   const onTop = async (page: Page) => (await stack(page)).at(-1)!
@@ -239,7 +239,7 @@ describe('the documents pending work opens', () => {
     const app = await openOnStandIns()
     const { page } = app
     await tapButton(page, SENT_BACK_SALE, '修改')
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     // the sale's screens are not there: nothing opens and nothing is left listening
     expect(await stack(page)).toHaveLength(1)
     expect(await page.evaluate(() => window.workbenchFixture.hasListeners('ModifyCbpending'))).toBe(false)

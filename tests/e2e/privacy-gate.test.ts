@@ -1,6 +1,6 @@
 // The privacy consent gate on Android: first, unskippable, and not again once consent is given.
 import { describe, expect, it } from 'vitest'
-import { openApp, type App } from './harness'
+import { openApp, settle, type App } from './harness'
 import { GATE, HOME, SIGN_IN, appStorage, dialogSays, screen, sentTo, shows, tapText, typeInto } from './account-steps'
 
 const CONSENT_KEY = '__platform__:privacyConsent'
@@ -21,7 +21,7 @@ describe('the privacy consent gate', () => {
     expect(await screen(page, GATE).locator('.navigation-bar-title').textContent()).toBe('信息介绍')
 
     await page.goBack()
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     await shows(page, GATE)
 
     await answerConsent(app, '暂不同意')
@@ -32,7 +32,7 @@ describe('the privacy consent gate', () => {
     await shows(page, SIGN_IN)
     expect(await appStorage(page, [CONSENT_KEY])).toEqual(['1'])
     await page.goBack()
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     await shows(page, SIGN_IN)
     expect(await screen(page, GATE).count()).toBe(0)
 
@@ -54,7 +54,7 @@ describe('the privacy consent gate', () => {
     await shows(page, GATE)
     const back = screen(page, GATE).locator('.navigation-bar-back')
     await back.tap()
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     await shows(page, GATE)
 
     await page.evaluate((key) => localStorage.setItem(key, '1'), CONSENT_KEY)

@@ -7,6 +7,7 @@ import { serveFixture } from './fixture-server'
 import { screen, shows } from './account-steps'
 import { LOG_LIST, SIGN, stockIns, stroke } from './approval-steps'
 import { HOST, hasListeners, heard, host, openHost } from './boxes-steps'
+import { pauseClock, settle } from './harness'
 
 const fixture = serveFixture('tests/e2e/fixtures/boxes/index.html', { service: true })
 
@@ -39,7 +40,7 @@ describe('the approval-record row', () => {
     const logRow = row(page, '审批记录')
     expect(await logRow.locator('.van-badge').innerText()).toBe('0')
     await logRow.tap()
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     await shows(page, HOST)
     expect(app.requests().filter((request) => request.resource.startsWith('workapprovallog/'))).toEqual([])
   })
@@ -106,9 +107,14 @@ describe('the fly-to-cart dot', () => {
     await add.scrollIntoViewIfNeeded()
     const box = (await add.boundingBox())!
     const track = await trackDot(page)
+    const cart = () => host(page).locator('.host-cart').innerText()
+    // the dot stands still in its flight until the second tap is in
+    await pauseClock(page)
     await add.tap()
-    await page.waitForTimeout(100)
+    await page.locator('.good_box').waitFor()
     await add.tap()
+    await expect.poll(cart).toBe('已选 2 · 飞行 0')
+    await page.clock.resume()
     await page.locator('.good_box').waitFor({ state: 'detached' })
 
     const places = await track()
@@ -121,6 +127,6 @@ describe('the fly-to-cart dot', () => {
     expect(walked).toHaveLength(31)
     expect(places.length).toBeGreaterThan(20)
     expect(places.every((place, i) => i === 0 || place.x <= places[i - 1].x)).toBe(true)
-    expect(await host(page).locator('.host-cart').innerText()).toBe('已选 2 · 飞行 1')
+    expect(await cart()).toBe('已选 2 · 飞行 1')
   })
 })

@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import type { App } from './harness'
+import { settle, type App } from './harness'
 import { serveFixture } from './fixture-server'
 import { answerDialog, dialogText, holdNext } from './fixtures/list/driver'
 import { broadcast, memberWith, openOnFixture, openScreen, SCAN, screen, sent, stack } from './fixtures/workbench/driver'
@@ -52,7 +52,7 @@ describe('looking goods up', () => {
   it('sends nothing for a blank code, typed or broadcast, and sends a typed code with its blanks', async () => {
     const app = await openScreen(SCAN)
     const { page } = app
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     expect(await scan(page).innerText()).not.toContain('没有查询到数据！')
 
     await query(page, '   ')
@@ -71,7 +71,7 @@ describe('looking goods up', () => {
   it('takes the byte extra of a broadcast over the text, and the text when there are no bytes', async () => {
     const app = await openScreen(SCAN)
     const { page } = app
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     await broadcast(page, 'scan.rcv.message', { barocode: bytesOf('HP0003'), value: 'HP0001' })
     await expect.poll(() => goodsNames(page)).toEqual(['[板材]多层板'])
     expect(await field(page).inputValue()).toBe('HP0003')
@@ -82,16 +82,16 @@ describe('looking goods up', () => {
 
   it('has no scanner receiver on iOS', async () => {
     const app = await openScreen(SCAN, { system: 'ios' })
-    await app.page.waitForTimeout(300)
+    await settle(app.page, 300)
     await broadcast(app.page, 'scan.rcv.message', { barocode: bytesOf('HP0003') })
-    await app.page.waitForTimeout(300)
+    await settle(app.page, 300)
     expect(lookups(app)).toEqual([])
   })
 
   it('shows the newest lookup when an older reply comes late, and keeps the goods when a lookup fails', async () => {
     const app = await openScreen(SCAN)
     const { page } = app
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     const first = await holdNext(page, 'goods/list')
     await broadcast(page, 'scan.rcv.message', { barocode: bytesOf('HP0001') })
     await first.sent
@@ -100,7 +100,7 @@ describe('looking goods up', () => {
     await first.release()
     // the service records the held lookup when it arrives, after the newer one
     await expect.poll(() => lookups(app)).toEqual(['HP0002', 'HP0001'])
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     expect(await goodsNames(page)).toEqual(['[钢材]角钢'])
 
     app.fault('goods/list', { kind: 'error', code: 500, msg: '查询失败' })
@@ -131,7 +131,7 @@ describe('starting stock documents', () => {
     const { page } = app
     await expect.poll(() => goodsNames(page)).toEqual(['[钢材]角钢'])
     await scan(page).locator('.btn-min', { hasText: '货品入库' }).tap()
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     expect(new URL(page.url()).hash).toBe('#/pages/public/staging/scan?gdsc=HP0002')
     expect(await scan(page).isVisible()).toBe(true)
   })
@@ -150,7 +150,7 @@ describe('starting stock documents', () => {
       expect(JSON.parse(decodeURIComponent(top.query[key]))).toEqual(shown)
       await screen(page, route).locator('.navigation-bar-back').tap()
       await scan(page).waitFor({ state: 'visible' })
-      await page.waitForTimeout(250)
+      await settle(page, 200)
     }
     await cell(page, '角钢').tap()
     await expectOpened('pages/basics/goods/view', 'd')

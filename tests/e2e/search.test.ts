@@ -4,7 +4,7 @@
 // not built yet).
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import type { App } from './harness'
+import { settle, type App } from './harness'
 import { serveFixture } from './fixture-server'
 import { doubleTap, holdNext } from './fixtures/list/driver'
 import { memberWith, openOnFixture, openScreen, SEARCH, screen, sent, stack, type ScreenOptions } from './fixtures/workbench/driver'
@@ -52,7 +52,7 @@ describe('one search', () => {
 
     // typing alone never searches
     await input(page).fill('钢')
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     expect(listReads(app)).toEqual([])
 
     await input(page).press('Enter')
@@ -95,7 +95,7 @@ describe('one search', () => {
     const { page } = app
     expect(await options(page)).toEqual([])
     await confirm(page, '钢')
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     expect(listReads(app)).toEqual([])
     expect(created(app)).toEqual([])
     expect(await search(page).innerText()).not.toContain(NOTHING_FOUND)
@@ -114,7 +114,7 @@ describe('one search', () => {
     await expect.poll(() => blockTitles(page, 'sellList')).toEqual(['华东商贸', '华东商贸'])
     await lateSales.release()
     await expect.poll(() => sent(app, 'sell/list').map((query) => query.Vague).sort()).toEqual(['华东', '钢'])
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     expect(await blockTitles(page, 'sellList')).toEqual(['华东商贸', '华东商贸'])
   })
 })
@@ -183,7 +183,7 @@ describe('the result rows', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual(['tel:13900000001'])
     // install orders have no detail screen: nothing opens
     await search(page).locator('[data-kind="installList"] .ui-list-item').tap()
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     expect(new URL(page.url()).hash).toBe('#/pages/public/staging/search')
   })
 
@@ -208,7 +208,7 @@ describe('the result rows', () => {
       expect(JSON.parse(decodeURIComponent(opened[1].query.d))).toEqual(row)
       await screen(page, route).locator('.navigation-bar-back').tap()
       await search(page).waitFor({ state: 'visible' })
-      await page.waitForTimeout(250)
+      await settle(page, 200)
     }
   })
 

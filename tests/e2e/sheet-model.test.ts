@@ -3,8 +3,9 @@
 // the components on a fixture page (tests/e2e/fixtures/sheet-model) that Vite serves.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { HOVER_START_MS, HOVER_STAY_MS } from '../../src/styles/hover-class'
 import { serveFixture } from './fixture-server'
-import { openApp } from './harness'
+import { openApp, pauseClock } from './harness'
 
 const WHITE = 'rgb(255, 255, 255)'
 const PRESSED = 'rgb(244, 244, 244)'
@@ -90,19 +91,44 @@ describe('components on the fixture page', () => {
     expect(bare.bottom).toBeCloseTo((await rect(page, '[data-test="frame-0"]')).bottom, 1)
   })
 
-  it('shades a list row while it is held down and turns it white again on release', async () => {
+  it('shades a list row while it is held down and turns it white again on release; a quick tap shows the shade too', async () => {
     const page = await openFixture()
     const row = page.locator('[data-test="row"]')
     const background = () => row.evaluate((el) => getComputedStyle(el).backgroundColor)
+    // input reaches the page on its next frame: the clock moves on only once the row has it
+    await row.evaluate((el) => {
+      const seen: string[] = []
+      ;(window as unknown as { seen: string[] }).seen = seen
+      for (const type of ['pointerdown', 'pointerup']) el.addEventListener(type, () => seen.push(type))
+    })
+    const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen.length)
+    // near its left end: the turned icon further down the page reaches up over the row's middle
     const box = (await row.boundingBox())!
-    // A held press: the pointer stays down until released.
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.move(box.x + 20, box.y + box.height / 2)
     expect(await background()).toBe(WHITE)
+    // the page's clock stands still, so the shade's timers run only as the test moves it on
+    await pauseClock(page)
+
+    // a held press: the pointer stays down until released
     await page.mouse.down()
+    await expect.poll(seen).toBe(1)
+    await page.clock.runFor(HOVER_START_MS)
     await expect.poll(background).toBe(PRESSED)
-    await page.waitForTimeout(500)
+    await page.clock.runFor(5000)
     expect(await background()).toBe(PRESSED)
     await page.mouse.up()
+    await expect.poll(seen).toBe(2)
+    await page.clock.runFor(HOVER_STAY_MS)
+    await expect.poll(background).toBe(WHITE)
+
+    // a tap that lifts before the shade's delay is up
+    await page.mouse.down()
+    await page.mouse.up()
+    await expect.poll(seen).toBe(4)
+    expect(await background()).toBe(WHITE)
+    await page.clock.runFor(HOVER_START_MS)
+    await expect.poll(background).toBe(PRESSED)
+    await page.clock.runFor(HOVER_STAY_MS)
     await expect.poll(background).toBe(WHITE)
   })
 

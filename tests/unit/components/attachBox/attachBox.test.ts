@@ -107,8 +107,7 @@ describe('the grid', () => {
     expect(service.calls).toEqual([])
     vi.stubGlobal('open', vi.fn(() => ({})))
     await tapDialogButton('确定')
-    await settle(10)
-    expect(service.calls.map((call) => call.url)).toEqual(['/docs/b.pdf'])
+    await vi.waitFor(() => expect(service.calls.map((call) => call.url)).toEqual(['/docs/b.pdf']))
   })
 })
 
@@ -132,8 +131,7 @@ describe('a pick of several files', () => {
       onUploadAttachEnd: (uploaded: Attachment[]) => log.push(['end', uploaded.map((added) => added.Id)]),
     })
     await grid.find('.uni-uploader__input-box').trigger('click')
-    await settle(80)
-    await flush()
+    await vi.waitFor(() => expect(log.at(-1)?.[0]).toBe('end'), { timeout: 10_000 })
     expect(log).toEqual([['start'], ['add', 1, false], ['add', 2, true], ['end', [1, 2]]])
   })
 })

@@ -29,10 +29,11 @@ function form(layouts: LayoutItem[], record: FormRecord = {}, targetType = ''): 
   return mounted
 }
 
-/** Taps the row and answers what it opened: the address and the one event that waits. */
-async function openFrom(f: MountedForm, label: string): Promise<{ url: string | null; waiting: string[] }> {
+/** Taps the row and answers what it opened (`opens`: a screen is expected): the address and the one event that waits. */
+async function openFrom(f: MountedForm, label: string, opens = true): Promise<{ url: string | null; waiting: string[] }> {
   await tap(f.row(label))
-  await vi.waitFor(() => expect(getCurrentScreens().length).toBeGreaterThan(1), { timeout: 200 }).catch(() => undefined)
+  if (opens) await vi.waitFor(() => expect(getCurrentScreens().length).toBeGreaterThan(1), { timeout: 10_000 })
+  else await flush()
   return { url: openedUrl(), waiting: ALL_EVENTS.filter((name) => events.hasListeners(name)) }
 }
 
@@ -139,7 +140,7 @@ const OPENS: OpenCase[] = [
 describe('which picker a row opens', () => {
   it.each(OPENS)('%s', async (_, layoutItem, targetType, record, url, event = 'TabFormSltData') => {
     const f = form([layoutItem], record, targetType)
-    const opened = await openFrom(f, layoutItem.TitleName)
+    const opened = await openFrom(f, layoutItem.TitleName, url !== null)
     expect(opened.url).toBe(url)
     expect(opened.waiting).toEqual(url === null ? [] : [event])
   })
