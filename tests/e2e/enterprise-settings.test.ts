@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { dialogSays, screen, sentTo, shows } from './account-steps'
 import { serveFixture } from './fixture-server'
 import { openOnFixture } from './fixtures/workbench/driver'
+import { settle } from './harness'
 import { BELOW, doubleTap, openOnTop, saveButton, stopTheClock, storedJson, storeOf, toast, type EnterpriseOptions } from './enterprise-steps'
 
 const SET = 'pages/systems/set/set'
@@ -65,7 +66,7 @@ describe('the settings screen', () => {
     await expect.poll(() => sentTo(app, 'team/getset').length).toBe(1)
     expect(await shownValue(page, '入库业务，货品单价默认')).toBe('进货价')
     await saveButton(page, SET).tap({ force: true })
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     expect(saved(app)).toEqual([])
     expect(await saveButton(page, SET).isDisabled()).toBe(true)
   })
@@ -210,7 +211,7 @@ describe('changing the settings', () => {
     await doubleTap(page, saveButton(page, SET))
     await expect.poll(() => saved(app).length).toBe(1)
     await expect.poll(() => saveButton(page, SET).isDisabled()).toBe(true)
-    await page.waitForTimeout(300)
+    await settle(page, 300)
     expect(saved(app)).toHaveLength(1)
   })
 })

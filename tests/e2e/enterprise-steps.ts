@@ -2,7 +2,7 @@
 // service for nothing, with the enterprise's modules and the service's records as a test sets
 // them, and the taps and reads the tests share.
 import type { Locator, Page } from 'playwright-core'
-import { openApp, type App } from './harness'
+import { openApp, pauseClock, type App } from './harness'
 import { screen, shows } from './account-steps'
 
 /** A screen that reads nothing from the service: the enterprise's screens open on top of it. */
@@ -57,6 +57,4 @@ export async function storedJson(page: Page, key: string): Promise<Record<string
 }
 
 /** Stops the page's timers where they stand; `page.clock.runFor` moves them on. */
-export async function stopTheClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1))
-}
+export const stopTheClock = pauseClock

@@ -157,16 +157,16 @@ export async function closeOpenApps(): Promise<void> {
   if (failures.length > 0) throw failures[0]
 }
 
-/** Waits until the page has no request under way and no transition running. */
-async function quiet(page: Page): Promise<void> {
-  const inFlight = requestsUnderWay.get(page.context())
+/** Waits until no request begun after `known` is under way and no transition runs. */
+async function quiet(page: Page, inFlight: Set<Request>, known: Set<Request>): Promise<void> {
   const deadline = Date.now() + SETTLE_CEILING_MS
   // quiet on two looks in a row, so that a request or an input event on its way has been seen
   for (let quietLooks = 0; quietLooks < 2; ) {
     const moving = await page.evaluate(() =>
       document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity),
     )
-    quietLooks = moving || (inFlight?.size ?? 0) > 0 ? 0 : quietLooks + 1
+    const loading = [...inFlight].some((request) => !known.has(request))
+    quietLooks = moving || loading ? 0 : quietLooks + 1
     if (Date.now() > deadline) throw new Error(`the page did not settle within ${SETTLE_CEILING_MS} ms`)
     await new Promise((resolve) => setTimeout(resolve, 50))
   }
@@ -175,13 +175,16 @@ async function quiet(page: Page): Promise<void> {
 /**
  * Lets the page come to rest, moves its clock on by `ms`, firing every timer due in that
  * span, and lets it come to rest again: what a quiet moment of that length would have let
- * happen has happened, however slow the machine.
+ * happen has happened, however slow the machine. A request already under way when it is
+ * called (one a test holds or lets hang) is not waited for.
  */
 export async function settle(page: Page, ms = 0): Promise<void> {
-  await quiet(page)
+  const inFlight = requestsUnderWay.get(page.context()) ?? new Set()
+  const known = new Set(inFlight)
+  await quiet(page, inFlight, known)
   if (ms === 0) return
   await page.clock.runFor(ms)
-  await quiet(page)
+  await quiet(page, inFlight, known)
 }
 
 /** Stops the page's clock where it stands: from now on its timers run only as the test moves it on. */
