@@ -21,10 +21,12 @@ if (process.argv[2] === '--spin') {
   await main()
 }
 
+let running = null
+
 function run(command, args) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit' })
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)))
+    running = spawn(command, args, { cwd: ROOT, stdio: 'inherit' })
+    running.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)))
   })
 }
 
@@ -41,6 +43,7 @@ async function main() {
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     process.on(signal, () => {
       stopWorkers()
+      if (running?.exitCode === null) running.kill(signal)
       process.exit(130)
     })
   }

@@ -1,7 +1,7 @@
 // The about screen, the legal texts shipped with the app, and the invite screen.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, pauseClock, settle, workerService, type App, type OpenAppOptions, type SystemName } from './harness'
+import { countClicks, openApp, pauseClock, settle, workerService, type App, type OpenAppOptions, type SystemName } from './harness'
 import { dialogSays, screen, shows, tapText } from './account-steps'
 
 const ME = 'pages/tabbar/me/me'
@@ -20,16 +20,6 @@ async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
     }
   })
   return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened)
-}
-
-/** Counts the clicks the page has handled from now on. */
-async function countClicks(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const counter = { clicks: 0 }
-    ;(window as unknown as { counter: typeof counter }).counter = counter
-    document.addEventListener('click', () => counter.clicks++, { capture: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { counter: { clicks: number } }).counter.clicks)
 }
 
 async function aboutScreen(options: OpenAppOptions = {}): Promise<App> {

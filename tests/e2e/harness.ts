@@ -5,6 +5,7 @@
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { createDemoService, type DemoService, type Fault, type RecordedRequest } from '../../demo-service/index.mjs'
 
@@ -111,6 +112,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
     timezoneId: 'Asia/Shanghai',
     storageState: { cookies: [], origins: [{ origin, localStorage: storageEntries(options, service) }] },
   })
+  context.setDefaultTimeout(SETTLE_CEILING_MS * 3)
   await context.clock.install()
   if (options.clockStopped) await context.clock.pauseAt(Date.now() + 1000)
   const inFlight = new Set<Request>()
@@ -198,4 +200,27 @@ export async function pauseClock(page: Page): Promise<void> {
       if (ahead >= 100_000) throw error
     }
   }
+}
+
+/** Counts the clicks the page has handled from now on: a tap's click may come after the tap returns. */
+export async function countClicks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counter = { clicks: 0 }
+    ;(window as unknown as { clickCounter: typeof counter }).clickCounter = counter
+    document.addEventListener('click', () => counter.clicks++, { capture: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { clickCounter: { clicks: number } }).clickCounter.clicks)
+}
+
+/**
+ * Taps (`act`) with the page's clock standing still until the page has handled `clicks`
+ * clicks, so that they all fall within one moment of the app's however slow the machine;
+ * then the clock flows again.
+ */
+export async function inOneMoment(page: Page, clicks: number, act: () => Promise<void>): Promise<void> {
+  const handled = await countClicks(page)
+  await pauseClock(page)
+  await act()
+  await expect.poll(handled).toBe(clicks)
+  await page.clock.resume()
 }

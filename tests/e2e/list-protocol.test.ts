@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { Collection } from '../../demo-service/index.mjs'
 import { serveFixture } from './fixture-server'
-import { settle } from './harness'
+import { inOneMoment, settle } from './harness'
 import {
   answerDialog,
   dialogText,
@@ -113,7 +113,7 @@ describe('the view screen a row opens', () => {
     const list = await openList(fixture, 'api=demorows')
     await operationsReady(list)
     // the view screen's code arrives 100 ms after the tap, as a screen chunk does: both taps reach the row
-    await doubleTap(list, rows(list.page).nth(0))
+    await inOneMoment(list.page, 2, () => doubleTap(list, rows(list.page).nth(0)))
     await list.page.locator(`[data-route="${VIEW}"]`).waitFor()
     await settle(list.page, 300)
     expect(await routes(list.page)).toEqual([LIST, VIEW])

@@ -1,7 +1,7 @@
 // The messages tab and the message list by kind, in Chromium against demo-service.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, settle, type App } from './harness'
+import { inOneMoment, openApp, settle, type App } from './harness'
 import {
   address,
   answerDialog,
@@ -136,7 +136,7 @@ describe('the messages tab', () => {
   it('a kind opens its message list, once for two taps; coming back reads the summary again', async () => {
     const app = await openMessagesTab()
     const { page } = app
-    await doubleTap(page, tab(page).locator('.ui-list-item', { hasText: '入库单' }))
+    await inOneMoment(page, 2, () => doubleTap(page, tab(page).locator('.ui-list-item', { hasText: '入库单' })))
     await shows(page, MESSAGE_LIST)
     expect(await page.locator('.screen').count()).toBe(3)
     expect(await list(page).locator('.navigation-bar-title').innerText()).toBe('入库单-消息')

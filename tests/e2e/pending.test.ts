@@ -4,7 +4,7 @@
 // document screens not built yet).
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { settle, type App } from './harness'
+import { inOneMoment, settle, type App } from './harness'
 import { serveFixture } from './fixture-server'
 import { answerDialog, dialogText, doubleTap, toast } from './fixtures/list/driver'
 import { memberWith, openOnFixture, openScreen, PENDING, screen, sent, stack } from './fixtures/workbench/driver'
@@ -145,7 +145,8 @@ describe('auditing from pending work', () => {
     const content = workItem(app, STOCK_IN_UNDER_APPROVAL).FormContent
 
     // a second tap at once opens no second screen
-    await doubleTap({ app, page, touch: await page.context().newCDPSession(page) }, cell(page, STOCK_IN_UNDER_APPROVAL).locator('.btn-min', { hasText: '审批' }))
+    const touch = await page.context().newCDPSession(page)
+    await inOneMoment(page, 2, () => doubleTap({ app, page, touch }, cell(page, STOCK_IN_UNDER_APPROVAL).locator('.btn-min', { hasText: '审批' })))
     const approval = screen(page, 'pages/public/approval')
     await approval.waitFor()
     const address = new URL(page.url()).hash
@@ -222,7 +223,8 @@ describe('the documents pending work opens', () => {
     const app = await openOnStandIns()
     const { page } = app
     const content = workItem(app, STOCK_IN).FormContent
-    await doubleTap({ app, page, touch: await page.context().newCDPSession(page) }, cell(page, STOCK_IN).locator('.ui-list-item'))
+    const touch = await page.context().newCDPSession(page)
+    await inOneMoment(page, 2, () => doubleTap({ app, page, touch }, cell(page, STOCK_IN).locator('.ui-list-item')))
     await screen(page, 'pages/stocks/stockin/view').waitFor()
     expect(await stack(page)).toEqual([
       { route: PENDING, query: {} },
