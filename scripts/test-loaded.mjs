@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const SPIN_SLICE_MS = 50
+/** The command the script waits for, stopped with it. */
+let running = null
 
 if (process.argv[2] === '--spin') {
   // A worker: burn the core in slices, and end with the parent, however the parent ends.
@@ -20,8 +22,6 @@ if (process.argv[2] === '--spin') {
 } else {
   await main()
 }
-
-let running = null
 
 function run(command, args) {
   return new Promise((resolve) => {
