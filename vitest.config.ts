@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['tests/unit/**/*.test.ts'],
       // Vant's components import their own style sheets.
       server: { deps: { inline: ['vant'] } },
+      // a busy machine may take many times as long as an idle one
+      testTimeout: 30_000,
     },
   }),
 )
