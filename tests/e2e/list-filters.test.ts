@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { icons } from '../../src/components/kxIcons/icons'
 import { serveFixture } from './fixture-server'
 import { answerDialog, dialogText, openFixture, openList, rowTitles, sentTo, waitForLoads } from './fixtures/list/driver'
+import { settle } from './harness'
 
 const fixture = serveFixture('tests/e2e/fixtures/list/index.html', { service: true })
 
@@ -178,6 +179,9 @@ describe('the form controls', () => {
 
     // every opening asks anew; the empty choice clears the task
     await row(page, 'task').tap()
+    // the tree is drawn anew from the second answer: the tap goes to the rows that stay
+    await expect.poll(() => sentTo(fixturePage.app, 'task/tree').length).toBe(2)
+    await settle(page)
     await treeName(page, panel, '空选择').tap()
     expect(sentTo(fixturePage.app, 'task/tree')).toHaveLength(2)
     expect((await filterLog(page)).slice(-2)).toEqual([
