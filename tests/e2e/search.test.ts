@@ -57,8 +57,9 @@ describe('one search', () => {
 
     await input(page).press('Enter')
     await expect.poll(() => headings(page)).toEqual(HEADINGS)
-    expect(listReads(app).map((request) => [request.resource, request.query])).toEqual(
-      LISTS.map((resource) => [resource, { Vague: '钢', PageIndex: '1', PageSize: '3' }]),
+    // sent at once, the five reads reach the service in any order
+    expect(listReads(app).map((request) => [request.resource, request.query]).sort()).toEqual(
+      LISTS.map((resource) => [resource, { Vague: '钢', PageIndex: '1', PageSize: '3' }]).sort(),
     )
     await expect.poll(() => created(app)).toEqual([{ SearchType: '全部', Name: '钢', AppGid: APP_GID, deviceType: '货栈宝Android版' }])
     for (const list of ['purchaseList', 'sellList', 'stockList', 'installList', 'serviceList'])
