@@ -92,7 +92,8 @@ const GOODS = [
   goods(8, 'HP1008', '6923000000030', '包装箱', 0, '600×400×400', '个', prices(3.2, 4.5, 3.5, 4, 3.9, 3.8, 3.1, 4.4, 3.2, 3.2), { 1: 300, 4: 200 }, { Attr: '耗材' }),
   goods(9, 'HP1009', '6923000000047', '旧款扳手', 3, '12寸', '把', prices(15, 22, 16, 20, 19, 18, 14.5, 21, 15.2, 15), {}, { IsStopUse: true, Attr: '其它' }),
   goods(10, 'HP1010', '6923000000054', '焊丝', 11, 'ER50-6 1.2mm', '千克', prices(9.8, 12.5, 10.2, 11.8, 11.5, 11.2, 9.7, 12.4, 9.85, 9.8), { 1: 150 }),
-  goods(11, 'HP1011', '6923000000061', '膨胀螺丝', 3, 'M8×60', '个', prices(0.35, 0.6, 0.4, 0.5, 0.48, 0.46, 0.34, 0.58, 0.35, 0.35), { 1: 5000 }, { Attr: '备件' }),
+  // shares its barcode with 镀锌螺栓: one scan, two goods
+  goods(11, 'HP1011', '6901234567922', '膨胀螺丝', 3, 'M8×60', '个', prices(0.35, 0.6, 0.4, 0.5, 0.48, 0.46, 0.34, 0.58, 0.35, 0.35), { 1: 5000 }, { Attr: '备件' }),
   goods(12, 'HP1012', '6923000000078', '防锈漆', 0, '红丹 15kg', '桶', prices(160, 210, 170, 195, 190, 185, 158, 208, 161, 160), { 2: 8 }, { Attr: '耗材' }),
 ]
 
@@ -127,7 +128,7 @@ function withIdentity(collection) {
   return collection
 }
 
-function classMatches(record, classId) {
+export function classMatches(record, classId) {
   if (!given(classId) || Number(classId) === -1) return true
   if (Number(classId) === -2) return !(record.GoodsClassId > 0)
   const wanted = [Number(classId), ...(CLASS_CHILDREN[classId] ?? [])]
@@ -156,6 +157,12 @@ function listRow(store, record, params) {
 }
 
 function goodsList(store, params) {
+  // the goods of a scan, in the service's order rather than the asked one
+  if (Array.isArray(params.Ids)) {
+    const ids = params.Ids.map(String)
+    const found = store.goods.all().filter((record) => ids.includes(String(record.Id)))
+    return { Collection: found.slice(0, Number(params.PageSize) || 10), TotalCount: found.length }
+  }
   if (given(params.GoodsNoOrBarCode)) {
     const text = textOf(params.GoodsNoOrBarCode).toLowerCase()
     const found = store.goods.all().filter((record) => [record.GoodsNo, record.BarCode].some((field) => textOf(field).toLowerCase().includes(text)))

@@ -2,10 +2,11 @@
 // resource path ("stockin/list"), and optionally `seed(store, settings)`, run on every reset.
 // A handler is `(request, context) => envelope`, or `{ session: false, handle }` for
 // resources that need no signed-in member. Seeds run in this order: the search's stock rows
-// are made from the goods.
+// and the stock-in batches are made from the goods.
 
 import * as account from './account.mjs'
 import * as approvals from './approvals.mjs'
+import * as batches from './batches.mjs'
 import * as check from './check.mjs'
 import * as defaults from './defaults.mjs'
 import * as dictionaries from './dictionaries.mjs'
@@ -23,4 +24,4 @@ import * as search from './search.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, search, approvals, messages, dictionaries, uploads, check]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, batches, search, approvals, messages, dictionaries, uploads, check]

@@ -1,5 +1,5 @@
-// The boxes fixture as a member meets it: the host standing in for a form or view, signed in,
-// and what the tests read back from it.
+// The boxes fixture as a member meets it: a host standing in for a form, view or document,
+// signed in, and what the tests read back from it.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import type { FixturePage } from './fixture-server'
 import { openApp, type App, type SystemName } from './harness'
@@ -15,6 +15,8 @@ export interface Host {
 }
 
 export interface HostOptions {
+  /** The host screen, the record boxes' by default. */
+  route?: string
   /** The host's query, or how to make it from the service's seeded data. */
   query?: string | ((app: App) => string)
   system?: SystemName
@@ -31,14 +33,15 @@ export async function openHost(fixture: FixturePage, options: HostOptions = {}):
   await app.page.waitForFunction(() => 'boxesFixture' in window)
   const session = app.service.session()
   const query = typeof options.query === 'function' ? options.query(app) : options.query
-  const start = `${HOST}${query ? `?${query}` : ''}`
+  const route = options.route ?? HOST
+  const start = `${route}${query ? `?${query}` : ''}`
   await app.page.evaluate((startOptions) => window.boxesFixture.start(startOptions), {
     system: options.system ?? 'android',
     storage: { token: session.token, user: JSON.stringify(session.user), hasRightByCamera: 'true', ...options.storage },
     platformState: { privacyConsent: '1' },
     start,
   })
-  await screen(app.page, HOST).waitFor({ state: 'visible' })
+  await screen(app.page, route).waitFor({ state: 'visible' })
   return { app, page: app.page, touch: await app.page.context().newCDPSession(app.page) }
 }
 

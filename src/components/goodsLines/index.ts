@@ -1,4 +1,5 @@
-// The goods line and its arithmetic: every screen that holds goods lines computes through here.
+// The goods line and its arithmetic, the intake of picked goods and the totals: every screen that
+// holds goods lines computes through here. The picker block is `goodsSelectedBox.vue` beside it.
 export type { GoodsDetail, LineAmounts, LineValue } from './goodsDetail'
 export { citeTypeNames, type CiteEntityType, type CiteTypeName } from './cites'
 export {
@@ -27,3 +28,18 @@ export {
   type LineOutcome,
   type Refusal,
 } from './recalculations'
+export {
+  ALL_FORMS,
+  intakeLines,
+  lineIntakes,
+  totalsOf,
+  type FormReading,
+  type IntakeOptions,
+  type IntakeRow,
+  type IntakeScreen,
+  type PickedGoods,
+} from './intake'
+export { collectData, type DocumentForms, type DocumentState, type LayoutForm } from './forms'
+export { documentLines, type DocumentLines, type GoodsDocumentState } from './documentLines'
+export { defaultTaxRate, GetGoodsModel, type GoodsModelTerms } from './pickedGoods'
+export { BATCH_CITE_EVENTS, batchLine, openBatchCite, STOCK_IN_BATCH_PICKER, type StockInBatch } from './batch'

@@ -1,0 +1,59 @@
+// Goods kept in dated stock-in batches: the batch as the service lists it, the picker that
+// answers one, and the line that an outgoing document takes from a batch.
+import { openForAnswer } from '@/platform'
+import { decimal } from '@/common/utils'
+import { encodedJson, recordOf } from '@/components/baseRecord/kind'
+import type { GoodsDetail } from './goodsDetail'
+
+export interface StockInBatch {
+  Id: number
+  /** The batch number. */
+  StockInBatchBillId: string
+  Name: string
+  GoodsNo: string
+  Spec: string
+  WarrantyPeriodUnitName: string
+  InQty: number
+  OutQty: number
+  RestQty: number
+  ProductCreatedTime: string
+  ProductExpiredTime: string
+  /** Stock-in price of the batch. */
+  CostPrice: number
+  /** Stock-in date. */
+  CreateTime: string
+  /** The goods ids and whatever else the service sends travel with the row. */
+  [field: string]: unknown
+}
+
+export const STOCK_IN_BATCH_PICKER = '/pages/public/stockinbatch/index'
+
+/** The answer events of the sale's and the stock-out's batch cites. */
+export const BATCH_CITE_EVENTS = {
+  sell: 'sltStockInBatchWithExpiredForSellCb',
+  stockout: 'sltStockInBatchWithExpiredCb',
+} as const
+
+/**
+ * The new line that an answered batch gives: the whole row with its remaining quantity, the
+ * batch named and no id of its own. Nothing is left of a batch with nothing remaining.
+ */
+export function batchLine(answer: unknown): GoodsDetail | null {
+  const batch = recordOf(answer)
+  if (!batch || !(decimal.read(batch.RestQty) > 0)) return null
+  return {
+    ...batch,
+    Qty: batch.RestQty,
+    StockInBatchWithExpiredId: batch.Id,
+    StockInBatchExpiredBillId: batch.StockInBatchBillId,
+    Dis: 1,
+    Id: null,
+    Gid: null,
+  } as unknown as GoodsDetail
+}
+
+/** Opens the batch picker on the document's warehouse; `onAnswer` hears its answer once. */
+export function openBatchCite(event: string, stock: { StockId: unknown; StockName: unknown }, onAnswer: (answer?: unknown) => void): Promise<boolean> {
+  const p = encodedJson({ StockId: stock.StockId, StockName: stock.StockName })
+  return openForAnswer(`${STOCK_IN_BATCH_PICKER}?cb=${event}&p=${p}&t=${encodeURIComponent('选择入库批次')}`, event, onAnswer)
+}

@@ -1,0 +1,54 @@
+// The goods lines of one document screen: the picker block's goods taken in, the totals kept,
+// the forms gathered and a batch cited, all by the screen's row of `lineIntakes`.
+import type { GoodsDetail } from './goodsDetail'
+import { batchLine, openBatchCite } from './batch'
+import { collectData, type DocumentForms, type DocumentState } from './forms'
+import { intakeLines, lineIntakes, totalsOf, type IntakeOptions, type IntakeScreen, type PickedGoods } from './intake'
+
+export interface GoodsDocumentState extends DocumentState {
+  Details: GoodsDetail[]
+  /** Where a screen that keeps its sums beside the record keeps them. */
+  [sumField: string]: unknown
+}
+
+export interface DocumentLines {
+  /** The picker block's event: picked goods become lines, then the totals follow. */
+  GoodsDataReceive(list?: readonly PickedGoods[] | null): void
+  CalculationTotal(): void
+  collectData(): void
+  /** The cite 入库批次: the picker on the document's warehouse, its batch appended as a line. */
+  citeStockInBatch(event: string): Promise<boolean>
+  /** The batch picker's answer: a batch with something remaining is appended, unmerged. */
+  receiveBatch(answer?: unknown): void
+}
+
+export function documentLines(screen: IntakeScreen, state: GoodsDocumentState, forms: () => DocumentForms, options: IntakeOptions = {}): DocumentLines {
+  const row = lineIntakes[screen]
+
+  function CalculationTotal(): void {
+    Object.assign(row.sumsBeside ? state : state.Model, totalsOf(state.Details, row))
+  }
+
+  function receiveBatch(answer?: unknown): void {
+    const line = batchLine(answer)
+    if (!line) return
+    // the forms keep what the member typed: the record is shown in them before the lines change
+    const { tabFormRef, tabFormCenterRef } = forms()
+    tabFormRef?.toData(state.Model)
+    if (state.Details.length > 0) tabFormCenterRef?.toData(state.Model)
+    state.Details = [...state.Details, line]
+    CalculationTotal()
+  }
+
+  return {
+    GoodsDataReceive(list) {
+      if (!Array.isArray(list)) return
+      state.Details = intakeLines(state.Details, list, row, options)
+      CalculationTotal()
+    },
+    CalculationTotal,
+    collectData: () => collectData(state, forms(), row.forms),
+    citeStockInBatch: (event) => openBatchCite(event, { StockId: state.Model.StockId, StockName: state.Model.StockName }, receiveBatch),
+    receiveBatch,
+  }
+}
