@@ -7,8 +7,9 @@ import { intakeLines, lineIntakes, totalsOf, type IntakeOptions, type IntakeScre
 
 export interface GoodsDocumentState extends DocumentState {
   Details: GoodsDetail[]
-  /** Where a screen that keeps its sums beside the record keeps them. */
-  [sumField: string]: unknown
+  /** The disassembly keeps its sums beside the record. */
+  TotalQty?: number
+  TotalAmount?: number
 }
 
 export interface DocumentLines {
@@ -32,7 +33,7 @@ export function documentLines(screen: IntakeScreen, state: GoodsDocumentState, f
   function receiveBatch(answer?: unknown): void {
     const line = batchLine(answer)
     if (!line) return
-    // the forms keep what the member typed: the record is shown in them before the lines change
+    // the forms take the record before the line comes, the centre form only while it shows
     const { tabFormRef, tabFormCenterRef } = forms()
     tabFormRef?.toData(state.Model)
     if (state.Details.length > 0) tabFormCenterRef?.toData(state.Model)
