@@ -21,6 +21,14 @@ describe('the glyph table', () => {
     ['fanshenhe', 0xe6f7],
     ['shanchu', 0xe742],
     ['jia', 0xe86f],
+    // the notepad's toolbar
+    ['jiacu', 0xe727],
+    ['zuoduiqi', 0xe722],
+    ['juzhong', 0xe71f],
+    ['zuosuojin', 0xe71e],
+    ['yousuojin', 0xe71a],
+    ['riqi1', 0xe725],
+    ['niantie', 0xe716],
   ])('draws %s with its fixed character', (name, codePoint) => {
     expect(icons[name]).toBe(char(codePoint))
   })
@@ -34,7 +42,7 @@ describe('the glyph table', () => {
       ['pandiankaidan', 'qshanchu'],
     ]
     const names = Object.keys(icons)
-    expect(names).toHaveLength(152)
+    expect(names).toHaveLength(160)
     const byChar = new Map<string, string[]>()
     for (const name of names) byChar.set(icons[name], [...(byChar.get(icons[name]) ?? []), name])
     const groups = [...byChar.values()].filter((group) => group.length > 1)
