@@ -19,9 +19,10 @@ import * as layouts from './layouts.mjs'
 import * as lists from './lists.mjs'
 import * as me from './me.mjs'
 import * as messages from './messages.mjs'
+import * as notepad from './notepad.mjs'
 import * as pending from './pending.mjs'
 import * as search from './search.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, batches, search, approvals, messages, dictionaries, uploads, check]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, batches, search, approvals, messages, dictionaries, uploads, check, notepad]
