@@ -17,6 +17,6 @@ export interface EditorContext {
    * "-1" or "+1". A format that is already in force there is taken off again.
    */
   format(name: string, value?: string): void
-  /** Inserts plain text at the cursor, or where the cursor was last. */
+  /** Inserts plain text at the cursor (in place of a selection), or where the cursor was last. */
   insertText(text: string): void
 }

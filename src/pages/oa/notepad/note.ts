@@ -82,7 +82,7 @@ export function saveBody(note: Note, pictures: Attachment[]): Note {
 
 // --- the draft of a new note ----------------------------------------------------------
 
-export const DRAFT_KEYS = {
+const DRAFT_KEYS = {
   Content: 'notepadContent',
   ContentText: 'notepadContentText',
   images: 'notepadImages',
@@ -93,7 +93,7 @@ export const DRAFT_KEYS = {
 
 type DraftField = Exclude<keyof typeof DRAFT_KEYS, 'images'>
 
-export interface Draft {
+interface Draft {
   fields: Partial<Record<DraftField, string>>
   pictures: Attachment[]
 }
