@@ -3,6 +3,7 @@
 import { getStorageSync, setStorageSync } from '@/platform'
 import { isNull, type Attachment } from '@/common/utils'
 import { format, utcToLocal } from '@/common/globals'
+import { decoded, recordOf } from '@/components/baseRecord/kind'
 
 export interface Note {
   Id?: number
@@ -24,8 +25,6 @@ export const EDIT_EVENT = 'ModifyCbnotepad'
 export const VIEW_ROUTE = '/pages/oa/notepad/view'
 export const EDIT_ROUTE = '/pages/oa/notepad/create'
 
-export const encoded = (value: unknown) => encodeURIComponent(JSON.stringify(value))
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
@@ -35,17 +34,13 @@ function attachmentsIn(value: unknown): Attachment[] {
   return Array.isArray(value) ? (value.filter(isRecord) as unknown as Attachment[]) : []
 }
 
-/** A note from a query value (URL-encoded JSON) or an event payload; anything else is none. */
-export function noteOf(payload: unknown, { encoded: isEncoded = false } = {}): Note | null {
-  if (isRecord(payload)) return payload as Note
-  if (typeof payload !== 'string' || payload === '') return null
-  try {
-    const value: unknown = JSON.parse(isEncoded ? decodeURIComponent(payload) : payload)
-    return isRecord(value) ? (value as Note) : null
-  } catch {
-    return null
-  }
+/** A note from a reply's record or an event's JSON text; anything else is none. */
+export function noteOf(payload: unknown): Note | null {
+  return (isRecord(payload) ? payload : recordOf(payload)) as Note | null
 }
+
+/** The note that a query value (URL-encoded JSON) names. */
+export const queryNote = (value: string | undefined): Note | null => recordOf(decoded(value)) as Note | null
 
 export function picturesOf(note: Note): Attachment[] {
   return attachmentsIn(note.Attachments)
