@@ -6,6 +6,7 @@
 
 import * as account from './account.mjs'
 import * as approvals from './approvals.mjs'
+import * as basics from './basics.mjs'
 import * as batches from './batches.mjs'
 import * as check from './check.mjs'
 import * as defaults from './defaults.mjs'
@@ -25,4 +26,4 @@ import * as search from './search.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, batches, search, approvals, messages, dictionaries, uploads, check, notepad]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad]
