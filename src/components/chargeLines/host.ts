@@ -1,8 +1,9 @@
 // A money document's side of its charge lines: the block's picked lines merge into `Details`,
 // the pop-up's answers replace or remove a line, clearing empties them, and a document that
 // keeps a running sum re-totals `RealRecMoney` after each. While the pop-up is open the back
-// key closes it instead of leaving the screen.
-import { ref, type Ref } from 'vue'
+// key closes it instead of leaving the screen. The screen mounts the pop-up with
+// `ref="chargeLineEditor"`.
+import { ref, useTemplateRef, type Ref } from 'vue'
 import { onBackPress } from '@/platform'
 import type { FormRecord } from '@/common/utils'
 import { useTapGuard } from '@/components/baseRecord/tapGuard'
@@ -17,7 +18,7 @@ export interface ChargeLineHostOptions {
 }
 
 export function useChargeLines({ record, sums }: ChargeLineHostOptions) {
-  const editor = ref<InstanceType<typeof chargeItemDetailEdit>>()
+  const editor = useTemplateRef<InstanceType<typeof chargeItemDetailEdit>>('chargeLineEditor')
   const IsShowDetailEdit = ref(false)
   const guarded = useTapGuard()
 
@@ -64,5 +65,5 @@ export function useChargeLines({ record, sums }: ChargeLineHostOptions) {
     return true
   })
 
-  return { editor, IsShowDetailEdit, details, DataReceive, EditDataReceive, ClearDetail, modifyDetail }
+  return { IsShowDetailEdit, details, DataReceive, EditDataReceive, ClearDetail, modifyDetail }
 }
