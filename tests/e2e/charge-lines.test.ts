@@ -24,8 +24,8 @@ const rowOf = (page: Page, name: string) => rows(page).filter({ has: page.getByT
 const popup = (page: Page) => page.locator('.screen:visible .charge-edit')
 const popupButtons = (page: Page) => popup(page).locator('.charge-edit-btn').allInnerTexts()
 const amount = (page: Page) => popup(page).locator('input[placeholder="请输入金额"]')
-const cartTotal = (page: Page) => screen(page, LIST).locator('.charge-bar-total').innerText()
-const badge = (page: Page) => screen(page, LIST).locator('.charge-badge')
+const cartTotal = (page: Page) => screen(page, LIST).locator('.cart-bar-text').innerText()
+const badge = (page: Page) => screen(page, LIST).locator('.cart-bar-badge')
 const hostLines = async (page: Page) => JSON.parse(await screen(page, HOST).locator('.host-details').innerText()) as Record<string, unknown>[]
 const hostTotal = (page: Page) => screen(page, HOST).locator('.host-total').innerText()
 
@@ -120,14 +120,14 @@ describe('the charge-item picker with its cart', () => {
     await popup(page).waitFor({ state: 'hidden' })
     expect(await cartTotal(page)).toBe('合计：27.25')
 
-    await screen(page, LIST).locator('.charge-bar-sum').tap()
-    const entries = screen(page, LIST).locator('.shopcart-list .ui-list-item')
+    await screen(page, LIST).locator('.cart-bar-sum').tap()
+    const entries = screen(page, LIST).locator('.charge-entry')
     expect(await entries.allInnerTexts()).toEqual(['服务费收入\n金额：20\n备注：上门', '租金收入\n金额：7.25\n备注：'])
     await screen(page, LIST).getByText('清空', { exact: true }).tap()
     expect(await cartTotal(page)).toBe('合计：0.00')
     expect(await badge(page).count()).toBe(0)
-    expect(await screen(page, LIST).locator('.shopcart-list').innerText()).toContain('没有选择项目，点击加号选择！')
-    await screen(page, LIST).locator('.shopcart-mask').tap()
+    expect(await screen(page, LIST).locator('.cart-sheet-panel').innerText()).toContain('没有选择项目，点击加号选择！')
+    await screen(page, LIST).locator('.cart-sheet-mask').tap({ position: { x: 10, y: 10 } })
 
     await screen(page, LIST).getByText('选好了', { exact: true }).tap()
     await shows(page, OPENER)

@@ -15,3 +15,6 @@ export function useKindView(kind: BaseRecordKind, { word, formUrl }: KindViewSet
   onLoad((query) => view.start(query.cb ?? '', recordOf(decoded(query.d)) ?? {}))
   return { R: rightsOf(kind), Model: view.Model, modify: view.modify, del: view.del }
 }
+
+/** A flag as a view shows it. */
+export const yesNo = (flag: unknown): string => (flag ? '是' : '否')
