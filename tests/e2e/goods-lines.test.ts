@@ -79,7 +79,7 @@ describe('the goods picker block', () => {
     const cart: [string, string][] = [['螺纹钢', '2'], ['角钢', '5'], ['多层板', '1']]
     for (const [index, [name, qty]] of cart.entries()) {
       await box(name).fill(qty)
-      await expect.poll(() => picker.locator('.goods-cart-badge').innerText().catch(() => '')).toBe(String(index + 1))
+      await expect.poll(() => picker.locator('.cart-bar-badge').innerText().catch(() => '')).toBe(String(index + 1))
     }
     await picker.getByText('选好了', { exact: true }).tap()
     await shows(page, DOCUMENT)
