@@ -58,7 +58,7 @@ const today = () => new Date().toISOString().slice(0, 10)
 function recordOfToday(store, member, shiftName) {
   const date = `${today()}T00:00:00Z`
   let day = store.attendance.all().find((entry) => entry.MemberId === String(member.MemberId) && entry.CheckDate === date)
-  day ??= store.attendance.create({ MemberId: String(member.MemberId), MemberName: member.MemberName, MemberNo: `E${String(member.MemberId).padStart(3, '0')}`, DepartmentName: '仓储部', CheckDate: date, CheckDeatils: [] })
+  day ??= store.attendance.create({ MemberId: String(member.MemberId), MemberName: member.MemberName, MemberNo: `E${String(member.MemberId).padStart(3, '0')}`, DepartmentId: 3, DepartmentName: '仓储部', CheckDate: date, CheckDeatils: [] })
   let record = day.CheckDeatils.find((entry) => entry.CheckWorkShiftName === shiftName)
   if (!record) {
     record = attendanceRecord(store, member, date, shiftName)
@@ -67,7 +67,8 @@ function recordOfToday(store, member, shiftName) {
   return { day, record }
 }
 
-function attendanceRecord(store, member, date, shiftName) {
+/** A new record of the member's shift on that day, not yet checked in. */
+export function attendanceRecord(store, member, date, shiftName) {
   const Id = store.check.nextRecordId++
   return {
     Id,

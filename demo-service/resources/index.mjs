@@ -2,10 +2,12 @@
 // resource path ("stockin/list"), and optionally `seed(store, settings)`, run on every reset.
 // A handler is `(request, context) => envelope`, or `{ session: false, handle }` for
 // resources that need no signed-in member. Seeds run in this order: the search's stock rows
-// and the stock-in batches are made from the goods.
+// and the stock-in batches are made from the goods; the attendance days go into the check-in's
+// collection.
 
 import * as account from './account.mjs'
 import * as approvals from './approvals.mjs'
+import * as attendance from './attendance.mjs'
 import * as basics from './basics.mjs'
 import * as batches from './batches.mjs'
 import * as check from './check.mjs'
@@ -26,4 +28,4 @@ import * as search from './search.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance]

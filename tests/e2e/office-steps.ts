@@ -45,12 +45,15 @@ export interface OfficeOptions {
   rights?: string[]
   fix?: Fix | null
   locationPermission?: number
+  /** The device's clock starts at this time and runs on. */
+  clock?: Date
 }
 
 export async function openOffice(fixture: FixturePage, options: OfficeOptions = {}): Promise<App> {
   const app = await openApp()
   await app.page.goto(fixture.url())
   await app.page.waitForFunction(() => 'officeFixture' in window)
+  if (options.clock) await app.page.clock.install({ time: options.clock })
   const session = app.service.session()
   const member = options.rights ? { ...session.user, IsTeamManager: false } : session.user
   const rights: Record<string, string> = options.rights ? { userdata: JSON.stringify({ Permissions: options.rights, EnableApproval: [], EnableModules: [], SystemSet: {}, Team: {} }) } : {}

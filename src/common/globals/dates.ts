@@ -221,3 +221,20 @@ export function formatDur(minutes: unknown): string {
   const rest = hours % 24
   return `${Math.trunc(hours / 24)}天${rest ? `${rest}小时` : ''}`
 }
+
+/** A period of whole days, both ends "yyyy-MM-dd". */
+export interface DayPeriod {
+  start: string
+  end: string
+}
+
+/**
+ * From the same moment one calendar month back to now, by the device's local day: just after
+ * midnight east of UTC the period already ends on the new day. A day the earlier month lacks
+ * runs on into the following month (31 March goes back to 3 March, 2 March in a leap year).
+ */
+export function monthBackToToday(now: Date = new Date()): DayPeriod {
+  const monthBack = new Date(now.getTime())
+  monthBack.setMonth(monthBack.getMonth() - 1)
+  return { start: formatDate(monthBack, 'yyyy-MM-dd'), end: formatDate(now, 'yyyy-MM-dd') }
+}

@@ -3,9 +3,11 @@
 import * as dates from './dates'
 import { labels } from './labels'
 import * as pickers from './pickers'
+import { sltWorkShift } from './work-shift'
 
-export const globals = { ...labels, ...dates, ...pickers }
+export const globals = { ...labels, ...dates, ...pickers, sltWorkShift }
 
 export * from './dates'
 export * from './labels'
 export * from './pickers'
+export * from './work-shift'

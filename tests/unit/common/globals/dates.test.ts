@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fmtData, format, formatDate, formatDur, formatImg, formatShortDate, humanize, nowTime, parse, substr, utcToLocal } from '@/common/globals/dates'
+import { fmtData, format, formatDate, formatDur, formatImg, formatShortDate, humanize, monthBackToToday, nowTime, parse, substr, utcToLocal } from '@/common/globals/dates'
 import type { InputLayout, LayoutItem } from '@/common/utils/layout-model'
 
 // Every expectation holds in any time zone: local times are built from local fields.
@@ -196,5 +196,22 @@ describe('formatDur', () => {
     ['很久', '0小时'],
   ])('of %j minutes is %s', (minutes, expected) => {
     expect(formatDur(minutes)).toBe(expected)
+  })
+})
+
+describe('monthBackToToday', () => {
+  it.each<[string, Date, string, string]>([
+    ['a day both months have', new Date(2025, 5, 10, 0, 30), '2025-05-10', '2025-06-10'],
+    ['31 March runs on to 3 March', new Date(2025, 2, 31, 10, 0), '2025-03-03', '2025-03-31'],
+    ['31 March of a leap year runs on to 2 March', new Date(2024, 2, 31, 10, 0), '2024-03-02', '2024-03-31'],
+    ['1 April goes back to 1 March', new Date(2025, 3, 1, 7, 30), '2025-03-01', '2025-04-01'],
+    ['January goes back into the year before', new Date(2025, 0, 15, 23, 59), '2024-12-15', '2025-01-15'],
+  ])('%s', (_, now, start, end) => {
+    expect(monthBackToToday(now)).toEqual({ start, end })
+  })
+
+  it('reads the device clock by default', () => {
+    vi.useFakeTimers({ now: new Date(2024, 2, 31, 10, 0) })
+    expect(monthBackToToday()).toEqual({ start: '2024-03-02', end: '2024-03-31' })
   })
 })

@@ -1,0 +1,137 @@
+// Attendance records: the demo days of three members over the last days (every status code,
+// a supplemented and doubted record, one without check-ins, check-ins with and without address
+// and photo), the list with its filters, one record with its check-ins, the correction, the
+// work shifts. The departments are the demo's department tree. Check-ins land in the same days.
+import { createCollection } from '../collection.mjs'
+import { fail, ok } from '../envelope.mjs'
+import { attendanceRecord } from './check.mjs'
+
+const NOT_FOUND = 404
+
+export const WORK_SHIFTS = [
+  { Id: '1', Name: '白班 09:00-18:00' },
+  { Id: '2', Name: '夜班 21:00-06:00' },
+]
+
+const STATUS_NAMES = { 0: '考勤中', 1: '迟到', 2: '早退', 3: '迟到早退', 6: '正常', 7: '缺勤' }
+const EXCEPTIONS = [1, 2, 3, 7]
+
+const text = (value) => (value === undefined || value === null ? '' : String(value))
+
+/** "yyyy-MM-dd" of the service's day, `back` days ago. */
+function dayBefore(back) {
+  const date = new Date()
+  date.setUTCDate(date.getUTCDate() - back)
+  return date.toISOString().slice(0, 10)
+}
+
+const photo = (name) => `/files/bgimg/check/${name}.jpg`
+
+function entry(day, time, fields = {}) {
+  return { CheckDate: `${day}T${time}`, CheckFrom: '手机考勤', CheckPositionName: '总部仓库', Address: '', ErrorScope: 12, FaceUrl: '', ...fields }
+}
+
+/** A record of the member on the day: the code in both status fields unless `fields` say otherwise. */
+function record(store, member, day, status, fields = {}) {
+  const shift = WORK_SHIFTS.find((candidate) => candidate.Id === (fields.WorkShiftId ?? '1'))
+  const base = attendanceRecord(store, member, `${day}T00:00:00Z`, shift.Name)
+  return { ...base, WorkShiftId: shift.Id, CheckStatus: status, CurStatus: status, CurStatusName: STATUS_NAMES[status] ?? '', ...fields }
+}
+
+function demoDays(store) {
+  const admin = store.members[0]
+  const zhang = { MemberId: 2, MemberName: '张三' }
+  const li = { MemberId: 3, MemberName: '李四' }
+  const of = (member, departmentId, departmentName) => ({ MemberId: String(member.MemberId), MemberName: member.MemberName, MemberNo: `E${String(member.MemberId).padStart(3, '0')}`, NameCode: '', DepartmentId: departmentId, DepartmentName: departmentName })
+  const day = (member, back, records) => ({ ...member, CheckDate: `${dayBefore(back)}T00:00:00Z`, CheckDeatils: records })
+  const [d1, d2, d3] = [1, 2, 3].map(dayBefore)
+  const adminOf = of(admin, 3, '仓储部')
+  const zhangOf = { ...of(zhang, 4, '销售部'), NameCode: 'zs' }
+  const liOf = { ...of(li, '', ''), NameCode: 'ls' }
+  return [
+    day(adminOf, 1, [
+      record(store, admin, d1, 1, {
+        IsSupplement: true,
+        IsDoubt: true,
+        DoubtReason: '不在考勤范围内',
+        InTime: `${d1}T09:12:05`,
+        OutTime: `${d1}T18:01:30`,
+        CheckInfos: [
+          entry(d1, '09:12:05', { Address: '浙江省杭州市西湖区文三路 90 号', ErrorScope: 320, FaceUrl: photo('admin-in') }),
+          entry(d1, '18:01:30', { CheckPositionName: '城西仓库', ErrorScope: 45 }),
+        ],
+      }),
+    ]),
+    day(zhangOf, 1, [
+      record(store, zhang, d1, 2, { InTime: `${d1}T08:55:00`, OutTime: `${d1}T17:20:00`, CheckInfos: [entry(d1, '08:55:00'), entry(d1, '17:20:00')] }),
+      record(store, zhang, d1, 3, { WorkShiftId: '2', InTime: `${d1}T21:30:00`, OutTime: '', CheckInfos: [entry(d1, '21:30:00', { FaceUrl: photo('zhang-night') })] }),
+    ]),
+    day(liOf, 1, [record(store, li, d1, 4, { CurStatusName: '请假' })]),
+    day(adminOf, 2, [record(store, admin, d2, 6, { InTime: `${d2}T08:50:00`, OutTime: `${d2}T18:05:00`, CheckInfos: [entry(d2, '08:50:00'), entry(d2, '18:05:00')] })]),
+    day(zhangOf, 2, [record(store, zhang, d2, 0, { InTime: `${d2}T08:58:00`, CheckInfos: [entry(d2, '08:58:00')] })]),
+    day(adminOf, 3, [record(store, admin, d3, 7)]),
+  ]
+}
+
+export function seed(store) {
+  for (const demoDay of demoDays(store)) store.attendance.create(demoDay)
+}
+
+/** The day with only the records the query admits; null when none is left. */
+function admitted(day, params, member) {
+  const dataType = text(params.DataType)
+  const mine = day.MemberId === String(member.MemberId)
+  if ((dataType === '1' && mine) || (dataType === '2' && !mine)) return null
+  const departmentId = text(params.DepartmentId)
+  if (departmentId === '-2' ? text(day.DepartmentId) !== '' : departmentId !== '' && departmentId !== '-1' && text(day.DepartmentId) !== departmentId) return null
+  const date = day.CheckDate.slice(0, 10)
+  if ((params.CheckDateStart && date < params.CheckDateStart) || (params.CheckDateEnd && date > params.CheckDateEnd)) return null
+  const vague = text(params.Vague).trim().toLowerCase()
+  if (vague && ![day.MemberName, day.MemberNo, day.NameCode].some((field) => text(field).toLowerCase().includes(vague))) return null
+  const records = day.CheckDeatils.filter(
+    (entry) =>
+      (text(params.CurStatus) === '' || text(entry.CurStatus) === text(params.CurStatus)) &&
+      (text(params.WorkShiftId) === '' || text(entry.WorkShiftId) === text(params.WorkShiftId)) &&
+      (dataType !== '3' || EXCEPTIONS.includes(Number(entry.CurStatus))) &&
+      (dataType !== '4' || entry.IsDoubt === true),
+  )
+  return records.length > 0 ? { ...day, CheckDeatils: records } : null
+}
+
+/** The stored day that holds the record, and the record in it. */
+function findRecord(store, gid) {
+  for (const day of store.attendance.all()) {
+    const found = day.CheckDeatils.find((entry) => entry.Gid === gid)
+    if (found) return { day, record: found }
+  }
+  return null
+}
+
+const statusCodeOf = (name) => Object.entries(STATUS_NAMES).find(([, candidate]) => candidate === name)?.[0]
+
+export const handlers = {
+  'check/list': ({ params, member }, { store }) => {
+    const days = store.attendance.all().flatMap((day) => admitted(day, params, member) ?? [])
+    return ok(createCollection(days).list(params, { match: () => true }))
+  },
+  'check/getdetail': ({ params }, { store }) => {
+    const found = findRecord(store, text(params.gid))
+    return found ? ok(found.record) : fail(NOT_FOUND, '记录不存在或已被删除')
+  },
+  'check/savedetail': ({ params }, { store }) => {
+    const found = findRecord(store, text(params.Gid))
+    if (!found) return fail(NOT_FOUND, '记录不存在或已被删除')
+    const { day, record: stored } = found
+    const code = statusCodeOf(text(params.CurStatusName))
+    Object.assign(stored, {
+      CurStatusName: text(params.CurStatusName),
+      IsDoubt: params.IsDoubt === true || params.IsDoubt === 'true',
+      DoubtReason: text(params.DoubtReason),
+      Remark: text(params.Remark),
+      ...(code === undefined ? {} : { CurStatus: Number(code) }),
+    })
+    store.attendance.update(day)
+    return ok(null)
+  },
+  'workshift/list': () => ok(structuredClone(WORK_SHIFTS)),
+}
