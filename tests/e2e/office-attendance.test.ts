@@ -7,7 +7,7 @@ import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toastSays } from './approval-steps'
 import { serveFixture } from './fixture-server'
 import type { App } from './harness'
-import { encodedRecord, heard, OPENER, openOffice, openOver, routes, type OfficeOptions } from './office-steps'
+import { CHECK_IN, checkInButton, configure, encodedRecord, heard, north, OPENER, openOffice, openOver, routes, stack, statusReads, type OfficeOptions } from './office-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/office/index.html', { service: true })
 
@@ -361,5 +361,27 @@ describe('a correction made from the view', () => {
       ['正常', 'text-bg-green text-bg-min margin-left-5'],
     ])
     expect(await page.evaluate((name) => window.officeFixture.hasListeners(name), EVENT)).toBe(false)
+  })
+})
+
+describe('checking in from the list', () => {
+  it('is open to a member without rights; the list reads again and shows the check-in as a record of today', async () => {
+    const app = await openList({ rights: [] })
+    const { page } = app
+    configure(app, [{ Name: '总部仓库', Positions: north(20), ErrorScope: 200 }])
+    await expect.poll(() => cards(page).count()).toBe(7)
+    await screen(page, LIST).locator('.navigation-bar-button').tap()
+    await shows(page, CHECK_IN)
+    expect((await stack(page)).slice(-1)).toEqual([{ route: CHECK_IN, query: { cb: 'CreateCbcheck', t: encodeURIComponent('新建签到') } }])
+    await statusReads(page, '已到达总部仓库，可以签到')
+    const before = days(app).length
+    await checkInButton(page).tap()
+    await shows(page, LIST)
+    await query(app, 2)
+    await expect.poll(() => cards(page).count()).toBe(8)
+    const checkedIn = days(app)[before]
+    const lines = (await cards(page).nth(7).locator('.ui-list-body').innerText()).split('\n').map((line) => line.trim())
+    expect(lines.slice(0, 3)).toEqual(['管理员', '考勤中', '编号：E001'])
+    expect(lines).toContain(`日期：${checkedIn.CheckDate.slice(0, 10)}`)
   })
 })
