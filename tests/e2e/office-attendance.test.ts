@@ -198,10 +198,13 @@ describe('the cards', () => {
     expect(await screen(page, LIST).locator('.ui-list-btns', { hasText: '修改' }).count()).toBe(7)
   })
 
-  it('without the correction right have no 修改 row', async () => {
-    const app = await openList({ rights: [] })
+  it.each([
+    ['holding the correction right', [RIGHT], 7],
+    ['without the correction right', [], 0],
+  ])('of a member %s have a 修改 row each or none', async (_, rights, rows) => {
+    const app = await openList({ rights })
     await expect.poll(() => cards(app.page).count()).toBe(7)
-    expect(await screen(app.page, LIST).locator('.ui-list-btns').count()).toBe(0)
+    expect(await screen(app.page, LIST).locator('.ui-list-btns', { hasText: '修改' }).count()).toBe(rows)
   })
 })
 
