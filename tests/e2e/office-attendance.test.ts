@@ -252,7 +252,7 @@ describe('the view', () => {
     expect(await viewRow(app.page, '签到状态').innerText()).toBe(name)
     if (colour) expect(await viewRow(app.page, '签到状态').getAttribute('class')).toContain(colour)
     expect(await viewRow(app.page, '当前状态').innerText()).toBe('正常')
-    if (code === 7) expect(await entries(app.page).allInnerTexts()).toEqual(['还没有签到明细！'])
+    if (code === 7) expect(await entries(app.page).locator('.text-yellow').allInnerTexts()).toEqual(['还没有签到明细！'])
   })
 
   it('without the correction right has no footer; going back answers with nothing', async () => {
