@@ -140,7 +140,8 @@ describe('checking in', () => {
       },
     ])
     expect(await heard(app.page)).toEqual([{ event: 'checkedIn', args: [] }])
-    const [day] = (app.service.store.attendance as { all(): { CheckDeatils: { CheckInfos: unknown[] }[] }[] }).all()
+    // the check-in opens today's day after the demo days
+    const day = (app.service.store.attendance as { all(): { CheckDeatils: { CheckInfos: unknown[] }[] }[] }).all().at(-1)!
     expect(day.CheckDeatils[0].CheckInfos).toEqual([expect.objectContaining({ CheckFrom: '手机考勤', CheckPositionName: '总部仓库', ErrorScope: 20, FaceUrl: '' })])
   })
 
