@@ -3,10 +3,12 @@
 // stock of one goods in each warehouse; and the tax rates.
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
-import { layoutItem as item } from '../layout-item.mjs'
+import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 
 const NOT_FOUND = 404
 const REFUSED = 1
+const NAME_IN_USE = -20000122
+const must = { IsMust: true }
 
 /** Pictures the page can show without a file service: a coloured tile with a caption. */
 const picture = (colour, caption) =>
@@ -97,7 +99,18 @@ const GOODS = [
   goods(12, 'HP1012', '6923000000078', '防锈漆', 0, '红丹 15kg', '桶', prices(160, 210, 170, 195, 190, 185, 158, 208, 161, 160), { 2: 8 }, { Attr: '耗材' }),
 ]
 
-const PICTURES = { 2: [ANGLE_FRONT, ANGLE_SIDE], 7: [SHELF] }
+/** Pictures of the seeded goods, as the file service describes uploaded files. */
+const PICTURES = {
+  2: [pictureFile(8001, '角钢正面.svg', ANGLE_FRONT), pictureFile(8002, '角钢侧面.svg', ANGLE_SIDE)],
+  7: [pictureFile(8003, '货架.svg', SHELF)],
+}
+
+function pictureFile(Id, FileName, DownloadUrl) {
+  return { Id, FileName, DownloadUrl, Extension: '.svg', FileSize: DownloadUrl.length, AttachTypeId: '0' }
+}
+
+/** What goods/get says may no longer change: the method of a goods with stock, a unit in use. */
+const FIXED = { 1: { NotAllowEditCostModel: true }, 2: { NotAllowEditGoodsUnit: true } }
 
 const TAX_RATES = [
   { Id: 1, Name: '增值税13%', TaxRate: 0.13, Array: 1, Remark: '', IsDefault: true, IsStopUse: false },
@@ -106,6 +119,30 @@ const TAX_RATES = [
   { Id: 4, Name: '免税', TaxRate: 0, Array: 4, Remark: '', IsDefault: false, IsStopUse: false },
   { Id: 5, Name: '小规模3%', TaxRate: 0.03, Array: 5, Remark: '旧税率', IsDefault: false, IsStopUse: true },
 ]
+
+/** The goods form's layout: the top rows, the two sections of the UpperList and the goods' flags. */
+export const goodsLayouts = {
+  goods: {
+    TopList: [item('GoodsNo', 'text', '货品编号', must), item('Name', 'text', '货品名称', must), item('ShortName', 'text', '简称')],
+    UpperList: [
+      pick('GoodsClassId', 'GoodsClassName', '货品分类'),
+      item('Spec', 'text', '规格型号', must),
+      pick('UnitId', 'UnitName', '计量单位'),
+      item('BarCode', 'text', '条码'),
+      item('PriceCost', 'decimal', '参考进价'),
+      item('PriceDetail', 'decimal', '参考售价'),
+      item('Attr', 'select', '属性'),
+      item('EnableStockInBatchWithExpired', 'checkbox', '批次管理'),
+      pick('SupplierId', 'SupplierName', '供应商'),
+      item('CostMode', 'select', '成本核算', { FieldName: 'CostModeName' }),
+      item('UpWarning', 'decimal', '库存上限'),
+      item('Remark', 'textarea', '备注'),
+      item('IsStopUse', 'checkbox', '停用'),
+      item('CanDismounting', 'checkbox', '可拆装'),
+    ],
+    UpperBottomList: [item('IsSerialNumber', 'checkbox', '序列号管理'), item('MarkText', 'text', '标记说明', must)],
+  },
+}
 
 /** The layout the dictionary screens ask for when they are opened on tax rates. */
 export const taxRateLayouts = {
@@ -211,13 +248,59 @@ function taxRateRefusal(collection, fields) {
 
 const savedTaxRate = (fields) => ({ ...fields, IsDefault: isOn(fields.IsDefault), IsStopUse: isOn(fields.IsStopUse) })
 
+const picturesOf = (store, gid) => store.goodsPictures.get(gid) ?? []
+
+function setPictures(store, gid, files) {
+  store.goodsPictures.set(gid, files)
+  store.goods.update({ Gid: gid, DefaultPic: files[0]?.DownloadUrl ?? '' })
+}
+
+/** The files the ids name, each once: the goods' own pictures or fresh uploads. */
+function filesOf(store, gid, ids) {
+  const own = picturesOf(store, gid)
+  return [...new Set(ids.map(String))].map((id) => own.find((file) => String(file.Id) === id) ?? store.fileOf(id)).filter(Boolean)
+}
+
+/** What a save sends beside the goods' fields. */
+const SAVE_ONLY = ['AttachmentIds', 'IsFromWeb', 'IsSysDefault', 'Attachments', 'NotAllowEditCostModel', 'NotAllowEditGoodsUnit']
+
+/**
+ * goods/create and goods/update: a name another goods has is refused while `IsFromWeb` is true;
+ * `IsSysDefault` numbers a new goods; `AttachmentIds` become its pictures.
+ */
+function saveGoods(store, params, stored) {
+  if (stored && !store.goods.get({ Gid: textOf(params.Gid) })) return notFound()
+  const name = textOf(params.Name).trim()
+  if (name === '') return fail(REFUSED, '货品名称不能为空')
+  const taken = store.goods.all().some((record) => record.Name === name && record.Gid !== params.Gid)
+  if (taken && params.IsFromWeb !== false) return fail(NAME_IN_USE, `货品名称“${name}”已存在`)
+  const fields = Object.fromEntries(Object.entries(params).filter(([key]) => !SAVE_ONLY.includes(key) && !key.endsWith('NotAllowEdit')))
+  const numbered = isOn(params.IsSysDefault) && (!stored || textOf(params.GoodsNo) === '')
+  const record = stored ? store.goods.update({ ...fields, Name: name }) : store.goods.create({ ...fields, Name: name, StockQty: 0 })
+  const identity = { Gid: record.Gid, GoodsId: record.Id, GoodsGid: record.Gid, UnitName: textOf(record.UnitName) }
+  store.goods.update(numbered ? { ...identity, GoodsNo: `HP${String(9000 + record.Id)}` } : identity)
+  if (Array.isArray(params.AttachmentIds)) setPictures(store, record.Gid, filesOf(store, record.Gid, params.AttachmentIds))
+  return ok(store.goods.get({ Gid: record.Gid }))
+}
+
+/** goods/pic/create and goods/pic/delete: the change reaches the goods' pictures at once. */
+function changePictures(store, params, change) {
+  const gid = gidOf(params)
+  if (!store.goods.get({ Gid: gid })) return notFound()
+  const ids = Array.isArray(params.FileIds) ? params.FileIds.map(String) : []
+  const files = change(picturesOf(store, gid), ids)
+  if (!files) return fail(REFUSED, '图片不存在')
+  setPictures(store, gid, files)
+  return ok(null)
+}
+
 const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
 const gidOf = (params) => textOf(params.gid ?? params.Gid)
 const idsOf = (params) => (Array.isArray(params.ids) ? params.ids.map(String) : [])
 
 export function seed(store) {
   store.goods = withIdentity(createCollection(GOODS))
-  store.goodsPictures = new Map(store.goods.all().flatMap((record) => (PICTURES[record.Id] ? [[record.Gid, [...PICTURES[record.Id]]]] : [])))
+  store.goodsPictures = new Map(store.goods.all().flatMap((record) => (PICTURES[record.Id] ? [[record.Gid, structuredClone(PICTURES[record.Id])]] : [])))
   store.goodsStock = structuredClone(STOCK)
   store.taxratelist = createCollection(TAX_RATES)
 }
@@ -226,10 +309,19 @@ export const handlers = {
   'goods/list': ({ params }, { store }) => ok(goodsList(store, params)),
   'goods/get': ({ params }, { store }) => {
     const record = store.goods.get({ Gid: gidOf(params) })
-    return record ? ok(record) : fail(NOT_FOUND, '货品不存在或已被删除')
+    if (!record) return fail(NOT_FOUND, '货品不存在或已被删除')
+    return ok({ ...record, NotAllowEditCostModel: false, NotAllowEditGoodsUnit: false, ...FIXED[record.Id], Attachments: picturesOf(store, record.Gid) })
   },
-  'goods/getpics': ({ params }, { store }) =>
-    ok((store.goodsPictures.get(textOf(params.Gid)) ?? []).map((DownloadUrl, index) => ({ Id: index + 1, DownloadUrl }))),
+  'goods/create': ({ params }, { store }) => saveGoods(store, params, false),
+  'goods/update': ({ params }, { store }) => saveGoods(store, params, true),
+  'goods/getpics': ({ params }, { store }) => ok(picturesOf(store, gidOf(params))),
+  'goods/pic/create': ({ params }, { store }) =>
+    changePictures(store, params, (files, ids) => {
+      const added = ids.map((id) => store.fileOf(id))
+      return added.every(Boolean) ? [...files, ...added] : null
+    }),
+  'goods/pic/delete': ({ params }, { store }) =>
+    changePictures(store, params, (files, ids) => (ids.every((id) => files.some((file) => String(file.Id) === id)) ? files.filter((file) => !ids.includes(String(file.Id))) : null)),
   'goods/delete': ({ params }, { store }) => (store.goods.remove(idsOf(params)) > 0 ? ok(null) : notFound()),
 
   'stockdept/list': ({ params }, { store }) => {

@@ -17,6 +17,7 @@ import * as documents from './documents.mjs'
 import * as enterprise from './enterprise.mjs'
 import * as formlookups from './formlookups.mjs'
 import * as goods from './goods.mjs'
+import * as goodsparts from './goodsparts.mjs'
 import * as home from './home.mjs'
 import * as layouts from './layouts.mjs'
 import * as lists from './lists.mjs'
@@ -28,4 +29,4 @@ import * as search from './search.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance]

@@ -4,7 +4,8 @@ import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { dictionaryLayouts } from './dictionaries.mjs'
 import { formRowLayouts } from './formlookups.mjs'
-import { taxRateLayouts } from './goods.mjs'
+import { goodsLayouts, taxRateLayouts } from './goods.mjs'
+import { goodsPartLayouts } from './goodsparts.mjs'
 
 const must = { IsMust: true }
 
@@ -27,6 +28,8 @@ const LAYOUTS = {
   ...formRowLayouts,
   ...dictionaryLayouts,
   ...taxRateLayouts,
+  ...goodsLayouts,
+  ...goodsPartLayouts,
   stockin: {
     TopList: stockDocumentTop('InStockReasonId', 'InStockReasonName', '入库原因'),
     CenterList: stockDocumentCenter(),
@@ -36,19 +39,6 @@ const LAYOUTS = {
     TopList: stockDocumentTop('OutStockReasonId', 'OutStockReasonName', '出库原因'),
     CenterList: stockDocumentCenter(),
     BottomList: [],
-  },
-  goods: {
-    UpperList: [
-      item('GoodsNo', 'text', '货品编号', must),
-      item('Name', 'text', '货品名称', must),
-      pick('GoodsClassId', 'GoodsClassName', '货品分类'),
-      item('Spec', 'text', '规格型号'),
-      pick('UnitId', 'UnitName', '计量单位', { ...must, CanInput: true }),
-      item('PriceCost', 'decimal', '进货价'),
-      item('PriceDetail', 'decimal', '零售价'),
-      item('IsStopUse', 'checkbox', '停用'),
-    ],
-    UpperBottomList: [item('Remark', 'textarea', '备注')],
   },
   customer: {
     UpperList: [

@@ -38,9 +38,10 @@ export interface ImageRequest {
   startCb?: () => void
   /**
    * Called once every upload of that pick has succeeded or failed, with the files that were
-   * uploaded in the order picked: the moment a screen that went busy in `startCb` may save.
+   * uploaded in the order picked and how many were picked: the moment a screen that went busy
+   * in `startCb` may save.
    */
-  endCb?: (uploaded: Attachment[]) => void
+  endCb?: (uploaded: Attachment[], picked: number) => void
 }
 
 export type OnFile = (attachment: Attachment, isLast: boolean) => void
@@ -97,7 +98,10 @@ async function choosePicturesAndUpload(upload: Upload, request: ImageRequest, on
   if (picked.tempFilePaths.length === 0) return
   request.startCb?.()
   const results = await uploadAll(upload, picked.tempFilePaths, request, onFile)
-  request.endCb?.(results.filter((file): file is Attachment => file !== null))
+  request.endCb?.(
+    results.filter((file): file is Attachment => file !== null),
+    results.length,
+  )
 }
 
 export const chooseImage = (request: ImageRequest, onFile: OnFile): Promise<void> => choosePicturesAndUpload(uploadFile, request, onFile)

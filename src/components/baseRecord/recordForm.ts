@@ -17,6 +17,8 @@ export interface RecordFormSetup {
   onRead?(record: FormRecord): FormRecord
   /** Gathers the fields into the record and checks them; false keeps the record unsaved. */
   check(record: FormRecord): boolean
+  /** What the save posts, where it is not the whole record. */
+  bodyOf?(record: FormRecord, stored: boolean): FormRecord
 }
 
 export function useRecordForm(setup: RecordFormSetup) {
@@ -52,9 +54,10 @@ export function useRecordForm(setup: RecordFormSetup) {
     if (locked.value || !canSave.value || !setup.check(Model.value)) return
     locked.value = true
     let saved = false
+    const stored = isStored(Model.value)
     void postRequest(
-      `${setup.baseApi()}/${isStored(Model.value) ? 'update' : 'create'}`,
-      { ...Model.value },
+      `${setup.baseApi()}/${stored ? 'update' : 'create'}`,
+      setup.bodyOf ? setup.bodyOf(Model.value, stored) : { ...Model.value },
       (reply) => {
         // a refusal handed to this callback saves nothing
         if (reply.IsError) return

@@ -6,6 +6,7 @@ import * as media from '../../common/utils/media'
 import { postRequest } from '../../common/utils/request'
 import { permissionHelper } from '../../platform/permissions'
 import { useHandheldScanner } from '../handheld-scanner'
+import type { FormRecord } from '../../common/utils/layout-model'
 import { newestOnly, type FormContext } from './form-events'
 
 const DEVICE_PRODUCT_FIELDS = ['ProductBrandId', 'ProductBrandName', 'ProductClassId', 'ProductClassName', 'ProductModelId', 'ProductModelName']
@@ -13,6 +14,15 @@ const DEVICE_OWNER_FIELDS = ['CustomerClassId', 'CustomerClassName', 'CustomerNo
 
 /** Year, month, day, hour, minute and second, as the date-time picker hands them back. */
 export type TimeParts = readonly [string, string, string, string, string, string]
+
+/** Speech input appends what it hears to the field's value; an empty value starts from "". */
+export function appendRecognized(target: FormRecord, fieldName: string): void {
+  if (target[fieldName] === undefined || target[fieldName] === null || target[fieldName] === '') target[fieldName] = ''
+  const before = String(target[fieldName])
+  void media.startRecognize(permissionHelper, (heard) => {
+    target[fieldName] = before + heard
+  })
+}
 
 export function useFormDevice(form: FormContext) {
   const record = () => form.record()
@@ -52,14 +62,7 @@ export function useFormDevice(form: FormContext) {
     })
   }
 
-  function startRecognize(fieldName: string): void {
-    const target = record()
-    if (target[fieldName] === undefined || target[fieldName] === null || target[fieldName] === '') target[fieldName] = ''
-    const before = String(target[fieldName])
-    void media.startRecognize(permissionHelper, (heard) => {
-      target[fieldName] = before + heard
-    })
-  }
+  const startRecognize = (fieldName: string): void => appendRecognized(record(), fieldName)
 
   // the record's own fields decide, also those no row of this form draws
   useHandheldScanner((code) => {

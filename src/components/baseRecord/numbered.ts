@@ -1,0 +1,51 @@
+// What a numbered kind (a record with a name and a number the service may assign) tells its
+// form and view, and how both split the service's layout into their sections.
+import type { InputLayout, LayoutItem, LayoutListName } from '@/common/utils'
+import type { BaseRecordKind } from './kind'
+
+/** Items of one layout list, kept or left out by `InputName`, in layout order. */
+export interface SectionRule {
+  list: LayoutListName
+  only?: readonly string[]
+  except?: readonly string[]
+}
+
+export interface NumberedKind extends BaseRecordKind {
+  /** The name of the service's layout. */
+  layout: string
+  /** The field of the number beside `Name`. */
+  numberField: string
+  /** The refusals of a blank name and, without system numbering, of a blank number. */
+  messages: { name: string; number: string }
+  /** The checked sections, in the order of the checks. */
+  sections: readonly SectionRule[]
+  /** The header of the folded section (the layout's UpperBottomList), never checked. */
+  marksTitle: string
+}
+
+export interface NumberedSections {
+  /** The name and number items of the TopList. */
+  top: LayoutItem[]
+  sections: LayoutItem[][]
+  marks: LayoutItem[]
+}
+
+const itemsOf = (layout: InputLayout, list: LayoutListName): LayoutItem[] => {
+  const items: unknown = layout[list]
+  return Array.isArray(items) ? items.filter((item): item is LayoutItem => item !== null && typeof item === 'object') : []
+}
+
+function sectionOf(layout: InputLayout, rule: SectionRule): LayoutItem[] {
+  return itemsOf(layout, rule.list).filter(
+    (item) => (!rule.only || rule.only.includes(item.InputName)) && !rule.except?.includes(item.InputName),
+  )
+}
+
+export function sectionsOf(layout: InputLayout, kind: NumberedKind): NumberedSections {
+  const topNames = ['Name', kind.numberField]
+  return {
+    top: itemsOf(layout, 'TopList').filter((item) => topNames.includes(item.InputName)),
+    sections: kind.sections.map((rule) => sectionOf(layout, rule)),
+    marks: itemsOf(layout, 'UpperBottomList'),
+  }
+}
