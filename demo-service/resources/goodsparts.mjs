@@ -74,14 +74,19 @@ function createRelations(store, params) {
   return ok(saved[0])
 }
 
+/** A collection holding the records in order, each given its Id and Gid. */
+function collectionOf(records) {
+  const collection = createCollection()
+  for (const record of records) collection.create(record)
+  return collection
+}
+
 export function seed(store) {
   const byId = (id) => store.goods.get({ Id: id })
-  store.goodsunit = createCollection(
+  store.goodsunit = collectionOf(
     Object.entries(UNITS).flatMap(([id, units]) => units.map(([UnitName, Factor, PriceCost, PriceDetail]) => unitRecord(byId(id), { UnitName, Factor, PriceCost, PriceDetail }))),
   )
-  store.goodsassembling = createCollection(
-    Object.entries(RECIPES).flatMap(([id, parts]) => parts.map(([partId, qty]) => partOf(byId(id), byId(partId), qty))),
-  )
+  store.goodsassembling = collectionOf(Object.entries(RECIPES).flatMap(([id, parts]) => parts.map(([partId, qty]) => partOf(byId(id), byId(partId), qty))))
 }
 
 const ofGoods = (params) => (record) => record.GoodsGid === textOf(params.GoodsGid)
