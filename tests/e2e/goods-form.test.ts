@@ -244,13 +244,19 @@ describe('the goods view', () => {
     expect(await cellOf(page, '角钢').innerText()).toContain('63×63×6')
   })
 
-  it('shows no pictures for a goods without any, and no footer to a member without the rights', async () => {
+  it('shows no pictures for a goods without any, no footer to a member without the rights, and no save of a new goods', async () => {
     const { page } = await openList({}, [])
     await cellOf(page, '多层板').locator('.ui-list-item').tap()
     await shows(page, VIEW)
     await rowOf(page, VIEW, '规格型号').waitFor()
     expect(await labels(page, VIEW)).not.toContain('货品图片')
     expect(await screen(page, VIEW).locator('.uni-uploader, .footer-btn').count()).toBe(0)
+
+    // a new goods reached by address offers no save without the create right
+    await page.evaluate((hash) => (window.location.hash = hash), `#/${CREATE}`)
+    await shows(page, CREATE)
+    await rowOf(page, CREATE, '规格型号').waitFor()
+    expect(await saveButton(page).count()).toBe(0)
   })
 })
 
