@@ -289,6 +289,21 @@ describe('the goods picture screen', () => {
     expect(await cellOf(page, '角钢').locator('img').getAttribute('src')).toBe(goodsNamed(app, '角钢').DefaultPic)
   })
 
+  it('settles a pick whose attach is refused without the success dialog, keeping the refused file out', async () => {
+    const { app, page } = await openList()
+    await cellOf(page, '多层板').locator('.btn-min', { hasText: '图片' }).tap()
+    await shows(page, PICTURES)
+    app.fault('goods/pic/create', { kind: 'error', code: 1, msg: '图片数量已达上限', times: 1 })
+    await pick(page, PICTURES, ['a.png', 'b.png'])
+    expect(await dialogSays(page)).toBe('图片数量已达上限')
+    await expect.poll(() => sentTo(app, 'goods/pic/create')).toHaveLength(2)
+    await expect.poll(() => screen(page, PICTURES).locator('.pictures-busy').count()).toBe(0)
+    expect(await screen(page, PICTURES).locator('.uni-uploader__file').count()).toBe(1)
+    // no dialog stands over the screen: its back button takes the tap
+    await backTo(page, PICTURES, LIST)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+  })
+
   it('answers the Gid also when nothing changed, and the list reads the goods once', async () => {
     const { app, page } = await openList()
     await cellOf(page, '多层板').locator('.btn-min', { hasText: '图片' }).tap()
