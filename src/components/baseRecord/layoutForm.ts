@@ -63,5 +63,5 @@ export function useLayoutForm(setup: LayoutFormSetup) {
     })
   }
 
-  return { ...form, InputLayout, load }
+  return { ...form, load }
 }
