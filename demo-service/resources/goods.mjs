@@ -1,6 +1,7 @@
 // The goods catalogue: goods with every price field, classes, stock by warehouse, pictures and
-// stopped goods, as the goods list and picker, the scan screens and the search read them; the
-// stock of one goods in each warehouse; and the tax rates.
+// stopped goods, as the goods list and picker, the scan screens and the search read them and the
+// goods form and picture screen change them; the stock of one goods in each warehouse; and the
+// tax rates.
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
