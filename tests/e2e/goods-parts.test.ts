@@ -1,7 +1,8 @@
 // The further units and the assembly recipe of a goods in Chromium against demo-service, opened
 // from the goods list's row buttons as a member does: the lists of one goods, their forms (a new
-// unit carries its goods from the list, a changed relation sends its quantity alone) and views,
-// and a member without the right to change goods.
+// unit carries its goods from the list, a new relation takes its part from the goods picker
+// block, a changed relation sends its quantity alone) and views, and a member without the right
+// to change goods.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, type App } from './harness'
@@ -99,6 +100,8 @@ describe('the assembly recipe of a goods', () => {
     await expect.poll(() => saveButton(page, RELATION_FORM).isEnabled()).toBe(true)
     expect(await labels(page, RELATION_FORM)).toEqual(['货品编号', '货品名称', '货品型号', '定额数量', '备注'])
     expect(await screen(page, RELATION_FORM).getByText('属性').count()).toBe(0)
+    // the part of a stored relation cannot change: no picker block
+    expect(await screen(page, RELATION_FORM).locator('.goods-box').count()).toBe(0)
     expect(await rowOf(page, RELATION_FORM, '货品名称').innerText()).toContain('镀锌螺栓')
     await rowOf(page, RELATION_FORM, '定额数量').locator('input').fill('3')
     await screen(page, RELATION_FORM).locator('textarea').fill('不会发送')
@@ -110,7 +113,7 @@ describe('the assembly recipe of a goods', () => {
     await expect.poll(() => bolts.locator('.ui-list-row-text-r').innerText()).toBe('定额数量：3')
   })
 
-  it('shows a relation without its Attr item, and refuses a new relation without a part', async () => {
+  it('shows a relation without its Attr item; a new relation needs a part, the first goods picked', async () => {
     const { app, page } = await openOf(RELATIONS, '拆装关系', '成品货架')
     await cellOf(page, RELATIONS, '角钢').locator('.ui-list-item').tap()
     await shows(page, RELATION_VIEW)
@@ -127,5 +130,31 @@ describe('the assembly recipe of a goods', () => {
     await saveButton(page, RELATION_FORM).tap()
     expect(await dialogSays(page)).toBe('请先选择货品！')
     expect(sentTo(app, 'goodsassembling/create')).toEqual([])
+
+    // three goods picked: the first is the part, with the quantity it was picked in
+    await screen(page, RELATION_FORM).locator('.goods-box-open').tap()
+    // the picker is the goods list over the goods list the member started from
+    const picker = page.locator(`.screen:visible[data-route="${GOODS}"]`)
+    const box = (name: string) => picker.locator('.ui-list').filter({ has: page.locator('.font-b', { hasText: name }) }).locator('.van-stepper')
+    await expect.poll(() => box('螺纹钢').count()).toBe(1)
+    await box('螺纹钢').locator('input').fill('3')
+    for (const name of ['角钢', '多层板']) await box(name).locator('.van-stepper__plus').tap()
+    await expect.poll(() => picker.locator('.goods-cart-badge').innerText()).toBe('3')
+    await picker.getByText('选好了', { exact: true }).tap()
+    await shows(page, RELATION_FORM)
+    await expect.poll(() => rowOf(page, RELATION_FORM, '货品名称').innerText()).toContain('螺纹钢')
+    expect(await rowOf(page, RELATION_FORM, '定额数量').locator('input').inputValue()).toBe('3')
+    await saveButton(page, RELATION_FORM).tap()
+    expect(await toastSays(page)).toBe('保存成功！')
+    await shows(page, RELATIONS)
+    const part = named(app, 'goods', 'Name', '螺纹钢') as Record & { Id: number }
+    expect(sentTo(app, 'goodsassembling/create')).toEqual([
+      {
+        GoodsGid: named(app, 'goods', 'Name', '成品货架').Gid,
+        Details: [expect.objectContaining({ Id: 0, Name: '螺纹钢', GoodsNo: 'HP0001', Spec: 'HRB400 Φ12mm 定尺9米', Qty: 3, GoodsId: part.Id })],
+        deviceType: expect.any(String),
+      },
+    ])
+    await expect.poll(() => cellOf(page, RELATIONS, '螺纹钢').count()).toBe(1)
   })
 })
