@@ -139,7 +139,7 @@ describe('the assembly recipe of a goods', () => {
     await expect.poll(() => box('螺纹钢').count()).toBe(1)
     await box('螺纹钢').locator('input').fill('3')
     for (const name of ['角钢', '多层板']) await box(name).locator('.van-stepper__plus').tap()
-    await expect.poll(() => picker.locator('.goods-cart-badge').innerText()).toBe('3')
+    await expect.poll(() => picker.locator('.cart-bar-badge').innerText()).toBe('3')
     await picker.getByText('选好了', { exact: true }).tap()
     await shows(page, RELATION_FORM)
     await expect.poll(() => rowOf(page, RELATION_FORM, '货品名称').innerText()).toContain('螺纹钢')
