@@ -176,6 +176,8 @@ describe('the form controls', () => {
     await treeName(page, panel, '一区货架').tap()
     expect(await page.locator('.ui-dlg').count()).toBe(0)
     expect(await row(page, 'task').locator('.ui-form-text').innerText()).toBe('一区货架')
+    // an opening within 300 ms of a close is undone by the close's second hiding
+    await settle(page, 300)
 
     // every opening asks anew; the empty choice clears the task
     await row(page, 'task').tap()

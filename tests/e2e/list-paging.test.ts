@@ -28,7 +28,7 @@ import {
   type ListApp,
 } from './fixtures/list/driver'
 import type { Fault } from '../../demo-service/index.mjs'
-import { settle } from './harness'
+import { pauseClock, settle } from './harness'
 
 const fixture = serveFixture('tests/e2e/fixtures/list/index.html', { service: true })
 
@@ -181,11 +181,13 @@ describe('pull-down refresh', () => {
     expect(await list.page.locator('.refresh .loading-icon').count()).toBe(1)
     expect(await list.page.locator('.refresh-icon').evaluate((img) => getComputedStyle(img).width)).toBe('0px')
 
+    // "已刷新" stays for half a second of the page's clock: stopped, it cannot pass unseen
+    await pauseClock(list.page)
     await reply.release()
     await waitForLoads(list.page, 3)
     seen.push(await headerText(list.page))
     expect(await rowTitles(list.page)).toHaveLength(10)
-    await list.page.waitForFunction(() => document.querySelector('.refresh .loading-text')?.textContent === '下拉可以刷新')
+    await settle(list.page, 500)
     seen.push(await headerText(list.page))
     expect(seen).toEqual(['下拉可以刷新', '释放立即刷新', '正在刷新...', '已刷新', '下拉可以刷新'])
     expect(pageIndexes(list.app, ROWS)).toEqual([1, 2, 1])

@@ -71,6 +71,8 @@ export async function doubleTap(page: Page, locator: Locator): Promise<void> {
 
 /** A finger drag over `area` from `fromY` (relative to its top) by `distance` px, held still before it lifts. */
 export async function drag(page: Page, area: Locator, fromY: number, distance: number, dx = 0): Promise<void> {
+  // a layer still fading out (a dialog's) would take the touch
+  await settle(page)
   const box = (await area.boundingBox())!
   const touch: CDPSession = await page.context().newCDPSession(page)
   const x = box.x + box.width / 2

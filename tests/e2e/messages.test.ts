@@ -1,7 +1,7 @@
 // The messages tab and the message list by kind, in Chromium against demo-service.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { inOneMoment, openApp, settle, type App } from './harness'
+import { inOneMoment, openApp, pauseClock, settle, type App } from './harness'
 import {
   address,
   answerDialog,
@@ -211,11 +211,15 @@ describe('the message list of a kind', () => {
     expect(await titles(page)).toHaveLength(10)
     app.clearFaults()
 
+    // "已刷新" stays for half a second of the page's clock: stopped, it cannot pass unseen
+    await settle(page)
+    await pauseClock(page)
     await drag(page, shownPage(page, 0), 40, 400)
     await expect.poll(() => header.innerText(), SETTLES).toBe('已刷新')
     await expect.poll(() => titles(page), SETTLES).toHaveLength(10)
     expect(sent(app, 'msg/list').map((query) => query.PageIndex)).toEqual(['1', '1', '1'])
-    await expect.poll(() => header.innerText(), SETTLES).toBe('下拉可以刷新')
+    await settle(page, 500)
+    expect(await header.innerText()).toBe('下拉可以刷新')
   })
 
   it('a message without a document is marked read; one naming a document opens its view with d and sends nothing', async () => {

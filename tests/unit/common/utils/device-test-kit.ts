@@ -34,10 +34,13 @@ export function shownDialogs(): ShownDialog[] {
 
 export async function tapDialogButton(text: string): Promise<void> {
   await flush()
-  const dialog = [...document.querySelectorAll('.van-dialog')].find(isShown)
-  const button = [...(dialog?.querySelectorAll('.van-dialog__footer button') ?? [])].find((b) => b.textContent?.trim() === text)
-  if (!button) throw new Error(`no dialog button "${text}" among ${JSON.stringify(shownDialogs())}`)
-  ;(button as HTMLElement).click()
+  const button = await vi.waitFor(() => {
+    const dialog = [...document.querySelectorAll('.van-dialog')].find(isShown)
+    const found = [...(dialog?.querySelectorAll('.van-dialog__footer button') ?? [])].find((b) => b.textContent?.trim() === text)
+    if (!found) throw new Error(`no dialog button "${text}" among ${JSON.stringify(shownDialogs())}`)
+    return found as HTMLElement
+  })
+  button.click()
   await flush()
   await settle(30)
 }

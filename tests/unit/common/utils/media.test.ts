@@ -11,7 +11,7 @@ import * as speech from '@/platform/speech'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import type { Attachment } from '@/common/utils/request'
 import { callPhone, chooseImage, previewGoodsImage, scanBarCode, startRecognize, webViewChooseImage } from '@/common/utils/media'
-import { closeDialogs, fakePermissions, fakeService, flush, settle, shownDialogs, tapDialogButton } from './device-test-kit'
+import { closeDialogs, fakePermissions, fakeService, flush, shownDialogs, tapDialogButton } from './device-test-kit'
 
 const PHOTO_NOTICE = '需要获取您的存储权限和相机权限，以确保图片拍摄、图片上传、视频录制、扫码开单功能正常使用'
 const SCAN_NOTICE = '需要获取您的相机权限，以确保图片拍摄、视频录制、扫码开单功能正常使用'
@@ -53,34 +53,34 @@ function uploadReply(name: string, id: number) {
   }
 }
 
-/** The upload service: each file answers after its own delay, in the given way. */
-function uploadService(plan: Record<string, { delay: number; reply: unknown }>) {
+/** The upload service: answers each file with its reply, at once or, for a held file, once the test releases it. */
+function uploadService(replies: Record<string, unknown>, held: string[] = []) {
   const uploads: { name: string; fields: Record<string, string> }[] = []
+  const releases = new Map<string, () => void>()
+  const gates = new Map(held.map((name) => [name, new Promise<void>((resolve) => releases.set(name, resolve))]))
   const service = fakeService(async ({ url, init }) => {
     if (url.startsWith('blob:')) return 'jpeg'
     const form = init.body as FormData
     const name = String(form.get('realfilename'))
     uploads.push({ name, fields: Object.fromEntries([...form.entries()].filter(([, v]) => typeof v === 'string')) as Record<string, string> })
-    await settle(plan[name].delay)
-    return plan[name].reply
+    await gates.get(name)
+    return replies[name]
   })
-  return { uploads, service }
+  return { uploads, service, release: (name: string) => releases.get(name)!() }
 }
 
 describe('chooseImage', () => {
   it('uploads three picked photos at once in the order picked and reports each, the last of the pick as last', async () => {
     setStorageSync('hasRightByCamera', 'true')
     fakeChooser(picked('a.jpg', 'b.jpg', 'c.jpg'))
-    // the last photo's reply comes first
-    const { uploads } = uploadService({
-      'a.jpg': { delay: 40, reply: uploadReply('a.jpg', 1) },
-      'b.jpg': { delay: 20, reply: uploadReply('b.jpg', 2) },
-      'c.jpg': { delay: 0, reply: uploadReply('c.jpg', 3) },
-    })
+    const { uploads, release } = uploadService(
+      { 'a.jpg': uploadReply('a.jpg', 1), 'b.jpg': uploadReply('b.jpg', 2), 'c.jpg': uploadReply('c.jpg', 3) },
+      ['a.jpg', 'b.jpg', 'c.jpg'],
+    )
     const events: string[] = []
     const onFile = vi.fn((file: Attachment, isLast: boolean) => events.push(`file ${file.Id} ${isLast}`))
     const fileParams = { TargetEntityGid: 'g1', TargetEntityType: 'StockIn', AttachTypeId: 5 }
-    await chooseImage(
+    const run = chooseImage(
       {
         fileParams,
         startCb: () => events.push('start'),
@@ -88,6 +88,13 @@ describe('chooseImage', () => {
       },
       onFile,
     )
+    await vi.waitFor(() => expect(uploads).toHaveLength(3))
+    // the last photo's reply comes first
+    for (const [name, report] of [['c.jpg', 'file 3 true'], ['b.jpg', 'file 2 false'], ['a.jpg', 'file 1 false']]) {
+      release(name)
+      await vi.waitFor(() => expect(events).toContain(report))
+    }
+    await run
     expect(uploads.map((u) => u.name)).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
     expect(uploads[0].fields).toMatchObject({ TargetEntityGid: 'g1', TargetEntityType: 'StockIn', AttachTypeId: '5', accesstoken: 'tok' })
     expect(events).toEqual(['start', 'file 3 true', 'file 2 false', 'file 1 false', 'end 1,2,3'])
@@ -97,30 +104,34 @@ describe('chooseImage', () => {
   it('stays busy until every upload has ended, failed ones included, and hands over what succeeded', async () => {
     setStorageSync('hasRightByCamera', 'true')
     fakeChooser(picked('a.jpg', 'b.jpg', 'c.jpg'))
-    uploadService({
-      'a.jpg': { delay: 0, reply: uploadReply('a.jpg', 1) },
-      'b.jpg': { delay: 30, reply: uploadReply('b.jpg', 2) },
-      // the last photo of the pick fails: no "last" report ever comes
-      'c.jpg': { delay: 10, reply: { IsError: true, Msg: '文件太大' } },
-    })
+    const { uploads, release } = uploadService(
+      {
+        'a.jpg': uploadReply('a.jpg', 1),
+        'b.jpg': uploadReply('b.jpg', 2),
+        // the last photo of the pick fails: no "last" report ever comes
+        'c.jpg': { IsError: true, Msg: '文件太大' },
+      },
+      ['b.jpg'],
+    )
     const onFile = vi.fn()
     const endCb = vi.fn()
     const run = chooseImage({ endCb }, onFile)
-    await settle(15)
+    await vi.waitFor(() => expect([uploads.length, onFile.mock.calls.length]).toEqual([3, 1]))
+    await flush()
     expect(endCb).not.toHaveBeenCalled()
+    release('b.jpg')
     await run
     expect(onFile.mock.calls.map(([file, isLast]) => [file.Id, isLast])).toEqual([
       [1, false],
       [2, false],
     ])
     expect(endCb.mock.calls[0][0].map((f: Attachment) => f.Id)).toEqual([1, 2])
-    await flush()
-    expect(shownDialogs()).toMatchObject([{ title: '提示', message: '文件太大' }])
+    await vi.waitFor(() => expect(shownDialogs()).toMatchObject([{ title: '提示', message: '文件太大' }]))
   })
 
   it('shows the notice on Android first, asks the chooser for compressed pictures and stores the flag', async () => {
     const chooser = fakeChooser(picked('a.jpg'))
-    uploadService({ 'a.jpg': { delay: 0, reply: uploadReply('a.jpg', 1) } })
+    uploadService({ 'a.jpg': uploadReply('a.jpg', 1) })
     const request: Parameters<typeof chooseImage>[0] = {}
     const run = chooseImage(request, vi.fn())
     await flush()
@@ -159,14 +170,14 @@ describe('chooseImage', () => {
     await chooseImage({ startCb, permision: permissionHelper }, vi.fn())
     expect(permissions.asked).toEqual(['camera'])
     expect(getStorageSync('hasRightByCamera')).toBe('true')
-    expect(shownDialogs().map((d) => d.message)).toEqual(['需要从您的相机或相册获取图片，请在设置界面打开相关权限'])
+    await vi.waitFor(() => expect(shownDialogs().map((d) => d.message)).toEqual(['需要从您的相机或相册获取图片，请在设置界面打开相关权限']))
     expect(startCb).not.toHaveBeenCalled()
   })
 
   it('the web-view copy uploads with its own defaults', async () => {
     setStorageSync('hasRightByCamera', 'true')
     fakeChooser(picked('a.jpg'))
-    const { uploads } = uploadService({ 'a.jpg': { delay: 0, reply: uploadReply('a.jpg', 1) } })
+    const { uploads } = uploadService({ 'a.jpg': uploadReply('a.jpg', 1) })
     await webViewChooseImage({}, vi.fn())
     expect(uploads[0].fields).toMatchObject({ TargetEntityGid: '0', AttachTypeId: '' })
   })
