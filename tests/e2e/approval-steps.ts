@@ -121,6 +121,8 @@ export async function doubleTap(opened: Opened, locator: Locator): Promise<void>
 
 /** A finger stroke through `points`, given as fractions of the element's box. */
 export async function stroke(opened: Opened, locator: Locator, points: [number, number][]): Promise<void> {
+  // a screen still sliding in would move the stroke off the box read here
+  await settlePage(opened.page)
   const box = (await locator.boundingBox())!
   const at = ([x, y]: [number, number]) => [{ x: box.x + box.width * x, y: box.y + box.height * y, id: 1 }]
   await opened.touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) })
