@@ -131,7 +131,7 @@ describe('a pick of several files', () => {
       onUploadAttachEnd: (uploaded: Attachment[]) => log.push(['end', uploaded.map((added) => added.Id)]),
     })
     await grid.find('.uni-uploader__input-box').trigger('click')
-    await vi.waitFor(() => expect(log.at(-1)?.[0]).toBe('end'), { timeout: 10_000 })
+    await vi.waitFor(() => expect(log.at(-1)?.[0]).toBe('end'))
     expect(log).toEqual([['start'], ['add', 1, false], ['add', 2, true], ['end', [1, 2]]])
   })
 })

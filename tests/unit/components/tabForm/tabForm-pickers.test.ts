@@ -32,7 +32,7 @@ function form(layouts: LayoutItem[], record: FormRecord = {}, targetType = ''): 
 /** Taps the row and answers what it opened (`opens`: a screen is expected): the address and the one event that waits. */
 async function openFrom(f: MountedForm, label: string, opens = true): Promise<{ url: string | null; waiting: string[] }> {
   await tap(f.row(label))
-  if (opens) await vi.waitFor(() => expect(getCurrentScreens().length).toBeGreaterThan(1), { timeout: 10_000 })
+  if (opens) await vi.waitFor(() => expect(getCurrentScreens().length).toBeGreaterThan(1))
   else await flush()
   return { url: openedUrl(), waiting: ALL_EVENTS.filter((name) => events.hasListeners(name)) }
 }
