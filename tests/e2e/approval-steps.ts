@@ -50,7 +50,8 @@ async function withTouch(app: App): Promise<Opened> {
  * link into the app opens it.
  */
 export async function openOverHome(link: string | ((app: App) => string)): Promise<Opened> {
-  const app = await openApp({ signedIn: true, storage: { hasRightByCamera: 'true' } })
+  // signed in on Android, so past the privacy consent: a return to sign-in stays there
+  const app = await openApp({ signedIn: true, storage: { hasRightByCamera: 'true', '__platform__:privacyConsent': '1' } })
   await shows(app.page, HOME)
   const route = typeof link === 'string' ? link : link(app)
   await app.page.evaluate((hash) => (window.location.hash = hash), `#/${route}`)
