@@ -3,16 +3,9 @@
 // and the stock-in reasons.
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
+import { WAREHOUSES } from './stocklist.mjs'
 
 const GOOD_STOCK = 0
-const WASTE_STOCK = 1
-
-const WAREHOUSES = [
-  { Id: 1, Name: '总仓', Attr: GOOD_STOCK, Sort: 5, IsStopUse: false },
-  { Id: 2, Name: '成品仓', Attr: GOOD_STOCK, Sort: 9, IsStopUse: false },
-  { Id: 3, Name: '旧仓', Attr: GOOD_STOCK, Sort: 20, IsStopUse: true },
-  { Id: 4, Name: '废品仓', Attr: WASTE_STOCK, Sort: 30, IsStopUse: false },
-]
 
 const PROJECTS = [
   { Id: 1, Name: '城东仓储改造', CurStatus: 0 },

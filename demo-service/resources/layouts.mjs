@@ -6,6 +6,7 @@ import { dictionaryLayouts } from './dictionaries.mjs'
 import { formRowLayouts } from './formlookups.mjs'
 import { goodsLayouts, taxRateLayouts } from './goods.mjs'
 import { goodsPartLayouts } from './goodsparts.mjs'
+import { warehouseLayouts } from './stocklist.mjs'
 
 const must = { IsMust: true }
 
@@ -30,6 +31,7 @@ const LAYOUTS = {
   ...taxRateLayouts,
   ...goodsLayouts,
   ...goodsPartLayouts,
+  ...warehouseLayouts,
   stockin: {
     TopList: stockDocumentTop('InStockReasonId', 'InStockReasonName', '入库原因'),
     CenterList: stockDocumentCenter(),
@@ -49,16 +51,6 @@ const LAYOUTS = {
       item('Adr', 'text', '地址'),
       pick('SellerId', 'SellerName', '业务员'),
       item('Remark', 'textarea', '备注'),
-    ],
-  },
-  stocklist: {
-    UpperList: [
-      item('Name', 'text', '仓库名称', must),
-      pick('ManagerId', 'ManagerName', '负责人'),
-      item('Tel', 'text', '电话'),
-      item('Adr', 'text', '地址'),
-      item('Sort', 'int', '排序'),
-      item('IsStopUse', 'checkbox', '停用'),
     ],
   },
 }

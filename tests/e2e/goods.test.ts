@@ -1,8 +1,8 @@
 // The goods list and picker in Chromium against demo-service: the cart and its arithmetic, single
 // picks, the stock-check cart, the zero-stock default, a caller's warehouse and the warehouse
-// picker, name mode, the prices a member may see, class filters and a changed picture (on the
-// fixture page, whose opener stands in for a document form and whose stand-ins take the routes
-// not built yet); and the stock of one goods by warehouse.
+// filter through the warehouse picker, name mode, the prices a member may see, class filters and
+// a changed picture (on the fixture page, whose opener stands in for a document form and whose
+// stand-ins take the routes not built yet); and the stock of one goods by warehouse.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { App, SystemName } from './harness'
@@ -16,6 +16,7 @@ const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: 
 
 const GOODS = 'pages/basics/goods/goods'
 const STOCK = 'pages/basics/stockdept/stock'
+const WAREHOUSES = 'pages/basics/stocklist/stocklist'
 const EVENT = 'GoodsDataReceive'
 const SELECTED = 'rgb(0, 130, 254)'
 
@@ -38,6 +39,7 @@ const badge = (page: Page) => list(page).locator('.cart-bar-badge')
 const filterTitle = (page: Page, text: string) => list(page).locator('.dropdown-item-label', { hasText: text })
 const colourOf = (locator: ReturnType<Page['locator']>) => locator.evaluate((el) => getComputedStyle(el).color)
 const goodsLists = (app: App) => sentTo(app, 'goods/list')
+const warehouseRows = (page: Page) => screen(page, WAREHOUSES).locator('.ui-list-item')
 const firstAnswer = async (page: Page) => JSON.parse(((await answers(page))[0] as string[])[0])
 
 async function setBox(page: Page, name: string, qty: string): Promise<void> {
@@ -158,7 +160,7 @@ describe('the goods picker', () => {
     ])
   })
 
-  it('starts in the caller’s warehouse; the warehouse picker’s empty choice returns to all warehouses', async () => {
+  it('starts in the caller’s warehouse; the warehouse picker’s 空选择 returns to all warehouses and 主仓 narrows to it', async () => {
     const { app, page } = await pickGoods('issingle=false&targetType=stockin&stockid=5&stockname=%E4%B8%BB%E4%BB%93')
     await expect.poll(() => goodsLists(app)).toHaveLength(1)
     expect(goodsLists(app)[0]).toMatchObject({ StockId: '5', IsShowByStockId: 'true' })
@@ -170,20 +172,33 @@ describe('the goods picker', () => {
     ])
 
     await filterTitle(page, '主仓').tap()
-    await shows(page, 'pages/basics/stocklist/stocklist')
+    await shows(page, WAREHOUSES)
     expect((await stack(page)).at(-1)!.query).toMatchObject({ m: 'false', cb: 'GoodsSltStock', t: encodeURIComponent('选择仓库') })
-    await screen(page, 'pages/basics/stocklist/stocklist').locator('.stand-in-empty').tap()
+    await expect.poll(() => warehouseRows(page).locator('.font-b').allInnerTexts()).toEqual(['总仓', '成品仓', '废品仓', '主仓'])
+    expect(sentTo(app, 'stocklist/list')).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', CanShow: 'true', CanUse: 'false', IsShowStopUse: 'false', ProjectId: '', Attr: '' },
+    ])
+    await warehouseRows(page).getByText('空选择', { exact: true }).tap()
     await shows(page, GOODS)
     await expect.poll(() => goodsLists(app)).toHaveLength(2)
-    const last = goodsLists(app)[1]
-    expect(last).toMatchObject({ PageIndex: '1' })
-    expect(last).not.toHaveProperty('StockId')
-    expect(last).not.toHaveProperty('IsShowByStockId')
+    const cleared = goodsLists(app)[1]
+    expect(cleared).toMatchObject({ PageIndex: '1' })
+    expect(cleared).not.toHaveProperty('StockId')
+    expect(cleared).not.toHaveProperty('IsShowByStockId')
     expect(await filterTitle(page, '全部仓库').count()).toBe(1)
     expect(await screenOptions(page)).toEqual([
       ['隐藏零库存', false],
       ['显示停用', false],
     ])
+
+    await filterTitle(page, '全部仓库').tap()
+    await shows(page, WAREHOUSES)
+    await warehouseRows(page).getByText('主仓', { exact: true }).tap()
+    await shows(page, GOODS)
+    await expect.poll(() => goodsLists(app)).toHaveLength(3)
+    expect(goodsLists(app)[2]).toMatchObject({ PageIndex: '1', StockId: '5', IsShowByStockId: 'true' })
+    expect(await filterTitle(page, '主仓').count()).toBe(1)
+    expect(await answers(page)).toEqual([])
   })
 })
 

@@ -35,7 +35,7 @@ const itemsOf = (layout: InputLayout, list: LayoutListName): LayoutItem[] => {
   return Array.isArray(items) ? items.filter((item): item is LayoutItem => item !== null && typeof item === 'object') : []
 }
 
-function sectionOf(layout: InputLayout, rule: SectionRule): LayoutItem[] {
+export function sectionOf(layout: InputLayout, rule: SectionRule): LayoutItem[] {
   return itemsOf(layout, rule.list).filter(
     (item) => (!rule.only || rule.only.includes(item.InputName)) && !rule.except?.includes(item.InputName),
   )
