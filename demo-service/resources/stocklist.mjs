@@ -30,10 +30,10 @@ const must = { IsMust: true }
 
 export const warehouseLayouts = {
   stocklist: {
-    TopList: [item('Name', 'text', '仓库名称', must)],
+    TopList: [item('Name', 'text', '仓库名称', { ...must, InputTips: '请输入仓库名称' })],
     UpperList: [
       item('Attr', 'select', '仓库属性', { FieldName: 'AttrName', ...must }),
-      item('Adr', 'text', '仓库地址', must),
+      item('Adr', 'text', '仓库地址', { ...must, InputTips: '请输入仓库地址' }),
       item('StockPosition', 'text', '仓位'),
       item('Array', 'int', '排序'),
       item('IsStopUse', 'checkbox', '停用'),
