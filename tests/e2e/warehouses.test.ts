@@ -59,7 +59,7 @@ describe('the warehouse picker', () => {
     expect(await rows(page).first().innerText()).toBe('空选择')
 
     await filter(page, '属性').tap()
-    expect(await filterEntries(page)).toEqual(offered)
+    await expect.poll(() => filterEntries(page)).toEqual(offered)
     await screen(page, LIST).locator('.dropdown-item-row', { hasText: offered.at(-1) }).tap()
     await expect.poll(() => filter(page, offered.at(-1)!).count()).toBe(1)
     await expect.poll(() => lists(app)).toHaveLength(2)
@@ -117,7 +117,7 @@ describe('the warehouse form', () => {
     expect(await screen(page, FORM).locator('.navigation-bar-title').innerText()).toBe('新建仓库')
     await expect.poll(() => rowValues(page, FORM).then((values) => values.slice(0, 2))).toEqual(['仓库名称=', '仓库属性=废品'])
     await screen(page, FORM).getByText('仓库属性', { exact: true }).tap()
-    expect(await attributeChoices(page)).toEqual(['废品'])
+    await expect.poll(() => attributeChoices(page)).toEqual(['废品'])
     await screen(page, FORM).locator('.ui-dlg').tap({ position: { x: 5, y: 5 } })
 
     for (const name of ['   ', '&nbsp;']) {
@@ -153,7 +153,7 @@ describe('the warehouse form', () => {
     const { page } = app
     await expect.poll(() => rowValues(page, FORM)).toContain('仓库属性=良品')
     await screen(page, FORM).getByText('仓库属性', { exact: true }).tap()
-    expect(await attributeChoices(page)).toEqual(offered)
+    await expect.poll(() => attributeChoices(page)).toEqual(offered)
     await screen(page, FORM).locator('.ui-dlg .ui-list-item').last().tap()
     await expect.poll(() => rowValues(page, FORM)).toContain(`仓库属性=${offered.at(-1)}`)
     await typeInto(page, '请输入仓库名称', '南仓')
