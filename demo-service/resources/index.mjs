@@ -24,10 +24,11 @@ import * as lists from './lists.mjs'
 import * as me from './me.mjs'
 import * as messages from './messages.mjs'
 import * as notepad from './notepad.mjs'
+import * as partners from './partners.mjs'
 import * as pending from './pending.mjs'
 import * as search from './search.mjs'
 import * as stocklist from './stocklist.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners]

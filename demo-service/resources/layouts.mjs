@@ -7,6 +7,7 @@ import { formRowLayouts } from './formlookups.mjs'
 import { goodsLayouts, taxRateLayouts } from './goods.mjs'
 import { goodsPartLayouts } from './goodsparts.mjs'
 import { warehouseLayouts } from './stocklist.mjs'
+import { partnerLayouts } from './partners.mjs'
 
 const must = { IsMust: true }
 
@@ -32,6 +33,7 @@ const LAYOUTS = {
   ...goodsLayouts,
   ...goodsPartLayouts,
   ...warehouseLayouts,
+  ...partnerLayouts,
   stockin: {
     TopList: stockDocumentTop('InStockReasonId', 'InStockReasonName', '入库原因'),
     CenterList: stockDocumentCenter(),
@@ -41,17 +43,6 @@ const LAYOUTS = {
     TopList: stockDocumentTop('OutStockReasonId', 'OutStockReasonName', '出库原因'),
     CenterList: stockDocumentCenter(),
     BottomList: [],
-  },
-  customer: {
-    UpperList: [
-      item('Name', 'text', '客户名称', must),
-      pick('CustomerClassId', 'CustomerClassName', '客户分类'),
-      item('LinkMan', 'text', '联系人'),
-      item('Tel', 'text', '联系电话', { InputTips: '请输入手机或座机号码' }),
-      item('Adr', 'text', '地址'),
-      pick('SellerId', 'SellerName', '业务员'),
-      item('Remark', 'textarea', '备注'),
-    ],
   },
 }
 

@@ -1,6 +1,6 @@
 // What a numbered kind (a record with a name and a number the service may assign) tells its
 // form and view, and how both split the service's layout into their sections.
-import type { InputLayout, LayoutItem, LayoutListName } from '@/common/utils'
+import type { FormRecord, InputLayout, LayoutItem, LayoutListName } from '@/common/utils'
 import type { BaseRecordKind } from './kind'
 
 /** Items of one layout list, kept or left out by `InputName`, in layout order. */
@@ -21,6 +21,14 @@ export interface NumberedKind extends BaseRecordKind {
   sections: readonly SectionRule[]
   /** The header of the folded section (the layout's UpperBottomList), never checked. */
   marksTitle: string
+  /** What the title of a change calls the record, where not the list's name. */
+  recordWord?: string
+  /** The service always numbers: no 系统默认 box and never a number check. */
+  serviceNumbers?: boolean
+  /** The folded section shows in the view only. */
+  marksInViewOnly?: boolean
+  /** Values a new record starts with beside the layout's empty ones. */
+  newRecord?: Readonly<FormRecord>
 }
 
 export interface NumberedSections {

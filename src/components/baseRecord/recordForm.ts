@@ -17,8 +17,10 @@ export interface RecordFormSetup {
   onRead?(record: FormRecord): FormRecord
   /** Gathers the fields into the record and checks them; false keeps the record unsaved. */
   check(record: FormRecord): boolean
-  /** What the save posts, where it is not the whole record. */
+  /** What the save posts, where it is not a copy of the whole record. */
   bodyOf?(record: FormRecord, stored: boolean): FormRecord
+  /** A stored record that could not be read again keeps the form locked: only back remains. */
+  needsRecord?: boolean
 }
 
 export function useRecordForm(setup: RecordFormSetup) {
@@ -29,14 +31,18 @@ export function useRecordForm(setup: RecordFormSetup) {
   const canSave = computed(() => isStored(Model.value) || setup.mayCreate())
 
   function read(gid: unknown): void {
+    let arrived = false
     void getRequest<FormRecord>(
       `${setup.baseApi()}/get`,
       { gid },
       (reply) => {
         const record = reply.Data && typeof reply.Data === 'object' ? reply.Data : {}
         Model.value = setup.onRead ? setup.onRead(record) : record
+        arrived = true
       },
-      () => (locked.value = false),
+      () => {
+        if (arrived || !setup.needsRecord) locked.value = false
+      },
     )
   }
 
