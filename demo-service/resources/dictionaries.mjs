@@ -1,7 +1,8 @@
 // The data dictionaries: small lists of named values (units, stock locations, reasons,
 // service categories ...), each a resource of its own (unit/list, unit/get, ...) with demo
 // rows, stopped ones among them, and the layout its create and view screens ask for. Tax rates,
-// a dictionary kind of the client as well, are kept with the goods (goods.mjs).
+// a dictionary kind of the client as well, are kept with the goods (goods.mjs), and shipping
+// companies with the trading partners (partners.mjs).
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item } from '../layout-item.mjs'
@@ -78,7 +79,6 @@ const KINDS = {
   tracktype: { title: '跟进类别', names: ['初次接触', '需求沟通', '报价', '售后*'] },
   chargemode: { title: '收付款方式', names: ['现金', '银行转账', '微信', '支付宝', '承兑汇票*'] },
   invoiceclass: { title: '发票类别', names: ['增值税专用发票', '增值税普通发票', '电子发票', '收据*'] },
-  shippingstyle: { title: '货运方式', names: ['自提', '快递', '物流', '专车*'] },
   troublelist: { title: '故障描述', names: ['不制冷', '漏水', '噪音大', '无法开机*'] },
   installstyle: { title: '安装方式', names: ['标准安装', '挂墙安装', '吊顶安装*'] },
   projecttype: { title: '项目类型', names: ['工程项目', '研发项目', '维保项目*'] },
