@@ -22,6 +22,7 @@ const SHIPPING = 'pages/basics/shippingstyle/index'
 const SHIPPING_FORM = 'pages/basics/shippingstyle/create'
 const SHIPPING_VIEW = 'pages/basics/shippingstyle/view'
 const ARCHIVE = 'pages/customers/customer/index'
+const CLASS_TREE = 'pages/basics/basicclass/basicclass'
 
 const enc = encodeURIComponent
 const LIST_PAGE = { PageSize: '10', PageIndex: '1', Vague: '' }
@@ -71,7 +72,7 @@ async function holdNext(page: Page, resource: string) {
 
 describe('the customer picker', () => {
   const openCustomers = (presets: unknown, r = 'false') =>
-    openPicker(fixture, `${CUSTOMERS}?t=${enc('选择客户')}&r=${r}&p=${enc(JSON.stringify(presets))}`, 'PickCustomer')
+    openPicker(fixture, `${CUSTOMERS}?t=${enc('选择客户')}&r=${r}&p=${enc(JSON.stringify(presets))}`, 'PickCustomer', { storage: { hasRightByPhone: 'true' } })
 
   it('opens filtered on the class of p, and sends 全部分类 and 未分类 as -1 and -2', async () => {
     const { app, page } = await openCustomers({ CustomerClassId: 3, CustomerClassName: '批发' })
@@ -87,6 +88,18 @@ describe('the customer picker', () => {
     const first = cellOf(page, CUSTOMERS, '华东商贸')
     expect(await first.locator('.ui-list-row-desc').innerText()).toBe('联系人：王芳')
     expect(await first.locator('.text-blue').innerText()).toBe('13800000001')
+    // the whole number text is dialled, and the row is not picked
+    await page.evaluate(() => {
+      const opened: string[] = []
+      ;(window as unknown as { openedLinks: string[] }).openedLinks = opened
+      window.open = ((url: string) => {
+        opened.push(url)
+        return null
+      }) as typeof window.open
+    })
+    await cellOf(page, CUSTOMERS, '城西五金店').locator('.text-blue').tap()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([`tel:${enc('0571-88886666,13900000002')}`])
+    expect(await answers(page)).toEqual([])
 
     await chooseClass(page, CUSTOMERS, '全部分类', '未分类')
     await expect.poll(() => names(page, CUSTOMERS)).toEqual(['[] 零星散客'])
@@ -194,6 +207,11 @@ describe('the customer form', () => {
     await shows(page, CUSTOMER_FORM)
     await type(page, CUSTOMER_FORM, '客户名称', '华东商贸')
     await type(page, CUSTOMER_FORM, '联系人', '孙敏')
+    // the class comes from the customer class tree
+    await rowOf(page, CUSTOMER_FORM, '客户分类').tap()
+    await screen(page, CLASS_TREE).locator('.stand-in-class').tap()
+    await shows(page, CUSTOMER_FORM)
+    await expect.poll(() => rowOf(page, CUSTOMER_FORM, '客户分类').innerText()).toContain('零售客户')
     await saveButton(page, CUSTOMER_FORM).tap()
     await expect.poll(() => sheetItems(page).allInnerTexts()).toEqual([
       '客户名称“华东商贸”已存在\n点击‘查看详情’将跳转到客户档案界面，点击‘确定’将新建同名客户，点击‘取消’按钮，停留当前页面',
@@ -205,6 +223,7 @@ describe('the customer form', () => {
     await shows(page, OPENER)
     const [refused, accepted] = sentTo(app, 'customer/create')
     expect(accepted).toEqual({ ...refused, IgnoreDuplicateName: true })
+    expect(accepted).toMatchObject({ CustomerClassId: 2, CustomerClassName: '零售客户' })
     expect(await answered(page)).toEqual([expect.objectContaining({ Name: '华东商贸', LinkMan: '孙敏', Id: 5 })])
 
     await screen(page, OPENER).locator('.opener-open').tap()
