@@ -107,7 +107,7 @@ describe('the customer picker', () => {
 
     await screen(page, CUSTOMERS).locator('.ui-list-item', { hasText: '空选择' }).tap()
     await shows(page, OPENER)
-    expect(await answered(page)).toEqual([{ Id: '', Name: '空选择' }])
+    expect(await answered(page)).toEqual([{ Id: '', Name: '空选择', IsStopUse: false }])
   })
 
   it.each([
@@ -325,7 +325,7 @@ describe('the shipping companies', () => {
     expect(sentTo(app, 'shippingstyle/list').at(-1)).toEqual({ ...LIST_PAGE, IsShowStopUse: 'true' })
     await screen(page, SHIPPING).locator('.ui-list-item', { hasText: '空选择' }).tap()
     await shows(page, OPENER)
-    expect(await answered(page)).toEqual([{ Id: '', Name: '空选择' }])
+    expect(await answered(page)).toEqual([{ Id: '', Name: '空选择', IsStopUse: false }])
   })
 
   it('save with the service numbering, without a marks section, which the view shows as 厂商标记', async () => {

@@ -13,6 +13,8 @@ export interface BaseRecordKind {
 
 /** The choice of a single-choice picker that clears the caller's field. */
 export const EMPTY_CHOICE = Object.freeze({ Id: '', Name: '空选择' })
+/** The empty choice of pickers whose rows carry a stop flag. */
+export const EMPTY_USABLE_CHOICE = Object.freeze({ ...EMPTY_CHOICE, IsStopUse: false })
 
 export function rightsOf(kind: BaseRecordKind): RightsMap {
   return convertRight(kind.rights, ['create', 'modify', 'del'])
