@@ -93,7 +93,14 @@ const ofGoods = (params) => (record) => record.GoodsGid === textOf(params.GoodsG
 
 export const handlers = {
   ...crudHandlers('goodsunit', (store) => store.goodsunit),
-  'goodsunit/list': ({ params }, { store }) => ok(store.goodsunit.list(params, { match: ofGoods(params) })),
+  'goodsunit/list': ({ params }, { store }) => {
+    const base = textOf(params.IncludeBase) === 'true' ? goodsOf(store, params.GoodsGid) : null
+    if (!base) return ok(store.goodsunit.list(params, { match: ofGoods(params) }))
+    // the base unit first, as the service lists it for the line editor
+    const prices = Object.fromEntries(Object.entries(base).filter(([field]) => field.startsWith('Price')))
+    const baseUnit = { ...unitRecord(base, { ...prices, UnitName: base.UnitName, Factor: 1 }), Id: base.GoodsUnitId }
+    return ok(createCollection([baseUnit, ...store.goodsunit.all().filter(ofGoods(params))]).list(params, { match: () => true }))
+  },
   'goodsunit/create': ({ params }, { store }) => saveUnit(store, params, false),
   'goodsunit/update': ({ params }, { store }) => saveUnit(store, params, true),
   'goodsunit/getunitrelation': ({ params }, { store }) => {

@@ -21,6 +21,7 @@ import * as goodsparts from './goodsparts.mjs'
 import * as home from './home.mjs'
 import * as layouts from './layouts.mjs'
 import * as lists from './lists.mjs'
+import * as lineprices from './lineprices.mjs'
 import * as me from './me.mjs'
 import * as messages from './messages.mjs'
 import * as notepad from './notepad.mjs'
@@ -31,4 +32,4 @@ import * as stocklist from './stocklist.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices]

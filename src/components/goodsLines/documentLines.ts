@@ -21,6 +21,8 @@ export interface DocumentLines {
   citeStockInBatch(event: string): Promise<boolean>
   /** The batch picker's answer: a batch with something remaining is appended, unmerged. */
   receiveBatch(answer?: unknown): void
+  /** The line editor's answer: its fields merged into the line in place, or (null) the line removed. */
+  mergeEdited(line: Partial<GoodsDetail> | null, index: number): void
 }
 
 export function documentLines(screen: IntakeScreen, state: GoodsDocumentState, forms: () => DocumentForms, options: IntakeOptions = {}): DocumentLines {
@@ -51,5 +53,12 @@ export function documentLines(screen: IntakeScreen, state: GoodsDocumentState, f
     collectData: () => collectData(state, forms(), row.forms),
     citeStockInBatch: (event) => openBatchCite(event, { StockId: state.Model.StockId, StockName: state.Model.StockName }, receiveBatch),
     receiveBatch,
+    mergeEdited(line, index) {
+      const target = state.Details[index]
+      if (!target) return
+      if (line) Object.assign(target, line)
+      else state.Details = state.Details.filter((_, at) => at !== index)
+      CalculationTotal()
+    },
   }
 }

@@ -1,0 +1,111 @@
+// The line editor's working copy: the fields it edits, how a line is taken in, what a save
+// refuses, and how many serial numbers a line needs.
+import { decimal, isNull } from '@/common/utils'
+import type { GoodsDetail } from './goodsDetail'
+
+/** Fields taken as the line holds them. */
+const KEPT_FIELDS = [
+  'GoodsId',
+  'GoodsGid',
+  'DefaultPic',
+  'GoodsNo',
+  'Name',
+  'Spec',
+  'Qty',
+  'UnitName',
+  'GoodsUnitId',
+  'Sn',
+  'Remark',
+  'Stock',
+  'ProfitAndLoss',
+  'TargetBillId',
+  'TargetEntityId',
+  'TargetEntityType',
+  'TargetType',
+  'StockInBatchExpiredBillId',
+  'StockInBatchBillId',
+  'EnableStockInBatchWithExpired',
+  'StockInBatchWithExpiredId',
+  'StockLocId',
+  'StockLocName',
+  'ProductCreatedTime',
+  'ProductExpiredTime',
+] as const satisfies readonly (keyof GoodsDetail)[]
+
+/** Money fields: a missing one is 0. */
+const MONEY_FIELDS = [
+  'Price',
+  'PreDisTotal',
+  'DisPrice',
+  'DisAmount',
+  'Total',
+  'TaxRate',
+  'TaxPrice',
+  'TaxAmount',
+  'GoodsAmount',
+  'PreMoneyAvg',
+  'RealAmount',
+] as const satisfies readonly (keyof GoodsDetail)[]
+
+/** Every field the editor holds and answers with; a line's others (`Id`, `TargetEntityGid`) stay the screen's. */
+export const EDITOR_FIELDS = [...KEPT_FIELDS, ...MONEY_FIELDS, 'Dis'] as const
+
+export type EditorField = (typeof EDITOR_FIELDS)[number]
+export type EditorLine = Pick<GoodsDetail, EditorField>
+
+/** The editor's fields of a line, and nothing else. */
+export function editorFieldsOf(line: Partial<GoodsDetail>): EditorLine {
+  return Object.fromEntries(EDITOR_FIELDS.filter((field) => field in line).map((field) => [field, line[field]])) as EditorLine
+}
+
+/**
+ * The working copy of a line as stored: amounts, ratio and rate are not rounded again and the
+ * dates stay as written, so that saving unchanged answers the line field for field.
+ */
+export function workingCopyOf(line: Partial<GoodsDetail>): EditorLine {
+  const kept = Object.fromEntries(KEPT_FIELDS.map((field) => [field, line[field] ?? emptyOf(field)]))
+  const money = Object.fromEntries(MONEY_FIELDS.map((field) => [field, line[field] ?? 0]))
+  return { ...kept, ...money, Dis: line.Dis ?? 1 } as EditorLine
+}
+
+function emptyOf(field: (typeof KEPT_FIELDS)[number]): unknown {
+  if (field === 'Qty') return 1
+  if (field === 'EnableStockInBatchWithExpired') return false
+  return ''
+}
+
+export interface SaveTerms {
+  targetType: string
+  ShowDis: boolean
+  ShowTax: boolean
+}
+
+type Check = [field: EditorField, empty: string, below: string, zeroRefused?: boolean]
+
+const QTY: Check = ['Qty', '请输入数量！', '输入数量必须大于0！', true]
+const PRICE: Check = ['Price', '请输入单价！', '输入单价必须大于0！']
+const DIS: Check = ['Dis', '请输入折扣！', '输入折扣必须大于0！', true]
+const TOTAL: Check = ['Total', '请输入金额！', '输入金额必须大于0！']
+const TAX: Check[] = [
+  ['TaxRate', '请输入税率！', '输入税率必须大于0！'],
+  ['GoodsAmount', '请输入含税金额！', '输入含税金额必须大于0！'],
+]
+
+/** The first refusal of a save, in the order the member meets them; "" when the line may be saved. */
+export function saveRefusal(line: EditorLine, terms: SaveTerms): string {
+  // a stock check counts what is there, nothing included
+  const qty: Check = terms.targetType === 'stockcheck' ? [QTY[0], QTY[1], QTY[2]] : QTY
+  const checks = [qty, PRICE, ...(terms.ShowDis ? [DIS] : []), TOTAL, ...(terms.ShowTax ? TAX : [])]
+  for (const [field, empty, below, zeroRefused] of checks) {
+    const value = line[field]
+    if (isNull(value)) return empty
+    const sign = decimal.cmp(value, 0)
+    if (sign < 0 || (zeroRefused && sign === 0)) return below
+  }
+  return ''
+}
+
+/** How many serial numbers the line needs: its quantity in base units, whole ones only. */
+export function serialCount(qty: unknown, factor: unknown): number {
+  return Math.floor(decimal.mul(qty, factor))
+}
