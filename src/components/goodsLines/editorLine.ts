@@ -68,6 +68,22 @@ export function workingCopyOf(line: Partial<GoodsDetail>): EditorLine {
   return { ...kept, ...money, Dis: line.Dis ?? 1 } as EditorLine
 }
 
+const UNTOUCHED = workingCopyOf({})
+
+/**
+ * What a save answers: the working copy, less the blanks it filled in for fields the line did
+ * not hold, so that a line saved unchanged is answered as it was stored.
+ */
+export function answerOf(copy: EditorLine, stored: Partial<GoodsDetail>): EditorLine {
+  const answer: Partial<Record<EditorField, unknown>> = {}
+  for (const field of EDITOR_FIELDS) {
+    const blank = (stored[field] ?? null) === null && copy[field] === UNTOUCHED[field]
+    if (!blank) answer[field] = copy[field]
+    else if (field in stored) answer[field] = stored[field]
+  }
+  return answer as EditorLine
+}
+
 function emptyOf(field: (typeof KEPT_FIELDS)[number]): unknown {
   if (field === 'Qty') return 1
   if (field === 'EnableStockInBatchWithExpired') return false
