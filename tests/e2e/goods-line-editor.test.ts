@@ -68,13 +68,15 @@ const editor = (page: Page) => host(page).locator('.goods-edit')
 const rowOf = (page: Page, label: string) => editor(page).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
 const fieldOf = (page: Page, label: string) => rowOf(page, label).locator('input')
 
+/** Taps the line past the 200 ms guard of an earlier tap. */
 async function openLine(page: Page, index = 0): Promise<void> {
+  await page.clock.fastForward(200)
   await host(page).locator('.host-line').nth(index).tap()
   await editor(page).waitFor()
 }
 
 async function save(page: Page): Promise<void> {
-  await editor(page).locator('.goods-edit-save').tap()
+  await editor(page).locator('.line-popup-save').tap()
   await editor(page).waitFor({ state: 'detached' })
 }
 
@@ -266,7 +268,7 @@ describe('the goods line editor', () => {
     const { page } = await openEditorHost({ kind, lines: (app) => [lineOf(rebar(app), { Qty: 2 })] })
     await openLine(page)
     await setQty(page, '0')
-    await editor(page).locator('.goods-edit-save').tap()
+    await editor(page).locator('.line-popup-save').tap()
     if (refusal) {
       expect(await dialogSays(page)).toBe(refusal)
       await editor(page).waitFor()

@@ -20,9 +20,9 @@ describe('the charge-line pop-up', () => {
   it('opened on a stored line shows its amount with two decimals and saves it unchanged as text, keeping every field', async () => {
     const stored = { Id: 55, ChargeItemId: 4, ChargeItemName: '运输费', Money: 12.5, Remark: '', TargetBillId: 'XS-1', TargetEntityId: 7 }
     const wrapper = await opened(stored, 2)
-    expect(wrapper.find('.charge-edit-title').text()).toBe('编辑明细')
+    expect(wrapper.find('.line-popup-title').text()).toBe('编辑明细')
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('12.50')
-    await wrapper.find('.charge-edit-save').trigger('click')
+    await wrapper.find('.line-popup-save').trigger('click')
     expect(answers(wrapper)).toEqual([[{ ...NO_LINK, ...stored, Money: '12.50' }, 2], []])
     expect(wrapper.find('.charge-edit').exists()).toBe(false)
   })
@@ -31,7 +31,7 @@ describe('the charge-line pop-up', () => {
     const wrapper = await opened({ ChargeItemId: 4, ChargeItemName: '运输费', Money: 30, Remark: '旧' }, 0)
     await wrapper.find('input').setValue('45.5')
     await wrapper.find('textarea').setValue('新')
-    await wrapper.find('.charge-edit-save').trigger('click')
+    await wrapper.find('.line-popup-save').trigger('click')
     expect(answers(wrapper)[0]).toEqual([{ ChargeItemId: 4, ChargeItemName: '运输费', Money: '45.5', Remark: '新', ...NO_LINK }, 0])
   })
 
@@ -40,8 +40,8 @@ describe('the charge-line pop-up', () => {
     ['opened on a line, its left button deletes it', 3, ['删除', '保存'], [[null, 3], []]],
   ])('%s', async (_case, index, buttons, emitted) => {
     const wrapper = await opened({ ChargeItemId: 1, ChargeItemName: '租金收入', Money: 0 }, index)
-    expect(wrapper.findAll('.charge-edit-btn').map((button) => button.text())).toEqual(buttons)
-    await wrapper.find('.charge-edit-del').trigger('click')
+    expect(wrapper.findAll('.line-popup-btn').map((button) => button.text())).toEqual(buttons)
+    await wrapper.find('.line-popup-del').trigger('click')
     expect(answers(wrapper)).toEqual(emitted)
   })
 
@@ -49,12 +49,12 @@ describe('the charge-line pop-up', () => {
     const line = { ChargeItemId: 1, ChargeItemName: '租金收入', Money: 8 }
     const wrapper = await opened(line, 0)
     await wrapper.find('input').setValue('99')
-    await wrapper.find('.charge-edit-head').trigger('click')
+    await wrapper.find('.line-popup-head').trigger('click')
     expect(answers(wrapper)).toEqual([[]])
     ;(wrapper.vm as unknown as Editor).show(line, 0)
     await wrapper.vm.$nextTick()
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('8.00')
-    await wrapper.find('.charge-edit-mask').trigger('click')
+    await wrapper.find('.line-popup-mask').trigger('click')
     expect(answers(wrapper)).toEqual([[], []])
   })
 })

@@ -21,7 +21,7 @@ describe('the line editor', () => {
     editor.vm.disAmountCalculation({ ...other, DisAmount: 10 }, 1)
     editor.vm.goodsAmountCalculation({ ...other, GoodsAmount: -1 }, 1)
     await editor.vm.$nextTick()
-    await editor.find('.goods-edit-save').trigger('click')
+    await editor.find('.line-popup-save').trigger('click')
     const answers = editor.emitted('GoodsEditDataReceive')!
     expect(answers).toHaveLength(4)
     expect(answers[0]).toEqual([expect.objectContaining({ Name: '角钢', Total: 80, GoodsAmount: 90.4 }), 1])
@@ -42,7 +42,7 @@ describe('the line editor', () => {
     const editor = mount(goodsDetailEdit, { props: purchase })
     editor.vm.show(open, 2)
     await editor.vm.$nextTick()
-    await editor.find('.goods-edit-del').trigger('click')
+    await editor.find('.line-popup-del').trigger('click')
     expect(editor.emitted('GoodsEditDataReceive')).toEqual([[null, 2], []])
   })
 })
