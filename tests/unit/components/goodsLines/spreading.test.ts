@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { clearStorageSync } from '@/platform/storage'
+import { forwardChain, type GoodsDetail } from '@/components/goodsLines'
+import { spreadDisAmount, spreadGoodsAmount, type Spreading } from '@/components/goodsLines/spreading'
+
+const on = { isShowDis: true }
+
+/** A priced line of quantity × price at the rate, as the intake leaves it. */
+function line(qty: number, price: number, taxRate = 0): GoodsDetail {
+  const chain = forwardChain({ qty, price, dis: 1, taxRate, preMoney: 0 })
+  return Object.freeze({ Name: `${qty}×${price}`, Qty: qty, Price: price, Dis: 1, TaxRate: taxRate, ...chain }) as unknown as GoodsDetail
+}
+
+const headerOf = (details: GoodsDetail[]) => ({ GoodsAmount: details.reduce((sum, detail) => sum + Number(detail.GoodsAmount), 0) })
+
+function spreadLines(spreading: Spreading) {
+  if (spreading.status !== 'spread') throw new Error(`expected lines, got ${JSON.stringify(spreading)}`)
+  return spreading.lines
+}
+
+const fields = <K extends keyof GoodsDetail>(spreading: Spreading, names: K[]) =>
+  spreadLines(spreading).map(({ index, line: spread }) => ({ index, ...Object.fromEntries(names.map((name) => [name, spread[name]])) }))
+
+beforeEach(() => clearStorageSync())
+
+describe('the whole-bill discount amount', () => {
+  it.each([
+    {
+      name: '30 over 100 and 200 by their shares',
+      details: [line(1, 100), line(2, 100)],
+      typed: '30',
+      lines: [
+        { index: 0, DisAmount: 10, Total: 90, Dis: '0.9000' },
+        { index: 1, DisAmount: 20, Total: 180, Dis: '0.9000' },
+      ],
+    },
+    {
+      name: '10 over three equal lines, the remainder on the last',
+      details: [line(1, 100), line(1, 100), line(1, 100)],
+      typed: 10,
+      lines: [
+        { index: 0, DisAmount: 3.33, Total: 96.67, Dis: '0.9667' },
+        { index: 1, DisAmount: 3.33, Total: 96.67, Dis: '0.9667' },
+        { index: 2, DisAmount: 3.34, Total: 96.66, Dis: '0.9666' },
+      ],
+    },
+    {
+      name: 'a cleared discount: no discount on any line',
+      details: [line(1, 100), line(2, 100)],
+      typed: 0,
+      lines: [
+        { index: 0, DisAmount: 0, Total: 100, Dis: '1.0000' },
+        { index: 1, DisAmount: 0, Total: 200, Dis: '1.0000' },
+      ],
+    },
+    {
+      name: 'a line without price stays as it was; the remainder goes to the last line recalculated',
+      details: [line(1, 100), line(1, 100), line(1, 100), line(1, 0)],
+      typed: '10',
+      lines: [
+        { index: 0, DisAmount: 3.33, Total: 96.67, Dis: '0.9667' },
+        { index: 1, DisAmount: 3.33, Total: 96.67, Dis: '0.9667' },
+        { index: 2, DisAmount: 3.34, Total: 96.66, Dis: '0.9666' },
+      ],
+    },
+  ])('$name', ({ details, typed, lines }) => {
+    const spreading = spreadDisAmount({ ...headerOf(details), DisAmount: typed }, details, on)
+    expect(fields(spreading, ['DisAmount', 'Total', 'Dis'])).toEqual(lines)
+  })
+
+  it('moves no line on a document of no amount, and refuses a value below 0', () => {
+    const details = [line(1, 100)]
+    expect(spreadDisAmount({ GoodsAmount: '0', DisAmount: 5 }, details, on)).toEqual({ status: 'noAmount' })
+    expect(spreadDisAmount({ GoodsAmount: 100, DisAmount: '-1' }, details, on)).toEqual({ status: 'refused', message: '输入折扣额不能小于0！' })
+  })
+})
+
+describe('the actual amount including tax', () => {
+  it('spreads 300 over 113 and 226 at 13 %, moving the discounts', () => {
+    const details = [line(1, 100, 0.13), line(2, 100, 0.13)]
+    const spreading = spreadGoodsAmount({ GoodsAmount: '300' }, details, on)
+    expect(fields(spreading, ['GoodsAmount', 'Total', 'TaxAmount', 'DisAmount', 'Dis', 'Price'])).toEqual([
+      { index: 0, GoodsAmount: 100, Total: 88.5, TaxAmount: 11.5, DisAmount: 11.5, Dis: '0.8850', Price: 100 },
+      { index: 1, GoodsAmount: 200, Total: 176.99, TaxAmount: 23.01, DisAmount: 23.01, Dis: '0.8850', Price: 100 },
+    ])
+  })
+
+  it.each([
+    { name: 'equally over lines of 0', typed: '100', amounts: [33.33, 33.33, 33.34] },
+    { name: 'a typed 0 on every line', typed: '0', amounts: [0, 0, 0] },
+  ])('spreads $name', ({ typed, amounts }) => {
+    const spreading = spreadGoodsAmount({ GoodsAmount: typed }, [line(1, 0), line(1, 0), line(1, 0)], on)
+    expect(spreadLines(spreading).map(({ line: spread }) => spread.GoodsAmount)).toEqual(amounts)
+  })
+
+  it.each([
+    { typed: '', outcome: { status: 'unchanged' } },
+    { typed: ' ', outcome: { status: 'unchanged' } },
+    { typed: '-5', outcome: { status: 'refused', message: '输入含税金额不能小于0！' } },
+  ])('leaves the lines alone for "$typed"', ({ typed, outcome }) => {
+    expect(spreadGoodsAmount({ GoodsAmount: typed }, [line(1, 100)], on)).toEqual(outcome)
+  })
+})
