@@ -16,8 +16,6 @@ export interface DocumentLines {
   /** The picker block's event: picked goods become lines, then the totals follow. */
   GoodsDataReceive(list?: readonly PickedGoods[] | null): void
   CalculationTotal(): void
-  /** A recalculated line's fields merged into the line at `index` (the same object stays), then the totals. */
-  mergeLine(line: GoodsDetail, index: number): void
   collectData(): void
   /** The cite 入库批次: the picker on the document's warehouse, its batch appended as a line. */
   citeStockInBatch(event: string): Promise<boolean>
@@ -52,12 +50,6 @@ export function documentLines(screen: IntakeScreen, state: GoodsDocumentState, f
       CalculationTotal()
     },
     CalculationTotal,
-    mergeLine(line, index) {
-      const current = state.Details[index]
-      if (!current) return
-      Object.assign(current, line)
-      CalculationTotal()
-    },
     collectData: () => collectData(state, forms(), row.forms),
     citeStockInBatch: (event) => openBatchCite(event, { StockId: state.Model.StockId, StockName: state.Model.StockName }, receiveBatch),
     receiveBatch,

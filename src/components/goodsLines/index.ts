@@ -46,3 +46,6 @@ export { BATCH_CITE_EVENTS, batchLine, openBatchCite, STOCK_IN_BATCH_PICKER, typ
 export { editorSettings, type EditorDocument, type GoodsLineEditorSettings, type InOutType } from './editorSettings'
 export { EDITOR_FIELDS, editorFieldsOf, saveRefusal, serialCount, type EditorLine } from './editorLine'
 export { useGoodsLineEditor, type LineEditorHostOptions } from './editorHost'
+export { spreadDisAmount, spreadGoodsAmount, type SpreadLine, type Spreading } from './spreading'
+export { inputBlurMixin, useWholeBillSpreading, type WholeBillField, type WholeBillHost, type WholeBillSpreading } from './wholeBill'
+export { previewLinePicture } from './linePicture'

@@ -8,7 +8,7 @@ import type { GoodsDocumentState } from './documentLines'
 import type { DiscountTerms } from './recalculations'
 import { spreadDisAmount, spreadGoodsAmount, type Spreading } from './spreading'
 
-export const INPUT_BLUR_MS = 200
+const INPUT_BLUR_MS = 200
 
 export type WholeBillField = 'DisAmount' | 'GoodsAmount'
 
@@ -59,8 +59,8 @@ export interface WholeBillHost {
   state: GoodsDocumentState
   /** Whether the lines' discount arithmetic is on (`isShowDis`). */
   terms(): DiscountTerms
-  /** Merges a recalculated line at its position and re-totals, as the line editor's answer does. */
-  mergeLine(line: GoodsDetail, index: number): void
+  /** Merges a recalculated line in place and re-totals, as for the line editor's answer. */
+  mergeEdited(line: GoodsDetail, index: number): void
   CalculationTotal(): void
 }
 
@@ -73,7 +73,7 @@ export function useWholeBillSpreading(host: WholeBillHost) {
       return
     }
     if (spreading.status === 'refused') showModal(spreading.message)
-    if (spreading.status === 'spread') for (const { line, index } of spreading.lines) host.mergeLine(line, index)
+    if (spreading.status === 'spread') for (const { line, index } of spreading.lines) host.mergeEdited(line, index)
     host.CalculationTotal()
   }
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync } from '@/platform/storage'
-import { forwardChain, type GoodsDetail } from '@/components/goodsLines'
-import { spreadDisAmount, spreadGoodsAmount, type Spreading } from '@/components/goodsLines/spreading'
+import { forwardChain, spreadDisAmount, spreadGoodsAmount, type GoodsDetail, type Spreading } from '@/components/goodsLines'
 
 const on = { isShowDis: true }
 

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive } from 'vue'
 import { clearStorageSync } from '@/platform/storage'
-import { documentLines, forwardChain, type GoodsDetail, type GoodsDocumentState } from '@/components/goodsLines'
-import { inputBlurMixin, useWholeBillSpreading } from '@/components/goodsLines/wholeBill'
+import { documentLines, forwardChain, inputBlurMixin, useWholeBillSpreading, type GoodsDetail, type GoodsDocumentState } from '@/components/goodsLines'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showModal: vi.fn(async () => ({ confirm: true })) }))
 const { showModal } = await import('@/platform/ui')
