@@ -3,10 +3,9 @@
 // keeps a running sum re-totals `RealRecMoney` after each. While the pop-up is open the back
 // key closes it instead of leaving the screen. The screen mounts the pop-up with
 // `ref="chargeLineEditor"`.
-import { ref, useTemplateRef, type Ref } from 'vue'
-import { onBackPress } from '@/platform'
+import { useTemplateRef, type Ref } from 'vue'
 import type { FormRecord } from '@/common/utils'
-import { useTapGuard } from '@/components/baseRecord/tapGuard'
+import { useLinePopup } from '@/components/linePopup/linePopup'
 import type chargeItemDetailEdit from './chargeItemDetailEdit.vue'
 import { clearLines, mergePicked, removeLine, replaceLine, totalOf, type ChargeDetail } from './chargeDetail'
 
@@ -19,8 +18,7 @@ export interface ChargeLineHostOptions {
 
 export function useChargeLines({ record, sums }: ChargeLineHostOptions) {
   const editor = useTemplateRef<InstanceType<typeof chargeItemDetailEdit>>('chargeLineEditor')
-  const IsShowDetailEdit = ref(false)
-  const guarded = useTapGuard()
+  const { isOpen: IsShowDetailEdit, open: modifyDetail, closed } = useLinePopup(() => editor.value)
 
   function details(): ChargeDetail[] {
     if (!Array.isArray(record.value.Details)) record.value.Details = []
@@ -38,7 +36,7 @@ export function useChargeLines({ record, sums }: ChargeLineHostOptions) {
 
   function EditDataReceive(...answer: [line?: ChargeDetail | null, index?: number]): void {
     if (answer.length === 0) {
-      IsShowDetailEdit.value = false
+      closed()
       return
     }
     const [line, index = -1] = answer
@@ -51,19 +49,6 @@ export function useChargeLines({ record, sums }: ChargeLineHostOptions) {
     clearLines(details())
     retotal()
   }
-
-  function modifyDetail(line: ChargeDetail, index: number): void {
-    guarded(() => {
-      IsShowDetailEdit.value = true
-      editor.value?.show(line, index)
-    })
-  }
-
-  onBackPress(() => {
-    if (!IsShowDetailEdit.value) return false
-    editor.value?.close()
-    return true
-  })
 
   return { IsShowDetailEdit, details, DataReceive, EditDataReceive, ClearDetail, modifyDetail }
 }
