@@ -5,7 +5,7 @@
 // `ref="chargeLineEditor"`.
 import { useTemplateRef, type Ref } from 'vue'
 import type { FormRecord } from '@/common/utils'
-import { useLinePopup } from '@/components/linePopup/linePopup'
+import { useLinePopup } from '@/components/linePopup/linePopupHost'
 import type chargeItemDetailEdit from './chargeItemDetailEdit.vue'
 import { clearLines, mergePicked, removeLine, replaceLine, totalOf, type ChargeDetail } from './chargeDetail'
 

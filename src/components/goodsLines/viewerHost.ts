@@ -2,7 +2,7 @@
 // 200 ms), and while it shows the back key closes it instead of leaving the screen. The screen
 // mounts the viewer once with `ref="detailView"` and `@GoodsViewDataReceive="GoodsViewDataReceive"`.
 import { useTemplateRef } from 'vue'
-import { useLinePopup } from '@/components/linePopup/linePopup'
+import { useLinePopup } from '@/components/linePopup/linePopupHost'
 import type goodsDetailView from './goodsDetailView.vue'
 
 export function useGoodsLineViewer() {
