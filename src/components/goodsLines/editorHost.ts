@@ -2,9 +2,8 @@
 // 200 ms), the editor's answers change the document's lines and totals, and while it is open
 // the back key closes it instead of leaving the screen. The screen mounts the editor once with
 // `ref="detailEdit"`, `v-bind="editorProps"` and `@GoodsEditDataReceive="GoodsEditDataReceive"`.
-import { computed, ref, useTemplateRef } from 'vue'
-import { onBackPress } from '@/platform'
-import { useTapGuard } from '@/components/baseRecord/tapGuard'
+import { computed, useTemplateRef } from 'vue'
+import { useLinePopup } from '@/components/linePopup/linePopupHost'
 import type { DocumentLines, GoodsDocumentState } from './documentLines'
 import type { EditorLine } from './editorLine'
 import type { GoodsLineEditorSettings } from './editorSettings'
@@ -18,41 +17,29 @@ export interface LineEditorHostOptions {
 
 export function useGoodsLineEditor(state: GoodsDocumentState, lines: Pick<DocumentLines, 'mergeEdited'>, settings: () => GoodsLineEditorSettings, options: LineEditorHostOptions = {}) {
   const detailEdit = useTemplateRef<InstanceType<typeof goodsDetailEdit>>('detailEdit')
-  const IsShowGoodsDetailEdit = ref(false)
-  const guarded = useTapGuard()
-
   const editorProps = computed(() => {
     const { addsStockId: _addsStockId, ...shown } = settings()
     return shown
   })
 
-  /** Opens the editor on the line at `index`. */
-  function modifyDetailGoods(line: GoodsDetail, index: number): void {
-    guarded(() => {
-      options.beforeOpen?.()
-      IsShowGoodsDetailEdit.value = true
-      // a spreading settled just now has changed the line in place
+  // the line as it stands at the opening: a spreading settled just before has changed it in place
+  const editor = {
+    show(line: GoodsDetail, index: number): void {
       const current = state.Details[index] ?? line
-      const handed = settings().addsStockId ? { ...current, StockId: state.Model.StockId } : current
-      detailEdit.value?.show(handed, index)
-    })
+      detailEdit.value?.show(settings().addsStockId ? { ...current, StockId: state.Model.StockId } : current, index)
+    },
+    close: () => detailEdit.value?.close(),
   }
+  const { isOpen: IsShowGoodsDetailEdit, open: modifyDetailGoods, closed } = useLinePopup(() => editor, options)
 
   function GoodsEditDataReceive(...answer: [line?: EditorLine | null, index?: number]): void {
     if (answer.length === 0) {
-      IsShowGoodsDetailEdit.value = false
+      closed()
       return
     }
     const [line = null, index = -1] = answer
     lines.mergeEdited(line, index)
   }
-
-  onBackPress(() => {
-    if (!IsShowGoodsDetailEdit.value) return false
-    IsShowGoodsDetailEdit.value = false
-    detailEdit.value?.close()
-    return true
-  })
 
   return { IsShowGoodsDetailEdit, editorProps, modifyDetailGoods, GoodsEditDataReceive, detailEdit }
 }
