@@ -155,6 +155,24 @@ describe('the whole-bill fields', () => {
   })
 })
 
+describe('the whole-bill fields and the line editor', () => {
+  const editor = (page: Page) => lines(page).locator('.goods-edit')
+  const editorField = (page: Page, label: string) =>
+    editor(page).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) }).locator('input')
+
+  it('opens the editor on the spread line when a line is tapped right after typing 30', async () => {
+    const { page } = await openLines('kind=purchase&editor=goods', [priced('A', 1, 100), priced('B', 2, 100)])
+    await pauseClock(page)
+    const input = field(page, DISCOUNT).locator('input')
+    await input.tap()
+    await input.fill('30')
+    await cards(page).nth(1).tap()
+    await editor(page).waitFor()
+    expect([await editorField(page, '折扣额').inputValue(), await editorField(page, '金额').inputValue(), await editorField(page, '折扣').inputValue()]).toEqual(['20', '180', '0.9000'])
+    expect((await documentNow(page)).Model).toMatchObject({ DisAmount: 30, Total: 270 })
+  })
+})
+
 describe('the line cards', () => {
   const sold = { ...priced('钢管', 2, 100), UnitName: '个', Dis: 0.8, Total: 160, StockLocName: 'A-01', Remark: '' }
   const cited = { ...priced('角钢', 1, 50), StockLocName: 'B-02', TargetBillId: 'CG-0009', ProductBrandName: '宝钢', Attr: '镀锌', Remark: '加急' }
