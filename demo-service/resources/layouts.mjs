@@ -6,6 +6,7 @@ import { dictionaryLayouts } from './dictionaries.mjs'
 import { formRowLayouts } from './formlookups.mjs'
 import { goodsLayouts, taxRateLayouts } from './goods.mjs'
 import { goodsPartLayouts } from './goodsparts.mjs'
+import { memberLayouts } from './staff.mjs'
 import { warehouseLayouts } from './stocklist.mjs'
 import { partnerLayouts } from './partners.mjs'
 
@@ -34,6 +35,7 @@ const LAYOUTS = {
   ...goodsPartLayouts,
   ...warehouseLayouts,
   ...partnerLayouts,
+  ...memberLayouts,
   stockin: {
     TopList: stockDocumentTop('InStockReasonId', 'InStockReasonName', '入库原因'),
     CenterList: stockDocumentCenter(),
