@@ -52,3 +52,16 @@ export async function openPicker(fixture: FixturePage, route: string, cb: string
 export const answers = (page: Page): Promise<unknown[][]> => page.evaluate(() => window.basicsFixture.answers)
 
 export const stack = (page: Page) => page.evaluate(() => window.basicsFixture.screens())
+
+/** Keeps the links the app opens (a dialled number is a tel: link) instead of opening them; the reader gives them back. */
+export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const opened: string[] = []
+    ;(window as unknown as { openedLinks: string[] }).openedLinks = opened
+    window.open = ((url: string) => {
+      opened.push(url)
+      return null
+    }) as typeof window.open
+  })
+  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)
+}

@@ -7,7 +7,7 @@ import type { App } from './harness'
 import { openApp, pauseClock } from './harness'
 import { screen, shows } from './account-steps'
 import { sentTo, settle } from './approval-steps'
-import { answers, managerWith, OPENER, openPicker, stack } from './basics-steps'
+import { answers, managerWith, OPENER, openPicker, recordOpenedLinks, stack } from './basics-steps'
 import { serveFixture } from './fixture-server'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -126,16 +126,9 @@ describe('the staff picker', () => {
 
   it('dials a mobile number without taking the row, and takes a row without a number anywhere', async () => {
     const { page } = await pick(STAFF, 'm=false', { hasRightByPhone: 'true' })
-    await page.evaluate(() => {
-      const opened: string[] = []
-      ;(window as unknown as { openedLinks: string[] }).openedLinks = opened
-      window.open = ((url: string) => {
-        opened.push(url)
-        return null
-      }) as typeof window.open
-    })
+    const openedLinks = await recordOpenedLinks(page)
     await row(page, STAFF, '李明').locator('.staff-mobile').tap()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual(['tel:13900000002'])
+    await expect.poll(openedLinks).toEqual(['tel:13900000002'])
     await settle(page)
     expect((await stack(page)).map((entry) => entry.route)).toEqual([OPENER, STAFF])
     expect(await answers(page)).toEqual([])
