@@ -1,6 +1,6 @@
 // The base records that new documents take their defaults from and that list filters show
-// as trees: warehouses, projects, staff with their departments, class trees, project tasks
-// and the stock-in reasons.
+// as trees: warehouses, projects, staff with their departments, project tasks and the
+// stock-in reasons.
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { WAREHOUSES } from './stocklist.mjs'
@@ -16,16 +16,6 @@ const STAFF = [
   { Id: 1, Name: '管理员', DepartmentId: 1, DepartmentName: '总经办', CurStatus: 0 },
   { Id: 2, Name: '李明', DepartmentId: 3, DepartmentName: '仓储部', CurStatus: 0 },
 ]
-
-const node = (id, text, children) => ({ id, gid: `${String(id).padStart(8, '0')}${'0'.repeat(24)}`, text, ...(children ? { children } : {}) })
-
-const CLASS_TREES = {
-  goodsclass: [node(1, '原材料', [node(11, '钢材'), node(12, '板材')]), node(2, '成品'), node(3, '配件')],
-  customerclass: [node(1, '批发客户'), node(2, '零售客户')],
-  supplierclass: [node(1, '原料厂商'), node(2, '物流厂商')],
-  serviceitemclass: [node(1, '安装'), node(2, '维修')],
-  department: [node(1, '总经办'), node(2, '业务部', [node(3, '仓储部'), node(4, '销售部')])],
-}
 
 const TASKS = [
   { Id: 1, Name: '场地勘测', ProjectId: 1, ParentId: 0 },
@@ -45,7 +35,6 @@ export function seed(store) {
   store.project = createCollection(PROJECTS)
   store.staff = createCollection(STAFF)
   store.task = createCollection(TASKS)
-  store.classTrees = structuredClone(CLASS_TREES)
   store.instockreason = structuredClone(IN_STOCK_REASONS)
 }
 
@@ -58,13 +47,7 @@ function taskNodes(tasks, parentId) {
     })
 }
 
-const classTreeHandlers = Object.fromEntries(
-  Object.keys(CLASS_TREES).map((kind) => [`${kind}/list`, (_request, { store }) => ok(structuredClone(store.classTrees[kind] ?? []))]),
-)
-
 export const handlers = {
-  ...classTreeHandlers,
-
   /** The usable warehouse of the kind that sorts first (largest `Sort`), as a choice. */
   'stocklist/getfirststock': ({ params }, { store }) => {
     const attr = Number(params.StockAttr ?? GOOD_STOCK)

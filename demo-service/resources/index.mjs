@@ -11,6 +11,7 @@ import * as attendance from './attendance.mjs'
 import * as basics from './basics.mjs'
 import * as batches from './batches.mjs'
 import * as check from './check.mjs'
+import * as classtrees from './classtrees.mjs'
 import * as defaults from './defaults.mjs'
 import * as dictionaries from './dictionaries.mjs'
 import * as documents from './documents.mjs'
@@ -33,4 +34,4 @@ import * as stocklist from './stocklist.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees]

@@ -1,17 +1,12 @@
-// A screen that waits for another screen's answer (a picker, a form) listens for one event;
+// A screen that waits for another screen's answer (a picker, a form) listens for its event;
 // the listener ends with the answering screen, so a late emit can never reach it.
 import * as events from './events'
 import { navigateTo, topScreen } from './screens'
 
 type Handler = (...args: any[]) => void
 
-/**
- * Opens `url` and runs `handler` on the first `eventName` it emits. When the opened screen
- * closes without answering, the listener is removed. Resolves false, leaving no listener,
- * when the screen cannot be opened.
- */
-export async function openForAnswer(url: string, eventName: string, handler: Handler): Promise<boolean> {
-  events.once(eventName, handler)
+async function openWith(url: string, eventName: string, handler: Handler, listen: typeof events.on): Promise<boolean> {
+  listen(eventName, handler)
   const opened = await navigateTo(url)
   const answering = topScreen.value
   if (!opened || !answering) {
@@ -20,4 +15,21 @@ export async function openForAnswer(url: string, eventName: string, handler: Han
   }
   answering.register('unload', () => events.off(eventName, handler))
   return true
+}
+
+/**
+ * Opens `url` and runs `handler` on the first `eventName` it emits. When the opened screen
+ * closes without answering, the listener is removed. Resolves false, leaving no listener,
+ * when the screen cannot be opened.
+ */
+export function openForAnswer(url: string, eventName: string, handler: Handler): Promise<boolean> {
+  return openWith(url, eventName, handler, events.once)
+}
+
+/**
+ * As `openForAnswer`, but runs `handler` on every `eventName` emitted while the opened screen
+ * is on the stack: it and the screens it opens in turn may answer several times.
+ */
+export function openListening(url: string, eventName: string, handler: Handler): Promise<boolean> {
+  return openWith(url, eventName, handler, events.on)
 }

@@ -1,7 +1,7 @@
 // What screens and shared modules may ask of the platform.
 export * from './storage'
 export * as events from './events'
-export { openForAnswer } from './answers'
+export { openForAnswer, openListening } from './answers'
 export * from './device'
 export * from './ui'
 export * from './lifecycle'

@@ -64,3 +64,13 @@ export function foldRow(rows: TreeRow[], tapped: TreeRow): void {
     }
   }
 }
+
+/**
+ * The rows of a kept tree: a root (`id` 0) named `rootText` above the nodes, expanded, so that
+ * the top level shows; a root without nodes is a leaf.
+ */
+export function rootedTreeList(rootText: string, nodes: readonly TreeNode[]): TreeRow[] {
+  const rows = renderTreeList([{ id: 0, text: rootText, children: [...nodes] }])
+  foldRow(rows, rows[0])
+  return rows
+}
