@@ -38,15 +38,15 @@ const entries = (app: App, api: string) => (app.service.store.classTrees as Reco
 const entryNamed = (app: App, api: string, name: string) => entries(app, api).find((entry) => entry.Name === name)!
 
 const tree = (page: Page) => screen(page, TREE)
-const treeRow = (page: Page, text: string) => tree(page).locator('.tree-row').filter({ has: page.getByText(text, { exact: true }) })
+const treeRow = (page: Page, text: string) => tree(page).locator('.tree-item.show').filter({ has: page.getByText(text, { exact: true }) })
 /** The rows that show, each its text and, for a row with children, whether it is open. */
 const shownRows = (page: Page) =>
   tree(page)
-    .locator('.tree-row')
+    .locator('.tree-item.show')
     .evaluateAll((rows) =>
       rows.map((row) => {
         const icon = row.querySelector('.tree-icon')?.getAttribute('src') ?? ''
-        return `${row.querySelector('.tree-row-text')!.textContent}${icon === '' ? '' : icon.includes('currentIcon') ? ':open' : ':closed'}`
+        return `${row.querySelector('.tree-item-text')!.textContent}${icon === '' ? '' : icon.includes('currentIcon') ? ':open' : ':closed'}`
       }),
     )
 const footerText = (page: Page) => tree(page).locator('.loading-more-text').innerText()
@@ -172,7 +172,7 @@ describe('a class tree', () => {
     const { app, page } = await openOverHome(treeOf('department'))
     await expect.poll(() => shownRows(page)).toEqual(['部门目录:open', '总经办', '业务部:closed'])
     const office = entryNamed(app, 'department', '总经办')
-    await treeRow(page, '总经办').locator('.tree-row-text').tap()
+    await treeRow(page, '总经办').locator('.tree-item-text').tap()
     await shows(page, VIEW)
     expect(await title(page, VIEW)).toBe('查看部门目录')
     await expect.poll(() => sentTo(app, 'department/get')).toEqual([{ gid: office.Gid }])
@@ -208,7 +208,7 @@ describe('a class tree', () => {
 
   it('keeps the view open and usable after a refused delete', async () => {
     const { app, page } = await openOverHome(treeOf('department'))
-    await treeRow(page, '业务部').locator('.tree-row-view').tap()
+    await treeRow(page, '业务部').locator('.tree-item-view').tap()
     await shows(page, VIEW)
     await expect.poll(() => viewValue(page, '部门名称')).toBe('业务部')
     await screen(page, VIEW).getByText('删除', { exact: true }).tap()
@@ -224,7 +224,7 @@ describe('a class tree', () => {
   it('lets 修改 and 删除 of the view act only once the entry has come', async () => {
     const { app, page } = await openOverHome(treeOf('goodsclass'))
     app.fault('goodsclass/get', { kind: 'hang' })
-    await treeRow(page, '成品').locator('.tree-row-text').tap()
+    await treeRow(page, '成品').locator('.tree-item-text').tap()
     await shows(page, VIEW)
     await expect.poll(() => sentTo(app, 'goodsclass/get')).toHaveLength(1)
     await screen(page, VIEW).getByText('删除', { exact: true }).tap()
@@ -273,7 +273,7 @@ describe('the rights of a kind', () => {
     await tree(page).locator('.fab-button').tap()
 
     const leaf = (await shownRows(page)).at(-1)!
-    await treeRow(page, leaf).locator('.tree-row-text').tap()
+    await treeRow(page, leaf).locator('.tree-item-text').tap()
     await shows(page, VIEW)
     await expect.poll(() => viewValue(page, KINDS[api][1])).toBe(leaf)
     expect(await screen(page, VIEW).locator('.ui-footer').count()).toBe(keeps ? 1 : 0)
@@ -303,7 +303,7 @@ describe('the tree as a picker', () => {
     await openFromField(page)
     expect(await title(page, TREE)).toBe('选择货品分类')
     await fold(page, '原材料')
-    await treeRow(page, '钢材').locator('.tree-row-text').tap()
+    await treeRow(page, '钢材').locator('.tree-item-text').tap()
     await shows(page, CLASS_HOST)
     await expect.poll(() => classId(page)).toBe('11')
     expect(await classField(page).innerText()).toContain('钢材')
@@ -321,7 +321,7 @@ describe('the tree as a picker', () => {
   it('answers the row picked, and (no row, no id) when left by back; a service-item class is picked by any member', async () => {
     const { page } = await openPicker(fixture, treeOf('serviceitemclass'), 'sltClassCb', { storage: { user: { IsTeamManager: false } } })
     await expect.poll(() => shownRows(page)).toEqual(['服务项目分类:open', '安装', '维修'])
-    await treeRow(page, '维修').locator('.tree-row-text').tap()
+    await treeRow(page, '维修').locator('.tree-item-text').tap()
     await shows(page, 'tests/basics/opener')
     await screen(page, 'tests/basics/opener').locator('.opener-open').tap()
     await shows(page, TREE)
@@ -345,6 +345,6 @@ describe('a kind outside the five', () => {
     await settle(page)
     expect(app.requests().slice(before)).toEqual([])
     expect(app.requests().filter((request) => /^(goodsclass|unit|member)\//.test(request.resource) && request.resource !== 'member/getaccountdetail')).toEqual([])
-    expect(await screen(page, link.split('?')[0]).locator('.tree-row, .ui-form-item, .ui-btn, .fab').count()).toBe(0)
+    expect(await screen(page, link.split('?')[0]).locator('.tree-item, .ui-form-item, .ui-btn, .fab').count()).toBe(0)
   })
 })

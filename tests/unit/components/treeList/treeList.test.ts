@@ -33,7 +33,7 @@ function heldReplies() {
 
 function mountTree(props: Record<string, unknown> = {}) {
   const wrapper = mount(treeList, { props: { moduleName: '货品分类', baseApi: 'goodsclass', initParams: { ShowStopUse: false }, ...props }, attachTo: document.body })
-  const rows = () => wrapper.findAll('.tree-row-text').map((row) => row.text())
+  const rows = () => wrapper.findAll('.tree-item.show .tree-item-text').map((row) => row.text())
   const sent = () => request.mock.calls.map(([options]) => options.data)
   const fab = async (text: string) => {
     await wrapper.find('.fab-button').trigger('click')
