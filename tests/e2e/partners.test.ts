@@ -209,7 +209,7 @@ describe('the customer form', () => {
     await type(page, CUSTOMER_FORM, '联系人', '孙敏')
     // the class comes from the customer class tree
     await rowOf(page, CUSTOMER_FORM, '客户分类').tap()
-    await screen(page, CLASS_TREE).locator('.stand-in-class').tap()
+    await screen(page, CLASS_TREE).locator('.tree-item.show .tree-item-text').getByText('零售客户', { exact: true }).tap()
     await shows(page, CUSTOMER_FORM)
     await expect.poll(() => rowOf(page, CUSTOMER_FORM, '客户分类').innerText()).toContain('零售客户')
     await saveButton(page, CUSTOMER_FORM).tap()
