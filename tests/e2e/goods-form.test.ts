@@ -4,7 +4,7 @@
 // sections and its 修改, and the picture screen that changes the service at once.
 import type { Locator, Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, type App } from './harness'
+import { openApp, settle, type App } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { backTo, requested, sentTo, toast, toastSays } from './approval-steps'
 import { managerWith } from './basics-steps'
@@ -55,6 +55,8 @@ async function openCreate(page: Page): Promise<void> {
 async function chooseMethod(page: Page, text: string): Promise<void> {
   await rowOf(page, CREATE, '成本核算').tap()
   await screen(page, CREATE).locator('.ui-dlg-bg').getByText(text, { exact: true }).tap()
+  // the drop-down hides itself once more 300 ms after a close, undoing an opening within them
+  await settle(page, 300)
 }
 
 const methodShown = (page: Page) => rowOf(page, CREATE, '成本核算').locator('.ui-form-body').innerText()
