@@ -1,9 +1,8 @@
 // The actions every document kind shares (delete, audit, reverse audit) and the last
 // warehouse and project of the member's own documents, with the stock-in documents on
-// which they run.
+// which they run (their resource is stockin.mjs).
 import { crudHandlers, createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
-import { approvalStep } from './approvals.mjs'
 
 const NOT_FOUND = 404
 const REFUSED = 1
@@ -58,7 +57,8 @@ const STOCK_IN_DOCUMENTS = [
   },
 ]
 
-function statusFlags(status) {
+/** The row flags of a document in each status. */
+export function statusFlags(status) {
   return status === AUDITED
     ? { CurStatus: AUDITED, CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: true }
     : { CurStatus: PENDING, CanModify: true, CanDelete: true, CanAuditing: true, CanUnAuditing: false }
@@ -122,15 +122,6 @@ export function lastChoiceHandlers(resource, collectionOf) {
   }
 }
 
-const stockIns = (store) => store.stockin
-
 export function seed(store) {
   store.stockin = createCollection(STOCK_IN_DOCUMENTS.map((record) => ({ ...record, ...statusFlags(record.CurStatus) })))
-}
-
-export const handlers = {
-  ...deleteHandler('stockin', stockIns),
-  ...auditHandlers('stockin', stockIns, approvalStep('stockin')),
-  'stockin/get': crudHandlers('stockin', stockIns)['stockin/get'],
-  ...lastChoiceHandlers('stockin', stockIns),
 }

@@ -1,0 +1,251 @@
+// The form of one document of a kind: a new document takes the kind's defaults, a document given
+// in `d` is read again and changed. The save checks the forms in the order top, upper, centre,
+// then the lines and the kind's own check, posts create or update with the lines, the audit flag
+// and the files, and counts only a reply that is no refusal. Every other end of the exchange,
+// and of an upload, frees the buttons again.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { events, navigateBack, onBackPress, setNavigationBarTitle, useScreen } from '@/platform'
+import { fmtData, formatDate, utcToLocal } from '@/common/globals'
+import {
+  EnableSet,
+  getDefaultInStockReason,
+  getDefaultProject,
+  getDefaultStock,
+  getL,
+  getMemberId,
+  getMemberName,
+  getModel,
+  getRequest,
+  inputVali,
+  IsEnableApproval,
+  isNull,
+  loadDepartment,
+  PJ,
+  postRequest,
+  showModal,
+  showToast,
+  type Attachment,
+  type DefaultChoice,
+  type FormRecord,
+  type InputLayout,
+  type LayoutItem,
+} from '@/common/utils'
+import { decoded, isStored, recordOf } from '@/components/baseRecord/kind'
+import { useTapGuard } from '@/components/baseRecord/tapGuard'
+import { documentLines, type GoodsDetail, type GoodsDocumentState, type LayoutForm } from '@/components/goodsLines'
+import { documentRights, saveButtonsOf, saveTextOf, splitLayout, type DocumentKind } from './kind'
+
+const ANSWER_DELAY_MS = 200
+const BATCH_DATES = ['ProductCreatedTime', 'ProductExpiredTime'] as const
+
+/** What the kit asks of the line editor. */
+export interface LineEditor {
+  show(line: GoodsDetail, index: number): void
+  close(): void
+}
+
+interface FormState extends GoodsDocumentState {
+  UpperList: LayoutItem[]
+  CenterList: LayoutItem[]
+  TopList: LayoutItem[]
+}
+
+/** Batch dates of lines read from the service, as local text. */
+export function localBatchDates(details: GoodsDetail[]): void {
+  for (const line of details) {
+    for (const field of BATCH_DATES) if (!isNull(line[field])) line[field] = utcToLocal(line[field])
+  }
+}
+
+/** A default fills its fields only while the member has left them empty. */
+function fillEmpty(model: FormRecord, idField: string, nameField: string, choice?: DefaultChoice): void {
+  if (!choice || !isNull(model[idField])) return
+  model[idField] = choice.id ?? ''
+  model[nameField] = choice.text ?? ''
+}
+
+export function useDocumentForm(kind: DocumentKind) {
+  const screen = useScreen()
+  const guarded = useTapGuard()
+  const R = documentRights(kind)
+  const state = reactive<FormState>({ Model: {}, Details: [], UpperList: [], CenterList: [], TopList: [] })
+  const InputLayout = shallowRef<InputLayout>({})
+  const isShow = ref(false)
+  const reading = ref(true)
+  const saving = ref(false)
+  const uploading = ref(false)
+  const imageList = ref<Attachment[]>([])
+  const saveText = ref('保存')
+  const IsShowGoodsDetailEdit = ref(false)
+  const approval = IsEnableApproval(kind.Target)
+  const NoShowPrice = PJ(kind.priceCode)
+  const EnableAttachments = Boolean(EnableSet(kind.attachmentSetting))
+  const ShowSn = Boolean(EnableSet(kind.serialSetting))
+
+  const tabFormRef = ref<LayoutForm | null>(null)
+  const tabFormCenterRef = ref<LayoutForm | null>(null)
+  const tabFormTopRef = ref<LayoutForm | null>(null)
+  const detailEdit = ref<LineEditor | null>(null)
+  const lines = documentLines(kind.lineKind, state, () => ({
+    tabFormRef: tabFormRef.value,
+    tabFormCenterRef: tabFormCenterRef.value,
+    tabFormTopRef: tabFormTopRef.value,
+  }))
+
+  let callBack = ''
+  const busy = computed(() => reading.value || saving.value || uploading.value)
+  const buttons = computed(() => saveButtonsOf(approval, R.auditing, saveText.value))
+  /** A new document needs the create right, however the form was reached. */
+  const canSave = computed(() => isStored(state.Model) || R.create)
+
+  function applyDefaults(): void {
+    const model = state.Model
+    if (kind.defaults.stock) getDefaultStock((choice) => fillEmpty(model, 'StockId', 'StockName', choice), kind.defaults.stock)
+    if (kind.defaults.project) getDefaultProject((choice) => fillEmpty(model, 'ProjectId', 'ProjectName', choice), kind.defaults.project)
+    if (kind.defaults.inStockReason) getDefaultInStockReason((choice) => fillEmpty(model, 'InStockReasonId', 'InStockReasonName', choice))
+    model.BillDate = formatDate(new Date(), 'yyyy-MM-dd')
+    model.OperatorId = getMemberId() ?? ''
+    model.OperatorName = getMemberName() ?? ''
+    loadDepartment('', (department) => fillEmpty(model, 'DepartmentId', 'DepartmentName', { id: department.id, text: department.name }))
+  }
+
+  function takeRead(record: FormRecord): void {
+    fmtData(InputLayout.value, record)
+    state.Model = record
+    state.Details = Array.isArray(record.Details) ? (record.Details as GoodsDetail[]) : []
+    if (Array.isArray(record.Attachments) && record.Attachments.length > 0) imageList.value = record.Attachments as Attachment[]
+    saveText.value = saveTextOf(approval, record)
+    localBatchDates(state.Details)
+    kind.hooks?.loadedLines?.(state.Details)
+  }
+
+  function startChange(record: FormRecord): void {
+    state.Model = record
+    if (!isStored(record)) {
+      reading.value = false
+      return
+    }
+    saveText.value = saveTextOf(approval, record)
+    void getRequest<FormRecord>(
+      `${kind.baseApi}/get`,
+      { gid: record.Gid },
+      (reply) => {
+        if (reply.Data && typeof reply.Data === 'object') takeRead(reply.Data)
+      },
+      () => (reading.value = false),
+    )
+  }
+
+  function load(query: Record<string, string>): void {
+    const changed = recordOf(decoded(query.d))
+    if (changed) setNavigationBarTitle(kind.titles.modify, screen)
+    callBack = query.cb ?? ''
+    getL(kind.layout, (reply) => {
+      InputLayout.value = reply.Data ?? {}
+      Object.assign(state, splitLayout(InputLayout.value, kind.noCenterList))
+      isShow.value = true
+      if (changed) return startChange(changed)
+      state.Model = { ...getModel(InputLayout.value), CusType: '' }
+      applyDefaults()
+      reading.value = false
+    })
+  }
+
+  function fieldsPass(): boolean {
+    return [...state.TopList, ...state.UpperList, ...state.CenterList].every((item) => inputVali(item, state.Model))
+  }
+
+  function postBill(IsAudit: boolean): void {
+    if (busy.value || !canSave.value) return
+    lines.collectData()
+    if (!fieldsPass()) return
+    if (state.Details.length === 0) {
+      showModal('请选择货品！')
+      return
+    }
+    if (kind.hooks?.check && !kind.hooks.check(state.Model, state.Details)) return
+    saving.value = true
+    let saved = false
+    Object.assign(state.Model, kind.hooks?.extraFields?.(state.Model), {
+      Details: state.Details,
+      IsAudit,
+      AttachmentIds: imageList.value.map((file) => file.Id),
+    })
+    void postRequest(
+      `${kind.baseApi}/${isStored(state.Model) ? 'update' : 'create'}`,
+      JSON.parse(JSON.stringify(state.Model)),
+      (reply) => {
+        // a refusal handed to this callback saves nothing
+        if (reply.IsError) return
+        saved = true
+        showToast(IsAudit ? '审核成功！' : '保存成功！')
+        setTimeout(() => {
+          if (callBack) events.emit(callBack, JSON.stringify(reply.Data))
+          void navigateBack()
+        }, ANSWER_DELAY_MS)
+      },
+      () => {
+        if (!saved) saving.value = false
+      },
+    )
+  }
+
+  /** The files of one pick arrive together once each upload has ended, whatever its end. */
+  function uploadsEnded(uploaded: Attachment[]): void {
+    imageList.value = [...imageList.value, ...uploaded]
+    uploading.value = false
+  }
+
+  function delAttach(index: number): void {
+    imageList.value = imageList.value.filter((_, place) => place !== index)
+  }
+
+  function modifyDetailGoods(line: GoodsDetail, index: number): void {
+    guarded(() => {
+      IsShowGoodsDetailEdit.value = true
+      detailEdit.value?.show(line, index)
+    })
+  }
+
+  function GoodsEditDataReceive(line?: GoodsDetail | null, index?: number): void {
+    if (line && index !== undefined) {
+      Object.assign(state.Details[index], line)
+      lines.CalculationTotal()
+    } else if (index !== undefined && index !== null) {
+      state.Details = state.Details.filter((_, place) => place !== index)
+      lines.CalculationTotal()
+    } else IsShowGoodsDetailEdit.value = false
+  }
+
+  // the open line editor takes the back key first
+  onBackPress(() => {
+    if (!IsShowGoodsDetailEdit.value) return false
+    detailEdit.value?.close()
+    return true
+  })
+
+  return {
+    state,
+    isShow,
+    busy,
+    buttons,
+    canSave,
+    imageList,
+    NoShowPrice,
+    EnableAttachments,
+    ShowSn,
+    tabFormRef,
+    tabFormCenterRef,
+    tabFormTopRef,
+    detailEdit,
+    GoodsDataReceive: lines.GoodsDataReceive,
+    load,
+    save: () => postBill(false),
+    audit: () => postBill(true),
+    uploadAttachStart: () => (uploading.value = true),
+    uploadsEnded,
+    delAttach,
+    modifyDetailGoods,
+    GoodsEditDataReceive,
+  }
+}

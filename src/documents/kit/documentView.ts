@@ -1,0 +1,138 @@
+// The view of one document: the row it was opened with shows at once and is read again by `Gid`.
+// Its opener hears every change on `cb`: an audited record, (no record, `Gid`) after a delete,
+// (no record, -1) once approval went through, and the kind's back payload when the view is left.
+// A view opened without `cb` tells nobody anything.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { events, navigateBack, onBackPress, openForAnswer } from '@/platform'
+import {
+  auditing as auditDocument,
+  delData,
+  EnableSet,
+  getL,
+  getModel,
+  getRequest,
+  IsEnableApproval,
+  PJ,
+  unAuditing as unauditDocument,
+  type ActionSettings,
+  type Attachment,
+  type DocumentRecord,
+  type FormRecord,
+  type InputLayout,
+} from '@/common/utils'
+import { decoded, encodedJson, isStored, recordOf } from '@/components/baseRecord/kind'
+import { useTapGuard } from '@/components/baseRecord/tapGuard'
+import type { GoodsDetail } from '@/components/goodsLines'
+import { localBatchDates, type LineEditor } from './documentForm'
+import { splitLayout, type DocumentForms, type DocumentKind } from './kind'
+
+const FOOTER_HEIGHT = 108
+const CLOSE_DELAY_MS = 200
+const ROW_FLAGS = ['CanModify', 'CanDelete', 'CanAuditing', 'CanUnAuditing'] as const
+
+/** The line viewer opens like the editor and closes the same way. */
+export type LineViewer = LineEditor
+
+export function useDocumentView(kind: DocumentKind) {
+  const guarded = useTapGuard()
+  const forms = reactive<DocumentForms>({ UpperList: [], CenterList: [], TopList: [] })
+  const InputLayout = shallowRef<InputLayout>({})
+  const Model = ref<FormRecord>({})
+  const imageList = ref<Attachment[]>([])
+  const IsShowGoodsDetailView = ref(false)
+  const detailView = ref<LineViewer | null>(null)
+  const approval = IsEnableApproval(kind.Target)
+  const NoShowPrice = PJ(kind.priceCode)
+  const ShowSn = Boolean(EnableSet(kind.serialSetting))
+  let callBack = ''
+
+  const pageBottom = computed(() => (ROW_FLAGS.some((flag) => Model.value[flag] === true) ? FOOTER_HEIGHT : 0))
+  const details = computed(() => (Array.isArray(Model.value.Details) ? (Model.value.Details as GoodsDetail[]) : []))
+  const totals = computed(() => kind.hooks?.viewTotals?.(Model.value) ?? { Qty: Model.value.Qty, Total: Model.value.Total })
+
+  const opts = (): ActionSettings => ({
+    moduleName: kind.moduleName,
+    Target: kind.Target,
+    IsEnableApproval: approval,
+    moduleCode: kind.baseApi,
+    baseApi: kind.baseApi,
+    apiList: { auditing: 'auditing', unauditing: 'unauditing' },
+    callBack,
+  })
+
+  /** Reads the document named by a record or its JSON text; a failed read leaves the view as it is. */
+  function modifyDataCb(payload?: unknown): void {
+    const record = typeof payload === 'string' ? recordOf(payload) : (payload as FormRecord | undefined)
+    if (!record?.Gid) return
+    void getRequest<FormRecord>(`${kind.baseApi}/get`, { gid: record.Gid }, (reply) => {
+      if (!reply.Data || typeof reply.Data !== 'object') return
+      const read = reply.Data
+      if (Array.isArray(read.Attachments) && read.Attachments.length > 0) imageList.value = read.Attachments as Attachment[]
+      if (Array.isArray(read.Details)) localBatchDates(read.Details as GoodsDetail[])
+      Model.value = read
+    })
+  }
+
+  /** Approval went through: the document is read again, and the opener learns it left the list of open ones. */
+  function modifyBackWithEnableApproval(payload?: string): void {
+    modifyDataCb(payload)
+    setTimeout(() => {
+      if (callBack) events.emit(callBack, null, -1)
+      void navigateBack()
+    }, CLOSE_DELAY_MS)
+  }
+
+  function load(query: Record<string, string>): void {
+    callBack = query.cb ?? ''
+    const given = recordOf(decoded(query.d))
+    getL(kind.layout, (reply) => {
+      InputLayout.value = reply.Data ?? {}
+      Object.assign(forms, splitLayout(InputLayout.value, kind.noCenterList))
+      Model.value = { ...getModel(InputLayout.value), CusType: '', Details: [], ...given }
+      if (given && isStored(given)) modifyDataCb(given)
+    })
+  }
+
+  function modify(): void {
+    guarded(() => {
+      const event = `ModifyCb${kind.baseApi}`
+      void openForAnswer(`./create?cb=${event}&d=${encodedJson(Model.value)}`, event, modifyDataCb)
+    })
+  }
+
+  const record = () => Model.value as DocumentRecord
+
+  onBackPress(() => {
+    if (IsShowGoodsDetailView.value) {
+      detailView.value?.close()
+      return true
+    }
+    if (callBack) events.emit(callBack, ...(kind.hooks?.viewBackPayload?.(Model.value) ?? []))
+    return false
+  })
+
+  return {
+    forms,
+    Model,
+    details,
+    totals,
+    imageList,
+    pageBottom,
+    approval,
+    NoShowPrice,
+    ShowSn,
+    detailView,
+    load,
+    modify,
+    del: () => delData(`${kind.baseApi}/delete`, String(Model.value.Gid ?? ''), kind.moduleName, callBack),
+    auditing: () => auditDocument(opts(), record(), modifyBackWithEnableApproval),
+    unAuditing: () => unauditDocument(opts(), record(), modifyDataCb),
+    viewDetailGoods(line: GoodsDetail, index: number): void {
+      guarded(() => {
+        IsShowGoodsDetailView.value = true
+        detailView.value?.show(line, index)
+      })
+    },
+    GoodsViewDataReceive: () => (IsShowGoodsDetailView.value = false),
+  }
+}

@@ -1,0 +1,114 @@
+// What a document kind tells the kit: its names, resource and layout, rights, the header fields
+// that stand above the goods, its defaults, its goods-line settings, its list and its view. A
+// kind is this description plus the named hooks of what only it does.
+import { convertRight, type FormRecord, type InputLayout, type LayoutItem, type RightsMap } from '@/common/utils'
+import type { GoodsDetail, IntakeScreen } from '@/components/goodsLines'
+
+/** Rights codes of the kind's operations; a kind may add more (cite sources, attachments). */
+export interface DocumentRights {
+  create: string
+  modify: string
+  del: string
+  auditing: string
+  unauditing: string
+  [extra: string]: string
+}
+
+/** The defaults a new document asks for; each one is asked at once and fills only an empty field. */
+export interface NewDefaults {
+  /** The endpoint of the member's last warehouse (`getDefaultStock`). */
+  stock?: string
+  /** The endpoint of the member's last project (`getDefaultProject`). */
+  project?: string
+  inStockReason?: boolean
+}
+
+/** A filter of the list's bar beyond the status and dates. */
+export type ListFilter = 'staff' | 'stock' | 'department'
+
+export interface DocumentHooks {
+  /** A check of the kind's own, after the fields and lines passed; false keeps the document unsaved. */
+  check?(model: FormRecord, details: GoodsDetail[]): boolean
+  /** Fields the kind posts beyond `Details`, `IsAudit` and `AttachmentIds`. */
+  extraFields?(model: FormRecord): FormRecord
+  /** The lines of a document read for a change, before they show. */
+  loadedLines?(details: GoodsDetail[]): void
+  /** What the view sends its opener when it is left; no payload at all by default. */
+  viewBackPayload?(model: FormRecord): unknown[]
+  /** The totals the view's goods block shows. */
+  viewTotals?(model: FormRecord): { Qty: unknown; Total: unknown }
+}
+
+export interface DocumentKind {
+  /** The kind name: approval target and list `Target`. */
+  Target: string
+  /** The resource, also the code of the list's events. */
+  baseApi: string
+  layout: string
+  /** What the prompts call one document. */
+  moduleName: string
+  titles: { list: string; form: string; modify: string; view: string }
+  rights: DocumentRights
+  /** The prohibition code that hides prices. */
+  priceCode: string
+  /** The header fields of the upper form, above the goods. */
+  noCenterList: readonly string[]
+  defaults: NewDefaults
+  /** The goods-line kind of the picker block, intake, editor and viewer. */
+  lineKind: IntakeScreen
+  /** The enterprise setting that shows the attachment block. */
+  attachmentSetting: string
+  /** The enterprise setting that shows serial numbers. */
+  serialSetting: string
+  list: {
+    filters: readonly ListFilter[]
+    /** The resource whose files the attachment screen changes. */
+    attachmentMode: string
+    /** Rows carry a 详情 button, which opens the view also in picker mode. */
+    detailButton: boolean
+    /** The row's reason and party fields. */
+    reasonField: string
+    partyField: string
+  }
+  hooks?: DocumentHooks
+}
+
+/** The three drawn forms of a document: the upper part of `UpperList` above the goods, its centre part and `TopList` below them. */
+export interface DocumentForms {
+  UpperList: LayoutItem[]
+  CenterList: LayoutItem[]
+  TopList: LayoutItem[]
+}
+
+const itemsOf = (list: unknown): LayoutItem[] => (Array.isArray(list) ? (list as LayoutItem[]) : [])
+
+/** The layout's `UpperList` split by the kind's upper fields, both in layout order; the bottom lists are not drawn. */
+export function splitLayout(layout: InputLayout, noCenterList: readonly string[]): DocumentForms {
+  const upper = itemsOf(layout.UpperList)
+  return {
+    UpperList: upper.filter((item) => noCenterList.includes(item.InputName)),
+    CenterList: upper.filter((item) => !noCenterList.includes(item.InputName)),
+    TopList: itemsOf(layout.TopList),
+  }
+}
+
+export function documentRights(kind: DocumentKind): RightsMap {
+  return convertRight(kind.rights, Object.keys(kind.rights))
+}
+
+/** Which buttons the form's footer shows. */
+export interface SaveButtons {
+  /** The plain save button beside 保存并审核; false: the save button alone, primary. */
+  withAudit: boolean
+  saveText: string
+}
+
+/** Approval leaves one button; without approval the audit right adds 保存并审核. */
+export function saveButtonsOf(approval: boolean, auditRight: boolean, saveText: string): SaveButtons {
+  return { withAudit: !approval && auditRight, saveText }
+}
+
+/** A document sent back by approval is submitted again, not saved. */
+export function saveTextOf(approval: boolean, record: FormRecord): string {
+  return approval && Number(record.WorkCurStatus) === 2 ? '提交' : '保存'
+}

@@ -1,0 +1,25 @@
+// Stock-in: goods entering a warehouse, for an in-stock reason.
+import type { DocumentKind } from '@/documents/kit/kind'
+
+export const stockIn: DocumentKind = {
+  Target: 'StockIn',
+  baseApi: 'stockin',
+  layout: 'stockin',
+  moduleName: '入库单',
+  titles: { list: '入库单', form: '货品入库', modify: '修改入库单', view: '查看入库单' },
+  rights: {
+    create: 'ck_r11',
+    modify: 'ck_r15',
+    del: 'ck_r16',
+    auditing: 'ck_r13',
+    unauditing: 'ck_r14',
+    attachmentHandle: 'ck_fjgl_xj',
+  },
+  priceCode: 'sj_jz_ckjhj',
+  noCenterList: ['StockId', 'InStockReasonId', 'ProjectId', 'TaskId'],
+  defaults: { stock: 'stockin/getbillstock', project: 'stockin/getbillproject', inStockReason: true },
+  lineKind: 'stockin',
+  attachmentSetting: 'EnableStockAtt',
+  serialSetting: 'EnableStockSn',
+  list: { filters: ['staff', 'stock'], attachmentMode: 'stockin', detailButton: true, reasonField: 'InStockReasonName', partyField: 'SupplierName' },
+}

@@ -1,0 +1,76 @@
+// The stock-in screens as a member meets them: the list opened from a link into the app, its
+// form and view, and what the tests read back from the screens and the demo service.
+import type { Locator, Page } from 'playwright-core'
+import { openApp, type App } from './harness'
+import { screen, shows, typeInto } from './account-steps'
+import { managerWith } from './basics-steps'
+import { memberWith } from './fixtures/workbench/driver'
+
+export const LIST = 'pages/stocks/stockin/stockin'
+export const FORM = 'pages/stocks/stockin/create'
+export const VIEW = 'pages/stocks/stockin/view'
+export const GOODS_FIELD = '货品编号/条形码'
+/** A picture of one pixel. */
+const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC', 'base64')
+
+/** The enterprise's settings the stock-in screens read, with what a test adds. */
+export const SETTINGS = { CustomDecimalPlaces: 2, StockInPriceType: 'PriceCost', EnableStockAtt: true }
+
+export interface Account {
+  SystemSet?: Record<string, unknown>
+  /** A member with these rights instead of the team manager. */
+  Permissions?: string[]
+  EnableApproval?: string[]
+}
+
+export interface StockInRecord {
+  Id: number
+  Gid: string
+  BillId: string
+  CurStatus: number
+  Details: Record<string, unknown>[]
+  [field: string]: unknown
+}
+
+export const stockIns = (app: App) => (app.service.store.stockin as { all(): StockInRecord[] }).all()
+export const goodsStock = (app: App) => app.service.store.goodsStock as Record<number, Record<number, number>>
+
+async function storageOf({ SystemSet = {}, Permissions, EnableApproval = [] }: Account): Promise<Record<string, object>> {
+  const settings = { ...SETTINGS, ...SystemSet }
+  const storage = Permissions ? await memberWith({ Permissions, SystemSet: settings }) : await managerWith(settings)
+  return { ...storage, userdata: { ...storage.userdata, EnableApproval } }
+}
+
+/** The app signed in on `route` (with its query), as a link into the app opens it. */
+export async function openOn(route: string, account: Account = {}): Promise<App> {
+  const app = await openApp({ signedIn: true, storage: { ...(await storageOf(account)), hasRightByCamera: 'true' }, path: `#/${route}` })
+  await shows(app.page, route.split('?')[0])
+  return app
+}
+
+export const rowOf = (page: Page, route: string, label: string): Locator =>
+  screen(page, route).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
+
+/** The labels of the form's rows, top to bottom. */
+export const labels = (page: Page, route: string) => screen(page, route).locator('.ui-form-label').allInnerTexts()
+
+export const footerButtons = (page: Page) => screen(page, FORM).locator('.ui-footer button')
+
+export const lineRows = (page: Page, route: string) => screen(page, route).locator('.stock-line')
+
+/** Types a goods number into the goods block and confirms it. */
+export async function addGoods(page: Page, goodsNo: string): Promise<void> {
+  await typeInto(page, GOODS_FIELD, goodsNo)
+  await page.keyboard.press('Enter')
+}
+
+/** Picks files in the form's attachment block. */
+export async function pickFiles(page: Page, names: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await screen(page, FORM).locator('.uni-uploader__input-box').tap()
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PIXEL })))
+}
+
+/** The list cell of the document numbered `billId`. */
+export const cellOf = (page: Page, billId: string) =>
+  screen(page, LIST).locator('.document-row').filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
