@@ -1,11 +1,14 @@
 // The stock-in form in Chromium against demo-service, opened from the list's create button as a
 // member opens it: the upper fields alone above the goods, the rest with the first line, the
 // defaults, the lines' prices and merging, the checks and what a save sends.
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { settle } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
-import { sentTo, toastSays } from './approval-steps'
-import { addGoods, FORM, footerButtons, goodsStock, labels, LIST, lineRows, openOn, pickFiles, rowOf } from './stockin-steps'
+import { sentTo, toast } from './approval-steps'
+import { addGoods, cellOf, FORM, footerButtons, goodsStock, labels, LIST, lineRows, openOn, pickFiles, rowOf, stockIns } from './stockin-steps'
+
+const toastText = (page: Page) => toast(page).innerText().catch(() => '')
 
 const UPPER = ['仓库', '入库原因', '项目', '任务']
 const BELOW_LINES = ['供应商', '联系人', '经办人', '部门', '单据编号', '单据日期']
@@ -44,7 +47,7 @@ describe('a new stock-in', () => {
     await expect.poll(() => screen(page, FORM).locator('.uni-uploader__file').count()).toBe(2)
     const listReads = sentTo(app, 'stockin/list').length
     await footerButtons(page).last().tap()
-    expect(await toastSays(page)).toBe('审核成功！')
+    await expect.poll(() => toastText(page)).toBe('审核成功！')
     await shows(page, LIST)
 
     const [posted] = sentTo(app, 'stockin/create')
@@ -62,5 +65,70 @@ describe('a new stock-in', () => {
     expect(sentTo(app, 'stockin/list').at(-1)).toMatchObject({ PageIndex: '1' })
     expect(goodsStock(app)[1][2]).toBe(42)
     await settle(page)
+  })
+})
+
+describe('the save buttons and a refused save', () => {
+  const APPROVAL = ['StockIn']
+  it.each([
+    ['without approval, with the audit right', { Permissions: ['ck_r11', 'ck_r13'] }, ['保存', '保存并审核']],
+    ['without the audit right', { Permissions: ['ck_r11'] }, ['保存']],
+    ['under approval', { Permissions: ['ck_r11', 'ck_r13'], EnableApproval: APPROVAL }, ['保存']],
+    // a new document needs the create right, however the form was reached
+    ['without the create right', { Permissions: ['ck_r13'] }, []],
+  ])('a new document %s shows %j', async (_case, account, buttons) => {
+    const { page } = await openOn(`${FORM}?cb=CreateCbstockin`, account)
+    await expect.poll(() => labels(page, FORM)).toEqual(UPPER)
+    expect(await footerButtons(page).allInnerTexts()).toEqual(buttons)
+  })
+
+  it('offers 提交 alone for a document sent back by approval', async () => {
+    const app = await openOn(LIST, { EnableApproval: APPROVAL })
+    const { page } = app
+    const [first] = stockIns(app)
+    app.service.store.stockin.update({ Gid: first.Gid, WorkCurStatus: 2 })
+    await cellOf(page, first.BillId).locator('.btn-min', { hasText: '修改' }).tap()
+    await shows(page, FORM)
+    await expect.poll(() => footerButtons(page).allInnerTexts()).toEqual(['提交'])
+    expect(await screen(page, FORM).locator('.navigation-bar-title').innerText()).toBe('修改入库单')
+  })
+
+  it('keeps lines and files after a refusal, 20001, HTTP 500 or no answer, and saves once the service takes it', async () => {
+    const app = await openOn(`${FORM}?cb=CreateCbstockin`, { SystemSet: { BillWithDefaultStock: 1 } })
+    const { page } = app
+    await expect.poll(() => rowOf(page, FORM, '仓库').innerText()).toContain('成品仓')
+    await addGoods(page, 'HP0003')
+    await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
+    await rowOf(page, FORM, '联系人').locator('input').fill('王五')
+    await pickFiles(page, ['送货单.png'])
+    await expect.poll(() => screen(page, FORM).locator('.uni-uploader__file').count()).toBe(1)
+    // the upload's toast has gone
+    await expect.poll(() => toast(page).count()).toBe(0)
+    const faults = [
+      [{ kind: 'error', code: 1, msg: '仓库已停用' }, '仓库已停用'],
+      [{ kind: 'error', code: 20001, msg: '单据编号重复' }, null],
+      [{ kind: 'status', status: 500 }, '请求失败，请重试！'],
+      [{ kind: 'drop' }, '网络未连接，请检查网络设置！'],
+    ] as const
+    for (const [fault, dialog] of faults) {
+      // the browser sends a post again on a dropped connection: the fault stays until cleared
+      app.fault('stockin/create', fault)
+      const tries = sentTo(app, 'stockin/create').length
+      await footerButtons(page).first().tap()
+      if (dialog) expect(await dialogSays(page)).toBe(dialog)
+      await expect.poll(() => sentTo(app, 'stockin/create').length).toBeGreaterThan(tries)
+      await expect.poll(() => footerButtons(page).first().isEnabled()).toBe(true)
+      app.clearFaults('stockin/create')
+      await settle(page, 300)
+      expect(await toast(page).count()).toBe(0)
+      await shows(page, FORM)
+      expect(await lineRows(page, FORM).count()).toBe(1)
+      expect(await screen(page, FORM).locator('.uni-uploader__file').count()).toBe(1)
+    }
+    const posted = sentTo(app, 'stockin/create')
+    expect(new Set(posted.map((body) => JSON.stringify({ ...body, deviceType: '' }))).size).toBe(1)
+    await footerButtons(page).first().tap()
+    await expect.poll(() => toastText(page)).toBe('保存成功！')
+    expect(sentTo(app, 'stockin/create').at(-1)).toMatchObject({ IsAudit: false, AttachmentIds: posted[0].AttachmentIds })
   })
 })
