@@ -2,7 +2,7 @@
 // in for a form (on the basics fixture page) or alone, and what the tests read back.
 import type { Page } from 'playwright-core'
 import type { FixturePage } from './fixture-server'
-import { openApp, workerService, type SystemName } from './harness'
+import { openApp, workerService, type App, type SystemName } from './harness'
 import { screen } from './account-steps'
 import type { Opened } from './approval-steps'
 
@@ -21,10 +21,11 @@ export async function managerWith(SystemSet: Record<string, unknown>): Promise<R
   return { user: { ...user, IsTeamManager: true }, userdata: { Permissions: [], EnableModules: [], EnableApproval: [], SystemSet, Team: {} } }
 }
 
-/** The fixture page on `start` (a route with its query), signed in on Android. */
-export async function openOnFixture(fixture: FixturePage, start: string, options: OpenOptions = {}): Promise<Opened> {
+/** The fixture page on `route` (a route with its query, or what makes it from the freshly reset service), signed in on Android. */
+export async function openOnFixture(fixture: FixturePage, route: string | ((app: App) => string), options: OpenOptions = {}): Promise<Opened> {
   const system = options.system ?? 'android'
   const app = await openApp({ system })
+  const start = typeof route === 'string' ? route : route(app)
   const { page } = app
   await page.goto(fixture.url())
   await page.waitForFunction(() => 'basicsFixture' in window)
