@@ -86,7 +86,7 @@ describe('the save buttons and a refused save', () => {
     const app = await openOn(LIST, { EnableApproval: APPROVAL })
     const { page } = app
     const [first] = stockIns(app)
-    app.service.store.stockin.update({ Gid: first.Gid, WorkCurStatus: 2 })
+    ;(app.service.store.stockin as { update(fields: object): unknown }).update({ Gid: first.Gid, WorkCurStatus: 2 })
     await cellOf(page, first.BillId).locator('.btn-min', { hasText: '修改' }).tap()
     await shows(page, FORM)
     await expect.poll(() => footerButtons(page).allInnerTexts()).toEqual(['提交'])
