@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { settle } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toast } from './approval-steps'
-import { addGoods, cellOf, FORM, footerButtons, goodsStock, labels, LIST, lineRows, openOn, pickFiles, rowOf, stockIns } from './stockin-steps'
+import { addGoods, cellOf, FORM, pickWarehouse, WAREHOUSES, footerButtons, goodsStock, labels, LIST, lineRows, openOn, pickFiles, rowOf, stockIns } from './stockin-steps'
 
 const toastText = (page: Page) => toast(page).innerText().catch(() => '')
 
@@ -65,6 +65,35 @@ describe('a new stock-in', () => {
     expect(sentTo(app, 'stockin/list').at(-1)).toMatchObject({ PageIndex: '1' })
     expect(goodsStock(app)[1][2]).toBe(42)
     await settle(page)
+  })
+})
+
+describe('the defaults of a new stock-in', () => {
+  it('keeps the warehouse the member picked while the default was on its way', async () => {
+    const app = await openOn(LIST, { SystemSet: { BillWithDefaultStock: 1 } })
+    const { page } = app
+    let release: () => Promise<void> = async () => undefined
+    const held = new Promise<void>((resolve) =>
+      void page.route('**/api/stockin/getbillstock*', (route) => {
+        release = () => route.continue()
+        resolve()
+      }),
+    )
+    await screen(page, LIST).locator('.navigation-bar-button').tap()
+    await shows(page, FORM)
+    await held
+    await rowOf(page, FORM, '仓库').tap()
+    await shows(page, WAREHOUSES)
+    expect(new URL(page.url()).hash).toContain('canshow=false&canuse=true')
+    await pickWarehouse(page, '总仓')
+    await shows(page, FORM)
+    await expect.poll(() => rowOf(page, FORM, '仓库').innerText()).toContain('总仓')
+    await release()
+    await expect.poll(() => app.requests().filter((request) => request.resource === 'stockin/getbillstock').length).toBe(1)
+    await settle(page)
+    expect(await rowOf(page, FORM, '仓库').innerText()).toContain('总仓')
+    // the other defaults came at once
+    expect(await rowOf(page, FORM, '入库原因').innerText()).toContain('采购入库')
   })
 })
 

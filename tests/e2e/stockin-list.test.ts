@@ -8,13 +8,14 @@ import { pauseClock, settle } from './harness'
 import { screen, shows } from './account-steps'
 import { backTo, sentTo, toast } from './approval-steps'
 import { answers, managerWith, OPENER, openPicker } from './basics-steps'
-import { cellOf, FORM, footerButtons, LIST, lineRows, openOn, rowOf, SETTINGS, stockIns, VIEW } from './stockin-steps'
+import { cellOf, FORM, footerButtons, LIST, lineRows, openOn, rowOf, SETTINGS, stockIns, VIEW, WAREHOUSES } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
 const filterTitle = (page: Page, title: string) => screen(page, LIST).locator('.dropdown-item-label', { hasText: title })
 const titleColour = (page: Page, title: string) => filterTitle(page, title).evaluate((el) => getComputedStyle(el).color)
 const SELECTED = 'rgb(0, 130, 254)'
+const DEFAULT_COLOUR = 'rgb(136, 136, 136)'
 const lastQuery = (page: { app: Parameters<typeof sentTo>[0] }) => sentTo(page.app, 'stockin/list').at(-1)
 
 describe('the stock-in list', () => {
@@ -58,6 +59,24 @@ describe('the stock-in list', () => {
     await filterTitle(page, '状态').tap()
     await screen(page, LIST).locator('.dropdown-item-row', { hasText: '被驳回' }).tap()
     await expect.poll(() => lastQuery({ app })?.CurStatus).toBe('10')
+  })
+
+  it.each([
+    // the filter, its picker, the choice and the filter field with the chosen value
+    ['仓库', WAREHOUSES, '成品仓', 'StockId', '2'],
+  ])('filters by %s: a pick sets the filter and the title, 空选择 brings both back', async (title, picker, choice, field, value) => {
+    const app = await openOn(LIST)
+    const { page } = app
+    await expect.poll(() => sentTo(app, 'stockin/list').length).toBe(1)
+    for (const [pick, shown, sent] of [[choice, choice, value], ['空选择', title, '']]) {
+      await filterTitle(page, shown === title ? choice : title).tap()
+      await shows(page, picker)
+      await screen(page, picker).getByText(pick, { exact: true }).tap()
+      await shows(page, LIST)
+      await expect.poll(() => lastQuery({ app })?.[field]).toBe(sent)
+      expect(await filterTitle(page, shown).count()).toBe(1)
+      expect(await titleColour(page, shown)).toBe(pick === '空选择' ? DEFAULT_COLOUR : SELECTED)
+    }
   })
 
   it('changes a document from its row: the form reads it, posts update, and the row takes the saved record', async () => {

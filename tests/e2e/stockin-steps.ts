@@ -74,3 +74,10 @@ export async function pickFiles(page: Page, names: string[]): Promise<void> {
 /** The list cell of the document numbered `billId`. */
 export const cellOf = (page: Page, billId: string) =>
   screen(page, LIST).locator('.document-row').filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
+
+export const WAREHOUSES = 'pages/basics/stocklist/stocklist'
+
+/** Taps the warehouse named `name` in the warehouse picker. */
+export async function pickWarehouse(page: Page, name: string): Promise<void> {
+  await screen(page, WAREHOUSES).locator('.ui-list-item').filter({ has: page.getByText(name, { exact: true }) }).tap()
+}
