@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import type { LayoutItem } from '@/common/utils'
+import { saveButtonsOf, saveTextOf, splitLayout } from '@/documents/kit/kind'
+
+const item = (InputName: string): LayoutItem => ({ InputName, FieldName: InputName, InputType: 'text', TitleName: InputName })
+const names = (items: LayoutItem[]) => items.map((entry) => entry.InputName)
+const UPPER_FIELDS = ['StockId', 'InStockReasonId', 'ProjectId', 'TaskId']
+
+describe('the split of a document layout', () => {
+  it.each([
+    ['the upper fields above, the others below, each in layout order', ['Remark', 'TaskId', 'OperatorId', 'StockId'], ['TaskId', 'StockId'], ['Remark', 'OperatorId']],
+    ['no upper field: everything below the goods', ['OperatorId', 'Remark'], [], ['OperatorId', 'Remark']],
+    ['no upper list at all', null, [], []],
+  ])('%s', (_case, upper, above, below) => {
+    const forms = splitLayout({ UpperList: upper?.map(item), TopList: [item('BillDate')], BottomList: [item('DeliveryNo')] }, UPPER_FIELDS)
+    expect([names(forms.UpperList), names(forms.CenterList), names(forms.TopList)]).toEqual([above, below, ['BillDate']])
+  })
+})
+
+describe('the save buttons of a document form', () => {
+  it.each([
+    [false, true, { WorkCurStatus: 2 }, { withAudit: true, saveText: '保存' }],
+    [false, false, {}, { withAudit: false, saveText: '保存' }],
+    [true, true, {}, { withAudit: false, saveText: '保存' }],
+    [true, true, { WorkCurStatus: 2 }, { withAudit: false, saveText: '提交' }],
+    [true, false, { WorkCurStatus: '2' }, { withAudit: false, saveText: '提交' }],
+  ])('approval %s, audit right %s, record %j: %j', (approval, auditRight, record, buttons) => {
+    expect(saveButtonsOf(approval, auditRight, saveTextOf(approval, record))).toEqual(buttons)
+  })
+})
