@@ -1,0 +1,150 @@
+// The document benchmark (`npm run bench:document`; not a test). It builds the app, serves it
+// with demo-service and, in Chromium with the CPU slowed 4×, opens a stock-in document of 300
+// lines for a change, several times over: from the arrival of the stockin/get reply (let
+// through once the form stands idle) to the 300 lines laid out; then, where the form has its line editor, from the editor's save to the new
+// totals laid out. It prints the median and the spread of the runs.
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { build } from 'vite'
+import { createDemoService } from '../demo-service/index.mjs'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const FORM = 'pages/stocks/stockin/create'
+const LINES = 300
+const RUNS = Number(process.env.BENCH_RUNS) || 7
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU) || 4
+const SETTINGS = { CustomDecimalPlaces: 2, StockInPriceType: 'PriceCost', EnableStockAtt: true }
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    try {
+      accessSync(join(dir, 'chromium'), constants.X_OK)
+      return join(dir, 'chromium')
+    } catch {
+      // not here
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH")
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const ms = (value) => `${value.toFixed(1)} ms`
+const spread = (values) => `median ${ms(median(values))}, min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))} over ${values.length} runs`
+
+/** The first demo stock-in, given 300 lines of the demo goods. */
+function documentOfManyLines(service) {
+  const goods = service.store.goods.all()
+  const [document] = service.store.stockin.all()
+  const Details = Array.from({ length: LINES }, (_, index) => {
+    const item = goods[index % goods.length]
+    const Qty = (index % 9) + 1
+    return { GoodsId: item.Id, GoodsGid: item.Gid, GoodsUnitId: item.GoodsUnitId, GoodsNo: item.GoodsNo, Name: item.Name, Spec: item.Spec, UnitName: item.UnitName, DefaultPic: '', Qty, Price: item.PriceCost, Total: Math.round(Qty * item.PriceCost * 100) / 100, Remark: '', StockLocName: '', Dis: 1 }
+  })
+  return service.store.stockin.update({ Gid: document.Gid, Details })
+}
+
+/** Records, in the page, when the form's lines and its totals were laid out after each change. */
+function watchLines(lines) {
+  window.benchDocument = { linesLaidOut: null, totals: [] }
+  const formLines = () => document.querySelectorAll('[data-route="pages/stocks/stockin/create"] .stock-line')
+  const totals = () => document.querySelector('[data-route="pages/stocks/stockin/create"] .document-totals')?.textContent ?? ''
+  let lastTotals = ''
+  new MutationObserver(() => {
+    if (window.benchDocument.linesLaidOut === null && formLines().length === lines) {
+      void document.body.offsetHeight
+      window.benchDocument.linesLaidOut = performance.now()
+    }
+    const now = totals()
+    if (now !== lastTotals) {
+      lastTotals = now
+      void document.body.offsetHeight
+      window.benchDocument.totals.push({ text: now, at: performance.now() })
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true })
+}
+
+async function openOnce(browser, service) {
+  service.reset()
+  const record = documentOfManyLines(service)
+  const { token, user } = service.session()
+  const origin = new URL(service.url).origin
+  const userdata = { Permissions: [], EnableModules: [], EnableApproval: [], SystemSet: SETTINGS, Team: {} }
+  const storage = { token, user: JSON.stringify({ ...user, IsTeamManager: true }), userdata: JSON.stringify(userdata), '__platform__:system': 'android' }
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    storageState: { cookies: [], origins: [{ origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }] },
+  })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.addInitScript(watchLines, LINES)
+    // the reply is let through once the form stands idle, so that it meets no start-up work
+    let letThrough
+    const held = new Promise((resolve) => (letThrough = resolve))
+    await page.route('**/api/stockin/get*', async (route) => {
+      await held
+      await route.continue()
+    })
+    const d = encodeURIComponent(JSON.stringify({ Id: record.Id, Gid: record.Gid }))
+    await page.goto(`${origin}/#/${FORM}?cb=ModifyCbstockin&d=${d}`)
+    await page.waitForSelector('.document-form')
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })))
+    letThrough()
+    await page.waitForFunction(() => window.benchDocument.linesLaidOut !== null, null, { timeout: 120_000 })
+    const shown = await page.evaluate(() => {
+      const reply = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/stockin/get'))
+      return window.benchDocument.linesLaidOut - reply.responseEnd
+    })
+    return { shown, edited: await editOneLine(page) }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The editor's save of a changed quantity, to the totals laid out; none where the form has no editor. */
+async function editOneLine(page) {
+  const editor = page.locator('.goods-detail-edit')
+  await page.locator('.stock-line .ui-list-body').nth(LINES / 2).tap()
+  if (!(await editor.isVisible().catch(() => false))) return null
+  const quantity = editor.locator('input').first()
+  await quantity.fill('77')
+  const before = await page.evaluate(() => window.benchDocument.totals.length)
+  const saved = await page.evaluate(() => {
+    const button = [...document.querySelectorAll('.goods-detail-edit button, .goods-detail-edit .ui-btn')].find((el) => el.textContent?.includes('保存'))
+    const at = performance.now()
+    button?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    return at
+  })
+  await page.waitForFunction((count) => window.benchDocument.totals.length > count, before)
+  return page.evaluate(([count, at]) => window.benchDocument.totals[count].at - at, [before, saved])
+}
+
+async function main() {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-document-'))
+  const service = createDemoService({ distDir: outDir })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    await service.listen({ port: 0 })
+    const runs = []
+    for (let run = 0; run < RUNS; run++) runs.push(await openOnce(browser, service))
+    console.log(`document benchmark: Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, a stock-in of ${LINES} lines`)
+    console.log(`stockin/get reply → ${LINES} lines laid out (aim ≤ 250 ms): ${spread(runs.map((r) => r.shown))}`)
+    const edits = runs.map((r) => r.edited).filter((value) => value !== null)
+    console.log(edits.length > 0 ? `line editor save → new totals laid out (aim ≤ 16 ms): ${spread(edits)}` : 'line editor save → new totals: the form has no line editor yet')
+  } finally {
+    await browser.close()
+    await service.close()
+    rmSync(outDir, { recursive: true, force: true })
+  }
+}
+
+await main()
