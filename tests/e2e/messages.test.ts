@@ -20,6 +20,8 @@ import {
   toast,
 } from './messages-steps'
 
+const STOCK_IN_VIEW = 'pages/stocks/stockin/view'
+
 interface MessageRecord {
   Gid: string
   Title: string
@@ -232,13 +234,16 @@ describe('the message list of a kind', () => {
     expect(await unreadDot(page, noDocument.Title).count()).toBe(0)
     expect(await page.locator('.screen').count()).toBe(3)
 
-    // the stock-in view is not built yet: nothing opens, the message shows as read
+    // a message naming a document opens the stock-in view with it, and shows as read
     const withDocument = messages(app).all().find((record) => record.TargetEntityType === 'StockIn' && record.TargetEntityId > 0)!
     await settle(page, 200)
     await row(page, withDocument.Title).tap()
-    await expect.poll(() => unreadDot(page, withDocument.Title).count()).toBe(0)
-    expect(await page.locator('.screen').count()).toBe(3)
+    await shows(page, STOCK_IN_VIEW)
+    expect(address(page).query).toEqual({ d: encodeURIComponent(withDocument.PayLoad) })
     expect(sent(app, 'msg/read')).toHaveLength(1)
+    await page.goBack()
+    await shows(page, MESSAGE_LIST)
+    expect(await unreadDot(page, withDocument.Title).count()).toBe(0)
 
     await page.goBack()
     await shows(page, MESSAGES_TAB)
