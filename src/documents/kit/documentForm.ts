@@ -138,7 +138,7 @@ export function useDocumentForm(kind: DocumentKind) {
 
   function load(query: Record<string, string>): void {
     const changed = recordOf(decoded(query.d))
-    if (changed) setNavigationBarTitle(kind.titles.modify, screen)
+    if (changed) setNavigationBarTitle(kind.modifyTitle, screen)
     callBack = query.cb ?? ''
     getL(kind.layout, (reply) => {
       InputLayout.value = reply.Data ?? {}

@@ -47,7 +47,8 @@ export interface DocumentKind {
   layout: string
   /** What the prompts call one document. */
   moduleName: string
-  titles: { list: string; form: string; modify: string; view: string }
+  /** The form's title when it changes a document (the route table titles the rest). */
+  modifyTitle: string
   rights: DocumentRights
   /** The prohibition code that hides prices. */
   priceCode: string

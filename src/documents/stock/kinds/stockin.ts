@@ -6,7 +6,7 @@ export const stockIn: DocumentKind = {
   baseApi: 'stockin',
   layout: 'stockin',
   moduleName: '入库单',
-  titles: { list: '入库单', form: '货品入库', modify: '修改入库单', view: '查看入库单' },
+  modifyTitle: '修改入库单',
   rights: {
     create: 'ck_r11',
     modify: 'ck_r15',
