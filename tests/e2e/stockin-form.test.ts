@@ -68,6 +68,39 @@ describe('a new stock-in', () => {
   })
 })
 
+describe('the lines of a stock-in in the line editor', () => {
+  it('takes a changed quantity into the line and the totals, closes on back, and a deleted last line leaves 请选择货品！ once the fields pass', async () => {
+    const app = await openOn(`${FORM}?cb=CreateCbstockin`, { SystemSet: { BillWithDefaultStock: 1 } })
+    const { page } = app
+    await expect.poll(() => rowOf(page, FORM, '仓库').innerText()).toContain('成品仓')
+    await addGoods(page, 'HP0003')
+    await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
+    await rowOf(page, FORM, '联系人').locator('input').fill('王五')
+    const editor = page.locator('.goods-edit')
+    await lineRows(page, FORM).locator('.ui-list-body').tap()
+    await editor.locator('.goods-edit-qty input').fill('3')
+    await editor.locator('.line-popup-save').tap()
+    await expect.poll(() => editor.count()).toBe(0)
+    await expect.poll(() => lineRows(page, FORM).innerText()).toContain('数量：3 张，单价：88，金额：264')
+    expect(await screen(page, FORM).locator('.document-totals').innerText()).toBe('合计\n数量：3\n金额：¥ 264')
+
+    await settle(page, 200)
+    await lineRows(page, FORM).locator('.ui-list-body').tap()
+    await editor.waitFor()
+    await page.goBack()
+    await expect.poll(() => editor.count()).toBe(0)
+    await shows(page, FORM)
+
+    await settle(page, 200)
+    await lineRows(page, FORM).locator('.ui-list-body').tap()
+    await editor.locator('.line-popup-del').tap()
+    await expect.poll(() => lineRows(page, FORM).count()).toBe(0)
+    await footerButtons(page).first().tap()
+    expect(await dialogSays(page)).toBe('请选择货品！')
+    expect(sentTo(app, 'stockin/create')).toEqual([])
+  })
+})
+
 describe('the defaults of a new stock-in', () => {
   it('keeps the warehouse the member picked while the default was on its way', async () => {
     const app = await openOn(LIST, { SystemSet: { BillWithDefaultStock: 1 } })

@@ -4,7 +4,7 @@
 // and the files, and counts only a reply that is no refusal. Every other end of the exchange,
 // and of an upload, frees the buttons again.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { events, navigateBack, onBackPress, setNavigationBarTitle, useScreen } from '@/platform'
+import { events, navigateBack, setNavigationBarTitle, useScreen } from '@/platform'
 import { fmtData, formatDate, utcToLocal } from '@/common/globals'
 import {
   EnableSet,
@@ -31,18 +31,11 @@ import {
   type LayoutItem,
 } from '@/common/utils'
 import { decoded, isStored, recordOf } from '@/components/baseRecord/kind'
-import { useTapGuard } from '@/components/baseRecord/tapGuard'
-import { documentLines, type GoodsDetail, type GoodsDocumentState, type LayoutForm } from '@/components/goodsLines'
+import { documentLines, editorSettings, useGoodsLineEditor, type GoodsDetail, type GoodsDocumentState, type LayoutForm } from '@/components/goodsLines'
 import { documentRights, saveButtonsOf, saveTextOf, splitLayout, type DocumentKind } from './kind'
 
 const ANSWER_DELAY_MS = 200
 const BATCH_DATES = ['ProductCreatedTime', 'ProductExpiredTime'] as const
-
-/** What the kit asks of the line editor. */
-export interface LineEditor {
-  show(line: GoodsDetail, index: number): void
-  close(): void
-}
 
 interface FormState extends GoodsDocumentState {
   UpperList: LayoutItem[]
@@ -66,7 +59,6 @@ function fillEmpty(model: FormRecord, idField: string, nameField: string, choice
 
 export function useDocumentForm(kind: DocumentKind) {
   const screen = useScreen()
-  const guarded = useTapGuard()
   const R = documentRights(kind)
   const state = reactive<FormState>({ Model: {}, Details: [], UpperList: [], CenterList: [], TopList: [] })
   const InputLayout = shallowRef<InputLayout>({})
@@ -76,21 +68,20 @@ export function useDocumentForm(kind: DocumentKind) {
   const uploading = ref(false)
   const imageList = ref<Attachment[]>([])
   const saveText = ref('保存')
-  const IsShowGoodsDetailEdit = ref(false)
   const approval = IsEnableApproval(kind.Target)
   const NoShowPrice = PJ(kind.priceCode)
   const EnableAttachments = Boolean(EnableSet(kind.attachmentSetting))
-  const ShowSn = Boolean(EnableSet(kind.serialSetting))
 
   const tabFormRef = ref<LayoutForm | null>(null)
   const tabFormCenterRef = ref<LayoutForm | null>(null)
   const tabFormTopRef = ref<LayoutForm | null>(null)
-  const detailEdit = ref<LineEditor | null>(null)
   const lines = documentLines(kind.lineKind, state, () => ({
     tabFormRef: tabFormRef.value,
     tabFormCenterRef: tabFormCenterRef.value,
     tabFormTopRef: tabFormTopRef.value,
   }))
+  // the screen mounts the editor with `ref="detailEdit"`
+  const editor = useGoodsLineEditor(state, lines, () => editorSettings(kind.lineKind, { NoShowPrice }))
 
   let callBack = ''
   const busy = computed(() => reading.value || saving.value || uploading.value)
@@ -200,30 +191,6 @@ export function useDocumentForm(kind: DocumentKind) {
     imageList.value = imageList.value.filter((_, place) => place !== index)
   }
 
-  function modifyDetailGoods(line: GoodsDetail, index: number): void {
-    guarded(() => {
-      IsShowGoodsDetailEdit.value = true
-      detailEdit.value?.show(line, index)
-    })
-  }
-
-  function GoodsEditDataReceive(line?: GoodsDetail | null, index?: number): void {
-    if (line && index !== undefined) {
-      Object.assign(state.Details[index], line)
-      lines.CalculationTotal()
-    } else if (index !== undefined && index !== null) {
-      state.Details = state.Details.filter((_, place) => place !== index)
-      lines.CalculationTotal()
-    } else IsShowGoodsDetailEdit.value = false
-  }
-
-  // the open line editor takes the back key first
-  onBackPress(() => {
-    if (!IsShowGoodsDetailEdit.value) return false
-    detailEdit.value?.close()
-    return true
-  })
-
   return {
     state,
     isShow,
@@ -233,11 +200,10 @@ export function useDocumentForm(kind: DocumentKind) {
     imageList,
     NoShowPrice,
     EnableAttachments,
-    ShowSn,
     tabFormRef,
     tabFormCenterRef,
     tabFormTopRef,
-    detailEdit,
+    editorProps: editor.editorProps,
     GoodsDataReceive: lines.GoodsDataReceive,
     load,
     save: () => postBill(false),
@@ -245,7 +211,7 @@ export function useDocumentForm(kind: DocumentKind) {
     uploadAttachStart: () => (uploading.value = true),
     uploadsEnded,
     delAttach,
-    modifyDetailGoods,
-    GoodsEditDataReceive,
+    modifyDetailGoods: editor.modifyDetailGoods,
+    GoodsEditDataReceive: editor.GoodsEditDataReceive,
   }
 }

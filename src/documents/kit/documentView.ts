@@ -7,7 +7,6 @@ import { events, navigateBack, onBackPress, openForAnswer } from '@/platform'
 import {
   auditing as auditDocument,
   delData,
-  EnableSet,
   getL,
   getModel,
   getRequest,
@@ -22,16 +21,19 @@ import {
 } from '@/common/utils'
 import { decoded, encodedJson, isStored, recordOf } from '@/components/baseRecord/kind'
 import { useTapGuard } from '@/components/baseRecord/tapGuard'
-import type { GoodsDetail } from '@/components/goodsLines'
-import { localBatchDates, type LineEditor } from './documentForm'
+import { editorSettings, type GoodsDetail } from '@/components/goodsLines'
+import { localBatchDates } from './documentForm'
 import { splitLayout, type DocumentForms, type DocumentKind } from './kind'
 
 const FOOTER_HEIGHT = 108
 const CLOSE_DELAY_MS = 200
 const ROW_FLAGS = ['CanModify', 'CanDelete', 'CanAuditing', 'CanUnAuditing'] as const
 
-/** The line viewer opens like the editor and closes the same way. */
-export type LineViewer = LineEditor
+/** What the view asks of the line viewer. */
+export interface LineViewer {
+  show(line: GoodsDetail, index: number): void
+  close(): void
+}
 
 export function useDocumentView(kind: DocumentKind) {
   const guarded = useTapGuard()
@@ -43,7 +45,7 @@ export function useDocumentView(kind: DocumentKind) {
   const detailView = ref<LineViewer | null>(null)
   const approval = IsEnableApproval(kind.Target)
   const NoShowPrice = PJ(kind.priceCode)
-  const ShowSn = Boolean(EnableSet(kind.serialSetting))
+  const { ShowSn } = editorSettings(kind.lineKind, { NoShowPrice })
   let callBack = ''
 
   const pageBottom = computed(() => (ROW_FLAGS.some((flag) => Model.value[flag] === true) ? FOOTER_HEIGHT : 0))

@@ -59,8 +59,6 @@ export interface DocumentKind {
   lineKind: IntakeScreen
   /** The enterprise setting that shows the attachment block. */
   attachmentSetting: string
-  /** The enterprise setting that shows serial numbers. */
-  serialSetting: string
   list: {
     filters: readonly ListFilter[]
     /** The resource whose files the attachment screen changes. */

@@ -20,6 +20,5 @@ export const stockIn: DocumentKind = {
   defaults: { stock: 'stockin/getbillstock', project: 'stockin/getbillproject', inStockReason: true },
   lineKind: 'stockin',
   attachmentSetting: 'EnableStockAtt',
-  serialSetting: 'EnableStockSn',
   list: { filters: ['staff', 'stock'], attachmentMode: 'stockin', detailButton: true, reasonField: 'InStockReasonName', partyField: 'SupplierName' },
 }
