@@ -1,8 +1,8 @@
 // The document benchmark (`npm run bench:document`; not a test). It builds the app, serves it
 // with demo-service and, in Chromium with the CPU slowed 4×, opens a stock-in document of 300
 // lines for a change, several times over: from the arrival of the stockin/get reply (let
-// through once the form stands idle) to the 300 lines laid out; then, where the form has its line editor, from the editor's save to the new
-// totals laid out. It prints the median and the spread of the runs.
+// through once the form stands idle) to the 300 lines laid out; then from the line editor's
+// save of a changed quantity to the new totals laid out. It prints the median and the spread.
 import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
@@ -109,18 +109,15 @@ async function openOnce(browser, service) {
   }
 }
 
-/** The editor's save of a changed quantity, to the totals laid out; none where the form has no editor. */
+/** The editor's save of a changed quantity, to the totals laid out. */
 async function editOneLine(page) {
-  const editor = page.locator('.goods-detail-edit')
+  const editor = page.locator('.goods-edit')
   await page.locator('.stock-line .ui-list-body').nth(LINES / 2).tap()
-  if (!(await editor.isVisible().catch(() => false))) return null
-  const quantity = editor.locator('input').first()
-  await quantity.fill('77')
+  await editor.locator('.goods-edit-qty input').fill('77')
   const before = await page.evaluate(() => window.benchDocument.totals.length)
   const saved = await page.evaluate(() => {
-    const button = [...document.querySelectorAll('.goods-detail-edit button, .goods-detail-edit .ui-btn')].find((el) => el.textContent?.includes('保存'))
     const at = performance.now()
-    button?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    document.querySelector('.goods-edit .line-popup-save').click()
     return at
   })
   await page.waitForFunction((count) => window.benchDocument.totals.length > count, before)
@@ -138,8 +135,7 @@ async function main() {
     for (let run = 0; run < RUNS; run++) runs.push(await openOnce(browser, service))
     console.log(`document benchmark: Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, a stock-in of ${LINES} lines`)
     console.log(`stockin/get reply → ${LINES} lines laid out (aim ≤ 250 ms): ${spread(runs.map((r) => r.shown))}`)
-    const edits = runs.map((r) => r.edited).filter((value) => value !== null)
-    console.log(edits.length > 0 ? `line editor save → new totals laid out (aim ≤ 16 ms): ${spread(edits)}` : 'line editor save → new totals: the form has no line editor yet')
+    console.log(`line editor save → new totals laid out (aim ≤ 16 ms): ${spread(runs.map((r) => r.edited))}`)
   } finally {
     await browser.close()
     await service.close()
