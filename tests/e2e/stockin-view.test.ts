@@ -100,6 +100,21 @@ describe('the stock-in view', () => {
     expect(await rowOf(page, VIEW, '当前状态').innerText()).toContain('待审核')
   })
 
+  it('shows a tapped line in the line viewer, which the back key closes before the view is left', async () => {
+    const { page } = await openByOpener((documents) => documents[0], 'ViewCb')
+    await expect.poll(() => lineRows(page, VIEW).count()).toBe(2)
+    await lineRows(page, VIEW).first().locator('.ui-list-body').tap()
+    await page.locator('.goods-view').waitFor()
+    expect(await page.locator('.goods-view').innerText()).toContain('螺纹钢')
+    await page.goBack()
+    await expect.poll(() => page.locator('.goods-view').count()).toBe(0)
+    await shows(page, VIEW)
+    expect(await answers(page)).toEqual([])
+    await page.goBack()
+    await shows(page, OPENER)
+    expect(await answers(page)).toEqual([[]])
+  })
+
   it('ends its listener when the approve screen is left without an answer', async () => {
     const { page } = await openByOpener((documents) => documents[0], 'ViewCb', { approval: true })
     await footerButton(page, '审批').tap()

@@ -21,7 +21,7 @@ import {
 } from '@/common/utils'
 import { decoded, encodedJson, isStored, recordOf } from '@/components/baseRecord/kind'
 import { useTapGuard } from '@/components/baseRecord/tapGuard'
-import { editorSettings, type GoodsDetail } from '@/components/goodsLines'
+import { editorSettings, useGoodsLineViewer, type GoodsDetail } from '@/components/goodsLines'
 import { localBatchDates } from './documentForm'
 import { splitLayout, type DocumentForms, type DocumentKind } from './kind'
 
@@ -29,24 +29,25 @@ const FOOTER_HEIGHT = 108
 const CLOSE_DELAY_MS = 200
 const ROW_FLAGS = ['CanModify', 'CanDelete', 'CanAuditing', 'CanUnAuditing'] as const
 
-/** What the view asks of the line viewer. */
-export interface LineViewer {
-  show(line: GoodsDetail, index: number): void
-  close(): void
-}
-
 export function useDocumentView(kind: DocumentKind) {
   const guarded = useTapGuard()
   const forms = reactive<DocumentForms>({ UpperList: [], CenterList: [], TopList: [] })
   const InputLayout = shallowRef<InputLayout>({})
   const Model = ref<FormRecord>({})
   const imageList = ref<Attachment[]>([])
-  const IsShowGoodsDetailView = ref(false)
-  const detailView = ref<LineViewer | null>(null)
+  let callBack = ''
+  // Leaving tells the opener; a back key while the viewer shows only closes it. Registered
+  // before the viewer's own back handling, which closes it, so that this one still sees it open.
+  onBackPress(() => {
+    if (viewer.IsShowGoodsDetailView.value) return false
+    if (callBack) events.emit(callBack, ...(kind.hooks?.viewBackPayload?.(Model.value) ?? []))
+    return false
+  })
+  // the screen mounts the viewer with `ref="detailView"`
+  const viewer = useGoodsLineViewer()
   const approval = IsEnableApproval(kind.Target)
   const NoShowPrice = PJ(kind.priceCode)
   const { ShowSn } = editorSettings(kind.lineKind, { NoShowPrice })
-  let callBack = ''
 
   const pageBottom = computed(() => (ROW_FLAGS.some((flag) => Model.value[flag] === true) ? FOOTER_HEIGHT : 0))
   const details = computed(() => (Array.isArray(Model.value.Details) ? (Model.value.Details as GoodsDetail[]) : []))
@@ -104,15 +105,6 @@ export function useDocumentView(kind: DocumentKind) {
 
   const record = () => Model.value as DocumentRecord
 
-  onBackPress(() => {
-    if (IsShowGoodsDetailView.value) {
-      detailView.value?.close()
-      return true
-    }
-    if (callBack) events.emit(callBack, ...(kind.hooks?.viewBackPayload?.(Model.value) ?? []))
-    return false
-  })
-
   return {
     forms,
     Model,
@@ -123,18 +115,12 @@ export function useDocumentView(kind: DocumentKind) {
     approval,
     NoShowPrice,
     ShowSn,
-    detailView,
     load,
     modify,
     del: () => delData(`${kind.baseApi}/delete`, String(Model.value.Gid ?? ''), kind.moduleName, callBack),
     auditing: () => auditDocument(opts(), record(), modifyBackWithEnableApproval),
     unAuditing: () => unauditDocument(opts(), record(), modifyDataCb),
-    viewDetailGoods(line: GoodsDetail, index: number): void {
-      guarded(() => {
-        IsShowGoodsDetailView.value = true
-        detailView.value?.show(line, index)
-      })
-    },
-    GoodsViewDataReceive: () => (IsShowGoodsDetailView.value = false),
+    viewDetailGoods: viewer.viewDetailGoods,
+    GoodsViewDataReceive: viewer.GoodsViewDataReceive,
   }
 }
