@@ -3,11 +3,12 @@
 // lines for a change, several times over: from the arrival of the stockin/get reply (let
 // through once the form stands idle) to the 300 lines laid out; then from the line editor's
 // save of a changed quantity to the new totals laid out. It prints the median and the spread.
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { delimiter, join } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { chromiumPath } from './chromium-path.mjs'
 import { build } from 'vite'
 import { createDemoService } from '../demo-service/index.mjs'
 
@@ -18,18 +19,6 @@ const RUNS = Number(process.env.BENCH_RUNS) || 7
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU) || 4
 const SETTINGS = { CustomDecimalPlaces: 2, StockInPriceType: 'PriceCost', EnableStockAtt: true }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    try {
-      accessSync(join(dir, 'chromium'), constants.X_OK)
-      return join(dir, 'chromium')
-    } catch {
-      // not here
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH")
-}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const ms = (value) => `${value.toFixed(1)} ms`

@@ -6,11 +6,12 @@
 // and to the frame that painted them, and the main-thread time of the full scroll. In the same
 // run a floor does the same: the same rows, in the same markup and sheets, appended by a bare
 // Vue list built by the same toolchain; the ratio of the two medians is printed beside the time.
-import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { delimiter, join } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { chromiumPath } from './chromium-path.mjs'
 import { build } from 'vite'
 import { createDemoService } from '../demo-service/index.mjs'
 
@@ -24,18 +25,6 @@ const CPU_SLOWDOWN = 4
 const SCROLL_STEP_PX = 240
 const FRAME_MS = 1000 / 60
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    try {
-      accessSync(join(dir, 'chromium'), constants.X_OK)
-      return join(dir, 'chromium')
-    } catch {
-      // not here
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH")
-}
 
 const sorted = (values) => [...values].sort((a, b) => a - b)
 const quantile = (values, q) => sorted(values)[Math.min(values.length - 1, Math.floor(q * values.length))]

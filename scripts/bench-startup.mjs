@@ -4,13 +4,14 @@
 // of a minimal Vue page built by the same toolchain. Chromium with the CPU slowed 4x,
 // demo-service on loopback.
 //   npm run bench:startup            (BENCH_RUNS=n for another number of runs, default 15)
-import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { delimiter, join } from 'node:path'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
+import { chromiumPath } from './chromium-path.mjs'
 import { build } from 'vite'
 import { createDemoService } from '../demo-service/index.mjs'
 
@@ -22,19 +23,6 @@ const FLOOR_MARK = '#floor-ready'
 const SHOWN_TIMEOUT_MS = 60_000
 const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium')
-    try {
-      accessSync(candidate, constants.X_OK)
-      return candidate
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH")
-}
 
 async function buildApp(outDir) {
   await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })

@@ -68,14 +68,21 @@ describe('a new stock-in', () => {
   })
 })
 
+/** A new stock-in with its default warehouse, one line of 多层板 and the required contact. */
+async function openWithOneLine() {
+  const app = await openOn(`${FORM}?cb=CreateCbstockin`, { SystemSet: { BillWithDefaultStock: 1 } })
+  const { page } = app
+  await expect.poll(() => rowOf(page, FORM, '仓库').innerText()).toContain('成品仓')
+  await addGoods(page, 'HP0003')
+  await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
+  await rowOf(page, FORM, '联系人').locator('input').fill('王五')
+  return app
+}
+
 describe('the lines of a stock-in in the line editor', () => {
   it('takes a changed quantity into the line and the totals, closes on back, and a deleted last line leaves 请选择货品！ once the fields pass', async () => {
-    const app = await openOn(`${FORM}?cb=CreateCbstockin`, { SystemSet: { BillWithDefaultStock: 1 } })
+    const app = await openWithOneLine()
     const { page } = app
-    await expect.poll(() => rowOf(page, FORM, '仓库').innerText()).toContain('成品仓')
-    await addGoods(page, 'HP0003')
-    await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
-    await rowOf(page, FORM, '联系人').locator('input').fill('王五')
     const editor = page.locator('.goods-edit')
     await lineRows(page, FORM).locator('.ui-list-body').tap()
     await editor.locator('.goods-edit-qty input').fill('3')
@@ -156,12 +163,8 @@ describe('the save buttons and a refused save', () => {
   })
 
   it('keeps lines and files after a refusal, 20001, HTTP 500 or no answer, and saves once the service takes it', async () => {
-    const app = await openOn(`${FORM}?cb=CreateCbstockin`, { SystemSet: { BillWithDefaultStock: 1 } })
+    const app = await openWithOneLine()
     const { page } = app
-    await expect.poll(() => rowOf(page, FORM, '仓库').innerText()).toContain('成品仓')
-    await addGoods(page, 'HP0003')
-    await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
-    await rowOf(page, FORM, '联系人').locator('input').fill('王五')
     await pickFiles(page, ['送货单.png'])
     await expect.poll(() => screen(page, FORM).locator('.uni-uploader__file').count()).toBe(1)
     // the upload's toast has gone
