@@ -63,6 +63,7 @@ describe('the stock-in list', () => {
 
   it.each([
     // the filter, its picker, the choice and the filter field with the chosen value
+    ['经办人', 'pages/basics/staff/staff', '李明', 'OperatorId', '2'],
     ['仓库', WAREHOUSES, '成品仓', 'StockId', '2'],
   ])('filters by %s: a pick sets the filter and the title, 空选择 brings both back', async (title, picker, choice, field, value) => {
     const app = await openOn(LIST)
