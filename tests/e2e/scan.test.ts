@@ -126,11 +126,11 @@ describe('starting stock documents', () => {
     expect(await scan(app.page).locator('.ui-list-btns').count()).toBe(buttons.length > 0 ? 1 : 0)
   })
 
-  it.skipIf(isBuilt('pages/stocks/stockin/create'))('in the built app the starts lead nowhere yet: the screens are not there', async () => {
+  it.skipIf(isBuilt('pages/stocks/stockout/create'))('in the built app the stock-out start leads nowhere yet: its screen is not there', async () => {
     const app = await openScreen(SCAN, { query: 'gdsc=HP0002' })
     const { page } = app
     await expect.poll(() => goodsNames(page)).toEqual(['[钢材]角钢'])
-    await scan(page).locator('.btn-min', { hasText: '货品入库' }).tap()
+    await scan(page).locator('.btn-min', { hasText: '货品出库' }).tap()
     await settle(page, 300)
     expect(new URL(page.url()).hash).toBe('#/pages/public/staging/scan?gdsc=HP0002')
     expect(await scan(page).isVisible()).toBe(true)
