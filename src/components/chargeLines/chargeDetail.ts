@@ -2,6 +2,9 @@
 // the picked ones by charge item, replace or remove an edited one, clear them, total them.
 // Every function changes the lines in place, as the screens hold them.
 import { decimal, decimalFmt } from '@/common/utils'
+import { clearLines, putLine, removeLine } from '@/components/pickerCart/cartLines'
+
+export { clearLines, removeLine }
 
 /** The cite link to an expense row of a business bill; empty texts on a line picked here. */
 export const CITE_FIELDS = ['TargetEntityId', 'TargetEntityType', 'TargetType', 'TargetBillId', 'TargetEntityGid'] as const
@@ -53,21 +56,11 @@ export function mergePicked(details: ChargeDetail[], picked: readonly ChargeDeta
 
 /** The picker's cart: a saved line replaces the cart's line of its item, or joins at the end. */
 export function putInCart(cart: ChargeDetail[], line: ChargeDetail): void {
-  const index = cart.findIndex((held) => sameItem(held, line))
-  if (index >= 0) cart[index] = line
-  else cart.push(line)
+  putLine(cart, line, sameItem)
 }
 
 export function replaceLine(details: ChargeDetail[], index: number, line: ChargeDetail): void {
   if (index >= 0 && index < details.length) details[index] = line
-}
-
-export function removeLine(details: ChargeDetail[], index: number): void {
-  if (index >= 0 && index < details.length) details.splice(index, 1)
-}
-
-export function clearLines(details: ChargeDetail[]): void {
-  details.splice(0)
 }
 
 const sumOf = (details: readonly ChargeDetail[]): number => decimal.add(...details.map((line) => line.Money))
