@@ -29,10 +29,11 @@ import * as notepad from './notepad.mjs'
 import * as partners from './partners.mjs'
 import * as pending from './pending.mjs'
 import * as search from './search.mjs'
+import * as serviceitems from './serviceitems.mjs'
 import * as staff from './staff.mjs'
 import * as stockin from './stockin.mjs'
 import * as stocklist from './stocklist.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems]
