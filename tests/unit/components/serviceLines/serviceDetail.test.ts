@@ -136,7 +136,7 @@ describe('who pays, and the tax rate', () => {
     const held = line({ Qty: 2 })
     taxRateChoose(held, { Id: 1, TaxRate: 0.12345 })
     expect([held.TaxRate, held.TaxAmount]).toEqual([0.1235, 24.7])
-    taxRateChoose(held, { Id: '', Name: '空选择' })
+    taxRateChoose(held, { Id: '' })
     expect([held.TaxRate, held.TaxAmount, held.GoodsAmount]).toEqual([0, 0, 200])
   })
 })
