@@ -1,6 +1,6 @@
 // The goods and base-list screens as a member meets them: opened from the opener that stands
 // in for a form (on the basics fixture page) or alone, and what the tests read back.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import type { FixturePage } from './fixture-server'
 import { openApp, workerService, type App, type SystemName } from './harness'
 import { screen } from './account-steps'
@@ -65,4 +65,10 @@ export async function recordOpenedLinks(page: Page): Promise<() => Promise<strin
     }) as typeof window.open
   })
   return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)
+}
+
+/** A tap that follows a guarded one: the clock is moved past the guard's 200 ms first. */
+export async function tapAfterGuard(locator: Locator): Promise<void> {
+  await locator.page().clock.fastForward(200)
+  await locator.tap()
 }

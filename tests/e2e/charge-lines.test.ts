@@ -1,12 +1,12 @@
 // Charge items and charge lines in Chromium against demo-service: the list locked to one type,
 // the picker's cart of amounts with the line pop-up, and the charge-line block, cards and
 // pop-up on a stand-in for a money document's create screen.
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
 import { dialogSays, screen, shows, typeInto } from './account-steps'
 import { openOverHome, sentTo, toastSays } from './approval-steps'
-import { answers, OPENER, openOnFixture, openPicker, stack } from './basics-steps'
+import { answers, OPENER, openOnFixture, openPicker, stack, tapAfterGuard } from './basics-steps'
 import { answerDialog, dialogText } from './fixtures/list/driver'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -28,12 +28,6 @@ const cartTotal = (page: Page) => screen(page, LIST).locator('.cart-bar-text').i
 const badge = (page: Page) => screen(page, LIST).locator('.cart-bar-badge')
 const hostLines = async (page: Page) => JSON.parse(await screen(page, HOST).locator('.host-details').innerText()) as Record<string, unknown>[]
 const hostTotal = (page: Page) => screen(page, HOST).locator('.host-total').innerText()
-
-/** A tap that follows a guarded one: the clock is moved past the guard's 200 ms first. */
-async function tapAfterGuard(locator: Locator): Promise<void> {
-  await locator.page().clock.fastForward(200)
-  await locator.tap()
-}
 
 /** The screens' timers then run on the page's fake clock, at their own pace unless moved on. */
 async function withClock<T extends { page: Page }>(opened: Promise<T>): Promise<T> {
@@ -211,7 +205,7 @@ describe('the charge lines of a money document', () => {
 
     await tapAfterGuard(screen(page, HOST).locator('.charge-card').first())
     await popup(page).waitFor()
-    expect(await popup(page).locator('.charge-edit-card span').allInnerTexts()).toEqual(['运输费', 'XS-0007'])
+    expect(await popup(page).locator('.line-card span').allInnerTexts()).toEqual(['运输费', 'XS-0007'])
     await page.goBack()
     await popup(page).waitFor({ state: 'hidden' })
     await shows(page, HOST)

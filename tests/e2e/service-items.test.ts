@@ -1,12 +1,12 @@
 // Service items in Chromium against demo-service: the picker's cart of labour lines with the
 // line pop-up and its arithmetic, the picker and single-choice modes with their presets, the
 // filters, the price prohibition, and the form and view with the list they change.
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
 import { dialogSays, screen, shows, typeInto } from './account-steps'
 import { openOverHome, sentTo, toastSays } from './approval-steps'
-import { answers, managerWith, OPENER, openOnFixture, openPicker } from './basics-steps'
+import { answers, managerWith, OPENER, openOnFixture, openPicker, tapAfterGuard } from './basics-steps'
 import { answerDialog } from './fixtures/list/driver'
 import { settle } from './harness'
 
@@ -49,19 +49,13 @@ async function shown(page: Page) {
 /** Types into a field of the pop-up and leaves it, as a tap on the item card does. */
 async function enter(page: Page, placeholder: string, text: string): Promise<void> {
   await typeInto(page, placeholder, text)
-  await popup(page).locator('.line-popup-card').tap()
+  await popup(page).locator('.line-card').tap()
 }
 
 async function leaveWithTax(page: Page, text: string): Promise<void> {
   const input = popup(page).locator('.ui-form-item').filter({ hasText: '含税金额' }).locator('input')
   await input.fill(text)
-  await popup(page).locator('.line-popup-card').tap()
-}
-
-/** A tap that follows a guarded one: the clock is moved past the guard's 200 ms first. */
-async function tapAfterGuard(locator: Locator): Promise<void> {
-  await locator.page().clock.fastForward(200)
-  await locator.tap()
+  await popup(page).locator('.line-card').tap()
 }
 
 async function openLine(page: Page, name: string): Promise<void> {
@@ -95,7 +89,7 @@ describe('the cart of labour lines', () => {
     await openLine(page, '空调安装')
     expect(await popup(page).locator('.line-popup-title').innerText()).toBe('编辑选择')
     expect(await popup(page).locator('.line-popup-btn').allInnerTexts()).toEqual(['取消', '加入已选'])
-    expect(await popup(page).locator('.line-popup-card').innerText()).toBe('空调安装\n编号：FW0001')
+    expect(await popup(page).locator('.line-card').innerText()).toBe('空调安装\n编号：FW0001')
     expect(await shown(page)).toEqual({ hours: '1', price: '100', dis: '1', total: '100', rate: '0.13', tax: '13', withTax: '113', royalty: '10' })
     await enter(page, '请输入工时', '2')
     await enter(page, '如0.8表示8折', '0.9')

@@ -163,11 +163,6 @@ export function sltProductModel(eventName: string, handler: PickerHandler, filte
   launchPicker('/pages/basics/productmodel/productmodel', parts, eventName, handler)
 }
 
-/** The tax-rate list as a single-choice picker; its empty choice has an empty `Id`. */
-export function sltTaxRate(eventName: string, handler: PickerHandler): void {
-  launchPicker('/pages/basics/taxratelist/taxratelist', choiceParts(eventName, '税率'), eventName, handler)
-}
-
 export type WarehouseKind = '' | '0' | '1'
 
 /**

@@ -2,7 +2,7 @@
 // the picked ones by charge item, replace or remove an edited one, clear them, total them.
 // Every function changes the lines in place, as the screens hold them.
 import { decimal, decimalFmt } from '@/common/utils'
-import { clearLines, putLine, removeLine } from '@/components/pickerCart/cartLines'
+import { clearLines, removeLine } from '@/components/pickerCart/cartLines'
 
 export { clearLines, removeLine }
 
@@ -52,11 +52,6 @@ export function mergePicked(details: ChargeDetail[], picked: readonly ChargeDeta
     else added.push(line)
   }
   details.push(...added)
-}
-
-/** The picker's cart: a saved line replaces the cart's line of its item, or joins at the end. */
-export function putInCart(cart: ChargeDetail[], line: ChargeDetail): void {
-  putLine(cart, line, sameItem)
 }
 
 export function replaceLine(details: ChargeDetail[], index: number, line: ChargeDetail): void {

@@ -5,7 +5,6 @@
 // stored at four places, as every line rate is.
 import { decimal, decimalFmt, isNull } from '@/common/utils'
 import { defaultTaxRate } from '@/components/goodsLines/pickedGoods'
-import { putLine } from '@/components/pickerCart/cartLines'
 
 /** What the member typed (text) or a stored number. */
 export type LineEntry = number | string
@@ -44,12 +43,30 @@ const RATE_PLACES = 4
 const money = (value: unknown): number => decimalFmt(value)
 const rate = (value: unknown): number => decimal.round(value, RATE_PLACES)
 const atMost = (value: unknown, bound: number) => decimal.cmp(value, bound) <= 0
-const below = (value: unknown, bound: number) => decimal.cmp(value, bound) < 0
 const entry = (value: unknown): LineEntry => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)/
 /** A number, or a text that starts with one. */
 const isNumber = (value: unknown): boolean => (typeof value === 'number' ? Number.isFinite(value) : NUMBER_TEXT.test(String(value ?? '')))
+
+type CheckedField = 'Qty' | 'Price' | 'Dis' | 'Total' | 'GoodsAmount'
+
+/** The refusals of a field left empty and of a value below 0 (or, where `zero`, of 0 too). */
+const RULES: Record<CheckedField, { empty: string; below: string; zero?: true }> = {
+  Qty: { empty: '请输入数量！', below: '输入数量必须大于0！', zero: true },
+  Price: { empty: '请输入单价！', below: '输入单价必须大于0！' },
+  Dis: { empty: '请输入折扣！', below: '输入折扣必须大于0！', zero: true },
+  Total: { empty: '请输入金额！', below: '输入金额必须大于0！' },
+  GoodsAmount: { empty: '请输入含税金额！', below: '输入含税金额必须大于0！' },
+}
+
+/** Leaving a field refuses a blank one; a save also refuses one that holds no number. */
+function refusalOf(line: ServiceItemDetail, field: CheckedField, saving = false): string {
+  const rule = RULES[field]
+  const value = line[field]
+  if (isNull(value) || (saving && !isNumber(value))) return rule.empty
+  return decimal.cmp(value, 0) < 0 || (rule.zero && decimal.cmp(value, 0) === 0) ? rule.below : ''
+}
 
 /** A fixed royalty (kind 1) is the item's amount; a rate (kind 2) grows with the amount. */
 function royaltyOf(line: ServiceItemDetail): number {
@@ -62,17 +79,27 @@ export function taxAmountCalculate(line: ServiceItemDetail): void {
   line.TecDeduct = royaltyOf(line)
 }
 
-const amountOf = (line: ServiceItemDetail) => money(decimal.mul(line.Qty, line.Price, rate(line.Dis)))
+/** The amount from hours, price and discount; then the tax and the royalty. */
+function fromPrice(line: ServiceItemDetail): string {
+  line.Total = money(decimal.mul(line.Qty, line.Price, rate(line.Dis)))
+  line.Price = money(line.Price)
+  taxAmountCalculate(line)
+  return ''
+}
 
-/** Hours, discount: a value of 0 or below is taken as 1 where the price is worked back. */
-function oneWhereNone(line: ServiceItemDetail): void {
+/** The price worked back from the amount before tax, at an hour and no discount where none are. */
+function fromAmount(line: ServiceItemDetail, beforeTax: number): string {
   if (atMost(line.Dis, 0)) line.Dis = 1
   if (atMost(line.Qty, 0)) line.Qty = 1
+  line.Price = money(decimal.div(decimal.div(beforeTax, rate(line.Dis)), line.Qty))
+  line.Total = money(beforeTax)
+  taxAmountCalculate(line)
+  return ''
 }
 
 /** Leaving 工时: checks nothing. */
 export function qtyCalculation(line: ServiceItemDetail): string {
-  line.Total = amountOf(line)
+  line.Total = money(decimal.mul(line.Qty, line.Price, rate(line.Dis)))
   line.Qty = money(line.Qty)
   taxAmountCalculate(line)
   return ''
@@ -80,49 +107,28 @@ export function qtyCalculation(line: ServiceItemDetail): string {
 
 /** Leaving 单价, and after a tax rate or a charge style is chosen. A price of 0 passes. */
 export function priceCalculation(line: ServiceItemDetail): string {
-  if (isNull(line.Price)) return '请输入单价！'
-  if (below(line.Price, 0)) return '输入单价必须大于0！'
-  line.Total = amountOf(line)
-  line.Price = money(line.Price)
-  taxAmountCalculate(line)
-  return ''
+  return refusalOf(line, 'Price') || fromPrice(line)
 }
 
 /** Leaving 折扣. */
 export function disCalculation(line: ServiceItemDetail): string {
-  if (isNull(line.Dis)) return '请输入折扣！'
-  if (atMost(line.Dis, 0)) return '输入折扣必须大于0！'
+  const refusal = refusalOf(line, 'Dis')
+  if (refusal) return refusal
   line.Dis = rate(line.Dis)
-  line.Total = amountOf(line)
-  line.Price = money(line.Price)
-  taxAmountCalculate(line)
-  return ''
+  return fromPrice(line)
 }
 
-/** Leaving 金额: the price is worked back from the amount. */
+/** Leaving 金额. */
 export function totalCalculation(line: ServiceItemDetail): string {
-  if (isNull(line.Total)) return '请输入金额！'
-  if (below(line.Total, 0)) return '输入金额必须大于0！'
-  oneWhereNone(line)
-  line.Price = money(decimal.div(decimal.div(line.Total, rate(line.Dis)), line.Qty))
-  line.Total = money(line.Total)
-  taxAmountCalculate(line)
-  return ''
+  return refusalOf(line, 'Total') || fromAmount(line, decimal.read(line.Total))
 }
 
 /**
- * Leaving 含税金额: amount and price are worked back from it; the tax is then worked out again
- * from the rounded amount, so the tax-inclusive amount may end a unit of the last place away.
+ * Leaving 含税金额: the tax is then worked out again from the rounded amount, so the
+ * tax-inclusive amount may end a unit of the last place away from the one typed.
  */
 export function goodsAmountCalculation(line: ServiceItemDetail): string {
-  if (isNull(line.GoodsAmount)) return '请输入含税金额！'
-  if (below(line.GoodsAmount, 0)) return '输入含税金额必须大于0！'
-  oneWhereNone(line)
-  const beforeTax = decimal.div(line.GoodsAmount, decimal.add(1, rate(line.TaxRate)))
-  line.Price = money(decimal.div(decimal.div(beforeTax, rate(line.Dis)), line.Qty))
-  line.Total = money(beforeTax)
-  taxAmountCalculate(line)
-  return ''
+  return refusalOf(line, 'GoodsAmount') || fromAmount(line, decimal.div(line.GoodsAmount, decimal.add(1, rate(line.TaxRate))))
 }
 
 /** Who pays decides the price: the item's 保外价格, its 保内价格, or nothing. */
@@ -144,17 +150,11 @@ export function taxRateChoose(line: ServiceItemDetail, row: { Id?: unknown; TaxR
  * discount on the way. A royalty the member typed since the last step stands.
  */
 export function saveRefusal(line: ServiceItemDetail, typedRoyalty?: LineEntry): string {
-  if (!isNumber(line.Qty)) return '请输入数量！'
-  if (atMost(line.Qty, 0)) return '输入数量必须大于0！'
+  const hours = refusalOf(line, 'Qty', true)
+  if (hours) return hours
   qtyCalculation(line)
   if (typedRoyalty !== undefined) line.TecDeduct = typedRoyalty
-  if (!isNumber(line.Price)) return '请输入单价！'
-  if (below(line.Price, 0)) return '输入单价必须大于0！'
-  if (!isNumber(line.Dis)) return '请输入折扣！'
-  if (atMost(line.Dis, 0)) return '输入折扣必须大于0！'
-  if (!isNumber(line.Total)) return '请输入金额！'
-  if (below(line.Total, 0)) return '输入金额必须大于0！'
-  return ''
+  return refusalOf(line, 'Price', true) || refusalOf(line, 'Dis', true) || refusalOf(line, 'Total', true)
 }
 
 /** 0, empty or missing. */
@@ -226,11 +226,6 @@ export function cartTotals(cart: readonly ServiceItemDetail[]): { count: string;
     count: twoPlaces(decimal.add(...cart.map((line) => line.Qty))),
     total: twoPlaces(decimal.add(...cart.map((line) => line.GoodsAmount))),
   }
-}
-
-/** The cart holds one line per service item: a saved line replaces its item's, or joins at the end. */
-export function putInCart(cart: ServiceItemDetail[], line: ServiceItemDetail): void {
-  putLine(cart, line, (held) => String(held.ItemId) === String(line.ItemId))
 }
 
 /** Closing the cart keeps the lines with hours above 0. */

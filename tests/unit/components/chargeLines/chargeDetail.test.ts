@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cartTotalText, clearLines, lineOfItem, mergePicked, moneyText, putInCart, removeLine, replaceLine, totalOf, type ChargeDetail } from '@/components/chargeLines/chargeDetail'
+import { cartTotalText, clearLines, lineOfItem, mergePicked, moneyText, removeLine, replaceLine, totalOf, type ChargeDetail } from '@/components/chargeLines/chargeDetail'
 
 const line = (ChargeItemId: number, Money: string | number, fields: Partial<ChargeDetail> = {}): ChargeDetail => ({ ...lineOfItem({ Id: ChargeItemId, Name: `项目${ChargeItemId}` }), Money, ...fields })
 const cited = (ChargeItemId: number, Money: number, TargetBillId: string) =>
@@ -36,14 +36,6 @@ describe('the other changes of a document and the picker cart', () => {
     expect(details).toEqual([line(2, '20')])
     clearLines(details)
     expect(details).toEqual([])
-  })
-
-  it('keeps one cart line per item in the order first added', () => {
-    const cart: ChargeDetail[] = []
-    putInCart(cart, line(1, '12.5'))
-    putInCart(cart, line(2, '7.25'))
-    putInCart(cart, line(1, '20'))
-    expect(cart).toEqual([line(1, '20'), line(2, '7.25')])
   })
 
   it('starts a picked item without amount, remark or cite link', () => {

@@ -9,7 +9,6 @@ import {
   lineOfItem,
   openedLine,
   priceCalculation,
-  putInCart,
   qtyCalculation,
   saveRefusal,
   taxRateChoose,
@@ -174,17 +173,6 @@ describe('the checks of a save', () => {
 
 describe('the cart', () => {
   const cartLine = (ItemId: number, Qty: number | string, GoodsAmount: number) => ({ ...lineOfItem({ ...ITEM, Id: ItemId }), Qty, GoodsAmount })
-
-  it('holds one line per item, in the order of first addition', () => {
-    const cart: ServiceItemDetail[] = []
-    putInCart(cart, cartLine(1, 1, 10))
-    putInCart(cart, cartLine(2, 1, 20))
-    putInCart(cart, { ...cartLine(1, 3, 30), ItemId: '1' })
-    expect(cart.map((held) => [held.ItemId, held.Qty])).toEqual([
-      ['1', 3],
-      [2, 1],
-    ])
-  })
 
   it('totals hours and tax-inclusive amounts with two decimals, in decimal', () => {
     expect(cartTotals([cartLine(1, '0.1', 0.1), cartLine(2, 0.2, 0.2)])).toEqual({ count: '0.30', total: '0.30' })

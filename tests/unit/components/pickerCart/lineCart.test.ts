@@ -1,0 +1,69 @@
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { ScreenContext, SCREEN_KEY } from '@/platform/screen-context'
+import { useLineCart } from '@/components/pickerCart/lineCart'
+
+interface Line {
+  ItemId: number | string
+  Qty: number
+}
+
+/** A cart on a screen of its own, with a pop-up that notes what it was opened on. */
+function cartOnScreen() {
+  const screen = new ScreenContext({ path: 'pages/demo/list', window: {} }, {}, {})
+  const popup = { show: vi.fn(), close: vi.fn() }
+  const changed = vi.fn()
+  const leftUnanswered = vi.fn()
+  let cart!: ReturnType<typeof useLineCart<Line>>
+  const host = defineComponent({
+    setup() {
+      cart = useLineCart<Line>({ itemOf: (line) => line.ItemId, lineOf: (row) => ({ ItemId: row.Id as number, Qty: 1 }), popup: () => popup, changed, leftUnanswered })
+      return () => null
+    },
+  })
+  mount(host, { global: { provide: { [SCREEN_KEY as symbol]: screen } } })
+  const back = () => screen.run('backPress', { from: 'backbutton' })
+  return { cart, popup, changed, leftUnanswered, back }
+}
+
+describe('a cart of lines completed in a pop-up', () => {
+  it('holds one line per item in the order first added; a saved line replaces its item, a delete removes it', () => {
+    const { cart, changed } = cartOnScreen()
+    cart.EditDataReceive({ ItemId: 1, Qty: 1 }, -1)
+    cart.EditDataReceive({ ItemId: 2, Qty: 1 }, -1)
+    cart.EditDataReceive({ ItemId: '1', Qty: 3 }, 0)
+    expect(cart.cart).toEqual([
+      { ItemId: '1', Qty: 3 },
+      { ItemId: 2, Qty: 1 },
+    ])
+    cart.EditDataReceive(null, 0)
+    expect(cart.cart).toEqual([{ ItemId: 2, Qty: 1 }])
+    expect(changed).toHaveBeenCalledTimes(4)
+  })
+
+  it("opens the pop-up on the cart's line of a row's item with its place, else on a new line at -1", () => {
+    const { cart, popup } = cartOnScreen()
+    cart.EditDataReceive({ ItemId: 5, Qty: 2 }, -1)
+    cart.edit({ Id: 5 })
+    cart.edit({ Id: 6 })
+    expect(popup.show.mock.calls).toEqual([
+      [{ ItemId: 5, Qty: 2 }, 0],
+      [{ ItemId: 6, Qty: 1 }, -1],
+    ])
+  })
+
+  it('on back closes an open pop-up and stays; otherwise leaves unanswered unless the cart was handed over', () => {
+    const { cart, popup, leftUnanswered, back } = cartOnScreen()
+    cart.edit({ Id: 1 })
+    expect(back()).toEqual([true])
+    expect(popup.close).toHaveBeenCalledOnce()
+    cart.EditDataReceive()
+    expect(cart.editing.value).toBe(false)
+    back()
+    expect(leftUnanswered).toHaveBeenCalledOnce()
+    cart.handedOver()
+    back()
+    expect(leftUnanswered).toHaveBeenCalledOnce()
+  })
+})
