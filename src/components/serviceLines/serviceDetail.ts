@@ -220,8 +220,13 @@ export function lineOfItem(row: Record<string, unknown>): ServiceItemDetail {
 
 const twoPlaces = (value: number) => decimal.round(value, 2).toFixed(2)
 
+export interface CartTotals {
+  count: string
+  total: string
+}
+
 /** Count (the hours) and Total (the tax-inclusive amounts) of the cart, as texts of two decimals. */
-export function cartTotals(cart: readonly ServiceItemDetail[]): { count: string; total: string } {
+export function cartTotals(cart: readonly ServiceItemDetail[]): CartTotals {
   return {
     count: twoPlaces(decimal.add(...cart.map((line) => line.Qty))),
     total: twoPlaces(decimal.add(...cart.map((line) => line.GoodsAmount))),
