@@ -21,6 +21,12 @@ export async function managerWith(SystemSet: Record<string, unknown>): Promise<R
   return { user: { ...user, IsTeamManager: true }, userdata: { Permissions: [], EnableModules: [], EnableApproval: [], SystemSet, Team: {} } }
 }
 
+/** A member who is no team manager, with the rights and prohibitions given. */
+export async function memberWith(Permissions: string[], SystemSet: Record<string, unknown>): Promise<Record<string, object>> {
+  const { user } = (await workerService()).session()
+  return { user: { ...user, IsTeamManager: false }, userdata: { Permissions, EnableModules: [], EnableApproval: [], SystemSet, Team: {} } }
+}
+
 /** The fixture page on `route` (a route with its query, or what makes it from the freshly reset service), signed in on Android. */
 export async function openOnFixture(fixture: FixturePage, route: string | ((app: App) => string), options: OpenOptions = {}): Promise<Opened> {
   const system = options.system ?? 'android'

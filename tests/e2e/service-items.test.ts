@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
 import { dialogSays, screen, shows, typeInto } from './account-steps'
 import { openOverHome, sentTo, toastSays } from './approval-steps'
-import { answers, managerWith, OPENER, openOnFixture, openPicker, tapAfterGuard } from './basics-steps'
+import { answers, managerWith, memberWith, OPENER, openOnFixture, openPicker, tapAfterGuard } from './basics-steps'
 import { answerDialog } from './fixtures/list/driver'
 import { settle } from './harness'
 
@@ -292,12 +292,7 @@ describe('the single choice', () => {
 
 describe('a member who may not see service item prices', () => {
   it('sees no prices on the rows, in the view or in the form', async () => {
-    const { user } = (await openOverHome('pages/tabbar/staging/staging')).app.service.session()
-    const storage = {
-      user: { ...user, IsTeamManager: false },
-      userdata: { Permissions: ['sj_jz_ckfwxmjg', 'jc_wx_wxxm_xg'], EnableModules: [], EnableApproval: [], SystemSet: SETTINGS, Team: {} },
-    }
-    const { page } = await openOnFixture(fixture, LIST, { storage })
+    const { page } = await openOnFixture(fixture, LIST, { storage: await memberWith(['sj_jz_ckfwxmjg', 'jc_wx_wxxm_xg'], SETTINGS) })
     await expect.poll(() => names(page)).toContain('空调安装')
     expect(await screen(page, LIST).locator('.listview').innerText()).not.toContain('价格')
     await rowOf(page, '空调安装').tap()
