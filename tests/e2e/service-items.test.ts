@@ -8,7 +8,7 @@ import { dialogSays, screen, shows, typeInto } from './account-steps'
 import { openOverHome, sentTo, toastSays } from './approval-steps'
 import { answers, managerWith, memberWith, OPENER, openOnFixture, openPicker, tapAfterGuard } from './basics-steps'
 import { answerDialog } from './fixtures/list/driver'
-import { settle } from './harness'
+import { pauseClock, settle } from './harness'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -330,7 +330,7 @@ describe('the form and view', () => {
     await screen(page, FORM).locator('.ui-form-item').filter({ hasText: '保外价格' }).locator('input').fill('120')
     await screen(page, FORM).getByText('提成方式', { exact: true }).tap()
     await page.locator('.screen:visible .ui-dlg .ui-list-item').getByText('提成比例', { exact: true }).tap()
-    await page.clock.install()
+    await pauseClock(page)
     await saveButton(page).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     expect(sentTo(app, 'serviceitemlist/create')).toEqual([
@@ -338,6 +338,7 @@ describe('the form and view', () => {
     ])
     expect(await answers(page)).toEqual([])
     await page.clock.runFor(200)
+    await page.clock.resume()
     await shows(page, OPENER)
     expect(JSON.parse(String((await answers(page))[0][0]))).toMatchObject({ Id: 6, ItemNo: 'FW0006', Name: '热水器安装' })
   })
