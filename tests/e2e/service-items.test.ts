@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
 import { dialogSays, screen, shows, typeInto } from './account-steps'
 import { openOverHome, sentTo, toastSays } from './approval-steps'
-import { answers, managerWith, memberWith, OPENER, openOnFixture, openPicker, tapAfterGuard } from './basics-steps'
+import { answers, managerWith, memberWith, OPENER, openOnFixture, openPicker, stack, tapAfterGuard } from './basics-steps'
 import { answerDialog } from './fixtures/list/driver'
 import { pauseClock, settle } from './harness'
 
@@ -144,6 +144,25 @@ describe('the cart of labour lines', () => {
     await openLine(page, '空调加氟')
     await chooseStyle(page, '免费')
     expect((await shown(page)).royalty).toBe('15')
+  })
+
+  it('takes the tax rate from the tax-rate list, and no tax from its empty choice', async () => {
+    const { page } = await openCart()
+    await openLine(page, '冰箱维修')
+    await enter(page, '请输入工时', '2')
+    const TAX_RATES = 'pages/basics/taxratelist/taxratelist'
+    for (const [choice, rate, tax, withTax] of [
+      ['增值税9%', '0.09', '14.4', '174.4'],
+      ['空选择', '0', '0', '160'],
+    ]) {
+      await tapAfterGuard(popup(page).locator('.ui-form-item').filter({ hasText: '税率' }))
+      await shows(page, TAX_RATES)
+      expect((await stack(page)).at(-1)?.query).toEqual({ m: 'false', cb: 'EditGoodsDetailSltTaxRate', t: enc('选择税率') })
+      await screen(page, TAX_RATES).getByText(choice, { exact: true }).tap()
+      await shows(page, LIST)
+      await expect.poll(() => rowText(page, '税率').innerText()).toBe(rate)
+      expect(await shown(page)).toMatchObject({ total: '160', tax, withTax })
+    }
   })
 
   it('checks a save in order and keeps the pop-up open; a price of 0 saves', async () => {
