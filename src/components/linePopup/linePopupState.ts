@@ -6,7 +6,7 @@ import { computed, ref } from 'vue'
 
 export type LineAnswer<L> = (...answer: [line?: L | null, index?: number]) => void
 
-export function useLinePopup<L>(answer: LineAnswer<L>) {
+export function useLinePopupState<L>(answer: LineAnswer<L>) {
   const isShow = ref(false)
   const index = ref(-1)
   /** The frame's title and button texts. */
