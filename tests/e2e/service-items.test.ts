@@ -412,3 +412,30 @@ describe('the form and view', () => {
     await expect.poll(() => names(page)).toEqual(['空调安装', '空调加氟', '洗衣机清洗'])
   })
 })
+
+describe('the class filter', () => {
+  const TREE = 'pages/basics/basicclass/basicclass'
+  const treeRow = (page: Page, text: string) => screen(page, TREE).locator('.tree-item-text').getByText(text, { exact: true })
+
+  it('lists the items of the class chosen in the tree under its name; the root lists all under 类别', async () => {
+    const { app, page } = await openOverHome(LIST)
+    await expect.poll(() => names(page)).toHaveLength(4)
+    const filter = screen(page, LIST).locator('.dropdown-item-label').first()
+    expect(await filter.innerText()).toBe('项目分类')
+    await filter.tap()
+    await shows(page, TREE)
+    await treeRow(page, '维修').tap()
+    await shows(page, LIST)
+    await expect.poll(() => names(page)).toEqual(['空调加氟', '冰箱维修', '洗衣机清洗'])
+    expect(listRequests(app).at(-1)).toMatchObject({ ServiceItemClassId: '2', PageIndex: '1' })
+    expect(await filter.innerText()).toBe('维修')
+
+    await filter.tap()
+    await shows(page, TREE)
+    await treeRow(page, '服务项目分类').tap()
+    await shows(page, LIST)
+    await expect.poll(() => names(page)).toHaveLength(4)
+    expect(listRequests(app).at(-1)).toMatchObject({ ServiceItemClassId: '0', PageIndex: '1' })
+    expect(await filter.innerText()).toBe('类别')
+  })
+})

@@ -1,22 +1,18 @@
 // A picker's cart of lines that a line pop-up completes: a tap on a row opens the pop-up on the
 // cart's line of that item, or on a new one; the pop-up's answers put, replace or remove lines;
 // while it is open the back key closes it; leaving by back before 选好了 is the screen's to answer.
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { onBackPress } from '@/platform'
+import { useLinePopup, type LinePopup } from '@/components/linePopup/linePopupHost'
 import type { ListRow } from '@/components/uiList/types'
 import { clearLines, putLine, removeLine } from './cartLines'
-
-export interface LinePopupRef<L> {
-  show(line: L, index: number): void
-  close(): void
-}
 
 export interface LineCartSetup<L> {
   /** The item a line is of, as the rows' `Id`. */
   itemOf(line: L): unknown
   /** A new line for a row. */
   lineOf(row: ListRow): L
-  popup(): LinePopupRef<L> | undefined
+  popup(): LinePopup<L> | undefined
   /** The lines changed: the totals are the screen's. */
   changed(): void
   /** Back leaves the screen before the cart was handed over. */
@@ -25,20 +21,23 @@ export interface LineCartSetup<L> {
 
 export function useLineCart<L>(setup: LineCartSetup<L>) {
   const cart = reactive<L[]>([]) as L[]
-  const editing = ref(false)
   let answered = false
+  // ahead of the pop-up's own back handling, which closes an open pop-up
+  onBackPress(() => {
+    if (!popup.isOpen.value && !answered) setup.leftUnanswered()
+  })
+  const popup = useLinePopup(setup.popup)
 
   const sameItem = (held: L, line: L) => String(setup.itemOf(held)) === String(setup.itemOf(line))
 
   function edit(row: ListRow): void {
     const index = cart.findIndex((line) => String(setup.itemOf(line)) === String(row.Id))
-    editing.value = true
-    setup.popup()?.show(index >= 0 ? cart[index] : setup.lineOf(row), index)
+    popup.open(index >= 0 ? cart[index] : setup.lineOf(row), index)
   }
 
   function EditDataReceive(...answer: [line?: L | null, index?: number]): void {
     if (answer.length === 0) {
-      editing.value = false
+      popup.closed()
       return
     }
     const [line, index = -1] = answer
@@ -62,13 +61,5 @@ export function useLineCart<L>(setup: LineCartSetup<L>) {
     answered = true
   }
 
-  onBackPress(() => {
-    if (editing.value) {
-      setup.popup()?.close()
-      return true
-    }
-    if (!answered) setup.leftUnanswered()
-  })
-
-  return { cart, editing, edit, EditDataReceive, remove, clear, handedOver }
+  return { cart, editing: popup.isOpen, edit, EditDataReceive, remove, clear, handedOver }
 }

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ScreenContext, SCREEN_KEY } from '@/platform/screen-context'
 import { useLineCart } from '@/components/pickerCart/lineCart'
 
@@ -27,6 +27,8 @@ function cartOnScreen() {
   return { cart, popup, changed, leftUnanswered, back }
 }
 
+afterEach(() => vi.useRealTimers())
+
 describe('a cart of lines completed in a pop-up', () => {
   it('holds one line per item in the order first added; a saved line replaces its item, a delete removes it', () => {
     const { cart, changed } = cartOnScreen()
@@ -42,10 +44,13 @@ describe('a cart of lines completed in a pop-up', () => {
     expect(changed).toHaveBeenCalledTimes(4)
   })
 
-  it("opens the pop-up on the cart's line of a row's item with its place, else on a new line at -1", () => {
+  it("opens the pop-up on the cart's line of a row's item with its place, else on a new line at -1; a second tap within 200 ms opens nothing", () => {
+    vi.useFakeTimers()
     const { cart, popup } = cartOnScreen()
     cart.EditDataReceive({ ItemId: 5, Qty: 2 }, -1)
     cart.edit({ Id: 5 })
+    cart.edit({ Id: 6 })
+    vi.advanceTimersByTime(200)
     cart.edit({ Id: 6 })
     expect(popup.show.mock.calls).toEqual([
       [{ ItemId: 5, Qty: 2 }, 0],
@@ -56,8 +61,9 @@ describe('a cart of lines completed in a pop-up', () => {
   it('on back closes an open pop-up and stays; otherwise leaves unanswered unless the cart was handed over', () => {
     const { cart, popup, leftUnanswered, back } = cartOnScreen()
     cart.edit({ Id: 1 })
-    expect(back()).toEqual([true])
+    expect(back()).toContain(true)
     expect(popup.close).toHaveBeenCalledOnce()
+    expect(leftUnanswered).not.toHaveBeenCalled()
     cart.EditDataReceive()
     expect(cart.editing.value).toBe(false)
     back()
