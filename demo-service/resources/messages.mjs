@@ -48,18 +48,26 @@ function message(kind, title, content, minutes, documentId, isRead = false) {
   }
 }
 
+/** A message about a stored record: its payload names the record, so the view it opens finds it. */
+function about(record, kind, title, content, minutes) {
+  return { ...message(kind, title, content, minutes, record.Id), PayLoad: JSON.stringify({ Id: record.Id, Gid: record.Gid }) }
+}
+
 /** Newest first, as the service lists them. */
-function seedMessages(feedback) {
+function seedMessages(feedback, stockIns) {
   const stockIn = Array.from({ length: 21 }, (_, index) => {
     const number = String(index + 1).padStart(3, '0')
+    const title = `入库单 RK2025${number} 待审核`
+    const content = `入库单 RK2025${number} 已提交，请及时审核。`
+    const minutes = 30 + index * 90
     // every third names no document: a notice about stock-in as such
-    const documentId = index % 3 === 2 ? 0 : 100 + index
-    return message('StockIn', `入库单 RK2025${number} 待审核`, `入库单 RK2025${number} 已提交，请及时审核。`, 30 + index * 90, documentId)
+    if (index % 3 === 2) return message('StockIn', title, content, minutes, 0)
+    return about(stockIns[index % stockIns.length], 'StockIn', title, content, minutes)
   })
   const firstFeedback = feedback[0]
   return [
     message('Sell', '销售单 XS2025001 已审核', '销售单 XS2025001 已由管理员审核。', 5, 301),
-    { ...message('FeedBack', '问题反馈有新回复', '售后工程师回复了您的问题反馈。', 12, firstFeedback.Id), PayLoad: JSON.stringify({ Id: firstFeedback.Id, Gid: firstFeedback.Gid }) },
+    about(firstFeedback, 'FeedBack', '问题反馈有新回复', '售后工程师回复了您的问题反馈。', 12),
     ...stockIn,
     message('Purchase', '采购单 CG2025007 被驳回', '采购单 CG2025007 被驳回，请修改后重新提交。', 2000, 401, true),
     message('Lack', '用料申请 YL2025002 待处理', '用料申请 YL2025002 已提交。', 2500, 501),
@@ -171,7 +179,7 @@ function settle(store, params, state) {
 export function seed(store) {
   store.feedback = createCollection(SEED_FEEDBACK)
   store.feedbackReplies = createCollection(seedReplies(store.feedback.all()))
-  store.messages = createCollection(seedMessages(store.feedback.all()))
+  store.messages = createCollection(seedMessages(store.feedback.all(), store.stockin.all()))
 }
 
 export const handlers = {
