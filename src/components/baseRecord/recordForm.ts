@@ -2,6 +2,7 @@
 // a save; a save posts create or update, counts only when the reply is no refusal, toasts
 // "保存成功！", answers the saved record on `cb` 200 ms later and goes back. Every other end of
 // the exchange unlocks the form. A new record of a kind with a create right needs that right.
+// A read that brings no record leaves the one shown.
 import { computed, ref } from 'vue'
 import { events, navigateBack } from '@/platform'
 import { getRequest, postRequest, showToast, type FormRecord } from '@/common/utils'
@@ -21,6 +22,8 @@ export interface RecordFormSetup {
   bodyOf?(record: FormRecord, stored: boolean): FormRecord
   /** A stored record that could not be read again keeps the form locked: only back remains. */
   needsRecord?: boolean
+  /** Whether a save changes a stored record (update) rather than creating one; by `Id` unless given. */
+  updates?(record: FormRecord): boolean
 }
 
 export function useRecordForm(setup: RecordFormSetup) {
@@ -28,7 +31,8 @@ export function useRecordForm(setup: RecordFormSetup) {
   const locked = ref(true)
   let callBack = ''
 
-  const canSave = computed(() => isStored(Model.value) || setup.mayCreate())
+  const updates = (record: FormRecord) => (setup.updates ? setup.updates(record) : isStored(record))
+  const canSave = computed(() => updates(Model.value) || setup.mayCreate())
 
   function read(gid: unknown): void {
     let arrived = false
@@ -36,9 +40,8 @@ export function useRecordForm(setup: RecordFormSetup) {
       `${setup.baseApi()}/get`,
       { gid },
       (reply) => {
-        const record = reply.Data && typeof reply.Data === 'object' ? reply.Data : {}
-        Model.value = setup.onRead ? setup.onRead(record) : record
         arrived = true
+        if (reply.Data && typeof reply.Data === 'object') Model.value = setup.onRead ? setup.onRead(reply.Data) : reply.Data
       },
       () => {
         if (arrived || !setup.needsRecord) locked.value = false
@@ -60,7 +63,7 @@ export function useRecordForm(setup: RecordFormSetup) {
     if (locked.value || !canSave.value || !setup.check(Model.value)) return
     locked.value = true
     let saved = false
-    const stored = isStored(Model.value)
+    const stored = updates(Model.value)
     void postRequest(
       `${setup.baseApi()}/${stored ? 'update' : 'create'}`,
       setup.bodyOf ? setup.bodyOf(Model.value, stored) : { ...Model.value },

@@ -14,6 +14,8 @@ export interface RecordViewSetup {
   word(): string
   /** The form's route and any query it takes beside `cb` and `d`. */
   formUrl(): string
+  /** What of the record travels to the form in `d`; all of it unless given. */
+  carried?(record: FormRecord): FormRecord
 }
 
 export function useRecordView(setup: RecordViewSetup) {
@@ -43,7 +45,8 @@ export function useRecordView(setup: RecordViewSetup) {
       const event = `ModifyCb${setup.baseApi()}`
       const url = setup.formUrl()
       const joiner = url.includes('?') ? '&' : '?'
-      void openForAnswer(`${url}${joiner}cb=${event}&d=${encodedJson(Model.value)}`, event, (payload?: unknown) => {
+      const record = setup.carried ? setup.carried(Model.value) : Model.value
+      void openForAnswer(`${url}${joiner}cb=${event}&d=${encodedJson(record)}`, event, (payload?: unknown) => {
         const saved = recordOf(payload)
         if (saved) read(saved.Gid)
       })

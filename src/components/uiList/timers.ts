@@ -1,5 +1,5 @@
 // Timers that end with the component that set them.
-import { onBeforeUnmount } from 'vue'
+import { onBeforeUnmount, ref, type Ref } from 'vue'
 
 export type After = (ms: number, run: () => void) => void
 
@@ -16,4 +16,14 @@ export function useTimers(): After {
     }, ms)
     pending.add(timer)
   }
+}
+
+/** A list screen takes hold of its list's operations this long after load. */
+const OPERATIONS_DELAY_MS = 300
+
+/** Whether the screen has taken hold of its list's operations; taps before then do nothing. */
+export function useOperationsHold(): Ref<boolean> {
+  const held = ref(false)
+  useTimers()(OPERATIONS_DELAY_MS, () => (held.value = true))
+  return held
 }
