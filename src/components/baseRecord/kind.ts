@@ -16,6 +16,9 @@ export const EMPTY_CHOICE = Object.freeze({ Id: '', Name: '空选择' })
 /** The empty choice of pickers whose rows carry a stop flag. */
 export const EMPTY_USABLE_CHOICE = Object.freeze({ ...EMPTY_CHOICE, IsStopUse: false })
 
+/** A picker's answer that chose no record (空选择), which clears the caller's field. */
+export const isEmptyChoice = (answer: { Id?: unknown }): boolean => answer.Id === '' || answer.Id === undefined || answer.Id === null
+
 export function rightsOf(kind: BaseRecordKind): RightsMap {
   return convertRight(kind.rights, ['create', 'modify', 'del'])
 }
@@ -46,3 +49,14 @@ export function recordOf(text: unknown): Record<string, unknown> | null {
 
 /** A value as a URI component of JSON text, as records travel in `d` and `p`. */
 export const encodedJson = (value: unknown): string => encodeURIComponent(JSON.stringify(value))
+
+/**
+ * A picker's answer as a filter takes it: the entry to show as the filter's label (the default
+ * title for 空选择) and the id to query by ("" for 空选择); none when the picker answered nothing.
+ */
+export function filterChoiceOf(reply: unknown, defaultTitle: string): { value: string | number; text: string } | null {
+  const chosen = recordOf(reply)
+  if (!chosen) return null
+  if (isEmptyChoice(chosen)) return { value: '', text: defaultTitle }
+  return { value: chosen.Id as string | number, text: String(chosen.Name ?? '') }
+}

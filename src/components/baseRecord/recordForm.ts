@@ -85,3 +85,17 @@ export function useRecordForm(setup: RecordFormSetup) {
 
   return { Model, locked, canSave, start, save }
 }
+
+/** Reads what a form needs before its record (a tree, the options of a field); `then` learns whether it came. */
+export function readBefore(path: string, take: (data: unknown) => void, then: (arrived: boolean) => void): void {
+  let arrived = false
+  void getRequest(
+    path,
+    null,
+    (reply) => {
+      arrived = true
+      take(reply.Data)
+    },
+    () => then(arrived),
+  )
+}
