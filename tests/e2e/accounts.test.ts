@@ -20,6 +20,7 @@ import {
   listTakesTaps,
   ROLE_LIST,
   rowNames,
+  STAFF,
   rowOf,
   rowValues,
   SELECTED,
@@ -209,6 +210,57 @@ describe('the account form', () => {
     expect(await dialogSays(page)).toBe('请选择员工！')
     expect(sentTo(app, 'useraccount/create')).toEqual([])
     expect(decodeURIComponent(page.url())).not.toContain('abc123')
+  })
+})
+
+describe('a new account', () => {
+  async function pickStaff(page: Page, name: string): Promise<void> {
+    await screen(page, ACCOUNT_FORM).getByText('员工', { exact: true }).tap()
+    await shows(page, STAFF)
+    expect(await title(page, STAFF)).toBe('选择员工')
+    await rowOf(page, STAFF, name).tap()
+    await shows(page, ACCOUNT_FORM)
+  }
+
+  it('refuses 空选择 as staff member, then posts exactly the account with the digest of the password and the first app module', async () => {
+    const { app, page } = await openList()
+    await screen(page, ACCOUNT_LIST).locator('.navigation-bar-button').tap()
+    await shows(page, ACCOUNT_FORM)
+    await expect.poll(() => rowValues(page, ACCOUNT_FORM)).toContain('使用应用=货栈宝')
+    await pickStaff(page, '空选择')
+    await typeInto(page, '请输入密码', 'abc123')
+    await saveButton(page).tap()
+    expect(await dialogSays(page)).toBe('请选择员工！')
+
+    await pickStaff(page, '王芳')
+    await expect.poll(() => rowValues(page, ACCOUNT_FORM)).toContain('员工=王芳')
+    await saveButton(page).tap()
+    expect(await dialogSays(page)).toBe('请选择角色！')
+    await screen(page, ACCOUNT_FORM).getByText('角色', { exact: true }).tap()
+    await shows(page, ROLE_LIST)
+    await listTakesTaps(page)
+    await rowOf(page, ROLE_LIST, '销售员').tap()
+    await shows(page, ACCOUNT_FORM)
+    await typeInto(page, '请输入登录账号', 'wangfang')
+    await saveButton(page).tap()
+    expect(await toastSays(page)).toBe('保存成功！')
+    await shows(page, ACCOUNT_LIST)
+    expect(sentTo(app, 'useraccount/create')).toEqual([
+      {
+        Gid: '',
+        Id: 3,
+        Name: '王芳',
+        RoleId: 2,
+        RoleName: '销售员',
+        LoginName: 'wangfang',
+        LoginPwd: 'e99a18c428cb38d5f260853678922e03',
+        AppModuleId: 1,
+        NotAcceptMsg: false,
+        deviceType: '货栈宝Android版',
+      },
+    ])
+    await expect.poll(() => lists(app)).toHaveLength(2)
+    await expect.poll(() => rowOf(page, ACCOUNT_LIST, '王芳').innerText()).toContain('账号：wangfang')
   })
 })
 

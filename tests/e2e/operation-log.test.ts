@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { screen, shows } from './account-steps'
 import { openOverHome, sentTo } from './approval-steps'
 import { settle } from './harness'
-import { LOG, rows } from './administration-steps'
+import { filter, LOG, rowOf, rows, STAFF } from './administration-steps'
 
 describe('the operation log', () => {
   it('asks without an operator, shows each row’s time to the second or none, and opens nothing on a tap', async () => {
@@ -23,5 +23,29 @@ describe('the operation log', () => {
     await rows(page, LOG).first().tap()
     await settle(page, 400)
     await shows(page, LOG)
+  })
+})
+
+describe('the operator filter', () => {
+  it('asks for the operator chosen, and for "" after 空选择', async () => {
+    const { app, page } = await openOverHome(LOG)
+    await expect.poll(() => rows(page, LOG).count()).toBe(3)
+    await filter(page, LOG, '操作人').tap()
+    await shows(page, STAFF)
+    expect(await screen(page, STAFF).locator('.navigation-bar-title').innerText()).toBe('选择操作人')
+    await rowOf(page, STAFF, '李明').tap()
+    await shows(page, LOG)
+    await expect.poll(() => sentTo(app, 'team/log/list')).toHaveLength(2)
+    expect(sentTo(app, 'team/log/list')[1]).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', CreateMemberId: '2' })
+    await expect.poll(() => rows(page, LOG).count()).toBe(1)
+    expect(await filter(page, LOG, '李明').count()).toBe(1)
+
+    await filter(page, LOG, '李明').tap()
+    await shows(page, STAFF)
+    await rowOf(page, STAFF, '空选择').tap()
+    await shows(page, LOG)
+    await expect.poll(() => sentTo(app, 'team/log/list')).toHaveLength(3)
+    expect(sentTo(app, 'team/log/list')[2]).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', CreateMemberId: '' })
+    expect(await filter(page, LOG, '操作人').count()).toBe(1)
   })
 })
