@@ -187,7 +187,7 @@ describe('the account form', () => {
     expect(accountOf(app, '王芳').Gid).toMatch(/^[0-9a-f]{32}$/)
   })
 
-  it('refuses a new account without a staff member, and never puts a password or its digest into an address', async () => {
+  it('refuses a new account without a staff member, answers the list when left, and never puts a password or its digest into an address', async () => {
     const { app, page } = await openList()
     const digest = accountOf(app, '李明').LoginPwd
     await rowOf(page, ACCOUNT_LIST, '李明').tap()
@@ -210,6 +210,10 @@ describe('the account form', () => {
     expect(await dialogSays(page)).toBe('请选择员工！')
     expect(sentTo(app, 'useraccount/create')).toEqual([])
     expect(decodeURIComponent(page.url())).not.toContain('abc123')
+
+    // leaving by the back key answers the list, which reads again
+    await backTo(page, ACCOUNT_FORM, ACCOUNT_LIST)
+    await expect.poll(() => lists(app)).toHaveLength(2)
   })
 })
 
