@@ -33,7 +33,8 @@ describe('the operator filter', () => {
     await filter(page, LOG, '操作人').tap()
     await shows(page, STAFF)
     expect(await screen(page, STAFF).locator('.navigation-bar-title').innerText()).toBe('选择操作人')
-    await rowOf(page, STAFF, '李明').tap()
+    // on the name: a tap on the mobile number dials it
+    await rowOf(page, STAFF, '李明').getByText('李明', { exact: true }).tap()
     await shows(page, LOG)
     await expect.poll(() => sentTo(app, 'team/log/list')).toHaveLength(2)
     expect(sentTo(app, 'team/log/list')[1]).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', CreateMemberId: '2' })
