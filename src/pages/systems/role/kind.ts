@@ -1,8 +1,7 @@
 // Roles as the base-record frames take them, the pseudo-roles a picker offers above them, and
 // the permission tree a role is ticked on: one tick per item, changed a group at a time, read
 // from the role's `Allowed` flags and gathered back in tree order.
-import type { BaseRecordKind } from '@/components/baseRecord/kind'
-import { EMPTY_CHOICE } from '@/components/baseRecord/kind'
+import { EMPTY_CHOICE, type BaseRecordKind } from '@/components/baseRecord/kind'
 
 const RIGHT = 'xt_jsgl'
 
