@@ -1,26 +1,8 @@
-// What the layout form looks up while a member fills it: a party's open items, the repair
-// history and the device of a serial number, and a demo layout that holds every kind of row.
+// What the layout form looks up while a member fills it: the repair history and the device of
+// a serial number, and a demo layout that holds every kind of row.
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
-
-const CUSTOMER = 1
-const SUPPLIER = 2
-
-/** Open items by party ("CusType:CustomerId"): what is still to be received and to be paid. */
-const OPEN_ITEMS = {
-  [`${CUSTOMER}:1`]: {
-    RecDetails: [
-      { Id: 11, BillNo: 'XS20240501001', BillDate: '2024-05-01T00:00:00Z', TargetEntityType: 'Sell', Money: 1200.5, NotMoney: 800.5 },
-      { Id: 12, BillNo: 'XS20240508002', BillDate: '2024-05-08T00:00:00Z', TargetEntityType: 'Sell', Money: 300, NotMoney: 300 },
-    ],
-    DueDetails: [],
-  },
-  [`${SUPPLIER}:1`]: {
-    RecDetails: [],
-    DueDetails: [{ Id: 21, BillNo: 'CG20240502001', BillDate: '2024-05-02T00:00:00Z', TargetEntityType: 'Purchase', Money: 5000, NotMoney: 2000 }],
-  },
-}
 
 const DEVICES = [
   {
@@ -49,7 +31,6 @@ const DEVICES = [
 const REPAIRED = ['SN-1001']
 
 export function seed(store) {
-  store.arrearage = structuredClone(OPEN_ITEMS)
   store.devicelist = createCollection(DEVICES)
   store.repairedSerials = [...REPAIRED]
 }
@@ -61,12 +42,6 @@ function deviceMatches(device, params) {
 }
 
 export const handlers = {
-  /** A party's open items; a party without any has empty lists. */
-  'arrearage/get': ({ params }, { store }) => {
-    const items = store.arrearage[`${params.CusType}:${params.CustomerId}`]
-    return ok(structuredClone(items ?? { RecDetails: [], DueDetails: [] }))
-  },
-
   'service/getlastrepair': ({ params }, { store }) => {
     const productSn = String(params.productSn ?? '')
     return ok({ ProductSn: productSn, IsRepair: store.repairedSerials.includes(productSn) })

@@ -7,6 +7,7 @@
 
 import * as account from './account.mjs'
 import * as administration from './administration.mjs'
+import * as arrearage from './arrearage.mjs'
 import * as approvals from './approvals.mjs'
 import * as attendance from './attendance.mjs'
 import * as basics from './basics.mjs'
@@ -37,4 +38,4 @@ import * as stocklist from './stocklist.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage]

@@ -179,9 +179,9 @@ describe('the layout form in the browser', () => {
     await expect.poll(async () => (await formEvents(page)).map(({ name }) => name)).toEqual(['ModelToValue', 'CustomerChange'])
     expect(sentTo(app, 'arrearage/get').map(({ method, query: sent }) => ({ method, sent }))).toEqual([{ method: 'GET', sent: { CusType: '1', CustomerId: '1' } }])
     const [, change] = await formEvents(page)
-    const [openItems] = change.payload as { RecDetails: { BillNo: string }[]; DueDetails: unknown[] }[]
-    expect(openItems.RecDetails.map((item) => item.BillNo)).toEqual(['XS20240501001', 'XS20240508002'])
-    expect(openItems.DueDetails).toEqual([])
+    const [openItems] = change.payload as { RecDetails: { TargetBillId: string }[]; DueDetails: { TargetBillId: string }[] }[]
+    expect(openItems.RecDetails.map((item) => item.TargetBillId)).toEqual(['XS20240501001', 'XS20240508002'])
+    expect(openItems.DueDetails.map((item) => item.TargetBillId)).toEqual(['QTYF20240510001'])
   })
 
   it('a picked operator brings the department the service knows for that member', async () => {
