@@ -146,7 +146,7 @@ describe('the open-items row of a settlement form', () => {
     await screen(page, SELECTOR).getByText('选好了', { exact: true }).tap()
     await shows(page, HOST)
     await screen(page, HOST).locator('.host-line').tap()
-    const popup = screen(page, HOST).locator('.line-sheet')
+    const popup = screen(page, HOST).locator('.line-popup')
     await popup.waitFor()
     await page.goBack()
     await popup.waitFor({ state: 'hidden' })

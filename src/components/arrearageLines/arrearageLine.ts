@@ -83,6 +83,11 @@ export function totalOf(lines: readonly ArrearageLine[]): number {
 
 // --- the line popups ------------------------------------------------------------------------
 
+/** The label of a line's amount: 本次收款, 本次付款, or an offset's 核销金额. */
+export function amountLabel(kind: SettlementKind): string {
+  return kind.isHedging ? '核销金额' : `本次${kind.T}款`
+}
+
 const MONEY_FIELDS = ['Amount', 'HaveAmount', 'NotChargeAmount', 'ClearZero', 'Money'] as const
 type MoneyField = (typeof MONEY_FIELDS)[number]
 

@@ -50,7 +50,7 @@ async function type(wrapper: VueWrapper, name: 'line-clear-zero' | 'line-money',
 }
 
 async function save(wrapper: VueWrapper): Promise<void> {
-  await wrapper.find('.line-sheet-save').trigger('click')
+  await wrapper.find('.line-popup-save').trigger('click')
 }
 
 beforeEach(() => {
@@ -66,9 +66,9 @@ describe('the line editor', () => {
     ['注销应付', [], ['剔除'], '注销金额：100.00'],
   ])('of kind %s shows the rows %j, the buttons %j and %s', async (Type, rows, buttons, open) => {
     const wrapper = await opened(arrearageDetailEdit, Type)
-    expect(wrapper.find('.line-sheet-title').text()).toBe('编辑明细')
+    expect(wrapper.find('.line-popup-title').text()).toBe('编辑明细')
     expect(wrapper.findAll('.ui-form-label').map((label) => label.text())).toEqual([...rows, '备注'])
-    expect(wrapper.findAll('.line-sheet-footer button').map((button) => button.text())).toEqual(buttons)
+    expect(wrapper.findAll('.line-popup-btn').map((button) => button.text())).toEqual(buttons)
     expect(wrapper.text()).toContain(open)
     expect(wrapper.text()).toContain('日\u2003期：2024-05-03')
   })
@@ -97,7 +97,7 @@ describe('the line editor', () => {
     await save(wrapper)
     expect(dialogs()).toEqual([dialog, dialog])
     expect(answers(wrapper)).toEqual([])
-    expect(wrapper.find('.line-sheet').exists()).toBe(true)
+    expect(wrapper.find('.line-popup').exists()).toBe(true)
   })
 
   it('saves a copy of exactly its fourteen fields, amounts as numbers, then closes', async () => {
@@ -109,7 +109,7 @@ describe('the line editor', () => {
     const { Id: _id, CreateTime: _time, CreateMemberName: _creator, PreMoney: _discount, ...kept } = FROM_ENTRY
     expect(answers(wrapper)).toEqual([[{ ...kept, CancelAmount: 100, ClearZero: 0, Money: 0 }, 2], []])
     expect(Object.keys(answers(wrapper)[0][0] as object)).toHaveLength(14)
-    expect(wrapper.find('.line-sheet').exists()).toBe(false)
+    expect(wrapper.find('.line-popup').exists()).toBe(false)
   })
 
   it('brings an offset amount over the open amount down to it, and saves it', async () => {
@@ -130,15 +130,15 @@ describe('the line editor', () => {
   })
 
   it.each([
-    ['its remove button', 'button', [[null, 2], []]],
-    ['its head', '.line-sheet-head', [[]]],
-    ['its mask', '.line-sheet-mask', [[]]],
+    ['its remove button', '.line-popup-del', [[null, 2], []]],
+    ['its head', '.line-popup-head', [[]]],
+    ['its mask', '.line-popup-mask', [[]]],
   ])('closes through %s', async (_case, selector, emitted) => {
     const wrapper = await opened(arrearageDetailEdit, '应收')
     await type(wrapper, 'line-money', '1')
     await wrapper.find(selector).trigger('click')
     expect(answers(wrapper)).toEqual(emitted)
-    expect(wrapper.find('.line-sheet').exists()).toBe(false)
+    expect(wrapper.find('.line-popup').exists()).toBe(false)
   })
 
   it('starts afresh at each opening, and close() answers with nothing', async () => {
@@ -155,7 +155,7 @@ describe('the line editor', () => {
 describe('the line viewer', () => {
   it('shows the entry’s date and creator and the line’s own 注销金额, and closes with nothing', async () => {
     const wrapper = await opened(arrearageDetailView, '注销应收')
-    expect(wrapper.find('.line-sheet-title').text()).toBe('查看明细')
+    expect(wrapper.find('.line-popup-title').text()).toBe('查看明细')
     expect(wrapper.text()).toContain('日\u2003期：2024-05-01')
     expect(wrapper.text()).toContain('经办人：管理员')
     expect(wrapper.text()).toContain('注销金额：0.00')
