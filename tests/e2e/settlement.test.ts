@@ -225,7 +225,7 @@ describe('the open-item selector', () => {
     await screen(page, SELECTOR).locator('.dropdown-item-label', { hasText: '筛选' }).tap()
     await screen(page, SELECTOR).getByText('日期开始', { exact: true }).tap()
     await page.locator('.van-picker__confirm:visible').tap()
-    await expect.poll(() => screen(page, SELECTOR).locator('.ad-filter').innerText()).toMatch(/日期开始\s*\d{4}-\d{2}-\d{2}/)
+    await expect.poll(() => screen(page, SELECTOR).locator('.filter-panel').innerText()).toMatch(/日期开始\s*\d{4}-\d{2}-\d{2}/)
     const reads = sentTo(opened.app, 'arrearage/detail/list').length
     await pauseClock(page)
     await screen(page, SELECTOR).getByText('确定', { exact: true }).tap()

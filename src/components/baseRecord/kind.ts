@@ -36,15 +36,25 @@ export function decoded(value: string | undefined): string {
   }
 }
 
-/** The JSON record in a (decoded) text; anything that does not parse to a record is none. */
-export function recordOf(text: unknown): Record<string, unknown> | null {
+function parsed(text: unknown): unknown {
   if (typeof text !== 'string' || text === '') return null
   try {
-    const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+    return JSON.parse(text)
   } catch {
     return null
   }
+}
+
+/** The JSON record in a (decoded) text; anything that does not parse to a record is none. */
+export function recordOf(text: unknown): Record<string, unknown> | null {
+  const value = parsed(text)
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+}
+
+/** The JSON array in a text, as a picker answers several rows; anything else is none. */
+export function rowsOf<Row>(text: unknown): Row[] | null {
+  const value = parsed(text)
+  return Array.isArray(value) ? (value as Row[]) : null
 }
 
 /** A value as a URI component of JSON text, as records travel in `d` and `p`. */

@@ -22,7 +22,7 @@ async function settled(): Promise<void> {
 }
 
 const tapRow = async (wrapper: ReturnType<typeof mount>) => {
-  await wrapper.find('.arrearage-box-pick').trigger('click')
+  await wrapper.find('.pick-row-pick').trigger('click')
   vi.advanceTimersByTime(200)
 }
 
@@ -56,12 +56,12 @@ describe('the open-items row', () => {
 
   it('clears the lines only when 确定 answers its question, and the tap is no tap on the row', async () => {
     const wrapper = mount(arrearageSelectedBox, { props: { CustomerId: 1 } })
-    await wrapper.find('.arrearage-box-clear').trigger('click')
+    await wrapper.find('.pick-row-clear').trigger('click')
     await vi.waitFor(() => expect(dialogs()).toEqual(['确定要清空明细吗？']))
     await settled()
     expect(wrapper.emitted('ClearDetail')).toBeUndefined()
     vi.mocked(ui.showModal).mockResolvedValueOnce({ confirm: true, cancel: false } as never)
-    await wrapper.find('.arrearage-box-clear').trigger('click')
+    await wrapper.find('.pick-row-clear').trigger('click')
     await vi.waitFor(() => expect(wrapper.emitted('ClearDetail')).toBeDefined())
     await settled()
     expect(wrapper.emitted('ClearDetail')).toEqual([[]])
