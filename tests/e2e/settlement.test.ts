@@ -216,7 +216,8 @@ describe('the open-item selector', () => {
     await expect.poll(() => rows(page, SELECTOR).count()).toBe(2)
     await screen(page, SELECTOR).locator('.dropdown-item-label', { hasText: '经办人' }).tap()
     await shows(page, STAFF)
-    await screen(page, STAFF).locator('.stand-in-staff').tap()
+    expect((await stack(page)).at(-1)!.query).toEqual({ m: 'false', cb: 'ArrearageDetailSltStaff', t: enc('选择经办人') })
+    await screen(page, STAFF).locator('.ui-list-item .font-b', { hasText: '李明' }).tap()
     await shows(page, SELECTOR)
     await expect.poll(() => titles(page, SELECTOR)).toEqual(['销售单'])
     expect(lastSent(opened, 'arrearage/detail/list')).toMatchObject({ OperatorId: '2', InOutType: '0' })
@@ -242,7 +243,7 @@ describe('the open-item selector', () => {
     await page.clock.resume()
 
     await screen(page, SELECTOR).locator('.dropdown-item-label', { hasText: '李明' }).tap()
-    await screen(page, STAFF).locator('.stand-in-empty').tap()
+    await screen(page, STAFF).getByText('空选择', { exact: true }).tap()
     await shows(page, SELECTOR)
     await expect.poll(() => lastSent(opened, 'arrearage/detail/list')?.OperatorId).toBe('')
     expect(await filterLabels(page, SELECTOR)).toEqual(['经办人', '筛选'])
