@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
 import type { App } from './harness'
-import { dialogSays, screen, shows } from './account-steps'
+import { dialogSays, screen, shows, tapText, typeInto } from './account-steps'
 import { sentTo } from './approval-steps'
 import { managerWith } from './basics-steps'
 import { HOST, heard, openHost } from './boxes-steps'
@@ -32,6 +32,7 @@ interface Goods {
 interface Store {
   goods: { all(): Goods[] }
   goodsunit: { create(fields: object): { Id: number } }
+  stocksn: { create(fields: object): { Id: number } }
 }
 
 const store = (app: App) => app.service.store as unknown as Store
@@ -199,6 +200,8 @@ describe('the goods line editor', () => {
       lines: (opened) => {
         const goods = rebar(opened)
         unitId = store(opened).goodsunit.create({ GoodsGid: goods.Gid, UnitName: '捆', Factor: factor, IsStopUse: false }).Id
+        // an outgoing serial must lie in the line's warehouse
+        store(opened).stocksn.create({ Sn: 'SN-NEW', CurStatus: 1, GoodsId: goods.Id, StockId: 3 })
         return [lineOf(goods, { GoodsUnitId: unitId, Qty: qty, Sn: 'A1' })]
       },
     })
@@ -207,7 +210,10 @@ describe('the goods line editor', () => {
     await shows(page, SERIALS)
     expect(sentTo(app, 'goodsunit/getunitrelation')).toEqual([{ id: String(unitId) }])
     expect(await topQuery(page)).toEqual({ GoodsId: String(rebar(app).Id), StockId, InOutType, Sn: 'A1', Qty: count, cb: 'GoodsDetailEditModifySn' })
-    await screen(page, SERIALS).locator('.serial-answer').tap()
+    await typeInto(page, '请输入添加', 'SN-NEW')
+    await tapText(page, '添加到列表')
+    await expect.poll(() => screen(page, SERIALS).locator('.sn-text').allInnerTexts()).toEqual(['A1', 'SN-NEW'])
+    await tapText(page, '保存')
     await shows(page, DOCUMENT)
     await expect.poll(() => rowOf(page, '序列号').innerText()).toContain('A1,SN-NEW')
     await save(page)

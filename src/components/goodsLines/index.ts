@@ -50,3 +50,4 @@ export { spreadDisAmount, spreadGoodsAmount, type SpreadLine, type Spreading } f
 export { inputBlurMixin, useWholeBillSpreading, type WholeBillField, type WholeBillHost, type WholeBillSpreading } from './wholeBill'
 export { previewLinePicture } from './linePicture'
 export { useGoodsLineViewer } from './viewerHost'
+export { serialList, serialText } from './serials'

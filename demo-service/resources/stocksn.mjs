@@ -1,0 +1,77 @@
+// The serial-number registry: serials of goods in their states (100 not yet used, 1 in stock,
+// 2 out of stock, 101, 102 occupied), listed by state, goods, goods class, warehouse, brand,
+// brand class, model, exact serial and search text; and serials generated on asking (state 100).
+import { createCollection } from '../collection.mjs'
+import { ok } from '../envelope.mjs'
+import { classMatches } from './goods.mjs'
+import { WAREHOUSES } from './stocklist.mjs'
+
+const STATE_NAMES = { 100: '待使用', 1: '在库', 2: '离库', 101: '待出库', 102: '被占用' }
+/** Brand, brand class and model ids as the dictionaries and the models seed them. */
+const BRANDS = { 1: '海尔', 2: '美的', 3: '格力' }
+const BRAND_CLASSES = { 1: '空调', 2: '冰箱', 3: '洗衣机' }
+
+/** serial, state, goods id, warehouse id, [brand, brand class, model] */
+const SERIALS = [
+  ['SN-A001', 1, 1, 1, [1, 1, 1]],
+  ['SN-A002', 1, 1, 2, [2, 3, 3]],
+  ['SN-A003', 2, 1, 1, [1, 1, 1]],
+  ['SN-N001', 100, 1, 0],
+  ['SN-N002', 100, 1, 0],
+  ['SN-B001', 1, 7, 2, [3, 1, 6]],
+  ['SN-B002', 101, 7, 2],
+  ['SN-C001', 102, 3, 1],
+  ['SN-D001', 1, 8, 1],
+]
+
+const textOf = (value) => (value === undefined || value === null ? '' : String(value))
+const given = (value) => textOf(value) !== ''
+const sameAs = (value, filter) => !given(filter) || textOf(value) === textOf(filter)
+const stockName = (id) => WAREHOUSES.find((stock) => stock.Id === id)?.Name ?? ''
+
+function serial(store, [Sn, CurStatus, goodsId, stockId, [brandId, classId, modelId] = []]) {
+  const goods = store.goods.get({ Id: goodsId })
+  return {
+    Sn,
+    CurStatus,
+    CurStatusName: STATE_NAMES[CurStatus],
+    GoodsId: goods.Id,
+    Name: goods.Name,
+    GoodsNo: goods.GoodsNo,
+    Spec: goods.Spec,
+    GoodsClassId: goods.GoodsClassId,
+    StockId: stockId || '',
+    StockName: stockName(stockId),
+    ProductBrandId: brandId ?? '',
+    ProductBrandName: BRANDS[brandId] ?? '',
+    ProductClassId: classId ?? '',
+    ProductClassName: BRAND_CLASSES[classId] ?? '',
+    ProductModelId: modelId ?? '',
+  }
+}
+
+function admits(record, params) {
+  const vague = textOf(params.Vague).trim().toLowerCase()
+  if (vague !== '' && !record.Sn.toLowerCase().includes(vague)) return false
+  if (given(params.Sn) && record.Sn !== textOf(params.Sn)) return false
+  if (!classMatches(record, params.GoodsClassId)) return false
+  return ['CurStatus', 'GoodsId', 'StockId', 'ProductBrandId', 'ProductClassId', 'ProductModelId'].every((field) => sameAs(record[field], params[field]))
+}
+
+export function seed(store) {
+  store.stocksn = createCollection(SERIALS.map((entry, index) => ({ Id: index + 1, ...serial(store, entry) })))
+  store.generatedSerials = 0
+}
+
+export const handlers = {
+  'stocksn/list': ({ params }, { store }) => ok(store.stocksn.list(params, { match: admits })),
+  'stocksn/create': ({ params }, { store }) => {
+    const count = Math.max(0, Math.floor(Number(params.Qty) || 0))
+    const made = Array.from({ length: count }, () => {
+      store.generatedSerials += 1
+      const Sn = `SC${String(store.generatedSerials).padStart(6, '0')}`
+      return store.stocksn.create({ Sn, CurStatus: 100, CurStatusName: STATE_NAMES[100], GoodsId: '', StockId: '' })
+    })
+    return ok(made)
+  },
+}
