@@ -8,7 +8,7 @@ import { inOneMoment, pauseClock, settle, type App } from './harness'
 import { dialogSays, screen, shows, tapText, typeInto } from './account-steps'
 import { backTo, doubleTap, sentTo } from './approval-steps'
 import { managerWith } from './basics-steps'
-import { heard, openHost } from './boxes-steps'
+import { HOST, heard, openHost } from './boxes-steps'
 import { broadcast } from './fixtures/workbench/driver'
 
 const fixture = serveFixture('tests/e2e/fixtures/boxes/index.html', { service: true })
@@ -17,6 +17,7 @@ const DOCUMENT = 'tests/boxes/document'
 const EDITOR = 'pages/stocks/stocksn/modifysn'
 const VIEWER = 'pages/stocks/stocksn/viewsn'
 const REGISTRY = 'pages/stocks/stocksn/index'
+const LINES = 'tests/boxes/lines'
 const WAREHOUSES = 'pages/basics/stocklist/stocklist'
 const MODELS = 'pages/basics/productmodel/productmodel'
 const SCAN_RESULT = 'android.intent.action.SCANRESULT'
@@ -283,6 +284,20 @@ describe('serial viewer', () => {
     await shows(page, REGISTRY)
     await settle(page)
     expect(await page.evaluate(() => window.boxesFixture.screens().map((shown) => shown.route))).toEqual([DOCUMENT, REGISTRY])
+  })
+
+  it('opens from a line’s read-only pop-up with the line’s serials as they stand', async () => {
+    const line = { Name: '钢管', GoodsId: 1, Qty: 2, UnitName: '根', Price: 10, Total: 20, Sn: 'S1,A&B#1 %2' }
+    const opened = await openHost(fixture, { route: HOST })
+    const { page } = opened
+    await page.evaluate((url) => window.boxesFixture.open(url), `${LINES}?kind=stockout&mode=view&template=stockLineViewTemplate&ShowSn=true&d=${json([line])}`)
+    await shows(page, LINES)
+    await screen(page, LINES).locator('.goods-card').first().tap()
+    await screen(page, LINES).locator('.line-popup').getByText('查看', { exact: true }).tap()
+    await shows(page, VIEWER)
+    expect(await screen(page, VIEWER).locator('.sn-text').allTextContents()).toEqual(['S1', 'A&B#1 %2'])
+    await tapText(page, '返回')
+    await shows(page, LINES)
   })
 })
 
