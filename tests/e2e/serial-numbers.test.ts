@@ -428,13 +428,13 @@ describe('serial registry', () => {
     await shows(page, REGISTRY)
     await expect.poll(() => filter(page, '仓库').count()).toBe(1)
     await expect.poll(() => rowTexts(page)).toHaveLength(9)
+    const sent = sentTo(app, 'stocksn/list').length
 
     await filter(page, '筛选').tap()
     await registry(page).locator('.sn-filter-row').filter({ hasText: '品牌型号' }).tap()
     await shows(page, MODELS)
     await screen(page, MODELS).getByText('KFR-35GW', { exact: true }).tap()
     await shows(page, REGISTRY)
-    const sent = sentTo(app, 'stocksn/list').length
     expect(await registry(page).locator('.sn-filter-row').allInnerTexts()).toEqual(['品牌\n海尔', '品牌类别\n空调', '品牌型号\nKFR-35GW'])
     await pauseClock(page)
     await registry(page).getByText('确定', { exact: true }).tap()
