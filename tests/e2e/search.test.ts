@@ -75,7 +75,8 @@ describe('one search', () => {
     await input(page).fill('钢')
     await search(page).locator('.navigation-bar-button', { hasText: '搜索' }).tap()
     await expect.poll(() => headings(page)).toEqual(['采购单(Top3)', '销售单(Top3)', '库存信息(Top3)', '服务单(Top3)'])
-    expect(listReads(app).map((request) => request.resource)).toEqual(['purchase/list', 'sell/list', 'stock/list', 'service/list'])
+    // sent at once, the reads reach the service in any order
+    expect(listReads(app).map((request) => request.resource).sort()).toEqual(['purchase/list', 'sell/list', 'service/list', 'stock/list'])
 
     await tapOption(page, '安装')
     await expect.poll(() => search(page).innerText()).toContain(NOTHING_FOUND)
