@@ -8,6 +8,7 @@ import { goodsLayouts, taxRateLayouts } from './goods.mjs'
 import { goodsPartLayouts } from './goodsparts.mjs'
 import { memberLayouts } from './staff.mjs'
 import { warehouseLayouts } from './stocklist.mjs'
+import { stockLayouts } from './stockbalances.mjs'
 import { partnerLayouts } from './partners.mjs'
 
 const must = { IsMust: true }
@@ -36,6 +37,7 @@ const LAYOUTS = {
   ...warehouseLayouts,
   ...partnerLayouts,
   ...memberLayouts,
+  ...stockLayouts,
   // the upper fields above the goods, the others below them; one required field in each drawn
   // list, and one in the bottom list, which no form draws or checks
   stockin: {

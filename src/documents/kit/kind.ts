@@ -24,7 +24,7 @@ export interface NewDefaults {
 }
 
 /** A filter of the list's bar beyond the status and dates. */
-export type ListFilter = 'staff' | 'stock' | 'department'
+export type ListFilter = 'staff' | 'stock' | 'department' | 'goodsClass' | 'warning'
 
 export interface DocumentHooks {
   /** A check of the kind's own, after the fields and lines passed; false keeps the document unsaved. */
