@@ -23,7 +23,6 @@ const SHELF = picture('#d9822b', '货架')
 const CLASSES = { 11: '钢材', 12: '板材', 2: '成品', 3: '配件' }
 const CLASS_CHILDREN = { 1: [11, 12] }
 
-const WAREHOUSES = { 1: '总仓', 2: '成品仓', 4: '废品仓' }
 
 /** Prices in the order 进货价, 出库价, 内部价, 预设价1–3, 最近入库价, 最近出库价, 成本均价, 固定成本价. */
 function prices(cost, detail, inner, w1, w2, w3, zIn, zOut, average, fixed) {
@@ -212,28 +211,6 @@ function goodsList(store, params) {
 }
 
 /** The stock of one goods in each warehouse that holds it. */
-function deptStock(store, record) {
-  return Object.entries(stockOf(store, record)).map(([stockId, qty], index) => ({
-    Id: record.Id * 10 + index,
-    Gid: `${record.Gid.slice(0, 30)}${String(index).padStart(2, '0')}`,
-    StockId: Number(stockId),
-    StockName: WAREHOUSES[stockId],
-    StockQty: qty,
-    UnitName: record.UnitName,
-    StockLocName: '',
-    GoodsGid: record.Gid,
-    GoodsNo: record.GoodsNo,
-    Name: record.Name,
-    Spec: record.Spec,
-    BarCode: record.BarCode,
-    DefaultPic: record.DefaultPic,
-    IsHighUpWarning: false,
-    IsLowDownWarning: qty < 10,
-    PriceCost: record.PriceCost,
-    PriceDetail: record.PriceDetail,
-  }))
-}
-
 function taxRateMatches(record, params) {
   const text = textOf(params.Name).trim().toLowerCase()
   if (text !== '' && !record.Name.toLowerCase().includes(text)) return false
@@ -324,12 +301,6 @@ export const handlers = {
   'goods/pic/delete': ({ params }, { store }) =>
     changePictures(store, params, (files, ids) => (ids.every((id) => files.some((file) => String(file.Id) === id)) ? files.filter((file) => !ids.includes(String(file.Id))) : null)),
   'goods/delete': ({ params }, { store }) => (store.goods.remove(idsOf(params)) > 0 ? ok(null) : notFound()),
-
-  'stockdept/list': ({ params }, { store }) => {
-    const record = store.goods.get({ Gid: textOf(params.GoodsGid) })
-    const rows = record ? deptStock(store, record) : []
-    return ok({ Collection: rows, TotalCount: rows.length })
-  },
 
   'taxratelist/list': ({ params }, { store }) => ok(store.taxratelist.list(params, { match: (record) => taxRateMatches(record, params) })),
   'taxratelist/get': ({ params }, { store }) => {

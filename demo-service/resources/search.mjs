@@ -1,6 +1,6 @@
 // What the global search reads: the member's search history and the five lists the search asks
-// for its first rows (purchase bills, sales, current stock of the goods, install and service
-// orders).
+// for its first rows (purchase bills, sales, install and service orders; the current stock of
+// the goods is stockbalances.mjs's).
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 
@@ -68,24 +68,9 @@ const SERVICES = [
   order(4, { ServiceTypeName: '维修' }),
 ]
 
-function stockRows(goods) {
-  return goods.all().map((record) => ({
-    Id: record.Id,
-    GoodsGid: record.Gid,
-    GoodsNo: record.GoodsNo,
-    Name: record.Name,
-    GoodsClassName: record.GoodsClassName,
-    Spec: record.Spec,
-    StockQty: record.StockQty,
-    UnitName: record.UnitName,
-    DefaultPic: record.DefaultPic,
-  }))
-}
-
 export function seed(store) {
   store.purchase = createCollection(PURCHASES)
   store.sell = createCollection(SELLS)
-  store.stock = createCollection(stockRows(store.goods))
   store.install = createCollection(INSTALLS)
   store.service = createCollection(SERVICES)
   /** Search history entries, newest last: `SearchType`, `Name`, `AppGid`. */
@@ -111,7 +96,6 @@ const listOf = (name) => ({ params }, { store }) => ok(store[name].list(params))
 export const handlers = {
   'purchase/list': listOf('purchase'),
   'sell/list': listOf('sell'),
-  'stock/list': listOf('stock'),
   'install/list': listOf('install'),
   'service/list': listOf('service'),
 

@@ -135,7 +135,7 @@ function update(store, params) {
 }
 
 export function seed(store) {
-  store.stockSettings = { [settingsKey(1, 1)]: { StockLocId: '', StockLocName: 'A区-01', UpWarning: '50', DownWarning: '100', Remark: '' } }
+  store.stockSettings = { [settingsKey(1, 1)]: { StockLocId: '', StockLocName: '', UpWarning: '50', DownWarning: '100', Remark: '' } }
 }
 
 export const handlers = {
