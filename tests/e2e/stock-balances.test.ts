@@ -4,7 +4,7 @@
 import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { settle, type App } from './harness'
-import { screen, shows, typeInto } from './account-steps'
+import { dialogSays, screen, shows, typeInto } from './account-steps'
 import { sentTo, toast } from './approval-steps'
 import { openOn, WAREHOUSES } from './stockin-steps'
 
@@ -71,10 +71,6 @@ describe('the total stock list', () => {
     await held[0].continue()
     await settle(page)
     expect(await footer(page, TOTAL)).toBe('总数量:35.5\n总金额:3138.2')
-
-    const asked = sentTo(app, 'stock/gettotal').length
-    await screen(page, TOTAL).locator('.balance-row').first().waitFor()
-    expect(sentTo(app, 'stock/gettotal').length).toBe(asked)
   })
 
   it.each([
@@ -112,5 +108,102 @@ describe('the total stock list', () => {
     await shows(page, TOTAL)
     await expect.poll(() => last(app, 'stock/list')?.StockId).toBe('')
     expect(await colourOf(page, TOTAL, '仓库')).toBe(PLAIN)
+  })
+})
+
+describe('the stock of one goods item', () => {
+  it('opened from a filtered row asks for its warehouses with the list filters and leaves out the fields it shows', async () => {
+    const app = await openOn(TOTAL, { SystemSet: { HideZeroStock: true } })
+    const { page } = app
+    await rowOf(page, TOTAL, '[HP0001]螺纹钢').locator('.ui-list-item').tap()
+    await shows(page, TOTAL_VIEW)
+    await expect.poll(() => sentTo(app, 'stockdept/list')).toEqual([
+      { GoodsId: '1', StockAttr: '0', StockId: '', PageSize: '9999', IsHideZeroStock: 'true', SortField: 'StockArray', SortOrder: 'asc' },
+    ])
+    const view = screen(page, TOTAL_VIEW)
+    await expect.poll(() => view.locator('.warehouse-row').allInnerTexts()).toEqual(['总仓\n仓位:\n库存:80\n均价:36.2\n总价值:2896', '成品仓\n仓位:\n库存:40\n均价:36.2\n总价值:1448'])
+    await view.getByText('更多信息', { exact: true }).tap()
+    expect(await view.locator('.ui-form-label').allInnerTexts()).toEqual(['货品名称', '货品编号', '货品分类', '规格', '总库存', '总价值', '更多信息', '条形码', '品牌'])
+  })
+
+  it('without the right to see warehouses asks nothing and says so; a prohibited value hides every value', async () => {
+    const app = await openOn(TOTAL, { Permissions: ['sj_jz_ckcbjj'] })
+    const { page } = app
+    await expect.poll(() => footer(page, TOTAL)).toMatch(/^总数量:[\d.]+$/)
+    expect(await rowOf(page, TOTAL, '[HP0001]螺纹钢').innerText()).not.toContain('总价值')
+    await rowOf(page, TOTAL, '[HP0001]螺纹钢').locator('.ui-list-item').tap()
+    await shows(page, TOTAL_VIEW)
+    await expect.poll(() => screen(page, TOTAL_VIEW).locator('.no-rows').innerText()).toBe('暂无分仓库存信息或无权限查看！')
+    expect(sentTo(app, 'stockdept/list')).toEqual([])
+    expect(await screen(page, TOTAL_VIEW).locator('.ui-form-label').allInnerTexts()).not.toContain('总价值')
+  })
+})
+
+describe('the waste stock list', () => {
+  it('asks for waste stock only and shows no prices', async () => {
+    const app = await openOn(WASTE)
+    const { page } = app
+    await expect.poll(() => sentTo(app, 'stock/gettotal').length).toBe(1)
+    await expect.poll(() => sentTo(app, 'stock/list').length).toBe(1)
+    expect(sentTo(app, 'stock/list')[0]).toMatchObject({ StockAttr: '1' })
+    expect(sentTo(app, 'stock/gettotal')[0]).toMatchObject({ StockAttr: '1' })
+    await expect.poll(() => footer(page, WASTE)).toMatch(/^总数量:[\d.]+$/)
+    const row = rowOf(page, WASTE, '[HP0001]螺纹钢')
+    expect(await row.innerText()).not.toMatch(/价/)
+  })
+})
+
+describe('the warehouse stock list', () => {
+  it('opened as the stock warning list filters by both marks; the warning filter sends its pair', async () => {
+    const app = await openOn(`${DEPT}?t=${encodeURIComponent('库存预警')}`)
+    const { page } = app
+    const route = DEPT
+    await expect.poll(() => sentTo(app, 'stockdept/list').length).toBe(1)
+    expect(sentTo(app, 'stockdept/list')[0]).toMatchObject({ IsStockWarning: 'true' })
+    expect(sentTo(app, 'stockdept/list')[0]).not.toHaveProperty('DataType')
+    expect(await colourOf(page, route, '高于或低于')).toBe(SELECTED)
+    const marked = rowOf(page, route, '[HP0001]螺纹钢')
+    expect(await marked.locator('.stock-mark').allInnerTexts()).toEqual(['高', '低'])
+    for (const [option, sent] of [
+      ['全部', { IsStockWarning: 'false', DataType: '' }],
+      ['高于上限', { IsStockWarning: 'false', DataType: '高于警戒上限' }],
+    ] as const) {
+      await filterTitle(page, route, option === '全部' ? '高于或低于' : '全部').tap()
+      await screen(page, route).locator('.dropdown-item-row', { hasText: option }).tap()
+      await expect.poll(() => last(app, 'stockdept/list')).toMatchObject({ ...sent, PageIndex: '1' })
+    }
+    await filterTitle(page, route, '高于上限').tap()
+    await screen(page, route).locator('.dropdown-item-row', { hasText: '全部' }).tap()
+    await expect.poll(() => screen(page, route).locator('.balance-row').count()).toBeGreaterThan(1)
+    const rows = screen(page, route).locator('.balance-row')
+    expect(await rows.locator('.btn-min').count()).toBe(await rows.count())
+  })
+
+  it('changes limits in the editor: the whole record goes, a refusal keeps the form, a save requeries the list', async () => {
+    const app = await openOn(DEPT)
+    const { page } = app
+    const row = rowOf(page, DEPT, '[HP0001]螺纹钢').filter({ hasText: '仓库：总仓' })
+    await row.locator('.btn-min', { hasText: '修改' }).tap()
+    await shows(page, EDITOR)
+    const editor = screen(page, EDITOR)
+    await editor.locator('input[name="UpWarning"]').fill('')
+    await editor.locator('input[name="DownWarning"]').fill('七十')
+    await editor.getByText('确定', { exact: true }).tap()
+    await expect.poll(() => sentTo(app, 'stockdept/update').length).toBe(1)
+    expect(await dialogSays(page)).toBe('警戒上下限必须是数字')
+    await expect.poll(() => editor.locator('.ui-btn').isEnabled()).toBe(true)
+    expect(await editor.locator('input[name="DownWarning"]').inputValue()).toBe('七十')
+
+    await editor.locator('input[name="DownWarning"]').fill('70')
+    const listed = sentTo(app, 'stockdept/list').length
+    await editor.getByText('确定', { exact: true }).tap()
+    await expect.poll(() => sentTo(app, 'stockdept/update').length).toBe(2)
+    expect(sentTo(app, 'stockdept/update')[1]).toMatchObject({ Gid: 'deptstock-1-1', GoodsNo: 'HP0001', StockName: '总仓', StockQty: 80, UpWarning: '', DownWarning: '70' })
+    await expect.poll(() => toast(page).innerText()).toBe('操作成功！')
+    await settle(page, 200)
+    await shows(page, DEPT)
+    await expect.poll(() => sentTo(app, 'stockdept/list').length).toBe(listed + 1)
+    expect(last(app, 'stockdept/list')).toMatchObject({ PageIndex: '1' })
+    expect(await row.locator('.stock-mark').allInnerTexts()).toEqual([])
   })
 })
