@@ -23,7 +23,7 @@ const FLOW_NODES = {
 }
 
 /** The approval target of each resource whose documents run through approval here. */
-const TARGET_OF = { stockin: 'StockIn' }
+const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut' }
 
 const nodesOf = (target) => FLOW_NODES[target] ?? []
 const lastNode = (target) => nodesOf(target).at(-1) ?? { Id: 0, Name: '' }

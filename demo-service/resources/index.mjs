@@ -35,9 +35,10 @@ import * as serviceitems from './serviceitems.mjs'
 import * as staff from './staff.mjs'
 import * as stockbalances from './stockbalances.mjs'
 import * as stockin from './stockin.mjs'
+import * as stockout from './stockout.mjs'
 import * as stocklist from './stocklist.mjs'
 import * as stocksn from './stocksn.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout]

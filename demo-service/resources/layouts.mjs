@@ -13,21 +13,6 @@ import { partnerLayouts } from './partners.mjs'
 
 const must = { IsMust: true }
 
-const stockDocumentTop = (reasonId, reasonName, reasonTitle) => [
-  item('BillNo', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }),
-  item('BillDate', 'date', '单据日期', must),
-  pick('StockId', 'StockName', '仓库', must),
-  pick(reasonId, reasonName, reasonTitle, must),
-]
-
-const stockDocumentCenter = () => [
-  pick('CustomerId', 'CustomerName', '往来单位'),
-  pick('OperatorId', 'OperatorName', '经办人', must),
-  pick('DepartmentId', 'DepartmentName', '部门'),
-  pick('ProjectId', 'ProjectName', '项目'),
-  item('Remark', 'textarea', '备注'),
-]
-
 const LAYOUTS = {
   ...formRowLayouts,
   ...dictionaryLayouts,
@@ -56,8 +41,18 @@ const LAYOUTS = {
     BottomList: [item('DeliveryNo', 'text', '送货单号', must)],
   },
   stockout: {
-    TopList: stockDocumentTop('OutStockReasonId', 'OutStockReasonName', '出库原因'),
-    CenterList: stockDocumentCenter(),
+    TopList: [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)],
+    UpperList: [
+      pick('StockId', 'StockName', '仓库', must),
+      pick('OutStockReasonId', 'OutStockReasonName', '出库原因'),
+      pick('CustomerId', 'CustomerName', '客户'),
+      item('LinkMan', 'text', '联系人'),
+      item('Tel', 'text', '联系电话'),
+      pick('ProjectId', 'ProjectName', '项目'),
+      pick('TaskId', 'TaskName', '任务'),
+      pick('OperatorId', 'OperatorName', '经办人', must),
+      item('Remark', 'textarea', '备注'),
+    ],
     BottomList: [],
   },
 }

@@ -1,0 +1,157 @@
+// The stock documents at work, one resource per kind: their list with its filters (the
+// service or install order of `DTargetEntityGid` among them), the saved record with its lines
+// and files, delete, and the audit that moves the lines' goods into (stock-in) or out of
+// (stock-out) the document's warehouse of the demo stock (`store.goodsStock`, goods id →
+// warehouse id → quantity); a reversed audit moves them back.
+import { fail, ok } from '../envelope.mjs'
+import { newGid } from '../seed.mjs'
+import { auditHandlers, deleteHandler, lastChoiceHandlers, statusFlags } from './documents.mjs'
+import { approvalStep } from './approvals.mjs'
+import { crudHandlers } from '../collection.mjs'
+
+const REFUSED = 1
+const NOT_FOUND = 404
+const PENDING = 0
+const AUDITED = 1
+/** `CurStatus` filter of the documents sent back by approval. */
+const SENT_BACK_FILTER = '10'
+const WORK_SENT_BACK = 2
+export const STATUS_NAMES = { [PENDING]: '待审核', [AUDITED]: '已审核' }
+
+export const round = (value, places) => Math.round((value + Number.EPSILON) * 10 ** places) / 10 ** places
+const serviceTime = (date = new Date()) => date.toISOString().replace(/\.\d{3}Z$/, 'Z')
+
+export function lineOf(goods, Qty, Price) {
+  return {
+    GoodsId: goods.Id,
+    GoodsGid: goods.Gid,
+    GoodsUnitId: goods.GoodsUnitId,
+    GoodsNo: goods.GoodsNo,
+    Name: goods.Name,
+    Spec: goods.Spec,
+    UnitName: goods.UnitName,
+    DefaultPic: goods.DefaultPic,
+    Qty,
+    Price,
+    Total: round(Qty * Price, 2),
+    Remark: '',
+    StockLocName: '',
+  }
+}
+
+export function totalsOf(details) {
+  const lines = Array.isArray(details) ? details : []
+  return {
+    Qty: round(lines.reduce((sum, line) => sum + (Number(line.Qty) || 0), 0), 3),
+    Total: round(lines.reduce((sum, line) => sum + (Number(line.Total) || 0), 0), 2),
+  }
+}
+
+/** Each line's quantity into (+1) or out of (−1) the document's warehouse. */
+function moveStock(store, document, direction) {
+  const stockId = Number(document.StockId)
+  for (const line of Array.isArray(document.Details) ? document.Details : []) {
+    const goodsId = Number(line.GoodsId)
+    const byWarehouse = (store.goodsStock[goodsId] ??= {})
+    byWarehouse[stockId] = round((byWarehouse[stockId] ?? 0) + direction * (Number(line.Qty) || 0), 3)
+  }
+}
+
+function auditTrail(status, member) {
+  return status === AUDITED
+    ? { CurStatusName: STATUS_NAMES[AUDITED], ChkOperatorName: member.MemberName, ChkDate: serviceTime() }
+    : { CurStatusName: STATUS_NAMES[PENDING], ChkOperatorName: '', ChkDate: '' }
+}
+
+/** The shared audit steps, with the stock moved and the audit trail kept for each changed document. */
+function auditsMovingStock(resource, collectionOf, inward) {
+  const steps = auditHandlers(resource, collectionOf, approvalStep(resource))
+  const moving = (action, status, direction) => (request, context) => {
+    const reply = steps[`${resource}/${action}`](request, context)
+    if (reply.IsError) return reply
+    const changed = reply.Data.map((document) => {
+      moveStock(context.store, document, direction)
+      return collectionOf(context.store).update({ Gid: document.Gid, ...auditTrail(status, request.member) })
+    })
+    return ok(changed)
+  }
+  return {
+    [`${resource}/auditing`]: moving('auditing', AUDITED, inward),
+    [`${resource}/unauditing`]: moving('unauditing', PENDING, -inward),
+  }
+}
+
+const text = (value) => (value === undefined || value === null ? '' : String(value))
+const inRange = (value, start, end) => {
+  const day = text(value).slice(0, 10)
+  return (text(start) === '' || (day !== '' && day >= text(start))) && (text(end) === '' || (day !== '' && day <= text(end)))
+}
+
+function matches(record, params, partyField) {
+  const vague = text(params.Vague).toLowerCase()
+  const searched = [record.BillId, record.Remark, record.StockName, record[partyField], record.ProjectName, ...(record.Details ?? []).map((line) => line.Name)]
+  const status = text(params.CurStatus)
+  return (
+    (vague === '' || searched.some((field) => text(field).toLowerCase().includes(vague))) &&
+    (status === '' || (status === SENT_BACK_FILTER ? record.WorkCurStatus === WORK_SENT_BACK && record.CurStatus === PENDING : text(record.CurStatus) === status)) &&
+    (text(params.OperatorId) === '' || text(record.OperatorId) === text(params.OperatorId)) &&
+    (text(params.StockId) === '' || text(record.StockId) === text(params.StockId)) &&
+    (text(params.DTargetEntityGid) === '' || text(record.DTargetEntityGid) === text(params.DTargetEntityGid)) &&
+    inRange(record.BillDate, params.BillDateStart, params.BillDateEnd) &&
+    (text(params.CheckDateStart) === '' && text(params.CheckDateEnd) === '' ? true : inRange(record.ChkDate, params.CheckDateStart, params.CheckDateEnd))
+  )
+}
+
+/** What a save keeps of the posted record: the files by their ids, the totals of its lines. */
+function savedFields(store, params) {
+  const { IsAudit: _audit, AttachmentIds, ...fields } = params
+  const ids = Array.isArray(AttachmentIds) ? AttachmentIds : []
+  const Attachments = ids.map((id) => store.fileOf?.(id) ?? (fields.Attachments ?? []).find((file) => String(file.Id) === String(id))).filter(Boolean)
+  return { ...fields, ...totalsOf(fields.Details), AttachmentIds: ids, Attachments }
+}
+
+function save({ collectionOf, prefix, inward }, store, params, member, stored) {
+  const collection = collectionOf(store)
+  if (!Array.isArray(params.Details) || params.Details.length === 0) return fail(REFUSED, '请选择货品！')
+  let record
+  if (stored) {
+    const before = collection.get({ Gid: params.Gid })
+    if (!before) return fail(NOT_FOUND, '记录不存在或已被删除')
+    if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
+    record = collection.update({ ...savedFields(store, params), Gid: before.Gid })
+  } else {
+    const number = String(collection.all().length + 1).padStart(3, '0')
+    record = collection.create({
+      ...savedFields(store, params),
+      BillId: `${prefix}${text(params.BillDate).replaceAll('-', '').slice(0, 8)}${number}`,
+      ...statusFlags(PENDING),
+      ...auditTrail(PENDING, member),
+      CreateMemberName: member.MemberName,
+      CreateTime: serviceTime(),
+      WorkGid: newGid(),
+    })
+  }
+  if (params.IsAudit === true && record.CurStatus === PENDING) {
+    moveStock(store, record, inward)
+    record = collection.update({ Gid: record.Gid, ...statusFlags(AUDITED), ...auditTrail(AUDITED, member) })
+  }
+  return ok(record)
+}
+
+/**
+ * The handlers of one kind's resource. `collectionOf` finds its documents, `prefix` starts
+ * their numbers, `inward` is +1 when an audit brings goods in and −1 when it takes them out,
+ * `partyField` is the name of the party the search looks in.
+ */
+export function stockBillHandlers(resource, { collectionOf, prefix, inward, partyField }) {
+  const kind = { collectionOf, prefix, inward }
+  return {
+    [`${resource}/list`]: ({ params }, { store }) => ok(collectionOf(store).list(params, { match: (record, query) => matches(record, query, partyField) })),
+    [`${resource}/get`]: crudHandlers(resource, collectionOf)[`${resource}/get`],
+    [`${resource}/create`]: ({ params, member }, { store }) => save(kind, store, params, member, false),
+    [`${resource}/update`]: ({ params, member }, { store }) => save(kind, store, params, member, true),
+    ...deleteHandler(resource, collectionOf),
+    ...auditsMovingStock(resource, collectionOf, inward),
+    ...lastChoiceHandlers(resource, collectionOf),
+  }
+}

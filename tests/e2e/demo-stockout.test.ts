@@ -1,0 +1,55 @@
+// The demo stock-out documents through plain HTTP: an audit takes the lines' goods out of the
+// document's warehouse, which stock/list then reports, a reversed audit puts them back, and the
+// list narrows to the documents of one service order.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createDemoService, type DemoService, type Envelope } from '../../demo-service/index.mjs'
+
+let service: DemoService
+let base: string
+
+beforeAll(async () => {
+  service = createDemoService()
+  base = await service.listen({ port: 0 })
+})
+
+afterAll(() => service.close())
+
+beforeEach(() => service.reset())
+
+async function post(resource: string, body: unknown): Promise<Envelope<any>> {
+  const headers = { Authorization: `OAuth ${service.session().token}`, 'Content-Type': 'application/json' }
+  const response = await fetch(`${base}api/${resource}`, { method: 'POST', headers, body: JSON.stringify(body) })
+  return JSON.parse(await response.text())
+}
+
+const stock = () => service.store.goodsStock as Record<number, Record<number, number>>
+
+describe('the demo stock-out', () => {
+  it('lowers the warehouse stock by the lines on audit and restores it on unaudit', async () => {
+    const before = stock()[1][1]
+    const saved = await post('stockout/create', { StockId: 1, BillDate: '2024-06-01', CustomerId: 1, CusType: 1, Details: [{ GoodsId: 1, Qty: 3, Price: 2, Total: 6 }], IsAudit: false, AttachmentIds: [] })
+    expect(saved.Data).toMatchObject({ BillId: 'CK20240601003', CurStatus: 0 })
+    expect(stock()[1][1]).toBe(before)
+    await post('stockout/auditing', { ids: [saved.Data.Gid] })
+    expect(stock()[1][1]).toBe(before - 3)
+    await post('stockout/unauditing', { ids: [saved.Data.Gid] })
+    expect(stock()[1][1]).toBe(before)
+  })
+
+  it('reports the lowered stock through stock/list', async () => {
+    const rowOf = async () => {
+      const reply = await post('stock/list', { PageIndex: 1, PageSize: 50 })
+      return (reply.Data.Collection as { Id: number; StockQty: number }[]).find((row) => row.Id === 1)!.StockQty
+    }
+    const before = await rowOf()
+    await post('stockout/create', { StockId: 1, BillDate: '2024-06-01', Details: [{ GoodsId: 1, Qty: 2, Price: 1, Total: 2 }], IsAudit: true, AttachmentIds: [] })
+    expect(await rowOf()).toBe(before - 2)
+  })
+
+  it('lists only the documents of the service order named by DTargetEntityGid', async () => {
+    await post('stockout/create', { StockId: 1, BillDate: '2024-06-01', DTargetEntityGid: 'order-1', Details: [{ GoodsId: 1, Qty: 1 }], AttachmentIds: [] })
+    const rows = (params: Record<string, string>) => post('stockout/list', { PageIndex: 1, PageSize: 20, ...params }).then((reply) => (reply.Data.Collection as { BillId: string }[]).map((row) => row.BillId))
+    expect(await rows({ DTargetEntityGid: 'order-1' })).toEqual(['CK20240601003'])
+    expect(await rows({ DTargetEntityGid: '' })).toHaveLength(3)
+  })
+})
