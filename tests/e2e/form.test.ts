@@ -169,7 +169,7 @@ describe('the layout form in the browser', () => {
     expect(await formEvents(page)).toEqual([{ name: 'ModelToValue', payload: [] }])
 
     await pickIn(page, '往来单位', CUSTOMER_PICKER, '空选择')
-    expect(await record(page)).toMatchObject({ CustomerId: '', CustomerName: '', CusType: 1, LinkMan: '', Tel: '', Adr: '', LinkManId: 4 })
+    expect(await record(page)).toMatchObject({ CustomerId: '', CustomerName: '', CusType: '', LinkMan: '', Tel: '', Adr: '', LinkManId: 4 })
   })
 
   it('a party picked on a receipt asks arrearage/get and hands its open items to the screen', async () => {

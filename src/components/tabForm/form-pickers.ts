@@ -199,9 +199,7 @@ export function useFormPickers(form: FormContext) {
       }
       return
     }
-    // a stock-out always goes to a customer, chosen or not
-    if (name === 'CustomerId' && kind() === 'stockout') target.CusType = 1
-    else if (onStockDocument || onMoneyDocument) target.CusType = ''
+    if (onStockDocument || onMoneyDocument) target.CusType = ''
     target.LinkMan = ''
     target.Tel = ''
     target.Adr = ''

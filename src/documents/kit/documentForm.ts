@@ -31,8 +31,9 @@ import {
   type LayoutItem,
 } from '@/common/utils'
 import { decoded, isStored, recordOf } from '@/components/baseRecord/kind'
+import type { SignRecord } from '@/components/signBox/types'
 import { documentLines, editorSettings, useGoodsLineEditor, type GoodsDetail, type GoodsDocumentState, type LayoutForm } from '@/components/goodsLines'
-import { documentRights, saveButtonsOf, saveTextOf, splitLayout, type DocumentKind } from './kind'
+import { documentRights, NO_SIGNATURE, saveButtonsOf, saveTextOf, signatureShown, splitLayout, type DocumentKind } from './kind'
 
 const ANSWER_DELAY_MS = 200
 const BATCH_DATES = ['ProductCreatedTime', 'ProductExpiredTime'] as const
@@ -71,6 +72,9 @@ export function useDocumentForm(kind: DocumentKind) {
   const approval = IsEnableApproval(kind.Target)
   const NoShowPrice = PJ(kind.priceCode)
   const EnableAttachments = Boolean(EnableSet(kind.attachmentSetting))
+  const EnableSign = signatureShown(kind)
+  /** A signing kind's record starts unsigned; a changed one shows its signature once it is read again. */
+  const unsigned = kind.signatureSetting === undefined ? {} : NO_SIGNATURE
 
   const tabFormRef = ref<LayoutForm | null>(null)
   const tabFormCenterRef = ref<LayoutForm | null>(null)
@@ -111,7 +115,7 @@ export function useDocumentForm(kind: DocumentKind) {
   }
 
   function startChange(record: FormRecord): void {
-    state.Model = record
+    state.Model = { ...record, ...unsigned }
     if (!isStored(record)) {
       reading.value = false
       return
@@ -136,7 +140,7 @@ export function useDocumentForm(kind: DocumentKind) {
       Object.assign(state, splitLayout(InputLayout.value, kind.noCenterList))
       isShow.value = true
       if (changed) return startChange(changed)
-      state.Model = { ...getModel(InputLayout.value), CusType: '' }
+      state.Model = { ...getModel(InputLayout.value), CusType: '', ...unsigned }
       applyDefaults()
       reading.value = false
     })
@@ -187,6 +191,13 @@ export function useDocumentForm(kind: DocumentKind) {
     uploading.value = false
   }
 
+  const signData = computed(() => ({ Id: state.Model.OperatorSignId, DownloadUrl: state.Model.OperatorSign }))
+
+  function SignDataReceive(record: SignRecord): void {
+    state.Model.OperatorSignId = record.Id
+    state.Model.OperatorSign = record.DownloadUrl
+  }
+
   function delAttach(index: number): void {
     imageList.value = imageList.value.filter((_, place) => place !== index)
   }
@@ -200,6 +211,9 @@ export function useDocumentForm(kind: DocumentKind) {
     imageList,
     NoShowPrice,
     EnableAttachments,
+    EnableSign,
+    signData,
+    SignDataReceive,
     tabFormRef,
     tabFormCenterRef,
     tabFormTopRef,

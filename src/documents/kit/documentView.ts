@@ -3,7 +3,7 @@
 // (no record, -1) once approval went through, and the kind's back payload when the view is left.
 // A view opened without `cb` tells nobody anything.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { events, navigateBack, onBackPress, openForAnswer } from '@/platform'
+import { events, navigateBack, onBackPress, openForAnswer, photos } from '@/platform'
 import {
   auditing as auditDocument,
   delData,
@@ -11,6 +11,7 @@ import {
   getModel,
   getRequest,
   IsEnableApproval,
+  isNull,
   PJ,
   unAuditing as unauditDocument,
   type ActionSettings,
@@ -23,7 +24,7 @@ import { decoded, encodedJson, isStored, recordOf } from '@/components/baseRecor
 import { useTapGuard } from '@/components/baseRecord/tapGuard'
 import { editorSettings, useGoodsLineViewer, type GoodsDetail } from '@/components/goodsLines'
 import { localBatchDates } from './documentForm'
-import { splitLayout, type DocumentForms, type DocumentKind } from './kind'
+import { signatureShown, splitLayout, type DocumentForms, type DocumentKind } from './kind'
 
 const FOOTER_HEIGHT = 108
 const CLOSE_DELAY_MS = 200
@@ -47,6 +48,7 @@ export function useDocumentView(kind: DocumentKind) {
   const viewer = useGoodsLineViewer()
   const approval = IsEnableApproval(kind.Target)
   const NoShowPrice = PJ(kind.priceCode)
+  const EnableSign = signatureShown(kind)
   const { ShowSn } = editorSettings(kind.lineKind, { NoShowPrice })
 
   const pageBottom = computed(() => (ROW_FLAGS.some((flag) => Model.value[flag] === true) ? FOOTER_HEIGHT : 0))
@@ -105,6 +107,12 @@ export function useDocumentView(kind: DocumentKind) {
 
   const record = () => Model.value as DocumentRecord
 
+  /** Only a stored picture can be looked at. */
+  function showSignImage(): void {
+    if (isNull(Model.value.OperatorSign)) return
+    photos.previewImage({ urls: [String(Model.value.OperatorSign)], current: 0 })
+  }
+
   return {
     forms,
     Model,
@@ -114,8 +122,10 @@ export function useDocumentView(kind: DocumentKind) {
     pageBottom,
     approval,
     NoShowPrice,
+    EnableSign,
     ShowSn,
     load,
+    showSignImage,
     modify,
     del: () => delData(`${kind.baseApi}/delete`, String(Model.value.Gid ?? ''), kind.moduleName, callBack),
     auditing: () => auditDocument(opts(), record(), modifyBackWithEnableApproval),

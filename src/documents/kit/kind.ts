@@ -1,7 +1,7 @@
 // What a document kind tells the kit: its names, resource and layout, rights, the header fields
 // that stand above the goods, its defaults, its goods-line settings, its list and its view. A
 // kind is this description plus the named hooks of what only it does.
-import { convertRight, type FormRecord, type InputLayout, type LayoutItem, type RightsMap } from '@/common/utils'
+import { convertRight, EnableSet, type FormRecord, type InputLayout, type LayoutItem, type RightsMap } from '@/common/utils'
 import type { GoodsDetail, IntakeScreen } from '@/components/goodsLines'
 
 /** Rights codes of the kind's operations; a kind may add more (cite sources, attachments). */
@@ -59,6 +59,8 @@ export interface DocumentKind {
   lineKind: IntakeScreen
   /** The enterprise setting that shows the attachment block. */
   attachmentSetting: string
+  /** The enterprise setting that shows the operator's signature (`OperatorSignId`, `OperatorSign`) on the form and the view. */
+  signatureSetting?: string
   list: {
     filters: readonly ListFilter[]
     /** The resource whose files the attachment screen changes. */
@@ -68,8 +70,18 @@ export interface DocumentKind {
     /** The row's reason and party fields. */
     reasonField: string
     partyField: string
+    /** The list narrows to the documents of the service or install order it is opened with (`service`, `install`). */
+    orderFilter?: boolean
   }
   hooks?: DocumentHooks
+}
+
+/** The operator's signature as the record keeps it: the picture file's `Id` and `DownloadUrl`. */
+export const NO_SIGNATURE = { OperatorSignId: '', OperatorSign: '' } as const
+
+/** Whether the enterprise shows the kind's signature. */
+export function signatureShown(kind: DocumentKind): boolean {
+  return kind.signatureSetting !== undefined && Boolean(EnableSet(kind.signatureSetting))
 }
 
 /** The three drawn forms of a document: the upper part of `UpperList` above the goods, its centre part and `TopList` below them. */

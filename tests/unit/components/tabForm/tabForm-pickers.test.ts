@@ -191,10 +191,10 @@ describe('a list pick', () => {
     expect(f.events).toEqual([['ModelToValue', f.record, [customer]]])
   })
 
-  it('clears the customer of a stock-out but leaves CusType 1, the contact id and the customer Gid', async () => {
+  it('clears the customer of a stock-out with its CusType, and leaves the contact id and the customer Gid', async () => {
     const f = form([customer], { CustomerId: 5, CustomerName: '华东商贸', CusType: 1, LinkMan: '王芳', Tel: '138', Adr: 'x', LinkManId: 9, CustomerGid: 'g5' }, 'stockout')
     await choose(f, '往来单位', 'TabFormSltData', EMPTY_CHOICE)
-    expect(f.record).toEqual({ CustomerId: '', CustomerName: '', CusType: 1, LinkMan: '', Tel: '', Adr: '', LinkManId: 9, CustomerGid: 'g5' })
+    expect(f.record).toEqual({ CustomerId: '', CustomerName: '', CusType: '', LinkMan: '', Tel: '', Adr: '', LinkManId: 9, CustomerGid: 'g5' })
   })
 
   it('empties the supplier of a stock-in with its CusType', async () => {
