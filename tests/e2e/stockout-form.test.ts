@@ -38,6 +38,22 @@ async function signIn(app: Awaited<ReturnType<typeof openOn>>): Promise<void> {
   await shows(page, FORM)
 }
 
+/** A new stock-out in its default warehouse, 螺纹钢 kept by batch or not. */
+async function openWithRebarBatched(batched: boolean) {
+  const app = await openOn(FORM, { SystemSet: OUT })
+  const goods = app.service.store.goods as { get(key: object): { Gid: string }; update(fields: object): void }
+  goods.update({ Gid: goods.get({ Id: 1 }).Gid, EnableStockInBatchWithExpired: batched })
+  await expect.poll(() => rowOf(app.page, FORM, '仓库').innerText()).toContain('总仓')
+  return app
+}
+
+async function pickCustomer(page: Page, name: string): Promise<void> {
+  await rowOf(page, FORM, '客户').tap()
+  await shows(page, CUSTOMERS)
+  await screen(page, CUSTOMERS).locator('.ui-list-item').filter({ hasText: name }).first().tap()
+  await shows(page, FORM)
+}
+
 async function save(page: Page): Promise<void> {
   await footerButtons(page).first().tap()
   await expect.poll(() => toastText(page)).toBe('保存成功！')
@@ -63,11 +79,8 @@ describe('a new stock-out', () => {
   })
 
   it('prices a picked goods from its setting, takes a customer and a signature after the first line, and posts them', async () => {
-    const app = await openOn(FORM, { SystemSet: OUT })
+    const app = await openWithRebarBatched(false)
     const { page } = app
-    const goods = app.service.store.goods as { get(key: object): { Gid: string }; update(fields: object): void }
-    goods.update({ Gid: goods.get({ Id: 1 }).Gid, EnableStockInBatchWithExpired: false })
-    await expect.poll(() => rowOf(page, FORM, '仓库').innerText()).toContain('总仓')
     expect(await signBlock(page).count()).toBe(0)
     await addGoods(page, 'HP0001')
     await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
@@ -78,10 +91,7 @@ describe('a new stock-out', () => {
     expect(await titles(page)).toEqual(['签字', '附件'])
     expect((await labels(page, FORM)).indexOf('签字')).toBeGreaterThan((await labels(page, FORM)).indexOf('经办人'))
 
-    await rowOf(page, FORM, '客户').tap()
-    await shows(page, CUSTOMERS)
-    await screen(page, CUSTOMERS).locator('.ui-list-item').filter({ hasText: '华东商贸' }).first().tap()
-    await shows(page, FORM)
+    await pickCustomer(page, '华东商贸')
     await expect.poll(() => rowOf(page, FORM, '客户').innerText()).toContain('华东商贸')
 
     await signIn(app)
@@ -99,21 +109,14 @@ describe('a new stock-out', () => {
   })
 
   it('chooses the batch of a batch goods in the header’s warehouse; the empty customer leaves no party', async () => {
-    const app = await openOn(FORM, { SystemSet: OUT })
+    const app = await openWithRebarBatched(true)
     const { page } = app
-    const goods = app.service.store.goods as { get(key: object): { Gid: string }; update(fields: object): void }
-    goods.update({ Gid: goods.get({ Id: 1 }).Gid, EnableStockInBatchWithExpired: true })
-    await expect.poll(() => rowOf(page, FORM, '仓库').innerText()).toContain('总仓')
     await addGoods(page, 'HP0001')
     await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
 
-    await rowOf(page, FORM, '客户').tap()
-    await shows(page, CUSTOMERS)
-    await screen(page, CUSTOMERS).locator('.ui-list-item').filter({ hasText: '华东商贸' }).first().tap()
+    await pickCustomer(page, '华东商贸')
     await expect.poll(() => rowOf(page, FORM, '客户').innerText()).toContain('华东商贸')
-    await rowOf(page, FORM, '客户').tap()
-    await shows(page, CUSTOMERS)
-    await screen(page, CUSTOMERS).getByText('空选择', { exact: true }).tap()
+    await pickCustomer(page, '空选择')
     await expect.poll(() => rowOf(page, FORM, '客户').innerText()).not.toContain('华东商贸')
 
     await lineRows(page, FORM).first().locator('.ui-list-body').tap()

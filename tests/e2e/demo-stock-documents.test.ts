@@ -1,6 +1,7 @@
-// The demo stock-out documents through plain HTTP: an audit takes the lines' goods out of the
-// document's warehouse, which stock/list then reports, a reversed audit puts them back, and the
-// list narrows to the documents of one service order.
+// The demo stock documents through plain HTTP: a stock-in's audit puts the lines' goods into the
+// document's warehouse of the demo stock, a stock-out's takes them out, which stock/list then
+// reports; a reversed audit moves them back, a refused step moves nothing, and the stock-outs
+// narrow to those of one service order.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService, type Envelope } from '../../demo-service/index.mjs'
 
@@ -23,6 +24,27 @@ async function post(resource: string, body: unknown): Promise<Envelope<any>> {
 }
 
 const stock = () => service.store.goodsStock as Record<number, Record<number, number>>
+const documents = () => (service.store.stockin as { all(): { Gid: string; StockId: number }[] }).all()
+
+describe('the demo stock-in audit', () => {
+  it('raises the stock by the lines, lowers it again on unaudit, and a refused repeat moves nothing', async () => {
+    const [first] = documents()
+    const before = [stock()[1][1], stock()[3][1]]
+    expect((await post('stockin/auditing', { ids: [first.Gid] })).Data[0]).toMatchObject({ CurStatus: 1, CurStatusName: '已审核', CanUnAuditing: true })
+    expect([stock()[1][1], stock()[3][1]]).toEqual([before[0] + 10, before[1] + 2])
+    expect(await post('stockin/auditing', { ids: [first.Gid] })).toMatchObject({ IsError: true })
+    expect([stock()[1][1], stock()[3][1]]).toEqual([before[0] + 10, before[1] + 2])
+    await post('stockin/unauditing', { ids: [first.Gid] })
+    expect([stock()[1][1], stock()[3][1]]).toEqual(before)
+  })
+
+  it('saves with audit into a warehouse that held none of the goods', async () => {
+    const line = { GoodsId: 5, Qty: 2.5, Price: 6, Total: 15 }
+    const saved = await post('stockin/create', { StockId: 2, BillDate: '2024-06-01', Details: [line], IsAudit: true, AttachmentIds: [] })
+    expect(saved.Data).toMatchObject({ CurStatus: 1, Qty: 2.5, Total: 15, BillId: 'RK20240601004' })
+    expect(stock()[5][2]).toBe(2.5)
+  })
+})
 
 describe('the demo stock-out', () => {
   it('lowers the warehouse stock by the lines on audit and restores it on unaudit', async () => {
