@@ -76,7 +76,7 @@ export interface DocumentKind {
   hooks?: DocumentHooks
 }
 
-/** The operator's signature as the record keeps it: the picture file's `Id` and `DownloadUrl`. */
+/** A record without the operator's signature, which it keeps as the picture file's `Id` and `DownloadUrl`. */
 export const NO_SIGNATURE = { OperatorSignId: '', OperatorSign: '' } as const
 
 /** Whether the enterprise shows the kind's signature. */
