@@ -2,18 +2,12 @@
 // broadcast by the hand-held scanner, the goods found, the stock-document starts by right,
 // and what the goods and document screens are opened with (on the fixture page, whose
 // stand-ins take the routes of the screens not built yet).
-import { existsSync, readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { settle, type App } from './harness'
 import { serveFixture } from './fixture-server'
 import { answerDialog, dialogText, holdNext } from './fixtures/list/driver'
 import { broadcast, memberWith, openOnFixture, openScreen, SCAN, screen, sent, stack } from './fixtures/workbench/driver'
-
-const manifestFile = fileURLToPath(new URL('../../dist/.vite/manifest.json', import.meta.url))
-const builtScreens = existsSync(manifestFile) ? Object.keys(JSON.parse(readFileSync(manifestFile, 'utf8'))) : []
-const isBuilt = (route: string) => builtScreens.includes(`src/${route}.vue`)
 
 const fixture = serveFixture('tests/e2e/fixtures/workbench/index.html', { service: true })
 
@@ -124,16 +118,6 @@ describe('starting stock documents', () => {
     await expect.poll(() => goodsNames(app.page)).toEqual(['[钢材]角钢'])
     expect(await buttonsOf(app.page)).toEqual(buttons)
     expect(await scan(app.page).locator('.ui-list-btns').count()).toBe(buttons.length > 0 ? 1 : 0)
-  })
-
-  it.skipIf(isBuilt('pages/stocks/stockout/create'))('in the built app the stock-out start leads nowhere yet: its screen is not there', async () => {
-    const app = await openScreen(SCAN, { query: 'gdsc=HP0002' })
-    const { page } = app
-    await expect.poll(() => goodsNames(page)).toEqual(['[钢材]角钢'])
-    await scan(page).locator('.btn-min', { hasText: '货品出库' }).tap()
-    await settle(page, 300)
-    expect(new URL(page.url()).hash).toBe('#/pages/public/staging/scan?gdsc=HP0002')
-    expect(await scan(page).isVisible()).toBe(true)
   })
 
   it('opens the goods view and the create screens with the whole goods row, one per tap', async () => {
