@@ -326,7 +326,7 @@ describe('serial registry', () => {
     expect(await filter(page, '状态').locator('.dropdown-item-label').innerText()).toBe('状态')
   })
 
-  it('in browse mode lists every state with its badge and cuts a long specification', async () => {
+  it('in browse mode lists every state with its badge and cuts a long 规格', async () => {
     const { app, page } = await openRegistry()
     await expect.poll(() => rowTexts(page)).toHaveLength(9)
     expect(sentTo(app, 'stocksn/list')[0]).toMatchObject({ CurStatus: '', GoodsId: '', StockId: '', InOutType: '' })
