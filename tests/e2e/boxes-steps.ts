@@ -8,6 +8,24 @@ import type { Heard } from './fixtures/boxes/fixture-api'
 
 export const HOST = 'tests/boxes/host'
 
+export interface Goods {
+  Id: number
+  Gid: string
+  Name: string
+  UnitName: string
+  GoodsUnitId: number
+}
+
+interface LinesStore {
+  goods: { all(): Goods[] }
+  goodsunit: { create(fields: object): { Id: number } }
+  stocksn: { create(fields: object): { Id: number } }
+}
+
+/** The demo collections the line and serial tests seed and read. */
+export const store = (app: App) => app.service.store as unknown as LinesStore
+export const rebar = (app: App) => store(app).goods.all().find((goods) => goods.Name === '螺纹钢')!
+
 export interface Host {
   app: App
   page: Page

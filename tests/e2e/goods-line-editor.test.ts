@@ -8,7 +8,7 @@ import type { App } from './harness'
 import { dialogSays, screen, shows, tapText, typeInto } from './account-steps'
 import { sentTo } from './approval-steps'
 import { managerWith } from './basics-steps'
-import { HOST, heard, openHost } from './boxes-steps'
+import { HOST, heard, openHost, rebar, store, type Goods } from './boxes-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/boxes/index.html', { service: true })
 
@@ -22,21 +22,6 @@ const STOCK_LOCS = 'pages/basics/baseinfo/index'
 const CITED = 'a1b2c3d4e5f60718293a4b5c6d7e8f90'
 
 type Line = Record<string, unknown>
-interface Goods {
-  Id: number
-  Gid: string
-  Name: string
-  UnitName: string
-  GoodsUnitId: number
-}
-interface Store {
-  goods: { all(): Goods[] }
-  goodsunit: { create(fields: object): { Id: number } }
-  stocksn: { create(fields: object): { Id: number } }
-}
-
-const store = (app: App) => app.service.store as unknown as Store
-const rebar = (app: App) => store(app).goods.all().find((goods) => goods.Name === '螺纹钢')!
 const lineOf = (goods: Goods, fields: Line = {}): Line => ({
   GoodsId: goods.Id,
   GoodsGid: goods.Gid,

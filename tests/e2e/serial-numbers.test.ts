@@ -8,7 +8,7 @@ import { inOneMoment, pauseClock, settle, type App } from './harness'
 import { dialogSays, screen, shows, tapText, typeInto } from './account-steps'
 import { backTo, doubleTap, sentTo } from './approval-steps'
 import { managerWith } from './basics-steps'
-import { HOST, heard, openHost } from './boxes-steps'
+import { HOST, heard, openHost, rebar, store } from './boxes-steps'
 import { broadcast } from './fixtures/workbench/driver'
 
 const fixture = serveFixture('tests/e2e/fixtures/boxes/index.html', { service: true })
@@ -27,20 +27,6 @@ const LISTED = '序列号已存在在列表中，请修改！'
 const NOT_IN_STOCK = '输入序列号在仓库中不存在，请修改！'
 
 type Line = Record<string, unknown>
-interface Goods {
-  Id: number
-  Gid: string
-  Name: string
-  UnitName: string
-}
-interface Store {
-  goods: { all(): Goods[] }
-  goodsunit: { create(fields: object): { Id: number } }
-  stocksn: { create(fields: object): { Id: number } }
-}
-
-const store = (app: App) => app.service.store as unknown as Store
-const rebar = (app: App) => store(app).goods.all().find((goods) => goods.Name === '螺纹钢')!
 const json = (value: unknown) => encodeURIComponent(JSON.stringify(value))
 
 interface LineCase {
