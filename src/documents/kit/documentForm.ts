@@ -32,7 +32,7 @@ import {
 } from '@/common/utils'
 import { decoded, isStored, recordOf } from '@/components/baseRecord/kind'
 import type { SignRecord } from '@/components/signBox/types'
-import { documentLines, editorSettings, useGoodsLineEditor, type GoodsDetail, type GoodsDocumentState, type LayoutForm } from '@/components/goodsLines'
+import { documentLines, editorSettings, lineIntakes, useGoodsLineEditor, type GoodsDetail, type GoodsDocumentState, type LayoutForm } from '@/components/goodsLines'
 import { documentRights, NO_SIGNATURE, saveButtonsOf, saveTextOf, signatureShown, splitLayout, type DocumentKind } from './kind'
 
 const ANSWER_DELAY_MS = 200
@@ -42,6 +42,12 @@ interface FormState extends GoodsDocumentState {
   UpperList: LayoutItem[]
   CenterList: LayoutItem[]
   TopList: LayoutItem[]
+}
+
+/** The figures of the totals row, read where they are kept each time they show. */
+export interface LineTotals {
+  readonly Qty: unknown
+  readonly Total: unknown
 }
 
 /** Batch dates of lines read from the service, as local text. */
@@ -71,7 +77,7 @@ export function useDocumentForm(kind: DocumentKind) {
   const saveText = ref('保存')
   const approval = IsEnableApproval(kind.Target)
   const NoShowPrice = PJ(kind.priceCode)
-  const EnableAttachments = Boolean(EnableSet(kind.attachmentSetting))
+  const EnableAttachments = kind.attachmentSetting !== undefined && Boolean(EnableSet(kind.attachmentSetting))
   const EnableSign = signatureShown(kind)
   /** A signing kind's record starts unsigned; a changed one shows its signature once it is read again. */
   const unsigned = kind.signatureSetting === undefined ? {} : NO_SIGNATURE
@@ -85,7 +91,25 @@ export function useDocumentForm(kind: DocumentKind) {
     tabFormTopRef: tabFormTopRef.value,
   }))
   // the screen mounts the editor with `ref="detailEdit"`
-  const editor = useGoodsLineEditor(state, lines, () => editorSettings(kind.lineKind, { NoShowPrice }))
+  const editor = useGoodsLineEditor(state, lines, () => editorSettings(kind.lineKind, { NoShowPrice, Type: state.Model.Type }))
+  /** The totals row's figures: in the record, or beside it where the kind keeps them apart. */
+  const totals: LineTotals = lineIntakes[kind.lineKind].sumsBeside
+    ? {
+        get Qty() {
+          return state.TotalQty
+        },
+        get Total() {
+          return state.TotalAmount
+        },
+      }
+    : {
+        get Qty() {
+          return state.Model.Qty
+        },
+        get Total() {
+          return state.Model.Total
+        },
+      }
 
   let callBack = ''
   const busy = computed(() => reading.value || saving.value || uploading.value)
@@ -112,6 +136,9 @@ export function useDocumentForm(kind: DocumentKind) {
     saveText.value = saveTextOf(approval, record)
     localBatchDates(state.Details)
     kind.hooks?.loadedLines?.(state.Details)
+    kind.hooks?.loadedRecord?.(record)
+    // sums kept beside the record are not stored with it
+    if (lineIntakes[kind.lineKind].sumsBeside) lines.CalculationTotal()
   }
 
   function startChange(record: FormRecord): void {
@@ -137,10 +164,10 @@ export function useDocumentForm(kind: DocumentKind) {
     callBack = query.cb ?? ''
     getL(kind.layout, (reply) => {
       InputLayout.value = reply.Data ?? {}
-      Object.assign(state, splitLayout(InputLayout.value, kind.noCenterList))
+      Object.assign(state, splitLayout(InputLayout.value, kind.noCenterList, kind.ownRows))
       isShow.value = true
       if (changed) return startChange(changed)
-      state.Model = { ...getModel(InputLayout.value), CusType: '', ...unsigned }
+      state.Model = { ...getModel(InputLayout.value), CusType: '', ...unsigned, ...kind.hooks?.newFields?.() }
       applyDefaults()
       reading.value = false
     })
@@ -204,6 +231,8 @@ export function useDocumentForm(kind: DocumentKind) {
 
   return {
     state,
+    InputLayout,
+    totals,
     isShow,
     busy,
     buttons,
@@ -219,6 +248,7 @@ export function useDocumentForm(kind: DocumentKind) {
     tabFormTopRef,
     editorProps: editor.editorProps,
     GoodsDataReceive: lines.GoodsDataReceive,
+    CalculationTotal: lines.CalculationTotal,
     load,
     save: () => postBill(false),
     audit: () => postBill(true),
@@ -229,3 +259,5 @@ export function useDocumentForm(kind: DocumentKind) {
     GoodsEditDataReceive: editor.GoodsEditDataReceive,
   }
 }
+
+export type DocumentFormScreen = ReturnType<typeof useDocumentForm>

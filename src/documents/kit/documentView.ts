@@ -24,11 +24,10 @@ import { decoded, encodedJson, isStored, recordOf } from '@/components/baseRecor
 import { useTapGuard } from '@/components/baseRecord/tapGuard'
 import { editorSettings, useGoodsLineViewer, type GoodsDetail } from '@/components/goodsLines'
 import { localBatchDates } from './documentForm'
-import { signatureShown, splitLayout, type DocumentForms, type DocumentKind } from './kind'
+import { offersActions, signatureShown, splitLayout, type DocumentForms, type DocumentKind } from './kind'
 
 const FOOTER_HEIGHT = 108
 const CLOSE_DELAY_MS = 200
-const ROW_FLAGS = ['CanModify', 'CanDelete', 'CanAuditing', 'CanUnAuditing'] as const
 
 export function useDocumentView(kind: DocumentKind) {
   const guarded = useTapGuard()
@@ -51,7 +50,7 @@ export function useDocumentView(kind: DocumentKind) {
   const EnableSign = signatureShown(kind)
   const { ShowSn } = editorSettings(kind.lineKind, { NoShowPrice })
 
-  const pageBottom = computed(() => (ROW_FLAGS.some((flag) => Model.value[flag] === true) ? FOOTER_HEIGHT : 0))
+  const pageBottom = computed(() => (offersActions(Model.value) ? FOOTER_HEIGHT : 0))
   const details = computed(() => (Array.isArray(Model.value.Details) ? (Model.value.Details as GoodsDetail[]) : []))
   const totals = computed(() => kind.hooks?.viewTotals?.(Model.value) ?? { Qty: Model.value.Qty, Total: Model.value.Total })
 

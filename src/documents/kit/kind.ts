@@ -33,6 +33,10 @@ export interface DocumentHooks {
   extraFields?(model: FormRecord): FormRecord
   /** The lines of a document read for a change, before they show. */
   loadedLines?(details: GoodsDetail[]): void
+  /** Fields a new document starts with, beyond the layout's empty record. */
+  newFields?(): FormRecord
+  /** A document read for a change, before it shows. */
+  loadedRecord?(record: FormRecord): void
   /** What the view sends its opener when it is left; no payload at all by default. */
   viewBackPayload?(model: FormRecord): unknown[]
   /** The totals the view's goods block shows. */
@@ -54,11 +58,13 @@ export interface DocumentKind {
   priceCode: string
   /** The header fields of the upper form, above the goods. */
   noCenterList: readonly string[]
+  /** Upper items that the kind's own rows edit on the form; the view shows them as any other. */
+  ownRows?: readonly string[]
   defaults: NewDefaults
   /** The goods-line kind of the picker block, intake, editor and viewer. */
   lineKind: IntakeScreen
-  /** The enterprise setting that shows the attachment block. */
-  attachmentSetting: string
+  /** The enterprise setting that shows the attachment block; none: the form has no block and keeps the files it read. */
+  attachmentSetting?: string
   /** The enterprise setting that shows the operator's signature (`OperatorSignId`, `OperatorSign`) on the form and the view. */
   signatureSetting?: string
   list: {
@@ -67,6 +73,8 @@ export interface DocumentKind {
     attachmentMode: string
     /** Rows carry a 详情 button, which opens the view also in picker mode. */
     detailButton: boolean
+    /** A row shows its buttons only when it may be changed, deleted, audited or unaudited. */
+    buttonsByFlags?: boolean
     /** The row's reason and party fields. */
     reasonField: string
     partyField: string
@@ -78,6 +86,12 @@ export interface DocumentKind {
 
 /** A record without the operator's signature, which it keeps as the picture file's `Id` and `DownloadUrl`. */
 export const NO_SIGNATURE = { OperatorSignId: '', OperatorSign: '' } as const
+
+/** The service's flags of what may be done with a document. */
+const ACTION_FLAGS = ['CanModify', 'CanDelete', 'CanAuditing', 'CanUnAuditing'] as const
+
+/** Whether the record may be changed, deleted, audited or unaudited at all. */
+export const offersActions = (record: FormRecord): boolean => ACTION_FLAGS.some((flag) => record[flag] === true)
 
 /** Whether the enterprise shows the kind's signature. */
 export function signatureShown(kind: DocumentKind): boolean {
@@ -93,9 +107,12 @@ export interface DocumentForms {
 
 const itemsOf = (list: unknown): LayoutItem[] => (Array.isArray(list) ? (list as LayoutItem[]) : [])
 
-/** The layout's `UpperList` split by the kind's upper fields, both in layout order; the bottom lists are not drawn. */
-export function splitLayout(layout: InputLayout, noCenterList: readonly string[]): DocumentForms {
-  const upper = itemsOf(layout.UpperList)
+/**
+ * The layout's `UpperList` without the `dropped` items, split by the kind's upper fields, both in
+ * layout order; the bottom lists are not drawn.
+ */
+export function splitLayout(layout: InputLayout, noCenterList: readonly string[], dropped: readonly string[] = []): DocumentForms {
+  const upper = itemsOf(layout.UpperList).filter((item) => !dropped.includes(item.InputName))
   return {
     UpperList: upper.filter((item) => noCenterList.includes(item.InputName)),
     CenterList: upper.filter((item) => !noCenterList.includes(item.InputName)),
