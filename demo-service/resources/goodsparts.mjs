@@ -55,6 +55,13 @@ function partOf(assembled, part, Qty, extra = {}) {
   return { GoodsGid: assembled.Gid, GoodsId: part.Id, GoodsNo: part.GoodsNo, Name: part.Name, Spec: part.Spec, Qty, Attr: '', Remark: '', ...extra }
 }
 
+/** A relation as the recipe gives it to a document: the part goods' identity (in `Gid` and `GoodsGid`), unit, cost and quantity. */
+function assemblyPart(store, relation) {
+  const part = store.goods.get({ Id: relation.GoodsId }) ?? {}
+  const fields = ['GoodsId', 'GoodsUnitId', 'GoodsNo', 'Name', 'Spec', 'UnitName', 'DefaultPic', 'PriceCost']
+  return { ...Object.fromEntries(fields.map((field) => [field, part[field]])), Gid: part.Gid, GoodsGid: part.Gid, StockLocName: part.StockLocName ?? '', Qty: relation.Qty }
+}
+
 function saveUnit(store, params, stored) {
   const base = goodsOf(store, params.GoodsGid)
   if (!base) return fail(REFUSED, '请先选择货品')
@@ -105,12 +112,15 @@ export const handlers = {
   'goodsunit/update': ({ params }, { store }) => saveUnit(store, params, true),
   'goodsunit/getunitrelation': ({ params }, { store }) => {
     const unit = store.goodsunit.get({ Id: params.id })
-    return unit ? ok(unit.Factor) : fail(NOT_FOUND, '单位不存在')
+    if (unit) return ok(unit.Factor)
+    // a goods' base unit is one of itself
+    const base = store.goods.all().some((goods) => textOf(goods.GoodsUnitId) === textOf(params.id))
+    return base ? ok(1) : fail(NOT_FOUND, '单位不存在')
   },
 
   ...crudHandlers('goodsassembling', (store) => store.goodsassembling),
   'goodsassembling/list': ({ params }, { store }) => ok(store.goodsassembling.list(params, { match: ofGoods(params) })),
-  'goodsassembling/getassembling': ({ params }, { store }) => ok(store.goodsassembling.all().filter(ofGoods({ GoodsGid: params.gid }))),
+  'goodsassembling/getassembling': ({ params }, { store }) => ok(store.goodsassembling.all().filter(ofGoods({ GoodsGid: params.gid })).map((relation) => assemblyPart(store, relation))),
   'goodsassembling/create': ({ params }, { store }) => createRelations(store, params),
   'goodsassembling/update': ({ params }, { store }) => {
     const saved = store.goodsassembling.update({ Gid: textOf(params.gid), Qty: numberOf(params.qty) })

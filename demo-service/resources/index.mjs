@@ -16,6 +16,7 @@ import * as check from './check.mjs'
 import * as classtrees from './classtrees.mjs'
 import * as defaults from './defaults.mjs'
 import * as dictionaries from './dictionaries.mjs'
+import * as disassembling from './disassembling.mjs'
 import * as documents from './documents.mjs'
 import * as enterprise from './enterprise.mjs'
 import * as formlookups from './formlookups.mjs'
@@ -41,4 +42,4 @@ import * as stocksn from './stocksn.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling]

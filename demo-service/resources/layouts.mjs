@@ -3,6 +3,7 @@
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { dictionaryLayouts } from './dictionaries.mjs'
+import { disassemblingLayouts } from './disassembling.mjs'
 import { formRowLayouts } from './formlookups.mjs'
 import { goodsLayouts, taxRateLayouts } from './goods.mjs'
 import { goodsPartLayouts } from './goodsparts.mjs'
@@ -23,6 +24,7 @@ const LAYOUTS = {
   ...partnerLayouts,
   ...memberLayouts,
   ...stockLayouts,
+  ...disassemblingLayouts,
   // the upper fields above the goods, the others below them; one required field in each drawn
   // list, and one in the bottom list, which no form draws or checks
   stockin: {

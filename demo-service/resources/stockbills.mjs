@@ -47,13 +47,15 @@ export function totalsOf(details) {
   }
 }
 
-/** Each line's quantity into (+1) or out of (−1) the document's warehouse. */
-function moveStock(store, document, direction) {
+/** What an audit moves by default: each line's goods and quantity into the document's warehouse. */
+export const linesInward = (document) => (Array.isArray(document.Details) ? document.Details : []).map((line) => [line.GoodsId, Number(line.Qty) || 0])
+
+/** The audit's moves into (+1) or, reversed, out of (−1) the document's warehouse. */
+function moveStock(store, document, moves, direction) {
   const stockId = Number(document.StockId)
-  for (const line of Array.isArray(document.Details) ? document.Details : []) {
-    const goodsId = Number(line.GoodsId)
-    const byWarehouse = (store.goodsStock[goodsId] ??= {})
-    byWarehouse[stockId] = round((byWarehouse[stockId] ?? 0) + direction * (Number(line.Qty) || 0), 3)
+  for (const [goods, qty] of moves(document)) {
+    const byWarehouse = (store.goodsStock[Number(goods)] ??= {})
+    byWarehouse[stockId] = round((byWarehouse[stockId] ?? 0) + direction * qty, 3)
   }
 }
 
@@ -64,13 +66,13 @@ function auditTrail(status, member) {
 }
 
 /** The shared audit steps, with the stock moved and the audit trail kept for each changed document. */
-function auditsMovingStock(resource, collectionOf, inward) {
+function auditsMovingStock(resource, collectionOf, moves, inward) {
   const steps = auditHandlers(resource, collectionOf, approvalStep(resource))
   const moving = (action, status, direction) => (request, context) => {
     const reply = steps[`${resource}/${action}`](request, context)
     if (reply.IsError) return reply
     const changed = reply.Data.map((document) => {
-      moveStock(context.store, document, direction)
+      moveStock(context.store, document, moves, direction)
       return collectionOf(context.store).update({ Gid: document.Gid, ...auditTrail(status, request.member) })
     })
     return ok(changed)
@@ -102,15 +104,15 @@ function matches(record, params, partyField) {
   )
 }
 
-/** What a save keeps of the posted record: the files by their ids, the totals of its lines. */
-function savedFields(store, params) {
+/** What a save keeps of the posted record: the files by their ids, and the totals of its lines unless the header holds its own. */
+function savedFields(store, params, linesTotal) {
   const { IsAudit: _audit, AttachmentIds, ...fields } = params
   const ids = Array.isArray(AttachmentIds) ? AttachmentIds : []
   const Attachments = ids.map((id) => store.fileOf?.(id) ?? (fields.Attachments ?? []).find((file) => String(file.Id) === String(id))).filter(Boolean)
-  return { ...fields, ...totalsOf(fields.Details), AttachmentIds: ids, Attachments }
+  return { ...fields, ...(linesTotal ? totalsOf(fields.Details) : {}), AttachmentIds: ids, Attachments }
 }
 
-function save({ collectionOf, prefix, inward }, store, params, member, stored) {
+function save({ collectionOf, prefix, moves, inward, linesTotal }, store, params, member, stored) {
   const collection = collectionOf(store)
   if (!Array.isArray(params.Details) || params.Details.length === 0) return fail(REFUSED, '请选择货品！')
   let record
@@ -118,11 +120,11 @@ function save({ collectionOf, prefix, inward }, store, params, member, stored) {
     const before = collection.get({ Gid: params.Gid })
     if (!before) return fail(NOT_FOUND, '记录不存在或已被删除')
     if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
-    record = collection.update({ ...savedFields(store, params), Gid: before.Gid })
+    record = collection.update({ ...savedFields(store, params, linesTotal), Gid: before.Gid })
   } else {
     const number = String(collection.all().length + 1).padStart(3, '0')
     record = collection.create({
-      ...savedFields(store, params),
+      ...savedFields(store, params, linesTotal),
       BillId: `${prefix}${text(params.BillDate).replaceAll('-', '').slice(0, 8)}${number}`,
       ...statusFlags(PENDING),
       ...auditTrail(PENDING, member),
@@ -132,7 +134,7 @@ function save({ collectionOf, prefix, inward }, store, params, member, stored) {
     })
   }
   if (params.IsAudit === true && record.CurStatus === PENDING) {
-    moveStock(store, record, inward)
+    moveStock(store, record, moves, inward)
     record = collection.update({ Gid: record.Gid, ...statusFlags(AUDITED), ...auditTrail(AUDITED, member) })
   }
   return ok(record)
@@ -141,17 +143,19 @@ function save({ collectionOf, prefix, inward }, store, params, member, stored) {
 /**
  * The handlers of one kind's resource. `collectionOf` finds its documents, `prefix` starts
  * their numbers, `inward` is +1 when an audit brings goods in and −1 when it takes them out,
- * `partyField` is the name of the party the search looks in.
+ * `partyField` is the name of the party the search looks in. `moves` lists the goods and
+ * quantities an audit brings in (the lines by default), and `linesTotal` false keeps the
+ * header's own `Qty` and `Total` on a save.
  */
-export function stockBillHandlers(resource, { collectionOf, prefix, inward, partyField }) {
-  const kind = { collectionOf, prefix, inward }
+export function stockBillHandlers(resource, { collectionOf, prefix, inward, partyField, moves = linesInward, linesTotal = true }) {
+  const kind = { collectionOf, prefix, moves, inward, linesTotal }
   return {
     [`${resource}/list`]: ({ params }, { store }) => ok(collectionOf(store).list(params, { match: (record, query) => matches(record, query, partyField) })),
     [`${resource}/get`]: crudHandlers(resource, collectionOf)[`${resource}/get`],
     [`${resource}/create`]: ({ params, member }, { store }) => save(kind, store, params, member, false),
     [`${resource}/update`]: ({ params, member }, { store }) => save(kind, store, params, member, true),
     ...deleteHandler(resource, collectionOf),
-    ...auditsMovingStock(resource, collectionOf, inward),
+    ...auditsMovingStock(resource, collectionOf, moves, inward),
     ...lastChoiceHandlers(resource, collectionOf),
   }
 }

@@ -75,3 +75,40 @@ describe('the demo stock-out', () => {
     expect(await rows({ DTargetEntityGid: '' })).toHaveLength(3)
   })
 })
+
+describe('the demo disassembly', () => {
+  // 成品货架 (7) in 成品仓 (2), its parts 角钢 (2) and 多层板 (3)
+  it.each([
+    { type: 1, name: '拆卸', finished: -2, parts: [8, 2] },
+    { type: 2, name: '组装', finished: 2, parts: [-8, -2] },
+  ])('audits a $name: the finished goods move by $finished, the parts by $parts, and back on unaudit', async ({ type, name, finished, parts }) => {
+    const level = () => [stock()[7]?.[2] ?? 0, stock()[2]?.[2] ?? 0, stock()[3]?.[2] ?? 0]
+    const before = level()
+    const Details = [
+      { GoodsId: 2, Qty: 8, Price: 58, Total: 464 },
+      { GoodsId: 3, Qty: 2, Price: 88, Total: 176 },
+    ]
+    const header = { Type: type, TypeName: name, StockId: 2, GoodsId: 7, Qty: 2, Price: 450, BillDate: '2024-06-01' }
+    const saved = await post('disassembling/create', { ...header, Details, IsAudit: false, AttachmentIds: [] })
+    // the header keeps the finished quantity, not the lines' sum
+    expect(saved.Data).toMatchObject({ BillId: 'CZ20240601003', CurStatus: 0, Qty: 2 })
+    expect(level()).toEqual(before)
+    await post('disassembling/auditing', { ids: [saved.Data.Gid] })
+    expect(level()).toEqual([before[0] + finished, before[1] + parts[0], before[2] + parts[1]])
+    await post('disassembling/unauditing', { ids: [saved.Data.Gid] })
+    expect(level()).toEqual(before)
+  })
+
+  it('gives a recipe as its parts: the part goods in Gid and GoodsGid, their unit and cost, the quantity per finished unit', async () => {
+    const goods = service.store.goods as { get(key: object): Record<string, unknown> }
+    const reply = await fetch(`${base}api/goodsassembling/getassembling?gid=${goods.get({ Id: 7 }).Gid}`, { headers: { Authorization: `OAuth ${service.session().token}` } })
+    const parts = (JSON.parse(await reply.text()) as Envelope<Record<string, unknown>[]>).Data
+    const angle = goods.get({ Id: 2 })
+    expect(parts.map((part) => [part.Name, part.Qty])).toEqual([
+      ['角钢', 4],
+      ['镀锌螺栓', 2.125],
+      ['多层板', 1],
+    ])
+    expect(parts[0]).toMatchObject({ Gid: angle.Gid, GoodsGid: angle.Gid, GoodsId: 2, GoodsUnitId: angle.GoodsUnitId, GoodsNo: 'HP0002', UnitName: '根', PriceCost: 58 })
+  })
+})

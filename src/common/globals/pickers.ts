@@ -201,6 +201,25 @@ export function sltGoods(eventName: string, handler: PickerHandler, direction?: 
   launchPicker('/pages/basics/goods/goods', parts, eventName, handler)
 }
 
+export interface GoodsPickerStock {
+  StockId?: unknown
+  StockName?: unknown
+}
+
+/** One goods that can be taken apart and built, picked with a tap, in the given warehouse when set. */
+export function sltDismountableGoods(eventName: string, handler: PickerHandler, stock: GoodsPickerStock): void {
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+  const parts: QueryPart[] = [
+    ['m', 'true'],
+    ['showdismounting', 'true'],
+    ['stockid', text(stock.StockId)],
+    ['stockname', text(stock.StockName), 'encode'],
+    ['issingle', 'true'],
+    ...answerParts(eventName, '货品'),
+  ]
+  launchPicker('/pages/basics/goods/goods', parts, eventName, handler)
+}
+
 // --- projects, accounts, charge items ----------------------------------------------------
 
 export function sltProject(eventName: string, handler: PickerHandler): void {

@@ -11,8 +11,9 @@ describe('the split of a document layout', () => {
     ['the upper fields above, the others below, each in layout order', ['Remark', 'TaskId', 'OperatorId', 'StockId'], ['TaskId', 'StockId'], ['Remark', 'OperatorId']],
     ['no upper field: everything below the goods', ['OperatorId', 'Remark'], [], ['OperatorId', 'Remark']],
     ['no upper list at all', null, [], []],
-  ])('%s', (_case, upper, above, below) => {
-    const forms = splitLayout({ UpperList: upper?.map(item), TopList: [item('BillDate')], BottomList: [item('DeliveryNo')] }, UPPER_FIELDS)
+    ['the kind’s own rows dropped from both parts', ['Qty', 'StockId', 'Sn', 'Remark', 'Qty'], ['StockId'], ['Remark'], ['Qty', 'Sn']],
+  ])('%s', (_case, upper, above, below, dropped: string[] = []) => {
+    const forms = splitLayout({ UpperList: upper?.map(item), TopList: [item('BillDate')], BottomList: [item('DeliveryNo')] }, UPPER_FIELDS, dropped)
     expect([names(forms.UpperList), names(forms.CenterList), names(forms.TopList)]).toEqual([above, below, ['BillDate']])
   })
 })
