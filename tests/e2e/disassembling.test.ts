@@ -103,9 +103,14 @@ describe('a new disassembly', () => {
     await chooseWarehouse(page, '成品仓')
     await rowOf(page, FORM, '序列号').getByText('编辑', { exact: true }).tap()
     expect(await dialogSays(page)).toBe('请选择拆装成品！')
+    // the goods block's picker is not held to the header's warehouse
+    await form(page).getByText('点击选择货品', { exact: true }).tap()
+    await shows(page, GOODS)
+    expect(hashQuery(page)).toMatchObject({ targetType: 'disassembling', stockid: '', stockname: '' })
+    await backTo(page, GOODS, FORM)
     await settle(page)
     expect(sentTo(app, 'goodsunit/getunitrelation')).toEqual([])
-    expect(await page.locator('.screen').count()).toBe(1)
+    expect(await page.locator('.screen:visible').count()).toBe(1)
   })
 
   it('picks the finished goods in the warehouse, appends the recipe of each pick behind the lines, and saves the header with the parts', async () => {

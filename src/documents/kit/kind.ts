@@ -63,6 +63,8 @@ export interface DocumentKind {
   defaults: NewDefaults
   /** The goods-line kind of the picker block, intake, editor and viewer. */
   lineKind: IntakeScreen
+  /** The header's warehouse fields (id, name) whose stock the goods block's picker shows; null: every warehouse's. */
+  pickerStock?: readonly [idField: string, nameField: string] | null
   /** The enterprise setting that shows the attachment block; none: the form has no block and keeps the files it read. */
   attachmentSetting?: string
   /** The enterprise setting that shows the operator's signature (`OperatorSignId`, `OperatorSign`) on the form and the view. */
@@ -96,6 +98,15 @@ export const offersActions = (record: FormRecord): boolean => ACTION_FLAGS.some(
 /** Whether the enterprise shows the kind's signature. */
 export function signatureShown(kind: DocumentKind): boolean {
   return kind.signatureSetting !== undefined && Boolean(EnableSet(kind.signatureSetting))
+}
+
+const HEADER_STOCK = ['StockId', 'StockName'] as const
+
+/** The warehouse the goods block hands its picker: the header's own unless the kind names another or none. */
+export function pickerStockOf(kind: DocumentKind, model: FormRecord): { StockId: string; StockName: string } {
+  const fields = kind.pickerStock === undefined ? HEADER_STOCK : kind.pickerStock
+  const text = (field?: string) => (field === undefined || model[field] === undefined || model[field] === null ? '' : String(model[field]))
+  return { StockId: text(fields?.[0]), StockName: text(fields?.[1]) }
 }
 
 /** The three drawn forms of a document: the upper part of `UpperList` above the goods, its centre part and `TopList` below them. */

@@ -37,6 +37,7 @@ export const disassembling: DocumentKind = {
   ownRows: ['Qty', 'Sn'],
   defaults: {},
   lineKind: 'disassembling',
+  pickerStock: null,
   list: { filters: ['staff', 'stock'], attachmentMode: 'disassembling', detailButton: false, buttonsByFlags: true, reasonField: '', partyField: '' },
   hooks: {
     newFields: () => ({ ...TAKE_APART }),

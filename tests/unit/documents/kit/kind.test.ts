@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { LayoutItem } from '@/common/utils'
-import { saveButtonsOf, saveTextOf, splitLayout } from '@/documents/kit/kind'
+import { pickerStockOf, saveButtonsOf, saveTextOf, splitLayout, type DocumentKind } from '@/documents/kit/kind'
 
 const item = (InputName: string): LayoutItem => ({ InputName, FieldName: InputName, InputType: 'text', TitleName: InputName })
 const names = (items: LayoutItem[]) => items.map((entry) => entry.InputName)
@@ -27,5 +27,19 @@ describe('the save buttons of a document form', () => {
     [true, false, { WorkCurStatus: '2' }, { withAudit: false, saveText: '提交' }],
   ])('approval %s, audit right %s, record %j: %j', (approval, auditRight, record, buttons) => {
     expect(saveButtonsOf(approval, auditRight, saveTextOf(approval, record))).toEqual(buttons)
+  })
+})
+
+describe('the warehouse of the goods block’s picker', () => {
+  const model = { StockId: 2, StockName: '成品仓', StockOutId: 5, StockOutName: '主仓' }
+  it.each([
+    ['the header’s own by default', undefined, { StockId: '2', StockName: '成品仓' }],
+    ['the fields the kind names', ['StockOutId', 'StockOutName'] as const, { StockId: '5', StockName: '主仓' }],
+    ['none for a kind that shows every warehouse', null, { StockId: '', StockName: '' }],
+  ])('%s', (_case, pickerStock, stock) => {
+    expect(pickerStockOf({ pickerStock } as DocumentKind, model)).toEqual(stock)
+  })
+  it('an empty warehouse is the empty text', () => {
+    expect(pickerStockOf({} as DocumentKind, { StockId: null })).toEqual({ StockId: '', StockName: '' })
   })
 })
