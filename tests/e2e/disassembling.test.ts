@@ -321,12 +321,13 @@ describe('a stored disassembly', () => {
 })
 
 describe('the disassembly list and view', () => {
-  it('shows the finished goods’ figures, buttons only with an action flag, and opens the files and the view', async () => {
+  it('shows the finished goods’ figures, buttons only with an action flag, and opens the files, and the view on any row tap', async () => {
     const app = await openOn(FORM)
     const { page } = app
     const cell = (billId: string) => screen(page, LIST).locator('.document-row').filter({ hasText: billId })
     documents(app).update({ Gid: documents(app).get({ Id: 2 }).Gid, CanUnAuditing: false })
-    await page.evaluate((link) => (window.location.hash = `#/${link}`), LIST)
+    // opened as a picker would be, it stays a list
+    await page.evaluate((link) => (window.location.hash = `#/${link}?f=1&cb=PickedCb`), LIST)
     await shows(page, LIST)
     await expect.poll(() => screen(page, LIST).locator('.document-row').count()).toBe(2)
     const first = await cell('CZ20240515001').innerText()

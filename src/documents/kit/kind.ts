@@ -77,6 +77,8 @@ export interface DocumentKind {
     detailButton: boolean
     /** A row shows its buttons only when it may be changed, deleted, audited or unaudited. */
     buttonsByFlags?: boolean
+    /** false: the list is never a picker, whatever its query. */
+    picker?: boolean
     /** The row's reason and party fields. */
     reasonField: string
     partyField: string

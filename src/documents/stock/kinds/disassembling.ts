@@ -38,7 +38,7 @@ export const disassembling: DocumentKind = {
   defaults: {},
   lineKind: 'disassembling',
   pickerStock: null,
-  list: { filters: ['staff', 'stock'], attachmentMode: 'disassembling', detailButton: false, buttonsByFlags: true, reasonField: '', partyField: '' },
+  list: { filters: ['staff', 'stock'], attachmentMode: 'disassembling', detailButton: false, buttonsByFlags: true, picker: false, reasonField: '', partyField: '' },
   hooks: {
     newFields: () => ({ ...TAKE_APART }),
     // the form's number row shows the finished goods' number under both names
