@@ -352,6 +352,7 @@ describe('the disassembly list and view', () => {
     const rowText = (label: string) => view.locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) }).innerText()
     expect(await rowText('数量')).toContain('1')
     expect(await rowText('拆装成品')).toContain('HP1007')
+    expect(await view.locator('.ui-form-label', { hasText: /^序列号$/ }).count()).toBe(1)
     expect(await view.locator('.stock-line').count()).toBe(3)
   })
 

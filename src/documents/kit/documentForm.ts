@@ -261,3 +261,9 @@ export function useDocumentForm(kind: DocumentKind) {
 }
 
 export type DocumentFormScreen = ReturnType<typeof useDocumentForm>
+
+/** What a kind's own upper block is given: the form, and the binding of its upper layout form. */
+export interface UpperBlockProps {
+  form: DocumentFormScreen
+  upperRef: (found: unknown) => void
+}
