@@ -34,6 +34,8 @@ export interface App {
   clearFaults(resource?: string): void
   /** Closes the app; fails when it tried to reach a host other than loopback. */
   close(): Promise<void>
+  /** What the page shows and what went wrong in it, for the report of a failed test. */
+  describe(): Promise<string>
 }
 
 /** How long a wait on the page's state may take before the test fails; long, for a busy machine. */
@@ -121,6 +123,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
   context.on('requestfinished', (request) => inFlight.delete(request))
   context.on('requestfailed', (request) => inFlight.delete(request))
   const foreign: string[] = []
+  const troubles: string[] = []
+  context.on('requestfailed', (request) => {
+    if (request.failure()?.errorText !== 'net::ERR_BLOCKED_BY_CLIENT') troubles.push(`request failed: ${request.url()} ${request.failure()?.errorText}`)
+  })
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url())
     if (isLoopback(url)) return route.continue()
@@ -134,6 +140,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
   })
 
   const page = await context.newPage()
+  page.on('pageerror', (error) => troubles.push(`page error: ${error.message}`))
   const app: App = {
     page,
     context,
@@ -146,10 +153,31 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
       await context.close()
       if (foreign.length > 0) throw new Error(`The app tried to leave loopback:\n${foreign.join('\n')}`)
     },
+    async describe() {
+      const shown = await page
+        .evaluate(() => {
+          const visible = (element: Element) => (element as HTMLElement).offsetParent !== null || getComputedStyle(element).position === 'fixed'
+          const screens = [...document.querySelectorAll('.screen')].map((element) => `${element.getAttribute('data-route')}${visible(element) ? ' (shown)' : ''}`)
+          const overlays = [...document.querySelectorAll('.van-dialog, .van-toast, .van-popup')].filter(visible).map((element) => (element as HTMLElement).innerText.trim())
+          return `screens: ${screens.join(', ')}\noverlays: ${JSON.stringify(overlays)}`
+        })
+        .catch((error: unknown) => `page unreadable: ${String(error)}`)
+      const requests = service
+        .requests()
+        .slice(-12)
+        .map((request) => request.resource)
+      return [shown, `last requests: ${requests.join(', ')}`, ...troubles].join('\n')
+    },
   }
   openApps.add(app)
   await page.goto(`${origin}/${(options.path ?? '').replace(/^\/+/, '')}`)
   return app
+}
+
+/** Describes every app still open, for the report of a failed test. */
+export async function describeOpenApps(): Promise<string> {
+  const described = await Promise.all([...openApps].map((app) => app.describe()))
+  return described.join('\n---\n')
 }
 
 /** Closes what a test left open; run after every test, so a request off loopback fails it. */
