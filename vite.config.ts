@@ -3,13 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { entryCompileHint } from './build/compile-hint.ts'
 import { rpxPlugin } from './build/rpx.ts'
+import { localFontsPlugin } from './build/local-fonts.ts'
 import { contentPolicyPlugin } from './build/content-policy.ts'
 
 export default defineConfig({
   base: './',
   plugins: [vue(), contentPolicyPlugin(), entryCompileHint()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxPlugin()] } },
+  css: { postcss: { plugins: [rpxPlugin(), localFontsPlugin()] } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1024,

@@ -1,5 +1,5 @@
 // What the build hands the browser at start: the entry chunk and what it leaves to later chunks.
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 
@@ -25,5 +25,14 @@ describe('the entry chunk', () => {
   it('holds no pictures and leaves the camera view to a chunk of its own', () => {
     expect(code).not.toContain('data:image/')
     expect(manifest['src/platform/scanner/ScanView.vue']?.isDynamicEntry).toBe(true)
+  })
+})
+
+describe('the style sheets', () => {
+  it('take their fonts from the app’s own files or inline, never from a web host', () => {
+    const sheets = readdirSync(dist('assets')).filter((file) => file.endsWith('.css'))
+    const faces = sheets.flatMap((file) => readFileSync(dist(`assets/${file}`), 'utf8').match(/@font-face\{[^}]*\}/g) ?? [])
+    expect(faces.length).toBeGreaterThan(0)
+    expect(faces.filter((face) => /url\(\s*['"]?(https?:)?\/\//.test(face))).toEqual([])
   })
 })
