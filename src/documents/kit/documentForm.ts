@@ -1,5 +1,6 @@
 // The form of one document of a kind: a new document takes the kind's defaults, a document given
-// in `d` is read again and changed. The save checks the forms in the order top, upper, centre,
+// in `d` is read again and changed; until it has been read it cannot be saved, since its row
+// would overwrite the stored lines. The save checks the forms in the order top, upper, centre,
 // then the lines and the kind's own check, posts create or update with the lines, the audit flag
 // and the files, and counts only a reply that is no refusal. Every other end of the exchange,
 // and of an upload, frees the buttons again.
@@ -7,6 +8,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { events, navigateBack, setNavigationBarTitle, useScreen } from '@/platform'
 import { fmtData, formatDate, utcToLocal } from '@/common/globals'
 import {
+  decimalFmt,
   EnableSet,
   getDefaultInStockReason,
   getDefaultProject,
@@ -15,6 +17,7 @@ import {
   getMemberId,
   getMemberName,
   getModel,
+  getPriceType,
   getRequest,
   inputVali,
   IsEnableApproval,
@@ -32,7 +35,17 @@ import {
 } from '@/common/utils'
 import { decoded, isStored, recordOf } from '@/components/baseRecord/kind'
 import type { SignRecord } from '@/components/signBox/types'
-import { documentLines, editorSettings, lineIntakes, useGoodsLineEditor, type GoodsDetail, type GoodsDocumentState, type LayoutForm } from '@/components/goodsLines'
+import {
+  documentLines,
+  editorSettings,
+  isShowDis,
+  lineIntakes,
+  useGoodsLineEditor,
+  useWholeBillSpreading,
+  type GoodsDetail,
+  type GoodsDocumentState,
+  type LayoutForm,
+} from '@/components/goodsLines'
 import { documentRights, NO_SIGNATURE, saveButtonsOf, saveTextOf, signatureShown, splitLayout, type DocumentKind } from './kind'
 
 const ANSWER_DELAY_MS = 200
@@ -77,7 +90,9 @@ export function useDocumentForm(kind: DocumentKind) {
   const saveText = ref('保存')
   const approval = IsEnableApproval(kind.Target)
   const NoShowPrice = PJ(kind.priceCode)
-  const EnableAttachments = kind.attachmentSetting !== undefined && Boolean(EnableSet(kind.attachmentSetting))
+  const EnableAttachments = kind.attachmentSetting === true || (kind.attachmentSetting !== undefined && Boolean(EnableSet(kind.attachmentSetting)))
+  /** The whole-bill discount row shows while the enterprise recalculates discounts. */
+  const IsShowDis = EnableSet('SellBillDefaultReCalcType') === '1'
   const EnableSign = signatureShown(kind)
   /** A signing kind's record starts unsigned; a changed one shows its signature once it is read again. */
   const unsigned = kind.signatureSetting === undefined ? {} : NO_SIGNATURE
@@ -89,9 +104,19 @@ export function useDocumentForm(kind: DocumentKind) {
     tabFormRef: tabFormRef.value,
     tabFormCenterRef: tabFormCenterRef.value,
     tabFormTopRef: tabFormTopRef.value,
-  }))
+  }), kind.intake)
+  const spreading = kind.wholeBill
+    ? useWholeBillSpreading({
+        state,
+        terms: () => ({ isShowDis: isShowDis(true, kind.lineKind) }),
+        mergeEdited: lines.mergeEdited,
+        CalculationTotal: lines.CalculationTotal,
+      })
+    : undefined
   // the screen mounts the editor with `ref="detailEdit"`
-  const editor = useGoodsLineEditor(state, lines, () => editorSettings(kind.lineKind, { NoShowPrice, Type: state.Model.Type }))
+  const editor = useGoodsLineEditor(state, lines, () => editorSettings(kind.lineKind, { NoShowPrice, Type: state.Model.Type }), {
+    beforeOpen: spreading?.flushInputBlur,
+  })
   /** The totals row's figures: in the record, or beside it where the kind keeps them apart. */
   const totals: LineTotals = lineIntakes[kind.lineKind].sumsBeside
     ? {
@@ -148,14 +173,19 @@ export function useDocumentForm(kind: DocumentKind) {
       return
     }
     saveText.value = saveTextOf(approval, record)
-    void getRequest<FormRecord>(
-      `${kind.baseApi}/get`,
-      { gid: record.Gid },
-      (reply) => {
-        if (reply.Data && typeof reply.Data === 'object') takeRead(reply.Data)
-      },
-      () => (reading.value = false),
-    )
+    void getRequest<FormRecord>(`${kind.baseApi}/get`, { gid: record.Gid }, (reply) => {
+      if (reply.IsError || !reply.Data || typeof reply.Data !== 'object') return
+      takeRead(reply.Data)
+      reading.value = false
+    })
+  }
+
+  /** A goods record given in `gd`: one at the goods' price of the kind, through the intake. */
+  function seedLine(gd: string | undefined): void {
+    const goods = kind.defaults.goodsSeed ? recordOf(decoded(gd)) : undefined
+    if (!goods) return
+    const Price = decimalFmt(goods[String(getPriceType(kind.baseApi))])
+    lines.GoodsDataReceive([{ ...goods, Qty: 1, Price, Total: Price }])
   }
 
   function load(query: Record<string, string>): void {
@@ -168,6 +198,7 @@ export function useDocumentForm(kind: DocumentKind) {
       isShow.value = true
       if (changed) return startChange(changed)
       state.Model = { ...getModel(InputLayout.value), CusType: '', ...unsigned, ...kind.hooks?.newFields?.() }
+      seedLine(query.gd)
       applyDefaults()
       reading.value = false
     })
@@ -179,6 +210,7 @@ export function useDocumentForm(kind: DocumentKind) {
 
   function postBill(IsAudit: boolean): void {
     if (busy.value || !canSave.value) return
+    spreading?.flushInputBlur()
     lines.collectData()
     if (!fieldsPass()) return
     if (state.Details.length === 0) {
@@ -239,6 +271,8 @@ export function useDocumentForm(kind: DocumentKind) {
     canSave,
     imageList,
     NoShowPrice,
+    IsShowDis,
+    spreading,
     EnableAttachments,
     EnableSign,
     signData,

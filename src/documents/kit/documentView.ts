@@ -48,7 +48,7 @@ export function useDocumentView(kind: DocumentKind) {
   const approval = IsEnableApproval(kind.Target)
   const NoShowPrice = PJ(kind.priceCode)
   const EnableSign = signatureShown(kind)
-  const { ShowSn } = editorSettings(kind.lineKind, { NoShowPrice })
+  const { ShowSn, ShowTax, ShowDis } = editorSettings(kind.lineKind, { NoShowPrice })
 
   const pageBottom = computed(() => (offersActions(Model.value) ? FOOTER_HEIGHT : 0))
   const details = computed(() => (Array.isArray(Model.value.Details) ? (Model.value.Details as GoodsDetail[]) : []))
@@ -123,6 +123,8 @@ export function useDocumentView(kind: DocumentKind) {
     NoShowPrice,
     EnableSign,
     ShowSn,
+    ShowTax,
+    ShowDis,
     load,
     showSignImage,
     modify,

@@ -2,7 +2,8 @@
 // that stand above the goods, its defaults, its goods-line settings, its list and its view. A
 // kind is this description plus the named hooks of what only it does.
 import { convertRight, EnableSet, type FormRecord, type InputLayout, type LayoutItem, type RightsMap } from '@/common/utils'
-import type { GoodsDetail, IntakeScreen } from '@/components/goodsLines'
+import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { GoodsDetail, IntakeOptions, IntakeScreen } from '@/components/goodsLines'
 
 /** Rights codes of the kind's operations; a kind may add more (cite sources, attachments). */
 export interface DocumentRights {
@@ -21,10 +22,25 @@ export interface NewDefaults {
   /** The endpoint of the member's last project (`getDefaultProject`). */
   project?: string
   inStockReason?: boolean
+  /** A goods record in `gd` seeds the first line at the goods' price of the kind. */
+  goodsSeed?: boolean
 }
 
 /** A filter of the list's bar beyond the status and dates. */
-export type ListFilter = 'staff' | 'stock' | 'department' | 'goodsClass' | 'warning'
+export type ListFilter = 'staff' | 'seller' | 'stock' | 'department' | 'goodsClass' | 'warning'
+
+/** A party the list is narrowed to by its query (`supplierid` into `SupplierId`). */
+export interface PartyQuery {
+  param: string
+  field: string
+}
+
+/** The bill expenses a row's more-menu opens. */
+export interface ExpenseEntry {
+  route: string
+  /** The bill type the expense screens are opened with. */
+  bt: string
+}
 
 export interface DocumentHooks {
   /** A check of the kind's own, after the fields and lines passed; false keeps the document unsaved. */
@@ -65,8 +81,12 @@ export interface DocumentKind {
   lineKind: IntakeScreen
   /** The header's warehouse fields (id, name) whose stock the goods block's picker shows; null: every warehouse's. */
   pickerStock?: readonly [idField: string, nameField: string] | null
-  /** The enterprise setting that shows the attachment block; none: the form has no block and keeps the files it read. */
-  attachmentSetting?: string
+  /** How the intake computes a new or merged line where the kind differs. */
+  intake?: IntakeOptions
+  /** The lines carry the whole-bill discount and amount inputs. */
+  wholeBill?: boolean
+  /** The enterprise setting that shows the attachment block, true: always shown; none: the form has no block and keeps the files it read. */
+  attachmentSetting?: string | true
   /** The enterprise setting that shows the operator's signature (`OperatorSignId`, `OperatorSign`) on the form and the view. */
   signatureSetting?: string
   list: {
@@ -84,6 +104,22 @@ export interface DocumentKind {
     partyField: string
     /** The list narrows to the documents of the service or install order it is opened with (`service`, `install`). */
     orderFilter?: boolean
+    /** The status filter's entries, in place of the stock documents' ones. */
+    statuses?: readonly ChoiceEntry[]
+    /** The filter fields every query starts from, in place of the stock documents' ones. */
+    params?: Readonly<Record<string, unknown>>
+    placeholder?: string
+    /** A `cb` alone makes the list a picker, which answers a tapped row at once and hides the status filter. */
+    pickerByCallback?: boolean
+    partyQuery?: PartyQuery
+    /** The footer sums this field of the loaded rows (hidden with prices). */
+    footerTotal?: string
+    /** The rows' 更多 menu: the bill expenses (with `showExpense`) and the files (with `attachmentHandle`), in place of the 附件 button. */
+    moreMenu?: { expense: ExpenseEntry }
+  }
+  view?: {
+    /** The 单据编号 row shows only for a numbered document. */
+    billIdWhenSet?: boolean
   }
   hooks?: DocumentHooks
 }
