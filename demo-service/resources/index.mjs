@@ -31,6 +31,7 @@ import * as messages from './messages.mjs'
 import * as notepad from './notepad.mjs'
 import * as partners from './partners.mjs'
 import * as pending from './pending.mjs'
+import * as purchase from './purchase.mjs'
 import * as search from './search.mjs'
 import * as serviceitems from './serviceitems.mjs'
 import * as staff from './staff.mjs'
@@ -42,4 +43,4 @@ import * as stocksn from './stocksn.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase]

@@ -11,6 +11,7 @@ import { memberLayouts } from './staff.mjs'
 import { warehouseLayouts } from './stocklist.mjs'
 import { stockLayouts } from './stockbalances.mjs'
 import { partnerLayouts } from './partners.mjs'
+import { purchaseLayouts } from './purchase.mjs'
 
 const must = { IsMust: true }
 
@@ -25,6 +26,7 @@ const LAYOUTS = {
   ...memberLayouts,
   ...stockLayouts,
   ...disassemblingLayouts,
+  ...purchaseLayouts,
   // the upper fields above the goods, the others below them; one required field in each drawn
   // list, and one in the bottom list, which no form draws or checks
   stockin: {

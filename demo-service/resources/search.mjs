@@ -1,6 +1,6 @@
-// What the global search reads: the member's search history and the five lists the search asks
-// for its first rows (purchase bills, sales, install and service orders; the current stock of
-// the goods is stockbalances.mjs's).
+// What the global search reads: the member's search history and the lists the search asks
+// for its first rows (sales, install and service orders; the purchase bills are purchase.mjs's,
+// the current stock of the goods is stockbalances.mjs's).
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 
@@ -14,13 +14,6 @@ const bill = (n, fields) => ({
   GoodsNames: '螺纹钢 角钢',
   ...fields,
 })
-
-const PURCHASES = [
-  bill(1, { BillId: 'CG20240501001', SupplierName: '华东钢材有限公司', StockName: '总仓', BillCurStatusName: '未入库', Qty: 20, GoodsAmount: 730 }),
-  bill(2, { BillId: 'CG20240502001', SupplierName: '江南板材厂', StockName: '成品仓', CurStatus: 1, CurStatusName: '已审核', BillCurStatusName: '部分入库', Qty: 15, GoodsAmount: 1320 }),
-  bill(3, { BillId: 'CG20240503001', SupplierName: '华东钢材有限公司', StockName: '总仓', CurStatus: 1, CurStatusName: '已审核', BillCurStatusName: '已入库', Qty: 8, GoodsAmount: 464 }),
-  bill(4, { BillId: 'CG20240504001', SupplierName: '北方五金', StockName: '总仓', BillCurStatusName: '未入库', Qty: 100, GoodsAmount: 80 }),
-]
 
 const SELLS = [
   bill(1, { BillId: 'XS20240501001', CustomerName: '华东商贸', BillCurStatusName: '未出库', Qty: 10, InQty: 0, GoodsAmount: 420 }),
@@ -69,7 +62,6 @@ const SERVICES = [
 ]
 
 export function seed(store) {
-  store.purchase = createCollection(PURCHASES)
   store.sell = createCollection(SELLS)
   store.install = createCollection(INSTALLS)
   store.service = createCollection(SERVICES)
@@ -94,7 +86,6 @@ function topEntries(store, appGid) {
 const listOf = (name) => ({ params }, { store }) => ok(store[name].list(params))
 
 export const handlers = {
-  'purchase/list': listOf('purchase'),
   'sell/list': listOf('sell'),
   'install/list': listOf('install'),
   'service/list': listOf('service'),

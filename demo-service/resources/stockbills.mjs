@@ -17,9 +17,10 @@ const AUDITED = 1
 const SENT_BACK_FILTER = '10'
 const WORK_SENT_BACK = 2
 export const STATUS_NAMES = { [PENDING]: '待审核', [AUDITED]: '已审核' }
+export { PENDING, AUDITED }
 
 export const round = (value, places) => Math.round((value + Number.EPSILON) * 10 ** places) / 10 ** places
-const serviceTime = (date = new Date()) => date.toISOString().replace(/\.\d{3}Z$/, 'Z')
+export const serviceTime = (date = new Date()) => date.toISOString().replace(/\.\d{3}Z$/, 'Z')
 
 export function lineOf(goods, Qty, Price) {
   return {
@@ -65,26 +66,29 @@ function auditTrail(status, member) {
     : { CurStatusName: STATUS_NAMES[PENDING], ChkOperatorName: '', ChkDate: '' }
 }
 
-/** The shared audit steps, with the stock moved and the audit trail kept for each changed document. */
-function auditsMovingStock(resource, collectionOf, moves, inward) {
+/**
+ * The shared audit steps with the audit trail kept for each changed document; `onAudit(store,
+ * document, direction)` runs for each, +1 on an audit and −1 on a reversed one.
+ */
+export function auditsKeepingTrail(resource, collectionOf, onAudit = () => {}) {
   const steps = auditHandlers(resource, collectionOf, approvalStep(resource))
-  const moving = (action, status, direction) => (request, context) => {
+  const step = (action, status, direction) => (request, context) => {
     const reply = steps[`${resource}/${action}`](request, context)
     if (reply.IsError) return reply
     const changed = reply.Data.map((document) => {
-      moveStock(context.store, document, moves, direction)
+      onAudit(context.store, document, direction)
       return collectionOf(context.store).update({ Gid: document.Gid, ...auditTrail(status, request.member) })
     })
     return ok(changed)
   }
   return {
-    [`${resource}/auditing`]: moving('auditing', AUDITED, inward),
-    [`${resource}/unauditing`]: moving('unauditing', PENDING, -inward),
+    [`${resource}/auditing`]: step('auditing', AUDITED, 1),
+    [`${resource}/unauditing`]: step('unauditing', PENDING, -1),
   }
 }
 
-const text = (value) => (value === undefined || value === null ? '' : String(value))
-const inRange = (value, start, end) => {
+export const text = (value) => (value === undefined || value === null ? '' : String(value))
+export const inRange = (value, start, end) => {
   const day = text(value).slice(0, 10)
   return (text(start) === '' || (day !== '' && day >= text(start))) && (text(end) === '' || (day !== '' && day <= text(end)))
 }
@@ -112,12 +116,19 @@ function savedFields(store, params, linesTotal) {
   return { ...fields, ...(linesTotal ? totalsOf(fields.Details) : {}), AttachmentIds: ids, Attachments }
 }
 
-function save({ collectionOf, prefix, moves, inward, linesTotal }, store, params, member, stored) {
+/**
+ * A create (`stored` false) or update of a document of `collectionOf`, numbered from `prefix`;
+ * `linesTotal` false keeps the header's own `Qty` and `Total`.
+ * `onSave(store, before, record)` follows every save (`before` null on a create); `onAudit(store,
+ * record, 1)` follows a save that audits.
+ */
+export function saveDocument({ collectionOf, prefix, linesTotal = true, onSave = () => {}, onAudit = () => {} }, store, params, member, stored) {
   const collection = collectionOf(store)
+  let before = null
   if (!Array.isArray(params.Details) || params.Details.length === 0) return fail(REFUSED, '请选择货品！')
   let record
   if (stored) {
-    const before = collection.get({ Gid: params.Gid })
+    before = collection.get({ Gid: params.Gid })
     if (!before) return fail(NOT_FOUND, '记录不存在或已被删除')
     if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
     record = collection.update({ ...savedFields(store, params, linesTotal), Gid: before.Gid })
@@ -133,8 +144,9 @@ function save({ collectionOf, prefix, moves, inward, linesTotal }, store, params
       WorkGid: newGid(),
     })
   }
+  onSave(store, before, record)
   if (params.IsAudit === true && record.CurStatus === PENDING) {
-    moveStock(store, record, moves, inward)
+    onAudit(store, record, 1)
     record = collection.update({ Gid: record.Gid, ...statusFlags(AUDITED), ...auditTrail(AUDITED, member) })
   }
   return ok(record)
@@ -148,14 +160,15 @@ function save({ collectionOf, prefix, moves, inward, linesTotal }, store, params
  * header's own `Qty` and `Total` on a save.
  */
 export function stockBillHandlers(resource, { collectionOf, prefix, inward, partyField, moves = linesInward, linesTotal = true }) {
-  const kind = { collectionOf, prefix, moves, inward, linesTotal }
+  const move = (store, document, direction) => moveStock(store, document, moves, direction * inward)
+  const kind = { collectionOf, prefix, linesTotal, onAudit: move }
   return {
     [`${resource}/list`]: ({ params }, { store }) => ok(collectionOf(store).list(params, { match: (record, query) => matches(record, query, partyField) })),
     [`${resource}/get`]: crudHandlers(resource, collectionOf)[`${resource}/get`],
-    [`${resource}/create`]: ({ params, member }, { store }) => save(kind, store, params, member, false),
-    [`${resource}/update`]: ({ params, member }, { store }) => save(kind, store, params, member, true),
+    [`${resource}/create`]: ({ params, member }, { store }) => saveDocument(kind, store, params, member, false),
+    [`${resource}/update`]: ({ params, member }, { store }) => saveDocument(kind, store, params, member, true),
     ...deleteHandler(resource, collectionOf),
-    ...auditsMovingStock(resource, collectionOf, moves, inward),
+    ...auditsKeepingTrail(resource, collectionOf, move),
     ...lastChoiceHandlers(resource, collectionOf),
   }
 }

@@ -2,7 +2,7 @@
 // that stand above the goods, its defaults, its goods-line settings, its list and its view. A
 // kind is this description plus the named hooks of what only it does.
 import { convertRight, EnableSet, type FormRecord, type InputLayout, type LayoutItem, type RightsMap } from '@/common/utils'
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { ChoiceEntry } from '@/common/globals'
 import type { GoodsDetail, IntakeOptions, IntakeScreen } from '@/components/goodsLines'
 
 /** Rights codes of the kind's operations; a kind may add more (cite sources, attachments). */
@@ -100,8 +100,10 @@ export interface DocumentKind {
     /** false: the list is never a picker, whatever its query. */
     picker?: boolean
     /** The row's reason and party fields. */
-    reasonField: string
+    reasonField?: string
     partyField: string
+    /** The prohibition that hides the list's prices, where it is not the form's. */
+    priceCode?: string
     /** The list narrows to the documents of the service or install order it is opened with (`service`, `install`). */
     orderFilter?: boolean
     /** The status filter's entries, in place of the stock documents' ones. */

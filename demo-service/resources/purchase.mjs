@@ -1,0 +1,252 @@
+// The purchase bills: goods bought from a supplier for one warehouse, with their list filters
+// (the open ones for stock-in and receive, those not fully in stock, those not fully paid), the
+// supplier's and seller's filters, the saved record with its lines and files, audits through
+// approval, and the purchase plans whose lines they cite: a saved cite raises the plan line's
+// `CiteQty` by the cited quantity, a changed or deleted bill gives back what it had taken.
+import { createCollection } from '../collection.mjs'
+import { ok } from '../envelope.mjs'
+import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { attachmentHandlers } from './approvals.mjs'
+import { deleteHandler, lastChoiceHandlers, statusFlags } from './documents.mjs'
+import { crudHandlers } from '../collection.mjs'
+import { AUDITED, auditsKeepingTrail, inRange, PENDING, round, saveDocument, STATUS_NAMES, text } from './stockbills.mjs'
+
+const must = { IsMust: true }
+const PLAN_LINE = 'PurchasePlanDetail'
+const NOT_IN_STOCK = '未入库'
+const PARTLY_IN_STOCK = '部分入库'
+const ALL_IN_STOCK = '已入库'
+/** The department filter's every department and no department. */
+const ALL_DEPARTMENTS = '-1'
+const NO_DEPARTMENT = '-2'
+
+export const purchaseLayouts = {
+  purchase: {
+    TopList: [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)],
+    UpperList: [
+      pick('StockId', 'StockName', '仓库', must),
+      pick('SupplierId', 'SupplierName', '供应商'),
+      pick('LinkManId', 'LinkMan', '联系人'),
+      item('Tel', 'text', '联系电话'),
+      item('Adr', 'text', '地址'),
+      pick('ProjectId', 'ProjectName', '项目'),
+      pick('TaskId', 'TaskName', '任务'),
+      pick('OperatorId', 'OperatorName', '业务员', must),
+      pick('DepartmentId', 'DepartmentName', '部门', must),
+      item('ExceptArrivalDate', 'date', '预计到货日期'),
+      item('Remark', 'textarea', '备注'),
+    ],
+    BottomList: [],
+  },
+}
+
+const purchases = (store) => store.purchase
+const plans = (store) => store.purchaseplan
+
+/** A priced line of goods `goodsId`: quantity, price and tax rate, its amounts as the client computes them. */
+function pricedLine(store, goodsId, Qty, Price, TaxRate, fields = {}) {
+  const goods = store.goods.get({ Id: goodsId })
+  const Total = round(Qty * Price, 2)
+  const TaxAmount = round(Total * TaxRate, 2)
+  return {
+    GoodsId: goods.Id,
+    GoodsGid: goods.Gid,
+    GoodsUnitId: goods.GoodsUnitId,
+    GoodsNo: goods.GoodsNo,
+    Name: goods.Name,
+    Spec: goods.Spec,
+    UnitName: goods.UnitName,
+    DefaultPic: goods.DefaultPic,
+    Qty,
+    Price,
+    Dis: 1,
+    PreDisTotal: Total,
+    DisPrice: Price,
+    DisAmount: 0,
+    Total,
+    TaxRate,
+    TaxPrice: round(Price * (1 + TaxRate), 2),
+    TaxAmount,
+    GoodsAmount: round(Total + TaxAmount, 2),
+    Remark: '',
+    CiteQty: 0,
+    ReturnCiteQty: 0,
+    ...fields,
+  }
+}
+
+const sumOf = (lines, field, places = 2) => round(lines.reduce((sum, line) => sum + (Number(line[field]) || 0), 0), places)
+
+function tradeTotals(lines) {
+  return {
+    Qty: sumOf(lines, 'Qty', 3),
+    ...Object.fromEntries(['Total', 'GoodsAmount', 'DisAmount', 'PreDisTotal', 'TaxAmount'].map((field) => [field, sumOf(lines, field)])),
+  }
+}
+
+/** The suppliers of the seeded bills: name, contact, phone, address. */
+const SUPPLIERS = {
+  1: ['江南钢铁', '陈刚', '13600000001', '无锡市锡山区钢城路1号'],
+  3: ['个体加工户', '吴师傅', '', ''],
+  11: ['华东钢材有限公司', '钱工', '13700000011', '上海市宝山区钢铁路11号'],
+  12: ['江南板材厂', '孙经理', '13700000012', ''],
+  13: ['北方五金', '赵经理', '13700000013', ''],
+}
+
+const supplier = (id) => {
+  const [SupplierName, LinkMan, Tel, Adr] = SUPPLIERS[id]
+  return { SupplierId: id, SupplierName, LinkManId: '', LinkMan, Tel, Adr }
+}
+
+const billDay = (day) => `2024-05-${String(day).padStart(2, '0')}T00:00:00Z`
+
+/** Header and lines (goods id, quantity, price, tax rate, further fields) of the seeded bills, which the home search finds too. */
+const SEEDED = [
+  {
+    header: { BillId: 'CG20240501001', BillDate: billDay(1), CurStatus: PENDING, ...supplier(11), BillCurStatusName: NOT_IN_STOCK, Remark: '' },
+    lines: [[1, 10, 36.5, 0.13], [2, 10, 58, 0.13]],
+  },
+  {
+    header: { BillId: 'CG20240502001', BillDate: billDay(2), CurStatus: AUDITED, ...supplier(12), BillCurStatusName: PARTLY_IN_STOCK, Remark: '', ProjectId: 2, ProjectName: '滨江物流园' },
+    lines: [[3, 10, 88, 0.13, { CiteQty: 10 }], [2, 5, 58, 0.13]],
+  },
+  {
+    header: { BillId: 'CG20240503001', BillDate: billDay(3), CurStatus: AUDITED, ...supplier(11), BillCurStatusName: ALL_IN_STOCK, Remark: '', PaidAmount: 100 },
+    lines: [[1, 8, 36.5, 0.13, { CiteQty: 8 }]],
+  },
+  {
+    header: { BillId: 'CG20240504001', BillDate: billDay(4), CurStatus: PENDING, ...supplier(13), BillCurStatusName: NOT_IN_STOCK, Remark: '五金备件', PreMoney: 12.5 },
+    lines: [
+      [4, 100, 0.8, 0.13, { EnableStockInBatchWithExpired: true, StockInBatchBillId: 'PC20240504', ProductCreatedTime: '2024-05-01T02:30:00Z', ProductExpiredTime: '2025-05-01T02:30:00Z', Remark: '加急' }],
+    ],
+  },
+]
+
+/** Header and lines of the seeded purchase plans: goods id, quantity, price, tax rate, cited quantity, stored amounts or not. */
+const SEEDED_PLANS = [
+  { header: { BillId: 'DH20240520001', BillDate: '2024-05-20T00:00:00Z', ...supplier(1), PreMoney: 20, ExceptArrivalDate: '2024-06-10T00:00:00Z', Remark: '五月订货' }, lines: [[1, 10, 36.5, 0.13, 4, true], [5, 3, 6, 0.13, 0, false], [3, 2, 88, 0.13, 2, true]] },
+  { header: { BillId: 'DH20240521001', BillDate: '2024-05-21T00:00:00Z', ...supplier(3), PreMoney: 0, Remark: '' }, lines: [[2, 1, 58, 0.13, 1, true]] },
+]
+
+const AMOUNT_FIELDS = ['PreDisTotal', 'DisPrice', 'DisAmount', 'Total', 'TaxPrice', 'TaxAmount', 'GoodsAmount']
+
+function seedPlans(store) {
+  store.purchaseplan = createCollection(
+    SEEDED_PLANS.map(({ header }, index) => ({ Id: index + 1, ...header, StockId: 1, StockName: '总仓', OperatorId: 1, OperatorName: '管理员', ...statusFlags(AUDITED), CurStatusName: STATUS_NAMES[AUDITED] })),
+  )
+  let lineId = 100
+  for (const [index, plan] of plans(store).all().entries()) {
+    const Details = SEEDED_PLANS[index].lines.map(([goodsId, qty, price, taxRate, CiteQty, stored]) => {
+      const line = { ...pricedLine(store, goodsId, qty, price, taxRate), Id: ++lineId, BillGid: plan.Gid, PurchasePlanBillId: plan.BillId, CiteQty }
+      if (!stored) for (const field of AMOUNT_FIELDS) delete line[field]
+      return line
+    })
+    plans(store).update({ Gid: plan.Gid, Details, ...tradeTotals(Details) })
+  }
+}
+
+export function seed(store) {
+  store.purchase = createCollection(
+    SEEDED.map(({ header }, index) => ({
+      Id: index + 1,
+      ...header,
+      StockId: 1,
+      StockName: '总仓',
+      OperatorId: 1,
+      OperatorName: '管理员',
+      DepartmentId: 1,
+      DepartmentName: '总经办',
+      ...statusFlags(header.CurStatus),
+      CurStatusName: STATUS_NAMES[header.CurStatus],
+      CreateMemberName: '管理员',
+      CreateTime: header.BillDate,
+      ...(header.CurStatus === AUDITED ? { ChkOperatorName: '管理员', ChkDate: header.BillDate } : {}),
+      PaidAmount: 0,
+      Attachments: [],
+      ...header,
+    })),
+  )
+  for (const [index, bill] of purchases(store).all().entries()) {
+    const Details = SEEDED[index].lines.map(([goodsId, qty, price, taxRate, fields]) => pricedLine(store, goodsId, qty, price, taxRate, fields))
+    purchases(store).update({ Gid: bill.Gid, Details, ...tradeTotals(Details) })
+  }
+  seedPlans(store)
+}
+
+/** The cited plan lines of a bill take (+1) or give back (−1) the bill's quantities. */
+function moveCites(store, bill, direction) {
+  for (const line of Array.isArray(bill?.Details) ? bill.Details : []) {
+    if (line.TargetEntityType !== PLAN_LINE) continue
+    const plan = plans(store).get({ Gid: text(line.TargetEntityGid) })
+    if (!plan) continue
+    const Details = plan.Details.map((planLine) =>
+      String(planLine.Id) === String(line.TargetEntityId) ? { ...planLine, CiteQty: round((Number(planLine.CiteQty) || 0) + direction * (Number(line.Qty) || 0), 3) } : planLine,
+    )
+    plans(store).update({ Gid: plan.Gid, Details })
+  }
+}
+
+const lines = (record) => (Array.isArray(record.Details) ? record.Details : [])
+const openForStockIn = (record) => lines(record).some((line) => (Number(line.Qty) || 0) > (Number(line.CiteQty) || 0))
+const audited = (record) => record.CurStatus === AUDITED
+
+/** The list's status codes: the states, and the filters the service reads for its callers. */
+const STATUS_FILTERS = {
+  10: (record) => audited(record) && openForStockIn(record),
+  11: (record) => audited(record) && record.BillCurStatusName !== ALL_IN_STOCK,
+  13: (record) => audited(record) && (Number(record.PaidAmount) || 0) < (Number(record.GoodsAmount) || 0),
+  14: audited,
+}
+
+function inDepartment(record, departmentId) {
+  const wanted = text(departmentId)
+  if (wanted === '' || wanted === ALL_DEPARTMENTS) return true
+  if (wanted === NO_DEPARTMENT) return text(record.DepartmentId) === ''
+  return text(record.DepartmentId) === wanted
+}
+
+function matches(record, params) {
+  const vague = text(params.Vague).toLowerCase()
+  const searched = [record.BillId, record.Remark, record.SupplierName, record.ProjectName, ...lines(record).map((line) => line.Name)]
+  const status = text(params.CurStatus)
+  const byStatus = STATUS_FILTERS[status] ?? ((found) => text(found.CurStatus) === status)
+  return (
+    (vague === '' || searched.some((field) => text(field).toLowerCase().includes(vague))) &&
+    (status === '' || byStatus(record)) &&
+    (text(params.SupplierId) === '' || text(record.SupplierId) === text(params.SupplierId)) &&
+    (text(params.OperatorId) === '' || text(record.OperatorId) === text(params.OperatorId)) &&
+    inDepartment(record, params.DepartmentId) &&
+    inRange(record.BillDate, params.BillDateStart, params.BillDateEnd) &&
+    (text(params.CheckDateStart) === '' && text(params.CheckDateEnd) === '' ? true : inRange(record.ChkDate, params.CheckDateStart, params.CheckDateEnd))
+  )
+}
+
+const kind = {
+  collectionOf: purchases,
+  prefix: 'CG',
+  onSave(store, before, record) {
+    moveCites(store, before, -1)
+    moveCites(store, record, 1)
+    purchases(store).update({ Gid: record.Gid, BillCurStatusName: before?.BillCurStatusName ?? NOT_IN_STOCK, PaidAmount: before?.PaidAmount ?? 0 })
+  },
+}
+
+const remove = deleteHandler('purchase', purchases)['purchase/delete']
+
+export const handlers = {
+  'purchase/list': ({ params }, { store }) => ok(purchases(store).list(params, { match: matches })),
+  'purchase/get': crudHandlers('purchase', purchases)['purchase/get'],
+  'purchase/create': ({ params, member }, { store }) => saveDocument(kind, store, params, member, false),
+  'purchase/update': ({ params, member }, { store }) => saveDocument(kind, store, params, member, true),
+  'purchase/delete': (request, context) => {
+    const gids = Array.isArray(request.params.ids) ? request.params.ids.map(String) : []
+    const bills = gids.map((Gid) => purchases(context.store).get({ Gid })).filter(Boolean)
+    const reply = remove(request, context)
+    if (!reply.IsError) for (const bill of bills) moveCites(context.store, bill, -1)
+    return reply
+  },
+  ...auditsKeepingTrail('purchase', purchases),
+  ...lastChoiceHandlers('purchase', purchases),
+  ...attachmentHandlers('purchase', purchases, (store, id) => store.fileOf?.(id) ?? null),
+  'purchaseplan/get': crudHandlers('purchaseplan', plans)['purchaseplan/get'],
+}

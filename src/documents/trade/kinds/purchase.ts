@@ -1,0 +1,46 @@
+// The purchase bill: goods bought from a supplier for one warehouse, with batch numbers and
+// dates on its lines, the whole-bill discount and amount inputs, and its expenses and files.
+import { billStatus, placeholder } from '@/common/globals'
+import type { TradeKind } from '../kind'
+
+const BILL_DATES = { BillDateStart: '', BillDateEnd: '', CheckDateStart: '', CheckDateEnd: '' }
+
+export const purchase: TradeKind = {
+  Target: 'Purchase',
+  baseApi: 'purchase',
+  layout: 'purchase',
+  moduleName: '采购单',
+  modifyTitle: '修改采购单',
+  rights: {
+    create: 'cg_r1',
+    modify: 'cg_r4',
+    del: 'cg_r7',
+    auditing: 'cg_r5',
+    unauditing: 'cg_r6',
+    attachmentHandle: 'cg_fjgl_xj',
+    showExpense: 'cg_fyzc_ll',
+  },
+  priceCode: 'sj_jz_ckjhj',
+  noCenterList: ['StockId', 'SupplierId', 'LinkManId', 'Tel', 'Adr', 'ProjectId', 'TaskId'],
+  defaults: { stock: 'purchase/getbillstock', project: 'purchase/getbillproject', goodsSeed: true },
+  lineKind: 'purchase',
+  attachmentSetting: true,
+  wholeBill: true,
+  list: {
+    filters: ['seller', 'department'],
+    attachmentMode: 'purchase',
+    detailButton: true,
+    partyField: 'SupplierName',
+    priceCode: 'sj_jz_ckjg',
+    statuses: [...billStatus, { text: '未入库完成', value: '11' }, { text: '有未付款', value: '13' }],
+    params: BILL_DATES,
+    placeholder: placeholder.p,
+    pickerByCallback: true,
+    partyQuery: { param: 'supplierid', field: 'SupplierId' },
+    footerTotal: 'GoodsAmount',
+    moreMenu: { expense: { route: '/pages/purchases/purchase/expense/index', bt: '3' } },
+  },
+  view: { billIdWhenSet: true },
+  hooks: { viewBackPayload: () => [null, null] },
+  progress: { notStarted: '未入库', partlyDone: '部分入库' },
+}
