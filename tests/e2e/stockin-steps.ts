@@ -54,7 +54,7 @@ export const rowOf = (page: Page, route: string, label: string): Locator =>
 /** The labels of the form's rows, top to bottom. */
 export const labels = (page: Page, route: string) => screen(page, route).locator('.ui-form-label').allInnerTexts()
 
-export const footerButtons = (page: Page) => screen(page, FORM).locator('.ui-footer button')
+export const footerButtons = (page: Page, route = FORM) => screen(page, route).locator('.ui-footer button')
 
 export const lineRows = (page: Page, route: string) => screen(page, route).locator('.stock-line')
 
@@ -65,15 +65,15 @@ export async function addGoods(page: Page, goodsNo: string): Promise<void> {
 }
 
 /** Picks files in the form's attachment block. */
-export async function pickFiles(page: Page, names: string[]): Promise<void> {
+export async function pickFiles(page: Page, names: string[], route = FORM): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
-  await screen(page, FORM).locator('.uni-uploader__input-box').tap()
+  await screen(page, route).locator('.uni-uploader__input-box').tap()
   await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PIXEL })))
 }
 
 /** The list cell of the document numbered `billId`. */
-export const cellOf = (page: Page, billId: string) =>
-  screen(page, LIST).locator('.document-row').filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
+export const cellOf = (page: Page, billId: string, route = LIST) =>
+  screen(page, route).locator('.document-row').filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
 
 export const WAREHOUSES = 'pages/basics/stocklist/stocklist'
 

@@ -111,6 +111,8 @@ export interface DocumentKind {
     /** The filter fields every query starts from, in place of the stock documents' ones. */
     params?: Readonly<Record<string, unknown>>
     placeholder?: string
+    /** A `t` in the query titles the list. */
+    titleFromQuery?: boolean
     /** A `cb` alone makes the list a picker, which answers a tapped row at once and hides the status filter. */
     pickerByCallback?: boolean
     partyQuery?: PartyQuery

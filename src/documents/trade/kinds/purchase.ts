@@ -25,6 +25,8 @@ export const purchase: TradeKind = {
   defaults: { stock: 'purchase/getbillstock', project: 'purchase/getbillproject', goodsSeed: true },
   lineKind: 'purchase',
   attachmentSetting: true,
+  // the goods block offers every warehouse's goods
+  pickerStock: null,
   wholeBill: true,
   list: {
     filters: ['seller', 'department'],
@@ -35,6 +37,7 @@ export const purchase: TradeKind = {
     statuses: [...billStatus, { text: '未入库完成', value: '11' }, { text: '有未付款', value: '13' }],
     params: BILL_DATES,
     placeholder: placeholder.p,
+    titleFromQuery: true,
     pickerByCallback: true,
     partyQuery: { param: 'supplierid', field: 'SupplierId' },
     footerTotal: 'GoodsAmount',
