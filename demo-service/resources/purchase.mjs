@@ -227,7 +227,7 @@ const kind = {
   onSave(store, before, record) {
     moveCites(store, before, -1)
     moveCites(store, record, 1)
-    purchases(store).update({ Gid: record.Gid, BillCurStatusName: before?.BillCurStatusName ?? NOT_IN_STOCK, PaidAmount: before?.PaidAmount ?? 0 })
+    return purchases(store).update({ Gid: record.Gid, BillCurStatusName: before?.BillCurStatusName ?? NOT_IN_STOCK, PaidAmount: before?.PaidAmount ?? 0 })
   },
 }
 

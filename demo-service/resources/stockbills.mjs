@@ -119,7 +119,8 @@ function savedFields(store, params, linesTotal) {
 /**
  * A create (`stored` false) or update of a document of `collectionOf`, numbered from `prefix`;
  * `linesTotal` false keeps the header's own `Qty` and `Total`.
- * `onSave(store, before, record)` follows every save (`before` null on a create); `onAudit(store,
+ * `onSave(store, before, record)` follows every save (`before` null on a create) and may answer
+ * the record as it then stands; `onAudit(store,
  * record, 1)` follows a save that audits.
  */
 export function saveDocument({ collectionOf, prefix, linesTotal = true, onSave = () => {}, onAudit = () => {} }, store, params, member, stored) {
@@ -144,7 +145,7 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, onSave =
       WorkGid: newGid(),
     })
   }
-  onSave(store, before, record)
+  record = onSave(store, before, record) ?? record
   if (params.IsAudit === true && record.CurStatus === PENDING) {
     onAudit(store, record, 1)
     record = collection.update({ Gid: record.Gid, ...statusFlags(AUDITED), ...auditTrail(AUDITED, member) })
