@@ -73,6 +73,18 @@ describe('a new purchase bill', () => {
     expect(await rowOf(page, FORM, '业务员').innerText()).toContain('管理员')
   })
 
+  it('seeds a line from the goods given in gd, priced at the field the purchase price setting names', async () => {
+    const app = await openOn(LIST, withSettings({ PurchasePriceType: 'PriceWholesale1' }))
+    const { page } = app
+    const goods = app.service.store.goods as { get(key: object): Record<string, unknown> }
+    await page.goto(`${new URL(page.url()).origin}/#/${FORM}?gd=${encodeURIComponent(JSON.stringify(goods.get({ Id: 1 })))}`)
+    await page.reload()
+    await shows(page, FORM)
+    await expect.poll(() => lineRows(page).count()).toBe(1)
+    // 预设价1 is 1.125
+    expect(await lineRows(page).innerText()).toContain('数量：1 根，单价：1.13，金额：1.13')
+  })
+
   it('prices picked goods, takes a discount from the editor, merges a repeat, totals them, and saves with two files picked at once', async () => {
     const app = await openFromList({ NoAllowGoodsRepeat: true })
     const { page } = app

@@ -109,7 +109,8 @@ export function useDocumentForm(kind: DocumentKind) {
     ? useWholeBillSpreading({
         state,
         terms: () => ({ isShowDis: isShowDis(true, kind.lineKind) }),
-        mergeEdited: lines.mergeEdited,
+        // every spread line first, the totals once after them
+        mergeEdited: (line, index) => void Object.assign(state.Details[index] ?? {}, line),
         CalculationTotal: lines.CalculationTotal,
       })
     : undefined
