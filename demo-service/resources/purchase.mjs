@@ -2,7 +2,9 @@
 // (the open ones for stock-in and receive, those not fully in stock, those not fully paid), the
 // supplier's and seller's filters, the saved record with its lines and files, audits through
 // approval, and the purchase plans whose lines they cite: a saved cite raises the plan line's
-// `CiteQty` by the cited quantity, a changed or deleted bill gives back what it had taken.
+// `CiteQty` by the cited quantity, a changed or deleted bill gives back what it had taken. Each
+// bill line carries its `Id`, its bill's `BillGid` and number (`PurchaseBillId`), by which
+// stock-ins and returns cite it.
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
@@ -166,11 +168,17 @@ export function seed(store) {
       ...header,
     })),
   )
+  store.purchaseLineId = 1000
   for (const [index, bill] of purchases(store).all().entries()) {
     const Details = SEEDED[index].lines.map(([goodsId, qty, price, taxRate, fields]) => pricedLine(store, goodsId, qty, price, taxRate, fields))
-    purchases(store).update({ Gid: bill.Gid, Details, ...tradeTotals(Details) })
+    purchases(store).update({ Gid: bill.Gid, Details: billLines(store, bill, Details), ...tradeTotals(Details) })
   }
   seedPlans(store)
+}
+
+/** The bill's lines with their ids and bill; a line saved before keeps its id. */
+function billLines(store, bill, lines) {
+  return lines.map((line) => ({ CiteQty: 0, ReturnCiteQty: 0, ...line, Id: Number(line.Id) > 0 ? line.Id : ++store.purchaseLineId, BillGid: bill.Gid, PurchaseBillId: bill.BillId }))
 }
 
 /** The cited plan lines of a bill take (+1) or give back (−1) the bill's quantities. */
@@ -227,7 +235,7 @@ const kind = {
   onSave(store, before, record) {
     moveCites(store, before, -1)
     moveCites(store, record, 1)
-    return purchases(store).update({ Gid: record.Gid, BillCurStatusName: before?.BillCurStatusName ?? NOT_IN_STOCK, PaidAmount: before?.PaidAmount ?? 0 })
+    return purchases(store).update({ Gid: record.Gid, Details: billLines(store, record, lines(record)), BillCurStatusName: before?.BillCurStatusName ?? NOT_IN_STOCK, PaidAmount: before?.PaidAmount ?? 0 })
   },
 }
 

@@ -1,5 +1,5 @@
-// The demo purchase bills through plain HTTP: the list's status codes and party filter, and the
-// purchase plan lines whose cited quantity a saved cite raises and a change or delete gives back.
+// The demo purchase bills through plain HTTP: the list's status codes and party filter, the
+// ids a saved line is cited by, and the purchase plan lines whose cited quantity a saved cite raises and a change or delete gives back.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService, type Envelope } from '../../demo-service/index.mjs'
 
@@ -51,6 +51,8 @@ describe('a demo purchase bill citing a purchase plan', () => {
     expect(planLine(101).CiteQty).toBe(4)
     const saved = await call('POST', 'purchase/create', { StockId: 1, BillDate: '2024-06-01', Details: [cited(6)], IsAudit: false, AttachmentIds: [] })
     expect(saved.Data).toMatchObject({ BillId: 'CG20240601005', CurStatus: 0, BillCurStatusName: '未入库' })
+    // the bill's line as stock-ins and returns cite it
+    expect(saved.Data.Details[0]).toMatchObject({ Id: expect.any(Number), BillGid: saved.Data.Gid, PurchaseBillId: 'CG20240601005', CiteQty: 0, ReturnCiteQty: 0 })
     expect(planLine(101).CiteQty).toBe(10)
     await call('POST', 'purchase/update', { ...saved.Data, Details: [cited(2)], IsAudit: false, AttachmentIds: [] })
     expect(planLine(101).CiteQty).toBe(6)
