@@ -215,6 +215,21 @@ describe('a stored purchase bill', () => {
   })
 })
 
+describe('a stored purchase bill that cannot be read again', () => {
+  it('stays unsavable, since its row would overwrite the stored lines', async () => {
+    const app = await openOn(LIST, withSettings())
+    const { page } = app
+    const stored = purchases(app).all().find((bill) => bill.BillId === 'CG20240504001')!
+    app.fault('purchase/get', { kind: 'error', code: 1, msg: '读取失败' })
+    await cellOf(page, stored.BillId, LIST).locator('.btn-min', { hasText: '修改' }).tap()
+    await shows(page, FORM)
+    expect(await dialogSays(page)).toBe('读取失败')
+    expect(await footerButtons(page, FORM).allInnerTexts()).toEqual(['保存', '保存并审核'])
+    expect(await footerButtons(page, FORM).first().isDisabled()).toBe(true)
+    expect(sentTo(app, 'purchase/update')).toEqual([])
+  })
+})
+
 describe('the save buttons', () => {
   it.each([
     ['without approval, with the audit right', { Permissions: ['cg_r1', 'cg_r5'] }, ['保存', '保存并审核']],
