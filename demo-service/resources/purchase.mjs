@@ -11,7 +11,7 @@ import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { deleteHandler, lastChoiceHandlers, statusFlags } from './documents.mjs'
 import { crudHandlers } from '../collection.mjs'
-import { AUDITED, auditsKeepingTrail, inRange, PENDING, round, saveDocument, STATUS_NAMES, text } from './stockbills.mjs'
+import { AUDITED, auditsKeepingTrail, inRange, lineOf, PENDING, round, saveDocument, STATUS_NAMES, text } from './stockbills.mjs'
 
 const must = { IsMust: true }
 const PLAN_LINE = 'PurchasePlanDetail'
@@ -47,30 +47,18 @@ const plans = (store) => store.purchaseplan
 
 /** A priced line of goods `goodsId`: quantity, price and tax rate, its amounts as the client computes them. */
 function pricedLine(store, goodsId, Qty, Price, TaxRate, fields = {}) {
-  const goods = store.goods.get({ Id: goodsId })
-  const Total = round(Qty * Price, 2)
-  const TaxAmount = round(Total * TaxRate, 2)
+  const { StockLocName: _place, ...line } = lineOf(store.goods.get({ Id: goodsId }), Qty, Price)
+  const TaxAmount = round(line.Total * TaxRate, 2)
   return {
-    GoodsId: goods.Id,
-    GoodsGid: goods.Gid,
-    GoodsUnitId: goods.GoodsUnitId,
-    GoodsNo: goods.GoodsNo,
-    Name: goods.Name,
-    Spec: goods.Spec,
-    UnitName: goods.UnitName,
-    DefaultPic: goods.DefaultPic,
-    Qty,
-    Price,
+    ...line,
     Dis: 1,
-    PreDisTotal: Total,
+    PreDisTotal: line.Total,
     DisPrice: Price,
     DisAmount: 0,
-    Total,
     TaxRate,
     TaxPrice: round(Price * (1 + TaxRate), 2),
     TaxAmount,
-    GoodsAmount: round(Total + TaxAmount, 2),
-    Remark: '',
+    GoodsAmount: round(line.Total + TaxAmount, 2),
     CiteQty: 0,
     ReturnCiteQty: 0,
     ...fields,
