@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { pauseClock, settle } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toast } from './approval-steps'
-import { cellOf, footerButtons, labels, openOn, pickFiles, pickWarehouse, rowOf, WAREHOUSES, type Account } from './stockin-steps'
+import { cellOf, footerButtons, holdRequest, labels, openOn, pickFiles, pickWarehouse, rowOf, WAREHOUSES, type Account } from './stockin-steps'
 import {
   editor,
   editorField,
@@ -39,13 +39,7 @@ describe('a new purchase bill', () => {
   it('asks its layout and defaults, shows the seven upper fields, and keeps a warehouse picked while the default was on its way', async () => {
     const app = await openOn(LIST, withSettings({ BillWithDefaultStock: 1, BillWithDefaultProject: 1 }))
     const { page } = app
-    let release: () => Promise<void> = async () => undefined
-    const held = new Promise<void>((resolve) =>
-      void page.route('**/api/purchase/getbillstock*', (route) => {
-        release = () => route.continue()
-        resolve()
-      }),
-    )
+    const { held, release } = holdRequest(page, 'purchase/getbillstock')
     await screen(page, LIST).locator('.navigation-bar-button').tap()
     await shows(page, FORM)
     await held

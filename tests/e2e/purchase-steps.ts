@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core'
 import type { App } from './harness'
 import { screen, shows } from './account-steps'
+import type { StockInRecord as PurchaseRecord } from './stockin-steps'
 
 export const LIST = 'pages/purchases/purchase/index'
 export const FORM = 'pages/purchases/purchase/create'
@@ -12,14 +13,7 @@ export const GOODS = 'pages/basics/goods/goods'
 /** The enterprise's settings the purchase screens read, with what a test adds. */
 export const PURCHASE_SETTINGS = { CustomDecimalPlaces: 2, TaxRate: 0.13, PurchasePriceType: 'PriceCost', SellBillDefaultReCalcType: '1' }
 
-export interface PurchaseRecord {
-  Id: number
-  Gid: string
-  BillId: string
-  CurStatus: number
-  Details: Record<string, unknown>[]
-  [field: string]: unknown
-}
+export type { StockInRecord as PurchaseRecord } from './stockin-steps'
 
 interface Collection {
   all(): PurchaseRecord[]

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { settle } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toast } from './approval-steps'
-import { addGoods, cellOf, FORM, pickWarehouse, WAREHOUSES, footerButtons, goodsStock, labels, LIST, lineRows, openOn, pickFiles, rowOf, stockIns } from './stockin-steps'
+import { addGoods, cellOf, holdRequest, FORM, pickWarehouse, WAREHOUSES, footerButtons, goodsStock, labels, LIST, lineRows, openOn, pickFiles, rowOf, stockIns } from './stockin-steps'
 
 const toastText = (page: Page) => toast(page).innerText().catch(() => '')
 
@@ -112,13 +112,7 @@ describe('the defaults of a new stock-in', () => {
   it('keeps the warehouse the member picked while the default was on its way', async () => {
     const app = await openOn(LIST, { SystemSet: { BillWithDefaultStock: 1 } })
     const { page } = app
-    let release: () => Promise<void> = async () => undefined
-    const held = new Promise<void>((resolve) =>
-      void page.route('**/api/stockin/getbillstock*', (route) => {
-        release = () => route.continue()
-        resolve()
-      }),
-    )
+    const { held, release } = holdRequest(page, 'stockin/getbillstock')
     await screen(page, LIST).locator('.navigation-bar-button').tap()
     await shows(page, FORM)
     await held

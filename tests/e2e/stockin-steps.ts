@@ -81,3 +81,15 @@ export const WAREHOUSES = 'pages/basics/stocklist/stocklist'
 export async function pickWarehouse(page: Page, name: string): Promise<void> {
   await screen(page, WAREHOUSES).locator('.ui-list-item').filter({ has: page.getByText(name, { exact: true }) }).tap()
 }
+
+/** Holds the requests to `resource` once one is on its way; `release` lets it through. */
+export function holdRequest(page: Page, resource: string): { held: Promise<void>; release: () => Promise<void> } {
+  let release: () => Promise<void> = async () => undefined
+  const held = new Promise<void>((resolve) =>
+    void page.route(`**/api/${resource}*`, (route) => {
+      release = () => route.continue()
+      resolve()
+    }),
+  )
+  return { held, release: () => release() }
+}
