@@ -75,6 +75,27 @@ describe('the purchase bill list', () => {
     expect((await menu.innerText()).split(/\s+/).filter((text) => text !== '' && text !== '取消')).toEqual(entries)
   })
 
+  it('filters by its own states and by the seller, whose picker is titled 选择业务员', async () => {
+    const app = await openOn(LIST, withSettings())
+    const { page } = app
+    const lastQuery = () => sentTo(app, 'purchase/list').at(-1)
+    await expect.poll(() => sentTo(app, 'purchase/list').length).toBe(1)
+    const filterTitle = (title: string) => screen(page, LIST).locator('.dropdown-item-label', { hasText: title })
+    await filterTitle('状态').tap()
+    expect(await screen(page, LIST).locator('.dropdown-item-row').allInnerTexts()).toEqual(['全部', '待审核', '已审核', '未入库完成', '有未付款'])
+    await screen(page, LIST).locator('.dropdown-item-row', { hasText: '有未付款' }).tap()
+    await expect.poll(() => lastQuery()?.CurStatus).toBe('13')
+    await expect.poll(() => cell(page, 'CG20240501001').count()).toBe(0)
+    await settle(page, 300)
+    await filterTitle('业务员').tap()
+    await shows(page, 'pages/basics/staff/staff')
+    expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('t')).toBe('选择业务员')
+    await screen(page, 'pages/basics/staff/staff').getByText('李明', { exact: true }).tap()
+    await shows(page, LIST)
+    await expect.poll(() => lastQuery()).toMatchObject({ OperatorId: '2', CurStatus: '13', PageIndex: '1' })
+    expect(await filterTitle('李明').count()).toBe(1)
+  })
+
   it('hides its prices and footer under its own prohibition', async () => {
     const { page } = await openOn(LIST, withSettings({ Permissions: ['cg_r3', 'sj_jz_ckjg'] }))
     await expect.poll(() => cell(page, 'CG20240501001').count()).toBe(1)
