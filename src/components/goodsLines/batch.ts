@@ -1,7 +1,7 @@
 // Goods kept in dated stock-in batches: the batch as the service lists it, the picker that
 // answers one, and the line that an outgoing document takes from a batch.
 import { openForAnswer } from '@/platform'
-import { decimal } from '@/common/utils'
+import { decimal, decimalFmt } from '@/common/utils'
 import { encodedJson, recordOf } from '@/components/baseRecord/kind'
 import type { GoodsDetail } from './goodsDetail'
 
@@ -35,21 +35,30 @@ export const BATCH_CITE_EVENTS = {
 } as const
 
 /**
- * The new line that an answered batch gives: the whole row with its remaining quantity, the
- * batch named and no id of its own. Nothing is left of a batch with nothing remaining.
+ * The new line that a batch gives: the whole row with its remaining quantity at the batch's
+ * stock-in price, the batch named and no id of its own. Nothing is left of a batch with nothing
+ * remaining.
  */
-export function batchLine(answer: unknown): GoodsDetail | null {
-  const batch = recordOf(answer)
-  if (!batch || !(decimal.read(batch.RestQty) > 0)) return null
+export function batchRowLine(batch: Record<string, unknown>): GoodsDetail | null {
+  if (!(decimal.read(batch.RestQty) > 0)) return null
+  const Price = decimal.read(batch.CostPrice)
   return {
     ...batch,
     Qty: batch.RestQty,
+    Price,
+    Total: decimalFmt(decimal.mul(batch.RestQty, Price)),
     StockInBatchWithExpiredId: batch.Id,
     StockInBatchExpiredBillId: batch.StockInBatchBillId,
     Dis: 1,
     Id: null,
     Gid: null,
   } as unknown as GoodsDetail
+}
+
+/** The line of an answered batch. */
+export function batchLine(answer: unknown): GoodsDetail | null {
+  const batch = recordOf(answer)
+  return batch && batchRowLine(batch)
 }
 
 /** Opens the batch picker on the document's warehouse; `onAnswer` hears its answer once. */

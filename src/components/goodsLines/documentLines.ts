@@ -21,6 +21,11 @@ export interface DocumentLines {
   citeStockInBatch(event: string): Promise<boolean>
   /** The batch picker's answer: a batch with something remaining is appended, unmerged. */
   receiveBatch(answer?: unknown): void
+  /**
+   * Cited lines appended after the others, never merged, once the upper form (and, where the
+   * document already had lines and `refillCentre` allows, the centre form) took the record.
+   */
+  appendCited(lines: GoodsDetail[], refillCentre?: boolean): void
   /** The line editor's answer: its fields merged into the line in place, or (null) the line removed. */
   mergeEdited(line: Partial<GoodsDetail> | null, index: number): void
 }
@@ -32,15 +37,19 @@ export function documentLines(screen: IntakeScreen, state: GoodsDocumentState, f
     Object.assign(row.sumsBeside ? state : state.Model, totalsOf(state.Details, row))
   }
 
-  function receiveBatch(answer?: unknown): void {
-    const line = batchLine(answer)
-    if (!line) return
-    // the forms take the record before the line comes, the centre form only while it shows
+  function appendCited(lines: GoodsDetail[], refillCentre = true): void {
+    if (lines.length === 0) return
+    // the forms take the record before the lines come, the centre form only while it shows
     const { tabFormRef, tabFormCenterRef } = forms()
     tabFormRef?.toData(state.Model)
-    if (state.Details.length > 0) tabFormCenterRef?.toData(state.Model)
-    state.Details = [...state.Details, line]
+    if (refillCentre && state.Details.length > 0) tabFormCenterRef?.toData(state.Model)
+    state.Details = [...state.Details, ...lines]
     CalculationTotal()
+  }
+
+  function receiveBatch(answer?: unknown): void {
+    const line = batchLine(answer)
+    if (line) appendCited([line])
   }
 
   return {
@@ -53,6 +62,7 @@ export function documentLines(screen: IntakeScreen, state: GoodsDocumentState, f
     collectData: () => collectData(state, forms(), row.forms),
     citeStockInBatch: (event) => openBatchCite(event, { StockId: state.Model.StockId, StockName: state.Model.StockName }, receiveBatch),
     receiveBatch,
+    appendCited,
     mergeEdited(line, index) {
       const target = state.Details[index]
       if (!target) return

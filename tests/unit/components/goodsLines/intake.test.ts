@@ -189,8 +189,8 @@ describe('collectData', () => {
 describe('a batch line', () => {
   const batch = { Id: 4, StockInBatchBillId: 'PC20260610', GoodsId: 2, Gid: 'batch', Name: '角钢', RestQty: 7, CostPrice: 57.6 }
 
-  it('is the batch with its remaining quantity, named and without an id of its own', () => {
-    expect(batchLine(JSON.stringify(batch))).toEqual({ ...batch, Qty: 7, StockInBatchWithExpiredId: 4, StockInBatchExpiredBillId: 'PC20260610', Dis: 1, Id: null, Gid: null })
+  it('is the batch with its remaining quantity at its stock-in price, named and without an id of its own', () => {
+    expect(batchLine(JSON.stringify(batch))).toEqual({ ...batch, Qty: 7, Price: 57.6, Total: 403.2, StockInBatchWithExpiredId: 4, StockInBatchExpiredBillId: 'PC20260610', Dis: 1, Id: null, Gid: null })
   })
 
   it.each([[{ ...batch, RestQty: 0 }], [{ ...batch, RestQty: -1 }], [{ ...batch, RestQty: undefined }], ['{broken'], [undefined], ['[1]']])('is none for %o', (answer) => {
