@@ -34,6 +34,8 @@ import {
   type LayoutItem,
 } from '@/common/utils'
 import { decoded, isStored, recordOf } from '@/components/baseRecord/kind'
+import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { CiteEntry } from '@/components/goodsLines/goodsSelectedBox.vue'
 import type { SignRecord } from '@/components/signBox/types'
 import {
   documentLines,
@@ -46,6 +48,7 @@ import {
   type GoodsDocumentState,
   type LayoutForm,
 } from '@/components/goodsLines'
+import { citeEntries, citeOrder, openCite, type CiteHost, type CiteSource, type OrderSource } from './cite'
 import { documentRights, NO_SIGNATURE, saveButtonsOf, saveTextOf, signatureShown, splitLayout, type DocumentKind } from './kind'
 
 const ANSWER_DELAY_MS = 200
@@ -137,16 +140,32 @@ export function useDocumentForm(kind: DocumentKind) {
         },
       }
 
+  const citeList = ref<ChoiceEntry[]>([])
+  /** What a cite writes into: the record of the moment, and the lines. */
+  const citingInto = (refillCentre: boolean): CiteHost => ({
+    get model() {
+      return state.Model
+    },
+    append: (cited) => lines.appendCited(cited, refillCentre),
+  })
+
   let callBack = ''
   const busy = computed(() => reading.value || saving.value || uploading.value)
   const buttons = computed(() => saveButtonsOf(approval, R.auditing, saveText.value))
   /** A new document needs the create right, however the form was reached. */
   const canSave = computed(() => isStored(state.Model) || R.create)
 
-  function applyDefaults(): void {
+  /** The order a new document is opened with (`Service` with its key in `Id`, `bt` "1" for an install order). */
+  function orderOf(query: Record<string, string>): { order: OrderSource; key: unknown } | null {
+    const opened = recordOf(decoded(query.Service))
+    if (!kind.orders || !opened || isNull(opened.Id)) return null
+    return { order: query.bt === '1' ? kind.orders.install : kind.orders.service, key: opened.Id }
+  }
+
+  function applyDefaults(withPlaces: boolean): void {
     const model = state.Model
-    if (kind.defaults.stock) getDefaultStock((choice) => fillEmpty(model, 'StockId', 'StockName', choice), kind.defaults.stock)
-    if (kind.defaults.project) getDefaultProject((choice) => fillEmpty(model, 'ProjectId', 'ProjectName', choice), kind.defaults.project)
+    if (withPlaces && kind.defaults.stock) getDefaultStock((choice) => fillEmpty(model, 'StockId', 'StockName', choice), kind.defaults.stock)
+    if (withPlaces && kind.defaults.project) getDefaultProject((choice) => fillEmpty(model, 'ProjectId', 'ProjectName', choice), kind.defaults.project)
     if (kind.defaults.inStockReason) getDefaultInStockReason((choice) => fillEmpty(model, 'InStockReasonId', 'InStockReasonName', choice))
     model.BillDate = formatDate(new Date(), 'yyyy-MM-dd')
     model.OperatorId = getMemberId() ?? ''
@@ -181,10 +200,11 @@ export function useDocumentForm(kind: DocumentKind) {
     })
   }
 
-  /** A goods record given in `gd`: one at the goods' price of the kind, through the intake. */
+  /** A goods record given in `gd` is the first line, through the intake. */
   function seedLine(gd: string | undefined): void {
-    const goods = kind.defaults.goodsSeed ? recordOf(decoded(gd)) : undefined
+    const goods = recordOf(decoded(gd))
     if (!goods) return
+    if (!kind.defaults.goodsSeed) return lines.GoodsDataReceive([{ ...goods, Qty: 1 }])
     const Price = decimalFmt(goods[String(getPriceType(kind.baseApi))])
     lines.GoodsDataReceive([{ ...goods, Qty: 1, Price, Total: Price }])
   }
@@ -197,12 +217,24 @@ export function useDocumentForm(kind: DocumentKind) {
       InputLayout.value = reply.Data ?? {}
       Object.assign(state, splitLayout(InputLayout.value, kind.noCenterList, kind.ownRows))
       isShow.value = true
+      citeList.value = citeEntries(kind.cites ?? [])
       if (changed) return startChange(changed)
       state.Model = { ...getModel(InputLayout.value), CusType: '', ...unsigned, ...kind.hooks?.newFields?.() }
+      const order = orderOf(query)
+      // an order's materials refill the upper form only
+      if (order) citeOrder(order.order, order.key, citingInto(false))
+      // a goods the scan screen starts with is the first line, before any default answers
       seedLine(query.gd)
-      applyDefaults()
+      applyDefaults(order === null)
       reading.value = false
     })
+  }
+
+  /** The goods block's cite entry: the source's picker opens, its answer is cited once. */
+  function CiteSltReceive(entry: CiteEntry): void {
+    const chosen = (candidate: CiteSource) => (typeof entry === 'string' ? candidate.entry.text === entry : candidate.entry.value === String(entry.value))
+    const source = kind.cites?.find(chosen)
+    if (source) void openCite(source, citingInto(true))
   }
 
   function fieldsPass(): boolean {
@@ -284,6 +316,8 @@ export function useDocumentForm(kind: DocumentKind) {
     editorProps: editor.editorProps,
     GoodsDataReceive: lines.GoodsDataReceive,
     CalculationTotal: lines.CalculationTotal,
+    citeList,
+    CiteSltReceive,
     load,
     save: () => postBill(false),
     audit: () => postBill(true),

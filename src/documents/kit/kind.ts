@@ -4,6 +4,7 @@
 import { convertRight, EnableSet, type FormRecord, type InputLayout, type LayoutItem, type RightsMap } from '@/common/utils'
 import type { ChoiceEntry } from '@/common/globals'
 import type { GoodsDetail, IntakeOptions, IntakeScreen } from '@/components/goodsLines'
+import type { CiteSource, OrderSources } from './cite'
 
 /** Rights codes of the kind's operations; a kind may add more (cite sources, attachments). */
 export interface DocumentRights {
@@ -22,7 +23,7 @@ export interface NewDefaults {
   /** The endpoint of the member's last project (`getDefaultProject`). */
   project?: string
   inStockReason?: boolean
-  /** A goods record in `gd` seeds the first line at the goods' price of the kind. */
+  /** The goods record in `gd` (the scan screen's start) seeds its first line at the goods' price of the kind; without, unpriced. */
   goodsSeed?: boolean
 }
 
@@ -87,6 +88,10 @@ export interface DocumentKind {
   wholeBill?: boolean
   /** The enterprise setting that shows the attachment block, true: always shown; none: the form has no block and keeps the files it read. */
   attachmentSetting?: string | true
+  /** The documents the goods block offers to cite, in the order of its entries. */
+  cites?: readonly CiteSource[]
+  /** A new document opened with an order (`Service`) starts with the order's materials instead of the default warehouse and project. */
+  orders?: OrderSources
   /** The enterprise setting that shows the operator's signature (`OperatorSignId`, `OperatorSign`) on the form and the view. */
   signatureSetting?: string
   list: {
