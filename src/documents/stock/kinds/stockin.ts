@@ -1,5 +1,7 @@
-// Stock-in: goods entering a warehouse, for an in-stock reason.
+// Stock-in: goods entering a warehouse, for an in-stock reason, mostly those of a purchase or
+// of a sales return.
 import type { DocumentKind } from '@/documents/kit/kind'
+import { purchaseBill, sellReturn } from '../cites'
 
 export const stockIn: DocumentKind = {
   Target: 'StockIn',
@@ -19,6 +21,7 @@ export const stockIn: DocumentKind = {
   noCenterList: ['StockId', 'InStockReasonId', 'ProjectId', 'TaskId'],
   defaults: { stock: 'stockin/getbillstock', project: 'stockin/getbillproject', inStockReason: true },
   lineKind: 'stockin',
+  cites: [purchaseBill, sellReturn],
   attachmentSetting: 'EnableStockAtt',
   list: { filters: ['staff', 'stock'], attachmentMode: 'stockin', detailButton: true, reasonField: 'InStockReasonName', partyField: 'SupplierName' },
 }

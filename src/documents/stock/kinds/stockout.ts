@@ -1,6 +1,9 @@
 // Stock-out: goods leaving a warehouse for a customer, signed by the operator where the
-// enterprise asks for it; its list can be narrowed to one service or install order.
+// enterprise asks for it; it cites sales, returns, order materials, bills of materials and
+// stock-in batches, starts from an order's materials, and its list can be narrowed to one
+// service or install order.
 import type { DocumentKind } from '@/documents/kit/kind'
+import { installMaterials, projectBom, purchaseReturn, sale, serviceMaterials, stockInBatch, stockOutOrders } from '../cites'
 
 export const stockOut: DocumentKind = {
   Target: 'StockOut',
@@ -20,6 +23,8 @@ export const stockOut: DocumentKind = {
   noCenterList: ['StockId', 'OutStockReasonId', 'ProjectId', 'TaskId'],
   defaults: { stock: 'stockout/getbillstock', project: 'stockout/getbillproject' },
   lineKind: 'stockout',
+  cites: [sale, purchaseReturn, serviceMaterials, installMaterials, projectBom, stockInBatch],
+  orders: stockOutOrders,
   attachmentSetting: 'EnableStockAtt',
   signatureSetting: 'EnableStockSign',
   list: { filters: ['staff', 'stock'], attachmentMode: 'stockout', detailButton: true, reasonField: 'OutStockReasonName', partyField: 'CustomerName', orderFilter: true },

@@ -1,0 +1,193 @@
+// The documents that stock-in and stock-out cite, and the service and install orders whose
+// materials a new stock-out can start with.
+import { utcToLocal } from '@/common/globals'
+import { decimal, isNull, type FormRecord } from '@/common/utils'
+import { BATCH_CITE_EVENTS, batchRowLine, STOCK_IN_BATCH_PICKER, type CiteEntityType, type GoodsDetail } from '@/components/goodsLines'
+import { stockOfModel, type CiteReason, type CiteSource, type OrderSource, type OrderSources, type ReasonField, type SourceRecord } from '@/documents/kit/cite'
+import { CITED_GOODS_FIELDS, citeLink, fieldsOf, openOf, pricedAsSource, taxedLine, textsOf } from '@/documents/kit/citeLines'
+
+export const IN_STOCK_REASON: ReasonField = { api: 'instockreason/fromto', id: 'InStockReasonId', name: 'InStockReasonName' }
+export const OUT_STOCK_REASON: ReasonField = { api: 'outstockreason/fromto', id: 'OutStockReasonId', name: 'OutStockReasonName' }
+
+/** The source lists answer with the documents still open for citing. */
+const OPEN_FOR_CITING = { CurStatus: '10' }
+const openForCiting = () => OPEN_FOR_CITING
+
+const PLACE_FIELDS = ['StockId', 'StockName', 'ProjectId', 'ProjectName', 'TaskId', 'TaskName'] as const
+const openByCiteQty = openOf('CiteQty')
+const openMaterial = (line: SourceRecord) => decimal.add(decimal.sub(line.Qty, line.OutCiteQty), line.TQty)
+
+const party = (id: unknown, name: unknown, idField: string, nameField: string): FormRecord => ({ [idField]: id, [nameField]: name, CusType: 1 })
+
+/** A line of a purchase, a sale or one of their returns: at its tax-inclusive price after discount. */
+function tradeLine(entityType: CiteEntityType, billField: string, carried: (source: SourceRecord) => Partial<GoodsDetail>) {
+  return (source: SourceRecord, qty: number): GoodsDetail =>
+    ({
+      ...fieldsOf(source, [...CITED_GOODS_FIELDS, 'DefaultPic', 'Remark', 'Sn']),
+      ...carried(source),
+      ...taxedLine(source, qty),
+      ...citeLink(entityType, billField, source),
+    }) as GoodsDetail
+}
+
+/** A material line of an order or a bill of materials: at the source's own price. */
+function materialLine(entityType: CiteEntityType, billField: string) {
+  return (source: SourceRecord, qty: number): GoodsDetail =>
+    ({ ...fieldsOf(source, [...CITED_GOODS_FIELDS, 'Remark', 'Sn']), ...pricedAsSource(source, qty), ...citeLink(entityType, billField, source) }) as GoodsDetail
+}
+
+const reason = (field: ReasonField, name: string, more: Partial<CiteReason> = {}): CiteReason => ({ field, name, ...more })
+
+// --- stock-in -------------------------------------------------------------------------------
+
+const STOCK_IN_BATCH = (source: SourceRecord) => fieldsOf(source, ['StockInBatchBillId', 'EnableStockInBatchWithExpired'])
+
+/** The supplier's side of a stock-in: contact, remark, advance money and the places. */
+function stockInHeader(source: SourceRecord): FormRecord {
+  return { ...textsOf(source, ['LinkMan', 'LinkManId', 'Tel', 'Adr']), Remark: source.Remark, PreMoney: isNull(source.PreMoney) ? 0 : source.PreMoney, ...fieldsOf(source, PLACE_FIELDS) }
+}
+
+export const purchaseBill: CiteSource = {
+  entry: { value: '1', text: '采购单' },
+  offer: { right: 'cg_r3', module: 'Purchase' },
+  picker: { route: '/pages/purchases/purchase/index', event: 'sltPurchaseCB', title: '选择采购单', query: openForCiting },
+  read: { by: 'record', resource: 'purchase' },
+  reason: reason(IN_STOCK_REASON, '采购入库', { keepsChosen: true }),
+  header: (bill) => ({
+    ...party(bill.SupplierId, bill.SupplierName, 'SupplierId', 'SupplierName'),
+    ...stockInHeader(bill),
+    ...(isNull(bill.ExceptArrivalDate) ? {} : { ExceptArrivalDate: utcToLocal(bill.ExceptArrivalDate, 'yyyy-MM-dd') }),
+  }),
+  openQty: openByCiteQty,
+  line: tradeLine('PurchaseDetail', 'PurchaseBillId', STOCK_IN_BATCH),
+}
+
+export const sellReturn: CiteSource = {
+  entry: { value: '2', text: '销售退货单' },
+  offer: { right: 'xs_th_ll', module: 'Sell' },
+  picker: { route: '/pages/sells/return/index', event: 'sltSellReturnCB', title: '选择销售退货单', query: openForCiting },
+  read: { by: 'record', resource: 'sellreturn' },
+  reason: reason(IN_STOCK_REASON, '销售退货', { aside: true }),
+  header: (bill) => ({ ...party(bill.CustomerId, bill.CustomerName, 'SupplierId', 'SupplierName'), ...stockInHeader(bill) }),
+  openQty: openByCiteQty,
+  line: tradeLine('SellReturnDetail', 'SellBillId', STOCK_IN_BATCH),
+}
+
+// --- stock-out ------------------------------------------------------------------------------
+
+function stockOutHeader(source: SourceRecord): FormRecord {
+  return { ...textsOf(source, ['LinkMan', 'Tel', 'Adr']), Remark: source.Remark, ...fieldsOf(source, PLACE_FIELDS) }
+}
+
+export const sale: CiteSource = {
+  entry: { value: '1', text: '销售单' },
+  offer: { right: 'xs_ck_ll', module: 'Sell' },
+  picker: { route: 'pages/sells/sell/index', event: 'sltSellCB', title: '选择销售单', query: openForCiting },
+  read: { by: 'record', resource: 'sell' },
+  reason: reason(OUT_STOCK_REASON, '销售出库'),
+  header: (bill) => ({ ...party(bill.CustomerId, bill.CustomerName, 'CustomerId', 'CustomerName'), ...stockOutHeader(bill) }),
+  openQty: openByCiteQty,
+  line: tradeLine('SellDetail', 'SellBillId', (line) => ({ StockInBatchBillId: line.StockInBatchExpiredBillId as string, StockInBatchWithExpiredId: line.StockInBatchWithExpiredId as number })),
+}
+
+export const purchaseReturn: CiteSource = {
+  entry: { value: '2', text: '采购退货单' },
+  offer: { right: 'cg_rt1', module: 'Purchase' },
+  picker: { route: 'pages/purchases/return/index', event: 'sltPurchaseReturnCB', title: '选择采购退货单', query: openForCiting },
+  read: { by: 'record', resource: 'purchasereturn' },
+  reason: reason(OUT_STOCK_REASON, '采购退货'),
+  header: (bill) => ({ ...party(bill.SupplierId, bill.SupplierName, 'CustomerId', 'CustomerName'), ...stockOutHeader(bill) }),
+  openQty: openByCiteQty,
+  line: tradeLine('PurchaseReturnDetail', 'PurchaseBillId', (line) => fieldsOf(line, ['StockInBatchBillId', 'StockInBatchWithExpiredId'])),
+}
+
+/** The customer, contact and places of an order's material line. */
+function orderHeader(line: SourceRecord): FormRecord {
+  return {
+    ...party(line.CustomerId, line.CustomerName, 'CustomerId', 'CustomerName'),
+    ...textsOf(line, ['LinkMan', 'Tel', 'Adr', 'Remark', 'StockName', 'ProjectName', 'TaskName']),
+    ...fieldsOf(line, ['StockId', 'ProjectId', 'TaskId']),
+  }
+}
+
+function orderMaterials(entry: CiteSource['entry'], right: string, module: string, order: OrderKind, picker: { route: string; event: string; title: string }, setting?: CiteSource['offer']['setting']): CiteSource {
+  return {
+    entry,
+    offer: { right, module, setting },
+    picker,
+    read: { by: 'lines', path: `${order.resource}/list`, key: 'ids', linesAt: 'Collection' },
+    reason: reason(OUT_STOCK_REASON, order.reason),
+    header: orderHeader,
+    openQty: openMaterial,
+    line: materialLine(order.entityType, 'BillNo'),
+  }
+}
+
+/** The values of a service or an install order. */
+export interface OrderKind {
+  resource: 'servicematerial' | 'installmaterial'
+  entityType: 'ServiceMaterial' | 'InstallMaterial'
+  reason: string
+}
+
+export const SERVICE_ORDER: OrderKind = { resource: 'servicematerial', entityType: 'ServiceMaterial', reason: '维修用料' }
+export const INSTALL_ORDER: OrderKind = { resource: 'installmaterial', entityType: 'InstallMaterial', reason: '安装用料' }
+
+export const serviceMaterials = orderMaterials(
+  { value: '4', text: '服务工单' },
+  'fw_fwdcx_ll',
+  'Service',
+  SERVICE_ORDER,
+  { route: 'pages/public/services/servicematerials/servicematerial', event: 'sltServiceMaterialListCb', title: '选择服务备件/耗材' },
+  { key: 'ServiceMateralOutStyle', value: 'StockOut' },
+)
+
+export const installMaterials = orderMaterials({ value: '5', text: '安装单' }, 'az_fwdcx_ll', 'Install', INSTALL_ORDER, {
+  route: 'pages/public/installs/installmaterials/installmaterial',
+  event: 'sltInstallMaterialListCb',
+  title: '选择安装材料/配件',
+})
+
+export const projectBom: CiteSource = {
+  entry: { value: '3', text: '项目bom单' },
+  offer: { right: 'xm_bom_ll', module: 'Project' },
+  picker: { route: 'pages/oa/projectbom/select', event: 'sltProjectBomCb', title: '选择项目Bom单' },
+  read: { by: 'lines', path: 'projectbom/details', key: 'gids', linesAt: 'Details' },
+  openQty: (line) => decimal.read(line.Qty),
+  line: materialLine('ProjectBom', 'ProjectBomBillId'),
+}
+
+export const stockInBatch: CiteSource = {
+  entry: { value: '11', text: '入库批次' },
+  offer: {},
+  picker: { route: STOCK_IN_BATCH_PICKER, event: BATCH_CITE_EVENTS.stockout, title: '选择入库批次', query: stockOfModel },
+  read: { by: 'answer' },
+  openQty: (row) => decimal.read(row.RestQty),
+  line: (row) => batchRowLine(row),
+}
+
+// --- the order entry ------------------------------------------------------------------------
+
+/** A stock-out started from an order: its first material line's warehouse, customer and project where it has them, and the contact. */
+function orderEntryHeader(line: SourceRecord): FormRecord {
+  return {
+    ...(isNull(line.StockId) ? {} : fieldsOf(line, ['StockId', 'StockName'])),
+    ...(isNull(line.CustomerId) ? {} : { ...fieldsOf(line, ['CustomerId', 'CustomerName']), CusType: 1 }),
+    ...(isNull(line.ProjectId) ? {} : fieldsOf(line, ['ProjectId', 'ProjectName'])),
+    ...fieldsOf(line, ['LinkMan', 'Tel', 'Adr']),
+  }
+}
+
+function orderEntry(order: OrderKind): OrderSource {
+  return {
+    resource: order.resource,
+    reason: reason(OUT_STOCK_REASON, order.reason),
+    header: orderEntryHeader,
+    openQty: openMaterial,
+    // the material line itself, at its tax-inclusive price after discount, linked and without an id
+    line: (line, qty) => ({ ...line, ...taxedLine(line, qty), ...citeLink(order.entityType, 'BillNo', line), Id: null }) as GoodsDetail,
+  }
+}
+
+/** The orders a new stock-out starts from. */
+export const stockOutOrders: OrderSources = { service: orderEntry(SERVICE_ORDER), install: orderEntry(INSTALL_ORDER) }
