@@ -13,6 +13,7 @@ import * as attendance from './attendance.mjs'
 import * as basics from './basics.mjs'
 import * as batches from './batches.mjs'
 import * as check from './check.mjs'
+import * as cites from './cites.mjs'
 import * as classtrees from './classtrees.mjs'
 import * as defaults from './defaults.mjs'
 import * as dictionaries from './dictionaries.mjs'
@@ -43,4 +44,4 @@ import * as stocksn from './stocksn.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites]

@@ -11,6 +11,7 @@ import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { deleteHandler, lastChoiceHandlers, statusFlags } from './documents.mjs'
 import { crudHandlers } from '../collection.mjs'
+import { citedPurchase } from './cites.mjs'
 import { AUDITED, auditsKeepingTrail, inRange, lineOf, PENDING, round, saveDocument, STATUS_NAMES, text } from './stockbills.mjs'
 
 const must = { IsMust: true }
@@ -228,10 +229,15 @@ const kind = {
 }
 
 const remove = deleteHandler('purchase', purchases)['purchase/delete']
+const storedGet = crudHandlers('purchase', purchases)['purchase/get']
 
 export const handlers = {
   'purchase/list': ({ params }, { store }) => ok(purchases(store).list(params, { match: matches })),
-  'purchase/get': crudHandlers('purchase', purchases)['purchase/get'],
+  // the stand-in bills that stock documents cite in their tests are read here too
+  'purchase/get': ({ params }, { store }) => {
+    const cited = citedPurchase(params, store)
+    return cited ? ok(cited) : storedGet({ params }, { store })
+  },
   'purchase/create': ({ params, member }, { store }) => saveDocument(kind, store, params, member, false),
   'purchase/update': ({ params, member }, { store }) => saveDocument(kind, store, params, member, true),
   'purchase/delete': (request, context) => {

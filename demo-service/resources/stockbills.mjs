@@ -2,12 +2,13 @@
 // service or install order of `DTargetEntityGid` among them), the saved record with its lines
 // and files, delete, and the audit that moves the lines' goods into (stock-in) or out of
 // (stock-out) the document's warehouse of the demo stock (`store.goodsStock`, goods id →
-// warehouse id → quantity); a reversed audit moves them back.
+// warehouse id → quantity); a reversed audit moves them back. A save counts what its lines cite.
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
 import { auditHandlers, deleteHandler, lastChoiceHandlers, statusFlags } from './documents.mjs'
 import { approvalStep } from './approvals.mjs'
 import { crudHandlers } from '../collection.mjs'
+import { countCited } from './cites.mjs'
 
 const REFUSED = 1
 const NOT_FOUND = 404
@@ -132,6 +133,7 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, onSave =
     before = collection.get({ Gid: params.Gid })
     if (!before) return fail(NOT_FOUND, '记录不存在或已被删除')
     if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
+    countCited(store, before.Details, -1)
     record = collection.update({ ...savedFields(store, params, linesTotal), Gid: before.Gid })
   } else {
     const number = String(collection.all().length + 1).padStart(3, '0')
@@ -145,6 +147,7 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, onSave =
       WorkGid: newGid(),
     })
   }
+  countCited(store, record.Details, 1)
   record = onSave(store, before, record) ?? record
   if (params.IsAudit === true && record.CurStatus === PENDING) {
     onAudit(store, record, 1)

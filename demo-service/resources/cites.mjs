@@ -1,0 +1,212 @@
+// The documents that stock documents cite: purchases, sales and their returns with their lines,
+// the material lines of service and install orders, and project bills of materials; the reasons
+// asked for by name. Saving a stock document raises the cited quantity of every source line it
+// cites (`CiteQty`, on order materials `OutCiteQty`) by the quantity it cites; changing it
+// counts its lines afresh.
+import { createCollection } from '../collection.mjs'
+import { fail, ok } from '../envelope.mjs'
+import { newGid } from '../seed.mjs'
+import { round } from './stockbills.mjs'
+
+const NOT_FOUND = 404
+const PLACES = { StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', TaskId: 2, TaskName: '货架安装' }
+const CUSTOMER = { CustomerId: 1, CustomerName: '华东商贸', LinkMan: '王芳', LinkManId: 4, Tel: '13800000001', Adr: '上海市浦东新区张江路1号' }
+const SUPPLIER = { SupplierId: 1, SupplierName: '江南钢铁', LinkMan: '陈刚', LinkManId: 7, Tel: '13600000001', Adr: '无锡市锡山区钢城路1号' }
+
+/** goods id, quantity, already cited, price before tax and discount, ratio, rate, and the line's own fields */
+const priced = (goodsId, Qty, cited, Price, Dis, TaxRate, fields = {}) => ({ goodsId, Qty, cited, Price, Dis, TaxRate, ...fields })
+
+/** Each kind of cited document: its store key, the bill number field of its lines, what counts as cited. */
+const TRADE = {
+  purchase: {
+    billField: 'PurchaseBillId',
+    entityType: 'PurchaseDetail',
+    documents: [
+      {
+        header: { Id: 1, BillId: 'CG20260601001', ...SUPPLIER, Remark: '六月钢材', ExceptArrivalDate: '2026-06-20T00:00:00Z', PreMoney: 500, ...PLACES },
+        lines: [priced(1, 10, 4, 100, 0.9, 0.13, { StockInBatchBillId: 'PC20260601', EnableStockInBatchWithExpired: true }), priced(2, 5, 5, 50, 1, 0.13)],
+      },
+    ],
+  },
+  sellreturn: {
+    billField: 'SellBillId',
+    entityType: 'SellReturnDetail',
+    documents: [{ header: { Id: 1, BillId: 'XT20260602001', ...CUSTOMER, Remark: '规格不符', PreMoney: null, ...PLACES }, lines: [priced(3, 2, 0, 88, 1, 0.13)] }],
+  },
+  sell: {
+    billField: 'SellBillId',
+    entityType: 'SellDetail',
+    documents: [
+      {
+        header: { Id: 1, BillId: 'XS20260603001', ...CUSTOMER, Remark: '加急', ...PLACES },
+        lines: [priced(1, 10, 4, 100, 0.9, 0.13, { StockInBatchExpiredBillId: 'PC20260502', StockInBatchWithExpiredId: 3 }), priced(2, 5, 5, 50, 1, 0.13)],
+      },
+    ],
+  },
+  purchasereturn: {
+    billField: 'PurchaseBillId',
+    entityType: 'PurchaseReturnDetail',
+    documents: [{ header: { Id: 1, BillId: 'CT20260604001', ...SUPPLIER, Remark: '退回次品', ...PLACES }, lines: [priced(2, 3, 0, 50, 0, null, { StockInBatchBillId: 'PC20260610', StockInBatchWithExpiredId: 4 })] }],
+  },
+}
+
+/** The order keys of the demo's service and install orders. */
+export const ORDER_KEYS = { service: 'a0000000000000000000000000000f01', install: 'a0000000000000000000000000000a01' }
+
+const ORDERS = {
+  servicematerial: { entityType: 'ServiceMaterial', BillGid: ORDER_KEYS.service, BillNo: 'FW20260605001', lines: [[1, 5, 5, 2, 40, 1, 0.13], [3, 4, 0, 0, 88, 0.9, 0.13]] },
+  installmaterial: { entityType: 'InstallMaterial', BillGid: ORDER_KEYS.install, BillNo: 'AZ20260606001', lines: [[2, 3, 1, 0, 60, 0, 0.13]] },
+}
+
+const BOMS = [{ Id: 1, BillId: 'BOM20260607001', lines: [[3, 6, 80, 1, 0.13], [1, 0, 36.5, 1, 0.13]] }]
+
+const goodsFields = (goods) => ({
+  GoodsId: goods.Id,
+  GoodsGid: goods.Gid,
+  GoodsUnitId: goods.GoodsUnitId,
+  GoodsNo: goods.GoodsNo,
+  Name: goods.Name,
+  Spec: goods.Spec,
+  UnitName: goods.UnitName,
+})
+
+/** The stored amounts of a whole line: after discount, tax, with tax. */
+function amounts(Qty, Price, Dis, TaxRate) {
+  const Total = round(Qty * Price * (Dis || 1), 2)
+  const TaxAmount = round(Total * (TaxRate || 0), 2)
+  return { Total, TaxAmount, GoodsAmount: round(Total + TaxAmount, 2) }
+}
+
+function tradeDocument(store, { billField }, { header, lines }) {
+  const BillGid = newGid()
+  const Details = lines.map(({ goodsId, Qty, cited, Price, Dis, TaxRate, ...fields }, index) => ({
+    Id: header.Id * 100 + index + 1,
+    BillGid,
+    [billField]: header.BillId,
+    ...goodsFields(store.goods.get({ Id: goodsId })),
+    DefaultPic: '',
+    Qty,
+    CiteQty: cited,
+    Price,
+    Dis,
+    TaxRate,
+    ...amounts(Qty, Price, Dis, TaxRate),
+    Remark: `${header.BillId}-${index + 1}`,
+    Sn: '',
+    ...fields,
+  }))
+  return { ...header, Gid: BillGid, Details }
+}
+
+function orderLines(store, { BillGid, BillNo, lines }, firstId) {
+  return lines.map(([goodsId, Qty, OutCiteQty, TQty, Price, Dis, TaxRate], index) => ({
+    Id: firstId + index,
+    BillGid,
+    BillNo,
+    ...goodsFields(store.goods.get({ Id: goodsId })),
+    Qty,
+    OutCiteQty,
+    TQty,
+    Price,
+    Dis,
+    TaxRate,
+    ...amounts(Qty, Price, Dis, TaxRate),
+    Sn: '',
+    ...CUSTOMER,
+    ...PLACES,
+    Remark: `${BillNo} 用料`,
+  }))
+}
+
+function bomBill(store, { Id, BillId, lines }) {
+  const BillGid = newGid()
+  const Details = lines.map(([goodsId, Qty, Price, Dis, TaxRate], index) => ({
+    Id: Id * 100 + index + 1,
+    BillGid,
+    ProjectBomBillId: BillId,
+    ...goodsFields(store.goods.get({ Id: goodsId })),
+    Qty,
+    Price,
+    Dis,
+    TaxRate,
+    ...amounts(Qty, Price, Dis, TaxRate),
+    Remark: '',
+    Sn: '',
+  }))
+  return { Id, Gid: BillGid, BillId, Details }
+}
+
+export function seed(store) {
+  for (const [resource, kind] of Object.entries(TRADE)) store[`cited_${resource}`] = createCollection(kind.documents.map((document) => tradeDocument(store, kind, document)))
+  let firstId = 1
+  for (const [resource, order] of Object.entries(ORDERS)) {
+    store[`cited_${resource}`] = createCollection(orderLines(store, order, firstId))
+    firstId += 100
+  }
+  store.cited_projectbom = createCollection(BOMS.map((bill) => bomBill(store, bill)))
+}
+
+/** Where a cited line's source line lives, by its `TargetEntityType`: found by its `Id`, with the field counting what was cited. */
+function sourceLineOf(store, entityType, id) {
+  for (const [resource, kind] of Object.entries(TRADE)) {
+    if (kind.entityType !== entityType) continue
+    for (const document of store[`cited_${resource}`].all()) {
+      const line = document.Details.find((detail) => String(detail.Id) === String(id))
+      if (line) return { line, field: 'CiteQty', save: () => store[`cited_${resource}`].update({ Gid: document.Gid, Details: document.Details }) }
+    }
+  }
+  for (const [resource, order] of Object.entries(ORDERS)) {
+    if (order.entityType !== entityType) continue
+    const line = store[`cited_${resource}`].get({ Id: id })
+    if (line) return { line, field: 'OutCiteQty', save: () => store[`cited_${resource}`].update(line) }
+  }
+  return null
+}
+
+/** Raises (+1) or lowers (−1) the cited quantity of every source line that `details` cite. */
+export function countCited(store, details, direction) {
+  for (const detail of Array.isArray(details) ? details : []) {
+    const found = detail.TargetEntityType ? sourceLineOf(store, detail.TargetEntityType, detail.TargetEntityId) : null
+    if (!found) continue
+    found.line[found.field] = round((Number(found.line[found.field]) || 0) + direction * (Number(detail.Qty) || 0), 3)
+    found.save()
+  }
+}
+
+const getOf = (resource) => ({ params }, { store }) => {
+  const document = store[`cited_${resource}`].get({ Gid: String(params.gid ?? '') })
+  return document ? ok(document) : fail(NOT_FOUND, '记录不存在或已被删除')
+}
+
+/** GET with `BillGid`: the order's lines; POST with `ids`: the lines of those `Gid` values. */
+const materialsOf = (resource) => ({ method, params }, { store }) => {
+  const lines = store[`cited_${resource}`].all()
+  const wanted = method === 'GET' ? (line) => line.BillGid === String(params.BillGid ?? '') : (line) => (Array.isArray(params.ids) ? params.ids : []).includes(line.Gid)
+  const Collection = lines.filter(wanted)
+  return ok({ Collection, TotalCount: Collection.length })
+}
+
+/** The reason of that name among the dictionary's, or none. */
+const reasonNamed = (kind) => ({ params }, { store }) => {
+  const found = store.dictionaries[kind].all().find((reason) => reason.Name === params.name)
+  return ok(found ? { Id: found.Id, Name: found.Name } : null)
+}
+
+/** A stand-in purchase bill, for the purchase module's own get, which serves the stored bills. */
+export const citedPurchase = (params, store) => store.cited_purchase.get({ Gid: String(params.gid ?? '') })
+
+export const handlers = {
+  ...Object.fromEntries(
+    Object.keys(TRADE)
+      .filter((resource) => resource !== 'purchase')
+      .map((resource) => [`${resource}/get`, getOf(resource)]),
+  ),
+  'servicematerial/list': materialsOf('servicematerial'),
+  'installmaterial/list': materialsOf('installmaterial'),
+  'projectbom/details': ({ params }, { store }) => {
+    const gids = Array.isArray(params.gids) ? params.gids : []
+    return ok({ Details: store.cited_projectbom.all().filter((bill) => gids.includes(bill.Gid)).flatMap((bill) => bill.Details) })
+  },
+  'instockreason/fromto': reasonNamed('instockreason'),
+  'outstockreason/fromto': reasonNamed('outstockreason'),
+}
