@@ -21,6 +21,8 @@ export interface Account {
   /** A member with these rights instead of the team manager. */
   Permissions?: string[]
   EnableApproval?: string[]
+  /** The enterprise's modules; none by default. */
+  EnableModules?: string[]
 }
 
 export interface StockInRecord {
@@ -35,10 +37,11 @@ export interface StockInRecord {
 export const stockIns = (app: App) => (app.service.store.stockin as { all(): StockInRecord[] }).all()
 export const goodsStock = (app: App) => app.service.store.goodsStock as Record<number, Record<number, number>>
 
-async function storageOf({ SystemSet = {}, Permissions, EnableApproval = [] }: Account): Promise<Record<string, object>> {
+/** App storage of the account, as after a sign-in. */
+export async function storageOf({ SystemSet = {}, Permissions, EnableApproval = [], EnableModules = [] }: Account): Promise<Record<string, object>> {
   const settings = { ...SETTINGS, ...SystemSet }
   const storage = Permissions ? await memberWith({ Permissions, SystemSet: settings }) : await managerWith(settings)
-  return { ...storage, userdata: { ...storage.userdata, EnableApproval } }
+  return { ...storage, userdata: { ...storage.userdata, EnableApproval, EnableModules } }
 }
 
 /** The app signed in on `route` (with its query), as a link into the app opens it. */

@@ -82,7 +82,7 @@ function stockOutHeader(source: SourceRecord): FormRecord {
 export const sale: CiteSource = {
   entry: { value: '1', text: '销售单' },
   offer: { right: 'xs_ck_ll', module: 'Sell' },
-  picker: { route: 'pages/sells/sell/index', event: 'sltSellCB', title: '选择销售单', query: openForCiting },
+  picker: { route: '/pages/sells/sell/index', event: 'sltSellCB', title: '选择销售单', query: openForCiting },
   read: { by: 'record', resource: 'sell' },
   reason: reason(OUT_STOCK_REASON, '销售出库'),
   header: (bill) => ({ ...party(bill.CustomerId, bill.CustomerName, 'CustomerId', 'CustomerName'), ...stockOutHeader(bill) }),
@@ -93,7 +93,7 @@ export const sale: CiteSource = {
 export const purchaseReturn: CiteSource = {
   entry: { value: '2', text: '采购退货单' },
   offer: { right: 'cg_rt1', module: 'Purchase' },
-  picker: { route: 'pages/purchases/return/index', event: 'sltPurchaseReturnCB', title: '选择采购退货单', query: openForCiting },
+  picker: { route: '/pages/purchases/return/index', event: 'sltPurchaseReturnCB', title: '选择采购退货单', query: openForCiting },
   read: { by: 'record', resource: 'purchasereturn' },
   reason: reason(OUT_STOCK_REASON, '采购退货'),
   header: (bill) => ({ ...party(bill.SupplierId, bill.SupplierName, 'CustomerId', 'CustomerName'), ...stockOutHeader(bill) }),
@@ -138,12 +138,12 @@ export const serviceMaterials = orderMaterials(
   'fw_fwdcx_ll',
   'Service',
   SERVICE_ORDER,
-  { route: 'pages/public/services/servicematerials/servicematerial', event: 'sltServiceMaterialListCb', title: '选择服务备件/耗材' },
+  { route: '/pages/public/services/servicematerials/servicematerial', event: 'sltServiceMaterialListCb', title: '选择服务备件/耗材' },
   { key: 'ServiceMateralOutStyle', value: 'StockOut' },
 )
 
 export const installMaterials = orderMaterials({ value: '5', text: '安装单' }, 'az_fwdcx_ll', 'Install', INSTALL_ORDER, {
-  route: 'pages/public/installs/installmaterials/installmaterial',
+  route: '/pages/public/installs/installmaterials/installmaterial',
   event: 'sltInstallMaterialListCb',
   title: '选择安装材料/配件',
 })
@@ -151,7 +151,7 @@ export const installMaterials = orderMaterials({ value: '5', text: '安装单' }
 export const projectBom: CiteSource = {
   entry: { value: '3', text: '项目bom单' },
   offer: { right: 'xm_bom_ll', module: 'Project' },
-  picker: { route: 'pages/oa/projectbom/select', event: 'sltProjectBomCb', title: '选择项目Bom单' },
+  picker: { route: '/pages/oa/projectbom/select', event: 'sltProjectBomCb', title: '选择项目Bom单' },
   read: { by: 'lines', path: 'projectbom/details', key: 'gids', linesAt: 'Details' },
   openQty: (line) => decimal.read(line.Qty),
   line: materialLine('ProjectBom', 'ProjectBomBillId'),

@@ -8,6 +8,7 @@ import { stockIn } from '@/documents/stock/kinds/stockin'
 import { stockOut } from '@/documents/stock/kinds/stockout'
 
 type Reply = { IsError?: boolean; Data?: unknown } | 'fails'
+type Success = (reply: { IsError: boolean; Data: unknown }) => void
 interface Sent {
   method: 'GET' | 'POST'
   path: string
@@ -16,17 +17,17 @@ interface Sent {
 
 const service = { replies: new Map<string, Reply>(), sent: [] as Sent[] }
 
-function answer(method: Sent['method'], path: string, params: Record<string, unknown> | null, success?: (reply: { IsError: boolean; Data: unknown }) => void) {
+function answer(method: Sent['method'], path: string, params: Record<string, unknown> | null, success?: Success) {
   service.sent.push({ method, path, params: params ?? {} })
   const reply = service.replies.get(path)
-  if (reply !== undefined && reply !== 'fails') success?.({ IsError: false, ...reply } as { IsError: boolean; Data: unknown })
+  if (reply !== undefined && reply !== 'fails') success?.({ IsError: false, Data: null, ...reply })
   return Promise.resolve()
 }
 
 vi.mock('@/common/utils', async (original) => ({
   ...(await original<typeof import('@/common/utils')>()),
-  getRequest: (path: string, params: Record<string, unknown> | null, success?: (reply: never) => void) => answer('GET', path, params, success),
-  postRequest: (path: string, params: Record<string, unknown>, success?: (reply: never) => void) => answer('POST', path, params, success),
+  getRequest: (path: string, params: Record<string, unknown> | null, success?: Success) => answer('GET', path, params, success),
+  postRequest: (path: string, params: Record<string, unknown>, success?: Success) => answer('POST', path, params, success),
 }))
 
 function account(detail: { Permissions?: string[]; EnableModules?: string[]; SystemSet?: Record<string, unknown> } = {}) {

@@ -1,0 +1,300 @@
+// Citing in the stock forms, in Chromium against demo-service: the cite control by rights and
+// modules, a purchase bill and a sale chosen in their lists (stand-ins on the fixture page until
+// those lists are built), order materials ticked, a stock-in batch chosen in the batch picker,
+// a stock-out started from an install order, and the scan screen's starts; what the service
+// was sent, what it counts as cited and what the forms show.
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { openApp, settle, type App } from './harness'
+import { serveFixture } from './fixture-server'
+import { screen, shows } from './account-steps'
+import { backTo, sentTo, toast } from './approval-steps'
+import { lineRows, openOn, rowOf, storageOf, type Account } from './stockin-steps'
+import { holdNext } from './fixtures/list/driver'
+
+const fixture = serveFixture('tests/e2e/fixtures/cites/index.html', { service: true })
+
+const STOCK_IN = 'pages/stocks/stockin/create'
+const STOCK_OUT = 'pages/stocks/stockout/create'
+const PURCHASES = 'pages/purchases/purchase/index'
+const SALES = 'pages/sells/sell/index'
+const SERVICE_MATERIALS = 'pages/public/services/servicematerials/servicematerial'
+const BATCHES = 'pages/public/stockinbatch/index'
+const SCAN = 'pages/public/staging/scan'
+const MODULES = ['Purchase', 'Sell', 'Service', 'Install', 'Project']
+const ORDER_KEYS = { service: 'a0000000000000000000000000000f01', install: 'a0000000000000000000000000000a01' }
+
+interface SourceLine {
+  Id: number
+  Qty: number
+  CiteQty?: number
+  OutCiteQty?: number
+  [field: string]: unknown
+}
+interface SourceDocument {
+  Id: number
+  Gid: string
+  BillId: string
+  Details: SourceLine[]
+}
+type Collection<Row> = { all(): Row[]; get(key: object): Row; update(fields: object): void; create(fields: object): Row }
+
+const sources = (app: App, kind: string) => (app.service.store[`cited_${kind}`] as Collection<SourceDocument>).all()
+const materials = (app: App, kind: string) => (app.service.store[`cited_${kind}`] as Collection<SourceLine>).all()
+const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+const citeControl = (page: Page, route: string) => screen(page, route).locator('.goods-box-cite')
+const editor = (page: Page, route: string) => screen(page, route).locator('.goods-edit')
+const lineTexts = (page: Page, route: string) => lineRows(page, route).allInnerTexts()
+
+/** The reasons the demo knows besides its own, as an enterprise adds them. */
+function knowReasons(app: App, kind: 'instockreason' | 'outstockreason', names: string[]): void {
+  const dictionary = (app.service.store.dictionaries as Record<string, Collection<{ Name: string }>>)[kind]
+  for (const Name of names) dictionary.create({ Name, IsStopUse: false })
+}
+
+/** Opens the form over the screen on top, as the list's create button does. */
+async function openForm(page: Page, route: string): Promise<void> {
+  await page.evaluate((url) => window.citesFixture.open(url), route)
+  await shows(page, route)
+}
+
+/** The fixture page (the app's screens with stand-ins for the source lists), signed in, with the form `route` open over its list. */
+async function openOnCites(route: string, account: Account = {}): Promise<App> {
+  const app = await openApp()
+  const { page } = app
+  await page.goto(fixture.url())
+  await page.waitForFunction(() => 'citesFixture' in window)
+  const session = app.service.session()
+  const storage = { token: session.token, user: JSON.stringify(session.user), ...(await storageOf({ EnableModules: MODULES, ...account })) }
+  await page.evaluate((o) => window.citesFixture.start(o), {
+    system: 'android' as const,
+    storage: Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)])),
+    platformState: { privacyConsent: '1' },
+    start: route.replace(/create$/, route.split('/')[2]),
+  })
+  await openForm(page, route)
+  return app
+}
+
+/** Chooses the cite entry `text` of the form's drop-down. */
+async function chooseCite(page: Page, route: string, text: string): Promise<void> {
+  await citeControl(page, route).tap()
+  await screen(page, route).locator('.dropdown-rows .ui-list-item', { hasText: text }).tap()
+}
+
+/** Offers the rows in the next source list, opens it through the cite entry and taps the row numbered `billId`. */
+async function citeFromList(app: App, route: string, entry: string, list: string, rows: Record<string, unknown>[], billId: string): Promise<void> {
+  const { page } = app
+  await page.evaluate((offered) => window.citesFixture.offer(offered), rows)
+  await chooseCite(page, route, entry)
+  await shows(page, list)
+  await screen(page, list).locator('.stand-in-row', { hasText: billId }).tap()
+  await shows(page, route)
+}
+
+async function save(page: Page, route: string): Promise<void> {
+  await screen(page, route).locator('.ui-footer button').first().tap()
+  await expect.poll(() => toast(page).innerText().catch(() => '')).toBe('保存成功！')
+}
+
+async function setLineQty(page: Page, route: string, index: number, qty: string): Promise<void> {
+  await lineRows(page, route).nth(index).locator('.ui-list-body').tap()
+  const box = editor(page, route).locator('.van-stepper input')
+  await box.fill(qty)
+  await box.blur()
+  await editor(page, route).locator('.line-popup-save').tap()
+}
+
+describe('the cite control', () => {
+  it.each([
+    ['both sources: a drop-down of both', { Permissions: ['ck_r11', 'cg_r3', 'xs_th_ll'] }, ['采购单', '销售退货单']],
+    ['the purchase without its module: the sales return alone, a button', { Permissions: ['ck_r11', 'cg_r3', 'xs_th_ll'], EnableModules: ['Sell'] }, ['销售退货单']],
+    ['neither right: no control', { Permissions: ['ck_r11'] }, []],
+  ])('of a stock-in with %s', async (_case, account, entries) => {
+    const app = await openOnCites(STOCK_IN, account)
+    const { page } = app
+    await expect.poll(() => rowOf(page, STOCK_IN, '仓库').count()).toBe(1)
+    expect(await citeControl(page, STOCK_IN).count()).toBe(entries.length > 0 ? 1 : 0)
+    if (entries.length === 0) return
+    await citeControl(page, STOCK_IN).tap()
+    if (entries.length > 1) {
+      expect(await screen(page, STOCK_IN).locator('.dropdown-rows .ui-list-item').allInnerTexts()).toEqual(entries)
+      return
+    }
+    // the single entry opens its source list at once
+    await shows(page, 'pages/sells/return/index')
+    expect(hashQuery(page)).toEqual({ cb: 'sltSellReturnCB', CurStatus: '10', t: '选择销售退货单' })
+    await backTo(page, 'pages/sells/return/index', STOCK_IN)
+    expect(await page.evaluate(() => window.citesFixture.hasListeners('sltSellReturnCB'))).toBe(false)
+  })
+
+  it.each([
+    ['offers the service materials where they go out by stock-out', 'StockOut', ['销售单', '采购退货单', '服务工单', '安装单', '项目bom单', '入库批次']],
+    ['leaves them out otherwise', 'Service', ['销售单', '采购退货单', '安装单', '项目bom单', '入库批次']],
+  ])('of a stock-out %s', async (_case, style, entries) => {
+    const app = await openOnCites(STOCK_OUT, { SystemSet: { ServiceMateralOutStyle: style } })
+    const { page } = app
+    await citeControl(page, STOCK_OUT).tap()
+    expect(await screen(page, STOCK_OUT).locator('.dropdown-rows .ui-list-item').allInnerTexts()).toEqual(entries)
+  })
+})
+
+describe('citing a purchase bill into a stock-in', () => {
+  it('copies the bill’s header and its open line, keeps the chosen reason; a line edited and saved counts as cited, and a second form finds only what is left, as often as it is cited', async () => {
+    const app = await openOnCites(STOCK_IN, { Permissions: ['ck_r11', 'cg_r3', 'xs_th_ll'] })
+    const { page } = app
+    const [bill] = sources(app, 'purchase')
+    await expect.poll(() => rowOf(page, STOCK_IN, '入库原因').innerText()).toContain('采购入库')
+    await citeFromList(app, STOCK_IN, '采购单', PURCHASES, [{ Id: bill.Id, Gid: bill.Gid, BillId: bill.BillId }], bill.BillId)
+
+    await expect.poll(() => lineRows(page, STOCK_IN).count()).toBe(1)
+    expect(sentTo(app, 'purchase/get')).toEqual([{ gid: bill.Gid }])
+    expect(sentTo(app, 'instockreason/fromto')).toEqual([{ name: '采购入库', deviceType: expect.any(String) }])
+    // 10 less 4 cited at 100 × 1.13 × 0.9; the fully cited line gives nothing
+    const [line] = await lineTexts(page, STOCK_IN)
+    expect(line).toContain(bill.BillId)
+    expect(line).toContain('数量：6 根，单价：101.7，金额：610.2')
+    expect(await rowOf(page, STOCK_IN, '仓库').innerText()).toContain('总仓')
+    expect(await rowOf(page, STOCK_IN, '供应商').innerText()).toContain('江南钢铁')
+
+    // the ratio of the bill is in the price already: 5 × 101.7
+    await setLineQty(page, STOCK_IN, 0, '5')
+    await expect.poll(() => lineTexts(page, STOCK_IN)).toEqual([expect.stringContaining('数量：5 根，单价：101.7，金额：508.5')])
+    await save(page, STOCK_IN)
+    const [posted] = sentTo(app, 'stockin/create')
+    expect(posted).toMatchObject({ SupplierId: 1, SupplierName: '江南钢铁', CusType: 1, LinkMan: '陈刚', ExceptArrivalDate: '2026-06-20', PreMoney: 500, InStockReasonId: 1, InStockReasonName: '采购入库' })
+    expect(posted.Details).toEqual([
+      expect.objectContaining({ Qty: 5, Price: 101.7, Dis: 0.9, Total: 508.5, TargetType: '采购单', TargetBillId: bill.BillId, TargetEntityId: bill.Details[0].Id, TargetEntityGid: bill.Gid, TargetEntityType: 'PurchaseDetail' }),
+    ])
+    expect(sources(app, 'purchase')[0].Details.map((detail) => detail.CiteQty)).toEqual([9, 5])
+    await shows(page, 'pages/stocks/stockin/stockin')
+
+    await openForm(page, STOCK_IN)
+    for (let time = 1; time <= 2; time++) {
+      await citeFromList(app, STOCK_IN, '采购单', PURCHASES, [{ Id: bill.Id, Gid: bill.Gid, BillId: bill.BillId }], bill.BillId)
+      await expect.poll(() => lineRows(page, STOCK_IN).count()).toBe(time)
+      await settle(page, 300)
+    }
+    expect(await lineTexts(page, STOCK_IN)).toEqual([expect.stringContaining('数量：1 根'), expect.stringContaining('数量：1 根')])
+  })
+})
+
+describe('citing into a stock-out', () => {
+  it('takes a sale’s open line with its batch, and replaces the reason with the sale’s', async () => {
+    const app = await openOnCites(STOCK_OUT)
+    const { page } = app
+    const [sale] = sources(app, 'sell')
+    await expect.poll(() => rowOf(page, STOCK_OUT, '仓库').count()).toBe(1)
+    await citeFromList(app, STOCK_OUT, '销售单', SALES, [{ Id: sale.Id, Gid: sale.Gid, BillId: sale.BillId }], sale.BillId)
+    await expect.poll(() => lineRows(page, STOCK_OUT).count()).toBe(1)
+    expect(await rowOf(page, STOCK_OUT, '出库原因').innerText()).toContain('销售出库')
+    expect(await rowOf(page, STOCK_OUT, '客户').innerText()).toContain('华东商贸')
+    expect(await lineTexts(page, STOCK_OUT)).toEqual([expect.stringContaining('数量：6 根，单价：101.7，金额：610.2')])
+    await save(page, STOCK_OUT)
+    expect(sentTo(app, 'stockout/create')[0]).toMatchObject({ CustomerId: 1, CusType: 1, OutStockReasonName: '销售出库' })
+    expect(sentTo(app, 'stockout/create')[0].Details).toEqual([
+      expect.objectContaining({ Qty: 6, StockInBatchWithExpiredId: 3, StockInBatchBillId: 'PC20260502', TargetType: '销售单', TargetEntityType: 'SellDetail', TaxAmount: 70.2, GoodsAmount: 610.2 }),
+    ])
+    expect(sources(app, 'sell')[0].Details[0].CiteQty).toBe(10)
+    await settle(page, 200)
+  })
+
+  it('takes ticked service materials once, after an opening left without a choice', async () => {
+    const app = await openOnCites(STOCK_OUT, { SystemSet: { ServiceMateralOutStyle: 'StockOut' } })
+    const { page } = app
+    knowReasons(app, 'outstockreason', ['维修用料'])
+    const lines = materials(app, 'servicematerial')
+    await page.evaluate((offered) => window.citesFixture.offer(offered), lines.map((line) => ({ Gid: line.Gid, BillNo: `${line.BillNo}-${line.Id}` })))
+    await chooseCite(page, STOCK_OUT, '服务工单')
+    await shows(page, SERVICE_MATERIALS)
+    expect(hashQuery(page)).toEqual({ cb: 'sltServiceMaterialListCb', t: '选择服务备件/耗材' })
+    await backTo(page, SERVICE_MATERIALS, STOCK_OUT)
+    await settle(page, 300)
+
+    await chooseCite(page, STOCK_OUT, '服务工单')
+    await shows(page, SERVICE_MATERIALS)
+    for (const line of lines) await screen(page, SERVICE_MATERIALS).locator('.stand-in-row', { hasText: `-${line.Id}` }).tap()
+    await screen(page, SERVICE_MATERIALS).locator('.stand-in-confirm').tap()
+    await shows(page, STOCK_OUT)
+    // 5 less 5 out plus 2 back, and 4 of 4
+    await expect.poll(() => lineTexts(page, STOCK_OUT)).toEqual([expect.stringContaining('数量：2 根，单价：40，金额：80'), expect.stringContaining('数量：4 张，单价：88，金额：316.8')])
+    expect(sentTo(app, 'servicematerial/list')).toEqual([{ ids: lines.map((line) => line.Gid), deviceType: expect.any(String) }])
+    expect(await rowOf(page, STOCK_OUT, '出库原因').innerText()).toContain('维修用料')
+    await save(page, STOCK_OUT)
+    expect(materials(app, 'servicematerial').map((line) => line.OutCiteQty)).toEqual([7, 4])
+    await settle(page, 200)
+  })
+
+  it('opens the batch picker on the header’s warehouse with the one entry it has, and takes the batch as a line of its own', async () => {
+    const app = await openOn(STOCK_OUT, { Permissions: ['ck_r19'], SystemSet: { BillWithDefaultStock: 1 } })
+    const { page } = app
+    const batches = app.service.store.stockInBatches as Collection<{ Gid: string; Id: number; StockInBatchBillId: string }>
+    const batch = batches.get({ Id: 3 })
+    batches.update({ Gid: batch.Gid, RestQty: 3 })
+    await expect.poll(() => rowOf(page, STOCK_OUT, '仓库').innerText()).toContain('总仓')
+    expect(await citeControl(page, STOCK_OUT).innerText()).toContain('引用单据')
+    await citeControl(page, STOCK_OUT).tap()
+    await shows(page, BATCHES)
+    expect(JSON.parse(hashQuery(page).p)).toEqual({ StockId: 1, StockName: '总仓' })
+    await screen(page, BATCHES).locator('.batch-row').filter({ hasText: batch.StockInBatchBillId }).tap()
+    await shows(page, STOCK_OUT)
+
+    await expect.poll(() => lineRows(page, STOCK_OUT).count()).toBe(1)
+    const [shown] = await lineTexts(page, STOCK_OUT)
+    expect(shown.match(/批次号：PC20260502/g)).toHaveLength(2)
+    expect(shown).toContain('数量：3 根，单价：36.5，金额：109.5')
+    await save(page, STOCK_OUT)
+    const [line] = sentTo(app, 'stockout/create')[0].Details as Record<string, unknown>[]
+    expect(line).toMatchObject({ Qty: 3, Price: 36.5, Total: 109.5, StockInBatchWithExpiredId: 3, StockInBatchExpiredBillId: 'PC20260502', Dis: 1, Id: null, Gid: null })
+    expect(line).not.toHaveProperty('TargetEntityType')
+    await settle(page, 200)
+  })
+})
+
+describe('a stock-out opened with an install order', () => {
+  it('names the reason, reads the order’s materials and takes the header from the first, without the default warehouse and project', async () => {
+    const order = encodeURIComponent(JSON.stringify({ Id: ORDER_KEYS.install }))
+    const app = await openOn(`${STOCK_OUT}?Service=${order}&bt=1`, { SystemSet: { BillWithDefaultStock: 1, BillWithDefaultProject: 1 } })
+    const { page } = app
+    await expect.poll(() => lineRows(page, STOCK_OUT).count()).toBe(1)
+    const posts = app.requests().filter((request) => ['outstockreason/fromto', 'installmaterial/list'].includes(request.resource))
+    expect(posts.map((request) => [request.method, request.resource])).toEqual([
+      ['POST', 'outstockreason/fromto'],
+      ['GET', 'installmaterial/list'],
+    ])
+    expect(sentTo(app, 'outstockreason/fromto')[0]).toMatchObject({ name: '安装用料' })
+    expect(sentTo(app, 'installmaterial/list')).toEqual([{ BillGid: ORDER_KEYS.install }])
+    expect([...sentTo(app, 'stockout/getbillstock'), ...sentTo(app, 'stockout/getbillproject')]).toEqual([])
+    expect(await rowOf(page, STOCK_OUT, '仓库').innerText()).toContain('总仓')
+    // 3 less 1 out, at 60 × 1.13 with the ratio 0 counted as 1
+    expect(await lineTexts(page, STOCK_OUT)).toEqual([expect.stringContaining('数量：2 根，单价：67.8，金额：135.6')])
+    await save(page, STOCK_OUT)
+    expect(sentTo(app, 'stockout/create')[0]).toMatchObject({ CustomerId: 1, CustomerName: '华东商贸', CusType: 1, StockId: 1, ProjectId: 1 })
+    expect(materials(app, 'installmaterial')[0].OutCiteQty).toBe(3)
+    await settle(page, 200)
+  })
+})
+
+describe('the scan screen’s starts', () => {
+  it.each([
+    ['货品入库', STOCK_IN, 'stockin/getbillstock', '成品仓', '数量：1 根，单价：36.5，金额：36.5'],
+    ['货品出库', STOCK_OUT, 'stockout/getbillstock', '总仓', '数量：1 根，单价：1.13，金额：1.13'],
+  ])('%s opens the form with one line of the goods, before the defaults answer; saved, the scan screen shows again', async (button, form, defaultStock, warehouse, shown) => {
+    const app = await openOn(`${SCAN}?gdsc=HP0001`, { SystemSet: { StockOutPriceType: 'PriceWholesale1', BillWithDefaultStock: 1 } })
+    const { page } = app
+    await screen(page, SCAN).locator('.btn-min', { hasText: button }).first().waitFor()
+    const held = await holdNext(page, defaultStock)
+    await screen(page, SCAN).locator('.btn-min', { hasText: button }).first().tap()
+    await shows(page, form)
+    await held.sent
+    await expect.poll(() => lineTexts(page, form)).toEqual([expect.stringContaining(shown)])
+    expect(await rowOf(page, form, '仓库').innerText()).not.toContain(warehouse)
+    expect(hashQuery(page)).not.toHaveProperty('cb')
+    await held.release()
+    await expect.poll(() => rowOf(page, form, '仓库').innerText()).toContain(warehouse)
+    if (form === STOCK_IN) await rowOf(page, form, '联系人').locator('input').fill('王芳')
+    await save(page, form)
+    await shows(page, SCAN)
+    expect(await screen(page, SCAN).locator('.ui-list-item', { hasText: '螺纹钢' }).count()).toBe(1)
+  })
+})
