@@ -1,7 +1,8 @@
 // The demo stock documents through plain HTTP: a stock-in's audit puts the lines' goods into the
 // document's warehouse of the demo stock, a stock-out's takes them out, which stock/list then
 // reports; a reversed audit moves them back, a refused step moves nothing, and the stock-outs
-// narrow to those of one service order.
+// narrow to those of one service order. The documents they cite are read by key, reasons by
+// name, and a save counts what its lines cite.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService, type Envelope } from '../../demo-service/index.mjs'
 
@@ -110,5 +111,57 @@ describe('the demo disassembly', () => {
       ['多层板', 1],
     ])
     expect(parts[0]).toMatchObject({ Gid: angle.Gid, GoodsGid: angle.Gid, GoodsId: 2, GoodsUnitId: angle.GoodsUnitId, GoodsNo: 'HP0002', UnitName: '根', PriceCost: 58 })
+  })
+})
+
+async function get(resource: string, query: Record<string, string>): Promise<Envelope<any>> {
+  const headers = { Authorization: `OAuth ${service.session().token}` }
+  const response = await fetch(`${base}api/${resource}?${new URLSearchParams(query)}`, { headers })
+  return JSON.parse(await response.text())
+}
+
+interface CitedLine {
+  Id: number
+  Gid: string
+  BillGid: string
+  CiteQty?: number
+  OutCiteQty?: number
+}
+const cited = <Row>(kind: string) => (service.store[`cited_${kind}`] as { all(): Row[] }).all()
+
+describe('the demo documents that stock documents cite', () => {
+  it.each(['purchase', 'sellreturn', 'sell', 'purchasereturn'])('%s/get answers the document with its lines by gid, and refuses an unknown one', async (kind) => {
+    const [document] = cited<{ Gid: string; Details: CitedLine[] }>(kind)
+    expect((await get(`${kind}/get`, { gid: document.Gid })).Data).toEqual(document)
+    expect(await get(`${kind}/get`, { gid: 'none' })).toMatchObject({ IsError: true })
+  })
+
+  it('answers the material lines of an order by its key, or the lines posted by their Gid, and the lines of bills of materials', async () => {
+    const lines = cited<CitedLine>('servicematerial')
+    expect((await get('servicematerial/list', { BillGid: lines[0].BillGid })).Data.Collection).toEqual(lines)
+    expect((await post('servicematerial/list', { ids: [lines[1].Gid] })).Data.Collection).toEqual([lines[1]])
+    expect((await get('installmaterial/list', { BillGid: lines[0].BillGid })).Data.Collection).toEqual([])
+    const [bom] = cited<{ Gid: string; Details: CitedLine[] }>('projectbom')
+    expect((await post('projectbom/details', { gids: [bom.Gid] })).Data.Details).toEqual(bom.Details)
+  })
+
+  it.each([
+    ['instockreason/fromto', '采购入库', { Name: '采购入库' }],
+    ['outstockreason/fromto', '销售出库', { Name: '销售出库' }],
+    ['outstockreason/fromto', '安装用料', null],
+  ])('%s names the reason %s', async (resource, name, reason) => {
+    const { Data } = await post(resource, { name })
+    expect(Data).toEqual(reason && { Id: expect.any(Number), ...reason })
+  })
+
+  it('counts what a saved stock document cites, and counts a changed one afresh', async () => {
+    const [sale] = cited<{ Details: CitedLine[] }>('sell')
+    const [material] = cited<CitedLine>('installmaterial')
+    const line = (source: CitedLine, TargetEntityType: string, Qty: number) => ({ GoodsId: 1, Qty, TargetEntityType, TargetEntityId: source.Id })
+    const body = (Details: object[]) => ({ StockId: 1, BillDate: '2026-06-01', Details, AttachmentIds: [] })
+    const saved = await post('stockout/create', body([line(sale.Details[0], 'SellDetail', 2), line(material, 'InstallMaterial', 1), { GoodsId: 2, Qty: 9 }]))
+    expect([cited<{ Details: CitedLine[] }>('sell')[0].Details[0].CiteQty, cited<CitedLine>('installmaterial')[0].OutCiteQty]).toEqual([4 + 2, 1 + 1])
+    await post('stockout/update', { ...body([line(sale.Details[0], 'SellDetail', 5)]), Gid: saved.Data.Gid, Id: saved.Data.Id })
+    expect([cited<{ Details: CitedLine[] }>('sell')[0].Details[0].CiteQty, cited<CitedLine>('installmaterial')[0].OutCiteQty]).toEqual([4 + 5, 1])
   })
 })

@@ -211,6 +211,10 @@ describe('a batch line', () => {
     expect(centre.toData).toHaveBeenCalledTimes(1)
     expect(state.Details.map((line) => [line.Name, line.Qty])).toEqual([['角钢', 7], ['螺纹钢', 1], ['角钢', 7]])
     expect(state.Model.Qty).toBe(15)
+    // lines an order starts with refill the upper form alone; nothing cited refills nothing
+    sale.appendCited([{ ...picked(), Qty: 2 } as unknown as GoodsDetail], false)
+    sale.appendCited([])
+    expect([upper.toData.mock.calls.length, centre.toData.mock.calls.length, state.Model.Qty]).toEqual([3, 1, 17])
   })
 })
 

@@ -117,6 +117,7 @@ describe('citing a document', () => {
     ['a purchase bill keeps a reason already chosen', purchaseBill, 3],
     ['a sales return replaces it', sellReturn, 9],
     ['a sale replaces it', sale, 9],
+    ['a purchase return replaces it', purchaseReturn, 9],
   ])('%s', (_case, source, reasonId) => {
     service.replies.set(`${(source.read as { resource: string }).resource}/get`, { Data: { Details: [] } })
     service.replies.set(source.reason!.field.api, { Data: { Id: 9, Name: '按名' } })
@@ -136,11 +137,12 @@ describe('citing a document', () => {
 
   it.each([
     ['a purchase bill copies nothing while the reason request fails', purchaseBill, {}, 0],
+    ['nor when the service refuses it', purchaseBill, {}, 0, { IsError: true, Data: { Id: 9, Name: '采购入库' } }],
     ['a sales return has copied header and lines already', sellReturn, { SupplierName: '华东商贸', StockId: 1 }, 1],
     ['a sale copies nothing', sale, {}, 0],
-  ])('%s', (_case, source, header, lineCount) => {
+  ])('%s', (_case, source, header, lineCount, reasonReply: Reply = 'fails') => {
     service.replies.set(`${(source.read as { resource: string }).resource}/get`, { Data: { CustomerName: '华东商贸', StockId: 1, Details: [tradeLine({ CiteQty: 0 })] } })
-    service.replies.set(source.reason!.field.api, 'fails')
+    service.replies.set(source.reason!.field.api, reasonReply)
     const { host, lines } = hostWith({})
     citeAnswer(source, pickedRow, host)
     expect(host.model).toMatchObject(header)
@@ -218,7 +220,7 @@ describe('citing order materials', () => {
     // 5 less 5 out plus 2 back is 2 open, priced for 2; 4 open of 4 keeps its amounts; 1 out of 1 gives nothing
     service.replies.set(path, { Data: { Collection: [material({ OutCiteQty: 5, TQty: 2 }), material({ Id: 22, Qty: 4, Dis: 0.9, Total: 144, TaxAmount: 18.72, GoodsAmount: 162.72 }), material({ Id: 23, Qty: 1, OutCiteQty: 1 })] } })
     service.replies.set('outstockreason/fromto', { Data: { Id: 7, Name: reasonName } })
-    const { host, lines } = hostWith({ StockId: 9, StockName: '旧仓' })
+    const { host, lines } = hostWith({ StockId: 9, StockName: '旧仓', OutStockReasonId: 3, OutStockReasonName: '领用出库' })
     citeAnswer(source, JSON.stringify(['m1', 'm2']), host)
     expect(service.sent.map(({ path: sentTo, params }) => [sentTo, params])).toEqual([
       [path, { ids: ['m1', 'm2'] }],
