@@ -6,7 +6,7 @@
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
-import { round } from './stockbills.mjs'
+import { goodsFieldsOf, round } from './stockbills.mjs'
 
 const NOT_FOUND = 404
 const PLACES = { StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', TaskId: 2, TaskName: '货架安装' }
@@ -60,16 +60,6 @@ const ORDERS = {
 
 const BOMS = [{ Id: 1, BillId: 'BOM20260607001', lines: [[3, 6, 80, 1, 0.13], [1, 0, 36.5, 1, 0.13]] }]
 
-const goodsFields = (goods) => ({
-  GoodsId: goods.Id,
-  GoodsGid: goods.Gid,
-  GoodsUnitId: goods.GoodsUnitId,
-  GoodsNo: goods.GoodsNo,
-  Name: goods.Name,
-  Spec: goods.Spec,
-  UnitName: goods.UnitName,
-})
-
 /** The stored amounts of a whole line: after discount, tax, with tax. */
 function amounts(Qty, Price, Dis, TaxRate) {
   const Total = round(Qty * Price * (Dis || 1), 2)
@@ -83,7 +73,7 @@ function tradeDocument(store, { billField }, { header, lines }) {
     Id: header.Id * 100 + index + 1,
     BillGid,
     [billField]: header.BillId,
-    ...goodsFields(store.goods.get({ Id: goodsId })),
+    ...goodsFieldsOf(store.goods.get({ Id: goodsId })),
     DefaultPic: '',
     Qty,
     CiteQty: cited,
@@ -103,7 +93,7 @@ function orderLines(store, { BillGid, BillNo, lines }, firstId) {
     Id: firstId + index,
     BillGid,
     BillNo,
-    ...goodsFields(store.goods.get({ Id: goodsId })),
+    ...goodsFieldsOf(store.goods.get({ Id: goodsId })),
     Qty,
     OutCiteQty,
     TQty,
@@ -124,7 +114,7 @@ function bomBill(store, { Id, BillId, lines }) {
     Id: Id * 100 + index + 1,
     BillGid,
     ProjectBomBillId: BillId,
-    ...goodsFields(store.goods.get({ Id: goodsId })),
+    ...goodsFieldsOf(store.goods.get({ Id: goodsId })),
     Qty,
     Price,
     Dis,

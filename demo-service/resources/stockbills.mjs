@@ -23,7 +23,8 @@ export { PENDING, AUDITED }
 export const round = (value, places) => Math.round((value + Number.EPSILON) * 10 ** places) / 10 ** places
 export const serviceTime = (date = new Date()) => date.toISOString().replace(/\.\d{3}Z$/, 'Z')
 
-export function lineOf(goods, Qty, Price) {
+/** The goods fields of a document line. */
+export function goodsFieldsOf(goods) {
   return {
     GoodsId: goods.Id,
     GoodsGid: goods.Gid,
@@ -32,6 +33,12 @@ export function lineOf(goods, Qty, Price) {
     Name: goods.Name,
     Spec: goods.Spec,
     UnitName: goods.UnitName,
+  }
+}
+
+export function lineOf(goods, Qty, Price) {
+  return {
+    ...goodsFieldsOf(goods),
     DefaultPic: goods.DefaultPic,
     Qty,
     Price,

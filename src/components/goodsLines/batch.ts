@@ -61,8 +61,10 @@ export function batchLine(answer: unknown): GoodsDetail | null {
   return batch && batchRowLine(batch)
 }
 
+/** The batch picker's `p`: the document's warehouse. */
+export const batchPickerStock = (stock: { StockId?: unknown; StockName?: unknown }): string => encodedJson({ StockId: stock.StockId, StockName: stock.StockName })
+
 /** Opens the batch picker on the document's warehouse; `onAnswer` hears its answer once. */
 export function openBatchCite(event: string, stock: { StockId: unknown; StockName: unknown }, onAnswer: (answer?: unknown) => void): Promise<boolean> {
-  const p = encodedJson({ StockId: stock.StockId, StockName: stock.StockName })
-  return openForAnswer(`${STOCK_IN_BATCH_PICKER}?cb=${event}&p=${p}&t=${encodeURIComponent('选择入库批次')}`, event, onAnswer)
+  return openForAnswer(`${STOCK_IN_BATCH_PICKER}?cb=${event}&p=${batchPickerStock(stock)}&t=${encodeURIComponent('选择入库批次')}`, event, onAnswer)
 }

@@ -42,7 +42,7 @@ export {
 export { collectData, type DocumentForms, type DocumentState, type LayoutForm } from './forms'
 export { documentLines, type DocumentLines, type GoodsDocumentState } from './documentLines'
 export { defaultTaxRate, GetGoodsModel, type GoodsModelTerms } from './pickedGoods'
-export { BATCH_CITE_EVENTS, batchLine, batchRowLine, openBatchCite, STOCK_IN_BATCH_PICKER, type StockInBatch } from './batch'
+export { BATCH_CITE_EVENTS, batchLine, batchPickerStock, batchRowLine, openBatchCite, STOCK_IN_BATCH_PICKER, type StockInBatch } from './batch'
 export { editorSettings, type EditorDocument, type GoodsLineEditorSettings, type InOutType } from './editorSettings'
 export { EDITOR_FIELDS, editorFieldsOf, saveRefusal, serialCount, type EditorLine } from './editorLine'
 export { useGoodsLineEditor, type LineEditorHostOptions } from './editorHost'

@@ -4,7 +4,7 @@
 // engine lists the sources of its kinds and appends what a cite finds the same way.
 import { openForAnswer } from '@/platform'
 import { decimal, EnableModule, EnableSet, getRequest, isNull, P, postRequest, type FormRecord } from '@/common/utils'
-import { encodedJson, recordOf, rowsOf } from '@/components/baseRecord/kind'
+import { recordOf, rowsOf } from '@/components/baseRecord/kind'
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
 import type { GoodsDetail } from '@/components/goodsLines'
 
@@ -79,7 +79,7 @@ interface Found {
 const isRecord = (value: unknown): value is SourceRecord => value !== null && typeof value === 'object' && !Array.isArray(value)
 const recordsIn = (value: unknown): SourceRecord[] => (Array.isArray(value) ? value.filter(isRecord) : [])
 
-export function offered(offer: CiteOffer): boolean {
+function offered(offer: CiteOffer): boolean {
   return (
     (offer.right === undefined || P(offer.right)) &&
     (offer.module === undefined || EnableModule(offer.module)) &&
@@ -158,9 +158,6 @@ export function openCite(source: CiteSource, host: CiteHost): Promise<boolean> {
   const extra = Object.entries(query?.(host.model) ?? {}).map(([key, value]) => `&${key}=${value}`)
   return openForAnswer(`${route}?cb=${event}${extra.join('')}&t=${encodeURIComponent(title)}`, event, (answer?: unknown) => citeAnswer(source, answer, host))
 }
-
-/** The picker's `p`: the document's warehouse. */
-export const stockOfModel = (model: FormRecord) => ({ p: encodedJson({ StockId: model.StockId, StockName: model.StockName }) })
 
 /** An order whose material lines a new document starts with: read by the order's key (`BillGid`) after its reason. */
 export interface OrderSource extends Pick<CiteSource, 'openQty' | 'line'> {

@@ -2,12 +2,12 @@
 // materials a new stock-out can start with.
 import { utcToLocal } from '@/common/globals'
 import { decimal, isNull, type FormRecord } from '@/common/utils'
-import { BATCH_CITE_EVENTS, batchRowLine, STOCK_IN_BATCH_PICKER, type CiteEntityType, type GoodsDetail } from '@/components/goodsLines'
-import { stockOfModel, type CiteReason, type CiteSource, type OrderSource, type OrderSources, type ReasonField, type SourceRecord } from '@/documents/kit/cite'
+import { BATCH_CITE_EVENTS, batchPickerStock, batchRowLine, STOCK_IN_BATCH_PICKER, type CiteEntityType, type GoodsDetail } from '@/components/goodsLines'
+import type { CiteReason, CiteSource, OrderSource, OrderSources, ReasonField, SourceRecord } from '@/documents/kit/cite'
 import { CITED_GOODS_FIELDS, citeLink, fieldsOf, openOf, pricedAsSource, taxedLine, textsOf } from '@/documents/kit/citeLines'
 
-export const IN_STOCK_REASON: ReasonField = { api: 'instockreason/fromto', id: 'InStockReasonId', name: 'InStockReasonName' }
-export const OUT_STOCK_REASON: ReasonField = { api: 'outstockreason/fromto', id: 'OutStockReasonId', name: 'OutStockReasonName' }
+const IN_STOCK_REASON: ReasonField = { api: 'instockreason/fromto', id: 'InStockReasonId', name: 'InStockReasonName' }
+const OUT_STOCK_REASON: ReasonField = { api: 'outstockreason/fromto', id: 'OutStockReasonId', name: 'OutStockReasonName' }
 
 /** The source lists answer with the documents still open for citing. */
 const OPEN_FOR_CITING = { CurStatus: '10' }
@@ -124,14 +124,14 @@ function orderMaterials(entry: CiteSource['entry'], right: string, module: strin
 }
 
 /** The values of a service or an install order. */
-export interface OrderKind {
+interface OrderKind {
   resource: 'servicematerial' | 'installmaterial'
   entityType: 'ServiceMaterial' | 'InstallMaterial'
   reason: string
 }
 
-export const SERVICE_ORDER: OrderKind = { resource: 'servicematerial', entityType: 'ServiceMaterial', reason: '维修用料' }
-export const INSTALL_ORDER: OrderKind = { resource: 'installmaterial', entityType: 'InstallMaterial', reason: '安装用料' }
+const SERVICE_ORDER: OrderKind = { resource: 'servicematerial', entityType: 'ServiceMaterial', reason: '维修用料' }
+const INSTALL_ORDER: OrderKind = { resource: 'installmaterial', entityType: 'InstallMaterial', reason: '安装用料' }
 
 export const serviceMaterials = orderMaterials(
   { value: '4', text: '服务工单' },
@@ -160,10 +160,10 @@ export const projectBom: CiteSource = {
 export const stockInBatch: CiteSource = {
   entry: { value: '11', text: '入库批次' },
   offer: {},
-  picker: { route: STOCK_IN_BATCH_PICKER, event: BATCH_CITE_EVENTS.stockout, title: '选择入库批次', query: stockOfModel },
+  picker: { route: STOCK_IN_BATCH_PICKER, event: BATCH_CITE_EVENTS.stockout, title: '选择入库批次', query: (model) => ({ p: batchPickerStock(model) }) },
   read: { by: 'answer' },
   openQty: (row) => decimal.read(row.RestQty),
-  line: (row) => batchRowLine(row),
+  line: batchRowLine,
 }
 
 // --- the order entry ------------------------------------------------------------------------
