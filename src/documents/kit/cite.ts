@@ -93,7 +93,7 @@ export function citeEntries(sources: readonly CiteSource[]): ChoiceEntry[] {
 }
 
 /** POSTs the reason's name; `then` runs once the service answered, with or without a reason. */
-export function askReason(reason: CiteReason, model: FormRecord, then: () => void = () => {}): void {
+function askReason(reason: CiteReason, model: FormRecord, then: () => void = () => {}): void {
   void postRequest<SourceRecord | null>(reason.field.api, { name: reason.name }, (reply) => {
     if (reply.IsError) return
     const found = reply.Data
@@ -107,7 +107,7 @@ export function askReason(reason: CiteReason, model: FormRecord, then: () => voi
 }
 
 /** The document's lines for the source lines with something open, in the source's order. */
-export function openLines(source: Pick<CiteSource, 'openQty' | 'line'>, lines: SourceRecord[]): GoodsDetail[] {
+function openLines(source: Pick<CiteSource, 'openQty' | 'line'>, lines: SourceRecord[]): GoodsDetail[] {
   return lines.flatMap((line) => {
     const qty = source.openQty(line)
     const built = qty > 0 ? source.line(line, qty) : null
