@@ -66,8 +66,11 @@ export function createDemoService({ distDir = null, resources = resourceModules,
   let record = []
   let store = {}
   let listeningAt = null
+  /** Counts the resets: a request that arrived before the latest one belongs to an earlier app. */
+  let generation = 0
 
   function reset() {
+    generation += 1
     store = {}
     seedAccounts(store, settings)
     for (const module of resources) module.seed?.(store, settings)
@@ -84,6 +87,7 @@ export function createDemoService({ distDir = null, resources = resourceModules,
 
   async function answerService(request, response, url, root) {
     const resource = url.pathname.slice(root.length)
+    const arrivedIn = generation
     let buffer
     try {
       buffer = await readBody(request)
@@ -91,6 +95,9 @@ export function createDemoService({ distDir = null, resources = resourceModules,
       if (!response.destroyed) sendJson(response, 413, fail(413, '请求内容过大'))
       return
     }
+    // a request of an app closed before the reset, read only after it, must not reach the new
+    // record or store: a test would count it as its own
+    if (arrivedIn !== generation) return void response.destroy()
     const { body, form, unreadable } = parseBody(buffer, request.headers['content-type'])
     const query = Object.fromEntries(url.searchParams)
     record.push({ method: request.method, path: url.pathname, resource, query, headers: { ...request.headers }, body })

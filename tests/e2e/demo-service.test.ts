@@ -1,6 +1,7 @@
 // The demo service through plain HTTP: static client, envelope and session, the generic
 // collection, fault injection, the request record and the control endpoints.
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
@@ -241,6 +242,22 @@ describe('request record', () => {
     expect(service.requests()).toHaveLength(3)
     service.reset()
     expect(service.requests()).toEqual([])
+  })
+
+  it('drops a request that arrived before a reset and was read after it: it reaches neither the new record nor the new store', async () => {
+    const body = JSON.stringify({ Name: '迟到的扳手' })
+    const request = httpRequest(base + 'api/goods/create', { method: 'POST', headers: { ...signedIn(), 'Content-Length': Buffer.byteLength(body), Expect: '100-continue' } })
+    const ended = new Promise<string>((resolve) => {
+      request.on('response', (response) => resolve(`answered ${response.statusCode}`))
+      request.on('error', () => resolve('dropped'))
+    })
+    // the 100 Continue comes once the service has taken the request in
+    await new Promise<void>((resolve) => request.on('continue', () => resolve()))
+    service.reset()
+    request.end(body)
+    expect(await ended).toBe('dropped')
+    expect(service.requests()).toEqual([])
+    expect(goodsOf(service.store).all().some((goods) => goods.Name === '迟到的扳手')).toBe(false)
   })
 })
 
