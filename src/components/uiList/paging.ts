@@ -28,6 +28,10 @@ export interface RowGroup {
 export interface PagingSource {
   baseApi(): string
   listAction(): string
+  /** A whole resource path read instead of the resource and its list action, when not empty. */
+  requestApi?(): string
+  /** `Data` may be a plain list, the whole result in one piece. */
+  plainList?: boolean
   /** After a page was appended; `added` is how many rows it brought. */
   onPage(rows: ListRow[], reply: PageReply, added: number): void
   /** After a row was merged or removed. */
@@ -55,18 +59,21 @@ interface Read {
 interface PageRows {
   rows: ListRow[]
   isLast: (held: number) => boolean
+  /** A paged result without a row says "暂无数据！"; a plain list is all loaded, empty or not. */
+  paged: boolean
 }
 
-/** The page's rows and its end-of-data test, or null when `Data` holds neither list form. */
-function pageRowsOf(data: ListPage | null | undefined): PageRows | null {
+/** The page's rows and its end-of-data test, or null when `Data` holds no list form accepted. */
+function pageRowsOf(data: ListPage | ListRow[] | null | undefined, plainList: boolean): PageRows | null {
   if (!data || typeof data !== 'object') return null
+  if (Array.isArray(data)) return plainList ? { rows: data, isLast: () => true, paged: false } : null
   if (Array.isArray(data.Collection)) {
     const total = data.TotalCount
-    return { rows: data.Collection, isLast: (held) => (total as number) <= held }
+    return { rows: data.Collection, isLast: (held) => (total as number) <= held, paged: true }
   }
   if (Array.isArray(data.results)) {
     const more = data.pagination?.more
-    return { rows: data.results, isLast: () => more === false }
+    return { rows: data.results, isLast: () => more === false, paged: true }
   }
   return null
 }
@@ -129,7 +136,8 @@ export function usePagedList(source: PagingSource) {
   /** Starts a page read; false when none was started. */
   function read(options: ReadOptions = {}): boolean {
     const baseApi = source.baseApi()
-    if (isNull(baseApi)) {
+    const path = source.requestApi?.() || (isNull(baseApi) ? '' : `${baseApi}/${source.listAction()}`)
+    if (path === '') {
       showModal(NO_ADDRESS)
       return false
     }
@@ -148,12 +156,12 @@ export function usePagedList(source: PagingSource) {
     const thisRead: Read = { settle: options.settle }
     current = thisRead
 
-    void getRequest<ListPage>(
-      `${baseApi}/${source.listAction()}`,
+    void getRequest<ListPage | ListRow[]>(
+      path,
       { ...requestParams },
       (reply) => {
         if (current !== thisRead) return
-        const page = pageRowsOf(reply.Data)
+        const page = pageRowsOf(reply.Data, source.plainList === true)
         if (!page) return
         current = null
         const added = append(page.rows, options.replace === true)
@@ -161,7 +169,7 @@ export function usePagedList(source: PagingSource) {
           footer.loadingText = ALL_LOADED
           footer.isMoreData = false
         }
-        if (dataList.length === 0) {
+        if (page.paged && dataList.length === 0) {
           footer.isMoreData = false
           footer.loadingText = NO_DATA
         }

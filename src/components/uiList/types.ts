@@ -52,4 +52,5 @@ export interface ListPage {
   pagination?: { more?: boolean }
 }
 
-export type PageReply = ApiReply<ListPage>
+/** A page reply: a page of either form, or (for the statistics lists) a plain list of rows. */
+export type PageReply = ApiReply<ListPage | ListRow[]>
