@@ -1,0 +1,137 @@
+// The goods movement detail reports: one row per goods line of the audited stock documents of
+// a kind (stockin, stockout; broughtback and allocate from their documents where the demo
+// keeps any, else from the lines seeded here), `<kind>/stat/detail` a page of them and
+// `<kind>/stat/detailtotal` the totals of all that match, both filtered alike by warehouse,
+// goods class, the bounds of each date type and `Vague` in goods number, name or spec.
+import { ok } from '../envelope.mjs'
+import { round } from './stockbills.mjs'
+
+const AUDITED = 1
+const ALL_CLASSES = '-1'
+const NO_CLASS = '-2'
+
+/** Lines of take/return and transfer documents when the demo keeps none of their own. */
+const SEEDED = {
+  broughtback: [
+    { BillId: 'LT20240508001', BillDate: '2024-05-08T00:00:00Z', StockId: 1, StockName: '总仓', lines: [[1, 3, '领良品'], [3, 1, '退良品']] },
+  ],
+  allocate: [
+    { BillId: 'DB20240509001', BillDate: '2024-05-09T00:00:00Z', StockOutId: 1, StockOutName: '总仓', StockInId: 2, StockInName: '成品仓', lines: [[2, 4, ''], [7, 1, '']] },
+  ],
+}
+
+const BILL_FIELDS = { stockin: 'StockInBillId', stockout: 'StockOutBillId', broughtback: 'BroughtBackBillId', allocate: 'AllocateBillId' }
+
+const text = (value) => (value === undefined || value === null ? '' : String(value))
+
+function seededDocuments(kind, store) {
+  return (SEEDED[kind] ?? []).map(({ lines, ...header }, index) => ({
+    ...header,
+    Id: index + 1,
+    CurStatus: AUDITED,
+    OperatorName: '管理员',
+    ChkDate: header.BillDate,
+    CreateTime: header.BillDate,
+    Details: lines.map(([goodsId, Qty, TypeName]) => {
+      const goods = store.goods.get({ Id: goodsId })
+      return { GoodsId: goodsId, GoodsNo: goods.GoodsNo, Name: goods.Name, Spec: goods.Spec, UnitName: goods.UnitName, Qty, Total: round(Qty * goods.PriceCost, 2), TypeName }
+    }),
+  }))
+}
+
+function documentsOf(kind, store) {
+  const kept = store[kind]
+  return typeof kept?.all === 'function' ? kept.all() : seededDocuments(kind, store)
+}
+
+/** The report rows of the kind's audited documents, one per line, newest document first. */
+function rowsOf(kind, store) {
+  return documentsOf(kind, store)
+    .filter((document) => document.CurStatus === AUDITED)
+    .sort((a, b) => text(b.BillDate).localeCompare(text(a.BillDate)))
+    .flatMap((document) =>
+      (document.Details ?? []).map((line, index) => {
+        const goods = store.goods.get({ Id: line.GoodsId }) ?? {}
+        return {
+          Id: Number(document.Id) * 1000 + index,
+          GoodsClassId: goods.GoodsClassId ?? '',
+          GoodsClassName: goods.GoodsClassName ?? '',
+          Name: line.Name,
+          GoodsNo: line.GoodsNo,
+          Spec: line.Spec,
+          [BILL_FIELDS[kind]]: document.BillId,
+          StockId: document.StockId,
+          StockName: document.StockName,
+          StockOutId: document.StockOutId,
+          StockOutName: document.StockOutName,
+          StockInId: document.StockInId,
+          StockInName: document.StockInName,
+          TypeName: line.TypeName ?? '',
+          OperatorName: document.OperatorName,
+          BillDate: document.BillDate,
+          ChkDate: document.ChkDate,
+          CreateTime: document.CreateTime,
+          Qty: Number(line.Qty) || 0,
+          UnitName: line.UnitName,
+          Total: Number(line.Total) || 0,
+        }
+      }),
+    )
+}
+
+/** The class and every class under it. */
+function classesUnder(store, id) {
+  const classes = store.classTrees?.goodsclass ?? []
+  const found = new Set([id])
+  for (let grew = true; grew; ) {
+    grew = false
+    for (const entry of classes) {
+      if (found.has(text(entry.Father)) && !found.has(text(entry.Id))) {
+        found.add(text(entry.Id))
+        grew = true
+      }
+    }
+  }
+  return found
+}
+
+const inRange = (value, start, end) => {
+  const day = text(value).slice(0, 10)
+  return (text(start) === '' || (day !== '' && day >= text(start))) && (text(end) === '' || (day !== '' && day <= text(end)))
+}
+
+function matcher(store, params) {
+  const vague = text(params.Vague).toLowerCase()
+  const stock = text(params.StockId)
+  const classId = text(params.GoodsClassId)
+  const classes = classId === '' || classId === ALL_CLASSES || classId === NO_CLASS ? null : classesUnder(store, classId)
+  return (row) =>
+    (vague === '' || [row.GoodsNo, row.Name, row.Spec].some((field) => text(field).toLowerCase().includes(vague))) &&
+    (stock === '' || [row.StockId, row.StockOutId, row.StockInId].some((id) => text(id) === stock)) &&
+    (classId !== NO_CLASS || text(row.GoodsClassId) === '' || text(row.GoodsClassId) === '0') &&
+    (!classes || classes.has(text(row.GoodsClassId))) &&
+    inRange(row.ChkDate, params.CheckDateStart, params.CheckDateEnd) &&
+    inRange(row.BillDate, params.BillDateStart, params.BillDateEnd) &&
+    inRange(row.CreateTime, params.CreateTimeStart, params.CreateTimeEnd)
+}
+
+function matching(kind, store, params) {
+  return rowsOf(kind, store).filter(matcher(store, params))
+}
+
+function statHandlers(kind) {
+  return {
+    [`${kind}/stat/detail`]: ({ params }, { store }) => {
+      const rows = matching(kind, store, params)
+      const size = Number(params.PageSize) > 0 ? Number(params.PageSize) : 10
+      const index = Number(params.PageIndex) > 0 ? Number(params.PageIndex) : 1
+      return ok({ Collection: rows.slice((index - 1) * size, index * size), TotalCount: rows.length })
+    },
+    [`${kind}/stat/detailtotal`]: ({ params }, { store }) => {
+      const rows = matching(kind, store, params)
+      return ok({ Qty: round(rows.reduce((sum, row) => sum + row.Qty, 0), 3), Total: round(rows.reduce((sum, row) => sum + row.Total, 0), 2) })
+    },
+  }
+}
+
+export const handlers = Object.assign({}, ...Object.keys(BILL_FIELDS).map(statHandlers))
