@@ -22,6 +22,8 @@ export interface OpenAppOptions {
   path?: string
   /** Load the app with its clock standing still, so that not one of its timers runs unless the test moves the clock on. */
   clockStopped?: boolean
+  /** The time the page's clock starts at; now by default. */
+  clockAt?: Date
 }
 
 export interface App {
@@ -115,8 +117,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
     storageState: { cookies: [], origins: [{ origin, localStorage: storageEntries(options, service) }] },
   })
   context.setDefaultTimeout(SETTLE_CEILING_MS * 3)
-  await context.clock.install()
-  if (options.clockStopped) await context.clock.pauseAt(Date.now() + 1000)
+  const start = options.clockAt?.getTime() ?? Date.now()
+  await context.clock.install({ time: start })
+  if (options.clockStopped) await context.clock.pauseAt(start + 1000)
   const inFlight = new Set<Request>()
   requestsUnderWay.set(context, inFlight)
   context.on('request', (request) => inFlight.add(request))

@@ -1,0 +1,67 @@
+// The statistics screens as a member meets them: opened by address as a team manager or as a
+// member with the rights given, on a clock of the test's choosing, and what the tests read back.
+import type { Page, Route } from 'playwright-core'
+import { openApp, type App } from './harness'
+import { screen, shows } from './account-steps'
+import { managerWith, memberWith } from './basics-steps'
+
+export const HUB = 'pages/stats/stat'
+export const STOCK_IN = 'pages/stats/stock/stockindetail'
+export const STOCK_OUT = 'pages/stats/stock/stockoutdetail'
+export const BROUGHT_BACK = 'pages/stats/stock/broughtbackdetail'
+export const ALLOCATE = 'pages/stats/stock/allocatedetail'
+export const SELECTED = 'rgb(0, 130, 254)'
+export const PLAIN = 'rgb(136, 136, 136)'
+/** A day on which the demo's audited stock documents fall within the default month. */
+export const DEMO_DAY = new Date('2024-05-20T10:00:00+08:00')
+
+export interface ReportOptions {
+  /** The rights of a member who is no team manager; absent: a team manager. */
+  Permissions?: string[]
+  clockAt?: Date
+  clockStopped?: boolean
+}
+
+/** The app signed in on `route`, as a link into the app opens it. */
+export async function openStats(route: string, { Permissions, clockAt = DEMO_DAY, clockStopped }: ReportOptions = {}): Promise<App> {
+  const settings = { CustomDecimalPlaces: 2 }
+  const storage = Permissions ? await memberWith(Permissions, settings) : await managerWith(settings)
+  const app = await openApp({ signedIn: true, storage: { ...storage, hasRightByCamera: 'true' }, path: `#/${route}`, clockAt, clockStopped })
+  await shows(app.page, route)
+  return app
+}
+
+export const filterTitle = (page: Page, route: string, title: string) => screen(page, route).locator('.dropdown-item-label', { hasText: new RegExp(`^${title}$`) })
+export const colourOf = (page: Page, route: string, title: string) => filterTitle(page, route, title).evaluate((el) => getComputedStyle(el).color)
+export const reportRows = (page: Page, route: string) => screen(page, route).locator('.report-row')
+export const footerOf = (page: Page, route: string) => screen(page, route).locator('.report-footer').innerText()
+/** The 筛选 panel's row titled `title`. */
+export const panelRow = (page: Page, route: string, title: string) =>
+  screen(page, route).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${title}$`) }) })
+
+/** Holds every request to `resource` until the test lets it go, oldest first. */
+export async function holdAll(page: Page, resource: string): Promise<Route[]> {
+  const held: Route[] = []
+  await page.route((url) => url.pathname === `/api/${resource}`, (route) => void held.push(route))
+  return held
+}
+
+/** Answers a held request with `Data`, as the service would. */
+export function fulfilWith(route: Route, Data: unknown): Promise<void> {
+  return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ IsError: false, ErrorCode: 0, Msg: '', Data }) })
+}
+
+/** Answers every request to `resource` with `Data`; the service then sees none of them. */
+export async function answerWith(page: Page, resource: string, Data: unknown): Promise<void> {
+  await page.route((url) => url.pathname === `/api/${resource}`, (route) => fulfilWith(route, Data))
+}
+
+/** The queries the page sends to `resource` from now on, answered by the service or not. */
+export function queriesTo(page: Page, resource: string): Record<string, string>[] {
+  const queries: Record<string, string>[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname === `/api/${resource}`) queries.push(Object.fromEntries(url.searchParams))
+  })
+  return queries
+}
