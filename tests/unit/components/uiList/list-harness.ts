@@ -3,7 +3,7 @@
 // list mounted inside a live screen of the platform's stack.
 import { vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, provide } from 'vue'
+import { defineComponent, h, provide, type Component } from 'vue'
 import * as http from '@/platform/http'
 import type { HttpResult, RequestOptions } from '@/platform/http'
 import * as ui from '@/platform/ui'
@@ -122,14 +122,14 @@ export interface MountedList {
 
 const rowOf = (row: ListRow) => h('div', { class: 'row' }, String(row.BillNo))
 
-/** The list in the list screen, rows drawn as their `BillNo` (all in one block in plain-area mode). */
-export async function mountList(props: Record<string, unknown>, slots: Record<string, () => unknown> = {}): Promise<MountedList> {
+/** The list (or a list built on it) in the list screen, rows drawn as their `BillNo` (all in one block in plain-area mode). */
+export async function mountList(props: Record<string, unknown>, slots: Record<string, () => unknown> = {}, list: Component = uiList): Promise<MountedList> {
   const screen = topScreen.value!
   const Host = defineComponent({
     setup() {
       provide(SCREEN_KEY, screen)
       return () =>
-        h(uiList, props, {
+        h(list, props, {
           default: ({ items }: { items: ListRow | ListRow[] }) => (Array.isArray(items) ? h('div', { class: 'block' }, items.map(rowOf)) : rowOf(items)),
           ...slots,
         })
@@ -137,7 +137,7 @@ export async function mountList(props: Record<string, unknown>, slots: Record<st
   })
   const wrapper = mount(Host, { attachTo: document.body })
   await vi.advanceTimersByTimeAsync(0)
-  const listWrapper = wrapper.findComponent(uiList)
+  const listWrapper = wrapper.findComponent(list as typeof uiList)
   return {
     wrapper,
     list: listWrapper.vm as unknown as ListApi,

@@ -156,6 +156,7 @@ describe('a failed page', () => {
     ['a refusal', () => ({ IsError: true, ErrorCode: 1, Msg: '没有权限' }), '数据加载失败，请重试。'],
     ['a reply holding neither list form', () => ok({ Rows: [] }), '数据加载失败，请重试。'],
     ['a reply whose Data is null', () => ok(null), '数据加载失败，请重试。'],
+    ['a plain list, which only the statistics list takes', () => ok(rowsFrom(11, 3)), '数据加载失败，请重试。'],
   ])('after %s keeps the rows and its page counter: the next scroll reads that page again', async (_, failure, footer) => {
     const { wrapper, list } = await mountList({ baseApi: 'demo' })
     service.answerWith(failure as never)

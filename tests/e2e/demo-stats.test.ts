@@ -1,0 +1,62 @@
+// The demo's goods movement reports through plain HTTP: rows from the audited stock documents'
+// lines, narrowed alike for the page and the totals by warehouse, class, date bounds and search.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createDemoService, type DemoService, type Envelope } from '../../demo-service/index.mjs'
+
+let service: DemoService
+let base: string
+
+beforeAll(async () => {
+  service = createDemoService()
+  base = await service.listen({ port: 0 })
+})
+
+afterAll(() => service.close())
+
+beforeEach(() => service.reset())
+
+async function call(method: 'GET' | 'POST', resource: string, params: Record<string, unknown>): Promise<Envelope<any>> {
+  const headers = { Authorization: `OAuth ${service.session().token}`, 'Content-Type': 'application/json' }
+  const query = method === 'GET' ? `?${new URLSearchParams(params as Record<string, string>)}` : ''
+  const response = await fetch(`${base}api/${resource}${query}`, { method, headers, body: method === 'POST' ? JSON.stringify(params) : undefined })
+  return JSON.parse(await response.text())
+}
+
+const stockIns = () => (service.store.stockin as { all(): { Gid: string; CurStatus: number }[] }).all()
+
+describe('the demo goods movement reports', () => {
+  it('list the lines of audited documents only, and an audit adds its lines', async () => {
+    const before = (await call('GET', 'stockin/stat/detail', { PageSize: 10, PageIndex: 1 })).Data
+    const pending = stockIns().find((document) => document.CurStatus === 0)!
+    await call('POST', 'stockin/auditing', { ids: [pending.Gid] })
+    const after = (await call('GET', 'stockin/stat/detail', { PageSize: 10, PageIndex: 1 })).Data
+    expect(after.TotalCount).toBe(before.TotalCount + 2)
+    expect(after.Collection.map((row: Record<string, unknown>) => row.StockInBillId)).toContain('RK20240506001')
+  })
+
+  it.each([
+    ['no filter', {}, 3],
+    ['a warehouse', { StockId: '1' }, 2],
+    ['a class with its subclasses', { GoodsClassId: '1' }, 2],
+    ['全部分类', { GoodsClassId: '-1' }, 3],
+    ['未分类', { GoodsClassId: '-2' }, 0],
+    ['a search in the goods number', { Vague: 'hp1007' }, 1],
+    ['an audit time before today’s audit', { CheckDateEnd: '2024-05-31' }, 1],
+    ['a creation time up to the first document', { CreateTimeEnd: '2024-05-06' }, 2],
+  ])('narrow rows and totals alike by %s', async (_, filters, count) => {
+    const pending = stockIns().find((document) => document.CurStatus === 0)!
+    await call('POST', 'stockin/auditing', { ids: [pending.Gid] })
+    const { Data: page } = await call('GET', 'stockin/stat/detail', { PageSize: 10, PageIndex: 1, ...filters })
+    const { Data: totals } = await call('GET', 'stockin/stat/detailtotal', filters)
+    expect(page.TotalCount).toBe(count)
+    const sum = (field: string) => page.Collection.reduce((total: number, row: Record<string, number>) => total + row[field], 0)
+    expect(totals).toEqual({ Qty: sum('Qty'), Total: sum('Total') })
+  })
+
+  it('answer the transfers with both warehouses and the take-and-return lines with their kind', async () => {
+    const { Data: transfers } = await call('GET', 'allocate/stat/detail', { StockId: '2' })
+    expect(transfers.Collection[0]).toMatchObject({ AllocateBillId: 'DB20240509001', StockOutName: '总仓', StockInName: '成品仓' })
+    const { Data: takes } = await call('GET', 'broughtback/stat/detail', {})
+    expect(takes.Collection.map((row: Record<string, unknown>) => row.TypeName)).toEqual(['领良品', '退良品'])
+  })
+})
