@@ -48,6 +48,8 @@ const NO_DATES = { BillDateStart: '', BillDateEnd: '', CreateTimeStart: '', Crea
 const panelButton = (page: Page, text: string) => screen(page, STOCK_IN).locator('.ui-btn-outline-blue', { hasText: text })
 const hubEntry = (page: Page, name: string) => screen(page, HUB).locator('.stat-entry', { hasText: name })
 const last = (app: App, resource: string) => sentTo(app, resource).at(-1)
+/** How many row pages and totals the service was asked for. */
+const queries = (app: App) => [sentTo(app, ROWS).length, sentTo(app, TOTALS).length]
 /** The filters of a query, without the list's own page keys. */
 const filtersOf = (query: Record<string, unknown> | undefined) => {
   const { PageSize: _size, PageIndex: _index, ...filters } = query ?? {}
@@ -110,7 +112,8 @@ describe('a goods movement report', () => {
     const app = await openStats(STOCK_IN, { clockAt: new Date('2025-03-31T10:00:00+08:00'), clockStopped: true })
     const { page } = app
     const period = { StockId: '', GoodsClassId: '', CheckDateStart: '2025-03-03', CheckDateEnd: '2025-03-31', ...NO_DATES }
-    await expect.poll(() => sentTo(app, ROWS)).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', ...period }])
+    await expect.poll(() => queries(app)).toEqual([1, 1])
+    expect(sentTo(app, ROWS)).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', ...period }])
     expect(sentTo(app, TOTALS)).toEqual([period])
     expect(await colourOf(page, STOCK_IN, '筛选')).toBe(PLAIN)
     await settle(page, 500)
@@ -160,13 +163,13 @@ describe('a goods movement report', () => {
   it('sends the class and the warehouse to rows and totals alike, "全部分类" as -1 in the default colour and "未分类" as -2', async () => {
     const app = await openStats(STOCK_IN)
     const { page } = app
-    await expect.poll(() => sentTo(app, TOTALS).length).toBe(1)
+    await expect.poll(() => queries(app)).toEqual([1, 1])
     for (const [round, [title, choice, sent, colour]] of [
       ['全部分类', '未分类', '-2', SELECTED],
       ['未分类', '全部分类', '-1', PLAIN],
     ].entries()) {
       await chooseClass(page, title, choice)
-      await expect.poll(() => sentTo(app, TOTALS).length).toBe(round + 2)
+      await expect.poll(() => queries(app)).toEqual([round + 2, round + 2])
       expect(last(app, ROWS)).toMatchObject({ GoodsClassId: sent, PageIndex: '1' })
       expect(filtersOf(last(app, TOTALS))).toEqual(filtersOf(last(app, ROWS)))
       expect(await colourOf(page, STOCK_IN, choice)).toBe(colour)
@@ -180,7 +183,7 @@ describe('a goods movement report', () => {
       await shows(page, WAREHOUSES)
       await screen(page, WAREHOUSES).getByText(pick, { exact: true }).tap()
       await shows(page, STOCK_IN)
-      await expect.poll(() => sentTo(app, TOTALS).length).toBe(round + 4)
+      await expect.poll(() => queries(app)).toEqual([round + 4, round + 4])
       expect(last(app, ROWS)).toMatchObject({ StockId: sent, GoodsClassId: '-1' })
       expect(filtersOf(last(app, TOTALS))).toEqual(filtersOf(last(app, ROWS)))
       expect(await filterTitle(page, STOCK_IN, shown).count()).toBe(1)
@@ -200,13 +203,11 @@ describe('a goods movement report', () => {
     await expect.poll(() => sentTo(app, TOTALS).length).toBe(1)
 
     await searchFor(page, STOCK_IN, '螺纹')
-    await expect.poll(() => sentTo(app, TOTALS).length).toBe(2)
-    await expect.poll(() => pages.length).toBe(2)
+    await expect.poll(() => [pages.length, sentTo(app, TOTALS).length]).toEqual([2, 2])
     expect(lastPage()).toMatchObject({ Vague: '螺纹', PageIndex: '1' })
     expect(filtersOf(last(app, TOTALS))).toEqual(filtersOf(lastPage()))
     await screen(page, STOCK_IN).locator('.search-bar-clear').tap()
-    await expect.poll(() => sentTo(app, TOTALS).length).toBe(3)
-    await expect.poll(() => pages.length).toBe(3)
+    await expect.poll(() => [pages.length, sentTo(app, TOTALS).length]).toEqual([3, 3])
     expect(lastPage()).toMatchObject({ Vague: '', PageIndex: '1' })
     expect(filtersOf(last(app, TOTALS))).toEqual(filtersOf(lastPage()))
 
@@ -224,7 +225,7 @@ describe('a goods movement report', () => {
   it('筛选: a date picked under a date type waits for 确定, two 确定 within 500 ms query once, and 取消 keeps the picks', async () => {
     const app = await openStats(STOCK_IN)
     const { page } = app
-    await expect.poll(() => sentTo(app, TOTALS).length).toBe(1)
+    await expect.poll(() => queries(app)).toEqual([1, 1])
     await filterTitle(page, STOCK_IN, '筛选').tap()
     expect(await panelRow(page, STOCK_IN, '时间类型').innerText()).toContain('按审核时间')
     expect(await panelRow(page, STOCK_IN, '开始日期').innerText()).toContain('2024-04-20')
@@ -241,9 +242,9 @@ describe('a goods movement report', () => {
       await filterTitle(page, STOCK_IN, '筛选').tap()
       await confirm.tap()
     })
-    await expect.poll(() => sentTo(app, TOTALS).length).toBe(2)
+    await expect.poll(() => queries(app)).toEqual([2, 2])
     await settle(page, 500)
-    expect(sentTo(app, ROWS)).toHaveLength(2)
+    expect(queries(app)).toEqual([2, 2])
     const picked = { CheckDateStart: '', CreateTimeStart: '2024-04-18', CheckDateEnd: '2024-05-20', CreateTimeEnd: '', BillDateStart: '', BillDateEnd: '' }
     expect(last(app, ROWS)).toMatchObject(picked)
     expect(last(app, TOTALS)).toMatchObject(picked)
