@@ -108,10 +108,14 @@ describe('the statistics hub', () => {
 })
 
 describe('a goods movement report', () => {
-  it('opens on the month back to the local day: rows and totals both ask for it, and 筛选 shows it half a second later', async () => {
-    const app = await openStats(STOCK_IN, { clockAt: new Date('2025-03-31T10:00:00+08:00'), clockStopped: true })
+  it.each([
+    ['at 10:00 on 31 March', '2025-03-31T10:00:00+08:00', '2025-03-03', '2025-03-31'],
+    // the UTC date is still 31 March: the period ends on the device's day all the same
+    ['at 07:30 on 1 April', '2025-04-01T07:30:00+08:00', '2025-03-01', '2025-04-01'],
+  ])('opened %s asks rows and totals for the month back to the local day, and 筛选 shows it half a second later', async (_, clock, start, end) => {
+    const app = await openStats(STOCK_IN, { clockAt: new Date(clock), clockStopped: true })
     const { page } = app
-    const period = { StockId: '', GoodsClassId: '', CheckDateStart: '2025-03-03', CheckDateEnd: '2025-03-31', ...NO_DATES }
+    const period = { StockId: '', GoodsClassId: '', CheckDateStart: start, CheckDateEnd: end, ...NO_DATES }
     await expect.poll(() => queries(app)).toEqual([1, 1])
     expect(sentTo(app, ROWS)).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', ...period }])
     expect(sentTo(app, TOTALS)).toEqual([period])
@@ -125,12 +129,13 @@ describe('a goods movement report', () => {
     // the report, its route and resource, the member's rights (none: a team manager), line 3, amounts shown
     ['货品入库明细表', STOCK_IN, 'stockin', undefined, 'RK1\n成品仓', true],
     ['货品入库明细表', STOCK_IN, 'stockin', ['tj_ck_rkmxb', 'sj_jz_ckjhj'], 'RK1\n成品仓', false],
+    ['货品入库明细表', STOCK_IN, 'stockin', { manager: true, Permissions: ['sj_jz_ckjhj'] }, 'RK1\n成品仓', true],
     ['货品出库明细表', STOCK_OUT, 'stockout', ['tj_ck_ckmxb', 'sj_jz_ckckj'], 'CK1\n成品仓', false],
     ['货品出库明细表', STOCK_OUT, 'stockout', ['tj_ck_ckmxb', 'sj_jz_ckjhj'], 'CK1\n成品仓', true],
     ['货品领退明细表', BROUGHT_BACK, 'broughtback', undefined, 'LT1\n[成品仓] [领良品]', false],
     ['货品调拨明细表', ALLOCATE, 'allocate', undefined, 'DB1\n[总仓] 调入 [角钢仓]', true],
-  ])('%s shows the rows as sent and the totals rounded, amounts by the prohibition (%#)', async (name, route, resource, Permissions, third, amounts) => {
-    const app = await openStats(HUB, { Permissions })
+  ])('%s shows the rows as sent and the totals rounded, amounts by the prohibition (%#)', async (name, route, resource, member, third, amounts) => {
+    const app = await openStats(HUB, Array.isArray(member) ? { Permissions: member } : member)
     const { page } = app
     const row = {
       Id: 7,

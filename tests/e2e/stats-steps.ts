@@ -16,16 +16,19 @@ export const PLAIN = 'rgb(136, 136, 136)'
 export const DEMO_DAY = new Date('2024-05-20T10:00:00+08:00')
 
 export interface ReportOptions {
-  /** The rights of a member who is no team manager; absent: a team manager. */
+  /** The member's rights codes; absent: a team manager's. */
   Permissions?: string[]
+  /** A team manager, whatever codes the member holds. */
+  manager?: boolean
   clockAt?: Date
   clockStopped?: boolean
 }
 
 /** The app signed in on `route`, as a link into the app opens it. */
-export async function openStats(route: string, { Permissions, clockAt = DEMO_DAY, clockStopped }: ReportOptions = {}): Promise<App> {
+export async function openStats(route: string, { Permissions, manager = !Permissions, clockAt = DEMO_DAY, clockStopped }: ReportOptions = {}): Promise<App> {
   const settings = { CustomDecimalPlaces: 2 }
-  const storage = Permissions ? await memberWith(Permissions, settings) : await managerWith(settings)
+  const member = await memberWith(Permissions ?? [], settings)
+  const storage = manager ? { ...member, user: (await managerWith(settings)).user } : member
   const app = await openApp({ signedIn: true, storage: { ...storage, hasRightByCamera: 'true' }, path: `#/${route}`, clockAt, clockStopped })
   await shows(app.page, route)
   return app
