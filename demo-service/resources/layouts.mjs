@@ -12,6 +12,7 @@ import { warehouseLayouts } from './stocklist.mjs'
 import { stockLayouts } from './stockbalances.mjs'
 import { partnerLayouts } from './partners.mjs'
 import { purchaseLayouts } from './purchase.mjs'
+import { customerArchiveLayouts } from './customerlist.mjs'
 
 const must = { IsMust: true }
 
@@ -23,6 +24,7 @@ const LAYOUTS = {
   ...goodsPartLayouts,
   ...warehouseLayouts,
   ...partnerLayouts,
+  ...customerArchiveLayouts,
   ...memberLayouts,
   ...stockLayouts,
   ...disassemblingLayouts,

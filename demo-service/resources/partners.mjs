@@ -99,7 +99,7 @@ function listMatches(record, params, classField) {
 const SAVE_ONLY = ['IsSysDefault', 'IgnoreDuplicateName', 'IgnoreDuplicateMobile']
 
 /** A customer's name or phone number that another customer has, unless the body lets it be. */
-function customerDuplicate(collection, params, name) {
+export function customerDuplicate(collection, params, name) {
   const others = collection.all().filter((record) => record.Gid !== params.Gid)
   if (!isOn(params.IgnoreDuplicateName) && others.some((record) => record.Name === name)) return fail(NAME_IN_USE, `客户名称“${name}”已存在`)
   const tel = textOf(params.Tel).trim()
@@ -109,7 +109,7 @@ function customerDuplicate(collection, params, name) {
 }
 
 /** create and update: `IsSysDefault` numbers a new record, or one saved without a number. */
-function partnerHandlers(resource, { prefix, classField, duplicate }) {
+export function partnerHandlers(resource, { prefix, classField, duplicate }) {
   const records = (store) => store[resource]
   function save(store, params, stored) {
     if (stored && !(given(params.Gid) && records(store).get({ Gid: textOf(params.Gid) }))) return notFound()

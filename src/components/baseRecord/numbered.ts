@@ -27,6 +27,8 @@ export interface NumberedKind extends BaseRecordKind {
   serviceNumbers?: boolean
   /** The folded section shows in the view only. */
   marksInViewOnly?: boolean
+  /** The view shows every item of the TopList, not only the name and the number. */
+  wholeTopInView?: boolean
   /** Values a new record starts with beside the layout's empty ones. */
   newRecord?: Readonly<FormRecord>
 }
@@ -49,10 +51,10 @@ export function sectionOf(layout: InputLayout, rule: SectionRule): LayoutItem[] 
   )
 }
 
-export function sectionsOf(layout: InputLayout, kind: NumberedKind): NumberedSections {
+export function sectionsOf(layout: InputLayout, kind: NumberedKind, whole = false): NumberedSections {
   const topNames = ['Name', kind.numberField]
   return {
-    top: itemsOf(layout, 'TopList').filter((item) => topNames.includes(item.InputName)),
+    top: itemsOf(layout, 'TopList').filter((item) => whole || topNames.includes(item.InputName)),
     sections: kind.sections.map((rule) => sectionOf(layout, rule)),
     marks: itemsOf(layout, 'UpperBottomList'),
   }

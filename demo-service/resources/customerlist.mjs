@@ -1,0 +1,83 @@
+// The customer archive of after-sales work: its customers with their follow-up person and
+// counts, the list filters (name or phone of the duplicate view, seller, class, creation dates),
+// the dispatch to a follow-up person, and each customer's contacts by the customer's `Gid`.
+import { createCollection, crudHandlers } from '../collection.mjs'
+import { fail, ok } from '../envelope.mjs'
+import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { customerDuplicate, partnerHandlers } from './partners.mjs'
+
+const REFUSED = 1
+const must = { IsMust: true }
+
+const ARCHIVE = [
+  { Id: 1, Name: '华东商贸', CustomerNo: 'KH0001', LinkMan: '王芳', Tel: '13800000001', Adr: '上海市浦东新区张江路1号', SellerId: 2, CustomerClassId: 1, CustomerClassName: '批发客户', TrackQty: 3, LastTrackTime: '2026-12-01T02:30:00Z', TrackOperatorName: '李明', CreateMemberName: '管理员', CreateTime: '2026-06-01T01:00:00Z' },
+  { Id: 2, Name: '城西五金店', CustomerNo: 'KH0002', LinkMan: '', Tel: '12', Adr: '', SellerId: 1, CustomerClassId: 2, CustomerClassName: '零售客户', TrackOperatorName: '', CreateMemberName: '管理员', CreateTime: '2026-09-15T01:00:00Z' },
+]
+
+const CONTACTS = [
+  { Id: 1, CustomerIndex: 0, LinkMan: '王芳', Tel: '13800000001', Adr: '上海市浦东新区张江路1号', IsBase: true },
+  { Id: 2, CustomerIndex: 0, LinkMan: '刘洋', Tel: '13800000011', Adr: '上海市浦东新区科苑路5号', IsBase: false },
+]
+
+export const customerArchiveLayouts = {
+  customerlist: {
+    TopList: [item('Name', 'text', '客户名称', must), item('CustomerNo', 'text', '客户编号'), item('ShortName', 'text', '简称')],
+    UpperList: [item('LinkMan', 'text', '联系人'), item('Tel', 'text', '联系电话', must), item('Adr', 'text', '地址', { InputTips: '请输入详细地址' }), pick('CustomerClassId', 'CustomerClassName', '客户分类')],
+    CenterList: [item('Remark', 'textarea', '备注')],
+    UpperBottomList: [item('MarkLevel', 'text', '重要程度', must)],
+  },
+  customerlistlinkman: {
+    UpperList: [item('LinkMan', 'text', '联系人', must), item('Tel', 'text', '联系电话'), item('Adr', 'text', '地址')],
+  },
+}
+
+const textOf = (value) => (value === undefined || value === null ? '' : String(value))
+const given = (value) => textOf(value) !== ''
+const dayOf = (time) => textOf(time).slice(0, 10)
+
+function archiveMatches(record, params) {
+  const vague = textOf(params.Vague).trim().toLowerCase()
+  if (vague !== '' && !['Name', 'CustomerNo', 'LinkMan', 'Tel'].some((field) => textOf(record[field]).toLowerCase().includes(vague))) return false
+  if (given(params.CustomerName) && record.Name !== params.CustomerName) return false
+  if (given(params.Tel) && record.Tel !== params.Tel) return false
+  if (given(params.SellerId) && String(record.SellerId) !== String(params.SellerId)) return false
+  if (given(params.CustomerClassId) && String(record.CustomerClassId) !== String(params.CustomerClassId)) return false
+  if (given(params.CreateTimeStart) && dayOf(record.CreateTime) < params.CreateTimeStart) return false
+  return !(given(params.CreateTimeEnd) && dayOf(record.CreateTime) > params.CreateTimeEnd)
+}
+
+const archive = (store) => store.customerlist
+const contacts = (store) => store.customerlistlinkman
+
+export function seed(store) {
+  store.customerlist = createCollection(ARCHIVE)
+  const customers = store.customerlist.all()
+  store.customerlistlinkman = createCollection(CONTACTS.map(({ CustomerIndex, ...contact }) => ({ ...contact, CustomerGid: customers[CustomerIndex].Gid })))
+}
+
+const savedBy = (handle) => (request, context) => {
+  const reply = handle(request, context)
+  if (reply.IsError || Number(request.params.Id) > 0) return reply
+  return ok(archive(context.store).update({ Gid: reply.Data.Gid, CreateMemberName: context.member?.MemberName ?? '', CreateTime: new Date().toISOString() }))
+}
+
+const archiveHandlers = partnerHandlers('customerlist', { prefix: 'KH', duplicate: customerDuplicate })
+
+export const handlers = {
+  ...archiveHandlers,
+  'customerlist/create': savedBy(archiveHandlers['customerlist/create']),
+  'customerlist/list': ({ params }, { store }) => ok(archive(store).list(params, { match: (record) => archiveMatches(record, params) })),
+  'customerlist/dispatch': ({ params }, { store }) => {
+    if (!given(params.trackOperatorId)) return fail(REFUSED, '请选择跟进人')
+    const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
+    const moved = gids.map((Gid) => archive(store).update({ Gid, TrackOperatorId: params.trackOperatorId, TrackOperatorName: textOf(params.trackOperatorName) })).filter(Boolean)
+    return moved.length > 0 ? ok(moved[0]) : fail(404, '记录不存在或已被删除')
+  },
+  ...crudHandlers('customerlistlinkman', contacts),
+  'customerlistlinkman/list': ({ params }, { store }) => {
+    const wanted = textOf(params.LinkMan).trim()
+    const match = (record) =>
+      (!given(params.customerGid) || record.CustomerGid === params.customerGid) && (wanted === '' || textOf(record.LinkMan).includes(wanted))
+    return ok(contacts(store).list(params, { match }))
+  },
+}
