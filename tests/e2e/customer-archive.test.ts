@@ -1,0 +1,201 @@
+// The customer archive in Chromium against demo-service: the list with its duplicate view,
+// rows, buttons by rights and filters; the dispatch; the form's checks, body and duplicate sheet;
+// the view's change and delete, which the list takes in.
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { openApp, settle, type App } from './harness'
+import { dialogSays, screen, shows } from './account-steps'
+import { toastSays } from './approval-steps'
+import { managerWith } from './basics-steps'
+import { memberWith, sent } from './fixtures/workbench/driver'
+import { rowOf } from './stockin-steps'
+
+const LIST = 'pages/customers/customer/index'
+const FORM = 'pages/customers/customer/create'
+const VIEW = 'pages/customers/customer/view'
+const DISPATCH = 'pages/customers/customer/distribute'
+const STAFF = 'pages/basics/staff/staff'
+const CLASSES = 'pages/basics/basicclass/basicclass'
+const SELECTED = 'rgb(0, 130, 254)'
+const PLAIN = 'rgb(136, 136, 136)'
+
+async function openOn(route: string, Permissions?: string[]): Promise<App> {
+  const storage = Permissions ? await memberWith({ Permissions }) : await managerWith({})
+  const app = await openApp({ signedIn: true, storage, path: `#/${route}` })
+  await shows(app.page, route.split('?')[0])
+  return app
+}
+
+const rowCell = (page: Page, name: string) => screen(page, LIST).locator('.ui-list-item').filter({ has: page.locator('.font-b', { hasText: name }) })
+const cellButtons = (page: Page, name: string) => rowCell(page, name).locator('xpath=following-sibling::div[contains(@class,"ui-list-btns")][1]').locator('.btn-min')
+const filterTitle = (page: Page, title: string) => screen(page, LIST).locator('.dropdown-item-label', { hasText: title })
+const colourOf = (page: Page, title: string) => filterTitle(page, title).evaluate((el) => getComputedStyle(el).color)
+const lastList = (app: App) => sent(app, 'customerlist/list').at(-1)
+const saveButton = (page: Page, route: string) => screen(page, route).locator('.ui-form-bottons button')
+
+async function typeRow(page: Page, route: string, label: string, text: string): Promise<void> {
+  const field = rowOf(page, route, label).locator('input')
+  await field.tap()
+  await field.press('End')
+  await page.keyboard.type(text)
+}
+
+describe('the customer archive list', () => {
+  it('asks for the first page with every filter empty and reads each row, a missing count and time included', async () => {
+    const app = await openOn(LIST)
+    const { page } = app
+    await expect.poll(() => rowCell(page, '城西五金店').count()).toBe(1)
+    expect(sent(app, 'customerlist/list')).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', CreateTimeStart: '', CreateTimeEnd: '', SellerId: '', CustomerClassId: '' },
+    ])
+    expect(await rowCell(page, '城西五金店').innerText()).toBe(['城西五金店', '12', '跟进0次，最近，跟进人：'].join('\n'))
+    expect(await cellButtons(page, '华东商贸').allInnerTexts()).toEqual(['删除', '修改', '分派', '联系人组'])
+  })
+
+  it('shows a member with only the modify right 修改 and 联系人组', async () => {
+    const { page } = await openOn(LIST, ['kh_khda_xg'])
+    await expect.poll(() => cellButtons(page, '华东商贸').allInnerTexts()).toEqual(['修改', '联系人组'])
+  })
+
+  it('in the duplicate view asks by name and has no search bar, create button or filter bar', async () => {
+    const app = await openOn(`${LIST}?f=1&d=${encodeURIComponent('华东商贸')}`)
+    const { page } = app
+    await expect.poll(() => screen(page, LIST).locator('.font-b').allInnerTexts()).toEqual(['华东商贸'])
+    expect(lastList(app)).toMatchObject({ CustomerName: '华东商贸' })
+    expect(await screen(page, LIST).locator('input, .dropdown-item-label').count()).toBe(0)
+    expect(await page.locator('.navigation-bar-button:visible').count()).toBe(0)
+  })
+
+  it('sends the class and dates of 筛选 only on 确定 or 重置, and marks 筛选 while one is set', async () => {
+    const app = await openOn(LIST)
+    const { page } = app
+    await expect.poll(() => sent(app, 'customerlist/list').length).toBe(1)
+    await filterTitle(page, '筛选').tap()
+    await rowOf(page, LIST, '客户分类').tap()
+    await shows(page, CLASSES)
+    await screen(page, CLASSES).getByText('批发客户', { exact: true }).tap()
+    await shows(page, LIST)
+    for (const label of ['登记日期开始', '登记日期结束']) {
+      await rowOf(page, LIST, label).tap()
+      await page.locator('.van-picker__confirm:visible').tap()
+    }
+    expect(await rowOf(page, LIST, '客户分类').locator('.ui-form-text').innerText()).toBe('批发客户')
+    expect(sent(app, 'customerlist/list').length).toBe(1)
+    await screen(page, LIST).getByText('重置', { exact: true }).tap()
+    await settle(page, 300)
+    expect(lastList(app)).toMatchObject({ CustomerClassId: '', CreateTimeStart: '', CreateTimeEnd: '' })
+    expect(await colourOf(page, '筛选')).toBe(PLAIN)
+
+    await filterTitle(page, '筛选').tap()
+    await rowOf(page, LIST, '登记日期结束').tap()
+    await page.locator('.van-picker__confirm:visible').tap()
+    const end = await rowOf(page, LIST, '登记日期结束').locator('.ui-form-text').innerText()
+    await screen(page, LIST).getByText('确定', { exact: true }).tap()
+    await settle(page, 300)
+    expect(lastList(app)).toMatchObject({ CreateTimeStart: '', CreateTimeEnd: end, CustomerClassId: '' })
+    expect(await colourOf(page, '筛选')).toBe(SELECTED)
+  })
+
+  it('filters by 业务员 through the staff picker', async () => {
+    const app = await openOn(LIST)
+    const { page } = app
+    await filterTitle(page, '业务员').tap()
+    await shows(page, STAFF)
+    await screen(page, STAFF).getByText('李明', { exact: true }).tap()
+    await shows(page, LIST)
+    await expect.poll(() => lastList(app)?.SellerId).toBe('2')
+    await expect.poll(() => screen(page, LIST).locator('.font-b').allInnerTexts()).toEqual(['华东商贸'])
+  })
+})
+
+describe('the dispatch', () => {
+  it('refuses without a person, then dispatches the row and answers with the record', async () => {
+    const app = await openOn(LIST)
+    const { page } = app
+    await cellButtons(page, '城西五金店').getByText('分派', { exact: true }).tap()
+    await shows(page, DISPATCH)
+    await saveButton(page, DISPATCH).tap()
+    expect(await dialogSays(page)).toBe('请选择跟进人！')
+    expect(sent(app, 'customerlist/dispatch')).toEqual([])
+
+    await rowOf(page, DISPATCH, '跟进人').tap()
+    await shows(page, STAFF)
+    await screen(page, STAFF).getByText('李明', { exact: true }).tap()
+    await shows(page, DISPATCH)
+    app.fault('customerlist/dispatch', { kind: 'error', code: 1, msg: '暂不能分派', times: 1 })
+    await saveButton(page, DISPATCH).tap()
+    expect(await dialogSays(page)).toBe('暂不能分派')
+    await expect.poll(() => saveButton(page, DISPATCH).isEnabled()).toBe(true)
+    await saveButton(page, DISPATCH).tap()
+    expect(await toastSays(page)).toBe('分派成功！')
+    await shows(page, LIST)
+    const gid = (app.service.store.customerlist as { all(): Record<string, unknown>[] }).all()[1].Gid
+    expect(sent(app, 'customerlist/dispatch').at(-1)).toMatchObject({ trackOperatorId: 2, trackOperatorName: '李明', dispatchReason: '', ids: [gid] })
+  })
+})
+
+describe('the customer form and view', () => {
+  it('checks the name first, then the number, then the layout rows, and posts the new customer as the member of today', async () => {
+    const app = await openOn(FORM)
+    const { page } = app
+    await expect.poll(() => saveButton(page, FORM).isEnabled()).toBe(true)
+    await saveButton(page, FORM).tap()
+    expect(await dialogSays(page)).toBe('请输入客户名称！')
+    await typeRow(page, FORM, '客户名称', '滨江商行')
+    await rowOf(page, FORM, '客户编号').getByText('系统默认').tap()
+    await saveButton(page, FORM).tap()
+    expect(await dialogSays(page)).toBe('请输入客户编号！')
+    await rowOf(page, FORM, '客户编号').getByText('系统默认').tap()
+    await saveButton(page, FORM).tap()
+    expect(await dialogSays(page)).toBe('请输入联系电话！')
+    expect(sent(app, 'customerlist/create')).toEqual([])
+    await typeRow(page, FORM, '联系电话', '13811112222')
+    await saveButton(page, FORM).tap()
+    expect(await toastSays(page)).toBe('保存成功！')
+    const [body] = sent(app, 'customerlist/create')
+    const today = await page.evaluate(() => new Date().toLocaleDateString('sv'))
+    expect(body).toMatchObject({ Name: '滨江商行', Tel: '13811112222', HasShowMode: false, IsSysDefault: true, BillDate: today, OperatorName: '管理员' })
+  })
+
+  it('offers the duplicate sheet for a used name, and 确定 saves it with IgnoreDuplicateName', async () => {
+    const app = await openOn(FORM)
+    const { page } = app
+    await expect.poll(() => saveButton(page, FORM).isEnabled()).toBe(true)
+    await typeRow(page, FORM, '客户名称', '华东商贸')
+    await typeRow(page, FORM, '联系电话', '13899990000')
+    await saveButton(page, FORM).tap()
+    const sheet = page.locator('.platform-action-sheet:visible')
+    await sheet.waitFor()
+    const items = await sheet.locator('.van-action-sheet__item').allInnerTexts()
+    expect(items[0]).toMatch(/^客户名称“华东商贸”已存在\n/)
+    expect(items.slice(1)).toEqual(['查看详情', '确定'])
+    await sheet.locator('.van-action-sheet__item').getByText('确定', { exact: true }).tap()
+    expect(await toastSays(page)).toBe('保存成功！')
+    const [first, second] = sent(app, 'customerlist/create')
+    expect(second).toEqual({ ...first, IgnoreDuplicateName: true })
+  })
+
+  it('changes a customer from its view, which reads it again while the list takes the record, and deletes it from the list', async () => {
+    const app = await openOn(LIST)
+    const { page } = app
+    await rowCell(page, '华东商贸').tap()
+    await shows(page, VIEW)
+    await expect.poll(() => rowOf(page, VIEW, '跟进次数').innerText()).toContain('3次')
+    await screen(page, VIEW).getByText('修改', { exact: true }).tap()
+    await shows(page, FORM)
+    await expect.poll(() => saveButton(page, FORM).isEnabled()).toBe(true)
+    await typeRow(page, FORM, '客户名称', '新')
+    await saveButton(page, FORM).tap()
+    await shows(page, VIEW)
+    expect(sent(app, 'customerlist/update')[0]).toMatchObject({ Name: '华东商贸新', IsSysDefault: true })
+    await expect.poll(() => sent(app, 'customerlist/get').length).toBe(3)
+    await screen(page, VIEW).locator('.navigation-bar-back').tap()
+    await shows(page, LIST)
+    await expect.poll(() => rowCell(page, '华东商贸新').count()).toBe(1)
+
+    await cellButtons(page, '华东商贸新').getByText('删除', { exact: true }).tap()
+    await page.locator('.van-dialog__confirm:visible').tap()
+    expect(await toastSays(page)).toBe('删除成功！')
+    await expect.poll(() => rowCell(page, '华东商贸新').count()).toBe(0)
+  })
+})
