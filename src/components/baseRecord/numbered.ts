@@ -8,6 +8,12 @@ export interface SectionRule {
   list: LayoutListName
   only?: readonly string[]
   except?: readonly string[]
+  /** The form edits the items of these `FieldName`s as plain text rows above the others. */
+  plainFields?: readonly string[]
+  /** Plain rows of these `InputName`s ask 请输入 whatever tip the layout gives. */
+  untipped?: readonly string[]
+  /** The section folds under this header, closed at first; a closed one keeps its values in the record. */
+  fold?: string
 }
 
 export interface NumberedKind extends BaseRecordKind {
@@ -27,7 +33,7 @@ export interface NumberedKind extends BaseRecordKind {
   serviceNumbers?: boolean
   /** The folded section shows in the view only. */
   marksInViewOnly?: boolean
-  /** The view shows every item of the TopList, not only the name and the number. */
+  /** The view shows every item of the TopList, in a block of its own, not only the name and the number. */
   wholeTopInView?: boolean
   /** Values a new record starts with beside the layout's empty ones. */
   newRecord?: Readonly<FormRecord>
