@@ -49,7 +49,7 @@ describe('the customer archive list', () => {
       { PageSize: '10', PageIndex: '1', Vague: '', CreateTimeStart: '', CreateTimeEnd: '', SellerId: '', CustomerClassId: '' },
     ])
     expect(await rowCell(page, '城西五金店').innerText()).toBe(['城西五金店', '12', '跟进0次，最近，跟进人：'].join('\n'))
-    expect(await cellButtons(page, '华东商贸').allInnerTexts()).toEqual(['删除', '修改', '分派', '联系人组'])
+    expect(await cellButtons(page, '华东商贸').allInnerTexts()).toEqual(['修改', '删除', '分派', '联系人组'])
   })
 
   it('shows a member with only the modify right 修改 and 联系人组', async () => {

@@ -1,0 +1,101 @@
+// What a layout-driven record kind tells the record engine: its resource (which is also its
+// layout and the code of its list's events), what a record is called, its rights, the list's
+// request fields, filter bar, card and row buttons, the form's head and sections, the view's
+// facts and footer, and the named hooks for what only the kind does.
+import type { Component } from 'vue'
+import { convertRight, type FormRecord, type RightsMap } from '@/common/utils'
+import type { BaseRecordKind } from '@/components/baseRecord/kind'
+import type { Query } from '@/components/baseRecord/layoutForm'
+import type { NumberedKind, SectionRule } from '@/components/baseRecord/numbered'
+import type { ListRow } from '@/components/uiList/types'
+import type DocumentFilterBar from '@/documents/kit/DocumentFilterBar.vue'
+
+/** What the engine lends a kind's hooks. */
+export interface RecordHost {
+  /** Runs a navigating tap unless another came within 200 ms. */
+  guarded(run: () => void): void
+}
+
+/** A kind's hook on a row or on the viewed record. */
+export type RecordHook<Target> = (target: Target, host: RecordHost) => void
+
+export interface RowButton {
+  text: string
+  /** The operation of the rights map that shows the button. */
+  right: string
+  /** The list's own change or delete, or the kind's hook. */
+  act: 'modify' | 'del' | RecordHook<ListRow>
+}
+
+export interface ViewButton {
+  text: string
+  right: string
+  /** The footer's icon. */
+  icon: string
+  act: RecordHook<FormRecord>
+}
+
+/** How the list opened: its request fields, what a new record is handed in `p`, and whether the
+ * search bar, create button and filter bar show. */
+export interface ListOpening {
+  params: Record<string, unknown>
+  createParams?: Record<string, unknown>
+  bare?: boolean
+}
+
+type FilterBarProps = InstanceType<typeof DocumentFilterBar>['$props']
+
+export interface LayoutRecordKind extends BaseRecordKind {
+  /** What the title of a change calls the record, where not the list's name. */
+  recordWord?: string
+  /** Operations beyond create, modify and del, by name, with their rights codes. */
+  moreRights?: Readonly<Record<string, string>>
+  list: {
+    placeholder: string
+    searchKey?: string
+    opening(query: Query): ListOpening
+    /** The shared filter bar's items; none: the list has no filter bar. */
+    filterBar?: Omit<FilterBarProps, 'onQuery'>
+    card: {
+      /** The field shown in bold. */
+      title: string
+      /** A badge after the title, on the rows whose flag is set. */
+      badge?: { flag: string; text: string }
+      /** The lines below the title: a component with the `row`, which emits `tap` for a tap on the row. */
+      lines?: Component
+    }
+    /** In their order, each only with its right. */
+    buttons: readonly RowButton[]
+    /** What 空选择 answers; with it a picker shows 空选择 first unless `m` is "true". */
+    emptyChoice?: Readonly<Record<string, unknown>>
+    /** Leaving a picker without a choice answers its event without payload. */
+    answersOnBack?: boolean
+  }
+  /** The name and number head of the form and view; a kind without one shows the UpperList. */
+  numbered?: Omit<NumberedKind, keyof BaseRecordKind | 'layout' | 'sections' | 'recordWord'>
+  /** The form's and the view's sections below the head, in the order of the form's checks. */
+  sections: readonly SectionRule[]
+  /** A new record is about to show. */
+  onNew?(record: FormRecord, query: Query): void
+  view: {
+    /** A block of label and value after the sections. */
+    facts?(record: FormRecord): readonly (readonly [label: string, value: string])[]
+    /** Footer buttons after 删除 and 修改, each only with its right. */
+    buttons?: readonly ViewButton[]
+    /** The document kind whose approval records show below the items while it runs through approval. */
+    approval?: string
+  }
+}
+
+/** The rights map of the kind's operations. */
+export function recordRights(kind: LayoutRecordKind): RightsMap {
+  const rights: Record<string, string> = { ...kind.rights, ...kind.moreRights }
+  return convertRight(rights, Object.keys(rights))
+}
+
+/** The numbered layout form's description of a kind with a name and number head. */
+export function numberedOf(kind: LayoutRecordKind): NumberedKind | null {
+  if (!kind.numbered) return null
+  const { baseApi, moduleName, rights, recordWord, sections } = kind
+  return { baseApi, moduleName, rights, recordWord, layout: baseApi, sections, ...kind.numbered }
+}
