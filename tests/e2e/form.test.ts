@@ -16,6 +16,7 @@ const HOST = 'tests/form/host'
 const CUSTOMER_PICKER = 'pages/basics/customer/customer'
 const PARTY_PICKER = 'pages/financial/resources/resources'
 const STAFF_PICKER = 'pages/basics/staff/staff'
+const CONTACT_PICKER = 'pages/customers/customerlinkman/index'
 
 const HUADONG: Row = {
   Id: 1,
@@ -40,6 +41,8 @@ interface FormOptions {
   /** The rows of the stand-in pickers, or what makes them from the freshly reset service. */
   pickerRows?: Record<string, Row[]> | ((app: App) => Record<string, Row[]>)
   storage?: Record<string, string>
+  /** Picker routes that the app's own screens serve. */
+  appScreens?: string[]
 }
 
 async function openForm(targetType: string, options: FormOptions = {}): Promise<Opened> {
@@ -55,6 +58,7 @@ async function openForm(targetType: string, options: FormOptions = {}): Promise<
     layout: 'tabformrows',
     targetType,
     pickerRows: typeof options.pickerRows === 'function' ? options.pickerRows(app) : (options.pickerRows ?? {}),
+    appScreens: options.appScreens,
   }
   await page.evaluate((o) => window.formFixture.start(o), start)
   await formRow(page, '往来单位').waitFor()
@@ -170,6 +174,30 @@ describe('the layout form in the browser', () => {
 
     await pickIn(page, '往来单位', CUSTOMER_PICKER, '空选择')
     expect(await record(page)).toMatchObject({ CustomerId: '', CustomerName: '', CusType: '', LinkMan: '', Tel: '', Adr: '', LinkManId: 4 })
+  })
+
+  it('the contact picker of the chosen customer offers 空选择 first, fills the contact and clears it again', async () => {
+    const archiveGid = (app: App) => (app.service.store.customerlist as { all(): Row[] }).all()[0].Gid
+    const { app, page } = await openForm('stockout', {
+      pickerRows: (fresh) => ({ [CUSTOMER_PICKER]: [{ ...HUADONG, Gid: archiveGid(fresh) }] }),
+      appScreens: [CONTACT_PICKER],
+    })
+    await pickIn(page, '往来单位', CUSTOMER_PICKER, '华东商贸')
+    const contacts = page.locator(`[data-route="${CONTACT_PICKER}"]`)
+    const chooseContact = async (name: string) => {
+      await formRow(page, '联系人').locator('.row-search').tap()
+      await expect.poll(() => contacts.locator('.ui-list-row-text').allInnerTexts()).toEqual(['空选择', '王芳', '刘洋'])
+      await contacts.getByText(name, { exact: true }).tap()
+      await page.locator(`[data-route="${HOST}"]`).waitFor({ state: 'visible' })
+    }
+    await chooseContact('刘洋')
+    expect(sentTo(app, 'customerlistlinkman/list').at(-1)?.query).toMatchObject({ customerGid: archiveGid(app), IsIncludeBase: 'false' })
+    expect(await record(page)).toMatchObject({ LinkManId: 2, LinkMan: '刘洋', Tel: '13800000011', Adr: '上海市浦东新区科苑路5号' })
+    expect(await formRow(page, '联系人').locator('input').inputValue()).toBe('刘洋')
+
+    await chooseContact('空选择')
+    expect(await record(page)).toMatchObject({ LinkManId: '', LinkMan: '', Tel: '13800000011' })
+    expect(await formRow(page, '联系人').locator('input').inputValue()).toBe('')
   })
 
   it('a party picked on a receipt asks arrearage/get and hands its open items to the screen', async () => {
