@@ -10,8 +10,8 @@ const REFUSED = 1
 const must = { IsMust: true }
 
 const ARCHIVE = [
-  { Id: 1, Name: '华东商贸', CustomerNo: 'KH0001', LinkMan: '王芳', Tel: '13800000001', Adr: '上海市浦东新区张江路1号', SellerId: 2, CustomerClassId: 1, CustomerClassName: '批发客户', TrackQty: 3, LastTrackTime: '2026-12-01T02:30:00Z', TrackOperatorName: '李明', CreateMemberName: '管理员', CreateTime: '2026-06-01T01:00:00Z' },
-  { Id: 2, Name: '城西五金店', CustomerNo: 'KH0002', LinkMan: '', Tel: '12', Adr: '', SellerId: 1, CustomerClassId: 2, CustomerClassName: '零售客户', TrackOperatorName: '', CreateMemberName: '管理员', CreateTime: '2026-09-15T01:00:00Z' },
+  { Id: 1, Name: '华东商贸', CustomerNo: 'KH0001', LinkMan: '王芳', Tel: '13800000001', Adr: '上海市浦东新区张江路1号', Fax: '021-50000001', Email: 'sales@huadong.example', SellerId: 2, CustomerClassId: 1, CustomerClassName: '批发客户', TrackQty: 3, LastTrackTime: '2026-12-01T02:30:00Z', TrackOperatorName: '李明', CreateMemberName: '管理员', CreateTime: '2026-06-01T01:00:00Z' },
+  { Id: 2, Name: '城西五金店', CustomerNo: 'KH0002', LinkMan: '', Tel: '12', Adr: '', Fax: '0571-1', Email: 'cx@example.com', SellerId: 1, CustomerClassId: 2, CustomerClassName: '零售客户', TrackOperatorName: '', CreateMemberName: '管理员', CreateTime: '2026-09-15T01:00:00Z' },
 ]
 
 const CONTACTS = [
@@ -22,8 +22,15 @@ const CONTACTS = [
 export const customerArchiveLayouts = {
   customerlist: {
     TopList: [item('Name', 'text', '客户名称', must), item('CustomerNo', 'text', '客户编号'), item('ShortName', 'text', '简称')],
-    UpperList: [item('LinkMan', 'text', '联系人'), item('Tel', 'text', '联系电话', must), item('Adr', 'text', '地址', { InputTips: '请输入详细地址' }), pick('CustomerClassId', 'CustomerClassName', '客户分类')],
-    CenterList: [item('Remark', 'textarea', '备注')],
+    // 传真 comes before the phone in the layout but shows below the base contact's rows
+    UpperList: [
+      item('LinkMan', 'text', '联系人'),
+      item('Fax', 'text', '传真', must),
+      item('Tel', 'text', '联系电话', must),
+      item('Adr', 'text', '地址', { InputTips: '请输入详细地址' }),
+      pick('CustomerClassId', 'CustomerClassName', '客户分类'),
+    ],
+    CenterList: [item('Email', 'text', '电子邮箱', must), item('Remark', 'textarea', '备注')],
     UpperBottomList: [item('MarkLevel', 'text', '重要程度', must)],
   },
   customerlistlinkman: {

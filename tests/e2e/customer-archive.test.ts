@@ -31,6 +31,7 @@ const cellButtons = (page: Page, name: string) => rowCell(page, name).locator('x
 const filterTitle = (page: Page, title: string) => screen(page, LIST).locator('.dropdown-item-label', { hasText: title })
 const colourOf = (page: Page, title: string) => filterTitle(page, title).evaluate((el) => getComputedStyle(el).color)
 const lastList = (app: App) => sent(app, 'customerlist/list').at(-1)
+const customers = (app: App) => (app.service.store.customerlist as { all(): Record<string, unknown>[] }).all()
 const saveButton = (page: Page, route: string) => screen(page, route).locator('.ui-form-bottons button')
 
 async function typeRow(page: Page, route: string, label: string, text: string): Promise<void> {
@@ -129,58 +130,98 @@ describe('the dispatch', () => {
     await saveButton(page, DISPATCH).tap()
     expect(await toastSays(page)).toBe('分派成功！')
     await shows(page, LIST)
-    const gid = (app.service.store.customerlist as { all(): Record<string, unknown>[] }).all()[1].Gid
+    const gid = customers(app)[1].Gid
     expect(sent(app, 'customerlist/dispatch').at(-1)).toMatchObject({ trackOperatorId: 2, trackOperatorName: '李明', dispatchReason: '', ids: [gid] })
   })
 })
 
 describe('the customer form and view', () => {
-  it('checks the name first, then the number, then the layout rows, and posts the new customer as the member of today', async () => {
+  /** Types the required rows of a new customer beside its name: 传真, the phone, and 电子邮箱 in 其他信息, closed again. */
+  async function fillRequired(page: Page, tel: string): Promise<void> {
+    await typeRow(page, FORM, '传真', '021-6')
+    await typeRow(page, FORM, '联系电话', tel)
+    await rowOf(page, FORM, '其他信息').tap()
+    await typeRow(page, FORM, '电子邮箱', 'a@b.cn')
+    await rowOf(page, FORM, '其他信息').tap()
+    await expect.poll(() => rowOf(page, FORM, '电子邮箱').count()).toBe(0)
+  }
+
+  it('checks the name, the number, the upper rows in layout order and the closed 其他信息, never 客户标记, and posts the new customer as the member of today', async () => {
     const app = await openOn(FORM)
     const { page } = app
     await expect.poll(() => saveButton(page, FORM).isEnabled()).toBe(true)
-    await saveButton(page, FORM).tap()
-    expect(await dialogSays(page)).toBe('请输入客户名称！')
-    await typeRow(page, FORM, '客户名称', '滨江商行')
+    // the base contact's rows first, then the rest of the upper items; of the TopList only name and number
+    expect(await screen(page, FORM).locator('.ui-form-label').allInnerTexts()).toEqual(['客户名称', '客户编号', '联系人', '联系电话', '地址', '传真', '客户分类', '其他信息', '客户标记'])
+    expect(await rowOf(page, FORM, '地址').locator('input').getAttribute('placeholder')).toBe('请输入详细地址')
+    const steps: [string, () => Promise<void>][] = [
+      ['请输入客户名称！', () => typeRow(page, FORM, '客户名称', '滨江商行')],
+      ['请输入客户编号！', () => rowOf(page, FORM, '客户编号').getByText('系统默认').tap()],
+      ['请输入传真！', () => typeRow(page, FORM, '传真', '021-6')],
+      ['请输入联系电话！', () => typeRow(page, FORM, '联系电话', '13811112222')],
+      ['请输入电子邮箱！', async () => {
+        await rowOf(page, FORM, '其他信息').tap()
+        await typeRow(page, FORM, '电子邮箱', 'a@b.cn')
+        await rowOf(page, FORM, '其他信息').tap()
+      }],
+    ]
     await rowOf(page, FORM, '客户编号').getByText('系统默认').tap()
-    await saveButton(page, FORM).tap()
-    expect(await dialogSays(page)).toBe('请输入客户编号！')
-    await rowOf(page, FORM, '客户编号').getByText('系统默认').tap()
-    await saveButton(page, FORM).tap()
-    expect(await dialogSays(page)).toBe('请输入联系电话！')
+    for (const [message, mend] of steps) {
+      await saveButton(page, FORM).tap()
+      expect(await dialogSays(page)).toBe(message)
+      await mend()
+    }
     expect(sent(app, 'customerlist/create')).toEqual([])
-    await typeRow(page, FORM, '联系电话', '13811112222')
     await saveButton(page, FORM).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     const [body] = sent(app, 'customerlist/create')
     const today = await page.evaluate(() => new Date().toLocaleDateString('sv'))
-    expect(body).toMatchObject({ Name: '滨江商行', Tel: '13811112222', HasShowMode: false, IsSysDefault: true, BillDate: today, OperatorName: '管理员' })
+    expect(body).toMatchObject({ Name: '滨江商行', Fax: '021-6', Tel: '13811112222', Email: 'a@b.cn', MarkLevel: '', HasShowMode: false, IsSysDefault: true, BillDate: today, OperatorName: '管理员' })
   })
 
-  it('offers the duplicate sheet for a used name, and 确定 saves it with IgnoreDuplicateName', async () => {
+  it.each([
+    // the sheet's item tapped, and what follows
+    ['确定', 'saves it again with IgnoreDuplicateName'],
+    ['查看详情', 'opens the archive of that name above the form'],
+  ])('offers the duplicate sheet for a used name; %s %s', async (item) => {
     const app = await openOn(FORM)
     const { page } = app
     await expect.poll(() => saveButton(page, FORM).isEnabled()).toBe(true)
     await typeRow(page, FORM, '客户名称', '华东商贸')
-    await typeRow(page, FORM, '联系电话', '13899990000')
+    await fillRequired(page, '13899990000')
     await saveButton(page, FORM).tap()
     const sheet = page.locator('.platform-action-sheet:visible')
     await sheet.waitFor()
     const items = await sheet.locator('.van-action-sheet__item').allInnerTexts()
     expect(items[0]).toMatch(/^客户名称“华东商贸”已存在\n/)
     expect(items.slice(1)).toEqual(['查看详情', '确定'])
-    await sheet.locator('.van-action-sheet__item').getByText('确定', { exact: true }).tap()
-    expect(await toastSays(page)).toBe('保存成功！')
-    const [first, second] = sent(app, 'customerlist/create')
-    expect(second).toEqual({ ...first, IgnoreDuplicateName: true })
+    await sheet.locator('.van-action-sheet__item').getByText(item, { exact: true }).tap()
+    if (item === '确定') {
+      expect(await toastSays(page)).toBe('保存成功！')
+      const [first, second] = sent(app, 'customerlist/create')
+      expect(second).toEqual({ ...first, IgnoreDuplicateName: true })
+      return
+    }
+    await shows(page, LIST)
+    await expect.poll(() => lastList(app)?.CustomerName).toBe('华东商贸')
+    await expect.poll(() => screen(page, LIST).locator('.font-b').allInnerTexts()).toEqual(['华东商贸'])
+    expect(sent(app, 'customerlist/create')).toHaveLength(1)
+    await screen(page, LIST).locator('.navigation-bar-back').tap()
+    await shows(page, FORM)
+    await expect.poll(() => saveButton(page, FORM).isEnabled()).toBe(true)
   })
 
-  it('changes a customer from its view, which reads it again while the list takes the record, and deletes it from the list', async () => {
+  it('changes a customer from its view, which reads it again while the list takes the record; deletes from the list and from the view', async () => {
     const app = await openOn(LIST)
     const { page } = app
     await rowCell(page, '华东商贸').tap()
     await shows(page, VIEW)
     await expect.poll(() => rowOf(page, VIEW, '跟进次数').innerText()).toContain('3次')
+    // the whole TopList shows, and 其他信息 opens under its header
+    expect(await rowOf(page, VIEW, '简称').count()).toBe(1)
+    expect(await rowOf(page, VIEW, '电子邮箱').count()).toBe(0)
+    await rowOf(page, VIEW, '其他信息').tap()
+    await expect.poll(() => rowOf(page, VIEW, '电子邮箱').innerText()).toContain('sales@huadong.example')
+    expect((await screen(page, VIEW).locator('.footer-btn').allInnerTexts()).map((text) => text.split('\n').at(-1))).toEqual(['删除', '修改', '分派'])
     await screen(page, VIEW).getByText('修改', { exact: true }).tap()
     await shows(page, FORM)
     await expect.poll(() => saveButton(page, FORM).isEnabled()).toBe(true)
@@ -189,6 +230,7 @@ describe('the customer form and view', () => {
     await shows(page, VIEW)
     expect(sent(app, 'customerlist/update')[0]).toMatchObject({ Name: '华东商贸新', IsSysDefault: true })
     await expect.poll(() => sent(app, 'customerlist/get').length).toBe(3)
+    await expect.poll(() => rowOf(page, VIEW, '客户名称').innerText()).toContain('华东商贸新')
     await screen(page, VIEW).locator('.navigation-bar-back').tap()
     await shows(page, LIST)
     await expect.poll(() => rowCell(page, '华东商贸新').count()).toBe(1)
@@ -197,5 +239,23 @@ describe('the customer form and view', () => {
     await page.locator('.van-dialog__confirm:visible').tap()
     expect(await toastSays(page)).toBe('删除成功！')
     await expect.poll(() => rowCell(page, '华东商贸新').count()).toBe(0)
+
+    const { Gid } = customers(app).find((customer) => customer.Name === '城西五金店')!
+    await rowCell(page, '城西五金店').tap()
+    await shows(page, VIEW)
+    await screen(page, VIEW).getByText('删除', { exact: true }).tap()
+    await page.locator('.van-dialog__confirm:visible').tap()
+    expect(await toastSays(page)).toBe('删除成功！')
+    await shows(page, LIST)
+    await expect.poll(() => screen(page, LIST).locator('.font-b').count()).toBe(0)
+    expect(sent(app, 'customerlist/delete').at(-1)).toMatchObject({ ids: [Gid] })
+  })
+
+  it('has no footer in the view of a member without the delete, modify and dispatch rights', async () => {
+    const { page } = await openOn(LIST, ['kh_khda_xj'])
+    await rowCell(page, '华东商贸').tap()
+    await shows(page, VIEW)
+    await expect.poll(() => rowOf(page, VIEW, '跟进次数').innerText()).toContain('3次')
+    expect(await screen(page, VIEW).locator('.footer-btn').count()).toBe(0)
   })
 })
