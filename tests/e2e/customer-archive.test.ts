@@ -3,24 +3,28 @@
 // the view's change and delete, which the list takes in.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, settle, type App } from './harness'
+import { serveFixture } from './fixture-server'
+import { openApp, pauseClock, settle, type App } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { toastSays } from './approval-steps'
-import { managerWith } from './basics-steps'
+import { answers, managerWith, OPENER, openOnFixture, openPicker, recordOpenedLinks, stack } from './basics-steps'
 import { memberWith, sent } from './fixtures/workbench/driver'
 import { rowOf } from './stockin-steps'
+
+const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
 const LIST = 'pages/customers/customer/index'
 const FORM = 'pages/customers/customer/create'
 const VIEW = 'pages/customers/customer/view'
 const DISPATCH = 'pages/customers/customer/distribute'
 const STAFF = 'pages/basics/staff/staff'
+const REASONS = 'pages/basics/baseinfo/index'
 const CLASSES = 'pages/basics/basicclass/basicclass'
 const SELECTED = 'rgb(0, 130, 254)'
 const PLAIN = 'rgb(136, 136, 136)'
 
-async function openOn(route: string, Permissions?: string[]): Promise<App> {
-  const storage = Permissions ? await memberWith({ Permissions }) : await managerWith({})
+async function openOn(route: string, Permissions?: string[], more: Record<string, string> = {}): Promise<App> {
+  const storage = { ...(Permissions ? await memberWith({ Permissions }) : await managerWith({})), ...more }
   const app = await openApp({ signedIn: true, storage, path: `#/${route}` })
   await shows(app.page, route.split('?')[0])
   return app
@@ -109,7 +113,66 @@ describe('the customer archive list', () => {
   })
 })
 
+describe('the customer archive as a picker and its phone cells', () => {
+  it.each([
+    // what the member does, and what the opener hears
+    ['taps a row', (page: Page) => rowCell(page, '华东商贸').tap(), (heard: unknown[][]) => expect(JSON.parse(String(heard[0][0]))).toMatchObject({ Name: '华东商贸' })],
+    ['goes back', (page: Page) => screen(page, LIST).locator('.navigation-bar-back').tap(), (heard: unknown[][]) => expect(heard).toEqual([[]])],
+  ])('answers once when the member %s', async (_, act, check) => {
+    const { page } = await openPicker(fixture, LIST, 'SltArchiveCb')
+    await expect.poll(() => rowCell(page, '华东商贸').count()).toBe(1)
+    await act(page)
+    await shows(page, OPENER)
+    await expect.poll(() => answers(page)).toHaveLength(1)
+    check(await answers(page))
+  })
+
+  it('dials a number of three characters or more, and takes a shorter one as a tap on the row', async () => {
+    const { page } = await openOn(LIST, undefined, { hasRightByPhone: 'true' })
+    const openedLinks = await recordOpenedLinks(page)
+    await rowCell(page, '华东商贸').getByText('13800000001', { exact: true }).tap()
+    await expect.poll(openedLinks).toEqual(['tel:13800000001'])
+    await settle(page)
+    expect(await screen(page, VIEW).count()).toBe(0)
+    await rowCell(page, '城西五金店').getByText('12', { exact: true }).tap()
+    await shows(page, VIEW)
+    expect(await openedLinks()).toEqual(['tel:13800000001'])
+  })
+})
+
 describe('the dispatch', () => {
+  it('answers its opener with the dispatched record 200 ms after 分派成功！, and sends the empty reason as ""', async () => {
+    const { app, page } = await openOnFixture(fixture, (fresh) => `${OPENER}?cb=distributeCb&open=${encodeURIComponent(`${DISPATCH}?gid=${String(customers(fresh)[1].Gid)}`)}`)
+    await screen(page, OPENER).locator('.opener-open').tap()
+    await shows(page, DISPATCH)
+    await rowOf(page, DISPATCH, '跟进人').tap()
+    await shows(page, STAFF)
+    await screen(page, STAFF).getByText('李明', { exact: true }).tap()
+    await shows(page, DISPATCH)
+    await rowOf(page, DISPATCH, '分派原因').tap()
+    await shows(page, REASONS)
+    await screen(page, REASONS).getByText('区域调整', { exact: true }).tap()
+    await shows(page, DISPATCH)
+    expect(await rowOf(page, DISPATCH, '分派原因').innerText()).toContain('区域调整')
+    await rowOf(page, DISPATCH, '分派原因').tap()
+    await shows(page, REASONS)
+    await screen(page, REASONS).getByText('空选择', { exact: true }).tap()
+    await shows(page, DISPATCH)
+
+    await pauseClock(page)
+    await saveButton(page, DISPATCH).tap()
+    expect(await toastSays(page)).toBe('分派成功！')
+    expect(sent(app, 'customerlist/dispatch')).toEqual([expect.objectContaining({ trackOperatorName: '李明', dispatchReason: '', ids: [customers(app)[1].Gid] })])
+    await settle(page, 199)
+    expect(await answers(page)).toEqual([])
+    await settle(page, 1)
+    await expect.poll(() => answers(page)).toHaveLength(1)
+    expect(JSON.parse(String((await answers(page))[0][0]))).toMatchObject({ Name: '城西五金店', TrackOperatorName: '李明' })
+    await shows(page, OPENER)
+    expect((await stack(page)).map((entry) => entry.route)).toEqual([OPENER])
+  })
+
+
   it('refuses without a person, then dispatches the row and answers with the record', async () => {
     const app = await openOn(LIST)
     const { page } = app
