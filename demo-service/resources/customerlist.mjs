@@ -16,7 +16,7 @@ const ARCHIVE = [
 
 const CONTACTS = [
   { Id: 1, CustomerIndex: 0, LinkMan: '王芳', Tel: '13800000001', Adr: '上海市浦东新区张江路1号', IsBase: true },
-  { Id: 2, CustomerIndex: 0, LinkMan: '刘洋', Tel: '13800000011', Adr: '上海市浦东新区科苑路5号', IsBase: false },
+  { Id: 2, CustomerIndex: 0, LinkMan: '刘洋', Tel: '13800000011', Adr: '上海市浦东新区科苑路5号', IsBase: false, WorkGid: 'contact-work-2' },
 ]
 
 export const customerArchiveLayouts = {

@@ -173,7 +173,7 @@ describe('the dispatch', () => {
   })
 
 
-  it('refuses without a person, then dispatches the row and answers with the record', async () => {
+  it('refuses without a person, is free again after a refusal or no reply, then dispatches the row', async () => {
     const app = await openOn(LIST)
     const { page } = app
     await cellButtons(page, '城西五金店').getByText('分派', { exact: true }).tap()
@@ -186,10 +186,18 @@ describe('the dispatch', () => {
     await shows(page, STAFF)
     await screen(page, STAFF).getByText('李明', { exact: true }).tap()
     await shows(page, DISPATCH)
-    app.fault('customerlist/dispatch', { kind: 'error', code: 1, msg: '暂不能分派', times: 1 })
-    await saveButton(page, DISPATCH).tap()
-    expect(await dialogSays(page)).toBe('暂不能分派')
-    await expect.poll(() => saveButton(page, DISPATCH).isEnabled()).toBe(true)
+    // a refusal and a dispatch without a reply alike leave the button free
+    const faults = [
+      [{ kind: 'error', code: 1, msg: '暂不能分派' }, '暂不能分派'],
+      [{ kind: 'drop' }, '网络未连接，请检查网络设置！'],
+    ] as const
+    for (const [fault, message] of faults) {
+      app.fault('customerlist/dispatch', fault)
+      await saveButton(page, DISPATCH).tap()
+      expect(await dialogSays(page)).toBe(message)
+      await expect.poll(() => saveButton(page, DISPATCH).isEnabled()).toBe(true)
+      app.clearFaults('customerlist/dispatch')
+    }
     await saveButton(page, DISPATCH).tap()
     expect(await toastSays(page)).toBe('分派成功！')
     await shows(page, LIST)

@@ -7,7 +7,7 @@ import { openApp, type App } from './harness'
 import { screen, shows } from './account-steps'
 import { toastSays } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture } from './basics-steps'
-import { sent } from './fixtures/workbench/driver'
+import { memberWith, sent } from './fixtures/workbench/driver'
 import { rowOf } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -15,9 +15,22 @@ const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: 
 const ARCHIVE = 'pages/customers/customer/index'
 const CONTACTS = 'pages/customers/customerlinkman/index'
 const FORM = 'pages/customers/customerlinkman/create'
+const VIEW = 'pages/customers/customerlinkman/view'
 
 const customers = (app: App) => (app.service.store.customerlist as { all(): Record<string, unknown>[] }).all()
 const names = (app: App) => screen(app.page, CONTACTS).locator('.ui-list-row-text').allInnerTexts()
+const cellButtons = (app: App, name: string) =>
+  screen(app.page, CONTACTS).locator('.ui-list-item').filter({ hasText: name }).locator('xpath=following-sibling::div[contains(@class,"ui-list-btns")][1]').locator('.btn-min')
+const footer = async (app: App) => (await screen(app.page, VIEW).locator('.footer-btn').allInnerTexts()).map((text) => text.split('\n').at(-1))
+
+/** The contacts list of the first archive customer from its 联系人组, signed in with the storage given. */
+async function openContacts(storage: Record<string, object>): Promise<App> {
+  const app = await openApp({ signedIn: true, storage, path: `#/${ARCHIVE}` })
+  await screen(app.page, ARCHIVE).getByText('联系人组', { exact: true }).first().tap()
+  await shows(app.page, CONTACTS)
+  await expect.poll(() => names(app)).toEqual(['王芳', '刘洋'])
+  return app
+}
 
 describe('the contacts of a customer', () => {
   it('lists the contacts of the archive row, searches them by LinkMan and posts a new one for that customer', async () => {
@@ -63,5 +76,44 @@ describe('the contacts of a customer', () => {
     await expect.poll(() => answers(page)).toHaveLength(1)
     const [[payload]] = await answers(page)
     expect(JSON.parse(String(payload))).toEqual(answer)
+  })
+})
+
+describe('a contact in its view', () => {
+  it('shows its approval records below its items while contacts run through approval, and takes a change back into the list', async () => {
+    const app = await openContacts({ ...(await managerWith({})), userdata: { Permissions: [], EnableModules: [], EnableApproval: ['CustomerListLinkman'], SystemSet: {}, Team: {} } })
+    const { page } = app
+    await screen(page, CONTACTS).getByText('刘洋', { exact: true }).tap()
+    await shows(page, VIEW)
+    await expect.poll(() => sent(app, 'workapprovallog/getcount')).toEqual([{ gid: 'contact-work-2' }])
+    expect(await screen(page, VIEW).locator('.ui-form-label').allInnerTexts()).toEqual(['联系人', '联系电话', '地址', '审批记录'])
+    expect(await footer(app)).toEqual(['删除', '修改'])
+
+    await screen(page, VIEW).getByText('修改', { exact: true }).tap()
+    await shows(page, FORM)
+    await expect.poll(() => screen(page, FORM).locator('.ui-form-bottons button').isEnabled()).toBe(true)
+    const name = rowOf(page, FORM, '联系人').locator('input')
+    await name.tap()
+    await name.press('End')
+    await page.keyboard.type('洋')
+    await screen(page, FORM).locator('.ui-form-bottons button').tap()
+    expect(await toastSays(page)).toBe('保存成功！')
+    await shows(page, VIEW)
+    expect(sent(app, 'customerlistlinkman/update')).toEqual([expect.objectContaining({ LinkMan: '刘洋洋', Tel: '13800000011' })])
+    await expect.poll(() => rowOf(page, VIEW, '联系人').innerText()).toContain('刘洋洋')
+    await screen(page, VIEW).locator('.navigation-bar-back').tap()
+    await shows(page, CONTACTS)
+    expect(await names(app)).toEqual(['王芳', '刘洋洋'])
+  })
+
+  it('offers a member without the delete right 删除 and 修改 on the rows, and only 修改 in the view', async () => {
+    const app = await openContacts(await memberWith({ Permissions: ['kh_khda_xj', 'kh_khda_xg'] }))
+    const { page } = app
+    expect(await cellButtons(app, '刘洋').allInnerTexts()).toEqual(['删除', '修改'])
+    await screen(page, CONTACTS).getByText('刘洋', { exact: true }).tap()
+    await shows(page, VIEW)
+    await expect.poll(() => sent(app, 'customerlistlinkman/get')).toHaveLength(1)
+    expect(await screen(page, VIEW).getByText('审批记录').count()).toBe(0)
+    expect(await footer(app)).toEqual(['修改'])
   })
 })
