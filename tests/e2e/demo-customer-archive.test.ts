@@ -1,0 +1,58 @@
+// The demo customer archive through plain HTTP: a used name or phone is refused unless the body
+// lets it be, the dispatch sets the follow-up person, and contacts list by their customer.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createDemoService, type DemoService, type Envelope } from '../../demo-service/index.mjs'
+
+let service: DemoService
+let base: string
+
+beforeAll(async () => {
+  service = createDemoService()
+  base = await service.listen({ port: 0 })
+})
+
+afterAll(() => service.close())
+
+beforeEach(() => service.reset())
+
+const headers = () => ({ Authorization: `OAuth ${service.session().token}`, 'Content-Type': 'application/json' })
+
+async function post(resource: string, body: unknown): Promise<Envelope<any>> {
+  const response = await fetch(`${base}api/${resource}`, { method: 'POST', headers: headers(), body: JSON.stringify(body) })
+  return JSON.parse(await response.text())
+}
+
+async function get(resource: string, query: Record<string, string>): Promise<Envelope<any>> {
+  const response = await fetch(`${base}api/${resource}?${new URLSearchParams(query)}`, { headers: headers() })
+  return JSON.parse(await response.text())
+}
+
+const customers = () => (service.store.customerlist as { all(): Record<string, unknown>[] }).all()
+
+describe('the demo customer archive', () => {
+  it.each([
+    ['a used name', { Name: '华东商贸', Tel: '139' }, -20000120, { IgnoreDuplicateName: true }],
+    ['a used phone', { Name: '新客户', Tel: '13800000001' }, -20000121, { IgnoreDuplicateMobile: true }],
+  ])('refuses %s unless the body lets it be', async (_case, customer, code, allowed) => {
+    const body = { ...customer, IsSysDefault: true }
+    expect(await post('customerlist/create', body)).toMatchObject({ IsError: true, ErrorCode: code })
+    expect((await post('customerlist/create', { ...body, ...allowed })).Data).toMatchObject({ ...customer, CustomerNo: expect.stringMatching(/^KH/) })
+  })
+
+  it('dispatches to a follow-up person, and refuses a dispatch without one', async () => {
+    const { Gid } = customers()[1]
+    expect(await post('customerlist/dispatch', { trackOperatorId: '', trackOperatorName: '', dispatchReason: '', ids: [Gid] })).toMatchObject({ IsError: true })
+    const reply = await post('customerlist/dispatch', { trackOperatorId: 2, trackOperatorName: '李明', dispatchReason: '区域调整', ids: [Gid] })
+    expect(reply.Data).toMatchObject({ Gid, TrackOperatorName: '李明' })
+    expect((await get('customerlist/get', { gid: String(Gid) })).Data.TrackOperatorName).toBe('李明')
+  })
+
+  it('lists the contacts of one customer by LinkMan', async () => {
+    const [first, second] = customers()
+    const names = async (query: Record<string, string>) =>
+      (await get('customerlistlinkman/list', { PageSize: '10', PageIndex: '1', IsIncludeBase: 'false', ...query })).Data.Collection.map((row: { LinkMan: string }) => row.LinkMan)
+    expect(await names({ customerGid: String(first.Gid), LinkMan: '' })).toEqual(['王芳', '刘洋'])
+    expect(await names({ customerGid: String(first.Gid), LinkMan: '刘' })).toEqual(['刘洋'])
+    expect(await names({ customerGid: String(second.Gid), LinkMan: '' })).toEqual([])
+  })
+})
