@@ -218,7 +218,8 @@ describe('the customer form and view', () => {
   }
 
   it('checks the name, the number, the upper rows in layout order and the closed 其他信息, never 客户标记, and posts the new customer as the member of today', async () => {
-    const app = await openOn(FORM)
+    // the create right alone saves a new customer
+    const app = await openOn(FORM, ['kh_khda_xj'])
     const { page } = app
     await expect.poll(() => saveButton(page, FORM).isEnabled()).toBe(true)
     // the base contact's rows first, then the rest of the upper items; of the TopList only name and number
@@ -320,6 +321,15 @@ describe('the customer form and view', () => {
     await shows(page, LIST)
     await expect.poll(() => screen(page, LIST).locator('.font-b').count()).toBe(0)
     expect(sent(app, 'customerlist/delete').at(-1)).toMatchObject({ ids: [Gid] })
+  })
+
+  it('offers no save on a new customer to a member without the create right, reached by address', async () => {
+    const app = await openOn(FORM, ['kh_khda_xg'])
+    const { page } = app
+    await rowOf(page, FORM, '客户名称').waitFor()
+    await typeRow(page, FORM, '客户名称', '滨江商行')
+    expect(await saveButton(page, FORM).count()).toBe(0)
+    expect(sent(app, 'customerlist/create')).toEqual([])
   })
 
   it('has no footer in the view of a member without the delete, modify and dispatch rights', async () => {
