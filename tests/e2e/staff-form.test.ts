@@ -121,7 +121,7 @@ describe('the staff form', () => {
     ]) {
       await cell(page, '李明').locator('.btn-min', { hasText: '修改' }).tap()
       await shows(page, CREATE)
-      expect(await titleOf(page, CREATE)).toBe('修改员工')
+      await expect.poll(() => titleOf(page, CREATE)).toBe('修改员工')
       await expect.poll(() => numberBox(page).inputValue()).toBe('E002')
       if (clears) await screen(page, CREATE).locator('.numbering-box').tap()
       await save(page)
