@@ -1,33 +1,11 @@
 // The demo customer archive through plain HTTP: a used name or phone is refused unless the body
 // lets it be, the dispatch sets the follow-up person, and contacts list by their customer.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoService, type DemoService, type Envelope } from '../../demo-service/index.mjs'
+import { describe, expect, it } from 'vitest'
+import { demoOverHttp } from './demo-http'
 
-let service: DemoService
-let base: string
+const { service, post } = demoOverHttp()
 
-beforeAll(async () => {
-  service = createDemoService()
-  base = await service.listen({ port: 0 })
-})
-
-afterAll(() => service.close())
-
-beforeEach(() => service.reset())
-
-const headers = () => ({ Authorization: `OAuth ${service.session().token}`, 'Content-Type': 'application/json' })
-
-async function post(resource: string, body: unknown): Promise<Envelope<any>> {
-  const response = await fetch(`${base}api/${resource}`, { method: 'POST', headers: headers(), body: JSON.stringify(body) })
-  return JSON.parse(await response.text())
-}
-
-async function get(resource: string, query: Record<string, string>): Promise<Envelope<any>> {
-  const response = await fetch(`${base}api/${resource}?${new URLSearchParams(query)}`, { headers: headers() })
-  return JSON.parse(await response.text())
-}
-
-const customers = () => (service.store.customerlist as { all(): Record<string, unknown>[] }).all()
+const customers = () => (service().store.customerlist as { all(): Record<string, unknown>[] }).all()
 
 describe('the demo customer archive', () => {
   it.each([
@@ -44,13 +22,13 @@ describe('the demo customer archive', () => {
     expect(await post('customerlist/dispatch', { trackOperatorId: '', trackOperatorName: '', dispatchReason: '', ids: [Gid] })).toMatchObject({ IsError: true })
     const reply = await post('customerlist/dispatch', { trackOperatorId: 2, trackOperatorName: '李明', dispatchReason: '区域调整', ids: [Gid] })
     expect(reply.Data).toMatchObject({ Gid, TrackOperatorName: '李明' })
-    expect((await get('customerlist/get', { gid: String(Gid) })).Data.TrackOperatorName).toBe('李明')
+    expect((await post('customerlist/get', { gid: Gid })).Data.TrackOperatorName).toBe('李明')
   })
 
   it('lists the contacts of one customer by LinkMan', async () => {
     const [first, second] = customers()
     const names = async (query: Record<string, string>) =>
-      (await get('customerlistlinkman/list', { PageSize: '10', PageIndex: '1', IsIncludeBase: 'false', ...query })).Data.Collection.map((row: { LinkMan: string }) => row.LinkMan)
+      (await post('customerlistlinkman/list', { PageSize: 10, PageIndex: 1, IsIncludeBase: false, ...query })).Data.Collection.map((row: { LinkMan: string }) => row.LinkMan)
     expect(await names({ customerGid: String(first.Gid), LinkMan: '' })).toEqual(['王芳', '刘洋'])
     expect(await names({ customerGid: String(first.Gid), LinkMan: '刘' })).toEqual(['刘洋'])
     expect(await names({ customerGid: String(second.Gid), LinkMan: '' })).toEqual([])

@@ -5,27 +5,14 @@
 // name, and a save counts what its lines cite.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService, type Envelope } from '../../demo-service/index.mjs'
+// narrow to those of one service order.
+import { describe, expect, it } from 'vitest'
+import { demoOverHttp } from './demo-http'
 
-let service: DemoService
-let base: string
+const { service, post } = demoOverHttp()
 
-beforeAll(async () => {
-  service = createDemoService()
-  base = await service.listen({ port: 0 })
-})
-
-afterAll(() => service.close())
-
-beforeEach(() => service.reset())
-
-async function post(resource: string, body: unknown): Promise<Envelope<any>> {
-  const headers = { Authorization: `OAuth ${service.session().token}`, 'Content-Type': 'application/json' }
-  const response = await fetch(`${base}api/${resource}`, { method: 'POST', headers, body: JSON.stringify(body) })
-  return JSON.parse(await response.text())
-}
-
-const stock = () => service.store.goodsStock as Record<number, Record<number, number>>
-const documents = () => (service.store.stockin as { all(): { Gid: string; StockId: number }[] }).all()
+const stock = () => service().store.goodsStock as Record<number, Record<number, number>>
+const documents = () => (service().store.stockin as { all(): { Gid: string; StockId: number }[] }).all()
 
 describe('the demo stock-in audit', () => {
   it('raises the stock by the lines, lowers it again on unaudit, and a refused repeat moves nothing', async () => {

@@ -5,7 +5,7 @@
 // A read that brings no record leaves the one shown.
 import { computed, ref } from 'vue'
 import { events, navigateBack } from '@/platform'
-import { getRequest, postRequest, showToast, type FormRecord } from '@/common/utils'
+import { getRequest, postRequest, showToast, type FormRecord, type RequestBody } from '@/common/utils'
 import { isStored } from './kind'
 
 const ANSWER_DELAY_MS = 200
@@ -62,28 +62,46 @@ export function useRecordForm(setup: RecordFormSetup) {
   function save(): void {
     if (locked.value || !canSave.value || !setup.check(Model.value)) return
     locked.value = true
-    let saved = false
     const stored = updates(Model.value)
-    void postRequest(
-      `${setup.baseApi()}/${stored ? 'update' : 'create'}`,
-      setup.bodyOf ? setup.bodyOf(Model.value, stored) : { ...Model.value },
-      (reply) => {
-        // a refusal handed to this callback saves nothing
-        if (reply.IsError) return
-        saved = true
-        showToast('保存成功！')
-        setTimeout(() => {
-          if (callBack) events.emit(callBack, JSON.stringify(reply.Data))
-          void navigateBack()
-        }, ANSWER_DELAY_MS)
-      },
-      () => {
-        if (!saved) locked.value = false
-      },
-    )
+    postAndAnswer(`${setup.baseApi()}/${stored ? 'update' : 'create'}`, setup.bodyOf ? setup.bodyOf(Model.value, stored) : { ...Model.value }, {
+      toast: '保存成功！',
+      callBack,
+      unlock: () => (locked.value = false),
+    })
   }
 
   return { Model, locked, canSave, start, save }
+}
+
+export interface Answering {
+  toast: string
+  /** The event the reply's `Data` is answered on; none when empty. */
+  callBack: string
+  unlock(): void
+}
+
+/**
+ * Posts what a form saves. Only a reply that is no refusal counts: it is toasted, its `Data`
+ * answered on the event 200 ms later, and the form goes back; every other end unlocks it.
+ */
+export function postAndAnswer(path: string, body: RequestBody, { toast, callBack, unlock }: Answering): void {
+  let saved = false
+  void postRequest(
+    path,
+    body,
+    (reply) => {
+      if (reply.IsError) return
+      saved = true
+      showToast(toast)
+      setTimeout(() => {
+        if (callBack) events.emit(callBack, JSON.stringify(reply.Data))
+        void navigateBack()
+      }, ANSWER_DELAY_MS)
+    },
+    () => {
+      if (!saved) unlock()
+    },
+  )
 }
 
 /** Reads what a form needs before its record (a tree, the options of a field); `then` learns whether it came. */
