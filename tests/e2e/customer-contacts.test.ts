@@ -79,6 +79,20 @@ describe('the contacts of a customer', () => {
   })
 })
 
+describe('the contact picker without 空选择', () => {
+  it('answers a tapped contact alone when m is "true"', async () => {
+    const picker = (app: App) => `${CONTACTS}?gid=${String(customers(app)[0].Gid)}&m=true&t=${encodeURIComponent('选择客户联系人')}`
+    const { page } = await openOnFixture(fixture, (app) => `${OPENER}?cb=sltLinkManCb&open=${encodeURIComponent(picker(app))}`)
+    await screen(page, OPENER).locator('.opener-open').tap()
+    await shows(page, CONTACTS)
+    await expect.poll(() => screen(page, CONTACTS).locator('.navigation-bar-title').innerText()).toBe('选择客户联系人')
+    await expect.poll(() => screen(page, CONTACTS).locator('.ui-list-row-text').allInnerTexts()).toEqual(['王芳', '刘洋'])
+    await screen(page, CONTACTS).getByText('王芳', { exact: true }).tap()
+    await expect.poll(() => answers(page)).toHaveLength(1)
+    expect(JSON.parse(String((await answers(page))[0][0]))).toMatchObject({ LinkMan: '王芳', IsBase: true })
+  })
+})
+
 describe('a contact in its view', () => {
   it('shows its approval records below its items while contacts run through approval, and takes a change back into the list', async () => {
     const app = await openContacts({ ...(await managerWith({})), userdata: { Permissions: [], EnableModules: [], EnableApproval: ['CustomerListLinkman'], SystemSet: {}, Team: {} } })
