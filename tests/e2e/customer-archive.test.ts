@@ -332,6 +332,26 @@ describe('the customer form and view', () => {
     expect(sent(app, 'customerlist/create')).toEqual([])
   })
 
+  it.each([
+    // how the member leaves the view, and what its opener hears: a delete answers the Gid before
+    // the view's leaving answers (null, null)
+    ['goes back', async (page: Page) => screen(page, VIEW).locator('.navigation-bar-back').tap(), () => [[null, null]]],
+    ['deletes the customer', async (page: Page) => {
+      await screen(page, VIEW).getByText('删除', { exact: true }).tap()
+      await page.locator('.van-dialog__confirm:visible').tap()
+    }, (gid: unknown) => [[null, gid], [null, null]]],
+  ])('answers its opener when the member %s', async (_, leave, heard) => {
+    const viewOf = (app: App) => `${VIEW}?d=${encodeURIComponent(JSON.stringify(customers(app)[0]))}`
+    const { app, page } = await openOnFixture(fixture, (fresh) => `${OPENER}?cb=ModifyCbcustomerlist&open=${encodeURIComponent(viewOf(fresh))}`)
+    const { Gid } = customers(app)[0]
+    await screen(page, OPENER).locator('.opener-open').tap()
+    await shows(page, VIEW)
+    await expect.poll(() => sent(app, 'customerlist/get')).toEqual([{ gid: Gid }])
+    await leave(page)
+    await shows(page, OPENER)
+    expect(await answers(page)).toEqual(heard(Gid))
+  })
+
   it('has no footer in the view of a member without the delete, modify and dispatch rights', async () => {
     const { page } = await openOn(LIST, ['kh_khda_xj'])
     await rowCell(page, '华东商贸').tap()
