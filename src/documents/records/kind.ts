@@ -10,14 +10,8 @@ import type { NumberedKind, SectionRule } from '@/components/baseRecord/numbered
 import type { ListRow } from '@/components/uiList/types'
 import type DocumentFilterBar from '@/documents/kit/DocumentFilterBar.vue'
 
-/** What the engine lends a kind's hooks. */
-export interface RecordHost {
-  /** Runs a navigating tap unless another came within 200 ms. */
-  guarded(run: () => void): void
-}
-
-/** A kind's hook on a row or on the viewed record. */
-export type RecordHook<Target> = (target: Target, host: RecordHost) => void
+/** A kind's hook on a row or on the viewed record; the engine ignores a second tap within 200 ms. */
+export type RecordHook<Target> = (target: Target) => void
 
 export interface RowButton {
   text: string

@@ -7,7 +7,7 @@ import { getMemberId, getMemberName, type FormRecord } from '@/common/utils'
 import { decoded, recordOf } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import { textOf } from '@/components/tabForm/rows'
-import type { LayoutRecordKind, RecordHost } from '../kind'
+import type { LayoutRecordKind } from '../kind'
 import CustomerLines from './CustomerLines.vue'
 
 const DATE_ROWS = Object.freeze([
@@ -31,8 +31,8 @@ function dispatch(record: FormRecord): void {
   void openForAnswer(`/pages/customers/customer/distribute?cb=distributeCb&gid=${textOf(record.Gid)}`, 'distributeCb', () => undefined)
 }
 
-function contacts(row: FormRecord, { guarded }: RecordHost): void {
-  guarded(() => void navigateTo(`/pages/customers/customerlinkman/index?gid=${textOf(row.Gid)}&t=${encodeURIComponent('客户联系人组')}`))
+function contacts(row: FormRecord): void {
+  void navigateTo(`/pages/customers/customerlinkman/index?gid=${textOf(row.Gid)}&t=${encodeURIComponent('客户联系人组')}`)
 }
 
 /** A new customer is the member's of today, and one of follow-up work when `p` says so. */
@@ -59,7 +59,7 @@ export const CUSTOMER_ARCHIVE: LayoutRecordKind = Object.freeze({
     buttons: Object.freeze([
       { text: '修改', right: 'modify', act: 'modify' as const },
       { text: '删除', right: 'del', act: 'del' as const },
-      { text: '分派', right: 'distribute', act: (row: FormRecord, host: RecordHost) => host.guarded(() => dispatch(row)) },
+      { text: '分派', right: 'distribute', act: dispatch },
       { text: '联系人组', right: 'modify', act: contacts },
     ]),
     answersOnBack: true,
