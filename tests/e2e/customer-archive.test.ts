@@ -101,7 +101,7 @@ describe('the customer archive list', () => {
     expect(await colourOf(page, '筛选')).toBe(SELECTED)
   })
 
-  it('filters by 业务员 through the staff picker', async () => {
+  it('filters by 业务员 through the staff picker, whose 空选择 lifts the filter again', async () => {
     const app = await openOn(LIST)
     const { page } = app
     await filterTitle(page, '业务员').tap()
@@ -110,6 +110,15 @@ describe('the customer archive list', () => {
     await shows(page, LIST)
     await expect.poll(() => lastList(app)?.SellerId).toBe('2')
     await expect.poll(() => screen(page, LIST).locator('.font-b').allInnerTexts()).toEqual(['华东商贸'])
+    expect(await colourOf(page, '李明')).toBe(SELECTED)
+
+    await filterTitle(page, '李明').tap()
+    await shows(page, STAFF)
+    await screen(page, STAFF).getByText('空选择', { exact: true }).tap()
+    await shows(page, LIST)
+    await expect.poll(() => lastList(app)?.SellerId).toBe('')
+    await expect.poll(() => screen(page, LIST).locator('.font-b').allInnerTexts()).toEqual(['华东商贸', '城西五金店'])
+    expect(await colourOf(page, '业务员')).toBe(PLAIN)
   })
 })
 
