@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { demoOverHttp } from './demo-http'
 
-const { service, post } = demoOverHttp()
+const { service, post, get } = demoOverHttp()
 
 const customers = () => (service().store.customerlist as { all(): Record<string, unknown>[] }).all()
 
@@ -22,13 +22,13 @@ describe('the demo customer archive', () => {
     expect(await post('customerlist/dispatch', { trackOperatorId: '', trackOperatorName: '', dispatchReason: '', ids: [Gid] })).toMatchObject({ IsError: true })
     const reply = await post('customerlist/dispatch', { trackOperatorId: 2, trackOperatorName: '李明', dispatchReason: '区域调整', ids: [Gid] })
     expect(reply.Data).toMatchObject({ Gid, TrackOperatorName: '李明' })
-    expect((await post('customerlist/get', { gid: Gid })).Data.TrackOperatorName).toBe('李明')
+    expect((await get('customerlist/get', { gid: String(Gid) })).Data.TrackOperatorName).toBe('李明')
   })
 
   it('lists the contacts of one customer by LinkMan', async () => {
     const [first, second] = customers()
     const names = async (query: Record<string, string>) =>
-      (await post('customerlistlinkman/list', { PageSize: 10, PageIndex: 1, IsIncludeBase: false, ...query })).Data.Collection.map((row: { LinkMan: string }) => row.LinkMan)
+      (await get('customerlistlinkman/list', { PageSize: '10', PageIndex: '1', IsIncludeBase: 'false', ...query })).Data.Collection.map((row: { LinkMan: string }) => row.LinkMan)
     expect(await names({ customerGid: String(first.Gid), LinkMan: '' })).toEqual(['王芳', '刘洋'])
     expect(await names({ customerGid: String(first.Gid), LinkMan: '刘' })).toEqual(['刘洋'])
     expect(await names({ customerGid: String(second.Gid), LinkMan: '' })).toEqual([])

@@ -9,7 +9,7 @@ import { createDemoService, type DemoService, type Envelope } from '../../demo-s
 import { describe, expect, it } from 'vitest'
 import { demoOverHttp } from './demo-http'
 
-const { service, post } = demoOverHttp()
+const { service, post, get } = demoOverHttp()
 
 const stock = () => service().store.goodsStock as Record<number, Record<number, number>>
 const documents = () => (service().store.stockin as { all(): { Gid: string; StockId: number }[] }).all()
@@ -88,9 +88,8 @@ describe('the demo disassembly', () => {
   })
 
   it('gives a recipe as its parts: the part goods in Gid and GoodsGid, their unit and cost, the quantity per finished unit', async () => {
-    const goods = service.store.goods as { get(key: object): Record<string, unknown> }
-    const reply = await fetch(`${base}api/goodsassembling/getassembling?gid=${goods.get({ Id: 7 }).Gid}`, { headers: { Authorization: `OAuth ${service.session().token}` } })
-    const parts = (JSON.parse(await reply.text()) as Envelope<Record<string, unknown>[]>).Data
+    const goods = service().store.goods as { get(key: object): Record<string, unknown> }
+    const parts = (await get('goodsassembling/getassembling', { gid: String(goods.get({ Id: 7 }).Gid) })).Data as Record<string, unknown>[]
     const angle = goods.get({ Id: 2 })
     expect(parts.map((part) => [part.Name, part.Qty])).toEqual([
       ['角钢', 4],
