@@ -82,6 +82,8 @@ async function chooseParent(page: Page, label: string, path: string[]): Promise<
   for (const text of path.slice(0, -1)) await panel.locator('.tree-item', { hasText: text }).first().locator('.tree-img').tap()
   await panel.locator('.tree-item-text').getByText(path.at(-1)!, { exact: true }).tap()
   await panel.waitFor({ state: 'hidden' })
+  // the drop-down closes again 300 ms later, which would close a panel reopened before then
+  await settle(page)
 }
 
 async function confirmDialog(page: Page, expected: string): Promise<void> {
