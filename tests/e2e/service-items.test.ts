@@ -71,6 +71,8 @@ async function saveLine(page: Page): Promise<void> {
 async function chooseStyle(page: Page, style: string): Promise<void> {
   await popup(page).getByText('结算方式', { exact: true }).tap()
   await page.locator('.screen:visible .ui-dlg .ui-list-item').getByText(style, { exact: true }).tap()
+  // the drop-down closes again 300 ms later, which would close a list reopened before then
+  await settle(page, 300)
 }
 
 const openCart = async (query = 'm=true&showprice=true&showtec=true') => {
