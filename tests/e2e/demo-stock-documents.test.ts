@@ -3,9 +3,6 @@
 // reports; a reversed audit moves them back, a refused step moves nothing, and the stock-outs
 // narrow to those of one service order. The documents they cite are read by key, reasons by
 // name, and a save counts what its lines cite.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoService, type DemoService, type Envelope } from '../../demo-service/index.mjs'
-// narrow to those of one service order.
 import { describe, expect, it } from 'vitest'
 import { demoOverHttp } from './demo-http'
 
@@ -100,12 +97,6 @@ describe('the demo disassembly', () => {
   })
 })
 
-async function get(resource: string, query: Record<string, string>): Promise<Envelope<any>> {
-  const headers = { Authorization: `OAuth ${service.session().token}` }
-  const response = await fetch(`${base}api/${resource}?${new URLSearchParams(query)}`, { headers })
-  return JSON.parse(await response.text())
-}
-
 interface CitedLine {
   Id: number
   Gid: string
@@ -113,7 +104,7 @@ interface CitedLine {
   CiteQty?: number
   OutCiteQty?: number
 }
-const cited = <Row>(kind: string) => (service.store[`cited_${kind}`] as { all(): Row[] }).all()
+const cited = <Row>(kind: string) => (service().store[`cited_${kind}`] as { all(): Row[] }).all()
 
 describe('the demo documents that stock documents cite', () => {
   it.each(['purchase', 'sellreturn', 'sell', 'purchasereturn'])('%s/get answers the document with its lines by gid, and refuses an unknown one', async (kind) => {
