@@ -162,14 +162,14 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
           const visible = (element: Element) => (element as HTMLElement).offsetParent !== null || getComputedStyle(element).position === 'fixed'
           const screens = [...document.querySelectorAll('.screen')].map((element) => `${element.getAttribute('data-route')}${visible(element) ? ' (shown)' : ''}`)
           const overlays = [...document.querySelectorAll('.van-dialog, .van-toast, .van-popup')].filter(visible).map((element) => (element as HTMLElement).innerText.trim())
-          return `screens: ${screens.join(', ')}\noverlays: ${JSON.stringify(overlays)}`
+          return `screens: ${screens.join(', ')}\noverlays: ${JSON.stringify(overlays)}\npage: ${document.visibilityState}, clock at ${new Date().toISOString()}`
         })
         .catch((error: unknown) => `page unreadable: ${String(error)}`)
       const requests = service
         .requests()
         .slice(-12)
         .map((request) => request.resource)
-      return [shown, `last requests: ${requests.join(', ')}`, ...troubles].join('\n')
+      return [shown, `test clock ${new Date().toISOString()}`, `last requests: ${requests.join(', ')}`, ...troubles].join('\n')
     },
   }
   openApps.add(app)

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { icons } from '../../src/components/kxIcons/icons'
 import { dialogSays, screen, shows, typeInto } from './account-steps'
 import { backTo, doubleTap, openOverHome, sentTo, toastSays } from './approval-steps'
+import { tapAfterGuard } from './basics-steps'
 import { answerDialog, dialogText, holdNext } from './fixtures/list/driver'
 import { memberWith, openScreen } from './fixtures/workbench/driver'
 import type { App } from './harness'
@@ -117,7 +118,7 @@ describe('the role picker of the account list', () => {
     expect(accountLists(app)[1]).toMatchObject({ PageIndex: '1', CurStatus: '0', RoleId: '-1' })
     expect(await labelColour(page, ACCOUNT_LIST, '系统管理员')).toBe(SELECTED)
 
-    await filter(page, ACCOUNT_LIST, '系统管理员').tap()
+    await tapAfterGuard(filter(page, ACCOUNT_LIST, '系统管理员'))
     await shows(page, ROLE_LIST)
     await listTakesTaps(page)
     await showStopped(page, ROLE_LIST)
@@ -129,7 +130,7 @@ describe('the role picker of the account list', () => {
     await backTo(page, ROLE_VIEW, ROLE_LIST)
     expect(accountLists(app)).toHaveLength(2)
 
-    await rowOf(page, ROLE_LIST, '空选择').tap()
+    await tapAfterGuard(rowOf(page, ROLE_LIST, '空选择'))
     await shows(page, ACCOUNT_LIST)
     await expect.poll(() => accountLists(app)).toHaveLength(3)
     expect(accountLists(app)[2]).toMatchObject({ PageIndex: '1', RoleId: '' })
@@ -248,7 +249,7 @@ describe('the role form', () => {
     await backTo(page, ROLE_FORM, ROLE_LIST)
 
     app.fault('role/getallpermissionitem', { kind: 'error', code: 1, msg: '读取失败' })
-    await cellOf(page, ROLE_LIST, '销售员').getByText('修改', { exact: true }).tap()
+    await tapAfterGuard(cellOf(page, ROLE_LIST, '销售员').getByText('修改', { exact: true }))
     expect(await dialogSays(page)).toBe('读取失败')
     expect(await title(page, ROLE_FORM)).toBe('新建角色')
     expect(await screen(page, ROLE_FORM).locator('.permission-item').count()).toBe(0)
