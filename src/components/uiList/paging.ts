@@ -30,7 +30,7 @@ export interface PagingSource {
   listAction(): string
   /** A whole resource path read instead of the resource and its list action, when not empty. */
   requestApi?(): string
-  /** `Data` may be a plain list, the whole result in one piece. */
+  /** `Data` may be a plain list, the whole result at once. */
   plainList?: boolean
   /** After a page was appended; `added` is how many rows it brought. */
   onPage(rows: ListRow[], reply: PageReply, added: number): void
