@@ -6,7 +6,7 @@ import { createDemoService, type DemoService, type Envelope } from '../../demo-s
 export interface DemoOverHttp {
   service(): DemoService
   post(resource: string, body: unknown): Promise<Envelope<any>>
-  get(resource: string, query: Record<string, string>): Promise<Envelope<any>>
+  get(resource: string, query: Record<string, unknown>): Promise<Envelope<any>>
 }
 
 export function demoOverHttp(): DemoOverHttp {
@@ -29,7 +29,7 @@ export function demoOverHttp(): DemoOverHttp {
       return JSON.parse(await response.text())
     },
     async get(resource, query) {
-      const response = await fetch(`${base}api/${resource}?${new URLSearchParams(query)}`, { headers: headers() })
+      const response = await fetch(`${base}api/${resource}?${new URLSearchParams(query as Record<string, string>)}`, { headers: headers() })
       return JSON.parse(await response.text())
     },
   }

@@ -1,26 +1,10 @@
 // The demo purchase bills through plain HTTP: the list's status codes and party filter, the
 // ids a saved line is cited by, and the purchase plan lines whose cited quantity a saved cite raises and a change or delete gives back.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoService, type DemoService, type Envelope } from '../../demo-service/index.mjs'
+import { describe, expect, it } from 'vitest'
+import { demoOverHttp } from './demo-http'
 
-let service: DemoService
-let base: string
-
-beforeAll(async () => {
-  service = createDemoService()
-  base = await service.listen({ port: 0 })
-})
-
-afterAll(() => service.close())
-
-beforeEach(() => service.reset())
-
-async function call(method: 'GET' | 'POST', resource: string, params: Record<string, unknown>): Promise<Envelope<any>> {
-  const headers = { Authorization: `OAuth ${service.session().token}`, 'Content-Type': 'application/json' }
-  const query = method === 'GET' ? `?${new URLSearchParams(params as Record<string, string>)}` : ''
-  const response = await fetch(`${base}api/${resource}${query}`, { method, headers, ...(method === 'POST' ? { body: JSON.stringify(params) } : {}) })
-  return JSON.parse(await response.text())
-}
+const demo = demoOverHttp()
+const call = (method: 'GET' | 'POST', resource: string, params: Record<string, unknown>) => (method === 'GET' ? demo.get(resource, params) : demo.post(resource, params))
 
 const billIds = async (params: Record<string, unknown>) =>
   ((await call('GET', 'purchase/list', { PageIndex: 1, PageSize: 10, ...params })).Data.Collection as { BillId: string }[]).map((bill) => bill.BillId)
@@ -43,10 +27,10 @@ describe('the demo purchase list', () => {
 })
 
 describe('a demo purchase bill citing a purchase plan', () => {
-  const planLine = (id: number) => ((service.store.purchaseplan as { all(): { Details: { Id: number; CiteQty: number }[] }[] }).all().flatMap((plan) => plan.Details)).find((line) => line.Id === id)!
+  const planLine = (id: number) => ((demo.service().store.purchaseplan as { all(): { Details: { Id: number; CiteQty: number }[] }[] }).all().flatMap((plan) => plan.Details)).find((line) => line.Id === id)!
 
   it('raises the plan line by what it cites, counts a change afresh, and a delete gives it back', async () => {
-    const [plan] = (service.store.purchaseplan as { all(): { Gid: string }[] }).all()
+    const [plan] = (demo.service().store.purchaseplan as { all(): { Gid: string }[] }).all()
     const cited = (Qty: number) => ({ GoodsId: 1, Qty, Price: 36.5, Total: Qty * 36.5, TargetEntityType: 'PurchasePlanDetail', TargetEntityId: 101, TargetEntityGid: plan.Gid })
     expect(planLine(101).CiteQty).toBe(4)
     const saved = await call('POST', 'purchase/create', { StockId: 1, BillDate: '2024-06-01', Details: [cited(6)], IsAudit: false, AttachmentIds: [] })

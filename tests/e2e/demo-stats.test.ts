@@ -1,28 +1,12 @@
 // The demo's goods movement reports through plain HTTP: rows from the audited stock documents'
 // lines, narrowed alike for the page and the totals by warehouse, class, date bounds and search.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createDemoService, type DemoService, type Envelope } from '../../demo-service/index.mjs'
+import { describe, expect, it } from 'vitest'
+import { demoOverHttp } from './demo-http'
 
-let service: DemoService
-let base: string
+const demo = demoOverHttp()
+const call = (method: 'GET' | 'POST', resource: string, params: Record<string, unknown>) => (method === 'GET' ? demo.get(resource, params) : demo.post(resource, params))
 
-beforeAll(async () => {
-  service = createDemoService()
-  base = await service.listen({ port: 0 })
-})
-
-afterAll(() => service.close())
-
-beforeEach(() => service.reset())
-
-async function call(method: 'GET' | 'POST', resource: string, params: Record<string, unknown>): Promise<Envelope<any>> {
-  const headers = { Authorization: `OAuth ${service.session().token}`, 'Content-Type': 'application/json' }
-  const query = method === 'GET' ? `?${new URLSearchParams(params as Record<string, string>)}` : ''
-  const response = await fetch(`${base}api/${resource}${query}`, { method, headers, body: method === 'POST' ? JSON.stringify(params) : undefined })
-  return JSON.parse(await response.text())
-}
-
-const stockIns = () => (service.store.stockin as { all(): { Gid: string; CurStatus: number }[] }).all()
+const stockIns = () => (demo.service().store.stockin as { all(): { Gid: string; CurStatus: number }[] }).all()
 
 describe('the demo goods movement reports', () => {
   it('list the lines of audited documents only, and an audit adds its lines', async () => {
