@@ -60,21 +60,25 @@ export interface DocumentHooks {
   viewTotals?(model: FormRecord): { Qty: unknown; Total: unknown }
 }
 
-export interface DocumentKind {
+/** What every bill form needs of its kind. */
+export interface BillKind {
   /** The kind name: approval target and list `Target`. */
   Target: string
   /** The resource, also the code of the list's events. */
   baseApi: string
   layout: string
-  /** What the prompts call one document. */
-  moduleName: string
-  /** The form's title when it changes a document (the route table titles the rest). */
+  /** The form's title when it changes a bill (the route table titles the rest). */
   modifyTitle: string
   rights: DocumentRights
+  /** The header fields of the upper form, above the lines. */
+  noCenterList: readonly string[]
+}
+
+export interface DocumentKind extends BillKind {
+  /** What the prompts call one document. */
+  moduleName: string
   /** The prohibition code that hides prices. */
   priceCode: string
-  /** The header fields of the upper form, above the goods. */
-  noCenterList: readonly string[]
   /** Upper items that the kind's own rows edit on the form; the view shows them as any other. */
   ownRows?: readonly string[]
   defaults: NewDefaults
@@ -178,7 +182,7 @@ export function splitLayout(layout: InputLayout, noCenterList: readonly string[]
   }
 }
 
-export function documentRights(kind: DocumentKind): RightsMap {
+export function documentRights(kind: BillKind): RightsMap {
   return convertRight(kind.rights, Object.keys(kind.rights))
 }
 

@@ -1,0 +1,217 @@
+// What every bill form shares, whatever its lines: the layout split into the three forms, new
+// and change modes with their defaults, the buttons by rights and approval, the files, and the
+// checked save. A changed bill cannot be saved until it has been read again, since its row would
+// overwrite the stored lines. The save checks the forms top, upper, centre, then the lines and
+// the kind's own check, posts create or update with the lines, the audit flag and the files, and
+// counts only a reply that is no refusal. Every other end of the exchange, and of an upload,
+// frees the buttons.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import { events, navigateBack, setNavigationBarTitle, useScreen } from '@/platform'
+import { fmtData, formatDate } from '@/common/globals'
+import {
+  getL,
+  getMemberId,
+  getMemberName,
+  getModel,
+  getRequest,
+  inputVali,
+  IsEnableApproval,
+  isNull,
+  loadDepartment,
+  postRequest,
+  showModal,
+  showToast,
+  type Attachment,
+  type DefaultChoice,
+  type FormRecord,
+  type InputLayout,
+  type LayoutItem,
+} from '@/common/utils'
+import { decoded, isStored, recordOf } from '@/components/baseRecord/kind'
+import { collectData, type LayoutForm } from '@/components/goodsLines/forms'
+import { documentRights, saveButtonsOf, saveTextOf, splitLayout, type BillKind } from './kind'
+
+const ANSWER_DELAY_MS = 200
+
+export interface BillState<Line> {
+  Model: FormRecord
+  Details: Line[]
+  UpperList: LayoutItem[]
+  CenterList: LayoutItem[]
+  TopList: LayoutItem[]
+}
+
+/** What the engine on top adds to the shared form. */
+export interface BillFormSettings<Line> {
+  /** The prompt of a save without lines. */
+  noLines: string
+  /** Fields a new or changed record starts with, before it is read again. */
+  blank?: FormRecord
+  /** Upper items the engine draws itself, left out of the three forms. */
+  ownRows?: readonly string[]
+  /** The layout has come and the form shows, before either mode starts. */
+  shown?(): void
+  /** Fields a new bill starts with beyond the layout's empty record. */
+  newFields?(): FormRecord | undefined
+  /** A new bill is made: the engine's own start (query values, further defaults). */
+  started?(query: Record<string, string>): void
+  /** A bill read for a change, with its lines, before it shows. */
+  loaded?(record: FormRecord, details: Line[]): void
+  /** Gathers the forms into the record; all three forms by default. */
+  collect?(): void
+  /** A check of the engine's own after the fields and lines passed; false keeps the bill unsaved. */
+  check?(): boolean
+  /** Fields posted beyond `Details`, `IsAudit` and `AttachmentIds`. */
+  extraFields?(model: FormRecord): FormRecord | undefined
+}
+
+/** A default fills its fields only while the member has left them empty. */
+export function fillEmpty(model: FormRecord, idField: string, nameField: string, choice?: DefaultChoice): void {
+  if (!choice || !isNull(model[idField])) return
+  model[idField] = choice.id ?? ''
+  model[nameField] = choice.text ?? ''
+}
+
+export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Line>) {
+  const screen = useScreen()
+  const R = documentRights(kind)
+  const state = reactive({ Model: {}, Details: [], UpperList: [], CenterList: [], TopList: [] }) as BillState<Line>
+  const InputLayout = shallowRef<InputLayout>({})
+  const isShow = ref(false)
+  const reading = ref(true)
+  const saving = ref(false)
+  const uploading = ref(false)
+  const imageList = ref<Attachment[]>([])
+  const saveText = ref('保存')
+  const approval = IsEnableApproval(kind.Target)
+
+  const tabFormRef = ref<LayoutForm | null>(null)
+  const tabFormCenterRef = ref<LayoutForm | null>(null)
+  const tabFormTopRef = ref<LayoutForm | null>(null)
+  const forms = () => ({ tabFormRef: tabFormRef.value, tabFormCenterRef: tabFormCenterRef.value, tabFormTopRef: tabFormTopRef.value })
+
+  let callBack = ''
+  const busy = computed(() => reading.value || saving.value || uploading.value)
+  const buttons = computed(() => saveButtonsOf(approval, R.auditing, saveText.value))
+  /** A new bill needs the create right, however the form was reached. */
+  const canSave = computed(() => isStored(state.Model) || R.create)
+
+  /** The date, the operator and the operator's department of a new bill. */
+  function applyDefaults(): void {
+    const model = state.Model
+    model.BillDate = formatDate(new Date(), 'yyyy-MM-dd')
+    model.OperatorId = getMemberId() ?? ''
+    model.OperatorName = getMemberName() ?? ''
+    loadDepartment('', (department) => fillEmpty(model, 'DepartmentId', 'DepartmentName', { id: department.id, text: department.name }))
+  }
+
+  function takeRead(record: FormRecord): void {
+    fmtData(InputLayout.value, record)
+    state.Model = record
+    state.Details = Array.isArray(record.Details) ? (record.Details as Line[]) : []
+    if (Array.isArray(record.Attachments) && record.Attachments.length > 0) imageList.value = record.Attachments as Attachment[]
+    saveText.value = saveTextOf(approval, record)
+    settings.loaded?.(record, state.Details)
+  }
+
+  function startChange(record: FormRecord): void {
+    state.Model = { ...record, ...settings.blank }
+    if (!isStored(record)) {
+      reading.value = false
+      return
+    }
+    saveText.value = saveTextOf(approval, record)
+    void getRequest<FormRecord>(`${kind.baseApi}/get`, { gid: record.Gid }, (reply) => {
+      if (reply.IsError || !reply.Data || typeof reply.Data !== 'object') return
+      takeRead(reply.Data)
+      reading.value = false
+    })
+  }
+
+  function load(query: Record<string, string>): void {
+    const changed = recordOf(decoded(query.d))
+    if (changed) setNavigationBarTitle(kind.modifyTitle, screen)
+    callBack = query.cb ?? ''
+    getL(kind.layout, (reply) => {
+      InputLayout.value = reply.Data ?? {}
+      Object.assign(state, splitLayout(InputLayout.value, kind.noCenterList, settings.ownRows))
+      isShow.value = true
+      settings.shown?.()
+      if (changed) return startChange(changed)
+      state.Model = { ...getModel(InputLayout.value), CusType: '', ...settings.blank, ...settings.newFields?.() }
+      settings.started?.(query)
+      applyDefaults()
+      reading.value = false
+    })
+  }
+
+  function fieldsPass(): boolean {
+    return [...state.TopList, ...state.UpperList, ...state.CenterList].every((item) => inputVali(item, state.Model))
+  }
+
+  function postBill(IsAudit: boolean): void {
+    if (busy.value || !canSave.value) return
+    if (settings.collect) settings.collect()
+    else collectData(state, forms())
+    if (!fieldsPass()) return
+    if (state.Details.length === 0) {
+      showModal(settings.noLines)
+      return
+    }
+    if (settings.check && !settings.check()) return
+    saving.value = true
+    let saved = false
+    Object.assign(state.Model, settings.extraFields?.(state.Model), {
+      Details: state.Details,
+      IsAudit,
+      AttachmentIds: imageList.value.map((file) => file.Id),
+    })
+    void postRequest(
+      `${kind.baseApi}/${isStored(state.Model) ? 'update' : 'create'}`,
+      JSON.parse(JSON.stringify(state.Model)),
+      (reply) => {
+        // a refusal handed to this callback saves nothing
+        if (reply.IsError) return
+        saved = true
+        showToast(IsAudit ? '审核成功！' : '保存成功！')
+        setTimeout(() => {
+          if (callBack) events.emit(callBack, JSON.stringify(reply.Data))
+          void navigateBack()
+        }, ANSWER_DELAY_MS)
+      },
+      () => {
+        if (!saved) saving.value = false
+      },
+    )
+  }
+
+  /** The files of one pick arrive together once each upload has ended, whatever its end. */
+  function uploadsEnded(uploaded: Attachment[]): void {
+    imageList.value = [...imageList.value, ...uploaded]
+    uploading.value = false
+  }
+
+  function delAttach(index: number): void {
+    imageList.value = imageList.value.filter((_, place) => place !== index)
+  }
+
+  return {
+    state,
+    InputLayout,
+    isShow,
+    busy,
+    buttons,
+    canSave,
+    imageList,
+    tabFormRef,
+    tabFormCenterRef,
+    tabFormTopRef,
+    forms,
+    load,
+    save: () => postBill(false),
+    audit: () => postBill(true),
+    uploadAttachStart: () => (uploading.value = true),
+    uploadsEnded,
+    delAttach,
+  }
+}
