@@ -30,6 +30,7 @@ import * as lists from './lists.mjs'
 import * as lineprices from './lineprices.mjs'
 import * as me from './me.mjs'
 import * as messages from './messages.mjs'
+import * as moneybills from './moneybills.mjs'
 import * as notepad from './notepad.mjs'
 import * as partners from './partners.mjs'
 import * as pending from './pending.mjs'
@@ -46,4 +47,4 @@ import * as stats from './stats.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, formlookups, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist, moneybills]

@@ -8,6 +8,7 @@ import { formRowLayouts } from './formlookups.mjs'
 import { goodsLayouts, taxRateLayouts } from './goods.mjs'
 import { goodsPartLayouts } from './goodsparts.mjs'
 import { memberLayouts } from './staff.mjs'
+import { moneyLayouts } from './moneybills.mjs'
 import { warehouseLayouts } from './stocklist.mjs'
 import { stockLayouts } from './stockbalances.mjs'
 import { partnerLayouts } from './partners.mjs'
@@ -29,6 +30,7 @@ const LAYOUTS = {
   ...stockLayouts,
   ...disassemblingLayouts,
   ...purchaseLayouts,
+  ...moneyLayouts,
   // the upper fields above the goods, the others below them; one required field in each drawn
   // list, and one in the bottom list, which no form draws or checks
   stockin: {

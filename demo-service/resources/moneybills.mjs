@@ -1,0 +1,187 @@
+// Receipts and payments, and the balances they change: a saved bill keeps its settlement lines;
+// an audited one (saved with IsAudit true) lowers the open items its lines settle (`settleEntries`,
+// which the other settling kinds share). The balances list every counterparty with what is open
+// on each side, and the statement lists its entries by side.
+import { fail, ok } from '../envelope.mjs'
+import { createCollection } from '../collection.mjs'
+import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { newGid } from '../seed.mjs'
+import { statusFlags } from './documents.mjs'
+
+const REFUSED = 1
+const NOT_FOUND = 404
+const PENDING = 0
+const AUDITED = 1
+const RECEIVABLE = 0
+const PAYABLE = 2
+const WORK_SENT_BACK = 2
+
+const must = { IsMust: true }
+const round2 = (value) => Math.round((value + Number.EPSILON) * 100) / 100
+const amount = (value) => Number(value) || 0
+
+/** The upper fields above the lines, the centre ones below them; one required field in each drawn list. */
+function billLayout(total, settled, titles) {
+  return {
+    TopList: [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)],
+    UpperList: [
+      pick('CustomerId', 'CustomerName', '往来单位', must),
+      item(total, 'decimal', titles.total),
+      item('ClearZero', 'decimal', '抹零'),
+      item(settled, 'decimal', titles.settled),
+      pick('AccountId', 'AccountName', titles.account),
+      pick('OperatorId', 'OperatorName', '经办人', must),
+      pick('DepartmentId', 'DepartmentName', '部门'),
+      item('Remark', 'textarea', '备注'),
+    ],
+    BottomList: [item('VoucherNo', 'text', '凭证号', must)],
+  }
+}
+
+export const moneyLayouts = {
+  payable: billLayout('DueMoney', 'RealDueMoney', { total: '应付', settled: '本次付款', account: '付款账户' }),
+  receivable: billLayout('RecMoney', 'RealRecMoney', { total: '应收', settled: '本次收款', account: '收款账户' }),
+  arrearage: {
+    UpperList: [
+      item('Name', 'text', '往来单位'),
+      item('CustomerNo', 'text', '编号'),
+      pick('StockId', 'StockName', '仓库'),
+      item('LinkMan', 'text', '联系人'),
+      item('Tel', 'text', '电话'),
+    ],
+    TopList: [item('Rec', 'decimal', '应收款'), item('Due', 'decimal', '应付款'), item('Balance', 'decimal', '往来余额')],
+  },
+}
+
+/**
+ * Each line's `Money` raises its open item's `HaveAmount`, its `ClearZero` the item's
+ * `ClearZeroTotal`; both lower `NotChargeAmount`.
+ */
+export function settleEntries(store, details) {
+  for (const line of Array.isArray(details) ? details : []) {
+    const entry = store.openEntries.get({ Id: line.ArrearageId })
+    if (!entry) continue
+    const money = amount(line.Money)
+    const zero = amount(line.ClearZero)
+    store.openEntries.update({
+      Gid: entry.Gid,
+      HaveAmount: round2(amount(entry.HaveAmount) + money),
+      ClearZeroTotal: round2(amount(entry.ClearZeroTotal) + zero),
+      NotChargeAmount: round2(amount(entry.NotChargeAmount) - money - zero),
+    })
+  }
+}
+
+const serviceTime = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z')
+
+function billHandlers(resource, prefix) {
+  const bills = (store) => store[resource]
+  const save = (stored) => ({ params, member }, { store }) => {
+    const { IsAudit, AttachmentIds, ...fields } = params
+    if (!Array.isArray(fields.Details) || fields.Details.length === 0) return fail(REFUSED, '请选择明细！')
+    const ids = Array.isArray(AttachmentIds) ? AttachmentIds : []
+    const Attachments = ids.map((id) => store.fileOf?.(id) ?? (fields.Attachments ?? []).find((file) => String(file.Id) === String(id))).filter(Boolean)
+    const kept = { ...fields, AttachmentIds: ids, Attachments }
+    let record
+    if (stored) {
+      const before = bills(store).get({ Gid: params.Gid })
+      if (!before) return fail(NOT_FOUND, '记录不存在或已被删除')
+      if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
+      record = bills(store).update({ ...kept, Gid: before.Gid })
+    } else {
+      const number = String(bills(store).all().length + 1).padStart(3, '0')
+      record = bills(store).create({
+        ...kept,
+        BillId: `${prefix}${String(params.BillDate ?? '').replaceAll('-', '').slice(0, 8)}${number}`,
+        ...statusFlags(PENDING),
+        CreateMemberName: member.MemberName,
+        CreateTime: serviceTime(),
+        WorkGid: newGid(),
+      })
+    }
+    if (IsAudit === true) {
+      settleEntries(store, record.Details)
+      record = bills(store).update({ Gid: record.Gid, ...statusFlags(AUDITED), ChkOperatorName: member.MemberName, ChkDate: serviceTime() })
+    }
+    return ok(record)
+  }
+  return {
+    [`${resource}/get`]: ({ params }, { store }) => {
+      const record = bills(store).get({ Gid: params.gid ?? params.Gid })
+      return record ? ok(record) : fail(NOT_FOUND, '记录不存在或已被删除')
+    },
+    [`${resource}/create`]: save(false),
+    [`${resource}/update`]: save(true),
+  }
+}
+
+/** One stored bill of each kind, sent back by approval, settling one open item in part. */
+function seededBill(resource, fields, line) {
+  return {
+    Id: 1,
+    BillId: resource === 'payable' ? 'FK20240521001' : 'SK20240521001',
+    BillDate: '2024-05-21T00:00:00Z',
+    CreateTime: '2024-05-21T03:00:00Z',
+    CusType: line.CusType,
+    CustomerId: line.CustomerId,
+    CustomerName: line.Name,
+    ClearZero: 0,
+    OperatorId: 1,
+    OperatorName: '管理员',
+    DepartmentId: '',
+    DepartmentName: '',
+    Remark: '',
+    ...statusFlags(PENDING),
+    WorkCurStatus: WORK_SENT_BACK,
+    ...fields,
+    Details: [{ ...line.entry, ArrearageId: line.entry.Id, ClearZero: 0, Money: line.money }],
+    Attachments: [{ Id: 9201, FileName: '回单.png', DownloadUrl: '/files/bgimg/payable/receipt-9201.png', Extension: '.png', FileSize: 1024, AttachTypeId: 0 }],
+  }
+}
+
+const sumOpen = (entries, side) => round2(entries.filter((entry) => entry.InOutType === side).reduce((sum, entry) => sum + amount(entry.NotChargeAmount), 0))
+
+function balanceOf(store, party) {
+  const own = store.openEntries.all().filter((entry) => entry.CusType === party.CusType && entry.CustomerId === party.Id)
+  const Rec = sumOpen(own, RECEIVABLE)
+  const Due = sumOpen(own, PAYABLE)
+  return { Gid: party.Gid, Id: party.Id, CusType: party.CusType, Name: party.Name, CustomerNo: party.No, LinkMan: party.LinkMan, Tel: party.Tel, Rec, AdvancePay: 0, Due, AdvanceRec: 0, Balance: round2(Rec - Due), own }
+}
+
+const text = (value) => String(value ?? '').toLowerCase()
+
+export function seed(store) {
+  const [huadongSale] = store.openEntries.all().filter((entry) => entry.Id === 11)
+  const [steelPurchase] = store.openEntries.all().filter((entry) => entry.Id === 21)
+  store.payable = createCollection([seededBill('payable', { DueMoney: 500, RealDueMoney: 500 }, { CusType: 2, CustomerId: 1, Name: '江南钢铁', entry: steelPurchase, money: 500 })])
+  store.receivable = createCollection([seededBill('receivable', { RecMoney: 300, RealRecMoney: 300 }, { CusType: 1, CustomerId: 1, Name: '华东商贸', entry: huadongSale, money: 300 })])
+}
+
+export const handlers = {
+  ...billHandlers('payable', 'FK'),
+  ...billHandlers('receivable', 'SK'),
+
+  /** Counterparties with something open, or every one with IsShowAll; the totals of all selected. */
+  'arrearage/list': ({ params }, { store }) => {
+    const vague = text(params.Vague)
+    const showAll = String(params.IsShowAll) === 'true'
+    const rows = store.counterparties
+      .all()
+      .map((party) => balanceOf(store, party))
+      .filter((row) => (showAll || row.Rec !== 0 || row.Due !== 0) && (vague === '' || [row.Name, row.CustomerNo, row.LinkMan, row.Tel].some((field) => text(field).includes(vague))))
+      .map(({ own: _own, ...row }) => row)
+    const page = createCollection(rows).list({ PageIndex: params.PageIndex, PageSize: params.PageSize }, { match: () => true })
+    const totals = { TotalRec: round2(rows.reduce((sum, row) => sum + row.Rec, 0)), TotalDue: round2(rows.reduce((sum, row) => sum + row.Due, 0)) }
+    return { ...ok(page), Extra: totals }
+  },
+
+  /** The statement of one counterparty: its balance and its entries by side; settled ones only with showAll. */
+  'arrearage/detail4mobile': ({ params }, { store }) => {
+    const party = store.counterparties.get({ Gid: String(params.gid ?? '') })
+    if (!party) return fail(NOT_FOUND, '记录不存在或已被删除')
+    const { own, ...balance } = balanceOf(store, party)
+    const shown = own.filter((entry) => String(params.showAll) === 'true' || amount(entry.NotChargeAmount) !== 0).map((entry) => ({ ...entry, Name: party.Name }))
+    const side = (inOut) => shown.filter((entry) => entry.InOutType === inOut)
+    return ok({ ...balance, RecDetails: side(RECEIVABLE), DueDetails: side(PAYABLE), AdvPayDetails: [], AdvRecDetails: [] })
+  },
+}

@@ -1,0 +1,37 @@
+// What a money-bill kind tells its form: the bill kind of the kit, and the named hooks of what
+// only it does with its lines, its counterparty, its 抹零 and its 自动分配.
+import type { FormRecord } from '@/common/utils'
+import type { BillKind } from '@/documents/kit/kind'
+import type { BillState } from '@/documents/kit/billForm'
+
+/** What a kind's hooks may do on the form. */
+export interface MoneyBill<Line = unknown> {
+  state: BillState<Line>
+  /** Replaces the lines; the header follows them. */
+  setLines(lines: Line[]): void
+  /** Copies the upper form's fields into the record. */
+  readUpper(): void
+  /** Taken when a look-up of the counterparty's items starts: true while the member has picked no other counterparty since. */
+  sameParty(): () => boolean
+}
+
+export interface MoneyHooks<Line = unknown> {
+  /** A new bill opened with the query; the kind's own start. */
+  started?(bill: MoneyBill<Line>, query: Record<string, string>): void
+  /** The header amounts after every change of the lines. */
+  totals?(model: FormRecord, lines: Line[]): void
+  /** The upper form's counterparty was chosen (with its open items) or emptied (without). */
+  CustomerChange?(bill: MoneyBill<Line>, balances?: unknown): void
+  /** The header's 抹零 was left. */
+  calcClearZero?(bill: MoneyBill<Line>): void
+  /** 自动分配 was tapped while the form is free. */
+  autoCalc?(bill: MoneyBill<Line>): void
+  /** A check of the kind's own before the post; false keeps the bill unsaved. */
+  check?(bill: MoneyBill<Line>): boolean
+}
+
+export interface MoneyKind<Line = unknown> extends BillKind {
+  /** The prompt of a save without lines. */
+  noLines: string
+  hooks: MoneyHooks<Line>
+}

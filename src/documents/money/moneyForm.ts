@@ -1,0 +1,51 @@
+// The form of a money bill of any kind: the kit's bill form, with the kind's hooks answering the
+// upper form's counterparty, 抹零 and 自动分配, and the header kept in step with the lines.
+import { computed, watch } from 'vue'
+import { getModelVal, hideKeyboard } from '@/common/utils'
+import { useBillForm } from '@/documents/kit/billForm'
+import type { MoneyBill, MoneyKind } from './kind'
+
+export function useMoneyForm<Line>(kind: MoneyKind<Line>) {
+  const hooks = kind.hooks
+  const bill: ReturnType<typeof useBillForm<Line>> = useBillForm<Line>(kind, {
+    noLines: kind.noLines,
+    started: (query) => hooks.started?.(money, query),
+    check: (): boolean => !hooks.check || hooks.check(money),
+  })
+  const { state } = bill
+
+  // every change of the counterparty, by the member or by the form itself
+  let partyChanges = 0
+  watch(
+    () => [state.Model.CusType, state.Model.CustomerId],
+    () => partyChanges++,
+    { flush: 'sync' },
+  )
+
+  const money: MoneyBill<Line> = {
+    state,
+    setLines(lines) {
+      state.Details = lines
+      hooks.totals?.(state.Model, state.Details)
+    },
+    readUpper() {
+      bill.tabFormRef.value?.getData((values, items) => getModelVal(state.Model, values, items))
+    },
+    sameParty() {
+      const seen = partyChanges
+      return () => seen === partyChanges
+    },
+  }
+
+  return {
+    ...bill,
+    money,
+    hasLines: computed(() => state.Details.length > 0),
+    CustomerChange: (balances?: unknown) => hooks.CustomerChange?.(money, balances),
+    calcClearZero: () => hooks.calcClearZero?.(money),
+    autoCalc() {
+      hideKeyboard()
+      if (!bill.busy.value) hooks.autoCalc?.(money)
+    },
+  }
+}

@@ -1,0 +1,50 @@
+// The kinds that settle open items line by line (receipt and payment): their hooks keep the
+// header in step with the lines, fill the lines from the counterparty's open items, and spread
+// the header's 抹零 and settled amount over the lines.
+import { getRequest, showModal } from '@/common/utils'
+import { decoded, recordOf } from '@/components/baseRecord/kind'
+import { kindOf, type ArrearageLine } from '@/components/arrearageLines/arrearageLine'
+import type { MoneyHooks, MoneyKind } from './kind'
+import { allocate, allocationRefusal, clearZeroGivesWay, headerOf, linesOfBalances, type SettlementAmounts } from './settlement'
+
+export interface SettlementSide extends SettlementAmounts {
+  /** The settlement kind word of the open-items row and the line editor. */
+  Type: '应收' | '应付'
+  /** The list of the arrearage/get reply that becomes the lines. */
+  balances: 'RecDetails' | 'DueDetails'
+}
+
+export interface SettlementKind extends MoneyKind<ArrearageLine> {
+  settlement: SettlementSide
+}
+
+export function settlementHooks(side: SettlementSide): MoneyHooks<ArrearageLine> {
+  const { T } = kindOf(side.Type)
+  return {
+    /** Opened for a counterparty (`p`): its open items become the lines, unless another was picked meanwhile. */
+    started(bill, query) {
+      const party = recordOf(decoded(query.p))
+      if (!party || !(Number(party.CustomerId) > 0)) return
+      const sameParty = bill.sameParty()
+      void getRequest('arrearage/get', { CusType: party.CusType, CustomerId: party.CustomerId }, (reply) => {
+        if (!reply.Data || !sameParty()) return
+        bill.setLines(linesOfBalances(reply.Data, side.balances))
+        Object.assign(bill.state.Model, { CustomerName: party.CustomerName, CustomerId: party.CustomerId, CusType: party.CusType })
+      })
+    },
+    totals: (model, lines) => Object.assign(model, headerOf(lines, side)),
+    CustomerChange: (bill, balances) => bill.setLines(linesOfBalances(balances, side.balances)),
+    calcClearZero(bill) {
+      bill.readUpper()
+      clearZeroGivesWay(bill.state.Model, side)
+    },
+    autoCalc(bill) {
+      bill.readUpper()
+      const model = bill.state.Model
+      const refusal = allocationRefusal(model, bill.state.Details, side, T)
+      if (refusal) return showModal(refusal)
+      bill.setLines(allocate(bill.state.Details, model.ClearZero, model[side.settled]))
+      showModal('自动分配已完成！')
+    },
+  }
+}
