@@ -1,6 +1,6 @@
 // The form of a money bill of any kind: the kit's bill form, with the kind's hooks answering the
 // upper form's counterparty, 抹零 and 自动分配, and the header kept in step with the lines.
-import { computed, watch } from 'vue'
+import { watch } from 'vue'
 import { getModelVal, hideKeyboard } from '@/common/utils'
 import { useBillForm } from '@/documents/kit/billForm'
 import type { MoneyBill, MoneyKind } from './kind'
@@ -40,7 +40,6 @@ export function useMoneyForm<Line>(kind: MoneyKind<Line>) {
   return {
     ...bill,
     money,
-    hasLines: computed(() => state.Details.length > 0),
     CustomerChange: (balances?: unknown) => hooks.CustomerChange?.(money, balances),
     calcClearZero: () => hooks.calcClearZero?.(money),
     autoCalc() {
