@@ -39,8 +39,8 @@ export interface DocumentRecord {
   [field: string]: unknown
 }
 
-/** Deletes after confirmation, tells the opener which record went and leaves the view. */
-export function delData(path: string, gid: string, displayName: string, eventName?: string): void {
+/** Deletes after confirmation, tells the opener which record went and leaves the view; `onDeleted` runs just before it leaves. */
+export function delData(path: string, gid: string, displayName: string, eventName?: string, onDeleted?: () => void): void {
   if (!isResourcePath(path)) return
   confirm(`确定要删除该${displayName}吗？`, () => {
     const closeMask = openMask('删除中...')
@@ -53,7 +53,10 @@ export function delData(path: string, gid: string, displayName: string, eventNam
         closeMask()
         if (eventName) events.emit(eventName, null, gid)
         showToast('删除成功！')
-        setTimeout(() => void navigateBack(), STEP_DELAY_MS)
+        setTimeout(() => {
+          onDeleted?.()
+          void navigateBack()
+        }, STEP_DELAY_MS)
       },
       closeMask,
     )

@@ -138,7 +138,7 @@ export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Lin
       isShow.value = true
       settings.shown?.()
       if (changed) return startChange(changed)
-      state.Model = { ...getModel(InputLayout.value), CusType: '', ...settings.blank, ...settings.newFields?.() }
+      state.Model = { ...getModel(InputLayout.value), ...(kind.noParty ? {} : { CusType: '' }), ...settings.blank, ...settings.newFields?.() }
       settings.started?.(query)
       applyDefaults()
       reading.value = false

@@ -4,7 +4,7 @@
 // the operator's signature.
 import { computed, ref } from 'vue'
 import { utcToLocal } from '@/common/globals'
-import { decimalFmt, EnableSet, getDefaultInStockReason, getDefaultProject, getDefaultStock, getPriceType, isNull, PJ } from '@/common/utils'
+import { decimalFmt, EnableSet, getDefaultInStockReason, getDefaultProject, getDefaultStock, getPriceType, isNull } from '@/common/utils'
 import { decoded, recordOf } from '@/components/baseRecord/kind'
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
 import type { CiteEntry } from '@/components/goodsLines/goodsSelectedBox.vue'
@@ -21,7 +21,7 @@ import {
 } from '@/components/goodsLines'
 import { fillEmpty, useBillForm, type BillState } from './billForm'
 import { citeEntries, citeOrder, openCite, type CiteHost, type CiteSource, type OrderSource } from './cite'
-import { NO_SIGNATURE, signatureShown, type DocumentKind } from './kind'
+import { NO_SIGNATURE, pricesHidden, signatureShown, type DocumentKind } from './kind'
 
 const BATCH_DATES = ['ProductCreatedTime', 'ProductExpiredTime'] as const
 
@@ -39,7 +39,7 @@ export function localBatchDates(details: GoodsDetail[]): void {
 }
 
 export function useDocumentForm(kind: DocumentKind) {
-  const NoShowPrice = PJ(kind.priceCode)
+  const NoShowPrice = pricesHidden(kind)
   const EnableAttachments = kind.attachmentSetting === true || (kind.attachmentSetting !== undefined && Boolean(EnableSet(kind.attachmentSetting)))
   /** The whole-bill discount row shows while the enterprise recalculates discounts. */
   const IsShowDis = EnableSet('SellBillDefaultReCalcType') === '1'
@@ -131,7 +131,8 @@ export function useDocumentForm(kind: DocumentKind) {
 
   function applyDefaults(withPlaces: boolean): void {
     const model = state.Model
-    if (withPlaces && kind.defaults.stock) getDefaultStock((choice) => fillEmpty(model, 'StockId', 'StockName', choice), kind.defaults.stock)
+    const { stock } = kind.defaults
+    if (withPlaces && stock) getDefaultStock((choice) => fillEmpty(model, 'StockId', 'StockName', choice), stock === true ? undefined : stock)
     if (withPlaces && kind.defaults.project) getDefaultProject((choice) => fillEmpty(model, 'ProjectId', 'ProjectName', choice), kind.defaults.project)
     if (kind.defaults.inStockReason) getDefaultInStockReason((choice) => fillEmpty(model, 'InStockReasonId', 'InStockReasonName', choice))
   }

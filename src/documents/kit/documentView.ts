@@ -12,7 +12,6 @@ import {
   getRequest,
   IsEnableApproval,
   isNull,
-  PJ,
   unAuditing as unauditDocument,
   type ActionSettings,
   type Attachment,
@@ -24,7 +23,7 @@ import { decoded, encodedJson, isStored, recordOf } from '@/components/baseRecor
 import { useTapGuard } from '@/components/baseRecord/tapGuard'
 import { editorSettings, useGoodsLineViewer, type GoodsDetail } from '@/components/goodsLines'
 import { localBatchDates } from './documentForm'
-import { offersActions, signatureShown, splitLayout, type DocumentForms, type DocumentKind } from './kind'
+import { offersActions, pricesHidden, signatureShown, splitLayout, type DocumentForms, type DocumentKind } from './kind'
 
 const FOOTER_HEIGHT = 108
 const CLOSE_DELAY_MS = 200
@@ -36,17 +35,19 @@ export function useDocumentView(kind: DocumentKind) {
   const Model = ref<FormRecord>({})
   const imageList = ref<Attachment[]>([])
   let callBack = ''
+  /** The view closes itself after a delete, an audit or an approval, whose own answers the opener has had. */
+  let closingItself = false
   // Leaving tells the opener; a back key while the viewer shows only closes it. Registered
   // before the viewer's own back handling, which closes it, so that this one still sees it open.
   onBackPress(() => {
     if (viewer.IsShowGoodsDetailView.value) return false
-    if (callBack) events.emit(callBack, ...(kind.hooks?.viewBackPayload?.(Model.value) ?? []))
+    if (callBack) events.emit(callBack, ...((!closingItself && kind.hooks?.viewBackPayload?.(Model.value)) || []))
     return false
   })
   // the screen mounts the viewer with `ref="detailView"`
   const viewer = useGoodsLineViewer()
   const approval = IsEnableApproval(kind.Target)
-  const NoShowPrice = PJ(kind.priceCode)
+  const NoShowPrice = pricesHidden(kind)
   const EnableSign = signatureShown(kind)
   const { ShowSn, ShowTax, ShowDis } = editorSettings(kind.lineKind, { NoShowPrice })
 
@@ -54,8 +55,10 @@ export function useDocumentView(kind: DocumentKind) {
   const details = computed(() => (Array.isArray(Model.value.Details) ? (Model.value.Details as GoodsDetail[]) : []))
   const totals = computed(() => kind.hooks?.viewTotals?.(Model.value) ?? { Qty: Model.value.Qty, Total: Model.value.Total })
 
+  const moduleName = kind.viewModuleName ?? kind.moduleName
+
   const opts = (): ActionSettings => ({
-    moduleName: kind.moduleName,
+    moduleName,
     Target: kind.Target,
     IsEnableApproval: approval,
     moduleCode: kind.baseApi,
@@ -63,6 +66,11 @@ export function useDocumentView(kind: DocumentKind) {
     apiList: { auditing: 'auditing', unauditing: 'unauditing' },
     callBack,
   })
+
+  function closeItself(): void {
+    closingItself = true
+    void navigateBack()
+  }
 
   /** Reads the document named by a record or its JSON text; a failed read leaves the view as it is. */
   function modifyDataCb(payload?: unknown): void {
@@ -73,6 +81,7 @@ export function useDocumentView(kind: DocumentKind) {
       const read = reply.Data
       if (Array.isArray(read.Attachments) && read.Attachments.length > 0) imageList.value = read.Attachments as Attachment[]
       if (Array.isArray(read.Details)) localBatchDates(read.Details as GoodsDetail[])
+      kind.hooks?.loadedRecord?.(read)
       Model.value = read
     })
   }
@@ -82,7 +91,7 @@ export function useDocumentView(kind: DocumentKind) {
     modifyDataCb(payload)
     setTimeout(() => {
       if (callBack) events.emit(callBack, null, -1)
-      void navigateBack()
+      closeItself()
     }, CLOSE_DELAY_MS)
   }
 
@@ -92,7 +101,7 @@ export function useDocumentView(kind: DocumentKind) {
     getL(kind.layout, (reply) => {
       InputLayout.value = reply.Data ?? {}
       Object.assign(forms, splitLayout(InputLayout.value, kind.noCenterList))
-      Model.value = { ...getModel(InputLayout.value), CusType: '', Details: [], ...given }
+      Model.value = { ...getModel(InputLayout.value), ...(kind.noParty ? {} : { CusType: '' }), Details: [], ...given }
       if (given && isStored(given)) modifyDataCb(given)
     })
   }
@@ -128,9 +137,9 @@ export function useDocumentView(kind: DocumentKind) {
     load,
     showSignImage,
     modify,
-    del: () => delData(`${kind.baseApi}/delete`, String(Model.value.Gid ?? ''), kind.moduleName, callBack),
-    auditing: () => auditDocument(opts(), record(), modifyBackWithEnableApproval),
-    unAuditing: () => unauditDocument(opts(), record(), modifyDataCb),
+    del: () => delData(`${kind.baseApi}/delete`, String(Model.value.Gid ?? ''), moduleName, callBack, () => (closingItself = true)),
+    auditing: () => auditDocument(opts(), record(), modifyBackWithEnableApproval, closeItself),
+    unAuditing: () => unauditDocument(opts(), record(), modifyDataCb, closeItself),
     viewDetailGoods: viewer.viewDetailGoods,
     GoodsViewDataReceive: viewer.GoodsViewDataReceive,
   }

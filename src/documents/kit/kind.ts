@@ -1,7 +1,7 @@
 // What a document kind tells the kit: its names, resource and layout, rights, the header fields
 // that stand above the goods, its defaults, its goods-line settings, its list and its view. A
 // kind is this description plus the named hooks of what only it does.
-import { convertRight, EnableSet, type FormRecord, type InputLayout, type LayoutItem, type RightsMap } from '@/common/utils'
+import { convertRight, EnableSet, PJ, type FormRecord, type InputLayout, type LayoutItem, type RightsMap } from '@/common/utils'
 import type { ChoiceEntry } from '@/common/globals'
 import type { GoodsDetail, IntakeOptions, IntakeScreen } from '@/components/goodsLines'
 import type { CiteSource, OrderSources } from './cite'
@@ -18,8 +18,8 @@ export interface DocumentRights {
 
 /** The defaults a new document asks for; each one is asked at once and fills only an empty field. */
 export interface NewDefaults {
-  /** The endpoint of the member's last warehouse (`getDefaultStock`). */
-  stock?: string
+  /** The endpoint of the member's last warehouse (`getDefaultStock`); true: the default without one. */
+  stock?: string | true
   /** The endpoint of the member's last project (`getDefaultProject`). */
   project?: string
   inStockReason?: boolean
@@ -28,7 +28,7 @@ export interface NewDefaults {
 }
 
 /** A filter of the list's bar beyond the status and dates. */
-export type ListFilter = 'staff' | 'seller' | 'stock' | 'department' | 'goodsClass' | 'warning'
+export type ListFilter = 'staff' | 'seller' | 'stock' | 'stockOut' | 'stockIn' | 'department' | 'goodsClass' | 'warning'
 
 /** A party the list is narrowed to by its query (`supplierid` into `SupplierId`). */
 export interface PartyQuery {
@@ -43,6 +43,23 @@ export interface ExpenseEntry {
   bt: string
 }
 
+/** A labelled field of a list row, shown only when set. */
+export type RowField = readonly [field: string, label: string]
+
+/** What a document list row shows beyond the number, operator, date and remark, which every row has. */
+export interface ListRowShape {
+  /** The bold first line. */
+  title(row: FormRecord): string
+  /** Beside the number; nothing by default. */
+  numberSide?(row: FormRecord): string
+  /** The quantity and amount beside the operator. */
+  amounts: boolean
+  /** The amount shown, the row's `Total` by default. */
+  total?(row: FormRecord): string
+  /** The project line, its left and right halves. */
+  projectLine?: readonly [left: RowField, right: RowField]
+}
+
 export interface DocumentHooks {
   /** A check of the kind's own, after the fields and lines passed; false keeps the document unsaved. */
   check?(model: FormRecord, details: GoodsDetail[]): boolean
@@ -52,7 +69,7 @@ export interface DocumentHooks {
   loadedLines?(details: GoodsDetail[]): void
   /** Fields a new document starts with, beyond the layout's empty record. */
   newFields?(): FormRecord
-  /** A document read for a change, before it shows. */
+  /** A document read from the service, by the form and the view alike, before it shows. */
   loadedRecord?(record: FormRecord): void
   /** What the view sends its opener when it is left; no payload at all by default. */
   viewBackPayload?(model: FormRecord): unknown[]
@@ -72,13 +89,17 @@ export interface BillKind {
   rights: DocumentRights
   /** The header fields of the upper form, above the lines. */
   noCenterList: readonly string[]
+  /** The bill has no party, so a new one carries no `CusType`. */
+  noParty?: boolean
 }
 
 export interface DocumentKind extends BillKind {
   /** What the prompts call one document. */
   moduleName: string
-  /** The prohibition code that hides prices. */
-  priceCode: string
+  /** What the view's prompts call it, where they differ from the list's. */
+  viewModuleName?: string
+  /** The prohibition code that hides prices; a kind without one never shows a price. */
+  priceCode?: string
   /** Upper items that the kind's own rows edit on the form; the view shows them as any other. */
   ownRows?: readonly string[]
   defaults: NewDefaults
@@ -96,6 +117,8 @@ export interface DocumentKind extends BillKind {
   cites?: readonly CiteSource[]
   /** A new document opened with an order (`Service`) starts with the order's materials instead of the default warehouse and project. */
   orders?: OrderSources
+  /** How the lines show: with their batches (the default), or plainly with spec and remark always; `counted` lines show book, count and difference in the view. */
+  lineRow?: 'batched' | 'plain' | 'counted'
   /** The enterprise setting that shows the operator's signature (`OperatorSignId`, `OperatorSign`) on the form and the view. */
   signatureSetting?: string
   list: {
@@ -108,9 +131,7 @@ export interface DocumentKind extends BillKind {
     buttonsByFlags?: boolean
     /** false: the list is never a picker, whatever its query. */
     picker?: boolean
-    /** The row's reason and party fields. */
-    reasonField?: string
-    partyField: string
+    row: ListRowShape
     /** The prohibition that hides the list's prices, where it is not the form's. */
     priceCode?: string
     /** The list narrows to the documents of the service or install order it is opened with (`service`, `install`). */
@@ -146,6 +167,28 @@ const ACTION_FLAGS = ['CanModify', 'CanDelete', 'CanAuditing', 'CanUnAuditing'] 
 /** Whether the record may be changed, deleted, audited or unaudited at all. */
 export const offersActions = (record: FormRecord): boolean => ACTION_FLAGS.some((flag) => record[flag] === true)
 
+/** Whether the member sees no prices on the kind's screens (a list may name its own code); a kind without a code never shows one. */
+export function pricesHidden(kind: DocumentKind, code = kind.priceCode): boolean {
+  return code === undefined || PJ(code)
+}
+
+export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+export const PROJECT_AND_TASK: readonly [RowField, RowField] = [
+  ['ProjectName', '所属项目：'],
+  ['TaskName', '关联任务：'],
+]
+
+/** The row of the stock-in and stock-out lists: warehouse and reason, the party beside the number, project and task. */
+export function reasonAndPartyRow(reasonField: string, partyField: string): ListRowShape {
+  return {
+    title: (row) => `${textOf(row.StockName)} ${textOf(row[reasonField])}`,
+    numberSide: (row) => textOf(row[partyField]),
+    amounts: true,
+    projectLine: PROJECT_AND_TASK,
+  }
+}
+
 /** Whether the enterprise shows the kind's signature. */
 export function signatureShown(kind: DocumentKind): boolean {
   return kind.signatureSetting !== undefined && Boolean(EnableSet(kind.signatureSetting))
@@ -156,7 +199,7 @@ const HEADER_STOCK = ['StockId', 'StockName'] as const
 /** The warehouse the goods block hands its picker: the header's own unless the kind names another or none. */
 export function pickerStockOf(kind: DocumentKind, model: FormRecord): { StockId: string; StockName: string } {
   const fields = kind.pickerStock === undefined ? HEADER_STOCK : kind.pickerStock
-  const text = (field?: string) => (field === undefined || model[field] === undefined || model[field] === null ? '' : String(model[field]))
+  const text = (field?: string) => (field === undefined ? '' : textOf(model[field]))
   return { StockId: text(fields?.[0]), StockName: text(fields?.[1]) }
 }
 

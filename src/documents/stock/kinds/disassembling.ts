@@ -3,7 +3,7 @@
 // parts are the lines. The form draws the finished quantity and serials in rows of its own.
 import { decimal, decimalFmt, qtyFmt, type FormRecord } from '@/common/utils'
 import type { GoodsDetail } from '@/components/goodsLines'
-import type { DocumentKind } from '@/documents/kit/kind'
+import { PROJECT_AND_TASK, textOf, type DocumentKind } from '@/documents/kit/kind'
 
 export const TAKE_APART = { Type: 1, TypeName: '拆卸' } as const
 
@@ -38,7 +38,21 @@ export const disassembling: DocumentKind = {
   defaults: {},
   lineKind: 'disassembling',
   pickerStock: null,
-  list: { filters: ['staff', 'stock'], attachmentMode: 'disassembling', detailButton: false, buttonsByFlags: true, picker: false, reasonField: '', partyField: '' },
+  list: {
+    filters: ['staff', 'stock'],
+    attachmentMode: 'disassembling',
+    detailButton: false,
+    buttonsByFlags: true,
+    picker: false,
+    // the row names the finished goods, the type's document and the finished quantity's value
+    row: {
+      title: (row) => textOf(row.Name),
+      numberSide: (row) => `${textOf(row.TypeName)}单`,
+      amounts: true,
+      total: (row) => String(decimalFmt(decimal.mul(row.Qty, row.Price))),
+      projectLine: PROJECT_AND_TASK,
+    },
+  },
   hooks: {
     newFields: () => ({ ...TAKE_APART }),
     // the form's number row shows the finished goods' number under both names

@@ -1,6 +1,6 @@
 // Stock-in: goods entering a warehouse, for an in-stock reason, mostly those of a purchase or
 // of a sales return.
-import type { DocumentKind } from '@/documents/kit/kind'
+import { reasonAndPartyRow, type DocumentKind } from '@/documents/kit/kind'
 import { purchaseBill, sellReturn } from '../cites'
 
 export const stockIn: DocumentKind = {
@@ -23,5 +23,5 @@ export const stockIn: DocumentKind = {
   lineKind: 'stockin',
   cites: [purchaseBill, sellReturn],
   attachmentSetting: 'EnableStockAtt',
-  list: { filters: ['staff', 'stock'], attachmentMode: 'stockin', detailButton: true, reasonField: 'InStockReasonName', partyField: 'SupplierName' },
+  list: { filters: ['staff', 'stock'], attachmentMode: 'stockin', detailButton: true, row: reasonAndPartyRow('InStockReasonName', 'SupplierName') },
 }

@@ -2,7 +2,7 @@
 // enterprise asks for it; it cites sales, returns, order materials, bills of materials and
 // stock-in batches, starts from an order's materials, and its list can be narrowed to one
 // service or install order.
-import type { DocumentKind } from '@/documents/kit/kind'
+import { reasonAndPartyRow, type DocumentKind } from '@/documents/kit/kind'
 import { installMaterials, projectBom, purchaseReturn, sale, serviceMaterials, stockInBatch, stockOutOrders } from '../cites'
 
 export const stockOut: DocumentKind = {
@@ -27,5 +27,5 @@ export const stockOut: DocumentKind = {
   orders: stockOutOrders,
   attachmentSetting: 'EnableStockAtt',
   signatureSetting: 'EnableStockSign',
-  list: { filters: ['staff', 'stock'], attachmentMode: 'stockout', detailButton: true, reasonField: 'OutStockReasonName', partyField: 'CustomerName', orderFilter: true },
+  list: { filters: ['staff', 'stock'], attachmentMode: 'stockout', detailButton: true, row: reasonAndPartyRow('OutStockReasonName', 'CustomerName'), orderFilter: true },
 }

@@ -1,6 +1,7 @@
 // The purchase bill: goods bought from a supplier for one warehouse, with batch numbers and
 // dates on its lines, the whole-bill discount and amount inputs, and its expenses and files.
 import { billStatus, placeholder } from '@/common/globals'
+import { PROJECT_AND_TASK, textOf } from '@/documents/kit/kind'
 import type { TradeKind } from '../kind'
 
 const BILL_DATES = { BillDateStart: '', BillDateEnd: '', CheckDateStart: '', CheckDateEnd: '' }
@@ -32,7 +33,14 @@ export const purchase: TradeKind = {
     filters: ['seller', 'department'],
     attachmentMode: 'purchase',
     detailButton: true,
-    partyField: 'SupplierName',
+    // the supplier, department and warehouse beside the number, the goods amount
+    row: {
+      title: (row) => textOf(row.SupplierName),
+      numberSide: (row) => `${textOf(row.DepartmentName)} ${textOf(row.StockName)}`,
+      amounts: true,
+      total: (row) => textOf(row.GoodsAmount),
+      projectLine: PROJECT_AND_TASK,
+    },
     priceCode: 'sj_jz_ckjg',
     statuses: [...billStatus, { text: '未入库完成', value: '11' }, { text: '有未付款', value: '13' }],
     params: BILL_DATES,
