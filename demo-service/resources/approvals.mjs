@@ -20,10 +20,14 @@ const FLOW_NODES = {
     { Id: 103, Name: '财务审批' },
   ],
   StockOut: [{ Id: 201, Name: '提交人' }],
+  ScrapRetrofit: [
+    { Id: 301, Name: '提交人' },
+    { Id: 302, Name: '仓库主管审批' },
+  ],
 }
 
 /** The approval target of each resource whose documents run through approval here. */
-const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut' }
+const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit' }
 
 const nodesOf = (target) => FLOW_NODES[target] ?? []
 const lastNode = (target) => nodesOf(target).at(-1) ?? { Id: 0, Name: '' }

@@ -11,6 +11,7 @@ import { memberLayouts } from './staff.mjs'
 import { moneyLayouts } from './moneybills.mjs'
 import { warehouseLayouts } from './stocklist.mjs'
 import { stockLayouts } from './stockbalances.mjs'
+import { stockMoveLayouts } from './stockmoves.mjs'
 import { partnerLayouts } from './partners.mjs'
 import { purchaseLayouts } from './purchase.mjs'
 import { customerArchiveLayouts } from './customerlist.mjs'
@@ -31,6 +32,7 @@ const LAYOUTS = {
   ...disassemblingLayouts,
   ...purchaseLayouts,
   ...moneyLayouts,
+  ...stockMoveLayouts,
   // the upper fields above the goods, the others below them; one required field in each drawn
   // list, and one in the bottom list, which no form draws or checks
   stockin: {

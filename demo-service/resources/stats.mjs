@@ -1,6 +1,6 @@
 // The goods movement detail reports: one row per goods line of the audited stock documents of
-// a kind (stockin, stockout; broughtback and allocate from their documents where the demo
-// keeps any, else from the lines seeded here), `<kind>/stat/detail` a page of them and
+// a kind (stockin, stockout, allocate; broughtback from its documents where the demo keeps any,
+// else from the lines seeded here), `<kind>/stat/detail` a page of them and
 // `<kind>/stat/detailtotal` the totals of all that match, both filtered alike by warehouse,
 // goods class, the bounds of each date type and `Vague` in goods number, name or spec.
 import { ok } from '../envelope.mjs'
@@ -10,13 +10,10 @@ const AUDITED = 1
 const ALL_CLASSES = '-1'
 const NO_CLASS = '-2'
 
-/** Lines of take/return and transfer documents when the demo keeps none of their own. */
+/** Lines of take/return documents when the demo keeps none of their own. */
 const SEEDED = {
   broughtback: [
     { BillId: 'LT20240508001', BillDate: '2024-05-08T00:00:00Z', StockId: 1, StockName: '总仓', lines: [[1, 3, '领良品'], [3, 1, '退良品']] },
-  ],
-  allocate: [
-    { BillId: 'DB20240509001', BillDate: '2024-05-09T00:00:00Z', StockOutId: 1, StockOutName: '总仓', StockInId: 2, StockInName: '成品仓', lines: [[2, 4, ''], [7, 1, '']] },
   ],
 }
 

@@ -2,7 +2,8 @@
 // service or install order of `DTargetEntityGid` among them), the saved record with its lines
 // and files, delete, and the audit that moves the lines' goods into (stock-in) or out of
 // (stock-out) the document's warehouse of the demo stock (`store.goodsStock`, goods id →
-// warehouse id → quantity); a reversed audit moves them back. A save counts what its lines cite.
+// warehouse id → quantity), or as the kind moves them; a reversed audit moves them back. A save
+// counts what its lines cite.
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
 import { auditHandlers, deleteHandler, lastChoiceHandlers, statusFlags } from './documents.mjs'
@@ -59,12 +60,17 @@ export function totalsOf(details) {
 /** What an audit moves by default: each line's goods and quantity into the document's warehouse. */
 export const linesInward = (document) => (Array.isArray(document.Details) ? document.Details : []).map((line) => [line.GoodsId, Number(line.Qty) || 0])
 
-/** The audit's moves into (+1) or, reversed, out of (−1) the document's warehouse. */
-function moveStock(store, document, moves, direction) {
-  const stockId = Number(document.StockId)
+/** The demo stock of one goods in one warehouse. */
+export const stockOf = (store, goodsId, stockId) => store.goodsStock[Number(goodsId)]?.[Number(stockId)] ?? 0
+
+export function setStock(store, goodsId, stockId, quantity) {
+  ;(store.goodsStock[Number(goodsId)] ??= {})[Number(stockId)] = round(quantity, 3)
+}
+
+/** The moves (goods, quantity) into (+1) or, reversed, out of (−1) the warehouse named by `stockField`. */
+export function moveLines(store, document, direction, moves = linesInward, stockField = 'StockId') {
   for (const [goods, qty] of moves(document)) {
-    const byWarehouse = (store.goodsStock[Number(goods)] ??= {})
-    byWarehouse[stockId] = round((byWarehouse[stockId] ?? 0) + direction * qty, 3)
+    setStock(store, goods, document[stockField], stockOf(store, goods, document[stockField]) + direction * qty)
   }
 }
 
@@ -76,7 +82,8 @@ function auditTrail(status, member) {
 
 /**
  * The shared audit steps with the audit trail kept for each changed document; `onAudit(store,
- * document, direction)` runs for each, +1 on an audit and −1 on a reversed one.
+ * document, direction)` runs for each, +1 on an audit and −1 on a reversed one, and may answer
+ * the fields it changed on the document.
  */
 export function auditsKeepingTrail(resource, collectionOf, onAudit = () => {}) {
   const steps = auditHandlers(resource, collectionOf, approvalStep(resource))
@@ -84,8 +91,8 @@ export function auditsKeepingTrail(resource, collectionOf, onAudit = () => {}) {
     const reply = steps[`${resource}/${action}`](request, context)
     if (reply.IsError) return reply
     const changed = reply.Data.map((document) => {
-      onAudit(context.store, document, direction)
-      return collectionOf(context.store).update({ Gid: document.Gid, ...auditTrail(status, request.member) })
+      const moved = onAudit(context.store, document, direction)
+      return collectionOf(context.store).update({ Gid: document.Gid, ...moved, ...auditTrail(status, request.member) })
     })
     return ok(changed)
   }
@@ -103,13 +110,13 @@ export const inRange = (value, start, end) => {
 
 function matches(record, params, partyField) {
   const vague = text(params.Vague).toLowerCase()
-  const searched = [record.BillId, record.Remark, record.StockName, record[partyField], record.ProjectName, ...(record.Details ?? []).map((line) => line.Name)]
+  const searched = [record.BillId, record.Remark, record.StockName, record.StockOutName, record.StockInName, record[partyField], record.ProjectName, ...(record.Details ?? []).map((line) => line.Name)]
   const status = text(params.CurStatus)
   return (
     (vague === '' || searched.some((field) => text(field).toLowerCase().includes(vague))) &&
     (status === '' || (status === SENT_BACK_FILTER ? record.WorkCurStatus === WORK_SENT_BACK && record.CurStatus === PENDING : text(record.CurStatus) === status)) &&
     (text(params.OperatorId) === '' || text(record.OperatorId) === text(params.OperatorId)) &&
-    (text(params.StockId) === '' || text(record.StockId) === text(params.StockId)) &&
+    ['StockId', 'StockOutId', 'StockInId'].every((field) => text(params[field]) === '' || text(record[field]) === text(params[field])) &&
     (text(params.DTargetEntityGid) === '' || text(record.DTargetEntityGid) === text(params.DTargetEntityGid)) &&
     inRange(record.BillDate, params.BillDateStart, params.BillDateEnd) &&
     (text(params.CheckDateStart) === '' && text(params.CheckDateEnd) === '' ? true : inRange(record.ChkDate, params.CheckDateStart, params.CheckDateEnd))
@@ -126,15 +133,17 @@ function savedFields(store, params, linesTotal) {
 
 /**
  * A create (`stored` false) or update of a document of `collectionOf`, numbered from `prefix`;
- * `linesTotal` false keeps the header's own `Qty` and `Total`.
+ * `linesTotal` false keeps the header's own `Qty` and `Total`; `answered(store, params)` gives
+ * what a save adds to the posted fields.
  * `onSave(store, before, record)` follows every save (`before` null on a create) and may answer
- * the record as it then stands; `onAudit(store,
- * record, 1)` follows a save that audits.
+ * the record as it then stands; `onAudit(store, record, 1)` follows a save that audits and may
+ * answer the fields it changed.
  */
-export function saveDocument({ collectionOf, prefix, linesTotal = true, onSave = () => {}, onAudit = () => {} }, store, params, member, stored) {
+export function saveDocument({ collectionOf, prefix, linesTotal = true, answered, onSave = () => {}, onAudit = () => {} }, store, params, member, stored) {
   const collection = collectionOf(store)
   let before = null
   if (!Array.isArray(params.Details) || params.Details.length === 0) return fail(REFUSED, '请选择货品！')
+  params = { ...params, ...answered?.(store, params) }
   let record
   if (stored) {
     before = collection.get({ Gid: params.Gid })
@@ -157,22 +166,26 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, onSave =
   countCited(store, record.Details, 1)
   record = onSave(store, before, record) ?? record
   if (params.IsAudit === true && record.CurStatus === PENDING) {
-    onAudit(store, record, 1)
-    record = collection.update({ Gid: record.Gid, ...statusFlags(AUDITED), ...auditTrail(AUDITED, member) })
+    const moved = onAudit(store, record, 1)
+    record = collection.update({ Gid: record.Gid, ...moved, ...statusFlags(AUDITED), ...auditTrail(AUDITED, member) })
   }
   return ok(record)
 }
 
 /**
  * The handlers of one kind's resource. `collectionOf` finds its documents, `prefix` starts
- * their numbers, `inward` is +1 when an audit brings goods in and −1 when it takes them out,
- * `partyField` is the name of the party the search looks in. `moves` lists the goods and
- * quantities an audit brings in (the lines by default), and `linesTotal` false keeps the
- * header's own `Qty` and `Total` on a save.
+ * their numbers, `inward` is +1 when an audit brings goods into the document's warehouse and
+ * −1 when it takes them out, `partyField` is the name of the party the search looks in.
+ * `moves` lists the goods and quantities an audit brings in (the lines by default), and
+ * `linesTotal` false keeps the header's own `Qty` and `Total` on a save. A kind that moves stock
+ * otherwise gives `moveStock(store, document, direction)`, +1 on the audit and −1 on its
+ * reversal, answering the fields it changed on the document; `answered(store, params)` gives
+ * what a save adds to the posted fields; `lastChoice` false leaves out the member's last
+ * warehouse and project.
  */
-export function stockBillHandlers(resource, { collectionOf, prefix, inward, partyField, moves = linesInward, linesTotal = true }) {
-  const move = (store, document, direction) => moveStock(store, document, moves, direction * inward)
-  const kind = { collectionOf, prefix, linesTotal, onAudit: move }
+export function stockBillHandlers(resource, { collectionOf, prefix, inward, partyField, moves = linesInward, linesTotal = true, moveStock, answered, lastChoice = true }) {
+  const move = moveStock ?? ((store, document, direction) => moveLines(store, document, direction * inward, moves))
+  const kind = { collectionOf, prefix, linesTotal, answered, onAudit: move }
   return {
     [`${resource}/list`]: ({ params }, { store }) => ok(collectionOf(store).list(params, { match: (record, query) => matches(record, query, partyField) })),
     [`${resource}/get`]: crudHandlers(resource, collectionOf)[`${resource}/get`],
@@ -180,6 +193,6 @@ export function stockBillHandlers(resource, { collectionOf, prefix, inward, part
     [`${resource}/update`]: ({ params, member }, { store }) => saveDocument(kind, store, params, member, true),
     ...deleteHandler(resource, collectionOf),
     ...auditsKeepingTrail(resource, collectionOf, move),
-    ...lastChoiceHandlers(resource, collectionOf),
+    ...(lastChoice ? lastChoiceHandlers(resource, collectionOf) : {}),
   }
 }

@@ -39,7 +39,7 @@ describe('the demo goods movement reports', () => {
 
   it('answer the transfers with both warehouses and the take-and-return lines with their kind', async () => {
     const { Data: transfers } = await call('GET', 'allocate/stat/detail', { StockId: '2' })
-    expect(transfers.Collection[0]).toMatchObject({ AllocateBillId: 'DB20240509001', StockOutName: '总仓', StockInName: '成品仓' })
+    expect(transfers.Collection[0]).toMatchObject({ AllocateBillId: 'DB20240512002', StockOutName: '成品仓', StockInName: '总仓' })
     const { Data: takes } = await call('GET', 'broughtback/stat/detail', {})
     expect(takes.Collection.map((row: Record<string, unknown>) => row.TypeName)).toEqual(['领良品', '退良品'])
   })

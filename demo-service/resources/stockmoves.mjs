@@ -1,0 +1,151 @@
+// The stock documents that move goods between warehouses or set their counts: the transfer
+// (allocate, out of `StockOutId` into `StockInId`), the stock check (stockcheck, counted
+// quantities of `StockId`) and scrap/retrofit (scrapretrofit, out of `StockOutId` into
+// `StockInId`, between good and waste stock). A saved stock check answers each line's book
+// stock `Stock` and its `ProfitAndLoss` (count − book); its audit sets the demo stock to the
+// counts, and a reversed audit takes the differences back.
+import { createCollection } from '../collection.mjs'
+import { newGid } from '../seed.mjs'
+import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { attachmentHandlers } from './approvals.mjs'
+import { statusFlags } from './documents.mjs'
+import { lineOf, linesInward, moveLines, round, setStock, STATUS_NAMES, stockBillHandlers, stockOf, totalsOf } from './stockbills.mjs'
+
+const PENDING = 0
+const AUDITED = 1
+const must = { IsMust: true }
+const NO_FLAGS = { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }
+
+const TOP = [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)]
+const OPERATOR = [pick('OperatorId', 'OperatorName', '经办人', must), pick('DepartmentId', 'DepartmentName', '部门'), item('Remark', 'textarea', '备注')]
+
+export const stockMoveLayouts = {
+  allocate: {
+    TopList: TOP,
+    UpperList: [
+      pick('StockOutId', 'StockOutName', '调出仓', must),
+      pick('StockInId', 'StockInName', '调入仓', must),
+      pick('ProjectId', 'ProjectName', '调出项目'),
+      pick('ProjectInId', 'ProjectInName', '调入项目'),
+      ...OPERATOR,
+    ],
+    BottomList: [],
+  },
+  stockcheck: {
+    TopList: TOP,
+    UpperList: [pick('StockId', 'StockName', '仓库', must), pick('ProjectId', 'ProjectName', '项目'), ...OPERATOR],
+    BottomList: [],
+  },
+  scrapretrofit: {
+    TopList: TOP,
+    UpperList: [
+      pick('Type', 'TypeName', '类型', must),
+      pick('StockOutId', 'StockOutName', '出库仓库', must),
+      pick('StockInId', 'StockInName', '入库仓库', must),
+      pick('ProjectId', 'ProjectName', '项目'),
+      ...OPERATOR,
+    ],
+    BottomList: [],
+  },
+}
+
+/** Out of the out warehouse and into the in warehouse; the reversal the other way. */
+function outAndIn(store, document, direction) {
+  moveLines(store, document, -direction, linesInward, 'StockOutId')
+  moveLines(store, document, direction, linesInward, 'StockInId')
+}
+
+/** Each counted line with the book stock of its goods in the counted warehouse and the difference. */
+function counted(store, params) {
+  const Details = params.Details.map((line) => {
+    const Stock = stockOf(store, line.GoodsId, params.StockId)
+    return { ...line, Stock, ProfitAndLoss: round((Number(line.Qty) || 0) - Stock, 3) }
+  })
+  return { Details }
+}
+
+/** The audit sets the stock to the counts, the book stock and difference as they stood then; the reversal takes the differences back. */
+function setCounts(store, document, direction) {
+  if (direction < 0) {
+    for (const line of document.Details) setStock(store, line.GoodsId, document.StockId, stockOf(store, line.GoodsId, document.StockId) - (Number(line.ProfitAndLoss) || 0))
+    return undefined
+  }
+  const { Details } = counted(store, document)
+  for (const line of Details) setStock(store, line.GoodsId, document.StockId, Number(line.Qty) || 0)
+  return { Details }
+}
+
+const KINDS = {
+  allocate: { prefix: 'DB', moveStock: outAndIn },
+  stockcheck: { prefix: 'PD', moveStock: setCounts, answered: counted },
+  scrapretrofit: { prefix: 'BF', moveStock: outAndIn },
+}
+
+const person = { OperatorId: 1, OperatorName: '管理员', DepartmentId: 1, DepartmentName: '仓储部', CreateMemberName: '管理员', CreateTime: '2024-05-10T00:00:00Z', Remark: '' }
+const FILE = { Id: 9201, FileName: '盘点表.png', DownloadUrl: '/files/bgimg/stockcheck/sheet.png', Extension: '.png', FileSize: 40321, AttachTypeId: '0' }
+
+/** Header, lines (goods id, quantity, price, further fields) and flags of each seeded document. */
+const SEEDED = {
+  allocate: [
+    {
+      header: { Id: 1, BillId: 'DB20240510001', BillDate: '2024-05-10T00:00:00Z', CurStatus: PENDING, StockOutId: 1, StockOutName: '总仓', StockInId: 2, StockInName: '成品仓', ProjectId: '', ProjectName: '', ProjectInId: 2, ProjectInName: '滨江物流园' },
+      lines: [[1, 5, 36.5, {}]],
+    },
+    {
+      header: { Id: 2, BillId: 'DB20240512002', BillDate: '2024-05-12T00:00:00Z', CurStatus: AUDITED, StockOutId: 2, StockOutName: '成品仓', StockInId: 1, StockInName: '总仓', ProjectId: '', ProjectName: '', ProjectInId: '', ProjectInName: '', ChkOperatorName: '管理员', ChkDate: '2024-05-12T00:00:00Z' },
+      lines: [[3, 2, 88, { Spec: '' }]],
+    },
+  ],
+  stockcheck: [
+    {
+      header: { Id: 1, BillId: 'PD20240510001', BillDate: '2024-05-10T00:00:00Z', CurStatus: PENDING, StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', Qty: 999, Attachments: [FILE], AttachmentIds: [FILE.Id] },
+      lines: [
+        [1, 78, 36.5, { Stock: 80, ProfitAndLoss: -2, Remark: '两根锈蚀' }],
+        [3, 20, 88, {}],
+      ],
+    },
+    {
+      header: { Id: 2, BillId: 'PD20240512002', BillDate: '2024-05-12T00:00:00Z', CurStatus: AUDITED, StockId: 2, StockName: '成品仓', ChkOperatorName: '管理员', ChkDate: '2024-05-12T00:00:00Z', ...NO_FLAGS },
+      lines: [[1, 40, 36.5, { Stock: 40, ProfitAndLoss: 0 }]],
+    },
+  ],
+  scrapretrofit: [
+    {
+      header: { Id: 1, BillId: 'BF20240510001', BillDate: '2024-05-10T00:00:00Z', CurStatus: PENDING, WorkCurStatus: 2, Type: 1, TypeName: '报废', StockOutId: 1, StockOutName: '总仓', StockInId: 4, StockInName: '废品仓', ProjectId: '', ProjectName: '' },
+      lines: [[2, 1, 58, {}]],
+    },
+    {
+      header: { Id: 2, BillId: 'BF20240512002', BillDate: '2024-05-12T00:00:00Z', CurStatus: AUDITED, Type: 2, TypeName: '翻新', StockOutId: 4, StockOutName: '废品仓', StockInId: 1, StockInName: '总仓', ProjectId: '', ProjectName: '', ChkOperatorName: '管理员', ChkDate: '2024-05-12T00:00:00Z' },
+      lines: [[2, 1, 58, {}]],
+    },
+    {
+      header: { Id: 3, BillId: 'BF20240513003', BillDate: '2024-05-13T00:00:00Z', CurStatus: PENDING, Type: 1, TypeName: '报废', StockOutId: 2, StockOutName: '成品仓', StockInId: 4, StockInName: '废品仓', ProjectId: '', ProjectName: '', ...NO_FLAGS },
+      lines: [[3, 1, 88, {}]],
+    },
+  ],
+}
+
+export function seed(store) {
+  for (const [resource, documents] of Object.entries(SEEDED)) {
+    store[resource] = createCollection(
+      documents.map(({ header, lines }) => {
+        const Details = lines.map(([goodsId, qty, price, fields]) => ({ ...lineOf(store.goods.get({ Id: goodsId }), qty, price), ...fields }))
+        const { Qty, Total } = totalsOf(Details)
+        return { ...person, Qty, Total, AttachmentIds: [], Attachments: [], WorkGid: newGid(), ...statusFlags(header.CurStatus), CurStatusName: STATUS_NAMES[header.CurStatus], Details, ...header }
+      }),
+    )
+  }
+}
+
+const seededFile = (id) => (String(id) === String(FILE.Id) ? structuredClone(FILE) : null)
+
+export const handlers = Object.assign(
+  {},
+  ...Object.entries(KINDS).map(([resource, kind]) => {
+    const collectionOf = (store) => store[resource]
+    return {
+      ...stockBillHandlers(resource, { collectionOf, partyField: 'ProjectName', lastChoice: false, ...kind }),
+      ...attachmentHandlers(resource, collectionOf, (store, id) => store.fileOf?.(id) ?? seededFile(id)),
+    }
+  }),
+)
