@@ -2,7 +2,9 @@
 // document's warehouse of the demo stock, a stock-out's takes them out, which stock/list then
 // reports; a reversed audit moves them back, a refused step moves nothing, and the stock-outs
 // narrow to those of one service order. The documents they cite are read by key, reasons by
-// name, and a save counts what its lines cite.
+// name, and a save counts what its lines cite. Transfers and scrap/retrofit documents move goods
+// from their out to their in warehouse; a stock check answers book stock and difference and sets
+// the stock to its counts.
 import { describe, expect, it } from 'vitest'
 import { demoOverHttp } from './demo-http'
 
@@ -140,5 +142,38 @@ describe('the demo documents that stock documents cite', () => {
     expect([cited<{ Details: CitedLine[] }>('sell')[0].Details[0].CiteQty, cited<CitedLine>('installmaterial')[0].OutCiteQty]).toEqual([4 + 2, 1 + 1])
     await post('stockout/update', { ...body([line(sale.Details[0], 'SellDetail', 5)]), Gid: saved.Data.Gid, Id: saved.Data.Id })
     expect([cited<{ Details: CitedLine[] }>('sell')[0].Details[0].CiteQty, cited<CitedLine>('installmaterial')[0].OutCiteQty]).toEqual([4 + 5, 1])
+  })
+})
+
+describe('the demo documents with two warehouses', () => {
+  it.each(['allocate', 'scrapretrofit'])('%s: the audit moves the lines from the out to the in warehouse, the unaudit back', async (resource) => {
+    const before = [stock()[1][1], stock()[1][4] ?? 0]
+    const header = { StockOutId: 1, StockInId: 4, BillDate: '2024-06-01', Type: 1, AttachmentIds: [] }
+    const saved = await post(`${resource}/create`, { ...header, Details: [{ GoodsId: 1, Qty: 3, Price: 2, Total: 6 }], IsAudit: false })
+    await post(`${resource}/auditing`, { ids: [saved.Data.Gid] })
+    expect([stock()[1][1], stock()[1][4]]).toEqual([before[0] - 3, before[1] + 3])
+    await post(`${resource}/unauditing`, { ids: [saved.Data.Gid] })
+    expect([stock()[1][1], stock()[1][4]]).toEqual(before)
+  })
+})
+
+describe('the demo stock check', () => {
+  it('answers book stock and difference on save, sets the stock to the counts on audit and takes the differences back on unaudit', async () => {
+    const before = [stock()[1][1], stock()[3][1]]
+    const Details = [
+      { GoodsId: 1, Qty: 75, Price: 0, Total: 0 },
+      { GoodsId: 5, Qty: 0, Price: 0, Total: 0 },
+    ]
+    const saved = await post('stockcheck/create', { StockId: 1, BillDate: '2024-06-01', Details, IsAudit: false, AttachmentIds: [] })
+    expect(saved.Data.Details).toMatchObject([
+      { Stock: before[0], ProfitAndLoss: 75 - before[0] },
+      { Stock: 0, ProfitAndLoss: 0 },
+    ])
+    expect(saved.Data.BillId).toBe('PD20240601003')
+    stock()[1][1] = before[0] + 1
+    await post('stockcheck/auditing', { ids: [saved.Data.Gid] })
+    expect([stock()[1][1], stock()[5][1], stock()[3][1]]).toEqual([75, 0, before[1]])
+    await post('stockcheck/unauditing', { ids: [saved.Data.Gid] })
+    expect(stock()[1][1]).toBe(before[0] + 1)
   })
 })

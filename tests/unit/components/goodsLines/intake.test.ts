@@ -91,6 +91,10 @@ describe('repeated goods', () => {
     if (screen === 'stockcheck') expect(details[0]).toMatchObject({ Qty: 5, Total: 50 })
   })
 
+  it('keeps two entries of one goods within one stock-check pick as two lines', () => {
+    expect(intake('stockcheck', [], [picked({ Qty: 0 }), picked({ Qty: 1 })]).map((line) => line.Qty)).toEqual([0, 1])
+  })
+
   it('reset a sales line’s advance and keep a requisition line unpriced; the rounded-tax option applies to merges', () => {
     settings({ NoAllowGoodsRepeat: true })
     const [sale] = intake('sell', [], [picked({ Qty: 1, Price: 10, TaxRate: 0.13 })])
