@@ -38,11 +38,31 @@ export function taxedPrice(source: SourceRecord): number {
 
 const citedWhole = (source: SourceRecord, qty: number) => decimal.cmp(qty, source.Qty) === 0
 
+/** The line arithmetic's amounts of `qty` of the source line, at its price, ratio and rate. */
+const chainedFor = (source: SourceRecord, qty: number) =>
+  forwardChain({ qty, price: decimal.read(source.Price), dis: disOf(source), taxRate: decimal.read(source.TaxRate), preMoney: 0 })
+
 /** `Total`, `TaxAmount` and `GoodsAmount` of `qty` of the source line at its price, ratio and rate. */
 export function amountsFor(source: SourceRecord, qty: number): Pick<GoodsDetail, 'Total' | 'TaxAmount' | 'GoodsAmount'> {
   if (citedWhole(source, qty)) return { Total: source.Total as number, TaxAmount: source.TaxAmount as number, GoodsAmount: source.GoodsAmount as number }
-  const { Total, TaxAmount, GoodsAmount } = forwardChain({ qty, price: decimal.read(source.Price), dis: disOf(source), taxRate: decimal.read(source.TaxRate), preMoney: 0 })
+  const { Total, TaxAmount, GoodsAmount } = chainedFor(source, qty)
   return { Total, TaxAmount, GoodsAmount }
+}
+
+const STORED_AMOUNTS = ['PreDisTotal', 'DisAmount', 'Total', 'TaxAmount', 'GoodsAmount'] as const
+type StoredAmount = (typeof STORED_AMOUNTS)[number]
+
+/** The source line's own value of `field` where it has one other than 0, else `computed`. */
+export const storedElse = (source: SourceRecord, field: string, computed: number): number => decimal.read(source[field]) || computed
+
+/**
+ * The amounts of `qty` of the source line: cited whole, each stored amount other than 0 and the
+ * arithmetic's where there is none; cited in part, the stored ones (of the whole line) do not apply.
+ */
+export function storedOrChained(source: SourceRecord, qty: number): Pick<GoodsDetail, StoredAmount> {
+  const chained = chainedFor(source, qty)
+  const whole = citedWhole(source, qty)
+  return Object.fromEntries(STORED_AMOUNTS.map((field) => [field, whole ? storedElse(source, field, chained[field]) : chained[field]])) as Pick<GoodsDetail, StoredAmount>
 }
 
 /**

@@ -115,6 +115,8 @@ export interface DocumentKind extends BillKind {
   attachmentSetting?: string | true
   /** The documents the goods block offers to cite, in the order of its entries. */
   cites?: readonly CiteSource[]
+  /** The label of the goods block's cite control, "引用单据" by default. */
+  citeName?: string
   /** A new document opened with an order (`Service`) starts with the order's materials instead of the default warehouse and project. */
   orders?: OrderSources
   /** How the lines show: with their batches (the default), or plainly with spec and remark always; `counted` lines show book, count and difference in the view. */
