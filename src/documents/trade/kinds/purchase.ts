@@ -1,8 +1,10 @@
 // The purchase bill: goods bought from a supplier for one warehouse, with batch numbers and
-// dates on its lines, the whole-bill discount and amount inputs, and its expenses and files.
+// dates on its lines, the whole-bill discount and amount inputs, its expenses and files, and
+// the cite of the supplier's purchase plans.
 import { billStatus, placeholder } from '@/common/globals'
 import { PROJECT_AND_TASK, textOf } from '@/documents/kit/kind'
 import type { TradeKind } from '../kind'
+import { purchasePlan } from '../purchaseCites'
 
 const BILL_DATES = { BillDateStart: '', BillDateEnd: '', CheckDateStart: '', CheckDateEnd: '' }
 
@@ -29,6 +31,8 @@ export const purchase: TradeKind = {
   // the goods block offers every warehouse's goods
   pickerStock: null,
   wholeBill: true,
+  cites: [purchasePlan],
+  citeName: '采购订单',
   list: {
     filters: ['seller', 'department'],
     attachmentMode: 'purchase',

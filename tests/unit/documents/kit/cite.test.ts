@@ -6,6 +6,7 @@ import { citeAnswer, citeEntries, citeOrder, type CiteHost, type CiteSource } fr
 import { installMaterials, projectBom, purchaseBill, purchaseReturn, sale, sellReturn, serviceMaterials, stockInBatch, stockOutOrders } from '@/documents/stock/cites'
 import { stockIn } from '@/documents/stock/kinds/stockin'
 import { stockOut } from '@/documents/stock/kinds/stockout'
+import { purchasePlan } from '@/documents/trade/purchaseCites'
 
 type Reply = { IsError?: boolean; Data?: unknown } | 'fails'
 type Success = (reply: { IsError: boolean; Data: unknown }) => void
@@ -181,6 +182,82 @@ describe('citing a document', () => {
     citeAnswer(sale, pickedRow, host)
     expect(lines()[0]).toMatchObject(expected)
     for (const value of Object.values(lines()[0])) expect(Number.isNaN(value)).toBe(false)
+  })
+})
+
+describe('citing a purchase plan into a purchase bill', () => {
+  /** 10 at 36.5, 10 % off, 13 % tax, its stored amounts those of the whole line. */
+  const planLine = (fields: Record<string, unknown>) => ({
+    ...GOODS,
+    Id: 41,
+    BillGid: 'plan',
+    PurchasePlanBillId: 'DH1',
+    DefaultPic: 'p.png',
+    Qty: 10,
+    CiteQty: 0,
+    Price: 36.5,
+    Dis: 0.9,
+    TaxRate: 0.13,
+    PreDisTotal: 365,
+    DisPrice: 32.85,
+    DisAmount: 36.5,
+    Total: 328.5,
+    TaxPrice: 37.12,
+    TaxAmount: 42.71,
+    GoodsAmount: 371.21,
+    Remark: '备注',
+    Sn: 'A1',
+    StockInBatchBillId: 'PC1',
+    EnableStockInBatchWithExpired: true,
+    ...fields,
+  })
+  const NO_AMOUNTS = { PreDisTotal: null, DisPrice: 0, DisAmount: undefined, Total: null, TaxPrice: null, TaxAmount: null, GoodsAmount: null }
+  const link = { TargetType: '采购订货', TargetBillId: 'DH1', TargetEntityId: 41, TargetEntityGid: 'plan', TargetEntityType: 'PurchasePlanDetail' }
+  const plan = (Details: unknown[], header: Record<string, unknown> = {}) => ({ SupplierId: 3, SupplierName: '江南钢铁', LinkManId: 8, StockId: 2, StockName: '成品仓', ...PLACES, Remark: '五月', Details, ...header })
+
+  it('asks the plan by its Gid and copies its header, keeping the bill’s warehouse and contact id; the open line linked to the plan line', () => {
+    service.replies.set('purchaseplan/get', { Data: plan([planLine({})], { ...CONTACT, ExceptArrivalDate: '2026-06-10T00:00:00Z', PreMoney: 20 }) })
+    const { host, lines } = hostWith({ StockId: 1, StockName: '总仓', LinkManId: 5 })
+    citeAnswer(purchasePlan, pickedRow, host)
+    expect(service.sent).toEqual([{ method: 'GET', path: 'purchaseplan/get', params: { gid: 'bill' } }])
+    expect(host.model).toEqual({ StockId: 1, StockName: '总仓', LinkManId: 5, SupplierId: 3, SupplierName: '江南钢铁', ...CONTACT, PreMoney: 20, ...PLACES, Remark: '五月', ExceptArrivalDate: '2026-06-10' })
+    expect(lines()).toEqual([{ ...GOODS, DefaultPic: 'p.png', Remark: '备注', Qty: 10, Price: 36.5, Dis: 0.9, PreDisTotal: 365, DisPrice: 32.85, DisAmount: 36.5, Total: 328.5, TaxRate: 0.13, TaxPrice: 37.12, TaxAmount: 42.71, GoodsAmount: 371.21, ...link }])
+  })
+
+  it.each([
+    ['cited whole, keeps the stored amounts', {}, { Qty: 10, PreDisTotal: 365, DisPrice: 32.85, DisAmount: 36.5, Total: 328.5, TaxPrice: 37.12, TaxAmount: 42.71, GoodsAmount: 371.21 }],
+    // the price with tax is the plan's price before the discount, unrounded
+    ['cited whole without stored amounts, computes them', NO_AMOUNTS, { Qty: 10, PreDisTotal: 365, DisPrice: 32.85, DisAmount: 36.5, Total: 328.5, TaxPrice: 41.245, TaxAmount: 42.71, GoodsAmount: 371.21 }],
+    // the stored amounts are of all 10: 6 are priced for 6; the unit prices stay the plan's
+    ['cited in part, prices what it cites', { CiteQty: 4 }, { Qty: 6, PreDisTotal: 219, DisPrice: 32.85, DisAmount: 21.9, Total: 197.1, TaxPrice: 37.12, TaxAmount: 25.62, GoodsAmount: 222.72 }],
+    ['a missing ratio counts as 1, a missing rate as 0', { ...NO_AMOUNTS, Qty: 2, Dis: 0, TaxRate: undefined }, { Qty: 2, Dis: 1, TaxRate: 0, PreDisTotal: 73, DisPrice: 36.5, DisAmount: 0, Total: 73, TaxPrice: 36.5, TaxAmount: 0, GoodsAmount: 73 }],
+  ])('a plan line %s', (_case, fields, expected) => {
+    service.replies.set('purchaseplan/get', { Data: plan([planLine(fields)]) })
+    const { host, lines } = hostWith({})
+    citeAnswer(purchasePlan, pickedRow, host)
+    expect(lines()).toEqual([expect.objectContaining(expected)])
+    // serials and batches stay behind: a cited line offers no batch inputs
+    for (const field of ['Sn', 'StockInBatchBillId', 'EnableStockInBatchWithExpired', 'CiteQty']) expect(lines()[0]).not.toHaveProperty(field)
+  })
+
+  it('copies the header of a plan whose lines are all cited, with 0 for a missing concession and "" for missing contact texts, and adds no line', () => {
+    service.replies.set('purchaseplan/get', { Data: plan([planLine({ CiteQty: 10 }), planLine({ Id: 42, CiteQty: 12 })], { LinkMan: null, PreMoney: null }) })
+    const { host, appended } = hostWith({ Tel: '旧', ExceptArrivalDate: '2026-01-01' })
+    citeAnswer(purchasePlan, pickedRow, host)
+    expect(host.model).toMatchObject({ SupplierId: 3, LinkMan: '', Tel: '', Adr: '', PreMoney: 0, ExceptArrivalDate: '2026-01-01' })
+    expect(appended.flat()).toEqual([])
+  })
+
+  it.each([
+    ['an empty answer', undefined, []],
+    ['a row without a positive Id', JSON.stringify({ Id: 0, Gid: 'x' }), []],
+    ['a failed read', pickedRow, ['purchaseplan/get']],
+  ])('changes nothing for %s', (_case, answered, asked) => {
+    service.replies.set('purchaseplan/get', 'fails')
+    const { host, appended } = hostWith({ SupplierId: 5 })
+    citeAnswer(purchasePlan, answered, host)
+    expect(service.sent.map(({ path }) => path)).toEqual(asked)
+    expect([host.model, appended]).toEqual([{ SupplierId: 5 }, []])
   })
 })
 
