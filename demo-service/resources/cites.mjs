@@ -1,8 +1,9 @@
-// The documents that stock documents cite: purchases, sales and their returns with their lines,
-// the material lines of service and install orders, and project bills of materials; the reasons
-// asked for by name. Saving a stock document raises the cited quantity of every source line it
-// cites (`CiteQty`, on order materials `OutCiteQty`) by the quantity it cites; changing it
-// counts its lines afresh.
+// The documents that stock documents cite while their own modules are not built: sales and the
+// returns with their lines, the material lines of service and install orders, and project bills
+// of materials; the reasons asked for by name. Saving a document raises the cited quantity of
+// every source line it cites (`CiteQty`, on order materials `OutCiteQty`) by the quantity it
+// cites; changing it counts its lines afresh. A module that keeps the real documents of a kind
+// tells where their lines are in `store.sourceLines`, by the lines' `TargetEntityType`.
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
@@ -18,16 +19,6 @@ const priced = (goodsId, Qty, cited, Price, Dis, TaxRate, fields = {}) => ({ goo
 
 /** Each kind of cited document: its store key, the bill number field of its lines, what counts as cited. */
 const TRADE = {
-  purchase: {
-    billField: 'PurchaseBillId',
-    entityType: 'PurchaseDetail',
-    documents: [
-      {
-        header: { Id: 1, BillId: 'CG20260601001', ...SUPPLIER, Remark: '六月钢材', ExceptArrivalDate: '2026-06-20T00:00:00Z', PreMoney: 500, ...PLACES },
-        lines: [priced(1, 10, 4, 100, 0.9, 0.13, { StockInBatchBillId: 'PC20260601', EnableStockInBatchWithExpired: true }), priced(2, 5, 5, 50, 1, 0.13)],
-      },
-    ],
-  },
   sellreturn: {
     billField: 'SellBillId',
     entityType: 'SellReturnDetail',
@@ -136,14 +127,23 @@ export function seed(store) {
   store.cited_projectbom = createCollection(BOMS.map((bill) => bomBill(store, bill)))
 }
 
-/** Where a cited line's source line lives, by its `TargetEntityType`: found by its `Id`, with the field counting what was cited. */
+/** The line numbered `id` among the documents of `collection`, with the field counting what was cited and how it is kept. */
+export function lineAmong(collection, id, field = 'CiteQty') {
+  for (const document of collection.all()) {
+    const line = (Array.isArray(document.Details) ? document.Details : []).find((detail) => String(detail.Id) === String(id))
+    if (line) return { line, field, save: () => collection.update({ Gid: document.Gid, Details: document.Details }) }
+  }
+  return null
+}
+
+/** Where a cited line's source line lives, by its `TargetEntityType`: found by its `Id`. */
 function sourceLineOf(store, entityType, id) {
+  const kept = store.sourceLines?.[entityType]
+  if (kept) return kept(id)
   for (const [resource, kind] of Object.entries(TRADE)) {
     if (kind.entityType !== entityType) continue
-    for (const document of store[`cited_${resource}`].all()) {
-      const line = document.Details.find((detail) => String(detail.Id) === String(id))
-      if (line) return { line, field: 'CiteQty', save: () => store[`cited_${resource}`].update({ Gid: document.Gid, Details: document.Details }) }
-    }
+    const found = lineAmong(store[`cited_${resource}`], id)
+    if (found) return found
   }
   for (const [resource, order] of Object.entries(ORDERS)) {
     if (order.entityType !== entityType) continue
@@ -182,15 +182,8 @@ const reasonNamed = (kind) => ({ params }, { store }) => {
   return ok(found ? { Id: found.Id, Name: found.Name } : null)
 }
 
-/** A stand-in purchase bill, for the purchase module's own get, which serves the stored bills. */
-export const citedPurchase = (params, store) => store.cited_purchase.get({ Gid: String(params.gid ?? '') })
-
 export const handlers = {
-  ...Object.fromEntries(
-    Object.keys(TRADE)
-      .filter((resource) => resource !== 'purchase')
-      .map((resource) => [`${resource}/get`, getOf(resource)]),
-  ),
+  ...Object.fromEntries(Object.keys(TRADE).map((resource) => [`${resource}/get`, getOf(resource)])),
   'servicematerial/list': materialsOf('servicematerial'),
   'installmaterial/list': materialsOf('installmaterial'),
   'projectbom/details': ({ params }, { store }) => {

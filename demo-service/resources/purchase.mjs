@@ -4,18 +4,17 @@
 // approval, and the purchase plans whose lines they cite: a saved cite raises the plan line's
 // `CiteQty` by the cited quantity, a changed or deleted bill gives back what it had taken. Each
 // bill line carries its `Id`, its bill's `BillGid` and number (`PurchaseBillId`), by which
-// stock-ins and returns cite it.
+// stock-ins and returns cite it; a saved stock-in raises the bill line's `CiteQty` alike.
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { deleteHandler, lastChoiceHandlers, statusFlags } from './documents.mjs'
 import { crudHandlers } from '../collection.mjs'
-import { citedPurchase } from './cites.mjs'
+import { countCited, lineAmong } from './cites.mjs'
 import { AUDITED, auditsKeepingTrail, inRange, lineOf, PENDING, round, saveDocument, STATUS_NAMES, text } from './stockbills.mjs'
 
 const must = { IsMust: true }
-const PLAN_LINE = 'PurchasePlanDetail'
 const NOT_IN_STOCK = '未入库'
 const PARTLY_IN_STOCK = '部分入库'
 const ALL_IN_STOCK = '已入库'
@@ -163,24 +162,12 @@ export function seed(store) {
     purchases(store).update({ Gid: bill.Gid, Details: billLines(store, bill, Details), ...tradeTotals(Details) })
   }
   seedPlans(store)
+  store.sourceLines = { ...store.sourceLines, PurchaseDetail: (id) => lineAmong(purchases(store), id), PurchasePlanDetail: (id) => lineAmong(plans(store), id) }
 }
 
 /** The bill's lines with their ids and bill; a line saved before keeps its id. */
 function billLines(store, bill, lines) {
   return lines.map((line) => ({ CiteQty: 0, ReturnCiteQty: 0, ...line, Id: Number(line.Id) > 0 ? line.Id : ++store.purchaseLineId, BillGid: bill.Gid, PurchaseBillId: bill.BillId }))
-}
-
-/** The cited plan lines of a bill take (+1) or give back (−1) the bill's quantities. */
-function moveCites(store, bill, direction) {
-  for (const line of Array.isArray(bill?.Details) ? bill.Details : []) {
-    if (line.TargetEntityType !== PLAN_LINE) continue
-    const plan = plans(store).get({ Gid: text(line.TargetEntityGid) })
-    if (!plan) continue
-    const Details = plan.Details.map((planLine) =>
-      String(planLine.Id) === String(line.TargetEntityId) ? { ...planLine, CiteQty: round((Number(planLine.CiteQty) || 0) + direction * (Number(line.Qty) || 0), 3) } : planLine,
-    )
-    plans(store).update({ Gid: plan.Gid, Details })
-  }
 }
 
 const lines = (record) => (Array.isArray(record.Details) ? record.Details : [])
@@ -222,29 +209,22 @@ const kind = {
   collectionOf: purchases,
   prefix: 'CG',
   onSave(store, before, record) {
-    moveCites(store, before, -1)
-    moveCites(store, record, 1)
     return purchases(store).update({ Gid: record.Gid, Details: billLines(store, record, lines(record)), BillCurStatusName: before?.BillCurStatusName ?? NOT_IN_STOCK, PaidAmount: before?.PaidAmount ?? 0 })
   },
 }
 
 const remove = deleteHandler('purchase', purchases)['purchase/delete']
-const storedGet = crudHandlers('purchase', purchases)['purchase/get']
 
 export const handlers = {
   'purchase/list': ({ params }, { store }) => ok(purchases(store).list(params, { match: matches })),
-  // the stand-in bills that stock documents cite in their tests are read here too
-  'purchase/get': ({ params }, { store }) => {
-    const cited = citedPurchase(params, store)
-    return cited ? ok(cited) : storedGet({ params }, { store })
-  },
+  'purchase/get': crudHandlers('purchase', purchases)['purchase/get'],
   'purchase/create': ({ params, member }, { store }) => saveDocument(kind, store, params, member, false),
   'purchase/update': ({ params, member }, { store }) => saveDocument(kind, store, params, member, true),
   'purchase/delete': (request, context) => {
     const gids = Array.isArray(request.params.ids) ? request.params.ids.map(String) : []
     const bills = gids.map((Gid) => purchases(context.store).get({ Gid })).filter(Boolean)
     const reply = remove(request, context)
-    if (!reply.IsError) for (const bill of bills) moveCites(context.store, bill, -1)
+    if (!reply.IsError) for (const bill of bills) countCited(context.store, bill.Details, -1)
     return reply
   },
   ...auditsKeepingTrail('purchase', purchases),

@@ -1,5 +1,6 @@
 // The demo purchase bills through plain HTTP: the list's status codes and party filter, the
-// ids a saved line is cited by, and the purchase plan lines whose cited quantity a saved cite raises and a change or delete gives back.
+// ids a saved line is cited by, the purchase plan lines whose cited quantity a saved cite raises
+// and a change or delete gives back, and the bill lines whose cited quantity a stock-in raises.
 import { describe, expect, it } from 'vitest'
 import { demoOverHttp } from './demo-http'
 
@@ -42,5 +43,22 @@ describe('a demo purchase bill citing a purchase plan', () => {
     expect(planLine(101).CiteQty).toBe(6)
     await call('POST', 'purchase/delete', { ids: [saved.Data.Gid] })
     expect(planLine(101).CiteQty).toBe(4)
+  })
+})
+
+describe('a demo stock-in citing a purchase bill', () => {
+  type Bill = { Gid: string; BillId: string; Details: { Id: number; Qty: number; CiteQty: number }[] }
+  const bill = (billId: string) => (demo.service().store.purchase as { all(): Bill[] }).all().find((found) => found.BillId === billId)!
+
+  it('reads the bill by gid, raises its line by what it cites, counts a change afresh, and takes the bill out of the open ones once all is cited', async () => {
+    const { Gid, Details } = bill('CG20240502001')
+    expect((await call('GET', 'purchase/get', { gid: Gid })).Data).toEqual(bill('CG20240502001'))
+    expect(await call('GET', 'purchase/get', { gid: 'none' })).toMatchObject({ IsError: true })
+    const cited = (Qty: number) => ({ GoodsId: 2, Qty, Price: 58, Total: Qty * 58, TargetEntityType: 'PurchaseDetail', TargetEntityId: Details[1].Id, TargetEntityGid: Gid })
+    const saved = await call('POST', 'stockin/create', { StockId: 1, BillDate: '2024-06-01', Details: [cited(2)], IsAudit: false, AttachmentIds: [] })
+    expect(bill('CG20240502001').Details.map((line) => line.CiteQty)).toEqual([10, 2])
+    await call('POST', 'stockin/update', { ...saved.Data, Details: [cited(5)], IsAudit: false, AttachmentIds: [] })
+    expect(bill('CG20240502001').Details.map((line) => line.CiteQty)).toEqual([10, 5])
+    expect(await billIds({ CurStatus: '10' })).toEqual([])
   })
 })

@@ -109,7 +109,7 @@ interface CitedLine {
 const cited = <Row>(kind: string) => (service().store[`cited_${kind}`] as { all(): Row[] }).all()
 
 describe('the demo documents that stock documents cite', () => {
-  it.each(['purchase', 'sellreturn', 'sell', 'purchasereturn'])('%s/get answers the document with its lines by gid, and refuses an unknown one', async (kind) => {
+  it.each(['sellreturn', 'sell', 'purchasereturn'])('%s/get answers the document with its lines by gid, and refuses an unknown one', async (kind) => {
     const [document] = cited<{ Gid: string; Details: CitedLine[] }>(kind)
     expect((await get(`${kind}/get`, { gid: document.Gid })).Data).toEqual(document)
     expect(await get(`${kind}/get`, { gid: 'none' })).toMatchObject({ IsError: true })

@@ -1,15 +1,17 @@
 // Citing in the stock forms, in Chromium against demo-service: the cite control by rights and
-// modules, a purchase bill and a sale chosen in their lists (stand-ins on the fixture page until
-// those lists are built), order materials ticked, a stock-in batch chosen in the batch picker,
-// a stock-out started from an install order, and the scan screen's starts; what the service
-// was sent, what it counts as cited and what the forms show.
+// modules, a purchase bill chosen in the purchase list, a sale chosen in its list (a stand-in on
+// the fixture page until that list is built), order materials ticked, a stock-in batch chosen in
+// the batch picker, a stock-out started from an install order, and the scan screen's starts;
+// what the service was sent, what it counts as cited and what the forms show.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, settle, type App } from './harness'
+import { settle, type App } from './harness'
 import { serveFixture } from './fixture-server'
 import { screen, shows } from './account-steps'
 import { backTo, sentTo, toast } from './approval-steps'
-import { lineRows, openOn, rowOf, storageOf, type Account } from './stockin-steps'
+import { cellOf, lineRows, openOn, rowOf, type Account } from './stockin-steps'
+import { purchases } from './purchase-steps'
+import { chooseCite, citeControl, citeFromStandIn, hashQuery, openForm, openOnCites as openOnFixture } from './cites-steps'
 import { holdNext } from './fixtures/list/driver'
 
 const fixture = serveFixture('tests/e2e/fixtures/cites/index.html', { service: true })
@@ -21,7 +23,6 @@ const SALES = 'pages/sells/sell/index'
 const SERVICE_MATERIALS = 'pages/public/services/servicematerials/servicematerial'
 const BATCHES = 'pages/public/stockinbatch/index'
 const SCAN = 'pages/public/staging/scan'
-const MODULES = ['Purchase', 'Sell', 'Service', 'Install', 'Project']
 const ORDER_KEYS = { service: 'a0000000000000000000000000000f01', install: 'a0000000000000000000000000000a01' }
 
 interface SourceLine {
@@ -41,8 +42,6 @@ type Collection<Row> = { all(): Row[]; get(key: object): Row; update(fields: obj
 
 const sources = (app: App, kind: string) => (app.service.store[`cited_${kind}`] as Collection<SourceDocument>).all()
 const materials = (app: App, kind: string) => (app.service.store[`cited_${kind}`] as Collection<SourceLine>).all()
-const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
-const citeControl = (page: Page, route: string) => screen(page, route).locator('.goods-box-cite')
 const editor = (page: Page, route: string) => screen(page, route).locator('.goods-edit')
 const lineTexts = (page: Page, route: string) => lineRows(page, route).allInnerTexts()
 
@@ -52,45 +51,11 @@ function knowReasons(app: App, kind: 'instockreason' | 'outstockreason', names: 
   for (const Name of names) dictionary.create({ Name, IsStopUse: false })
 }
 
-/** Opens the form over the screen on top, as the list's create button does. */
-async function openForm(page: Page, route: string): Promise<void> {
-  await page.evaluate((url) => window.citesFixture.open(url), route)
-  await shows(page, route)
-}
+const openOnCites = (route: string, account: Account = {}) => openOnFixture(fixture, route, account)
 
-/** The fixture page (the app's screens with stand-ins for the source lists), signed in, with the form `route` open over its list. */
-async function openOnCites(route: string, account: Account = {}): Promise<App> {
-  const app = await openApp()
-  const { page } = app
-  await page.goto(fixture.url())
-  await page.waitForFunction(() => 'citesFixture' in window)
-  const session = app.service.session()
-  const storage = { token: session.token, user: JSON.stringify(session.user), ...(await storageOf({ EnableModules: MODULES, ...account })) }
-  await page.evaluate((o) => window.citesFixture.start(o), {
-    system: 'android' as const,
-    storage: Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)])),
-    platformState: { privacyConsent: '1' },
-    start: route.replace(/create$/, route.split('/')[2]),
-  })
-  await openForm(page, route)
-  return app
-}
-
-/** Chooses the cite entry `text` of the form's drop-down. */
-async function chooseCite(page: Page, route: string, text: string): Promise<void> {
-  await citeControl(page, route).tap()
-  await screen(page, route).locator('.dropdown-rows .ui-list-item', { hasText: text }).tap()
-}
-
-/** Offers the rows in the next source list, opens it through the cite entry and taps the row numbered `billId`. */
-async function citeFromList(app: App, route: string, entry: string, list: string, rows: Record<string, unknown>[], billId: string): Promise<void> {
-  const { page } = app
-  await page.evaluate((offered) => window.citesFixture.offer(offered), rows)
-  await chooseCite(page, route, entry)
-  await shows(page, list)
-  await screen(page, list).locator('.stand-in-row', { hasText: billId }).tap()
-  await shows(page, route)
-}
+/** Offers the rows in the next stand-in source list, opens it through the cite entry and taps the row numbered `billId`. */
+const citeFromList = (app: App, route: string, entry: string, list: string, rows: Record<string, unknown>[], billId: string) =>
+  citeFromStandIn(app, route, () => chooseCite(app.page, route, entry), list, rows, billId)
 
 async function save(page: Page, route: string): Promise<void> {
   await screen(page, route).locator('.ui-footer button').first().tap()
@@ -140,42 +105,56 @@ describe('the cite control', () => {
 })
 
 describe('citing a purchase bill into a stock-in', () => {
-  it('copies the bill’s header and its open line, keeps the chosen reason; a line edited and saved counts as cited, and a second form finds only what is left, as often as it is cited', async () => {
+  /** Opens the purchase list through the cite entry and taps the bill numbered `billId`. */
+  async function citePurchase(page: Page, billId: string): Promise<void> {
+    await chooseCite(page, STOCK_IN, '采购单')
+    await shows(page, PURCHASES)
+    await cellOf(page, billId, PURCHASES).locator('.ui-list-item').tap()
+    await shows(page, STOCK_IN)
+  }
+
+  it('picks an open bill in the purchase list, copies its header and open line, keeps the chosen reason; a saved cite counts on the bill, and a second form finds only what is left, as often as it is cited', async () => {
     const app = await openOnCites(STOCK_IN, { Permissions: ['ck_r11', 'cg_r3', 'xs_th_ll'] })
     const { page } = app
-    const [bill] = sources(app, 'purchase')
+    const bill = () => purchases(app).all().find((found) => found.BillId === 'CG20240502001')!
     await expect.poll(() => rowOf(page, STOCK_IN, '入库原因').innerText()).toContain('采购入库')
-    await citeFromList(app, STOCK_IN, '采购单', PURCHASES, [{ Id: bill.Id, Gid: bill.Gid, BillId: bill.BillId }], bill.BillId)
+    await chooseCite(page, STOCK_IN, '采购单')
+    await shows(page, PURCHASES)
+    expect(hashQuery(page)).toEqual({ cb: 'sltPurchaseCB', CurStatus: '10', t: '选择采购单' })
+    // the one audited bill with something left to enter stock
+    await expect.poll(() => screen(page, PURCHASES).locator('.document-row').count()).toBe(1)
+    expect(sentTo(app, 'purchase/list')).toEqual([expect.objectContaining({ CurStatus: '10', PageIndex: '1' })])
+    await cellOf(page, 'CG20240502001', PURCHASES).locator('.ui-list-item').tap()
+    await shows(page, STOCK_IN)
 
     await expect.poll(() => lineRows(page, STOCK_IN).count()).toBe(1)
-    expect(sentTo(app, 'purchase/get')).toEqual([{ gid: bill.Gid }])
+    expect(sentTo(app, 'purchase/get')).toEqual([{ gid: bill().Gid }])
     expect(sentTo(app, 'instockreason/fromto')).toEqual([{ name: '采购入库', deviceType: expect.any(String) }])
-    // 10 less 4 cited at 100 × 1.13 × 0.9; the fully cited line gives nothing
+    // the fully entered line gives nothing; 5 of the other at 58 × 1.13
     const [line] = await lineTexts(page, STOCK_IN)
-    expect(line).toContain(bill.BillId)
-    expect(line).toContain('数量：6 根，单价：101.7，金额：610.2')
+    expect(line).toContain('CG20240502001')
+    expect(line).toContain('数量：5 根，单价：65.54，金额：327.7')
     expect(await rowOf(page, STOCK_IN, '仓库').innerText()).toContain('总仓')
-    expect(await rowOf(page, STOCK_IN, '供应商').innerText()).toContain('江南钢铁')
+    expect(await rowOf(page, STOCK_IN, '供应商').innerText()).toContain('江南板材厂')
 
-    // the ratio of the bill is in the price already: 5 × 101.7
-    await setLineQty(page, STOCK_IN, 0, '5')
-    await expect.poll(() => lineTexts(page, STOCK_IN)).toEqual([expect.stringContaining('数量：5 根，单价：101.7，金额：508.5')])
+    await setLineQty(page, STOCK_IN, 0, '3')
+    await expect.poll(() => lineTexts(page, STOCK_IN)).toEqual([expect.stringContaining('数量：3 根，单价：65.54，金额：196.62')])
     await save(page, STOCK_IN)
     const [posted] = sentTo(app, 'stockin/create')
-    expect(posted).toMatchObject({ SupplierId: 1, SupplierName: '江南钢铁', CusType: 1, LinkMan: '陈刚', ExceptArrivalDate: '2026-06-20', PreMoney: 500, InStockReasonId: 1, InStockReasonName: '采购入库' })
+    expect(posted).toMatchObject({ SupplierId: 12, SupplierName: '江南板材厂', CusType: 1, LinkMan: '孙经理', ProjectName: '滨江物流园', PreMoney: 0, InStockReasonId: 1, InStockReasonName: '采购入库' })
     expect(posted.Details).toEqual([
-      expect.objectContaining({ Qty: 5, Price: 101.7, Dis: 0.9, Total: 508.5, TargetType: '采购单', TargetBillId: bill.BillId, TargetEntityId: bill.Details[0].Id, TargetEntityGid: bill.Gid, TargetEntityType: 'PurchaseDetail' }),
+      expect.objectContaining({ Qty: 3, Price: 65.54, Dis: 1, Total: 196.62, TargetType: '采购单', TargetBillId: 'CG20240502001', TargetEntityId: bill().Details[1].Id, TargetEntityGid: bill().Gid, TargetEntityType: 'PurchaseDetail' }),
     ])
-    expect(sources(app, 'purchase')[0].Details.map((detail) => detail.CiteQty)).toEqual([9, 5])
+    expect(bill().Details.map((detail) => detail.CiteQty)).toEqual([10, 3])
     await shows(page, 'pages/stocks/stockin/stockin')
 
     await openForm(page, STOCK_IN)
     for (let time = 1; time <= 2; time++) {
-      await citeFromList(app, STOCK_IN, '采购单', PURCHASES, [{ Id: bill.Id, Gid: bill.Gid, BillId: bill.BillId }], bill.BillId)
+      await citePurchase(page, 'CG20240502001')
       await expect.poll(() => lineRows(page, STOCK_IN).count()).toBe(time)
       await settle(page, 300)
     }
-    expect(await lineTexts(page, STOCK_IN)).toEqual([expect.stringContaining('数量：1 根'), expect.stringContaining('数量：1 根')])
+    expect(await lineTexts(page, STOCK_IN)).toEqual([expect.stringContaining('数量：2 根'), expect.stringContaining('数量：2 根')])
   })
 })
 

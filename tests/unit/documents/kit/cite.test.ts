@@ -213,14 +213,15 @@ describe('citing a purchase plan into a purchase bill', () => {
   })
   const NO_AMOUNTS = { PreDisTotal: null, DisPrice: 0, DisAmount: undefined, Total: null, TaxPrice: null, TaxAmount: null, GoodsAmount: null }
   const link = { TargetType: '采购订货', TargetBillId: 'DH1', TargetEntityId: 41, TargetEntityGid: 'plan', TargetEntityType: 'PurchasePlanDetail' }
-  const plan = (Details: unknown[], header: Record<string, unknown> = {}) => ({ SupplierId: 3, SupplierName: '江南钢铁', LinkManId: 8, StockId: 2, StockName: '成品仓', ...PLACES, Remark: '五月', Details, ...header })
+  const { StockId: _stock, StockName: _stockName, ...PROJECT_AND_TASK } = PLACES
+  const plan = (Details: unknown[], header: Record<string, unknown> = {}) => ({ SupplierId: 3, SupplierName: '江南钢铁', LinkManId: 8, StockId: 2, StockName: '成品仓', ...PROJECT_AND_TASK, Remark: '五月', Details, ...header })
 
   it('asks the plan by its Gid and copies its header, keeping the bill’s warehouse and contact id; the open line linked to the plan line', () => {
     service.replies.set('purchaseplan/get', { Data: plan([planLine({})], { ...CONTACT, ExceptArrivalDate: '2026-06-10T00:00:00Z', PreMoney: 20 }) })
     const { host, lines } = hostWith({ StockId: 1, StockName: '总仓', LinkManId: 5 })
     citeAnswer(purchasePlan, pickedRow, host)
     expect(service.sent).toEqual([{ method: 'GET', path: 'purchaseplan/get', params: { gid: 'bill' } }])
-    expect(host.model).toEqual({ StockId: 1, StockName: '总仓', LinkManId: 5, SupplierId: 3, SupplierName: '江南钢铁', ...CONTACT, PreMoney: 20, ...PLACES, Remark: '五月', ExceptArrivalDate: '2026-06-10' })
+    expect(host.model).toEqual({ StockId: 1, StockName: '总仓', LinkManId: 5, SupplierId: 3, SupplierName: '江南钢铁', ...CONTACT, PreMoney: 20, ...PROJECT_AND_TASK, Remark: '五月', ExceptArrivalDate: '2026-06-10' })
     expect(lines()).toEqual([{ ...GOODS, DefaultPic: 'p.png', Remark: '备注', Qty: 10, Price: 36.5, Dis: 0.9, PreDisTotal: 365, DisPrice: 32.85, DisAmount: 36.5, Total: 328.5, TaxRate: 0.13, TaxPrice: 37.12, TaxAmount: 42.71, GoodsAmount: 371.21, ...link }])
   })
 
