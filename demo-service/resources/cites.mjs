@@ -1,12 +1,13 @@
 // The documents that stock documents cite while their own modules are not built: sales and the
-// returns with their lines, the material lines of service and install orders, and project bills
-// of materials; the reasons asked for by name. Saving a document raises the cited quantity of
-// every source line it cites (`CiteQty`, on order materials `OutCiteQty`) by the quantity it
-// cites; changing it counts its lines afresh. A module that keeps the real documents of a kind
-// tells where their lines are in `store.sourceLines`, by the lines' `TargetEntityType`.
+// returns with their lines, and project bills of materials; the reasons asked for by name. Saving
+// a document raises the cited quantity of every source line it cites (`CiteQty`, on order
+// materials `OutCiteQty`) by the quantity it cites; changing it counts its lines afresh. A module
+// that keeps the real documents of a kind tells where their lines are in `store.sourceLines`, by
+// the lines' `TargetEntityType`.
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
+import { materialLineOf } from './ordermaterials.mjs'
 import { goodsFieldsOf, round } from './stockbills.mjs'
 
 const NOT_FOUND = 404
@@ -41,14 +42,6 @@ const TRADE = {
   },
 }
 
-/** The order keys of the demo's service and install orders. */
-export const ORDER_KEYS = { service: 'a0000000000000000000000000000f01', install: 'a0000000000000000000000000000a01' }
-
-const ORDERS = {
-  servicematerial: { entityType: 'ServiceMaterial', BillGid: ORDER_KEYS.service, BillNo: 'FW20260605001', lines: [[1, 5, 5, 2, 40, 1, 0.13], [3, 4, 0, 0, 88, 0.9, 0.13]] },
-  installmaterial: { entityType: 'InstallMaterial', BillGid: ORDER_KEYS.install, BillNo: 'AZ20260606001', lines: [[2, 3, 1, 0, 60, 0, 0.13]] },
-}
-
 const BOMS = [{ Id: 1, BillId: 'BOM20260607001', lines: [[3, 6, 80, 1, 0.13], [1, 0, 36.5, 1, 0.13]] }]
 
 /** The stored amounts of a whole line: after discount, tax, with tax. */
@@ -79,26 +72,6 @@ function tradeDocument(store, { billField }, { header, lines }) {
   return { ...header, Gid: BillGid, Details }
 }
 
-function orderLines(store, { BillGid, BillNo, lines }, firstId) {
-  return lines.map(([goodsId, Qty, OutCiteQty, TQty, Price, Dis, TaxRate], index) => ({
-    Id: firstId + index,
-    BillGid,
-    BillNo,
-    ...goodsFieldsOf(store.goods.get({ Id: goodsId })),
-    Qty,
-    OutCiteQty,
-    TQty,
-    Price,
-    Dis,
-    TaxRate,
-    ...amounts(Qty, Price, Dis, TaxRate),
-    Sn: '',
-    ...CUSTOMER,
-    ...PLACES,
-    Remark: `${BillNo} 用料`,
-  }))
-}
-
 function bomBill(store, { Id, BillId, lines }) {
   const BillGid = newGid()
   const Details = lines.map(([goodsId, Qty, Price, Dis, TaxRate], index) => ({
@@ -119,11 +92,6 @@ function bomBill(store, { Id, BillId, lines }) {
 
 export function seed(store) {
   for (const [resource, kind] of Object.entries(TRADE)) store[`cited_${resource}`] = createCollection(kind.documents.map((document) => tradeDocument(store, kind, document)))
-  let firstId = 1
-  for (const [resource, order] of Object.entries(ORDERS)) {
-    store[`cited_${resource}`] = createCollection(orderLines(store, order, firstId))
-    firstId += 100
-  }
   store.cited_projectbom = createCollection(BOMS.map((bill) => bomBill(store, bill)))
 }
 
@@ -145,12 +113,7 @@ function sourceLineOf(store, entityType, id) {
     const found = lineAmong(store[`cited_${resource}`], id)
     if (found) return found
   }
-  for (const [resource, order] of Object.entries(ORDERS)) {
-    if (order.entityType !== entityType) continue
-    const line = store[`cited_${resource}`].get({ Id: id })
-    if (line) return { line, field: 'OutCiteQty', save: () => store[`cited_${resource}`].update(line) }
-  }
-  return null
+  return materialLineOf(store, entityType, id)
 }
 
 /** Raises (+1) or lowers (−1) the cited quantity of every source line that `details` cite. */
@@ -168,14 +131,6 @@ const getOf = (resource) => ({ params }, { store }) => {
   return document ? ok(document) : fail(NOT_FOUND, '记录不存在或已被删除')
 }
 
-/** GET with `BillGid`: the order's lines; POST with `ids`: the lines of those `Gid` values. */
-const materialsOf = (resource) => ({ method, params }, { store }) => {
-  const lines = store[`cited_${resource}`].all()
-  const wanted = method === 'GET' ? (line) => line.BillGid === String(params.BillGid ?? '') : (line) => (Array.isArray(params.ids) ? params.ids : []).includes(line.Gid)
-  const Collection = lines.filter(wanted)
-  return ok({ Collection, TotalCount: Collection.length })
-}
-
 /** The reason of that name among the dictionary's, or none. */
 const reasonNamed = (kind) => ({ params }, { store }) => {
   const found = store.dictionaries[kind].all().find((reason) => reason.Name === params.name)
@@ -184,8 +139,6 @@ const reasonNamed = (kind) => ({ params }, { store }) => {
 
 export const handlers = {
   ...Object.fromEntries(Object.keys(TRADE).map((resource) => [`${resource}/get`, getOf(resource)])),
-  'servicematerial/list': materialsOf('servicematerial'),
-  'installmaterial/list': materialsOf('installmaterial'),
   'projectbom/details': ({ params }, { store }) => {
     const gids = Array.isArray(params.gids) ? params.gids : []
     return ok({ Details: store.cited_projectbom.all().filter((bill) => gids.includes(bill.Gid)).flatMap((bill) => bill.Details) })

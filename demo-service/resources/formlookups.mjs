@@ -1,57 +1,5 @@
-// What the layout form looks up while a member fills it: the repair history and the device of
-// a serial number, and a demo layout that holds every kind of row.
-import { createCollection } from '../collection.mjs'
-import { ok } from '../envelope.mjs'
+// A demo layout that holds every kind of row the layout form draws.
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
-
-const DEVICES = [
-  {
-    Id: 1,
-    ProductSn: 'SN-1001',
-    CustomerId: 1,
-    CustomerGid: '00000001000000000000000000000000',
-    CustomerNo: 'KH0001',
-    CustomerName: '华东商贸',
-    CustomerClassId: 1,
-    CustomerClassName: '批发客户',
-    LinkMan: '王芳',
-    Tel: '13800000001',
-    Adr: '上海市浦东新区张江路1号',
-    UsePersonAdr: '上海市浦东新区张江路1号3楼',
-    ProductBrandId: 3,
-    ProductBrandName: '海尔',
-    ProductClassId: 5,
-    ProductClassName: '空调',
-    ProductModelId: 8,
-    ProductModelName: 'KFR-35GW',
-  },
-]
-
-/** Serial numbers that have been repaired before. */
-const REPAIRED = ['SN-1001']
-
-export function seed(store) {
-  store.devicelist = createCollection(DEVICES)
-  store.repairedSerials = [...REPAIRED]
-}
-
-function deviceMatches(device, params) {
-  if (params.ProductSn && device.ProductSn !== String(params.ProductSn)) return false
-  if (params.CustomerId && String(device.CustomerId) !== String(params.CustomerId)) return false
-  return true
-}
-
-export const handlers = {
-  'service/getlastrepair': ({ params }, { store }) => {
-    const productSn = String(params.productSn ?? '')
-    return ok({ ProductSn: productSn, IsRepair: store.repairedSerials.includes(productSn) })
-  },
-
-  /** The customers' devices, by serial number and customer where given. */
-  'devicelist/list': ({ params }, { store }) => ok(store.devicelist.list(params, { match: deviceMatches })),
-}
-
-// --- a layout with every kind of row the form draws -------------------------------------
 
 /** Served as "layoutclass/getl" with the name "tabformrows"; what some rows do depends on the record kind. */
 export const formRowLayouts = {

@@ -15,6 +15,7 @@ import { stockMoveLayouts } from './stockmoves.mjs'
 import { partnerLayouts } from './partners.mjs'
 import { purchaseLayouts } from './purchase.mjs'
 import { customerArchiveLayouts } from './customerlist.mjs'
+import { deviceLayouts } from './devicelist.mjs'
 
 const must = { IsMust: true }
 
@@ -27,6 +28,7 @@ const LAYOUTS = {
   ...warehouseLayouts,
   ...partnerLayouts,
   ...customerArchiveLayouts,
+  ...deviceLayouts,
   ...memberLayouts,
   ...stockLayouts,
   ...disassemblingLayouts,

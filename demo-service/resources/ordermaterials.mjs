@@ -1,0 +1,99 @@
+// The material lines of the demo's service and install orders: the picker's list (`DataType` 1,
+// searched by `Vague`), one order's lines (`BillGid`), and the lines of chosen `Gid` values
+// (POST `ids`). A stock document that cites a line counts what it took as `OutCiteQty`.
+import { createCollection } from '../collection.mjs'
+import { ok } from '../envelope.mjs'
+import { goodsFieldsOf, round } from './stockbills.mjs'
+
+const CUSTOMER = { CustomerId: 1, CustomerName: '华东商贸', LinkMan: '王芳', LinkManId: 4, Tel: '13800000001', Adr: '上海市浦东新区张江路1号' }
+const PLACES = { StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', TaskId: 2, TaskName: '货架安装' }
+const ADDED = 0
+const REPLACED = 1
+
+/** The order keys of the demo's service and install orders. */
+export const ORDER_KEYS = { service: 'a0000000000000000000000000000f01', install: 'a0000000000000000000000000000a01' }
+
+/** goods id, quantity, taken out, taken back, price, ratio, rate, how it is charged, added or replaced */
+const ORDERS = {
+  servicematerial: {
+    entityType: 'ServiceMaterial',
+    BillGid: ORDER_KEYS.service,
+    BillNo: 'FW20260605001',
+    lines: [
+      [1, 5, 5, 2, 40, 1, 0.13, '保内', ADDED],
+      [3, 4, 0, 0, 88, 0.9, 0.13, '收费', REPLACED],
+    ],
+  },
+  installmaterial: { entityType: 'InstallMaterial', BillGid: ORDER_KEYS.install, BillNo: 'AZ20260606001', lines: [[2, 3, 1, 0, 60, 0, 0.13, '收费', ADDED]] },
+}
+
+const textOf = (value) => (value === undefined || value === null ? '' : String(value))
+
+/** The stored amounts of a whole line: after discount, tax, with tax. */
+function amounts(Qty, Price, Dis, TaxRate) {
+  const Total = round(Qty * Price * (Dis || 1), 2)
+  const TaxAmount = round(Total * (TaxRate || 0), 2)
+  return { Total, TaxAmount, GoodsAmount: round(Total + TaxAmount, 2) }
+}
+
+function orderLines(store, { BillGid, BillNo, lines }, firstId) {
+  return lines.map(([goodsId, Qty, OutCiteQty, TQty, Price, Dis, TaxRate, ChargeStyle, Transform], index) => ({
+    Id: firstId + index,
+    BillGid,
+    BillNo,
+    ...goodsFieldsOf(store.goods.get({ Id: goodsId })),
+    ChargeStyle,
+    Transform,
+    Qty,
+    OutCiteQty,
+    TQty,
+    Price,
+    Dis,
+    TaxRate,
+    ...amounts(Qty, Price, Dis, TaxRate),
+    Sn: '',
+    ...CUSTOMER,
+    ...PLACES,
+    Remark: `${BillNo} 用料`,
+  }))
+}
+
+export function seed(store) {
+  let firstId = 1
+  for (const [resource, order] of Object.entries(ORDERS)) {
+    store[`cited_${resource}`] = createCollection(orderLines(store, order, firstId))
+    firstId += 100
+  }
+}
+
+/** The order line a stock document's line cites, by its `TargetEntityType` and `Id`, with the field counting what was taken. */
+export function materialLineOf(store, entityType, id) {
+  for (const [resource, order] of Object.entries(ORDERS)) {
+    if (order.entityType !== entityType) continue
+    const line = store[`cited_${resource}`].get({ Id: id })
+    if (line) return { line, field: 'OutCiteQty', save: () => store[`cited_${resource}`].update(line) }
+  }
+  return null
+}
+
+const SEARCHED = ['BillNo', 'Name', 'GoodsNo', 'Spec']
+
+function matchOf(params) {
+  if (textOf(params.BillGid) !== '') return (line) => line.BillGid === textOf(params.BillGid)
+  const vague = textOf(params.Vague).trim().toLowerCase()
+  return (line) => vague === '' || SEARCHED.some((field) => textOf(line[field]).toLowerCase().includes(vague))
+}
+
+/** GET with `BillGid`: the order's lines; GET with `DataType` 1: a page of the lines that `Vague` finds; POST with `ids`: the lines of those `Gid` values. */
+const materialsOf = (resource) => ({ method, params }, { store }) => {
+  const lines = store[`cited_${resource}`]
+  if (method === 'GET') return ok(lines.list(params, { match: matchOf(params) }))
+  const ids = Array.isArray(params.ids) ? params.ids.map(String) : []
+  const Collection = lines.all().filter((line) => ids.includes(line.Gid))
+  return ok({ Collection, TotalCount: Collection.length })
+}
+
+export const handlers = {
+  'servicematerial/list': materialsOf('servicematerial'),
+  'installmaterial/list': materialsOf('installmaterial'),
+}
