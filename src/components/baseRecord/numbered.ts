@@ -3,11 +3,13 @@
 import type { FormRecord, InputLayout, LayoutItem, LayoutListName } from '@/common/utils'
 import type { BaseRecordKind } from './kind'
 
-/** Items of one layout list, kept or left out by `InputName`, in layout order. */
+/** Items of one layout list, kept or left out by `InputName` (or `FieldName`), in layout order. */
 export interface SectionRule {
   list: LayoutListName
   only?: readonly string[]
   except?: readonly string[]
+  /** `only` and `except` name `FieldName`s. */
+  byField?: boolean
   /** The form edits the items of these `FieldName`s as plain text rows above the others. */
   plainFields?: readonly string[]
   /** Plain rows of these `InputName`s ask 请输入 whatever tip the layout gives. */
@@ -52,9 +54,8 @@ const itemsOf = (layout: InputLayout, list: LayoutListName): LayoutItem[] => {
 }
 
 export function sectionOf(layout: InputLayout, rule: SectionRule): LayoutItem[] {
-  return itemsOf(layout, rule.list).filter(
-    (item) => (!rule.only || rule.only.includes(item.InputName)) && !rule.except?.includes(item.InputName),
-  )
+  const nameOf = (item: LayoutItem) => (rule.byField ? item.FieldName : item.InputName)
+  return itemsOf(layout, rule.list).filter((item) => (!rule.only || rule.only.includes(nameOf(item))) && !rule.except?.includes(nameOf(item)))
 }
 
 export function sectionsOf(layout: InputLayout, kind: NumberedKind, whole = false): NumberedSections {

@@ -35,6 +35,18 @@ export interface ListOpening {
   params: Record<string, unknown>
   createParams?: Record<string, unknown>
   bare?: boolean
+  /** The create button, where it shows apart from `bare`. */
+  plus?: boolean
+}
+
+/** The cart of a picker opened for several records (`m` "true" with `cb`), which 选好了 answers. */
+export interface RecordCart {
+  title: string
+  emptyText: string
+  /** What an entry of the open cart shows: a component with the `row`. */
+  entry: Component
+  /** Rows the cart takes; only they carry the add mark. */
+  addable(row: ListRow): boolean
 }
 
 type FilterBarProps = InstanceType<typeof DocumentFilterBar>['$props']
@@ -50,7 +62,7 @@ export interface LayoutRecordKind extends BaseRecordKind {
     opening(query: Query): ListOpening
     /** The shared filter bar's items; none: the list has no filter bar. */
     filterBar?: Omit<FilterBarProps, 'onQuery'>
-    card: {
+    card?: {
       /** The field shown in bold. */
       title: string
       /** A badge after the title, on the rows whose flag is set. */
@@ -58,6 +70,12 @@ export interface LayoutRecordKind extends BaseRecordKind {
       /** The lines below the title: a component with the `row`, which emits `tap` for a tap on the row. */
       lines?: Component
     }
+    /**
+     * The whole row, in place of the card: a component with the `row` and `cartMode`, which emits
+     * `tap` with the element the cart's flight starts from.
+     */
+    row?: Component
+    cart?: RecordCart
     /** In their order, each only with its right. */
     buttons: readonly RowButton[]
     /** What 空选择 answers; with it a picker shows 空选择 first unless `m` is "true". */
@@ -71,6 +89,8 @@ export interface LayoutRecordKind extends BaseRecordKind {
   sections: readonly SectionRule[]
   /** A new record is about to show. */
   onNew?(record: FormRecord, query: Query): void
+  /** The layout form's goods picker answered (JSON text of goods rows): the record the form shows next. */
+  goodsPicked?(record: FormRecord, reply?: string): FormRecord
   view: {
     /** A block of label and value after the sections. */
     facts?(record: FormRecord): readonly (readonly [label: string, value: string])[]
