@@ -1,8 +1,8 @@
 // Citing in the stock forms, in Chromium against demo-service: the cite control by rights and
 // modules, a purchase bill chosen in the purchase list, a sale chosen in its list (a stand-in on
-// the fixture page until that list is built), order materials ticked, a stock-in batch chosen in
-// the batch picker, a stock-out started from an install order, and the scan screen's starts;
-// what the service was sent, what it counts as cited and what the forms show.
+// the fixture page until that list is built), order materials ticked in their picker, a stock-in
+// batch chosen in the batch picker, a stock-out started from an install order, and the scan
+// screen's starts; what the service was sent, what it counts as cited and what the forms show.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { settle, type App } from './harness'
@@ -183,7 +183,6 @@ describe('citing into a stock-out', () => {
     const { page } = app
     knowReasons(app, 'outstockreason', ['维修用料'])
     const lines = materials(app, 'servicematerial')
-    await page.evaluate((offered) => window.citesFixture.offer(offered), lines.map((line) => ({ Gid: line.Gid, BillNo: `${line.BillNo}-${line.Id}` })))
     await chooseCite(page, STOCK_OUT, '服务工单')
     await shows(page, SERVICE_MATERIALS)
     expect(hashQuery(page)).toEqual({ cb: 'sltServiceMaterialListCb', t: '选择服务备件/耗材' })
@@ -192,12 +191,18 @@ describe('citing into a stock-out', () => {
 
     await chooseCite(page, STOCK_OUT, '服务工单')
     await shows(page, SERVICE_MATERIALS)
-    for (const line of lines) await screen(page, SERVICE_MATERIALS).locator('.stand-in-row', { hasText: `-${line.Id}` }).tap()
-    await screen(page, SERVICE_MATERIALS).locator('.stand-in-confirm').tap()
+    const rows = screen(page, SERVICE_MATERIALS).locator('.material-row')
+    await expect.poll(() => rows.count()).toBe(lines.length)
+    for (const index of lines.keys()) await rows.nth(index).locator('.material-tick').tap()
+    await screen(page, SERVICE_MATERIALS).getByText('确定', { exact: true }).tap()
     await shows(page, STOCK_OUT)
     // 5 less 5 out plus 2 back, and 4 of 4
     await expect.poll(() => lineTexts(page, STOCK_OUT)).toEqual([expect.stringContaining('数量：2 根，单价：40，金额：80'), expect.stringContaining('数量：4 张，单价：88，金额：316.8')])
-    expect(sentTo(app, 'servicematerial/list')).toEqual([{ ids: lines.map((line) => line.Gid), deviceType: expect.any(String) }])
+    // the picker's two openings read its list, the form the ticked lines
+    expect(sentTo(app, 'servicematerial/list')).toEqual([
+      ...[1, 2].map(() => ({ PageSize: '10', PageIndex: '1', Vague: '', DataType: '1' })),
+      { ids: lines.map((line) => line.Gid), deviceType: expect.any(String) },
+    ])
     expect(await rowOf(page, STOCK_OUT, '出库原因').innerText()).toContain('维修用料')
     await save(page, STOCK_OUT)
     expect(materials(app, 'servicematerial').map((line) => line.OutCiteQty)).toEqual([7, 4])
