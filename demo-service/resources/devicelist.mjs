@@ -27,8 +27,11 @@ const CHENGXI = { CustomerId: 2, CustomerGid: '00000002000000000000000000000000'
 const HAIER_AC = { ProductBrandId: 1, ProductBrandName: '海尔', ProductClassId: 1, ProductClassName: '空调' }
 const MIDEA_AC = { ProductBrandId: 2, ProductBrandName: '美的', ProductClassId: 1, ProductClassName: '空调' }
 
+/** The goods a machine was taken from, as its form copies them. */
+const SHELF_COPY = { GoodsId: 7, GoodsName: '成品货架', GoodsNo: 'HP1007', GoodsSpec: '2000×600×2000 四层', GoodsBarCode: '690123456789', GoodsPriceCost: 450, GoodsRemark: '' }
+
 const DEVICES = [
-  { Id: 1, DeviceNo: 'JQ0001', ProductSn1: 'SN-1001', ...HUADONG, ...HAIER_AC, ProductModelId: 1, ProductModelName: 'KFR-35GW', WarrantyId: 1, WarrantyName: '保内', RepairWarrantyEnd: '2027-06-30T00:00:00Z', Property: '1', IsStopUse: false },
+  { Id: 1, DeviceNo: 'JQ0001', ProductSn1: 'SN-1001', ...HUADONG, ...HAIER_AC, ...SHELF_COPY, ProductModelId: 1, ProductModelName: 'KFR-35GW', WarrantyId: 1, WarrantyName: '保内', RepairWarrantyEnd: '2027-06-30T00:00:00Z', Property: '1', IsStopUse: false },
   { Id: 2, DeviceNo: 'JQ0002', ProductSn1: 'SN-2002', ...HUADONG, ...MIDEA_AC, ProductModelId: 4, ProductModelName: '冷静星KFR-26', WarrantyId: 2, WarrantyName: '保外', RepairWarrantyEnd: '', Property: '2', IsStopUse: false },
   { Id: 3, DeviceNo: 'JQ0003', ProductSn1: 'SN-3003', ...CHENGXI, ...MIDEA_AC, ProductModelId: 5, ProductModelName: '旧款KFR-32', WarrantyId: 2, WarrantyName: '保外', RepairWarrantyEnd: '', Property: '1', IsStopUse: true },
 ]
