@@ -69,6 +69,16 @@ describe('the material pickers', () => {
   })
 
   it.each([
+    // the system, and whether the rows pull down to refresh
+    ['android', 1],
+    ['ios', 0],
+  ] as const)('on %s lists the lines in the pulling list (%i) or in a plain scrolling view', async (system, pulling) => {
+    const { page } = await openPicker(fixture, SERVICE, SERVICE_CB, { system })
+    await expect.poll(() => screen(page, SERVICE).locator('.material-row').count()).toBe(2)
+    expect(await screen(page, SERVICE).locator('.refresh-view').count()).toBe(pulling)
+  })
+
+  it.each([
     // who looks, and what the first line's amounts read
     ['a member free of the prohibition, at two places', () => managerWith({ CustomDecimalPlaces: 2 }), ['数量：5 根，单价：12.35，折扣：1，金额：61.73', '税率：0.13，税额：8.02，含税金额：69.75']],
     ['a member under fw_pj_noprice', () => memberWith(['fw_pj_noprice'], {}), ['数量：5 根']],
