@@ -85,10 +85,12 @@ describe('the machine list', () => {
     expect(await colourOf(page, '筛选')).toBe(SELECTED)
     const end = await rowOf(page, LIST, '维保截至').locator('.ui-form-text').innerText()
     await rowOf(page, LIST, '显示停用').tap()
+    await pickIn(page, LIST, () => rowOf(page, LIST, '保修情况').tap(), DICTIONARY, '保内')
+    expect(await rowOf(page, LIST, '保修情况').innerText()).toContain('保内')
     expect(lists(app)).toHaveLength(2)
     await screen(page, LIST).getByText('确定', { exact: true }).tap()
     await settle(page, 300)
-    expect(lists(app).at(-1)).toMatchObject({ ProductModelId: '4', ProductBrandId: '2', ProductClassId: '1', RepairWarrantyEnd: end, IsShowStopUse: 'true', CustomerClassId: '1' })
+    expect(lists(app).at(-1)).toMatchObject({ ProductModelId: '4', ProductBrandId: '2', ProductClassId: '1', RepairWarrantyEnd: end, IsShowStopUse: 'true', WarrantyId: '1', CustomerClassId: '1' })
 
     await filterTitle(page, '筛选').tap()
     await screen(page, LIST).getByText('重置', { exact: true }).tap()
@@ -98,12 +100,28 @@ describe('the machine list', () => {
     expect(await filterTitle(page, '美的').count()).toBe(1)
   })
 
-  it('filters by 品牌 through its dictionary, whose 空选择 lifts the filter again', async () => {
+  it('filters by 品牌 through its dictionary, opens the model picker on it, and 空选择 lifts the filter again', async () => {
     const app = await openOn(LIST)
     const { page } = app
     await pickIn(page, LIST, () => filterTitle(page, '品牌').tap(), DICTIONARY, '海尔')
     await expect.poll(() => lists(app).at(-1)?.ProductBrandId).toBe('1')
     await expect.poll(() => screen(page, LIST).locator('.font-b').allInnerTexts()).toEqual(['海尔 空调'])
+
+    // the model picker starts on the brand chosen; its 空选择 clears the model alone
+    await filterTitle(page, '筛选').tap()
+    await rowOf(page, LIST, '品牌型号').tap()
+    await shows(page, MODELS)
+    const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
+    expect(JSON.parse(query.get('p') ?? '')).toEqual({ ProductBrandId: 1, ProductBrandName: '海尔', ProductClassId: '', ProductClassName: '' })
+    await expect.poll(() => sent(app, 'productmodel/list').at(-1)?.ProductBrandId).toBe('1')
+    await screen(page, MODELS).getByText('空选择', { exact: true }).tap()
+    await shows(page, LIST)
+    expect(await rowOf(page, LIST, '品牌型号').locator('.ui-form-text').innerText()).toBe('')
+    expect(await filterTitle(page, '海尔').count()).toBe(1)
+    await screen(page, LIST).getByText('确定', { exact: true }).tap()
+    await settle(page, 300)
+    expect(lists(app).at(-1)).toMatchObject({ ProductBrandId: '1', ProductModelId: '' })
+    await settle(page, 300)
     await pickIn(page, LIST, () => filterTitle(page, '海尔').tap(), DICTIONARY, '空选择')
     await expect.poll(() => lists(app).at(-1)?.ProductBrandId).toBe('')
     expect(await colourOf(page, '品牌')).toBe(PLAIN)
