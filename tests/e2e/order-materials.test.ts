@@ -61,11 +61,14 @@ describe('the material pickers', () => {
     // the picker, the line, and whether a tap on the row beside its check box ticks it
     [SERVICE, 'servicematerial', '螺纹钢', false],
     [INSTALL, 'installmaterial', '角钢', true],
-  ])('on %s a tap on the row beside the check box ticks only on the install picker (%s)', async (route, _resource, name, ticks) => {
+  ])('on %s a tap on the row beside the check box ticks only on the install picker (%s), the check box on both', async (route, _resource, name, ticks) => {
     const { page } = await openPicker(fixture, route, 'MaterialCb')
     await rowNamed(page, route, name).locator('.ui-list-body').tap()
     await settle(page)
     expect(await isTicked(page, route, name)).toBe(ticks)
+    // the check box flips the line once on either picker
+    await tick(page, route, name)
+    await expect.poll(() => isTicked(page, route, name)).toBe(!ticks)
   })
 
   it.each([
