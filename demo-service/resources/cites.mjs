@@ -8,7 +8,7 @@ import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
 import { materialLineOf } from './ordermaterials.mjs'
-import { goodsFieldsOf, round } from './stockbills.mjs'
+import { goodsFieldsOf, lineAmounts, round } from './stockbills.mjs'
 
 const NOT_FOUND = 404
 const PLACES = { StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', TaskId: 2, TaskName: '货架安装' }
@@ -44,13 +44,6 @@ const TRADE = {
 
 const BOMS = [{ Id: 1, BillId: 'BOM20260607001', lines: [[3, 6, 80, 1, 0.13], [1, 0, 36.5, 1, 0.13]] }]
 
-/** The stored amounts of a whole line: after discount, tax, with tax. */
-function amounts(Qty, Price, Dis, TaxRate) {
-  const Total = round(Qty * Price * (Dis || 1), 2)
-  const TaxAmount = round(Total * (TaxRate || 0), 2)
-  return { Total, TaxAmount, GoodsAmount: round(Total + TaxAmount, 2) }
-}
-
 function tradeDocument(store, { billField }, { header, lines }) {
   const BillGid = newGid()
   const Details = lines.map(({ goodsId, Qty, cited, Price, Dis, TaxRate, ...fields }, index) => ({
@@ -64,7 +57,7 @@ function tradeDocument(store, { billField }, { header, lines }) {
     Price,
     Dis,
     TaxRate,
-    ...amounts(Qty, Price, Dis, TaxRate),
+    ...lineAmounts(Qty, Price, Dis, TaxRate),
     Remark: `${header.BillId}-${index + 1}`,
     Sn: '',
     ...fields,
@@ -83,7 +76,7 @@ function bomBill(store, { Id, BillId, lines }) {
     Price,
     Dis,
     TaxRate,
-    ...amounts(Qty, Price, Dis, TaxRate),
+    ...lineAmounts(Qty, Price, Dis, TaxRate),
     Remark: '',
     Sn: '',
   }))

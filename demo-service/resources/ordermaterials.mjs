@@ -3,7 +3,7 @@
 // (POST `ids`). A stock document that cites a line counts what it took as `OutCiteQty`.
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
-import { goodsFieldsOf, round } from './stockbills.mjs'
+import { goodsFieldsOf, lineAmounts } from './stockbills.mjs'
 
 const CUSTOMER = { CustomerId: 1, CustomerName: '华东商贸', LinkMan: '王芳', LinkManId: 4, Tel: '13800000001', Adr: '上海市浦东新区张江路1号' }
 const PLACES = { StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', TaskId: 2, TaskName: '货架安装' }
@@ -29,13 +29,6 @@ const ORDERS = {
 
 const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 
-/** The stored amounts of a whole line: after discount, tax, with tax. */
-function amounts(Qty, Price, Dis, TaxRate) {
-  const Total = round(Qty * Price * (Dis || 1), 2)
-  const TaxAmount = round(Total * (TaxRate || 0), 2)
-  return { Total, TaxAmount, GoodsAmount: round(Total + TaxAmount, 2) }
-}
-
 function orderLines(store, { BillGid, BillNo, lines }, firstId) {
   return lines.map(([goodsId, Qty, OutCiteQty, TQty, Price, Dis, TaxRate, ChargeStyle, Transform], index) => ({
     Id: firstId + index,
@@ -50,7 +43,7 @@ function orderLines(store, { BillGid, BillNo, lines }, firstId) {
     Price,
     Dis,
     TaxRate,
-    ...amounts(Qty, Price, Dis, TaxRate),
+    ...lineAmounts(Qty, Price, Dis, TaxRate),
     Sn: '',
     ...CUSTOMER,
     ...PLACES,

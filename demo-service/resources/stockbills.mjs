@@ -22,6 +22,13 @@ export const STATUS_NAMES = { [PENDING]: '待审核', [AUDITED]: '已审核' }
 export { PENDING, AUDITED }
 
 export const round = (value, places) => Math.round((value + Number.EPSILON) * 10 ** places) / 10 ** places
+/** The stored amounts of a whole cited line: after discount (0 counts as none), tax, with tax. */
+export function lineAmounts(Qty, Price, Dis, TaxRate) {
+  const Total = round(Qty * Price * (Dis || 1), 2)
+  const TaxAmount = round(Total * (TaxRate || 0), 2)
+  return { Total, TaxAmount, GoodsAmount: round(Total + TaxAmount, 2) }
+}
+
 export const serviceTime = (date = new Date()) => date.toISOString().replace(/\.\d{3}Z$/, 'Z')
 
 /** The goods fields of a document line. */

@@ -183,6 +183,7 @@ describe('the machine form and view', () => {
     const { page } = app
     await app.context.grantPermissions(['camera'])
     await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
+    expect(await screen(page, FORM).locator('.navigation-bar-title').innerText()).toBe('新建机器')
     expect(await rowOf(page, FORM, '条形码').count()).toBe(0)
     await typeRow(page, '机器编号', 'JQ0100')
     await saveButton(page).tap()
@@ -235,6 +236,7 @@ describe('the machine form and view', () => {
     await screen(page, VIEW).getByText('修改', { exact: true }).tap()
     await shows(page, FORM)
     await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
+    expect(await screen(page, FORM).locator('.navigation-bar-title').innerText()).toBe('修改机器档案')
     await typeRow(page, '序列号', '-X')
     await rowOf(page, FORM, '显示更多').tap()
     await typeRow(page, '条形码', '0')
