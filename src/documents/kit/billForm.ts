@@ -59,6 +59,8 @@ export interface BillFormSettings<Line> {
   loaded?(record: FormRecord, details: Line[]): void
   /** Gathers the forms into the record; all three forms by default. */
   collect?(): void
+  /** The check of the upper items in place of the layout's, between the top and centre forms; false keeps the bill unsaved. */
+  checkUpper?(): boolean
   /** A check of the engine's own after the fields and lines passed; false keeps the bill unsaved. */
   check?(): boolean
   /** Fields posted beyond `Details`, `IsAudit` and `AttachmentIds`. */
@@ -146,7 +148,9 @@ export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Lin
   }
 
   function fieldsPass(): boolean {
-    return [...state.TopList, ...state.UpperList, ...state.CenterList].every((item) => inputVali(item, state.Model))
+    const pass = (items: LayoutItem[]) => items.every((item) => inputVali(item, state.Model))
+    const upperPass = settings.checkUpper ?? (() => pass(state.UpperList))
+    return pass(state.TopList) && upperPass() && pass(state.CenterList)
   }
 
   function postBill(IsAudit: boolean): void {

@@ -159,10 +159,10 @@ export function openCite(source: CiteSource, host: CiteHost): Promise<boolean> {
   return openForAnswer(`${route}?cb=${event}${extra.join('')}&t=${encodeURIComponent(title)}`, event, (answer?: unknown) => citeAnswer(source, answer, host))
 }
 
-/** An order whose material lines a new document starts with: read by the order's key (`BillGid`) after its reason. */
+/** An order whose material lines a new document starts with: read by the order's key (`BillGid`), after its reason where it names one. */
 export interface OrderSource extends Pick<CiteSource, 'openQty' | 'line'> {
   resource: string
-  reason: CiteReason
+  reason?: CiteReason
   header(firstLine: SourceRecord): FormRecord
 }
 
@@ -172,14 +172,15 @@ export interface OrderSources {
   install: OrderSource
 }
 
-/** The order's reason, then its lines: the header from the first one, the open ones appended. */
+/** The order's reason, if any, then its lines: the header from the first one, the open ones appended. */
 export function citeOrder(order: OrderSource, key: unknown, host: CiteHost): void {
-  askReason(order.reason, host.model, () => {
+  const readLines = () =>
     void getRequest<{ Collection?: unknown }>(`${order.resource}/list`, { BillGid: key }, (reply) => {
       const lines = recordsIn(reply.Data?.Collection)
       if (lines.length === 0) return
       Object.assign(host.model, order.header(lines[0]))
       host.append(openLines(order, lines))
     })
-  })
+  if (order.reason) askReason(order.reason, host.model, readLines)
+  else readLines()
 }

@@ -47,6 +47,7 @@ export function useDocumentForm(kind: DocumentKind) {
   const sumsBeside = lineIntakes[kind.lineKind].sumsBeside
 
   const citeList = ref<ChoiceEntry[]>([])
+  const checkUpper = kind.hooks?.checkUpper
   const bill: ReturnType<typeof useBillForm<GoodsDetail>> = useBillForm<GoodsDetail>(kind, {
     noLines: '请选择货品！',
     /** A signing kind's record starts unsigned; a changed one shows its signature once it is read again. */
@@ -66,6 +67,7 @@ export function useDocumentForm(kind: DocumentKind) {
       spreading?.flushInputBlur()
       lines.collectData()
     },
+    checkUpper: checkUpper && ((): boolean => checkUpper(bill.state.Model)),
     check: (): boolean => !kind.hooks?.check || kind.hooks.check(bill.state.Model, bill.state.Details),
     extraFields: (model) => kind.hooks?.extraFields?.(model),
   })

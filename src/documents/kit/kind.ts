@@ -63,6 +63,8 @@ export interface ListRowShape {
 export interface DocumentHooks {
   /** A check of the kind's own, after the fields and lines passed; false keeps the document unsaved. */
   check?(model: FormRecord, details: GoodsDetail[]): boolean
+  /** The check of the upper items, in place of the layout's, between the top and centre forms; false keeps the document unsaved. */
+  checkUpper?(model: FormRecord): boolean
   /** Fields the kind posts beyond `Details`, `IsAudit` and `AttachmentIds`. */
   extraFields?(model: FormRecord): FormRecord
   /** The lines of a document read for a change, before they show. */
@@ -105,8 +107,8 @@ export interface DocumentKind extends BillKind {
   defaults: NewDefaults
   /** The goods-line kind of the picker block, intake, editor and viewer. */
   lineKind: IntakeScreen
-  /** The header's warehouse fields (id, name) whose stock the goods block's picker shows; null: every warehouse's. */
-  pickerStock?: readonly [idField: string, nameField: string] | null
+  /** The header's warehouse fields (id, name) whose stock the goods block's picker shows; null: every warehouse's; a function: the warehouse as the record decides. */
+  pickerStock?: readonly [idField: string, nameField: string] | null | ((model: FormRecord) => PickerStock)
   /** How the intake computes a new or merged line where the kind differs. */
   intake?: IntakeOptions
   /** The lines carry the whole-bill discount and amount inputs. */
@@ -119,8 +121,12 @@ export interface DocumentKind extends BillKind {
   citeName?: string
   /** A new document opened with an order (`Service`) starts with the order's materials instead of the default warehouse and project. */
   orders?: OrderSources
-  /** How the lines show: with their batches (the default), or plainly with spec and remark always; `counted` lines show book, count and difference in the view. */
-  lineRow?: 'batched' | 'plain' | 'counted'
+  /**
+   * How the lines show: with their batches (the default), or plainly with spec and remark always;
+   * `counted` lines show book, count and difference in the view; `taken` ones are plain with the
+   * batch they take from, where their goods use batches.
+   */
+  lineRow?: 'batched' | 'plain' | 'counted' | 'taken'
   /** The enterprise setting that shows the operator's signature (`OperatorSignId`, `OperatorSign`) on the form and the view. */
   signatureSetting?: string
   list: {
@@ -198,8 +204,15 @@ export function signatureShown(kind: DocumentKind): boolean {
 
 const HEADER_STOCK = ['StockId', 'StockName'] as const
 
+/** The warehouse the goods block hands its picker. */
+export interface PickerStock {
+  StockId: number | string
+  StockName: string
+}
+
 /** The warehouse the goods block hands its picker: the header's own unless the kind names another or none. */
-export function pickerStockOf(kind: DocumentKind, model: FormRecord): { StockId: string; StockName: string } {
+export function pickerStockOf(kind: DocumentKind, model: FormRecord): PickerStock {
+  if (typeof kind.pickerStock === 'function') return kind.pickerStock(model)
   const fields = kind.pickerStock === undefined ? HEADER_STOCK : kind.pickerStock
   const text = (field?: string) => (field === undefined ? '' : textOf(model[field]))
   return { StockId: text(fields?.[0]), StockName: text(fields?.[1]) }
