@@ -12,6 +12,7 @@ import { moneyLayouts } from './moneybills.mjs'
 import { warehouseLayouts } from './stocklist.mjs'
 import { stockLayouts } from './stockbalances.mjs'
 import { stockMoveLayouts } from './stockmoves.mjs'
+import { broughtBackLayouts } from './broughtback.mjs'
 import { partnerLayouts } from './partners.mjs'
 import { purchaseLayouts } from './purchase.mjs'
 import { customerArchiveLayouts } from './customerlist.mjs'
@@ -35,6 +36,7 @@ const LAYOUTS = {
   ...purchaseLayouts,
   ...moneyLayouts,
   ...stockMoveLayouts,
+  ...broughtBackLayouts,
   // the upper fields above the goods, the others below them; one required field in each drawn
   // list, and one in the bottom list, which no form draws or checks
   stockin: {

@@ -63,7 +63,7 @@ function rowsOf(kind, store) {
           StockOutName: document.StockOutName,
           StockInId: document.StockInId,
           StockInName: document.StockInName,
-          TypeName: line.TypeName ?? '',
+          TypeName: line.TypeName ?? document.TypeName ?? '',
           OperatorName: document.OperatorName,
           BillDate: document.BillDate,
           ChkDate: document.ChkDate,

@@ -1,5 +1,5 @@
-// The documents that stock-in and stock-out cite, and the service and install orders whose
-// materials a new stock-out can start with.
+// The documents that stock-in, stock-out and the material take cite, and the service and
+// install orders whose materials a new stock-out or take can start with.
 import { utcToLocal } from '@/common/globals'
 import { decimal, isNull, type FormRecord } from '@/common/utils'
 import { BATCH_CITE_EVENTS, batchPickerStock, batchRowLine, STOCK_IN_BATCH_PICKER, type CiteEntityType, type GoodsDetail } from '@/components/goodsLines'
@@ -133,14 +133,19 @@ interface OrderKind {
 const SERVICE_ORDER: OrderKind = { resource: 'servicematerial', entityType: 'ServiceMaterial', reason: '维修用料' }
 const INSTALL_ORDER: OrderKind = { resource: 'installmaterial', entityType: 'InstallMaterial', reason: '安装用料' }
 
-export const serviceMaterials = orderMaterials(
-  { value: '4', text: '服务工单' },
-  'fw_fwdcx_ll',
-  'Service',
-  SERVICE_ORDER,
-  { route: '/pages/public/services/servicematerials/servicematerial', event: 'sltServiceMaterialListCb', title: '选择服务备件/耗材' },
-  { key: 'ServiceMateralOutStyle', value: 'StockOut' },
-)
+/** The service order materials, offered where the enterprise lets them go out by the kind named `style`. */
+const serviceMaterialsOutBy = (style: 'StockOut' | 'BroughtBack') =>
+  orderMaterials(
+    { value: '4', text: '服务工单' },
+    'fw_fwdcx_ll',
+    'Service',
+    SERVICE_ORDER,
+    { route: '/pages/public/services/servicematerials/servicematerial', event: 'sltServiceMaterialListCb', title: '选择服务备件/耗材' },
+    { key: 'ServiceMateralOutStyle', value: style },
+  )
+
+export const serviceMaterials = serviceMaterialsOutBy('StockOut')
+export const takenServiceMaterials = serviceMaterialsOutBy('BroughtBack')
 
 export const installMaterials = orderMaterials({ value: '5', text: '安装单' }, 'az_fwdcx_ll', 'Install', INSTALL_ORDER, {
   route: '/pages/public/installs/installmaterials/installmaterial',
@@ -168,21 +173,27 @@ export const stockInBatch: CiteSource = {
 
 // --- the order entry ------------------------------------------------------------------------
 
-/** A stock-out started from an order: its first material line's warehouse, customer and project where it has them, and the contact. */
+/** The fields of `line` where its `idField` is set, else none. */
+const whereSet = (line: SourceRecord, idField: string, fields: readonly string[]): FormRecord => (isNull(line[idField]) ? {} : fieldsOf(line, fields))
+
+/** A take started from an order: its first material line's warehouse and project, where it has them. */
+const takeEntryHeader = (line: SourceRecord): FormRecord => ({ ...whereSet(line, 'StockId', ['StockId', 'StockName']), ...whereSet(line, 'ProjectId', ['ProjectId', 'ProjectName']) })
+
+/** A stock-out started from an order: the take's header with the customer where it has one, and the contact. */
 function orderEntryHeader(line: SourceRecord): FormRecord {
   return {
-    ...(isNull(line.StockId) ? {} : fieldsOf(line, ['StockId', 'StockName'])),
+    ...takeEntryHeader(line),
     ...(isNull(line.CustomerId) ? {} : { ...fieldsOf(line, ['CustomerId', 'CustomerName']), CusType: 1 }),
-    ...(isNull(line.ProjectId) ? {} : fieldsOf(line, ['ProjectId', 'ProjectName'])),
     ...fieldsOf(line, ['LinkMan', 'Tel', 'Adr']),
   }
 }
 
-function orderEntry(order: OrderKind): OrderSource {
+/** An order's entry; `named` asks the order's reason first. */
+function orderEntry(order: OrderKind, header: OrderSource['header'], named: boolean): OrderSource {
   return {
     resource: order.resource,
-    reason: reason(OUT_STOCK_REASON, order.reason),
-    header: orderEntryHeader,
+    ...(named ? { reason: reason(OUT_STOCK_REASON, order.reason) } : {}),
+    header,
     openQty: openMaterial,
     // the material line itself, at its tax-inclusive price after discount, linked and without an id
     line: (line, qty) => ({ ...line, ...taxedLine(line, qty), ...citeLink(order.entityType, 'BillNo', line), Id: null }) as GoodsDetail,
@@ -190,4 +201,7 @@ function orderEntry(order: OrderKind): OrderSource {
 }
 
 /** The orders a new stock-out starts from. */
-export const stockOutOrders: OrderSources = { service: orderEntry(SERVICE_ORDER), install: orderEntry(INSTALL_ORDER) }
+export const stockOutOrders: OrderSources = { service: orderEntry(SERVICE_ORDER, orderEntryHeader, true), install: orderEntry(INSTALL_ORDER, orderEntryHeader, true) }
+
+/** The orders a new take starts from: no reason, no customer or contact. */
+export const takeOrders: OrderSources = { service: orderEntry(SERVICE_ORDER, takeEntryHeader, false), install: orderEntry(INSTALL_ORDER, takeEntryHeader, false) }

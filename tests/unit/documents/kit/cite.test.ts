@@ -3,7 +3,8 @@ import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import type { FormRecord } from '@/common/utils'
 import type { GoodsDetail } from '@/components/goodsLines'
 import { citeAnswer, citeEntries, citeOrder, type CiteHost, type CiteSource } from '@/documents/kit/cite'
-import { installMaterials, projectBom, purchaseBill, purchaseReturn, sale, sellReturn, serviceMaterials, stockInBatch, stockOutOrders } from '@/documents/stock/cites'
+import { installMaterials, projectBom, purchaseBill, purchaseReturn, sale, sellReturn, serviceMaterials, stockInBatch, stockOutOrders, takenServiceMaterials, takeOrders } from '@/documents/stock/cites'
+import { broughtBack } from '@/documents/stock/kinds/broughtback'
 import { stockIn } from '@/documents/stock/kinds/stockin'
 import { stockOut } from '@/documents/stock/kinds/stockout'
 import { purchasePlan } from '@/documents/trade/purchaseCites'
@@ -312,6 +313,24 @@ describe('citing order materials', () => {
     ])
   })
 
+  it.each([
+    // quantity, out, back: what is open; a part is priced for itself, the whole keeps its amounts
+    [5, 3, 1, { Qty: 3, Total: 120, TaxAmount: 15.6, GoodsAmount: 135.6 }],
+    [5, 2, 0, { Qty: 3, Total: 120, TaxAmount: 15.6, GoodsAmount: 135.6 }],
+    [5, 0, 0, { Qty: 5, Total: 200, TaxAmount: 26, GoodsAmount: 226 }],
+    [5, 4, 0.5, { Qty: 1.5, Total: 60, TaxAmount: 7.8, GoodsAmount: 67.8 }],
+    [5, 5, 0, null],
+    [5, 6, 0, null],
+  ])('a take cites %s less %s out plus %s back as %o', (Qty, OutCiteQty, TQty, expected) => {
+    service.replies.set('servicematerial/list', { Data: { Collection: [material({ Qty, OutCiteQty, TQty })] } })
+    service.replies.set('outstockreason/fromto', { Data: null })
+    const { host, lines } = hostWith({})
+    citeAnswer(takenServiceMaterials, JSON.stringify(['m1']), host)
+    expect(lines()).toEqual(expected ? [expect.objectContaining({ ...expected, Price: 40 })] : [])
+    // the header is filled also where nothing is open
+    expect(host.model).toMatchObject({ CustomerId: 1, StockId: 1, StockName: '', TaskName: '园区规划' })
+  })
+
   it('asks no reason and changes nothing when the service returns no line', () => {
     service.replies.set('servicematerial/list', { Data: { Collection: [] } })
     const { host, appended } = hostWith({ StockId: 9 })
@@ -375,6 +394,29 @@ describe('a stock-out started from an order', () => {
   })
 })
 
+describe('a take started from an order', () => {
+  const line = (fields: Record<string, unknown>) => ({ ...GOODS, Id: 41, Gid: 'l1', BillGid: 'key', BillNo: 'FW1', Qty: 5, OutCiteQty: 2, TQty: 0, Price: 100, Dis: 0.9, TaxRate: 0.13, Total: 450, CustomerId: 1, TaskId: 4, ...CONTACT, ...fields })
+
+  it.each([
+    ['service', takeOrders.service, 'servicematerial/list', 'ServiceMaterial'],
+    ['install', takeOrders.install, 'installmaterial/list', 'InstallMaterial'],
+  ])('of a %s order names no reason; the warehouse and project of the first line, the open quantity at the taxed price', (_case, order, path, TargetEntityType) => {
+    service.replies.set(path, { Data: { Collection: [line({ StockId: 2, StockName: '成品仓', ProjectId: 3, ProjectName: '滨江' }), line({ Id: 42, OutCiteQty: 5 })] } })
+    const { host, lines } = hostWith({ StockId: '', ProjectId: '' })
+    citeOrder(order, 'key', host)
+    expect(service.sent.map(({ method, path: sentTo, params }) => [method, sentTo, params])).toEqual([['GET', path, { BillGid: 'key' }]])
+    expect(host.model).toEqual({ StockId: 2, StockName: '成品仓', ProjectId: 3, ProjectName: '滨江' })
+    expect(lines()).toEqual([expect.objectContaining({ Id: null, Gid: 'l1', Qty: 3, Price: 101.7, Total: 305.1, TargetEntityId: 41, TargetEntityType })])
+  })
+
+  it('keeps the form’s warehouse and project where the first line has none', () => {
+    service.replies.set('servicematerial/list', { Data: { Collection: [line({ StockId: '', ProjectId: null })] } })
+    const { host } = hostWith({ StockId: 1, StockName: '总仓', ProjectId: 2, ProjectName: '旧' })
+    citeOrder(takeOrders.service, 'key', host)
+    expect(host.model).toEqual({ StockId: 1, StockName: '总仓', ProjectId: 2, ProjectName: '旧' })
+  })
+})
+
 describe('the cite entries of the goods block', () => {
   const ALL_RIGHTS = ['cg_r3', 'xs_th_ll', 'xs_ck_ll', 'cg_rt1', 'fw_fwdcx_ll', 'az_fwdcx_ll', 'xm_bom_ll']
   const ALL_MODULES = ['Purchase', 'Sell', 'Service', 'Install', 'Project']
@@ -391,9 +433,20 @@ describe('the cite entries of the goods block', () => {
     expect(texts()).toEqual({ in: inward, out: outward })
   })
 
+  it.each([
+    ['where service materials go out by take', ['fw_fwdcx_ll', 'az_fwdcx_ll', 'xm_bom_ll'], 'BroughtBack', ['服务工单', '安装单', '项目bom单']],
+    ['where they go out by stock-out', ['fw_fwdcx_ll', 'az_fwdcx_ll', 'xm_bom_ll'], 'StockOut', ['安装单', '项目bom单']],
+    ['without the service right', ['az_fwdcx_ll'], 'BroughtBack', ['安装单']],
+  ])('of a take %s', (_case, Permissions, style, entries) => {
+    account({ Permissions, EnableModules: ALL_MODULES, SystemSet: { ServiceMateralOutStyle: style } })
+    expect(citeEntries(broughtBack.cites!).map((entry) => entry.text)).toEqual(entries)
+  })
+
   it('the entries carry the values the form dispatches on', () => {
     account({ Permissions: ALL_RIGHTS, EnableModules: ALL_MODULES, SystemSet: { ServiceMateralOutStyle: 'StockOut' } })
     expect(citeEntries(stockOut.cites!).map((entry) => entry.value)).toEqual(['1', '2', '4', '5', '3', '11'])
     expect(citeEntries(stockIn.cites!).map((entry) => entry.value)).toEqual(['1', '2'])
+    account({ Permissions: ALL_RIGHTS, EnableModules: ALL_MODULES, SystemSet: { ServiceMateralOutStyle: 'BroughtBack' } })
+    expect(citeEntries(broughtBack.cites!).map((entry) => entry.value)).toEqual(['4', '5', '3'])
   })
 })
