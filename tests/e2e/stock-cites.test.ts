@@ -1,13 +1,14 @@
 // Citing in the stock forms, in Chromium against demo-service: the cite control by rights and
 // modules, a purchase bill chosen in the purchase list, a sale chosen in its list (a stand-in on
 // the fixture page until that list is built), order materials ticked in their picker, a stock-in
-// batch chosen in the batch picker, a stock-out started from an install order, and the scan
-// screen's starts; what the service was sent, what it counts as cited and what the forms show.
+// batch chosen in the batch picker, a stock-out started from an install order, a take citing
+// materials and bills of materials and started from a service order, and the scan screen's
+// starts; what the service was sent, what it counts as cited and what the forms show.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { settle, type App } from './harness'
 import { serveFixture } from './fixture-server'
-import { screen, shows } from './account-steps'
+import { dialogSays, screen, shows } from './account-steps'
 import { backTo, sentTo, toast } from './approval-steps'
 import { cellOf, lineRows, openOn, rowOf, type Account } from './stockin-steps'
 import { purchases } from './purchase-steps'
@@ -18,9 +19,12 @@ const fixture = serveFixture('tests/e2e/fixtures/cites/index.html', { service: t
 
 const STOCK_IN = 'pages/stocks/stockin/create'
 const STOCK_OUT = 'pages/stocks/stockout/create'
+const TAKE = 'pages/stocks/broughtback/create'
 const PURCHASES = 'pages/purchases/purchase/index'
 const SALES = 'pages/sells/sell/index'
 const SERVICE_MATERIALS = 'pages/public/services/servicematerials/servicematerial'
+const BOMS = 'pages/oa/projectbom/select'
+const WAREHOUSES = 'pages/basics/stocklist/stocklist'
 const BATCHES = 'pages/public/stockinbatch/index'
 const SCAN = 'pages/public/staging/scan'
 const ORDER_KEYS = { service: 'a0000000000000000000000000000f01', install: 'a0000000000000000000000000000a01' }
@@ -255,6 +259,100 @@ describe('a stock-out opened with an install order', () => {
     await save(page, STOCK_OUT)
     expect(sentTo(app, 'stockout/create')[0]).toMatchObject({ CustomerId: 1, CustomerName: '华东商贸', CusType: 1, StockId: 1, ProjectId: 1 })
     expect(materials(app, 'installmaterial')[0].OutCiteQty).toBe(3)
+    await settle(page, 200)
+  })
+})
+
+/** Ticks the offered rows in the ticking picker `picker`, opened through the cite entry `entry` (among `entries`, where given), and confirms. */
+async function tickFrom(app: App, route: string, entry: string, picker: string, rows: Record<string, unknown>[], entries?: string[]): Promise<void> {
+  const { page } = app
+  await page.evaluate((offered) => window.citesFixture.offer(offered), rows)
+  await citeControl(page, route).tap()
+  if (entries) expect(await screen(page, route).locator('.dropdown-rows .ui-list-item').allInnerTexts()).toEqual(entries)
+  await screen(page, route).locator('.dropdown-rows .ui-list-item', { hasText: entry }).tap()
+  await shows(page, picker)
+  for (const row of rows) await screen(page, picker).locator('.stand-in-row', { hasText: String(row.BillNo) }).tap()
+  await screen(page, picker).locator('.stand-in-confirm').tap()
+  await shows(page, route)
+}
+
+async function pickTakeWarehouse(page: Page, name: string): Promise<void> {
+  await rowOf(page, TAKE, '出库仓库').tap()
+  await shows(page, WAREHOUSES)
+  await screen(page, WAREHOUSES).locator('.ui-list-item').filter({ has: page.getByText(name, { exact: true }) }).tap()
+  await shows(page, TAKE)
+}
+
+describe('citing into a take', () => {
+  it('offers the service materials where they go out by take; their cite overwrites the header, also with an empty warehouse, and names the reason', async () => {
+    const app = await openOnCites(TAKE, { SystemSet: { ServiceMateralOutStyle: 'BroughtBack' } })
+    const { page } = app
+    knowReasons(app, 'outstockreason', ['维修用料'])
+    const store = app.service.store.cited_servicematerial as Collection<SourceLine & { Gid: string }>
+    for (const line of store.all()) store.update({ Gid: line.Gid, StockId: '', StockName: '' })
+    await pickTakeWarehouse(page, '成品仓')
+
+    const lines = materials(app, 'servicematerial')
+    await tickFrom(app, TAKE, '服务工单', SERVICE_MATERIALS, lines.map((line) => ({ Gid: line.Gid, BillNo: `${line.BillNo}-${line.Id}` })), ['服务工单', '安装单', '项目bom单'])
+    // 5 less 5 out plus 2 back, and 4 of 4
+    await expect.poll(() => lineTexts(page, TAKE)).toEqual([expect.stringContaining('数量：2 根'), expect.stringContaining('数量：4 张')])
+    expect((await rowOf(page, TAKE, '出库仓库').locator('.ui-form-body').innerText()).trim()).toBe('')
+    expect(await rowOf(page, TAKE, '项目').innerText()).toContain('城东仓储改造')
+    expect(await rowOf(page, TAKE, '任务').innerText()).toContain('货架安装')
+    expect(await rowOf(page, TAKE, '客户').innerText()).toContain('华东商贸')
+
+    await screen(page, TAKE).locator('.ui-footer button').first().tap()
+    expect(await dialogSays(page)).toBe('请选择出库仓库！')
+    await pickTakeWarehouse(page, '总仓')
+    await save(page, TAKE)
+    const [posted] = sentTo(app, 'broughtback/create')
+    expect(posted).toMatchObject({ CustomerId: 1, CustomerName: '华东商贸', CusType: 1, LinkMan: '王芳', Tel: '13800000001', StockId: 1, ProjectId: 1, TaskId: 2, TaskName: '货架安装', OutStockReasonName: '维修用料' })
+    // the part cited is priced for itself, the whole line keeps its amounts
+    expect(posted.Details).toEqual([
+      expect.objectContaining({ Qty: 2, Price: 40, Total: 80, TaxAmount: 10.4, GoodsAmount: 90.4, TargetType: '服务工单', TargetEntityType: 'ServiceMaterial', TargetEntityId: lines[0].Id }),
+      expect.objectContaining({ Qty: 4, Price: 88, Total: 316.8, TargetEntityId: lines[1].Id }),
+    ])
+    expect(materials(app, 'servicematerial').map((line) => line.OutCiteQty)).toEqual([7, 4])
+    await settle(page, 200)
+  })
+
+  it('appends a bill of materials’ lines and leaves the header alone', async () => {
+    const app = await openOnCites(TAKE)
+    const { page } = app
+    await pickTakeWarehouse(page, '总仓')
+    const [bom] = (app.service.store.cited_projectbom as Collection<SourceDocument>).all()
+    await tickFrom(app, TAKE, '项目bom单', BOMS, [{ Gid: bom.Gid, BillNo: bom.BillId }])
+    await expect.poll(() => lineTexts(page, TAKE)).toEqual([expect.stringContaining('数量：6 张')])
+    expect(sentTo(app, 'projectbom/details')).toEqual([expect.objectContaining({ gids: [bom.Gid] })])
+    await save(page, TAKE)
+    const [posted] = sentTo(app, 'broughtback/create')
+    expect(posted).toMatchObject({ StockId: 1, StockName: '总仓', CustomerId: '', ProjectId: '', TaskId: '' })
+    expect(posted).not.toHaveProperty('OutStockReasonId')
+    expect(posted.Details).toEqual([expect.objectContaining({ Qty: 6, TargetType: '项目Bom单', TargetBillId: bom.BillId, TargetEntityType: 'ProjectBom' })])
+    await settle(page, 200)
+  })
+})
+
+describe('a take opened with a service order', () => {
+  it('reads the order’s materials without a reason or the defaults, takes its warehouse and project only, and starts with the open lines at the taxed price', async () => {
+    const order = encodeURIComponent(JSON.stringify({ Id: ORDER_KEYS.service }))
+    const app = await openOn(`${TAKE}?Service=${order}`, { SystemSet: { BillWithDefaultStock: 1, BillWithDefaultProject: 1 } })
+    const { page } = app
+    await expect.poll(() => lineRows(page, TAKE).count()).toBe(2)
+    expect(sentTo(app, 'servicematerial/list')).toEqual([{ BillGid: ORDER_KEYS.service }])
+    expect([...sentTo(app, 'outstockreason/fromto'), ...sentTo(app, 'broughtback/getbillstock'), ...sentTo(app, 'broughtback/getbillproject')]).toEqual([])
+    expect(await rowOf(page, TAKE, '出库仓库').innerText()).toContain('总仓')
+    expect(await rowOf(page, TAKE, '项目').innerText()).toContain('城东仓储改造')
+    expect((await rowOf(page, TAKE, '任务').locator('.ui-form-body').innerText()).trim()).toBe('')
+    await save(page, TAKE)
+    const [posted] = sentTo(app, 'broughtback/create')
+    expect(posted).toMatchObject({ StockId: 1, ProjectId: 1, CustomerId: '', LinkMan: '', TaskId: '' })
+    expect(posted).not.toHaveProperty('OutStockReasonId')
+    // 40 × 1.13 for 2 open; 88 × 1.13 × 0.9 for 4
+    expect(posted.Details).toEqual([
+      expect.objectContaining({ Id: null, Qty: 2, Price: 45.2, Total: 90.4, TargetType: '服务工单', TargetEntityType: 'ServiceMaterial' }),
+      expect.objectContaining({ Id: null, Qty: 4, Price: 89.5, Total: 358 }),
+    ])
     await settle(page, 200)
   })
 })
