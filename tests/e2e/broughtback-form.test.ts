@@ -44,13 +44,21 @@ const required = (InputName: string, TitleName: string) => ({ InputName, FieldNa
 
 describe('a new take or return', () => {
   it('starts as 领良品 taking from a good-stock warehouse; a switch to 退废品 relabels the row, limits the next pick to waste stock and frees the goods picker, keeping warehouse and lines', async () => {
-    const app = await openOn(FORM, { SystemSet: { EnableWasteStock: true, EnableStockSign: true, BillWithDefaultStock: 1, BillWithDefaultProject: 1 } })
+    const app = await openOn(FORM, { SystemSet: { EnableWasteStock: true, EnableStockSign: true, BillWithDefaultStock: 1, BillWithDefaultProject: 1, StockInPriceType: 'PriceWholesale1' } })
     const { page } = app
     await expect.poll(() => labels(page, FORM)).toEqual(HEADER)
     expect(await rowOf(page, FORM, '类型').innerText()).toContain('领良品')
     // the layout marks project and task; they are not checked
     for (const label of ['项目', '任务']) expect(await rowOf(page, FORM, label).locator('.ui-form-redli').count()).toBe(1)
     await expect.poll(() => [sentTo(app, 'broughtback/getbillstock').length, sentTo(app, 'broughtback/getbillproject').length]).toEqual([1, 1])
+
+    // the member's last take names the project; its task tree offers the tasks
+    await expect.poll(() => rowOf(page, FORM, '项目').innerText()).toContain('城东仓储改造')
+    await rowOf(page, FORM, '任务').tap()
+    await page.locator('.ui-dlg .tree-item-text', { hasText: /^场地勘测$/ }).tap()
+    await expect.poll(() => rowOf(page, FORM, '任务').innerText()).toContain('场地勘测')
+    expect(sentTo(app, 'task/tree')).toEqual([expect.objectContaining({ ProjectId: '1' })])
+    await settle(page, 300)
 
     const taking = await pickWarehouseFor(page, FORM, '出库仓库', '总仓')
     expect(taking.title).toBe('选择仓库')
@@ -78,9 +86,10 @@ describe('a new take or return', () => {
     await footerOf(page, FORM).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
     const [posted] = sentTo(app, 'broughtback/create')
-    expect(posted).toMatchObject({ Type: 3, TypeName: '退废品', StockId: 4, StockName: '废品仓', OperatorSignId: '', OperatorSign: '', IsAudit: false, Qty: 1, Total: 36.5, AttachmentIds: [] })
+    expect(posted).toMatchObject({ Type: 3, TypeName: '退废品', StockId: 4, StockName: '废品仓', ProjectId: 1, TaskName: '场地勘测', OperatorSignId: '', OperatorSign: '', IsAudit: false, Qty: 1, Total: 1.13, AttachmentIds: [] })
     expect(Object.hasOwn(posted, 'CusType')).toBe(false)
-    expect(posted.Details).toEqual([expect.objectContaining({ GoodsNo: 'HP0001', Qty: 1, Price: 36.5, Total: 36.5 })])
+    // 预设价1 of 1.125, rounded to money
+    expect(posted.Details).toEqual([expect.objectContaining({ GoodsNo: 'HP0001', Qty: 1, Price: 1.13, Total: 1.13 })])
     await settle(page)
   })
 
@@ -109,7 +118,8 @@ describe('a new take or return', () => {
     expect(await save()).toBe('请选择出库仓库！')
     await chooseType(page, '退良品')
     expect(await save()).toBe('请选择入库仓库！')
-    await pickWarehouseFor(page, FORM, '入库仓库', '总仓')
+    const { query } = await pickWarehouseFor(page, FORM, '入库仓库', '总仓')
+    expect(query).toMatchObject({ attr: '0', canshow: 'false', canuse: 'true' })
     expect(await save()).toBe('请输入用途！')
     await rowOf(page, FORM, '用途').locator('input').fill('维修')
 
@@ -160,6 +170,19 @@ describe('a new take or return', () => {
     await shows(page, FORM)
     await editorOf(page, FORM).locator('.line-popup-save').tap()
     await expect.poll(() => lineRows(page, FORM).first().innerText()).toContain('批次号：')
+  })
+})
+
+describe('the rights of the form', () => {
+  it.each([
+    ['the create right alone: one save button', ['ck_r27'], ['保存']],
+    ['the create and audit rights: both', ['ck_r27', 'ck_r29'], ['保存', '保存并审核']],
+    ['without the create right, also reached by address: none', ['ck_r31', 'ck_r29'], []],
+  ])('%s', async (_, Permissions, buttons) => {
+    const app = await openOn(FORM, { Permissions })
+    const { page } = app
+    await expect.poll(() => labels(page, FORM)).toEqual(HEADER)
+    expect(await footerOf(page, FORM).allInnerTexts()).toEqual(buttons)
   })
 })
 

@@ -43,6 +43,15 @@ describe('the take and return list', () => {
     for (const title of ['经办人', '仓库', '筛选']) expect(await filterTitle(page, LIST, title).count()).toBe(1)
   })
 
+  it('is no picker: opened with f and cb, a tapped row opens the view', async () => {
+    const app = await openOn(`${LIST}?f=1&cb=sltBroughtBackCB`)
+    const { page } = app
+    await expect.poll(() => cellIn(page, LIST, TAKE).count()).toBe(1)
+    await cellIn(page, LIST, TAKE).locator('.ui-list-item').tap()
+    await shows(page, VIEW)
+    await expect.poll(() => sentTo(app, 'broughtback/get').length).toBe(1)
+  })
+
   it.each([
     ['删除', TAKE, '确定要删除该领料单吗？'],
     ['删除', WASTE_RETURN, '确定要删除该退料单吗？'],
