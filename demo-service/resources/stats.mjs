@@ -1,6 +1,5 @@
 // The goods movement detail reports: one row per goods line of the audited stock documents of
-// a kind (stockin, stockout, allocate; broughtback from its documents where the demo keeps any,
-// else from the lines seeded here), `<kind>/stat/detail` a page of them and
+// a kind (stockin, stockout, allocate, broughtback), `<kind>/stat/detail` a page of them and
 // `<kind>/stat/detailtotal` the totals of all that match, both filtered alike by warehouse,
 // goods class, the bounds of each date type and `Vague` in goods number, name or spec.
 import { ok } from '../envelope.mjs'
@@ -10,40 +9,14 @@ const AUDITED = 1
 const ALL_CLASSES = '-1'
 const NO_CLASS = '-2'
 
-/** Lines of take/return documents when the demo keeps none of their own. */
-const SEEDED = {
-  broughtback: [
-    { BillId: 'LT20240508001', BillDate: '2024-05-08T00:00:00Z', StockId: 1, StockName: '总仓', lines: [[1, 3, '领良品'], [3, 1, '退良品']] },
-  ],
-}
-
 const BILL_FIELDS = { stockin: 'StockInBillId', stockout: 'StockOutBillId', broughtback: 'BroughtBackBillId', allocate: 'AllocateBillId' }
 
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 
-function seededDocuments(kind, store) {
-  return (SEEDED[kind] ?? []).map(({ lines, ...header }, index) => ({
-    ...header,
-    Id: index + 1,
-    CurStatus: AUDITED,
-    OperatorName: '管理员',
-    ChkDate: header.BillDate,
-    CreateTime: header.BillDate,
-    Details: lines.map(([goodsId, Qty, TypeName]) => {
-      const goods = store.goods.get({ Id: goodsId })
-      return { GoodsId: goodsId, GoodsNo: goods.GoodsNo, Name: goods.Name, Spec: goods.Spec, UnitName: goods.UnitName, Qty, Total: round(Qty * goods.PriceCost, 2), TypeName }
-    }),
-  }))
-}
-
-function documentsOf(kind, store) {
-  const kept = store[kind]
-  return typeof kept?.all === 'function' ? kept.all() : seededDocuments(kind, store)
-}
-
 /** The report rows of the kind's audited documents, one per line, newest document first. */
 function rowsOf(kind, store) {
-  return documentsOf(kind, store)
+  return store[kind]
+    .all()
     .filter((document) => document.CurStatus === AUDITED)
     .sort((a, b) => text(b.BillDate).localeCompare(text(a.BillDate)))
     .flatMap((document) =>
@@ -63,7 +36,8 @@ function rowsOf(kind, store) {
           StockOutName: document.StockOutName,
           StockInId: document.StockInId,
           StockInName: document.StockInName,
-          TypeName: line.TypeName ?? document.TypeName ?? '',
+          // a take or return names its lines by its type
+          TypeName: document.TypeName ?? '',
           OperatorName: document.OperatorName,
           BillDate: document.BillDate,
           ChkDate: document.ChkDate,
