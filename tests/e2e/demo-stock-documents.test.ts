@@ -4,7 +4,8 @@
 // narrow to those of one service order. The documents they cite are read by key, reasons by
 // name, and a save counts what its lines cite. Transfers and scrap/retrofit documents move goods
 // from their out to their in warehouse; a stock check answers book stock and difference and sets
-// the stock to its counts.
+// the stock to its counts. A take moves goods out of its warehouse, a return into it, and the
+// lines of takes are paged for citing.
 import { describe, expect, it } from 'vitest'
 import { demoOverHttp } from './demo-http'
 
@@ -175,5 +176,31 @@ describe('the demo stock check', () => {
     expect([stock()[1][1], stock()[5][1], stock()[3][1]]).toEqual([75, 0, before[1]])
     await post('stockcheck/unauditing', { ids: [saved.Data.Gid] })
     expect(stock()[1][1]).toBe(before[0] + 1)
+  })
+})
+
+describe('the demo take and return', () => {
+  const collection = () => service().store.broughtback as { all(): { Gid: string; Details: Record<string, unknown>[] }[]; update(fields: object): void }
+  const takes = () => collection().all()
+
+  it('saves a take with audit out of its warehouse and a waste return into its own', async () => {
+    const before = [stock()[2][1], stock()[2][4] ?? 0]
+    const line = { GoodsId: 2, Qty: 3, Price: 58, Total: 174 }
+    await post('broughtback/create', { Type: 1, TypeName: '领良品', StockId: 1, BillDate: '2024-06-01', Details: [line], IsAudit: true, AttachmentIds: [] })
+    await post('broughtback/create', { Type: 3, TypeName: '退废品', StockId: 4, BillDate: '2024-06-01', Details: [{ ...line, Qty: 1 }], IsAudit: true, AttachmentIds: [] })
+    expect([stock()[2][1], stock()[2][4]]).toEqual([before[0] - 3, before[1] + 1])
+  })
+
+  it('pages the lines of takes, searched by number or goods, without the fully requested ones under CurStatus 0', async () => {
+    const all = await get('broughtback/Stat/Detail', { PageSize: 2, PageIndex: 1, Vague: '', CurStatus: 0, CanCite: 1 })
+    expect(all.Data.TotalCount).toBe(3)
+    expect(all.Data.Collection.map((row: Record<string, unknown>) => row.GoodsNo)).toEqual(['HP0001', 'HP0003'])
+    expect((await get('broughtback/Stat/Detail', { PageSize: 2, PageIndex: 2, CurStatus: 0 })).Data.Collection).toHaveLength(1)
+    expect((await get('broughtback/Stat/Detail', { Vague: 'LT20240512002', CurStatus: 0 })).Data.Collection).toEqual([
+      expect.objectContaining({ BroughtBackBillId: 'LT20240512002', Qty: 4, PurAppCiteQty: 1, CurStatusName: '部分申请', BillGid: takes()[1].Gid, StockName: '成品仓' }),
+    ])
+    const [take] = takes()
+    collection().update({ Gid: take.Gid, Details: [{ ...take.Details[0], PurAppCiteQty: 5 }, take.Details[1]] })
+    expect((await get('broughtback/Stat/Detail', { CurStatus: 0 })).Data.TotalCount).toBe(2)
   })
 })
