@@ -14,6 +14,7 @@ import { cellOf, lineRows, openOn, rowOf, type Account } from './stockin-steps'
 import { purchases } from './purchase-steps'
 import { chooseCite, citeControl, citeFromStandIn, hashQuery, openForm, openOnCites as openOnFixture } from './cites-steps'
 import { holdNext } from './fixtures/list/driver'
+import { pickWarehouseFor } from './stockmoves-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/cites/index.html', { service: true })
 
@@ -24,7 +25,6 @@ const PURCHASES = 'pages/purchases/purchase/index'
 const SALES = 'pages/sells/sell/index'
 const SERVICE_MATERIALS = 'pages/public/services/servicematerials/servicematerial'
 const BOMS = 'pages/oa/projectbom/select'
-const WAREHOUSES = 'pages/basics/stocklist/stocklist'
 const BATCHES = 'pages/public/stockinbatch/index'
 const SCAN = 'pages/public/staging/scan'
 const ORDER_KEYS = { service: 'a0000000000000000000000000000f01', install: 'a0000000000000000000000000000a01' }
@@ -276,12 +276,7 @@ async function tickFrom(app: App, route: string, entry: string, picker: string, 
   await shows(page, route)
 }
 
-async function pickTakeWarehouse(page: Page, name: string): Promise<void> {
-  await rowOf(page, TAKE, '出库仓库').tap()
-  await shows(page, WAREHOUSES)
-  await screen(page, WAREHOUSES).locator('.ui-list-item').filter({ has: page.getByText(name, { exact: true }) }).tap()
-  await shows(page, TAKE)
-}
+const pickTakeWarehouse = (page: Page, name: string) => pickWarehouseFor(page, TAKE, '出库仓库', name)
 
 describe('citing into a take', () => {
   it('offers the service materials where they go out by take; their cite overwrites the header, also with an empty warehouse, and names the reason', async () => {
