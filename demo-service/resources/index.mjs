@@ -50,4 +50,4 @@ import * as stats from './stats.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist, moneybills, stockmoves, ordermaterials, devicelist, formlookups, broughtback]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist, moneybills, stockmoves, ordermaterials, devicelist, broughtback]
