@@ -1,6 +1,22 @@
-// The date types of the reports' 筛选: which pair of query keys a picked start or end date
-// bounds. A pick empties the start (or end) keys of every type before setting its own, so that
-// only one bound of each end is in force.
+// The dates of 筛选: the document lists' rows of business and audit dates, and the reports' date
+// types, which say which pair of query keys a picked start or end date bounds. A pick empties the
+// start (or end) keys of every type before setting its own, so that only one bound of each end
+// is in force.
+
+/** One date row of a list's 筛选: the filter it sets and its label. */
+export interface DateFilterRow {
+  field: string
+  title: string
+}
+
+/** The business and audit dates every document list filters by. */
+export const DOCUMENT_DATES: readonly DateFilterRow[] = [
+  { field: 'BillDateStart', title: '业务日期开始' },
+  { field: 'BillDateEnd', title: '业务日期结束' },
+  { field: 'CheckDateStart', title: '审核日期开始' },
+  { field: 'CheckDateEnd', title: '审核日期结束' },
+]
+
 export interface DateType {
   value: number
   text: string

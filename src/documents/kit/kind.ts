@@ -5,6 +5,8 @@ import { convertRight, EnableSet, PJ, type FormRecord, type InputLayout, type La
 import type { ChoiceEntry } from '@/common/globals'
 import type { GoodsDetail, IntakeOptions, IntakeScreen } from '@/components/goodsLines'
 import type { CiteSource, OrderSources } from './cite'
+import type { Closing } from './closing'
+import type { DateFilterRow } from './dateTypes'
 
 /** Rights codes of the kind's operations; a kind may add more (cite sources, attachments). */
 export interface DocumentRights {
@@ -34,6 +36,8 @@ export type ListFilter = 'staff' | 'seller' | 'stock' | 'stockOut' | 'stockIn' |
 export interface PartyQuery {
   param: string
   field: string
+  /** An empty party sets no filter. */
+  onlyWhenSet?: boolean
 }
 
 /** The bill expenses a row's more-menu opens. */
@@ -148,6 +152,10 @@ export interface DocumentKind extends BillKind {
     statuses?: readonly ChoiceEntry[]
     /** The filter fields every query starts from, in place of the stock documents' ones. */
     params?: Readonly<Record<string, unknown>>
+    /** Date rows of 筛选 after the business and audit dates. */
+    moreDates?: readonly DateFilterRow[]
+    /** Rows carry 关闭 and 重启 by their flags `CanClose` and `CanStart`. */
+    closing?: Closing
     placeholder?: string
     /** A `t` in the query titles the list. */
     titleFromQuery?: boolean

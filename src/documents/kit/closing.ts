@@ -1,0 +1,36 @@
+// Closing and restarting a document from its list row: a confirmation, then the post of the
+// row's `Gid` without a mask. What the list does with the changed rows the service answers is
+// the kind's: each kind words and times its reply its own way.
+import { confirm, postRequest } from '@/common/utils'
+import type { After } from '@/components/uiList/timers'
+import type { ListRow } from '@/components/uiList/types'
+
+export type ClosingAction = 'close' | 'start'
+
+/** What a kind's reply handling may do with the list. */
+export interface ClosingList {
+  /** The loaded row of the record's `Gid` takes the record; a row no longer loaded is left alone. */
+  replace(record: ListRow): void
+  after: After
+}
+
+export interface Closing {
+  /** What the confirmations call the document. */
+  noun: string
+  /** The changed rows of a reply that is no refusal, taken into the list. */
+  taken(rows: ListRow[], list: ClosingList, action: ClosingAction): void
+}
+
+export const CLOSING_WORDS: Readonly<Record<ClosingAction, string>> = { close: '关闭', start: '重启' }
+
+const isRow = (value: unknown): value is ListRow => value !== null && typeof value === 'object' && !Array.isArray(value)
+
+export function closeOrStart(closing: Closing, action: ClosingAction, baseApi: string, row: ListRow, list: ClosingList): void {
+  confirm(`确认要${CLOSING_WORDS[action]}已选择的${closing.noun}吗？`, () => {
+    void postRequest(`${baseApi}/${action}`, { ids: [row.Gid] }, (reply) => {
+      // a refusal handed to this callback changes nothing
+      if (reply.IsError) return
+      closing.taken(Array.isArray(reply.Data) ? reply.Data.filter(isRow) : [], list, action)
+    })
+  })
+}
