@@ -15,6 +15,7 @@ import { stockMoveLayouts } from './stockmoves.mjs'
 import { broughtBackLayouts } from './broughtback.mjs'
 import { partnerLayouts } from './partners.mjs'
 import { purchaseLayouts } from './purchase.mjs'
+import { salesLayouts } from './sales.mjs'
 import { customerArchiveLayouts } from './customerlist.mjs'
 import { deviceLayouts } from './devicelist.mjs'
 
@@ -37,6 +38,7 @@ const LAYOUTS = {
   ...moneyLayouts,
   ...stockMoveLayouts,
   ...broughtBackLayouts,
+  ...salesLayouts,
   // the upper fields above the goods, the others below them; one required field in each drawn
   // list, and one in the bottom list, which no form draws or checks
   stockin: {

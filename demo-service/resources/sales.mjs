@@ -1,0 +1,278 @@
+// The sales quotations and sales plans: offers and orders of a customer, their list filters
+// (the customer's, the seller's and department's, the dates, and for the citing pickers the
+// audited plans with something left to cite), the saved record with its lines and files, audits
+// through approval, the plans' close and restart, and the quotation lines that plans cite: a
+// saved plan raises the cited quotation line's `CiteQty` by the cited quantity, a changed or
+// deleted plan gives back what it had taken. Each line carries its `Id`, its document's `BillGid`
+// and number (`SellOfferBillId`, `SellPlanBillId`), by which later documents cite it.
+import { createCollection, crudHandlers } from '../collection.mjs'
+import { fail, ok } from '../envelope.mjs'
+import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { attachmentHandlers } from './approvals.mjs'
+import { deleteHandler, statusFlags } from './documents.mjs'
+import { AUDITED, auditsKeepingTrail, goodsFieldsOf, inRange, PENDING, round, saveDocument, STATUS_NAMES, text } from './stockbills.mjs'
+
+const must = { IsMust: true }
+const REFUSED = 1
+const NOT_FOUND = 404
+const CLOSED = 2
+const CLOSED_NAME = '已关闭'
+const OFFER_LINE = 'SellOfferDetail'
+/** The citing pickers' filter: audited plans with a line not fully cited. */
+const OPEN_FOR_CITING = '10'
+const ALL_DEPARTMENTS = '-1'
+const NO_DEPARTMENT = '-2'
+
+const upper = (more = []) => [
+  pick('CustomerId', 'CustomerName', '客户', must),
+  pick('LinkManId', 'LinkMan', '联系人'),
+  item('Tel', 'text', '联系电话'),
+  item('Adr', 'text', '地址'),
+  pick('ProjectId', 'ProjectName', '项目'),
+  pick('TaskId', 'TaskName', '任务'),
+  pick('OperatorId', 'OperatorName', '业务员', must),
+  pick('DepartmentId', 'DepartmentName', '部门'),
+  ...more,
+  item('Remark', 'textarea', '备注'),
+]
+const numbered = () => [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)]
+
+export const salesLayouts = {
+  // the quotation edits its real amount as a field of its own, below the goods
+  selloffer: { TopList: numbered(), UpperList: upper([item('ExpirationDate', 'date', '到期日期'), item('RealAmount', 'decimal', '实际金额')]), BottomList: [] },
+  sellplan: { TopList: numbered(), UpperList: upper([item('ExceptArrivalDate', 'date', '交货日期')]), BottomList: [] },
+}
+
+const CUSTOMERS = {
+  1: ['华东商贸', '王芳', '13800000001', '上海市浦东新区张江路1号'],
+  2: ['城西五金店', '李强', '13900000002', '杭州市西湖区文三路8号'],
+}
+
+const customer = (id) => {
+  const [CustomerName, LinkMan, Tel, Adr] = CUSTOMERS[id]
+  return { CustomerId: id, CustomerName, LinkManId: '', LinkMan, Tel, Adr }
+}
+
+/** A sales line of goods `goodsId` with its amounts, its share of the concession and what is left after it. */
+function salesLine(store, [goodsId, Qty, Price, Dis, TaxRate, PreMoneyAvg, fields = {}]) {
+  const PreDisTotal = round(Qty * Price, 2)
+  const Total = round(Qty * Price * Dis, 2)
+  const TaxAmount = round(Qty * Price * Dis * TaxRate, 2)
+  const GoodsAmount = round(Qty * Price * Dis * (1 + TaxRate), 2)
+  return {
+    ...goodsFieldsOf(store.goods.get({ Id: goodsId })),
+    DefaultPic: '',
+    Qty,
+    Price,
+    Dis,
+    TaxRate,
+    PreDisTotal,
+    DisPrice: round(Price * Dis, 2),
+    DisAmount: round(PreDisTotal - Total, 2),
+    Total,
+    TaxPrice: round(Price * Dis * (1 + TaxRate), 2),
+    TaxAmount,
+    GoodsAmount,
+    PreMoneyAvg,
+    RealAmount: round(GoodsAmount - PreMoneyAvg, 2),
+    Remark: '',
+    CiteQty: 0,
+    ...fields,
+  }
+}
+
+const sumOf = (lines, field, places = 2) => round(lines.reduce((sum, line) => sum + (Number(line[field]) || 0), 0), places)
+
+const salesTotals = (lines) => ({
+  Qty: sumOf(lines, 'Qty', 3),
+  ...Object.fromEntries(['Total', 'GoodsAmount', 'DisAmount', 'PreDisTotal', 'TaxAmount', 'RealAmount'].map((field) => [field, sumOf(lines, field)])),
+  PreMoney: sumOf(lines, 'PreMoneyAvg'),
+})
+
+const day = (date) => `${date}T00:00:00Z`
+
+/** The seeded documents: header, lines (goods id, quantity, price, ratio, tax rate, share), the header's own totals where they differ from the lines'. */
+const KINDS = {
+  selloffer: {
+    prefix: 'BJ',
+    billField: 'SellOfferBillId',
+    seeded: [
+      // its header concession is not its lines' sum: a cite takes the lines'
+      { header: { BillId: 'BJ20260701001', BillDate: day('2026-07-01'), ExpirationDate: day('2026-07-31'), CurStatus: AUDITED, ...customer(1), SellQty: 0, Remark: '七月报价' }, lines: [[5, 2, 10, 0.9, 0.13, 3], [10, 1, 5, 1, 0.13, 2]], totals: { PreMoney: 9 } },
+      { header: { BillId: 'BJ20260702001', BillDate: day('2026-07-02'), ExpirationDate: day('2026-08-15'), CurStatus: PENDING, ...customer(2), SellQty: 0, Remark: '' }, lines: [[8, 10, 4, 1, 0.13, 0]] },
+    ],
+  },
+  sellplan: {
+    prefix: 'DD',
+    billField: 'SellPlanBillId',
+    seeded: [
+      { header: { BillId: 'DD20260703001', BillDate: day('2026-07-03'), CurStatus: AUDITED, ...customer(1), SellQty: 2, Remark: '首批' }, lines: [[5, 10, 10, 1, 0, 10, { CiteQty: 2 }]] },
+      { header: { BillId: 'DD20260704001', BillDate: day('2026-07-04'), CurStatus: PENDING, ...customer(2), SellQty: 0, Remark: '' }, lines: [[10, 5, 10, 1, 0, 0]] },
+    ],
+  },
+}
+
+const collectionOf = (resource) => (store) => store[resource]
+const offers = collectionOf('selloffer')
+const plans = collectionOf('sellplan')
+const lines = (record) => (Array.isArray(record?.Details) ? record.Details : [])
+
+/** The flags of a plan: closable once audited, restartable once closed. */
+function planFlags(record) {
+  if (record.CurStatus === CLOSED) return { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false, CanClose: false, CanStart: true }
+  return { ...statusFlags(record.CurStatus), CanClose: record.CurStatus === AUDITED, CanStart: false }
+}
+
+/** A record as the service hands it out: a plan with its close and restart flags. */
+const shown = (resource) => (record) => (resource === 'sellplan' && record ? { ...record, ...planFlags(record) } : record)
+
+/** The lines with their ids and document; a line saved before keeps its id. */
+function documentLines(store, resource, record, details) {
+  return details.map((line) => ({ CiteQty: 0, ...line, Id: Number(line.Id) > 0 ? line.Id : ++store.salesLineId, BillGid: record.Gid, [KINDS[resource].billField]: record.BillId }))
+}
+
+export function seed(store) {
+  store.salesLineId = 5000
+  for (const [resource, { seeded }] of Object.entries(KINDS)) {
+    store[resource] = createCollection(
+      seeded.map(({ header }, index) => ({
+        Id: index + 1,
+        StockId: '',
+        StockName: '',
+        OperatorId: 1,
+        OperatorName: '管理员',
+        DepartmentId: 1,
+        DepartmentName: '总经办',
+        CreateMemberName: '管理员',
+        CreateTime: header.BillDate,
+        ...(header.CurStatus === AUDITED ? { ChkOperatorName: '管理员', ChkDate: header.BillDate } : {}),
+        Attachments: [],
+        ...header,
+        ...statusFlags(header.CurStatus),
+        CurStatusName: STATUS_NAMES[header.CurStatus],
+      })),
+    )
+    for (const [index, record] of store[resource].all().entries()) {
+      const { lines: seededLines, totals = {} } = seeded[index]
+      const Details = documentLines(store, resource, record, seededLines.map((line) => salesLine(store, line)))
+      store[resource].update({ Gid: record.Gid, Details, ...salesTotals(Details), ...totals })
+    }
+  }
+}
+
+/** The quotation lines a plan cites take (+1) or give back (−1) the plan's quantities. */
+function moveCites(store, plan, direction) {
+  for (const line of lines(plan)) {
+    if (line.TargetEntityType !== OFFER_LINE) continue
+    const offer = offers(store).get({ Gid: text(line.TargetEntityGid) })
+    if (!offer) continue
+    const Details = offer.Details.map((offerLine) =>
+      String(offerLine.Id) === String(line.TargetEntityId) ? { ...offerLine, CiteQty: round((Number(offerLine.CiteQty) || 0) + direction * (Number(line.Qty) || 0), 3) } : offerLine,
+    )
+    offers(store).update({ Gid: offer.Gid, Details })
+  }
+}
+
+const audited = (record) => record.CurStatus === AUDITED
+const openForCiting = (record) => audited(record) && lines(record).some((line) => (Number(line.Qty) || 0) > (Number(line.CiteQty) || 0))
+
+function inDepartment(record, departmentId) {
+  const wanted = text(departmentId)
+  if (wanted === '' || wanted === ALL_DEPARTMENTS) return true
+  if (wanted === NO_DEPARTMENT) return text(record.DepartmentId) === ''
+  return text(record.DepartmentId) === wanted
+}
+
+function matches(record, params) {
+  const vague = text(params.Vague).toLowerCase()
+  const searched = [record.BillId, record.Remark, record.CustomerName, record.Tel, record.Adr, record.ProjectName, ...lines(record).map((line) => line.Name)]
+  const status = text(params.CurStatus)
+  const byStatus = status === OPEN_FOR_CITING ? openForCiting : (found) => text(found.CurStatus) === status
+  const checked = text(params.CheckDateStart) === '' && text(params.CheckDateEnd) === ''
+  const expiring = text(params.ExpirationDateStart) === '' && text(params.ExpirationDateEnd) === ''
+  return (
+    (vague === '' || searched.some((field) => text(field).toLowerCase().includes(vague))) &&
+    (status === '' || byStatus(record)) &&
+    (text(params.CustomerId) === '' || text(record.CustomerId) === text(params.CustomerId)) &&
+    (text(params.OperatorId) === '' || text(record.OperatorId) === text(params.OperatorId)) &&
+    inDepartment(record, params.DepartmentId) &&
+    inRange(record.BillDate, params.BillDateStart, params.BillDateEnd) &&
+    (checked || inRange(record.ChkDate, params.CheckDateStart, params.CheckDateEnd)) &&
+    (expiring || inRange(record.ExpirationDate, params.ExpirationDateStart, params.ExpirationDateEnd))
+  )
+}
+
+/** The document saved: its lines numbered and a plan's cites counted; the sums and the concession as posted. */
+function savingKind(resource) {
+  const collection = collectionOf(resource)
+  return {
+    collectionOf: collection,
+    prefix: KINDS[resource].prefix,
+    linesTotal: false,
+    onSave(store, before, record) {
+      if (resource === 'sellplan') {
+        moveCites(store, before, -1)
+        moveCites(store, record, 1)
+      }
+      return collection(store).update({ Gid: record.Gid, Details: documentLines(store, resource, record, lines(record)), SellQty: before?.SellQty ?? 0 })
+    },
+    onAudit() {},
+  }
+}
+
+/** `sellplan/close` and `sellplan/start`: the changed plans, as the list shows them. */
+function closing(status, refusal) {
+  return ({ params }, { store }) => {
+    const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
+    const found = gids.map((Gid) => plans(store).get({ Gid }))
+    if (found.length === 0 || found.includes(null)) return fail(NOT_FOUND, '记录不存在或已被删除')
+    const allowed = status === CLOSED ? (plan) => planFlags(plan).CanClose : (plan) => planFlags(plan).CanStart
+    if (!found.every(allowed)) return fail(REFUSED, refusal)
+    return ok(
+      found.map((plan) => {
+        const CurStatus = status
+        const fields = { CurStatus, CurStatusName: CurStatus === CLOSED ? CLOSED_NAME : STATUS_NAMES[AUDITED] }
+        return shown('sellplan')(plans(store).update({ Gid: plan.Gid, ...fields }))
+      }),
+    )
+  }
+}
+
+/** Replies whose `Data` holds the record, or the records, as handed out. */
+function answering(resource, handler) {
+  const show = shown(resource)
+  return (request, context) => {
+    const reply = handler(request, context)
+    if (reply.IsError) return reply
+    const { Data } = reply
+    return ok(Array.isArray(Data) ? Data.map(show) : Data?.Collection ? { ...Data, Collection: Data.Collection.map(show) } : show(Data))
+  }
+}
+
+function resourceHandlers(resource) {
+  const collection = collectionOf(resource)
+  const kind = savingKind(resource)
+  const remove = deleteHandler(resource, collection)[`${resource}/delete`]
+  return {
+    [`${resource}/list`]: answering(resource, ({ params }, { store }) => ok(collection(store).list(params, { match: matches }))),
+    [`${resource}/get`]: answering(resource, crudHandlers(resource, collection)[`${resource}/get`]),
+    [`${resource}/create`]: answering(resource, ({ params, member }, { store }) => saveDocument(kind, store, params, member, false)),
+    [`${resource}/update`]: answering(resource, ({ params, member }, { store }) => saveDocument(kind, store, params, member, true)),
+    [`${resource}/delete`]: (request, context) => {
+      const gids = Array.isArray(request.params.ids) ? request.params.ids.map(String) : []
+      const removed = gids.map((Gid) => collection(context.store).get({ Gid })).filter(Boolean)
+      const reply = remove(request, context)
+      if (!reply.IsError && resource === 'sellplan') for (const plan of removed) moveCites(context.store, plan, -1)
+      return reply
+    },
+    ...Object.fromEntries(Object.entries(auditsKeepingTrail(resource, collection)).map(([path, step]) => [path, answering(resource, step)])),
+    ...attachmentHandlers(resource, collection, (store, id) => store.fileOf?.(id) ?? null),
+  }
+}
+
+export const handlers = {
+  ...resourceHandlers('selloffer'),
+  ...resourceHandlers('sellplan'),
+  'sellplan/close': closing(CLOSED, '单据不能关闭'),
+  'sellplan/start': closing(AUDITED, '单据不能重启'),
+}
