@@ -24,7 +24,7 @@ const ALL_DEPARTMENTS = '-1'
 const NO_DEPARTMENT = '-2'
 
 const upper = (more = []) => [
-  pick('CustomerId', 'CustomerName', '客户', must),
+  pick('CustomerId', 'CustomerName', '客户'),
   pick('LinkManId', 'LinkMan', '联系人'),
   item('Tel', 'text', '联系电话'),
   item('Adr', 'text', '地址'),

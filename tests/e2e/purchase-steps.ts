@@ -31,15 +31,15 @@ export function priceGoods(app: App, names: string[], price: number): void {
 
 export const lineRows = (page: Page, route = FORM) => screen(page, route).locator('.trade-line')
 export const totalsText = (page: Page, route = FORM) => screen(page, route).locator('.trade-totals').innerText()
-export const editor = (page: Page) => screen(page, FORM).locator('.goods-edit')
-export const editorField = (page: Page, label: string): Locator =>
-  editor(page).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) }).locator('input, textarea').first()
-export const wholeBillField = (page: Page, label: string): Locator =>
-  screen(page, FORM).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }) })
+export const editor = (page: Page, route = FORM) => screen(page, route).locator('.goods-edit')
+export const editorField = (page: Page, label: string, route = FORM): Locator =>
+  editor(page, route).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) }).locator('input, textarea').first()
+export const wholeBillField = (page: Page, label: string, route = FORM): Locator =>
+  screen(page, route).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }) })
 
 /** Picks goods with their quantities in the goods picker's cart. */
-export async function pickInCart(page: Page, cart: [name: string, qty: string][]): Promise<void> {
-  await screen(page, FORM).getByText('点击选择货品', { exact: true }).tap()
+export async function pickInCart(page: Page, cart: [name: string, qty: string][], route = FORM): Promise<void> {
+  await screen(page, route).getByText('点击选择货品', { exact: true }).tap()
   await shows(page, GOODS)
   const picker = screen(page, GOODS)
   const box = (name: string) => picker.locator('.ui-list').filter({ has: page.locator('.font-b', { hasText: name }) }).locator('.van-stepper input')
@@ -48,17 +48,17 @@ export async function pickInCart(page: Page, cart: [name: string, qty: string][]
     await picker.locator('.cart-bar-badge', { hasText: String(index + 1) }).waitFor()
   }
   await picker.getByText('选好了', { exact: true }).tap()
-  await shows(page, FORM)
+  await shows(page, route)
 }
 
 /** Opens the line past the 200 ms guard of an earlier tap. */
-export async function openLine(page: Page, index = 0): Promise<void> {
+export async function openLine(page: Page, index = 0, route = FORM): Promise<void> {
   await page.clock.fastForward(200)
-  await lineRows(page).nth(index).locator('.ui-list-body').tap()
-  await editor(page).waitFor()
+  await lineRows(page, route).nth(index).locator('.ui-list-body').tap()
+  await editor(page, route).waitFor()
 }
 
-export async function saveLine(page: Page): Promise<void> {
-  await editor(page).locator('.line-popup-save').tap()
-  await editor(page).waitFor({ state: 'detached' })
+export async function saveLine(page: Page, route = FORM): Promise<void> {
+  await editor(page, route).locator('.line-popup-save').tap()
+  await editor(page, route).waitFor({ state: 'detached' })
 }

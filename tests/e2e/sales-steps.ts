@@ -1,0 +1,33 @@
+// The sales quotation and sales plan screens as a member meets them, and what the tests read
+// back from the screens and the demo service.
+import type { Page } from 'playwright-core'
+import type { App } from './harness'
+import { screen } from './account-steps'
+import { PURCHASE_SETTINGS, type PurchaseRecord } from './purchase-steps'
+import type { Account } from './stockin-steps'
+
+export const OFFER = { LIST: 'pages/sells/offer/index', FORM: 'pages/sells/offer/create', VIEW: 'pages/sells/offer/view' }
+export const PLAN = { LIST: 'pages/sells/plan/index', FORM: 'pages/sells/plan/create', VIEW: 'pages/sells/plan/view' }
+
+/** The enterprise's settings the sales screens read, with what a test adds. */
+export const SALES_SETTINGS = { ...PURCHASE_SETTINGS, SellPriceType: 'PriceCost' }
+
+export const withSales = (SystemSet: Record<string, unknown> = {}, account: Account = {}): Account => ({ ...account, SystemSet: { ...SALES_SETTINGS, ...SystemSet } })
+
+export const offers = (app: App) => (app.service.store.selloffer as { all(): PurchaseRecord[] }).all()
+export const plans = (app: App) => (app.service.store.sellplan as { all(): PurchaseRecord[] }).all()
+
+/** The dialog's title and text; closing it with its button. */
+export async function dialogWith(page: Page): Promise<[title: string, text: string]> {
+  const dialog = page.locator('.van-dialog:visible')
+  await dialog.waitFor()
+  const said: [string, string] = [(await dialog.locator('.van-dialog__header').innerText()).trim(), (await dialog.locator('.van-dialog__message').innerText()).trim()]
+  await dialog.locator('.van-dialog__confirm').tap()
+  await dialog.waitFor({ state: 'hidden' })
+  return said
+}
+
+/** The query of the screen on top. */
+export const queryOf = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1]))
+
+export const totalsOf = (page: Page, route: string) => screen(page, route).locator('.trade-totals').innerText()
