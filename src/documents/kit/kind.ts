@@ -170,6 +170,8 @@ export interface DocumentKind extends BillKind {
   view?: {
     /** The 单据编号 row shows only for a numbered document. */
     billIdWhenSet?: boolean
+    /** The goods heading is 货品 alone, without the engine's figures. */
+    headingAlone?: boolean
   }
   hooks?: DocumentHooks
 }

@@ -45,7 +45,7 @@ function salesHooks(layer: SalesLayer): DocumentHooks {
 const BILL_DATES = { BillDateStart: '', BillDateEnd: '', CheckDateStart: '', CheckDateEnd: '' }
 
 /** What the form and view of every sales kind share beyond its names and rights. */
-export function salesForm(layer: SalesLayer): Pick<DocumentKind, 'priceCode' | 'defaults' | 'pickerStock' | 'wholeBill' | 'attachmentSetting' | 'hooks'> {
+export function salesForm(layer: SalesLayer): Pick<DocumentKind, 'priceCode' | 'defaults' | 'pickerStock' | 'wholeBill' | 'attachmentSetting' | 'view' | 'hooks'> {
   return {
     priceCode: SALES_PRICE_CODE,
     defaults: { goodsSeed: true },
@@ -53,6 +53,8 @@ export function salesForm(layer: SalesLayer): Pick<DocumentKind, 'priceCode' | '
     pickerStock: null,
     wholeBill: true,
     attachmentSetting: true,
+    // the goods heading of a sales view carries no figures
+    view: { headingAlone: true },
     hooks: salesHooks(layer),
   }
 }
