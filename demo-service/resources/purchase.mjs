@@ -12,15 +12,13 @@ import { attachmentHandlers } from './approvals.mjs'
 import { deleteHandler, lastChoiceHandlers, statusFlags } from './documents.mjs'
 import { crudHandlers } from '../collection.mjs'
 import { countCited, lineAmong } from './cites.mjs'
-import { AUDITED, auditsKeepingTrail, inRange, lineOf, PENDING, round, saveDocument, STATUS_NAMES, text } from './stockbills.mjs'
+import { AUDITED, auditsKeepingTrail, lineOf, PENDING, round, saveDocument, STATUS_NAMES } from './stockbills.mjs'
+import { hasOpenLines, tradeMatches } from './tradebills.mjs'
 
 const must = { IsMust: true }
 const NOT_IN_STOCK = '未入库'
 const PARTLY_IN_STOCK = '部分入库'
 const ALL_IN_STOCK = '已入库'
-/** The department filter's every department and no department. */
-const ALL_DEPARTMENTS = '-1'
-const NO_DEPARTMENT = '-2'
 
 export const purchaseLayouts = {
   purchase: {
@@ -171,39 +169,17 @@ function billLines(store, bill, lines) {
 }
 
 const lines = (record) => (Array.isArray(record.Details) ? record.Details : [])
-const openForStockIn = (record) => lines(record).some((line) => (Number(line.Qty) || 0) > (Number(line.CiteQty) || 0))
 const audited = (record) => record.CurStatus === AUDITED
 
 /** The list's status codes: the states, and the filters the service reads for its callers. */
 const STATUS_FILTERS = {
-  10: (record) => audited(record) && openForStockIn(record),
+  10: (record) => audited(record) && hasOpenLines(record),
   11: (record) => audited(record) && record.BillCurStatusName !== ALL_IN_STOCK,
   13: (record) => audited(record) && (Number(record.PaidAmount) || 0) < (Number(record.GoodsAmount) || 0),
   14: audited,
 }
 
-function inDepartment(record, departmentId) {
-  const wanted = text(departmentId)
-  if (wanted === '' || wanted === ALL_DEPARTMENTS) return true
-  if (wanted === NO_DEPARTMENT) return text(record.DepartmentId) === ''
-  return text(record.DepartmentId) === wanted
-}
-
-function matches(record, params) {
-  const vague = text(params.Vague).toLowerCase()
-  const searched = [record.BillId, record.Remark, record.SupplierName, record.ProjectName, ...lines(record).map((line) => line.Name)]
-  const status = text(params.CurStatus)
-  const byStatus = STATUS_FILTERS[status] ?? ((found) => text(found.CurStatus) === status)
-  return (
-    (vague === '' || searched.some((field) => text(field).toLowerCase().includes(vague))) &&
-    (status === '' || byStatus(record)) &&
-    (text(params.SupplierId) === '' || text(record.SupplierId) === text(params.SupplierId)) &&
-    (text(params.OperatorId) === '' || text(record.OperatorId) === text(params.OperatorId)) &&
-    inDepartment(record, params.DepartmentId) &&
-    inRange(record.BillDate, params.BillDateStart, params.BillDateEnd) &&
-    (text(params.CheckDateStart) === '' && text(params.CheckDateEnd) === '' ? true : inRange(record.ChkDate, params.CheckDateStart, params.CheckDateEnd))
-  )
-}
+const matches = tradeMatches({ searched: ['SupplierName'], party: 'SupplierId', statusFilters: STATUS_FILTERS })
 
 const kind = {
   collectionOf: purchases,

@@ -10,7 +10,8 @@ import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { deleteHandler, statusFlags } from './documents.mjs'
-import { AUDITED, auditsKeepingTrail, goodsFieldsOf, inRange, PENDING, round, saveDocument, STATUS_NAMES, text } from './stockbills.mjs'
+import { AUDITED, auditsKeepingTrail, goodsFieldsOf, PENDING, round, saveDocument, STATUS_NAMES } from './stockbills.mjs'
+import { citedLinesCounter, hasOpenLines, tradeMatches } from './tradebills.mjs'
 
 const must = { IsMust: true }
 const REFUSED = 1
@@ -20,8 +21,6 @@ const CLOSED_NAME = '已关闭'
 const OFFER_LINE = 'SellOfferDetail'
 /** The citing pickers' filter: audited plans with a line not fully cited. */
 const OPEN_FOR_CITING = '10'
-const ALL_DEPARTMENTS = '-1'
-const NO_DEPARTMENT = '-2'
 
 const upper = (more = []) => [
   pick('CustomerId', 'CustomerName', '客户'),
@@ -161,46 +160,13 @@ export function seed(store) {
 }
 
 /** The quotation lines a plan cites take (+1) or give back (−1) the plan's quantities. */
-function moveCites(store, plan, direction) {
-  for (const line of lines(plan)) {
-    if (line.TargetEntityType !== OFFER_LINE) continue
-    const offer = offers(store).get({ Gid: text(line.TargetEntityGid) })
-    if (!offer) continue
-    const Details = offer.Details.map((offerLine) =>
-      String(offerLine.Id) === String(line.TargetEntityId) ? { ...offerLine, CiteQty: round((Number(offerLine.CiteQty) || 0) + direction * (Number(line.Qty) || 0), 3) } : offerLine,
-    )
-    offers(store).update({ Gid: offer.Gid, Details })
-  }
-}
+const moveCites = citedLinesCounter(OFFER_LINE, offers)
 
-const audited = (record) => record.CurStatus === AUDITED
-const openForCiting = (record) => audited(record) && lines(record).some((line) => (Number(line.Qty) || 0) > (Number(line.CiteQty) || 0))
-
-function inDepartment(record, departmentId) {
-  const wanted = text(departmentId)
-  if (wanted === '' || wanted === ALL_DEPARTMENTS) return true
-  if (wanted === NO_DEPARTMENT) return text(record.DepartmentId) === ''
-  return text(record.DepartmentId) === wanted
-}
-
-function matches(record, params) {
-  const vague = text(params.Vague).toLowerCase()
-  const searched = [record.BillId, record.Remark, record.CustomerName, record.Tel, record.Adr, record.ProjectName, ...lines(record).map((line) => line.Name)]
-  const status = text(params.CurStatus)
-  const byStatus = status === OPEN_FOR_CITING ? openForCiting : (found) => text(found.CurStatus) === status
-  const checked = text(params.CheckDateStart) === '' && text(params.CheckDateEnd) === ''
-  const expiring = text(params.ExpirationDateStart) === '' && text(params.ExpirationDateEnd) === ''
-  return (
-    (vague === '' || searched.some((field) => text(field).toLowerCase().includes(vague))) &&
-    (status === '' || byStatus(record)) &&
-    (text(params.CustomerId) === '' || text(record.CustomerId) === text(params.CustomerId)) &&
-    (text(params.OperatorId) === '' || text(record.OperatorId) === text(params.OperatorId)) &&
-    inDepartment(record, params.DepartmentId) &&
-    inRange(record.BillDate, params.BillDateStart, params.BillDateEnd) &&
-    (checked || inRange(record.ChkDate, params.CheckDateStart, params.CheckDateEnd)) &&
-    (expiring || inRange(record.ExpirationDate, params.ExpirationDateStart, params.ExpirationDateEnd))
-  )
-}
+const matches = tradeMatches({
+  searched: ['CustomerName', 'Tel', 'Adr'],
+  party: 'CustomerId',
+  statusFilters: { [OPEN_FOR_CITING]: (record) => record.CurStatus === AUDITED && hasOpenLines(record) },
+})
 
 /** The document saved: its lines numbered and a plan's cites counted; the sums and the concession as posted. */
 function savingKind(resource) {

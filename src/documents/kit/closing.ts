@@ -21,7 +21,7 @@ export interface Closing {
   taken(rows: ListRow[], list: ClosingList, action: ClosingAction): void
 }
 
-export const CLOSING_WORDS: Readonly<Record<ClosingAction, string>> = { close: '关闭', start: '重启' }
+const CLOSING_WORDS: Readonly<Record<ClosingAction, string>> = { close: '关闭', start: '重启' }
 
 const isRow = (value: unknown): value is ListRow => value !== null && typeof value === 'object' && !Array.isArray(value)
 

@@ -46,19 +46,14 @@ describe('the real-amount check', () => {
   })
 })
 
+/** The fields a cited line copies as they stand. */
+const GOODS = { GoodsId: 5, GoodsGid: 'g5', GoodsUnitId: 3, GoodsNo: 'HP0005', Name: '钢丝绳', Spec: 'Φ10mm', UnitName: '米', DefaultPic: 'pic', Remark: '七月' }
+
 const offerLine = (fields: Record<string, unknown> = {}) => ({
   Id: 11,
   BillGid: 'offer-gid',
   SellOfferBillId: 'BJ001',
-  GoodsId: 5,
-  GoodsGid: 'g5',
-  GoodsUnitId: 3,
-  GoodsNo: 'HP0005',
-  Name: '钢丝绳',
-  Spec: 'Φ10mm',
-  UnitName: '米',
-  DefaultPic: 'pic',
-  Remark: '七月',
+  ...GOODS,
   Qty: 2,
   Price: 10,
   Dis: 0.9,
@@ -76,15 +71,7 @@ describe('a cited sales line', () => {
 
   it('is priced afresh, keeps the whole share and links to its source line', () => {
     expect(line(offerLine(), 2)).toEqual({
-      GoodsId: 5,
-      GoodsGid: 'g5',
-      GoodsUnitId: 3,
-      GoodsNo: 'HP0005',
-      Name: '钢丝绳',
-      Spec: 'Φ10mm',
-      UnitName: '米',
-      DefaultPic: 'pic',
-      Remark: '七月',
+      ...GOODS,
       Qty: 2,
       Price: 10,
       Dis: 0.9,

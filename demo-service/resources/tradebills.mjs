@@ -1,0 +1,64 @@
+// What the demo's trade documents share: their list filters (search, status codes, party,
+// seller, department and date ranges) and the counting of the source lines that a saved
+// document cites, each found by its document's `Gid` and its own `Id`.
+import { inRange, round, text } from './stockbills.mjs'
+
+/** The department filter's every department and no department. */
+const ALL_DEPARTMENTS = '-1'
+const NO_DEPARTMENT = '-2'
+
+const lines = (record) => (Array.isArray(record?.Details) ? record.Details : [])
+
+function inDepartment(record, departmentId) {
+  const wanted = text(departmentId)
+  if (wanted === '' || wanted === ALL_DEPARTMENTS) return true
+  if (wanted === NO_DEPARTMENT) return text(record.DepartmentId) === ''
+  return text(record.DepartmentId) === wanted
+}
+
+/** The record's own dates and the filters bounding them. */
+const DATE_RANGES = [
+  ['BillDate', 'BillDateStart', 'BillDateEnd'],
+  ['ChkDate', 'CheckDateStart', 'CheckDateEnd'],
+  ['ExpirationDate', 'ExpirationDateStart', 'ExpirationDateEnd'],
+]
+
+/**
+ * The list filter of a trade kind: `searched` names the header fields the search looks in
+ * (besides the number, remark, project and the lines' goods), `party` the party's id field, and
+ * `statusFilters` the status codes the service reads beyond the states.
+ */
+export function tradeMatches({ searched, party, statusFilters = {} }) {
+  return (record, params) => {
+    const vague = text(params.Vague).toLowerCase()
+    const fields = [record.BillId, record.Remark, record.ProjectName, ...searched.map((field) => record[field]), ...lines(record).map((line) => line.Name)]
+    const status = text(params.CurStatus)
+    const byStatus = statusFilters[status] ?? ((found) => text(found.CurStatus) === status)
+    return (
+      (vague === '' || fields.some((field) => text(field).toLowerCase().includes(vague))) &&
+      (status === '' || byStatus(record)) &&
+      (text(params[party]) === '' || text(record[party]) === text(params[party])) &&
+      (text(params.OperatorId) === '' || text(record.OperatorId) === text(params.OperatorId)) &&
+      inDepartment(record, params.DepartmentId) &&
+      DATE_RANGES.every(([field, start, end]) => inRange(record[field], params[start], params[end]))
+    )
+  }
+}
+
+/** Whether some line of the record has more than later documents cited. */
+export const hasOpenLines = (record) => lines(record).some((line) => (Number(line.Qty) || 0) > (Number(line.CiteQty) || 0))
+
+/** The source lines of `entityType` in `sourcesOf(store)` that a document cites take (+1) or give back (−1) its quantities. */
+export function citedLinesCounter(entityType, sourcesOf) {
+  return (store, document, direction) => {
+    for (const line of lines(document)) {
+      if (line.TargetEntityType !== entityType) continue
+      const source = sourcesOf(store).get({ Gid: text(line.TargetEntityGid) })
+      if (!source) continue
+      const Details = source.Details.map((sourceLine) =>
+        String(sourceLine.Id) === String(line.TargetEntityId) ? { ...sourceLine, CiteQty: round((Number(sourceLine.CiteQty) || 0) + direction * (Number(line.Qty) || 0), 3) } : sourceLine,
+      )
+      sourcesOf(store).update({ Gid: source.Gid, Details })
+    }
+  }
+}
