@@ -3,12 +3,16 @@
 // restarted from its row, the quotation's 筛选 with its expiry bounds, and the views.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { pauseClock, settle } from './harness'
+import { serveFixture } from './fixture-server'
+import { pauseClock, settle, type App } from './harness'
 import { screen, shows } from './account-steps'
-import { sentTo, toast } from './approval-steps'
+import { backTo, sentTo, toast } from './approval-steps'
+import { answers, managerWith, OPENER, openPicker } from './basics-steps'
 import { cellOf, holdRequest, openOn, rowOf } from './stockin-steps'
 import { lineRows } from './purchase-steps'
-import { dialogWith, OFFER, PLAN, plans, withSales } from './sales-steps'
+import { dialogWith, OFFER, PLAN, plans, SALES_SETTINGS, withSales } from './sales-steps'
+
+const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
 const cell = (page: Page, billId: string, route = PLAN.LIST) => cellOf(page, billId, route)
 const rowText = (page: Page, billId: string, route = PLAN.LIST) => cell(page, billId, route).locator('.ui-list-item').innerText()
@@ -96,6 +100,31 @@ describe('the sales plan list', () => {
     expect(sentTo(app, 'sellplan/start')).toEqual([expect.objectContaining({ ids: [plan.Gid] })])
     await screen(page, PLAN.LIST).locator('.dropdown-item-label', { hasText: '状态' }).tap()
     expect(await screen(page, PLAN.LIST).locator('.dropdown-item-row').allInnerTexts()).toEqual(['全部', '待审核', '已审核', '已关闭'])
+  })
+})
+
+describe('the sales plan list as the picker of a sale', () => {
+  const openAsPicker = async (query: string) =>
+    openPicker(fixture, `${PLAN.LIST}?cb=sltSellPlanCB${query}&CurStatus=10&t=${encodeURIComponent('选择销售订货单')}`, 'sltSellPlanCB', { storage: await managerWith(SALES_SETTINGS) })
+  const planNamed = (app: App, billId: string) => plans(app).find((plan) => plan.BillId === billId)!
+
+  it('asks the customer\'s plans open for citing from the first page, without a status filter, and answers a tapped row at once', async () => {
+    const { app, page } = await openAsPicker('&customerid=1')
+    await expect.poll(() => cell(page, 'DD20260703001').count()).toBe(1)
+    expect(sentTo(app, 'sellplan/list')).toEqual([expect.objectContaining({ CurStatus: '10', CustomerId: '1', PageIndex: '1' })])
+    expect(await screen(page, PLAN.LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['业务员', '部门', '筛选'])
+    expect(await screen(page, PLAN.LIST).locator('.navigation-bar-title').innerText()).toBe('选择销售订货单')
+    await cell(page, 'DD20260703001').locator('.ui-list-item').tap()
+    await shows(page, OPENER)
+    expect((await answers(page)).map(([row]) => (JSON.parse(String(row)) as { Gid: string }).Gid)).toEqual([planNamed(app, 'DD20260703001').Gid])
+  })
+
+  it('without a customer asks for every customer\'s plans, and answers nothing but its leaving on back', async () => {
+    const { app, page } = await openAsPicker('&customerid=')
+    await expect.poll(() => cell(page, 'DD20260703001').count()).toBe(1)
+    expect(sentTo(app, 'sellplan/list')[0]).not.toHaveProperty('CustomerId')
+    await backTo(page, PLAN.LIST, OPENER)
+    expect(await answers(page)).toEqual([[]])
   })
 })
 
