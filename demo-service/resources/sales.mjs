@@ -98,7 +98,7 @@ const KINDS = {
     seeded: [
       // its header concession is not its lines' sum: a cite takes the lines'
       { header: { BillId: 'BJ20260701001', BillDate: day('2026-07-01'), ExpirationDate: day('2026-07-31'), CurStatus: AUDITED, ...customer(1), SellQty: 0, Remark: '七月报价' }, lines: [[5, 2, 10, 0.9, 0.13, 3], [10, 1, 5, 1, 0.13, 2]], totals: { PreMoney: 9 } },
-      { header: { BillId: 'BJ20260702001', BillDate: day('2026-07-02'), ExpirationDate: day('2026-08-15'), CurStatus: PENDING, ...customer(2), SellQty: 0, Remark: '' }, lines: [[8, 10, 4, 1, 0.13, 0]] },
+      { header: { BillId: 'BJ20260702001', BillDate: day('2026-07-02'), ExpirationDate: day('2026-08-15'), CurStatus: PENDING, ...customer(2), SellQty: 0, Remark: '' }, lines: [[8, 10, 4, 1, 0.13, 5]] },
     ],
   },
   sellplan: {

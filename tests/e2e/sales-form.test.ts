@@ -164,6 +164,30 @@ describe('a new sales plan citing a quotation', () => {
   })
 })
 
+describe('a stored sales quotation', () => {
+  it('is read again with its own concession, and a changed quantity is sent by update with the sums of its lines', async () => {
+    const app = await openOn(OFFER.LIST, withSales())
+    const { page } = app
+    const stored = offers(app).find((offer) => offer.BillId === 'BJ20260702001')!
+    await cellOf(page, stored.BillId, OFFER.LIST).locator('.btn-min', { hasText: '修改' }).tap()
+    await shows(page, OFFER.FORM)
+    await expect.poll(() => lineRows(page, OFFER.FORM).count()).toBe(1)
+    expect(sentTo(app, 'selloffer/get')).toEqual([{ gid: stored.Gid }])
+    expect(await screen(page, OFFER.FORM).locator('.navigation-bar-title').innerText()).toBe('修改销售报价单')
+    expect(await realAmountField(page).inputValue()).toBe('40.2')
+    await openLine(page, 0, OFFER.FORM)
+    await editorField(page, '数量', OFFER.FORM).fill('5')
+    await editorField(page, '数量', OFFER.FORM).blur()
+    await saveLine(page, OFFER.FORM)
+    // the line keeps its share of the concession
+    await expect.poll(() => realAmountField(page).inputValue()).toBe('17.6')
+    await footerButtons(page, OFFER.FORM).first().tap()
+    await expect.poll(() => toastText(page)).toBe('保存成功！')
+    expect(sentTo(app, 'selloffer/update')).toEqual([expect.objectContaining({ Gid: stored.Gid, Qty: 5, GoodsAmount: 22.6, PreMoney: 5, RealAmount: 17.6 })])
+    expect(fieldsOf(linesOf(sentTo(app, 'selloffer/update')[0]), 'Id', 'PreMoneyAvg', 'RealAmount')).toEqual([[stored.Details[0].Id, 5, 17.6]])
+  })
+})
+
 describe('the sales screens without prices', () => {
   it('show no prices on the quotation form, list and view, and the real-amount check still refuses', async () => {
     const app: App = await openNew(OFFER, {}, ['xs_bj_xj', 'sj_jz_ckckj'])
