@@ -45,7 +45,7 @@ export const sellOffer: CiteSource = {
     route: '/pages/sells/offer/index',
     event: 'sltSellOfferCB',
     title: '选择销售报价单',
-    query: (model) => ({ customerid: isNull(model.CustomerId) ? '' : String(model.CustomerId), CurStatus: '1' }),
+    query: (model) => ({ customerid: isNull(model.CustomerId) ? '' : encodeURIComponent(String(model.CustomerId)), CurStatus: '1' }),
   },
   read: { by: 'record', resource: 'selloffer' },
   header: (offer) => ({ ...textsOf(offer, ['CustomerId', 'CustomerName', 'LinkMan', 'Tel', 'Adr']), ...fieldsOf(offer, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']) }),

@@ -120,6 +120,8 @@ describe('citing a quotation', () => {
   it('asks for the audited quotations of the customer, or of all while there is none', () => {
     expect(sellOffer.picker.query?.({ CustomerId: '' })).toEqual({ customerid: '', CurStatus: '1' })
     expect(sellOffer.picker.query?.({ CustomerId: 7 })).toEqual({ customerid: '7', CurStatus: '1' })
+    // a party id stays one value of the query
+    expect(sellOffer.picker.query?.({ CustomerId: '7&CurStatus=0' })).toEqual({ customerid: '7%26CurStatus%3D0', CurStatus: '1' })
   })
 
   it('reads the quotation, copies its customer and places but not its concession, and takes each line with a quantity whole', () => {
