@@ -145,27 +145,43 @@ describe('the sales quotation list', () => {
     const dates = ['业务日期开始', '业务日期结束', '审核日期开始', '审核日期结束', '到期日期开始', '到期日期结束']
     for (const title of dates) await rowOf(page, OFFER.LIST, title).waitFor()
     expect(await screen(page, OFFER.LIST).locator('.document-dates .ui-form-label').allInnerTexts()).toEqual(dates)
-    for (const title of ['到期日期开始', '到期日期结束']) {
+    const pickToday = async (title: string) => {
       await rowOf(page, OFFER.LIST, title).tap()
       await page.locator('.van-picker__confirm:visible').tap()
+      await page.locator('.van-picker:visible').waitFor({ state: 'hidden' })
+      await expect.poll(() => rowOf(page, OFFER.LIST, title).locator('.ui-form-text').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     }
+    await pickToday('到期日期开始')
+    await pickToday('到期日期结束')
     const chosen = await rowOf(page, OFFER.LIST, '到期日期开始').locator('.ui-form-text').innerText()
-    expect(chosen).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     await screen(page, OFFER.LIST).getByText('确定', { exact: true }).tap()
     await settle(page, 300)
-    expect(lastQuery()).toMatchObject({ ExpirationDateStart: chosen, ExpirationDateEnd: chosen, BillDateStart: '', PageIndex: '1' })
+    await expect.poll(() => lastQuery()).toMatchObject({ ExpirationDateStart: chosen, ExpirationDateEnd: chosen, BillDateStart: '', PageIndex: '1' })
 
     await settle(page, 300)
     await screen(page, OFFER.LIST).locator('.dropdown-item-label', { hasText: '筛选' }).tap()
-    await rowOf(page, OFFER.LIST, '业务日期开始').tap()
-    await page.locator('.van-picker__confirm:visible').tap()
+    await pickToday('业务日期开始')
     await screen(page, OFFER.LIST).getByText('重置', { exact: true }).tap()
     await settle(page, 300)
-    expect(lastQuery()).toMatchObject(Object.fromEntries(['BillDateStart', 'BillDateEnd', 'CheckDateStart', 'CheckDateEnd', 'ExpirationDateStart', 'ExpirationDateEnd'].map((field) => [field, ''])))
+    await expect.poll(() => lastQuery()).toMatchObject(Object.fromEntries(['BillDateStart', 'BillDateEnd', 'CheckDateStart', 'CheckDateEnd', 'ExpirationDateStart', 'ExpirationDateEnd'].map((field) => [field, ''])))
   })
 })
 
 describe('the sales views', () => {
+  it('name the plan 销售订货 in their prompts and offer no close or restart', async () => {
+    const app = await openOn(PLAN.LIST, withSales())
+    const { page } = app
+    await cell(page, 'DD20260704001').locator('.ui-list-item').tap()
+    await shows(page, PLAN.VIEW)
+    const footer = () => screen(page, PLAN.VIEW).locator('.footer-btn .icon-text').allInnerTexts()
+    await expect.poll(footer).toEqual(['删除', '修改', '审核'])
+    await screen(page, PLAN.VIEW).locator('.footer-btn', { hasText: '删除' }).tap()
+    expect((await confirmWith(page))[0]).toBe('确定要删除该销售订货吗？')
+    await shows(page, PLAN.LIST)
+    await expect.poll(() => cell(page, 'DD20260704001').count()).toBe(0)
+    expect(sentTo(app, 'sellplan/delete')).toHaveLength(1)
+  })
+
   it('show the goods heading alone, the sales line rows with their remark, and the totals', async () => {
     const { page } = await openOn(OFFER.LIST, withSales())
     await cell(page, 'BJ20260701001', OFFER.LIST).locator('.ui-list-item').tap()

@@ -5,7 +5,7 @@
 // concession. The line arithmetic and the totals of the sales kinds are the goods lines' own.
 import { placeholder } from '@/common/globals'
 import { decimal, showModal, type FormRecord } from '@/common/utils'
-import type { DocumentHooks, DocumentKind } from '@/documents/kit/kind'
+import { PROJECT_AND_TASK, textOf, type DocumentHooks, type DocumentKind } from '@/documents/kit/kind'
 
 export interface SalesLayer {
   /** The save refuses a real amount that disagrees with the amount with tax less the concession. */
@@ -65,7 +65,13 @@ export function salesList(baseApi: string): Omit<DocumentKind['list'], 'statuses
     filters: ['seller', 'department'],
     attachmentMode: baseApi,
     detailButton: false,
-    partyField: 'CustomerName',
+    // the customer, the department and operator beside the number; the kind's own lines follow
+    row: {
+      title: (row) => textOf(row.CustomerName),
+      numberSide: (row) => `${textOf(row.DepartmentName)}/${textOf(row.OperatorName)}`,
+      amounts: false,
+      projectLine: PROJECT_AND_TASK,
+    },
     params: BILL_DATES,
     placeholder: placeholder.s,
     titleFromQuery: true,

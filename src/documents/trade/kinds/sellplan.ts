@@ -24,6 +24,7 @@ export const sellplan: TradeKind = {
   baseApi: 'sellplan',
   layout: 'sellplan',
   moduleName: '销售订货单',
+  viewModuleName: '销售订货',
   modifyTitle: '修改销售订货单',
   rights: { create: 'xs_dd_xj', modify: 'xs_dd_xg', del: 'xs_dd_sc', auditing: 'xs_dd_sh', unauditing: 'xs_dd_fsh', attachmentHandle: 'xs_fjgl_xj' },
   noCenterList: CUSTOMER_UPPER,
