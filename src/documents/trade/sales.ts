@@ -14,10 +14,10 @@ export interface SalesLayer {
   row: { offerDates: boolean; soldLabel: string }
 }
 
-export const SALES_PRICE_CODE = 'sj_jz_ckckj'
+const SALES_PRICE_CODE = 'sj_jz_ckckj'
 /** The upper fields of the kinds without a warehouse: the customer and the contact, the project and task. */
 export const CUSTOMER_UPPER = ['CustomerId', 'LinkManId', 'Tel', 'Adr', 'ProjectId', 'TaskId'] as const
-export const REAL_AMOUNT_MISMATCH = '实际金额与含税金额-优惠金额不符！'
+const REAL_AMOUNT_MISMATCH = '实际金额与含税金额-优惠金额不符！'
 
 /**
  * `GoodsAmount` − `PreMoney` and `RealAmount` agree at two places, halves up, whatever places
