@@ -189,31 +189,39 @@ describe('a stored sales quotation', () => {
 })
 
 describe('the sales screens without prices', () => {
-  it('show no prices on the quotation form, list and view, and the real-amount check still refuses', async () => {
+  it.each([
+    ['quotation', OFFER, 'xs_bj_xj', 'BJ20260701001', '数量：3，已出库：0', 2, '合计\n数量：3'],
+    ['plan', PLAN, 'xs_dd_xj', 'DD20260703001', '数量：10，已售量：2', 1, '合计\n数量：10'],
+  ])('show no prices on the %s form, list and view', async (_kind, route, create, billId, quantities, lines, totals) => {
+    const { page } = await openNew(route, {}, [create, 'sj_jz_ckckj'])
+    await pickInCart(page, [['钢丝绳', '2']], route.FORM)
+    await expect.poll(() => lineRows(page, route.FORM).count()).toBe(1)
+    const line = await lineRows(page, route.FORM).innerText()
+    expect(line).toContain('2 米')
+    expect(line).not.toMatch(/金额|元|折/)
+    expect(await wholeBillField(page, '整单折扣额', route.FORM).count()).toBe(0)
+    expect(await wholeBillField(page, '实际金额(含税)', route.FORM).count()).toBe(0)
+
+    await page.goBack()
+    await shows(page, route.LIST)
+    const row = await cellOf(page, billId, route.LIST).locator('.ui-list-item').innerText()
+    expect(row).toContain(quantities)
+    expect(row).not.toContain('合计')
+    expect(await screen(page, route.LIST).locator('.document-total').count()).toBe(0)
+    await tapAfterGuard(cellOf(page, billId, route.LIST).locator('.ui-list-item'))
+    await shows(page, route.VIEW)
+    await expect.poll(() => lineRows(page, route.VIEW).count()).toBe(lines)
+    expect(await lineRows(page, route.VIEW).first().innerText()).not.toMatch(/金额|元|折/)
+    expect(await screen(page, route.VIEW).locator('.trade-totals').innerText()).toBe(totals)
+  })
+
+  it('still refuse a real amount that disagrees on save', async () => {
     const app: App = await openNew(OFFER, {}, ['xs_bj_xj', 'sj_jz_ckckj'])
     const { page } = app
     await pickInCart(page, [['钢丝绳', '2']], OFFER.FORM)
-    await expect.poll(() => lineRows(page, OFFER.FORM).count()).toBe(1)
-    const line = await lineRows(page, OFFER.FORM).innerText()
-    expect(line).toContain('2 米')
-    expect(line).not.toMatch(/金额|元|折/)
-    expect(await wholeBillField(page, '整单折扣额', OFFER.FORM).count()).toBe(0)
-    expect(await wholeBillField(page, '实际金额(含税)', OFFER.FORM).count()).toBe(0)
     await realAmountField(page).fill('1')
     await footerButtons(page, OFFER.FORM).first().tap()
     expect(await dialogWith(page)).toEqual(['提示', '实际金额与含税金额-优惠金额不符！'])
     expect(sentTo(app, 'selloffer/create')).toEqual([])
-
-    await page.goBack()
-    await shows(page, OFFER.LIST)
-    const row = await cellOf(page, 'BJ20260701001', OFFER.LIST).locator('.ui-list-item').innerText()
-    expect(row).toContain('数量：3，已出库：0')
-    expect(row).not.toContain('合计')
-    expect(await screen(page, OFFER.LIST).locator('.document-total').count()).toBe(0)
-    await cellOf(page, 'BJ20260701001', OFFER.LIST).locator('.ui-list-item').tap()
-    await shows(page, OFFER.VIEW)
-    await expect.poll(() => lineRows(page, OFFER.VIEW).count()).toBe(2)
-    expect(await lineRows(page, OFFER.VIEW).first().innerText()).not.toMatch(/金额|元|折/)
-    expect(await screen(page, OFFER.VIEW).locator('.trade-totals').innerText()).toBe('合计\n数量：3')
   })
 })
