@@ -11,7 +11,8 @@ import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { deleteHandler, statusFlags } from './documents.mjs'
 import { AUDITED, auditsKeepingTrail, goodsFieldsOf, PENDING, round, saveDocument, STATUS_NAMES } from './stockbills.mjs'
-import { citedLinesCounter, hasOpenLines, tradeMatches } from './tradebills.mjs'
+import { countCited, lineAmong } from './cites.mjs'
+import { hasOpenLines, tradeMatches } from './tradebills.mjs'
 
 const must = { IsMust: true }
 const REFUSED = 1
@@ -157,10 +158,9 @@ export function seed(store) {
       store[resource].update({ Gid: record.Gid, Details, ...salesTotals(Details), ...totals })
     }
   }
+  // the shared counting finds the quotation lines that plans cite here
+  store.sourceLines = { ...store.sourceLines, [OFFER_LINE]: (id) => lineAmong(offers(store), id) }
 }
-
-/** The quotation lines a plan cites take (+1) or give back (−1) the plan's quantities. */
-const moveCites = citedLinesCounter(OFFER_LINE, offers)
 
 const matches = tradeMatches({
   searched: ['CustomerName', 'Tel', 'Adr'],
@@ -176,10 +176,6 @@ function savingKind(resource) {
     prefix: KINDS[resource].prefix,
     linesTotal: false,
     onSave(store, before, record) {
-      if (resource === 'sellplan') {
-        moveCites(store, before, -1)
-        moveCites(store, record, 1)
-      }
       return collection(store).update({ Gid: record.Gid, Details: documentLines(store, resource, record, lines(record)), SellQty: before?.SellQty ?? 0 })
     },
     onAudit() {},
@@ -228,7 +224,7 @@ function resourceHandlers(resource) {
       const gids = Array.isArray(request.params.ids) ? request.params.ids.map(String) : []
       const removed = gids.map((Gid) => collection(context.store).get({ Gid })).filter(Boolean)
       const reply = remove(request, context)
-      if (!reply.IsError && resource === 'sellplan') for (const plan of removed) moveCites(context.store, plan, -1)
+      if (!reply.IsError) for (const document of removed) countCited(context.store, document.Details, -1)
       return reply
     },
     ...Object.fromEntries(Object.entries(auditsKeepingTrail(resource, collection)).map(([path, step]) => [path, answering(resource, step)])),

@@ -1,7 +1,6 @@
 // What the demo's trade documents share: their list filters (search, status codes, party,
-// seller, department and date ranges) and the counting of the source lines that a saved
-// document cites, each found by its document's `Gid` and its own `Id`.
-import { inRange, round, text } from './stockbills.mjs'
+// seller, department and date ranges) and whether a document has lines left to cite.
+import { inRange, text } from './stockbills.mjs'
 
 /** The department filter's every department and no department. */
 const ALL_DEPARTMENTS = '-1'
@@ -47,18 +46,3 @@ export function tradeMatches({ searched, party, statusFilters = {} }) {
 
 /** Whether some line of the record has more than later documents cited. */
 export const hasOpenLines = (record) => lines(record).some((line) => (Number(line.Qty) || 0) > (Number(line.CiteQty) || 0))
-
-/** The source lines of `entityType` in `sourcesOf(store)` that a document cites take (+1) or give back (−1) its quantities. */
-export function citedLinesCounter(entityType, sourcesOf) {
-  return (store, document, direction) => {
-    for (const line of lines(document)) {
-      if (line.TargetEntityType !== entityType) continue
-      const source = sourcesOf(store).get({ Gid: text(line.TargetEntityGid) })
-      if (!source) continue
-      const Details = source.Details.map((sourceLine) =>
-        String(sourceLine.Id) === String(line.TargetEntityId) ? { ...sourceLine, CiteQty: round((Number(sourceLine.CiteQty) || 0) + direction * (Number(line.Qty) || 0), 3) } : sourceLine,
-      )
-      sourcesOf(store).update({ Gid: source.Gid, Details })
-    }
-  }
-}
