@@ -34,9 +34,8 @@ function readForm(state: DocumentState, form: LayoutForm | null | undefined, ite
   })
 }
 
-/** Gathers the forms' values into `Model`. */
-export function collectData(state: DocumentState, forms: DocumentForms, reading: FormReading = ALL_FORMS): void {
-  const hasLines = state.Details.length > 0
+/** Gathers the forms' values into `Model`; the centre and top forms only while `lower` shows them. */
+export function collectData(state: DocumentState, forms: DocumentForms, reading: FormReading = ALL_FORMS, lower = state.Details.length > 0): void {
   if (reading.upper) {
     readForm(state, forms.tabFormRef, state.UpperList, (values) => {
       if (!reading.upperGoods) return
@@ -44,6 +43,6 @@ export function collectData(state: DocumentState, forms: DocumentForms, reading:
       state.Model.GoodsUnitId = values.GoodsUnitId
     })
   }
-  if (reading.centre && hasLines) readForm(state, forms.tabFormCenterRef, state.CenterList)
-  if (reading.top && hasLines) readForm(state, forms.tabFormTopRef, state.TopList)
+  if (reading.centre && lower) readForm(state, forms.tabFormCenterRef, state.CenterList)
+  if (reading.top && lower) readForm(state, forms.tabFormTopRef, state.TopList)
 }

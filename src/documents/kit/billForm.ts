@@ -43,8 +43,8 @@ export interface BillState<Line> {
 
 /** What the engine on top adds to the shared form. */
 export interface BillFormSettings<Line> {
-  /** The prompt of a save without lines. */
-  noLines: string
+  /** The prompt of a save without lines; none: the bill has no lines, so its lower forms always show and it saves without any. */
+  noLines?: string
   /** Fields a new or changed record starts with, before it is read again. */
   blank?: FormRecord
   /** Upper items the engine draws itself, left out of the three forms. */
@@ -86,6 +86,8 @@ export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Lin
   const imageList = ref<Attachment[]>([])
   const saveText = ref('保存')
   const approval = IsEnableApproval(kind.Target)
+  /** The centre form, the files and the top form show from the first line on, or always on a bill without lines. */
+  const lowerShown = computed(() => settings.noLines === undefined || state.Details.length > 0)
 
   const tabFormRef = ref<LayoutForm | null>(null)
   const tabFormCenterRef = ref<LayoutForm | null>(null)
@@ -156,9 +158,9 @@ export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Lin
   function postBill(IsAudit: boolean): void {
     if (busy.value || !canSave.value) return
     if (settings.collect) settings.collect()
-    else collectData(state, forms())
+    else collectData(state, forms(), undefined, lowerShown.value)
     if (!fieldsPass()) return
-    if (state.Details.length === 0) {
+    if (settings.noLines !== undefined && state.Details.length === 0) {
       showModal(settings.noLines)
       return
     }
@@ -203,6 +205,7 @@ export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Lin
     state,
     InputLayout,
     isShow,
+    lowerShown,
     busy,
     buttons,
     canSave,

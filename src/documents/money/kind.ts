@@ -31,7 +31,7 @@ export interface MoneyHooks<Line = unknown> {
 }
 
 export interface MoneyKind<Line = unknown> extends BillKind {
-  /** The prompt of a save without lines. */
-  noLines: string
+  /** The prompt of a save without lines; none: the bill has no lines (the account transfer). */
+  noLines?: string
   hooks: MoneyHooks<Line>
 }
