@@ -9,6 +9,7 @@ import { goodsLayouts, taxRateLayouts } from './goods.mjs'
 import { goodsPartLayouts } from './goodsparts.mjs'
 import { memberLayouts } from './staff.mjs'
 import { moneyLayouts } from './moneybills.mjs'
+import { chargeLayouts } from './chargebills.mjs'
 import { warehouseLayouts } from './stocklist.mjs'
 import { stockLayouts } from './stockbalances.mjs'
 import { stockMoveLayouts } from './stockmoves.mjs'
@@ -36,6 +37,7 @@ const LAYOUTS = {
   ...disassemblingLayouts,
   ...purchaseLayouts,
   ...moneyLayouts,
+  ...chargeLayouts,
   ...stockMoveLayouts,
   ...broughtBackLayouts,
   ...salesLayouts,

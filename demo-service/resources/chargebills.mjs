@@ -1,0 +1,187 @@
+// The money documents of charge lines (expense claims, other payables, receivables, income and
+// expenses) and the account transfer: their layouts, one stored record of each sent back by
+// approval, and their saves (IsAudit true audits the record). A saved document raises the
+// `CiteMoney` of each expense row its lines cite by the line's `Money` (and gives back what it
+// cited before); the expense rows of the business bills are listed by `BillGid`.
+import { fail, ok } from '../envelope.mjs'
+import { createCollection } from '../collection.mjs'
+import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { newGid } from '../seed.mjs'
+import { statusFlags } from './documents.mjs'
+
+const REFUSED = 1
+const NOT_FOUND = 404
+const PENDING = 0
+const AUDITED = 1
+const WORK_SENT_BACK = 2
+
+const must = { IsMust: true }
+const round2 = (value) => Math.round((value + Number.EPSILON) * 100) / 100
+const amount = (value) => Number(value) || 0
+const serviceTime = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z')
+
+/** The bills whose expense rows are cited, by the Gid the expense lists are asked with. */
+export const EXPENSE_BILLS = {
+  sell: 'c1e0000000000000000000000000a201',
+  sellReturn: 'c1e0000000000000000000000000a202',
+  purchase: 'c1e0000000000000000000000000a203',
+  service: 'c1e0000000000000000000000000a204',
+  install: 'c1e0000000000000000000000000a205',
+}
+
+const HUADONG = { CustomerId: 1, CustomerGid: 'c1e0000000000000000000000000c001', CustomerName: '华东商贸', LinkMan: '王经理', Tel: '13800000001' }
+const STEEL = { CustomerId: 1, CustomerGid: 'c1e0000000000000000000000000c002', CustomerName: '江南钢铁', LinkMan: '赵工', Tel: '13900000002' }
+
+const expenseRow = (Id, BillGid, ChargeItemId, ChargeItemName, Money, CiteMoney, fields) => ({
+  Id,
+  BillGid,
+  ChargeItemId,
+  ChargeItemName,
+  Money,
+  CiteMoney,
+  SettledMoney: 0,
+  Remark: '',
+  CreateMemberName: '管理员',
+  CreateTime: '2024-06-01T02:00:00Z',
+  ...fields,
+})
+
+/** The expense rows by list: rows with `BillNo`, or only the sale's or purchase's number; one fully cited. */
+const EXPENSE_ROWS = {
+  SellExpense: [
+    expenseRow(301, EXPENSE_BILLS.sell, 4, '运输费', 100, 30, { BillNo: 'XS20240601001', ...HUADONG }),
+    expenseRow(302, EXPENSE_BILLS.sell, 5, '办公费', 50, 50, { BillNo: 'XS20240601001', ...HUADONG }),
+    expenseRow(303, EXPENSE_BILLS.sell, 6, '差旅费', 20, 0, { BillNo: 'XS20240601001', ...HUADONG }),
+    expenseRow(304, EXPENSE_BILLS.sell, 4, '运输费', 40, 0, { BillNo: 'XS20240601001', ...HUADONG }),
+    expenseRow(311, EXPENSE_BILLS.sellReturn, 4, '运输费', 25, 0, { SellBillId: 'XT20240602001', ...HUADONG }),
+  ],
+  PurchaseExpense: [expenseRow(321, EXPENSE_BILLS.purchase, 4, '运输费', 60, 10, { PurchaseBillId: 'CG20240603001', ...STEEL })],
+  ServiceExpense: [expenseRow(331, EXPENSE_BILLS.service, 6, '差旅费', 80, 0, { BillNo: 'FW20240604001', ...HUADONG })],
+  InstallExpense: [expenseRow(341, EXPENSE_BILLS.install, 6, '差旅费', 90, 0, { BillNo: 'AZ20240605001', ...HUADONG })],
+}
+
+const EXPENSE_LISTS = {
+  'serviceexpense/list': 'ServiceExpense',
+  'installexpense/list': 'InstallExpense',
+  'sellexpenses/list': 'SellExpense',
+  'purchaseexpenses/list': 'PurchaseExpense',
+}
+
+const DATE_TOP = [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)]
+const VOUCHER_BOTTOM = [item('VoucherNo', 'text', '凭证号', must)]
+const OPERATOR_ROWS = [pick('OperatorId', 'OperatorName', '经办人', must), pick('DepartmentId', 'DepartmentName', '部门'), item('Remark', 'textarea', '备注')]
+
+/** The upper items, then those below the lines; one required field in each drawn list, and one in the bottom list, which no form draws or checks. */
+const layoutOf = (upper) => ({ TopList: DATE_TOP, UpperList: [...upper, ...OPERATOR_ROWS], BottomList: VOUCHER_BOTTOM })
+
+const party = (title, options) => pick('CustomerId', 'CustomerName', title, options)
+const project = pick('ProjectId', 'ProjectName', '项目')
+const accountRows = (title) => [pick('OperationType', 'OperationTypeName', '业务类型'), pick('AccountId', 'AccountName', title, must), pick('ChargeModeId', 'ChargeModeName', '结算方式')]
+
+export const chargeLayouts = {
+  expense: layoutOf([item('Summary', 'textarea', '摘要', must), project, pick('AccountId', 'AccountName', '账户'), pick('ChargeModeId', 'ChargeModeName', '方式')]),
+  otherdue: layoutOf([party('往来单位', must), project]),
+  otherrec: layoutOf([party('往来单位', must), project]),
+  otherin: layoutOf([...accountRows('收款账户'), party('往来单位'), project]),
+  otherpay: layoutOf([...accountRows('付款账户'), item('OperationIds', 'text', '关联单号'), party('往来单位'), project]),
+  transferaccount: layoutOf([pick('PayAccountId', 'PayAccountName', '转出账户', must), pick('RecAccountId', 'RecAccountName', '转入账户', must), item('Amount', 'decimal', '金额', must)]),
+}
+
+const KINDS = [
+  ['expense', 'BX', { DueMoney: 120, RealRecMoney: 120 }],
+  ['otherdue', 'QF', { Amount: 120 }],
+  ['otherin', 'QS', { RealRecMoney: 120 }],
+  ['otherpay', 'QZ', { DueMoney: 120, RealDueMoney: 120, RealRecMoney: 120 }],
+  ['otherrec', 'QY', { Amount: 120 }],
+  ['transferaccount', 'ZZ', { Amount: 120, PayAccountId: 1, PayAccountName: '现金', RecAccountId: 2, RecAccountName: '工商银行' }],
+]
+
+const LINED = new Set(['expense', 'otherdue', 'otherin', 'otherpay', 'otherrec'])
+
+/** Raises (or with −1 lowers) the `CiteMoney` of each expense row a line cites. */
+function countCites(store, details, direction) {
+  for (const line of Array.isArray(details) ? details : []) {
+    const rows = store.billExpenses[line.TargetEntityType]
+    const row = rows?.get({ Id: line.TargetEntityId })
+    if (row) rows.update({ Gid: row.Gid, CiteMoney: round2(amount(row.CiteMoney) + direction * amount(line.Money)) })
+  }
+}
+
+function billHandlers(resource, prefix) {
+  const bills = (store) => store.chargeBills[resource]
+  const save = (stored) => ({ params, member }, { store }) => {
+    const { IsAudit, AttachmentIds, ...fields } = params
+    if (LINED.has(resource) && (!Array.isArray(fields.Details) || fields.Details.length === 0)) return fail(REFUSED, '请选择明细！')
+    if (!LINED.has(resource) && String(fields.PayAccountId ?? '') !== '' && String(fields.PayAccountId) === String(fields.RecAccountId)) return fail(REFUSED, '转出账户与转入账户不能相同')
+    const ids = Array.isArray(AttachmentIds) ? AttachmentIds : []
+    const Attachments = ids.map((id) => store.fileOf?.(id) ?? (fields.Attachments ?? []).find((file) => String(file.Id) === String(id))).filter(Boolean)
+    const kept = { ...fields, AttachmentIds: ids, Attachments }
+    let record
+    if (stored) {
+      const before = bills(store).get({ Gid: params.Gid })
+      if (!before) return fail(NOT_FOUND, '记录不存在或已被删除')
+      if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
+      countCites(store, before.Details, -1)
+      record = bills(store).update({ ...kept, Gid: before.Gid })
+    } else {
+      const number = String(bills(store).all().length + 1).padStart(3, '0')
+      record = bills(store).create({
+        ...kept,
+        BillId: `${prefix}${String(params.BillDate ?? '').replaceAll('-', '').slice(0, 8)}${number}`,
+        ...statusFlags(PENDING),
+        CreateMemberName: member.MemberName,
+        CreateTime: serviceTime(),
+        WorkGid: newGid(),
+      })
+    }
+    countCites(store, record.Details, 1)
+    if (IsAudit === true) record = bills(store).update({ Gid: record.Gid, ...statusFlags(AUDITED), ChkOperatorName: member.MemberName, ChkDate: serviceTime() })
+    return ok(record)
+  }
+  return {
+    [`${resource}/get`]: ({ params }, { store }) => {
+      const record = bills(store).get({ Gid: params.gid ?? params.Gid })
+      return record ? ok(record) : fail(NOT_FOUND, '记录不存在或已被删除')
+    },
+    [`${resource}/create`]: save(false),
+    [`${resource}/update`]: save(true),
+  }
+}
+
+/** One stored record of each kind, sent back by approval, with one line (the transfer without). */
+function seededBill(resource, prefix, fields) {
+  return {
+    Id: 1,
+    BillId: `${prefix}20240521001`,
+    BillDate: '2024-05-21T00:00:00Z',
+    CreateTime: '2024-05-21T03:00:00Z',
+    CreateMemberName: '管理员',
+    CusType: '',
+    OperatorId: 1,
+    OperatorName: '管理员',
+    DepartmentId: '',
+    DepartmentName: '',
+    Summary: '五月差旅',
+    Remark: '',
+    ...statusFlags(PENDING),
+    WorkCurStatus: WORK_SENT_BACK,
+    ...fields,
+    Details: LINED.has(resource) ? [{ Id: 71, ChargeItemId: 6, ChargeItemName: '差旅费', Money: 120, Remark: '', TargetType: '', TargetBillId: '', TargetEntityId: '', TargetEntityGid: '', TargetEntityType: '' }] : [],
+    Attachments: [{ Id: 9301, FileName: '发票.png', DownloadUrl: `/files/bgimg/${resource}/invoice-9301.png`, Extension: '.png', FileSize: 1024, AttachTypeId: 0 }],
+  }
+}
+
+export function seed(store) {
+  store.chargeBills = Object.fromEntries(KINDS.map(([resource, prefix, fields]) => [resource, createCollection([seededBill(resource, prefix, fields)])]))
+  store.billExpenses = Object.fromEntries(Object.entries(EXPENSE_ROWS).map(([kind, rows]) => [kind, createCollection(rows)]))
+}
+
+export const handlers = {
+  ...Object.fromEntries(KINDS.flatMap(([resource, prefix]) => Object.entries(billHandlers(resource, prefix)))),
+  ...Object.fromEntries(
+    Object.entries(EXPENSE_LISTS).map(([path, kind]) => [
+      path,
+      ({ params }, { store }) => ok(store.billExpenses[kind].list({ PageSize: 100 }, { match: (row) => row.BillGid === String(params.BillGid ?? '') })),
+    ]),
+  ),
+}
