@@ -3,22 +3,18 @@
 // approval, and their saves (IsAudit true audits the record). A saved document raises the
 // `CiteMoney` of each expense row its lines cite by the line's `Money` (and gives back what it
 // cited before); the expense rows of the business bills are listed by `BillGid`.
-import { fail, ok } from '../envelope.mjs'
+import { ok } from '../envelope.mjs'
 import { createCollection } from '../collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
-import { newGid } from '../seed.mjs'
 import { statusFlags } from './documents.mjs'
+import { billHandlers, withoutLines } from './moneybills.mjs'
 
-const REFUSED = 1
-const NOT_FOUND = 404
 const PENDING = 0
-const AUDITED = 1
 const WORK_SENT_BACK = 2
 
 const must = { IsMust: true }
 const round2 = (value) => Math.round((value + Number.EPSILON) * 100) / 100
 const amount = (value) => Number(value) || 0
-const serviceTime = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z')
 
 /** The bills whose expense rows are cited, by the Gid the expense lists are asked with. */
 export const EXPENSE_BILLS = {
@@ -107,46 +103,14 @@ function countCites(store, details, direction) {
   }
 }
 
-function billHandlers(resource, prefix) {
-  const bills = (store) => store.chargeBills[resource]
-  const save = (stored) => ({ params, member }, { store }) => {
-    const { IsAudit, AttachmentIds, ...fields } = params
-    if (LINED.has(resource) && (!Array.isArray(fields.Details) || fields.Details.length === 0)) return fail(REFUSED, '请选择明细！')
-    if (!LINED.has(resource) && String(fields.PayAccountId ?? '') !== '' && String(fields.PayAccountId) === String(fields.RecAccountId)) return fail(REFUSED, '转出账户与转入账户不能相同')
-    const ids = Array.isArray(AttachmentIds) ? AttachmentIds : []
-    const Attachments = ids.map((id) => store.fileOf?.(id) ?? (fields.Attachments ?? []).find((file) => String(file.Id) === String(id))).filter(Boolean)
-    const kept = { ...fields, AttachmentIds: ids, Attachments }
-    let record
-    if (stored) {
-      const before = bills(store).get({ Gid: params.Gid })
-      if (!before) return fail(NOT_FOUND, '记录不存在或已被删除')
-      if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
-      countCites(store, before.Details, -1)
-      record = bills(store).update({ ...kept, Gid: before.Gid })
-    } else {
-      const number = String(bills(store).all().length + 1).padStart(3, '0')
-      record = bills(store).create({
-        ...kept,
-        BillId: `${prefix}${String(params.BillDate ?? '').replaceAll('-', '').slice(0, 8)}${number}`,
-        ...statusFlags(PENDING),
-        CreateMemberName: member.MemberName,
-        CreateTime: serviceTime(),
-        WorkGid: newGid(),
-      })
-    }
-    countCites(store, record.Details, 1)
-    if (IsAudit === true) record = bills(store).update({ Gid: record.Gid, ...statusFlags(AUDITED), ChkOperatorName: member.MemberName, ChkDate: serviceTime() })
-    return ok(record)
-  }
-  return {
-    [`${resource}/get`]: ({ params }, { store }) => {
-      const record = bills(store).get({ Gid: params.gid ?? params.Gid })
-      return record ? ok(record) : fail(NOT_FOUND, '记录不存在或已被删除')
-    },
-    [`${resource}/create`]: save(false),
-    [`${resource}/update`]: save(true),
-  }
+/** A save gives back what the stored record cited and counts what it cites now. */
+function recount(store, before, record) {
+  if (before) countCites(store, before.Details, -1)
+  countCites(store, record.Details, 1)
 }
+
+/** The transfer needs two different accounts; the other kinds need lines. */
+const refusalOf = (resource) => (LINED.has(resource) ? withoutLines : (fields) => (String(fields.PayAccountId ?? '') !== '' && String(fields.PayAccountId) === String(fields.RecAccountId) ? '转出账户与转入账户不能相同' : ''))
 
 /** One stored record of each kind, sent back by approval, with one line (the transfer without). */
 function seededBill(resource, prefix, fields) {
@@ -181,7 +145,11 @@ export function seed(store) {
 }
 
 export const handlers = {
-  ...Object.fromEntries(KINDS.flatMap(([resource, prefix]) => Object.entries(billHandlers(resource, prefix)))),
+  ...Object.fromEntries(
+    KINDS.flatMap(([resource, prefix]) =>
+      Object.entries(billHandlers(resource, prefix, { collectionOf: (store) => store.chargeBills[resource], refusal: refusalOf(resource), saved: recount, audited: () => {} })),
+    ),
+  ),
   ...Object.fromEntries(
     Object.entries(EXPENSE_LISTS).map(([path, kind]) => [
       path,

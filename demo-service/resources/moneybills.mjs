@@ -74,11 +74,20 @@ export function settleEntries(store, details) {
 
 const serviceTime = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z')
 
-function billHandlers(resource, prefix) {
-  const bills = (store) => store[resource]
+/** A save without lines is refused. */
+export const withoutLines = (fields) => (!Array.isArray(fields.Details) || fields.Details.length === 0 ? '请选择明细！' : '')
+
+/**
+ * get, create and update of a money bill kind kept in `collectionOf(store)`: `refusal(fields)`
+ * may refuse a save, `saved(store, before, record)` follows each one (`before` the stored record
+ * it changed), and a save with IsAudit true audits the record after `audited(store, record)`.
+ */
+export function billHandlers(resource, prefix, { collectionOf = (store) => store[resource], refusal = withoutLines, saved = () => {}, audited = (store, record) => settleEntries(store, record.Details) } = {}) {
+  const bills = collectionOf
   const save = (stored) => ({ params, member }, { store }) => {
     const { IsAudit, AttachmentIds, ...fields } = params
-    if (!Array.isArray(fields.Details) || fields.Details.length === 0) return fail(REFUSED, '请选择明细！')
+    const refused = refusal(fields)
+    if (refused) return fail(REFUSED, refused)
     const ids = Array.isArray(AttachmentIds) ? AttachmentIds : []
     const Attachments = ids.map((id) => store.fileOf?.(id) ?? (fields.Attachments ?? []).find((file) => String(file.Id) === String(id))).filter(Boolean)
     const kept = { ...fields, AttachmentIds: ids, Attachments }
@@ -88,6 +97,7 @@ function billHandlers(resource, prefix) {
       if (!before) return fail(NOT_FOUND, '记录不存在或已被删除')
       if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
       record = bills(store).update({ ...kept, Gid: before.Gid })
+      saved(store, before, record)
     } else {
       const number = String(bills(store).all().length + 1).padStart(3, '0')
       record = bills(store).create({
@@ -98,9 +108,10 @@ function billHandlers(resource, prefix) {
         CreateTime: serviceTime(),
         WorkGid: newGid(),
       })
+      saved(store, null, record)
     }
     if (IsAudit === true) {
-      settleEntries(store, record.Details)
+      audited(store, record)
       record = bills(store).update({ Gid: record.Gid, ...statusFlags(AUDITED), ChkOperatorName: member.MemberName, ChkDate: serviceTime() })
     }
     return ok(record)
