@@ -51,6 +51,10 @@ export function chargeHooks(side: ChargeSide): MoneyHooks<ChargeDetail> {
       else if (side.operationType !== undefined) Object.assign(model, { OperationType: side.operationType, OperationTypeName: OTHER })
       if (fromBill) citeOpenRows(bill, source, String(billGid), side.cites?.party === true)
     },
-    totals: side.sums ? (model, lines) => (model.RealRecMoney = totalOf(lines)) : undefined,
+    totals: side.sums
+      ? (model, lines) => {
+          model.RealRecMoney = totalOf(lines)
+        }
+      : undefined,
   }
 }

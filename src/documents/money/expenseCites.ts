@@ -28,7 +28,7 @@ const SOURCES: Record<string, ExpenseSource> = {
 
 export const expenseSourceOf = (bt: string | undefined): ExpenseSource => (bt !== undefined && Object.hasOwn(SOURCES, bt) ? SOURCES[bt] : SERVICE)
 
-export const PARTY_FIELDS = ['CustomerId', 'CustomerGid', 'CustomerName', 'LinkMan', 'Tel'] as const
+const PARTY_FIELDS = ['CustomerId', 'CustomerGid', 'CustomerName', 'LinkMan', 'Tel'] as const
 
 export interface CitedExpenses {
   lines: ChargeDetail[]

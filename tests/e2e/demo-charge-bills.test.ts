@@ -1,0 +1,51 @@
+// The demo money documents of charge lines and the transfer through plain HTTP: the bills'
+// expense rows by bill, the cited amount a save raises and a change counts afresh, and the
+// refusals of a save.
+import { describe, expect, it } from 'vitest'
+import { demoOverHttp } from './demo-http'
+
+const demo = demoOverHttp()
+
+const SALE = 'c1e0000000000000000000000000a201'
+
+const openOf = async (Id: number) => {
+  const rows = (await demo.get('sellexpenses/list', { BillGid: SALE })).Data.Collection as { Id: number; Money: number; CiteMoney: number }[]
+  return rows.find((row) => row.Id === Id)!.CiteMoney
+}
+
+const cited = (Money: number) => ({ ChargeItemId: 4, ChargeItemName: '运输费', Money, Remark: '', TargetType: '销售单', TargetBillId: 'XS20240601001', TargetEntityId: 301, TargetEntityGid: SALE, TargetEntityType: 'SellExpense' })
+
+describe('the demo expense rows of a bill', () => {
+  it.each([
+    ['sellexpenses/list', SALE, [301, 302, 303, 304]],
+    ['purchaseexpenses/list', 'c1e0000000000000000000000000a203', [321]],
+    ['serviceexpense/list', 'c1e0000000000000000000000000a204', [331]],
+    ['installexpense/list', 'c1e0000000000000000000000000a205', [341]],
+    ['sellexpenses/list', 'f'.repeat(32), []],
+  ])('%s lists the rows of bill %s', async (resource, BillGid, ids) => {
+    const reply = await demo.get(resource, { BillGid })
+    expect((reply.Data.Collection as { Id: number }[]).map((row) => row.Id)).toEqual(ids)
+  })
+})
+
+describe('a demo money document citing expense rows', () => {
+  it('raises the row by what it cites, counts a change afresh and refuses a change once audited', async () => {
+    expect(await openOf(301)).toBe(30)
+    const saved = await demo.post('otherpay/create', { BillDate: '2024-06-01', Details: [cited(50)], IsAudit: false, AttachmentIds: [] })
+    expect(saved.Data).toMatchObject({ BillId: 'QZ20240601002', CurStatus: 0 })
+    expect(await openOf(301)).toBe(80)
+    const changed = await demo.post('otherpay/update', { ...saved.Data, Details: [cited(20)], IsAudit: true, AttachmentIds: [] })
+    expect(changed.Data).toMatchObject({ CurStatus: 1 })
+    expect(await openOf(301)).toBe(50)
+    const refused = await demo.post('otherpay/update', { ...changed.Data, Details: [cited(70)], IsAudit: false, AttachmentIds: [] })
+    expect(refused).toMatchObject({ IsError: true, Msg: '已审核的单据不能修改' })
+    expect(await openOf(301)).toBe(50)
+  })
+
+  it.each([
+    ['expense/create', { Details: [] }, '请选择明细！'],
+    ['transferaccount/create', { Details: [], PayAccountId: 2, RecAccountId: 2 }, '转出账户与转入账户不能相同'],
+  ])('%s refuses %j', async (resource, fields, Msg) => {
+    expect(await demo.post(resource, { BillDate: '2024-06-01', IsAudit: false, AttachmentIds: [], ...fields })).toMatchObject({ IsError: true, Msg })
+  })
+})
