@@ -3,7 +3,7 @@
 // request fields, filter bar, card and row buttons, the form's head and sections, the view's
 // facts and footer, and the named hooks for what only the kind does.
 import type { Component } from 'vue'
-import { convertRight, type FormRecord, type RightsMap } from '@/common/utils'
+import { convertRight, type FormRecord, type InputLayout, type RightsMap } from '@/common/utils'
 import type { BaseRecordKind } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { NumberedKind, SectionRule } from '@/components/baseRecord/numbered'
@@ -13,12 +13,20 @@ import type DocumentFilterBar from '@/documents/kit/DocumentFilterBar.vue'
 /** A kind's hook on a row or on the viewed record; the engine ignores a second tap within 200 ms. */
 export type RecordHook<Target> = (target: Target) => void
 
+/** What a row hook may ask of its list. */
+export interface RowList {
+  /** Reads the list again from the first page with the filters in force. */
+  requery(): void
+}
+
 export interface RowButton {
   text: string
   /** The operation of the rights map that shows the button. */
   right: string
+  /** A further condition on the row, beside the right. */
+  when?(row: ListRow): boolean
   /** The list's own change or delete, or the kind's hook. */
-  act: 'modify' | 'del' | RecordHook<ListRow>
+  act: 'modify' | 'del' | ((row: ListRow, list: RowList) => void)
 }
 
 export interface ViewButton {
@@ -52,6 +60,8 @@ export interface RecordCart {
 type FilterBarProps = InstanceType<typeof DocumentFilterBar>['$props']
 
 export interface LayoutRecordKind extends BaseRecordKind {
+  /** The service's layout, where it is not named as the resource. */
+  layout?: string
   /** What the title of a change calls the record, where not the list's name. */
   recordWord?: string
   /** Operations beyond create, modify and del, by name, with their rights codes. */
@@ -65,6 +75,10 @@ export interface LayoutRecordKind extends BaseRecordKind {
     card?: {
       /** The field shown in bold. */
       title: string
+      /** The bold text where it is more than one field. */
+      titleOf?(row: ListRow): string
+      /** What stands at the end of the title line: a component with the `row`. */
+      end?: Component
       /** A badge after the title, on the rows whose flag is set. */
       badge?: { flag: string; text: string }
       /** The lines below the title: a component with the `row`, which emits `tap` for a tap on the row. */
@@ -80,6 +94,10 @@ export interface LayoutRecordKind extends BaseRecordKind {
     buttons: readonly RowButton[]
     /** What 空选择 answers; with it a picker shows 空选择 first unless `m` is "true". */
     emptyChoice?: Readonly<Record<string, unknown>>
+    /** What the 空选择 row reads, where more than 空选择. */
+    emptyTitle?: string
+    /** With `m` "true" the list is no picker: its rows open the view. */
+    manyOpensView?: boolean
     /** Leaving a picker without a choice answers its event without payload. */
     answersOnBack?: boolean
   }
@@ -91,7 +109,21 @@ export interface LayoutRecordKind extends BaseRecordKind {
   onNew?(record: FormRecord, query: Query): void
   /** The layout form's goods picker answered (JSON text of goods rows): the record the form shows next. */
   goodsPicked?(record: FormRecord, reply?: string): FormRecord
+  form?: {
+    /** The layout as the form's sections read it, where the kind rearranges its lists. */
+    layoutOf?(layout: InputLayout): InputLayout
+    /** Blocks of the kind's own below the sections: a component with the `Model` and the (rearranged) `layout`. */
+    blocks?: Component
+    /** What a save posts, where more than the record. */
+    bodyOf?(record: FormRecord): FormRecord
+  }
   view: {
+    /** The view's sections, where they are not the form's. */
+    sections?: readonly SectionRule[]
+    /** The record's files (`Attachments`) show read-only below the sections. */
+    attachments?: boolean
+    /** The footer shows only to a member holding this operation's right. */
+    footerRight?: string
     /** A block of label and value after the sections. */
     facts?(record: FormRecord): readonly (readonly [label: string, value: string])[]
     /** Footer buttons after 删除 and 修改, each only with its right. */
@@ -111,5 +143,5 @@ export function recordRights(kind: LayoutRecordKind): RightsMap {
 export function numberedOf(kind: LayoutRecordKind): NumberedKind | null {
   if (!kind.numbered) return null
   const { baseApi, moduleName, rights, recordWord, sections } = kind
-  return { baseApi, moduleName, rights, recordWord, layout: baseApi, sections, ...kind.numbered }
+  return { baseApi, moduleName, rights, recordWord, layout: kind.layout ?? baseApi, sections, ...kind.numbered }
 }
