@@ -1,16 +1,11 @@
 // The base records that new documents take their defaults from and that list filters show
-// as trees: warehouses, projects, staff with their departments, project tasks and the
-// stock-in reasons.
+// as trees: warehouses, staff with their departments, project tasks and the stock-in reasons
+// (the projects are projects.mjs's).
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { WAREHOUSES } from './stocklist.mjs'
 
 const GOOD_STOCK = 0
-
-const PROJECTS = [
-  { Id: 1, Name: '城东仓储改造', CurStatus: 0 },
-  { Id: 2, Name: '滨江物流园', CurStatus: 0 },
-]
 
 const STAFF = [
   { Id: 1, Name: '管理员', DepartmentId: 1, DepartmentName: '总经办', CurStatus: 0 },
@@ -32,7 +27,6 @@ const IN_STOCK_REASONS = [
 
 export function seed(store) {
   store.stocklist = createCollection(WAREHOUSES)
-  store.project = createCollection(PROJECTS)
   store.staff = createCollection(STAFF)
   store.task = createCollection(TASKS)
   store.instockreason = structuredClone(IN_STOCK_REASONS)
