@@ -24,10 +24,14 @@ const FLOW_NODES = {
     { Id: 301, Name: '提交人' },
     { Id: 302, Name: '仓库主管审批' },
   ],
+  ProjectBom: [
+    { Id: 401, Name: '提交人' },
+    { Id: 402, Name: '项目经理审批' },
+  ],
 }
 
 /** The approval target of each resource whose documents run through approval here. */
-const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit' }
+const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit', projectbom: 'ProjectBom' }
 
 const nodesOf = (target) => FLOW_NODES[target] ?? []
 const lastNode = (target) => nodesOf(target).at(-1) ?? { Id: 0, Name: '' }

@@ -1,9 +1,9 @@
 // The documents that stock documents cite while their own modules are not built: sales and the
-// returns with their lines, and project bills of materials; the reasons asked for by name. Saving
-// a document raises the cited quantity of every source line it cites (`CiteQty`, on order
-// materials `OutCiteQty`) by the quantity it cites; changing it counts its lines afresh. A module
-// that keeps the real documents of a kind tells where their lines are in `store.sourceLines`, by
-// the lines' `TargetEntityType`.
+// returns with their lines (order materials are ordermaterials.mjs's, bills of materials
+// projectbom.mjs's); the reasons asked for by name. Saving a document raises the cited quantity of
+// every source line it cites (`CiteQty`, on order materials `OutCiteQty`) by the quantity it
+// cites; changing it counts its lines afresh. A module that keeps the real documents of a kind
+// tells where their lines are in `store.sourceLines`, by the lines' `TargetEntityType`.
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
@@ -42,8 +42,6 @@ const TRADE = {
   },
 }
 
-const BOMS = [{ Id: 1, BillId: 'BOM20260607001', lines: [[3, 6, 80, 1, 0.13], [1, 0, 36.5, 1, 0.13]] }]
-
 function tradeDocument(store, { billField }, { header, lines }) {
   const BillGid = newGid()
   const Details = lines.map(({ goodsId, Qty, cited, Price, Dis, TaxRate, ...fields }, index) => ({
@@ -65,27 +63,8 @@ function tradeDocument(store, { billField }, { header, lines }) {
   return { ...header, Gid: BillGid, Details }
 }
 
-function bomBill(store, { Id, BillId, lines }) {
-  const BillGid = newGid()
-  const Details = lines.map(([goodsId, Qty, Price, Dis, TaxRate], index) => ({
-    Id: Id * 100 + index + 1,
-    BillGid,
-    ProjectBomBillId: BillId,
-    ...goodsFieldsOf(store.goods.get({ Id: goodsId })),
-    Qty,
-    Price,
-    Dis,
-    TaxRate,
-    ...lineAmounts(Qty, Price, Dis, TaxRate),
-    Remark: '',
-    Sn: '',
-  }))
-  return { Id, Gid: BillGid, BillId, Details }
-}
-
 export function seed(store) {
   for (const [resource, kind] of Object.entries(TRADE)) store[`cited_${resource}`] = createCollection(kind.documents.map((document) => tradeDocument(store, kind, document)))
-  store.cited_projectbom = createCollection(BOMS.map((bill) => bomBill(store, bill)))
 }
 
 /** The line numbered `id` among the documents of `collection`, with the field counting what was cited and how it is kept. */
@@ -132,10 +111,6 @@ const reasonNamed = (kind) => ({ params }, { store }) => {
 
 export const handlers = {
   ...Object.fromEntries(Object.keys(TRADE).map((resource) => [`${resource}/get`, getOf(resource)])),
-  'projectbom/details': ({ params }, { store }) => {
-    const gids = Array.isArray(params.gids) ? params.gids : []
-    return ok({ Details: store.cited_projectbom.all().filter((bill) => gids.includes(bill.Gid)).flatMap((bill) => bill.Details) })
-  },
   'instockreason/fromto': reasonNamed('instockreason'),
   'outstockreason/fromto': reasonNamed('outstockreason'),
 }

@@ -19,6 +19,7 @@ import { purchaseLayouts } from './purchase.mjs'
 import { salesLayouts } from './sales.mjs'
 import { customerArchiveLayouts } from './customerlist.mjs'
 import { deviceLayouts } from './devicelist.mjs'
+import { projectBomLayouts } from './projectbom.mjs'
 import { projectLayouts } from './projects.mjs'
 
 const must = { IsMust: true }
@@ -43,6 +44,7 @@ const LAYOUTS = {
   ...broughtBackLayouts,
   ...salesLayouts,
   ...projectLayouts,
+  ...projectBomLayouts,
   // the upper fields above the goods, the others below them; one required field in each drawn
   // list, and one in the bottom list, which no form draws or checks
   stockin: {

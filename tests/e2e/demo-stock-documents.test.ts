@@ -121,8 +121,8 @@ describe('the demo documents that stock documents cite', () => {
     expect((await get('servicematerial/list', { BillGid: lines[0].BillGid })).Data.Collection).toEqual(lines)
     expect((await post('servicematerial/list', { ids: [lines[1].Gid] })).Data.Collection).toEqual([lines[1]])
     expect((await get('installmaterial/list', { BillGid: lines[0].BillGid })).Data.Collection).toEqual([])
-    const [bom] = cited<{ Gid: string; Details: CitedLine[] }>('projectbom')
-    expect((await post('projectbom/details', { gids: [bom.Gid] })).Data.Details).toEqual(bom.Details)
+    const [bom] = (service().store.projectbom as { all(): { Gid: string; BillId: string; Details: CitedLine[] }[] }).all()
+    expect((await post('projectbom/details', { gids: [bom.Gid] })).Data.Details).toEqual(bom.Details.map((line) => ({ ...line, BillGid: bom.Gid, ProjectBomBillId: bom.BillId })))
   })
 
   it.each([

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core'
 import { settle, type App } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { toastSays } from './approval-steps'
-import { tapAfterGuard } from './basics-steps'
 import { sent } from './fixtures/workbench/driver'
 import { labels, openOn, rowOf } from './stockin-steps'
 
