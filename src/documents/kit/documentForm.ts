@@ -40,6 +40,7 @@ export function localBatchDates(details: GoodsDetail[]): void {
 
 export function useDocumentForm(kind: DocumentKind) {
   const NoShowPrice = pricesHidden(kind)
+  const LinesNoPrice = NoShowPrice || kind.unpricedLines === true
   const EnableAttachments = kind.attachmentSetting === true || (kind.attachmentSetting !== undefined && Boolean(EnableSet(kind.attachmentSetting)))
   /** The whole-bill discount row shows while the enterprise recalculates discounts. */
   const IsShowDis = EnableSet('SellBillDefaultReCalcType') === '1'
@@ -166,6 +167,7 @@ export function useDocumentForm(kind: DocumentKind) {
     ...bill,
     totals,
     NoShowPrice,
+    LinesNoPrice,
     IsShowDis,
     spreading,
     EnableAttachments,

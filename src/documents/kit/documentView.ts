@@ -47,7 +47,7 @@ export function useDocumentView(kind: DocumentKind) {
   // the screen mounts the viewer with `ref="detailView"`
   const viewer = useGoodsLineViewer()
   const approval = IsEnableApproval(kind.Target)
-  const NoShowPrice = pricesHidden(kind)
+  const NoShowPrice = kind.unpricedLines === true || pricesHidden(kind)
   const EnableSign = signatureShown(kind)
   const { ShowSn, ShowTax, ShowDis } = editorSettings(kind.lineKind, { NoShowPrice })
 

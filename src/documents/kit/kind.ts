@@ -106,6 +106,8 @@ export interface DocumentKind extends BillKind {
   viewModuleName?: string
   /** The prohibition code that hides prices; a kind without one never shows a price. */
   priceCode?: string
+  /** The lines and their totals never show a price or an amount; the goods picker shows them by `priceCode`. */
+  unpricedLines?: boolean
   /** Upper items that the kind's own rows edit on the form; the view shows them as any other. */
   ownRows?: readonly string[]
   defaults: NewDefaults
@@ -156,6 +158,8 @@ export interface DocumentKind extends BillKind {
     moreDates?: readonly DateFilterRow[]
     /** Rows carry 关闭 and 重启 by their flags `CanClose` and `CanStart`. */
     closing?: Closing
+    /** The filter bar has no 筛选. */
+    noScreen?: boolean
     placeholder?: string
     /** A `t` in the query titles the list. */
     titleFromQuery?: boolean
