@@ -43,6 +43,7 @@ describe('a new line', () => {
     ['purchase with a discount', 'purchase', { Qty: 2, Price: 10, Dis: 0.9, TaxRate: 0.13 }, { Total: 18, DisPrice: 9, DisAmount: 2, TaxAmount: 2.34, GoodsAmount: 20.34, TaxPrice: 10.17 }],
     ['sale: the advance starts at 0', 'sell', { Qty: 2, Price: 10, TaxRate: 0.13 }, { GoodsAmount: 22.6, PreMoneyAvg: 0, RealAmount: 22.6, StockInBatchExpiredBillId: '' }],
     ['requisition: no price at all', 'purchaseapply', { Qty: 2, Price: 10, Dis: 0 }, { Qty: 2, Dis: 1 }],
+    ['bill of materials: the stock-in price field', 'projectbom', { Qty: 3, Price: 9, PriceCost: 2.5 }, { Qty: 3, Price: 2.5, Total: 7.5 }],
   ])('%s', (_case, screen, fields, expected) => {
     const [line] = intake(screen, [], [picked(fields)])
     expect(line).toMatchObject({ ...expected, TargetBillId: '', TargetEntityId: '', TargetEntityType: '', TargetType: '', Remark: '', GoodsGid: 'ga', Name: '螺纹钢' })
@@ -123,9 +124,16 @@ describe('the totals', () => {
     ['sell', { Qty: 3.5, Total: 20, GoodsAmount: 33.9, DisAmount: 1, PreDisTotal: 31, TaxAmount: 3.9, PreMoney: 1.5, RealAmount: 21.1 }],
     ['stockin', { Qty: 3.5, Total: 20 }],
     ['stockcheck', { Qty: 3.5 }],
+    ['projectbom', { Qty: 3.5 }],
     ['disassembling', { TotalQty: 3.5, TotalAmount: 20 }],
   ])('of %s', (screen, sums) => {
     expect(totalsOf(lines, lineIntakes[screen])).toEqual(sums)
+  })
+
+  it('of a bill of materials are decimal, and a quantity that is no number counts as 0 rather than the whole sum', () => {
+    const quantities = (...Qty: unknown[]) => Qty.map((qty) => ({ Qty: qty })) as unknown as GoodsDetail[]
+    expect(totalsOf(quantities(0.1, 0.2), lineIntakes.projectbom)).toEqual({ Qty: 0.3 })
+    expect(totalsOf(quantities(0.1, 'x', 0.2), lineIntakes.projectbom)).toEqual({ Qty: 0.3 })
   })
 
   it('go to 0 with the last line, and the disassembly keeps them beside its record', () => {
