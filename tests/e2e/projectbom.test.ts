@@ -3,13 +3,18 @@
 // and approval, and the list with its filters and state texts.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import type { App } from './harness'
+import { pauseClock, settle, type App } from './harness'
+import { serveFixture } from './fixture-server'
 import { dialogSays, screen, shows } from './account-steps'
-import { sentTo, toastSays } from './approval-steps'
+import { APPROVE, sentTo, submitButton, toastSays } from './approval-steps'
+import { answers, managerWith, OPENER, openOnFixture } from './basics-steps'
 import { sent } from './fixtures/workbench/driver'
 import { footerButtons, labels, lineRows, openOn, rowOf, type Account } from './stockin-steps'
 
+const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
+
 const LIST = 'pages/oa/projectbom/index'
+const VIEW = 'pages/oa/projectbom/view'
 const FORM = 'pages/oa/projectbom/create'
 const PROJECTS = 'pages/oa/project/project'
 const GOODS = 'pages/basics/goods/goods'
@@ -154,5 +159,34 @@ describe('the list of bills of materials', () => {
     const app = await openOn(`${LIST}?service=${encodeURIComponent(JSON.stringify({ Gid: gid }))}`)
     await expect.poll(() => sent(app, 'projectbom/list')).toHaveLength(1)
     expect(sent(app, 'projectbom/list')[0]).toMatchObject({ DTargetEntityId: '', DTargetEntityGid: gid })
+  })
+})
+
+describe('the view of a bill of materials', () => {
+  it('shows quantities only, and under approval answers its opener (no record, −1) after an approval step and (no record, no id) as it leaves', async () => {
+    const storage = await managerWith({})
+    Object.assign(storage.userdata, { EnableApproval: ['ProjectBom'] })
+    const opener = (app: App) => `${OPENER}?cb=ModifyCbprojectbom&open=${encodeURIComponent(`${VIEW}?d=${encodeURIComponent(JSON.stringify(boms(app).find((bom) => bom.CurStatus === 0)))}`)}`
+    const { app, page } = await openOnFixture(fixture, opener, { storage })
+    await screen(page, OPENER).locator('.opener-open').tap()
+    await shows(page, VIEW)
+    await expect.poll(() => sent(app, 'projectbom/get')).toHaveLength(1)
+    expect(await screen(page, VIEW).locator('.document-goods').innerText()).toBe('货品\n合计数量：10')
+    expect(await screen(page, VIEW).locator('.stock-line').innerText()).not.toContain('单价')
+    const footer = screen(page, VIEW).locator('.footer-btn .icon-text')
+    expect(await footer.allInnerTexts()).toEqual(['删除', '修改', '审批'])
+    await screen(page, VIEW).locator('.footer-btn').filter({ hasText: '审批' }).tap()
+    await shows(page, APPROVE)
+    await pauseClock(page)
+    await submitButton(page, APPROVE).tap()
+    await settle(page, 200)
+    await shows(page, VIEW)
+    await settle(page, 200)
+    await shows(page, OPENER)
+    expect((await answers(page)).slice(1)).toEqual([
+      [null, -1],
+      [null, null],
+    ])
+    expect(sentTo(app, 'projectbom/auditing')).toEqual([expect.objectContaining({ Ids: [expect.any(String)] })])
   })
 })

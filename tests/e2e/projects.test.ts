@@ -7,6 +7,10 @@ import { dialogSays, screen, shows } from './account-steps'
 import { toastSays } from './approval-steps'
 import { sent } from './fixtures/workbench/driver'
 import { labels, openOn, rowOf } from './stockin-steps'
+import { serveFixture } from './fixture-server'
+import { answers, OPENER, openOnFixture } from './basics-steps'
+
+const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
 const LIST = 'pages/oa/project/project'
 const FORM = 'pages/oa/project/create'
@@ -74,6 +78,27 @@ describe('the project list', () => {
     await settle(page, 300)
     expect(await page.locator('.platform-toast:visible').filter({ hasText: '操作成功' }).count()).toBe(0)
     expect(sent(app, 'project/list')).toHaveLength(1)
+  })
+})
+
+describe('the project picker', () => {
+  it.each([
+    // the query's m, the row tapped, what the opener hears, the screen left on top
+    ['false', '[]空选择', { Id: '', Name: '空选择' }, OPENER],
+    ['false', '[XM002]滨江物流园', expect.objectContaining({ Id: 2, ProjectNo: 'XM002', Name: '滨江物流园', CurStatus: 0, CurStatusName: '进行中' }), OPENER],
+    ['true', '[XM002]滨江物流园', null, VIEW],
+  ])('with m "%s" answers a tap on %s', async (m, tapped, answer, left) => {
+    const picker = `${LIST}?m=${m}&cb=ProjectFormSltData&t=${encodeURIComponent('选择所属项目')}`
+    const { page } = await openOnFixture(fixture, `${OPENER}?cb=ProjectFormSltData&open=${encodeURIComponent(picker)}`)
+    await screen(page, OPENER).locator('.opener-open').tap()
+    await shows(page, LIST)
+    expect(await screen(page, LIST).locator('.navigation-bar-title').innerText()).toBe('选择所属项目')
+    await expect.poll(() => titles(page)).toEqual([...(m === 'true' ? [] : ['[]空选择']), '[XM001]城东仓储改造', '[XM002]滨江物流园'])
+    await screen(page, LIST).locator('.ui-list-row-text').getByText(tapped, { exact: true }).tap()
+    await shows(page, left)
+    const heard = await answers(page)
+    if (answer === null) expect(heard).toEqual([])
+    else expect(heard.map(([payload]) => JSON.parse(String(payload)))).toEqual([answer])
   })
 })
 
