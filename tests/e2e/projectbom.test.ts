@@ -150,6 +150,9 @@ describe('the list of bills of materials', () => {
     const cell = screen(page, LIST).locator('.document-row').filter({ hasText: pending.Name })
     await expect.poll(() => cell.locator('.text-bg-yellow').innerText()).toBe('待审核：项目经理审批中，请耐心等候处...')
     expect(await screen(page, LIST).locator('.document-row').count()).toBe(1)
+    expect(await cell.locator('.ui-list-item').innerText()).toContain('滨江物流园')
+    expect(await cell.locator('.ui-list-row-desc-r').allInnerTexts()).toContain('数量：10')
+    expect(await cell.innerText()).not.toContain('合计')
     expect(await cell.locator('.btn-min').allInnerTexts()).toEqual(['删除', '修改', '审批', '附件'])
     expect(await screen(page, LIST).getByText('筛选', { exact: true }).count()).toBe(0)
   })
@@ -163,7 +166,7 @@ describe('the list of bills of materials', () => {
 })
 
 describe('the view of a bill of materials', () => {
-  it('shows quantities only, and under approval answers its opener (no record, −1) after an approval step and (no record, no id) as it leaves', async () => {
+  it('shows quantities only, and under approval answers its opener (no record, −1) after an approval step and nothing as it leaves', async () => {
     const storage = await managerWith({})
     Object.assign(storage.userdata, { EnableApproval: ['ProjectBom'] })
     const opener = (app: App) => `${OPENER}?cb=ModifyCbprojectbom&open=${encodeURIComponent(`${VIEW}?d=${encodeURIComponent(JSON.stringify(boms(app).find((bom) => bom.CurStatus === 0)))}`)}`
@@ -183,10 +186,8 @@ describe('the view of a bill of materials', () => {
     await shows(page, VIEW)
     await settle(page, 200)
     await shows(page, OPENER)
-    expect((await answers(page)).slice(1)).toEqual([
-      [null, -1],
-      [null, null],
-    ])
+    // leaving answers without a payload, as (no record, no id) ends the opener's listening
+    expect((await answers(page)).slice(1)).toEqual([[null, -1], []])
     expect(sentTo(app, 'projectbom/auditing')).toEqual([expect.objectContaining({ Ids: [expect.any(String)] })])
   })
 })

@@ -56,8 +56,8 @@ export interface ListRowShape {
   title(row: FormRecord): string
   /** Beside the number; nothing by default. */
   numberSide?(row: FormRecord): string
-  /** The quantity and amount beside the operator. */
-  amounts: boolean
+  /** The quantity and amount beside the operator; 'quantity': the quantity alone. */
+  amounts: boolean | 'quantity'
   /** The amount shown, the row's `Total` by default. */
   total?(row: FormRecord): string
   /** The project line, its left and right halves. */

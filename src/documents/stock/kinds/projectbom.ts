@@ -1,6 +1,6 @@
 // Project bills of materials: the goods a project, or one of its tasks, needs. No warehouse, no
 // party and no stock moves; the lines count quantities only, and other documents cite them.
-import type { DocumentKind } from '@/documents/kit/kind'
+import { textOf, type DocumentKind } from '@/documents/kit/kind'
 
 export const projectBom: DocumentKind = {
   Target: 'ProjectBom',
@@ -20,6 +20,7 @@ export const projectBom: DocumentKind = {
   unpricedLines: true,
   noCenterList: ['Name', 'Remark', 'ProjectId', 'TaskId'],
   defaults: {},
+  noParty: true,
   lineKind: 'projectbom',
   pickerStock: null,
   attachmentSetting: true,
@@ -29,10 +30,9 @@ export const projectBom: DocumentKind = {
     attachmentMode: 'projectbom',
     detailButton: false,
     picker: false,
-    partyField: 'ProjectName',
+    row: { title: (row) => textOf(row.Name), numberSide: (row) => textOf(row.ProjectName), amounts: 'quantity' },
     params: { ProjectId: '', IsOperation: '', DTargetEntityId: '' },
     orderFilter: true,
     placeholder: '输入单据编号、名称、备注',
   },
-  hooks: { viewBackPayload: () => [null, null] },
 }
