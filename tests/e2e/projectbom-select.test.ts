@@ -11,6 +11,7 @@ import { lineRows, openOn, pickWarehouse, rowOf } from './stockin-steps'
 
 const STOCK_OUT = 'pages/stocks/stockout/create'
 const SELECT = 'pages/oa/projectbom/select'
+const VIEW = 'pages/oa/projectbom/view'
 
 interface Bom {
   Gid: string
@@ -55,6 +56,12 @@ describe('citing bills of materials into a stock-out', () => {
 
     await screen(page, SELECT).getByText('确定', { exact: true }).tap()
     expect(await dialogSays(page)).toBe('请先勾选单据！')
+    await shows(page, SELECT)
+    // the rest of a row opens the bill's view, which answers no one
+    await row(page, second.Name).locator('.ticked-source-body').tap()
+    await shows(page, VIEW)
+    expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).has('cb')).toBe(false)
+    await screen(page, VIEW).locator('.navigation-bar-back').tap()
     await shows(page, SELECT)
 
     for (const bom of [first, second, third, second]) await row(page, bom.Name).locator('.ticked-source-box').tap()

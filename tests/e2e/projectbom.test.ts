@@ -47,6 +47,7 @@ async function pickGoods(page: Page, picks: [string, string][]): Promise<void> {
 async function pickProject(page: Page, row: string): Promise<void> {
   await rowOf(page, FORM, '所属项目').tap()
   await shows(page, PROJECTS)
+  expect(await screen(page, PROJECTS).locator('.navigation-bar-title').innerText()).toBe('选择所属项目')
   await expect.poll(() => screen(page, PROJECTS).locator('.ui-list-row-text').first().innerText()).toBe('[]空选择')
   await screen(page, PROJECTS).locator('.ui-list-row-text').getByText(row, { exact: true }).tap()
   await shows(page, FORM)

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { settle, type App } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
-import { toastSays } from './approval-steps'
+import { ATTACHMENTS, toastSays } from './approval-steps'
 import { sent } from './fixtures/workbench/driver'
 import { labels, openOn, rowOf } from './stockin-steps'
 import { serveFixture } from './fixture-server'
@@ -42,6 +42,7 @@ describe('the project list', () => {
     await expect.poll(() => titles(page)).toEqual(['[XM001]城东仓储改造', '[XM002]滨江物流园'])
     expect(sent(app, 'project/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '0' }])
     expect(await buttonsOf(page, '城东仓储改造')).toEqual(['终止', '完成', '修改'])
+    expect(await cell(page, '城东仓储改造').innerText()).toContain('项目负责人：管理员')
     expect(await cell(page, '城东仓储改造').locator('.text-bg-yellow').innerText()).toBe('进行中')
 
     await screen(page, LIST).getByText('进行中', { exact: true }).first().tap()
@@ -78,6 +79,17 @@ describe('the project list', () => {
     await settle(page, 300)
     expect(await page.locator('.platform-toast:visible').filter({ hasText: '操作成功' }).count()).toBe(0)
     expect(sent(app, 'project/list')).toHaveLength(1)
+  })
+
+  it('opens a project’s files on 附件', async () => {
+    const app = await openOn(LIST, { Permissions: ['xm_fjgl_xj'] })
+    const { page } = app
+    await expect.poll(() => titles(page)).toHaveLength(2)
+    expect(await buttonsOf(page, '滨江物流园')).toEqual(['附件'])
+    await cell(page, '滨江物流园').locator('xpath=following-sibling::div[1]').getByText('附件', { exact: true }).tap()
+    await shows(page, ATTACHMENTS)
+    expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('modeName')).toBe('project')
+    await expect.poll(() => sent(app, 'project/get')).toEqual([{ gid: projectNamed(app, '滨江物流园').Gid }])
   })
 })
 
