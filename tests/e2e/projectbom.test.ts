@@ -176,7 +176,9 @@ describe('the view of a bill of materials', () => {
     await shows(page, VIEW)
     await expect.poll(() => sent(app, 'projectbom/get')).toHaveLength(1)
     expect(await screen(page, VIEW).locator('.document-goods').innerText()).toBe('货品\n合计数量：10')
+    // quantities only, the spec and the remark on every line
     expect(await screen(page, VIEW).locator('.stock-line').innerText()).not.toContain('单价')
+    expect(await screen(page, VIEW).locator('.stock-line').innerText()).toMatch(/规格：[^]*数量：10 个[^]*备注：/)
     const footer = screen(page, VIEW).locator('.footer-btn .icon-text')
     expect(await footer.allInnerTexts()).toEqual(['删除', '修改', '审批'])
     await screen(page, VIEW).locator('.footer-btn').filter({ hasText: '审批' }).tap()

@@ -22,6 +22,7 @@ export const projectBom: DocumentKind = {
   defaults: {},
   noParty: true,
   lineKind: 'projectbom',
+  lineRow: 'plain',
   pickerStock: null,
   attachmentSetting: true,
   list: {
