@@ -3,11 +3,11 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { icons } from '../../src/components/kxIcons/icons'
-import type { App } from './harness'
+import { openApp, type App } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toast } from './approval-steps'
 import { sent } from './fixtures/workbench/driver'
-import { lineRows, openOn, pickWarehouse, rowOf } from './stockin-steps'
+import { lineRows, openOn, pickWarehouse, rowOf, storageOf } from './stockin-steps'
 
 const STOCK_OUT = 'pages/stocks/stockout/create'
 const SELECT = 'pages/oa/projectbom/select'
@@ -94,5 +94,17 @@ describe('citing bills of materials into a stock-out', () => {
       Dis: 1,
     })
     expect(sentTo(app, 'stockout/create')[0].Details).toEqual([expect.objectContaining(link(first, first.Details[0])), expect.objectContaining(link(third, third.Details[0]))])
+  })
+})
+
+describe('the select screen off Android', () => {
+  it('lists the bills as a plain scrolling list, ticked as on Android', async () => {
+    const app = await openApp({ system: 'ios', signedIn: true, storage: await storageOf({}), path: `#/${SELECT}?cb=sltProjectBomCb` })
+    const { page } = app
+    await shows(page, SELECT)
+    const [first] = boms(app)
+    await expect.poll(() => screen(page, SELECT).locator('.ticked-source .font-b').allInnerTexts()).toHaveLength(3)
+    await row(page, first.Name).locator('.ticked-source-box').tap()
+    expect(await ticked(page)).toEqual([first.Name])
   })
 })
