@@ -263,16 +263,23 @@ describe('a stock-out opened with an install order', () => {
   })
 })
 
-/** Ticks the offered rows in the ticking picker `picker`, opened through the cite entry `entry` (among `entries`, where given), and confirms. */
-async function tickFrom(app: App, route: string, entry: string, picker: string, rows: Record<string, unknown>[], entries?: string[]): Promise<void> {
+/** The ticking pickers: their rows and the cell that ticks one. */
+const TICKING: Record<string, { row: string; tick: string }> = {
+  [SERVICE_MATERIALS]: { row: '.material-row', tick: '.material-tick' },
+  [BOMS]: { row: '.ticked-source', tick: '.ticked-source-box' },
+}
+
+/** Opens the ticking picker `picker` through the cite entry `entry` (among `entries`, where given), ticks its first `count` rows and confirms. */
+async function tickFrom(app: App, route: string, entry: string, picker: string, count: number, entries?: string[]): Promise<void> {
   const { page } = app
-  await page.evaluate((offered) => window.citesFixture.offer(offered), rows)
   await citeControl(page, route).tap()
   if (entries) expect(await screen(page, route).locator('.dropdown-rows .ui-list-item').allInnerTexts()).toEqual(entries)
   await screen(page, route).locator('.dropdown-rows .ui-list-item', { hasText: entry }).tap()
   await shows(page, picker)
-  for (const row of rows) await screen(page, picker).locator('.stand-in-row', { hasText: String(row.BillNo) }).tap()
-  await screen(page, picker).locator('.stand-in-confirm').tap()
+  const rows = screen(page, picker).locator(TICKING[picker].row)
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(count)
+  for (let index = 0; index < count; index++) await rows.nth(index).locator(TICKING[picker].tick).tap()
+  await screen(page, picker).getByText('确定', { exact: true }).tap()
   await shows(page, route)
 }
 
@@ -288,7 +295,7 @@ describe('citing into a take', () => {
     await pickTakeWarehouse(page, '成品仓')
 
     const lines = materials(app, 'servicematerial')
-    await tickFrom(app, TAKE, '服务工单', SERVICE_MATERIALS, lines.map((line) => ({ Gid: line.Gid, BillNo: `${line.BillNo}-${line.Id}` })), ['服务工单', '安装单', '项目bom单'])
+    await tickFrom(app, TAKE, '服务工单', SERVICE_MATERIALS, lines.length, ['服务工单', '安装单', '项目bom单'])
     // 5 less 5 out plus 2 back, and 4 of 4
     await expect.poll(() => lineTexts(page, TAKE)).toEqual([expect.stringContaining('数量：2 根'), expect.stringContaining('数量：4 张')])
     expect((await rowOf(page, TAKE, '出库仓库').locator('.ui-form-body').innerText()).trim()).toBe('')
@@ -315,8 +322,9 @@ describe('citing into a take', () => {
     const app = await openOnCites(TAKE)
     const { page } = app
     await pickTakeWarehouse(page, '总仓')
-    const [bom] = (app.service.store.cited_projectbom as Collection<SourceDocument>).all()
-    await tickFrom(app, TAKE, '项目bom单', BOMS, [{ Gid: bom.Gid, BillNo: bom.BillId }])
+    // the first bill open for citing
+    const [bom] = (app.service.store.projectbom as Collection<SourceDocument>).all()
+    await tickFrom(app, TAKE, '项目bom单', BOMS, 1)
     await expect.poll(() => lineTexts(page, TAKE)).toEqual([expect.stringContaining('数量：6 张')])
     expect(sentTo(app, 'projectbom/details')).toEqual([expect.objectContaining({ gids: [bom.Gid] })])
     await save(page, TAKE)
