@@ -7,6 +7,7 @@ import type { GoodsDetail, IntakeOptions, IntakeScreen } from '@/components/good
 import type { CiteSource, OrderSources } from './cite'
 import type { Closing } from './closing'
 import type { DateFilterRow } from './dateTypes'
+import type { StaffItem } from './DocumentFilterBar.vue'
 
 /** Rights codes of the kind's operations; a kind may add more (cite sources, attachments). */
 export interface DocumentRights {
@@ -99,13 +100,70 @@ export interface BillKind {
   noParty?: boolean
 }
 
-export interface DocumentKind extends BillKind {
-  /** What the prompts call one document. */
+/** A sum of the loaded rows in the list's footer. */
+export interface FooterTotal {
+  label: string
+  field: string
+}
+
+/** How a kind's list is filtered, drawn and picked from. */
+export interface DocumentListSettings {
+  filters: readonly ListFilter[]
+  /** The resource whose files the attachment screen changes. */
+  attachmentMode: string
+  /** Rows carry a 详情 button, which opens the view also in picker mode. */
+  detailButton: boolean
+  /** A row shows its buttons only when it may be changed, deleted, audited or unaudited. */
+  buttonsByFlags?: boolean
+  /** false: the list is never a picker, whatever its query. */
+  picker?: boolean
+  row: ListRowShape
+  /** The prohibition that hides the list's prices, where it is not the form's. */
+  priceCode?: string
+  /** The list narrows to the documents of the service or install order it is opened with (`service`, `install`). */
+  orderFilter?: boolean
+  /** The status filter's entries, in place of the stock documents' ones. */
+  statuses?: readonly ChoiceEntry[]
+  /** The filter fields every query starts from, in place of the stock documents' ones. */
+  params?: Readonly<Record<string, unknown>>
+  /** Date rows of 筛选 after the business and audit dates. */
+  moreDates?: readonly DateFilterRow[]
+  /** Rows carry 关闭 and 重启 by their flags `CanClose` and `CanStart`. */
+  closing?: Closing
+  /** The filter bar has no 筛选. */
+  noScreen?: boolean
+  placeholder?: string
+  /** A `t` in the query titles the list. */
+  titleFromQuery?: boolean
+  /** A `cb` alone makes the list a picker, which answers a tapped row at once and hides the status filter. */
+  pickerByCallback?: boolean
+  partyQuery?: PartyQuery
+  /** The footer's sums of the loaded rows, in order (hidden with prices). */
+  footerTotals?: readonly FooterTotal[]
+  /** 附件 shows whenever the row's buttons do, and the files right alone shows them. */
+  filesWithRow?: boolean
+  /** The bar's picker events' prefix, staff item and date rows, where not the kind's Target, the operator and the business and audit dates. */
+  filterBar?: { Target?: string; staffItem?: StaffItem; dateRows?: readonly DateFilterRow[] }
+  /** The rows' 更多 menu: the bill expenses (with `showExpense`) and the files (with `attachmentHandle`), in place of the 附件 button. */
+  moreMenu?: { expense: ExpenseEntry }
+}
+
+/** What the list frame needs of a kind. */
+export interface ListedKind {
+  Target: string
+  /** The resource, also the code of the list's events. */
+  baseApi: string
+  /** What the list's prompts call one document. */
   moduleName: string
-  /** What the view's prompts call it, where they differ from the list's. */
-  viewModuleName?: string
+  rights: DocumentRights
   /** The prohibition code that hides prices; a kind without one never shows a price. */
   priceCode?: string
+  list: DocumentListSettings
+}
+
+export interface DocumentKind extends BillKind, ListedKind {
+  /** What the view's prompts call it, where they differ from the list's. */
+  viewModuleName?: string
   /** The lines and their totals never show a price or an amount; the goods picker shows them by `priceCode`. */
   unpricedLines?: boolean
   /** Upper items that the kind's own rows edit on the form; the view shows them as any other. */
@@ -135,42 +193,6 @@ export interface DocumentKind extends BillKind {
   lineRow?: 'batched' | 'plain' | 'counted' | 'taken'
   /** The enterprise setting that shows the operator's signature (`OperatorSignId`, `OperatorSign`) on the form and the view. */
   signatureSetting?: string
-  list: {
-    filters: readonly ListFilter[]
-    /** The resource whose files the attachment screen changes. */
-    attachmentMode: string
-    /** Rows carry a 详情 button, which opens the view also in picker mode. */
-    detailButton: boolean
-    /** A row shows its buttons only when it may be changed, deleted, audited or unaudited. */
-    buttonsByFlags?: boolean
-    /** false: the list is never a picker, whatever its query. */
-    picker?: boolean
-    row: ListRowShape
-    /** The prohibition that hides the list's prices, where it is not the form's. */
-    priceCode?: string
-    /** The list narrows to the documents of the service or install order it is opened with (`service`, `install`). */
-    orderFilter?: boolean
-    /** The status filter's entries, in place of the stock documents' ones. */
-    statuses?: readonly ChoiceEntry[]
-    /** The filter fields every query starts from, in place of the stock documents' ones. */
-    params?: Readonly<Record<string, unknown>>
-    /** Date rows of 筛选 after the business and audit dates. */
-    moreDates?: readonly DateFilterRow[]
-    /** Rows carry 关闭 and 重启 by their flags `CanClose` and `CanStart`. */
-    closing?: Closing
-    /** The filter bar has no 筛选. */
-    noScreen?: boolean
-    placeholder?: string
-    /** A `t` in the query titles the list. */
-    titleFromQuery?: boolean
-    /** A `cb` alone makes the list a picker, which answers a tapped row at once and hides the status filter. */
-    pickerByCallback?: boolean
-    partyQuery?: PartyQuery
-    /** The footer sums this field of the loaded rows (hidden with prices). */
-    footerTotal?: string
-    /** The rows' 更多 menu: the bill expenses (with `showExpense`) and the files (with `attachmentHandle`), in place of the 附件 button. */
-    moreMenu?: { expense: ExpenseEntry }
-  }
   view?: {
     /** The 单据编号 row shows only for a numbered document. */
     billIdWhenSet?: boolean
@@ -190,7 +212,7 @@ const ACTION_FLAGS = ['CanModify', 'CanDelete', 'CanAuditing', 'CanUnAuditing'] 
 export const offersActions = (record: FormRecord): boolean => ACTION_FLAGS.some((flag) => record[flag] === true)
 
 /** Whether the member sees no prices on the kind's screens (a list may name its own code); a kind without a code never shows one. */
-export function pricesHidden(kind: DocumentKind, code = kind.priceCode): boolean {
+export function pricesHidden(kind: Pick<ListedKind, 'priceCode'>, code = kind.priceCode): boolean {
   return code === undefined || PJ(code)
 }
 
@@ -254,7 +276,7 @@ export function splitLayout(layout: InputLayout, noCenterList: readonly string[]
   }
 }
 
-export function documentRights(kind: BillKind): RightsMap {
+export function documentRights(kind: Pick<BillKind, 'rights'>): RightsMap {
   return convertRight(kind.rights, Object.keys(kind.rights))
 }
 

@@ -52,7 +52,7 @@ export const purchase: TradeKind = {
     titleFromQuery: true,
     pickerByCallback: true,
     partyQuery: { param: 'supplierid', field: 'SupplierId' },
-    footerTotal: 'GoodsAmount',
+    footerTotals: [{ label: '总金额：', field: 'GoodsAmount' }],
     moreMenu: { expense: { route: '/pages/purchases/purchase/expense/index', bt: '3' } },
   },
   view: { billIdWhenSet: true },
