@@ -28,10 +28,18 @@ const FLOW_NODES = {
     { Id: 401, Name: '提交人' },
     { Id: 402, Name: '项目经理审批' },
   ],
+  Payable: [
+    { Id: 501, Name: '提交人' },
+    { Id: 502, Name: '财务审批' },
+  ],
+  Receivable: [
+    { Id: 601, Name: '提交人' },
+    { Id: 602, Name: '财务审批' },
+  ],
 }
 
 /** The approval target of each resource whose documents run through approval here. */
-const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit', projectbom: 'ProjectBom' }
+const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit', projectbom: 'ProjectBom', payable: 'Payable', receivable: 'Receivable' }
 
 const nodesOf = (target) => FLOW_NODES[target] ?? []
 const lastNode = (target) => nodesOf(target).at(-1) ?? { Id: 0, Name: '' }

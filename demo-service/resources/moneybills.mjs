@@ -1,12 +1,16 @@
 // Receipts and payments, and the balances they change: a saved bill keeps its settlement lines;
-// an audited one (saved with IsAudit true) lowers the open items its lines settle (`settleEntries`,
-// which the other settling kinds share). The balances list every counterparty with what is open
-// on each side, and the statement lists its entries by side.
+// an audited one (saved with IsAudit true, or audited from a list, a view or through approval)
+// lowers the open items its lines settle, and a reversed audit gives them back (`settleEntries`,
+// which the other settling kinds share). Their lists filter by state, operator, department,
+// business dates and the search text. The balances list every counterparty with what is open on
+// each side, and the statement lists its entries by side.
 import { fail, ok } from '../envelope.mjs'
 import { createCollection } from '../collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
-import { statusFlags } from './documents.mjs'
+import { deleteHandler, statusFlags } from './documents.mjs'
+import { auditsKeepingTrail, inRange, STATUS_NAMES, text as textOf } from './stockbills.mjs'
+import { inDepartment } from './tradebills.mjs'
 
 const REFUSED = 1
 const NOT_FOUND = 404
@@ -55,14 +59,14 @@ export const moneyLayouts = {
 
 /**
  * Each line's `Money` raises its open item's `HaveAmount`, its `ClearZero` the item's
- * `ClearZeroTotal`; both lower `NotChargeAmount`.
+ * `ClearZeroTotal`; both lower `NotChargeAmount`. A `direction` of −1 gives them back.
  */
-export function settleEntries(store, details) {
+export function settleEntries(store, details, direction = 1) {
   for (const line of Array.isArray(details) ? details : []) {
     const entry = store.openEntries.get({ Id: line.ArrearageId })
     if (!entry) continue
-    const money = amount(line.Money)
-    const zero = amount(line.ClearZero)
+    const money = direction * amount(line.Money)
+    const zero = direction * amount(line.ClearZero)
     store.openEntries.update({
       Gid: entry.Gid,
       HaveAmount: round2(amount(entry.HaveAmount) + money),
@@ -78,11 +82,12 @@ const serviceTime = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z')
 export const withoutLines = (fields) => (!Array.isArray(fields.Details) || fields.Details.length === 0 ? '请选择明细！' : '')
 
 /**
- * get, create and update of a money bill kind kept in `collectionOf(store)`: `refusal(fields)`
- * may refuse a save, `saved(store, before, record)` follows each one (`before` the stored record
- * it changed), and a save with IsAudit true audits the record after `audited(store, record)`.
+ * get, create, update, list, delete, audit and unaudit of a money bill kind kept in
+ * `collectionOf(store)`: `refusal(fields)` may refuse a save, `saved(store, before, record)`
+ * follows each one (`before` the stored record it changed), and an audit (also a save with
+ * IsAudit true) runs `audited(store, record, 1)` first, an unaudit `audited(store, record, -1)`.
  */
-export function billHandlers(resource, prefix, { collectionOf = (store) => store[resource], refusal = withoutLines, saved = () => {}, audited = (store, record) => settleEntries(store, record.Details) } = {}) {
+export function billHandlers(resource, prefix, { collectionOf = (store) => store[resource], refusal = withoutLines, saved = () => {}, audited = (store, record, direction = 1) => settleEntries(store, record.Details, direction) } = {}) {
   const bills = collectionOf
   const save = (stored) => ({ params, member }, { store }) => {
     const { IsAudit, AttachmentIds, ...fields } = params
@@ -104,6 +109,7 @@ export function billHandlers(resource, prefix, { collectionOf = (store) => store
         ...kept,
         BillId: `${prefix}${String(params.BillDate ?? '').replaceAll('-', '').slice(0, 8)}${number}`,
         ...statusFlags(PENDING),
+        CurStatusName: STATUS_NAMES[PENDING],
         CreateMemberName: member.MemberName,
         CreateTime: serviceTime(),
         WorkGid: newGid(),
@@ -112,7 +118,7 @@ export function billHandlers(resource, prefix, { collectionOf = (store) => store
     }
     if (IsAudit === true) {
       audited(store, record)
-      record = bills(store).update({ Gid: record.Gid, ...statusFlags(AUDITED), ChkOperatorName: member.MemberName, ChkDate: serviceTime() })
+      record = bills(store).update({ Gid: record.Gid, ...statusFlags(AUDITED), CurStatusName: STATUS_NAMES[AUDITED], ChkOperatorName: member.MemberName, ChkDate: serviceTime() })
     }
     return ok(record)
   }
@@ -123,7 +129,22 @@ export function billHandlers(resource, prefix, { collectionOf = (store) => store
     },
     [`${resource}/create`]: save(false),
     [`${resource}/update`]: save(true),
+    [`${resource}/list`]: ({ params }, { store }) => ok(bills(store).list(params, { match: billMatches })),
+    ...deleteHandler(resource, bills),
+    ...auditsKeepingTrail(resource, bills, audited),
   }
+}
+
+function billMatches(record, params) {
+  const vague = text(params.Vague)
+  const status = textOf(params.CurStatus)
+  return (
+    (vague === '' || [record.BillId, record.CustomerName, record.AccountName, record.Remark, record.ProjectName].some((field) => text(field).includes(vague))) &&
+    (status === '' || textOf(record.CurStatus) === status) &&
+    (textOf(params.OperatorId) === '' || textOf(record.OperatorId) === textOf(params.OperatorId)) &&
+    inDepartment(record, params.DepartmentId) &&
+    inRange(record.BillDate, params.BillDateStart, params.BillDateEnd)
+  )
 }
 
 /** One stored bill of each kind, sent back by approval, settling one open item in part. */
@@ -143,6 +164,10 @@ function seededBill(resource, fields, line) {
     DepartmentName: '',
     Remark: '',
     ...statusFlags(PENDING),
+    CurStatusName: STATUS_NAMES[PENDING],
+    AccountId: 2,
+    AccountName: '工商银行',
+    OperationIds: '',
     WorkCurStatus: WORK_SENT_BACK,
     ...fields,
     Details: [{ ...line.entry, ArrearageId: line.entry.Id, ClearZero: 0, Money: line.money }],
@@ -161,11 +186,73 @@ function balanceOf(store, party) {
 
 const text = (value) => String(value ?? '').toLowerCase()
 
+/** A state name longer than a list card shows. */
+const LONG_STATE = '待财务主管复核后再提交总经理审批签字确认'
+const NO_FLAGS = { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }
+
+/** Further bills without lines, day by day from 1 May: state, operator, department, and flags or state name where not the state's own. */
+const FURTHER = [
+  [PENDING, 1, 1],
+  [AUDITED, 1, 1],
+  [PENDING, 2, 2, { CurStatusName: LONG_STATE }],
+  [AUDITED, 2, ''],
+  [PENDING, 1, '', NO_FLAGS],
+  [2, 1, 1, { CurStatusName: '已作废', ...NO_FLAGS }],
+  [PENDING, 2, 1, { CanDelete: false }],
+  [AUDITED, 1, 2],
+  [PENDING, 1, 1],
+  [AUDITED, 2, 1],
+  [PENDING, 1, 2],
+]
+const OPERATORS = { 1: '管理员', 2: '李明' }
+const DEPARTMENTS = { 1: '总经办', 2: '财务部', '': '' }
+
+function furtherBills(resource, prefix, party, [total, settled]) {
+  return FURTHER.map(([status, operator, department, fields = {}], index) => {
+    const day = String(index + 1).padStart(2, '0')
+    const money = 100 + 10 * index
+    return {
+      Id: index + 2,
+      BillId: `${prefix}202405${day}${String(index + 2).padStart(3, '0')}`,
+      BillDate: `2024-05-${day}T00:00:00Z`,
+      CreateMemberName: '管理员',
+      CreateTime: `2024-05-${day}T03:00:00Z`,
+      ...party,
+      AccountId: 2,
+      AccountName: '工商银行',
+      OperationIds: index % 2 === 0 ? '转账' : '',
+      [total]: money,
+      ClearZero: index % 3 === 0 ? 1 : 0,
+      [settled]: money - (index % 3 === 0 ? 1 : 0),
+      OperatorId: operator,
+      OperatorName: OPERATORS[operator],
+      DepartmentId: department,
+      DepartmentName: DEPARTMENTS[department],
+      Remark: '',
+      ...(status === 2 ? { CurStatus: 2 } : statusFlags(status)),
+      CurStatusName: STATUS_NAMES[status] ?? '',
+      ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: `2024-05-${day}T05:00:00Z` } : {}),
+      WorkGid: newGid(),
+      Details: [],
+      Attachments: [],
+      ...fields,
+    }
+  })
+}
+
 export function seed(store) {
   const [huadongSale] = store.openEntries.all().filter((entry) => entry.Id === 11)
   const [steelPurchase] = store.openEntries.all().filter((entry) => entry.Id === 21)
-  store.payable = createCollection([seededBill('payable', { DueMoney: 500, RealDueMoney: 500 }, { CusType: 2, CustomerId: 1, Name: '江南钢铁', entry: steelPurchase, money: 500 })])
-  store.receivable = createCollection([seededBill('receivable', { RecMoney: 300, RealRecMoney: 300 }, { CusType: 1, CustomerId: 1, Name: '华东商贸', entry: huadongSale, money: 300 })])
+  const steel = { CusType: 2, CustomerId: 1, CustomerName: '江南钢铁' }
+  const huadong = { CusType: 1, CustomerId: 1, CustomerName: '华东商贸' }
+  store.payable = createCollection([
+    seededBill('payable', { DueMoney: 500, RealDueMoney: 500 }, { CusType: 2, CustomerId: 1, Name: '江南钢铁', entry: steelPurchase, money: 500 }),
+    ...furtherBills('payable', 'FK', steel, ['DueMoney', 'RealDueMoney']),
+  ])
+  store.receivable = createCollection([
+    seededBill('receivable', { RecMoney: 300, RealRecMoney: 300 }, { CusType: 1, CustomerId: 1, Name: '华东商贸', entry: huadongSale, money: 300 }),
+    ...furtherBills('receivable', 'SK', huadong, ['RecMoney', 'RealRecMoney']),
+  ])
 }
 
 export const handlers = {

@@ -8,7 +8,8 @@ const NO_DEPARTMENT = '-2'
 
 const lines = (record) => (Array.isArray(record?.Details) ? record.Details : [])
 
-function inDepartment(record, departmentId) {
+/** Whether the record is of the filter's department (-1 every one, -2 none). */
+export function inDepartment(record, departmentId) {
   const wanted = text(departmentId)
   if (wanted === '' || wanted === ALL_DEPARTMENTS) return true
   if (wanted === NO_DEPARTMENT) return text(record.DepartmentId) === ''

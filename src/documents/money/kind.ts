@@ -1,8 +1,10 @@
-// What a money-bill kind tells its form: the bill kind of the kit, and the named hooks of what
-// only it does with its lines, its counterparty, its 抹零 and its 自动分配.
+// What a money-bill kind tells its form, list and view: the bill kind of the kit, the named hooks
+// of what only it does with its lines, its counterparty, its 抹零 and its 自动分配, its list and
+// its view.
 import type { FormRecord } from '@/common/utils'
-import type { BillKind } from '@/documents/kit/kind'
+import type { BillKind, ListedKind } from '@/documents/kit/kind'
 import type { BillState } from '@/documents/kit/billForm'
+import type { BillViewKind } from '@/documents/kit/billView'
 
 /** What a kind's hooks may do on the form. */
 export interface MoneyBill<Line = unknown> {
@@ -30,8 +32,16 @@ export interface MoneyHooks<Line = unknown> {
   check?(bill: MoneyBill<Line>): boolean
 }
 
-export interface MoneyKind<Line = unknown> extends BillKind {
+/** What the money form needs of a kind. */
+export interface MoneyFormKind<Line = unknown> extends BillKind {
   /** The prompt of a save without lines; none: the bill has no lines (the account transfer). */
   noLines?: string
   hooks: MoneyHooks<Line>
 }
+
+export interface MoneyViewKind {
+  view: BillViewKind
+}
+
+/** A money kind with its list and view as well. */
+export interface MoneyKind<Line = unknown> extends MoneyFormKind<Line>, ListedKind, MoneyViewKind {}

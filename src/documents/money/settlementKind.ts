@@ -1,9 +1,12 @@
 // The kinds that settle open items line by line (receipt and payment): their hooks keep the
 // header in step with the lines, fill the lines from the counterparty's open items, and spread
-// the header's 抹零 and settled amount over the lines.
+// the header's 抹零 and settled amount over the lines; their lists show the total, 抹零 and
+// settled amount, their views the header fields above the lines.
 import { getRequest, showModal } from '@/common/utils'
 import { decoded, recordOf } from '@/components/baseRecord/kind'
 import { kindOf, type ArrearageLine } from '@/components/arrearageLines/arrearageLine'
+import type { FooterTotal } from '@/documents/kit/kind'
+import type { BillViewKind } from '@/documents/kit/billView'
 import type { MoneyHooks, MoneyKind } from './kind'
 import { allocate, allocationRefusal, clearZeroGivesWay, headerOf, linesOfBalances, type SettlementAmounts } from './settlement'
 
@@ -16,6 +19,25 @@ export interface SettlementSide extends SettlementAmounts {
 
 export interface SettlementKind extends MoneyKind<ArrearageLine> {
   settlement: SettlementSide
+}
+
+/** What the list's cards and footer show of a bill: its total, 抹零 and settled amount, the last labelled `settledWord`. */
+export function settlementAmounts(side: SettlementSide, settledWord: string): FooterTotal[] {
+  return [
+    { label: `${side.Type}：`, field: side.total },
+    { label: '抹零：', field: 'ClearZero' },
+    { label: `${settledWord}：`, field: side.settled },
+  ]
+}
+
+/** The view of a receipt or payment: its header fields titled 应付金额 and 实付金额 (收), and (no record, no record) on leaving. */
+export function settlementView(names: Pick<BillViewKind, 'Target' | 'baseApi' | 'layout' | 'moduleName'>, side: SettlementSide, settledWord: string): BillViewKind {
+  return {
+    ...names,
+    noCenterList: ['CustomerId', side.total, 'ClearZero', side.settled, 'AccountId', 'ProjectId'],
+    titles: { [side.total]: `${side.Type}金额`, [side.settled]: `${settledWord}金额` },
+    backPayload: () => [null, null],
+  }
 }
 
 export function settlementHooks(side: SettlementSide): MoneyHooks<ArrearageLine> {
