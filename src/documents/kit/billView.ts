@@ -1,7 +1,7 @@
 // The view of one bill of any kind: the row it was opened with shows once the layout has come and
 // is read again by `Gid`. Its opener hears every change on `cb`: an audited record, (no record,
 // `Gid`) after a delete, (no record, -1) once approval went through, and the kind's back payload
-// when the view is left. A view opened without `cb` tells nobody anything.
+// when it is left. A view opened without `cb` tells nobody anything.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { events, navigateBack, onBackPress, openForAnswer } from '@/platform'
 import {
@@ -42,6 +42,8 @@ export interface BillViewKind {
   billIdWhenSet?: boolean
   /** What the view sends its opener when it is left; no payload at all by default. */
   backPayload?(model: FormRecord): unknown[]
+  /** A view that closes itself after a delete, an audit or an approval tells its opener nothing more, not even an empty leave. */
+  silentClose?: boolean
   /** A document read from the service, before it shows. */
   readRecord?(record: FormRecord): void
   /** The bill has no party, so its empty record carries no `CusType`. */
@@ -60,7 +62,7 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
   let closingItself = false
   // Registered before the engine's popup closes itself on the same key, so that this one still sees it open.
   onBackPress(() => {
-    if (popupOpen()) return false
+    if (popupOpen() || (closingItself && kind.silentClose)) return false
     if (callBack) events.emit(callBack, ...((!closingItself && kind.backPayload?.(Model.value)) || []))
     return false
   })
