@@ -125,12 +125,14 @@ async function listOnFixture(kind: KindCase, account: Record<string, object> = {
 }
 
 /** The view opened by the fixture's opener, which listens on `cb`, for the bill `id` given by `Gid` and `Id` only, after `prepare`. */
-async function viewByOpener(kind: KindCase, id: number, prepare: (app: App) => void) {
+async function viewByOpener(kind: KindCase, id: number, prepare: (app: App) => void = () => {}, approval = false) {
+  const storage = await managerWith(SETTINGS)
+  if (approval) Object.assign(storage.userdata, { EnableApproval: [kind.Target] })
   const opened = await openOnFixture(fixture, (app) => {
     prepare(app)
     const { Gid, Id } = bill(app, kind, id)
     return `${OPENER}?cb=ViewCb&open=${enc(`${viewOf(kind)}?d=${enc(JSON.stringify({ Gid, Id }))}`)}`
-  }, { storage: await managerWith(SETTINGS) })
+  }, { storage })
   await screen(opened.page, OPENER).locator('.opener-open').tap()
   await shows(opened.page, viewOf(kind))
   return opened
@@ -401,6 +403,25 @@ describe.each(KINDS)('the $name view', (kind) => {
     await shows(page, LIST)
     await expect.poll(() => buttons(page, kind, stored.BillId)).toEqual(['反审核', '附件'])
     expect(entry().NotChargeAmount).toBe(openBefore - line.Money)
+  })
+
+  it.each([
+    ['a delete', '删除', false, (stored: Bill) => [[null, stored.Gid]]],
+    ['an audit', '审核', false, (stored: Bill) => [[expect.stringContaining(`"Gid":"${stored.Gid}"`)]]],
+    ['an approval', '审批', true, () => [[null, -1]]],
+  ])('after %s tells its opener once and goes back to it', async (_case, button, approval, heard) => {
+    const { app, page } = await viewByOpener(kind, BILL.pending, undefined, approval)
+    const stored = bill(app, kind, BILL.pending)
+    await expect.poll(() => viewFooter(page, kind)).toContain(button)
+    const tap = () => screen(page, VIEW).locator('.footer-btn', { hasText: button }).tap()
+    if (approval) {
+      await tap()
+      await shows(page, APPROVE)
+      await submitButton(page, APPROVE).tap()
+    } else await confirmed(page, tap)
+    await shows(page, OPENER)
+    expect(await answers(page)).toEqual(heard(stored))
+    if (button === '审核') expect(JSON.parse(String((await answers(page))[0][0]))).toMatchObject({ CurStatus: 1 })
   })
 
   it('under approval: the approve screen’s answer reads the bill again, then (no record, −1) and back; a rejection reads it again and stays', async () => {

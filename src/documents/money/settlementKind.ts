@@ -30,13 +30,14 @@ export function settlementAmounts(side: SettlementSide, settledWord: string): Fo
   ]
 }
 
-/** The view of a receipt or payment: its header fields titled 应付金额 and 实付金额 (收), and (no record, no record) on leaving. */
+/** The view of a receipt or payment: its header fields titled 应付金额 and 实付金额 (收), (no record, no record) when the member leaves it, and nothing more once it closed itself. */
 export function settlementView(names: Pick<BillViewKind, 'Target' | 'baseApi' | 'layout' | 'moduleName'>, side: SettlementSide, settledWord: string): BillViewKind {
   return {
     ...names,
     noCenterList: ['CustomerId', side.total, 'ClearZero', side.settled, 'AccountId', 'ProjectId'],
     titles: { [side.total]: `${side.Type}金额`, [side.settled]: `${settledWord}金额` },
     backPayload: () => [null, null],
+    silentClose: true,
   }
 }
 
