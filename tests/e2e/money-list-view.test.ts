@@ -86,7 +86,7 @@ interface Bills {
 }
 
 /** The seeded bills, by their `Id`: 1 with one line, sent back by approval; the others without lines. */
-const BILL = { withLine: 1, pending: 2, audited: 3, longState: 4, noFlags: 6, voided: 7, noDelete: 8, lastOfPage: 10, secondPage: 11 }
+const BILL = { withLine: 1, pending: 2, audited: 3, longState: 4, noFlags: 6, voided: 7, noDelete: 8, lastOfPage: 10 }
 
 const enc = encodeURIComponent
 const billsOf = (app: App, kind: KindCase) => app.service.store[kind.api] as Bills
@@ -118,8 +118,8 @@ async function confirmed(page: Page, tap: () => Promise<void>): Promise<string> 
 }
 
 /** The list opened on the fixture page, as the menu opens it, for the checks of its listeners. */
-async function listOnFixture(kind: KindCase, account: Record<string, object> = {}) {
-  const opened = await openOnFixture(fixture, listOf(kind), { storage: { ...(await managerWith(SETTINGS)), ...account } })
+async function listOnFixture(kind: KindCase) {
+  const opened = await openOnFixture(fixture, listOf(kind), { storage: await managerWith(SETTINGS) })
   await expect.poll(() => cell(opened.page, kind, bill(opened.app, kind, BILL.pending).BillId).count()).toBe(1)
   return opened
 }
@@ -283,6 +283,26 @@ describe.each(KINDS)('the $name list', (kind) => {
     await expect.poll(() => footerText(page, kind)).toBe(`${kind.totalLabel}¥ 2.8抹零：¥ 1${kind.settledLabel}¥ 1.8`)
   })
 
+  it('sums only the rows of the newest query when an older one answers late', async () => {
+    const app = await openOn(LIST, withSettings())
+    const { page } = app
+    await expect.poll(() => footerText(page, kind)).not.toBe(`${kind.totalLabel}¥ 0抹零：¥ 0${kind.settledLabel}¥ 0`)
+    const sumOf = (status: number, field: string) => billsOf(app, kind).all().filter((found) => found.CurStatus === status).reduce((sum, found) => sum + Number(found[field]), 0)
+    const held = await holdNext(page, `${kind.api}/list`)
+    await filterTitle(page, kind, '状态').tap()
+    await screen(page, LIST).locator('.dropdown-item-row', { hasText: '已审核' }).tap()
+    await held.sent
+    await settle(page, 300)
+    await filterTitle(page, kind, '已审核').tap()
+    await screen(page, LIST).locator('.dropdown-item-row', { hasText: '待审核' }).tap()
+    const pendingTotals = `${kind.totalLabel}¥ ${sumOf(0, kind.totalField)}抹零：¥ ${sumOf(0, 'ClearZero')}${kind.settledLabel}¥ ${sumOf(0, kind.settledField)}`
+    await expect.poll(() => footerText(page, kind)).toBe(pendingTotals)
+    await held.release()
+    await settle(page)
+    expect(await footerText(page, kind)).toBe(pendingTotals)
+    expect(await cell(page, kind, bill(app, kind, BILL.audited).BillId).count()).toBe(0)
+  })
+
   it('with prices hidden has no footer and reaches the bottom, the cards still showing their amounts', async () => {
     const app = await openOn(LIST, withSettings({ Permissions: ['sj_jz_ckjg'] }))
     const { page } = app
@@ -367,6 +387,7 @@ describe.each(KINDS)('the $name view', (kind) => {
     const line = await screen(page, VIEW).locator('.settlement-line').innerText()
     for (const label of kind.lineLabels) expect(line).toContain(label)
     expect(await screen(page, VIEW).locator('.uni-uploader__file').count()).toBe(1)
+    expect(await rowOf(page, VIEW, '审批记录').count()).toBe(0)
     expect(await page.evaluate((name) => window.basicsFixture.hasListeners(name), `ModifyCb${kind.api}`)).toBe(true)
 
     await page.goBack()
@@ -432,6 +453,7 @@ describe.each(KINDS)('the $name view', (kind) => {
     await cell(page, kind, pending.BillId).locator('.ui-list-item').tap()
     await shows(page, VIEW)
     await expect.poll(() => viewFooter(page, kind)).toEqual(['删除', '修改', '审批'])
+    expect(await rowOf(page, VIEW, '审批记录').count()).toBe(1)
     await screen(page, VIEW).locator('.footer-btn', { hasText: '审批' }).tap()
     await shows(page, APPROVE)
     await submitButton(page, APPROVE).tap()
