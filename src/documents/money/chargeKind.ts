@@ -5,7 +5,7 @@ import { getRequest, isNull, type FormRecord } from '@/common/utils'
 import { decoded, recordOf } from '@/components/baseRecord/kind'
 import { totalOf, type ChargeDetail } from '@/components/chargeLines/chargeDetail'
 import { citeExpenses, expenseSourceOf, type ExpenseSource } from './expenseCites'
-import type { MoneyBill, MoneyHooks, MoneyKind } from './kind'
+import type { MoneyBill, MoneyFormKind, MoneyHooks } from './kind'
 
 export interface ChargeSide {
   /** The charge items' kind of the lines. */
@@ -20,7 +20,7 @@ export interface ChargeSide {
   claimUpper?: boolean
 }
 
-export interface ChargeKind extends MoneyKind<ChargeDetail> {
+export interface ChargeKind extends MoneyFormKind<ChargeDetail> {
   charge: ChargeSide
 }
 

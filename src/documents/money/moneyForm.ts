@@ -3,9 +3,9 @@
 import { watch } from 'vue'
 import { getModelVal, hideKeyboard } from '@/common/utils'
 import { useBillForm } from '@/documents/kit/billForm'
-import type { MoneyBill, MoneyKind } from './kind'
+import type { MoneyBill, MoneyFormKind } from './kind'
 
-export function useMoneyForm<Line>(kind: MoneyKind<Line>) {
+export function useMoneyForm<Line>(kind: MoneyFormKind<Line>) {
   const hooks = kind.hooks
   const bill: ReturnType<typeof useBillForm<Line>> = useBillForm<Line>(kind, {
     noLines: kind.noLines,

@@ -77,6 +77,6 @@ export function salesList(baseApi: string): Omit<DocumentKind['list'], 'statuses
     titleFromQuery: true,
     pickerByCallback: true,
     partyQuery: { param: 'customerid', field: 'CustomerId', onlyWhenSet: true },
-    footerTotal: 'GoodsAmount',
+    footerTotals: [{ label: '总金额：', field: 'GoodsAmount' }],
   }
 }

@@ -1,7 +1,7 @@
 // Account transfer: an amount moved between two of the enterprise's accounts; it has no lines.
-import type { MoneyKind } from '../kind'
+import type { MoneyFormKind } from '../kind'
 
-export const transfer: MoneyKind = {
+export const transfer: MoneyFormKind = {
   Target: 'TransferAccount',
   baseApi: 'transferaccount',
   layout: 'transferaccount',
