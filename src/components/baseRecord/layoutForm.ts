@@ -27,6 +27,8 @@ export interface LayoutFormSetup extends Omit<RecordFormSetup, 'onRead'> {
   layout: string
   /** What the record is called in the title of a change. */
   word: string
+  /** The title of a change, where not 修改 and the word. */
+  changeTitle?: string
   /** The layout has arrived; a new record is made from it, a changed one is the query's. */
   onLayout?(layout: InputLayout, query: Query): void
   /** A new record is about to show. */
@@ -55,7 +57,7 @@ export function useLayoutForm(setup: LayoutFormSetup) {
     getL(setup.layout, (reply) => {
       InputLayout.value = reply.Data ?? {}
       setup.onLayout?.(InputLayout.value, given)
-      if (changed) setNavigationBarTitle(`修改${setup.word}`, screen)
+      if (changed) setNavigationBarTitle(setup.changeTitle ?? `修改${setup.word}`, screen)
       const record = changed ?? getModel(InputLayout.value)
       if (!changed) setup.onNew?.(record, given)
       setup.onShow?.(record, given)

@@ -16,6 +16,8 @@ export interface SectionRule {
   untipped?: readonly string[]
   /** The section folds under this header, closed at first; a closed one keeps its values in the record. */
   fold?: string
+  /** The section is a long text under this title, with speech input, marked by its item's IsMust and never checked. */
+  freeText?: string
 }
 
 export interface NumberedKind extends BaseRecordKind {

@@ -239,6 +239,18 @@ export function usePagedList(source: PagingSource) {
     source.onRowsChanged(dataList)
   }
 
+  /** Takes in a record the list did not read (a copy made from it), the rows then in `order`, as one block. */
+  function addData(record: ListRow, order: (first: ListRow, second: ListRow) => number): void {
+    const live = reactive({ ...record }) as ListRow
+    keys.assign(live)
+    dataList.push(live)
+    dataList.sort(order)
+    const group: RowGroup = { key: ++groupSerial, rows: shallowReactive([...dataList]) }
+    for (const row of dataList) groupOf.set(row, group)
+    groups.splice(0, groups.length, group)
+    source.onRowsChanged(dataList)
+  }
+
   /** A late reply after this finds no read to belong to. */
   function stop(): void {
     current = null
@@ -257,6 +269,7 @@ export function usePagedList(source: PagingSource) {
     refresh,
     modifyData,
     delData,
+    addData,
     stop,
   }
 }

@@ -31,7 +31,20 @@ export interface NewDefaults {
 }
 
 /** A filter of the list's bar beyond the status and dates. */
-export type ListFilter = 'staff' | 'seller' | 'stock' | 'stockOut' | 'stockIn' | 'brand' | 'productClass' | 'department' | 'goodsClass' | 'customerClass' | 'warning'
+export type ListFilter =
+  | 'staff'
+  | 'seller'
+  | 'stock'
+  | 'stockOut'
+  | 'stockIn'
+  | 'brand'
+  | 'productClass'
+  | 'customerStatus'
+  | 'customerFrom'
+  | 'department'
+  | 'goodsClass'
+  | 'customerClass'
+  | 'warning'
 
 /** A party the list is narrowed to by its query (`supplierid` into `SupplierId`). */
 export interface PartyQuery {

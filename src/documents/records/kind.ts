@@ -15,8 +15,14 @@ export type RecordHook<Target> = (target: Target) => void
 
 /** What a row hook may ask of its list. */
 export interface RowList {
+  /** The opener's event of a list that `notifies`; empty otherwise. */
+  callBack: string
   /** Reads the list again from the first page with the filters in force. */
   requery(): void
+  /** Drops the row of that `Gid` at once. */
+  drop(gid: unknown): void
+  /** Takes in a record the list did not read, the rows then in `order`. */
+  add(record: ListRow, order: (first: ListRow, second: ListRow) => number): void
 }
 
 export interface RowButton {
@@ -64,19 +70,25 @@ export interface LayoutRecordKind extends BaseRecordKind {
   layout?: string
   /** What the title of a change calls the record, where not the list's name. */
   recordWord?: string
+  /** What the view's delete prompt calls the record, where not the list's name. */
+  viewWord?: string
   /** Operations beyond create, modify and del, by name, with their rights codes. */
   moreRights?: Readonly<Record<string, string>>
+  /** The kind's own row and footer buttons show only beside 删除 or 修改: without either right, none. */
+  buttonsBesideChange?: boolean
   list: {
     placeholder: string
     searchKey?: string
+    /** The folder of the view and create screens, where not the list's own. */
+    basePath?: string
+    /** `cb` is the opener's event, answered without payload on leaving and by the kind's hooks, and makes no picker. */
+    notifies?: boolean
     opening(query: Query): ListOpening
     /** The shared filter bar's items; none: the list has no filter bar. */
     filterBar?: Omit<FilterBarProps, 'onQuery'>
     card?: {
-      /** The field shown in bold. */
-      title: string
-      /** The bold text where it is more than one field. */
-      titleOf?(row: ListRow): string
+      /** The field shown in bold, or the text made of the row. */
+      title: string | ((row: ListRow) => string)
       /** What stands at the end of the title line: a component with the `row`. */
       end?: Component
       /** A badge after the title, on the rows whose flag is set. */
@@ -107,6 +119,10 @@ export interface LayoutRecordKind extends BaseRecordKind {
   sections: readonly SectionRule[]
   /** A new record is about to show. */
   onNew?(record: FormRecord, query: Query): void
+  /** Defaults a new record asks for once it shows; `fill` puts in only what the member has left empty. */
+  lateDefaults?(record: FormRecord, fill: (values: FormRecord) => void): void
+  /** The form of a copy (`copy` "true"): its title and what the copy starts over with; it posts a new record. */
+  copy?: { title: string; start(record: FormRecord): void }
   /** The layout form's goods picker answered (JSON text of goods rows): the record the form shows next. */
   goodsPicked?(record: FormRecord, reply?: string): FormRecord
   form?: {

@@ -65,7 +65,7 @@ export const PROJECT: LayoutRecordKind = Object.freeze({
     placeholder: '输入项目名称、首拼码、备注',
     opening: () => ({ params: { CurStatus: UNDER_WAY } }),
     filterBar: Object.freeze({ Target: 'Project', statusList: PROJECT_STATES, statusIndex: 1, items: [] as const, screen: 'none' as const }),
-    card: Object.freeze({ title: 'Name', titleOf: (row: ListRow) => `[${textOf(row.ProjectNo)}]${textOf(row.Name)}`, end: ProjectBadge, lines: ProjectLines }),
+    card: Object.freeze({ title: (row: ListRow) => `[${textOf(row.ProjectNo)}]${textOf(row.Name)}`, end: ProjectBadge, lines: ProjectLines }),
     buttons: Object.freeze([
       { text: '终止', right: 'end', when: underWay, act: stateAction('确定要终止项目吗？', 'end') },
       { text: '完成', right: 'complete', when: underWay, act: stateAction('确定要完成项目吗？', 'complete') },
