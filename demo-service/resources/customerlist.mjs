@@ -1,6 +1,8 @@
 // The customer archive of after-sales work: its customers with their follow-up person and
-// counts, the list filters (name or phone of the duplicate view, seller, class, creation dates),
-// the dispatch to a follow-up person, and each customer's contacts by the customer's `Gid`.
+// counts, the list filters (name or phone of the duplicate view, seller, class with -1 for all and
+// -2 for none, creation dates), the follow-up work list (`IsShowTrack`: the customers followed up,
+// by data type, status and source) and its close, the dispatch to a follow-up person, and each
+// customer's contacts by the customer's `Gid`.
 import { createCollection, crudHandlers } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
@@ -10,8 +12,8 @@ const REFUSED = 1
 const must = { IsMust: true }
 
 const ARCHIVE = [
-  { Id: 1, Name: '华东商贸', CustomerNo: 'KH0001', LinkMan: '王芳', Tel: '13800000001', Adr: '上海市浦东新区张江路1号', Fax: '021-50000001', Email: 'sales@huadong.example', SellerId: 2, CustomerClassId: 1, CustomerClassName: '批发客户', TrackQty: 3, LastTrackTime: '2026-12-01T02:30:00Z', TrackOperatorName: '李明', CreateMemberName: '管理员', CreateTime: '2026-06-01T01:00:00Z' },
-  { Id: 2, Name: '城西五金店', CustomerNo: 'KH0002', LinkMan: '', Tel: '12', Adr: '', Fax: '0571-1', Email: 'cx@example.com', SellerId: 1, CustomerClassId: 2, CustomerClassName: '零售客户', TrackOperatorName: '', CreateMemberName: '管理员', CreateTime: '2026-09-15T01:00:00Z' },
+  { Id: 1, Name: '华东商贸', CustomerNo: 'KH0001', LinkMan: '王芳', Tel: '13800000001', Adr: '上海市浦东新区张江路1号', Fax: '021-50000001', Email: 'sales@huadong.example', SellerId: 2, SellerName: '李明', CustomerClassId: 1, CustomerClassName: '批发客户', CustomerStatusId: 2, CustomerStatusName: '意向客户', CustomerFromId: 1, CustomerFromName: '老客户介绍', IsTrack: true, DataTypes: ['我要跟进的', '过期未跟踪的'], TrackQty: 3, LastTrackTime: '2026-12-01T02:30:00Z', TrackOperatorName: '李明', CreateMemberName: '管理员', CreateTime: '2026-06-01T01:00:00Z' },
+  { Id: 2, Name: '城西五金店', CustomerNo: 'KH0002', LinkMan: '', Tel: '12', Adr: '', Fax: '0571-1', Email: 'cx@example.com', SellerId: 1, SellerName: '管理员', CustomerClassId: 2, CustomerClassName: '零售客户', CustomerStatusId: 1, CustomerStatusName: '潜在客户', CustomerFromId: 2, CustomerFromName: '网络推广', IsTrack: true, DataTypes: ['今日客户生日'], TrackOperatorName: '', CreateMemberName: '管理员', CreateTime: '2026-09-15T01:00:00Z' },
 ]
 
 const CONTACTS = [
@@ -41,6 +43,23 @@ export const customerArchiveLayouts = {
 const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const given = (value) => textOf(value) !== ''
 const dayOf = (time) => textOf(time).slice(0, 10)
+const ALL_CLASSES = '-1'
+const NO_CLASS = '-2'
+
+function classMatches(record, classId) {
+  if (!given(classId) || String(classId) === ALL_CLASSES) return true
+  if (String(classId) === NO_CLASS) return !given(record.CustomerClassId)
+  return String(record.CustomerClassId) === String(classId)
+}
+
+/** The follow-up work list holds the customers followed up; the data type is the service's own selection. */
+function trackMatches(record, params) {
+  if (String(params.IsShowTrack) !== 'true') return true
+  if (record.IsTrack !== true) return false
+  if (given(params.DataType) && !(record.DataTypes ?? []).includes(params.DataType)) return false
+  if (given(params.CustomerStatusId) && String(record.CustomerStatusId) !== String(params.CustomerStatusId)) return false
+  return !(given(params.CustomerFromId) && String(record.CustomerFromId) !== String(params.CustomerFromId))
+}
 
 function archiveMatches(record, params) {
   const vague = textOf(params.Vague).trim().toLowerCase()
@@ -48,7 +67,7 @@ function archiveMatches(record, params) {
   if (given(params.CustomerName) && record.Name !== params.CustomerName) return false
   if (given(params.Tel) && record.Tel !== params.Tel) return false
   if (given(params.SellerId) && String(record.SellerId) !== String(params.SellerId)) return false
-  if (given(params.CustomerClassId) && String(record.CustomerClassId) !== String(params.CustomerClassId)) return false
+  if (!classMatches(record, params.CustomerClassId) || !trackMatches(record, params)) return false
   if (given(params.CreateTimeStart) && dayOf(record.CreateTime) < params.CreateTimeStart) return false
   return !(given(params.CreateTimeEnd) && dayOf(record.CreateTime) > params.CreateTimeEnd)
 }
@@ -79,6 +98,12 @@ export const handlers = {
     const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
     const moved = gids.map((Gid) => archive(store).update({ Gid, TrackOperatorId: params.trackOperatorId, TrackOperatorName: textOf(params.trackOperatorName) })).filter(Boolean)
     return moved.length > 0 ? ok(moved[0]) : fail(404, '记录不存在或已被删除')
+  },
+  // the one `Gid` comes as a plain text, not as a list
+  'customerlist/closetrack': ({ params }, { store }) => {
+    if (typeof params.ids !== 'string' || params.ids === '') return fail(REFUSED, '请选择要关闭跟进的客户')
+    const closed = params.ids.split(',').map((Gid) => archive(store).update({ Gid, IsTrack: false })).filter(Boolean)
+    return closed.length > 0 ? ok(null) : fail(404, '记录不存在或已被删除')
   },
   ...crudHandlers('customerlistlinkman', contacts),
   'customerlistlinkman/list': ({ params }, { store }) => {

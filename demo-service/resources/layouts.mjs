@@ -21,6 +21,7 @@ import { customerArchiveLayouts } from './customerlist.mjs'
 import { deviceLayouts } from './devicelist.mjs'
 import { projectBomLayouts } from './projectbom.mjs'
 import { projectLayouts } from './projects.mjs'
+import { customerTrackLayouts } from './customertrack.mjs'
 
 const must = { IsMust: true }
 
@@ -34,6 +35,7 @@ const LAYOUTS = {
   ...partnerLayouts,
   ...customerArchiveLayouts,
   ...deviceLayouts,
+  ...customerTrackLayouts,
   ...memberLayouts,
   ...stockLayouts,
   ...disassemblingLayouts,

@@ -26,10 +26,15 @@ function opening(query: Query) {
   return { params: { CreateTimeStart: '', CreateTimeEnd: '', SellerId: '', CustomerClassId: '', ...named }, bare }
 }
 
-/** The dispatch screen answers nothing that the opener takes: the row shows it after the next query. */
-function dispatch(record: FormRecord): void {
-  void openForAnswer(`/pages/customers/customer/distribute?cb=distributeCb&gid=${textOf(record.Gid)}`, 'distributeCb', () => undefined)
+/**
+ * The dispatch screen answers nothing that the opener takes: the row shows it after the next
+ * query. `more` is query text the opener adds.
+ */
+export function openDispatch(record: FormRecord, more = ''): void {
+  void openForAnswer(`/pages/customers/customer/distribute?cb=distributeCb&gid=${textOf(record.Gid)}${more}`, 'distributeCb', () => undefined)
 }
+
+const dispatch = (record: FormRecord) => openDispatch(record)
 
 function contacts(row: FormRecord): void {
   void navigateTo(`/pages/customers/customerlinkman/index?gid=${textOf(row.Gid)}&t=${encodeURIComponent('客户联系人组')}`)

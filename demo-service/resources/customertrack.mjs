@@ -1,0 +1,108 @@
+// The follow-up records of the archive customers, listed by customer (`CustomerGid`) newest
+// first and searched by what was said and came of it, the contact and the phone. A created record
+// counts as a follow-up of its customer: the customer's `TrackQty` rises and its `LastTrackTime`
+// is now.
+import { createCollection, crudHandlers } from '../collection.mjs'
+import { ok } from '../envelope.mjs'
+import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+
+const must = { IsMust: true }
+
+const RECORDS = [
+  {
+    Id: 1,
+    CustomerIndex: 0,
+    LinkManId: 1,
+    LinkMan: '王芳',
+    Tel: '13800000001',
+    TrackDate: '2026-11-20T02:00:00Z',
+    OperatorId: 2,
+    OperatorName: '李明',
+    TrackStyleId: 1,
+    TrackStyleName: '电话',
+    TrackTypeId: 2,
+    TrackTypeName: '需求沟通',
+    Content: '电话沟通年度采购计划',
+    Result: '约定下周上门拜访',
+    IsTrack: true,
+    NextTrack: '2026-11-27T02:00:00Z',
+    CreateMemberName: '李明',
+    CreateTime: '2026-11-20T02:05:00Z',
+  },
+  {
+    Id: 2,
+    CustomerIndex: 0,
+    LinkManId: 2,
+    LinkMan: '刘洋',
+    Tel: '13800000011',
+    TrackDate: '2026-12-01T02:30:00Z',
+    OperatorId: 1,
+    OperatorName: '管理员',
+    TrackStyleId: 2,
+    TrackStyleName: '拜访',
+    TrackTypeId: 3,
+    TrackTypeName: '报价',
+    Content: '上门拜访并演示新款设备的安装流程与售后服务条款内容',
+    Result: '客户认可方案',
+    IsTrack: false,
+    NextTrack: '2026-12-08T01:00:00Z',
+    CreateMemberName: '管理员',
+    CreateTime: '2026-12-01T02:35:00Z',
+  },
+]
+
+export const customerTrackLayouts = {
+  customertrack: {
+    UpperList: [
+      pick('LinkManId', 'LinkMan', '联系人', { CanInput: true }),
+      item('Tel', 'text', '联系电话', must),
+      item('TrackDate', 'datetime', '跟进时间'),
+      pick('OperatorId', 'OperatorName', '跟进人'),
+      pick('TrackStyleId', 'TrackStyleName', '跟进方式'),
+      item('Content', 'textarea', '跟进内容', must),
+      pick('TrackTypeId', 'TrackTypeName', '跟进类别', must),
+      item('Result', 'textarea', '跟进结果'),
+      item('IsTrack', 'checkbox', '已跟进'),
+      item('NextTrack', 'datetime', '下次跟进', must),
+    ],
+  },
+}
+
+const textOf = (value) => (value === undefined || value === null ? '' : String(value))
+const SEARCHED = ['Content', 'Result', 'LinkMan', 'Tel']
+
+const tracks = (store) => store.customertrack
+
+export function seed(store) {
+  const customers = store.customerlist.all()
+  store.customertrack = createCollection(RECORDS.map(({ CustomerIndex, ...record }) => ({ ...record, CustomerGid: customers[CustomerIndex].Gid })))
+}
+
+function matches(record, params) {
+  const vague = textOf(params.Vague).trim()
+  if (textOf(record.CustomerGid) !== textOf(params.CustomerGid)) return false
+  return vague === '' || SEARCHED.some((field) => textOf(record[field]).includes(vague))
+}
+
+/** The newest first, as the service lists them. */
+function listed(store, params) {
+  const page = tracks(store).list({ PageIndex: 1, PageSize: Number.MAX_SAFE_INTEGER }, { match: (record) => matches(record, params) })
+  const rows = page.Collection.sort((first, second) => second.Id - first.Id)
+  const size = Number(params.PageSize) > 0 ? Number(params.PageSize) : 10
+  const index = Number(params.PageIndex) > 0 ? Number(params.PageIndex) : 1
+  return { Collection: rows.slice((index - 1) * size, index * size), TotalCount: rows.length }
+}
+
+const crud = crudHandlers('customertrack', tracks)
+
+export const handlers = {
+  ...crud,
+  'customertrack/list': ({ params }, { store }) => ok(listed(store, params)),
+  'customertrack/create': ({ params, member }, { store }) => {
+    const now = new Date().toISOString()
+    const created = tracks(store).create({ ...params, CreateMemberName: member?.MemberName ?? '', CreateTime: now })
+    const customer = store.customerlist.get({ Gid: textOf(created.CustomerGid) })
+    if (customer) store.customerlist.update({ Gid: customer.Gid, TrackQty: (Number(customer.TrackQty) || 0) + 1, LastTrackTime: now })
+    return ok(created)
+  },
+}
