@@ -10,6 +10,7 @@ import {
   createDialogs,
   createService,
   footerShown,
+  gidOf,
   mountList,
   NO_ANSWER,
   rowsFrom,
@@ -134,6 +135,20 @@ describe('the end of data', () => {
   it('ticks no row of the multi-select resources', async () => {
     const { list } = await mountList({ baseApi: 'servicematerial' })
     expect(list.dataList.map((row) => row.IsChecked)).toEqual(Array(10).fill(false))
+  })
+
+  it('takes in a record it did not read among its pages in the order given, and the screen hears of it', async () => {
+    const pages = [rowsFrom(1, 10), rowsFrom(11, 10)]
+    service.answerWith(() => ok({ Collection: pages.shift() ?? [], TotalCount: 30 }))
+    const { wrapper, list, emitted } = await mountList({ baseApi: 'demo' })
+    list.loadMore()
+    await settle()
+    list.addData({ Id: 31, Gid: gidOf(31), BillNo: 'B31' }, (first, second) => Number(second.Id) - Number(first.Id))
+    await settle()
+    const ids = [31, ...Array.from({ length: 20 }, (_, i) => 20 - i)]
+    expect(list.dataList.map((row) => row.Id)).toEqual(ids)
+    expect(rowsShown(wrapper)).toEqual(ids.map((id) => `B${id}`))
+    expect((emitted('loadComplete').at(-1) as [ListRow[]])[0]).toHaveLength(21)
   })
 
   it('keys each cell by its Id, also when a shifted page brings a row again', async () => {
