@@ -1,5 +1,6 @@
 // The demo customer archive through plain HTTP: a used name or phone is refused unless the body
-// lets it be, the dispatch sets the follow-up person, and contacts list by their customer.
+// lets it be, the dispatch sets the follow-up person, contacts list by their customer, a close
+// takes the customer off the follow-up list, and follow-up records list by customer and count.
 import { describe, expect, it } from 'vitest'
 import { demoOverHttp } from './demo-http'
 
@@ -32,5 +33,31 @@ describe('the demo customer archive', () => {
     expect(await names({ customerGid: String(first.Gid), LinkMan: '' })).toEqual(['王芳', '刘洋'])
     expect(await names({ customerGid: String(first.Gid), LinkMan: '刘' })).toEqual(['刘洋'])
     expect(await names({ customerGid: String(second.Gid), LinkMan: '' })).toEqual([])
+  })
+})
+
+describe('the demo follow-up work', () => {
+  const tracked = async (query: Record<string, string> = {}) =>
+    (await get('customerlist/list', { PageSize: '10', PageIndex: '1', IsShowTrack: 'true', ...query })).Data.Collection.map((row: { Name: string }) => row.Name)
+
+  it('closes the follow-up of the customer whose Gid comes as a text, and refuses a list', async () => {
+    const { Gid } = customers()[0]
+    expect(await post('customerlist/closetrack', { ids: [Gid] })).toMatchObject({ IsError: true })
+    expect(await tracked()).toEqual(['华东商贸', '城西五金店'])
+    expect(await post('customerlist/closetrack', { ids: String(Gid) })).toMatchObject({ IsError: false })
+    expect(await tracked()).toEqual(['城西五金店'])
+  })
+
+  it('lists a customer\'s records newest first, searched by what was said, and counts a new one for the customer', async () => {
+    const { Gid } = customers()[0]
+    const contents = async (Vague: string) =>
+      (await get('customertrack/list', { PageSize: '10', PageIndex: '1', Vague, CustomerGid: String(Gid) })).Data.Collection.map((row: { Id: number }) => row.Id)
+    expect(await contents('')).toEqual([2, 1])
+    expect(await contents('年度')).toEqual([1])
+    await post('customertrack/create', { CustomerGid: Gid, Content: '回访' })
+    expect(await contents('')).toEqual([3, 2, 1])
+    const customer = (await get('customerlist/get', { gid: String(Gid) })).Data
+    expect(customer.TrackQty).toBe(4)
+    expect(customer.LastTrackTime).not.toBe('2026-12-01T02:30:00Z')
   })
 })
