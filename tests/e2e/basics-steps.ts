@@ -60,6 +60,9 @@ export const answers = (page: Page): Promise<unknown[][]> => page.evaluate(() =>
 
 export const stack = (page: Page) => page.evaluate(() => window.basicsFixture.screens())
 
+/** The query of the screen on top, decoded once, from the address that follows the stack. */
+export const shownQuery = (page: Page): Record<string, string> => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+
 /** Keeps the links the app opens (a dialled number is a tel: link) instead of opening them; the reader gives them back. */
 export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest'
 import { openApp, settle, type App } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { toastSays } from './approval-steps'
-import { managerWith, tapAfterGuard } from './basics-steps'
+import { managerWith, shownQuery, tapAfterGuard } from './basics-steps'
 import { memberWith, sent } from './fixtures/workbench/driver'
 import { holdRequest, rowOf } from './stockin-steps'
 
@@ -40,6 +40,7 @@ const shownValue = async (page: Page, label: string) => {
   const field = valueOf(page, label)
   return (await field.evaluate((element) => element.tagName)) === 'INPUT' ? field.inputValue() : field.innerText()
 }
+
 
 /** The minute the page's clock shows now and the one before, as a form writes a time. */
 const minutesNow = (page: Page) =>
@@ -79,6 +80,13 @@ describe('the follow-up records of a customer', () => {
     // followed up: no time at the right, and a short text stays whole
     expect(await card(page, '李明').locator('.text-yellow').count()).toBe(0)
     expect(await card(page, '李明').innerText()).toContain('跟踪内容：电话沟通年度采购计划\n')
+
+    await screen(page, LIST).locator('.search-bar-placeholder').tap()
+    await screen(page, LIST).locator('input[placeholder="输入跟踪内容、结果、联系人、联系电话"]').tap()
+    await page.keyboard.type('年度')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => sent(app, 'customertrack/list').at(-1)).toMatchObject({ Vague: '年度', CustomerGid: customers(app)[0].Gid })
+    await expect.poll(() => titles(page)).toEqual(['李明 2026-11-20 02:00'])
   })
 
   it('starts a new record with the customer, its base contact, the member and now; checks the top, middle and bottom in turn and sends an empty Content', async () => {
@@ -123,6 +131,36 @@ describe('the follow-up records of a customer', () => {
     await expect.poll(() => sent(app, 'customertrack/list')).toHaveLength(2)
     await expect.poll(() => cards(page).count()).toBe(3)
     expect(customers(app)[0].TrackQty).toBe(4)
+  })
+
+  it('appends what the member says to 跟进内容 and 跟进结果, marked required as the layout says', async () => {
+    const app = await openRecords()
+    const { page } = app
+    await page.locator('.navigation-bar-button:visible').tap()
+    await shows(page, FORM)
+    await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
+    expect(await screen(page, FORM).locator('.feedback-title').allInnerTexts()).toEqual(['*\n跟进内容', '跟进结果'])
+    // the browser's recogniser hears the pieces given, one recognition a tap
+    const hear = (pieces: string[]) =>
+      page.evaluate((heard) => {
+        const Recognition = class {
+          onresult: ((event: unknown) => void) | null = null
+          start() {
+            const results = heard.map((transcript) => Object.assign([{ transcript }], { isFinal: true }))
+            setTimeout(() => this.onresult?.({ resultIndex: 0, results }))
+          }
+        }
+        Object.assign(window, { SpeechRecognition: Recognition, webkitSpeechRecognition: Recognition })
+      }, pieces)
+    await app.context.grantPermissions(['microphone'])
+    const [content, result] = [0, 1].map((index) => screen(page, FORM).locator('textarea').nth(index))
+    await content.fill('客户')
+    await hear(['已确认', '，报价'])
+    await screen(page, FORM).locator('.ui-form-textarea-speech .van-icon').nth(0).tap()
+    await expect.poll(() => content.inputValue()).toBe('客户已确认报价')
+    await hear(['下周签约'])
+    await screen(page, FORM).locator('.ui-form-textarea-speech .van-icon').nth(1).tap()
+    await expect.poll(() => result.inputValue()).toBe('下周签约')
   })
 
   it("keeps the contact the member picked when the customer's base contact arrives later", async () => {
@@ -171,6 +209,29 @@ describe('the follow-up records of a customer', () => {
     expect(sent(app, 'customertrack/list')).toHaveLength(1)
     expect(tracks(app).find((track) => track.Id === 1)).toEqual(source)
     expect(await card(page, '李明').innerText()).toContain('跟踪结果：约定下周上门拜访')
+  })
+
+  it('copies the viewed record without answering anyone: the list shows the copy only when it reads again', async () => {
+    const app = await openRecords()
+    const { page } = app
+    await card(page, '李明').tap()
+    await shows(page, VIEW)
+    await expect.poll(() => sent(app, 'customertrack/get')).toHaveLength(1)
+    await tapAfterGuard(screen(page, VIEW).getByText('复制', { exact: true }))
+    await shows(page, FORM)
+    expect(shownQuery(page)).not.toHaveProperty('cb')
+    await expect.poll(() => screen(page, FORM).locator('.navigation-bar-title').innerText()).toBe('复制新建跟进记录')
+    await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
+    await rowOf(page, FORM, '下次跟进').tap()
+    await page.locator('.time-confirm:visible').tap()
+    await saveButton(page).tap()
+    expect(await toastSays(page)).toBe('保存成功！')
+    await shows(page, VIEW)
+    expect(sent(app, 'customertrack/create')).toHaveLength(1)
+    expect(sent(app, 'customertrack/get')).toHaveLength(2)
+    await screen(page, VIEW).locator('.navigation-bar-back').tap()
+    await shows(page, LIST)
+    expect(await titles(page)).toEqual(['管理员 2026-12-01 02:30', '李明 2026-11-20 02:00'])
   })
 
   it('shows a member with the create right alone no row bar and no footer in the view', async () => {

@@ -7,7 +7,7 @@ import { serveFixture } from './fixture-server'
 import { openApp, pauseClock, settle, type App } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { toastSays } from './approval-steps'
-import { answers, managerWith, OPENER, openOnFixture } from './basics-steps'
+import { answers, managerWith, OPENER, openOnFixture, shownQuery } from './basics-steps'
 import { memberWith, sent } from './fixtures/workbench/driver'
 import { rowOf } from './stockin-steps'
 
@@ -28,8 +28,6 @@ const cellButtons = (page: Page, name: string) => rowCell(page, name).locator('x
 const filterTitle = (page: Page, title: string) => screen(page, LIST).locator('.dropdown-item-label', { hasText: title })
 const lastList = (app: App) => sent(app, 'customerlist/list').at(-1)
 const saveButton = (page: Page) => screen(page, FORM).locator('.ui-form-bottons button')
-/** The query of the screen on top, from the address that follows the stack. */
-const shownQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 
 async function openList(Permissions?: string[]): Promise<App> {
   const storage = Permissions ? await memberWith({ Permissions }) : await managerWith({})
