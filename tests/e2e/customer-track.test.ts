@@ -9,7 +9,7 @@ import { dialogSays, screen, shows } from './account-steps'
 import { toastSays } from './approval-steps'
 import { managerWith, shownQuery, tapAfterGuard } from './basics-steps'
 import { memberWith, sent } from './fixtures/workbench/driver'
-import { holdRequest, rowOf } from './stockin-steps'
+import { holdRequest, rowOf, typeInRow } from './stockin-steps'
 
 const TRACKING = 'pages/customers/track/index'
 const LIST = 'pages/customers/track/trackview/index'
@@ -61,13 +61,6 @@ async function openRecords(Permissions?: string[]): Promise<App> {
   return app
 }
 
-async function typeRow(page: Page, label: string, text: string): Promise<void> {
-  const field = rowOf(page, FORM, label).locator('input')
-  await field.tap()
-  await field.fill('')
-  if (text) await page.keyboard.type(text)
-}
-
 describe('the follow-up records of a customer', () => {
   it('asks for the customer of gid and shows the next time in yellow only while the record is not followed up, the texts cut to 20', async () => {
     const app = await openRecords()
@@ -101,9 +94,9 @@ describe('the follow-up records of a customer', () => {
     expect(await shownValue(page, '跟进人')).toBe('管理员')
     expect(await minutesNow(page)).toContain(await shownValue(page, '跟进时间'))
 
-    await typeRow(page, '联系电话', '')
+    await typeInRow(page, FORM, '联系电话', '')
     const steps: [string, () => Promise<void>][] = [
-      ['请输入联系电话！', () => typeRow(page, '联系电话', '13900000000')],
+      ['请输入联系电话！', () => typeInRow(page, FORM, '联系电话', '13900000000')],
       ['请选择跟进类别！', async () => {
         await rowOf(page, FORM, '跟进类别').tap()
         await shows(page, DICTIONARY)

@@ -9,7 +9,7 @@ import { dialogSays, screen, shows } from './account-steps'
 import { toastSays } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture, shownQuery } from './basics-steps'
 import { memberWith, sent } from './fixtures/workbench/driver'
-import { rowOf } from './stockin-steps'
+import { rowOf, typeInRow } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -35,13 +35,6 @@ async function openList(Permissions?: string[]): Promise<App> {
   await shows(app.page, LIST)
   await expect.poll(() => names(app.page)).toEqual(['华东商贸', '城西五金店'])
   return app
-}
-
-async function typeRow(page: Page, label: string, text: string): Promise<void> {
-  const field = rowOf(page, FORM, label).locator('input')
-  await field.tap()
-  await field.fill('')
-  await page.keyboard.type(text)
 }
 
 describe('the follow-up work list', () => {
@@ -197,11 +190,11 @@ describe('the row actions of the follow-up work list', () => {
     await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
     // the form has slid in before the member types
     await settle(page)
-    await typeRow(page, '客户名称', '滨江商行')
-    await typeRow(page, '传真', '021-6')
-    await typeRow(page, '联系电话', '13811112222')
+    await typeInRow(page, FORM, '客户名称', '滨江商行')
+    await typeInRow(page, FORM, '传真', '021-6')
+    await typeInRow(page, FORM, '联系电话', '13811112222')
     await rowOf(page, FORM, '其他信息').tap()
-    await typeRow(page, '电子邮箱', 'a@b.cn')
+    await typeInRow(page, FORM, '电子邮箱', 'a@b.cn')
     await saveButton(page).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)

@@ -54,6 +54,14 @@ export async function openOn(route: string, account: Account = {}): Promise<App>
 export const rowOf = (page: Page, route: string, label: string): Locator =>
   screen(page, route).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
 
+/** Taps the row's input, empties it and types the text, as a member does. */
+export async function typeInRow(page: Page, route: string, label: string, text: string): Promise<void> {
+  const field = rowOf(page, route, label).locator('input')
+  await field.tap()
+  await field.fill('')
+  if (text) await page.keyboard.type(text)
+}
+
 /** The labels of the form's rows, top to bottom. */
 export const labels = (page: Page, route: string) => screen(page, route).locator('.ui-form-label').allInnerTexts()
 

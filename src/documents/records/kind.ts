@@ -119,9 +119,9 @@ export interface LayoutRecordKind extends BaseRecordKind {
   sections: readonly SectionRule[]
   /** A new record is about to show. */
   onNew?(record: FormRecord, query: Query): void
-  /** Defaults a new record asks for once it shows; `fill` puts in only what the member has left empty. */
+  /** Defaults a new record of the sections form asks for once it shows; `fill` puts in only what the member has left empty. */
   lateDefaults?(record: FormRecord, fill: (values: FormRecord) => void): void
-  /** The form of a copy (`copy` "true"): its title and what the copy starts over with; it posts a new record. */
+  /** The sections form of a copy (`copy` "true"): its title and what the copy starts over with; it posts a new record. */
   copy?: { title: string; start(record: FormRecord): void }
   /** The layout form's goods picker answered (JSON text of goods rows): the record the form shows next. */
   goodsPicked?(record: FormRecord, reply?: string): FormRecord
