@@ -15,6 +15,7 @@ const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: 
 
 const LIST = 'pages/customers/track/index'
 const FORM = 'pages/customers/customer/create'
+const VIEW = 'pages/customers/customer/view'
 const DISPATCH = 'pages/customers/customer/distribute'
 const STAFF = 'pages/basics/staff/staff'
 const DICTIONARY = 'pages/basics/baseinfo/index'
@@ -57,6 +58,15 @@ describe('the follow-up work list', () => {
   ])('shows a member holding %j the buttons %j', async (Permissions, buttons) => {
     const { page } = await openList(Permissions)
     expect(await cellButtons(page, '华东商贸').allInnerTexts()).toEqual(buttons)
+  })
+
+  it("opens the archive's view of a tapped row, under the archive's event", async () => {
+    const app = await openList()
+    const { page } = app
+    await rowCell(page, '华东商贸').tap()
+    await shows(page, VIEW)
+    expect(shownQuery(page)).toMatchObject({ cb: 'ModifyCbcustomerlist' })
+    await expect.poll(() => sent(app, 'customerlist/get')).toEqual([{ gid: customers(app)[0].Gid }])
   })
 
   it('opens the records of a row with its gid and 跟进记录', async () => {
