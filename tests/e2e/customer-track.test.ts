@@ -133,8 +133,8 @@ describe('the follow-up records of a customer', () => {
     await shows(page, FORM)
     await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
     expect(await screen(page, FORM).locator('.feedback-title').allInnerTexts()).toEqual(['*\n跟进内容', '跟进结果'])
-    // the browser's recogniser hears the pieces given, one recognition a tap
-    const hear = (pieces: string[]) =>
+    // the browser's recogniser hears the texts given, one recognition a tap
+    const hear = (texts: string[]) =>
       page.evaluate((heard) => {
         const Recognition = class {
           onresult: ((event: unknown) => void) | null = null
@@ -144,7 +144,7 @@ describe('the follow-up records of a customer', () => {
           }
         }
         Object.assign(window, { SpeechRecognition: Recognition, webkitSpeechRecognition: Recognition })
-      }, pieces)
+      }, texts)
     await app.context.grantPermissions(['microphone'])
     const [content, result] = [0, 1].map((index) => screen(page, FORM).locator('textarea').nth(index))
     await content.fill('客户')
