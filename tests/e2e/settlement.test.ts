@@ -228,6 +228,8 @@ describe('the open-item selector', () => {
     await page.locator('.van-picker__confirm:visible').tap()
     await expect.poll(() => screen(page, SELECTOR).locator('.filter-panel').innerText()).toMatch(/日期开始\s*\d{4}-\d{2}-\d{2}/)
     const reads = sentTo(opened.app, 'arrearage/detail/list').length
+    // the picker's overlay fades out on the page clock: paused before, it would stay and catch the taps
+    await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
     await pauseClock(page)
     await screen(page, SELECTOR).getByText('确定', { exact: true }).tap()
     await settle(page, 250)
