@@ -18,9 +18,9 @@ const CB = 'sltBroughtBackListcb'
 const TITLE = '选择领料明细'
 const SEARCH = '单号、货品(名称、编号、规格)等查询'
 
-const lines = (page: Page) => screen(page, SELECT).locator('.take-line')
+const lines = (page: Page) => screen(page, SELECT).locator('.ticked-source')
 const lineOf = (page: Page, goodsNo: string) => lines(page).filter({ hasText: `编号：${goodsNo}` })
-const tickOf = (line: Locator) => line.locator('.take-tick')
+const tickOf = (line: Locator) => line.locator('.ticked-source-box')
 const confirmButton = (page: Page) => screen(page, SELECT).locator('.ui-footer button', { hasText: '确定' })
 
 async function openSelect(system: SystemName = 'android') {

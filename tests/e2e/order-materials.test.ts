@@ -18,17 +18,17 @@ const SERVICE_CB = 'sltServiceMaterialListCb'
 
 type Line = { Gid: string; Id: number; Name: string }
 const linesOf = (app: App, resource: string) => (app.service.store[`cited_${resource}`] as { all(): Line[] }).all()
-const rowNamed = (page: Page, route: string, name: string) => screen(page, route).locator('.material-row', { hasText: `名称：${name}` })
+const rowNamed = (page: Page, route: string, name: string) => screen(page, route).locator('.ticked-source', { hasText: `名称：${name}` })
 /** The check box shows ticked in the app's blue, unticked in grey. */
 const isTicked = (page: Page, route: string, name: string) =>
-  rowNamed(page, route, name).locator('.material-tick .icon').evaluate((el) => getComputedStyle(el).color === 'rgb(0, 130, 254)')
-const tick = (page: Page, route: string, name: string) => rowNamed(page, route, name).locator('.material-tick').tap()
+  rowNamed(page, route, name).locator('.ticked-source-box .icon').evaluate((el) => getComputedStyle(el).color === 'rgb(0, 130, 254)')
+const tick = (page: Page, route: string, name: string) => rowNamed(page, route, name).locator('.ticked-source-box').tap()
 const confirm = (page: Page, route: string) => screen(page, route).getByText('确定', { exact: true }).tap()
 
 describe('the material pickers', () => {
   it('refuses 确定 with nothing ticked, then answers the ticked lines in ticking order, each once, and goes back', async () => {
     const { app, page } = await openPicker(fixture, `${SERVICE}?t=${encodeURIComponent('选择服务备件/耗材')}`, SERVICE_CB, { storage: await managerWith({}) })
-    await expect.poll(() => screen(page, SERVICE).locator('.material-row').count()).toBe(2)
+    await expect.poll(() => screen(page, SERVICE).locator('.ticked-source').count()).toBe(2)
     expect(sent(app, 'servicematerial/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', DataType: '1' }])
     await confirm(page, SERVICE)
     expect(await dialogSays(page)).toBe('请先勾选单据！')
@@ -43,13 +43,13 @@ describe('the material pickers', () => {
 
   it('shows a chosen line ticked after a search, and one tap unticks it', async () => {
     const { app, page } = await openPicker(fixture, SERVICE, SERVICE_CB)
-    await expect.poll(() => screen(page, SERVICE).locator('.material-row').count()).toBe(2)
+    await expect.poll(() => screen(page, SERVICE).locator('.ticked-source').count()).toBe(2)
     await tick(page, SERVICE, '螺纹钢')
     await screen(page, SERVICE).locator('.search-bar-placeholder').tap()
     await page.keyboard.type('螺纹')
     await page.keyboard.press('Enter')
     await expect.poll(() => sent(app, 'servicematerial/list').at(-1)?.Vague).toBe('螺纹')
-    await expect.poll(() => screen(page, SERVICE).locator('.material-row').count()).toBe(1)
+    await expect.poll(() => screen(page, SERVICE).locator('.ticked-source').count()).toBe(1)
     await expect.poll(() => isTicked(page, SERVICE, '螺纹钢')).toBe(true)
     await tick(page, SERVICE, '螺纹钢')
     await expect.poll(() => isTicked(page, SERVICE, '螺纹钢')).toBe(false)
@@ -77,7 +77,7 @@ describe('the material pickers', () => {
     ['ios', 0],
   ] as const)('on %s lists the lines in the pulling list (%i) or in a plain scrolling view', async (system, pulling) => {
     const { page } = await openPicker(fixture, SERVICE, SERVICE_CB, { system })
-    await expect.poll(() => screen(page, SERVICE).locator('.material-row').count()).toBe(2)
+    await expect.poll(() => screen(page, SERVICE).locator('.ticked-source').count()).toBe(2)
     expect(await screen(page, SERVICE).locator('.refresh-view').count()).toBe(pulling)
   })
 

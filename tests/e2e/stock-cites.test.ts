@@ -25,6 +25,9 @@ const PURCHASES = 'pages/purchases/purchase/index'
 const SALES = 'pages/sells/sell/index'
 const SERVICE_MATERIALS = 'pages/public/services/servicematerials/servicematerial'
 const BOMS = 'pages/oa/projectbom/select'
+/** A row of a ticking picker, and the cell that ticks it. */
+const TICKED_ROW = '.ticked-source'
+const TICK_BOX = '.ticked-source-box'
 const BATCHES = 'pages/public/stockinbatch/index'
 const SCAN = 'pages/public/staging/scan'
 const ORDER_KEYS = { service: 'a0000000000000000000000000000f01', install: 'a0000000000000000000000000000a01' }
@@ -195,9 +198,9 @@ describe('citing into a stock-out', () => {
 
     await chooseCite(page, STOCK_OUT, '服务工单')
     await shows(page, SERVICE_MATERIALS)
-    const rows = screen(page, SERVICE_MATERIALS).locator('.material-row')
+    const rows = screen(page, SERVICE_MATERIALS).locator(TICKED_ROW)
     await expect.poll(() => rows.count()).toBe(lines.length)
-    for (const index of lines.keys()) await rows.nth(index).locator('.material-tick').tap()
+    for (const index of lines.keys()) await rows.nth(index).locator(TICK_BOX).tap()
     await screen(page, SERVICE_MATERIALS).getByText('确定', { exact: true }).tap()
     await shows(page, STOCK_OUT)
     // 5 less 5 out plus 2 back, and 4 of 4
@@ -263,11 +266,6 @@ describe('a stock-out opened with an install order', () => {
   })
 })
 
-/** The ticking pickers: their rows and the cell that ticks one. */
-const TICKING: Record<string, { row: string; tick: string }> = {
-  [SERVICE_MATERIALS]: { row: '.material-row', tick: '.material-tick' },
-  [BOMS]: { row: '.ticked-source', tick: '.ticked-source-box' },
-}
 
 /** Opens the ticking picker `picker` through the cite entry `entry` (among `entries`, where given), ticks its first `count` rows and confirms. */
 async function tickFrom(app: App, route: string, entry: string, picker: string, count: number, entries?: string[]): Promise<void> {
@@ -276,9 +274,9 @@ async function tickFrom(app: App, route: string, entry: string, picker: string, 
   if (entries) expect(await screen(page, route).locator('.dropdown-rows .ui-list-item').allInnerTexts()).toEqual(entries)
   await screen(page, route).locator('.dropdown-rows .ui-list-item', { hasText: entry }).tap()
   await shows(page, picker)
-  const rows = screen(page, picker).locator(TICKING[picker].row)
+  const rows = screen(page, picker).locator(TICKED_ROW)
   await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(count)
-  for (let index = 0; index < count; index++) await rows.nth(index).locator(TICKING[picker].tick).tap()
+  for (let index = 0; index < count; index++) await rows.nth(index).locator(TICK_BOX).tap()
   await screen(page, picker).getByText('确定', { exact: true }).tap()
   await shows(page, route)
 }

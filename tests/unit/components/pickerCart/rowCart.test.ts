@@ -1,6 +1,5 @@
-// The cart of whole rows of a picker, and the ticked lines of the material pickers.
+// The cart of whole rows of a picker.
 import { describe, expect, it } from 'vitest'
-import { flipChoice } from '@/components/orderMaterials/materialKinds'
 import { useRowCart } from '@/components/pickerCart/rowCart'
 
 describe('the cart of rows', () => {
@@ -15,17 +14,5 @@ describe('the cart of rows', () => {
     expect(cart.chosen.map((row) => row.Id)).toEqual([1, 3, 2])
     cart.clear()
     expect(cart.chosen).toEqual([])
-  })
-})
-
-describe('ticking material lines', () => {
-  it.each([
-    ['in ticking order', ['A', 'B'], ['A', 'B']],
-    ['a tick and untick leave the selection as before', ['A', 'B', 'B'], ['A']],
-    ['a line ticked again goes to the end', ['A', 'B', 'A', 'A'], ['B', 'A']],
-  ])('%s', (_, taps, selection) => {
-    const chosen: string[] = []
-    for (const gid of taps) flipChoice(chosen, gid)
-    expect(chosen).toEqual(selection)
   })
 })
