@@ -139,8 +139,6 @@ export interface DocumentListSettings {
   statuses?: readonly ChoiceEntry[]
   /** The filter fields every query starts from, in place of the stock documents' ones. */
   params?: Readonly<Record<string, unknown>>
-  /** Date rows of 筛选 after the business and audit dates. */
-  moreDates?: readonly DateFilterRow[]
   /** Rows carry 关闭 and 重启 by their flags `CanClose` and `CanStart`. */
   closing?: Closing
   /** The filter bar has no 筛选. */

@@ -1,6 +1,7 @@
 // The sales quotation: the priced offer made to a customer, which later sales documents cite;
 // its list also filters by the date the offer runs out.
 import { billStatus } from '@/common/globals'
+import { DOCUMENT_DATES } from '@/documents/kit/dateTypes'
 import type { TradeKind } from '../kind'
 import { CUSTOMER_UPPER, salesForm, salesList, type SalesLayer } from '../sales'
 
@@ -20,10 +21,13 @@ export const selloffer: TradeKind = {
     ...salesList('selloffer'),
     statuses: billStatus,
     params: { BillDateStart: '', BillDateEnd: '', CheckDateStart: '', CheckDateEnd: '', ExpirationDateStart: '', ExpirationDateEnd: '' },
-    moreDates: [
-      { field: 'ExpirationDateStart', title: '到期日期开始' },
-      { field: 'ExpirationDateEnd', title: '到期日期结束' },
-    ],
+    filterBar: {
+      dateRows: [
+        ...DOCUMENT_DATES,
+        { field: 'ExpirationDateStart', title: '到期日期开始' },
+        { field: 'ExpirationDateEnd', title: '到期日期结束' },
+      ],
+    },
   },
   sales: SALES,
 }
