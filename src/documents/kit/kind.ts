@@ -44,6 +44,7 @@ export type ListFilter =
   | 'department'
   | 'goodsClass'
   | 'customerClass'
+  | 'project'
   | 'warning'
 
 /** A party the list is narrowed to by its query (`supplierid` into `SupplierId`). */
