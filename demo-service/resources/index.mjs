@@ -17,6 +17,7 @@ import * as check from './check.mjs'
 import * as chargebills from './chargebills.mjs'
 import * as cites from './cites.mjs'
 import * as classtrees from './classtrees.mjs'
+import * as commissions from './commissions.mjs'
 import * as customerlist from './customerlist.mjs'
 import * as customertrack from './customertrack.mjs'
 import * as defaults from './defaults.mjs'
@@ -55,4 +56,4 @@ import * as stats from './stats.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist, moneybills, stockmoves, ordermaterials, devicelist, broughtback, sales, chargebills, projects, projectbom, customertrack]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist, moneybills, stockmoves, ordermaterials, devicelist, broughtback, sales, chargebills, projects, projectbom, customertrack, commissions]

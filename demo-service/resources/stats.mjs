@@ -1,7 +1,11 @@
 // The goods movement detail reports: one row per goods line of the audited stock documents of
 // a kind (stockin, stockout, allocate, broughtback), `<kind>/stat/detail` a page of them and
 // `<kind>/stat/detailtotal` the totals of all that match, both filtered alike by warehouse,
-// goods class, the bounds of each date type and `Vague` in goods number, name or spec.
+// goods class, the bounds of each date type and `Vague` in goods number, name or spec. The
+// stock checks' lines likewise (`stockcheck/stat/detail`, also by project), summed per goods
+// (`stockcheck/statstockchecksummary`, one period on the time its `DateType` names); and the
+// warehouse in/out summary per goods from the audited stock-ins and stock-outs by document date
+// (`stock/stockgoodssummary`). The summaries answer pages of whole goods.
 import { ok } from '../envelope.mjs'
 import { round } from './stockbills.mjs'
 
@@ -13,41 +17,42 @@ const BILL_FIELDS = { stockin: 'StockInBillId', stockout: 'StockOutBillId', brou
 
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 
-/** The report rows of the kind's audited documents, one per line, newest document first. */
-function rowsOf(kind, store) {
+/** Each line of the kind's audited documents with its document and goods, newest document first. */
+function auditedLines(kind, store) {
   return store[kind]
     .all()
     .filter((document) => document.CurStatus === AUDITED)
     .sort((a, b) => text(b.BillDate).localeCompare(text(a.BillDate)))
-    .flatMap((document) =>
-      (document.Details ?? []).map((line, index) => {
-        const goods = store.goods.get({ Id: line.GoodsId }) ?? {}
-        return {
-          Id: Number(document.Id) * 1000 + index,
-          GoodsClassId: goods.GoodsClassId ?? '',
-          GoodsClassName: goods.GoodsClassName ?? '',
-          Name: line.Name,
-          GoodsNo: line.GoodsNo,
-          Spec: line.Spec,
-          [BILL_FIELDS[kind]]: document.BillId,
-          StockId: document.StockId,
-          StockName: document.StockName,
-          StockOutId: document.StockOutId,
-          StockOutName: document.StockOutName,
-          StockInId: document.StockInId,
-          StockInName: document.StockInName,
-          // a take or return names its lines by its type
-          TypeName: document.TypeName ?? '',
-          OperatorName: document.OperatorName,
-          BillDate: document.BillDate,
-          ChkDate: document.ChkDate,
-          CreateTime: document.CreateTime,
-          Qty: Number(line.Qty) || 0,
-          UnitName: line.UnitName,
-          Total: Number(line.Total) || 0,
-        }
-      }),
-    )
+    .flatMap((document) => (document.Details ?? []).map((line, index) => ({ document, line, index, goods: store.goods.get({ Id: line.GoodsId }) ?? {} })))
+}
+
+/** The report rows of the kind's audited documents, one per line, newest document first. */
+function rowsOf(kind, store) {
+  return auditedLines(kind, store).map(({ document, line, index, goods }) => ({
+    Id: Number(document.Id) * 1000 + index,
+    GoodsId: line.GoodsId,
+    GoodsClassId: goods.GoodsClassId ?? '',
+    GoodsClassName: goods.GoodsClassName ?? '',
+    Name: line.Name,
+    GoodsNo: line.GoodsNo,
+    Spec: line.Spec,
+    [BILL_FIELDS[kind]]: document.BillId,
+    StockId: document.StockId,
+    StockName: document.StockName,
+    StockOutId: document.StockOutId,
+    StockOutName: document.StockOutName,
+    StockInId: document.StockInId,
+    StockInName: document.StockInName,
+    // a take or return names its lines by its type
+    TypeName: document.TypeName ?? '',
+    OperatorName: document.OperatorName,
+    BillDate: document.BillDate,
+    ChkDate: document.ChkDate,
+    CreateTime: document.CreateTime,
+    Qty: Number(line.Qty) || 0,
+    UnitName: line.UnitName,
+    Total: Number(line.Total) || 0,
+  }))
 }
 
 /** The class and every class under it. */
@@ -79,6 +84,7 @@ function matcher(store, params) {
   return (row) =>
     (vague === '' || [row.GoodsNo, row.Name, row.Spec].some((field) => text(field).toLowerCase().includes(vague))) &&
     (stock === '' || [row.StockId, row.StockOutId, row.StockInId].some((id) => text(id) === stock)) &&
+    (text(params.ProjectId) === '' || text(row.ProjectId) === text(params.ProjectId)) &&
     (classId !== NO_CLASS || text(row.GoodsClassId) === '' || text(row.GoodsClassId) === '0') &&
     (!classes || classes.has(text(row.GoodsClassId))) &&
     inRange(row.ChkDate, params.CheckDateStart, params.CheckDateEnd) &&
@@ -90,14 +96,15 @@ function matching(kind, store, params) {
   return rowsOf(kind, store).filter(matcher(store, params))
 }
 
+function pageOf(rows, params) {
+  const size = Number(params.PageSize) > 0 ? Number(params.PageSize) : 10
+  const index = Number(params.PageIndex) > 0 ? Number(params.PageIndex) : 1
+  return ok({ Collection: rows.slice((index - 1) * size, index * size), TotalCount: rows.length })
+}
+
 function statHandlers(kind) {
   return {
-    [`${kind}/stat/detail`]: ({ params }, { store }) => {
-      const rows = matching(kind, store, params)
-      const size = Number(params.PageSize) > 0 ? Number(params.PageSize) : 10
-      const index = Number(params.PageIndex) > 0 ? Number(params.PageIndex) : 1
-      return ok({ Collection: rows.slice((index - 1) * size, index * size), TotalCount: rows.length })
-    },
+    [`${kind}/stat/detail`]: ({ params }, { store }) => pageOf(matching(kind, store, params), params),
     [`${kind}/stat/detailtotal`]: ({ params }, { store }) => {
       const rows = matching(kind, store, params)
       return ok({ Qty: round(rows.reduce((sum, row) => sum + row.Qty, 0), 3), Total: round(rows.reduce((sum, row) => sum + row.Total, 0), 2) })
@@ -105,4 +112,79 @@ function statHandlers(kind) {
   }
 }
 
-export const handlers = Object.assign({}, ...Object.keys(BILL_FIELDS).map(statHandlers))
+
+const goodsFields = (goods) => ({
+  GoodsId: goods.Id,
+  GoodsClassId: goods.GoodsClassId ?? '',
+  GoodsClassName: goods.GoodsClassName ?? '',
+  Name: goods.Name,
+  GoodsNo: goods.GoodsNo,
+  Spec: goods.Spec,
+  UnitName: goods.UnitName,
+})
+
+/** A counted line of an audited stock check, naming its document by `BillGid` and `BillId`. */
+function checkRows(store) {
+  return auditedLines('stockcheck', store).map(({ document, line, index, goods }) => ({
+    Id: Number(document.Id) * 1000 + index,
+    ...goodsFields(goods),
+    Stock: Number(line.Stock) || 0,
+    Qty: Number(line.Qty) || 0,
+    ProfitAndLoss: Number(line.ProfitAndLoss) || 0,
+    StockId: document.StockId,
+    StockName: document.StockName,
+    DepartmentName: document.DepartmentName ?? '',
+    ProjectId: document.ProjectId ?? '',
+    ProjectName: document.ProjectName ?? '',
+    StockCheckBillId: document.BillId,
+    BillGid: document.Gid,
+    BillId: document.Id,
+    OperatorName: document.OperatorName,
+    BillDate: document.BillDate,
+    ChkDate: document.ChkDate,
+    CreateTime: document.CreateTime,
+  }))
+}
+
+/** The bounds of the summary's one period, put on the time its `DateType` names. */
+const CHECK_TIMES = { 2: 'CheckDate', 1: 'BillDate', 0: 'CreateTime' }
+
+function checkSummary(store, params) {
+  const time = CHECK_TIMES[text(params.DateType)] ?? CHECK_TIMES[2]
+  const bounds = time === 'CreateTime' ? { CreateTimeStart: params.DateStart, CreateTimeEnd: params.DateEnd } : { [`${time}Start`]: params.DateStart, [`${time}End`]: params.DateEnd }
+  const byGoods = new Map()
+  for (const row of checkRows(store).filter(matcher(store, { ...params, ...bounds }))) {
+    const sum = byGoods.get(row.GoodsId) ?? { Id: row.GoodsId, ...goodsFields(store.goods.get({ Id: row.GoodsId }) ?? {}), Stock: 0, Qty: 0, ProfitAndLoss: 0 }
+    for (const field of ['Stock', 'Qty', 'ProfitAndLoss']) sum[field] = round(sum[field] + row[field], 3)
+    byGoods.set(row.GoodsId, sum)
+  }
+  return [...byGoods.values()]
+}
+
+/** Per goods: before the period, in it (in and out) and at its end, by document date. */
+function goodsSummary(store, params) {
+  const start = text(params.StartDate)
+  const end = text(params.EndDate)
+  const moves = [
+    ...matching('stockin', store, params).map((row) => ({ row, sign: 1 })),
+    ...matching('stockout', store, params).map((row) => ({ row, sign: -1 })),
+  ].filter(({ row }) => end === '' || text(row.BillDate).slice(0, 10) <= end)
+  const byGoods = new Map()
+  for (const { row, sign } of moves) {
+    const goods = store.goods.get({ Id: row.GoodsId }) ?? {}
+    const sum = byGoods.get(row.GoodsId) ?? { Id: row.GoodsId, ...goodsFields(goods), StartQty: 0, StartTotal: 0, BenInQty: 0, BenInTotal: 0, BenOutQty: 0, BenOutTotal: 0 }
+    const before = start !== '' && text(row.BillDate).slice(0, 10) < start
+    const [qty, total] = before ? ['StartQty', 'StartTotal'] : sign > 0 ? ['BenInQty', 'BenInTotal'] : ['BenOutQty', 'BenOutTotal']
+    sum[qty] = round(sum[qty] + (before ? sign : 1) * row.Qty, 3)
+    sum[total] = round(sum[total] + (before ? sign : 1) * row.Total, 2)
+    byGoods.set(row.GoodsId, sum)
+  }
+  return [...byGoods.values()].map((sum) => ({ ...sum, EndQty: round(sum.StartQty + sum.BenInQty - sum.BenOutQty, 3), EndTotal: round(sum.StartTotal + sum.BenInTotal - sum.BenOutTotal, 2) }))
+}
+
+export const handlers = {
+  ...Object.assign({}, ...Object.keys(BILL_FIELDS).map(statHandlers)),
+  'stockcheck/stat/detail': ({ params }, { store }) => pageOf(checkRows(store).filter(matcher(store, params)), params),
+  'stockcheck/statstockchecksummary': ({ params }, { store }) => pageOf(checkSummary(store, params), params),
+  'stock/stockgoodssummary': ({ params }, { store }) => pageOf(goodsSummary(store, params), params),
+}
