@@ -19,8 +19,12 @@ import {
   fulfilWith,
   holdAll,
   HUB,
+  hubEntry,
+  openFromHub,
   openStats,
+  panelButton,
   panelRow,
+  pickDay,
   PLAIN,
   queriesTo,
   reportRows,
@@ -45,8 +49,6 @@ const ALL_REPORTS = [
 ]
 const NO_DATES = { BillDateStart: '', BillDateEnd: '', CreateTimeStart: '', CreateTimeEnd: '' }
 
-const panelButton = (page: Page, text: string) => screen(page, STOCK_IN).locator('.ui-btn-outline-blue', { hasText: text })
-const hubEntry = (page: Page, name: string) => screen(page, HUB).locator('.stat-entry', { hasText: name })
 const last = (app: App, resource: string) => sentTo(app, resource).at(-1)
 /** How many row pages and totals the service was asked for. */
 const queries = (app: App) => [sentTo(app, ROWS).length, sentTo(app, TOTALS).length]
@@ -54,12 +56,6 @@ const queries = (app: App) => [sentTo(app, ROWS).length, sentTo(app, TOTALS).len
 const filtersOf = (query: Record<string, unknown> | undefined) => {
   const { PageSize: _size, PageIndex: _index, ...filters } = query ?? {}
   return filters
-}
-
-/** Opens the report `name` from the hub, as a member does. */
-async function openFromHub(page: Page, name: string, route: string): Promise<void> {
-  await hubEntry(page, name).tap()
-  await shows(page, route)
 }
 
 async function searchFor(page: Page, route: string, text: string): Promise<void> {
@@ -71,14 +67,6 @@ async function searchFor(page: Page, route: string, text: string): Promise<void>
 async function chooseClass(page: Page, title: string, choice: string): Promise<void> {
   await filterTitle(page, STOCK_IN, title).tap()
   await screen(page, STOCK_IN).locator('.tree-list').getByText(choice, { exact: true }).tap()
-}
-
-/** Picks `day` of the month shown in the date row `title` of 筛选. */
-async function pickDay(page: Page, title: string, day: string): Promise<void> {
-  await panelRow(page, STOCK_IN, title).tap()
-  await page.locator('.van-popup .van-picker-column').nth(2).getByText(day, { exact: true }).tap()
-  await page.locator('.van-popup .van-picker__confirm').tap()
-  await page.locator('.van-popup .van-picker__confirm').waitFor({ state: 'hidden' })
 }
 
 describe('the statistics hub', () => {
@@ -237,11 +225,11 @@ describe('a goods movement report', () => {
     await panelRow(page, STOCK_IN, '时间类型').tap()
     await page.locator('.ui-dlg').getByText('按制单时间', { exact: true }).tap()
     await expect.poll(() => panelRow(page, STOCK_IN, '时间类型').innerText()).toContain('按制单时间')
-    await pickDay(page, '开始日期', '18')
+    await pickDay(page, STOCK_IN, '开始日期', '18')
     await expect.poll(() => panelRow(page, STOCK_IN, '开始日期').innerText()).toContain('2024-04-18')
     expect(sentTo(app, ROWS)).toHaveLength(1)
 
-    const confirm = panelButton(page, '确定')
+    const confirm = panelButton(page, STOCK_IN, '确定')
     await inOneMoment(page, 3, async () => {
       await confirm.tap()
       await filterTitle(page, STOCK_IN, '筛选').tap()
@@ -255,8 +243,8 @@ describe('a goods movement report', () => {
     expect(last(app, TOTALS)).toMatchObject(picked)
 
     // the panel is still open after the ignored 确定
-    await pickDay(page, '结束日期', '17')
-    await panelButton(page, '取消').tap()
+    await pickDay(page, STOCK_IN, '结束日期', '17')
+    await panelButton(page, STOCK_IN, '取消').tap()
     await settle(page)
     expect(sentTo(app, ROWS)).toHaveLength(2)
     await chooseClass(page, '全部分类', '未分类')
