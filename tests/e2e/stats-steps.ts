@@ -67,11 +67,11 @@ export async function pickDay(page: Page, route: string, title: string, day: str
   await expect.poll(() => page.locator('.van-popup:visible .van-picker__confirm').count()).toBe(0)
 }
 
-/** Chooses the date type `text` in the 时间类型 row of the open 筛选. */
-export async function chooseDateType(page: Page, route: string, text: string): Promise<void> {
-  await panelRow(page, route, '时间类型').tap()
+/** Chooses the date type `text` in the type row (`title`) of the open 筛选. */
+export async function chooseDateType(page: Page, route: string, text: string, title = '时间类型'): Promise<void> {
+  await panelRow(page, route, title).tap()
   await page.locator('.ui-dlg').getByText(text, { exact: true }).tap()
-  await expect.poll(() => panelRow(page, route, '时间类型').innerText()).toContain(text)
+  await expect.poll(() => panelRow(page, route, title).innerText()).toContain(text)
 }
 
 /** Answers each page of `resource` by its `PageIndex` from `pages`, with `TotalCount` all their rows. */

@@ -26,6 +26,7 @@ const COMMISSION_BAR = {
   titles: { department: '全部部门' },
   dateTypes: COMMISSION_DATES,
   dateTypeField: 'DateType',
+  dateTypeTitle: '日期类型',
   filtersOf: (period) => ({ DateType: 5, StartDate: period.start, EndDate: period.end, StaffId: '', DepartmentId: '' }),
   amounts: true,
   priceCode: '',

@@ -55,6 +55,7 @@ export interface ReportKind {
   dateTypes: readonly DateType[]
   /** The filter that takes the chosen date type's value, where the type itself is sent. */
   dateTypeField?: string
+  dateTypeTitle?: string
   /** The filters at opening, from the period in force (none: no period is in force). */
   filtersOf(period: DayPeriod): Record<string, unknown>
   noPeriod?: boolean
