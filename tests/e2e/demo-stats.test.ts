@@ -44,3 +44,30 @@ describe('the demo goods movement reports', () => {
     expect(takes.Collection.map((row: Record<string, unknown>) => row.TypeName)).toEqual(['领良品', '退良品'])
   })
 })
+
+describe('the demo summaries, stock-check lines, batches and commissions', () => {
+  const PERIOD = { StartDate: '2024-04-20', EndDate: '2024-05-20' }
+  it.each([
+    ['commission summary, no filter', 'servicestat/deductsummarystat', { DateType: 5, ...PERIOD }, 25],
+    ['commission summary by member', 'servicestat/deductsummarystat', { DateType: 5, ...PERIOD, StaffId: '2' }, 1],
+    ['commission summary without a department', 'servicestat/deductsummarystat', { DateType: 5, ...PERIOD, DepartmentId: '-2' }, 5],
+    ['commission summary by business day', 'servicestat/deductsummarystat', { DateType: 2, ...PERIOD }, 16],
+    ['commission records by search', 'servicestat/deductdetail/list', { DateType: 5, ...PERIOD, Vague: '加急' }, 1],
+    ['stock-check lines by audit time', 'stockcheck/stat/detail', { CheckDateStart: '2024-05-01', CheckDateEnd: '2024-05-20' }, 1],
+    ['stock-check lines by another project', 'stockcheck/stat/detail', { ProjectId: '2' }, 0],
+    ['stock-check summary by creation time', 'stockcheck/statstockchecksummary', { DateType: 0, DateStart: '2024-05-11', DateEnd: '2024-05-20' }, 0],
+    ['warehouse summary by warehouse', 'stock/stockgoodssummary', { ...PERIOD, StockId: '2' }, 1],
+    ['batches to an expiry day', 'stock/SearchStockInBatch', { ProductExpiredTimeEnd: '2028-03-01', IsShowAll: true }, 2],
+    ['batches from a stock-in day', 'stock/SearchStockInBatch', { CreateTimeStart: '2026-06-01' }, 2],
+  ])('narrow the %s', async (_, resource, filters, count) => {
+    const { Data } = await call('GET', resource, { PageSize: 10, PageIndex: 1, ...filters })
+    expect(Data.TotalCount).toBe(count)
+  })
+
+  it('total the commission records that the list selects', async () => {
+    const filters = { DateType: 2, ...PERIOD, DepartmentId: '-1' }
+    const { Data: page } = await call('GET', 'servicestat/deductdetail/list', { PageSize: 30, PageIndex: 1, ...filters })
+    const { Data: total } = await call('GET', 'ServiceStat/DeductDetail/GetTotal', filters)
+    expect(total).toBeCloseTo(page.Collection.reduce((sum: number, row: { Deduct: number }) => sum + row.Deduct, 0), 2)
+  })
+})
