@@ -16,6 +16,8 @@ import {
   DEDUCT_SUMMARY,
   filterTitle,
   footerOf,
+  fulfilWith,
+  holdAll,
   HUB,
   openFromHub,
   openStats,
@@ -151,6 +153,21 @@ describe('the commission detail', () => {
       '服务类别：上门服务\n已结算：否',
       '备注：夜间加急',
     ])
+  })
+  it('keeps the footer at the newest total when an older query answers last', async () => {
+    const app = await openStats(DEDUCT_DETAIL)
+    const { page } = app
+    await expect.poll(() => footerOf(page, DEDUCT_DETAIL)).toBe('合计提成金额:¥ 32.5')
+    const held = await holdAll(page, TOTAL)
+    await chooseDepartment(page, DEDUCT_DETAIL, '全部部门', '未归属')
+    await expect.poll(() => held.length).toBe(1)
+    await chooseDepartment(page, DEDUCT_DETAIL, '未归属', '全部部门')
+    await expect.poll(() => held.length).toBe(2)
+    await fulfilWith(held[1], 20)
+    await expect.poll(() => footerOf(page, DEDUCT_DETAIL)).toBe('合计提成金额:¥ 20')
+    await fulfilWith(held[0], 30)
+    await settle(page)
+    expect(await footerOf(page, DEDUCT_DETAIL)).toBe('合计提成金额:¥ 20')
   })
 })
 

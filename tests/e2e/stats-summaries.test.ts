@@ -19,6 +19,8 @@ import {
   openFromHub,
   openStats,
   panelButton,
+  panelRow,
+  pickDay,
   PLAIN,
   reportRows,
   SELECTED,
@@ -73,6 +75,20 @@ describe('the warehouse in/out summary', () => {
     await scrollToFooter({ app, page, touch: await page.context().newCDPSession(page), route: SUMMARY })
     await expect.poll(() => reportRows(page, SUMMARY).count()).toBe(12)
     await expect.poll(() => footerOf(page, SUMMARY)).toBe('期末\n数量:1.301，金额:¥ 1.03')
+  })
+
+  it('offers 筛选 a start and an end date without a type, and sends a picked start as StartDate on 确定', async () => {
+    const app = await openStats(SUMMARY)
+    const { page } = app
+    await expect.poll(() => sentTo(app, GOODS_SUMMARY).length).toBe(1)
+    await filterTitle(page, SUMMARY, '筛选').tap()
+    await panelRow(page, SUMMARY, '开始日期').waitFor()
+    expect(await panelRow(page, SUMMARY, '时间类型').count()).toBe(0)
+    await pickDay(page, SUMMARY, '开始日期', '18')
+    expect(sentTo(app, GOODS_SUMMARY)).toHaveLength(1)
+    await panelButton(page, SUMMARY, '确定').tap()
+    await expect.poll(() => sentTo(app, GOODS_SUMMARY).length).toBe(2)
+    expect(last(app, GOODS_SUMMARY)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', DateType: '1', StartDate: '2024-04-18', EndDate: '2024-05-20', StockId: '', GoodsClassId: '' })
   })
 })
 
