@@ -5,10 +5,11 @@
 // member, the department (-1 all, -2 none) and, for the records, `Vague`.
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
+import { DEPARTMENTS } from './staff.mjs'
+import { pageOf } from './stats.mjs'
 import { round } from './stockbills.mjs'
 
 const MEMBERS = 25
-const DEPARTMENTS = { 1: '总经办', 2: '业务部', 3: '仓储部', 4: '销售部' }
 const ALL_DEPARTMENTS = '-1'
 const NO_DEPARTMENT = '-2'
 /** The record's date each `DateType` bounds. */
@@ -64,12 +65,6 @@ function matcher(params) {
 }
 
 const matching = (store, params) => store.deducts.all().filter(matcher(params))
-
-function pageOf(rows, params) {
-  const size = Number(params.PageSize) > 0 ? Number(params.PageSize) : 10
-  const index = Number(params.PageIndex) > 0 ? Number(params.PageIndex) : 1
-  return ok({ Collection: rows.slice((index - 1) * size, index * size), TotalCount: rows.length })
-}
 
 function summary(rows) {
   const byMember = new Map()

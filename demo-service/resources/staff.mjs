@@ -10,7 +10,7 @@ const REFUSED = 1
 
 const STATUS_NAMES = { 0: '在职', 3: '停职', 4: '离职' }
 /** Ids of the demo department tree and of the position dictionary. */
-const DEPARTMENTS = { 1: '总经办', 2: '业务部', 3: '仓储部', 4: '销售部' }
+export const DEPARTMENTS = { 1: '总经办', 2: '业务部', 3: '仓储部', 4: '销售部' }
 const POSITIONS = { 1: '仓库管理员', 2: '采购员', 3: '销售代表', 4: '维修工程师' }
 
 function member(Id, Name, Mobile, CurStatus, departmentId, positionId, fields = {}) {

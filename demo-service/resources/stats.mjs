@@ -96,7 +96,8 @@ function matching(kind, store, params) {
   return rowsOf(kind, store).filter(matcher(store, params))
 }
 
-function pageOf(rows, params) {
+/** The page of `rows` that `PageSize` and `PageIndex` ask for, with the count of all. */
+export function pageOf(rows, params) {
   const size = Number(params.PageSize) > 0 ? Number(params.PageSize) : 10
   const index = Number(params.PageIndex) > 0 ? Number(params.PageIndex) : 1
   return ok({ Collection: rows.slice((index - 1) * size, index * size), TotalCount: rows.length })
