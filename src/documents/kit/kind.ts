@@ -152,6 +152,8 @@ export interface DocumentListSettings {
   partyQuery?: PartyQuery
   /** The footer's sums of the loaded rows, in order (hidden with prices). */
   footerTotals?: readonly FooterTotal[]
+  /** The footer's sums show in blue rather than red. */
+  footerBlue?: boolean
   /** 附件 shows whenever the row's buttons do, and the files right alone shows them. */
   filesWithRow?: boolean
   /** The bar's picker events' prefix, staff item and date rows, where not the kind's Target, the operator and the business and audit dates. */

@@ -1,8 +1,9 @@
 // What every money-bill list shares: the counterparty's card with the account beside the number,
-// the staff item that asks for an applicant, the department, the business dates, the plain
-// states, a `cb` alone picking a row; the kind gives its files' resource and its amounts, which
-// the cards show and the footer sums.
+// the staff item (by default the seller's, asking for an applicant), the department, the
+// business dates, the plain states, a `cb` alone picking a row; the kind gives its files'
+// resource and its amounts, which the cards show and the footer sums.
 import { billStatus, filterTitles, placeholder } from '@/common/globals'
+import type { StaffItem } from '@/documents/kit/DocumentFilterBar.vue'
 import { textOf, type DocumentListSettings, type FooterTotal } from '@/documents/kit/kind'
 
 const BUSINESS_DATES = [
@@ -10,7 +11,9 @@ const BUSINESS_DATES = [
   { field: 'BillDateEnd', title: '业务日期结束' },
 ] as const
 
-export function moneyList(attachmentMode: string, amounts: readonly FooterTotal[]): DocumentListSettings {
+const SELLER: StaffItem = { title: filterTitles.sellerOperatorName, pickerTitle: filterTitles.reqOperatorName, event: 'SellSltStaff' }
+
+export function moneyList(attachmentMode: string, amounts: readonly FooterTotal[], staffItem: StaffItem = SELLER): DocumentListSettings {
   return {
     filters: ['staff', 'department'],
     attachmentMode,
@@ -30,7 +33,7 @@ export function moneyList(attachmentMode: string, amounts: readonly FooterTotal[
     footerTotals: amounts,
     filterBar: {
       Target: '',
-      staffItem: { title: filterTitles.sellerOperatorName, pickerTitle: filterTitles.reqOperatorName, event: 'SellSltStaff' },
+      staffItem,
       dateRows: BUSINESS_DATES,
     },
   }

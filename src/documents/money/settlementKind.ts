@@ -8,6 +8,7 @@ import { kindOf, type ArrearageLine } from '@/components/arrearageLines/arrearag
 import type { FooterTotal } from '@/documents/kit/kind'
 import type { BillViewKind } from '@/documents/kit/billView'
 import type { MoneyHooks, MoneyKind } from './kind'
+import { moneyView, type MoneyViewNames } from './moneyView'
 import { allocate, allocationRefusal, clearZeroGivesWay, headerOf, linesOfBalances, type SettlementAmounts } from './settlement'
 
 export interface SettlementSide extends SettlementAmounts {
@@ -30,15 +31,12 @@ export function settlementAmounts(side: SettlementSide, settledWord: string): Fo
   ]
 }
 
-/** The view of a receipt or payment: its header fields titled 应付金额 and 实付金额 (收), (no record, no record) when the member leaves it, and nothing more once it closed itself. */
-export function settlementView(names: Pick<BillViewKind, 'Target' | 'baseApi' | 'layout' | 'moduleName'>, side: SettlementSide, settledWord: string): BillViewKind {
-  return {
-    ...names,
-    noCenterList: ['CustomerId', side.total, 'ClearZero', side.settled, 'AccountId', 'ProjectId'],
-    titles: { [side.total]: `${side.Type}金额`, [side.settled]: `${settledWord}金额` },
-    backPayload: () => [null, null],
-    silentClose: true,
-  }
+/** The view of a receipt or payment: its header fields titled 应付金额 and 实付金额 (收). */
+export function settlementView(names: MoneyViewNames, side: SettlementSide, settledWord: string): BillViewKind {
+  return moneyView(names, ['CustomerId', side.total, 'ClearZero', side.settled, 'AccountId', 'ProjectId'], {
+    [side.total]: `${side.Type}金额`,
+    [side.settled]: `${settledWord}金额`,
+  })
 }
 
 export function settlementHooks(side: SettlementSide): MoneyHooks<ArrearageLine> {
