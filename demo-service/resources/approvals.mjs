@@ -36,10 +36,18 @@ const FLOW_NODES = {
     { Id: 601, Name: '提交人' },
     { Id: 602, Name: '财务审批' },
   ],
+  AdvancePay: [
+    { Id: 701, Name: '提交人' },
+    { Id: 702, Name: '财务审批' },
+  ],
+  AdvanceRec: [
+    { Id: 801, Name: '提交人' },
+    { Id: 802, Name: '财务审批' },
+  ],
 }
 
 /** The approval target of each resource whose documents run through approval here. */
-const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit', projectbom: 'ProjectBom', payable: 'Payable', receivable: 'Receivable' }
+const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit', projectbom: 'ProjectBom', payable: 'Payable', receivable: 'Receivable', advancepay: 'AdvancePay', advancerec: 'AdvanceRec' }
 
 const nodesOf = (target) => FLOW_NODES[target] ?? []
 const lastNode = (target) => nodesOf(target).at(-1) ?? { Id: 0, Name: '' }

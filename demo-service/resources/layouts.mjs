@@ -10,6 +10,7 @@ import { goodsPartLayouts } from './goodsparts.mjs'
 import { memberLayouts } from './staff.mjs'
 import { moneyLayouts } from './moneybills.mjs'
 import { chargeLayouts } from './chargebills.mjs'
+import { advanceLayouts } from './advancebills.mjs'
 import { warehouseLayouts } from './stocklist.mjs'
 import { stockLayouts } from './stockbalances.mjs'
 import { stockMoveLayouts } from './stockmoves.mjs'
@@ -42,6 +43,7 @@ const LAYOUTS = {
   ...purchaseLayouts,
   ...moneyLayouts,
   ...chargeLayouts,
+  ...advanceLayouts,
   ...stockMoveLayouts,
   ...broughtBackLayouts,
   ...salesLayouts,
