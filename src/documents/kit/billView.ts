@@ -92,7 +92,8 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
     void getRequest<FormRecord>(`${kind.baseApi}/get`, { gid: record.Gid }, (reply) => {
       if (!reply.Data || typeof reply.Data !== 'object') return
       const read = reply.Data
-      if (Array.isArray(read.Attachments) && read.Attachments.length > 0) imageList.value = read.Attachments as Attachment[]
+      // a bill read again without files shows none, also after its files were removed
+      imageList.value = Array.isArray(read.Attachments) ? (read.Attachments as Attachment[]) : []
       kind.readRecord?.(read)
       Model.value = read
     })
