@@ -41,7 +41,7 @@ export const advanceLayouts = Object.fromEntries(Object.entries(KINDS).map(([res
 const LONG_STATE = '待财务主管复核后再提交总经理审批签字确认'
 const NO_FLAGS = { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }
 const OPERATORS = { 1: '管理员', 2: '李明' }
-const DEPARTMENTS = { 1: '总经办', 2: '财务部', '': '' }
+const DEPARTMENTS = { 1: '总经办', 2: '业务部', '': '' }
 
 /** The stored bills day by day from 1 May: state, handler, department, and what differs from the state's own. */
 const BILLS = [
