@@ -100,9 +100,9 @@ export function seed(store) {
 }
 
 /** An advance of nothing, or of less, is refused. */
-const amountRefusal = (amount) => (fields) => (Number(fields[amount]) > 0 ? '' : `${amount === 'RealDueMoney' ? '预付' : '预收'}金额必须大于0`)
+const amountRefusal = ({ amount, title }) => (fields) => (Number(fields[amount]) > 0 ? '' : `${title}必须大于0`)
 
 export const handlers = Object.assign(
   {},
-  ...Object.entries(KINDS).map(([resource, kind]) => billHandlers(resource, kind.prefix, { refusal: amountRefusal(kind.amount), audited: () => {} })),
+  ...Object.entries(KINDS).map(([resource, kind]) => billHandlers(resource, kind.prefix, { refusal: amountRefusal(kind), audited: () => {} })),
 )
