@@ -6,8 +6,9 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pauseClock, settle, type App } from './harness'
 import { screen, shows } from './account-steps'
-import { APPROVE, sentTo, submitButton, toastSays } from './approval-steps'
+import { APPROVE, sentTo, submitButton, toast, toastSays } from './approval-steps'
 import { shownQuery, tapAfterGuard } from './basics-steps'
+import { holdNext } from './fixtures/list/driver'
 import { holdRequest, openOn, rowOf, type Account } from './stockin-steps'
 
 const STAFF = 'pages/basics/staff/staff'
@@ -166,6 +167,42 @@ describe.each(KINDS)('the $name list', (kind) => {
     await shows(page, LIST)
     await expect.poll(() => footerText(page, kind)).toBe(`${kind.amountLabel}¥ 2.6`)
     expect(sentTo(app, `${kind.api}/delete`).map((sent) => sent.ids)).toEqual([[second.Gid], [tenth.Gid]])
+  })
+
+  it('sums only the rows of the newest query when an older one answers late', async () => {
+    const app = await openOn(LIST, withSettings())
+    const { page } = app
+    const sumOf = (status: number) => billsOf(app, kind).all().filter((found) => found.CurStatus === status).reduce((sum, found) => sum + Number(found[kind.amount]), 0)
+    await expect.poll(() => footerText(page, kind)).not.toBe(`${kind.amountLabel}¥ 0`)
+    const held = await holdNext(page, `${kind.api}/list`)
+    await filterTitle(page, kind, '状态').tap()
+    await screen(page, LIST).locator('.dropdown-item-row', { hasText: '已审核' }).tap()
+    await held.sent
+    await settle(page, 300)
+    await filterTitle(page, kind, '已审核').tap()
+    await screen(page, LIST).locator('.dropdown-item-row', { hasText: '待审核' }).tap()
+    await expect.poll(() => footerText(page, kind)).toBe(`${kind.amountLabel}¥ ${sumOf(0)}`)
+    await held.release()
+    await settle(page)
+    expect(await footerText(page, kind)).toBe(`${kind.amountLabel}¥ ${sumOf(0)}`)
+  })
+
+  it('audits from a card after its question, and a refused audit leaves the card as it was', async () => {
+    const app = await openOn(LIST, withSettings())
+    const { page } = app
+    const pending = bill(app, kind, BILL.pending)
+    await expect.poll(() => buttons(page, kind, pending.BillId)).toEqual(['删除', '修改', '审核', '附件'])
+    app.service.setFault(`${kind.api}/auditing`, { kind: 'error', code: 20001, msg: '单据已被他人修改', times: 1 })
+    await confirmed(page, () => cell(page, kind, pending.BillId).getByText('审核', { exact: true }).tap())
+    await expect.poll(() => sentTo(app, `${kind.api}/auditing`)).toHaveLength(1)
+    await settle(page, 400)
+    expect(await buttons(page, kind, pending.BillId)).toEqual(['删除', '修改', '审核', '附件'])
+    expect(await toast(page).count()).toBe(0)
+
+    expect(await confirmed(page, () => tapAfterGuard(cell(page, kind, pending.BillId).getByText('审核', { exact: true })))).toBe(`确定要审核该${kind.listName}吗？`)
+    await expect.poll(() => buttons(page, kind, pending.BillId)).toEqual(['反审核', '附件'])
+    expect(await cell(page, kind, pending.BillId).locator('.text-bg-green').innerText()).toBe('已审核')
+    expect(sentTo(app, `${kind.api}/auditing`).at(-1)).toMatchObject({ ids: [pending.Gid] })
   })
 
   it('with prices hidden has no footer, while each card shows its amount', async () => {
