@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pauseClock, settle, type App } from './harness'
 import { screen, shows } from './account-steps'
-import { APPROVE, sentTo, submitButton, toast, toastSays } from './approval-steps'
+import { APPROVE, confirmed, sentTo, submitButton, toast, toastSays } from './approval-steps'
 import { shownQuery, tapAfterGuard } from './basics-steps'
 import { holdNext } from './fixtures/list/driver'
 import { holdRequest, openOn, rowOf, type Account } from './stockin-steps'
@@ -60,15 +60,6 @@ const viewFooter = (page: Page, kind: KindCase) => screen(page, viewOf(kind)).lo
 const viewRow = (page: Page, kind: KindCase, label: string) => rowOf(page, viewOf(kind), label).first()
 const withSettings = (account: Account = {}): Account => ({ ...account, SystemSet: { CustomDecimalPlaces: 2 } })
 const colourOf = (page: Page, kind: KindCase, title: string) => filterTitle(page, kind, title).evaluate((label) => getComputedStyle(label).color)
-
-/** Taps a button and confirms its question, which it returns. */
-async function confirmed(page: Page, tap: () => Promise<void>): Promise<string> {
-  await tap()
-  const dialog = page.locator('.van-dialog:visible')
-  const question = await dialog.locator('.van-dialog__message').innerText()
-  await dialog.locator('.van-dialog__confirm').tap()
-  return question
-}
 
 async function openCard(page: Page, kind: KindCase, billId: string): Promise<void> {
   await tapAfterGuard(cell(page, kind, billId).locator('.ui-list-item'))

@@ -101,6 +101,15 @@ export async function toastSays(page: Page): Promise<string> {
   return (await toast(page).innerText()).trim()
 }
 
+/** Taps a button and confirms its question, which it returns. */
+export async function confirmed(page: Page, tap: () => Promise<void>): Promise<string> {
+  await tap()
+  const dialog = page.locator('.van-dialog:visible')
+  const question = await dialog.locator('.van-dialog__message').innerText()
+  await dialog.locator('.van-dialog__confirm').tap()
+  return question
+}
+
 export const submitButton = (page: Page, route: string) => screen(page, route).locator('.ui-footer-btn')
 export const remarkBox = (page: Page, route: string) => screen(page, route).locator('textarea')
 

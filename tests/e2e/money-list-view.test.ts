@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
 import { pauseClock, settle, type App } from './harness'
 import { screen, shows } from './account-steps'
-import { APPROVE, ATTACHMENTS, backTo, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
+import { APPROVE, ATTACHMENTS, backTo, confirmed, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture, openPicker, tapAfterGuard } from './basics-steps'
 import { holdNext } from './fixtures/list/driver'
 import { openOn, rowOf, type Account } from './stockin-steps'
@@ -107,15 +107,6 @@ const footerText = async (page: Page, kind: KindCase) => (await screen(page, lis
 const viewFooter = (page: Page, kind: KindCase) => screen(page, viewOf(kind)).locator('.footer-btn .icon-text').allInnerTexts()
 const viewRow = (page: Page, kind: KindCase, label: string) => rowOf(page, viewOf(kind), label).first()
 const withSettings = (account: Account = {}): Account => ({ ...account, SystemSet: SETTINGS })
-
-/** Taps a button and confirms its question, which it returns. */
-async function confirmed(page: Page, tap: () => Promise<void>): Promise<string> {
-  await tap()
-  const dialog = page.locator('.van-dialog:visible')
-  const question = await dialog.locator('.van-dialog__message').innerText()
-  await dialog.locator('.van-dialog__confirm').tap()
-  return question
-}
 
 /** The list opened on the fixture page, as the menu opens it, for the checks of its listeners. */
 async function listOnFixture(kind: KindCase) {
