@@ -94,10 +94,14 @@ describe.each(KINDS)('the $name list', (kind) => {
     await shows(page, LIST)
     await expect.poll(() => lastQuery(app, kind)?.OperatorId).toBe('')
     expect(await colourOf(page, kind, '经办人')).toBe(plain)
+    await tapAfterGuard(filterTitle(page, kind, '经办人'))
+    await shows(page, STAFF)
+    await screen(page, STAFF).getByText('李明', { exact: true }).tap()
+    await shows(page, LIST)
 
     await filterTitle(page, kind, '部门').tap()
     await screen(page, LIST).locator('.tree-item-text', { hasText: /^业务部$/ }).tap()
-    await expect.poll(() => lastQuery(app, kind)).toMatchObject({ DepartmentId: '2', OperatorId: '', CurStatus: '0' })
+    await expect.poll(() => lastQuery(app, kind)).toMatchObject({ DepartmentId: '2', OperatorId: '2', CurStatus: '0' })
 
     await settle(page, 300)
     await filterTitle(page, kind, '筛选').tap()
@@ -113,10 +117,9 @@ describe.each(KINDS)('the $name list', (kind) => {
     await filterTitle(page, kind, '筛选').tap()
     await screen(page, LIST).locator('.document-date-buttons').getByText('重置', { exact: true }).tap()
     await settle(page, 300)
-    expect(lastQuery(app, kind)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '0', BillDateStart: '', BillDateEnd: '', OperatorId: '', DepartmentId: '2' })
-    const shown = await screen(page, LIST).locator('.document-row').count()
-    const expected = billsOf(app, kind).all().filter((found) => found.CurStatus === 0 && String(found.DepartmentId) === '2')
-    expect(shown).toBe(expected.length)
+    expect(lastQuery(app, kind)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '0', BillDateStart: '', BillDateEnd: '', OperatorId: '2', DepartmentId: '2' })
+    // the one pending bill of 李明 in 业务部
+    await expect.poll(() => screen(page, LIST).locator('.document-row').allInnerTexts()).toEqual([expect.stringContaining(bill(app, kind, BILL.longState).BillId)])
   })
 
   it('draws each card with its party, state, account, handler, date and amount, and its buttons by the flags', async () => {
