@@ -22,6 +22,15 @@ function isResourcePath(value: unknown): value is string {
   return typeof value === 'string' && RESOURCE_PATH.test(value)
 }
 
+/** Goes back after the pause from the screen on top now, unless that screen has left the top by then. */
+function backAfterStep(first: () => void): void {
+  const screen = topScreen.value
+  setTimeout(() => {
+    first()
+    if (topScreen.value === screen) void navigateBack()
+  }, STEP_DELAY_MS)
+}
+
 /** The loading mask of one exchange, hidden once however the exchange ends. */
 function openMask(title: string): () => void {
   ui.showLoading({ title, mask: true })
@@ -53,10 +62,7 @@ export function delData(path: string, gid: string, displayName: string, eventNam
         closeMask()
         if (eventName) events.emit(eventName, null, gid)
         showToast('删除成功！')
-        setTimeout(() => {
-          onDeleted?.()
-          void navigateBack()
-        }, STEP_DELAY_MS)
+        backAfterStep(() => onDeleted?.())
       },
       closeMask,
     )
@@ -142,11 +148,12 @@ function runAuditStep(
         if (reply.IsError) return
         const changed = firstRecord(reply)
         if (settings.callBack) events.emit(settings.callBack, JSON.stringify(changed))
-        setTimeout(() => {
-          showToast(step.doneToast)
-          if (done) done(changed)
-          else void navigateBack()
-        }, STEP_DELAY_MS)
+        if (done)
+          setTimeout(() => {
+            showToast(step.doneToast)
+            done(changed)
+          }, STEP_DELAY_MS)
+        else backAfterStep(() => showToast(step.doneToast))
       },
       closeMask,
     )

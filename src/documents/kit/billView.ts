@@ -2,7 +2,7 @@
 // is read again by `Gid`. Its opener hears every change on `cb`: an audited record, (no record,
 // `Gid`) after a delete, (no record, -1) once approval went through, and the kind's back payload
 // when it is left. A view opened without `cb` tells nobody anything.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import { events, navigateBack, onBackPress, openForAnswer } from '@/platform'
 import {
   auditing as auditDocument,
@@ -20,6 +20,7 @@ import {
 } from '@/common/utils'
 import { decoded, encodedJson, isStored, recordOf } from '@/components/baseRecord/kind'
 import { useTapGuard } from '@/components/baseRecord/tapGuard'
+import { useTimers } from '@/components/uiList/timers'
 import { offersActions, splitLayout, type DocumentForms } from './kind'
 
 const FOOTER_HEIGHT = 108
@@ -48,11 +49,14 @@ export interface BillViewKind {
   readRecord?(record: FormRecord): void
   /** The bill has no party, so its empty record carries no `CusType`. */
   noParty?: boolean
+  /** Each read shows the files it brings, none when it brings none. */
+  filesOfEachRead?: boolean
 }
 
 /** `popupOpen`: a line popup of the engine is open, and the back key closes it alone. */
 export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () => false) {
   const guarded = useTapGuard()
+  const after = useTimers()
   const forms = reactive<DocumentForms>({ UpperList: [], CenterList: [], TopList: [] })
   const InputLayout = shallowRef<InputLayout>({})
   const Model = ref<FormRecord>({})
@@ -80,7 +84,12 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
     callBack,
   })
 
+  // a step that falls due after the member left does not close another screen
+  let left = false
+  onBeforeUnmount(() => (left = true))
+
   function closeItself(): void {
+    if (left) return
     closingItself = true
     void navigateBack()
   }
@@ -102,10 +111,10 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
   /** Approval went through: the document is read again, and the opener learns it left the list of open ones. */
   function modifyBackWithEnableApproval(payload?: string): void {
     modifyDataCb(payload)
-    setTimeout(() => {
+    after(CLOSE_DELAY_MS, () => {
       if (callBack) events.emit(callBack, null, -1)
       closeItself()
-    }, CLOSE_DELAY_MS)
+    })
   }
 
   const titled = (forms: DocumentForms): DocumentForms => ({

@@ -37,6 +37,9 @@ export type ListFilter =
   | 'stock'
   | 'stockOut'
   | 'stockIn'
+  | 'account'
+  | 'payAccount'
+  | 'recAccount'
   | 'brand'
   | 'productClass'
   | 'customerStatus'
@@ -77,6 +80,8 @@ export interface ListRowShape {
   total?(row: FormRecord): string
   /** The project line, its left and right halves. */
   projectLine?: readonly [left: RowField, right: RowField]
+  /** A state of the kind's own whose badge is blue with the whole state name. */
+  blueState?: number
 }
 
 export interface DocumentHooks {
@@ -156,6 +161,8 @@ export interface DocumentListSettings {
   footerBlue?: boolean
   /** 附件 shows whenever the row's buttons do, and the files right alone shows them. */
   filesWithRow?: boolean
+  /** 附件 shows by the files right alone, also on a row without flags, which then has 附件 alone. */
+  filesByRight?: boolean
   /** The bar's picker events' prefix, staff item and date rows, where not the kind's Target, the operator and the business and audit dates. */
   filterBar?: { Target?: string; staffItem?: StaffItem; dateRows?: readonly DateFilterRow[] }
   /** The rows' 更多 menu: the bill expenses (with `showExpense`) and the files (with `attachmentHandle`), in place of the 附件 button. */
