@@ -49,6 +49,8 @@ export interface BillViewKind {
   readRecord?(record: FormRecord): void
   /** The bill has no party, so its empty record carries no `CusType`. */
   noParty?: boolean
+  /** The view tells its opener the back payload also when it closes itself after a delete, an audit or an approval. */
+  leavesAlike?: boolean
   /** Each read shows the files it brings, none when it brings none. */
   filesOfEachRead?: boolean
 }
@@ -67,7 +69,7 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
   // Registered before the engine's popup closes itself on the same key, so that this one still sees it open.
   onBackPress(() => {
     if (popupOpen() || (closingItself && kind.silentClose)) return false
-    if (callBack) events.emit(callBack, ...((!closingItself && kind.backPayload?.(Model.value)) || []))
+    if (callBack) events.emit(callBack, ...(((!closingItself || kind.leavesAlike) && kind.backPayload?.(Model.value)) || []))
     return false
   })
   const approval = IsEnableApproval(kind.Target)
