@@ -44,10 +44,19 @@ const FLOW_NODES = {
     { Id: 801, Name: '提交人' },
     { Id: 802, Name: '财务审批' },
   ],
+  ...Object.fromEntries(
+    ['Expense', 'OtherDue', 'OtherIn', 'OtherPay', 'OtherRec', 'TransferAccount'].map((target, index) => [
+      target,
+      [
+        { Id: 901 + 10 * index, Name: '提交人' },
+        { Id: 902 + 10 * index, Name: '财务审批' },
+      ],
+    ]),
+  ),
 }
 
 /** The approval target of each resource whose documents run through approval here. */
-const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit', projectbom: 'ProjectBom', payable: 'Payable', receivable: 'Receivable', advancepay: 'AdvancePay', advancerec: 'AdvanceRec' }
+const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit', projectbom: 'ProjectBom', payable: 'Payable', receivable: 'Receivable', advancepay: 'AdvancePay', advancerec: 'AdvanceRec', expense: 'Expense', otherdue: 'OtherDue', otherin: 'OtherIn', otherpay: 'OtherPay', otherrec: 'OtherRec', transferaccount: 'TransferAccount' }
 
 const nodesOf = (target) => FLOW_NODES[target] ?? []
 const lastNode = (target) => nodesOf(target).at(-1) ?? { Id: 0, Name: '' }

@@ -1,12 +1,16 @@
 // The money documents of charge lines (expense claims, other payables, receivables, income and
 // expenses) and the account transfer: their layouts, one stored record of each sent back by
-// approval, and their saves (IsAudit true audits the record). A saved document raises the
+// approval and eleven more for their lists (one expense claim in the service's own state 7),
+// their saves (IsAudit true audits the record), deletes, audits and files. A saved document raises the
 // `CiteMoney` of each expense row its lines cite by the line's `Money` (and gives back what it
 // cited before); the expense rows of the business bills are listed by `BillGid`.
 import { ok } from '../envelope.mjs'
 import { createCollection } from '../collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { newGid } from '../seed.mjs'
+import { attachmentHandlers } from './approvals.mjs'
 import { statusFlags } from './documents.mjs'
+import { STATUS_NAMES } from './stockbills.mjs'
 import { billHandlers, withoutLines } from './moneybills.mjs'
 
 const PENDING = 0
@@ -132,15 +136,94 @@ function seededBill(resource, prefix, fields) {
     CustomerName: '华东商贸',
     Remark: '',
     ...statusFlags(PENDING),
+    CurStatusName: STATUS_NAMES[PENDING],
     WorkCurStatus: WORK_SENT_BACK,
+    WorkGid: newGid(),
     ...fields,
     Details: LINED.has(resource) ? [{ Id: 71, ChargeItemId: 6, ChargeItemName: '差旅费', Money: 120, Remark: '', TargetType: '', TargetBillId: '', TargetEntityId: '', TargetEntityGid: '', TargetEntityType: '' }] : [],
     Attachments: [{ Id: 9301, FileName: '发票.png', DownloadUrl: `/files/bgimg/${resource}/invoice-9301.png`, Extension: '.png', FileSize: 1024, AttachTypeId: 0 }],
   }
 }
 
+const AUDITED = 1
+/** A state the service names itself, which the expense claims alone know. */
+const CLAIM_PAID = 7
+const LONG_STATE = '待财务主管复核后再提交总经理审批签字确认'
+const NO_FLAGS = { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }
+const OPERATORS = { 1: '管理员', 2: '李明' }
+const DEPARTMENTS = { 1: '总经办', 2: '业务部', '': '' }
+const ACCOUNTS = { 1: '现金', 2: '工商银行' }
+
+/** Further bills without lines, day by day from 1 May: state, operator, department, account, and fields where not the state's own. */
+const FURTHER = [
+  [PENDING, 1, 1, 1],
+  [AUDITED, 1, 1, 2],
+  [PENDING, 2, 2, 2, { CurStatusName: LONG_STATE }],
+  [AUDITED, 2, '', 1],
+  [PENDING, 1, '', 2, NO_FLAGS],
+  [2, 1, 1, 1, { CurStatusName: '已作废', ...NO_FLAGS }],
+  [PENDING, 2, 1, 2, { CanDelete: false }],
+  [AUDITED, 1, 2, 1],
+  [PENDING, 1, 1, 2],
+  [AUDITED, 2, 1, 1],
+  [PENDING, 1, 2, 2],
+]
+
+/** The amounts of a further bill of `money`; the other expense pays less than its total. */
+function amountsOf(resource, money) {
+  switch (resource) {
+    case 'expense':
+      return { DueMoney: money }
+    case 'otherin':
+      return { RealRecMoney: money }
+    case 'otherpay':
+      return { DueMoney: money, RealDueMoney: money - 5 }
+    default:
+      return { Amount: money }
+  }
+}
+
+function furtherBills(resource, prefix) {
+  return FURTHER.map(([status, operator, department, account, fields = {}], index) => {
+    const day = String(index + 1).padStart(2, '0')
+    const other = account === 1 ? 2 : 1
+    const claimPaid = resource === 'expense' && index === 5
+    return {
+      Id: index + 2,
+      BillId: `${prefix}202405${day}${String(index + 2).padStart(3, '0')}`,
+      BillDate: `2024-05-${day}T00:00:00Z`,
+      CreateMemberName: '管理员',
+      CreateTime: `2024-05-${day}T03:00:00Z`,
+      CusType: 1,
+      CustomerId: 1,
+      CustomerName: '华东商贸',
+      OperationType: 5,
+      OperationTypeName: '其他',
+      OperationIds: index % 2 === 0 ? 'XS20240601001' : '',
+      AccountId: account,
+      AccountName: ACCOUNTS[account],
+      ...(resource === 'transferaccount' ? { PayAccountId: account, PayAccountName: ACCOUNTS[account], RecAccountId: other, RecAccountName: ACCOUNTS[other], VoucherNo: `PZ${day}` } : {}),
+      ...amountsOf(resource, 100 + 10 * index),
+      Summary: index % 2 === 0 ? '' : `五月${day}日差旅`,
+      OperatorId: operator,
+      OperatorName: OPERATORS[operator],
+      DepartmentId: department,
+      DepartmentName: DEPARTMENTS[department],
+      Remark: '',
+      ...(status === 2 ? { CurStatus: 2 } : statusFlags(status)),
+      CurStatusName: STATUS_NAMES[status] ?? '',
+      ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: `2024-05-${day}T05:00:00Z` } : {}),
+      WorkGid: newGid(),
+      Details: [],
+      Attachments: [],
+      ...fields,
+      ...(claimPaid ? { CurStatus: CLAIM_PAID, CurStatusName: '已付款' } : {}),
+    }
+  })
+}
+
 export function seed(store) {
-  store.chargeBills = Object.fromEntries(KINDS.map(([resource, prefix, fields]) => [resource, createCollection([seededBill(resource, prefix, fields)])]))
+  store.chargeBills = Object.fromEntries(KINDS.map(([resource, prefix, fields]) => [resource, createCollection([seededBill(resource, prefix, fields), ...furtherBills(resource, prefix)])]))
   store.billExpenses = Object.fromEntries(Object.entries(EXPENSE_ROWS).map(([kind, rows]) => [kind, createCollection(rows)]))
 }
 
@@ -149,6 +232,9 @@ export const handlers = {
     KINDS.flatMap(([resource, prefix]) =>
       Object.entries(billHandlers(resource, prefix, { collectionOf: (store) => store.chargeBills[resource], refusal: refusalOf(resource), saved: recount, audited: () => {} })),
     ),
+  ),
+  ...Object.fromEntries(
+    [...LINED].flatMap((resource) => Object.entries(attachmentHandlers(resource, (store) => store.chargeBills[resource], (store, id) => store.fileOf?.(id) ?? null))),
   ),
   ...Object.fromEntries(
     Object.entries(EXPENSE_LISTS).map(([path, kind]) => [

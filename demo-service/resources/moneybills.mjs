@@ -1,8 +1,8 @@
 // Receipts and payments, and the balances they change: a saved bill keeps its settlement lines;
 // an audited one (saved with IsAudit true, or audited from a list, a view or through approval)
 // lowers the open items its lines settle, and a reversed audit gives them back (`settleEntries`,
-// which the other settling kinds share). Their lists filter by state, operator, department,
-// business dates and the search text. The balances list every counterparty with what is open on
+// which the other settling kinds share). Their lists filter by state, operator, account (a
+// transfer's paying and receiving one), department, business dates and the search text. The balances list every counterparty with what is open on
 // each side, and the statement lists its entries by side.
 import { fail, ok } from '../envelope.mjs'
 import { createCollection } from '../collection.mjs'
@@ -141,7 +141,7 @@ function billMatches(record, params) {
   return (
     (vague === '' || [record.BillId, record.CustomerName, record.AccountName, record.Remark, record.ProjectName].some((field) => text(field).includes(vague))) &&
     (status === '' || textOf(record.CurStatus) === status) &&
-    (textOf(params.OperatorId) === '' || textOf(record.OperatorId) === textOf(params.OperatorId)) &&
+    ['OperatorId', 'AccountId', 'PayAccountId', 'RecAccountId'].every((field) => textOf(params[field]) === '' || textOf(record[field]) === textOf(params[field])) &&
     inDepartment(record, params.DepartmentId) &&
     inRange(record.BillDate, params.BillDateStart, params.BillDateEnd)
   )

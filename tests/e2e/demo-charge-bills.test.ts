@@ -32,7 +32,7 @@ describe('a demo money document citing expense rows', () => {
   it('raises the row by what it cites, counts a change afresh and refuses a change once audited', async () => {
     expect(await openOf(301)).toBe(30)
     const saved = await demo.post('otherpay/create', { BillDate: '2024-06-01', Details: [cited(50)], IsAudit: false, AttachmentIds: [] })
-    expect(saved.Data).toMatchObject({ BillId: 'QZ20240601002', CurStatus: 0 })
+    expect(saved.Data).toMatchObject({ BillId: 'QZ20240601013', CurStatus: 0 })
     expect(await openOf(301)).toBe(80)
     const changed = await demo.post('otherpay/update', { ...saved.Data, Details: [cited(20)], IsAudit: true, AttachmentIds: [] })
     expect(changed.Data).toMatchObject({ CurStatus: 1 })

@@ -1,11 +1,12 @@
 // The kinds whose body is a list of charge lines (expense claim, other payable, other income,
 // other expense, other receivable): a new bill's business kind, the lines cited from a business
-// bill's open expense rows, and the running total of the lines where the kind keeps one.
+// bill's open expense rows, the running total of the lines where the kind keeps one, and the
+// field of the service's total, which the view shows and the list's footer sums.
 import { getRequest, isNull, type FormRecord } from '@/common/utils'
 import { decoded, recordOf } from '@/components/baseRecord/kind'
 import { totalOf, type ChargeDetail } from '@/components/chargeLines/chargeDetail'
 import { citeExpenses, expenseSourceOf, type ExpenseSource } from './expenseCites'
-import type { MoneyBill, MoneyFormKind, MoneyHooks } from './kind'
+import type { MoneyBill, MoneyHooks, MoneyKind } from './kind'
 
 export interface ChargeSide {
   /** The charge items' kind of the lines. */
@@ -18,9 +19,11 @@ export interface ChargeSide {
   cites?: { party: boolean }
   /** The form draws the upper area itself: the project row and the summary. */
   claimUpper?: boolean
+  /** The field in which the service holds the bill's total. */
+  total: 'DueMoney' | 'Amount' | 'RealRecMoney'
 }
 
-export interface ChargeKind extends MoneyFormKind<ChargeDetail> {
+export interface ChargeKind extends MoneyKind<ChargeDetail> {
   charge: ChargeSide
 }
 

@@ -2,7 +2,7 @@
 // of what only it does with its lines, its counterparty, its 抹零 and its 自动分配, its list and
 // its view.
 import type { FormRecord } from '@/common/utils'
-import type { BillKind, ListedKind } from '@/documents/kit/kind'
+import type { BillKind, ListedKind, RowField } from '@/documents/kit/kind'
 import type { BillState } from '@/documents/kit/billForm'
 import type { BillViewKind } from '@/documents/kit/billView'
 
@@ -43,5 +43,19 @@ export interface MoneyViewKind {
   view: BillViewKind
 }
 
+/** What a money list's card shows under its number line, where not the operator and date with the footer's amounts. */
+export interface MoneyCard {
+  /** The third line's left and right parts. */
+  third?(row: FormRecord): readonly [left: string, right: string]
+  /** The one amount at the right of the operator and date. */
+  amount?: RowField
+  /** A last line, drawn only when not empty. */
+  last?(row: FormRecord): string
+}
+
+export interface MoneyListedKind extends ListedKind {
+  card?: MoneyCard
+}
+
 /** A money kind with its list and view as well. */
-export interface MoneyKind<Line = unknown> extends MoneyFormKind<Line>, ListedKind, MoneyViewKind {}
+export interface MoneyKind<Line = unknown> extends MoneyFormKind<Line>, MoneyListedKind, MoneyViewKind {}
