@@ -187,6 +187,24 @@ describe('delData', () => {
   )
 })
 
+describe('a view left before its 200 ms are up', () => {
+  it.each<[string, () => void]>([
+    ['a delete', () => delData('goods/delete', GID, '货品')],
+    ['a plain audit', () => auditing(settingsFor(), { Gid: GID })],
+    ['a plain reverse', () => unAuditing(settingsFor(), { Gid: GID })],
+  ])('after %s is not left again: the screen below it stays', async (_case, act) => {
+    answer = { IsError: false, Data: [{ Gid: GID }] }
+    await navigateTo(`/${VIEW}?d=y`)
+    act()
+    await settle()
+    expect(sent()).toHaveLength(1)
+    await navigateBack()
+    expect(routes()).toEqual([LIST, VIEW])
+    await settle(200)
+    expect(routes()).toEqual([LIST, VIEW])
+  })
+})
+
 describe('auditing and unAuditing without approval', () => {
   const audited = { Id: 7, Gid: GID, CurStatus: 1 }
 
