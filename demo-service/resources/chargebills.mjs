@@ -11,7 +11,7 @@ import { newGid } from '../seed.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { statusFlags } from './documents.mjs'
 import { STATUS_NAMES } from './stockbills.mjs'
-import { billHandlers, withoutLines } from './moneybills.mjs'
+import { billHandlers, listedBill, withoutLines } from './moneybills.mjs'
 
 const PENDING = 0
 const WORK_SENT_BACK = 2
@@ -150,11 +150,9 @@ const AUDITED = 1
 const CLAIM_PAID = 7
 const LONG_STATE = '待财务主管复核后再提交总经理审批签字确认'
 const NO_FLAGS = { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }
-const OPERATORS = { 1: '管理员', 2: '李明' }
-const DEPARTMENTS = { 1: '总经办', 2: '业务部', '': '' }
 const ACCOUNTS = { 1: '现金', 2: '工商银行' }
 
-/** Further bills without lines, day by day from 1 May: state, operator, department, account, and fields where not the state's own. */
+/** Further bills without lines (`listedBill`): state, operator, department, account, and fields where not the state's own. */
 const FURTHER = [
   [PENDING, 1, 1, 1],
   [AUDITED, 1, 1, 2],
@@ -185,37 +183,22 @@ function amountsOf(resource, money) {
 
 function furtherBills(resource, prefix) {
   return FURTHER.map(([status, operator, department, account, fields = {}], index) => {
-    const day = String(index + 1).padStart(2, '0')
     const other = account === 1 ? 2 : 1
     const claimPaid = resource === 'expense' && index === 5
     return {
-      Id: index + 2,
-      BillId: `${prefix}202405${day}${String(index + 2).padStart(3, '0')}`,
-      BillDate: `2024-05-${day}T00:00:00Z`,
-      CreateMemberName: '管理员',
-      CreateTime: `2024-05-${day}T03:00:00Z`,
-      CusType: 1,
-      CustomerId: 1,
-      CustomerName: '华东商贸',
-      OperationType: 5,
-      OperationTypeName: '其他',
-      OperationIds: index % 2 === 0 ? 'XS20240601001' : '',
-      AccountId: account,
-      AccountName: ACCOUNTS[account],
-      ...(resource === 'transferaccount' ? { PayAccountId: account, PayAccountName: ACCOUNTS[account], RecAccountId: other, RecAccountName: ACCOUNTS[other], VoucherNo: `PZ${day}` } : {}),
-      ...amountsOf(resource, 100 + 10 * index),
-      Summary: index % 2 === 0 ? '' : `五月${day}日差旅`,
-      OperatorId: operator,
-      OperatorName: OPERATORS[operator],
-      DepartmentId: department,
-      DepartmentName: DEPARTMENTS[department],
-      Remark: '',
-      ...(status === 2 ? { CurStatus: 2 } : statusFlags(status)),
-      CurStatusName: STATUS_NAMES[status] ?? '',
-      ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: `2024-05-${day}T05:00:00Z` } : {}),
-      WorkGid: newGid(),
-      Details: [],
-      Attachments: [],
+      ...listedBill(prefix, index, [status, operator, department], {
+        CusType: 1,
+        CustomerId: 1,
+        CustomerName: '华东商贸',
+        OperationType: 5,
+        OperationTypeName: '其他',
+        OperationIds: index % 2 === 0 ? 'XS20240601001' : '',
+        AccountId: account,
+        AccountName: ACCOUNTS[account],
+        ...(resource === 'transferaccount' ? { PayAccountId: account, PayAccountName: ACCOUNTS[account], RecAccountId: other, RecAccountName: ACCOUNTS[other], VoucherNo: `PZ${String(index + 1).padStart(2, '0')}` } : {}),
+        ...amountsOf(resource, 100 + 10 * index),
+        Summary: index % 2 === 0 ? '' : `五月${index + 1}日差旅`,
+      }),
       ...fields,
       ...(claimPaid ? { CurStatus: CLAIM_PAID, CurStatusName: '已付款' } : {}),
     }

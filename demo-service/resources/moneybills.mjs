@@ -207,34 +207,46 @@ const FURTHER = [
 const OPERATORS = { 1: '管理员', 2: '李明' }
 const DEPARTMENTS = { 1: '总经办', 2: '财务部', '': '' }
 
+/**
+ * A further bill of a money list, the `index`th, dated `index` + 1 May: its number, operator,
+ * department, state with its flags and trail, without lines or files; `own` adds the kind's fields.
+ */
+export function listedBill(prefix, index, [status, operator, department], own) {
+  const day = String(index + 1).padStart(2, '0')
+  return {
+    Id: index + 2,
+    BillId: `${prefix}202405${day}${String(index + 2).padStart(3, '0')}`,
+    BillDate: `2024-05-${day}T00:00:00Z`,
+    CreateMemberName: '管理员',
+    CreateTime: `2024-05-${day}T03:00:00Z`,
+    ...own,
+    OperatorId: operator,
+    OperatorName: OPERATORS[operator],
+    DepartmentId: department,
+    DepartmentName: DEPARTMENTS[department],
+    Remark: '',
+    ...(status === 2 ? { CurStatus: 2 } : statusFlags(status)),
+    CurStatusName: STATUS_NAMES[status] ?? '',
+    ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: `2024-05-${day}T05:00:00Z` } : {}),
+    WorkGid: newGid(),
+    Details: [],
+    Attachments: [],
+  }
+}
+
 function furtherBills(resource, prefix, party, [total, settled]) {
   return FURTHER.map(([status, operator, department, fields = {}], index) => {
-    const day = String(index + 1).padStart(2, '0')
     const money = 100 + 10 * index
     return {
-      Id: index + 2,
-      BillId: `${prefix}202405${day}${String(index + 2).padStart(3, '0')}`,
-      BillDate: `2024-05-${day}T00:00:00Z`,
-      CreateMemberName: '管理员',
-      CreateTime: `2024-05-${day}T03:00:00Z`,
-      ...party,
-      AccountId: 2,
-      AccountName: '工商银行',
-      OperationIds: index % 2 === 0 ? '转账' : '',
-      [total]: money,
-      ClearZero: index % 3 === 0 ? 1 : 0,
-      [settled]: money - (index % 3 === 0 ? 1 : 0),
-      OperatorId: operator,
-      OperatorName: OPERATORS[operator],
-      DepartmentId: department,
-      DepartmentName: DEPARTMENTS[department],
-      Remark: '',
-      ...(status === 2 ? { CurStatus: 2 } : statusFlags(status)),
-      CurStatusName: STATUS_NAMES[status] ?? '',
-      ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: `2024-05-${day}T05:00:00Z` } : {}),
-      WorkGid: newGid(),
-      Details: [],
-      Attachments: [],
+      ...listedBill(prefix, index, [status, operator, department], {
+        ...party,
+        AccountId: 2,
+        AccountName: '工商银行',
+        OperationIds: index % 2 === 0 ? '转账' : '',
+        [total]: money,
+        ClearZero: index % 3 === 0 ? 1 : 0,
+        [settled]: money - (index % 3 === 0 ? 1 : 0),
+      }),
       ...fields,
     }
   })

@@ -9,6 +9,7 @@ import { pauseClock, settle, type App } from './harness'
 import { screen, shows } from './account-steps'
 import { APPROVE, ATTACHMENTS, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture, openPicker, tapAfterGuard } from './basics-steps'
+import { buttonsOf, cellOf, chipsOf, confirmed, footerTextOf, viewButtonsOf } from './money-steps'
 import { openOn, rowOf, type Account } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -34,29 +35,11 @@ const enc = encodeURIComponent
 const EXPENSE = 'pages/financial/expense'
 const billsOf = (app: App, api: string) => (app.service.store.chargeBills as Record<string, Bills>)[api]
 const bill = (app: App, api: string, id: number) => billsOf(app, api).all().find((found) => found.Id === id)!
-const cell = (page: Page, route: string, billId: string) =>
-  screen(page, route).locator('.document-row').filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
-const buttons = (page: Page, route: string, billId: string) => cell(page, route, billId).locator('.btn-min').allInnerTexts()
-const chips = (page: Page, route: string, billId: string) =>
-  cell(page, route, billId)
-    .locator('.text-bg-min')
-    .evaluateAll((found) => found.map((chip) => [chip.textContent, chip.className.split(' ').find((name: string) => name.startsWith('text-bg-') && name !== 'text-bg-min')]))
 const filterTitle = (page: Page, route: string, title: string) => screen(page, route).locator('.dropdown-item-label', { hasText: new RegExp(`^${title}$`) })
 const colourOf = (page: Page, route: string, title: string) => filterTitle(page, route, title).evaluate((label) => getComputedStyle(label).color)
 const lastQuery = (app: App, api: string) => sentTo(app, `${api}/list`).at(-1)
 const queryOf = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1]))
-const footerText = async (page: Page, route: string) => (await screen(page, route).locator('.document-total').innerText()).replace(/\n/g, '')
-const viewFooter = (page: Page, route: string) => screen(page, route).locator('.footer-btn .icon-text').allInnerTexts()
 const withSettings = (account: Account = {}): Account => ({ ...account, SystemSet: SETTINGS })
-
-/** Taps a button and confirms its question, which it returns. */
-async function confirmed(page: Page, tap: () => Promise<void>): Promise<string> {
-  await tap()
-  const dialog = page.locator('.van-dialog:visible')
-  const question = await dialog.locator('.van-dialog__message').innerText()
-  await dialog.locator('.van-dialog__confirm').tap()
-  return question
-}
 
 interface KindCase {
   folder: string
@@ -161,23 +144,23 @@ describe.each(KINDS)('the $api list', (kind) => {
     const { page } = app
     const billId = (id: number) => bill(app, kind.api, id).BillId
     const pending = bill(app, kind.api, BILL.pending)
-    await expect.poll(() => cell(page, LIST, pending.BillId).count()).toBe(1)
-    const [title, ...lines] = (await cell(page, LIST, pending.BillId).locator('.ui-list-item').innerText()).split('\n')
+    await expect.poll(() => cellOf(page, LIST, pending.BillId).count()).toBe(1)
+    const [title, ...lines] = (await cellOf(page, LIST, pending.BillId).locator('.ui-list-item').innerText()).split('\n')
     expect(title).toBe(kind.api === 'expense' ? '管理员' : kind.api === 'transferaccount' ? '[现金] 转入 [工商银行]' : ['otherin', 'otherpay'].includes(kind.api) ? '其他' : '华东商贸')
     expect(lines).toEqual(['待审核', pending.BillId, ...kind.card(pending)])
-    expect(await chips(page, LIST, billId(BILL.longState))).toEqual([['待财务主管复核后再提交总经理审批签字...', 'text-bg-yellow']])
-    expect(await chips(page, LIST, billId(BILL.audited))).toEqual([['已审核', 'text-bg-green']])
+    expect(await chipsOf(page, LIST, billId(BILL.longState))).toEqual([['待财务主管复核后再提交总经理审批签字...', 'text-bg-yellow']])
+    expect(await chipsOf(page, LIST, billId(BILL.audited))).toEqual([['已审核', 'text-bg-green']])
     // the expense claim's own state 7 is blue; the voided state has no badge
-    expect(await chips(page, LIST, billId(BILL.voided))).toEqual(kind.api === 'expense' ? [['已付款', 'text-bg-blue']] : [])
+    expect(await chipsOf(page, LIST, billId(BILL.voided))).toEqual(kind.api === 'expense' ? [['已付款', 'text-bg-blue']] : [])
     const files = kind.files ? ['附件'] : []
-    expect(await buttons(page, LIST, pending.BillId)).toEqual(['删除', '修改', '审核', ...files])
-    expect(await buttons(page, LIST, billId(BILL.audited))).toEqual(['反审核', ...files])
-    expect(await buttons(page, LIST, billId(BILL.noDelete))).toEqual(['修改', '审核', ...files])
-    expect(await cell(page, LIST, billId(BILL.noFlags)).locator('.ui-list-btns').count()).toBe(kind.files ? 1 : 0)
+    expect(await buttonsOf(page, LIST, pending.BillId)).toEqual(['删除', '修改', '审核', ...files])
+    expect(await buttonsOf(page, LIST, billId(BILL.audited))).toEqual(['反审核', ...files])
+    expect(await buttonsOf(page, LIST, billId(BILL.noDelete))).toEqual(['修改', '审核', ...files])
+    expect(await cellOf(page, LIST, billId(BILL.noFlags)).locator('.ui-list-btns').count()).toBe(kind.files ? 1 : 0)
     expect(await screen(page, LIST).locator('.document-total').count()).toBe(kind.footer ? 1 : 0)
     if (!kind.files) return
 
-    await tapAfterGuard(cell(page, LIST, billId(BILL.noFlags)).getByText('附件', { exact: true }))
+    await tapAfterGuard(cellOf(page, LIST, billId(BILL.noFlags)).getByText('附件', { exact: true }))
     await shows(page, ATTACHMENTS)
     expect(queryOf(page)).toMatchObject({ modeName: kind.api })
     expect(JSON.parse(queryOf(page).d)).toMatchObject({ Gid: bill(app, kind.api, BILL.noFlags).Gid })
@@ -243,37 +226,37 @@ describe('the expense claim list', () => {
     for (const [index, { Gid }] of bills.all().entries()) bills.update({ Gid, DueMoney: index % 2 === 0 ? 0.1 : 0.2 })
     await page.reload()
     // twelve rows: page 1 holds five of 0.1 and five of 0.2
-    await expect.poll(() => footerText(page, LIST)).toBe('报销金额：¥ 1.5')
+    await expect.poll(() => footerTextOf(page, LIST)).toBe('报销金额：¥ 1.5')
     expect(await screen(page, LIST).locator('.document-total-value').evaluate((value) => getComputedStyle(value).color)).toBe(SELECTED)
     await screen(page, LIST).locator('.listview').evaluate((list) => list.scrollTo(0, list.scrollHeight))
-    await expect.poll(() => footerText(page, LIST)).toBe('报销金额：¥ 1.8')
+    await expect.poll(() => footerTextOf(page, LIST)).toBe('报销金额：¥ 1.8')
 
     const second = bills.all()[1]
-    expect(await confirmed(page, () => cell(page, LIST, second.BillId).getByText('删除', { exact: true }).tap())).toBe('确定要删除该费用报销吗？')
-    await expect.poll(() => cell(page, LIST, second.BillId).count()).toBe(0)
-    await expect.poll(() => footerText(page, LIST)).toBe('报销金额：¥ 1.6')
+    expect(await confirmed(page, () => cellOf(page, LIST, second.BillId).getByText('删除', { exact: true }).tap())).toBe('确定要删除该费用报销吗？')
+    await expect.poll(() => cellOf(page, LIST, second.BillId).count()).toBe(0)
+    await expect.poll(() => footerTextOf(page, LIST)).toBe('报销金额：¥ 1.6')
 
     await screen(page, LIST).locator('.search-bar-placeholder').tap()
     await page.keyboard.type('没有这张单')
     await page.keyboard.press('Enter')
     await expect.poll(() => screen(page, LIST).locator('.document-row').count()).toBe(0)
-    await expect.poll(() => footerText(page, LIST)).toBe('报销金额：¥ 0')
+    await expect.poll(() => footerTextOf(page, LIST)).toBe('报销金额：¥ 0')
   })
 
   it('audits a card after its question, takes the audited record and toasts; a member barred from prices sees no footer', async () => {
     const app = await openOn(LIST, withSettings())
     const { page } = app
     const pending = bill(app, 'expense', BILL.pending)
-    await expect.poll(() => cell(page, LIST, pending.BillId).count()).toBe(1)
-    expect(await confirmed(page, () => tapAfterGuard(cell(page, LIST, pending.BillId).getByText('审核', { exact: true })))).toBe('确定要审核该费用报销吗？')
-    await expect.poll(() => buttons(page, LIST, pending.BillId)).toEqual(['反审核', '附件'])
-    expect(await chips(page, LIST, pending.BillId)).toEqual([['已审核', 'text-bg-green']])
+    await expect.poll(() => cellOf(page, LIST, pending.BillId).count()).toBe(1)
+    expect(await confirmed(page, () => tapAfterGuard(cellOf(page, LIST, pending.BillId).getByText('审核', { exact: true })))).toBe('确定要审核该费用报销吗？')
+    await expect.poll(() => buttonsOf(page, LIST, pending.BillId)).toEqual(['反审核', '附件'])
+    expect(await chipsOf(page, LIST, pending.BillId)).toEqual([['已审核', 'text-bg-green']])
     expect(sentTo(app, 'expense/auditing')).toEqual([expect.objectContaining({ ids: [pending.Gid] })])
     expect(await toastSays(page)).toBe('审核成功！')
 
     const barred = await openOn(LIST, withSettings({ Permissions: ['sj_jz_ckjg', 'zk_fjgl_xj'] }))
-    await expect.poll(() => cell(barred.page, LIST, pending.BillId).count()).toBe(1)
-    expect(await cell(barred.page, LIST, pending.BillId).innerText()).toContain(`报销金额：${pending.DueMoney}`)
+    await expect.poll(() => cellOf(barred.page, LIST, pending.BillId).count()).toBe(1)
+    expect(await cellOf(barred.page, LIST, pending.BillId).innerText()).toContain(`报销金额：${pending.DueMoney}`)
     expect(await screen(barred.page, LIST).locator('.document-total').count()).toBe(0)
   })
 
@@ -284,10 +267,10 @@ describe('the expense claim list', () => {
     const app = await openOn(LIST, withSettings({ Permissions }))
     const { page } = app
     const { BillId } = bill(app, 'expense', BILL.noFlags)
-    await expect.poll(() => cell(page, LIST, BillId).count()).toBe(1)
-    expect(await cell(page, LIST, BillId).locator('.ui-list-btns').count()).toBe(shown ? 1 : 0)
-    if (shown) expect(await buttons(page, LIST, BillId)).toEqual(shown)
-    expect(await buttons(page, LIST, bill(app, 'expense', BILL.pending).BillId)).toEqual(['删除', '修改', '审核', ...(shown ?? [])])
+    await expect.poll(() => cellOf(page, LIST, BillId).count()).toBe(1)
+    expect(await cellOf(page, LIST, BillId).locator('.ui-list-btns').count()).toBe(shown ? 1 : 0)
+    if (shown) expect(await buttonsOf(page, LIST, BillId)).toEqual(shown)
+    expect(await buttonsOf(page, LIST, bill(app, 'expense', BILL.pending).BillId)).toEqual(['删除', '修改', '审核', ...(shown ?? [])])
   })
 
   it('under approval words the buttons 审批 and 驳回, opens those screens with the row, and takes their record into the card', async () => {
@@ -295,25 +278,25 @@ describe('the expense claim list', () => {
     const { page } = app
     const pending = bill(app, 'expense', BILL.pending)
     const audited = bill(app, 'expense', BILL.audited)
-    await expect.poll(() => buttons(page, LIST, pending.BillId)).toEqual(['删除', '修改', '审批', '附件'])
-    expect(await buttons(page, LIST, audited.BillId)).toEqual(['驳回', '附件'])
+    await expect.poll(() => buttonsOf(page, LIST, pending.BillId)).toEqual(['删除', '修改', '审批', '附件'])
+    expect(await buttonsOf(page, LIST, audited.BillId)).toEqual(['驳回', '附件'])
 
-    await tapAfterGuard(cell(page, LIST, pending.BillId).getByText('审批', { exact: true }))
+    await tapAfterGuard(cellOf(page, LIST, pending.BillId).getByText('审批', { exact: true }))
     await shows(page, APPROVE)
     expect(queryOf(page)).toMatchObject({ cb: 'ModifyCbexpense', baseApi: 'expense' })
     expect(JSON.parse(queryOf(page).d)).toMatchObject({ Gid: pending.Gid, BillId: pending.BillId })
     await submitButton(page, APPROVE).tap()
     await shows(page, LIST)
-    await expect.poll(() => buttons(page, LIST, pending.BillId)).toEqual(['驳回', '附件'])
+    await expect.poll(() => buttonsOf(page, LIST, pending.BillId)).toEqual(['驳回', '附件'])
 
-    await tapAfterGuard(cell(page, LIST, audited.BillId).getByText('驳回', { exact: true }))
+    await tapAfterGuard(cellOf(page, LIST, audited.BillId).getByText('驳回', { exact: true }))
     await shows(page, REJECT)
     expect(queryOf(page)).toMatchObject({ cb: 'ModifyCbexpense', baseApi: 'expense', Target: 'Expense' })
     expect(JSON.parse(queryOf(page).d)).toMatchObject({ Gid: audited.Gid })
     await expect.poll(() => submitButton(page, REJECT).isDisabled()).toBe(false)
     await submitButton(page, REJECT).tap()
     await shows(page, LIST)
-    await expect.poll(() => buttons(page, LIST, audited.BillId)).toEqual(['删除', '修改', '审批', '附件'])
+    await expect.poll(() => buttonsOf(page, LIST, audited.BillId)).toEqual(['删除', '修改', '审批', '附件'])
   })
 
   describe('as a picker', () => {
@@ -322,10 +305,10 @@ describe('the expense claim list', () => {
     it('has no state item, answers a tapped card as JSON and goes back without opening the view', async () => {
       const { app, page } = await openAsPicker()
       const { BillId, Gid } = bill(app, 'expense', BILL.pending)
-      await expect.poll(() => cell(page, LIST, BillId).count()).toBe(1)
+      await expect.poll(() => cellOf(page, LIST, BillId).count()).toBe(1)
       expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['申请人', '部门', '筛选'])
       await pauseClock(page)
-      await cell(page, LIST, BillId).locator('.ui-list-item').tap()
+      await cellOf(page, LIST, BillId).locator('.ui-list-item').tap()
       await shows(page, OPENER)
       expect((await answers(page)).map(([row]) => (JSON.parse(String(row)) as { Gid: string }).Gid)).toEqual([Gid])
       expect(sentTo(app, 'expense/get')).toEqual([])
@@ -333,7 +316,7 @@ describe('the expense claim list', () => {
 
     it('answers without a payload when left with the back key', async () => {
       const { app, page } = await openAsPicker()
-      await expect.poll(() => cell(page, LIST, bill(app, 'expense', BILL.pending).BillId).count()).toBe(1)
+      await expect.poll(() => cellOf(page, LIST, bill(app, 'expense', BILL.pending).BillId).count()).toBe(1)
       await page.goBack()
       await shows(page, OPENER)
       expect(await answers(page)).toEqual([[]])
@@ -351,8 +334,8 @@ describe.each(KINDS)('the $api view', (kind) => {
     const stored = bill(app, kind.api, BILL.audited)
     const api = billsOf(app, kind.api)
     api.update({ Gid: stored.Gid, Details: [{ ChargeItemId: 6, ChargeItemName: '差旅费', Money: 80.5, Remark: '' }, { ChargeItemId: 4, ChargeItemName: '运输费', Money: 20, Remark: '市内' }] })
-    await expect.poll(() => cell(page, LIST, stored.BillId).count()).toBe(1)
-    await cell(page, LIST, stored.BillId).locator('.ui-list-item').tap()
+    await expect.poll(() => cellOf(page, LIST, stored.BillId).count()).toBe(1)
+    await cellOf(page, LIST, stored.BillId).locator('.ui-list-item').tap()
     await shows(page, VIEW)
     expect(queryOf(page)).toMatchObject({ cb: `ModifyCb${kind.api}` })
     await expect.poll(() => sentTo(app, `${kind.api}/get`)).toEqual([{ gid: stored.Gid }])
@@ -371,21 +354,21 @@ describe.each(KINDS)('the $api view', (kind) => {
     }
     // the service's times as it wrote them
     expect(await rowOf(page, VIEW, '审核时间').innerText()).toContain(String(stored.ChkDate).slice(0, 16).replace('T', ' '))
-    expect(await viewFooter(page, VIEW)).toEqual(['反审核'])
+    expect(await viewButtonsOf(page, VIEW)).toEqual(['反审核'])
   })
 
   it('audits after its question: the list card takes the audited record and the view closes without reading the bill again', async () => {
     const app = await openOn(LIST, withSettings())
     const { page } = app
     const pending = bill(app, kind.api, BILL.pending)
-    await expect.poll(() => cell(page, LIST, pending.BillId).count()).toBe(1)
-    await cell(page, LIST, pending.BillId).locator('.ui-list-item').tap()
+    await expect.poll(() => cellOf(page, LIST, pending.BillId).count()).toBe(1)
+    await cellOf(page, LIST, pending.BillId).locator('.ui-list-item').tap()
     await shows(page, VIEW)
-    await expect.poll(() => viewFooter(page, VIEW)).toEqual(['删除', '修改', '审核'])
+    await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['删除', '修改', '审核'])
     expect(await confirmed(page, () => screen(page, VIEW).locator('.footer-btn', { hasText: '审核' }).tap())).toBe(`确定要审核该${kind.view.noun}吗？`)
     expect(await toastSays(page)).toBe('审核成功！')
     await shows(page, LIST)
-    await expect.poll(() => buttons(page, LIST, pending.BillId)).toEqual(['反审核', ...(kind.files ? ['附件'] : [])])
+    await expect.poll(() => buttonsOf(page, LIST, pending.BillId)).toEqual(['反审核', ...(kind.files ? ['附件'] : [])])
     expect(sentTo(app, `${kind.api}/get`)).toHaveLength(1)
   })
 })
@@ -416,7 +399,7 @@ describe('the expense claim view', () => {
   ])('after %s tells its opener, then (no record, no record) as it goes back', async (_case, button, approval, heard) => {
     const { app, page } = await viewByOpener(BILL.pending, approval)
     const stored = bill(app, 'expense', BILL.pending)
-    await expect.poll(() => viewFooter(page, VIEW)).toContain(button)
+    await expect.poll(() => viewButtonsOf(page, VIEW)).toContain(button)
     const tap = () => screen(page, VIEW).locator('.footer-btn', { hasText: button }).tap()
     if (approval) {
       await tap()
@@ -431,23 +414,23 @@ describe('the expense claim view', () => {
     const app = await openOn(LIST, withSettings())
     const { page } = app
     const pending = bill(app, 'expense', BILL.pending)
-    await cell(page, LIST, pending.BillId).locator('.ui-list-item').tap()
+    await cellOf(page, LIST, pending.BillId).locator('.ui-list-item').tap()
     await shows(page, VIEW)
-    await expect.poll(() => viewFooter(page, VIEW)).toEqual(['删除', '修改', '审核'])
+    await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['删除', '修改', '审核'])
     expect(await confirmed(page, () => screen(page, VIEW).locator('.footer-btn', { hasText: '删除' }).tap())).toBe('确定要删除该费用报销吗？')
     expect(await toastSays(page)).toBe('删除成功！')
     await shows(page, LIST)
     expect(sentTo(app, 'expense/delete')).toEqual([expect.objectContaining({ ids: [pending.Gid] })])
-    await expect.poll(() => cell(page, LIST, pending.BillId).count()).toBe(0)
+    await expect.poll(() => cellOf(page, LIST, pending.BillId).count()).toBe(0)
   })
 
   it('修改 opens the form with the bill; after the save the view reads it again and the list’s card takes the saved record', async () => {
     const app = await openOn(LIST, withSettings())
     const { page } = app
     const stored = bill(app, 'expense', BILL.withLine)
-    await cell(page, LIST, stored.BillId).locator('.ui-list-item').tap()
+    await cellOf(page, LIST, stored.BillId).locator('.ui-list-item').tap()
     await shows(page, VIEW)
-    await expect.poll(() => viewFooter(page, VIEW)).toEqual(['删除', '修改', '审核'])
+    await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['删除', '修改', '审核'])
     await screen(page, VIEW).locator('.footer-btn', { hasText: '修改' }).tap()
     await shows(page, FORM)
     expect(queryOf(page).cb).toBe('ModifyCbexpense')
@@ -462,7 +445,7 @@ describe('the expense claim view', () => {
     await expect.poll(() => sentTo(app, 'expense/get')).toHaveLength(reads + 1)
     await page.goBack()
     await shows(page, LIST)
-    await expect.poll(() => cell(page, LIST, stored.BillId).innerText()).toContain('报销摘要：六月差旅')
+    await expect.poll(() => cellOf(page, LIST, stored.BillId).innerText()).toContain('报销摘要：六月差旅')
   })
 
   it('under approval: a rejection reads the bill again and stays, showing the files it read now', async () => {
@@ -472,7 +455,7 @@ describe('the expense claim view', () => {
     })
     const stored = bill(app, 'expense', BILL.audited)
     await expect.poll(() => screen(page, VIEW).locator('.uni-uploader__file').count()).toBe(1)
-    await expect.poll(() => viewFooter(page, VIEW)).toEqual(['驳回'])
+    await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['驳回'])
     billsOf(app, 'expense').update({ Gid: stored.Gid, Attachments: [] })
     const reads = sentTo(app, 'expense/get').length
     await screen(page, VIEW).locator('.footer-btn', { hasText: '驳回' }).tap()
@@ -482,7 +465,7 @@ describe('the expense claim view', () => {
     await submitButton(page, REJECT).tap()
     await shows(page, VIEW)
     await expect.poll(() => sentTo(app, 'expense/get')).toHaveLength(reads + 1)
-    await expect.poll(() => viewFooter(page, VIEW)).toEqual(['删除', '修改', '审批'])
+    await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['删除', '修改', '审批'])
     expect(await screen(page, VIEW).locator('.uni-uploader__file').count()).toBe(0)
     await settle(page, 400)
     await shows(page, VIEW)

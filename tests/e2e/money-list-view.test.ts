@@ -11,6 +11,7 @@ import { screen, shows } from './account-steps'
 import { APPROVE, ATTACHMENTS, backTo, confirmed, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture, openPicker, tapAfterGuard } from './basics-steps'
 import { holdNext } from './fixtures/list/driver'
+import { buttonsOf, cellOf, chipsOf, confirmed, footerTextOf, viewButtonsOf } from './money-steps'
 import { openOn, rowOf, type Account } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -93,18 +94,14 @@ const billsOf = (app: App, kind: KindCase) => app.service.store[kind.api] as Bil
 const bill = (app: App, kind: KindCase, id: number) => billsOf(app, kind).all().find((found) => found.Id === id)!
 const listOf = (kind: KindCase) => `${kind.folder}/index`
 const viewOf = (kind: KindCase) => `${kind.folder}/view`
-const cell = (page: Page, kind: KindCase, billId: string) =>
-  screen(page, listOf(kind)).locator('.document-row').filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
-const buttons = (page: Page, kind: KindCase, billId: string) => cell(page, kind, billId).locator('.btn-min').allInnerTexts()
-const chips = (page: Page, kind: KindCase, billId: string) =>
-  cell(page, kind, billId)
-    .locator('.text-bg-min')
-    .evaluateAll((found) => found.map((chip) => [chip.textContent, chip.className.split(' ').find((name: string) => name.startsWith('text-bg-') && name !== 'text-bg-min')]))
+const cell = (page: Page, kind: KindCase, billId: string) => cellOf(page, listOf(kind), billId)
+const buttons = (page: Page, kind: KindCase, billId: string) => buttonsOf(page, listOf(kind), billId)
+const chips = (page: Page, kind: KindCase, billId: string) => chipsOf(page, listOf(kind), billId)
 const filterTitle = (page: Page, kind: KindCase, title: string) => screen(page, listOf(kind)).locator('.dropdown-item-label', { hasText: title })
 const lastQuery = (app: App, kind: KindCase) => sentTo(app, `${kind.api}/list`).at(-1)
 const queryOf = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1]))
-const footerText = async (page: Page, kind: KindCase) => (await screen(page, listOf(kind)).locator('.document-total').innerText()).replace(/\n/g, '')
-const viewFooter = (page: Page, kind: KindCase) => screen(page, viewOf(kind)).locator('.footer-btn .icon-text').allInnerTexts()
+const footerText = (page: Page, kind: KindCase) => footerTextOf(page, listOf(kind))
+const viewFooter = (page: Page, kind: KindCase) => viewButtonsOf(page, viewOf(kind))
 const viewRow = (page: Page, kind: KindCase, label: string) => rowOf(page, viewOf(kind), label).first()
 const withSettings = (account: Account = {}): Account => ({ ...account, SystemSet: SETTINGS })
 
