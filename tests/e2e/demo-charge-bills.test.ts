@@ -1,6 +1,6 @@
 // The demo money documents of charge lines and the transfer through plain HTTP: the bills'
-// expense rows by bill, the cited amount a save raises and a change counts afresh, and the
-// refusals of a save.
+// expense rows by bill, the cited amount a save raises and a change counts afresh, the refusals
+// of a save, the lists' filters, and the refusals of a delete and an audit.
 import { describe, expect, it } from 'vitest'
 import { demoOverHttp } from './demo-http'
 
@@ -47,5 +47,36 @@ describe('a demo money document citing expense rows', () => {
     ['transferaccount/create', { Details: [], PayAccountId: 2, RecAccountId: 2 }, '转出账户与转入账户不能相同'],
   ])('%s refuses %j', async (resource, fields, Msg) => {
     expect(await demo.post(resource, { BillDate: '2024-06-01', IsAudit: false, AttachmentIds: [], ...fields })).toMatchObject({ IsError: true, Msg })
+  })
+})
+
+const LIST = { PageSize: 20, PageIndex: 1, Vague: '', CurStatus: '', BillDateStart: '', BillDateEnd: '' }
+const idsOf = async (resource: string, filters: Record<string, unknown>) =>
+  ((await demo.get(`${resource}/list`, { ...LIST, ...filters })).Data.Collection as { Id: number }[]).map((row) => row.Id).sort((a, b) => a - b)
+
+describe('the demo money document lists', () => {
+  it.each<[string, Record<string, unknown>, number[]]>([
+    ['expense', {}, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+    ['expense', { CurStatus: '7' }, [7]],
+    ['expense', { CurStatus: '1' }, [3, 5, 9, 11]],
+    ['expense', { OperatorId: '2' }, [4, 5, 8, 11]],
+    ['expense', { DepartmentId: -1 }, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+    ['expense', { DepartmentId: -2 }, [1, 5, 6]],
+    ['expense', { DepartmentId: 2 }, [4, 9, 12]],
+    ['expense', { BillDateStart: '2024-05-02', BillDateEnd: '2024-05-03' }, [3, 4]],
+    ['expense', { Vague: 'BX20240521' }, [1]],
+    ['otherin', { AccountId: '2' }, [3, 4, 6, 8, 10, 12]],
+    ['transferaccount', { PayAccountId: '1', RecAccountId: '2' }, [1, 2, 5, 7, 9, 11]],
+    ['transferaccount', { RecAccountId: '1' }, [3, 4, 6, 8, 10, 12]],
+  ])('%s/list with %j lists %j', async (resource, filters, ids) => {
+    expect(await idsOf(resource, filters)).toEqual(ids)
+  })
+
+  it('deletes a pending bill, refuses an audited one and a second audit', async () => {
+    const [pending, audited] = ((await demo.get('otherrec/list', LIST)).Data.Collection as { Id: number; Gid: string }[]).filter((row) => [2, 3].includes(row.Id))
+    expect(await demo.post('otherrec/delete', { ids: [pending.Gid] })).toMatchObject({ IsError: false })
+    expect(await idsOf('otherrec', {})).not.toContain(2)
+    expect(await demo.post('otherrec/auditing', { ids: [audited.Gid] })).toMatchObject({ IsError: true })
+    expect(await demo.post('otherrec/unauditing', { ids: [audited.Gid] })).toMatchObject({ IsError: false, Data: [expect.objectContaining({ CurStatus: 0, CanAuditing: true })] })
   })
 })
