@@ -73,7 +73,8 @@ describe('the demo money document lists', () => {
   })
 
   it('deletes a pending bill, refuses an audited one and a second audit', async () => {
-    const [pending, audited] = ((await demo.get('otherrec/list', LIST)).Data.Collection as { Id: number; Gid: string }[]).filter((row) => [2, 3].includes(row.Id))
+    const rows = (await demo.get('otherrec/list', LIST)).Data.Collection as { Id: number; Gid: string }[]
+    const [pending, audited] = [2, 3].map((id) => rows.find((row) => row.Id === id)!)
     expect(await demo.post('otherrec/delete', { ids: [pending.Gid] })).toMatchObject({ IsError: false })
     expect(await idsOf('otherrec', {})).not.toContain(2)
     expect(await demo.post('otherrec/auditing', { ids: [audited.Gid] })).toMatchObject({ IsError: true })
