@@ -410,6 +410,22 @@ describe('the expense claim view', () => {
     expect(await answers(page)).toEqual(heard(stored))
   })
 
+  it('left by the member within the 200 ms after the approve screen answered, tells its opener no approval step', async () => {
+    const { app, page } = await viewByOpener(BILL.pending, true)
+    await expect.poll(() => viewButtonsOf(page, VIEW)).toContain('审批')
+    await screen(page, VIEW).locator('.footer-btn', { hasText: '审批' }).tap()
+    await shows(page, APPROVE)
+    await pauseClock(page)
+    await submitButton(page, APPROVE).tap()
+    await expect.poll(() => sentTo(app, 'expense/auditing')).toHaveLength(1)
+    await settle(page, 200)
+    await shows(page, VIEW)
+    await page.goBack()
+    await shows(page, OPENER)
+    await settle(page, 400)
+    expect(await answers(page)).toEqual([[null, null]])
+  })
+
   it('a delete from the list’s view drops the row 200 ms later', async () => {
     const app = await openOn(LIST, withSettings())
     const { page } = app
