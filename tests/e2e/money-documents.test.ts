@@ -157,7 +157,12 @@ describe.each(KINDS)('the $api list', (kind) => {
     expect(await buttonsOf(page, LIST, billId(BILL.audited))).toEqual(['反审核', ...files])
     expect(await buttonsOf(page, LIST, billId(BILL.noDelete))).toEqual(['修改', '审核', ...files])
     expect(await cellOf(page, LIST, billId(BILL.noFlags)).locator('.ui-list-btns').count()).toBe(kind.files ? 1 : 0)
-    expect(await screen(page, LIST).locator('.document-total').count()).toBe(kind.footer ? 1 : 0)
+    if (kind.footer) {
+      // the sum of the field over the cards on screen, whatever the cards show
+      const shown = await screen(page, LIST).locator('.document-row .ui-list-row-desc').allInnerTexts()
+      const sum = billsOf(app, kind.api).all().filter((found) => shown.includes(found.BillId)).reduce((total, found) => total + Number(found[kind.footer!.field]), 0)
+      expect(await footerTextOf(page, LIST)).toBe(`${kind.footer.label}¥ ${sum}`)
+    } else expect(await screen(page, LIST).locator('.document-total').count()).toBe(0)
     if (!kind.files) return
 
     await tapAfterGuard(cellOf(page, LIST, billId(BILL.noFlags)).getByText('附件', { exact: true }))
@@ -217,6 +222,13 @@ describe('the expense claim list', () => {
       OperatorId: '',
       DepartmentId: '-1',
     })
+  })
+
+  it('opened with a state that the state item lacks asks for it and shows 状态', async () => {
+    const app = await openOn(`${LIST}?CurStatus=7`, withSettings())
+    await expect.poll(() => sentTo(app, 'expense/list')).toEqual([expect.objectContaining({ CurStatus: '7', PageIndex: '1' })])
+    expect(await colourOf(app.page, LIST, '状态')).toBe(DEFAULT)
+    await expect.poll(() => screen(app.page, LIST).locator('.document-row').count()).toBe(1)
   })
 
   it('sums DueMoney of the loaded rows in decimals, over two pages and less a deleted row; an empty result sums 0', async () => {
