@@ -33,6 +33,7 @@ type RowLines = Pick<MoneyDocumentList, 'title' | 'numberSide'>
 /** The other payable's and receivable's card: the counterparty, and the cited bills beside the number. */
 export const PARTY_ROW: RowLines = { title: (row) => textOf(row.CustomerName), numberSide: (row) => textOf(row.OperationIds) }
 
+/** Their total at the right of the operator and date. */
 export const PARTY_CARD: MoneyCard = { amount: ['Amount', '总金额：'] }
 
 /** The other income's and expense's card: the business kind, and the account and cited bills beside the number. */
@@ -48,7 +49,7 @@ export const sellerItem = (pickerTitle: string): StaffItem => ({ title: filterTi
 export const ACCOUNT_BAR_TARGET = 'OtherIn'
 
 export function moneyDocumentList(list: MoneyDocumentList): DocumentListSettings {
-  const base = moneyList(list.baseApi, list.footer ? [list.footer] : [])
+  const base = moneyList(list.baseApi, [])
   return {
     ...base,
     filters: list.filters,
