@@ -51,8 +51,6 @@ export interface BillViewKind {
   noParty?: boolean
   /** The view tells its opener the back payload also when it closes itself after a delete, an audit or an approval. */
   leavesAlike?: boolean
-  /** Each read shows the files it brings, none when it brings none. */
-  filesOfEachRead?: boolean
 }
 
 /** `popupOpen`: a line popup of the engine is open, and the back key closes it alone. */

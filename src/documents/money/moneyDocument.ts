@@ -64,5 +64,5 @@ export function moneyDocumentList(list: MoneyDocumentList): DocumentListSettings
 }
 
 export function moneyDocumentView(view: Pick<BillViewKind, 'Target' | 'baseApi' | 'layout' | 'moduleName' | 'noCenterList'>): BillViewKind {
-  return { ...view, backPayload: () => [null, null], leavesAlike: true, filesOfEachRead: true }
+  return { ...view, backPayload: () => [null, null], leavesAlike: true }
 }
