@@ -7,9 +7,9 @@ import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
 import { pauseClock, settle, type App } from './harness'
 import { screen, shows } from './account-steps'
-import { APPROVE, ATTACHMENTS, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
+import { APPROVE, ATTACHMENTS, confirmed, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture, openPicker, tapAfterGuard } from './basics-steps'
-import { buttonsOf, cellOf, chipsOf, confirmed, footerTextOf, viewButtonsOf } from './money-steps'
+import { buttonsOf, cellOf, chipsOf, footerTextOf, viewButtonsOf } from './money-steps'
 import { openOn, rowOf, type Account } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })

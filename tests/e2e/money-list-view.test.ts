@@ -11,7 +11,7 @@ import { screen, shows } from './account-steps'
 import { APPROVE, ATTACHMENTS, backTo, confirmed, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture, openPicker, tapAfterGuard } from './basics-steps'
 import { holdNext } from './fixtures/list/driver'
-import { buttonsOf, cellOf, chipsOf, confirmed, footerTextOf, viewButtonsOf } from './money-steps'
+import { buttonsOf, cellOf, chipsOf, footerTextOf, viewButtonsOf } from './money-steps'
 import { openOn, rowOf, type Account } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })

@@ -18,11 +18,3 @@ export const footerTextOf = async (page: Page, route: string) => (await screen(p
 
 export const viewButtonsOf = (page: Page, route: string) => screen(page, route).locator('.footer-btn .icon-text').allInnerTexts()
 
-/** Taps a button and confirms its question, which it returns. */
-export async function confirmed(page: Page, tap: () => Promise<void>): Promise<string> {
-  await tap()
-  const dialog = page.locator('.van-dialog:visible')
-  const question = await dialog.locator('.van-dialog__message').innerText()
-  await dialog.locator('.van-dialog__confirm').tap()
-  return question
-}
