@@ -149,6 +149,8 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
     pageBottom,
     approval,
     load,
+    /** Reads the shown document again. */
+    reload: () => modifyDataCb(Model.value),
     modify,
     del: () => delData(`${kind.baseApi}/delete`, String(Model.value.Gid ?? ''), kind.moduleName, callBack, () => (closingItself = true)),
     auditing: () => auditDocument(opts(), record(), modifyBackWithEnableApproval, closeItself),
