@@ -1,4 +1,4 @@
-// The documents that stock documents cite while their own modules are not built: sales and the
+// The documents that stock documents cite while their own modules are not built: the purchase
 // returns with their lines (order materials are ordermaterials.mjs's, bills of materials
 // projectbom.mjs's); the reasons asked for by name. Saving a document raises the cited quantity of
 // every source line it cites (`CiteQty`, on order materials `OutCiteQty`) by the quantity it
@@ -12,7 +12,6 @@ import { goodsFieldsOf, lineAmounts, round } from './stockbills.mjs'
 
 const NOT_FOUND = 404
 const PLACES = { StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', TaskId: 2, TaskName: '货架安装' }
-const CUSTOMER = { CustomerId: 1, CustomerName: '华东商贸', LinkMan: '王芳', LinkManId: 4, Tel: '13800000001', Adr: '上海市浦东新区张江路1号' }
 const SUPPLIER = { SupplierId: 1, SupplierName: '江南钢铁', LinkMan: '陈刚', LinkManId: 7, Tel: '13600000001', Adr: '无锡市锡山区钢城路1号' }
 
 /** goods id, quantity, already cited, price before tax and discount, ratio, rate, and the line's own fields */
@@ -20,21 +19,6 @@ const priced = (goodsId, Qty, cited, Price, Dis, TaxRate, fields = {}) => ({ goo
 
 /** Each kind of cited document: its store key, the bill number field of its lines, what counts as cited. */
 const TRADE = {
-  sellreturn: {
-    billField: 'SellBillId',
-    entityType: 'SellReturnDetail',
-    documents: [{ header: { Id: 1, BillId: 'XT20260602001', ...CUSTOMER, Remark: '规格不符', PreMoney: null, ...PLACES }, lines: [priced(3, 2, 0, 88, 1, 0.13)] }],
-  },
-  sell: {
-    billField: 'SellBillId',
-    entityType: 'SellDetail',
-    documents: [
-      {
-        header: { Id: 1, BillId: 'XS20260603001', ...CUSTOMER, Remark: '加急', ...PLACES },
-        lines: [priced(1, 10, 4, 100, 0.9, 0.13, { StockInBatchExpiredBillId: 'PC20260502', StockInBatchWithExpiredId: 3 }), priced(2, 5, 5, 50, 1, 0.13)],
-      },
-    ],
-  },
   purchasereturn: {
     billField: 'PurchaseBillId',
     entityType: 'PurchaseReturnDetail',
@@ -88,12 +72,16 @@ function sourceLineOf(store, entityType, id) {
   return materialLineOf(store, entityType, id)
 }
 
-/** Raises (+1) or lowers (−1) the cited quantity of every source line that `details` cite. */
-export function countCited(store, details, direction) {
+/**
+ * Raises (+1) or lowers (−1) the cited quantity of every source line that `details` cite; a
+ * document that counts apart from the others (a return on its sale) names its own `field`.
+ */
+export function countCited(store, details, direction, field) {
   for (const detail of Array.isArray(details) ? details : []) {
     const found = detail.TargetEntityType ? sourceLineOf(store, detail.TargetEntityType, detail.TargetEntityId) : null
     if (!found) continue
-    found.line[found.field] = round((Number(found.line[found.field]) || 0) + direction * (Number(detail.Qty) || 0), 3)
+    const counted = field ?? found.field
+    found.line[counted] = round((Number(found.line[counted]) || 0) + direction * (Number(detail.Qty) || 0), 3)
     found.save()
   }
 }

@@ -23,11 +23,12 @@ const OFFER_LINE = 'SellOfferDetail'
 /** The citing pickers' filter: audited plans with a line not fully cited. */
 const OPEN_FOR_CITING = '10'
 
-const upper = (more = []) => [
+const upper = (more = [], places = []) => [
   pick('CustomerId', 'CustomerName', '客户'),
   pick('LinkManId', 'LinkMan', '联系人'),
   item('Tel', 'text', '联系电话'),
   item('Adr', 'text', '地址'),
+  ...places,
   pick('ProjectId', 'ProjectName', '项目'),
   pick('TaskId', 'TaskName', '任务'),
   pick('OperatorId', 'OperatorName', '业务员', must),
@@ -41,6 +42,8 @@ export const salesLayouts = {
   // the quotation edits its real amount as a field of its own, below the goods
   selloffer: { TopList: numbered(), UpperList: upper([item('ExpirationDate', 'date', '到期日期'), item('RealAmount', 'decimal', '实际金额')]), BottomList: [] },
   sellplan: { TopList: numbered(), UpperList: upper([item('ExceptArrivalDate', 'date', '交货日期')]), BottomList: [] },
+  // the sale and the return go out of and back into one warehouse; their real amount is a field of the layout
+  ...Object.fromEntries(['sell', 'sellreturn'].map((kind) => [kind, { TopList: numbered(), UpperList: upper([item('RealAmount', 'decimal', '实际金额')], [pick('StockId', 'StockName', '仓库', must)]), BottomList: [] }])),
 }
 
 const CUSTOMERS = {
@@ -48,13 +51,13 @@ const CUSTOMERS = {
   2: ['城西五金店', '李强', '13900000002', '杭州市西湖区文三路8号'],
 }
 
-const customer = (id) => {
+export const customer = (id) => {
   const [CustomerName, LinkMan, Tel, Adr] = CUSTOMERS[id]
   return { CustomerId: id, CustomerName, LinkManId: '', LinkMan, Tel, Adr }
 }
 
 /** A sales line of goods `goodsId` with its amounts, its share of the concession and what is left after it. */
-function salesLine(store, [goodsId, Qty, Price, Dis, TaxRate, PreMoneyAvg, fields = {}]) {
+export function salesLine(store, [goodsId, Qty, Price, Dis, TaxRate, PreMoneyAvg, fields = {}]) {
   const PreDisTotal = round(Qty * Price, 2)
   const Total = round(Qty * Price * Dis, 2)
   const TaxAmount = round(Qty * Price * Dis * TaxRate, 2)
@@ -83,13 +86,13 @@ function salesLine(store, [goodsId, Qty, Price, Dis, TaxRate, PreMoneyAvg, field
 
 const sumOf = (lines, field, places = 2) => round(lines.reduce((sum, line) => sum + (Number(line[field]) || 0), 0), places)
 
-const salesTotals = (lines) => ({
+export const salesTotals = (lines) => ({
   Qty: sumOf(lines, 'Qty', 3),
   ...Object.fromEntries(['Total', 'GoodsAmount', 'DisAmount', 'PreDisTotal', 'TaxAmount', 'RealAmount'].map((field) => [field, sumOf(lines, field)])),
   PreMoney: sumOf(lines, 'PreMoneyAvg'),
 })
 
-const day = (date) => `${date}T00:00:00Z`
+export const day = (date) => `${date}T00:00:00Z`
 
 /** The seeded documents: header, lines (goods id, quantity, price, ratio, tax rate, share), the header's own totals where they differ from the lines'. */
 const KINDS = {

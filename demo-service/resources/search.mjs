@@ -1,26 +1,8 @@
 // What the global search reads: the member's search history and the lists the search asks
-// for its first rows (sales, install and service orders; the purchase bills are purchase.mjs's,
-// the current stock of the goods is stockbalances.mjs's).
+// for its first rows (install and service orders; the purchase bills are purchase.mjs's, the
+// sales sells.mjs's, the current stock of the goods is stockbalances.mjs's).
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
-
-const bill = (n, fields) => ({
-  Id: n,
-  BillDate: `2024-05-${String(n).padStart(2, '0')}T00:00:00Z`,
-  DepartmentName: '业务部',
-  OperatorName: '管理员',
-  CurStatus: 0,
-  CurStatusName: '待审核',
-  GoodsNames: '螺纹钢 角钢',
-  ...fields,
-})
-
-const SELLS = [
-  bill(1, { BillId: 'XS20240501001', CustomerName: '华东商贸', BillCurStatusName: '未出库', Qty: 10, InQty: 0, GoodsAmount: 420 }),
-  bill(2, { BillId: 'XS20240502001', CustomerName: '城建三公司', CurStatus: 1, CurStatusName: '已审核', BillCurStatusName: '部分出库', Qty: 30, InQty: 12, GoodsAmount: 1260 }),
-  bill(3, { BillId: 'XS20240503001', CustomerName: '滨江物业', CurStatus: 1, CurStatusName: '已审核', BillCurStatusName: '已出库', Qty: 5, InQty: 5, GoodsAmount: 330 }),
-  bill(4, { BillId: 'XS20240504001', CustomerName: '华东商贸', BillCurStatusName: '未出库', Qty: 2, InQty: 0, GoodsAmount: 84 }),
-]
 
 const order = (n, fields) => ({
   Id: n,
@@ -62,7 +44,6 @@ const SERVICES = [
 ]
 
 export function seed(store) {
-  store.sell = createCollection(SELLS)
   store.install = createCollection(INSTALLS)
   store.service = createCollection(SERVICES)
   /** Search history entries, newest last: `SearchType`, `Name`, `AppGid`. */
@@ -86,7 +67,6 @@ function topEntries(store, appGid) {
 const listOf = (name) => ({ params }, { store }) => ok(store[name].list(params))
 
 export const handlers = {
-  'sell/list': listOf('sell'),
   'install/list': listOf('install'),
   'service/list': listOf('service'),
 

@@ -107,12 +107,13 @@ interface CitedLine {
   CiteQty?: number
   OutCiteQty?: number
 }
-const cited = <Row>(kind: string) => (service().store[`cited_${kind}`] as { all(): Row[] }).all()
+/** The sales and their returns are kept as the documents themselves, the rest as stand-ins. */
+const cited = <Row>(kind: string) => (service().store[['sell', 'sellreturn'].includes(kind) ? kind : `cited_${kind}`] as { all(): Row[] }).all()
 
 describe('the demo documents that stock documents cite', () => {
   it.each(['sellreturn', 'sell', 'purchasereturn'])('%s/get answers the document with its lines by gid, and refuses an unknown one', async (kind) => {
     const [document] = cited<{ Gid: string; Details: CitedLine[] }>(kind)
-    expect((await get(`${kind}/get`, { gid: document.Gid })).Data).toEqual(document)
+    expect((await get(`${kind}/get`, { gid: document.Gid })).Data).toMatchObject(document)
     expect(await get(`${kind}/get`, { gid: 'none' })).toMatchObject({ IsError: true })
   })
 

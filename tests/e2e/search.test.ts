@@ -164,7 +164,7 @@ describe('the result rows', () => {
     await expect.poll(() => headings(page)).toEqual(['采购单(Top3)', '销售单(Top3)'])
     const lastLines = (list: string) => search(page).locator(`[data-kind="${list}"] .ui-list-row:nth-child(3) .ui-list-row-desc-r`).allInnerTexts()
     expect(await lastLines('purchaseList')).toEqual(['数量：20', '数量：8'])
-    expect(await lastLines('sellList')).toEqual(['数量：10，出库量：0，合计：¥420', '数量：2，出库量：0，合计：¥84'])
+    expect(await lastLines('sellList')).toEqual(['数量：15，出库量：9，合计：¥1299.5', '数量：1，出库量：0，合计：¥67.8'])
   })
 
   it('dial the number of an order without opening it', async () => {
