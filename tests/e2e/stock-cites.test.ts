@@ -1,7 +1,6 @@
 // Citing in the stock forms, in Chromium against demo-service: the cite control by rights and
-// modules, a purchase bill chosen in the purchase list, a sale chosen in its list (a stand-in on
-// the fixture page until that list is built), order materials ticked in their picker, a stock-in
-// batch chosen in the batch picker, a stock-out started from an install order, a take citing
+// modules, a purchase bill chosen in the purchase list, a sale chosen in its list, order
+// materials ticked in their picker, a stock-in batch chosen in the batch picker, a stock-out started from an install order, a take citing
 // materials and bills of materials and started from a service order, and the scan screen's
 // starts; what the service was sent, what it counts as cited and what the forms show.
 import type { Page } from 'playwright-core'
@@ -12,7 +11,7 @@ import { dialogSays, screen, shows } from './account-steps'
 import { backTo, sentTo, toast } from './approval-steps'
 import { cellOf, lineRows, openOn, rowOf, type Account } from './stockin-steps'
 import { purchases } from './purchase-steps'
-import { chooseCite, citeControl, citeFromStandIn, hashQuery, openForm, openOnCites as openOnFixture } from './cites-steps'
+import { chooseCite, citeControl, hashQuery, openForm, openOnCites as openOnFixture } from './cites-steps'
 import { holdNext } from './fixtures/list/driver'
 import { pickWarehouseFor } from './stockmoves-steps'
 
@@ -47,7 +46,7 @@ interface SourceDocument {
 }
 type Collection<Row> = { all(): Row[]; get(key: object): Row; update(fields: object): void; create(fields: object): Row }
 
-const sources = (app: App, kind: string) => (app.service.store[`cited_${kind}`] as Collection<SourceDocument>).all()
+const sales = (app: App) => (app.service.store.sell as Collection<SourceDocument>).all()
 const materials = (app: App, kind: string) => (app.service.store[`cited_${kind}`] as Collection<SourceLine>).all()
 const editor = (page: Page, route: string) => screen(page, route).locator('.goods-edit')
 const lineTexts = (page: Page, route: string) => lineRows(page, route).allInnerTexts()
@@ -59,10 +58,6 @@ function knowReasons(app: App, kind: 'instockreason' | 'outstockreason', names: 
 }
 
 const openOnCites = (route: string, account: Account = {}) => openOnFixture(fixture, route, account)
-
-/** Offers the rows in the next stand-in source list, opens it through the cite entry and taps the row numbered `billId`. */
-const citeFromList = (app: App, route: string, entry: string, list: string, rows: Record<string, unknown>[], billId: string) =>
-  citeFromStandIn(app, route, () => chooseCite(app.page, route, entry), list, rows, billId)
 
 async function save(page: Page, route: string): Promise<void> {
   await screen(page, route).locator('.ui-footer button').first().tap()
@@ -169,9 +164,17 @@ describe('citing into a stock-out', () => {
   it('takes a sale’s open line with its batch, and replaces the reason with the sale’s', async () => {
     const app = await openOnCites(STOCK_OUT)
     const { page } = app
-    const [sale] = sources(app, 'sell')
+    const [sale] = sales(app)
     await expect.poll(() => rowOf(page, STOCK_OUT, '仓库').count()).toBe(1)
-    await citeFromList(app, STOCK_OUT, '销售单', SALES, [{ Id: sale.Id, Gid: sale.Gid, BillId: sale.BillId }], sale.BillId)
+    await chooseCite(page, STOCK_OUT, '销售单')
+    await shows(page, SALES)
+    expect(hashQuery(page)).toEqual({ cb: 'sltSellCB', CurStatus: '10', t: '选择销售单' })
+    // picking hides the status filter while the list asks for the sales open for stock-out
+    await cellOf(page, sale.BillId, SALES).waitFor()
+    expect(await screen(page, SALES).getByText('全部', { exact: true }).count()).toBe(0)
+    expect(sentTo(app, 'sell/list')).toEqual([expect.objectContaining({ CurStatus: '10' })])
+    await cellOf(page, sale.BillId, SALES).locator('.ui-list-item').tap()
+    await shows(page, STOCK_OUT)
     await expect.poll(() => lineRows(page, STOCK_OUT).count()).toBe(1)
     expect(await rowOf(page, STOCK_OUT, '出库原因').innerText()).toContain('销售出库')
     expect(await rowOf(page, STOCK_OUT, '客户').innerText()).toContain('华东商贸')
@@ -181,7 +184,7 @@ describe('citing into a stock-out', () => {
     expect(sentTo(app, 'stockout/create')[0].Details).toEqual([
       expect.objectContaining({ Qty: 6, StockInBatchWithExpiredId: 3, StockInBatchBillId: 'PC20260502', TargetType: '销售单', TargetEntityType: 'SellDetail', TaxAmount: 70.2, GoodsAmount: 610.2 }),
     ])
-    expect(sources(app, 'sell')[0].Details[0].CiteQty).toBe(10)
+    expect(sales(app)[0].Details[0].CiteQty).toBe(10)
     await settle(page, 200)
   })
 

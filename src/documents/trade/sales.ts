@@ -10,8 +10,8 @@ import { PROJECT_AND_TASK, textOf, type DocumentHooks, type DocumentKind } from 
 export interface SalesLayer {
   /** The save refuses a real amount that disagrees with the amount with tax less the concession. */
   realAmountTest: boolean
-  /** The list row: the quotation's line of offer and expiry dates (else the date beside the number), and what the sold quantity is called. */
-  row: { offerDates: boolean; soldLabel: string }
+  /** The list row: the quotation's line of offer and expiry dates (else the date beside the number), what the sold quantity is called and where it is kept (`SellQty` by default). */
+  row: { offerDates: boolean; soldLabel: string; soldField?: string }
 }
 
 const SALES_PRICE_CODE = 'sj_jz_ckckj'

@@ -1,11 +1,12 @@
-// The sales documents that later sales documents cite. A cited sales line is priced afresh from
-// its quantity, price, ratio and rate, never from the source's stored amounts; it carries the
-// source line's share of the concession, scaled by cited ÷ source quantity where only part of
-// the line is cited, and its real amount is its amount with tax less that share.
-import { decimal, decimalFmt, isNull } from '@/common/utils'
-import { forwardChain, type CiteEntityType, type GoodsDetail } from '@/components/goodsLines'
+// The documents that later sales documents cite. A cited sales line carries the source line's
+// share of the concession, scaled by cited ÷ source quantity where only part of the line is
+// cited, and its real amount is its amount with tax less that share. The quotation lines of a plan
+// and the sale lines of a return are priced afresh from quantity, price, ratio and rate; a sale
+// keeps the stored amounts of a plan or quotation line it cites whole.
+import { decimal, decimalFmt, isNull, type FormRecord } from '@/common/utils'
+import { BATCH_CITE_EVENTS, batchPickerStock, batchRowLine, defaultTaxRate, forwardChain, STOCK_IN_BATCH_PICKER, type CiteEntityType, type GoodsDetail } from '@/components/goodsLines'
 import type { CiteSource, SourceRecord } from '@/documents/kit/cite'
-import { CITED_GOODS_FIELDS, citeLink, disOf, fieldsOf, textsOf } from '@/documents/kit/citeLines'
+import { CITED_GOODS_FIELDS, citeLink, disOf, fieldsOf, openOf, storedElse, storedOrChained, textsOf } from '@/documents/kit/citeLines'
 
 /** The source line's concession share for `qty` of it: whole, or in proportion, rounded once. */
 export function shareFor(source: SourceRecord, qty: number): number {
@@ -51,4 +52,118 @@ export const sellOffer: CiteSource = {
   header: (offer) => ({ ...textsOf(offer, ['CustomerId', 'CustomerName', 'LinkMan', 'Tel', 'Adr']), ...fieldsOf(offer, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']) }),
   openQty: (line) => decimal.read(line.Qty),
   line: salesCitedLine('SellOfferDetail', 'SellOfferBillId'),
+}
+
+/** The customer, contact, concession, project, task and remark a sale takes from a cited plan or quotation. */
+function saleHeader(source: SourceRecord): FormRecord {
+  return {
+    ...fieldsOf(source, ['CustomerId']),
+    ...textsOf(source, ['CustomerName', 'LinkMan', 'Tel', 'Adr']),
+    PreMoney: isNull(source.PreMoney) ? 0 : source.PreMoney,
+    ...fieldsOf(source, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']),
+  }
+}
+
+/**
+ * The sale's line for `qty` of a plan or quotation line: cited whole, its stored amounts where
+ * they are not 0; cited in part, priced for the part, with its share scaled to it.
+ */
+function saleLine(entityType: CiteEntityType, billField: string) {
+  return (source: SourceRecord, qty: number): GoodsDetail => {
+    const Dis = disOf(source)
+    const TaxRate = decimal.read(source.TaxRate)
+    const Price = decimal.read(source.Price)
+    const PreMoneyAvg = shareFor(source, qty)
+    const { RealAmount } = forwardChain({ qty, price: Price, dis: Dis, taxRate: TaxRate, preMoney: PreMoneyAvg })
+    return {
+      ...fieldsOf(source, [...CITED_GOODS_FIELDS, 'DefaultPic', 'Price', 'Remark', 'EnableStockInBatchWithExpired']),
+      Qty: qty,
+      Dis,
+      TaxRate,
+      ...storedOrChained(source, qty),
+      DisPrice: storedElse(source, 'DisPrice', decimalFmt(decimal.mul(Price, Dis))),
+      TaxPrice: storedElse(source, 'TaxPrice', decimal.mul(Price, decimal.add(1, TaxRate))),
+      PreMoneyAvg,
+      RealAmount,
+      ...citeLink(entityType, billField, source),
+    } as GoodsDetail
+  }
+}
+
+const customerQuery = (model: FormRecord) => (isNull(model.CustomerId) ? '' : encodeURIComponent(String(model.CustomerId)))
+
+/** The customer's open sales plans; each line gives what stock-out has not yet taken of it. */
+export const sellPlanForSale: CiteSource = {
+  entry: { value: '1', text: '销售订货单' },
+  offer: {},
+  picker: {
+    route: '/pages/sells/plan/index',
+    event: 'sltSellPlanCB',
+    title: '选择销售订货单',
+    query: (model) => ({ customerid: customerQuery(model), CurStatus: '10' }),
+  },
+  read: { by: 'record', resource: 'sellplan' },
+  header: saleHeader,
+  openQty: openOf('CiteQty'),
+  line: saleLine('SellPlanDetail', 'SellPlanBillId'),
+}
+
+/** Audited quotations, each line taken whole as often as the quotation is cited. */
+export const sellOfferForSale: CiteSource = {
+  entry: { value: '2', text: '销售报价单' },
+  offer: {},
+  picker: {
+    route: '/pages/sells/offer/index',
+    event: 'sltSellOfferCB',
+    title: '选择销售报价单',
+    query: (model) => ({ customerid: customerQuery(model), CurStatus: '1' }),
+  },
+  read: { by: 'record', resource: 'selloffer' },
+  header: saleHeader,
+  openQty: (line) => decimal.read(line.Qty),
+  line: saleLine('SellOfferDetail', 'SellOfferBillId'),
+}
+
+const NO_AMOUNTS = Object.fromEntries(['PreDisTotal', 'DisPrice', 'DisAmount', 'Total', 'TaxPrice', 'TaxAmount', 'GoodsAmount', 'PreMoneyAvg', 'RealAmount'].map((field) => [field, 0]))
+
+/**
+ * A stock-in batch of the sale's warehouse: its remaining quantity as one line, unpriced until
+ * the member prices it in the editor, every amount 0 so that no sum meets a missing one.
+ */
+export const stockInBatchForSale: CiteSource = {
+  entry: { value: '11', text: '入库批次' },
+  offer: {},
+  picker: { route: STOCK_IN_BATCH_PICKER, event: BATCH_CITE_EVENTS.sell, title: '选择入库批次', query: (model) => ({ p: batchPickerStock(model) }) },
+  read: { by: 'answer' },
+  openQty: (row) => decimal.read(row.RestQty),
+  line: (row) => {
+    const line = batchRowLine(row)
+    return line && ({ ...line, Price: 0, ...NO_AMOUNTS, TaxRate: defaultTaxRate() } as GoodsDetail)
+  },
+}
+
+/**
+ * Audited sales of the return's customer; each line gives what no return has taken back yet, at
+ * the sale's price, with its batch and its share of the concession for that part, but without
+ * its serial numbers.
+ */
+export const saleForReturn: CiteSource = {
+  entry: { value: '1', text: '销售单' },
+  offer: {},
+  picker: {
+    route: '/pages/sells/sell/index',
+    event: 'selectSell',
+    title: '选择销售单',
+    query: (model) => ({ customerid: customerQuery(model), CurStatus: '1' }),
+  },
+  read: { by: 'record', resource: 'sell' },
+  header: (sale) => ({
+    ...fieldsOf(sale, ['CustomerId', 'CustomerName']),
+    ...textsOf(sale, ['LinkMan', 'Tel', 'Adr']),
+    PreMoney: isNull(sale.PreMoney) ? 0 : sale.PreMoney,
+    RealAmount: isNull(sale.RealAmount) ? 0 : sale.RealAmount,
+    ...fieldsOf(sale, ['StockId', 'StockName', 'ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']),
+  }),
+  openQty: openOf('ReturnCiteQty'),
+  line: (source, qty) => ({ ...salesCitedLine('SellDetail', 'SellBillId')(source, qty), ...fieldsOf(source, ['StockInBatchWithExpiredId', 'StockInBatchExpiredBillId']) }) as GoodsDetail,
 }
