@@ -4,7 +4,7 @@ import type { FormRecord } from '@/common/utils'
 import type { GoodsDetail } from '@/components/goodsLines'
 import { citeAnswer, type CiteHost } from '@/documents/kit/cite'
 import { realAmountAgrees } from '@/documents/trade/sales'
-import { salesCitedLine, sellOffer, shareFor } from '@/documents/trade/salesCites'
+import { saleForReturn, salesCitedLine, sellOffer, sellOfferForSale, sellPlanForSale, shareFor, stockInBatchForSale } from '@/documents/trade/salesCites'
 
 const replies = new Map<string, unknown>()
 const sent: { path: string; params: unknown }[] = []
@@ -18,8 +18,8 @@ vi.mock('@/common/utils', async (original) => ({
   },
 }))
 
-function places(CustomDecimalPlaces: number) {
-  setStorageSync('userdata', JSON.stringify({ SystemSet: { CustomDecimalPlaces } }))
+function places(CustomDecimalPlaces: number, TaxRate = 0.13) {
+  setStorageSync('userdata', JSON.stringify({ SystemSet: { CustomDecimalPlaces, TaxRate } }))
 }
 
 beforeEach(() => {
@@ -110,11 +110,12 @@ describe('a cited sales line', () => {
   })
 })
 
+function host(model: FormRecord = {}): CiteHost & { appended: GoodsDetail[][] } {
+  const appended: GoodsDetail[][] = []
+  return { model, append: (lines) => appended.push(lines), appended }
+}
+
 describe('citing a quotation', () => {
-  function host(model: FormRecord = {}): CiteHost & { appended: GoodsDetail[][] } {
-    const appended: GoodsDetail[][] = []
-    return { model, append: (lines) => appended.push(lines), appended }
-  }
   const header = { CustomerId: 1, CustomerName: '华东商贸', LinkMan: '王芳', Tel: null, Adr: '上海', ProjectId: 2, ProjectName: '园区', TaskId: '', TaskName: '', Remark: '七月', PreMoney: 9, LinkManId: 4 }
 
   it('asks for the audited quotations of the customer, or of all while there is none', () => {
@@ -145,5 +146,163 @@ describe('citing a quotation', () => {
     citeAnswer(sellOffer, answer, target)
     expect(sent).toEqual([])
     expect(target.model).toEqual({ CustomerId: 3 })
+  })
+})
+
+/** Plan line A of a sale: 10 ordered at 10 × 0.9 with 13 % tax, 4 already sold, a share of 5. */
+const planLine = (fields: Record<string, unknown> = {}) => ({
+  Id: 21,
+  BillGid: 'plan-gid',
+  SellPlanBillId: 'DD001',
+  ...GOODS,
+  EnableStockInBatchWithExpired: false,
+  Qty: 10,
+  CiteQty: 4,
+  Price: 10,
+  Dis: 0.9,
+  TaxRate: 0.13,
+  PreDisTotal: 100,
+  DisPrice: 9,
+  DisAmount: 10,
+  Total: 90,
+  TaxPrice: 11.3,
+  TaxAmount: 11.7,
+  GoodsAmount: 101.7,
+  PreMoneyAvg: 5,
+  ...fields,
+})
+
+describe('a line a sale cites from a plan or a quotation', () => {
+  const line = (fields: Record<string, unknown>, qty: number) => sellPlanForSale.line(planLine(fields), qty)
+
+  it('of part of a plan line is priced for the part, its share scaled to it, and linked', () => {
+    expect(line({}, 6)).toEqual({
+      ...GOODS,
+      EnableStockInBatchWithExpired: false,
+      Price: 10,
+      Qty: 6,
+      Dis: 0.9,
+      TaxRate: 0.13,
+      PreDisTotal: 60,
+      DisAmount: 6,
+      Total: 54,
+      TaxAmount: 7.02,
+      GoodsAmount: 61.02,
+      DisPrice: 9,
+      TaxPrice: 11.3,
+      PreMoneyAvg: 3,
+      RealAmount: 58.02,
+      TargetType: '销售订货单',
+      TargetBillId: 'DD001',
+      TargetEntityId: 21,
+      TargetEntityGid: 'plan-gid',
+      TargetEntityType: 'SellPlanDetail',
+    })
+  })
+
+  it.each([
+    // cited whole, the stored amounts stand, also where they disagree with the arithmetic
+    ['a whole line keeps its stored amounts', { CiteQty: 0, Total: 89, GoodsAmount: 100.57 }, 10, { Total: 89, GoodsAmount: 100.57, PreMoneyAvg: 5, RealAmount: 96.7 }],
+    ['stored amounts of 0 are computed', { CiteQty: 0, Total: 0, TaxAmount: 0, GoodsAmount: 0, TaxPrice: 0 }, 10, { Total: 90, TaxAmount: 11.7, GoodsAmount: 101.7, TaxPrice: 11.3, RealAmount: 96.7 }],
+    ['a ratio of 0 is no discount', { Dis: 0, Total: 0, DisAmount: 0, GoodsAmount: 0, TaxAmount: 0, PreDisTotal: 0, DisPrice: 0 }, 10, { Dis: 1, Total: 100, DisPrice: 10, GoodsAmount: 113 }],
+  ])('%s', (_case, fields, qty, expected) => {
+    expect(line(fields, qty)).toMatchObject(expected)
+  })
+
+  it('reads the plan, takes its customer, contact, concession, project, task and remark but keeps the contact id and warehouse, and skips lines sold out', () => {
+    replies.set('sellplan/get', { CustomerId: 1, CustomerName: '华东商贸', LinkMan: null, Tel: '138', Adr: '上海', PreMoney: 5, ProjectId: 2, ProjectName: '园区', TaskId: '', TaskName: '', Remark: '', LinkManId: 4, StockId: 9, Gid: 'plan-gid', Details: [planLine(), planLine({ Id: 22, Qty: 5, CiteQty: 5 })] })
+    const target = host({ CustomerId: '', LinkManId: 7, StockId: 1, StockName: '总仓' })
+    citeAnswer(sellPlanForSale, JSON.stringify({ Id: 3, Gid: 'plan-gid' }), target)
+    expect(sent).toEqual([{ path: 'sellplan/get', params: { gid: 'plan-gid' } }])
+    expect(target.model).toEqual({ CustomerId: 1, CustomerName: '华东商贸', LinkMan: '', Tel: '138', Adr: '上海', PreMoney: 5, ProjectId: 2, ProjectName: '园区', TaskId: '', TaskName: '', Remark: '', LinkManId: 7, StockId: 1, StockName: '总仓' })
+    expect(target.appended.map((lines) => lines.map((cited) => [cited.TargetEntityId, cited.Qty]))).toEqual([[[21, 6]]])
+  })
+
+  it('asks for the open plans and the audited quotations of the customer, or of all while there is none', () => {
+    expect(sellPlanForSale.picker.query?.({ CustomerId: 7 })).toEqual({ customerid: '7', CurStatus: '10' })
+    expect(sellOfferForSale.picker.query?.({ CustomerId: null })).toEqual({ customerid: '', CurStatus: '1' })
+  })
+
+  it('takes a quotation line whole however often it was cited before', () => {
+    expect(sellOfferForSale.openQty(offerLine({ CiteQty: 2 }))).toBe(2)
+    expect(sellOfferForSale.line(offerLine({ Total: 18, GoodsAmount: 20.34 }), 2)).toMatchObject({ Qty: 2, Total: 18, GoodsAmount: 20.34, RealAmount: 17.34, TargetType: '销售报价单', TargetEntityType: 'SellOfferDetail' })
+  })
+})
+
+describe('a stock-in batch a sale cites', () => {
+  const batch = { Id: 3, Gid: 'batch-gid', StockInBatchBillId: 'PC001', GoodsId: 1, Name: '螺纹钢', RestQty: 7, CostPrice: 36.5 }
+
+  it('is one line of what remains, unpriced with every amount 0 at the enterprise rate, named by the batch and without an id', () => {
+    places(2, 0.09)
+    const target = host()
+    citeAnswer(stockInBatchForSale, JSON.stringify(batch), target)
+    expect(target.appended).toEqual([
+      [
+        {
+          ...batch,
+          Qty: 7,
+          Dis: 1,
+          Price: 0,
+          PreDisTotal: 0,
+          DisPrice: 0,
+          DisAmount: 0,
+          Total: 0,
+          TaxPrice: 0,
+          TaxAmount: 0,
+          GoodsAmount: 0,
+          PreMoneyAvg: 0,
+          RealAmount: 0,
+          TaxRate: 0.09,
+          StockInBatchWithExpiredId: 3,
+          StockInBatchExpiredBillId: 'PC001',
+          Id: null,
+          Gid: null,
+        },
+      ],
+    ])
+  })
+
+  it('gives nothing once nothing remains', () => {
+    const target = host()
+    citeAnswer(stockInBatchForSale, JSON.stringify({ ...batch, RestQty: 0 }), target)
+    expect(target.appended).toEqual([[]])
+  })
+})
+
+describe('a sale a return cites', () => {
+  const saleLine = (fields: Record<string, unknown> = {}) => ({
+    Id: 31,
+    BillGid: 'sale-gid',
+    SellBillId: 'XS001',
+    ...GOODS,
+    EnableStockInBatchWithExpired: true,
+    Qty: 10,
+    ReturnCiteQty: 4,
+    CiteQty: 10,
+    Price: 20,
+    Dis: 1,
+    TaxRate: 0.13,
+    PreMoneyAvg: 10,
+    Sn: 'SN1,SN2',
+    StockInBatchWithExpiredId: 5,
+    StockInBatchExpiredBillId: 'PC005',
+    ...fields,
+  })
+
+  it('gives the unreturned part priced afresh, its share scaled, its batch kept and no serial numbers or batch flag', () => {
+    const line = saleForReturn.line(saleLine(), saleForReturn.openQty(saleLine()))
+    expect(line).toMatchObject({ Qty: 6, PreDisTotal: 120, Total: 120, TaxAmount: 15.6, GoodsAmount: 135.6, TaxPrice: 22.6, PreMoneyAvg: 6, RealAmount: 129.6 })
+    expect(line).toMatchObject({ StockInBatchWithExpiredId: 5, StockInBatchExpiredBillId: 'PC005', TargetType: '销售单', TargetBillId: 'XS001', TargetEntityId: 31, TargetEntityGid: 'sale-gid', TargetEntityType: 'SellDetail' })
+    expect(line).not.toHaveProperty('Sn')
+    expect(line).not.toHaveProperty('EnableStockInBatchWithExpired')
+  })
+
+  it('takes the sale’s customer, concession, real amount and places but not its contact id, also when nothing is left to return', () => {
+    replies.set('sell/get', { CustomerId: 2, CustomerName: '城西五金店', LinkMan: '李强', Tel: null, Adr: '', PreMoney: null, RealAmount: 58, StockId: 3, StockName: '成品仓', ProjectId: '', ProjectName: '', TaskId: '', TaskName: '', Remark: '', LinkManId: 8, Gid: 'sale-gid', Details: [saleLine({ ReturnCiteQty: 10 })] })
+    const target = host({ LinkManId: 1 })
+    citeAnswer(saleForReturn, JSON.stringify({ Id: 2, Gid: 'sale-gid' }), target)
+    expect(target.model).toEqual({ CustomerId: 2, CustomerName: '城西五金店', LinkMan: '李强', Tel: '', Adr: '', PreMoney: 0, RealAmount: 58, StockId: 3, StockName: '成品仓', ProjectId: '', ProjectName: '', TaskId: '', TaskName: '', Remark: '', LinkManId: 1 })
+    expect(target.appended).toEqual([[]])
+    expect(saleForReturn.picker.query?.({ CustomerId: '' })).toEqual({ customerid: '', CurStatus: '1' })
   })
 })
