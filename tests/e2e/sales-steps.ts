@@ -8,6 +8,8 @@ import type { Account } from './stockin-steps'
 
 export const OFFER = { LIST: 'pages/sells/offer/index', FORM: 'pages/sells/offer/create', VIEW: 'pages/sells/offer/view' }
 export const PLAN = { LIST: 'pages/sells/plan/index', FORM: 'pages/sells/plan/create', VIEW: 'pages/sells/plan/view' }
+export const SALE = { LIST: 'pages/sells/sell/index', FORM: 'pages/sells/sell/create', VIEW: 'pages/sells/sell/view' }
+export const RETURN = { LIST: 'pages/sells/return/index', FORM: 'pages/sells/return/create', VIEW: 'pages/sells/return/view' }
 
 /** The enterprise's settings the sales screens read, with what a test adds. */
 export const SALES_SETTINGS = { ...PURCHASE_SETTINGS, SellPriceType: 'PriceCost' }
@@ -16,6 +18,13 @@ export const withSales = (SystemSet: Record<string, unknown> = {}, account: Acco
 
 export const offers = (app: App) => (app.service.store.selloffer as { all(): PurchaseRecord[] }).all()
 export const plans = (app: App) => (app.service.store.sellplan as { all(): PurchaseRecord[] }).all()
+export const sales = (app: App) => (app.service.store.sell as { all(): PurchaseRecord[] }).all()
+
+/** Replaces the fields of the stored document of `resource` numbered `billId`. */
+export function changeStored(app: App, resource: string, billId: string, fields: Record<string, unknown>): void {
+  const collection = app.service.store[resource] as { all(): PurchaseRecord[]; update(fields: object): unknown }
+  collection.update({ Gid: collection.all().find((record) => record.BillId === billId)!.Gid, ...fields })
+}
 
 /** The dialog's title and text; closing it with its button. */
 export async function dialogWith(page: Page): Promise<[title: string, text: string]> {
