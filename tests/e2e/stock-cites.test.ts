@@ -1,5 +1,5 @@
 // Citing in the stock forms, in Chromium against demo-service: the cite control by rights and
-// modules, a purchase bill chosen in the purchase list, a sale chosen in its list, order
+// modules, a purchase bill chosen in the purchase list, a sale and a sales return chosen in their lists, order
 // materials ticked in their picker, a stock-in batch chosen in the batch picker, a stock-out started from an install order, a take citing
 // materials and bills of materials and started from a service order, and the scan screen's
 // starts; what the service was sent, what it counts as cited and what the forms show.
@@ -22,6 +22,7 @@ const STOCK_OUT = 'pages/stocks/stockout/create'
 const TAKE = 'pages/stocks/broughtback/create'
 const PURCHASES = 'pages/purchases/purchase/index'
 const SALES = 'pages/sells/sell/index'
+const RETURNS = 'pages/sells/return/index'
 const SERVICE_MATERIALS = 'pages/public/services/servicematerials/servicematerial'
 const BOMS = 'pages/oa/projectbom/select'
 /** A row of a ticking picker, and the cell that ticks it. */
@@ -89,9 +90,9 @@ describe('the cite control', () => {
       return
     }
     // the single entry opens its source list at once
-    await shows(page, 'pages/sells/return/index')
+    await shows(page, RETURNS)
     expect(hashQuery(page)).toEqual({ cb: 'sltSellReturnCB', CurStatus: '10', t: '选择销售退货单' })
-    await backTo(page, 'pages/sells/return/index', STOCK_IN)
+    await backTo(page, RETURNS, STOCK_IN)
     expect(await page.evaluate(() => window.citesFixture.hasListeners('sltSellReturnCB'))).toBe(false)
   })
 
@@ -157,6 +158,29 @@ describe('citing a purchase bill into a stock-in', () => {
       await settle(page, 300)
     }
     expect(await lineTexts(page, STOCK_IN)).toEqual([expect.stringContaining('数量：2 根'), expect.stringContaining('数量：2 根')])
+  })
+})
+
+describe('citing a sales return into a stock-in', () => {
+  it('picks a return open for stock-in in the return list without its status filter, takes its open line, and the save counts it on the return', async () => {
+    const app = await openOnCites(STOCK_IN, { Permissions: ['ck_r11', 'xs_th_ll'], EnableModules: ['Sell'] })
+    const { page } = app
+    const returns = () => (app.service.store.sellreturn as Collection<SourceDocument>).all()
+    const [stored] = returns()
+    await expect.poll(() => rowOf(page, STOCK_IN, '仓库').count()).toBe(1)
+    await citeControl(page, STOCK_IN).tap()
+    await shows(page, RETURNS)
+    await cellOf(page, stored.BillId, RETURNS).waitFor()
+    expect(sentTo(app, 'sellreturn/list')).toEqual([expect.objectContaining({ CurStatus: '10' })])
+    expect(await screen(page, RETURNS).locator('.dropdown-item-label').allInnerTexts()).toEqual(['业务员', '部门', '筛选'])
+    await cellOf(page, stored.BillId, RETURNS).locator('.ui-list-item').tap()
+    await shows(page, STOCK_IN)
+    await expect.poll(() => lineTexts(page, STOCK_IN)).toEqual([expect.stringContaining('数量：2 张，单价：99.44，金额：198.88')])
+    expect(sentTo(app, 'sellreturn/get')).toEqual([{ gid: stored.Gid }])
+    await save(page, STOCK_IN)
+    expect(sentTo(app, 'stockin/create')[0].Details).toEqual([expect.objectContaining({ Qty: 2, TargetType: '销售退货单', TargetEntityType: 'SellReturnDetail', TargetEntityId: stored.Details[0].Id })])
+    expect(returns()[0].Details[0].CiteQty).toBe(2)
+    await settle(page, 200)
   })
 })
 
