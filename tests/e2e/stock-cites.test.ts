@@ -1,8 +1,9 @@
 // Citing in the stock forms, in Chromium against demo-service: the cite control by rights and
-// modules, a purchase bill chosen in the purchase list, a sale and a sales return chosen in their lists, order
-// materials ticked in their picker, a stock-in batch chosen in the batch picker, a stock-out started from an install order, a take citing
-// materials and bills of materials and started from a service order, and the scan screen's
-// starts; what the service was sent, what it counts as cited and what the forms show.
+// modules, a purchase bill chosen in the purchase list, a sale and a sales return chosen in
+// their lists, order materials ticked in their picker, a stock-in batch chosen in the batch
+// picker, a stock-out started from an install order, a take citing materials and bills of
+// materials and started from a service order, and the scan screen's starts; what the service
+// was sent, what it counts as cited and what the forms show.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { settle, type App } from './harness'
