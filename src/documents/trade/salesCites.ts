@@ -57,8 +57,7 @@ export const sellOffer: CiteSource = {
 /** The customer, contact, concession, project, task and remark a sale takes from a cited plan or quotation. */
 function saleHeader(source: SourceRecord): FormRecord {
   return {
-    ...fieldsOf(source, ['CustomerId']),
-    ...textsOf(source, ['CustomerName', 'LinkMan', 'Tel', 'Adr']),
+    ...textsOf(source, ['CustomerId', 'CustomerName', 'LinkMan', 'Tel', 'Adr']),
     PreMoney: isNull(source.PreMoney) ? 0 : source.PreMoney,
     ...fieldsOf(source, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']),
   }
