@@ -242,7 +242,7 @@ describe('the documents pending work opens', () => {
     const { page } = app
     await tapButton(page, SENT_BACK_SALE, '修改')
     await settle(page, 300)
-    // the sale's screens are not there: nothing opens and nothing is left listening
+    // the sale's create screen is left out of the fixture: nothing opens and nothing is left listening
     expect(await stack(page)).toHaveLength(1)
     expect(await page.evaluate(() => window.workbenchFixture.hasListeners('ModifyCbpending'))).toBe(false)
 
