@@ -9,10 +9,10 @@
 import { createCollection, crudHandlers } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { attachmentHandlers } from './approvals.mjs'
-import { deleteHandler, lastChoiceHandlers, statusFlags } from './documents.mjs'
+import { deleteHandler, lastChoiceHandlers } from './documents.mjs'
 import { countCited, lineAmong } from './cites.mjs'
-import { customer, day, salesLine, salesTotals } from './sales.mjs'
-import { AUDITED, auditsKeepingTrail, PENDING, round, saveDocument, STATUS_NAMES } from './stockbills.mjs'
+import { customer, day, salesLine, salesTotals, seededHeader } from './sales.mjs'
+import { AUDITED, auditsKeepingTrail, PENDING, round, saveDocument } from './stockbills.mjs'
 import { hasOpenLines, tradeMatches } from './tradebills.mjs'
 
 const NOT_FOUND = 404
@@ -84,22 +84,7 @@ export function seed(store) {
   store.salesLineId ??= 5000
   for (const [resource, { seeded }] of Object.entries(KINDS)) {
     store[resource] = createCollection(
-      seeded.map(({ header }, index) => ({
-        Id: index + 1,
-        OperatorId: 1,
-        OperatorName: '管理员',
-        DepartmentId: 1,
-        DepartmentName: '总经办',
-        CreateMemberName: '管理员',
-        CreateTime: header.BillDate,
-        ...(header.CurStatus === AUDITED ? { ChkOperatorName: '管理员', ChkDate: header.BillDate } : {}),
-        Attachments: [],
-        CustomerSignId: '',
-        CustomerSign: '',
-        ...header,
-        ...statusFlags(header.CurStatus),
-        CurStatusName: STATUS_NAMES[header.CurStatus],
-      })),
+      seeded.map(({ header }, index) => seededHeader({ CustomerSignId: '', CustomerSign: '', ...header }, index)),
     )
     for (const [index, record] of store[resource].all().entries()) {
       const Details = documentLines(store, record, seeded[index].lines.map((line) => ({ Sn: '', ...salesLine(store, line) })))
