@@ -2,7 +2,8 @@
 // install orders whose materials a new stock-out or take can start with.
 import { utcToLocal } from '@/common/globals'
 import { decimal, isNull, type FormRecord } from '@/common/utils'
-import { BATCH_CITE_EVENTS, batchPickerStock, batchRowLine, STOCK_IN_BATCH_PICKER, type CiteEntityType, type GoodsDetail } from '@/components/goodsLines'
+import { BATCH_CITE_EVENTS, type CiteEntityType, type GoodsDetail } from '@/components/goodsLines'
+import { stockInBatchSource } from '@/documents/kit/batchCite'
 import type { CiteReason, CiteSource, OrderSource, OrderSources, ReasonField, SourceRecord } from '@/documents/kit/cite'
 import { CITED_GOODS_FIELDS, citeLink, fieldsOf, openOf, pricedAsSource, taxedLine, textsOf } from '@/documents/kit/citeLines'
 
@@ -162,14 +163,7 @@ export const projectBom: CiteSource = {
   line: materialLine('ProjectBom', 'ProjectBomBillId'),
 }
 
-export const stockInBatch: CiteSource = {
-  entry: { value: '11', text: '入库批次' },
-  offer: {},
-  picker: { route: STOCK_IN_BATCH_PICKER, event: BATCH_CITE_EVENTS.stockout, title: '选择入库批次', query: (model) => ({ p: batchPickerStock(model) }) },
-  read: { by: 'answer' },
-  openQty: (row) => decimal.read(row.RestQty),
-  line: batchRowLine,
-}
+export const stockInBatch = stockInBatchSource(BATCH_CITE_EVENTS.stockout)
 
 // --- the order entry ------------------------------------------------------------------------
 

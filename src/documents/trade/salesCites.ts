@@ -4,7 +4,8 @@
 // and the sale lines of a return are priced afresh from quantity, price, ratio and rate; a sale
 // keeps the stored amounts of a plan or quotation line it cites whole.
 import { decimal, decimalFmt, isNull, type FormRecord } from '@/common/utils'
-import { BATCH_CITE_EVENTS, batchPickerStock, batchRowLine, defaultTaxRate, forwardChain, STOCK_IN_BATCH_PICKER, type CiteEntityType, type GoodsDetail } from '@/components/goodsLines'
+import { BATCH_CITE_EVENTS, batchRowLine, defaultTaxRate, forwardChain, type CiteEntityType, type GoodsDetail } from '@/components/goodsLines'
+import { stockInBatchSource } from '@/documents/kit/batchCite'
 import type { CiteSource, SourceRecord } from '@/documents/kit/cite'
 import { CITED_GOODS_FIELDS, citeLink, disOf, fieldsOf, openOf, storedElse, storedOrChained, textsOf } from '@/documents/kit/citeLines'
 
@@ -129,17 +130,10 @@ const NO_AMOUNTS = Object.fromEntries(['PreDisTotal', 'DisPrice', 'DisAmount', '
  * A stock-in batch of the sale's warehouse: its remaining quantity as one line, unpriced until
  * the member prices it in the editor, every amount 0 so that no sum meets a missing one.
  */
-export const stockInBatchForSale: CiteSource = {
-  entry: { value: '11', text: '入库批次' },
-  offer: {},
-  picker: { route: STOCK_IN_BATCH_PICKER, event: BATCH_CITE_EVENTS.sell, title: '选择入库批次', query: (model) => ({ p: batchPickerStock(model) }) },
-  read: { by: 'answer' },
-  openQty: (row) => decimal.read(row.RestQty),
-  line: (row) => {
-    const line = batchRowLine(row)
-    return line && ({ ...line, Price: 0, ...NO_AMOUNTS, TaxRate: defaultTaxRate() } as GoodsDetail)
-  },
-}
+export const stockInBatchForSale = stockInBatchSource(BATCH_CITE_EVENTS.sell, (row) => {
+  const line = batchRowLine(row)
+  return line && ({ ...line, Price: 0, ...NO_AMOUNTS, TaxRate: defaultTaxRate() } as GoodsDetail)
+})
 
 /**
  * Audited sales of the return's customer; each line gives what no return has taken back yet, at
