@@ -1,6 +1,7 @@
 // The sale and sales return lists and views in Chromium against demo-service: the rows with
 // what stock has taken and the real amount, the stock chips, the bill expenses of a row, the
-// customer's signature stored from the sale's view once confirmed, and the return's totals.
+// sale view's batch rows and the customer's signature stored from it once confirmed, and the
+// return's totals.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pauseClock, settle, type App } from './harness'
@@ -85,6 +86,19 @@ async function answerDialog(page: Page, text: string, button: 'confirm' | 'cance
   await dialog.locator(`.van-dialog__${button}`).tap()
   if (!clockPaused) await dialog.waitFor({ state: 'hidden' })
 }
+
+describe('the sale view', () => {
+  it('names the batch a line draws on, and a remark only where one is set', async () => {
+    const app = await openSale('XS20260603001')
+    const { page } = app
+    const rows = screen(page, SALE.VIEW).locator('.trade-line')
+    await expect.poll(() => rows.count()).toBe(2)
+    const [drawing, plain] = await rows.allInnerTexts()
+    expect(drawing).toContain('批次号：PC20260502')
+    expect(plain).not.toContain('批次号')
+    expect(`${drawing}${plain}`).not.toContain('备注')
+  })
+})
 
 describe('the customer’s signature on a sale’s view', () => {
   it('asks before it stores a new signature: 取消 sends nothing, 确定 posts it and reads the sale again 200 ms later', async () => {
