@@ -1,9 +1,10 @@
 // The goods lines of one document screen: the picker block's goods taken in, the totals kept,
 // the forms gathered and a batch cited, all by the screen's row of `lineIntakes`.
+import { decimal, EnableSet } from '@/common/utils'
 import type { GoodsDetail } from './goodsDetail'
 import { batchLine, openBatchCite } from './batch'
 import { collectData, type DocumentForms, type DocumentState } from './forms'
-import { intakeLines, lineIntakes, totalsOf, type IntakeOptions, type IntakeScreen, type PickedGoods } from './intake'
+import { intakeLines, lineIntakes, sameGoods, totalsOf, type IntakeOptions, type IntakeScreen, type PickedGoods } from './intake'
 
 export interface GoodsDocumentState extends DocumentState {
   Details: GoodsDetail[]
@@ -22,10 +23,12 @@ export interface DocumentLines {
   /** The batch picker's answer: a batch with something remaining is appended, unmerged. */
   receiveBatch(answer?: unknown): void
   /**
-   * Cited lines appended after the others, never merged, once the upper form (and, where the
-   * document already had lines and `refillCentre` allows, the centre form) took the record.
+   * Cited lines appended after the others, once the upper form (and, where the document already
+   * had lines and `refillCentre` allows, the centre form) took the record. They are never merged,
+   * unless `mergesRepeats` asks it and the enterprise forbids repeated goods: then a line for goods
+   * already on the document adds its quantity to the first such line, which keeps its own link.
    */
-  appendCited(lines: GoodsDetail[], refillCentre?: boolean): void
+  appendCited(lines: GoodsDetail[], refillCentre?: boolean, mergesRepeats?: boolean): void
   /** The line editor's answer: its fields merged into the line in place, or (null) the line removed. */
   mergeEdited(line: Partial<GoodsDetail> | null, index: number): void
 }
@@ -37,13 +40,21 @@ export function documentLines(screen: IntakeScreen, state: GoodsDocumentState, f
     Object.assign(row.sumsBeside ? state : state.Model, totalsOf(state.Details, row))
   }
 
-  function appendCited(lines: GoodsDetail[], refillCentre = true): void {
+  function appendCited(lines: GoodsDetail[], refillCentre = true, mergesRepeats = false): void {
     if (lines.length === 0) return
     // the forms take the record before the lines come, the centre form only while it shows
     const { tabFormRef, tabFormCenterRef } = forms()
     tabFormRef?.toData(state.Model)
     if (refillCentre && state.Details.length > 0) tabFormCenterRef?.toData(state.Model)
-    state.Details = [...state.Details, ...lines]
+    const merges = mergesRepeats && EnableSet('NoAllowGoodsRepeat') === true
+    // the lines of one cite are compared with those already on the document, not with each other
+    const present = state.Details
+    const added = lines.filter((line) => {
+      const older = merges ? present.find((detail) => sameGoods(detail, line)) : undefined
+      if (older) older.Qty = decimal.add(decimal.read(older.Qty), decimal.read(line.Qty))
+      return older === undefined
+    })
+    state.Details = [...present, ...added]
     CalculationTotal()
   }
 

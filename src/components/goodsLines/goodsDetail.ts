@@ -53,6 +53,9 @@ export interface GoodsDetail {
   TargetEntityId?: number | ''
   TargetEntityGid?: string
   TargetEntityType?: CiteEntityType | ''
+  /** Read back from the service: what later documents cited of the line, and what arrived. */
+  CiteQty?: number
+  InQty?: number
   EnableStockInBatchWithExpired?: boolean
   /** Incoming lines: the batch number typed. */
   StockInBatchBillId?: string

@@ -158,7 +158,8 @@ function mergeInto(line: GoodsDetail, row: IntakeRow, picked: PickedGoods, optio
   Object.assign(line, chainOf(row.amounts, { ...chain, DisPrice: disPrice }))
 }
 
-const sameGoods = (line: GoodsDetail, picked: PickedGoods): boolean =>
+/** Whether the picked goods are the line's goods. */
+export const sameGoods = (line: GoodsDetail, picked: { GoodsId?: unknown }): boolean =>
   picked.GoodsId !== undefined && picked.GoodsId !== null && picked.GoodsId !== '' && String(line.GoodsId) === String(picked.GoodsId)
 
 /**

@@ -62,12 +62,14 @@ export interface CiteSource {
   openQty(line: SourceRecord): number
   /** The document's line for an open quantity above 0; none where the line gives nothing. */
   line(source: SourceRecord, qty: number): GoodsDetail | null
+  /** While the enterprise forbids repeated goods, a line for goods already on the document adds its quantity to that line. */
+  mergesRepeats?: boolean
 }
 
 /** What the document lends a cite: its record, and the shared append of cited lines. */
 export interface CiteHost {
   model: FormRecord
-  append(lines: GoodsDetail[]): void
+  append(lines: GoodsDetail[], mergesRepeats?: boolean): void
 }
 
 /** The source lines found and the record whose header they copy. */
@@ -143,7 +145,7 @@ export function citeAnswer(source: CiteSource, answer: unknown, host: CiteHost):
   readSource(source.read, answer, (found) => {
     const take = () => {
       if (source.header && found.header) Object.assign(host.model, source.header(found.header))
-      host.append(openLines(source, found.lines))
+      host.append(openLines(source, found.lines), source.mergesRepeats)
     }
     if (!source.reason) return take()
     if (!source.reason.aside) return askReason(source.reason, host.model, take)

@@ -112,7 +112,7 @@ export function useDocumentForm(kind: DocumentKind) {
     get model() {
       return state.Model
     },
-    append: (cited) => lines.appendCited(cited, refillCentre),
+    append: (cited, mergesRepeats) => lines.appendCited(cited, refillCentre, mergesRepeats),
   })
 
   /** The order a new document is opened with (`Service` with its key in `Id`, `bt` "1" for an install order). */

@@ -13,6 +13,7 @@ export function useDocumentView(kind: DocumentKind) {
     {
       ...kind,
       moduleName: kind.viewModuleName ?? kind.moduleName,
+      noCenterList: kind.view?.noCenterList ?? kind.noCenterList,
       billIdWhenSet: kind.view?.billIdWhenSet,
       backPayload: kind.hooks?.viewBackPayload,
       readRecord: (read) => {

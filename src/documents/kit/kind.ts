@@ -72,6 +72,8 @@ export type RowField = readonly [field: string, label: string]
 export interface ListRowShape {
   /** The bold first line. */
   title(row: FormRecord): string
+  /** The number line's left side, the `BillId` by default. */
+  number?(row: FormRecord): string
   /** Beside the number; nothing by default. */
   numberSide?(row: FormRecord): string
   /** The quantity and amount beside the operator; 'quantity': the quantity alone. */
@@ -215,6 +217,8 @@ export interface DocumentKind extends BillKind, ListedKind {
   /** The enterprise setting that shows the operator's signature (`OperatorSignId`, `OperatorSign`) on the form and the view. */
   signatureSetting?: string
   view?: {
+    /** The header fields of the view's first card, where not the form's upper fields. */
+    noCenterList?: readonly string[]
     /** The 单据编号 row shows only for a numbered document. */
     billIdWhenSet?: boolean
     /** The goods heading is 货品 alone, without the engine's figures. */

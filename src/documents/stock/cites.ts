@@ -6,9 +6,9 @@ import { BATCH_CITE_EVENTS, type CiteEntityType, type GoodsDetail } from '@/comp
 import { stockInBatchSource } from '@/documents/kit/batchCite'
 import type { CiteReason, CiteSource, OrderSource, OrderSources, ReasonField, SourceRecord } from '@/documents/kit/cite'
 import { CITED_GOODS_FIELDS, citeLink, fieldsOf, openOf, pricedAsSource, taxedLine, textsOf } from '@/documents/kit/citeLines'
+import { INSTALL_ORDER, installMaterialsCite, openMaterial, OUT_STOCK_REASON, projectBomCite, SERVICE_ORDER, serviceMaterialsCite, type OrderKind } from '@/documents/kit/materialCites'
 
 const IN_STOCK_REASON: ReasonField = { api: 'instockreason/fromto', id: 'InStockReasonId', name: 'InStockReasonName' }
-const OUT_STOCK_REASON: ReasonField = { api: 'outstockreason/fromto', id: 'OutStockReasonId', name: 'OutStockReasonName' }
 
 /** The source lists answer with the documents still open for citing. */
 const OPEN_FOR_CITING = { CurStatus: '10' }
@@ -16,7 +16,6 @@ const openForCiting = () => OPEN_FOR_CITING
 
 const PLACE_FIELDS = ['StockId', 'StockName', 'ProjectId', 'ProjectName', 'TaskId', 'TaskName'] as const
 const openByCiteQty = openOf('CiteQty')
-const openMaterial = (line: SourceRecord) => decimal.add(decimal.sub(line.Qty, line.OutCiteQty), line.TQty)
 
 const party = (id: unknown, name: unknown, idField: string, nameField: string): FormRecord => ({ [idField]: id, [nameField]: name, CusType: 1 })
 
@@ -102,66 +101,13 @@ export const purchaseReturn: CiteSource = {
   line: tradeLine('PurchaseReturnDetail', 'PurchaseBillId', (line) => fieldsOf(line, ['StockInBatchBillId', 'StockInBatchWithExpiredId'])),
 }
 
-/** The customer, contact and places of an order's material line. */
-function orderHeader(line: SourceRecord): FormRecord {
-  return {
-    ...party(line.CustomerId, line.CustomerName, 'CustomerId', 'CustomerName'),
-    ...textsOf(line, ['LinkMan', 'Tel', 'Adr', 'Remark', 'StockName', 'ProjectName', 'TaskName']),
-    ...fieldsOf(line, ['StockId', 'ProjectId', 'TaskId']),
-  }
-}
-
-function orderMaterials(entry: CiteSource['entry'], right: string, module: string, order: OrderKind, picker: { route: string; event: string; title: string }, setting?: CiteSource['offer']['setting']): CiteSource {
-  return {
-    entry,
-    offer: { right, module, setting },
-    picker,
-    read: { by: 'lines', path: `${order.resource}/list`, key: 'ids', linesAt: 'Collection' },
-    reason: reason(OUT_STOCK_REASON, order.reason),
-    header: orderHeader,
-    openQty: openMaterial,
-    line: materialLine(order.entityType, 'BillNo'),
-  }
-}
-
-/** The values of a service or an install order. */
-interface OrderKind {
-  resource: 'servicematerial' | 'installmaterial'
-  entityType: 'ServiceMaterial' | 'InstallMaterial'
-  reason: string
-}
-
-const SERVICE_ORDER: OrderKind = { resource: 'servicematerial', entityType: 'ServiceMaterial', reason: '维修用料' }
-const INSTALL_ORDER: OrderKind = { resource: 'installmaterial', entityType: 'InstallMaterial', reason: '安装用料' }
-
 /** The service order materials, offered where the enterprise lets them go out by the kind named `style`. */
-const serviceMaterialsOutBy = (style: 'StockOut' | 'BroughtBack') =>
-  orderMaterials(
-    { value: '4', text: '服务工单' },
-    'fw_fwdcx_ll',
-    'Service',
-    SERVICE_ORDER,
-    { route: '/pages/public/services/servicematerials/servicematerial', event: 'sltServiceMaterialListCb', title: '选择服务备件/耗材' },
-    { key: 'ServiceMateralOutStyle', value: style },
-  )
+const serviceMaterialsOutBy = (style: 'StockOut' | 'BroughtBack') => serviceMaterialsCite(materialLine, { key: 'ServiceMateralOutStyle', value: style })
 
 export const serviceMaterials = serviceMaterialsOutBy('StockOut')
 export const takenServiceMaterials = serviceMaterialsOutBy('BroughtBack')
-
-export const installMaterials = orderMaterials({ value: '5', text: '安装单' }, 'az_fwdcx_ll', 'Install', INSTALL_ORDER, {
-  route: '/pages/public/installs/installmaterials/installmaterial',
-  event: 'sltInstallMaterialListCb',
-  title: '选择安装材料/配件',
-})
-
-export const projectBom: CiteSource = {
-  entry: { value: '3', text: '项目bom单' },
-  offer: { right: 'xm_bom_ll', module: 'Project' },
-  picker: { route: '/pages/oa/projectbom/select', event: 'sltProjectBomCb', title: '选择项目Bom单' },
-  read: { by: 'lines', path: 'projectbom/details', key: 'gids', linesAt: 'Details' },
-  openQty: (line) => decimal.read(line.Qty),
-  line: materialLine('ProjectBom', 'ProjectBomBillId'),
-}
+export const installMaterials = installMaterialsCite(materialLine)
+export const projectBom = projectBomCite(materialLine)
 
 export const stockInBatch = stockInBatchSource(BATCH_CITE_EVENTS.stockout)
 
