@@ -85,6 +85,18 @@ const moveByType = (store, document, direction) => moveLines(store, document, Nu
 
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 
+/** The id by which a requisition cites the line at `index` of a take document. */
+const takeLineId = (document, index) => Number(document.Id) * 1000 + index + 1
+
+/** The take line a requisition's line cites, by that id, kept in its document. */
+export function takeLineOf(store, id) {
+  for (const document of broughtBacks(store).all()) {
+    const index = (document.Details ?? []).findIndex((_, at) => takeLineId(document, at) === Number(id))
+    if (index >= 0) return { line: document.Details[index], save: () => broughtBacks(store).update({ Gid: document.Gid, Details: document.Details }) }
+  }
+  return null
+}
+
 /** Each line of the take documents, as a purchase requisition cites it. */
 function takeLines(store) {
   return broughtBacks(store)
@@ -96,7 +108,7 @@ function takeLines(store) {
         const PurAppCiteQty = Number(line.PurAppCiteQty) || 0
         return {
           ...line,
-          Id: Number(document.Id) * 1000 + index + 1,
+          Id: takeLineId(document, index),
           BillGid: document.Gid,
           BroughtBackBillId: document.BillId,
           OperatorName: document.OperatorName,

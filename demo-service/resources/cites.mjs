@@ -2,8 +2,9 @@
 // returns with their lines (order materials are ordermaterials.mjs's, bills of materials
 // projectbom.mjs's); the reasons asked for by name. Saving a document raises the cited quantity of
 // every source line it cites (`CiteQty`, on order materials `OutCiteQty`) by the quantity it
-// cites; changing it counts its lines afresh. A module that keeps the real documents of a kind
-// tells where their lines are in `store.sourceLines`, by the lines' `TargetEntityType`.
+// cites (a kind may name its own counter, as requisitions count `PurAppCiteQty`); changing it
+// counts its lines afresh. A module that keeps the real documents of a kind tells where their
+// lines are in `store.sourceLines`, by the lines' `TargetEntityType`.
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
@@ -73,15 +74,16 @@ function sourceLineOf(store, entityType, id) {
 }
 
 /**
- * Raises (+1) or lowers (−1) the cited quantity of every source line that `details` cite; a
- * document that counts apart from the others (a return on its sale) names its own `field`.
+ * Raises (+1) or lowers (−1) the cited quantity of every source line that `details` cite: the
+ * field the citing kind names (`counted`), else the source's own; a source kept without a field
+ * of its own counts only for kinds that name one.
  */
-export function countCited(store, details, direction, field) {
+export function countCited(store, details, direction, counted) {
   for (const detail of Array.isArray(details) ? details : []) {
     const found = detail.TargetEntityType ? sourceLineOf(store, detail.TargetEntityType, detail.TargetEntityId) : null
-    if (!found) continue
-    const counted = field ?? found.field
-    found.line[counted] = round((Number(found.line[counted]) || 0) + direction * (Number(detail.Qty) || 0), 3)
+    const field = counted ?? found?.field
+    if (!found || !field) continue
+    found.line[field] = round((Number(found.line[field]) || 0) + direction * (Number(detail.Qty) || 0), 3)
     found.save()
   }
 }

@@ -43,6 +43,7 @@ import * as pending from './pending.mjs'
 import * as projectbom from './projectbom.mjs'
 import * as projects from './projects.mjs'
 import * as purchase from './purchase.mjs'
+import * as purchasedocs from './purchasedocs.mjs'
 import * as sales from './sales.mjs'
 import * as search from './search.mjs'
 import * as sells from './sells.mjs'
@@ -58,4 +59,4 @@ import * as stats from './stats.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist, moneybills, stockmoves, ordermaterials, devicelist, broughtback, sales, chargebills, projects, projectbom, customertrack, commissions, advancebills, sells]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist, moneybills, stockmoves, ordermaterials, devicelist, broughtback, sales, chargebills, projects, projectbom, customertrack, commissions, advancebills, sells, purchasedocs]

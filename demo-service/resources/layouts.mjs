@@ -17,6 +17,7 @@ import { stockMoveLayouts } from './stockmoves.mjs'
 import { broughtBackLayouts } from './broughtback.mjs'
 import { partnerLayouts } from './partners.mjs'
 import { purchaseLayouts } from './purchase.mjs'
+import { purchaseDocLayouts } from './purchasedocs.mjs'
 import { salesLayouts } from './sales.mjs'
 import { customerArchiveLayouts } from './customerlist.mjs'
 import { deviceLayouts } from './devicelist.mjs'
@@ -41,6 +42,7 @@ const LAYOUTS = {
   ...stockLayouts,
   ...disassemblingLayouts,
   ...purchaseLayouts,
+  ...purchaseDocLayouts,
   ...moneyLayouts,
   ...chargeLayouts,
   ...advanceLayouts,

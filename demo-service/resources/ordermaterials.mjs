@@ -1,6 +1,7 @@
 // The material lines of the demo's service and install orders: the picker's list (`DataType` 1,
 // searched by `Vague`), one order's lines (`BillGid`), and the lines of chosen `Gid` values
-// (POST `ids`). A stock document that cites a line counts what it took as `OutCiteQty`.
+// (POST `ids`). A stock document that cites a line counts what it took as `OutCiteQty`, a
+// purchase requisition what it asked for as `PurAppCiteQty`.
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { goodsFieldsOf, lineAmounts } from './stockbills.mjs'
@@ -40,6 +41,7 @@ function orderLines(store, { BillGid, BillNo, lines }, firstId) {
     Qty,
     OutCiteQty,
     TQty,
+    PurAppCiteQty: 0,
     Price,
     Dis,
     TaxRate,

@@ -58,7 +58,7 @@ const KINDS = {
   },
   sellreturn: {
     prefix: 'XT',
-    citedField: 'ReturnCiteQty',
+    counted: 'ReturnCiteQty',
     progress: ['未入库', '部分入库', '已入库'],
     statusFilters: { 10: (record) => audited(record) && hasOpenLines(record), 12: stockOpen, 13: owing },
     seeded: [{ header: { BillId: 'XT20260602001', BillDate: day('2026-06-02'), CurStatus: AUDITED, ...customer(1), LinkManId: 4, Remark: '规格不符', ...PLACES }, lines: [[3, 2, 88, 1, 0.13, 0]] }],
@@ -101,7 +101,7 @@ export function seed(store) {
 }
 
 function resourceHandlers(resource) {
-  const { prefix, citedField, statusFilters } = KINDS[resource]
+  const { prefix, counted, statusFilters } = KINDS[resource]
   const collection = collectionOf(resource)
   const show = shown(resource)
   const matches = tradeMatches({ searched: ['CustomerName', 'Tel', 'Adr'], party: 'CustomerId', statusFilters })
@@ -109,7 +109,7 @@ function resourceHandlers(resource) {
     collectionOf: collection,
     prefix,
     linesTotal: false,
-    citedField,
+    counted,
     onSave: (store, _before, record) => collection(store).update({ Gid: record.Gid, Details: documentLines(store, record, lines(record)) }),
   }
   const saved = (reply) => (reply.IsError ? reply : ok(show(reply.Data)))
@@ -126,7 +126,7 @@ function resourceHandlers(resource) {
       const gids = Array.isArray(request.params.ids) ? request.params.ids.map(String) : []
       const removed = gids.map((Gid) => collection(context.store).get({ Gid })).filter(Boolean)
       const reply = remove(request, context)
-      if (!reply.IsError) for (const document of removed) countCited(context.store, document.Details, -1, citedField)
+      if (!reply.IsError) for (const document of removed) countCited(context.store, document.Details, -1, counted)
       return reply
     },
     ...auditsKeepingTrail(resource, collection),

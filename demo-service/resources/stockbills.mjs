@@ -141,13 +141,13 @@ function savedFields(store, params, linesTotal) {
 /**
  * A create (`stored` false) or update of a document of `collectionOf`, numbered from `prefix`;
  * `linesTotal` false keeps the header's own `Qty` and `Total`; `answered(store, params)` gives
- * what a save adds to the posted fields; `citedField` names what its lines count on the lines they
- * cite, where it is not the source's own.
+ * what a save adds to the posted fields; `counted` names the field of the cited source lines
+ * that the kind's cites raise, where not the sources' own.
  * `onSave(store, before, record)` follows every save (`before` null on a create) and may answer
  * the record as it then stands; `onAudit(store, record, 1)` follows a save that audits and may
  * answer the fields it changed.
  */
-export function saveDocument({ collectionOf, prefix, linesTotal = true, answered, citedField, onSave = () => {}, onAudit = () => {} }, store, params, member, stored) {
+export function saveDocument({ collectionOf, prefix, linesTotal = true, answered, onSave = () => {}, onAudit = () => {}, counted }, store, params, member, stored) {
   const collection = collectionOf(store)
   let before = null
   if (!Array.isArray(params.Details) || params.Details.length === 0) return fail(REFUSED, '请选择货品！')
@@ -157,7 +157,7 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, answered
     before = collection.get({ Gid: params.Gid })
     if (!before) return fail(NOT_FOUND, '记录不存在或已被删除')
     if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
-    countCited(store, before.Details, -1, citedField)
+    countCited(store, before.Details, -1, counted)
     record = collection.update({ ...savedFields(store, params, linesTotal), Gid: before.Gid })
   } else {
     const number = String(collection.all().length + 1).padStart(3, '0')
@@ -171,7 +171,7 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, answered
       WorkGid: newGid(),
     })
   }
-  countCited(store, record.Details, 1, citedField)
+  countCited(store, record.Details, 1, counted)
   record = onSave(store, before, record) ?? record
   if (params.IsAudit === true && record.CurStatus === PENDING) {
     const moved = onAudit(store, record, 1)
