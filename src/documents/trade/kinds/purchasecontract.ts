@@ -1,0 +1,56 @@
+// The purchase contract: the agreement with a supplier on priced goods, its type, number, name
+// and term; it cites nothing and is cited by purchase plans.
+import { billStatus, placeholder } from '@/common/globals'
+import { PROJECT_AND_TASK, textOf } from '@/documents/kit/kind'
+import type { TradeKind } from '../kind'
+
+export const purchasecontract: TradeKind = {
+  Target: 'PurchaseContract',
+  baseApi: 'purchasecontract',
+  layout: 'purchasecontract',
+  moduleName: '采购合同',
+  modifyTitle: '修改采购合同',
+  rights: {
+    create: 'cg_ht_xj',
+    modify: 'cg_ht_xg',
+    del: 'cg_ht_sc',
+    auditing: 'cg_ht_sh',
+    unauditing: 'cg_ht_fsh',
+    attachmentHandle: 'cg_fjgl_xj',
+  },
+  priceCode: 'sj_jz_ckjhj',
+  noCenterList: ['ContractTypeId', 'ContractName', 'ContractNo', 'StartDate', 'EndDate', 'SupplierId', 'ProjectId'],
+  defaults: { goodsSeed: true },
+  lineKind: 'purchasecontract',
+  // a repeat's tax follows its rounded amount
+  intake: { taxFromRoundedTotal: 'mergedLines' },
+  lineRow: 'plain',
+  attachmentSetting: true,
+  // the goods block offers every warehouse's goods
+  pickerStock: null,
+  wholeBill: true,
+  list: {
+    filters: ['staff', 'department'],
+    attachmentMode: 'purchasecontract',
+    detailButton: false,
+    // the supplier; the contract's number and name in place of the bill number
+    row: {
+      title: (row) => textOf(row.SupplierName),
+      number: (row) => textOf(row.ContractNo),
+      numberSide: (row) => textOf(row.ContractName),
+      amounts: true,
+      total: (row) => textOf(row.GoodsAmount),
+      projectLine: PROJECT_AND_TASK,
+    },
+    priceCode: 'sj_jz_ckjg',
+    statuses: billStatus,
+    params: { BillDateStart: '', BillDateEnd: '', CheckDateStart: '', CheckDateEnd: '' },
+    placeholder: placeholder.p,
+    titleFromQuery: true,
+    pickerByCallback: true,
+    partyQuery: { param: 'supplierid', field: 'SupplierId' },
+    filterBar: { Target: 'Offer', staffItem: { title: '业务员', event: 'SltStaff' } },
+  },
+  view: { billIdWhenSet: true },
+  hooks: { viewBackPayload: () => [null, null] },
+}
