@@ -44,7 +44,7 @@ export const purchaseDocLayouts = {
       item('ContractNo', 'text', '合同编号', must),
       item('StartDate', 'date', '开始日期'),
       item('EndDate', 'date', '结束日期'),
-      pick('SupplierId', 'SupplierName', '供应商', must),
+      pick('SupplierId', 'SupplierName', '供应商'),
       pick('ProjectId', 'ProjectName', '项目'),
       pick('OperatorId', 'OperatorName', '业务员', must),
       pick('DepartmentId', 'DepartmentName', '部门'),
