@@ -250,3 +250,22 @@ describe('GetGoodsModel', () => {
     })
   })
 })
+
+describe('cited lines that add to a line of the same goods', () => {
+  const cited = (fields: Record<string, unknown>) => ({ ...goodsA, Dis: 1, TargetType: '领料单', TargetEntityType: 'BroughtBackDetail', ...fields }) as unknown as GoodsDetail
+
+  it.each<[string, boolean, boolean, [string, number, string][]]>([
+    // both cited lines of 螺纹钢 add to the one already there
+    ['merge into the line already there while repeats are forbidden', true, true, [['螺纹钢', 6, ''], ['角钢', 2, '领料单']]],
+    ['append while repeats are allowed', false, true, [['螺纹钢', 1, ''], ['螺纹钢', 3, '领料单'], ['螺纹钢', 2, '领料单'], ['角钢', 2, '领料单']]],
+    ['append where the source does not ask it', true, false, [['螺纹钢', 1, ''], ['螺纹钢', 3, '领料单'], ['螺纹钢', 2, '领料单'], ['角钢', 2, '领料单']]],
+  ])('%s', (_case, forbidden, mergesRepeats, lines) => {
+    settings({ NoAllowGoodsRepeat: forbidden })
+    const state: GoodsDocumentState = { Model: {}, Details: [] }
+    const requisition = documentLines('purchaseapply', state, () => ({}))
+    requisition.GoodsDataReceive([picked({ Qty: 1 })])
+    requisition.appendCited([cited({ Qty: 3 }), cited({ Qty: 2 }), cited({ ...goodsB, Qty: 2 })], true, mergesRepeats)
+    expect(state.Details.map((line) => [line.Name, line.Qty, line.TargetType])).toEqual(lines)
+    expect(state.Model.Qty).toBe(8)
+  })
+})

@@ -10,7 +10,7 @@ import type { FormRecord } from '@/common/utils'
 import type { GoodsDetail } from '@/components/goodsLines'
 import { citeAnswer, citeEntries, citeOrder, type CiteHost, type CiteSource } from '@/documents/kit/cite'
 import { purchaseapply } from '@/documents/trade/kinds/purchaseapply'
-import { installMaterialsAsked, projectBomAsked, requisitionOrders, sellPlanAsked, serviceMaterialsAsked } from '@/documents/trade/purchaseApplyCites'
+import { installMaterialsAsked, projectBomAsked, requisitionOrders, sellPlanAsked, serviceMaterialsAsked, takeLinesAsked } from '@/documents/trade/purchaseApplyCites'
 
 vi.mock('@/platform/ui', () => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
@@ -187,6 +187,19 @@ describe('bills of materials', () => {
       ['钢丝绳', 20, '项目Bom单', 'BOM20260608001', 'ProjectBom', second.Gid],
     ])
     expect(appended[0].every(unpriced)).toBe(true)
+  })
+})
+
+describe('take lines', () => {
+  it('are the ticked records at their whole taken quantity (1 where none), linked, asking nothing and leaving the header', () => {
+    const record = { GoodsGid: 'g3', DefaultPic: 'p.png', GoodsId: 3, GoodsUnitId: 3, GoodsNo: 'HP0003', Name: '多层板', Spec: '', UnitName: '张', Dis: 0, Remark: '三号楼', Id: 1002, BillGid: 'take', BroughtBackBillId: 'LT1', PurAppCiteQty: 1, Price: 88 }
+    const { host, appended } = hostWith({ Remark: '旧' })
+    citeAnswer(takeLinesAsked, JSON.stringify([{ ...record, Qty: 2 }, { ...record, Qty: 0 }]), host)
+    expect(sent()).toEqual([])
+    expect(host.model).toEqual({ Remark: '旧' })
+    const { Dis: _dis, Id: _id, BillGid: _bill, BroughtBackBillId: _number, PurAppCiteQty: _asked, Price: _price, ...goods } = record
+    const linked = { TargetType: '领料单', TargetBillId: 'LT1', TargetEntityId: 1002, TargetEntityGid: 'take', TargetEntityType: 'BroughtBackDetail' }
+    expect(appended).toEqual([[{ ...goods, Dis: 1, Qty: 2, ...linked }, { ...goods, Dis: 1, Qty: 1, ...linked }]])
   })
 })
 
