@@ -9,6 +9,9 @@ import { storageOf, type Account } from './stockin-steps'
 
 const MODULES = ['Purchase', 'Sell', 'Service', 'Install', 'Project']
 
+/** The keys of the demo's service and install orders, as the order screens pass them in `Service`. */
+export const ORDER_KEYS = { service: 'a0000000000000000000000000000f01', install: 'a0000000000000000000000000000a01' }
+
 export const hashQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 export const citeControl = (page: Page, route: string) => screen(page, route).locator('.goods-box-cite')
 

@@ -12,7 +12,7 @@ import { dialogSays, screen, shows } from './account-steps'
 import { backTo, sentTo, toast } from './approval-steps'
 import { cellOf, lineRows, openOn, rowOf, type Account } from './stockin-steps'
 import { purchases } from './purchase-steps'
-import { chooseCite, citeControl, hashQuery, openForm, openOnCites as openOnFixture } from './cites-steps'
+import { chooseCite, citeControl, hashQuery, openForm, openOnCites as openOnFixture, ORDER_KEYS } from './cites-steps'
 import { holdNext } from './fixtures/list/driver'
 import { pickWarehouseFor } from './stockmoves-steps'
 
@@ -31,7 +31,6 @@ const TICKED_ROW = '.ticked-source'
 const TICK_BOX = '.ticked-source-box'
 const BATCHES = 'pages/public/stockinbatch/index'
 const SCAN = 'pages/public/staging/scan'
-const ORDER_KEYS = { service: 'a0000000000000000000000000000f01', install: 'a0000000000000000000000000000a01' }
 
 interface SourceLine {
   Id: number
