@@ -9,11 +9,11 @@ import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { attachmentHandlers } from './approvals.mjs'
-import { deleteHandler, lastChoiceHandlers, statusFlags } from './documents.mjs'
+import { lastChoiceHandlers, statusFlags } from './documents.mjs'
 import { crudHandlers } from '../collection.mjs'
-import { countCited, lineAmong } from './cites.mjs'
+import { lineAmong } from './cites.mjs'
 import { AUDITED, auditsKeepingTrail, lineOf, PENDING, round, saveDocument, STATUS_NAMES } from './stockbills.mjs'
-import { hasOpenLines, tradeMatches } from './tradebills.mjs'
+import { deleteGivingBack, hasOpenLines, tradeMatches } from './tradebills.mjs'
 
 const must = { IsMust: true }
 const NOT_IN_STOCK = '未入库'
@@ -189,20 +189,12 @@ const kind = {
   },
 }
 
-const remove = deleteHandler('purchase', purchases)['purchase/delete']
-
 export const handlers = {
   'purchase/list': ({ params }, { store }) => ok(purchases(store).list(params, { match: matches })),
   'purchase/get': crudHandlers('purchase', purchases)['purchase/get'],
   'purchase/create': ({ params, member }, { store }) => saveDocument(kind, store, params, member, false),
   'purchase/update': ({ params, member }, { store }) => saveDocument(kind, store, params, member, true),
-  'purchase/delete': (request, context) => {
-    const gids = Array.isArray(request.params.ids) ? request.params.ids.map(String) : []
-    const bills = gids.map((Gid) => purchases(context.store).get({ Gid })).filter(Boolean)
-    const reply = remove(request, context)
-    if (!reply.IsError) for (const bill of bills) countCited(context.store, bill.Details, -1)
-    return reply
-  },
+  'purchase/delete': deleteGivingBack('purchase', purchases),
   ...auditsKeepingTrail('purchase', purchases),
   ...lastChoiceHandlers('purchase', purchases),
   ...attachmentHandlers('purchase', purchases, (store, id) => store.fileOf?.(id) ?? null),

@@ -11,10 +11,9 @@ import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { takeLineOf } from './broughtback.mjs'
-import { countCited, lineAmong } from './cites.mjs'
-import { deleteHandler, statusFlags } from './documents.mjs'
-import { AUDITED, auditsKeepingTrail, goodsFieldsOf, lineAmounts, PENDING, round, saveDocument, STATUS_NAMES } from './stockbills.mjs'
-import { hasOpenLines, tradeMatches } from './tradebills.mjs'
+import { lineAmong } from './cites.mjs'
+import { AUDITED, auditsKeepingTrail, goodsFieldsOf, lineAmounts, PENDING, round, saveDocument } from './stockbills.mjs'
+import { deleteGivingBack, hasOpenLines, seededHeader, tradeMatches } from './tradebills.mjs'
 
 const must = { IsMust: true }
 /** What a requisition's cites raise on their source lines. */
@@ -126,24 +125,7 @@ export function seed(store) {
   store.purchaseDocLineId = 7000
   for (const [resource, kind] of Object.entries(KINDS)) {
     store[resource] = createCollection(
-      kind.seeded.map(({ header }, index) => ({
-        Id: index + 1,
-        ProjectId: '',
-        ProjectName: '',
-        TaskId: '',
-        TaskName: '',
-        OperatorId: 1,
-        OperatorName: '管理员',
-        DepartmentId: 1,
-        DepartmentName: '总经办',
-        CreateMemberName: '管理员',
-        CreateTime: header.BillDate,
-        ...(header.CurStatus === AUDITED ? { ChkOperatorName: '管理员', ChkDate: header.BillDate } : {}),
-        Attachments: [],
-        ...header,
-        ...statusFlags(header.CurStatus),
-        CurStatusName: STATUS_NAMES[header.CurStatus],
-      })),
+      kind.seeded.map(({ header }, index) => seededHeader({ ProjectId: '', ProjectName: '', TaskId: '', TaskName: '', ...header }, index)),
     )
     for (const [index, record] of store[resource].all().entries()) {
       const Details = documentLines(store, resource, record, kind.seeded[index].lines.map((line) => kind.lineOf(store, line)))
@@ -172,19 +154,12 @@ function resourceHandlers(resource) {
     onSave: (store, before, record) => collection(store).update({ Gid: record.Gid, Details: documentLines(store, resource, record, lines(record)), CiteQty: before?.CiteQty ?? 0, InQty: before?.InQty ?? 0 }),
   }
   const matches = tradeMatches({ searched, party: 'SupplierId', statusFilters })
-  const remove = deleteHandler(resource, collection)[`${resource}/delete`]
   return {
     [`${resource}/list`]: ({ params }, { store }) => ok(collection(store).list(params, { match: matches })),
     [`${resource}/get`]: crudHandlers(resource, collection)[`${resource}/get`],
     [`${resource}/create`]: ({ params, member }, { store }) => saveDocument(kind, store, params, member, false),
     [`${resource}/update`]: ({ params, member }, { store }) => saveDocument(kind, store, params, member, true),
-    [`${resource}/delete`]: (request, context) => {
-      const gids = Array.isArray(request.params.ids) ? request.params.ids.map(String) : []
-      const removed = gids.map((Gid) => collection(context.store).get({ Gid })).filter(Boolean)
-      const reply = remove(request, context)
-      if (!reply.IsError) for (const document of removed) countCited(context.store, document.Details, -1, counted)
-      return reply
-    },
+    [`${resource}/delete`]: deleteGivingBack(resource, collection, counted),
     ...auditsKeepingTrail(resource, collection),
     ...attachmentHandlers(resource, collection, (store, id) => store.fileOf?.(id) ?? null),
   }

@@ -9,10 +9,10 @@ import { createCollection, crudHandlers } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { attachmentHandlers } from './approvals.mjs'
-import { deleteHandler, statusFlags } from './documents.mjs'
+import { statusFlags } from './documents.mjs'
 import { AUDITED, auditsKeepingTrail, goodsFieldsOf, PENDING, round, saveDocument, STATUS_NAMES } from './stockbills.mjs'
-import { countCited, lineAmong } from './cites.mjs'
-import { hasOpenLines, tradeMatches } from './tradebills.mjs'
+import { lineAmong } from './cites.mjs'
+import { deleteGivingBack, hasOpenLines, seededHeader, tradeMatches } from './tradebills.mjs'
 
 const must = { IsMust: true }
 const REFUSED = 1
@@ -220,19 +220,12 @@ function answering(resource, handler) {
 function resourceHandlers(resource) {
   const collection = collectionOf(resource)
   const kind = savingKind(resource)
-  const remove = deleteHandler(resource, collection)[`${resource}/delete`]
   return {
     [`${resource}/list`]: answering(resource, ({ params }, { store }) => ok(collection(store).list(params, { match: matches }))),
     [`${resource}/get`]: answering(resource, crudHandlers(resource, collection)[`${resource}/get`]),
     [`${resource}/create`]: answering(resource, ({ params, member }, { store }) => saveDocument(kind, store, params, member, false)),
     [`${resource}/update`]: answering(resource, ({ params, member }, { store }) => saveDocument(kind, store, params, member, true)),
-    [`${resource}/delete`]: (request, context) => {
-      const gids = Array.isArray(request.params.ids) ? request.params.ids.map(String) : []
-      const removed = gids.map((Gid) => collection(context.store).get({ Gid })).filter(Boolean)
-      const reply = remove(request, context)
-      if (!reply.IsError) for (const document of removed) countCited(context.store, document.Details, -1)
-      return reply
-    },
+    [`${resource}/delete`]: deleteGivingBack(resource, collection),
     ...Object.fromEntries(Object.entries(auditsKeepingTrail(resource, collection)).map(([path, step]) => [path, answering(resource, step)])),
     ...attachmentHandlers(resource, collection, (store, id) => store.fileOf?.(id) ?? null),
   }

@@ -1,6 +1,9 @@
 // What the demo's trade documents share: their list filters (search, status codes, party,
-// seller, department and date ranges) and whether a document has lines left to cite.
-import { inRange, text } from './stockbills.mjs'
+// seller, department and date ranges), whether a document has lines left to cite, the seeded
+// documents' common header and the delete that gives back what the deleted documents cited.
+import { countCited } from './cites.mjs'
+import { deleteHandler, statusFlags } from './documents.mjs'
+import { AUDITED, inRange, STATUS_NAMES, text } from './stockbills.mjs'
 
 /** The department filter's every department and no department. */
 const ALL_DEPARTMENTS = '-1'
@@ -47,3 +50,33 @@ export function tradeMatches({ searched, party, statusFilters = {} }) {
 
 /** Whether some line of the record has more than later documents cited. */
 export const hasOpenLines = (record) => lines(record).some((line) => (Number(line.Qty) || 0) > (Number(line.CiteQty) || 0))
+
+/** A seeded document numbered `index` from 0: the demo's operator and department, created on its date and audited then where it is, with `header` over them. */
+export function seededHeader(header, index) {
+  return {
+    Id: index + 1,
+    OperatorId: 1,
+    OperatorName: '管理员',
+    DepartmentId: 1,
+    DepartmentName: '总经办',
+    CreateMemberName: '管理员',
+    CreateTime: header.BillDate,
+    ...(header.CurStatus === AUDITED ? { ChkOperatorName: '管理员', ChkDate: header.BillDate } : {}),
+    Attachments: [],
+    ...header,
+    ...statusFlags(header.CurStatus),
+    CurStatusName: STATUS_NAMES[header.CurStatus],
+  }
+}
+
+/** `<resource>/delete` that gives back what each deleted document cited (`counted` as `countCited` reads it). */
+export function deleteGivingBack(resource, collectionOf, counted) {
+  const remove = deleteHandler(resource, collectionOf)[`${resource}/delete`]
+  return (request, context) => {
+    const gids = Array.isArray(request.params.ids) ? request.params.ids.map(String) : []
+    const removed = gids.map((Gid) => collectionOf(context.store).get({ Gid })).filter(Boolean)
+    const reply = remove(request, context)
+    if (!reply.IsError) for (const document of removed) countCited(context.store, document.Details, -1, counted)
+    return reply
+  }
+}
