@@ -9,8 +9,8 @@ import { screen, shows } from './account-steps'
 import { sentTo, toastSays } from './approval-steps'
 import { shownQuery, tapAfterGuard } from './basics-steps'
 import { citeControl, ORDER_KEYS } from './cites-steps'
-import { cellOf, footerButtons, labels, openOn, rowOf, type Account } from './stockin-steps'
-import { lineRows, pickInCart, PURCHASE_SETTINGS, totalsText } from './purchase-steps'
+import { cellOf, footerButtons, openOn, rowOf, type Account } from './stockin-steps'
+import { lineRows, openNewFrom, pickInCart, PURCHASE_SETTINGS, totalsText } from './purchase-steps'
 
 const LIST = 'pages/purchases/apply/index'
 const FORM = 'pages/purchases/apply/create'
@@ -27,13 +27,7 @@ const linesOf = (body: Record<string, unknown>) => body.Details as Record<string
 const lineText = async (line: Locator) => (await line.innerText()).replace(/[\s\uE000-\uF8FF]+$/, '')
 const lineTexts = (page: Page) => lineRows(page, FORM).allInnerTexts()
 
-async function openNew(account: Account) {
-  const app = await openOn(LIST, account)
-  await screen(app.page, LIST).locator('.navigation-bar-button').tap()
-  await shows(app.page, FORM)
-  await expect.poll(() => labels(app.page, FORM)).toEqual(UPPER)
-  return app
-}
+const openNew = (account: Account) => openNewFrom(LIST, FORM, UPPER, account)
 
 /** Saves the new requisition, and where it was opened from the list, goes back to it. */
 async function save(app: App, fromList = true) {

@@ -8,8 +8,8 @@ import { pauseClock } from './harness'
 import { screen, shows } from './account-steps'
 import { ATTACHMENTS, sentTo, toastSays } from './approval-steps'
 import { shownQuery, tapAfterGuard } from './basics-steps'
-import { cellOf, footerButtons, labels, openOn, rowOf, typeInRow, type Account } from './stockin-steps'
-import { editorField, lineRows, openLine, pickInCart, priceGoods, PURCHASE_SETTINGS, saveLine, totalsText } from './purchase-steps'
+import { cellOf, footerButtons, openOn, rowOf, typeInRow, type Account } from './stockin-steps'
+import { editorField, lineRows, openLine, openNewFrom, pickInCart, priceGoods, PURCHASE_SETTINGS, saveLine, totalsText } from './purchase-steps'
 
 const LIST = 'pages/purchases/contract/index'
 const FORM = 'pages/purchases/contract/create'
@@ -20,13 +20,7 @@ const UPPER = ['合同类型', '合同名称', '合同编号', '开始日期', '
 const withSettings = (SystemSet: Record<string, unknown> = {}, account: Account = {}): Account => ({ ...account, SystemSet: { ...PURCHASE_SETTINGS, ...SystemSet } })
 const cell = (page: Page, text: string) => cellOf(page, text, LIST)
 
-async function openNew(account: Account) {
-  const app = await openOn(LIST, account)
-  await screen(app.page, LIST).locator('.navigation-bar-button').tap()
-  await shows(app.page, FORM)
-  await expect.poll(() => labels(app.page, FORM)).toEqual(UPPER)
-  return app
-}
+const openNew = (account: Account) => openNewFrom(LIST, FORM, UPPER, account)
 
 describe('a new purchase contract', () => {
   it.each<[string, Account, string[]]>([

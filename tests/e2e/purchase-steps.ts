@@ -1,8 +1,10 @@
 // The purchase bill screens as a member meets them, and what the tests read back from the
 // screens and the demo service.
 import type { Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
 import type { App } from './harness'
 import { screen, shows } from './account-steps'
+import { labels, openOn, type Account } from './stockin-steps'
 import type { StockInRecord as PurchaseRecord } from './stockin-steps'
 
 export const LIST = 'pages/purchases/purchase/index'
@@ -61,4 +63,13 @@ export async function openLine(page: Page, index = 0, route = FORM): Promise<voi
 export async function saveLine(page: Page, route = FORM): Promise<void> {
   await editor(page, route).locator('.line-popup-save').tap()
   await editor(page, route).waitFor({ state: 'detached' })
+}
+
+/** A new document opened from the list's create button, once its upper fields show. */
+export async function openNewFrom(list: string, form: string, upper: string[], account: Account): Promise<App> {
+  const app = await openOn(list, account)
+  await screen(app.page, list).locator('.navigation-bar-button').tap()
+  await shows(app.page, form)
+  await expect.poll(() => labels(app.page, form)).toEqual(upper)
+  return app
 }

@@ -1,7 +1,8 @@
 // What a trade document kind adds to the kit's description: the texts of its stock progress
 // chip on the list rows, on the sales kinds the sales layer, the customer's signature and the
-// shape of the view's totals.
-import type { DocumentKind } from '@/documents/kit/kind'
+// shape of the view's totals; what the purchase lists share; how a kind's lines are drawn.
+import { placeholder } from '@/common/globals'
+import type { DocumentKind, DocumentListSettings } from '@/documents/kit/kind'
 import type { SalesLayer } from './sales'
 
 export interface TradeKind extends DocumentKind {
@@ -19,3 +20,15 @@ export interface TradeKind extends DocumentKind {
   /** The view's totals show the amount, the tax and the amount with tax also where 0, and no discount. */
   plainViewTotals?: boolean
 }
+
+/** What the lists of the purchase kinds share: their price prohibition, the supplier search, the business and audit dates, the title and picker from the query. */
+export const PURCHASE_LIST = {
+  priceCode: 'sj_jz_ckjg',
+  params: { BillDateStart: '', BillDateEnd: '', CheckDateStart: '', CheckDateEnd: '' },
+  placeholder: placeholder.p,
+  titleFromQuery: true,
+  pickerByCallback: true,
+} as const satisfies Partial<DocumentListSettings>
+
+/** How the kind's line row draws its lines: as sales lines, as quantities only, or plainly with spec and remark always. */
+export const lineRowOf = (kind: TradeKind) => ({ sales: kind.sales !== undefined, batches: kind.lineBatches, quantities: kind.unpricedLines === true, plain: kind.lineRow === 'plain' })

@@ -1,12 +1,10 @@
 // The purchase bill: goods bought from a supplier for one warehouse, with batch numbers and
 // dates on its lines, the whole-bill discount and amount inputs, its expenses and files, and
 // the cite of the supplier's purchase plans.
-import { billStatus, placeholder } from '@/common/globals'
+import { billStatus } from '@/common/globals'
 import { PROJECT_AND_TASK, textOf } from '@/documents/kit/kind'
-import type { TradeKind } from '../kind'
+import { PURCHASE_LIST, type TradeKind } from '../kind'
 import { purchasePlan } from '../purchaseCites'
-
-const BILL_DATES = { BillDateStart: '', BillDateEnd: '', CheckDateStart: '', CheckDateEnd: '' }
 
 export const purchase: TradeKind = {
   Target: 'Purchase',
@@ -34,6 +32,7 @@ export const purchase: TradeKind = {
   cites: [purchasePlan],
   citeName: '采购订单',
   list: {
+    ...PURCHASE_LIST,
     filters: ['seller', 'department'],
     attachmentMode: 'purchase',
     detailButton: true,
@@ -45,12 +44,7 @@ export const purchase: TradeKind = {
       total: (row) => textOf(row.GoodsAmount),
       projectLine: PROJECT_AND_TASK,
     },
-    priceCode: 'sj_jz_ckjg',
     statuses: [...billStatus, { text: '未入库完成', value: '11' }, { text: '有未付款', value: '13' }],
-    params: BILL_DATES,
-    placeholder: placeholder.p,
-    titleFromQuery: true,
-    pickerByCallback: true,
     partyQuery: { param: 'supplierid', field: 'SupplierId' },
     footerTotals: [{ label: '总金额：', field: 'GoodsAmount' }],
     moreMenu: { expense: { route: '/pages/purchases/purchase/expense/index', bt: '3' } },

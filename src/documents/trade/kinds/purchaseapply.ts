@@ -1,9 +1,9 @@
 // The purchase requisition: the goods someone asks to be bought, in quantities only, with the
 // expected date of use; cited from order materials, bills of materials, take lines and sales
 // plans, and itself cited by purchase plans, whose cited and arrived quantities its screens show.
-import { billStatus, placeholder } from '@/common/globals'
+import { billStatus } from '@/common/globals'
 import { PROJECT_AND_TASK, textOf } from '@/documents/kit/kind'
-import type { TradeKind } from '../kind'
+import { PURCHASE_LIST, type TradeKind } from '../kind'
 import { installMaterialsAsked, projectBomAsked, requisitionOrders, sellPlanAsked, serviceMaterialsAsked, takeLinesAsked } from '../purchaseApplyCites'
 
 export const purchaseapply: TradeKind = {
@@ -31,6 +31,7 @@ export const purchaseapply: TradeKind = {
   cites: [serviceMaterialsAsked, installMaterialsAsked, projectBomAsked, takeLinesAsked, sellPlanAsked],
   orders: requisitionOrders,
   list: {
+    ...PURCHASE_LIST,
     filters: ['staff', 'department'],
     attachmentMode: 'purchaseapply',
     detailButton: false,
@@ -41,12 +42,7 @@ export const purchaseapply: TradeKind = {
       amounts: 'quantity',
       projectLine: PROJECT_AND_TASK,
     },
-    priceCode: 'sj_jz_ckjg',
     statuses: billStatus,
-    params: { BillDateStart: '', BillDateEnd: '', CheckDateStart: '', CheckDateEnd: '' },
-    placeholder: placeholder.p,
-    titleFromQuery: true,
-    pickerByCallback: true,
     filterBar: { Target: 'Sell', staffItem: { title: '业务员', pickerTitle: '申请人', event: 'SltStaff' } },
   },
   view: { noCenterList: ['StockId', 'InStockReasonId', 'ProjectId', 'TaskId'] },

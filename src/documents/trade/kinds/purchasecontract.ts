@@ -1,8 +1,8 @@
 // The purchase contract: the agreement with a supplier on priced goods, its type, number, name
 // and term; it cites nothing and is cited by purchase plans.
-import { billStatus, placeholder } from '@/common/globals'
+import { billStatus } from '@/common/globals'
 import { PROJECT_AND_TASK, textOf } from '@/documents/kit/kind'
-import type { TradeKind } from '../kind'
+import { PURCHASE_LIST, type TradeKind } from '../kind'
 
 export const purchasecontract: TradeKind = {
   Target: 'PurchaseContract',
@@ -30,6 +30,7 @@ export const purchasecontract: TradeKind = {
   pickerStock: null,
   wholeBill: true,
   list: {
+    ...PURCHASE_LIST,
     filters: ['staff', 'department'],
     attachmentMode: 'purchasecontract',
     detailButton: false,
@@ -42,12 +43,7 @@ export const purchasecontract: TradeKind = {
       total: (row) => textOf(row.GoodsAmount),
       projectLine: PROJECT_AND_TASK,
     },
-    priceCode: 'sj_jz_ckjg',
     statuses: billStatus,
-    params: { BillDateStart: '', BillDateEnd: '', CheckDateStart: '', CheckDateEnd: '' },
-    placeholder: placeholder.p,
-    titleFromQuery: true,
-    pickerByCallback: true,
     partyQuery: { param: 'supplierid', field: 'SupplierId' },
     filterBar: { Target: 'Offer', staffItem: { title: '业务员', event: 'SltStaff' } },
   },

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The document actions and loaders through the real request layer against the demo service.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { MemoryStorage } from '../../memory-storage'
 import { defineComponent } from 'vue'
 import { createDemoService, type DemoService } from '../../../../demo-service/index.mjs'
 import * as events from '@/platform/events'
@@ -31,29 +32,6 @@ vi.mock('@/platform/ui', () => ({
   showActionSheet: vi.fn(async () => null),
   hideKeyboard: vi.fn(),
 }))
-
-/** The device storage of a phone, for a run outside the browser. */
-class MemoryStorage {
-  private readonly values = new Map<string, string>()
-  get length(): number {
-    return this.values.size
-  }
-  key(index: number): string | null {
-    return [...this.values.keys()][index] ?? null
-  }
-  getItem(key: string): string | null {
-    return this.values.get(key) ?? null
-  }
-  setItem(key: string, value: string): void {
-    this.values.set(key, String(value))
-  }
-  removeItem(key: string): void {
-    this.values.delete(key)
-  }
-  clear(): void {
-    this.values.clear()
-  }
-}
 
 const modal = vi.mocked(ui.showModal)
 const toast = vi.mocked(ui.showToast)

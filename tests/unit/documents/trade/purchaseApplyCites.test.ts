@@ -3,6 +3,7 @@
 // demo service: the order materials after their reason, the bills of materials, a sales plan and
 // an order's materials at the start; none of them priced, and a failed request changing nothing.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { MemoryStorage } from '../../memory-storage'
 import { createDemoService, type DemoService } from '../../../../demo-service/index.mjs'
 import * as ui from '@/platform/ui'
 import { setStorageSync } from '@/platform/storage'
@@ -19,28 +20,6 @@ vi.mock('@/platform/ui', () => ({
   hideLoading: vi.fn(),
   hideKeyboard: vi.fn(),
 }))
-
-class MemoryStorage {
-  private readonly values = new Map<string, string>()
-  get length(): number {
-    return this.values.size
-  }
-  key(index: number): string | null {
-    return [...this.values.keys()][index] ?? null
-  }
-  getItem(key: string): string | null {
-    return this.values.get(key) ?? null
-  }
-  setItem(key: string, value: string): void {
-    this.values.set(key, String(value))
-  }
-  removeItem(key: string): void {
-    this.values.delete(key)
-  }
-  clear(): void {
-    this.values.clear()
-  }
-}
 
 let service: DemoService
 type Row = Record<string, unknown> & { Gid: string; Id: number }
