@@ -134,24 +134,6 @@ function documentLines(store, resource, record, details) {
   return details.map((line) => ({ CiteQty: 0, ...line, Id: Number(line.Id) > 0 ? line.Id : ++store.salesLineId, BillGid: record.Gid, [KINDS[resource].billField]: record.BillId }))
 }
 
-/** The `index`th seeded document of a kind: made and, where audited, audited by the manager on its date. */
-export function seededHeader(header, index) {
-  return {
-    Id: index + 1,
-    OperatorId: 1,
-    OperatorName: '管理员',
-    DepartmentId: 1,
-    DepartmentName: '总经办',
-    CreateMemberName: '管理员',
-    CreateTime: header.BillDate,
-    ...(header.CurStatus === AUDITED ? { ChkOperatorName: '管理员', ChkDate: header.BillDate } : {}),
-    Attachments: [],
-    ...header,
-    ...statusFlags(header.CurStatus),
-    CurStatusName: STATUS_NAMES[header.CurStatus],
-  }
-}
-
 export function seed(store) {
   store.salesLineId = 5000
   for (const [resource, { seeded }] of Object.entries(KINDS)) {

@@ -9,11 +9,11 @@
 import { createCollection, crudHandlers } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { attachmentHandlers } from './approvals.mjs'
-import { deleteHandler, lastChoiceHandlers } from './documents.mjs'
-import { countCited, lineAmong } from './cites.mjs'
-import { customer, day, salesLine, salesTotals, seededHeader } from './sales.mjs'
+import { lastChoiceHandlers } from './documents.mjs'
+import { lineAmong } from './cites.mjs'
+import { customer, day, salesLine, salesTotals } from './sales.mjs'
 import { AUDITED, auditsKeepingTrail, PENDING, round, saveDocument } from './stockbills.mjs'
-import { hasOpenLines, tradeMatches } from './tradebills.mjs'
+import { deleteGivingBack, hasOpenLines, seededHeader, tradeMatches } from './tradebills.mjs'
 
 const NOT_FOUND = 404
 const PLACES = { StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', TaskId: 2, TaskName: '货架安装' }
@@ -113,7 +113,6 @@ function resourceHandlers(resource) {
     onSave: (store, _before, record) => collection(store).update({ Gid: record.Gid, Details: documentLines(store, record, lines(record)) }),
   }
   const saved = (reply) => (reply.IsError ? reply : ok(show(reply.Data)))
-  const remove = deleteHandler(resource, collection)[`${resource}/delete`]
   return {
     [`${resource}/list`]: ({ params }, { store }) => {
       const page = collection(store).list(params, { match: matches })
@@ -122,13 +121,7 @@ function resourceHandlers(resource) {
     [`${resource}/get`]: (request, context) => saved(crudHandlers(resource, collection)[`${resource}/get`](request, context)),
     [`${resource}/create`]: ({ params, member }, { store }) => saved(saveDocument(kind, store, params, member, false)),
     [`${resource}/update`]: ({ params, member }, { store }) => saved(saveDocument(kind, store, params, member, true)),
-    [`${resource}/delete`]: (request, context) => {
-      const gids = Array.isArray(request.params.ids) ? request.params.ids.map(String) : []
-      const removed = gids.map((Gid) => collection(context.store).get({ Gid })).filter(Boolean)
-      const reply = remove(request, context)
-      if (!reply.IsError) for (const document of removed) countCited(context.store, document.Details, -1, counted)
-      return reply
-    },
+    [`${resource}/delete`]: deleteGivingBack(resource, collection, counted),
     ...auditsKeepingTrail(resource, collection),
     ...lastChoiceHandlers(resource, collection),
     ...attachmentHandlers(resource, collection, (store, id) => store.fileOf?.(id) ?? null),

@@ -1,7 +1,7 @@
 // The documents that stock-in, stock-out and the material take cite, and the service and
 // install orders whose materials a new stock-out or take can start with.
 import { utcToLocal } from '@/common/globals'
-import { decimal, isNull, type FormRecord } from '@/common/utils'
+import { isNull, type FormRecord } from '@/common/utils'
 import { BATCH_CITE_EVENTS, type CiteEntityType, type GoodsDetail } from '@/components/goodsLines'
 import { stockInBatchSource } from '@/documents/kit/batchCite'
 import type { CiteReason, CiteSource, OrderSource, OrderSources, ReasonField, SourceRecord } from '@/documents/kit/cite'
