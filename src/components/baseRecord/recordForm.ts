@@ -77,6 +77,8 @@ export interface Answering {
   toast: string
   /** The event the reply's `Data` is answered on; none when empty. */
   callBack: string
+  /** The event hears the whole reply envelope, not its `Data` alone. */
+  wholeReply?: boolean
   unlock(): void
 }
 
@@ -84,7 +86,7 @@ export interface Answering {
  * Posts what a form saves. Only a reply that is no refusal counts: it is toasted, its `Data`
  * answered on the event 200 ms later, and the form goes back; every other end unlocks it.
  */
-export function postAndAnswer(path: string, body: RequestBody, { toast, callBack, unlock }: Answering): void {
+export function postAndAnswer(path: string, body: RequestBody, { toast, callBack, wholeReply, unlock }: Answering): void {
   let saved = false
   void postRequest(
     path,
@@ -94,7 +96,7 @@ export function postAndAnswer(path: string, body: RequestBody, { toast, callBack
       saved = true
       showToast(toast)
       setTimeout(() => {
-        if (callBack) events.emit(callBack, JSON.stringify(reply.Data))
+        if (callBack) events.emit(callBack, JSON.stringify(wholeReply ? reply : reply.Data))
         void navigateBack()
       }, ANSWER_DELAY_MS)
     },

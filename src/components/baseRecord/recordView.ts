@@ -1,7 +1,8 @@
 // The view of one base record: it shows the record it was opened with and reads it again by
 // `Gid`; 修改 opens the form under the list's own event, so that the list merges the saved
 // record while the view reads it again; 删除 goes through the shared delete, which answers
-// (no record, `Gid`); leaving answers (no record, no id), which ends the list's listening.
+// (no record, `Gid`); leaving answers (no record, no id), which ends the list's listening, unless
+// a kind's action has said that the record left the opener's list (then (no record, `Gid`)).
 import { ref } from 'vue'
 import { events, onBackPress, openForAnswer } from '@/platform'
 import { delData, getRequest, type FormRecord } from '@/common/utils'
@@ -18,10 +19,21 @@ export interface RecordViewSetup {
   carried?(record: FormRecord): FormRecord
 }
 
+/** What a kind's own footer button may ask of the view. */
+export interface RecordViewControl {
+  /** The event the view answers its opener on; empty without one. */
+  callBack(): string
+  /** Shows this record in place of the one shown. */
+  show(record: FormRecord): void
+  /** Leaving tells the opener that this record has left its list. */
+  leaveAsGone(gid: unknown): void
+}
+
 export function useRecordView(setup: RecordViewSetup) {
   const Model = ref<FormRecord>({})
   const guarded = useTapGuard()
   let callBack = ''
+  let goneGid: unknown = null
 
   /** A failed read leaves the values on screen. */
   function read(gid: unknown): void {
@@ -37,7 +49,7 @@ export function useRecordView(setup: RecordViewSetup) {
   }
 
   onBackPress(() => {
-    if (callBack) events.emit(callBack, null, null)
+    if (callBack) events.emit(callBack, null, goneGid)
   })
 
   function modify(): void {
@@ -57,5 +69,11 @@ export function useRecordView(setup: RecordViewSetup) {
     delData(`${setup.baseApi()}/delete`, String(Model.value.Gid ?? ''), setup.word(), callBack)
   }
 
-  return { Model, start, modify, del }
+  const control: RecordViewControl = {
+    callBack: () => callBack,
+    show: (record) => (Model.value = record),
+    leaveAsGone: (gid) => (goneGid = gid),
+  }
+
+  return { Model, start, modify, del, control }
 }

@@ -7,6 +7,7 @@ import { convertRight, type FormRecord, type InputLayout, type RightsMap } from 
 import type { BaseRecordKind } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { NumberedKind, SectionRule } from '@/components/baseRecord/numbered'
+import type { RecordViewControl } from '@/components/baseRecord/recordView'
 import type { ListRow } from '@/components/uiList/types'
 import type DocumentFilterBar from '@/documents/kit/DocumentFilterBar.vue'
 
@@ -21,6 +22,8 @@ export interface RowList {
   requery(): void
   /** Drops the row of that `Gid` at once. */
   drop(gid: unknown): void
+  /** Takes a changed record into the row of its `Gid`. */
+  merge(record: ListRow): void
   /** Takes in a record the list did not read, the rows then in `order`. */
   add(record: ListRow, order: (first: ListRow, second: ListRow) => number): void
 }
@@ -40,7 +43,9 @@ export interface ViewButton {
   right: string
   /** The footer's icon. */
   icon: string
-  act: RecordHook<FormRecord>
+  /** A further condition on the shown record, beside the right. */
+  when?(record: FormRecord): boolean
+  act(record: FormRecord, view: RecordViewControl): void
 }
 
 /** How the list opened: its request fields, what a new record is handed in `p`, and whether the
@@ -64,6 +69,7 @@ export interface RecordCart {
 }
 
 type FilterBarProps = InstanceType<typeof DocumentFilterBar>['$props']
+type FilterBar = Omit<FilterBarProps, 'onQuery'>
 
 export interface LayoutRecordKind extends BaseRecordKind {
   /** The service's layout, where it is not named as the resource. */
@@ -84,8 +90,8 @@ export interface LayoutRecordKind extends BaseRecordKind {
     /** `cb` is the opener's event, answered without payload on leaving and by the kind's hooks, and makes no picker. */
     notifies?: boolean
     opening(query: Query): ListOpening
-    /** The shared filter bar's items; none: the list has no filter bar. */
-    filterBar?: Omit<FilterBarProps, 'onQuery'>
+    /** The shared filter bar's items, or the items as the query presets them; none: the list has no filter bar. */
+    filterBar?: FilterBar | ((query: Query) => FilterBar)
     card?: {
       /** The field shown in bold, or the text made of the row. */
       title: string | ((row: ListRow) => string)
@@ -144,6 +150,12 @@ export interface LayoutRecordKind extends BaseRecordKind {
     facts?(record: FormRecord): readonly (readonly [label: string, value: string])[]
     /** Footer buttons after 删除 and 修改, each only with its right. */
     buttons?: readonly ViewButton[]
+    /** Whether the shown record offers 修改 or 删除 beside the right; always by default. */
+    allows?(operation: 'modify' | 'del', record: FormRecord): boolean
+    /** Rows of the kind's own above the sections: a component with the `record`. */
+    head?: Component
+    /** A block of the kind's own below the files: a component with the `record` and the `layout`. */
+    after?: Component
     /** The document kind whose approval records show below the items while it runs through approval. */
     approval?: string
   }
