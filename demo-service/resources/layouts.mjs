@@ -24,6 +24,7 @@ import { deviceLayouts } from './devicelist.mjs'
 import { projectBomLayouts } from './projectbom.mjs'
 import { projectLayouts } from './projects.mjs'
 import { customerTrackLayouts } from './customertrack.mjs'
+import { afterSalesLayouts } from './aftersales.mjs'
 
 const must = { IsMust: true }
 
@@ -38,6 +39,7 @@ const LAYOUTS = {
   ...customerArchiveLayouts,
   ...deviceLayouts,
   ...customerTrackLayouts,
+  ...afterSalesLayouts,
   ...memberLayouts,
   ...stockLayouts,
   ...disassemblingLayouts,

@@ -1,0 +1,224 @@
+// Maintenance allotments and customer complaints of after-sales work. An allotment waits (0)
+// until it is cancelled (2) or dispatched (1) to technicians; only a cancelled one can be deleted.
+// A complaint waits (0) until it is handled (1) or cancelled (2); only a waiting one changes, and a
+// handled one cannot be deleted. The lists filter by state, operator, dates and a search text.
+import { createCollection, crudHandlers } from '../collection.mjs'
+import { fail, ok } from '../envelope.mjs'
+import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+
+const REFUSED = 500
+const DAY_MS = 24 * 60 * 60 * 1000
+/** The filter code of allotments still waiting whose visit falls within the coming seven days. */
+const DUE_WITHIN_WEEK = '4'
+
+const ALLOT_STATE_NAMES = { 0: '待派工', 1: '已派工', 2: '已取消', 3: '已到期' }
+const COMPLAINT_STATE_NAMES = { 0: '待处理', 1: '已处理', 2: '已取消' }
+
+const HUADONG = { CustomerId: 1, CustomerName: '华东商贸', LinkMan: '王芳', Tel: '13800000001', Adr: '上海市浦东新区张江路1号' }
+const CHENGXI = { CustomerId: 2, CustomerName: '城西五金店', LinkMan: '李强', Tel: '13900000002', Adr: '杭州市西湖区文三路8号' }
+const HAIER_AC = { ProductBrandName: '海尔', ProductClassName: '空调', ProductModelName: 'KFR-35GW' }
+const MIDEA_AC = { ProductBrandName: '美的', ProductClassName: '空调', ProductModelName: '冷静星KFR-26' }
+
+const allotment = (Id, CurStatus, fields) => ({ Id, CurStatus, CurStatusName: ALLOT_STATE_NAMES[CurStatus], Technician: '', ContractTypeName: '年度保养', UsePerson: '', ...fields })
+
+const ALLOTMENTS = [
+  allotment(1, 0, { ...HUADONG, ...HAIER_AC, ProductSn1: 'SN-1001', UsePerson: '张工', PlanDate: '2027-01-05T00:00:00Z', OperatorId: 2, OperatorName: '李明' }),
+  allotment(2, 0, { ...CHENGXI, ...MIDEA_AC, ProductSn1: 'SN-2002', PlanDate: '2027-01-12T00:00:00Z', OperatorId: 1, OperatorName: '管理员', ContractTypeName: '季度保养' }),
+  allotment(3, 3, { ...HUADONG, ...MIDEA_AC, ProductSn1: 'SN-3003', PlanDate: '2026-12-20T00:00:00Z', OperatorId: 2, OperatorName: '李明' }),
+  allotment(4, 1, { ...CHENGXI, ...HAIER_AC, ProductSn1: 'SN-4004', PlanDate: '2026-12-28T00:00:00Z', OperatorId: 1, OperatorName: '管理员', Technician: '王芳' }),
+  allotment(5, 2, { ...HUADONG, ...HAIER_AC, ProductSn1: 'SN-5005', PlanDate: '2026-11-30T00:00:00Z', OperatorId: 2, OperatorName: '李明' }),
+]
+
+const complaint = (Id, CurStatus, fields) => ({
+  Id,
+  BillId: `KT${String(Id).padStart(4, '0')}`,
+  CurStatus,
+  CurStatusName: COMPLAINT_STATE_NAMES[CurStatus],
+  OperatorId: 1,
+  OperatorName: '管理员',
+  HandleOperatorName: '',
+  HandleDate: '',
+  HandleResult: '',
+  HandleMeasures: '',
+  Remark: '',
+  CreateMemberName: '管理员',
+  CreateTime: '2026-12-10T02:00:00Z',
+  Attachments: [],
+  ...fields,
+})
+
+const COMPLAINTS = [
+  complaint(1, 0, {
+    ...HUADONG,
+    BillDate: '2026-12-10T00:00:00Z',
+    ComplaintDate: '2026-12-09T00:00:00Z',
+    Content: '客户反映上周安装的空调外机噪音过大，夜间影响休息，要求尽快派人上门检查并给出处理方案，否则将申请退货',
+    Remark: '客户要求周末上门',
+  }),
+  complaint(2, 1, {
+    ...CHENGXI,
+    BillDate: '2026-12-02T00:00:00Z',
+    Content: '送货延误两天',
+    OperatorId: 2,
+    OperatorName: '李明',
+    HandleOperatorName: '李明',
+    HandleDate: '2026-12-03T06:00:00Z',
+    HandleResult: '已解决',
+    HandleMeasures: '致歉并减免运费',
+  }),
+  complaint(3, 2, { ...HUADONG, BillDate: '2026-11-25T00:00:00Z', Content: '发票抬头有误' }),
+]
+
+const handlingItems = [item('HandleResult', 'text', '处理结果'), item('HandleMeasures', 'textarea', '处理措施')]
+const complaintItems = [
+  pick('CustomerId', 'CustomerName', '客户', { IsMust: true }),
+  pick('LinkManId', 'LinkMan', '联系人', { CanInput: true }),
+  item('Tel', 'text', '联系电话'),
+  item('Adr', 'text', '地址'),
+  item('BillDate', 'date', '业务日期', { IsMust: true }),
+  pick('OperatorId', 'OperatorName', '受理人'),
+  item('Content', 'textarea', '投诉内容', { IsMust: true }),
+]
+
+export const afterSalesLayouts = {
+  maintenanceallot: { UpperList: [item('PlanDate', 'date', '保养日期'), pick('CustomerId', 'CustomerName', '客户名称')] },
+  customercomplaint: { UpperList: complaintItems, TopList: handlingItems },
+}
+
+/** The complaint layout of a service that keeps the handling items only in its flat list. */
+export const FLAT_COMPLAINT_LAYOUT = { UpperList: complaintItems, TopList: [], List: [...complaintItems, item('HandleDate', 'date', '处理日期'), ...handlingItems] }
+
+const textOf = (value) => (value === undefined || value === null ? '' : String(value))
+const given = (value) => textOf(value) !== ''
+const dayOf = (time) => textOf(time).slice(0, 10)
+const idsOf = (value) => (Array.isArray(value) ? value.map(String) : [])
+
+const allotments = (store) => store.maintenanceallot
+const complaints = (store) => store.customercomplaint
+
+export function seed(store) {
+  store.maintenanceallot = createCollection(ALLOTMENTS)
+  store.customercomplaint = createCollection(COMPLAINTS)
+}
+
+function withinDates(time, params) {
+  const day = dayOf(time)
+  return (!given(params.BillDateStart) || day >= params.BillDateStart) && (!given(params.BillDateEnd) || day <= params.BillDateEnd)
+}
+
+function dueWithinWeek(record) {
+  const planned = Date.parse(textOf(record.PlanDate))
+  const now = Date.now()
+  return Number(record.CurStatus) === 0 && planned >= now - DAY_MS && planned <= now + 7 * DAY_MS
+}
+
+function matchesState(record, state) {
+  if (!given(state)) return true
+  return textOf(state) === DUE_WITHIN_WEEK ? dueWithinWeek(record) : textOf(record.CurStatus) === textOf(state)
+}
+
+function matcher(searched, dateField) {
+  return (record, params) => {
+    const vague = textOf(params.Vague).trim()
+    return (
+      matchesState(record, params.CurStatus) &&
+      (!given(params.OperatorId) || textOf(record.OperatorId) === textOf(params.OperatorId)) &&
+      withinDates(record[dateField], params) &&
+      (vague === '' || searched.some((field) => textOf(record[field]).includes(vague)))
+    )
+  }
+}
+
+const allotmentMatch = matcher(['ProductSn1', 'CustomerName', 'UsePerson'], 'PlanDate')
+const complaintMatch = matcher(['CustomerName', 'LinkMan', 'Content'], 'BillDate')
+
+/** The records of the ids, or the refusal when one is missing or not in a state that allows the step. */
+function inStates(collection, ids, states, refusal) {
+  const records = ids.map((Gid) => collection.get({ Gid }))
+  if (records.length === 0 || records.some((record) => !record || !states.includes(Number(record.CurStatus)))) return { refused: fail(REFUSED, refusal) }
+  return { records }
+}
+
+function setState(collection, records, CurStatus, names, fields = {}) {
+  return records.map((record) => collection.update({ Gid: record.Gid, CurStatus, CurStatusName: names[CurStatus], ...fields }))
+}
+
+function technicianNames(store, ids) {
+  const names = ids.map((id) => store.member?.get({ Id: id })?.Name).filter(given)
+  return names.join('、')
+}
+
+const complaintCrud = crudHandlers('customercomplaint', complaints)
+
+export const handlers = {
+  'maintenanceallot/list': ({ params }, { store }) => ok(allotments(store).list(params, { match: allotmentMatch })),
+  'maintenanceallot/get': crudHandlers('maintenanceallot', allotments)['maintenanceallot/get'],
+  'maintenanceallot/cancel': ({ params }, { store }) => {
+    const { refused, records } = inStates(allotments(store), idsOf(params.ids), [0], '只有待派工的保养派工可以取消')
+    if (refused) return refused
+    setState(allotments(store), records, 2, ALLOT_STATE_NAMES)
+    return ok(null)
+  },
+  'maintenanceallot/delete': ({ params }, { store }) => {
+    const { refused, records } = inStates(allotments(store), idsOf(params.ids), [2], '只有已取消的保养派工可以删除')
+    if (refused) return refused
+    allotments(store).remove(records.map((record) => record.Gid))
+    return ok(null)
+  },
+  'maintenanceallot/dispatch': ({ params }, { store }) => {
+    const { refused, records } = inStates(allotments(store), idsOf(params.Gids), [0], '只有待派工的保养派工可以派工')
+    if (refused) return refused
+    const TechnicianId = Array.isArray(params.TechnicianId) ? params.TechnicianId : []
+    const dispatched = setState(allotments(store), records, 1, ALLOT_STATE_NAMES, {
+      TechnicianId,
+      Technician: technicianNames(store, TechnicianId),
+      ServiceLevelId: params.ServiceLevelId ?? '',
+      ServiceLevelName: textOf(params.ServiceLevelName),
+      Remark: textOf(params.Remark),
+    })
+    return ok(dispatched)
+  },
+
+  'customercomplaint/list': ({ params }, { store }) => ok(complaints(store).list(params, { match: complaintMatch })),
+  'customercomplaint/get': complaintCrud['customercomplaint/get'],
+  'customercomplaint/create': ({ params, member }, { store }) => {
+    const created = complaints(store).create({
+      ...params,
+      CurStatus: 0,
+      CurStatusName: COMPLAINT_STATE_NAMES[0],
+      CreateMemberName: member?.MemberName ?? '',
+      CreateTime: new Date().toISOString(),
+    })
+    return ok(complaints(store).update({ Gid: created.Gid, BillId: `KT${String(created.Id).padStart(4, '0')}` }))
+  },
+  'customercomplaint/update': ({ params }, { store }) => {
+    const { refused } = inStates(complaints(store), [textOf(params.Gid)], [0], '只有待处理的客户投诉可以修改')
+    if (refused) return refused
+    const { CurStatus: _state, CurStatusName: _name, ...changes } = params
+    return ok(complaints(store).update(changes))
+  },
+  'customercomplaint/delete': ({ params }, { store }) => {
+    const { refused, records } = inStates(complaints(store), idsOf(params.ids), [0, 2], '已处理的客户投诉不能删除')
+    if (refused) return refused
+    complaints(store).remove(records.map((record) => record.Gid))
+    return ok(null)
+  },
+  'customercomplaint/Handle': ({ params, member }, { store }) => {
+    const { refused, records } = inStates(complaints(store), [textOf(params.Gid)], [0], '只有待处理的客户投诉可以处理')
+    if (refused) return refused
+    if (!given(params.HandleMeasures)) return fail(REFUSED, '请输入处理措施！')
+    const [handled] = setState(complaints(store), records, 1, COMPLAINT_STATE_NAMES, {
+      HandleOperatorName: member?.MemberName ?? '',
+      HandleDate: given(params.HandleDate) ? `${params.HandleDate}T00:00:00Z` : '',
+      HandleResult: textOf(params.HandleResult),
+      HandleMeasures: textOf(params.HandleMeasures),
+      Remark: textOf(params.Remark),
+    })
+    return ok(handled)
+  },
+  'CustomerComplaint/Cancel': ({ params }, { store }) => {
+    const { refused, records } = inStates(complaints(store), idsOf(params.ids), [0], '只有待处理的客户投诉可以取消')
+    if (refused) return refused
+    return ok(setState(complaints(store), records, 2, COMPLAINT_STATE_NAMES))
+  },
+}
