@@ -8,7 +8,7 @@ import { FLAT_COMPLAINT_LAYOUT } from '../../demo-service/resources/aftersales.m
 import { openApp, pauseClock, settle, type App } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { toastSays } from './approval-steps'
-import { managerWith, tapAfterGuard } from './basics-steps'
+import { managerWith, shownQuery, tapAfterGuard } from './basics-steps'
 import { memberWith, sent } from './fixtures/workbench/driver'
 import { rowOf } from './stockin-steps'
 
@@ -17,6 +17,7 @@ const FORM = 'pages/customers/complaint/create'
 const VIEW = 'pages/customers/complaint/view'
 const HANDLE = 'pages/customers/complaint/handle'
 const CUSTOMERS = 'pages/basics/customer/customer'
+const STAFF = 'pages/basics/staff/staff'
 
 type Rows = { all(): Record<string, unknown>[] }
 const complaints = (app: App) => (app.service.store.customercomplaint as Rows).all()
@@ -58,6 +59,24 @@ describe('the complaint list', () => {
     expect(await buttonsOf(page, '噪音').allInnerTexts()).toEqual(['删除', '修改', '取消', '处理'])
     expect(await buttonsOf(page, '送货延误').count()).toBe(0)
     expect(await buttonsOf(page, '发票抬头').allInnerTexts()).toEqual(['删除'])
+  })
+
+  it('filters by 受理人 through the staff picker, whose 空选择 sends "" and shows 受理人 again', async () => {
+    const app = await openList()
+    const { page } = app
+    for (const [choice, OperatorId, title, shown] of [
+      ['李明', '2', '李明', ['已处理']],
+      ['空选择', '', '受理人', ['待处理', '已处理', '已取消']],
+    ] as const) {
+      await screen(page, LIST).locator('.dropdown-item-label').nth(1).tap()
+      await shows(page, STAFF)
+      expect(shownQuery(page)).toMatchObject({ cb: 'OfferSltStaff', t: '选择受理人' })
+      await screen(page, STAFF).getByText(choice, { exact: true }).tap()
+      await shows(page, LIST)
+      await expect.poll(() => sent(app, 'customercomplaint/list').at(-1)).toMatchObject({ OperatorId, CurStatus: '' })
+      await expect.poll(() => badges(page)).toEqual(shown)
+      expect(await screen(page, LIST).locator('.dropdown-item-label').nth(1).innerText()).toBe(title)
+    }
   })
 
   it('starts on the state of CurStatus 2 and shows 已取消 in the status item', async () => {

@@ -18,6 +18,7 @@ const VIEW = 'pages/customers/maintenance/view'
 const DISPATCH = 'pages/customers/maintenance/dispatch'
 const TECHNICIANS = 'pages/basics/staff/selectedtec'
 const DICTIONARY = 'pages/basics/baseinfo/index'
+const STAFF = 'pages/basics/staff/staff'
 
 type Rows = { all(): Record<string, unknown>[] }
 const allotments = (app: App) => (app.service.store.maintenanceallot as Rows).all()
@@ -80,6 +81,24 @@ describe('the maintenance allotment list', () => {
       await expect.poll(() => cards(page).locator('.ui-list-row-text-r').allInnerTexts()).toEqual([badge])
       expect(await statusItem(page).innerText()).toBe(entry)
       expect(await cards(page).locator('xpath=following-sibling::div[contains(@class,"ui-list-btns")][1]').locator('.btn-min').allInnerTexts()).toEqual(buttons)
+    }
+  })
+
+  it('filters by 业务员 through the staff picker, whose 空选择 sends "" and shows 业务员 again', async () => {
+    const app = await openList()
+    const { page } = app
+    for (const [choice, OperatorId, title, shown] of [
+      ['李明', '2', '李明', ['华东商贸']],
+      ['空选择', '', '业务员', ['华东商贸', '城西五金店']],
+    ] as const) {
+      await screen(page, LIST).locator('.dropdown-item-label').nth(1).tap()
+      await shows(page, STAFF)
+      expect(shownQuery(page)).toMatchObject({ cb: 'OfferSltStaff', t: '选择业务员' })
+      await screen(page, STAFF).getByText(choice, { exact: true }).tap()
+      await shows(page, LIST)
+      await expect.poll(() => sent(app, 'maintenanceallot/list').at(-1)).toMatchObject({ OperatorId, CurStatus: '0' })
+      await expect.poll(() => names(page)).toEqual(shown)
+      expect(await screen(page, LIST).locator('.dropdown-item-label').nth(1).innerText()).toBe(title)
     }
   })
 
