@@ -66,7 +66,8 @@ describe('the maintenance allotment list', () => {
     expect(sent(app, 'maintenanceallot/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '0', BillDateStart: '', BillDateEnd: '' }])
     expect(await statusItem(page).innerText()).toBe('待派工')
     await expect.poll(() => names(page)).toEqual(['华东商贸', '城西五金店'])
-    expect(await card(page, '华东商贸').innerText()).toBe(['华东商贸', '待派工', '联系人：王芳', '13800000001', '保养日期：2027年01月05日', '年度保养'].join('\n'))
+    expect(await card(page, '华东商贸').locator('.ui-list-body').innerText()).toBe(['华东商贸', '待派工', '联系人：王芳', '13800000001', '保养日期：2027年01月05日', '年度保养'].join('\n'))
+    expect(await card(page, '华东商贸').locator('.icon-box').count()).toBe(1)
     expect(await buttonsOf(page, '华东商贸').allInnerTexts()).toEqual(['取消', '派工'])
     expect(await screen(page, LIST).locator('.navigation-bar-button').count()).toBe(0)
 
@@ -142,6 +143,8 @@ describe('the maintenance allotment list', () => {
     app.fault('maintenanceallot/cancel', { kind: 'error', code: 1, msg: '该保养派工已派工' })
     await buttonsOf(page, '华东商贸').getByText('取消', { exact: true }).tap()
     await page.locator('.van-dialog:visible .van-dialog__confirm').tap()
+    // the question fades out while the refusal comes up
+    await expect.poll(() => page.locator('.van-dialog__message:visible').allInnerTexts()).toEqual(['该保养派工已派工'])
     expect(await dialogSays(page)).toBe('该保养派工已派工')
     expect(await names(page)).toEqual(['华东商贸', '城西五金店'])
   })

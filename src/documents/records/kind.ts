@@ -101,6 +101,8 @@ export interface LayoutRecordKind extends BaseRecordKind {
       badge?: { flag: string; text: string }
       /** The lines below the title: a component with the `row`, which emits `tap` for a tap on the row. */
       lines?: Component
+      /** An arrow ends the row. */
+      arrow?: boolean
     }
     /**
      * The whole row, in place of the card: a component with the `row` and `cartMode`, which emits

@@ -91,7 +91,7 @@ export const MAINTENANCE_ALLOTMENT: LayoutRecordKind = Object.freeze({
     placeholder: '输入序列号、客户、使用人',
     opening,
     filterBar,
-    card: Object.freeze({ title: 'CustomerName', end: stateBadge(MAINTENANCE_STATES), lines: MaintenanceLines }),
+    card: Object.freeze({ title: 'CustomerName', end: stateBadge(MAINTENANCE_STATES), lines: MaintenanceLines, arrow: true }),
     buttons: Object.freeze([
       { text: '删除', right: 'del', when: (row: ListRow) => inState(row, CANCELLED), act: 'del' as const },
       { text: '取消', right: 'cancel', when: waiting, act: cancelRow },

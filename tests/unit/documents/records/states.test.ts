@@ -14,7 +14,7 @@ describe('how the allotment and complaint lists open by the query', () => {
     ['cancelled complaints', CUSTOMER_COMPLAINT, '2', 2, 3],
     ['complaints with an empty one', CUSTOMER_COMPLAINT, '', '', 0],
   ])('%s', (_case, kind, CurStatus, sentState, entry) => {
-    const query = CurStatus === undefined ? {} : { CurStatus }
+    const query: Record<string, string> = CurStatus === undefined ? {} : { CurStatus }
     expect(kind.list.opening(query).params).toEqual({ CurStatus: sentState, BillDateStart: '', BillDateEnd: '' })
     const bar = typeof kind.list.filterBar === 'function' ? kind.list.filterBar(query) : kind.list.filterBar
     expect(bar?.items[0]).toMatchObject({ field: 'CurStatus', index: entry })
