@@ -11,9 +11,6 @@ import type { RecordViewControl } from '@/components/baseRecord/recordView'
 import type { ListRow } from '@/components/uiList/types'
 import type DocumentFilterBar from '@/documents/kit/DocumentFilterBar.vue'
 
-/** A kind's hook on a row or on the viewed record; the engine ignores a second tap within 200 ms. */
-export type RecordHook<Target> = (target: Target) => void
-
 /** What a row hook may ask of its list. */
 export interface RowList {
   /** The opener's event of a list that `notifies`; empty otherwise. */
