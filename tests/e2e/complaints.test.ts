@@ -10,6 +10,7 @@ import { dialogSays, screen, shows } from './account-steps'
 import { toastSays } from './approval-steps'
 import { managerWith, shownQuery, tapAfterGuard } from './basics-steps'
 import { memberWith, sent } from './fixtures/workbench/driver'
+import { pickOneDate } from './records-steps'
 import { rowOf } from './stockin-steps'
 
 const LIST = 'pages/customers/complaint/index'
@@ -77,6 +78,12 @@ describe('the complaint list', () => {
       await expect.poll(() => badges(page)).toEqual(shown)
       expect(await screen(page, LIST).locator('.dropdown-item-label').nth(1).innerText()).toBe(title)
     }
+  })
+
+  it('sends a business end date of 筛选 alone, the start left empty', async () => {
+    const app = await openList()
+    const end = await pickOneDate(app.page, LIST, '业务日期结束')
+    expect(sent(app, 'customercomplaint/list').at(-1)).toMatchObject({ CurStatus: '', BillDateStart: '', BillDateEnd: end })
   })
 
   it('starts on the state of CurStatus 2 and shows 已取消 in the status item', async () => {

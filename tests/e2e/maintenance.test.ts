@@ -9,6 +9,7 @@ import { dialogSays, screen, shows } from './account-steps'
 import { toastSays } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture, shownQuery, tapAfterGuard } from './basics-steps'
 import { memberWith, sent } from './fixtures/workbench/driver'
+import { pickOneDate } from './records-steps'
 import { rowOf } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -101,6 +102,13 @@ describe('the maintenance allotment list', () => {
       await expect.poll(() => names(page)).toEqual(shown)
       expect(await screen(page, LIST).locator('.dropdown-item-label').nth(1).innerText()).toBe(title)
     }
+  })
+
+  it('sends a maintenance end date of 筛选 alone, the start left empty', async () => {
+    const app = await openList()
+    const end = await pickOneDate(app.page, LIST, '保养日期结束')
+    expect(end).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(sent(app, 'maintenanceallot/list').at(-1)).toMatchObject({ CurStatus: '0', BillDateStart: '', BillDateEnd: end })
   })
 
   it('starts on the state of CurStatus 4 and shows it in the status item', async () => {
