@@ -115,6 +115,26 @@ describe('the complaint list', () => {
     expect(sent(app, 'customercomplaint/list')).toHaveLength(1)
   })
 
+  it('changes a waiting complaint as it was read, its date in local text, and the row takes the saved one', async () => {
+    const app = await openList()
+    const { page } = app
+    const { Gid } = byContent(app, '客户反映')
+    await buttonsOf(page, '噪音').getByText('修改', { exact: true }).tap()
+    await shows(page, FORM)
+    await expect.poll(() => saveButton(page, FORM).isEnabled()).toBe(true)
+    expect(await screen(page, FORM).locator('.navigation-bar-title').innerText()).toBe('修改客户投诉')
+    expect(sent(app, 'customercomplaint/get')).toEqual([{ gid: Gid }])
+    expect(await shownValue(page, FORM, '业务日期')).toBe('2026-12-10')
+    await settle(page)
+    await screen(page, FORM).locator('textarea').fill('外机噪音过大')
+    await saveButton(page, FORM).tap()
+    expect(await toastSays(page)).toBe('保存成功！')
+    await shows(page, LIST)
+    expect(sent(app, 'customercomplaint/update')).toEqual([expect.objectContaining({ Gid, Content: '外机噪音过大', BillDate: '2026-12-10' })])
+    await expect.poll(() => card(page, '外机噪音过大').count()).toBe(1)
+    expect(sent(app, 'customercomplaint/list')).toHaveLength(1)
+  })
+
   it('starts a new complaint today for the member, fills the customer\'s contact, phone and address, and posts it', async () => {
     const app = await openList()
     const { page } = app

@@ -7,7 +7,7 @@ import { serveFixture } from './fixture-server'
 import { openApp, pauseClock, settle, type App } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { toastSays } from './approval-steps'
-import { answers, managerWith, OPENER, openOnFixture, shownQuery, tapAfterGuard } from './basics-steps'
+import { answers, managerWith, OPENER, openOnFixture, recordOpenedLinks, shownQuery, tapAfterGuard } from './basics-steps'
 import { memberWith, sent } from './fixtures/workbench/driver'
 import { pickOneDate } from './records-steps'
 import { rowOf } from './stockin-steps'
@@ -35,8 +35,8 @@ const footer = async (page: Page) => (await screen(page, VIEW).locator('.footer-
 const valueIn = (page: Page, route: string, label: string) => rowOf(page, route, label).locator('.ui-form-text').first()
 const saveButton = (page: Page) => screen(page, DISPATCH).locator('.ui-form-bottons button')
 
-async function openList(Permissions: string[] | null = null, query = ''): Promise<App> {
-  const storage = Permissions ? await memberWith({ Permissions }) : await managerWith({})
+async function openList(Permissions: string[] | null = null, query = '', more: Record<string, string> = {}): Promise<App> {
+  const storage = { ...(Permissions ? await memberWith({ Permissions }) : await managerWith({})), ...more }
   const app = await openApp({ signedIn: true, storage, path: `#/${LIST}${query}` })
   await shows(app.page, LIST)
   await expect.poll(() => sent(app, 'maintenanceallot/list')).toHaveLength(1)
@@ -258,6 +258,18 @@ describe('the maintenance allotment view', () => {
     await settle(page, 200)
     expect(await names(page)).toEqual(['城西五金店'])
     expect(sent(app, 'maintenanceallot/list')).toHaveLength(1)
+  })
+
+  it('opens the view from the number of a row, which dials only in the view', async () => {
+    const app = await openList(null, '', { hasRightByPhone: 'true' })
+    const { page } = app
+    const openedLinks = await recordOpenedLinks(page)
+    await expect.poll(() => names(page)).toEqual(['华东商贸', '城西五金店'])
+    await card(page, '华东商贸').getByText('13800000001', { exact: true }).tap()
+    await shows(page, VIEW)
+    expect(await openedLinks()).toEqual([])
+    await rowOf(page, VIEW, '联系电话').getByText('13800000001', { exact: true }).tap()
+    await expect.poll(openedLinks).toEqual(['tel:13800000001'])
   })
 
   it('keeps the row when the view is left without a dispatch', async () => {
