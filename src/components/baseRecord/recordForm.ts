@@ -5,7 +5,7 @@
 // A read that brings no record leaves the one shown.
 import { computed, ref } from 'vue'
 import { events, navigateBack } from '@/platform'
-import { getRequest, postRequest, showToast, type FormRecord, type RequestBody } from '@/common/utils'
+import { getRequest, postRequest, showToast, type ApiReply, type FormRecord, type RequestBody } from '@/common/utils'
 import { isStored } from './kind'
 
 const ANSWER_DELAY_MS = 200
@@ -77,16 +77,17 @@ export interface Answering {
   toast: string
   /** The event the reply's `Data` is answered on; none when empty. */
   callBack: string
-  /** The event hears the whole reply envelope, not its `Data` alone. */
-  wholeReply?: boolean
   unlock(): void
+  /** What of the reply is answered, where not its `Data` (the whole envelope, or a part of `Data`). */
+  answerOf?(reply: ApiReply): unknown
 }
 
 /**
- * Posts what a form saves. Only a reply that is no refusal counts: it is toasted, its `Data`
- * answered on the event 200 ms later, and the form goes back; every other end unlocks it.
+ * Posts what a form saves. Only a reply that is no refusal counts: it is toasted, its `Data` (or
+ * what `answerOf` takes of the reply) answered on the event 200 ms later, and the form goes back;
+ * every other end unlocks it.
  */
-export function postAndAnswer(path: string, body: RequestBody, { toast, callBack, wholeReply, unlock }: Answering): void {
+export function postAndAnswer(path: string, body: RequestBody, { toast, callBack, unlock, answerOf = (reply) => reply.Data }: Answering): void {
   let saved = false
   void postRequest(
     path,
@@ -96,7 +97,7 @@ export function postAndAnswer(path: string, body: RequestBody, { toast, callBack
       saved = true
       showToast(toast)
       setTimeout(() => {
-        if (callBack) events.emit(callBack, JSON.stringify(wholeReply ? reply : reply.Data))
+        if (callBack) events.emit(callBack, JSON.stringify(answerOf(reply)))
         void navigateBack()
       }, ANSWER_DELAY_MS)
     },

@@ -133,6 +133,10 @@ export interface LayoutRecordKind extends BaseRecordKind {
   form?: {
     /** The layout as the form's sections read it, where the kind rearranges its lists. */
     layoutOf?(layout: InputLayout): InputLayout
+    /** Rows of the kind's own above the sections: a component with the `Model` and the (rearranged) `layout`. */
+    head?: Component
+    /** The kind's own checks, ahead of the sections'; false keeps the record unsaved. */
+    check?(record: FormRecord): boolean
     /** Blocks of the kind's own below the sections: a component with the `Model` and the (rearranged) `layout`. */
     blocks?: Component
     /** What a save posts, where more than the record. */
@@ -145,6 +149,8 @@ export interface LayoutRecordKind extends BaseRecordKind {
     attachments?: boolean
     /** The footer shows only to a member holding this operation's right. */
     footerRight?: string
+    /** 删除 and 修改 follow these flags of the shown record in place of their rights. */
+    flags?: { del: string; modify: string }
     /** A block of label and value after the sections. */
     facts?(record: FormRecord): readonly (readonly [label: string, value: string])[]
     /** Footer buttons after 删除 and 修改, each only with its right. */
