@@ -25,6 +25,7 @@ import { projectBomLayouts } from './projectbom.mjs'
 import { projectLayouts } from './projects.mjs'
 import { customerTrackLayouts } from './customertrack.mjs'
 import { afterSalesLayouts } from './aftersales.mjs'
+import { taskLayouts } from './tasks.mjs'
 
 const must = { IsMust: true }
 
@@ -53,6 +54,7 @@ const LAYOUTS = {
   ...salesLayouts,
   ...projectLayouts,
   ...projectBomLayouts,
+  ...taskLayouts,
   // the upper fields above the goods, the others below them; one required field in each drawn
   // list, and one in the bottom list, which no form draws or checks
   stockin: {
