@@ -1,0 +1,70 @@
+// Choosing tasks with their work: the editor's rules for the work quantity, the composite unit
+// price and the amount (in decimal, rounded to the enterprise's places), and the selection, one
+// entry per task `Id` in the order of first addition, with its total at two places.
+import { decimal, decimalFmt, isNull } from '@/common/utils'
+import type { ListRow } from '@/components/uiList/types'
+
+export type WorkField = 'Qty' | 'Price' | 'Total'
+
+const MESSAGES: Readonly<Record<WorkField, readonly [empty: string, notAbove: string]>> = {
+  Qty: ['请输入工程量！', '输入工程量必须大于0！'],
+  Price: ['请输入单价！', '输入单价必须大于0！'],
+  Total: ['请输入金额！', '输入金额必须大于0！'],
+}
+const IN_ORDER: readonly WorkField[] = ['Qty', 'Price', 'Total']
+
+/** What the field's value is refused with, or "" when it is above 0. */
+function faultOf(line: ListRow, field: WorkField): string {
+  const [empty, notAbove] = MESSAGES[field]
+  if (isNull(line[field])) return empty
+  return decimal.cmp(line[field], 0) > 0 ? '' : notAbove
+}
+
+const isNumber = (value: unknown) => !isNull(value) && Number.isFinite(Number(value))
+
+/**
+ * The member left the field: a refused value is answered with its message and changes nothing;
+ * otherwise the other two follow from it.
+ */
+export function leave(line: ListRow, field: WorkField): string {
+  const fault = faultOf(line, field)
+  if (fault) return fault
+  if (field === 'Total') {
+    if (isNumber(line.Qty) && decimal.cmp(line.Qty, 0) <= 0) line.Qty = 1
+    line.Price = decimalFmt(decimal.div(line.Total, line.Qty))
+    line.Total = decimalFmt(line.Total)
+    return ''
+  }
+  line.Total = decimalFmt(decimal.mul(line.Qty, line.Price))
+  if (field === 'Price') line.Price = decimalFmt(line.Price)
+  return ''
+}
+
+/** Empties the field; without a quantity or a price there is no amount either. */
+export function clear(line: ListRow, field: WorkField): void {
+  line[field] = ''
+  if (field !== 'Total') line.Total = ''
+}
+
+/** The first refusal of the quantity, the price and the amount, in that order, or "". */
+export const firstFault = (line: ListRow): string => IN_ORDER.map((field) => faultOf(line, field)).find((fault) => fault !== '') ?? ''
+
+const sameTask = (a: ListRow, b: ListRow) => String(a.Id) === String(b.Id)
+
+export const entryIndex = (entries: readonly ListRow[], row: ListRow): number => entries.findIndex((entry) => sameTask(entry, row))
+
+/** The selection after the editor's answer: a copy takes the task's place or joins at the end; none removes the entry at `index`. */
+export function answered(entries: readonly ListRow[], copy: ListRow | null, index: number): ListRow[] {
+  const next = [...entries]
+  if (copy === null) {
+    if (index >= 0) next.splice(index, 1)
+    return next
+  }
+  const at = entryIndex(next, copy)
+  if (at >= 0) next[at] = copy
+  else next.push(copy)
+  return next
+}
+
+/** The entries' amounts summed in decimal, shown with two places. */
+export const totalOf = (entries: readonly ListRow[]): string => decimal.round(decimal.add(...entries.map((entry) => entry.Total)), 2).toFixed(2)

@@ -1,0 +1,244 @@
+// Tasks in Chromium against demo-service: the list with its row actions and choosing modes, the
+// form with its parent tree, predecessor picker and executors, the view and the dispatch.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { settle, type App } from './harness'
+import { dialogSays, screen, shows } from './account-steps'
+import { toastSays } from './approval-steps'
+import { sent } from './fixtures/workbench/driver'
+import { openOn, rowOf } from './stockin-steps'
+import { serveFixture } from './fixture-server'
+import { answers, managerWith, memberWith, openPicker, tapAfterGuard } from './basics-steps'
+
+const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
+
+const LIST = 'pages/oa/task/index'
+const FORM = 'pages/oa/task/create'
+const VIEW = 'pages/oa/task/view'
+const ASSIGN = 'pages/oa/task/assign'
+const PREDECESSORS = 'pages/oa/task/preposetask'
+const STAFF = 'pages/basics/staff/staff'
+
+interface Task {
+  Id: number
+  Gid: string
+  Name: string
+  CurStatus: number
+  ExecutorList: { Id: number; Name: string }[]
+}
+
+const taskStore = (app: App) => app.service.store.task as { all(): Task[]; update(fields: object): Task }
+const taskNamed = (app: App, name: string) => taskStore(app).all().find((task) => task.Name === name)!
+
+const names = (page: Page) => screen(page, LIST).locator('.ui-list-item .ui-list-row-text.font-b').allInnerTexts()
+const rowItem = (page: Page, name: string) => screen(page, LIST).locator('.ui-list-item').filter({ hasText: name })
+/** A task's cell: its row and the button row under it. */
+const cell = (page: Page, name: string) => screen(page, LIST).locator('.ui-list', { has: page.locator('.ui-list-item', { hasText: name }) })
+const buttonsOf = (page: Page, name: string) => cell(page, name).locator('.btn-min').allInnerTexts()
+const tapButton = (page: Page, name: string, label: string) => cell(page, name).locator('.btn-min', { hasText: label }).tap()
+const toasts = (page: Page) => page.locator('.platform-toast:visible')
+const saveButton = (page: Page, route = FORM) => screen(page, route).locator('.ui-form-bottons button')
+const confirmWith = async (page: Page, button: 'confirm' | 'cancel' = 'confirm') => {
+  const text = await page.locator('.van-dialog__message:visible').innerText()
+  await page.locator(`.van-dialog__${button}:visible`).tap()
+  return text
+}
+const EVERY_TASK = ['场地勘测', '货架安装', '一区货架', '园区规划']
+
+async function openList(query = '', account: Parameters<typeof openOn>[1] = {}): Promise<App> {
+  const app = await openOn(`${LIST}${query}`, account)
+  await expect.poll(() => names(app.page)).not.toEqual([])
+  return app
+}
+
+describe('the task list', () => {
+  it.each([
+    ['without a project', '', {}, EVERY_TASK],
+    ['of one project', '?projectid=2', { ProjectId: '2' }, ['园区规划']],
+  ])('asks for the first page %s and shows each row’s buttons by its flags alone', async (_case, query, project, shown) => {
+    // a member without any task right still sees the buttons the service allows
+    const app = await openList(query, { Permissions: [] })
+    const { page } = app
+    await expect.poll(() => names(page)).toEqual(shown)
+    expect(sent(app, 'task/list')).toEqual([{ PageSize: '10', PageIndex: '1', Name: '', ItemType: '', ...project }])
+    expect(await screen(page, LIST).locator('.navigation-bar-button:visible').count()).toBe(0)
+    // 园区规划 has every flag false and no start date
+    expect(await buttonsOf(page, '园区规划')).toEqual([])
+    expect((await rowItem(page, '园区规划').locator('.ui-list-row').nth(2).innerText()).trim()).toBe('工期（天）：15')
+    if (shown.length > 1) {
+      expect(await buttonsOf(page, '场地勘测')).toEqual(['接受', '删除', '修改', '分派'])
+      expect(await buttonsOf(page, '货架安装')).toEqual(['修改', '取消', '完成'])
+      expect(await rowItem(page, '场地勘测').innerText()).toContain('起始日期：2026-06-01 至 2026-06-10')
+      expect(await rowItem(page, '场地勘测').innerText()).toContain('RW001 所属项目：城东仓储改造')
+    }
+  })
+
+  it.each([
+    // the case, the fault, whether 任务接受成功！ shows, the row's state and buttons after it
+    ['becomes the changed task of the reply', null, true, '进行中', ['修改', '取消', '完成']],
+    ['stays as it was when the reply holds no task', { kind: 'status', status: 200, body: { IsError: false, ErrorCode: 0, Msg: '', Data: [] } }, true, '待接受', ['接受', '删除', '修改', '分派']],
+    ['stays as it was, and nothing is toasted, when the service refuses', { kind: 'error', code: 20001, msg: '任务已被他人接受' }, false, '待接受', ['接受', '删除', '修改', '分派']],
+  ] as const)('on 接受 the row %s', async (_case, fault, toasted, state, buttons) => {
+    const app = await openList()
+    const { page } = app
+    if (fault) app.fault('task/accept', { ...fault, times: 1 } as Parameters<App['fault']>[1])
+    await tapButton(page, '场地勘测', '接受')
+    expect(await confirmWith(page)).toBe('确定要接受该任务吗？')
+    await expect.poll(() => sent(app, 'task/accept')).toEqual([expect.objectContaining({ ids: [taskNamed(app, '场地勘测').Gid] })])
+    if (toasted) expect(await toastSays(page)).toBe('任务接受成功！')
+    else {
+      await settle(page, 300)
+      expect(await toasts(page).count()).toBe(0)
+    }
+    await expect.poll(() => buttonsOf(page, '场地勘测')).toEqual(buttons)
+    expect(await rowItem(page, '场地勘测').innerText()).toContain(`状态：${state}`)
+  })
+
+  it('cancels nothing when the member says 取消 to the question', async () => {
+    const app = await openList()
+    await tapButton(app.page, '货架安装', '完成')
+    expect(await confirmWith(app.page, 'cancel')).toBe('确定要完成该任务吗？')
+    await settle(app.page, 300)
+    expect(sent(app, 'task/finished')).toEqual([])
+  })
+})
+
+describe('the task list in single choice', () => {
+  it.each([
+    ['空选择', [[JSON.stringify({ Id: '', Name: '空选择' })]]],
+    ['the back key', [[]]],
+  ])('answers %s', async (choice, heard) => {
+    const { page } = await openPicker(fixture, `${LIST}?m=false`, 'TaskSlt')
+    await expect.poll(() => names(page)).toEqual(['空选择', ...EVERY_TASK])
+    if (choice === 'the back key') await screen(page, LIST).locator('.navigation-bar-back').tap()
+    else await screen(page, LIST).getByText(choice, { exact: true }).tap()
+    await expect.poll(() => answers(page)).toEqual(heard)
+  })
+
+  it('answers a tapped row with the task', async () => {
+    const { page } = await openPicker(fixture, LIST, 'TaskSlt')
+    await expect.poll(() => names(page)).toContain('货架安装')
+    await rowItem(page, '货架安装').tap()
+    await expect.poll(() => answers(page)).toHaveLength(1)
+    expect(JSON.parse(String((await answers(page))[0][0]))).toMatchObject({ Id: 2, Name: '货架安装', TaskNo: 'RW002' })
+  })
+})
+
+const editor = (page: Page) => page.locator('.line-popup')
+const workInput = (page: Page, label: string) => editor(page).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: label }) }).locator('input')
+const footerText = (page: Page) => screen(page, LIST).locator('.cart-bar-text').innerText()
+const badge = (page: Page) => screen(page, LIST).locator('.cart-bar-badge')
+
+async function typeWork(page: Page, label: string, text: string): Promise<void> {
+  await workInput(page, label).tap()
+  await workInput(page, label).fill('')
+  if (text) await page.keyboard.type(text)
+}
+
+/** Leaves the field by tapping the editor's title line. */
+const leaveField = (page: Page) => editor(page).locator('.ui-form-item').first().tap()
+
+async function choose(page: Page, name: string, qty: string, price: string): Promise<void> {
+  await tapAfterGuard(rowItem(page, name))
+  await editor(page).waitFor()
+  await typeWork(page, '工程量', qty)
+  await typeWork(page, '综合单价', price)
+  await leaveField(page)
+  await editor(page).locator('.line-popup-save').tap()
+  await editor(page).waitFor({ state: 'hidden' })
+}
+
+describe('the task list in multiple choice', () => {
+  it('refuses a missing or nought quantity as the member leaves it, and works out the amount and the price', async () => {
+    const { page } = await openPicker(fixture, `${LIST}?m=true`, 'TasksSlt', { storage: await managerWith({ CustomDecimalPlaces: 2 }) })
+    await expect.poll(() => names(page)).toEqual(EVERY_TASK)
+    expect(await footerText(page)).toBe('合计：0')
+    await rowItem(page, '货架安装').tap()
+    await editor(page).waitFor()
+    expect(await editor(page).locator('.line-popup-title').innerText()).toBe('编辑选择')
+    expect(await editor(page).locator('.line-popup-btn').allInnerTexts()).toEqual(['取消', '加入已选'])
+
+    for (const [typed, message] of [
+      ['', '请输入工程量！'],
+      ['0', '输入工程量必须大于0！'],
+    ]) {
+      await typeWork(page, '工程量', typed)
+      await leaveField(page)
+      expect(await dialogSays(page)).toBe(message)
+    }
+    await typeWork(page, '工程量', '3')
+    await typeWork(page, '综合单价', '1.005')
+    await leaveField(page)
+    expect(await workInput(page, '合计金额').inputValue()).toBe('3.02')
+    expect(await workInput(page, '综合单价').inputValue()).toBe('1.01')
+
+    // an amount typed while the quantity is 0 sets it to 1; while it is empty the price is 0
+    for (const [qty, refusal, qtyAfter, priceAfter] of [
+      ['0', '输入工程量必须大于0！', '1', '100'],
+      ['', '请输入工程量！', '', '0'],
+    ]) {
+      await typeWork(page, '工程量', qty)
+      await leaveField(page)
+      expect(await dialogSays(page)).toBe(refusal)
+      await typeWork(page, '合计金额', '100')
+      await leaveField(page)
+      expect(await workInput(page, '工程量').inputValue()).toBe(qtyAfter)
+      expect(await workInput(page, '综合单价').inputValue()).toBe(priceAfter)
+    }
+  })
+
+  it('keeps one entry per task, with the later values in the first place, totals it and answers the entries on 选好了', async () => {
+    const { page } = await openPicker(fixture, `${LIST}?m=true`, 'TasksSlt')
+    await expect.poll(() => names(page)).toEqual(EVERY_TASK)
+    await choose(page, '场地勘测', '1', '0.1')
+    await choose(page, '货架安装', '1', '0.2')
+    expect(await footerText(page)).toBe('合计：0.30')
+    expect(await badge(page).innerText()).toBe('2')
+    // the same task again: the editor is on the entry now
+    await tapAfterGuard(rowItem(page, '场地勘测'))
+    expect(await editor(page).locator('.line-popup-btn').allInnerTexts()).toEqual(['删除', '保存'])
+    expect(await workInput(page, '综合单价').inputValue()).toBe('0.1')
+    await typeWork(page, '工程量', '2')
+    await leaveField(page)
+    await editor(page).locator('.line-popup-save').tap()
+    expect(await footerText(page)).toBe('合计：0.40')
+
+    await screen(page, LIST).locator('.cart-bar-sum').tap()
+    const sheet = screen(page, LIST).locator('.cart-sheet')
+    expect(await sheet.locator('.task-chosen').allInnerTexts()).toEqual(['场地勘测\n金额：0.2', '货架安装\n金额：0.2'])
+    await screen(page, LIST).locator('.cart-bar-done').tap()
+    const [[payload]] = await (async () => {
+      await expect.poll(() => answers(page)).toHaveLength(1)
+      return answers(page)
+    })()
+    const entries = JSON.parse(String(payload)) as Record<string, unknown>[]
+    expect(entries.map(({ Id, Qty, Price, Total }) => ({ Id, Qty, Price, Total }))).toEqual([
+      { Id: 1, Qty: '2', Price: 0.1, Total: 0.2 },
+      { Id: 2, Qty: '1', Price: 0.2, Total: 0.2 },
+    ])
+  })
+
+  it('empties the selection on 清空 and answers "[]"', async () => {
+    const { page } = await openPicker(fixture, `${LIST}?m=true`, 'TasksSlt')
+    await expect.poll(() => names(page)).toEqual(EVERY_TASK)
+    await choose(page, '场地勘测', '1', '0.1')
+    await screen(page, LIST).locator('.cart-bar-sum').tap()
+    await screen(page, LIST).locator('.cart-sheet-clear').tap()
+    expect(await screen(page, LIST).locator('.cart-sheet').innerText()).toContain('没有选择项目，点击加号选择！')
+    expect(await footerText(page)).toBe('合计：0.00')
+    expect(await badge(page).count()).toBe(0)
+    await screen(page, LIST).locator('.cart-bar-done').tap()
+    await expect.poll(() => answers(page)).toEqual([['[]']])
+  })
+
+  it('with prices hidden offers the quantity alone and refuses a task that carries no price of its own', async () => {
+    const { page } = await openPicker(fixture, `${LIST}?m=true`, 'TasksSlt', { storage: await memberWith(['sj_jz_ckjg'], {}) })
+    await expect.poll(() => names(page)).toEqual(EVERY_TASK)
+    await rowItem(page, '场地勘测').tap()
+    expect(await editor(page).locator('.ui-form-label').allInnerTexts()).toEqual(['工程单位', '任务说明', '工程量'])
+    await typeWork(page, '工程量', '2')
+    await editor(page).locator('.line-popup-save').tap()
+    expect(await dialogSays(page)).toBe('请输入单价！')
+    expect(await badge(page).count()).toBe(0)
+  })
+})
