@@ -171,7 +171,7 @@ export function seed(store) {
     TargetEntityType: 'Task',
     TargetEntityId: told.Id,
     FormContent: named,
-    DepartmentId: 0,
+    DepartmentId: 1,
   })
 }
 

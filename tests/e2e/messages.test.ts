@@ -74,7 +74,7 @@ describe('the messages tab', () => {
     const { page } = app
     // the service lists kinds by their newest message, not in the order of the kinds table;
     // a kind the table lacks has no row
-    expect(await kindNames(page)).toEqual(['销售单', '问题反馈', '入库单', '采购单', '用料申请'])
+    expect(await kindNames(page)).toEqual(['销售单', '问题反馈', '入库单', '采购单', '用料申请', '施工任务'])
     const stockIn = tab(page).locator('.ui-list-item', { hasText: '入库单' })
     expect(await stockIn.locator('.van-badge').innerText()).toBe('21')
     // the badge stands clear of the kind's name
@@ -105,7 +105,7 @@ describe('the messages tab', () => {
     await chooseFromMenu(page, MESSAGES_TAB, '全部清空')
     expect(await answerDialog(page, '确定')).toBe('确定要全部清空消息吗？')
     expect(await answerDialog(page, '确定')).toBe('清空失败')
-    expect(await kindNames(page)).toHaveLength(5)
+    expect(await kindNames(page)).toHaveLength(6)
     expect(summaries(app)).toBe(1)
 
     await chooseFromMenu(page, MESSAGES_TAB, '全部清空')
@@ -125,7 +125,7 @@ describe('the messages tab', () => {
     expect(await dialogText(page)).toBe('网络未连接，请检查网络设置！')
     await expect.poll(() => indicator.count(), SETTLES).toBe(0)
     app.clearFaults()
-    expect(await kindNames(page)).toHaveLength(5)
+    expect(await kindNames(page)).toHaveLength(6)
     expect(await tabFooter(page)).toBe('消息已经加载完啦！')
 
     messages(app).create({ Title: '新任务', TargetEntityType: 'Task', TargetEntityId: 0, IsRead: false })

@@ -16,7 +16,8 @@ const STOCK_IN_UNDER_APPROVAL = '入库单 RK20240508001'
 const SENT_BACK_SALE = '销售单 XS20240510002'
 const INFORMED_BILL = '领退单 LL20240511001'
 const NOTICE = '公告 五月盘点安排'
-const EVERY_ITEM = [STOCK_IN, STOCK_IN_UNDER_APPROVAL, SENT_BACK_SALE, INFORMED_BILL, NOTICE]
+const TASK = '施工任务 RW001'
+const EVERY_ITEM = [STOCK_IN, STOCK_IN_UNDER_APPROVAL, SENT_BACK_SALE, INFORMED_BILL, NOTICE, TASK]
 
 const pending = (page: Page) => screen(page, PENDING)
 const rowNames = (page: Page) => pending(page).locator('.ui-list-item .ui-list-row-text').allInnerTexts()
@@ -204,7 +205,7 @@ describe('confirming notifications', () => {
     expect(await dialogText(page)).toBe('确定要全部知会确认吗？')
     await answerDialog(page, '确定')
     await expect.poll(() => toast(page).innerText()).toBe('确认成功！')
-    await expect.poll(() => rowNames(page)).toEqual([STOCK_IN, STOCK_IN_UNDER_APPROVAL, SENT_BACK_SALE])
+    await expect.poll(() => rowNames(page)).toEqual([STOCK_IN, STOCK_IN_UNDER_APPROVAL, SENT_BACK_SALE, TASK])
     expect(sent(app, 'msg/allconfinform')).toHaveLength(1)
     expect(workLists(app).at(-1)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', DataType: '0' })
   })
