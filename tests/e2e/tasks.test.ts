@@ -8,7 +8,7 @@ import { toastSays } from './approval-steps'
 import { sent } from './fixtures/workbench/driver'
 import { openOn, rowOf } from './stockin-steps'
 import { serveFixture } from './fixture-server'
-import { answers, managerWith, memberWith, openPicker, tapAfterGuard } from './basics-steps'
+import { answers, managerWith, memberWith, OPENER, openOnFixture, openPicker, tapAfterGuard } from './basics-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -240,5 +240,260 @@ describe('the task list in multiple choice', () => {
     await editor(page).locator('.line-popup-save').tap()
     expect(await dialogSays(page)).toBe('请输入单价！')
     expect(await badge(page).count()).toBe(0)
+  })
+})
+
+const PROJECTS = 'pages/oa/project/project'
+const formRow = (page: Page, label: string) => rowOf(page, FORM, label)
+const treeNode = (page: Page, text: string) => screen(page, FORM).locator('.tree-item-text').getByText(text, { exact: true })
+const executors = (page: Page, route = FORM) => screen(page, route).locator('.member-name').allInnerTexts()
+
+async function pickStaff(page: Page, route: string, staff: string[]): Promise<void> {
+  await screen(page, route).getByText('添加', { exact: true }).tap()
+  await shows(page, STAFF)
+  for (const name of staff) await screen(page, STAFF).locator('.ui-list-row-text').getByText(name, { exact: true }).tap()
+  await screen(page, STAFF).getByText('选好了', { exact: true }).tap()
+  await shows(page, route)
+}
+
+async function openParents(page: Page): Promise<void> {
+  await formRow(page, '上级任务').tap()
+}
+
+describe('the task form', () => {
+  it('guards the name and the project, clears the predecessor with every parent chosen, and posts a new task without executors', async () => {
+    const app = await openList()
+    const { page } = app
+    await screen(page, LIST).locator('.navigation-bar-button:visible').tap()
+    await shows(page, FORM)
+    await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
+    expect(await screen(page, FORM).locator('.ui-form-label').allInnerTexts()).toEqual(['任务名称', '所属项目', '起始日期', '结束日期', '工期（天）', '进度(%)', '上级任务', '前置任务'])
+    expect(await screen(page, FORM).getByText('执行人', { exact: true }).count()).toBe(1)
+    await saveButton(page).tap()
+    expect(await dialogSays(page)).toBe('请输入任务名称！')
+    await formRow(page, '任务名称').locator('input').tap()
+    await page.keyboard.type('二区货架')
+    await openParents(page)
+    expect(await dialogSays(page)).toBe('请先选择所属项目！')
+    await formRow(page, '前置任务').tap()
+    expect(await dialogSays(page)).toBe('请先选择所属项目！')
+    expect(sent(app, 'task/tree')).toEqual([])
+    await saveButton(page).tap()
+    expect(await dialogSays(page)).toBe('请选择所属项目！')
+
+    await formRow(page, '所属项目').tap()
+    await shows(page, PROJECTS)
+    await screen(page, PROJECTS).getByText('[XM001]城东仓储改造', { exact: true }).tap()
+    await shows(page, FORM)
+    await settle(page, 300)
+    await openParents(page)
+    await expect.poll(() => sent(app, 'task/tree')).toEqual([{ ProjectId: '1' }])
+    await treeNode(page, '货架安装').tap()
+    expect(await formRow(page, '上级任务').innerText()).toContain('货架安装')
+
+    await formRow(page, '前置任务').tap()
+    await shows(page, PREDECESSORS)
+    await expect.poll(() => sent(app, 'task/all')).toEqual([{ PageSize: '10', PageIndex: '1', text: '', ProjectId: '1', FatherId: '2' }])
+    expect(await screen(page, PREDECESSORS).locator('.navigation-bar-title').innerText()).toBe('前置任务')
+    await screen(page, PREDECESSORS).getByText('一区货架', { exact: true }).tap()
+    await shows(page, FORM)
+    expect(await formRow(page, '前置任务').innerText()).toContain('一区货架')
+
+    // 空选择 clears the parent and, as every parent chosen, the predecessor
+    await settle(page, 300)
+    await openParents(page)
+    await expect.poll(() => sent(app, 'task/tree')).toHaveLength(2)
+    await treeNode(page, '空选择').tap()
+    expect((await formRow(page, '前置任务').innerText()).trim()).toBe('前置任务')
+
+    await saveButton(page).tap()
+    expect(await toastSays(page)).toBe('保存成功！')
+    await shows(page, LIST)
+    expect(sent(app, 'task/create')).toEqual([
+      expect.objectContaining({ Name: '二区货架', ProjectId: 1, FatherId: '', FatherName: '', PreposeTaskId: '', PreposeTaskName: ' ', ExecutorList: [], ExecutorIds: null }),
+    ])
+    await expect.poll(() => sent(app, 'task/list')).toHaveLength(2)
+    expect(sent(app, 'task/list')[1]).toMatchObject({ PageIndex: '1' })
+    await expect.poll(() => names(page)).toContain('二区货架')
+  })
+
+  it('changes a stored task: reads it, asks its tree without it, lists a member picked twice once, and merges the saved task into its row', async () => {
+    const app = await openList()
+    const { page } = app
+    const { Id, Gid } = taskNamed(app, '场地勘测')
+    await tapButton(page, '场地勘测', '修改')
+    await shows(page, FORM)
+    await expect.poll(() => sent(app, 'task/get')).toEqual([{ gid: Gid }])
+    await expect.poll(() => executors(page)).toEqual(['李明'])
+    expect(await screen(page, FORM).locator('.navigation-bar-title').innerText()).toBe('修改任务')
+    await openParents(page)
+    await expect.poll(() => sent(app, 'task/tree')).toEqual([{ ProjectId: '1', NotId: String(Id) }])
+    await screen(page, FORM).locator('.ui-dlg').tap({ position: { x: 5, y: 5 } })
+
+    await pickStaff(page, FORM, ['陈静', '李明'])
+    await pickStaff(page, FORM, ['陈静', '管理员'])
+    expect(await executors(page)).toEqual(['李明', '陈静', '管理员'])
+    await saveButton(page).tap()
+    expect(await toastSays(page)).toBe('保存成功！')
+    await shows(page, LIST)
+    expect(sent(app, 'task/update')).toEqual([expect.objectContaining({ Id, Gid, Name: '场地勘测', StartDate: '2026-06-01', ExecutorIds: [2, 6, 1] })])
+    await expect.poll(() => rowItem(page, '场地勘测').innerText()).toContain('李明,陈静,管理员')
+    expect(sent(app, 'task/list')).toHaveLength(1)
+  })
+
+  it('offers no save on a new task to a member without the create right', async () => {
+    const app = await openOn(FORM, { Permissions: ['xm_rw_xg'] })
+    await expect.poll(() => screen(app.page, FORM).locator('.ui-form-label').allInnerTexts()).toContain('所属项目')
+    expect(await saveButton(app.page).count()).toBe(0)
+  })
+
+  it('as a predecessor picker opened without cb lists the candidates and takes no choice', async () => {
+    const task = encodeURIComponent(JSON.stringify({ ProjectId: 1, FatherId: '' }))
+    const app = await openOn(`${PREDECESSORS}?task=${task}`)
+    const { page } = app
+    await expect.poll(() => screen(page, PREDECESSORS).locator('.ui-list-row-text').allInnerTexts()).toEqual(['场地勘测', '货架安装'])
+    expect(sent(app, 'task/all')).toEqual([{ PageSize: '10', PageIndex: '1', text: '', ProjectId: '1', FatherId: '' }])
+    await screen(page, PREDECESSORS).getByText('场地勘测', { exact: true }).tap()
+    await settle(page, 300)
+    expect(await page.locator('.screen').count()).toBe(1)
+  })
+})
+
+const footer = async (page: Page) => (await screen(page, VIEW).locator('.footer-btn').allInnerTexts()).map((text) => text.split('\n').at(-1))
+const viewLabels = (page: Page) => screen(page, VIEW).locator('.ui-form-label').allInnerTexts()
+
+async function openView(app: App, name: string): Promise<void> {
+  await rowItem(app.page, name).tap()
+  await shows(app.page, VIEW)
+  await expect.poll(() => sent(app, 'task/get')).toEqual([{ gid: taskNamed(app, name).Gid }])
+}
+
+describe('the task view', () => {
+  it.each([
+    ['none without the create right, whatever the flags', ['xm_rw_xg', 'xm_rw_sc'], '场地勘测', []],
+    ['删除 and 修改 with it for a task flagged for both', ['xm_rw_xj'], '场地勘测', ['删除', '修改']],
+    ['修改 alone with it for a task flagged for that only', ['xm_rw_xj'], '货架安装', ['修改']],
+  ])('reads the tapped task again and shows as its footer %s', async (_case, Permissions, name, buttons) => {
+    const app = await openList('', { Permissions })
+    await openView(app, name)
+    const { page } = app
+    await expect.poll(() => viewLabels(page)).toEqual(['任务名称', '所属项目', '上级任务', '前置任务', '执行人', '起始日期', '结束日期', '工期（天）', '进度', '备注', '工程单位', '任务说明'])
+    expect(await footer(page)).toEqual(buttons)
+  })
+
+  it('deletes the task, whose row then leaves the list that opened it', async () => {
+    const app = await openList('', { Permissions: ['xm_rw_xj'] })
+    const { page } = app
+    const { Gid } = taskNamed(app, '场地勘测')
+    await openView(app, '场地勘测')
+    await screen(page, VIEW).locator('.footer-btn', { hasText: '删除' }).tap()
+    expect(await confirmWith(page)).toBe('确定要删除该任务吗？')
+    expect(await toastSays(page)).toBe('删除成功！')
+    await shows(page, LIST)
+    expect(sent(app, 'task/delete')).toEqual([expect.objectContaining({ ids: [Gid] })])
+    await expect.poll(() => names(page)).toEqual(EVERY_TASK.filter((name) => name !== '场地勘测'))
+  })
+
+  it('reads the task again after 修改 and a save', async () => {
+    const app = await openList('', { Permissions: ['xm_rw_xj', 'xm_rw_xg'] })
+    const { page } = app
+    await openView(app, '货架安装')
+    await screen(page, VIEW).locator('.footer-btn', { hasText: '修改' }).tap()
+    await shows(page, FORM)
+    await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
+    await formRow(page, '任务名称').locator('input').fill('货架安装调试')
+    await saveButton(page).tap()
+    await shows(page, VIEW)
+    await expect.poll(() => sent(app, 'task/get')).toHaveLength(3)
+    await expect.poll(() => screen(page, VIEW).innerText()).toContain('货架安装调试')
+  })
+
+  it.each([
+    ['a message of the kind Task', 'message'],
+    ['a tapped push message', 'push'],
+  ])('opens for %s and reads the task', async (_case, how) => {
+    const app = await openOn(how === 'message' ? 'pages/tabbar/msg/msg' : 'pages/tabbar/staging/staging')
+    const { page } = app
+    const { Id, Gid } = taskNamed(app, '场地勘测')
+    if (how === 'message') {
+      await screen(page, 'pages/tabbar/msg/msg').locator('.ui-list-item', { hasText: '施工任务' }).tap()
+      await shows(page, 'pages/public/msg/msglist')
+      // the member has read it already
+      await expect.poll(() => sent(app, 'msg/list')).toHaveLength(1)
+      await screen(page, 'pages/public/msg/msglist').locator('.msg-tab-title', { hasText: '已读' }).tap()
+      await screen(page, 'pages/public/msg/msglist').locator('.ui-list-item', { hasText: '施工任务 RW001 已分派' }).tap()
+    } else {
+      const message = { type: 'click', payload: { TargetEntityGid: Gid, TargetEntityType: 'Task', TargetEntityId: Id } }
+      await page.evaluate((clicked) => (window as unknown as { HuozhanbaoBridge: { push: { click(m: unknown): void } } }).HuozhanbaoBridge.push.click(clicked), message)
+    }
+    await shows(page, VIEW)
+    await expect.poll(() => sent(app, 'task/get')).toEqual([{ gid: Gid }])
+    await expect.poll(() => screen(page, VIEW).innerText()).toContain('勘测仓储区域')
+  })
+
+  it('shows a task handed over with Id 0 as it came and reads nothing', async () => {
+    const d = encodeURIComponent(JSON.stringify({ Id: 0, Gid: 'f'.repeat(32), Name: '未存的任务' }))
+    const app = await openOn(`${VIEW}?d=${d}`)
+    await expect.poll(() => screen(app.page, VIEW).innerText()).toContain('未存的任务')
+    await settle(app.page, 300)
+    expect(sent(app, 'task/get')).toEqual([])
+  })
+})
+
+describe('the task dispatch', () => {
+  it('sends the task with ExecutorIds null once every executor is removed, and the row takes the changed task', async () => {
+    const app = await openList()
+    const { page } = app
+    const { Gid } = taskNamed(app, '场地勘测')
+    await tapButton(page, '场地勘测', '分派')
+    await shows(page, ASSIGN)
+    await expect.poll(() => sent(app, 'task/get')).toEqual([{ gid: Gid }])
+    expect(await screen(page, ASSIGN).innerText()).toContain('RW001')
+    expect(await executors(page, ASSIGN)).toEqual(['李明'])
+    await screen(page, ASSIGN).locator('.member-remove').tap()
+    await saveButton(page, ASSIGN).tap()
+    expect(await toastSays(page)).toBe('操作成功！')
+    await shows(page, LIST)
+    expect(sent(app, 'task/assign')).toEqual([expect.objectContaining({ gids: [Gid], ExecutorIds: null })])
+    await expect.poll(() => rowItem(page, '场地勘测').innerText()).not.toContain('李明')
+  })
+
+  it('keeps the screen and the executors as the member left them when the service refuses, and the row when it answers no task', async () => {
+    const app = await openList()
+    const { page } = app
+    await tapButton(page, '场地勘测', '分派')
+    await shows(page, ASSIGN)
+    await expect.poll(() => executors(page, ASSIGN)).toEqual(['李明'])
+    await pickStaff(page, ASSIGN, ['陈静'])
+    app.fault('task/assign', { kind: 'error', code: 1, msg: '任务不能分派', times: 1 })
+    await saveButton(page, ASSIGN).tap()
+    expect(await dialogSays(page)).toBe('任务不能分派')
+    expect(await executors(page, ASSIGN)).toEqual(['李明', '陈静'])
+    expect(await toasts(page).count()).toBe(0)
+
+    app.fault('task/assign', { kind: 'status', status: 200, body: { IsError: false, ErrorCode: 0, Msg: '', Data: [] }, times: 1 })
+    await expect.poll(() => saveButton(page, ASSIGN).isEnabled()).toBe(true)
+    await saveButton(page, ASSIGN).tap()
+    expect(await toastSays(page)).toBe('操作成功！')
+    await shows(page, LIST)
+    expect(sent(app, 'task/assign').at(-1)).toMatchObject({ ExecutorIds: [2, 6] })
+    expect(await rowItem(page, '场地勘测').innerText()).toContain('李明')
+    expect(await rowItem(page, '场地勘测').innerText()).not.toContain('陈静')
+  })
+
+  it.each([
+    ['the changed task', null, expect.objectContaining({ Name: '场地勘测', ExecutorName: '' })],
+    ['{} for a reply without a task', { kind: 'status', status: 200, body: { IsError: false, ErrorCode: 0, Msg: '', Data: [] } }, {}],
+  ] as const)('answers its opener %s', async (_case, fault, heard) => {
+    const assignOf = (app: App) => `${ASSIGN}?d=${encodeURIComponent(JSON.stringify(taskNamed(app, '场地勘测')))}`
+    const { app, page } = await openOnFixture(fixture, (started) => `${OPENER}?cb=AssignCb&open=${encodeURIComponent(assignOf(started))}`)
+    await screen(page, OPENER).locator('.opener-open').tap()
+    await shows(page, ASSIGN)
+    if (fault) app.fault('task/assign', fault as Parameters<App['fault']>[1])
+    await expect.poll(() => executors(page, ASSIGN)).toEqual(['李明'])
+    await screen(page, ASSIGN).locator('.member-remove').tap()
+    await saveButton(page, ASSIGN).tap()
+    await expect.poll(() => answers(page)).toHaveLength(1)
+    expect(JSON.parse(String((await answers(page))[0][0]))).toEqual(heard)
   })
 })
