@@ -231,6 +231,29 @@ describe('the task list in multiple choice', () => {
     await expect.poll(() => answers(page)).toEqual([['[]']])
   })
 
+  it('closes the editor on the back key and stays; the next back key answers without payload', async () => {
+    const { page } = await openPicker(fixture, `${LIST}?m=true`, 'TasksSlt')
+    await expect.poll(() => names(page)).toEqual(EVERY_TASK)
+    await rowItem(page, '场地勘测').tap()
+    await editor(page).waitFor()
+    // the editor covers the title bar: the phone's back key
+    await page.goBack()
+    await editor(page).waitFor({ state: 'hidden' })
+    expect(await answers(page)).toEqual([])
+    await screen(page, LIST).locator('.navigation-bar-back').tap()
+    await shows(page, OPENER)
+    expect(await answers(page)).toEqual([[]])
+  })
+
+  it('opened with m "true" but no cb shows the plus on each row, no footer, and opens the view', async () => {
+    const app = await openList('?m=true')
+    const { page } = app
+    expect(await screen(page, LIST).locator('.task-row-plus').count()).toBe(EVERY_TASK.length)
+    expect(await screen(page, LIST).locator('.cart-bar').count()).toBe(0)
+    await rowItem(page, '货架安装').tap()
+    await shows(page, VIEW)
+  })
+
   it('with prices hidden offers the quantity alone and refuses a task that carries no price of its own', async () => {
     const { page } = await openPicker(fixture, `${LIST}?m=true`, 'TasksSlt', { storage: await memberWith(['sj_jz_ckjg'], {}) })
     await expect.poll(() => names(page)).toEqual(EVERY_TASK)
