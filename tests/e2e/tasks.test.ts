@@ -18,6 +18,7 @@ const VIEW = 'pages/oa/task/view'
 const ASSIGN = 'pages/oa/task/assign'
 const PREDECESSORS = 'pages/oa/task/preposetask'
 const STAFF = 'pages/basics/staff/staff'
+const PENDING = 'pages/public/staging/pending'
 
 interface Task {
   Id: number
@@ -434,8 +435,9 @@ describe('the task view', () => {
   it.each([
     ['a message of the kind Task', 'message'],
     ['a tapped push message', 'push'],
+    ['an item of pending work', 'pending'],
   ])('opens for %s and reads the task', async (_case, how) => {
-    const app = await openOn(how === 'message' ? 'pages/tabbar/msg/msg' : 'pages/tabbar/staging/staging')
+    const app = await openOn({ message: 'pages/tabbar/msg/msg', push: 'pages/tabbar/staging/staging', pending: PENDING }[how]!)
     const { page } = app
     const { Id, Gid } = taskNamed(app, '场地勘测')
     if (how === 'message') {
@@ -445,11 +447,14 @@ describe('the task view', () => {
       await expect.poll(() => sent(app, 'msg/list')).toHaveLength(1)
       await screen(page, 'pages/public/msg/msglist').locator('.msg-tab-title', { hasText: '已读' }).tap()
       await screen(page, 'pages/public/msg/msglist').locator('.ui-list-item', { hasText: '施工任务 RW001 已分派' }).tap()
+    } else if (how === 'pending') {
+      await screen(page, PENDING).locator('.ui-list-item', { hasText: '施工任务 RW001' }).tap()
     } else {
       const message = { type: 'click', payload: { TargetEntityGid: Gid, TargetEntityType: 'Task', TargetEntityId: Id } }
       await page.evaluate((clicked) => (window as unknown as { HuozhanbaoBridge: { push: { click(m: unknown): void } } }).HuozhanbaoBridge.push.click(clicked), message)
     }
     await shows(page, VIEW)
+    if (how === 'pending') expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('cb')).toBe('ModifyCbpending')
     await expect.poll(() => sent(app, 'task/get')).toEqual([{ gid: Gid }])
     await expect.poll(() => screen(page, VIEW).innerText()).toContain('勘测仓储区域')
   })
