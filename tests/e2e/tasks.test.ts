@@ -219,6 +219,18 @@ describe('the task list in multiple choice', () => {
     ])
   })
 
+  it('takes an entry out on 删除 in its editor', async () => {
+    const { page } = await openPicker(fixture, `${LIST}?m=true`, 'TasksSlt')
+    await expect.poll(() => names(page)).toEqual(EVERY_TASK)
+    await choose(page, '场地勘测', '1', '0.1')
+    await choose(page, '货架安装', '1', '0.2')
+    await tapAfterGuard(rowItem(page, '场地勘测'))
+    await editor(page).locator('.line-popup-del').tap()
+    await editor(page).waitFor({ state: 'hidden' })
+    expect(await footerText(page)).toBe('合计：0.20')
+    expect(await badge(page).innerText()).toBe('1')
+  })
+
   it('empties the selection on 清空 and answers "[]"', async () => {
     const { page } = await openPicker(fixture, `${LIST}?m=true`, 'TasksSlt')
     await expect.poll(() => names(page)).toEqual(EVERY_TASK)
