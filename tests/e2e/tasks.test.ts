@@ -208,10 +208,8 @@ describe('the task list in multiple choice', () => {
     const sheet = screen(page, LIST).locator('.cart-sheet')
     expect(await sheet.locator('.task-chosen').allInnerTexts()).toEqual(['场地勘测\n金额：0.2', '货架安装\n金额：0.2'])
     await screen(page, LIST).locator('.cart-bar-done').tap()
-    const [[payload]] = await (async () => {
-      await expect.poll(() => answers(page)).toHaveLength(1)
-      return answers(page)
-    })()
+    await expect.poll(() => answers(page)).toHaveLength(1)
+    const [[payload]] = await answers(page)
     const entries = JSON.parse(String(payload)) as Record<string, unknown>[]
     expect(entries.map(({ Id, Qty, Price, Total }) => ({ Id, Qty, Price, Total }))).toEqual([
       { Id: 1, Qty: '2', Price: 0.1, Total: 0.2 },
