@@ -161,6 +161,8 @@ export interface DocumentListSettings {
   footerTotals?: readonly FooterTotal[]
   /** The footer's sums show in blue rather than red. */
   footerBlue?: boolean
+  /** The resource whose reply gives the footer's figures as it sends them, asked without parameters after every load, in place of sums of the rows. */
+  footerFrom?: string
   /** 附件 shows whenever the row's buttons do, and the files right alone shows them. */
   filesWithRow?: boolean
   /** 附件 shows by the files right alone, also on a row without flags, which then has 附件 alone. */
