@@ -2,6 +2,7 @@
 // of what only it does with its lines, its counterparty, its 抹零 and its 自动分配, its list and
 // its view.
 import type { FormRecord } from '@/common/utils'
+import type { ChoiceOption } from '@/components/tabForm/options'
 import type { BillKind, ListedKind, RowField } from '@/documents/kit/kind'
 import type { BillState } from '@/documents/kit/billForm'
 import type { BillViewKind } from '@/documents/kit/billView'
@@ -20,10 +21,14 @@ export interface MoneyBill<Line = unknown> {
 export interface MoneyHooks<Line = unknown> {
   /** A new bill opened with the query; the kind's own start. */
   started?(bill: MoneyBill<Line>, query: Record<string, string>): void
+  /** A bill read for a change, with its lines, before it shows. */
+  loaded?(bill: MoneyBill<Line>, record: FormRecord): void
   /** The header amounts after every change of the lines. */
   totals?(model: FormRecord, lines: Line[]): void
   /** The upper form's counterparty was chosen (with its open items) or emptied (without). */
   CustomerChange?(bill: MoneyBill<Line>, balances?: unknown): void
+  /** The upper form's bad-debt kind was chosen, also where it was already set. */
+  BadDebtTypeChange?(bill: MoneyBill<Line>, choice: ChoiceOption): void
   /** The header's 抹零 was left. */
   calcClearZero?(bill: MoneyBill<Line>): void
   /** 自动分配 was tapped while the form is free. */

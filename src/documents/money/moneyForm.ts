@@ -1,7 +1,9 @@
 // The form of a money bill of any kind: the kit's bill form, with the kind's hooks answering the
-// upper form's counterparty, 抹零 and 自动分配, and the header kept in step with the lines.
+// upper form's counterparty, bad-debt kind, 抹零 and 自动分配, and the header kept in step with
+// the lines.
 import { watch } from 'vue'
 import { getModelVal, hideKeyboard } from '@/common/utils'
+import type { ChoiceOption } from '@/components/tabForm/options'
 import { useBillForm } from '@/documents/kit/billForm'
 import type { MoneyBill, MoneyFormKind } from './kind'
 
@@ -10,6 +12,7 @@ export function useMoneyForm<Line>(kind: MoneyFormKind<Line>) {
   const bill: ReturnType<typeof useBillForm<Line>> = useBillForm<Line>(kind, {
     noLines: kind.noLines,
     started: (query) => hooks.started?.(money, query),
+    loaded: (record) => hooks.loaded?.(money, record),
     check: (): boolean => !hooks.check || hooks.check(money),
   })
   const { state } = bill
@@ -41,6 +44,7 @@ export function useMoneyForm<Line>(kind: MoneyFormKind<Line>) {
     ...bill,
     money,
     CustomerChange: (balances?: unknown) => hooks.CustomerChange?.(money, balances),
+    BadDebtTypeChange: (choice: ChoiceOption) => hooks.BadDebtTypeChange?.(money, choice),
     calcClearZero: () => hooks.calcClearZero?.(money),
     autoCalc() {
       hideKeyboard()

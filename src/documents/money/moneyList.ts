@@ -1,7 +1,8 @@
 // What every money-bill list shares: the counterparty's card with the account beside the number,
 // the staff item (by default the seller's, asking for an applicant), the department, the
 // business dates, the plain states, a `cb` alone picking a row; the kind gives its files'
-// resource and its amounts, which the cards show and the footer sums.
+// resource and its amounts, which the cards show and the footer sums, and may set its own
+// settings over these.
 import { billStatus, filterTitles, placeholder } from '@/common/globals'
 import type { StaffItem } from '@/documents/kit/DocumentFilterBar.vue'
 import { textOf, type DocumentListSettings, type FooterTotal } from '@/documents/kit/kind'
@@ -13,7 +14,7 @@ const BUSINESS_DATES = [
 
 const SELLER: StaffItem = { title: filterTitles.sellerOperatorName, pickerTitle: filterTitles.reqOperatorName, event: 'SellSltStaff' }
 
-export function moneyList(attachmentMode: string, amounts: readonly FooterTotal[], staffItem: StaffItem = SELLER): DocumentListSettings {
+export function moneyList(attachmentMode: string, amounts: readonly FooterTotal[], staffItem: StaffItem = SELLER, own: Partial<DocumentListSettings> = {}): DocumentListSettings {
   return {
     filters: ['staff', 'department'],
     attachmentMode,
@@ -36,5 +37,6 @@ export function moneyList(attachmentMode: string, amounts: readonly FooterTotal[
       staffItem,
       dateRows: BUSINESS_DATES,
     },
+    ...own,
   }
 }

@@ -2,12 +2,12 @@
 // header in step with the lines, fill the lines from the counterparty's open items, and spread
 // the header's 抹零 and settled amount over the lines; their lists show the total, 抹零 and
 // settled amount, their views the header fields above the lines.
-import { getRequest, showModal } from '@/common/utils'
+import { getRequest, showModal, type FormRecord } from '@/common/utils'
 import { decoded, recordOf } from '@/components/baseRecord/kind'
 import { kindOf, type ArrearageLine } from '@/components/arrearageLines/arrearageLine'
 import type { FooterTotal } from '@/documents/kit/kind'
 import type { BillViewKind } from '@/documents/kit/billView'
-import type { MoneyHooks, MoneyKind } from './kind'
+import type { MoneyHooks, MoneyKind, MoneyViewKind } from './kind'
 import { moneyView, type MoneyViewNames } from './moneyView'
 import { allocate, allocationRefusal, clearZeroGivesWay, headerOf, linesOfBalances, type SettlementAmounts } from './settlement'
 
@@ -18,9 +18,41 @@ export interface SettlementSide extends SettlementAmounts {
   balances: 'RecDetails' | 'DueDetails'
 }
 
-export interface SettlementKind extends MoneyKind<ArrearageLine> {
+/** A view that draws settlement lines, shaped by the bill it shows. */
+export interface SettlementViewKind extends MoneyViewKind {
+  viewLines(model: FormRecord): ViewLinesShape
+}
+
+export interface SettlementKind extends MoneyKind<ArrearageLine>, SettlementViewKind {
   settlement: SettlementSide
 }
+
+/** Which fields of a line a bad-debt row shows as its date, its operator and its written-off amount. */
+export interface WriteOffFields {
+  date: string
+  operator: string
+  amount: string
+}
+
+/** How a view heads and draws its settlement lines: the heading, the bill's labelled sums, the kind word of the line popup, and a bad-debt row's fields. */
+export interface ViewLinesShape {
+  heading: string
+  sums: readonly (readonly [label: string, field: string])[]
+  Type: string
+  writeOff?: WriteOffFields
+}
+
+/** A receipt's or payment's lines: headed by the kind with its 抹零 and settled total. */
+export const settlementViewLines =
+  (side: SettlementSide) =>
+  (): ViewLinesShape => ({
+    heading: `${side.Type}明细`,
+    sums: [
+      ['抹零：', 'ClearZero'],
+      ['合计：¥', side.settled],
+    ],
+    Type: side.Type,
+  })
 
 /** What the list's cards and footer show of a bill: its total, 抹零 and settled amount, the last labelled `settledWord`. */
 export function settlementAmounts(side: SettlementSide, settledWord: string): FooterTotal[] {

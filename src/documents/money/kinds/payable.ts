@@ -1,6 +1,6 @@
 // Payment: pays a counterparty's open payables.
 import { moneyList } from '../moneyList'
-import { settlementAmounts, settlementHooks, settlementView, type SettlementKind, type SettlementSide } from '../settlementKind'
+import { settlementAmounts, settlementHooks, settlementView, settlementViewLines, type SettlementKind, type SettlementSide } from '../settlementKind'
 
 const side: SettlementSide = { Type: '应付', balances: 'DueDetails', total: 'DueMoney', settled: 'RealDueMoney' }
 
@@ -18,5 +18,6 @@ export const payable: SettlementKind = {
   settlement: side,
   hooks: settlementHooks(side),
   list: moneyList('payable', amounts),
+  viewLines: settlementViewLines(side),
   view: settlementView({ ...names, moduleName: '应付款' }, side, '实付'),
 }

@@ -1,6 +1,6 @@
 // Receipt: collects a counterparty's open receivables.
 import { moneyList } from '../moneyList'
-import { settlementAmounts, settlementHooks, settlementView, type SettlementKind, type SettlementSide } from '../settlementKind'
+import { settlementAmounts, settlementHooks, settlementView, settlementViewLines, type SettlementKind, type SettlementSide } from '../settlementKind'
 
 const side: SettlementSide = { Type: '应收', balances: 'RecDetails', total: 'RecMoney', settled: 'RealRecMoney' }
 
@@ -18,5 +18,6 @@ export const receivable: SettlementKind = {
   settlement: side,
   hooks: settlementHooks(side),
   list: moneyList('receivable', amounts),
+  viewLines: settlementViewLines(side),
   view: settlementView({ ...names, moduleName: '应收款' }, side, '实收'),
 }
