@@ -53,10 +53,14 @@ const FLOW_NODES = {
       ],
     ]),
   ),
+  BadDebt: [
+    { Id: 1001, Name: '提交人' },
+    { Id: 1002, Name: '财务审批' },
+  ],
 }
 
 /** The approval target of each resource whose documents run through approval here. */
-const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit', projectbom: 'ProjectBom', payable: 'Payable', receivable: 'Receivable', advancepay: 'AdvancePay', advancerec: 'AdvanceRec', expense: 'Expense', otherdue: 'OtherDue', otherin: 'OtherIn', otherpay: 'OtherPay', otherrec: 'OtherRec', transferaccount: 'TransferAccount' }
+const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit', projectbom: 'ProjectBom', payable: 'Payable', receivable: 'Receivable', advancepay: 'AdvancePay', advancerec: 'AdvanceRec', expense: 'Expense', otherdue: 'OtherDue', otherin: 'OtherIn', otherpay: 'OtherPay', otherrec: 'OtherRec', transferaccount: 'TransferAccount', baddebt: 'BadDebt' }
 
 const nodesOf = (target) => FLOW_NODES[target] ?? []
 const lastNode = (target) => nodesOf(target).at(-1) ?? { Id: 0, Name: '' }

@@ -11,6 +11,7 @@ import { memberLayouts } from './staff.mjs'
 import { moneyLayouts } from './moneybills.mjs'
 import { chargeLayouts } from './chargebills.mjs'
 import { advanceLayouts } from './advancebills.mjs'
+import { badDebtLayouts } from './baddebt.mjs'
 import { warehouseLayouts } from './stocklist.mjs'
 import { stockLayouts } from './stockbalances.mjs'
 import { stockMoveLayouts } from './stockmoves.mjs'
@@ -49,6 +50,7 @@ const LAYOUTS = {
   ...moneyLayouts,
   ...chargeLayouts,
   ...advanceLayouts,
+  ...badDebtLayouts,
   ...stockMoveLayouts,
   ...broughtBackLayouts,
   ...salesLayouts,

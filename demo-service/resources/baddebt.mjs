@@ -1,0 +1,100 @@
+// Bad-debt bills: open receivables (BadDebtType 0) or payables (1) written off. A saved bill
+// keeps its lines; an audited one lowers the open items its lines write off by their `Money`
+// (the settlement of the receipts and payments), a reversed audit gives them back. The totals
+// count the audited bills of each side.
+import { ok } from '../envelope.mjs'
+import { createCollection } from '../collection.mjs'
+import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { newGid } from '../seed.mjs'
+import { statusFlags } from './documents.mjs'
+import { billHandlers } from './moneybills.mjs'
+import { STATUS_NAMES } from './stockbills.mjs'
+
+const PENDING = 0
+const AUDITED = 1
+const WORK_SENT_BACK = 2
+const RECEIVABLES = 0
+const PAYABLES = 1
+
+const must = { IsMust: true }
+const round2 = (value) => Math.round((value + Number.EPSILON) * 100) / 100
+
+/** The kind, the party and the amount above the lines, the rest below; one required field in each drawn list. */
+export const badDebtLayouts = {
+  baddebt: {
+    TopList: [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)],
+    UpperList: [
+      pick('BadDebtType', 'BadDebtTypeName', '注销类型'),
+      pick('CustomerId', 'CustomerName', '往来单位', must),
+      item('CancelAmount', 'decimal', '注销金额'),
+      pick('OperatorId', 'OperatorName', '经办人', must),
+      pick('DepartmentId', 'DepartmentName', '部门'),
+      item('Remark', 'textarea', '备注'),
+    ],
+    BottomList: [item('VoucherNo', 'text', '凭证号', must)],
+  },
+}
+
+const KIND_NAMES = { [RECEIVABLES]: '注销应收', [PAYABLES]: '注销应付' }
+const STEEL = { CusType: 2, CustomerId: 1, CustomerName: '江南钢铁' }
+const HUADONG = { CusType: 1, CustomerId: 1, CustomerName: '华东商贸' }
+const CHENGXI = { CusType: 1, CustomerId: 2, CustomerName: '城西五金店' }
+
+/** A line as the service keeps it: its own Id beside the entry it writes off. */
+function lineOf(Id, entry, money) {
+  return { ...entry, Id, ArrearageId: entry.Id, BillDate: entry.CreateTime, OperatorName: entry.CreateMemberName, ClearZero: 0, Money: money, CancelAmount: money }
+}
+
+function bill(Id, day, type, party, status, lines, fields = {}) {
+  return {
+    Id,
+    BillId: `HZ202405${day}${String(Id).padStart(3, '0')}`,
+    BillDate: `2024-05-${day}T00:00:00Z`,
+    CreateMemberName: '管理员',
+    CreateTime: `2024-05-${day}T03:00:00Z`,
+    BadDebtType: type,
+    BadDebtTypeName: KIND_NAMES[type],
+    ...party,
+    CancelAmount: round2(lines.reduce((sum, line) => sum + line.Money, 0)),
+    OperatorId: 1,
+    OperatorName: '管理员',
+    DepartmentId: '',
+    DepartmentName: '',
+    Remark: '',
+    ...statusFlags(status),
+    CurStatusName: STATUS_NAMES[status],
+    ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: `2024-05-${day}T05:00:00Z` } : {}),
+    WorkGid: newGid(),
+    Details: lines,
+    Attachments: [],
+    ...fields,
+  }
+}
+
+/** The entry an audited bill wrote off, long settled: it is no longer among the open items. */
+const WRITTEN_OFF_SALE = { Id: 91, CusType: 1, CustomerId: 2, InOutType: 0, TargetType: '销售单', TargetEntityType: 'Sell', TargetBillId: 'XS20240411001', CreateTime: '2024-04-11T02:00:00Z', CreateMemberName: '管理员', Amount: 0.3, HaveAmount: 0.2, NotChargeAmount: 0.1 }
+
+export function seed(store) {
+  const entry = (Id) => store.openEntries.get({ Id })
+  const audited = bill(2, '22', RECEIVABLES, CHENGXI, AUDITED, [lineOf(602, WRITTEN_OFF_SALE, 0.1)])
+  store.baddebt = createCollection([
+    bill(1, '21', PAYABLES, STEEL, PENDING, [lineOf(601, entry(22), 1500)], {
+      WorkCurStatus: WORK_SENT_BACK,
+      Attachments: [{ Id: 9401, FileName: '说明.png', DownloadUrl: '/files/bgimg/baddebt/note-9401.png', Extension: '.png', FileSize: 1024, AttachTypeId: 0 }],
+    }),
+    audited,
+    bill(3, '23', RECEIVABLES, HUADONG, PENDING, [], { CurStatusName: '待财务主管复核后再提交总经理审批签字确认' }),
+    bill(4, '24', RECEIVABLES, HUADONG, 2, [], { CurStatus: 2, CurStatusName: '已作废', CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }),
+  ])
+}
+
+/** What the audited bills of one side wrote off. */
+const writtenOff = (bills, type) => round2(bills.filter((record) => record.CurStatus === AUDITED && String(record.BadDebtType) === String(type)).reduce((sum, record) => sum + (Number(record.CancelAmount) || 0), 0))
+
+export const handlers = {
+  ...billHandlers('baddebt', 'HZ'),
+  'baddebt/total': (_request, { store }) => {
+    const bills = store.baddebt.all()
+    return ok({ RecTotal: writtenOff(bills, RECEIVABLES), DueTotal: writtenOff(bills, PAYABLES) })
+  },
+}
