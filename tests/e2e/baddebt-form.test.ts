@@ -9,6 +9,7 @@ import { pauseClock, settle, type App } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { doubleTap, sentTo, toast } from './approval-steps'
 import { answers, managerWith, memberWith, OPENER, openOnFixture, shownQuery } from './basics-steps'
+import { entries, openItems } from './money-steps'
 import { openOn, rowOf } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -22,46 +23,15 @@ const HUADONG = { CusType: 1, CustomerId: 1 }
 
 type Row = Record<string, unknown>
 
-interface Entries {
-  all(): Row[]
-  get(key: object): Row | null
-  create(fields: Row): Row
-  remove(gids: string[]): number
-}
-
 const enc = encodeURIComponent
-const entries = (app: App) => app.service.store.openEntries as Entries
-const form = (page: Page) => screen(page, FORM)
+/** The form on top: a test may open a second one over the first. */
+const form = (page: Page) => page.locator(`.screen:visible[data-route="${FORM}"]`)
 const labels = (page: Page) => form(page).locator('.ui-form-label').allInnerTexts()
 const footerButtons = (page: Page) => form(page).locator('.ui-footer button')
 const lineRows = (page: Page) => form(page).locator('.settlement-line')
 const cancelAmount = async (page: Page) => (await rowOf(page, FORM, '注销金额').locator('.ui-form-body').innerText()).trim()
 const boxLabel = (page: Page) => form(page).locator('.arrearage-box .ui-form-label').innerText()
 const toastText = (page: Page) => toast(page).innerText().catch(() => '')
-
-/** 华东商贸's receivables become open items of `amounts`, numbered T1, T2… */
-function openItems(app: App, amounts: number[]): Row[] {
-  const store = entries(app)
-  store.remove(store.all().filter((entry) => entry.CusType === 1 && entry.CustomerId === 1 && entry.InOutType === 0).map((entry) => entry.Gid as string))
-  return amounts.map((open, at) =>
-    store.create({
-      ...HUADONG,
-      InOutType: 0,
-      TargetType: '测试单',
-      TargetBillId: `T${at + 1}`,
-      CreateTime: '2024-06-01T02:00:00Z',
-      CreateMemberName: '李明',
-      Amount: open,
-      PreMoney: 0,
-      ClearZeroTotal: 0,
-      HaveAmount: 0,
-      NotChargeAmount: open,
-      CancelAmount: 0,
-      Money: 0,
-      Remark: '',
-    }),
-  )
-}
 
 interface OpenOptions {
   storage?: Record<string, object>
@@ -74,7 +44,7 @@ async function openForm({ storage, open = [], query = () => '' }: OpenOptions = 
   const opened = await openOnFixture(
     fixture,
     (app) => {
-      openItems(app, open)
+      openItems(app, HUADONG, 0, open, '李明')
       const extra = query(app)
       return `${OPENER}?cb=${CB}&open=${enc(`${FORM}${extra ? `?${extra}` : ''}`)}`
     },

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
 import { pauseClock, settle, type App } from './harness'
 import { screen, shows } from './account-steps'
-import { APPROVE, backTo, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
+import { APPROVE, backTo, confirmed, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture, openPicker, shownQuery, tapAfterGuard } from './basics-steps'
 import { holdNext } from './fixtures/list/driver'
 import { openOn, rowOf, type Account } from './stockin-steps'
@@ -35,14 +35,6 @@ const footerText = async (page: Page) => (await screen(page, LIST).locator('.doc
 const totalsAsked = (app: App) => sentTo(app, 'baddebt/total')
 const viewFooter = (page: Page) => screen(page, VIEW).locator('.footer-btn .icon-text').allInnerTexts()
 const withSettings = (account: Account = {}): Account => ({ ...account, SystemSet: SETTINGS })
-
-async function confirmed(page: Page, tap: () => Promise<void>): Promise<string> {
-  await tap()
-  const dialog = page.locator('.van-dialog:visible')
-  const question = await dialog.locator('.van-dialog__message').innerText()
-  await dialog.locator('.van-dialog__confirm').tap()
-  return question
-}
 
 /** The view opened by the fixture's opener on `cb` (none with `plain`), for the bill `id` given by `Gid` and `Id` only. */
 async function viewByOpener(id: number, { approval = false, plain = false } = {}) {

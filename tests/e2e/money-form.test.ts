@@ -10,6 +10,7 @@ import { dialogSays, screen, shows } from './account-steps'
 import { doubleTap, sentTo, toast, type Opened } from './approval-steps'
 import { answers, managerWith, memberWith, OPENER, openOnFixture } from './basics-steps'
 import { answerDialog, holdNext } from './fixtures/list/driver'
+import { entries, openItems } from './money-steps'
 import { openOn } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -77,46 +78,12 @@ const KINDS: MoneyKindCase[] = [
 
 type Row = Record<string, unknown>
 
-interface Entries {
-  all(): Row[]
-  get(key: object): Row | null
-  create(fields: Row): Row
-  remove(gids: string[]): number
-}
-
 interface Account {
   Permissions?: string[]
   EnableApproval?: string[]
 }
 
 const enc = encodeURIComponent
-const entries = (opened: Opened) => opened.app.service.store.openEntries as Entries
-
-/** The party's open items on the kind's side become items open by `amounts`, numbered T1, T2… */
-function openItems(opened: Opened, kind: MoneyKindCase, amounts: number[]): Row[] {
-  const store = entries(opened)
-  const { CusType, CustomerId } = kind.party
-  store.remove(store.all().filter((entry) => entry.CusType === CusType && entry.CustomerId === CustomerId && entry.InOutType === kind.InOutType).map((entry) => entry.Gid as string))
-  return amounts.map((open, at) =>
-    store.create({
-      CusType,
-      CustomerId,
-      InOutType: kind.InOutType,
-      TargetType: '测试单',
-      TargetBillId: `T${at + 1}`,
-      CreateTime: '2024-06-01T02:00:00Z',
-      CreateMemberName: '管理员',
-      Amount: Math.max(open, 0),
-      PreMoney: 0,
-      ClearZeroTotal: 0,
-      HaveAmount: 0,
-      NotChargeAmount: open,
-      CancelAmount: 0,
-      Money: 0,
-      Remark: '',
-    }),
-  )
-}
 
 async function storageOf({ Permissions, EnableApproval = [] }: Account): Promise<Record<string, object>> {
   const storage = Permissions ? await memberWith(Permissions, SETTINGS) : await managerWith(SETTINGS)
@@ -134,7 +101,7 @@ interface OpenOptions {
 async function openForm(kind: MoneyKindCase, { query = '', account = {}, open }: OpenOptions = {}): Promise<Opened> {
   const target = `${kind.route}${query ? `?${query}` : ''}`
   const opened = await openOnFixture(fixture, `${OPENER}?cb=${CB}&open=${enc(target)}`, { storage: await storageOf(account) })
-  if (open) openItems(opened, kind, open)
+  if (open) openItems(opened.app, kind.party, kind.InOutType, open)
   await screen(opened.page, OPENER).locator('.opener-open').tap()
   await shows(opened.page, kind.route)
   await expect.poll(() => footerButtons(opened.page, kind).last().isEnabled()).toBe(true)
@@ -327,14 +294,14 @@ describe.each(KINDS)('the $name form', (kind) => {
       [kind.totalField]: 130,
     })
     expect((posted[0].Details as Row[]).map((line) => [line.ArrearageId, line.ClearZero, line.Money])).toEqual(
-      entries(opened)
+      entries(opened.app)
         .all()
         .filter((entry) => String(entry.TargetBillId).startsWith('T'))
         .map((entry, at) => [entry.Id, [10, 0][at], [90, 30][at]]),
     )
     const [answer] = await answers(page)
     expect(JSON.parse(answer[0] as string)).toMatchObject({ CurStatus: 1, [kind.settledField]: 120, Gid: expect.any(String) })
-    const settled = entries(opened).all().filter((entry) => String(entry.TargetBillId).startsWith('T'))
+    const settled = entries(opened.app).all().filter((entry) => String(entry.TargetBillId).startsWith('T'))
     expect(settled.map((entry) => [entry.HaveAmount, entry.ClearZeroTotal, entry.NotChargeAmount])).toEqual([
       [90, 10, 0],
       [30, 0, 20],
@@ -365,7 +332,7 @@ describe.each(KINDS)('the $name form', (kind) => {
     }
     await footerButtons(page, kind).last().tap()
     await expect.poll(() => toastText(page)).toBe('审核成功！')
-    expect(entries(opened).all().find((entry) => entry.TargetBillId === 'T1')).toMatchObject({ NotChargeAmount: 0 })
+    expect(entries(opened.app).all().find((entry) => entry.TargetBillId === 'T1')).toMatchObject({ NotChargeAmount: 0 })
   })
 
   it('refuses 自动分配 and the save in order on a bare form, the hidden forms’ fields before the lines', async () => {
