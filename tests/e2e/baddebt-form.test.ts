@@ -158,7 +158,7 @@ describe('the bad-debt form', () => {
     await lineRows(page).first().tap()
     const popup = form(page).locator('.line-popup')
     await popup.waitFor()
-    expect(await popup.locator('button, .line-popup-save, .line-popup-del').allInnerTexts()).not.toContain('保存')
+    expect(await popup.locator('.line-popup-btn').allInnerTexts()).toEqual(['剔除'])
     await popup.getByText('剔除', { exact: true }).tap()
     await expect.poll(() => lineRows(page).count()).toBe(2)
     expect(await cancelAmount(page)).toBe('80')
