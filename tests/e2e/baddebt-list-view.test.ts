@@ -10,6 +10,7 @@ import { screen, shows } from './account-steps'
 import { APPROVE, backTo, confirmed, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture, openPicker, shownQuery, tapAfterGuard } from './basics-steps'
 import { holdNext } from './fixtures/list/driver'
+import { buttonsOf, cellOf, footerTextOf, viewButtonsOf } from './money-steps'
 import { openOn, rowOf, type Account } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -27,13 +28,13 @@ const BILL = { payables: 1, audited: 2, longState: 3, voided: 4 }
 const enc = encodeURIComponent
 const bills = (app: App) => app.service.store.baddebt as { all(): Bill[]; update(fields: object): Bill }
 const bill = (app: App, id: number) => bills(app).all().find((found) => found.Id === id)!
-const cell = (page: Page, billId: string) => screen(page, LIST).locator('.document-row').filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
-const buttons = (page: Page, billId: string) => cell(page, billId).locator('.btn-min').allInnerTexts()
+const cell = (page: Page, billId: string) => cellOf(page, LIST, billId)
+const buttons = (page: Page, billId: string) => buttonsOf(page, LIST, billId)
 const filterTitle = (page: Page, title: string) => screen(page, LIST).locator('.dropdown-item-label', { hasText: title })
 const lastQuery = (app: App) => sentTo(app, 'baddebt/list').at(-1)
-const footerText = async (page: Page) => (await screen(page, LIST).locator('.document-total').innerText()).replace(/\n/g, '')
+const footerText = (page: Page) => footerTextOf(page, LIST)
 const totalsAsked = (app: App) => sentTo(app, 'baddebt/total')
-const viewFooter = (page: Page) => screen(page, VIEW).locator('.footer-btn .icon-text').allInnerTexts()
+const viewFooter = (page: Page) => viewButtonsOf(page, VIEW)
 const withSettings = (account: Account = {}): Account => ({ ...account, SystemSet: SETTINGS })
 
 /** The view opened by the fixture's opener on `cb` (none with `plain`), for the bill `id` given by `Gid` and `Id` only. */
