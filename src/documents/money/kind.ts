@@ -35,6 +35,8 @@ export interface MoneyHooks<Line = unknown> {
   autoCalc?(bill: MoneyBill<Line>): void
   /** A check of the kind's own before the post; false keeps the bill unsaved. */
   check?(bill: MoneyBill<Line>): boolean
+  /** Fields the post sends beyond the record, such as lines the kind keeps itself. */
+  extraFields?(bill: MoneyBill<Line>): FormRecord | undefined
 }
 
 /** What the money form needs of a kind. */

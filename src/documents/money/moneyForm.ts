@@ -14,6 +14,7 @@ export function useMoneyForm<Line>(kind: MoneyFormKind<Line>) {
     started: (query) => hooks.started?.(money, query),
     loaded: (record) => hooks.loaded?.(money, record),
     check: (): boolean => !hooks.check || hooks.check(money),
+    extraFields: () => hooks.extraFields?.(money),
   })
   const { state } = bill
 
