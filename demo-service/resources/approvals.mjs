@@ -44,6 +44,10 @@ const FLOW_NODES = {
     { Id: 801, Name: '提交人' },
     { Id: 802, Name: '财务审批' },
   ],
+  ArrearageHedging: [
+    { Id: 1101, Name: '提交人' },
+    { Id: 1102, Name: '财务审批' },
+  ],
   ...Object.fromEntries(
     ['Expense', 'OtherDue', 'OtherIn', 'OtherPay', 'OtherRec', 'TransferAccount'].map((target, index) => [
       target,
@@ -60,7 +64,7 @@ const FLOW_NODES = {
 }
 
 /** The approval target of each resource whose documents run through approval here. */
-const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit', projectbom: 'ProjectBom', payable: 'Payable', receivable: 'Receivable', advancepay: 'AdvancePay', advancerec: 'AdvanceRec', expense: 'Expense', otherdue: 'OtherDue', otherin: 'OtherIn', otherpay: 'OtherPay', otherrec: 'OtherRec', transferaccount: 'TransferAccount', baddebt: 'BadDebt' }
+const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit', projectbom: 'ProjectBom', payable: 'Payable', receivable: 'Receivable', advancepay: 'AdvancePay', advancerec: 'AdvanceRec', expense: 'Expense', otherdue: 'OtherDue', otherin: 'OtherIn', otherpay: 'OtherPay', otherrec: 'OtherRec', transferaccount: 'TransferAccount', baddebt: 'BadDebt', arrearagehedging: 'ArrearageHedging' }
 
 const nodesOf = (target) => FLOW_NODES[target] ?? []
 const lastNode = (target) => nodesOf(target).at(-1) ?? { Id: 0, Name: '' }

@@ -12,6 +12,7 @@ import { moneyLayouts } from './moneybills.mjs'
 import { chargeLayouts } from './chargebills.mjs'
 import { advanceLayouts } from './advancebills.mjs'
 import { badDebtLayouts } from './baddebt.mjs'
+import { hedgingLayouts } from './hedging.mjs'
 import { warehouseLayouts } from './stocklist.mjs'
 import { stockLayouts } from './stockbalances.mjs'
 import { stockMoveLayouts } from './stockmoves.mjs'
@@ -51,6 +52,7 @@ const LAYOUTS = {
   ...chargeLayouts,
   ...advanceLayouts,
   ...badDebtLayouts,
+  ...hedgingLayouts,
   ...stockMoveLayouts,
   ...broughtBackLayouts,
   ...salesLayouts,

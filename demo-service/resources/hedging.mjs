@@ -1,0 +1,101 @@
+// Offset bills: a counterparty's open receivables set against its open payables. A bill keeps its
+// receivable and payable lines; a save without lines on both sides is refused; an audited bill
+// (saved with IsAudit true, audited from a list or view, or through approval) lowers the open
+// entries of both sides by their lines' `Money`, and a reversed audit gives it back.
+import { createCollection } from '../collection.mjs'
+import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { newGid } from '../seed.mjs'
+import { statusFlags } from './documents.mjs'
+import { billHandlers, settleEntries } from './moneybills.mjs'
+import { AUDITED, PENDING, STATUS_NAMES } from './stockbills.mjs'
+
+const must = { IsMust: true }
+
+export const hedgingLayouts = {
+  arrearagehedging: {
+    TopList: [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)],
+    UpperList: [
+      pick('CustomerId', 'CustomerName', '往来单位', must),
+      item('Amount', 'decimal', '核销金额'),
+      pick('OperatorId', 'OperatorName', '经办人'),
+      item('Subject', 'text', '核销事由', must),
+    ],
+  },
+}
+
+const NO_FLAGS = { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }
+const OPERATORS = { 1: '管理员', 2: '李明' }
+const WORK_SENT_BACK = 2
+
+/** A stored line offsetting `money` of a seeded open entry, as the service keeps it. */
+const lineOf = (ArrearageId, TargetType, TargetBillId, Amount, HaveAmount, Money) => ({
+  ArrearageId,
+  TargetType,
+  TargetBillId,
+  BillDate: '2024-05-01T02:00:00Z',
+  OperatorName: '管理员',
+  Amount,
+  HaveAmount,
+  NotChargeAmount: Amount - HaveAmount,
+  Money,
+})
+
+/** The stored bills day by day from 1 June: state, operator, amount, and what differs. */
+const BILLS = [
+  [PENDING, 1, 50, { WorkCurStatus: WORK_SENT_BACK, RecDetails: [lineOf(12, '销售单', 'XS20240508002', 300, 0, 50)], DueDetails: [lineOf(13, '其它应付单', 'QTYF20240510001', 80, 0, 50)] }],
+  [AUDITED, 1, 20],
+  [PENDING, 2, 30.5, { CurStatusName: '待财务主管复核后再提交总经理审批签字确认' }],
+  [PENDING, 1, 10, NO_FLAGS],
+  ...Array.from({ length: 10 }, (_, index) => [index % 2 ? AUDITED : PENDING, 1 + (index % 2), 1 + index]),
+]
+
+function storedBills() {
+  return BILLS.map(([status, operator, Amount, fields = {}], index) => {
+    const day = String(index + 1).padStart(2, '0')
+    return {
+      Id: index + 1,
+      BillId: `HX202406${day}${String(index + 1).padStart(3, '0')}`,
+      BillDate: `2024-06-${day}T00:00:00Z`,
+      CreateMemberName: '管理员',
+      CreateTime: `2024-06-${day}T03:00:00Z`,
+      CusType: 1,
+      CustomerId: 1,
+      CustomerName: '华东商贸',
+      CustomerNo: 'KH0001',
+      CustomerGid: newGid(),
+      Amount,
+      Subject: '月末对账',
+      OperatorId: operator,
+      OperatorName: OPERATORS[operator],
+      Remark: '',
+      ...statusFlags(status),
+      CurStatusName: STATUS_NAMES[status],
+      ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: `2024-06-${day}T05:00:00Z` } : {}),
+      WorkCurStatus: 0,
+      WorkGid: newGid(),
+      RecDetails: [],
+      DueDetails: [],
+      Attachments: [],
+      ...fields,
+    }
+  })
+}
+
+export function seed(store) {
+  store.arrearagehedging = createCollection(storedBills())
+}
+
+const noSide = (fields, side) => !Array.isArray(fields[side]) || fields[side].length === 0
+
+/** Both sides need a line that offsets something. */
+function refusal(fields) {
+  if (noSide(fields, 'RecDetails')) return '请选择应收明细！'
+  return noSide(fields, 'DueDetails') ? '请选择应付明细！' : ''
+}
+
+function audited(store, record, direction = 1) {
+  settleEntries(store, record.RecDetails, direction)
+  settleEntries(store, record.DueDetails, direction)
+}
+
+export const handlers = billHandlers('arrearagehedging', 'HX', { refusal, audited })
