@@ -8,6 +8,7 @@ import { pauseClock, settle } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toast, type Opened } from './approval-steps'
 import { answers, managerWith, memberWith, OPENER, openOnFixture } from './basics-steps'
+import { holdNext } from './fixtures/list/driver'
 import { openOn } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -200,6 +201,23 @@ describe('the offset bill form', () => {
       expect(await dialogSays(page)).toBe('确定要清空明细吗？')
       expect(await autoCalc(page)).toBe(refusal)
     }
+  })
+
+  it('does nothing on 自动分配 while a save runs', async () => {
+    const { page, app } = await openForm({ rec: [30], due: [30] })
+    await withParty(page, 1, 1)
+    await rowOf(page, '核销事由').locator('input').fill('抵账')
+    const held = await holdNext(page, 'arrearagehedging/create')
+    await footerButtons(page).last().tap()
+    await held.sent
+    await typeAmount(page, '10')
+    await rowOf(page, '核销金额').getByText('自动分配', { exact: true }).tap()
+    await settle(page)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    expect([await amountsOf(page, 0), await amountsOf(page, 1)]).toEqual([['0'], ['0']])
+    await held.release()
+    expect(await dialogSays(page)).toBe('请选择应收明细！')
+    expect(sentTo(app, 'arrearagehedging/create')).toHaveLength(1)
   })
 
   it('gives a line with nothing open nothing and leaves the rest to the next', async () => {
