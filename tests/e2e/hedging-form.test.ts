@@ -7,9 +7,9 @@ import { serveFixture } from './fixture-server'
 import { pauseClock, settle } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toast, type Opened } from './approval-steps'
-import { answers, managerWith, memberWith, OPENER, openOnFixture } from './basics-steps'
+import { answers, OPENER, openOnFixture } from './basics-steps'
 import { holdNext } from './fixtures/list/driver'
-import { openOn } from './stockin-steps'
+import { openOn, storageOf, type Account } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -28,11 +28,6 @@ interface Entries {
   all(): Row[]
   create(fields: Row): Row
   remove(gids: string[]): number
-}
-
-interface Account {
-  Permissions?: string[]
-  EnableApproval?: string[]
 }
 
 const enc = encodeURIComponent
@@ -67,14 +62,9 @@ function openEntries(opened: Opened, rec: number[], due: number[], fields: Row =
   due.forEach(make(PAYABLE, 'P'))
 }
 
-async function storageOf({ Permissions, EnableApproval = [] }: Account): Promise<Record<string, object>> {
-  const storage = Permissions ? await memberWith(Permissions, SETTINGS) : await managerWith(SETTINGS)
-  return { ...storage, userdata: { ...storage.userdata, EnableApproval } }
-}
-
 /** The form opened over the opener with `cb`, once it is free. */
 async function openForm({ account = {}, rec = [], due = [], fields = {} }: { account?: Account; rec?: number[]; due?: number[]; fields?: Row } = {}): Promise<Opened> {
-  const opened = await openOnFixture(fixture, `${OPENER}?cb=${CB}&open=${enc(ROUTE)}`, { storage: await storageOf(account) })
+  const opened = await openOnFixture(fixture, `${OPENER}?cb=${CB}&open=${enc(ROUTE)}`, { storage: await storageOf({ ...account, SystemSet: SETTINGS }) })
   openEntries(opened, rec, due, fields)
   await screen(opened.page, OPENER).locator('.opener-open').tap()
   await shows(opened.page, ROUTE)
@@ -315,7 +305,7 @@ describe('the offset bill form', () => {
   })
 
   it('without the create right shows no save button on a new bill and posts nothing', async () => {
-    const app = await openOn(ROUTE, { Permissions: ['zk_hxd_sh'] })
+    const app = await openOn(ROUTE, { Permissions: ['zk_hxd_sh'], SystemSet: SETTINGS })
     await expect.poll(() => rowOf(app.page, '核销金额').count()).toBe(1)
     await settle(app.page)
     expect(await footerButtons(app.page).count()).toBe(0)
@@ -328,7 +318,7 @@ describe('the offset bill form', () => {
   ])('changes a bill sent back by approval with %s: reads it again with both lists', async (_case, EnableApproval, buttons) => {
     const storedOf = (app: Opened['app']) => (app.service.store.arrearagehedging as { all(): Row[] }).all()[0]
     const opened = await openOnFixture(fixture, (app) => `${OPENER}?cb=ModifyCbarrearagehedging&open=${enc(`${ROUTE}?d=${enc(JSON.stringify({ Id: 1, Gid: storedOf(app).Gid, WorkCurStatus: 2 }))}`)}`, {
-      storage: await storageOf({ EnableApproval }),
+      storage: await storageOf({ EnableApproval, SystemSet: SETTINGS }),
     })
     const { page, app } = opened
     await screen(page, OPENER).locator('.opener-open').tap()
