@@ -18,11 +18,10 @@ export const hedging: OffsetKind = {
   rights: { create: 'zk_hxd_xj', modify: 'zk_hxd_xg', del: 'zk_hxd_sc', auditing: 'zk_hxd_sh', unauditing: 'zk_hxd_fsh' },
   noCenterList: HEADER,
   priceCode: 'sj_jz_ckjg',
-  list: {
-    ...moneyList('arrearagehedging', [{ label: '核销金额：', field: 'Amount' }]),
+  list: moneyList('arrearagehedging', [{ label: '核销金额：', field: 'Amount' }], undefined, {
     filters: ['staff'],
     filesWithRow: false,
     row: { title: (row) => textOf(row.CustomerName), numberSide: (row) => textOf(row.CustomerNo), amounts: false },
-  },
+  }),
   view: moneyView({ ...names, moduleName: '往来核销' }, HEADER),
 }
