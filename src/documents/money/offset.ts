@@ -13,6 +13,9 @@ export type OffsetSide = keyof OffsetSides
 
 export const OFFSET_SIDES: readonly OffsetSide[] = ['RecDetails', 'DueDetails']
 
+/** One side's lines as a stored bill holds them; none where it holds no list. */
+export const sideOf = (record: FormRecord, side: OffsetSide) => (Array.isArray(record[side]) ? (record[side] as ArrearageLine[]) : [])
+
 const ENTRY_FIELDS = ['TargetType', 'TargetEntityType', 'TargetEntityId', 'TargetBillId', 'CreateTime', 'CreateMemberName', 'Amount', 'HaveAmount', 'NotChargeAmount', 'PreMoney', 'Money', 'Remark', 'CancelAmount'] as const
 
 /** The line of one open entry: its key and the named fields, `Money` as the service gives it. */
