@@ -7,7 +7,7 @@ import { serveFixture } from './fixture-server'
 import { pauseClock, settle } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toast, type Opened } from './approval-steps'
-import { answers, OPENER, openOnFixture } from './basics-steps'
+import { answers, OPENER, openOnFixture, shownQuery } from './basics-steps'
 import { holdNext } from './fixtures/list/driver'
 import { openOn, storageOf, type Account } from './stockin-steps'
 
@@ -142,6 +142,7 @@ describe('the offset bill form', () => {
 
     await sideBox(page, '应收').getByText('点击选择明细', { exact: true }).tap()
     await shows(page, SELECTOR)
+    expect(shownQuery(page)).toMatchObject({ type: '核销应收', custype: '1', customerid: '1' })
     expect(sentTo(app, 'arrearage/detail/list').at(-1)).toMatchObject({ InOutType: '0' })
     await screen(page, SELECTOR).locator('.listview .ui-list-item').filter({ hasText: 'R1' }).tap()
     await screen(page, SELECTOR).getByText('选好了', { exact: true }).tap()
