@@ -11,6 +11,8 @@ export type ClosingAction = 'close' | 'start'
 export interface ClosingList {
   /** The loaded row of the record's `Gid` takes the record; a row no longer loaded is left alone. */
   replace(record: ListRow): void
+  /** The list read afresh from its first page with its current filters. */
+  reload(): void
   after: After
 }
 

@@ -225,6 +225,8 @@ export interface DocumentKind extends BillKind, ListedKind {
     billIdWhenSet?: boolean
     /** The goods heading is 货品 alone, without the engine's figures. */
     headingAlone?: boolean
+    /** The 当前状态 row names only the pending and audited states; any other leaves it empty. */
+    auditStatesOnly?: boolean
   }
   hooks?: DocumentHooks
 }
