@@ -1,56 +1,12 @@
-// The documents that stock documents cite while their own modules are not built: the purchase
-// returns with their lines (order materials are ordermaterials.mjs's, bills of materials
-// projectbom.mjs's); the reasons asked for by name. Saving a document raises the cited quantity of
-// every source line it cites (`CiteQty`, on order materials `OutCiteQty`) by the quantity it
+// The counting of what documents cite (order materials are ordermaterials.mjs's, bills of
+// materials projectbom.mjs's), and the reasons asked for by name. Saving a document raises the
+// cited quantity of every source line it cites (`CiteQty`, on order materials `OutCiteQty`) by the quantity it
 // cites (a kind may name its own counter, as requisitions count `PurAppCiteQty`); changing it
 // counts its lines afresh. A module that keeps the real documents of a kind tells where their
 // lines are in `store.sourceLines`, by the lines' `TargetEntityType`.
-import { createCollection } from '../collection.mjs'
-import { fail, ok } from '../envelope.mjs'
-import { newGid } from '../seed.mjs'
+import { ok } from '../envelope.mjs'
 import { materialLineOf } from './ordermaterials.mjs'
-import { goodsFieldsOf, lineAmounts, round } from './stockbills.mjs'
-
-const NOT_FOUND = 404
-const PLACES = { StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', TaskId: 2, TaskName: '货架安装' }
-const SUPPLIER = { SupplierId: 1, SupplierName: '江南钢铁', LinkMan: '陈刚', LinkManId: 7, Tel: '13600000001', Adr: '无锡市锡山区钢城路1号' }
-
-/** goods id, quantity, already cited, price before tax and discount, ratio, rate, and the line's own fields */
-const priced = (goodsId, Qty, cited, Price, Dis, TaxRate, fields = {}) => ({ goodsId, Qty, cited, Price, Dis, TaxRate, ...fields })
-
-/** Each kind of cited document: its store key, the bill number field of its lines, what counts as cited. */
-const TRADE = {
-  purchasereturn: {
-    billField: 'PurchaseBillId',
-    entityType: 'PurchaseReturnDetail',
-    documents: [{ header: { Id: 1, BillId: 'CT20260604001', ...SUPPLIER, Remark: '退回次品', ...PLACES }, lines: [priced(2, 3, 0, 50, 0, null, { StockInBatchBillId: 'PC20260610', StockInBatchWithExpiredId: 4 })] }],
-  },
-}
-
-function tradeDocument(store, { billField }, { header, lines }) {
-  const BillGid = newGid()
-  const Details = lines.map(({ goodsId, Qty, cited, Price, Dis, TaxRate, ...fields }, index) => ({
-    Id: header.Id * 100 + index + 1,
-    BillGid,
-    [billField]: header.BillId,
-    ...goodsFieldsOf(store.goods.get({ Id: goodsId })),
-    DefaultPic: '',
-    Qty,
-    CiteQty: cited,
-    Price,
-    Dis,
-    TaxRate,
-    ...lineAmounts(Qty, Price, Dis, TaxRate),
-    Remark: `${header.BillId}-${index + 1}`,
-    Sn: '',
-    ...fields,
-  }))
-  return { ...header, Gid: BillGid, Details }
-}
-
-export function seed(store) {
-  for (const [resource, kind] of Object.entries(TRADE)) store[`cited_${resource}`] = createCollection(kind.documents.map((document) => tradeDocument(store, kind, document)))
-}
+import { round } from './stockbills.mjs'
 
 /** The line numbered `id` among the documents of `collection`, with the field counting what was cited and how it is kept. */
 export function lineAmong(collection, id, field = 'CiteQty') {
@@ -64,13 +20,7 @@ export function lineAmong(collection, id, field = 'CiteQty') {
 /** Where a cited line's source line lives, by its `TargetEntityType`: found by its `Id`. */
 function sourceLineOf(store, entityType, id) {
   const kept = store.sourceLines?.[entityType]
-  if (kept) return kept(id)
-  for (const [resource, kind] of Object.entries(TRADE)) {
-    if (kind.entityType !== entityType) continue
-    const found = lineAmong(store[`cited_${resource}`], id)
-    if (found) return found
-  }
-  return materialLineOf(store, entityType, id)
+  return kept ? kept(id) : materialLineOf(store, entityType, id)
 }
 
 /**
@@ -88,11 +38,6 @@ export function countCited(store, details, direction, counted) {
   }
 }
 
-const getOf = (resource) => ({ params }, { store }) => {
-  const document = store[`cited_${resource}`].get({ Gid: String(params.gid ?? '') })
-  return document ? ok(document) : fail(NOT_FOUND, '记录不存在或已被删除')
-}
-
 /** The reason of that name among the dictionary's, or none. */
 const reasonNamed = (kind) => ({ params }, { store }) => {
   const found = store.dictionaries[kind].all().find((reason) => reason.Name === params.name)
@@ -100,7 +45,6 @@ const reasonNamed = (kind) => ({ params }, { store }) => {
 }
 
 export const handlers = {
-  ...Object.fromEntries(Object.keys(TRADE).map((resource) => [`${resource}/get`, getOf(resource)])),
   'instockreason/fromto': reasonNamed('instockreason'),
   'outstockreason/fromto': reasonNamed('outstockreason'),
 }

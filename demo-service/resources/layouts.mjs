@@ -20,6 +20,7 @@ import { broughtBackLayouts } from './broughtback.mjs'
 import { partnerLayouts } from './partners.mjs'
 import { purchaseLayouts } from './purchase.mjs'
 import { purchaseDocLayouts } from './purchasedocs.mjs'
+import { purchaseOrderLayouts } from './purchaseorders.mjs'
 import { salesLayouts } from './sales.mjs'
 import { customerArchiveLayouts } from './customerlist.mjs'
 import { deviceLayouts } from './devicelist.mjs'
@@ -48,6 +49,7 @@ const LAYOUTS = {
   ...disassemblingLayouts,
   ...purchaseLayouts,
   ...purchaseDocLayouts,
+  ...purchaseOrderLayouts,
   ...moneyLayouts,
   ...chargeLayouts,
   ...advanceLayouts,

@@ -1,7 +1,7 @@
 // The purchase bills: goods bought from a supplier for one warehouse, with their list filters
 // (the open ones for stock-in and receive, those not fully in stock, those not fully paid), the
 // supplier's and seller's filters, the saved record with its lines and files, audits through
-// approval, and the purchase plans whose lines they cite: a saved cite raises the plan line's
+// approval, and the cites of purchase plan lines: a saved cite raises the plan line's
 // `CiteQty` by the cited quantity, a changed or deleted bill gives back what it had taken. Each
 // bill line carries its `Id`, its bill's `BillGid` and number (`PurchaseBillId`), by which
 // stock-ins and returns cite it; a saved stock-in raises the bill line's `CiteQty` alike.
@@ -41,10 +41,9 @@ export const purchaseLayouts = {
 }
 
 const purchases = (store) => store.purchase
-const plans = (store) => store.purchaseplan
 
 /** A priced line of goods `goodsId`: quantity, price and tax rate, its amounts as the client computes them. */
-function pricedLine(store, goodsId, Qty, Price, TaxRate, fields = {}) {
+export function pricedLine(store, goodsId, Qty, Price, TaxRate, fields = {}) {
   const { StockLocName: _place, ...line } = lineOf(store.goods.get({ Id: goodsId }), Qty, Price)
   const TaxAmount = round(line.Total * TaxRate, 2)
   return {
@@ -65,7 +64,7 @@ function pricedLine(store, goodsId, Qty, Price, TaxRate, fields = {}) {
 
 const sumOf = (lines, field, places = 2) => round(lines.reduce((sum, line) => sum + (Number(line[field]) || 0), 0), places)
 
-function tradeTotals(lines) {
+export function tradeTotals(lines) {
   return {
     Qty: sumOf(lines, 'Qty', 3),
     ...Object.fromEntries(['Total', 'GoodsAmount', 'DisAmount', 'PreDisTotal', 'TaxAmount'].map((field) => [field, sumOf(lines, field)])),
@@ -81,7 +80,7 @@ const SUPPLIERS = {
   13: ['北方五金', '赵经理', '13700000013', ''],
 }
 
-const supplier = (id) => {
+export const supplier = (id) => {
   const [SupplierName, LinkMan, Tel, Adr] = SUPPLIERS[id]
   return { SupplierId: id, SupplierName, LinkManId: '', LinkMan, Tel, Adr }
 }
@@ -110,29 +109,6 @@ const SEEDED = [
   },
 ]
 
-/** Header and lines of the seeded purchase plans: goods id, quantity, price, tax rate, cited quantity, stored amounts or not. */
-const SEEDED_PLANS = [
-  { header: { BillId: 'DH20240520001', BillDate: '2024-05-20T00:00:00Z', ...supplier(1), PreMoney: 20, ExceptArrivalDate: '2024-06-10T00:00:00Z', Remark: '五月订货' }, lines: [[1, 10, 36.5, 0.13, 4, true], [5, 3, 6, 0.13, 0, false], [3, 2, 88, 0.13, 2, true]] },
-  { header: { BillId: 'DH20240521001', BillDate: '2024-05-21T00:00:00Z', ...supplier(3), PreMoney: 0, Remark: '' }, lines: [[2, 1, 58, 0.13, 1, true]] },
-]
-
-const AMOUNT_FIELDS = ['PreDisTotal', 'DisPrice', 'DisAmount', 'Total', 'TaxPrice', 'TaxAmount', 'GoodsAmount']
-
-function seedPlans(store) {
-  store.purchaseplan = createCollection(
-    SEEDED_PLANS.map(({ header }, index) => ({ Id: index + 1, ...header, StockId: 1, StockName: '总仓', OperatorId: 1, OperatorName: '管理员', ...statusFlags(AUDITED), CurStatusName: STATUS_NAMES[AUDITED] })),
-  )
-  let lineId = 100
-  for (const [index, plan] of plans(store).all().entries()) {
-    const Details = SEEDED_PLANS[index].lines.map(([goodsId, qty, price, taxRate, CiteQty, stored]) => {
-      const line = { ...pricedLine(store, goodsId, qty, price, taxRate), Id: ++lineId, BillGid: plan.Gid, PurchasePlanBillId: plan.BillId, CiteQty }
-      if (!stored) for (const field of AMOUNT_FIELDS) delete line[field]
-      return line
-    })
-    plans(store).update({ Gid: plan.Gid, Details, ...tradeTotals(Details) })
-  }
-}
-
 export function seed(store) {
   store.purchase = createCollection(
     SEEDED.map(({ header }, index) => ({
@@ -159,8 +135,7 @@ export function seed(store) {
     const Details = SEEDED[index].lines.map(([goodsId, qty, price, taxRate, fields]) => pricedLine(store, goodsId, qty, price, taxRate, fields))
     purchases(store).update({ Gid: bill.Gid, Details: billLines(store, bill, Details), ...tradeTotals(Details) })
   }
-  seedPlans(store)
-  store.sourceLines = { ...store.sourceLines, PurchaseDetail: (id) => lineAmong(purchases(store), id), PurchasePlanDetail: (id) => lineAmong(plans(store), id) }
+  store.sourceLines = { ...store.sourceLines, PurchaseDetail: (id) => lineAmong(purchases(store), id) }
 }
 
 /** The bill's lines with their ids and bill; a line saved before keeps its id. */
@@ -198,5 +173,4 @@ export const handlers = {
   ...auditsKeepingTrail('purchase', purchases),
   ...lastChoiceHandlers('purchase', purchases),
   ...attachmentHandlers('purchase', purchases, (store, id) => store.fileOf?.(id) ?? null),
-  'purchaseplan/get': crudHandlers('purchaseplan', plans)['purchaseplan/get'],
 }

@@ -6,19 +6,14 @@
 // deleted plan gives back what it had taken. Each line carries its `Id`, its document's `BillGid`
 // and number (`SellOfferBillId`, `SellPlanBillId`), by which later documents cite it.
 import { createCollection, crudHandlers } from '../collection.mjs'
-import { fail, ok } from '../envelope.mjs'
+import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { attachmentHandlers } from './approvals.mjs'
-import { statusFlags } from './documents.mjs'
-import { AUDITED, auditsKeepingTrail, goodsFieldsOf, PENDING, round, saveDocument, STATUS_NAMES } from './stockbills.mjs'
+import { AUDITED, auditsKeepingTrail, goodsFieldsOf, PENDING, round, saveDocument } from './stockbills.mjs'
 import { lineAmong } from './cites.mjs'
-import { deleteGivingBack, hasOpenLines, seededHeader, tradeMatches } from './tradebills.mjs'
+import { closableKind, deleteGivingBack, hasOpenLines, seededHeader, tradeMatches } from './tradebills.mjs'
 
 const must = { IsMust: true }
-const REFUSED = 1
-const NOT_FOUND = 404
-const CLOSED = 2
-const CLOSED_NAME = '已关闭'
 const OFFER_LINE = 'SellOfferDetail'
 /** The citing pickers' filter: audited plans with a line not fully cited. */
 const OPEN_FOR_CITING = '10'
@@ -120,14 +115,7 @@ const offers = collectionOf('selloffer')
 const plans = collectionOf('sellplan')
 const lines = (record) => (Array.isArray(record?.Details) ? record.Details : [])
 
-/** The flags of a plan: closable once audited, restartable once closed. */
-function planFlags(record) {
-  if (record.CurStatus === CLOSED) return { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false, CanClose: false, CanStart: true }
-  return { ...statusFlags(record.CurStatus), CanClose: record.CurStatus === AUDITED, CanStart: false }
-}
-
-/** A record as the service hands it out: a plan with its close and restart flags. */
-const shown = (resource) => (record) => (resource === 'sellplan' && record ? { ...record, ...planFlags(record) } : record)
+const closable = closableKind('sellplan', plans)
 
 /** The lines with their ids and document; a line saved before keeps its id. */
 function documentLines(store, resource, record, details) {
@@ -170,45 +158,17 @@ function savingKind(resource) {
   }
 }
 
-/** `sellplan/close` and `sellplan/start`: the changed plans, as the list shows them. */
-function closing(status, refusal) {
-  return ({ params }, { store }) => {
-    const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
-    const found = gids.map((Gid) => plans(store).get({ Gid }))
-    if (found.length === 0 || found.includes(null)) return fail(NOT_FOUND, '记录不存在或已被删除')
-    const allowed = status === CLOSED ? (plan) => planFlags(plan).CanClose : (plan) => planFlags(plan).CanStart
-    if (!found.every(allowed)) return fail(REFUSED, refusal)
-    return ok(
-      found.map((plan) => {
-        const CurStatus = status
-        const fields = { CurStatus, CurStatusName: CurStatus === CLOSED ? CLOSED_NAME : STATUS_NAMES[AUDITED] }
-        return shown('sellplan')(plans(store).update({ Gid: plan.Gid, ...fields }))
-      }),
-    )
-  }
-}
-
-/** Replies whose `Data` holds the record, or the records, as handed out. */
-function answering(resource, handler) {
-  const show = shown(resource)
-  return (request, context) => {
-    const reply = handler(request, context)
-    if (reply.IsError) return reply
-    const { Data } = reply
-    return ok(Array.isArray(Data) ? Data.map(show) : Data?.Collection ? { ...Data, Collection: Data.Collection.map(show) } : show(Data))
-  }
-}
-
 function resourceHandlers(resource) {
   const collection = collectionOf(resource)
   const kind = savingKind(resource)
+  const answering = resource === 'sellplan' ? closable.answering : (handler) => handler
   return {
-    [`${resource}/list`]: answering(resource, ({ params }, { store }) => ok(collection(store).list(params, { match: matches }))),
-    [`${resource}/get`]: answering(resource, crudHandlers(resource, collection)[`${resource}/get`]),
-    [`${resource}/create`]: answering(resource, ({ params, member }, { store }) => saveDocument(kind, store, params, member, false)),
-    [`${resource}/update`]: answering(resource, ({ params, member }, { store }) => saveDocument(kind, store, params, member, true)),
+    [`${resource}/list`]: answering(({ params }, { store }) => ok(collection(store).list(params, { match: matches }))),
+    [`${resource}/get`]: answering(crudHandlers(resource, collection)[`${resource}/get`]),
+    [`${resource}/create`]: answering(({ params, member }, { store }) => saveDocument(kind, store, params, member, false)),
+    [`${resource}/update`]: answering(({ params, member }, { store }) => saveDocument(kind, store, params, member, true)),
     [`${resource}/delete`]: deleteGivingBack(resource, collection),
-    ...Object.fromEntries(Object.entries(auditsKeepingTrail(resource, collection)).map(([path, step]) => [path, answering(resource, step)])),
+    ...Object.fromEntries(Object.entries(auditsKeepingTrail(resource, collection)).map(([path, step]) => [path, answering(step)])),
     ...attachmentHandlers(resource, collection, (store, id) => store.fileOf?.(id) ?? null),
   }
 }
@@ -216,6 +176,5 @@ function resourceHandlers(resource) {
 export const handlers = {
   ...resourceHandlers('selloffer'),
   ...resourceHandlers('sellplan'),
-  'sellplan/close': closing(CLOSED, '单据不能关闭'),
-  'sellplan/start': closing(AUDITED, '单据不能重启'),
+  ...closable.handlers,
 }

@@ -1,9 +1,16 @@
 // What the demo's trade documents share: their list filters (search, status codes, party,
 // seller, department and date ranges), whether a document has lines left to cite, the seeded
-// documents' common header and the delete that gives back what the deleted documents cited.
+// documents' common header, the delete that gives back what the deleted documents cited, and
+// the close and restart of the kinds that have them.
+import { fail, ok } from '../envelope.mjs'
 import { countCited } from './cites.mjs'
 import { deleteHandler, statusFlags } from './documents.mjs'
 import { AUDITED, inRange, STATUS_NAMES, text } from './stockbills.mjs'
+
+const REFUSED = 1
+const NOT_FOUND = 404
+const CLOSED = 2
+const CLOSED_NAME = '已关闭'
 
 /** The department filter's every department and no department. */
 const ALL_DEPARTMENTS = '-1'
@@ -78,5 +85,39 @@ export function deleteGivingBack(resource, collectionOf, counted) {
     const reply = remove(request, context)
     if (!reply.IsError) for (const document of removed) countCited(context.store, document.Details, -1, counted)
     return reply
+  }
+}
+
+/** The flags of a closable document: closable once audited, restartable once closed. */
+function closingFlags(record) {
+  if (record.CurStatus === CLOSED) return { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false, CanClose: false, CanStart: true }
+  return { ...statusFlags(record.CurStatus), CanClose: record.CurStatus === AUDITED, CanStart: false }
+}
+
+/**
+ * A kind whose documents are closed and restarted: `answering(handler)` hands out the records of
+ * a reply with their close and restart flags; `handlers` are `<resource>/close` and
+ * `<resource>/start`, which answer the changed documents as the list shows them.
+ */
+export function closableKind(resource, collectionOf) {
+  const shown = (record) => (record ? { ...record, ...closingFlags(record) } : record)
+  const closing = (status, refusal) => ({ params }, { store }) => {
+    const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
+    const found = gids.map((Gid) => collectionOf(store).get({ Gid }))
+    if (found.length === 0 || found.includes(null)) return fail(NOT_FOUND, '记录不存在或已被删除')
+    const allowed = status === CLOSED ? (record) => closingFlags(record).CanClose : (record) => closingFlags(record).CanStart
+    if (!found.every(allowed)) return fail(REFUSED, refusal)
+    const CurStatusName = status === CLOSED ? CLOSED_NAME : STATUS_NAMES[AUDITED]
+    return ok(found.map((record) => shown(collectionOf(store).update({ Gid: record.Gid, CurStatus: status, CurStatusName }))))
+  }
+  const answering = (handler) => (request, context) => {
+    const reply = handler(request, context)
+    if (reply.IsError) return reply
+    const { Data } = reply
+    return ok(Array.isArray(Data) ? Data.map(shown) : Data?.Collection ? { ...Data, Collection: Data.Collection.map(shown) } : shown(Data))
+  }
+  return {
+    answering,
+    handlers: { [`${resource}/close`]: closing(CLOSED, '单据不能关闭'), [`${resource}/start`]: closing(AUDITED, '单据不能重启') },
   }
 }

@@ -107,8 +107,8 @@ interface CitedLine {
   CiteQty?: number
   OutCiteQty?: number
 }
-/** The sales and their returns are kept as the documents themselves, the rest as stand-ins. */
-const cited = <Row>(kind: string) => (service().store[['sell', 'sellreturn'].includes(kind) ? kind : `cited_${kind}`] as { all(): Row[] }).all()
+/** The sales and the returns are kept as the documents themselves, the rest as stand-ins. */
+const cited = <Row>(kind: string) => (service().store[['sell', 'sellreturn', 'purchasereturn'].includes(kind) ? kind : `cited_${kind}`] as { all(): Row[] }).all()
 
 describe('the demo documents that stock documents cite', () => {
   it.each(['sellreturn', 'sell', 'purchasereturn'])('%s/get answers the document with its lines by gid, and refuses an unknown one', async (kind) => {

@@ -1,5 +1,5 @@
-// The purchase bill citing purchase plans, in Chromium against demo-service, with a stand-in at
-// the plan list's route until that list is built: the picker opened for the bill's supplier, the
+// The purchase bill citing purchase plans, in Chromium against demo-service: the plan list opened
+// as the picker for the bill's supplier, the
 // plan read and its header taken over without the warehouse, its open lines priced for what they
 // cite and never merged, a plan with nothing open, and what a save sends and the demo counts.
 import type { Page } from 'playwright-core'
@@ -8,9 +8,9 @@ import type { App } from './harness'
 import { serveFixture } from './fixture-server'
 import { shows } from './account-steps'
 import { sentTo, toast } from './approval-steps'
-import { footerButtons, rowOf } from './stockin-steps'
+import { cellOf, footerButtons, rowOf } from './stockin-steps'
 import { FORM, LIST, lineRows, PURCHASE_SETTINGS, totalsText } from './purchase-steps'
-import { citeControl, citeFromStandIn, hashQuery, openOnCites } from './cites-steps'
+import { citeControl, hashQuery, openOnCites } from './cites-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/cites/index.html', { service: true })
 
@@ -37,20 +37,12 @@ const openForm = (SystemSet: Record<string, unknown> = {}) => openOnCites(fixtur
 
 /** Taps the cite control, which opens the plan list at once, and picks the plan numbered `billId` there. */
 async function citePlan(app: App, billId: string): Promise<Record<string, string>> {
-  const plan = planNamed(app, billId)
-  let opened: Record<string, string> = {}
-  await citeFromStandIn(
-    app,
-    FORM,
-    async () => {
-      await citeControl(app.page, FORM).tap()
-      await shows(app.page, PLANS)
-      opened = hashQuery(app.page)
-    },
-    PLANS,
-    [{ Id: plan.Id, Gid: plan.Gid, BillId: plan.BillId }],
-    billId,
-  )
+  const { page } = app
+  await citeControl(page, FORM).tap()
+  await shows(page, PLANS)
+  const opened = hashQuery(page)
+  await cellOf(page, billId, PLANS).locator('.ui-list-item').tap()
+  await shows(page, FORM)
   return opened
 }
 
@@ -90,21 +82,29 @@ describe('a purchase bill citing a purchase plan', () => {
     expect(planNamed(app, 'DH20240520001').Details.map((line) => line.CiteQty)).toEqual([10, 3, 2])
   })
 
-  it('takes the header of a plan with nothing open and shows it without a line; then opens the plans of that supplier, and a plan cited twice gives its lines twice, never merged', async () => {
+  it('opens the plans of the chosen supplier, gives a plan cited twice its lines twice, never merged; a plan cited away meanwhile writes its header and adds no line', async () => {
     const app = await openForm({ NoAllowGoodsRepeat: true })
     const { page } = app
     await expect.poll(() => rowText(page, '仓库')).toContain('总仓')
 
-    await citePlan(app, 'DH20240521001')
-    await expect.poll(() => rowText(page, '供应商')).toContain('个体加工户')
-    expect(await rowText(page, '联系人')).toContain('吴师傅')
-    expect(await lineRows(page).count()).toBe(0)
-
-    expect(await citePlan(app, 'DH20240520001')).toMatchObject({ supplierid: '3' })
-    await expect.poll(() => lineRows(page).count()).toBe(2)
     await citePlan(app, 'DH20240520001')
+    await expect.poll(() => lineRows(page).count()).toBe(2)
+    expect(await citePlan(app, 'DH20240520001')).toMatchObject({ supplierid: '1' })
     await expect.poll(() => lineRows(page).count()).toBe(4)
     expect((await lineRows(page).allInnerTexts()).map((line) => line.match(/数量：\S+/)?.[0])).toEqual(['数量：6', '数量：3', '数量：6', '数量：3'])
+
+    // another bill takes the whole of the listed plan before it is tapped
+    await citeControl(page, FORM).tap()
+    await cellOf(page, 'DH20240523001', PLANS).waitFor()
+    const late = planNamed(app, 'DH20240523001')
+    plans(app).update({ Gid: late.Gid, Details: late.Details.map((line) => ({ ...line, CiteQty: line.Qty })) })
+    await cellOf(page, 'DH20240523001', PLANS).locator('.ui-list-item').tap()
+    await shows(page, FORM)
+    await expect.poll(() => rowText(page, '预计到货日期')).toContain('2024-07-01')
+    expect(await lineRows(page).count()).toBe(4)
+    await footerButtons(page, FORM).first().tap()
+    await expect.poll(() => toast(page).innerText().catch(() => '')).toBe('保存成功！')
+    expect(sentTo(app, 'purchase/create')).toEqual([expect.objectContaining({ Remark: '补货', PreMoney: 5, ExceptArrivalDate: '2024-07-01', Qty: 18 })])
     expect(await rowText(page, '供应商')).toContain('江南钢铁')
   })
 })

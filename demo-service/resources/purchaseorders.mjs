@@ -1,0 +1,151 @@
+// The purchase plans (orders placed with a supplier, without a warehouse) and the purchase
+// returns (goods sent back out of one warehouse): their layouts, list filters (a plan's supplier;
+// the plans open for purchase bills and the returns open for stock-out under `CurStatus` 10, the
+// returns not fully out of stock under 12 and with money still to come back under 13), the saved
+// record with its lines and files, audits through approval, the plans' close and restart, and the
+// returns' default warehouse and project. A saved plan raises the `CiteQty` of the requisition and
+// contract lines it cites, a saved return the `ReturnCiteQty` of the purchase lines; a changed or
+// deleted one gives back what it had taken. Each line carries its `Id`, its document's `BillGid`
+// and number (`PurchasePlanBillId`; on a return the cited bill's `PurchaseBillId`), by which
+// purchase bills and stock-outs cite it.
+import { createCollection, crudHandlers } from '../collection.mjs'
+import { ok } from '../envelope.mjs'
+import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { attachmentHandlers } from './approvals.mjs'
+import { lineAmong } from './cites.mjs'
+import { lastChoiceHandlers } from './documents.mjs'
+import { pricedLine, supplier, tradeTotals } from './purchase.mjs'
+import { AUDITED, auditsKeepingTrail, PENDING, saveDocument } from './stockbills.mjs'
+import { closableKind, deleteGivingBack, hasOpenLines, seededHeader, tradeMatches } from './tradebills.mjs'
+
+const must = { IsMust: true }
+const CLOSED = 2
+const NOT_OUT = '未出库'
+const PARTLY_OUT = '部分出库'
+const ALL_OUT = '已出库'
+const numbered = () => [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)]
+const party = [pick('SupplierId', 'SupplierName', '供应商'), pick('LinkManId', 'LinkMan', '联系人'), item('Tel', 'text', '联系电话'), item('Adr', 'text', '地址')]
+const places = [pick('ProjectId', 'ProjectName', '项目'), pick('TaskId', 'TaskName', '任务'), pick('OperatorId', 'OperatorName', '业务员', must), pick('DepartmentId', 'DepartmentName', '部门', must)]
+
+export const purchaseOrderLayouts = {
+  purchaseplan: {
+    TopList: numbered(),
+    UpperList: [...party, ...places, item('ContractNo', 'text', '合同编号'), item('ExceptArrivalDate', 'date', '预计到货日期'), item('Remark', 'textarea', '备注')],
+    BottomList: [],
+  },
+  purchasereturn: {
+    TopList: numbered(),
+    UpperList: [pick('StockId', 'StockName', '仓库', must), ...party, ...places, item('Remark', 'textarea', '备注')],
+    BottomList: [],
+  },
+}
+
+const day = (date) => `${date}T00:00:00Z`
+const AMOUNT_FIELDS = ['PreDisTotal', 'DisPrice', 'DisAmount', 'Total', 'TaxPrice', 'TaxAmount', 'GoodsAmount']
+
+/** A seeded line: goods id, quantity, price, tax rate, further fields; `stored` false drops its amounts, as a line saved without them. */
+function seededLine(store, [goodsId, qty, price, taxRate, fields = {}, stored = true]) {
+  const line = pricedLine(store, goodsId, qty, price, taxRate, fields)
+  if (!stored) for (const field of AMOUNT_FIELDS) delete line[field]
+  return line
+}
+
+const PLACES = { StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', TaskId: 2, TaskName: '货架安装' }
+
+/** Each kind: its number prefix, the bill number its lines carry, what its saves count, its list's own status codes, its seeded documents. */
+const KINDS = {
+  purchaseplan: {
+    prefix: 'DH',
+    numberOf: (record) => ({ PurchasePlanBillId: record.BillId }),
+    statusFilters: { 10: (record) => record.CurStatus === AUDITED && hasOpenLines(record) },
+    seeded: [
+      {
+        header: { BillId: 'DH20240520001', BillDate: day('2024-05-20'), CurStatus: AUDITED, ...supplier(1), PreMoney: 20, ExceptArrivalDate: day('2024-06-10'), Remark: '五月订货' },
+        lines: [[1, 10, 36.5, 0.13, { CiteQty: 4 }], [5, 3, 6, 0.13, {}, false], [3, 2, 88, 0.13, { CiteQty: 2 }]],
+      },
+      { header: { BillId: 'DH20240521001', BillDate: day('2024-05-21'), CurStatus: AUDITED, ...supplier(3), PreMoney: 0, Remark: '' }, lines: [[2, 1, 58, 0.13, { CiteQty: 1 }]] },
+      { header: { BillId: 'DH20240523001', BillDate: day('2024-05-23'), CurStatus: AUDITED, ...supplier(1), PreMoney: 5, ExceptArrivalDate: day('2024-07-01'), Remark: '补货' }, lines: [[5, 2, 6, 0.13]] },
+      { header: { BillId: 'DH20240522001', BillDate: day('2024-05-22'), CurStatus: CLOSED, ...supplier(11), Remark: '已停供' }, lines: [[4, 50, 0.8, 0.13]] },
+    ],
+  },
+  purchasereturn: {
+    prefix: 'CT',
+    // a return line names the purchase bill it came from
+    numberOf: (record, line) => ({ PurchaseBillId: line.PurchaseBillId ?? line.TargetBillId ?? '' }),
+    counted: 'ReturnCiteQty',
+    statusFilters: {
+      10: (record) => record.CurStatus === AUDITED && hasOpenLines(record),
+      12: (record) => record.CurStatus === AUDITED && record.BillCurStatusName !== ALL_OUT,
+      13: (record) => record.CurStatus === AUDITED && (Number(record.ReceivedAmount) || 0) < (Number(record.GoodsAmount) || 0),
+    },
+    seeded: [
+      {
+        header: { BillId: 'CT20260604001', BillDate: day('2026-06-04'), CurStatus: AUDITED, ...supplier(1), LinkManId: 7, ...PLACES, BillCurStatusName: NOT_OUT, Remark: '退回次品' },
+        lines: [[2, 3, 50, 0.13, { PurchaseBillId: 'CG20240502001', EnableStockInBatchWithExpired: true, StockInBatchBillId: 'PC20260610', StockInBatchWithExpiredId: 4 }]],
+      },
+      {
+        header: { BillId: 'CT20260605001', BillDate: day('2026-06-05'), CurStatus: AUDITED, ...supplier(11), StockId: 1, StockName: '总仓', BillCurStatusName: PARTLY_OUT, ReceivedAmount: 0, Remark: '' },
+        lines: [[1, 4, 36.5, 0.13, { PurchaseBillId: 'CG20240503001', CiteQty: 2 }]],
+      },
+      { header: { BillId: 'CT20260606001', BillDate: day('2026-06-06'), CurStatus: PENDING, ...supplier(12), StockId: 1, StockName: '总仓', BillCurStatusName: NOT_OUT, Remark: '' }, lines: [[3, 1, 88, 0.13]] },
+    ],
+  },
+}
+
+const collectionOf = (resource) => (store) => store[resource]
+const lines = (record) => (Array.isArray(record?.Details) ? record.Details : [])
+const plans = closableKind('purchaseplan', collectionOf('purchaseplan'))
+
+/** The lines with their ids, document and what later documents cited; a line saved before keeps its id. */
+function documentLines(store, resource, record, details) {
+  const { numberOf } = KINDS[resource]
+  return details.map((line) => ({ CiteQty: 0, ...line, Id: Number(line.Id) > 0 ? line.Id : ++store.purchaseOrderLineId, BillGid: record.Gid, ...numberOf(record, line) }))
+}
+
+export function seed(store) {
+  store.purchaseOrderLineId = 100
+  for (const [resource, kind] of Object.entries(KINDS)) {
+    store[resource] = createCollection(
+      kind.seeded.map(({ header }, index) => seededHeader({ ProjectId: '', ProjectName: '', TaskId: '', TaskName: '', ...header }, index)),
+    )
+    for (const [index, record] of store[resource].all().entries()) {
+      const Details = documentLines(store, resource, record, kind.seeded[index].lines.map((line) => seededLine(store, line)))
+      store[resource].update({ Gid: record.Gid, Details, ...tradeTotals(Details) })
+    }
+  }
+  store.sourceLines = {
+    ...store.sourceLines,
+    PurchasePlanDetail: (id) => lineAmong(store.purchaseplan, id),
+    PurchaseReturnDetail: (id) => lineAmong(store.purchasereturn, id),
+  }
+}
+
+function resourceHandlers(resource) {
+  const collection = collectionOf(resource)
+  const { prefix, counted, statusFilters } = KINDS[resource]
+  const kind = {
+    collectionOf: collection,
+    prefix,
+    counted,
+    onSave: (store, before, record) =>
+      collection(store).update({ Gid: record.Gid, Details: documentLines(store, resource, record, lines(record)), ...(resource === 'purchasereturn' ? { BillCurStatusName: before?.BillCurStatusName ?? NOT_OUT } : {}) }),
+  }
+  const matches = tradeMatches({ searched: ['SupplierName'], party: 'SupplierId', statusFilters })
+  const answering = resource === 'purchaseplan' ? plans.answering : (handler) => handler
+  return {
+    [`${resource}/list`]: answering(({ params }, { store }) => ok(collection(store).list(params, { match: matches }))),
+    [`${resource}/get`]: answering(crudHandlers(resource, collection)[`${resource}/get`]),
+    [`${resource}/create`]: answering(({ params, member }, { store }) => saveDocument(kind, store, params, member, false)),
+    [`${resource}/update`]: answering(({ params, member }, { store }) => saveDocument(kind, store, params, member, true)),
+    [`${resource}/delete`]: deleteGivingBack(resource, collection, counted),
+    ...Object.fromEntries(Object.entries(auditsKeepingTrail(resource, collection)).map(([path, step]) => [path, answering(step)])),
+    ...attachmentHandlers(resource, collection, (store, id) => store.fileOf?.(id) ?? null),
+  }
+}
+
+export const handlers = {
+  ...resourceHandlers('purchaseplan'),
+  ...plans.handlers,
+  ...resourceHandlers('purchasereturn'),
+  ...lastChoiceHandlers('purchasereturn', collectionOf('purchasereturn')),
+}
