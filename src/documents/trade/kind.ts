@@ -14,9 +14,10 @@ export interface TradeKind extends DocumentKind {
   customerSign?: boolean
   /**
    * The batch numbers under a sales line: 'sale' the batch it draws on, on the form and the view
-   * (whose remark then shows only where set); 'return' that one and the goods' own batch, on the form only.
+   * (whose remark then shows only where set); 'return' that one and the goods' own batch, on the form only;
+   * 'own' the goods' own batch alone, under a plain line on the form.
    */
-  lineBatches?: 'sale' | 'return'
+  lineBatches?: 'sale' | 'return' | 'own'
   /** The view's totals show the amount, the tax and the amount with tax also where 0, and no discount. */
   plainViewTotals?: boolean
 }
@@ -29,6 +30,9 @@ export const PURCHASE_LIST = {
   titleFromQuery: true,
   pickerByCallback: true,
 } as const satisfies Partial<DocumentListSettings>
+
+/** The staff filter of the supplier documents' lists: 业务员, answered as the offers' is. */
+export const SUPPLIER_STAFF_BAR = { Target: 'Offer', staffItem: { title: '业务员', event: 'SltStaff' } } as const satisfies DocumentListSettings['filterBar']
 
 /** How the kind's line row draws its lines: as sales lines, as quantities only, or plainly with spec and remark always. */
 export const lineRowOf = (kind: TradeKind) => ({ sales: kind.sales !== undefined, batches: kind.lineBatches, quantities: kind.unpricedLines === true, plain: kind.lineRow === 'plain' })

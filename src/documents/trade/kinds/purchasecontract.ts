@@ -2,7 +2,7 @@
 // and term; it cites nothing and is cited by purchase plans.
 import { billStatus } from '@/common/globals'
 import { PROJECT_AND_TASK, textOf } from '@/documents/kit/kind'
-import { PURCHASE_LIST, type TradeKind } from '../kind'
+import { PURCHASE_LIST, SUPPLIER_STAFF_BAR, type TradeKind } from '../kind'
 
 export const purchasecontract: TradeKind = {
   Target: 'PurchaseContract',
@@ -45,7 +45,7 @@ export const purchasecontract: TradeKind = {
     },
     statuses: billStatus,
     partyQuery: { param: 'supplierid', field: 'SupplierId' },
-    filterBar: { Target: 'Offer', staffItem: { title: '业务员', event: 'SltStaff' } },
+    filterBar: SUPPLIER_STAFF_BAR,
   },
   view: { billIdWhenSet: true },
   hooks: { viewBackPayload: () => [null, null] },
