@@ -106,7 +106,11 @@ export function seed(store) {
   store.purchaseOrderLineId = 100
   for (const [resource, kind] of Object.entries(KINDS)) {
     store[resource] = createCollection(
-      kind.seeded.map(({ header }, index) => seededHeader({ ProjectId: '', ProjectName: '', TaskId: '', TaskName: '', ...header }, index)),
+      kind.seeded.map(({ header }, index) => ({
+        ...seededHeader({ ProjectId: '', ProjectName: '', TaskId: '', TaskName: '', ...header }, index),
+        // a closed plan keeps its state, which the shared flags do not know
+        ...(header.CurStatus === CLOSED ? { CurStatus: CLOSED, CurStatusName: '已关闭' } : {}),
+      })),
     )
     for (const [index, record] of store[resource].all().entries()) {
       const Details = documentLines(store, resource, record, kind.seeded[index].lines.map((line) => seededLine(store, line)))
