@@ -2,7 +2,7 @@
 // chip on the list rows, on the sales kinds the sales layer, the customer's signature and the
 // shape of the view's totals; what the purchase lists share; how a kind's lines are drawn.
 import { placeholder } from '@/common/globals'
-import type { DocumentKind, DocumentListSettings } from '@/documents/kit/kind'
+import { PROJECT_AND_TASK, textOf, type DocumentKind, type DocumentListSettings, type ListRowShape } from '@/documents/kit/kind'
 import type { SalesLayer } from './sales'
 
 export interface TradeKind extends DocumentKind {
@@ -30,6 +30,15 @@ export const PURCHASE_LIST = {
   titleFromQuery: true,
   pickerByCallback: true,
 } as const satisfies Partial<DocumentListSettings>
+
+/** The row of a supplier's priced document: the supplier, `numberSide` beside the number, the amount with tax, project and task. */
+export const supplierRow = (numberSide: ListRowShape['numberSide']): ListRowShape => ({
+  title: (row) => textOf(row.SupplierName),
+  numberSide,
+  amounts: true,
+  total: (row) => textOf(row.GoodsAmount),
+  projectLine: PROJECT_AND_TASK,
+})
 
 /** The staff filter of the supplier documents' lists: 业务员, answered as the offers' is. */
 export const SUPPLIER_STAFF_BAR = { Target: 'Offer', staffItem: { title: '业务员', event: 'SltStaff' } } as const satisfies DocumentListSettings['filterBar']

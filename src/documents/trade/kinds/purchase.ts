@@ -2,8 +2,8 @@
 // dates on its lines, the whole-bill discount and amount inputs, its expenses and files, and
 // the cite of the supplier's purchase plans.
 import { billStatus } from '@/common/globals'
-import { PROJECT_AND_TASK, textOf } from '@/documents/kit/kind'
-import { PURCHASE_LIST, type TradeKind } from '../kind'
+import { textOf } from '@/documents/kit/kind'
+import { PURCHASE_LIST, supplierRow, type TradeKind } from '../kind'
 import { purchasePlan } from '../purchaseCites'
 
 export const purchase: TradeKind = {
@@ -37,13 +37,7 @@ export const purchase: TradeKind = {
     attachmentMode: 'purchase',
     detailButton: true,
     // the supplier, department and warehouse beside the number, the goods amount
-    row: {
-      title: (row) => textOf(row.SupplierName),
-      numberSide: (row) => `${textOf(row.DepartmentName)} ${textOf(row.StockName)}`,
-      amounts: true,
-      total: (row) => textOf(row.GoodsAmount),
-      projectLine: PROJECT_AND_TASK,
-    },
+    row: supplierRow((row) => `${textOf(row.DepartmentName)} ${textOf(row.StockName)}`),
     statuses: [...billStatus, { text: '未入库完成', value: '11' }, { text: '有未付款', value: '13' }],
     partyQuery: { param: 'supplierid', field: 'SupplierId' },
     footerTotals: [{ label: '总金额：', field: 'GoodsAmount' }],

@@ -4,8 +4,8 @@
 import { billStatus } from '@/common/globals'
 import { showToast } from '@/common/utils'
 import type { Closing } from '@/documents/kit/closing'
-import { PROJECT_AND_TASK, textOf } from '@/documents/kit/kind'
-import { PURCHASE_LIST, SUPPLIER_STAFF_BAR, type TradeKind } from '../kind'
+import { textOf } from '@/documents/kit/kind'
+import { PURCHASE_LIST, SUPPLIER_STAFF_BAR, supplierRow, type TradeKind } from '../kind'
 import { contractForPlan, requisitionForPlan } from '../purchaseCites'
 
 const REPLY_DELAY_MS = 200
@@ -53,13 +53,7 @@ export const purchaseplan: TradeKind = {
     filters: ['staff', 'department'],
     attachmentMode: 'purchaseplan',
     detailButton: false,
-    row: {
-      title: (row) => textOf(row.SupplierName),
-      numberSide: (row) => textOf(row.DepartmentName),
-      amounts: true,
-      total: (row) => textOf(row.GoodsAmount),
-      projectLine: PROJECT_AND_TASK,
-    },
+    row: supplierRow((row) => textOf(row.DepartmentName)),
     statuses: [...billStatus, { text: '已关闭', value: '2' }],
     partyQuery: { param: 'supplierid', field: 'SupplierId', onlyWhenSet: true },
     footerTotals: [{ label: '总金额：', field: 'GoodsAmount' }],

@@ -1,8 +1,8 @@
 // The purchase return: goods sent back to a supplier out of one warehouse, citing the unreturned
 // part of audited purchase bills; stock-out documents later take the goods out of stock.
 import { billStatus } from '@/common/globals'
-import { PROJECT_AND_TASK, textOf } from '@/documents/kit/kind'
-import { PURCHASE_LIST, SUPPLIER_STAFF_BAR, type TradeKind } from '../kind'
+import { textOf } from '@/documents/kit/kind'
+import { PURCHASE_LIST, SUPPLIER_STAFF_BAR, supplierRow, type TradeKind } from '../kind'
 import { purchaseForReturn } from '../purchaseCites'
 
 export const purchasereturn: TradeKind = {
@@ -35,13 +35,7 @@ export const purchasereturn: TradeKind = {
     filters: ['staff', 'department'],
     attachmentMode: 'purchasereturn',
     detailButton: false,
-    row: {
-      title: (row) => textOf(row.SupplierName),
-      numberSide: (row) => `${textOf(row.DepartmentName)} ${textOf(row.StockName)}`,
-      amounts: true,
-      total: (row) => textOf(row.GoodsAmount),
-      projectLine: PROJECT_AND_TASK,
-    },
+    row: supplierRow((row) => `${textOf(row.DepartmentName)} ${textOf(row.StockName)}`),
     statuses: [...billStatus, { text: '未出库完成', value: '12' }, { text: '有未收款', value: '13' }],
     footerTotals: [{ label: '总金额：', field: 'GoodsAmount' }],
     filterBar: SUPPLIER_STAFF_BAR,
