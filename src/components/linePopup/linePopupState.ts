@@ -37,5 +37,5 @@ export function useLinePopupState<L>(answer: LineAnswer<L>) {
     answer()
   }
 
-  return { isShow, texts, open, close, saved, del }
+  return { isShow, index, texts, open, close, saved, del }
 }

@@ -26,6 +26,12 @@ import { offersActions, splitLayout, type DocumentForms } from './kind'
 const FOOTER_HEIGHT = 108
 const CLOSE_DELAY_MS = 200
 
+/** A state as a view or a row shows it: its text in a colour of the style sheet (text-…, text-bg-…). */
+export interface ShownState {
+  text: string
+  colour: string
+}
+
 /** What the view frame needs of a kind. */
 export interface BillViewKind {
   /** The approval target. */
@@ -41,6 +47,10 @@ export interface BillViewKind {
   titles?: Readonly<Record<string, string>>
   /** The 单据编号 row shows only for a numbered document. */
   billIdWhenSet?: boolean
+  /** The kind has no 单据编号 row. */
+  noNumber?: boolean
+  /** The 当前状态 of the kind's own, where not the audit state; null shows none. */
+  stateOf?(record: FormRecord): ShownState | null
   /** What the view sends its opener when it is left; no payload at all by default. */
   backPayload?(model: FormRecord): unknown[]
   /** A view that closes itself after a delete, an audit or an approval tells its opener nothing more, not even an empty leave. */
@@ -143,6 +153,7 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
   const record = () => Model.value as DocumentRecord
 
   return {
+    kind,
     forms,
     Model,
     imageList,

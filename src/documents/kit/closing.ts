@@ -1,7 +1,7 @@
-// Closing and restarting a document from its list row: a confirmation, then the post of the
+// Closing, restarting and ending a document from its list row: a confirmation, then the post of the
 // row's `Gid` without a mask. What the list does with the changed rows the service answers is
 // the kind's: each kind words and times its reply its own way.
-import { confirm, postRequest } from '@/common/utils'
+import { confirm, postRequest, showToast } from '@/common/utils'
 import type { After } from '@/components/uiList/timers'
 import type { ListRow } from '@/components/uiList/types'
 
@@ -33,6 +33,19 @@ export function closeOrStart(closing: Closing, action: ClosingAction, baseApi: s
       // a refusal handed to this callback changes nothing
       if (reply.IsError) return
       closing.taken(Array.isArray(reply.Data) ? reply.Data.filter(isRow) : [], list, action)
+    })
+  })
+}
+
+/** Ends a document from its list row: `question` first, then the post of its `Gid`; the loaded row takes each record the service answers. */
+export function endDocument(question: string, baseApi: string, row: ListRow, replace: ClosingList['replace']): void {
+  confirm(question, () => {
+    void postRequest(`${baseApi}/end`, { ids: [row.Gid] }, (reply) => {
+      // a refusal handed to this callback changes nothing
+      if (reply.IsError) return
+      showToast('操作成功！')
+      if (Array.isArray(reply.Data)) reply.Data.filter(isRow).forEach(replace)
+      else if (isRow(reply.Data)) replace(reply.Data)
     })
   })
 }

@@ -149,6 +149,8 @@ export interface DocumentListSettings {
   params?: Readonly<Record<string, unknown>>
   /** Rows carry 关闭 and 重启 by their flags `CanClose` and `CanStart`. */
   closing?: Closing
+  /** Rows carry 终止 by their flag `CanEnd`, which asks `question` first. */
+  ending?: { question: string }
   /** The filter bar has no 筛选. */
   noScreen?: boolean
   placeholder?: string
