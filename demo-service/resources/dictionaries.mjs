@@ -121,6 +121,7 @@ function matches(record, params) {
   if (text !== '' && !String(record.Name).toLowerCase().includes(text)) return false
   if (record.IsStopUse && !isOn(params.IsShowStopUse)) return false
   if (params.DicTypeId !== undefined && params.DicTypeId !== '' && String(record.DicTypeId) !== String(params.DicTypeId)) return false
+  if (params.Ascription !== undefined && params.Ascription !== '' && record.Ascription !== params.Ascription) return false
   return true
 }
 

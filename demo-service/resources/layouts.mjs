@@ -29,6 +29,7 @@ import { projectLayouts } from './projects.mjs'
 import { customerTrackLayouts } from './customertrack.mjs'
 import { afterSalesLayouts } from './aftersales.mjs'
 import { taskLayouts } from './tasks.mjs'
+import { serviceContractLayouts } from './servicecontract.mjs'
 
 const must = { IsMust: true }
 
@@ -61,6 +62,7 @@ const LAYOUTS = {
   ...projectLayouts,
   ...projectBomLayouts,
   ...taskLayouts,
+  ...serviceContractLayouts,
   // the upper fields above the goods, the others below them; one required field in each drawn
   // list, and one in the bottom list, which no form draws or checks
   stockin: {
