@@ -56,8 +56,8 @@ export const serviceContractLayouts = {
       pick('ContractTypeId', 'ContractTypeName', '合同类型'),
       item('ContractNo', 'text', '合同编号', must),
       item('ContractName', 'text', '合同名称'),
-      item('StartDate', 'date', '起始日期', must),
-      item('EndDate', 'date', '终止日期', must),
+      item('StartDate', 'date', '起始日期'),
+      item('EndDate', 'date', '终止日期'),
       item('Amount', 'decimal', '合同金额'),
       item('ContractDate', 'date', '签订日期'),
       pick('OperatorId', 'OperatorName', '业务员'),
@@ -96,10 +96,13 @@ const STORED_LINE = {
 /** A workflow state longer than a list row shows. */
 const LONG_WORKFLOW_STATE = '等待服务部经理审批后再提交总经理签字确认'
 
+/** Seeded contracts have fixed `Gid`s: "5c" and the `Id` in 30 digits. */
+const gidOf = (Id) => `5c${String(Id).padStart(30, '0')}`
+
 function contract(Id, status, fields = {}) {
   return {
     Id,
-    Gid: newGid(),
+    Gid: gidOf(Id),
     BillDate: '2026-01-05',
     ...HUADONG,
     LinkManId: 1,
@@ -130,10 +133,10 @@ function contract(Id, status, fields = {}) {
   }
 }
 
-/** The seeded contracts, by `Id`: 1 pending with a stored line; 2 running; 3 running that may only be ended; 4 waiting in approval; 5 ending within a week; 6 ended. */
+/** The seeded contracts, by `Id`: 1 pending with a stored line, sent back by approval; 2 running; 3 running that may only be ended; 4 waiting in approval; 5 ending within a week; 6 ended. */
 function seededContracts() {
   return [
-    contract(1, STATE.pending, { Details: [STORED_LINE], ContractClause: '每季度上门保养一次', Attachments: [{ Id: 9301, FileName: '合同.png', DownloadUrl: '/files/bgimg/servicecontract/contract-9301.png', Extension: '.png', FileSize: 1024, AttachTypeId: 0 }] }),
+    contract(1, STATE.pending, { WorkCurStatus: 2, Details: [STORED_LINE], ContractClause: '每季度上门保养一次', Attachments: [{ Id: 9301, FileName: '合同.png', DownloadUrl: '/files/bgimg/servicecontract/contract-9301.png', Extension: '.png', FileSize: 1024, AttachTypeId: 0 }] }),
     contract(2, STATE.running, { CustomerName: '城西五金店', CustomerId: 2, ContractNo: 'FWHT002' }),
     contract(3, STATE.running, { ContractNo: 'FWHT003', CanUnAuditing: false }),
     contract(4, STATE.pending, { ContractNo: 'FWHT004', WorkflowId: 7, WorkflowState: LONG_WORKFLOW_STATE }),
