@@ -48,6 +48,10 @@ const FLOW_NODES = {
     { Id: 1101, Name: '提交人' },
     { Id: 1102, Name: '财务审批' },
   ],
+  ServiceContract: [
+    { Id: 1201, Name: '提交人' },
+    { Id: 1202, Name: '服务主管审批' },
+  ],
   ...Object.fromEntries(
     ['Expense', 'OtherDue', 'OtherIn', 'OtherPay', 'OtherRec', 'TransferAccount'].map((target, index) => [
       target,
@@ -64,7 +68,7 @@ const FLOW_NODES = {
 }
 
 /** The approval target of each resource whose documents run through approval here. */
-const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit', projectbom: 'ProjectBom', payable: 'Payable', receivable: 'Receivable', advancepay: 'AdvancePay', advancerec: 'AdvanceRec', expense: 'Expense', otherdue: 'OtherDue', otherin: 'OtherIn', otherpay: 'OtherPay', otherrec: 'OtherRec', transferaccount: 'TransferAccount', baddebt: 'BadDebt', arrearagehedging: 'ArrearageHedging' }
+const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit', projectbom: 'ProjectBom', payable: 'Payable', receivable: 'Receivable', advancepay: 'AdvancePay', advancerec: 'AdvanceRec', expense: 'Expense', otherdue: 'OtherDue', otherin: 'OtherIn', otherpay: 'OtherPay', otherrec: 'OtherRec', transferaccount: 'TransferAccount', baddebt: 'BadDebt', arrearagehedging: 'ArrearageHedging', servicecontract: 'ServiceContract' }
 
 const nodesOf = (target) => FLOW_NODES[target] ?? []
 const lastNode = (target) => nodesOf(target).at(-1) ?? { Id: 0, Name: '' }

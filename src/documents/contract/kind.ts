@@ -52,6 +52,7 @@ const view: BillViewKind = {
   noNumber: true,
   stateOf: contractStateOf,
   backPayload: () => [null, null],
+  silentClose: true,
 }
 
 export interface ContractKind extends BillKind, ListedKind {
