@@ -6,8 +6,8 @@ import { describe, expect, it } from 'vitest'
 import { dialogSays, screen, shows, typeInto } from './account-steps'
 import { sentTo, toastSays } from './approval-steps'
 import { tapAfterGuard } from './basics-steps'
-import type { App } from './harness'
-import { footerButtons, openOn, rowOf, typeInRow, type Account } from './stockin-steps'
+import { openApp, type App } from './harness'
+import { footerButtons, openOn, rowOf, storageOf, typeInRow, type Account } from './stockin-steps'
 
 const LIST = 'pages/customers/contract/index'
 const FORM = 'pages/customers/contract/create'
@@ -55,8 +55,9 @@ async function pickInEditor(page: Page, label: string, picker: string, name: str
   await shows(page, FORM)
 }
 
+/** A new contract, the camera's notice already agreed to. */
 async function openForm(account: Account = {}): Promise<App> {
-  const app = await openOn(FORM, account)
+  const app = await openApp({ signedIn: true, storage: { ...(await storageOf(account)), hasRightByCamera: 'true', hasRightByScanBar: 'true' }, path: `#/${FORM}` })
   await rowOf(app.page, FORM, '客户').waitFor()
   return app
 }
@@ -131,6 +132,16 @@ describe('a new service contract', () => {
     await broadcast(page, 'SN-1001')
     await expect.poll(() => lines(page).count()).toBe(4)
     expect(lookups(app).at(-1)).toEqual({ ProductNoOrSn: 'SN-1001', CustomerId: 1 })
+
+    // the camera: a blank read asks nothing, a code is looked up as typed
+    await app.context.grantPermissions(['camera'])
+    for (const code of [' ', 'SN-2002']) {
+      await screen(page, FORM).locator('.contract-box-scan').tap()
+      await page.locator('.scanner-typed-input').fill(code)
+      await page.locator('.scanner-typed-confirm').tap()
+    }
+    await expect.poll(() => lines(page).count()).toBe(5)
+    expect(lookups(app).slice(4)).toEqual([{ ProductNoOrSn: 'SN-2002', CustomerId: 1 }])
   })
 
   it('takes the machines chosen in the machine list as lines with no service level and nothing free, once each', async () => {
