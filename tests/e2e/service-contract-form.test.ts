@@ -196,6 +196,8 @@ describe('the line editor', () => {
 
     await footerButtons(reopened, FORM).first().tap()
     await expect.poll(() => sentTo(opened, 'servicecontract/update').length).toBe(1)
+    // the stored header, clause and files go back as they were read
+    expect(sentTo(opened, 'servicecontract/update')[0]).toMatchObject({ Gid: FIRST_GID, CustomerId: 1, ContractNo: 'FWHT001', ContractClause: '每季度上门保养一次', AttachmentIds: [9301], IsAudit: false })
     expect(sentTo(opened, 'servicecontract/update')[0].Details).toEqual([
       expect.objectContaining({ Id: 31, ContractId: 1, ProductBrandId: 2, ProductBrandName: '美的', ProductModelName: '冷静星KFR-26', IsConsumables: true, IsRepair: true, Remark: '机房一号机' }),
     ])

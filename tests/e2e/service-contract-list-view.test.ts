@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
 import { screen, shows } from './account-steps'
 import { APPROVE, confirmed, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
-import { answers, managerWith, OPENER, openOnFixture, tapAfterGuard } from './basics-steps'
+import { answers, managerWith, OPENER, openOnFixture, shownQuery, tapAfterGuard } from './basics-steps'
 import { settle, type App } from './harness'
 import { openOn } from './stockin-steps'
 
@@ -15,6 +15,7 @@ const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: 
 
 const LIST = 'pages/customers/contract/index'
 const VIEW = 'pages/customers/contract/view'
+const STAFF = 'pages/basics/staff/staff'
 const gidOf = (id: number) => `5c${String(id).padStart(30, '0')}`
 
 type Rows = { all(): Record<string, unknown>[] }
@@ -58,6 +59,19 @@ describe('the service contract list', () => {
     expect(workflowState.length).toBeGreaterThan(18)
     expect(await chipOf(page, 'FWHT004')).toEqual([`${workflowState.slice(0, 18)}...`, 'text-bg-yellow'])
     expect(await chipOf(page, 'FWHT006')).toEqual(['已终止', 'text-bg-grey'])
+
+    await screen(page, LIST).locator('.dropdown-item-label', { hasText: '业务员' }).tap()
+    await shows(page, STAFF)
+    expect(shownQuery(page)).toMatchObject({ m: 'false', cb: 'OfferSltStaff', t: '选择业务员' })
+    await screen(page, STAFF).getByText('李明', { exact: true }).tap()
+    await shows(page, LIST)
+    await expect.poll(() => lastQuery(app)).toMatchObject({ OperatorId: '2', PageIndex: '1' })
+    await expect.poll(() => rowOf(page, 'FWHT001').count()).toBe(0)
+    await screen(page, LIST).locator('.dropdown-item-label', { hasText: '李明' }).tap()
+    await shows(page, STAFF)
+    await screen(page, STAFF).getByText('空选择', { exact: true }).tap()
+    await shows(page, LIST)
+    await expect.poll(() => rowOf(page, 'FWHT001').count()).toBe(1)
 
     await screen(page, LIST).locator('.dropdown-item-label', { hasText: '状态' }).tap()
     await screen(page, LIST).locator('.dropdown-item-row', { hasText: '已终止' }).tap()
