@@ -9,7 +9,6 @@ import { tapAfterGuard } from './basics-steps'
 import { openApp, type App } from './harness'
 import { footerButtons, openOn, rowOf, storageOf, typeInRow, type Account } from './stockin-steps'
 
-const LIST = 'pages/customers/contract/index'
 const FORM = 'pages/customers/contract/create'
 const CUSTOMERS = 'pages/basics/customer/customer'
 const MACHINES = 'pages/customers/device/index'
@@ -136,7 +135,7 @@ describe('a new service contract', () => {
     // the camera: a blank read asks nothing, a code is looked up as typed
     await app.context.grantPermissions(['camera'])
     for (const code of [' ', 'SN-2002']) {
-      await screen(page, FORM).locator('.contract-box-scan').tap()
+      await screen(page, FORM).getByRole('button', { name: '扫一扫' }).tap()
       await page.locator('.scanner-typed-input').fill(code)
       await page.locator('.scanner-typed-confirm').tap()
     }

@@ -27,14 +27,14 @@ const buttonsOf = (page: Page, contractNo: string) => rowOf(page, contractNo).lo
 const chipOf = (page: Page, contractNo: string) =>
   rowOf(page, contractNo)
     .locator('.text-bg-min')
-    .evaluate((chip) => [chip.textContent, chip.className.split(' ').find((name) => name.startsWith('text-bg-') && name !== 'text-bg-min')])
+    .evaluate((chip) => [chip.textContent, chip.className.split(' ').find((name: string) => name.startsWith('text-bg-') && name !== 'text-bg-min')])
 const lastQuery = (app: App) => sentTo(app, 'servicecontract/list').at(-1)
 const viewButtons = (page: Page) => screen(page, VIEW).locator('.footer-btn .icon-text').allInnerTexts()
 const viewState = (page: Page) =>
   screen(page, VIEW)
     .locator('.ui-form-item', { hasText: '当前状态' })
     .locator('.ui-form-text')
-    .evaluate((state) => [state.textContent, state.className.split(' ').find((name) => name.startsWith('text-') && name !== 'text-bg-min')])
+    .evaluate((state) => [state.textContent, state.className.split(' ').find((name: string) => name.startsWith('text-') && name !== 'text-bg-min')])
 const popup = (page: Page) => screen(page, VIEW).locator('.contract-detail')
 
 async function openView(id: number, approval = false) {
