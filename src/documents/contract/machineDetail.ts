@@ -50,7 +50,10 @@ export function heldFields(line: MachineDetail): MachineDetail {
 
 export const blankLine = (): MachineDetail => heldFields({})
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+export const fieldText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** The editor's index of a line not yet on the contract. */
+export const ADD_INDEX = -2
 
 /** A machine record as a contract line: its serial number from `ProductSn1`, no service level, nothing free. */
 export function lineOfMachine(machine: FormRecord): MachineDetail {
@@ -72,7 +75,7 @@ export function lineOfMachine(machine: FormRecord): MachineDetail {
   }
 }
 
-const machineKey = (line: MachineDetail): string => `${text(line.DeviceNo)}\u0000${text(line.ProductSn)}`
+const machineKey = (line: MachineDetail): string => `${fieldText(line.DeviceNo)}\u0000${fieldText(line.ProductSn)}`
 
 /** A line that names no machine (typed in by hand) is never taken for another one. */
 const namesMachine = (line: MachineDetail): boolean => !isNull(line.DeviceNo) || !isNull(line.ProductSn)
@@ -90,11 +93,6 @@ export function applyEdit(lines: MachineDetail[], line: MachineDetail | null | u
   else if (!line && index >= 0 && index < lines.length) lines.splice(index, 1)
 }
 
-/** The editor's index of a line not yet on the contract. */
-export const ADD_INDEX = -2
-
-export const lineTitle = (line: MachineDetail): string => `${text(line.ProductBrandName)} ${text(line.ProductClassName)}`
+export const lineTitle = (line: MachineDetail): string => `${fieldText(line.ProductBrandName)} ${fieldText(line.ProductClassName)}`
 
 export const freeLabels = (line: MachineDetail): string[] => FREE_FLAGS.filter(({ field }) => line[field] === true).map(({ label }) => label)
-
-export { text as fieldText }
