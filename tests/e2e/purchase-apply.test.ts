@@ -63,7 +63,7 @@ describe('a new requisition', () => {
   ])('offers to cite %s', async (_case, EnableModules, offered) => {
     const { page } = await openNew(withSettings({}, { EnableModules }))
     if (offered === null) return expect(await citeControl(page, FORM).count()).toBe(0)
-    expect(await citeControl(page, FORM).locator('.goods-box-cite-text').innerText()).toBe('引用单据')
+    expect(await citeControl(page, FORM).locator('.cite-control-text').innerText()).toBe('引用单据')
     await citeControl(page, FORM).tap()
     if (offered !== 'button') return expect(await screen(page, FORM).locator('.dropdown-rows .ui-list-item').allInnerTexts()).toEqual(offered)
     // the only source opens at once

@@ -53,7 +53,7 @@ describe('a purchase bill citing a purchase plan', () => {
     const plan = planNamed(app, 'DH20240520001')
     plans(app).update({ Gid: plan.Gid, StockId: 2, StockName: '成品仓' })
     await expect.poll(() => rowText(page, '仓库')).toContain('总仓')
-    expect(await citeControl(page, FORM).locator('.goods-box-cite-text').innerText()).toBe('采购订单')
+    expect(await citeControl(page, FORM).locator('.cite-control-text').innerText()).toBe('采购订单')
 
     expect(await citePlan(app, 'DH20240520001')).toEqual({ cb: 'sltPurchasePlanCB', supplierid: '', CurStatus: '10', t: '选择采购订货单' })
     await expect.poll(() => lineRows(page).count()).toBe(2)

@@ -16,6 +16,7 @@ export const citeTypeNames = {
   BroughtBackDetail: '领料单',
   ProjectBom: '项目Bom单',
   ServiceMaterial: '服务工单',
+  ServiceList: '服务工单',
   InstallMaterial: '安装单',
 } as const
 

@@ -121,7 +121,8 @@ export function saveRefusal(line: EditorLine, terms: SaveTerms): string {
   return ''
 }
 
-/** How many serial numbers the line needs: its quantity in base units, whole ones only. */
+/** How many serial numbers the line needs: its quantity in base units, whole ones only. A unit without a factor (a line without goods) counts one. */
 export function serialCount(qty: unknown, factor: unknown): number {
-  return Math.floor(decimal.mul(qty, factor))
+  const known = !isNull(factor) && Number.isFinite(Number(factor))
+  return Math.floor(decimal.mul(qty, known ? factor : 1))
 }

@@ -1,7 +1,7 @@
 // The screens the line editor opens for one line. Each answers once on its own event with JSON
 // text, and its listener ends with the screen it waits for.
 import { openForAnswer } from '@/platform'
-import { getRequest } from '@/common/utils'
+import { getRequest, navigateTo } from '@/common/utils'
 import { recordOf } from '@/components/baseRecord/kind'
 import { STOCK_IN_BATCH_PICKER } from './batch'
 import { serialCount } from './editorLine'
@@ -13,6 +13,7 @@ export const UNIT_PICKER = '/pages/basics/goods/unit'
 export const PRICE_PICKER = '/pages/basics/goods/price'
 export const TAX_RATE_PICKER = '/pages/basics/taxratelist/taxratelist'
 export const SERIAL_EDITOR = '/pages/stocks/stocksn/modifysn'
+const SERIAL_VIEWER = '/pages/stocks/stocksn/viewsn'
 
 const query = (parts: Record<string, string | number>) =>
   Object.entries(parts)
@@ -92,4 +93,9 @@ export function openSerialEditor(terms: SerialQuery, onSerials: (serials: string
       if (serials) onSerials(serials)
     })
   })
+}
+
+/** The serial numbers of a line, read only. */
+export function openSerialViewer(serials: string): void {
+  navigateTo(`${SERIAL_VIEWER}?${query({ Sn: serials })}`)
 }

@@ -29,7 +29,7 @@ import {
 } from '@/common/utils'
 import { decoded, isStored, recordOf } from '@/components/baseRecord/kind'
 import { collectData, type LayoutForm } from '@/components/goodsLines/forms'
-import { documentRights, saveButtonsOf, saveTextOf, splitLayout, type BillKind } from './kind'
+import { documentRights, saveButtonsOf, saveTextOf, splitLayout, type BillKind, type SaveButtons } from './kind'
 
 const ANSWER_DELAY_MS = 200
 
@@ -65,6 +65,10 @@ export interface BillFormSettings<Line> {
   check?(): boolean
   /** Fields posted beyond `Details`, `IsAudit` and `AttachmentIds`. */
   extraFields?(model: FormRecord): FormRecord | undefined
+  /** The footer's buttons in place of those by approval and the audit right. */
+  buttons?(): SaveButtons
+  /** A save that also confirms, in place of the audit: one action for new and stored bills alike, its own toast, no audit flag. */
+  confirm?: { action: string; toast: string }
 }
 
 /** A default fills its fields only while the member has left them empty. */
@@ -96,7 +100,7 @@ export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Lin
 
   let callBack = ''
   const busy = computed(() => reading.value || saving.value || uploading.value)
-  const buttons = computed(() => saveButtonsOf(approval, R.auditing, saveText.value))
+  const buttons = computed(() => settings.buttons?.() ?? saveButtonsOf(approval, R.auditing, saveText.value))
   /** A new bill needs the create right, however the form was reached. */
   const canSave = computed(() => isStored(state.Model) || R.create)
 
@@ -106,6 +110,7 @@ export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Lin
     model.BillDate = formatDate(new Date(), 'yyyy-MM-dd')
     model.OperatorId = getMemberId() ?? ''
     model.OperatorName = getMemberName() ?? ''
+    if (kind.noDepartment) return
     loadDepartment('', (department) => fillEmpty(model, 'DepartmentId', 'DepartmentName', { id: department.id, text: department.name }))
   }
 
@@ -167,19 +172,21 @@ export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Lin
     if (settings.check && !settings.check()) return
     saving.value = true
     let saved = false
+    const { confirm } = settings
     Object.assign(state.Model, settings.extraFields?.(state.Model), {
       Details: state.Details,
-      IsAudit,
+      ...(confirm ? {} : { IsAudit }),
       AttachmentIds: imageList.value.map((file) => file.Id),
     })
+    const action = IsAudit && confirm ? confirm.action : isStored(state.Model) ? 'update' : 'create'
     void postRequest(
-      `${kind.baseApi}/${isStored(state.Model) ? 'update' : 'create'}`,
+      `${kind.baseApi}/${action}`,
       JSON.parse(JSON.stringify(state.Model)),
       (reply) => {
         // a refusal handed to this callback saves nothing
         if (reply.IsError) return
         saved = true
-        showToast(IsAudit ? '审核成功！' : '保存成功！')
+        showToast(IsAudit ? (confirm?.toast ?? '审核成功！') : '保存成功！')
         setTimeout(() => {
           if (callBack) events.emit(callBack, JSON.stringify(reply.Data))
           void navigateBack()

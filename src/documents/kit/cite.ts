@@ -78,8 +78,8 @@ interface Found {
   lines: SourceRecord[]
 }
 
-const isRecord = (value: unknown): value is SourceRecord => value !== null && typeof value === 'object' && !Array.isArray(value)
-const recordsIn = (value: unknown): SourceRecord[] => (Array.isArray(value) ? value.filter(isRecord) : [])
+export const isRecord = (value: unknown): value is SourceRecord => value !== null && typeof value === 'object' && !Array.isArray(value)
+export const recordsIn = (value: unknown): SourceRecord[] => (Array.isArray(value) ? value.filter(isRecord) : [])
 
 function offered(offer: CiteOffer): boolean {
   return (
@@ -89,8 +89,11 @@ function offered(offer: CiteOffer): boolean {
   )
 }
 
+/** A source of the cite control, whatever lines it makes. */
+export type OfferedSource = Pick<CiteSource, 'entry' | 'offer'>
+
 /** The entries of the goods block's cite control, in the sources' order. */
-export function citeEntries(sources: readonly CiteSource[]): ChoiceEntry[] {
+export function citeEntries(sources: readonly OfferedSource[]): ChoiceEntry[] {
   return sources.filter((source) => offered(source.offer)).map((source) => ({ ...source.entry }))
 }
 
@@ -154,11 +157,16 @@ export function citeAnswer(source: CiteSource, answer: unknown, host: CiteHost):
   })
 }
 
-/** Opens the source's picker; its one answer is cited, and a picker left without one leaves no listener. */
+/** Opens a source's picker for its one answer; a picker left without one leaves no listener. */
+export function openSourcePicker(picker: CiteSource['picker'], model: FormRecord, answered: (answer?: unknown) => void): Promise<boolean> {
+  const { route, event, title, query } = picker
+  const extra = Object.entries(query?.(model) ?? {}).map(([key, value]) => `&${key}=${value}`)
+  return openForAnswer(`${route}?cb=${event}${extra.join('')}&t=${encodeURIComponent(title)}`, event, answered)
+}
+
+/** Opens the source's picker; its one answer is cited. */
 export function openCite(source: CiteSource, host: CiteHost): Promise<boolean> {
-  const { route, event, title, query } = source.picker
-  const extra = Object.entries(query?.(host.model) ?? {}).map(([key, value]) => `&${key}=${value}`)
-  return openForAnswer(`${route}?cb=${event}${extra.join('')}&t=${encodeURIComponent(title)}`, event, (answer?: unknown) => citeAnswer(source, answer, host))
+  return openSourcePicker(source.picker, host.model, (answer?: unknown) => citeAnswer(source, answer, host))
 }
 
 /** An order whose material lines a new document starts with: read by the order's key (`BillGid`), after its reason where it names one. */

@@ -119,6 +119,8 @@ export interface BillKind {
   noCenterList: readonly string[]
   /** The bill has no party, so a new one carries no `CusType`. */
   noParty?: boolean
+  /** A new bill takes no department from its operator. */
+  noDepartment?: boolean
 }
 
 /** A sum of the loaded rows in the list's footer. */
@@ -316,6 +318,10 @@ export interface SaveButtons {
   /** The plain save button beside 保存并审核; false: the save button alone, primary. */
   withAudit: boolean
   saveText: string
+  /** The second button's text, 保存并审核 by default. */
+  auditText?: string
+  /** The save button's style where it differs from its place: plain beside the second, primary alone. */
+  saveStyle?: 'plain' | 'primary'
 }
 
 /** Approval leaves one button; without approval the audit right adds 保存并审核. */

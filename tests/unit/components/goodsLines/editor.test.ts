@@ -92,6 +92,10 @@ describe('the serial numbers a line needs', () => {
     [3, 1, 3],
     [1.5, 1, 1],
     ['2', '10', 20],
+    // no factor answered (a line without goods unit): one each
+    [3, null, 3],
+    [2.5, undefined, 2],
+    [2, '无', 2],
   ])('%s units of factor %s need %s', (qty, factor, count) => {
     expect(serialCount(qty, factor)).toBe(count)
   })
