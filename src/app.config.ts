@@ -41,6 +41,7 @@ export const appFrame: AppFrame = {
     { root: 'pages/basics', screens: 51, webViewScreens: 0 },
     { root: 'pages/stocks', screens: 32, webViewScreens: 0 },
     { root: 'pages/receive', screens: 8, webViewScreens: 0 },
+    { root: 'pages/services', screens: 1, webViewScreens: 0 },
     { root: 'pages/stats', screens: 11, webViewScreens: 0 },
     { root: 'pages/systems', screens: 10, webViewScreens: 1 },
     { root: 'pages/sells', screens: 15, webViewScreens: 0 },

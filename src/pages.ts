@@ -186,6 +186,7 @@ export const routes: RouteEntry[] = [
     ['view', '收货单详情'],
     ['confirm', '收货确认'],
   ),
+  ...folder('pages/services', ['query', '选择服务单']),
 
   ...folder('pages/stats', ['stat', '统计报表']),
   ...folder(

@@ -20,9 +20,9 @@ function pathsWhere(test: (route: (typeof routes)[number]) => boolean): string[]
 }
 
 describe('screen table', () => {
-  it('lists 293 unique paths without a leading slash, the tab screens first in tab order', () => {
-    expect(routes).toHaveLength(293)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(293)
+  it('lists 294 unique paths without a leading slash, the tab screens first in tab order', () => {
+    expect(routes).toHaveLength(294)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(294)
     expect(routes.every((r) => /^pages(\/[a-z]+)+$/.test(r.path))).toBe(true)
     expect(routes.slice(0, 4).map((r) => [r.path, r.tabIndex])).toEqual(TAB_PATHS.map((p, i) => [p, i]))
     expect(pathsWhere((r) => r.tabIndex !== undefined)).toEqual(TAB_PATHS)
@@ -74,7 +74,7 @@ describe('screen table', () => {
         webViewScreens: underRoot(pkg.root).filter((r) => r.webView).length,
       })),
     ).toEqual(appFrame.subPackages)
-    expect(roots).toHaveLength(12)
+    expect(roots).toHaveLength(13)
     const outsideSubPackages = routes.filter((r) => !roots.some((root) => r.path.startsWith(`${root}/`)))
     expect(outsideSubPackages.map((r) => r.path)).toEqual(TAB_PATHS)
   })
@@ -141,6 +141,7 @@ describe('findRoute', () => {
     ['/pages/stats/stat', 'pages/stats/stat'],
     ['pages/tabbar/me/about', undefined],
     ['pages/services/order/index', undefined],
+    ['pages/services/query', 'pages/services/query'],
     ['pages/customers/customer/customerlocation', undefined],
     ['pages/stocks/stockin', undefined],
     ['//pages/stocks/stockin/create', undefined],

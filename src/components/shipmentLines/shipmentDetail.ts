@@ -1,0 +1,48 @@
+// The free-text line of receive and send bills: a name, a quantity, serial numbers and a remark,
+// and the link to the line or order it was cited from. No goods, unit, warehouse or price.
+import { decimal, isNull, qtyFmt } from '@/common/utils'
+
+export interface ShipmentDetail {
+  Name: string
+  Qty: number | string
+  Sn: string
+  Remark: string
+  TargetType?: string
+  TargetBillId?: string
+  TargetEntityId?: number | string
+  TargetEntityGid?: string
+  TargetEntityType?: string
+  /** Fields of the service's own on a stored line (its `Id`), kept and sent back. */
+  [field: string]: unknown
+}
+
+export const emptyShipmentLine = (): ShipmentDetail => ({ Name: '', Qty: 1, Sn: '', Remark: '', TargetBillId: '', TargetEntityId: '', TargetEntityType: '', TargetType: '' })
+
+const textOf = (value: unknown): string => (isNull(value) ? '' : String(value))
+
+/** The editor's working copy of a held line: what it carries, so that `TargetEntityGid` and the service's own fields stay on the line. */
+export function editedLine(line: ShipmentDetail): ShipmentDetail {
+  return {
+    Name: textOf(line.Name),
+    Qty: line.Qty,
+    Sn: textOf(line.Sn),
+    Remark: textOf(line.Remark),
+    TargetBillId: textOf(line.TargetBillId),
+    TargetEntityId: line.TargetEntityId ?? '',
+    TargetEntityType: textOf(line.TargetEntityType),
+    TargetType: textOf(line.TargetType),
+  }
+}
+
+/** The first refusal of a line about to be saved, '' when it passes. */
+export function lineRefusal(line: ShipmentDetail): string {
+  if (textOf(line.Name).trim() === '') return '请输入货品名称！'
+  if (isNull(line.Qty)) return '请输入数量！'
+  if (!(decimal.cmp(line.Qty, 0) > 0)) return '输入数量必须大于0！'
+  return ''
+}
+
+/** The bill's quantity: the lines' sum in decimal, at three places. */
+export function totalQty(lines: readonly ShipmentDetail[]): number {
+  return qtyFmt(decimal.add(...lines.map((line) => line.Qty)))
+}
