@@ -11,7 +11,7 @@ function pageOf(params) {
   return { size, index }
 }
 
-function matchesVague(record, vague) {
+export function matchesVague(record, vague) {
   if (vague === undefined || vague === null || String(vague) === '') return true
   const needle = String(vague).toLowerCase()
   return Object.values(record).some(

@@ -111,6 +111,8 @@ export const handlers = {
   'goodsunit/create': ({ params }, { store }) => saveUnit(store, params, false),
   'goodsunit/update': ({ params }, { store }) => saveUnit(store, params, true),
   'goodsunit/getunitrelation': ({ params }, { store }) => {
+    // a line without goods asks without a unit: no factor
+    if (textOf(params.id) === '') return ok(null)
     const unit = store.goodsunit.get({ Id: params.id })
     if (unit) return ok(unit.Factor)
     // a goods' base unit is one of itself

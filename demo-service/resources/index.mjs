@@ -48,6 +48,7 @@ import * as projects from './projects.mjs'
 import * as purchase from './purchase.mjs'
 import * as purchasedocs from './purchasedocs.mjs'
 import * as purchaseorders from './purchaseorders.mjs'
+import * as receive from './receive.mjs'
 import * as sales from './sales.mjs'
 import * as search from './search.mjs'
 import * as sells from './sells.mjs'
@@ -65,4 +66,4 @@ import * as servicecontract from './servicecontract.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist, moneybills, stockmoves, ordermaterials, devicelist, broughtback, sales, chargebills, projects, projectbom, customertrack, commissions, advancebills, sells, purchasedocs, aftersales, tasks, baddebt, hedging, purchaseorders, servicecontract]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist, moneybills, stockmoves, ordermaterials, devicelist, broughtback, sales, chargebills, projects, projectbom, customertrack, commissions, advancebills, sells, purchasedocs, aftersales, tasks, baddebt, hedging, purchaseorders, servicecontract, receive]

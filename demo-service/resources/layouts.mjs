@@ -30,6 +30,7 @@ import { customerTrackLayouts } from './customertrack.mjs'
 import { afterSalesLayouts } from './aftersales.mjs'
 import { taskLayouts } from './tasks.mjs'
 import { serviceContractLayouts } from './servicecontract.mjs'
+import { receiveLayouts } from './receive.mjs'
 
 const must = { IsMust: true }
 
@@ -63,6 +64,7 @@ const LAYOUTS = {
   ...projectBomLayouts,
   ...taskLayouts,
   ...serviceContractLayouts,
+  ...receiveLayouts,
   // the upper fields above the goods, the others below them; one required field in each drawn
   // list, and one in the bottom list, which no form draws or checks
   stockin: {

@@ -1,7 +1,8 @@
 // What the global search reads: the member's search history and the lists the search asks
 // for its first rows (install and service orders; the purchase bills are purchase.mjs's, the
-// sales sells.mjs's, the current stock of the goods is stockbalances.mjs's).
-import { createCollection } from '../collection.mjs'
+// sales sells.mjs's, the current stock of the goods is stockbalances.mjs's). The service orders
+// are also what the receive and send forms cite: those not yet on such a bill when asked.
+import { createCollection, matchesVague } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 
 const order = (n, fields) => ({
@@ -37,8 +38,8 @@ const INSTALLS = [
 ]
 
 const SERVICES = [
-  order(1, { ServiceTypeName: '维修', IsConfirmOffer: true, ProductBrandName: '海力', ProductClassName: '', ProductModelName: 'HL-20', DeviceNo: 'SN001', SubscribePrice: 200, TotalOffer: 260 }),
-  order(2, { ServiceTypeName: '保养', CurStatus: 9, CurStatusName: '已取消', IsCancel: true, CancelReason: '重复报修', IsReject: true, RejectReason: '信息不全' }),
+  order(1, { ServiceTypeName: '维修', IsConfirmOffer: true, ProductBrandName: '海力', ProductClassName: '', ProductModelName: 'HL-20', ProductSn1: 'SN001', DeviceNo: 'SN001', SubscribePrice: 200, TotalOffer: 260 }),
+  order(2, { ServiceTypeName: '保养', ProductBrandName: '格力', ProductClassName: '空调', ProductModelName: 'KFR-35', ProductSn1: 'GL-7788', CurStatus: 9, CurStatusName: '已取消', IsCancel: true, CancelReason: '重复报修', IsReject: true, RejectReason: '信息不全' }),
   order(3, { ServiceTypeName: '维修', CurStatus: 3, CurStatusName: '处理中', Speding: 1440, IsRepair: true, IsReturn: true, TestStateName: '已检测', TestRemark: '主板故障' }),
   order(4, { ServiceTypeName: '维修' }),
 ]
@@ -66,9 +67,13 @@ function topEntries(store, appGid) {
 
 const listOf = (name) => ({ params }, { store }) => ok(store[name].list(params))
 
+/** With `isNoReceiveId` (`isNoSendId`) 1, only the orders on no receive (send) bill. */
+const offeredOrder = (record, params) =>
+  matchesVague(record, params.Vague) && !(String(params.isNoReceiveId) === '1' && record.ReceiveId) && !(String(params.isNoSendId) === '1' && record.SendId)
+
 export const handlers = {
   'install/list': listOf('install'),
-  'service/list': listOf('service'),
+  'service/list': ({ params }, { store }) => ok(store.service.list(params, { match: offeredOrder })),
 
   'membersearch/gettop': ({ params }, { store }) => ok(topEntries(store, String(params.appId ?? ''))),
   'membersearch/create': ({ params }, { store }) => {
