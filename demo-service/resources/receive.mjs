@@ -12,7 +12,7 @@ const CONFIRMED = 1
 const must = { IsMust: true }
 
 const operationType = item('OperationType', 'select', '业务类别')
-const shared = [item('BillDate', 'date', '单据日期', must), pick('OperatorId', 'OperatorName', '经办人', must), item('Summary', 'textarea', '摘要')]
+const shared = [item('BillDate', 'date', '单据日期', must), pick('OperatorId', 'OperatorName', '经办人', must), item('Summary', 'text', '摘要')]
 
 export const receiveLayouts = {
   receive: {
