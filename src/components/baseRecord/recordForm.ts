@@ -80,6 +80,8 @@ export interface Answering {
   unlock(): void
   /** What of the reply is answered, where not its `Data` (the whole envelope, or a part of `Data`). */
   answerOf?(reply: ApiReply): unknown
+  /** The text answered, where not the JSON of what `answerOf` takes. */
+  answerText?(reply: ApiReply): string
 }
 
 /**
@@ -87,7 +89,7 @@ export interface Answering {
  * what `answerOf` takes of the reply) answered on the event 200 ms later, and the form goes back;
  * every other end unlocks it.
  */
-export function postAndAnswer(path: string, body: RequestBody, { toast, callBack, unlock, answerOf = (reply) => reply.Data }: Answering): void {
+export function postAndAnswer(path: string, body: RequestBody, { toast, callBack, unlock, answerOf = (reply) => reply.Data, answerText = (reply) => JSON.stringify(answerOf(reply)) }: Answering): void {
   let saved = false
   void postRequest(
     path,
@@ -97,7 +99,7 @@ export function postAndAnswer(path: string, body: RequestBody, { toast, callBack
       saved = true
       showToast(toast)
       setTimeout(() => {
-        if (callBack) events.emit(callBack, JSON.stringify(answerOf(reply)))
+        if (callBack) events.emit(callBack, answerText(reply))
         void navigateBack()
       }, ANSWER_DELAY_MS)
     },

@@ -15,6 +15,8 @@ export interface RecordViewSetup {
   word(): string
   /** The form's route and any query it takes beside `cb` and `d`. */
   formUrl(): string
+  /** The event 修改 listens on, where not the list's own. */
+  event?(): string
   /** What of the record travels to the form in `d`; all of it unless given. */
   carried?(record: FormRecord): FormRecord
 }
@@ -54,7 +56,7 @@ export function useRecordView(setup: RecordViewSetup) {
 
   function modify(): void {
     guarded(() => {
-      const event = `ModifyCb${setup.baseApi()}`
+      const event = setup.event ? setup.event() : `ModifyCb${setup.baseApi()}`
       const url = setup.formUrl()
       const joiner = url.includes('?') ? '&' : '?'
       const record = setup.carried ? setup.carried(Model.value) : Model.value

@@ -8,7 +8,7 @@ import type { BaseRecordKind } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { NumberedKind, SectionRule } from '@/components/baseRecord/numbered'
 import type { RecordViewControl } from '@/components/baseRecord/recordView'
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow, PageReply } from '@/components/uiList/types'
 import type DocumentFilterBar from '@/documents/kit/DocumentFilterBar.vue'
 
 /** What a row hook may ask of its list. */
@@ -53,6 +53,18 @@ export interface ListOpening {
   bare?: boolean
   /** The create button, where it shows apart from `bare`. */
   plus?: boolean
+  /** No row buttons and no footer: the opener allows no change. */
+  readOnly?: boolean
+  /** Fields written into a row that opens the view. */
+  viewExtra?: Record<string, unknown>
+}
+
+/** A footer of the kind's own below a plain list, shown while the last load or change allows it. */
+export interface ListFooter {
+  /** After a load with the rows and the reply, after a local change with the rows alone. */
+  shows(rows: readonly ListRow[], reply: PageReply | undefined): boolean
+  /** The footer's buttons: a component with the `query` and the `list` (a `RowList`). */
+  buttons: Component
 }
 
 /** The cart of a picker opened for several records (`m` "true" with `cb`), which 选好了 answers. */
@@ -107,6 +119,7 @@ export interface LayoutRecordKind extends BaseRecordKind {
      */
     row?: Component
     cart?: RecordCart
+    footer?: ListFooter
     /** In their order, each only with its right. */
     buttons: readonly RowButton[]
     /** What 空选择 answers; with it a picker shows 空选择 first unless `m` is "true". */
