@@ -3,7 +3,8 @@
 // approval and eleven more for their lists (one expense claim in the service's own state 7),
 // their saves (IsAudit true audits the record), deletes, audits and files. A saved document raises the
 // `CiteMoney` of each expense row its lines cite by the line's `Money` (and gives back what it
-// cited before); the expense rows of the business bills are listed by `BillGid`.
+// cited before); the expense rows of sales and purchases are listed by `BillGid` (those of orders
+// in orderrecords).
 import { ok } from '../envelope.mjs'
 import { createCollection } from '../collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
@@ -61,8 +62,6 @@ const EXPENSE_ROWS = {
 }
 
 const EXPENSE_LISTS = {
-  'serviceexpense/list': 'ServiceExpense',
-  'installexpense/list': 'InstallExpense',
   'sellexpenses/list': 'SellExpense',
   'purchaseexpenses/list': 'PurchaseExpense',
 }

@@ -1,0 +1,83 @@
+// The sub-records of service and install orders: their expenses (the rows the charge bills seed
+// and cite), paged and searched by order, with the service's word on whether they can still be
+// paid; their operation logs; and the change of an order's appointment time.
+import { fail, ok } from '../envelope.mjs'
+import { createCollection } from '../collection.mjs'
+import { EXPENSE_BILLS } from './chargebills.mjs'
+
+const NOT_FOUND = 404
+
+const EXPENSES = { serviceexpense: 'ServiceExpense', installexpense: 'InstallExpense' }
+const LOGS = { servicelog: EXPENSE_BILLS.service, installlog: EXPENSE_BILLS.install }
+
+const logEntry = (Id, BillGid, Event, Remark, CreateTime) => ({ Id, BillGid, Event, Remark, CreateMemberName: '管理员', CreateTime })
+
+const matchesVague = (row, vague) => vague === '' || Object.values(row).some((value) => (typeof value === 'string' || typeof value === 'number') && String(value).includes(vague))
+
+/** The rows of the order `BillGid` that hold `Vague`. */
+const ofOrder = (params) => (row) => row.BillGid === String(params.BillGid ?? '') && matchesVague(row, String(params.Vague ?? ''))
+
+/** An order's expenses can be paid while one of them is not cited in full. */
+const canPay = (rows) => rows.some((row) => Number(row.Money) > Number(row.CiteMoney))
+
+/** What finance documents cite and settle of a row is the service's, never the client's. */
+function ownFields(params) {
+  const { CiteMoney: _cited, SettledMoney: _settled, OperationIds: _ids, CreateMemberName: _by, CreateTime: _at, ...fields } = params
+  return fields
+}
+
+function expenseHandlers(resource, kind) {
+  const rows = (store) => store.billExpenses[kind]
+  const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
+  return {
+    // the citing forms read every row of the order at once
+    [`${resource}/list`]: ({ params }, { store }) => {
+      const page = rows(store).list({ ...params, PageSize: params.PageSize ?? 100 }, { match: ofOrder(params) })
+      const all = rows(store).all().filter((row) => row.BillGid === String(params.BillGid ?? ''))
+      return { ...ok(page), Extra: { CanPay: canPay(all) } }
+    },
+    [`${resource}/get`]: ({ params }, { store }) => {
+      const record = rows(store).get({ Gid: params.gid ?? params.Gid })
+      return record ? ok(record) : notFound()
+    },
+    [`${resource}/create`]: ({ params }, { store }) =>
+      ok(rows(store).create({ ...ownFields(params), CiteMoney: 0, SettledMoney: 0, OperationIds: '', CreateMemberName: '管理员', CreateTime: new Date().toISOString() })),
+    [`${resource}/update`]: ({ params }, { store }) => {
+      const record = rows(store).update(ownFields(params))
+      return record ? ok(record) : notFound()
+    },
+    [`${resource}/delete`]: ({ params }, { store }) => {
+      const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
+      return rows(store).remove(gids) > 0 ? ok(null) : notFound()
+    },
+  }
+}
+
+export function seed(store) {
+  store.orderLogs = Object.fromEntries(
+    Object.entries(LOGS).map(([resource, BillGid]) => [
+      resource,
+      createCollection([
+        logEntry(1, BillGid, '创建工单', '电话报修', '2024-06-04T01:00:00Z'),
+        logEntry(2, BillGid, '派工', '派给张工', '2024-06-04T02:30:00Z'),
+      ]),
+    ]),
+  )
+  store.subscribeChanges = []
+}
+
+const changeSubscribe =
+  (orderKind) =>
+  ({ params }, { store }) => {
+    store.subscribeChanges.push({ orderKind, ...params })
+    return ok(null)
+  }
+
+export const handlers = {
+  ...Object.fromEntries(Object.entries(EXPENSES).flatMap(([resource, kind]) => Object.entries(expenseHandlers(resource, kind)))),
+  ...Object.fromEntries(
+    Object.keys(LOGS).map((resource) => [`${resource}/list`, ({ params }, { store }) => ok(store.orderLogs[resource].list(params, { match: ofOrder(params) }))]),
+  ),
+  'Service/ModifySubscribeTime': changeSubscribe('service'),
+  'Install/ModifySubscribeTime': changeSubscribe('install'),
+}

@@ -1,0 +1,96 @@
+// The sub-records of a service or install order. The order kind (`bt` of a list, `BillType` of
+// the row a view opens and of a form's `p`) chooses the resource and the rights codes: "1" is an
+// install order, anything else a service order. A list takes the order from `d` (its `Gid`
+// filters the list and goes into new records) and is read-only only for `f` exactly "true".
+import type { Component } from 'vue'
+import type { FormRecord, RightsMap } from '@/common/utils'
+import type { ValueGroup } from '@/components/baseRecord/fieldsView.vue'
+import { decoded, recordOf, rightsOf } from '@/components/baseRecord/kind'
+import type { Query } from '@/components/baseRecord/layoutForm'
+import type { LayoutRecordKind, ListFooter, RowButton } from '../kind'
+
+interface ByOrderKind {
+  service: string
+  install: string
+}
+
+export interface OrderFamily {
+  /** The list's name: its title and what its deletes call a record. */
+  title: string
+  resources: ByOrderKind
+  /** The prefix of the rights codes (`_tj`, `_xg`, `_sc`) by order kind; none: nothing is changed here. */
+  rights?: ByOrderKind
+  placeholder: string
+  /** The folder of the list, view and form screens. */
+  folder: string
+  /** The list's card, or its whole row (whose taps open nothing unless it emits `tap`). */
+  shape: Pick<LayoutRecordKind['list'], 'card' | 'row'>
+  footer?: ListFooter
+  view?: {
+    /** What 修改 listens on. */
+    event: string
+    groups(record: FormRecord): ValueGroup[]
+  }
+  form?: {
+    newRecord: Readonly<FormRecord>
+    changeTitle: string
+    /** The fields: a component with the `Model`. */
+    fields: Component
+    check(record: FormRecord): boolean
+    bodyOf?(record: FormRecord): FormRecord
+  }
+}
+
+const CHANGES: readonly RowButton[] = Object.freeze([
+  { text: '删除', right: 'del', act: 'del' as const },
+  { text: '修改', right: 'modify', act: 'modify' as const },
+])
+
+export const isInstallOrder = (kind: unknown): boolean => kind === '1'
+
+const NO_RIGHTS = Object.freeze({ create: '', modify: '', del: '' })
+
+/** The family's resource and rights for an order kind. */
+export function orderKind(family: OrderFamily, kind: unknown): LayoutRecordKind {
+  const install = isInstallOrder(kind)
+  const prefix = family.rights && (install ? family.rights.install : family.rights.service)
+  return {
+    baseApi: install ? family.resources.install : family.resources.service,
+    moduleName: family.title,
+    rights: prefix ? { create: `${prefix}_tj`, modify: `${prefix}_xg`, del: `${prefix}_sc` } : NO_RIGHTS,
+    list: { placeholder: family.placeholder, buttons: [], opening: () => ({ params: {} }) },
+    sections: [],
+    view: {},
+  }
+}
+
+/** The list of the order in the query. */
+export function orderListKind(family: OrderFamily, query: Query): LayoutRecordKind {
+  const kind = orderKind(family, query.bt)
+  const gid = recordOf(decoded(query.d))?.Gid
+  const BillGid = gid === undefined || gid === null ? '' : gid
+  const readOnly = query.f === 'true'
+  const changes = family.rights !== undefined
+  return {
+    ...kind,
+    list: {
+      placeholder: family.placeholder,
+      basePath: family.folder,
+      ...family.shape,
+      footer: family.footer,
+      buttons: changes ? CHANGES : [],
+      opening: () => ({
+        params: { BillGid },
+        createParams: BillGid === '' ? { BillGid } : { BillGid, BillType: query.bt },
+        readOnly,
+        plus: changes && !readOnly,
+        viewExtra: { Forbid: readOnly, BillType: query.bt },
+      }),
+    },
+  }
+}
+
+/** The rights of a view or form; none for a record its list may not change. */
+export function orderRights(kind: LayoutRecordKind, readOnly: boolean): RightsMap {
+  return readOnly ? { create: false, modify: false, del: false } : rightsOf(kind)
+}
