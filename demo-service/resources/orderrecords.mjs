@@ -10,6 +10,13 @@ const NOT_FOUND = 404
 const EXPENSES = { serviceexpense: 'ServiceExpense', installexpense: 'InstallExpense' }
 const LOGS = { servicelog: EXPENSE_BILLS.service, installlog: EXPENSE_BILLS.install }
 
+/** A further service order with two expenses, one cited in full by a paid document. */
+export const SECOND_SERVICE_ORDER = 'c1e0000000000000000000000000a206'
+const secondOrderExpenses = [
+  { Id: 351, ChargeItemId: 4, ChargeItemName: '运输费', Money: 30, CiteMoney: 0, SettledMoney: 0, OperationIds: '', Remark: '' },
+  { Id: 352, ChargeItemId: 5, ChargeItemName: '办公费', Money: 20, CiteMoney: 20, SettledMoney: 20, OperationIds: 'QZ20240606001', Remark: '打印' },
+]
+
 const logEntry = (Id, BillGid, Event, Remark, CreateTime) => ({ Id, BillGid, Event, Remark, CreateMemberName: '管理员', CreateTime })
 
 const matchesVague = (row, vague) => vague === '' || Object.values(row).some((value) => (typeof value === 'string' || typeof value === 'number') && String(value).includes(vague))
@@ -54,6 +61,8 @@ function expenseHandlers(resource, kind) {
 }
 
 export function seed(store) {
+  const more = secondOrderExpenses.map((row) => ({ ...row, BillGid: SECOND_SERVICE_ORDER, CreateMemberName: '管理员', CreateTime: '2024-06-06T03:04:00Z' }))
+  store.billExpenses.ServiceExpense = createCollection([...store.billExpenses.ServiceExpense.all(), ...more])
   store.orderLogs = Object.fromEntries(
     Object.entries(LOGS).map(([resource, BillGid]) => [
       resource,
