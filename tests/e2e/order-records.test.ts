@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
-import { openApp, pauseClock, type App } from './harness'
+import { openApp, type App } from './harness'
 import { dialogSays, screen, shows, typeInto } from './account-steps'
 import { confirmed, toastSays } from './approval-steps'
 import { answers, managerWith, memberWith, OPENER, openOnFixture, tapAfterGuard } from './basics-steps'
@@ -172,5 +172,102 @@ describe('the expenses of an order', () => {
     expect(sent(app, 'serviceexpense/delete')).toEqual([expect.objectContaining({ ids: [Gid] })])
     expect(await rows(page, LIST).innerText()).toContain('办公费')
     expect(await footer(page, LIST).count()).toBe(0)
+  })
+})
+
+describe('the view of an order expense', () => {
+  it('changes the expense through the form under its own event and reads it again; 删除 asks first', async () => {
+    const app = await openExpenses(`bt=0&d=${order(SERVICE_ORDER)}`)
+    const { page } = app
+    await tapAfterGuard(rows(page, LIST).first())
+    await shows(page, VIEW)
+    await expect.poll(() => sent(app, 'serviceexpense/get')).toHaveLength(1)
+    await expect.poll(() => screen(page, VIEW).innerText()).toContain('2024-06-01 02:00')
+    await footer(page, VIEW).filter({ hasText: '修改' }).tap()
+    await shows(page, FORM)
+    expect(query(page).cb).toBe('ModifyCbserviceexpense')
+    expect(JSON.parse(query(page).p)).toEqual({ BillType: '0' })
+    await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
+    await typeInto(page, '请输入金额', '95')
+    await saveButton(page).tap()
+    expect(await toastSays(page)).toBe('保存成功！')
+    await shows(page, VIEW)
+    expect(sent(app, 'serviceexpense/update')).toEqual([expect.objectContaining({ Id: 331, Money: '95', CreateTime: '2024-06-01 02:00' })])
+    await expect.poll(() => sent(app, 'serviceexpense/get')).toHaveLength(3)
+    await expect.poll(() => screen(page, VIEW).innerText()).toContain('95')
+
+    expect(await confirmed(page, () => tapAfterGuard(footer(page, VIEW).filter({ hasText: '删除' })))).toBe('确定要删除该费用支出吗？')
+    expect(await toastSays(page)).toBe('删除成功！')
+    await shows(page, LIST)
+    await expect.poll(() => rows(page, LIST).count()).toBe(0)
+  })
+})
+
+describe('the log of an order', () => {
+  it.each([
+    ['0', 'servicelog'],
+    ['1', 'installlog'],
+  ])('of kind %s reads %s of the order, offers no add even to the manager, and a row opens nothing', async (bt, resource) => {
+    const gid = bt === '1' ? INSTALL_ORDER : SERVICE_ORDER
+    const app = await openApp({ signedIn: true, storage: await managerWith({}), path: `#/${LOG}?bt=${bt}&d=${order(gid)}` })
+    const { page } = app
+    await shows(page, LOG)
+    await expect.poll(() => rows(page, LOG).count()).toBe(2)
+    expect(sent(app, `${resource}/list`)).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', BillGid: gid }])
+    expect(await rows(page, LOG).first().innerText()).toBe('创建工单\n备注：电话报修\n管理员 2024-06-04 01:00')
+    expect(await plus(page, LOG).count()).toBe(0)
+    expect(await screen(page, LOG).locator('.btn-min').count()).toBe(0)
+    await tapAfterGuard(rows(page, LOG).first())
+    await shows(page, LOG)
+  })
+})
+
+describe('the appointment change of an order', () => {
+  const anOrder = (BillType: string, SubscribeTime = '') => ({ Gid: SERVICE_ORDER, BillNo: 'FW20240604001', BillType, SubscribeTime, SubChangeReason: '' })
+  const openSubscribe = async (record: Record<string, unknown>) => {
+    const opened = await openOnFixture(fixture, `${OPENER}?cb=ChangedCb&open=${enc(`${SUBSCRIBE}?d=${enc(JSON.stringify(record))}`)}`)
+    await screen(opened.page, OPENER).locator('.opener-open').tap()
+    await shows(opened.page, SUBSCRIBE)
+    return opened
+  }
+  const timeRow = (page: Page) => screen(page, SUBSCRIBE).locator('.ui-form-item').filter({ hasText: '预约时间' })
+  const confirmButton = (page: Page) => screen(page, SUBSCRIBE).locator('.ui-form-bottons button')
+
+  it.each([
+    // the order's BillType, the endpoint
+    ['install', 'Install/ModifySubscribeTime'],
+    ['1', 'Service/ModifySubscribeTime'],
+  ])('of BillType %s posts %s with the time picked at once (the current minute) and the reason, then answers the changed order', async (BillType, endpoint) => {
+    const { app, page } = await openSubscribe(anOrder(BillType))
+    await page.clock.setFixedTime(new Date('2026-06-03T09:07:42+08:00'))
+    const now = '2026-06-03 09:07'
+    expect(await timeRow(page).innerText()).not.toMatch(/\d{4}-/)
+    await timeRow(page).tap()
+    await page.locator('.time-confirm:visible').tap()
+    await expect.poll(() => timeRow(page).innerText()).toContain(now)
+    await screen(page, SUBSCRIBE).locator('textarea').fill('客户出差')
+    await confirmButton(page).tap()
+    expect(await toastSays(page)).toBe('操作成功！')
+    expect(sent(app, endpoint)).toEqual([expect.objectContaining({ ids: [SERVICE_ORDER], subscribeTime: now, subChangeReason: '客户出差' })])
+    await expect.poll(() => answers(page)).toHaveLength(1)
+    const [[payload]] = await answers(page)
+    expect(JSON.parse(decodeURIComponent(String(payload)))).toEqual({ ...anOrder(BillType), SubscribeTime: now, SubChangeReason: '客户出差' })
+  })
+
+  it('sends the old time as local text with only a reason, and "" once the time is cleared', async () => {
+    const { app, page } = await openSubscribe(anOrder('', '2024-06-05T06:30:00Z'))
+    await expect.poll(() => timeRow(page).innerText()).toContain('2024-06-05 06:30')
+    await confirmButton(page).tap()
+    expect(await toastSays(page)).toBe('操作成功！')
+    expect(sent(app, 'Service/ModifySubscribeTime')).toEqual([expect.objectContaining({ subscribeTime: '2024-06-05 06:30', subChangeReason: '' })])
+    await shows(page, OPENER)
+
+    await screen(page, OPENER).locator('.opener-open').tap()
+    await shows(page, SUBSCRIBE)
+    await timeRow(page).tap()
+    await page.locator('.time-action:visible', { hasText: '清除' }).tap()
+    await confirmButton(page).tap()
+    expect(await toastSays(page)).toBe('操作成功！')
+    expect(sent(app, 'Service/ModifySubscribeTime')[1]).toMatchObject({ subscribeTime: '' })
   })
 })
