@@ -270,4 +270,23 @@ describe('the appointment change of an order', () => {
     expect(await toastSays(page)).toBe('操作成功！')
     expect(sent(app, 'Service/ModifySubscribeTime')[1]).toMatchObject({ subscribeTime: '' })
   })
+
+  it.each([
+    // the fault of the first post, what the member is told
+    [{ kind: 'error', code: 500, msg: '改约失败' } as const, '改约失败'],
+    [{ kind: 'drop' } as const, '网络未连接，请检查网络设置！'],
+  ])('after a post that fails (%j) stays open and enabled with the input kept, and the next 确定 posts again', async (fault, told) => {
+    const { app, page } = await openSubscribe(anOrder('1'))
+    app.fault('Service/ModifySubscribeTime', fault)
+    await screen(page, SUBSCRIBE).locator('textarea').fill('客户出差')
+    await confirmButton(page).tap()
+    expect(await dialogSays(page)).toBe(told)
+    app.clearFaults('Service/ModifySubscribeTime')
+    await expect.poll(() => confirmButton(page).isEnabled()).toBe(true)
+    expect(await screen(page, SUBSCRIBE).locator('textarea').inputValue()).toBe('客户出差')
+    expect(await answers(page)).toEqual([])
+    await confirmButton(page).tap()
+    expect(await toastSays(page)).toBe('操作成功！')
+    await expect.poll(() => answers(page)).toHaveLength(1)
+  })
 })
