@@ -5,6 +5,8 @@ export interface Envelope<T = unknown> {
   ErrorCode: number
   Msg: string
   Data: T
+  /** What a list says beside its rows. */
+  Extra?: Record<string, unknown>
 }
 
 export const SESSION_EXPIRED: 10000
