@@ -5,7 +5,7 @@
 import type { Component } from 'vue'
 import type { FormRecord, RightsMap } from '@/common/utils'
 import type { ValueGroup } from '@/components/baseRecord/fieldsView.vue'
-import { decoded, recordOf, rightsOf } from '@/components/baseRecord/kind'
+import { decoded, recordOf, rightsOf, type BaseRecordKind } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { LayoutRecordKind, ListFooter, RowButton } from '../kind'
 
@@ -46,21 +46,18 @@ const CHANGES: readonly RowButton[] = Object.freeze([
   { text: '修改', right: 'modify', act: 'modify' as const },
 ])
 
-export const isInstallOrder = (kind: unknown): boolean => kind === '1'
+const isInstallOrder = (kind: unknown): boolean => kind === '1'
 
 const NO_RIGHTS = Object.freeze({ create: '', modify: '', del: '' })
 
 /** The family's resource and rights for an order kind. */
-export function orderKind(family: OrderFamily, kind: unknown): LayoutRecordKind {
+export function orderKind(family: OrderFamily, kind: unknown): BaseRecordKind {
   const install = isInstallOrder(kind)
   const prefix = family.rights && (install ? family.rights.install : family.rights.service)
   return {
     baseApi: install ? family.resources.install : family.resources.service,
     moduleName: family.title,
     rights: prefix ? { create: `${prefix}_tj`, modify: `${prefix}_xg`, del: `${prefix}_sc` } : NO_RIGHTS,
-    list: { placeholder: family.placeholder, buttons: [], opening: () => ({ params: {} }) },
-    sections: [],
-    view: {},
   }
 }
 
@@ -87,10 +84,12 @@ export function orderListKind(family: OrderFamily, query: Query): LayoutRecordKi
         viewExtra: { Forbid: readOnly, BillType: query.bt },
       }),
     },
+    sections: [],
+    view: {},
   }
 }
 
 /** The rights of a view or form; none for a record its list may not change. */
-export function orderRights(kind: LayoutRecordKind, readOnly: boolean): RightsMap {
+export function orderRights(kind: BaseRecordKind, readOnly: boolean): RightsMap {
   return readOnly ? { create: false, modify: false, del: false } : rightsOf(kind)
 }
