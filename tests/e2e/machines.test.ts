@@ -84,7 +84,10 @@ describe('the machine list', () => {
     await page.locator('.van-picker__confirm:visible').tap()
     expect(await colourOf(page, '筛选')).toBe(SELECTED)
     const end = await rowOf(page, LIST, '维保截至').locator('.ui-form-text').innerText()
+    // the date picker fades out before the next row takes a tap
+    await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
     await rowOf(page, LIST, '显示停用').tap()
+    await expect.poll(() => rowOf(page, LIST, '显示停用').locator('.icon').evaluate((el) => getComputedStyle(el).color)).toBe(SELECTED)
     await pickIn(page, LIST, () => rowOf(page, LIST, '保修情况').tap(), DICTIONARY, '保内')
     expect(await rowOf(page, LIST, '保修情况').innerText()).toContain('保内')
     expect(lists(app)).toHaveLength(2)
