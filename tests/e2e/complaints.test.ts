@@ -243,7 +243,7 @@ describe('the complaint view', () => {
     expect(await labels(page, VIEW)).not.toContain('处理日期')
   })
 
-  it('cancels from the view: the footer follows the new state and the list row takes it', async () => {
+  it('cancels from the view: the footer follows the new state; the list row keeps its state until the next query', async () => {
     const app = await openList()
     const page = await openView(app, '噪音')
     await expect.poll(() => footer(page)).toEqual(['删除', '修改', '取消'])
