@@ -237,7 +237,7 @@ describe('the appointment change of an order', () => {
     // the order's BillType, the endpoint
     ['install', 'Install/ModifySubscribeTime'],
     ['1', 'Service/ModifySubscribeTime'],
-  ])('of BillType %s posts %s with the time picked at once (the current minute) and the reason, then answers the changed order', async (BillType, endpoint) => {
+  ])('of BillType %s posts %s with the time picked at once (the current minute, where the picker then reopens) and the reason, then answers the changed order', async (BillType, endpoint) => {
     const { app, page } = await openSubscribe(anOrder(BillType))
     await page.clock.setFixedTime(new Date('2026-06-03T09:07:42+08:00'))
     const now = '2026-06-03 09:07'
@@ -245,6 +245,12 @@ describe('the appointment change of an order', () => {
     await timeRow(page).tap()
     await page.locator('.time-confirm:visible').tap()
     await expect.poll(() => timeRow(page).innerText()).toContain(now)
+    // an hour on, the picker reopens at the time just confirmed, not at the clock's
+    await page.clock.setFixedTime(new Date('2026-06-03T10:20:00+08:00'))
+    await timeRow(page).tap()
+    await page.locator('.time-confirm:visible').tap()
+    await expect.poll(() => page.locator('.time-confirm:visible').count()).toBe(0)
+    expect(await timeRow(page).innerText()).toContain(now)
     await screen(page, SUBSCRIBE).locator('textarea').fill('客户出差')
     await confirmButton(page).tap()
     expect(await toastSays(page)).toBe('操作成功！')
