@@ -64,6 +64,10 @@ describe('a new line', () => {
     expect(intakeLines([], list, lineIntakes.purchaseplan)[0]).toMatchObject({ Total: 0.53, TaxAmount: 0.07, GoodsAmount: 0.59 })
     expect(intakeLines([], list, lineIntakes.purchaseplan, { taxFromRoundedTotal: 'newLines' })[0]).toMatchObject({ Total: 0.53, TaxAmount: 0.07, GoodsAmount: 0.6 })
     expect(intakeLines([], list, lineIntakes.purchaseplan, { taxFromRoundedTotal: 'mergedLines' })[0]).toMatchObject({ GoodsAmount: 0.59 })
+    // 1.5 at 0.33 is 0.495: the plan's 0.5 gives 0.07 and 0.57, the purchase bill's unrounded amount 0.06 and 0.56
+    const small = [picked({ Qty: 1.5, Price: 0.33, TaxRate: 0.13 })]
+    expect(intakeLines([], small, lineIntakes.purchaseplan, { taxFromRoundedTotal: 'newLines' })[0]).toMatchObject({ Total: 0.5, TaxAmount: 0.07, GoodsAmount: 0.57 })
+    expect(intakeLines([], small, lineIntakes.purchase)[0]).toMatchObject({ Total: 0.5, TaxAmount: 0.06, GoodsAmount: 0.56 })
   })
 })
 
