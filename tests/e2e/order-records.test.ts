@@ -127,7 +127,7 @@ describe('the expenses of an order', () => {
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
     expect(sent(app, 'serviceexpense/create')).toEqual([
-      expect.objectContaining({ BillGid: SERVICE_ORDER, ChargeItemName: '运输费', Money: '0', Remark: '打车', CreateTime: '' }),
+      expect.objectContaining({ BillGid: SERVICE_ORDER, ChargeItemName: '运输费', Money: 0, Remark: '打车', CreateTime: '' }),
     ])
     await expect.poll(() => listReads(app)).toHaveLength(2)
     expect(listReads(app)[1]).toMatchObject({ PageIndex: '1', BillGid: SERVICE_ORDER })
@@ -192,7 +192,7 @@ describe('the view of an order expense', () => {
     await saveButton(page).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, VIEW)
-    expect(sent(app, 'serviceexpense/update')).toEqual([expect.objectContaining({ Id: 331, Money: '95', CreateTime: '2024-06-01 02:00' })])
+    expect(sent(app, 'serviceexpense/update')).toEqual([expect.objectContaining({ Id: 331, Money: 95, CreateTime: '2024-06-01 02:00' })])
     await expect.poll(() => sent(app, 'serviceexpense/get')).toHaveLength(3)
     await expect.poll(() => screen(page, VIEW).innerText()).toContain('95')
 

@@ -38,6 +38,9 @@ export interface CitedExpenses {
   party: FormRecord
 }
 
+/** What finance documents have not yet cited of an expense row. */
+export const openPart = (row: FormRecord): number => decimal.sub(row.Money, row.CiteMoney)
+
 const firstGiven = (...values: unknown[]) => values.find((value) => !isNull(value)) ?? ''
 
 /** The rows with something open, each as a new line of its open part; the others are skipped. */
@@ -46,7 +49,7 @@ export function citeExpenses(rows: readonly FormRecord[], source: ExpenseSource,
   const billNos: string[] = []
   let party: FormRecord = {}
   for (const row of rows) {
-    const open = decimal.sub(row.Money, row.CiteMoney)
+    const open = openPart(row)
     if (decimal.cmp(open, 0) <= 0) continue
     lines.push({
       ...(row as ChargeDetail),

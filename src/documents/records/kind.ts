@@ -65,6 +65,8 @@ export interface ListFooter {
   shows(rows: readonly ListRow[], reply: PageReply | undefined): boolean
   /** The footer's buttons: a component with the `query` and the `list` (a `RowList`). */
   buttons: Component
+  /** What the buttons are given beside. */
+  props?: Readonly<Record<string, unknown>>
 }
 
 /** The cart of a picker opened for several records (`m` "true" with `cb`), which 选好了 answers. */

@@ -1,12 +1,15 @@
-// The expenses of an order: one row per charge item with its amount and what finance documents
-// have cited and settled of it. While the service says the order's expenses can still be paid,
-// an editable list offers to raise an other expense or an expense claim from them.
+// The expenses of an order or a business bill: one row per charge item with its amount and what
+// finance documents have cited and settled of it. The list's footer offers to raise an other
+// expense or an expense claim from the open parts: for an order while the service says they can
+// still be paid, for a bill while a loaded row has an open part and the member may raise one.
 import { utcToLocal } from '@/common/globals'
-import { isNull, showModal, type FormRecord } from '@/common/utils'
+import { decimal, isNull, showModal, type FormRecord } from '@/common/utils'
 import type { ListRow, PageReply } from '@/components/uiList/types'
+import { openPart } from '@/documents/money/expenseCites'
 import ExpenseFields from './ExpenseFields.vue'
 import ExpenseFinance from './ExpenseFinance.vue'
 import ExpenseLines from './ExpenseLines.vue'
+import { mayRaiseFinance } from './finance'
 import type { OrderFamily } from './frame'
 
 const TIME = 'yyyy-MM-dd HH:mm'
@@ -17,46 +20,73 @@ function check(record: FormRecord): boolean {
       ? '请选择支出项目！'
       : isNull(record.Money) || String(record.Money).trim() === ''
         ? '请输入金额！'
-        : Number(record.Money) < 0
+        : decimal.cmp(record.Money, 0) < 0
           ? '输入单价必须大于0！'
           : ''
   if (refusal !== '') showModal(refusal)
   return refusal === ''
 }
 
-/** The reply's word on paying; a local change brings none. */
-const canPay = (rows: readonly ListRow[], reply?: PageReply) => rows.length > 0 && reply?.Extra?.CanPay === true
+const groups = (record: FormRecord) => [
+  [
+    ['支出项目', record.ChargeItemName],
+    ['金额', record.Money],
+    ['引用金额', record.CiteMoney],
+    ['已结算金额', record.SettledMoney],
+    ['关联单号', record.OperationIds],
+    ['备注', record.Remark],
+  ] as const,
+  [
+    ['创建人', record.CreateMemberName],
+    ['创建时间', utcToLocal(record.CreateTime, TIME)],
+  ] as const,
+]
 
-export const ORDER_EXPENSES = Object.freeze({
+/** The screens every expense family shares. */
+const EXPENSES = {
   title: '费用支出',
-  resources: { service: 'serviceexpense', install: 'installexpense' },
-  rights: { service: 'fw_fyzc', install: 'az_fyzc' },
   placeholder: '输入支出项目、备注',
-  folder: '/pages/public/services/expense/',
   shape: { card: { title: 'ChargeItemName', lines: ExpenseLines } },
-  footer: { shows: canPay, buttons: ExpenseFinance },
-  view: {
-    event: 'ModifyCbserviceexpense',
-    groups: (record: FormRecord) => [
-      [
-        ['支出项目', record.ChargeItemName],
-        ['金额', record.Money],
-        ['引用金额', record.CiteMoney],
-        ['已结算金额', record.SettledMoney],
-        ['关联单号', record.OperationIds],
-        ['备注', record.Remark],
-      ],
-      [
-        ['创建人', record.CreateMemberName],
-        ['创建时间', utcToLocal(record.CreateTime, TIME)],
-      ],
-    ],
-  },
   form: {
     newRecord: { ChargeItemId: '', ChargeItemName: '', Money: 0, Remark: '' },
     changeTitle: '修改费用支出',
     fields: ExpenseFields,
     check,
-    bodyOf: (record: FormRecord) => ({ ...record, CreateTime: utcToLocal(record.CreateTime, TIME) }),
+    bodyOf: (record: FormRecord) => ({ ...record, Money: decimal.read(record.Money), CreateTime: utcToLocal(record.CreateTime, TIME) }),
   },
+}
+
+/** The reply's word on paying; a local change brings none. */
+const canPay = (rows: readonly ListRow[], reply?: PageReply) => rows.length > 0 && reply?.Extra?.CanPay === true
+
+export const ORDER_EXPENSES = Object.freeze({
+  ...EXPENSES,
+  resources: { service: 'serviceexpense', install: 'installexpense' },
+  rights: { service: 'fw_fyzc', install: 'az_fyzc' },
+  folder: '/pages/public/services/expense/',
+  footer: { shows: canPay, buttons: ExpenseFinance, props: { raised: 'CreateCbservicesmaterial' } },
+  view: { event: 'ModifyCbserviceexpense', groups },
 } satisfies OrderFamily)
+
+/** What tells the expenses of the purchase bills apart from those of the sales. */
+export interface BillExpenseValues {
+  resource: string
+  /** The prefix of the rights codes. */
+  rights: string
+  folder: string
+  /** What the finance forms answer on, and the view's 修改 too. */
+  finance: string
+}
+
+/** Every row set the list holds decides afresh: an empty one offers nothing. */
+const hasOpenRow = (rows: readonly ListRow[]) => mayRaiseFinance() && rows.some((row) => openPart(row) > 0)
+
+export const billExpenses = (values: BillExpenseValues) =>
+  Object.freeze({
+    ...EXPENSES,
+    resources: values.resource,
+    rights: values.rights,
+    folder: values.folder,
+    footer: { shows: hasOpenRow, buttons: ExpenseFinance, props: { raised: values.finance } },
+    view: { event: values.finance, groups },
+  } satisfies OrderFamily)

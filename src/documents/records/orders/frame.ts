@@ -1,7 +1,9 @@
-// The sub-records of a service or install order. The order kind (`bt` of a list, `BillType` of
-// the row a view opens and of a form's `p`) chooses the resource and the rights codes: "1" is an
-// install order, anything else a service order. A list takes the order from `d` (its `Gid`
-// filters the list and goes into new records) and is read-only only for `f` exactly "true".
+// The sub-records of a service or install order, and the expenses of a business bill. The order
+// kind (`bt` of a list, `BillType` of the row a view opens and of a form's `p`) chooses the
+// resource and the rights codes: "1" is an install order, anything else a service order; a bill
+// family has one resource and one set of codes for every bill type. A list takes its order or
+// bill from `d` (its `Gid` filters the list and goes into new records); an order list is
+// read-only only for `f` exactly "true".
 import type { Component } from 'vue'
 import type { FormRecord, RightsMap } from '@/common/utils'
 import type { ValueGroup } from '@/components/baseRecord/fieldsView.vue'
@@ -17,9 +19,10 @@ interface ByOrderKind {
 export interface OrderFamily {
   /** The list's name: its title and what its deletes call a record. */
   title: string
-  resources: ByOrderKind
-  /** The prefix of the rights codes (`_tj`, `_xg`, `_sc`) by order kind; none: nothing is changed here. */
-  rights?: ByOrderKind
+  /** By order kind; one name for a family of business bills, which opens its rows as they are and has no read-only mode. */
+  resources: ByOrderKind | string
+  /** The prefix of the rights codes (`_tj`, `_xg`, `_sc`) by order kind, or one for a bill family; none: nothing is changed here. */
+  rights?: ByOrderKind | string
   placeholder: string
   /** The folder of the list, view and form screens. */
   folder: string
@@ -48,14 +51,17 @@ const CHANGES: readonly RowButton[] = Object.freeze([
 
 const isInstallOrder = (kind: unknown): boolean => kind === '1'
 
+const ofKind = (names: ByOrderKind | string, kind: unknown): string => (typeof names === 'string' ? names : isInstallOrder(kind) ? names.install : names.service)
+
+export const ofBills = (family: OrderFamily): boolean => typeof family.resources === 'string'
+
 const NO_RIGHTS = Object.freeze({ create: '', modify: '', del: '' })
 
 /** The family's resource and rights for an order kind. */
 export function orderKind(family: OrderFamily, kind: unknown): BaseRecordKind {
-  const install = isInstallOrder(kind)
-  const prefix = family.rights && (install ? family.rights.install : family.rights.service)
+  const prefix = family.rights && ofKind(family.rights, kind)
   return {
-    baseApi: install ? family.resources.install : family.resources.service,
+    baseApi: ofKind(family.resources, kind),
     moduleName: family.title,
     rights: prefix ? { create: `${prefix}_tj`, modify: `${prefix}_xg`, del: `${prefix}_sc` } : NO_RIGHTS,
   }
@@ -66,7 +72,8 @@ export function orderListKind(family: OrderFamily, query: Query): LayoutRecordKi
   const kind = orderKind(family, query.bt)
   const gid = recordOf(decoded(query.d))?.Gid
   const BillGid = gid === undefined || gid === null ? '' : gid
-  const readOnly = query.f === 'true'
+  const bills = ofBills(family)
+  const readOnly = !bills && query.f === 'true'
   const changes = family.rights !== undefined
   return {
     ...kind,
@@ -81,7 +88,7 @@ export function orderListKind(family: OrderFamily, query: Query): LayoutRecordKi
         createParams: BillGid === '' ? { BillGid } : { BillGid, BillType: query.bt },
         readOnly,
         plus: changes && !readOnly,
-        viewExtra: { Forbid: readOnly, BillType: query.bt },
+        viewExtra: bills ? undefined : { Forbid: readOnly, BillType: query.bt },
       }),
     },
     sections: [],
