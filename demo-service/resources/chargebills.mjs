@@ -3,9 +3,7 @@
 // approval and eleven more for their lists (one expense claim in the service's own state 7),
 // their saves (IsAudit true audits the record), deletes, audits and files. A saved document raises the
 // `CiteMoney` of each expense row its lines cite by the line's `Money` (and gives back what it
-// cited before); the expense rows of sales and purchases are listed by `BillGid` (those of orders
-// in orderrecords).
-import { ok } from '../envelope.mjs'
+// cited before); the expense rows are listed by `BillGid` in orderrecords and billexpenses.
 import { createCollection } from '../collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
@@ -59,11 +57,6 @@ const EXPENSE_ROWS = {
   PurchaseExpense: [expenseRow(321, EXPENSE_BILLS.purchase, 4, '运输费', 60, 10, { PurchaseBillId: 'CG20240603001', ...STEEL })],
   ServiceExpense: [expenseRow(331, EXPENSE_BILLS.service, 6, '差旅费', 80, 0, { BillNo: 'FW20240604001', ...HUADONG })],
   InstallExpense: [expenseRow(341, EXPENSE_BILLS.install, 6, '差旅费', 90, 0, { BillNo: 'AZ20240605001', ...HUADONG })],
-}
-
-const EXPENSE_LISTS = {
-  'sellexpenses/list': 'SellExpense',
-  'purchaseexpenses/list': 'PurchaseExpense',
 }
 
 const DATE_TOP = [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)]
@@ -217,11 +210,5 @@ export const handlers = {
   ),
   ...Object.fromEntries(
     [...LINED].flatMap((resource) => Object.entries(attachmentHandlers(resource, (store) => store.chargeBills[resource], (store, id) => store.fileOf?.(id) ?? null))),
-  ),
-  ...Object.fromEntries(
-    Object.entries(EXPENSE_LISTS).map(([path, kind]) => [
-      path,
-      ({ params }, { store }) => ok(store.billExpenses[kind].list({ PageSize: 100 }, { match: (row) => row.BillGid === String(params.BillGid ?? '') })),
-    ]),
   ),
 }

@@ -14,6 +14,7 @@ import * as approvals from './approvals.mjs'
 import * as attendance from './attendance.mjs'
 import * as baddebt from './baddebt.mjs'
 import * as basics from './basics.mjs'
+import * as billexpenses from './billexpenses.mjs'
 import * as batches from './batches.mjs'
 import * as broughtback from './broughtback.mjs'
 import * as check from './check.mjs'
@@ -67,4 +68,4 @@ import * as servicecontract from './servicecontract.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist, moneybills, stockmoves, ordermaterials, devicelist, broughtback, sales, chargebills, projects, projectbom, customertrack, commissions, advancebills, sells, purchasedocs, aftersales, tasks, baddebt, hedging, purchaseorders, servicecontract, receive, orderrecords]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist, moneybills, stockmoves, ordermaterials, devicelist, broughtback, sales, chargebills, projects, projectbom, customertrack, commissions, advancebills, sells, purchasedocs, aftersales, tasks, baddebt, hedging, purchaseorders, servicecontract, receive, orderrecords, billexpenses]

@@ -33,7 +33,8 @@ function ownFields(params) {
   return fields
 }
 
-function expenseHandlers(resource, kind) {
+/** The list, get, create, update and delete of the expense rows of one kind of order or bill. */
+export function expenseHandlers(resource, kind) {
   const rows = (store) => store.billExpenses[kind]
   const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
   return {
