@@ -15,6 +15,7 @@ import { cellOf } from './stockin-steps'
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
 const PURCHASES = 'pages/purchases/purchase/index'
+const PURCHASE_RETURNS = 'pages/purchases/return/index'
 const SALES = 'pages/sells/sell/index'
 const SALES_RETURNS = 'pages/sells/return/index'
 const LIST = 'pages/purchases/purchase/expense/index'
@@ -359,26 +360,28 @@ describe('the expense view', () => {
   })
 })
 
-describe('the expenses of sales', () => {
+describe('the expenses of the other bills', () => {
   it.each([
-    // the bill list, the bill collection, the bill, bt
-    [SALES, 'sell', 'XS20260603001', '2'],
-    [SALES_RETURNS, 'sellreturn', 'XT20260602001', '4'],
-  ])('from %s open with their bill type, read sellexpenses and hand the finance forms CreateCbsellExpense', async (billList, bills, billId, bt) => {
+    // the bill list, the bill collection, the bill, bt, the expense list, its resource, the finance event
+    [PURCHASE_RETURNS, 'purchasereturn', 'CT20260604001', '5', LIST, 'purchaseexpenses', 'CreateCbPurchaseExpense'],
+    [SALES, 'sell', 'XS20260603001', '2', SALE_LIST, 'sellexpenses', 'CreateCbsellExpense'],
+    [SALES_RETURNS, 'sellreturn', 'XT20260602001', '4', SALE_LIST, 'sellexpenses', 'CreateCbsellExpense'],
+  ])('from %s open with their bill type, read their resource and hand it to the finance forms', async (billList, bills, billId, bt, list, resource, event) => {
     const app = await openApp({ signedIn: true, storage: await managerWith({}), path: `#/${billList}` })
     const { page } = app
     await shows(page, billList)
     await openFromBillList(app, billList, billId)
-    await shows(page, SALE_LIST)
+    await shows(page, list)
     const bill = billOf(app, bills, billId)
     expect(query(page).bt).toBe(bt)
-    await expect.poll(() => rows(page, SALE_LIST).count()).toBe(1)
-    expect(listReads(app, 'sellexpenses')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', BillGid: bill.Gid }])
-    expect(sent(app, 'purchaseexpenses/list')).toEqual([])
-    await expect.poll(() => footerTexts(page, SALE_LIST)).toEqual(['费用支付', '费用报销'])
-    await tapAfterGuard(footer(page, SALE_LIST).first())
+    await expect.poll(() => rows(page, list).count()).toBe(1)
+    expect(app.requests().filter((request) => request.resource.endsWith('expenses/list')).map((request) => [request.resource, request.query])).toEqual([
+      [`${resource}/list`, { PageSize: '10', PageIndex: '1', Vague: '', BillGid: bill.Gid }],
+    ])
+    await expect.poll(() => footerTexts(page, list)).toEqual(['费用支付', '费用报销'])
+    await tapAfterGuard(footer(page, list).first())
     await shows(page, OTHER_PAY)
-    expect(query(page)).toMatchObject({ bt, cb: 'CreateCbsellExpense' })
+    expect(query(page)).toMatchObject({ bt, cb: event })
     expect(JSON.parse(query(page).p)).toEqual({ Gid: bill.Gid })
     await expect.poll(() => screen(page, OTHER_PAY).locator('.charge-card').count()).toBe(1)
   })
