@@ -43,6 +43,7 @@ import * as moneybills from './moneybills.mjs'
 import * as notepad from './notepad.mjs'
 import * as ordermaterials from './ordermaterials.mjs'
 import * as orderrecords from './orderrecords.mjs'
+import * as orderlines from './orderlines.mjs'
 import * as partners from './partners.mjs'
 import * as pending from './pending.mjs'
 import * as projectbom from './projectbom.mjs'
@@ -68,4 +69,4 @@ import * as servicecontract from './servicecontract.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist, moneybills, stockmoves, ordermaterials, devicelist, broughtback, sales, chargebills, projects, projectbom, customertrack, commissions, advancebills, sells, purchasedocs, aftersales, tasks, baddebt, hedging, purchaseorders, servicecontract, receive, orderrecords, billexpenses]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, me, lists, pending, goods, goodsparts, batches, search, approvals, messages, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist, moneybills, stockmoves, ordermaterials, devicelist, broughtback, sales, chargebills, projects, projectbom, customertrack, commissions, advancebills, sells, purchasedocs, aftersales, tasks, baddebt, hedging, purchaseorders, servicecontract, receive, orderrecords, billexpenses, orderlines]

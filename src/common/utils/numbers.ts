@@ -72,6 +72,11 @@ export const decimal = {
   },
 }
 
+/** A finite number, or a text that starts with one: what the helpers read as a number rather than as 0. */
+export function isNumeric(value: unknown): boolean {
+  return typeof value === 'number' ? Number.isFinite(value) : LEADING_NUMBER.test(String(value ?? ''))
+}
+
 /** A quantity rounded to `places`; 0 or none means 3. */
 export function qtyFmt(value: unknown, places?: number | string): number {
   return decimal.round(value, placesOr(places, 3))

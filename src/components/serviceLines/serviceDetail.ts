@@ -3,7 +3,7 @@
 // holds and answers the refusal of what was typed, or '' once the line is worked out again.
 // Amounts and the hours are held at money places; the discount and the tax rate are used and
 // stored at four places, as every line rate is.
-import { decimal, decimalFmt, isNull } from '@/common/utils'
+import { decimal, decimalFmt, isNull, isNumeric } from '@/common/utils'
 import { defaultTaxRate } from '@/components/goodsLines/pickedGoods'
 
 /** What the member typed (text) or a stored number. */
@@ -45,10 +45,6 @@ const rate = (value: unknown): number => decimal.round(value, RATE_PLACES)
 const atMost = (value: unknown, bound: number) => decimal.cmp(value, bound) <= 0
 const entry = (value: unknown): LineEntry => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
-const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)/
-/** A number, or a text that starts with one. */
-const isNumber = (value: unknown): boolean => (typeof value === 'number' ? Number.isFinite(value) : NUMBER_TEXT.test(String(value ?? '')))
-
 type CheckedField = 'Qty' | 'Price' | 'Dis' | 'Total' | 'GoodsAmount'
 
 /** The refusals of a field left empty and of a value below 0 (or, where `zero`, of 0 too). */
@@ -64,7 +60,7 @@ const RULES: Record<CheckedField, { empty: string; below: string; zero?: true }>
 function refusalOf(line: ServiceItemDetail, field: CheckedField, saving = false): string {
   const rule = RULES[field]
   const value = line[field]
-  if (isNull(value) || (saving && !isNumber(value))) return rule.empty
+  if (isNull(value) || (saving && !isNumeric(value))) return rule.empty
   return decimal.cmp(value, 0) < 0 || (rule.zero && decimal.cmp(value, 0) === 0) ? rule.below : ''
 }
 

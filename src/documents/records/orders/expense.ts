@@ -48,7 +48,7 @@ const EXPENSES = {
   placeholder: '输入支出项目、备注',
   shape: { card: { title: 'ChargeItemName', lines: ExpenseLines } },
   form: {
-    newRecord: { ChargeItemId: '', ChargeItemName: '', Money: 0, Remark: '' },
+    newRecord: () => ({ ChargeItemId: '', ChargeItemName: '', Money: 0, Remark: '' }),
     changeTitle: '修改费用支出',
     fields: ExpenseFields,
     check,

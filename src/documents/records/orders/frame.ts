@@ -4,7 +4,9 @@
 // family has one resource and one set of codes for every bill type. A list takes its order or
 // bill from `d` (its `Gid` filters the list and goes into new records); an order list is
 // read-only only for `f` exactly "true".
+// Families whose lines are staff money also name the order as their target, by kind and `Gid`.
 import type { Component } from 'vue'
+import { formatDate } from '@/common/globals'
 import type { FormRecord, RightsMap } from '@/common/utils'
 import type { ValueGroup } from '@/components/baseRecord/fieldsView.vue'
 import { decoded, recordOf, rightsOf, type BaseRecordKind } from '@/components/baseRecord/kind'
@@ -24,6 +26,10 @@ export interface OrderFamily {
   /** The prefix of the rights codes (`_tj`, `_xg`, `_sc`) by order kind, or one for a bill family; none: nothing is changed here. */
   rights?: ByOrderKind | string
   placeholder: string
+  /** The order's customer (`CustomerId` of `d`) goes into new records. */
+  customer?: true
+  /** The list filters on the order as target as well, and new records name it so. */
+  target?: true
   /** The folder of the list, view and form screens. */
   folder: string
   /** The list's card, or its whole row (whose taps open nothing unless it emits `tap`). */
@@ -33,12 +39,18 @@ export interface OrderFamily {
     /** What 修改 listens on. */
     event: string
     groups(record: FormRecord): ValueGroup[]
+    /** A block below the groups: a component with the `record`. */
+    after?: Component
   }
   form?: {
-    newRecord: Readonly<FormRecord>
+    /** A new record's own defaults; the order's fields come from `p`. */
+    newRecord(): FormRecord
     changeTitle: string
-    /** The fields: a component with the `Model`. */
+    /** The fields: a component with the `Model`, and these props. */
     fields: Component
+    fieldProps?: Readonly<Record<string, unknown>>
+    /** A stored record as read again. */
+    onRead?(record: FormRecord): FormRecord
     check(record: FormRecord): boolean
     bodyOf?(record: FormRecord): FormRecord
   }
@@ -55,6 +67,14 @@ const ofKind = (names: ByOrderKind | string, kind: unknown): string => (typeof n
 
 export const ofBills = (family: OrderFamily): boolean => typeof family.resources === 'string'
 
+/** The dates of the sub-records, as their forms hold them. */
+export const DAY = 'yyyy-MM-dd'
+
+export const today = (): string => formatDate(new Date(), DAY)
+
+/** The order as the target of a staff-money line. */
+export const orderTarget = (kind: unknown): string => (isInstallOrder(kind) ? 'InstallList' : 'ServiceList')
+
 const NO_RIGHTS = Object.freeze({ create: '', modify: '', del: '' })
 
 /** The family's resource and rights for an order kind. */
@@ -70,11 +90,14 @@ export function orderKind(family: OrderFamily, kind: unknown): BaseRecordKind {
 /** The list of the order in the query. */
 export function orderListKind(family: OrderFamily, query: Query): LayoutRecordKind {
   const kind = orderKind(family, query.bt)
-  const gid = recordOf(decoded(query.d))?.Gid
-  const BillGid = gid === undefined || gid === null ? '' : gid
+  const order = recordOf(decoded(query.d))
+  const BillGid = order?.Gid ?? ''
+  const CustomerId = order?.CustomerId ?? ''
   const bills = ofBills(family)
   const readOnly = !bills && query.f === 'true'
   const changes = family.rights !== undefined
+  const params = family.target ? { BillGid, TargetEntityGid: BillGid, TargetEntityType: orderTarget(query.bt) } : { BillGid }
+  const customer = family.customer ? { CustomerId } : {}
   return {
     ...kind,
     list: {
@@ -84,8 +107,8 @@ export function orderListKind(family: OrderFamily, query: Query): LayoutRecordKi
       footer: family.footer,
       buttons: changes ? CHANGES : [],
       opening: () => ({
-        params: { BillGid },
-        createParams: BillGid === '' ? { BillGid } : { BillGid, BillType: query.bt },
+        params,
+        createParams: BillGid === '' ? { BillGid, ...customer } : { BillGid, ...customer, BillType: query.bt },
         readOnly,
         plus: changes && !readOnly,
         viewExtra: bills ? undefined : { Forbid: readOnly, BillType: query.bt },
@@ -93,6 +116,16 @@ export function orderListKind(family: OrderFamily, query: Query): LayoutRecordKi
     },
     sections: [],
     view: {},
+  }
+}
+
+/** What a new record of the family takes of the order in a form's `p`. */
+export function orderFields(family: OrderFamily, params: FormRecord): FormRecord {
+  const BillGid = params.BillGid ?? ''
+  return {
+    BillGid,
+    ...(params.CustomerId !== undefined && { CustomerId: params.CustomerId }),
+    ...(family.target && { TargetEntityType: orderTarget(params.BillType), TargetEntityGid: BillGid }),
   }
 }
 
