@@ -43,7 +43,7 @@ const SEEDS = {
     offerLine(401, ORDERS.service, { OfferItemName: '上门费', Qty: 1, Price: 50, Dis: 1, Total: 50, IsConfirm: true, ConfirmTime: '2024-06-05T00:00:00Z' }),
     offerLine(402, ORDERS.service, { OfferItemId: 2, OfferItemName: '检测费', Qty: 2, Price: 15.5, Dis: 0.8, Total: 24.8 }),
   ],
-  installofferitem: [offerLine(411, ORDERS.install, { OfferItemName: '上门费', Qty: 1, Price: 80, Dis: 1, Total: 80 })],
+  installofferitem: [offerLine(411, ORDERS.install, { OfferItemName: '上门费', Qty: 1, Price: 80, Dis: 1, Total: 80, Remark: '上门安装' })],
   servicededuct: [staffLine(421, ORDERS.service, { Deduct: 30, IsCharged: true }), staffLine(422, ORDERS.service, { StaffId: 4, StaffName: '赵强', DeductRole: '驻场', Deduct: 12.5 })],
   installdeduct: [staffLine(431, ORDERS.install, { Deduct: 40 })],
   servicerewardpunish: [staffLine(441, ORDERS.service, { DeductType: '奖励', DeductReasonId: 1, DeductReasonName: '好评奖励', Deduct: 20, Remark: '客户表扬' })],

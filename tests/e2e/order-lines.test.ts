@@ -11,6 +11,7 @@ import { managerWith, tapAfterGuard } from './basics-steps'
 import { sent } from './fixtures/workbench/driver'
 
 const OFFER_LIST = 'pages/public/services/offeritem/index'
+const OFFER_VIEW = 'pages/public/services/offeritem/view'
 const OFFER_FORM = 'pages/public/services/offeritem/create'
 const DEDUCT_LIST = 'pages/public/services/servicededuct/index'
 const DEDUCT_FORM = 'pages/public/services/servicededuct/create'
@@ -181,6 +182,32 @@ describe('the quotation lines of an order', () => {
     await shows(page, OFFER_LIST)
     expect(sent(app, 'serviceofferitem/update')).toEqual([expect.objectContaining({ Id: 401, IsConfirm: false, ConfirmTime: '', OfferTime: '2024-06-04' })])
     await expect.poll(() => rows(page, OFFER_LIST).first().innerText()).not.toContain('已确认')
+  })
+})
+
+describe('the view of a quotation line', () => {
+  it('shows the line, its remark box and who quoted it when, and changes it under ModifyCbservicedevice', async () => {
+    const app = await openList(OFFER_LIST, `bt=1&d=${order(INSTALL_ORDER)}`)
+    const { page } = app
+    await tapAfterGuard(rows(page, OFFER_LIST).first())
+    await shows(page, OFFER_VIEW)
+    expect(query(page).cb).toBe('ModifyCbinstallofferitem')
+    await expect.poll(() => sent(app, 'installofferitem/get')).toHaveLength(1)
+    expect(await screen(page, OFFER_VIEW).locator('.ui-form-label').allInnerTexts()).toEqual(['报价项目', '数量', '单价', '折扣', '金额', '客户确认', '报价时间', '报价人'])
+    expect(await screen(page, OFFER_VIEW).locator('textarea').inputValue()).toBe('上门安装')
+    await expect.poll(() => screen(page, OFFER_VIEW).innerText()).toContain('2024-06-04')
+    await tapAfterGuard(screen(page, OFFER_VIEW).locator('.footer-btn').filter({ hasText: '修改' }))
+    await shows(page, OFFER_FORM)
+    expect(query(page).cb).toBe('ModifyCbservicedevice')
+    expect(JSON.parse(query(page).p)).toEqual({ BillType: '1' })
+    await expect.poll(() => saveButton(page, OFFER_FORM).isEnabled()).toBe(true)
+    await typeAndLeave(field(page, OFFER_FORM, '数量'), '2')
+    await saveButton(page, OFFER_FORM).tap()
+    expect(await toastSays(page)).toBe('保存成功！')
+    await shows(page, OFFER_VIEW)
+    expect(sent(app, 'installofferitem/update')).toEqual([expect.objectContaining({ Id: 411, Qty: 2, Total: 160 })])
+    await expect.poll(() => sent(app, 'installofferitem/get')).toHaveLength(3)
+    await expect.poll(() => screen(page, OFFER_VIEW).innerText()).toContain('160')
   })
 })
 
