@@ -116,8 +116,8 @@ async function mainThreadMs(cdp) {
   return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000
 }
 
-/** The loads the page in hand reports: the fixture's or the floor's. */
-const LOADS = '(window.listFixture ?? window.listFloor).loads'
+// The loads the page in hand reports, the fixture's or the floor's, are read by function
+// predicates only: the app's CSP forbids evaluating strings in the page.
 
 /** Pages through the resource by scrolling the list to its end, page after page. */
 async function pageThrough(page) {
@@ -126,18 +126,18 @@ async function pageThrough(page) {
       const list = document.querySelector('.listview')
       list.scrollTop = list.scrollHeight
     })
-    await page.waitForFunction(`${LOADS}.filter((load) => load.page).length >= ${n}`)
+    await page.waitForFunction((count) => (window.listFixture ?? window.listFloor).loads.filter((load) => load.page).length >= count, n)
   }
-  await page.waitForFunction(`${LOADS}.every((load) => !load.page || load.painted !== undefined)`)
+  await page.waitForFunction(() => (window.listFixture ?? window.listFloor).loads.every((load) => !load.page || load.painted !== undefined))
   return page.evaluate(
-    ([resource, loadsOf]) => {
+    (resource) => {
       const arrivals = new Map(
         performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.includes(`/api/${resource}/list`))
           .map((entry) => [Number(new URL(entry.name).searchParams.get('PageIndex')), entry.responseEnd]),
       )
-      return (0, eval)(loadsOf)
+      return (window.listFixture ?? window.listFloor).loads
         .filter((load) => load.page)
         .map((load, index) => {
           const arrived = arrivals.get(index + 1)
@@ -152,7 +152,7 @@ async function pageThrough(page) {
           }
         })
     },
-    [RESOURCE, LOADS],
+    RESOURCE,
   )
 }
 
@@ -192,7 +192,7 @@ async function measure(browser, url, start) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await cdp.send('Performance.enable')
     await start(page)
-    await page.waitForFunction(`${LOADS}.length >= 1`)
+    await page.waitForFunction(() => (window.listFixture ?? window.listFloor).loads.length >= 1)
     const pages = await pageThrough(page)
     const before = await mainThreadMs(cdp)
     const frames = await scrollTopToBottom(page, SCROLL_STEP_PX)
