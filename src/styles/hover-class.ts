@@ -2,8 +2,9 @@
 // over the element while a finger rests on it. The shade shows after a short delay, so that a
 // scroll gesture does not flash it, and stays a moment after the finger lifts, so that a quick
 // tap is seen: a tap that lifts before the delay still shows it once the delay is up. Rows of a
-// long list name their classes in `data-hover-class` instead, served by one set of listeners on
-// the list (`delegateHoverClass`) rather than a directive per row.
+// long list or a grid name their classes in `data-hover-class` instead, served by one set of
+// listeners on the list (`delegateHoverClass`, or `v-delegate-hover-class` on the list's element)
+// rather than a directive per row.
 import type { Directive } from 'vue'
 
 export const HOVER_START_MS = 50
@@ -151,4 +152,17 @@ export function delegateHoverClass(root: HTMLElement): () => void {
     onAbandon()
     for (const [name, listener] of listeners) root.removeEventListener(name, listener)
   }
+}
+
+const delegations = new WeakMap<HTMLElement, () => void>()
+
+/** `delegateHoverClass` for the element it stands on, for as long as it is mounted. */
+export const vDelegateHoverClass: Directive<HTMLElement> = {
+  mounted(el) {
+    delegations.set(el, delegateHoverClass(el))
+  },
+  beforeUnmount(el) {
+    delegations.get(el)?.()
+    delegations.delete(el)
+  },
 }

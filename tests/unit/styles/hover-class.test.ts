@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, withDirectives } from 'vue'
-import { delegateHoverClass, HOVER_START_MS, HOVER_STAY_MS, vHoverClass } from '@/styles/hover-class'
+import { delegateHoverClass, HOVER_START_MS, HOVER_STAY_MS, vDelegateHoverClass, vHoverClass } from '@/styles/hover-class'
 
 const pressedClasses = ref('ui-list-item-hover')
 
@@ -126,6 +126,24 @@ describe('data-hover-class under one delegating listener', () => {
     vi.advanceTimersByTime(HOVER_START_MS)
     expect([...other.classList]).toEqual(['other'])
     stop()
+    row.dispatchEvent(pointer('pointerdown'))
+    vi.advanceTimersByTime(HOVER_START_MS)
+    expect(row.classList.contains('ui-list-item-hover')).toBe(false)
+  })
+
+  it('serves the rows of the element v-delegate-hover-class stands on while it is mounted', () => {
+    const Grid = defineComponent({
+      setup: () => () =>
+        withDirectives(h('div', [h('div', { class: 'grid-item-box', 'data-hover-class': 'ui-list-item-hover' })]), [[vDelegateHoverClass]]),
+    })
+    const grid = mount(Grid, { attachTo: document.body })
+    const row = grid.element.firstElementChild as HTMLElement
+    row.dispatchEvent(pointer('pointerdown'))
+    vi.advanceTimersByTime(HOVER_START_MS)
+    expect(row.classList.contains('ui-list-item-hover')).toBe(true)
+    row.dispatchEvent(pointer('pointerup'))
+    vi.advanceTimersByTime(HOVER_STAY_MS)
+    grid.unmount()
     row.dispatchEvent(pointer('pointerdown'))
     vi.advanceTimersByTime(HOVER_START_MS)
     expect(row.classList.contains('ui-list-item-hover')).toBe(false)
