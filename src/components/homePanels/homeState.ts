@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { utils, type CompleteCallback, type SuccessCallback, type TakeReply } from '@/common/utils'
 import type { TickerMessage } from '@/components/notice/types'
 import {
+  afterNextPaint,
   badge,
   events,
   getStorageSync,
@@ -110,7 +111,8 @@ export function createHome() {
   /** The start's count read failed, so the entries were not read from the service either. */
   let entriesUnread = false
 
-  function restoreCaches() {
+  /** Shows the entries an earlier start stored; answers whether there were any. */
+  function restoreCaches(): boolean {
     const panels = parseCachedList<PanelEntry>(getStorageSync(keys.panels))
     if (panels) state.PanelList = panels
     const menus = parseCachedList<PanelEntry>(getStorageSync(keys.menus))
@@ -120,6 +122,7 @@ export function createHome() {
     }
     const pages = parseCachedList<FunPage>(getStorageSync(keys.functions))
     if (pages) state.FunList = pages.filter((page) => Array.isArray(page.Data))
+    return Boolean(panels || menus || pages)
   }
 
   /** Registers the device for push messages; the member is not asked first. */
@@ -153,7 +156,13 @@ export function createHome() {
 
   function load() {
     if (!utils.isLogin()) return
-    restoreCaches()
+    // Cached entries are drawn in the first frame, and the reads (whose sending costs the
+    // page a while) leave after it; with nothing to draw they leave at once.
+    if (restoreCaches()) afterNextPaint(sendStartReads)
+    else sendStartReads()
+  }
+
+  function sendStartReads() {
     getRightsNoTips()
     void utils.postRequest('member/getaccountdetail', {}, (reply) => {
       // a refusal handed to this callback carries no account detail
