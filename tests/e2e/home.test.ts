@@ -344,6 +344,21 @@ describe('panels, menu grid and common functions', () => {
     expect(await cards(app).locator('.home-stat-card-main').allTextContents()).toEqual(['0', '0.00', '0.00', '0.00'])
   })
 
+  it.each([
+    ['a menu entry', '.m-grid-item-box'],
+    ['a common function', `.home-functions ${SLIDE} .grid-item-box`],
+  ])('shades %s under a resting finger, and only it, until the finger lifts', async (_, entries) => {
+    const app = await openHome()
+    const entry = home(app).locator(entries).nth(1)
+    const box = (await entry.boundingBox())!
+    const touch = await app.context.newCDPSession(app.page)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }] })
+    await expect.poll(() => entry.getAttribute('class'), SETTLES).toContain('ui-list-item-hover')
+    expect(await home(app).locator('.ui-list-item-hover').count()).toBe(1)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(() => entry.getAttribute('class'), SETTLES).not.toContain('ui-list-item-hover')
+  })
+
   it('an entry without an address says it is still in development and opens nothing', async () => {
     const app = await openHome()
     await home(app).locator('.m-grid-item-box', { hasText: '客户跟踪' }).tap()

@@ -125,6 +125,22 @@ describe('the load', () => {
     expect(sentPaths()).toEqual(['remind/getpanel'])
   })
 
+  it('with cached entries shows them at once and sends the same reads only once the next frame is drawn', async () => {
+    vi.useFakeTimers()
+    try {
+      setStorageSync('MenuList', JSON.stringify(menus.slice(0, 2)))
+      const home = createHome()
+      home.load()
+      expect(home.state.MenuList.map((entry) => entry.Id)).toEqual([1, 2])
+      expect(sentPaths()).toEqual([])
+      // a frame is 16 ms
+      await vi.advanceTimersByTimeAsync(20)
+      expect(sentPaths()).toEqual(['useraccount/updateclient', 'member/getaccountdetail', 'remind', 'memberpanel/get', 'membercommonfun/get', 'notice/list'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a failed account detail applies none of the reads sent with it, and a pull-down then reads anew', async () => {
     const home = createHome()
     home.load()
