@@ -250,7 +250,7 @@ describe('saving a receive bill', () => {
     const [posted] = sentTo(app, 'receive/SaveAndReceiveConfirm')
     expect(posted).toMatchObject({ CorpName: '滨江物业', LinkMan: '王五', OperationType: '其他', Qty: 1, AttachmentIds: [], Details: [{ Name: '主机', Qty: 1 }] })
     expect(posted).not.toHaveProperty('IsAudit')
-    const saved = store(app, 'receive').all()[0]
+    const saved = store(app, 'receive').all().at(-1)!
     expect(saved.CurStatus).toBe(1)
     expect((await answers(page)).map(([text]) => JSON.parse(String(text)))).toEqual([saved])
   })

@@ -61,6 +61,12 @@ export interface BillViewKind {
   noParty?: boolean
   /** The view tells its opener the back payload also when it closes itself after a delete, an audit or an approval. */
   leavesAlike?: boolean
+  /** The kind never runs through approval, whatever the enterprise's settings. */
+  noApproval?: boolean
+  /** The event the form opened by 修改 answers on, `ModifyCb` and the resource by default. */
+  modifyEvent?: string
+  /** The flags of the kind's own footer buttons, where not those of change, delete, audit and unaudit. */
+  footerFlags?: readonly string[]
 }
 
 /** `popupOpen`: a line popup of the engine is open, and the back key closes it alone. */
@@ -80,9 +86,9 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
     if (callBack) events.emit(callBack, ...(((!closingItself || kind.leavesAlike) && kind.backPayload?.(Model.value)) || []))
     return false
   })
-  const approval = IsEnableApproval(kind.Target)
+  const approval = !kind.noApproval && IsEnableApproval(kind.Target)
 
-  const pageBottom = computed(() => (offersActions(Model.value) ? FOOTER_HEIGHT : 0))
+  const pageBottom = computed(() => (offersActions(Model.value, kind.footerFlags) ? FOOTER_HEIGHT : 0))
 
   const opts = (): ActionSettings => ({
     moduleName: kind.moduleName,
@@ -102,6 +108,13 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
     if (left) return
     closingItself = true
     void navigateBack()
+  }
+
+  /** Tells the opener `payload` and closes the view. */
+  function closeWith(...payload: unknown[]): void {
+    if (left) return
+    if (callBack) events.emit(callBack, ...payload)
+    closeItself()
   }
 
   /** Reads the document named by a record or its JSON text; a failed read leaves the view as it is. */
@@ -145,7 +158,7 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
 
   function modify(): void {
     guarded(() => {
-      const event = `ModifyCb${kind.baseApi}`
+      const event = kind.modifyEvent ?? `ModifyCb${kind.baseApi}`
       void openForAnswer(`./create?cb=${event}&d=${encodedJson(Model.value)}`, event, modifyDataCb)
     })
   }
@@ -160,9 +173,11 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
     pageBottom,
     approval,
     load,
-    /** Reads the shown document again. */
+    /** Reads the shown document again, or the one a payload names. */
     reload: () => modifyDataCb(Model.value),
+    read: modifyDataCb,
     modify,
+    closeWith,
     del: () => delData(`${kind.baseApi}/delete`, String(Model.value.Gid ?? ''), kind.moduleName, callBack, () => (closingItself = true)),
     auditing: () => auditDocument(opts(), record(), modifyBackWithEnableApproval, closeItself),
     unAuditing: () => unauditDocument(opts(), record(), modifyDataCb, closeItself),

@@ -5,9 +5,10 @@ import { convertRight, EnableSet, PJ, type FormRecord, type InputLayout, type La
 import type { ChoiceEntry } from '@/common/globals'
 import type { GoodsDetail, IntakeOptions, IntakeScreen } from '@/components/goodsLines'
 import type { CiteSource, OrderSources } from './cite'
-import type { Closing } from './closing'
+import type { ListRow } from '@/components/uiList/types'
+import type { Closing, ClosingList } from './closing'
 import type { DateFilterRow } from './dateTypes'
-import type { StaffItem } from './DocumentFilterBar.vue'
+import type { BarItem, StaffItem } from './DocumentFilterBar.vue'
 
 /** Rights codes of the kind's operations; a kind may add more (cite sources, attachments). */
 export interface DocumentRights {
@@ -84,6 +85,23 @@ export interface ListRowShape {
   projectLine?: readonly [left: RowField, right: RowField]
   /** A state of the kind's own whose badge is blue with the whole state name. */
   blueState?: number
+  /** A state of the kind's own whose badge is grey with the whole state name. */
+  greyState?: number
+}
+
+/** What a row button of the kind's own may do with its list. */
+export interface RowActionList extends ClosingList {
+  /** The form opened on the row, whose answer the row takes. */
+  modify(row: ListRow): void
+}
+
+/** A row button of the kind's own, shown while the row's `flag` holds. */
+export interface RowAction {
+  flag: string
+  text: string
+  /** Drawn as the delete button is. */
+  red?: boolean
+  run(row: ListRow, list: RowActionList): void
 }
 
 export interface DocumentHooks {
@@ -131,7 +149,7 @@ export interface FooterTotal {
 
 /** How a kind's list is filtered, drawn and picked from. */
 export interface DocumentListSettings {
-  filters: readonly ListFilter[]
+  filters: readonly BarItem[]
   /** The resource whose files the attachment screen changes. */
   attachmentMode: string
   /** Rows carry a 详情 button, which opens the view also in picker mode. */
@@ -175,6 +193,12 @@ export interface DocumentListSettings {
   filterBar?: { Target?: string; staffItem?: StaffItem; dateRows?: readonly DateFilterRow[] }
   /** The rows' 更多 menu: the bill expenses (with `showExpense`) and the files (with `attachmentHandle`), in place of the 附件 button. */
   moreMenu?: { expense: ExpenseEntry }
+  /** The row's buttons before 附件, in their order, in place of 删除, 修改, 审核 and 反审核. */
+  rowActions?: readonly RowAction[]
+  /** The `Gid` of the record in the query parameter `param` filters `field` on every page. */
+  gidQuery?: { param: string; field: string }
+  /** The search bar has no scan button. */
+  noScan?: boolean
 }
 
 /** What the list frame needs of a kind. */
@@ -241,8 +265,8 @@ export const NO_SIGNATURE = { OperatorSignId: '', OperatorSign: '' } as const
 /** The service's flags of what may be done with a document. */
 const ACTION_FLAGS = ['CanModify', 'CanDelete', 'CanAuditing', 'CanUnAuditing'] as const
 
-/** Whether the record may be changed, deleted, audited or unaudited at all. */
-export const offersActions = (record: FormRecord): boolean => ACTION_FLAGS.some((flag) => record[flag] === true)
+/** Whether the record may be changed, deleted, audited or unaudited at all, or do what a kind's own `flags` allow. */
+export const offersActions = (record: FormRecord, flags: readonly string[] = ACTION_FLAGS): boolean => flags.some((flag) => record[flag] === true)
 
 /** Whether the member sees no prices on the kind's screens (a list may name its own code); a kind without a code never shows one. */
 export function pricesHidden(kind: Pick<ListedKind, 'priceCode'>, code = kind.priceCode): boolean {

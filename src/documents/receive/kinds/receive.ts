@@ -1,13 +1,24 @@
 // The receive bill: goods that come in, cited from a purchase bill, a service order or a stock-in.
 import { appendedAfter, billLines, orderSummary, serviceOrder } from '../cites'
-import type { ShipmentKind } from '../kind'
+import type { ShipmentKind, ShipmentSteps } from '../kind'
+import { shipmentList } from '../shipmentList'
+
+const names = { baseApi: 'receive', moduleName: '收货单' }
+
+const steps: ShipmentSteps = {
+  confirmText: '确认',
+  undoText: '反确认',
+  undoQuestion: '确定要反确认吗？',
+  undoAction: 'untake',
+  viewConfirm: { event: 'ModifyCbConfirmCb', readAfterMs: 0 },
+}
 
 export const receive: ShipmentKind = {
+  ...names,
   Target: 'Receive',
-  baseApi: 'receive',
   layout: 'receive',
   modifyTitle: '修改收货单',
-  rights: { create: 'sh_r1', modify: 'sh_r_xg', del: 'sh_r5', auditing: 'sh_r2', unauditing: 'sh_r3', cancel: 'sh_r4' },
+  rights: { create: 'sh_r1', modify: 'sh_r_xg', del: 'sh_r5', auditing: 'sh_r2', unauditing: 'sh_r3', cancel: 'sh_r4', attachmentHandle: 'sf_fjgl_xj' },
   noCenterList: ['ReceiveMemberId', 'CorpName', 'LinkManId', 'Tel', 'Address'],
   noDepartment: true,
   choiceRows: [{ field: 'OperationType', title: '业务类别', choices: ['其他', '送修', '返还'], start: '其他' }],
@@ -33,4 +44,16 @@ export const receive: ShipmentKind = {
     },
   ],
   confirm: { text: '保存并确认', action: 'SaveAndReceiveConfirm', toast: '收货成功！' },
+  steps,
+  list: shipmentList({
+    ...names,
+    steps,
+    statuses: [
+      { text: '全部', value: '' },
+      { text: '待确认', value: '0' },
+      { text: '已确认', value: '1' },
+    ],
+    // the form writes 返还, so the filter offers it
+    operationTypes: ['送修', '返还', '其他'],
+  }),
 }

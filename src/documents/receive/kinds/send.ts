@@ -1,14 +1,25 @@
 // The send bill: goods that go out, cited from a sale, a service order or a stock-out; every
 // cite makes the counterparty a customer.
 import { appendedAfter, billLines, orderSummary, replacing, serviceOrder } from '../cites'
-import type { ShipmentKind } from '../kind'
+import type { ShipmentKind, ShipmentSteps } from '../kind'
+import { shipmentList } from '../shipmentList'
+
+const names = { baseApi: 'send', moduleName: '发货单' }
+
+const steps: ShipmentSteps = {
+  confirmText: '发货',
+  undoText: '反发货',
+  undoQuestion: '确定要反发货吗？',
+  undoAction: 'unsndconfirm',
+  viewConfirm: { event: 'confirmSend', title: '发货确认', readAfterMs: 200 },
+}
 
 export const send: ShipmentKind = {
+  ...names,
   Target: 'Send',
-  baseApi: 'send',
   layout: 'send',
   modifyTitle: '修改发货单',
-  rights: { create: 'fh_r1', modify: 'fh_r_xg', del: 'fh_r5', auditing: 'fh_r2', unauditing: 'fh_r3', cancel: 'fh_r4' },
+  rights: { create: 'fh_r1', modify: 'fh_r_xg', del: 'fh_r5', auditing: 'fh_r2', unauditing: 'fh_r3', cancel: 'fh_r4', attachmentHandle: 'sf_fjgl_xj' },
   noCenterList: ['CorpName', 'LinkMan', 'Tel', 'Adr'],
   noDepartment: true,
   choiceRows: [
@@ -38,4 +49,15 @@ export const send: ShipmentKind = {
   ],
   citedHeader: { SendType: '客户' },
   confirm: { text: '保存并发货', action: 'saveandsndconfirm', toast: '发货成功！' },
+  steps,
+  list: shipmentList({
+    ...names,
+    steps,
+    statuses: [
+      { text: '全部', value: '' },
+      { text: '待发货', value: '0' },
+      { text: '已发货', value: '1' },
+    ],
+    operationTypes: ['维修发货', '送修', '出库', '其他'],
+  }),
 }

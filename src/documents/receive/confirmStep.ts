@@ -1,0 +1,45 @@
+// What the receive and send confirm screens share: the bill of `d` and the caller's event, and
+// the one confirmation at a time. The busy flag holds from the tap until a refusal, an error or a
+// transport failure releases it; a success toasts, answers `cb` 200 ms later and goes back.
+import { ref } from 'vue'
+import { events, navigateBack, useScreen } from '@/platform'
+import { postRequest, showToast, type FormRecord, type RequestBody } from '@/common/utils'
+import { decoded, recordOf } from '@/components/baseRecord/kind'
+import { useTimers } from '@/components/uiList/timers'
+
+const ANSWER_DELAY_MS = 200
+
+export function useConfirmStep() {
+  const { query } = useScreen()
+  const callBack = query.cb ?? ''
+  /** The bill of `d`; null when none came. */
+  const given: FormRecord | null = recordOf(decoded(query.d))
+  const loading = ref(false)
+  const after = useTimers()
+
+  /** Posts `body`; after a success `answer` gives the bill the caller hears. */
+  function save(path: string, body: RequestBody, answer: () => FormRecord): void {
+    if (loading.value) return
+    loading.value = true
+    let accepted = false
+    void postRequest(
+      path,
+      body,
+      (reply) => {
+        // a refusal handed here is no success
+        if (reply.IsError) return
+        accepted = true
+        showToast('操作成功！')
+        after(ANSWER_DELAY_MS, () => {
+          if (callBack) events.emit(callBack, JSON.stringify(answer()))
+          void navigateBack()
+        })
+      },
+      () => {
+        if (!accepted) loading.value = false
+      },
+    )
+  }
+
+  return { given, loading, save }
+}
