@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
-import { dialogSays, screen, shows } from './account-steps'
+import { screen, shows } from './account-steps'
 import { confirmed, sentTo, toastSays } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture, shownQuery, tapAfterGuard } from './basics-steps'
 import { settle, type App } from './harness'
@@ -186,26 +186,29 @@ describe.each(KINDS)('the $title list and view', (kind) => {
     })
 
     it.each([
-      ['undo', 2, () => kind.undo, () => kind.undoQuestion, () => kind.undoAction, 'gids'],
-      ['cancel', 1, () => '取消', () => '确定要取消吗？', () => 'cancel', 'gids'],
-      ['delete', 1, () => '删除', () => kind.deleteQuestion, () => 'delete', 'ids'],
+      ['undo', 2, kind.undo, kind.undoQuestion, kind.undoAction, 'gids'],
+      ['cancel', 1, '取消', '确定要取消吗？', 'cancel', 'gids'],
+      ['delete', 1, '删除', kind.deleteQuestion, 'delete', 'ids'],
     ] as const)('%s asks, sends nothing on 取消, keeps the rows on a refusal and reads page 1 again after a success', async (_step, id, text, question, action, key) => {
       const app = await openOn(LIST)
       const { page } = app
       await expect.poll(() => rowOf(page, id).count()).toBe(1)
-      const path = `${kind.resource}/${action()}`
-      const button = () => rowOf(page, id).locator('.btn-min', { hasText: new RegExp(`^${text()}$`) })
+      const path = `${kind.resource}/${action}`
+      const button = () => rowOf(page, id).locator('.btn-min', { hasText: new RegExp(`^${text}$`) })
 
       await button().tap()
       const dialog = page.locator('.van-dialog:visible')
-      expect(await dialog.locator('.van-dialog__message').innerText()).toBe(question())
+      expect(await dialog.locator('.van-dialog__message').innerText()).toBe(question)
       await dialog.locator('.van-dialog__cancel').tap()
       await dialog.waitFor({ state: 'hidden' })
       expect(sentTo(app, path)).toEqual([])
 
       app.fault(path, { kind: 'error', code: 1, msg: '单据已被锁定', times: 1 })
       await confirmed(page, () => button().tap())
-      expect(await dialogSays(page)).toBe('单据已被锁定')
+      // the refusal's dialog, once the question's has gone
+      const refusal = page.locator('.van-dialog:visible', { hasText: '单据已被锁定' })
+      await refusal.locator('.van-dialog__confirm').tap()
+      await refusal.waitFor({ state: 'hidden' })
       await settle(page, 300)
       expect(listQueries(app)).toHaveLength(1)
       expect(await rowOf(page, id).count()).toBe(1)
@@ -217,8 +220,8 @@ describe.each(KINDS)('the $title list and view', (kind) => {
       expect(sentTo(app, path).at(-1)).toEqual({ [key]: [gidOf(id)], deviceType: expect.anything() })
       await expect.poll(() => listQueries(app)).toHaveLength(2)
       expect(listQueries(app)[1]).toMatchObject({ PageIndex: '1', Vague: billIdOf(id) })
-      if (action() === 'delete') await expect.poll(() => rowOf(page, id).count()).toBe(0)
-      else await expect.poll(() => chipOf(page, id)).toEqual([action() === 'cancel' ? '已取消' : kind.waiting, action() === 'cancel' ? 'text-bg-grey' : 'text-bg-yellow'])
+      if (action === 'delete') await expect.poll(() => rowOf(page, id).count()).toBe(0)
+      else await expect.poll(() => chipOf(page, id)).toEqual(action === 'cancel' ? ['已取消', 'text-bg-grey'] : [kind.waiting, 'text-bg-yellow'])
     })
 
     it(`"${kind.confirm}" opens the confirm screen with the row, and its answer reads page 1 again`, async () => {

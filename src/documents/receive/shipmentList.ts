@@ -1,7 +1,7 @@
 // The list settings of a receive or send kind: the status, 经办人 and 业务类型 over the rows, the
 // record of `d` narrowing them, and the row's buttons by the bill's five flags, whose steps read
 // the list again from its first page. 附件 follows the files right alone.
-import { filterTitles, rowLabels, type ChoiceEntry } from '@/common/globals'
+import { filterTitles, rowLabels } from '@/common/globals'
 import type { ListRow } from '@/components/uiList/types'
 import { textOf, type DocumentListSettings, type RowActionList } from '@/documents/kit/kind'
 import { askedStep, openConfirm, stepOf, type StepName, type StepsKind } from './steps'
@@ -12,7 +12,8 @@ const CONFIRM_EVENT = 'confirmCB'
 const CANCELLED = 3
 
 export interface ShipmentListOf extends StepsKind {
-  statuses: readonly ChoiceEntry[]
+  /** The names of the waiting and the confirmed states in the status filter. */
+  states: readonly [waiting: string, confirmed: string]
   /** The 业务类型 entries after 全部. */
   operationTypes: readonly string[]
 }
@@ -37,7 +38,7 @@ export function shipmentList(kind: ShipmentListOf): DocumentListSettings {
       amounts: false,
       greyState: CANCELLED,
     },
-    statuses: kind.statuses,
+    statuses: [{ text: filterTitles.all, value: '' }, ...kind.states.map((text, state) => ({ text, value: String(state) }))],
     params: { ProjectId: '', IsOperation: '', DTargetEntityId: 0 },
     gidQuery: { param: 'd', field: 'DTargetEntityGid' },
     placeholder: '输入单据编号、货品摘要、物流单号查询',

@@ -48,11 +48,7 @@ export const receive: ShipmentKind = {
   list: shipmentList({
     ...names,
     steps,
-    statuses: [
-      { text: '全部', value: '' },
-      { text: '待确认', value: '0' },
-      { text: '已确认', value: '1' },
-    ],
+    states: ['待确认', '已确认'],
     // the form writes 返还, so the filter offers it
     operationTypes: ['送修', '返还', '其他'],
   }),

@@ -53,11 +53,7 @@ export const send: ShipmentKind = {
   list: shipmentList({
     ...names,
     steps,
-    statuses: [
-      { text: '全部', value: '' },
-      { text: '待发货', value: '0' },
-      { text: '已发货', value: '1' },
-    ],
+    states: ['待发货', '已发货'],
     operationTypes: ['维修发货', '送修', '出库', '其他'],
   }),
 }
