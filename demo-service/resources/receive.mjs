@@ -172,7 +172,7 @@ function stepHandlers(resource, kind, confirmAction, undoAction, confirmed) {
     [`${resource}/${confirmAction}`]: stepHandler(resource, 'gids', [UNCONFIRMED], (bill, params, store) => ({ ...confirmed(params, store), ...stateFields(kind, CONFIRMED) })),
     [`${resource}/${undoAction}`]: stepHandler(resource, 'gids', [CONFIRMED], to(UNCONFIRMED)),
     [`${resource}/cancel`]: stepHandler(resource, 'gids', [UNCONFIRMED], to(CANCELLED)),
-    [`${resource}/delete`]: stepHandler(resource, 'ids', [UNCONFIRMED, CANCELLED]),
+    [`${resource}/delete`]: stepHandler(resource, 'ids', [UNCONFIRMED]),
   }
 }
 
