@@ -10,9 +10,12 @@ interface ScreenRegistry {
   findRoute: (path: string) => RouteEntry | undefined
   /** Route path (no leading slash) to its component loader; routes without one are not built. */
   loaders: Record<string, ScreenLoader>
+  /** The loaders of the remaining screens, fetched apart so that the start does not wait for them. */
+  moreLoaders?: () => Promise<Record<string, ScreenLoader>>
 }
 
 let registry: ScreenRegistry = { findRoute: () => undefined, loaders: {} }
+let moreLoaders: Promise<Record<string, ScreenLoader>> | null = null
 
 /** Screens that are open, bottom first; the last one is shown. */
 const stack = shallowReactive<ScreenContext[]>([])
@@ -30,6 +33,22 @@ export const liveScreens = computed<ScreenContext[]>(() => {
 
 export function configureScreens(next: ScreenRegistry): void {
   registry = next
+  moreLoaders = null
+}
+
+/** Fetches the remaining loaders once; a failed fetch is tried again on the next call. */
+export function loadMoreScreens(): Promise<Record<string, ScreenLoader>> {
+  const fetchMore = registry.moreLoaders
+  if (!fetchMore) return Promise.resolve({})
+  moreLoaders ??= fetchMore().catch((failure: unknown) => {
+    moreLoaders = null
+    throw failure
+  })
+  return moreLoaders
+}
+
+async function loaderOf(path: string): Promise<ScreenLoader | undefined> {
+  return registry.loaders[path] ?? (await loadMoreScreens())[path]
 }
 
 export interface Target {
@@ -65,10 +84,11 @@ export function resolveTarget(url: string, from?: string): Target {
 async function prepare(url: string, wantTab: boolean | null): Promise<{ route: RouteEntry; query: Query; component: Component } | null> {
   const target = resolveTarget(url, topScreen.value?.route.path)
   const route = registry.findRoute(target.path)
-  const loader = route && registry.loaders[route.path]
-  if (!route || !loader) return null
+  if (!route) return null
   if (wantTab !== null && (route.tabIndex !== undefined) !== wantTab) return null
   try {
+    const loader = await loaderOf(route.path)
+    if (!loader) return null
     const component = markRaw(await loader())
     return { route, query: target.query, component }
   } catch {

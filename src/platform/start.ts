@@ -3,33 +3,53 @@ import { createApp, type Component } from 'vue'
 import type { AppFrame, RouteEntry } from './frame-types'
 import { configureFrame } from './frame'
 import { setNetworkTimeout } from './http'
-import { configureScreens, followBrowserHistory, linkedUrl, openLink, reLaunch, type ScreenLoader } from './screens'
+import { configureScreens, followBrowserHistory, linkedUrl, loadMoreScreens, openLink, reLaunch, type ScreenLoader } from './screens'
 import AppFrameView from './frame/AppFrame.vue'
 
 export interface PlatformSetup {
   frame: AppFrame
   findRoute: (path: string) => RouteEntry | undefined
   /** Screen modules by file ("./pages/…/x.vue" or "/src/pages/…/x.vue"): loaders or loaded modules. */
-  screens: Record<string, (() => Promise<{ default: Component }>) | { default: Component }>
+  screens: ScreenModules
+  /** The remaining screen modules, fetched once the first screen is up (or when one is opened first). */
+  moreScreens?: () => Promise<ScreenModules>
   mount: string | Element
 }
+
+type ScreenModules = Record<string, (() => Promise<{ default: Component }>) | { default: Component }>
 
 function routeOfFile(file: string): string {
   return file.replace(/^(\.\/|\/src\/)/, '').replace(/\.vue$/, '')
 }
 
+function loadersOf(screens: ScreenModules): Record<string, ScreenLoader> {
+  const loaders: Record<string, ScreenLoader> = {}
+  for (const [file, entry] of Object.entries(screens)) {
+    loaders[routeOfFile(file)] = typeof entry === 'function' ? async () => (await entry()).default : async () => entry.default
+  }
+  return loaders
+}
+
+/** Runs `run` when the page is idle, so that it does not hold back the first screen's replies. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run)
+}
+
 export async function startPlatform(setup: PlatformSetup): Promise<void> {
   configureFrame(setup.frame)
   setNetworkTimeout(setup.frame.networkTimeoutMs.request)
-  const loaders: Record<string, ScreenLoader> = {}
-  for (const [file, entry] of Object.entries(setup.screens)) {
-    loaders[routeOfFile(file)] = typeof entry === 'function' ? async () => (await entry()).default : async () => entry.default
-  }
-  configureScreens({ findRoute: setup.findRoute, loaders })
+  const { moreScreens } = setup
+  configureScreens({
+    findRoute: setup.findRoute,
+    loaders: loadersOf(setup.screens),
+    moreLoaders: moreScreens && (async () => loadersOf(await moreScreens())),
+  })
 
   const link = linkedUrl(window.location.hash)
   const opened = link !== null && (await reLaunch(link))
   if (!opened) await openLink('/' + setup.frame.entry)
   followBrowserHistory(window)
   createApp(AppFrameView).mount(setup.mount)
+  if (moreScreens) whenIdle(() => void loadMoreScreens().catch(() => undefined))
 }

@@ -179,6 +179,55 @@ describe('the screen stack', () => {
   })
 })
 
+describe('screens whose loaders are fetched apart', () => {
+  const findRoute = (p: string) => routes.find((r) => r.path === p.replace(/^\//, ''))
+  const loadersFor = (paths: string[]) => Object.fromEntries(paths.map((path) => [path, async () => recordingScreen(path)]))
+
+  it('fetches the remaining loaders once, before the first screen that needs them, and not for a tab', async () => {
+    let fetches = 0
+    let release!: () => void
+    const arrived = new Promise<void>((resolve) => (release = resolve))
+    configureScreens({
+      findRoute,
+      loaders: loadersFor(tabs),
+      moreLoaders: async () => {
+        fetches++
+        await arrived
+        return loadersFor(others)
+      },
+    })
+    expect(await switchTab('/pages/tabbar/msg/msg')).toBe(true)
+    expect(fetches).toBe(0)
+    const opened = navigateTo('/pages/stocks/stockin/stockin')
+    const second = navigateTo('/pages/stats/stat')
+    await nextTick()
+    expect(routesOf()).toEqual([tabs[1]])
+    release()
+    expect(await opened).toBe(true)
+    expect(await second).toBe(true)
+    expect(await navigateTo('/pages/stocks/stockout/stockout')).toBe(false)
+    expect(routesOf()).toEqual([tabs[1], others[0], others[3]])
+    expect(fetches).toBe(1)
+  })
+
+  it('fails to open while the loaders cannot be fetched, and fetches them again on the next try', async () => {
+    let fail = true
+    configureScreens({
+      findRoute,
+      loaders: loadersFor(tabs),
+      moreLoaders: async () => {
+        if (fail) throw new Error('offline')
+        return loadersFor(others)
+      },
+    })
+    await switchTab('/pages/tabbar/staging/staging')
+    expect(await navigateTo('/pages/stats/stat')).toBe(false)
+    fail = false
+    expect(await navigateTo('/pages/stats/stat')).toBe(true)
+    expect(routesOf()).toEqual([tabs[0], others[3]])
+  })
+})
+
 describe('titles', () => {
   it.each([
     ['no title option shows the default', '/pages/index/index', '货栈宝'],
