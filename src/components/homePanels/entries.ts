@@ -76,6 +76,13 @@ export function applyBadges(entries: { DataModel?: string; DataModelRemind?: num
   }
 }
 
+/** Copies of the entries with their badges from `remind`; the entries themselves stay as they are. */
+export function badged<T extends { DataModel?: string; DataModelRemind?: number }>(entries: T[], remind: unknown): T[] {
+  const copies = entries.map((entry) => ({ ...entry }))
+  applyBadges(copies, remind)
+  return copies
+}
+
 function listOf<T>(data: unknown): T[] {
   return Array.isArray(data) ? data.filter(isRecord).map((entry) => entry as T) : []
 }

@@ -1,7 +1,7 @@
 // The home tab's state and what its load, shows, pull-downs and editors read from the
 // service: the account detail, the counts, the panels and menu, the common functions, the
 // figures and the notices.
-import { reactive } from 'vue'
+import { reactive, shallowRef } from 'vue'
 import { utils, type CompleteCallback, type SuccessCallback, type TakeReply } from '@/common/utils'
 import type { TickerMessage } from '@/components/notice/types'
 import {
@@ -18,6 +18,7 @@ import {
 } from '@/platform'
 import {
   applyBadges,
+  badged,
   emptyRemind,
   menuColumns,
   pageFunctions,
@@ -95,13 +96,15 @@ export interface HomeState {
 }
 
 export function createHome() {
-  const state = reactive<HomeState>({
+  // The entry lists are only ever replaced whole, so they are not made deeply reactive: a
+  // reply's flush then tracks no member of any entry.
+  const state: HomeState = reactive({
     remindModel: emptyRemind(),
     loading: false,
     IsLoad: false,
-    PanelList: [],
-    MenuList: [],
-    FunList: [],
+    PanelList: shallowRef<PanelEntry[]>([]),
+    MenuList: shallowRef<PanelEntry[]>([]),
+    FunList: shallowRef<FunPage[]>([]),
     menuColumn: 0,
     slots: {},
     panelDots: 0,
@@ -250,7 +253,7 @@ export function createHome() {
       return
     }
     if (mode === 'counts') {
-      applyBadges(state.MenuList, state.remindModel)
+      state.MenuList = badged(state.MenuList, state.remindModel)
       done?.()
       return
     }
@@ -275,7 +278,7 @@ export function createHome() {
       return
     }
     if (mode === 'counts') {
-      for (const page of state.FunList) applyBadges(page.Data, state.remindModel)
+      state.FunList = state.FunList.map((page) => ({ ...page, Data: badged(page.Data, state.remindModel) }))
       return
     }
     void read('membercommonfun/get', { appId, versionCode: utils.verCode }, (reply) => {

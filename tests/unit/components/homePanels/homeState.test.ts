@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, watch } from 'vue'
 import { badge, clearStorageSync, events, getStorageSync, navigateTo, setStorageSync } from '@/platform'
 import { setSystemName } from '@/platform/device'
 import { tabBarState } from '@/platform/frame'
@@ -178,6 +179,19 @@ describe('the count read', () => {
     expect(home.state.MenuList.map((entry) => entry.DataModelRemind)).toEqual([1, undefined])
     expect(home.state.FunList[0].Data[0].DataModelRemind).toBe(0)
     expect(sentPaths()).toEqual(['notice/list'])
+  })
+
+  it('in counts-only mode replaces the entry lists, so that what watches the lists alone sees the new badges', async () => {
+    const home = loadedHome()
+    const seen: string[] = []
+    watch(
+      () => [home.state.MenuList, home.state.FunList] as const,
+      ([menus, pages]) => seen.push(`${menus[0].DataModelRemind} ${pages[0].Data[0].DataModelRemind}`),
+    )
+    void home.getRemind(undefined, 'counts')
+    answer('remind', { MsgQty: 4, PendingQty: 3, Stock: {} })
+    await nextTick()
+    expect(seen).toEqual(['3 4'])
   })
 
   it('shows the red dot of the messages tab for unread messages and hides it for none', () => {
