@@ -11,6 +11,12 @@ function pageOf(params) {
   return { size, index }
 }
 
+/** The page of `rows` that `PageSize` and `PageIndex` ask for, with the count of all. */
+export function pageOfRows(rows, params = {}) {
+  const { size, index } = pageOf(params)
+  return { Collection: rows.slice((index - 1) * size, index * size), TotalCount: rows.length }
+}
+
 export function matchesVague(record, vague) {
   if (vague === undefined || vague === null || String(vague) === '') return true
   const needle = String(vague).toLowerCase()

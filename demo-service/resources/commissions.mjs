@@ -3,10 +3,9 @@
 // list with their total (ServiceStat/DeductDetail/GetTotal) and summed per member by
 // servicestat/deductsummarystat; all narrowed by the period on the date `DateType` names, the
 // member, the department (-1 all, -2 none) and, for the records, `Vague`.
-import { createCollection } from '../collection.mjs'
+import { createCollection, pageOfRows } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { DEPARTMENTS } from './staff.mjs'
-import { pageOf } from './stats.mjs'
 import { round } from './stockbills.mjs'
 
 const MEMBERS = 25
@@ -81,7 +80,7 @@ export function seed(store) {
 }
 
 export const handlers = {
-  'servicestat/deductsummarystat': ({ params }, { store }) => pageOf(summary(matching(store, params)), params),
-  'servicestat/deductdetail/list': ({ params }, { store }) => pageOf(matching(store, params), params),
+  'servicestat/deductsummarystat': ({ params }, { store }) => ok(pageOfRows(summary(matching(store, params)), params)),
+  'servicestat/deductdetail/list': ({ params }, { store }) => ok(pageOfRows(matching(store, params), params)),
   'ServiceStat/DeductDetail/GetTotal': ({ params }, { store }) => ok(round(matching(store, params).reduce((sum, row) => sum + row.Deduct, 0), 2)),
 }

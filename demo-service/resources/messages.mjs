@@ -1,6 +1,6 @@
 // The member's messages about documents, the notices' view and like (the notices themselves
 // are the home module's `store.notices`), and the feedback records with their conversation.
-import { createCollection } from '../collection.mjs'
+import { createCollection, pageOfRows } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
 
@@ -22,12 +22,6 @@ const gidsOf = (params) => (Array.isArray(params.ids) ? params.ids.map(String) :
 function flagOf(value) {
   if (value === undefined || value === null || value === '') return undefined
   return value === true || value === 'true' || value === '1' || value === 1
-}
-
-function pageOf(rows, params) {
-  const size = Number(params.PageSize) > 0 ? Math.floor(Number(params.PageSize)) : 10
-  const index = Number(params.PageIndex) > 0 ? Math.floor(Number(params.PageIndex)) : 1
-  return { Collection: rows.slice((index - 1) * size, index * size), TotalCount: rows.length }
 }
 
 const textOf = (value) => (value === undefined || value === null ? '' : String(value))
@@ -192,7 +186,7 @@ export const handlers = {
       .all()
       .filter((record) => kind === '' || record.TargetEntityType === kind)
       .filter((record) => read === undefined || !isUnread(record) === read)
-    return ok(pageOf(rows, params))
+    return ok(pageOfRows(rows, params))
   },
 
   'msg/read': ({ params }, { store }) => {
@@ -255,7 +249,7 @@ export const handlers = {
       .all()
       .filter((record) => vague === '' || textOf(record.Content).includes(vague))
       .sort((a, b) => b.Id - a.Id)
-    return ok(pageOf(rows, params))
+    return ok(pageOfRows(rows, params))
   },
 
   'feedback/get': ({ params }, { store }) => {
@@ -298,7 +292,7 @@ export const handlers = {
       .all()
       .filter((reply) => reply.FeedBackId === feedbackId)
       .sort((a, b) => (ascending ? a.Id - b.Id : b.Id - a.Id))
-    return ok(pageOf(rows, params))
+    return ok(pageOfRows(rows, params))
   },
 
   'feedbackreply/create': ({ params, member }, { store }) => {

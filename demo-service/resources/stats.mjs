@@ -6,6 +6,7 @@
 // (`stockcheck/statstockchecksummary`, one period on the time its `DateType` names); and the
 // warehouse in/out summary per goods from the audited stock-ins and stock-outs by document date
 // (`stock/stockgoodssummary`). The summaries answer pages of whole goods.
+import { pageOfRows } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { round } from './stockbills.mjs'
 
@@ -96,23 +97,15 @@ function matching(kind, store, params) {
   return rowsOf(kind, store).filter(matcher(store, params))
 }
 
-/** The page of `rows` that `PageSize` and `PageIndex` ask for, with the count of all. */
-export function pageOf(rows, params) {
-  const size = Number(params.PageSize) > 0 ? Number(params.PageSize) : 10
-  const index = Number(params.PageIndex) > 0 ? Number(params.PageIndex) : 1
-  return ok({ Collection: rows.slice((index - 1) * size, index * size), TotalCount: rows.length })
-}
-
 function statHandlers(kind) {
   return {
-    [`${kind}/stat/detail`]: ({ params }, { store }) => pageOf(matching(kind, store, params), params),
+    [`${kind}/stat/detail`]: ({ params }, { store }) => ok(pageOfRows(matching(kind, store, params), params)),
     [`${kind}/stat/detailtotal`]: ({ params }, { store }) => {
       const rows = matching(kind, store, params)
       return ok({ Qty: round(rows.reduce((sum, row) => sum + row.Qty, 0), 3), Total: round(rows.reduce((sum, row) => sum + row.Total, 0), 2) })
     },
   }
 }
-
 
 const goodsFields = (goods) => ({
   GoodsId: goods.Id,
@@ -185,7 +178,7 @@ function goodsSummary(store, params) {
 
 export const handlers = {
   ...Object.assign({}, ...Object.keys(BILL_FIELDS).map(statHandlers)),
-  'stockcheck/stat/detail': ({ params }, { store }) => pageOf(checkRows(store).filter(matcher(store, params)), params),
-  'stockcheck/statstockchecksummary': ({ params }, { store }) => pageOf(checkSummary(store, params), params),
-  'stock/stockgoodssummary': ({ params }, { store }) => pageOf(goodsSummary(store, params), params),
+  'stockcheck/stat/detail': ({ params }, { store }) => ok(pageOfRows(checkRows(store).filter(matcher(store, params)), params)),
+  'stockcheck/statstockchecksummary': ({ params }, { store }) => ok(pageOfRows(checkSummary(store, params), params)),
+  'stock/stockgoodssummary': ({ params }, { store }) => ok(pageOfRows(goodsSummary(store, params), params)),
 }

@@ -4,7 +4,7 @@
 // dispatch to executors, the project's task tree (without the task being edited and its
 // branch) and the predecessor candidates of a project and parent. The task form's layout "task",
 // a message about a task and a pending work item that names one.
-import { createCollection, crudHandlers } from '../collection.mjs'
+import { createCollection, crudHandlers, pageOfRows } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 
@@ -135,9 +135,7 @@ function candidates({ params }, { store }) {
   const rows = inProject(store, params.ProjectId)
     .filter((record) => fatherOf(record) === fatherOf(params) && text(record.Name).includes(wanted))
     .map((record) => ({ id: record.Id, text: record.Name }))
-  const size = Number(params.PageSize) > 0 ? Number(params.PageSize) : 10
-  const index = Number(params.PageIndex) > 0 ? Number(params.PageIndex) : 1
-  return ok({ Collection: rows.slice((index - 1) * size, index * size), TotalCount: rows.length })
+  return ok(pageOfRows(rows, params))
 }
 
 export function seed(store) {

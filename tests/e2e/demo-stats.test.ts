@@ -55,6 +55,7 @@ describe('the demo summaries, stock-check lines, batches and commissions', () =>
     ['commission records by search', 'servicestat/deductdetail/list', { DateType: 5, ...PERIOD, Vague: '加急' }, 1],
     ['stock-check lines by audit time', 'stockcheck/stat/detail', { CheckDateStart: '2024-05-01', CheckDateEnd: '2024-05-20' }, 1],
     ['stock-check lines by another project', 'stockcheck/stat/detail', { ProjectId: '2' }, 0],
+    ['stock-check summary by audit time', 'stockcheck/statstockchecksummary', { DateType: 2, DateStart: '2024-05-01', DateEnd: '2024-05-20' }, 1],
     ['stock-check summary by creation time', 'stockcheck/statstockchecksummary', { DateType: 0, DateStart: '2024-05-11', DateEnd: '2024-05-20' }, 0],
     ['warehouse summary by warehouse', 'stock/stockgoodssummary', { ...PERIOD, StockId: '2' }, 1],
     ['batches to an expiry day', 'stock/SearchStockInBatch', { ProductExpiredTimeEnd: '2028-03-01', IsShowAll: true }, 2],
@@ -62,6 +63,13 @@ describe('the demo summaries, stock-check lines, batches and commissions', () =>
   ])('narrow the %s', async (_, resource, filters, count) => {
     const { Data } = await call('GET', resource, { PageSize: 10, PageIndex: 1, ...filters })
     expect(Data.TotalCount).toBe(count)
+    expect(Data.Collection).toHaveLength(Math.min(count, 10))
+  })
+
+  it('page the commission summary', async () => {
+    const { Data } = await call('GET', 'servicestat/deductsummarystat', { PageSize: 10, PageIndex: 3, DateType: 5, ...PERIOD })
+    expect(Data).toMatchObject({ TotalCount: 25 })
+    expect(Data.Collection.map((row: { Id: number }) => row.Id)).toEqual([21, 22, 23, 24, 25])
   })
 
   it('total the commission records that the list selects', async () => {
