@@ -2,22 +2,19 @@
 // keeps its lines; an audited one lowers the open items its lines write off by their `Money`
 // (the settlement of the receipts and payments), a reversed audit gives them back. The totals
 // count the audited bills of each side.
-import { ok } from '../envelope.mjs'
 import { createCollection } from '../collection.mjs'
+import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
 import { statusFlags } from './documents.mjs'
 import { billHandlers } from './moneybills.mjs'
-import { STATUS_NAMES } from './stockbills.mjs'
+import { AUDITED, PENDING, round, STATUS_NAMES } from './stockbills.mjs'
 
-const PENDING = 0
-const AUDITED = 1
 const WORK_SENT_BACK = 2
 const RECEIVABLES = 0
 const PAYABLES = 1
 
 const must = { IsMust: true }
-const round2 = (value) => Math.round((value + Number.EPSILON) * 100) / 100
 
 /** The kind, the party and the amount above the lines, the rest below; one required field in each drawn list. */
 export const badDebtLayouts = {
@@ -55,7 +52,7 @@ function bill(Id, day, type, party, status, lines, fields = {}) {
     BadDebtType: type,
     BadDebtTypeName: KIND_NAMES[type],
     ...party,
-    CancelAmount: round2(lines.reduce((sum, line) => sum + line.Money, 0)),
+    CancelAmount: round(lines.reduce((sum, line) => sum + line.Money, 0), 2),
     OperatorId: 1,
     OperatorName: '管理员',
     DepartmentId: '',
@@ -89,7 +86,7 @@ export function seed(store) {
 }
 
 /** What the audited bills of one side wrote off. */
-const writtenOff = (bills, type) => round2(bills.filter((record) => record.CurStatus === AUDITED && String(record.BadDebtType) === String(type)).reduce((sum, record) => sum + (Number(record.CancelAmount) || 0), 0))
+const writtenOff = (bills, type) => round(bills.filter((record) => record.CurStatus === AUDITED && String(record.BadDebtType) === String(type)).reduce((sum, record) => sum + (Number(record.CancelAmount) || 0), 0), 2)
 
 export const handlers = {
   ...billHandlers('baddebt', 'HZ'),
