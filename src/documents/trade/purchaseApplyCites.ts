@@ -8,6 +8,7 @@ import type { CiteEntityType, GoodsDetail } from '@/components/goodsLines'
 import type { CiteSource, OrderSource, OrderSources, SourceRecord } from '@/documents/kit/cite'
 import { CITED_GOODS_FIELDS, citeLink, disOf, fieldsOf, openOf, textsOf } from '@/documents/kit/citeLines'
 import { INSTALL_ORDER, installMaterialsCite, projectBomCite, SERVICE_ORDER, serviceMaterialsCite, type OrderKind } from '@/documents/kit/materialCites'
+import { customerQuery } from './salesCites'
 
 /** The goods of a source line at `qty`, with its ratio, remark and serials, linked to it; no price, no amount. */
 function unpricedMaterial(entityType: CiteEntityType, billField: string) {
@@ -39,7 +40,7 @@ export const sellPlanAsked: CiteSource = {
     route: '/pages/sells/plan/index',
     event: 'sltSellPlanListCb',
     title: '选择销售订货单',
-    query: (model) => ({ customerid: isNull(model.CustomerId) ? '' : encodeURIComponent(String(model.CustomerId)), CurStatus: '10' }),
+    query: (model) => ({ ...customerQuery(model), CurStatus: '10' }),
   },
   read: { by: 'record', resource: 'sellplan' },
   header: (plan) => ({

@@ -35,6 +35,9 @@ export function salesCitedLine(entityType: CiteEntityType, billField: string) {
   }
 }
 
+/** The picker's filter to the document's customer, none until one is chosen. */
+export const customerQuery = (model: FormRecord) => ({ customerid: isNull(model.CustomerId) ? '' : encodeURIComponent(String(model.CustomerId)) })
+
 /**
  * An audited quotation, of the document's customer once one is chosen; each line with a
  * quantity is taken whole. Its customer, contact, project, task and remark come along; the
@@ -47,7 +50,7 @@ export const sellOffer: CiteSource = {
     route: '/pages/sells/offer/index',
     event: 'sltSellOfferCB',
     title: '选择销售报价单',
-    query: (model) => ({ customerid: isNull(model.CustomerId) ? '' : encodeURIComponent(String(model.CustomerId)), CurStatus: '1' }),
+    query: (model) => ({ ...customerQuery(model), CurStatus: '1' }),
   },
   read: { by: 'record', resource: 'selloffer' },
   header: (offer) => ({ ...textsOf(offer, ['CustomerId', 'CustomerName', 'LinkMan', 'Tel', 'Adr']), ...fieldsOf(offer, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']) }),
@@ -90,8 +93,6 @@ function saleLine(entityType: CiteEntityType, billField: string) {
   }
 }
 
-const customerQuery = (model: FormRecord) => (isNull(model.CustomerId) ? '' : encodeURIComponent(String(model.CustomerId)))
-
 /** The customer's open sales plans; each line gives what stock-out has not yet taken of it. */
 export const sellPlanForSale: CiteSource = {
   entry: { value: '1', text: '销售订货单' },
@@ -100,7 +101,7 @@ export const sellPlanForSale: CiteSource = {
     route: '/pages/sells/plan/index',
     event: 'sltSellPlanCB',
     title: '选择销售订货单',
-    query: (model) => ({ customerid: customerQuery(model), CurStatus: '10' }),
+    query: (model) => ({ ...customerQuery(model), CurStatus: '10' }),
   },
   read: { by: 'record', resource: 'sellplan' },
   header: saleHeader,
@@ -116,7 +117,7 @@ export const sellOfferForSale: CiteSource = {
     route: '/pages/sells/offer/index',
     event: 'sltSellOfferCB',
     title: '选择销售报价单',
-    query: (model) => ({ customerid: customerQuery(model), CurStatus: '1' }),
+    query: (model) => ({ ...customerQuery(model), CurStatus: '1' }),
   },
   read: { by: 'record', resource: 'selloffer' },
   header: saleHeader,
@@ -147,7 +148,7 @@ export const saleForReturn: CiteSource = {
     route: '/pages/sells/sell/index',
     event: 'selectSell',
     title: '选择销售单',
-    query: (model) => ({ customerid: customerQuery(model), CurStatus: '1' }),
+    query: (model) => ({ ...customerQuery(model), CurStatus: '1' }),
   },
   read: { by: 'record', resource: 'sell' },
   header: (sale) => ({
