@@ -77,6 +77,11 @@ export function isNumeric(value: unknown): boolean {
   return typeof value === 'number' ? Number.isFinite(value) : LEADING_NUMBER.test(String(value ?? ''))
 }
 
+/** A value that reads as a finite number as a whole, not only at its start; a blank is none. */
+export function isNumberValue(value: unknown): boolean {
+  return !isNull(value) && Number.isFinite(Number(value))
+}
+
 /** A quantity rounded to `places`; 0 or none means 3. */
 export function qtyFmt(value: unknown, places?: number | string): number {
   return decimal.round(value, placesOr(places, 3))

@@ -1,6 +1,6 @@
 // The line editor's working copy: the fields it edits, how a line is taken in, what a save
 // refuses, and how many serial numbers a line needs.
-import { decimal, isNull } from '@/common/utils'
+import { decimal, isNull, isNumberValue } from '@/common/utils'
 import type { GoodsDetail } from './goodsDetail'
 
 /** Fields taken as the line holds them. */
@@ -123,6 +123,5 @@ export function saveRefusal(line: EditorLine, terms: SaveTerms): string {
 
 /** How many serial numbers the line needs: its quantity in base units, whole ones only. A unit without a factor (a line without goods) counts one. */
 export function serialCount(qty: unknown, factor: unknown): number {
-  const known = !isNull(factor) && Number.isFinite(Number(factor))
-  return Math.floor(decimal.mul(qty, known ? factor : 1))
+  return Math.floor(decimal.mul(qty, isNumberValue(factor) ? factor : 1))
 }

@@ -1,7 +1,7 @@
 // Choosing tasks with their work: the editor's rules for the work quantity, the composite unit
 // price and the amount (in decimal, rounded to the enterprise's places), and the selection, one
 // entry per task `Id` in the order of first addition, with its total at two places.
-import { decimal, decimalFmt, isNull } from '@/common/utils'
+import { decimal, decimalFmt, isNull, isNumberValue } from '@/common/utils'
 import type { ListRow } from '@/components/uiList/types'
 
 export type WorkField = 'Qty' | 'Price' | 'Total'
@@ -20,8 +20,6 @@ function faultOf(line: ListRow, field: WorkField): string {
   return decimal.cmp(line[field], 0) > 0 ? '' : notAbove
 }
 
-const isNumber = (value: unknown) => !isNull(value) && Number.isFinite(Number(value))
-
 /**
  * The member left the field: a refused value is answered with its message and changes nothing;
  * otherwise the other two follow from it.
@@ -30,7 +28,7 @@ export function leave(line: ListRow, field: WorkField): string {
   const fault = faultOf(line, field)
   if (fault) return fault
   if (field === 'Total') {
-    if (isNumber(line.Qty) && decimal.cmp(line.Qty, 0) <= 0) line.Qty = 1
+    if (isNumberValue(line.Qty) && decimal.cmp(line.Qty, 0) <= 0) line.Qty = 1
     line.Price = decimalFmt(decimal.div(line.Total, line.Qty))
     line.Total = decimalFmt(line.Total)
     return ''

@@ -12,6 +12,7 @@ import {
   isIOS,
   isMobile,
   isNull,
+  isNumberValue,
   qtyFmt,
   trim,
 } from '@/common/utils/numbers'
@@ -135,6 +136,22 @@ describe('isNull and trim', () => {
     [{}, false],
   ])('isNull(%j) is %j', (value, expected) => {
     expect(isNull(value)).toBe(expected)
+  })
+
+  it.each([
+    [3, true],
+    ['2.5', true],
+    [' -1 ', true],
+    ['1e3', true],
+    [null, false],
+    ['', false],
+    ['  ', false],
+    ['3件', false],
+    ['无', false],
+    [Number.NaN, false],
+    [Number.POSITIVE_INFINITY, false],
+  ])('isNumberValue(%j) is %j', (value, expected) => {
+    expect(isNumberValue(value)).toBe(expected)
   })
 
   it('trim guards only against an absent value', () => {
