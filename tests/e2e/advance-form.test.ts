@@ -9,6 +9,7 @@ import { pauseClock, settle } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toast, type Opened } from './approval-steps'
 import { answers, OPENER, openOnFixture, shownQuery, tapAfterGuard } from './basics-steps'
+import { refusedSaves } from './money-steps'
 import { holdRequest, openOn, rowOf, storageOf, type Account } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -222,22 +223,10 @@ describe.each(KINDS)('the $name form', (kind) => {
     await footerButtons(page, kind).first().tap()
     expect(await dialogSays(page)).toBe(`${kind.amountTitle}必须大于0`)
     await typeAmount(page, kind, '80')
-    const faults = [
+    await refusedSaves({ app, page }, { api: kind.api, route: FORM, save: () => footerButtons(page, kind).first() }, [
       [{ kind: 'error', code: 20001, msg: '单据编号重复' }, null],
       [{ kind: 'drop' }, '网络未连接，请检查网络设置！'],
-    ] as const
-    for (const [fault, dialog] of faults) {
-      app.fault(`${kind.api}/create`, fault)
-      const tries = sentTo(app, `${kind.api}/create`).length
-      await footerButtons(page, kind).first().tap()
-      if (dialog) expect(await dialogSays(page)).toBe(dialog)
-      await expect.poll(() => sentTo(app, `${kind.api}/create`).length).toBeGreaterThan(tries)
-      await expect.poll(() => footerButtons(page, kind).first().isEnabled()).toBe(true)
-      app.clearFaults(`${kind.api}/create`)
-      await settle(page, 300)
-      expect(await toast(page).count()).toBe(0)
-      await shows(page, FORM)
-    }
+    ])
     expect(await rowOf(page, FORM, '往来单位').innerText()).toContain(kind.party.Name)
     expect(await files(page, kind).count()).toBe(1)
     await footerButtons(page, kind).first().tap()

@@ -9,7 +9,7 @@ import { pauseClock, settle, type App } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { doubleTap, sentTo, toast } from './approval-steps'
 import { answers, managerWith, memberWith, OPENER, openOnFixture, shownQuery } from './basics-steps'
-import { entries, openItems } from './money-steps'
+import { entries, openItems, refusedSaves } from './money-steps'
 import { openOn, rowOf } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -216,25 +216,15 @@ describe('the bad-debt form', () => {
     await pickCounterparty(page, '华东商贸')
     await chooseEntries(page, ['T1'])
     await expect.poll(() => lineRows(page).count()).toBe(1)
-    const faults = [
-      [{ kind: 'error', code: 1, msg: '往来单位已停用' }, '往来单位已停用'],
-      [{ kind: 'error', code: 20001, msg: '单据编号重复' }, null],
-      [{ kind: 'drop' }, '网络未连接，请检查网络设置！'],
-    ] as const
-    for (const [fault, dialog] of faults) {
-      app.fault('baddebt/create', fault)
-      const tries = sentTo(app, 'baddebt/create').length
-      await footerButtons(page).last().tap()
-      if (dialog) expect(await dialogSays(page)).toBe(dialog)
-      await expect.poll(() => sentTo(app, 'baddebt/create').length).toBeGreaterThan(tries)
-      await expect.poll(() => footerButtons(page).last().isEnabled()).toBe(true)
-      app.clearFaults('baddebt/create')
-      await settle(page, 300)
-      expect(await toast(page).count()).toBe(0)
-      await shows(page, FORM)
+    const kept = async () => {
       expect(await lineRows(page).count()).toBe(1)
       expect(await cancelAmount(page)).toBe('100')
     }
+    await refusedSaves({ app, page }, { api: 'baddebt', route: FORM, save: () => footerButtons(page).last(), kept }, [
+      [{ kind: 'error', code: 1, msg: '往来单位已停用' }, '往来单位已停用'],
+      [{ kind: 'error', code: 20001, msg: '单据编号重复' }, null],
+      [{ kind: 'drop' }, '网络未连接，请检查网络设置！'],
+    ])
     await footerButtons(page).last().tap()
     await expect.poll(() => toastText(page)).toBe('审核成功！')
   })

@@ -10,7 +10,7 @@ import { dialogSays, screen, shows } from './account-steps'
 import { doubleTap, sentTo, toast, type Opened } from './approval-steps'
 import { answers, managerWith, memberWith, OPENER, openOnFixture } from './basics-steps'
 import { answerDialog, holdNext } from './fixtures/list/driver'
-import { entries, openItems } from './money-steps'
+import { entries, openItems, refusedSaves } from './money-steps'
 import { openOn } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -312,24 +312,12 @@ describe.each(KINDS)('the $name form', (kind) => {
     const opened = await openForm(kind, { query: withParty(kind), open: [100] })
     const { page, app } = opened
     await expect.poll(() => lineRows(page, kind).count()).toBe(1)
-    const faults = [
+    const kept = async () => expect(await splits(page, kind)).toEqual(['0 / 100'])
+    await refusedSaves({ app, page }, { api: kind.api, route: kind.route, save: () => footerButtons(page, kind).last(), kept }, [
       [{ kind: 'error', code: 1, msg: '往来单位已停用' }, '往来单位已停用'],
       [{ kind: 'error', code: 20001, msg: '单据编号重复' }, null],
       [{ kind: 'drop' }, '网络未连接，请检查网络设置！'],
-    ] as const
-    for (const [fault, dialog] of faults) {
-      app.fault(`${kind.api}/create`, fault)
-      const tries = sentTo(app, `${kind.api}/create`).length
-      await footerButtons(page, kind).last().tap()
-      if (dialog) expect(await dialogSays(page)).toBe(dialog)
-      await expect.poll(() => sentTo(app, `${kind.api}/create`).length).toBeGreaterThan(tries)
-      await expect.poll(() => footerButtons(page, kind).last().isEnabled()).toBe(true)
-      app.clearFaults(`${kind.api}/create`)
-      await settle(page, 300)
-      expect(await toast(page).count()).toBe(0)
-      await shows(page, kind.route)
-      expect(await splits(page, kind)).toEqual(['0 / 100'])
-    }
+    ])
     await footerButtons(page, kind).last().tap()
     await expect.poll(() => toastText(page)).toBe('审核成功！')
     expect(entries(opened.app).all().find((entry) => entry.TargetBillId === 'T1')).toMatchObject({ NotChargeAmount: 0 })

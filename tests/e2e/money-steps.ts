@@ -1,9 +1,12 @@
 // The money document lists and views as the tests read them: a list's card by its number, the
-// card's buttons and state badges, the footer and the view's buttons, and the open items a
-// settling form starts from.
-import type { Page } from 'playwright-core'
-import { screen } from './account-steps'
-import type { App } from './harness'
+// card's buttons and state badges, the footer and the view's buttons, the open items a settling
+// form starts from, and a form's save under the service's faults.
+import type { Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
+import type { Fault } from '../../demo-service/index.mjs'
+import { dialogSays, screen, shows } from './account-steps'
+import { sentTo, toast } from './approval-steps'
+import { settle, type App } from './harness'
 
 export const cellOf = (page: Page, route: string, billId: string) =>
   screen(page, route).locator('.document-row').filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
@@ -55,4 +58,28 @@ export function openItems(app: App, { CusType, CustomerId }: { CusType: number; 
       Remark: '',
     }),
   )
+}
+
+/**
+ * Each fault in turn on `api`/create: the save is sent, its dialog (if any) shown, the button free
+ * again, no toast and the form still on top; `kept` then checks what the form still holds.
+ */
+export async function refusedSaves(
+  { app, page }: { app: App; page: Page },
+  { api, route, save, kept }: { api: string; route: string; save: () => Locator; kept?: () => Promise<void> },
+  faults: readonly (readonly [Fault, string | null])[],
+): Promise<void> {
+  for (const [fault, dialog] of faults) {
+    app.fault(`${api}/create`, fault)
+    const tries = sentTo(app, `${api}/create`).length
+    await save().tap()
+    if (dialog) expect(await dialogSays(page)).toBe(dialog)
+    await expect.poll(() => sentTo(app, `${api}/create`).length).toBeGreaterThan(tries)
+    await expect.poll(() => save().isEnabled()).toBe(true)
+    app.clearFaults(`${api}/create`)
+    await settle(page, 300)
+    expect(await toast(page).count()).toBe(0)
+    await shows(page, route)
+    await kept?.()
+  }
 }
