@@ -9,6 +9,7 @@ import { screen, shows } from './account-steps'
 import { APPROVE, confirmed, sentTo, submitButton, toast, toastSays } from './approval-steps'
 import { shownQuery, tapAfterGuard } from './basics-steps'
 import { holdNext } from './fixtures/list/driver'
+import { viewButton, viewButtonsOf } from './money-steps'
 import { holdRequest, openOn, rowOf, type Account } from './stockin-steps'
 
 const STAFF = 'pages/basics/staff/staff'
@@ -56,7 +57,7 @@ const filterTitle = (page: Page, kind: KindCase, title: string) => screen(page, 
 const lastQuery = (app: App, kind: KindCase) => sentTo(app, `${kind.api}/list`).at(-1)
 const footer = (page: Page, kind: KindCase) => screen(page, listOf(kind)).locator('.document-total')
 const footerText = async (page: Page, kind: KindCase) => (await footer(page, kind).innerText()).replace(/\n/g, '')
-const viewFooter = (page: Page, kind: KindCase) => screen(page, viewOf(kind)).locator('.footer-btn .icon-text').allInnerTexts()
+const viewFooter = (page: Page, kind: KindCase) => viewButtonsOf(page, viewOf(kind))
 const viewRow = (page: Page, kind: KindCase, label: string) => rowOf(page, viewOf(kind), label).first()
 const withSettings = (account: Account = {}): Account => ({ ...account, SystemSet: { CustomDecimalPlaces: 2 } })
 const colourOf = (page: Page, kind: KindCase, title: string) => filterTitle(page, kind, title).evaluate((label) => getComputedStyle(label).color)
@@ -156,7 +157,7 @@ describe.each(KINDS)('the $name list', (kind) => {
     await expect.poll(() => footerText(page, kind)).toBe(`${kind.amountLabel}¥ 2.8`)
     await openCard(page, kind, tenth.BillId)
     await expect.poll(() => viewFooter(page, kind)).toEqual(['删除', '修改', '审核'])
-    await confirmed(page, () => screen(page, viewOf(kind)).locator('.footer-btn', { hasText: '删除' }).tap())
+    await confirmed(page, () => viewButton(page, viewOf(kind), '删除').tap())
     expect(await toastSays(page)).toBe('删除成功！')
     await shows(page, LIST)
     await expect.poll(() => footerText(page, kind)).toBe(`${kind.amountLabel}¥ 2.6`)
@@ -240,7 +241,7 @@ describe.each(KINDS)('the $name view', (kind) => {
     const stored = bill(app, kind, BILL.sentBack)
     await openCard(page, kind, stored.BillId)
     await expect.poll(() => screen(page, VIEW).locator('.uni-uploader__file').count()).toBe(1)
-    await screen(page, VIEW).locator('.footer-btn', { hasText: '修改' }).tap()
+    await viewButton(page, VIEW, '修改').tap()
     await shows(page, formOf(kind))
     expect(shownQuery(page).cb).toBe(`ModifyCb${kind.api}`)
     const files = screen(page, formOf(kind)).locator('.uni-uploader__file')
@@ -272,7 +273,7 @@ describe.each(KINDS)('the $name view', (kind) => {
     await openCard(page, kind, pending.BillId)
     await expect.poll(() => viewFooter(page, kind)).toEqual(['删除', '修改', '审批'])
     expect(await rowOf(page, VIEW, '审批记录').count()).toBe(1)
-    await screen(page, VIEW).locator('.footer-btn', { hasText: '审批' }).tap()
+    await viewButton(page, VIEW, '审批').tap()
     await shows(page, APPROVE)
     expect(shownQuery(page)).toMatchObject({ cb: `ModifyCb${kind.api}`, baseApi: kind.api })
     await pauseClock(page)

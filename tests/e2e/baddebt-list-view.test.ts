@@ -10,7 +10,7 @@ import { screen, shows } from './account-steps'
 import { APPROVE, backTo, confirmed, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture, openPicker, shownQuery, tapAfterGuard } from './basics-steps'
 import { holdNext } from './fixtures/list/driver'
-import { buttonsOf, cellOf, footerTextOf, viewButtonsOf } from './money-steps'
+import { buttonsOf, cellOf, footerTextOf, viewButton, viewButtonsOf } from './money-steps'
 import { openOn, rowOf, type Account } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -199,7 +199,7 @@ describe('the bad-debt view', () => {
     await cell(page, stored.BillId).locator('.ui-list-item').tap()
     await shows(page, VIEW)
     await expect.poll(() => viewFooter(page)).toEqual(['删除', '修改', '审核'])
-    expect(await confirmed(page, () => screen(page, VIEW).locator('.footer-btn', { hasText: '审核' }).tap())).toBe('确定要审核该坏账注销吗？')
+    expect(await confirmed(page, () => viewButton(page, VIEW, '审核').tap())).toBe('确定要审核该坏账注销吗？')
     expect(await toastSays(page)).toBe('审核成功！')
     await shows(page, LIST)
     await expect.poll(() => buttons(page, stored.BillId)).toEqual(['反审核'])
@@ -210,7 +210,7 @@ describe('the bad-debt view', () => {
     const { app, page } = await viewByOpener(BILL.audited, { approval: true })
     expect(await viewFooter(page)).toEqual(['驳回'])
     const reads = sentTo(app, 'baddebt/get').length
-    await screen(page, VIEW).locator('.footer-btn', { hasText: '驳回' }).tap()
+    await viewButton(page, VIEW, '驳回').tap()
     await shows(page, REJECT)
     await expect.poll(() => submitButton(page, REJECT).isDisabled()).toBe(false)
     await submitButton(page, REJECT).tap()
@@ -220,7 +220,7 @@ describe('the bad-debt view', () => {
     await settle(page, 400)
     await shows(page, VIEW)
 
-    await screen(page, VIEW).locator('.footer-btn', { hasText: '审批' }).tap()
+    await viewButton(page, VIEW, '审批').tap()
     await shows(page, APPROVE)
     await submitButton(page, APPROVE).tap()
     await shows(page, OPENER)
@@ -229,7 +229,7 @@ describe('the bad-debt view', () => {
 
   it('opened from a message without cb tells nobody when it audits and closes', async () => {
     const { page } = await viewByOpener(BILL.payables, { plain: true })
-    await confirmed(page, () => screen(page, VIEW).locator('.footer-btn', { hasText: '审核' }).tap())
+    await confirmed(page, () => viewButton(page, VIEW, '审核').tap())
     expect(await toastSays(page)).toBe('审核成功！')
     await shows(page, OPENER)
     expect(await answers(page)).toEqual([])

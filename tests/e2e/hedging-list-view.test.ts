@@ -8,7 +8,7 @@ import { pauseClock, settle, type App } from './harness'
 import { screen, shows } from './account-steps'
 import { APPROVE, backTo, confirmed, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
 import { answers, managerWith, openPicker, OPENER, shownQuery, tapAfterGuard } from './basics-steps'
-import { buttonsOf, cellOf, footerTextOf, viewButtonsOf } from './money-steps'
+import { buttonsOf, cellOf, footerTextOf, viewButton, viewButtonsOf } from './money-steps'
 import { holdRequest, openOn, rowOf, type Account } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -163,7 +163,7 @@ describe('the offset bill view', () => {
     await page.goBack()
     await expect.poll(() => popup.count()).toBe(0)
     await shows(page, VIEW)
-    expect(await confirmed(page, () => screen(page, VIEW).locator('.footer-btn', { hasText: '审核' }).tap())).toBe('确定要审核该往来核销吗？')
+    expect(await confirmed(page, () => viewButton(page, VIEW, '审核').tap())).toBe('确定要审核该往来核销吗？')
     expect(await toastSays(page)).toBe('审核成功！')
     await shows(page, LIST)
     await expect.poll(() => buttonsOf(page, LIST, stored.BillId)).toEqual(['反审核'])
@@ -178,7 +178,7 @@ describe('the offset bill view', () => {
     await expect.poll(() => buttonsOf(page, LIST, pending.BillId)).toEqual(['删除', '修改', '审批'])
     await openCard(page, pending.BillId)
     await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['删除', '修改', '审批'])
-    await screen(page, VIEW).locator('.footer-btn', { hasText: '审批' }).tap()
+    await viewButton(page, VIEW, '审批').tap()
     await shows(page, APPROVE)
     expect(shownQuery(page)).toMatchObject({ cb: 'ModifyCbarrearagehedging', baseApi: 'arrearagehedging' })
     await submitButton(page, APPROVE).tap()
@@ -188,7 +188,7 @@ describe('the offset bill view', () => {
     await openCard(page, audited.BillId)
     await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['驳回'])
     const reads = sentTo(app, 'arrearagehedging/get').length
-    await screen(page, VIEW).locator('.footer-btn', { hasText: '驳回' }).tap()
+    await viewButton(page, VIEW, '驳回').tap()
     await shows(page, REJECT)
     expect(shownQuery(page)).toMatchObject({ baseApi: 'arrearagehedging', Target: 'ArrearageHedging' })
     await expect.poll(() => submitButton(page, REJECT).isDisabled()).toBe(false)

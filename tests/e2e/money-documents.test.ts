@@ -9,7 +9,7 @@ import { pauseClock, settle, type App } from './harness'
 import { screen, shows } from './account-steps'
 import { APPROVE, ATTACHMENTS, confirmed, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture, openPicker, tapAfterGuard } from './basics-steps'
-import { buttonsOf, cellOf, chipsOf, footerTextOf, viewButtonsOf } from './money-steps'
+import { actOnView, buttonsOf, cellOf, chipsOf, footerTextOf, viewButton, viewButtonsOf } from './money-steps'
 import { openOn, rowOf, type Account } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -377,7 +377,7 @@ describe.each(KINDS)('the $api view', (kind) => {
     await cellOf(page, LIST, pending.BillId).locator('.ui-list-item').tap()
     await shows(page, VIEW)
     await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['删除', '修改', '审核'])
-    expect(await confirmed(page, () => screen(page, VIEW).locator('.footer-btn', { hasText: '审核' }).tap())).toBe(`确定要审核该${kind.view.noun}吗？`)
+    expect(await confirmed(page, () => viewButton(page, VIEW, '审核').tap())).toBe(`确定要审核该${kind.view.noun}吗？`)
     expect(await toastSays(page)).toBe('审核成功！')
     await shows(page, LIST)
     await expect.poll(() => buttonsOf(page, LIST, pending.BillId)).toEqual(['反审核', ...(kind.files ? ['附件'] : [])])
@@ -412,12 +412,7 @@ describe('the expense claim view', () => {
     const { app, page } = await viewByOpener(BILL.pending, approval)
     const stored = bill(app, 'expense', BILL.pending)
     await expect.poll(() => viewButtonsOf(page, VIEW)).toContain(button)
-    const tap = () => screen(page, VIEW).locator('.footer-btn', { hasText: button }).tap()
-    if (approval) {
-      await tap()
-      await shows(page, APPROVE)
-      await submitButton(page, APPROVE).tap()
-    } else await confirmed(page, tap)
+    await actOnView(page, VIEW, button, approval)
     await shows(page, OPENER)
     expect(await answers(page)).toEqual(heard(stored))
   })
@@ -425,7 +420,7 @@ describe('the expense claim view', () => {
   it('left by the member within the 200 ms after the approve screen answered, tells its opener no approval step', async () => {
     const { app, page } = await viewByOpener(BILL.pending, true)
     await expect.poll(() => viewButtonsOf(page, VIEW)).toContain('审批')
-    await screen(page, VIEW).locator('.footer-btn', { hasText: '审批' }).tap()
+    await viewButton(page, VIEW, '审批').tap()
     await shows(page, APPROVE)
     await pauseClock(page)
     await submitButton(page, APPROVE).tap()
@@ -445,7 +440,7 @@ describe('the expense claim view', () => {
     await cellOf(page, LIST, pending.BillId).locator('.ui-list-item').tap()
     await shows(page, VIEW)
     await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['删除', '修改', '审核'])
-    expect(await confirmed(page, () => screen(page, VIEW).locator('.footer-btn', { hasText: '删除' }).tap())).toBe('确定要删除该费用报销吗？')
+    expect(await confirmed(page, () => viewButton(page, VIEW, '删除').tap())).toBe('确定要删除该费用报销吗？')
     expect(await toastSays(page)).toBe('删除成功！')
     await shows(page, LIST)
     expect(sentTo(app, 'expense/delete')).toEqual([expect.objectContaining({ ids: [pending.Gid] })])
@@ -459,7 +454,7 @@ describe('the expense claim view', () => {
     await cellOf(page, LIST, stored.BillId).locator('.ui-list-item').tap()
     await shows(page, VIEW)
     await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['删除', '修改', '审核'])
-    await screen(page, VIEW).locator('.footer-btn', { hasText: '修改' }).tap()
+    await viewButton(page, VIEW, '修改').tap()
     await shows(page, FORM)
     expect(queryOf(page).cb).toBe('ModifyCbexpense')
     expect(JSON.parse(queryOf(page).d)).toMatchObject({ Gid: stored.Gid })
@@ -486,7 +481,7 @@ describe('the expense claim view', () => {
     await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['驳回'])
     billsOf(app, 'expense').update({ Gid: stored.Gid, Attachments: [] })
     const reads = sentTo(app, 'expense/get').length
-    await screen(page, VIEW).locator('.footer-btn', { hasText: '驳回' }).tap()
+    await viewButton(page, VIEW, '驳回').tap()
     await shows(page, REJECT)
     expect(queryOf(page)).toMatchObject({ cb: 'ModifyCbexpense', baseApi: 'expense', Target: 'Expense' })
     await expect.poll(() => submitButton(page, REJECT).isDisabled()).toBe(false)

@@ -11,7 +11,7 @@ import { screen, shows } from './account-steps'
 import { APPROVE, ATTACHMENTS, backTo, confirmed, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture, openPicker, tapAfterGuard } from './basics-steps'
 import { holdNext } from './fixtures/list/driver'
-import { buttonsOf, cellOf, chipsOf, footerTextOf, viewButtonsOf } from './money-steps'
+import { actOnView, buttonsOf, cellOf, chipsOf, footerTextOf, viewButton, viewButtonsOf } from './money-steps'
 import { openOn, rowOf, type Account } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -390,7 +390,7 @@ describe.each(KINDS)('the $name view', (kind) => {
     await cell(page, kind, pending.BillId).locator('.ui-list-item').tap()
     await shows(page, VIEW)
     await expect.poll(() => viewFooter(page, kind)).toEqual(['删除', '修改', '审核'])
-    expect(await confirmed(page, () => screen(page, VIEW).locator('.footer-btn', { hasText: '删除' }).tap())).toBe(`确定要删除该${kind.viewName}吗？`)
+    expect(await confirmed(page, () => viewButton(page, VIEW, '删除').tap())).toBe(`确定要删除该${kind.viewName}吗？`)
     expect(await toastSays(page)).toBe('删除成功！')
     await shows(page, LIST)
     expect(sentTo(app, `${kind.api}/delete`)).toEqual([expect.objectContaining({ ids: [pending.Gid] })])
@@ -407,7 +407,7 @@ describe.each(KINDS)('the $name view', (kind) => {
     await cell(page, kind, stored.BillId).locator('.ui-list-item').tap()
     await shows(page, VIEW)
     await expect.poll(() => viewFooter(page, kind)).toEqual(['删除', '修改', '审核'])
-    expect(await confirmed(page, () => screen(page, VIEW).locator('.footer-btn', { hasText: '审核' }).tap())).toBe(`确定要审核该${kind.viewName}吗？`)
+    expect(await confirmed(page, () => viewButton(page, VIEW, '审核').tap())).toBe(`确定要审核该${kind.viewName}吗？`)
     expect(await toastSays(page)).toBe('审核成功！')
     await shows(page, LIST)
     await expect.poll(() => buttons(page, kind, stored.BillId)).toEqual(['反审核', '附件'])
@@ -422,12 +422,7 @@ describe.each(KINDS)('the $name view', (kind) => {
     const { app, page } = await viewByOpener(kind, BILL.pending, undefined, approval)
     const stored = bill(app, kind, BILL.pending)
     await expect.poll(() => viewFooter(page, kind)).toContain(button)
-    const tap = () => screen(page, VIEW).locator('.footer-btn', { hasText: button }).tap()
-    if (approval) {
-      await tap()
-      await shows(page, APPROVE)
-      await submitButton(page, APPROVE).tap()
-    } else await confirmed(page, tap)
+    await actOnView(page, VIEW, button, approval)
     await shows(page, OPENER)
     expect(await answers(page)).toEqual(heard(stored))
     if (button === '审核') expect(JSON.parse(String((await answers(page))[0][0]))).toMatchObject({ CurStatus: 1 })
@@ -442,7 +437,7 @@ describe.each(KINDS)('the $name view', (kind) => {
     await shows(page, VIEW)
     await expect.poll(() => viewFooter(page, kind)).toEqual(['删除', '修改', '审批'])
     expect(await rowOf(page, VIEW, '审批记录').count()).toBe(1)
-    await screen(page, VIEW).locator('.footer-btn', { hasText: '审批' }).tap()
+    await viewButton(page, VIEW, '审批').tap()
     await shows(page, APPROVE)
     await submitButton(page, APPROVE).tap()
     await shows(page, LIST)
@@ -454,7 +449,7 @@ describe.each(KINDS)('the $name view', (kind) => {
     await shows(page, VIEW)
     await expect.poll(() => viewFooter(page, kind)).toEqual(['驳回'])
     const reads = sentTo(app, `${kind.api}/get`).length
-    await screen(page, VIEW).locator('.footer-btn', { hasText: '驳回' }).tap()
+    await viewButton(page, VIEW, '驳回').tap()
     await shows(page, REJECT)
     await expect.poll(() => submitButton(page, REJECT).isDisabled()).toBe(false)
     await submitButton(page, REJECT).tap()
@@ -473,7 +468,7 @@ describe.each(KINDS)('the $name view', (kind) => {
     await cell(page, kind, stored.BillId).locator('.ui-list-item').tap()
     await shows(page, VIEW)
     await expect.poll(() => viewFooter(page, kind)).toEqual(['删除', '修改', '审核'])
-    await screen(page, VIEW).locator('.footer-btn', { hasText: '修改' }).tap()
+    await viewButton(page, VIEW, '修改').tap()
     await shows(page, form)
     expect(queryOf(page).cb).toBe(`ModifyCb${kind.api}`)
     const clearZero = rowOf(page, form, '抹零').locator('input')

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import type { Fault } from '../../demo-service/index.mjs'
 import { dialogSays, screen, shows } from './account-steps'
-import { sentTo, toast } from './approval-steps'
+import { APPROVE, confirmed, sentTo, submitButton, toast } from './approval-steps'
 import { settle, type App } from './harness'
 
 export const cellOf = (page: Page, route: string, billId: string) =>
@@ -22,6 +22,17 @@ export const chipsOf = (page: Page, route: string, billId: string) =>
 export const footerTextOf = async (page: Page, route: string) => (await screen(page, route).locator('.document-total').innerText()).replace(/\n/g, '')
 
 export const viewButtonsOf = (page: Page, route: string) => screen(page, route).locator('.footer-btn .icon-text').allInnerTexts()
+
+export const viewButton = (page: Page, route: string, text: string) => screen(page, route).locator('.footer-btn', { hasText: text })
+
+/** Taps the view's `button`: an approval is submitted on the approve screen, any other answered yes. */
+export async function actOnView(page: Page, route: string, button: string, approval: boolean): Promise<void> {
+  const tap = () => viewButton(page, route, button).tap()
+  if (!approval) return void (await confirmed(page, tap))
+  await tap()
+  await shows(page, APPROVE)
+  await submitButton(page, APPROVE).tap()
+}
 
 
 type Row = Record<string, unknown>
