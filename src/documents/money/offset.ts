@@ -2,6 +2,7 @@
 // the offset amount over each side apart, what it refuses, and the lines a save sends.
 import { decimal, isNull, type FormRecord } from '@/common/utils'
 import type { ArrearageDetail, ArrearageLine } from '@/components/arrearageLines/arrearageLine'
+import { linesOfBalances } from './settlement'
 
 /** The receivable and the payable lines, each as the screen shows it. */
 export interface OffsetSides {
@@ -25,11 +26,7 @@ export function offsetLineOf(entry: ArrearageDetail): ArrearageLine {
 
 /** Both lists rebuilt from an arrearage/get reply, in the service's order; no reply empties both. */
 export function offsetSidesOf(balances: unknown): OffsetSides {
-  const listOf = (name: OffsetSide) => {
-    const list = balances && typeof balances === 'object' ? (balances as Record<string, unknown>)[name] : undefined
-    return Array.isArray(list) ? (list as ArrearageDetail[]).map(offsetLineOf) : []
-  }
-  return { RecDetails: listOf('RecDetails'), DueDetails: listOf('DueDetails') }
+  return { RecDetails: linesOfBalances(balances, 'RecDetails', offsetLineOf), DueDetails: linesOfBalances(balances, 'DueDetails', offsetLineOf) }
 }
 
 /** The offset amount as a number; empty or no number reads as 0. */

@@ -11,10 +11,10 @@ export interface SettlementAmounts {
   settled: string
 }
 
-/** Every open entry of the reply's list becomes a line settling it in full, in the service's order. */
-export function linesOfBalances(balances: unknown, listName: string): ArrearageLine[] {
+/** Every open entry of the reply's list becomes a line (by default settling it in full), in the service's order. */
+export function linesOfBalances(balances: unknown, listName: string, lineOf: (entry: ArrearageDetail) => ArrearageLine = lineFromEntry): ArrearageLine[] {
   const list = balances && typeof balances === 'object' ? (balances as Record<string, unknown>)[listName] : undefined
-  return Array.isArray(list) ? (list as ArrearageDetail[]).map(lineFromEntry) : []
+  return Array.isArray(list) ? (list as ArrearageDetail[]).map(lineOf) : []
 }
 
 /** A chosen entry already among the lines replaces its line in place; the others follow the lines. */
