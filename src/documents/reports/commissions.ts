@@ -4,6 +4,7 @@ import { navigateTo } from '@/platform'
 import { decimalFmt, P } from '@/common/utils'
 import { decoded, encodedJson, recordOf } from '@/components/baseRecord/kind'
 import type { DateType } from '@/documents/kit/dateTypes'
+import { textOf } from '@/documents/kit/kind'
 import DeductDetailRow from './DeductDetailRow.vue'
 import DeductSummaryRow from './DeductSummaryRow.vue'
 import type { ReportKind, ReportOpening } from './kinds'
@@ -45,20 +46,18 @@ export const deductSummary: ReportKind = {
   },
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** The summary's period and date type and the member of its row, where `d` brings them. */
 function drilledDown(query: Readonly<Record<string, string | undefined>>): ReportOpening {
   const d = recordOf(decoded(query.d))
   if (!d) return {}
-  const typeIndex = COMMISSION_DATES.findIndex((type) => String(type.value) === text(d.DateType))
-  const start = text(d.StartDate)
-  const end = text(d.EndDate)
+  const typeIndex = COMMISSION_DATES.findIndex((type) => String(type.value) === textOf(d.DateType))
+  const start = textOf(d.StartDate)
+  const end = textOf(d.EndDate)
   return {
-    filters: { DateType: d.DateType ?? COMMISSION_DATES[0].value, StartDate: start, EndDate: end, StaffId: text(d.StaffId) },
+    filters: { DateType: d.DateType ?? COMMISSION_DATES[0].value, StartDate: start, EndDate: end, StaffId: textOf(d.StaffId) },
     period: { start, end },
     dateTypeIndex: Math.max(typeIndex, 0),
-    chosen: { staff: { id: text(d.StaffId), text: text(d.StaffName) } },
+    chosen: { staff: { id: textOf(d.StaffId), text: textOf(d.StaffName) } },
   }
 }
 
