@@ -22,6 +22,7 @@ import {
   pickDay,
   PLAIN,
   reportRows,
+  rowLines,
   SELECTED,
 } from './stats-steps'
 
@@ -38,7 +39,6 @@ const NO_BOUNDS = {
 }
 const last = (app: App, resource: string) => sentTo(app, resource).at(-1)
 const boundsOf = (query: Record<string, unknown> | undefined) => Object.fromEntries(Object.keys(NO_BOUNDS).map((key) => [key, query?.[key]]))
-const rowLines = (page: Page, route: string, index: number) => reportRows(page, route).nth(index).locator('.ui-list-row').allInnerTexts()
 
 async function openPanel(page: Page, route: string): Promise<void> {
   await filterTitle(page, route, '筛选').tap()

@@ -27,6 +27,7 @@ import {
   PLAIN,
   queriesTo,
   reportRows,
+  rowLines,
   SELECTED,
 } from './stats-steps'
 
@@ -63,7 +64,7 @@ describe('the commission summary', () => {
     expect(await screen(page, DEDUCT_SUMMARY).locator('.search-bar-placeholder').count()).toBe(0)
     // member n earns n tenths: 0.1 + 0.2 + … in decimal
     await expect.poll(() => footerOf(page, DEDUCT_SUMMARY)).toBe('合计\n提成金额:5.5')
-    expect(await reportRows(page, DEDUCT_SUMMARY).nth(1).locator('.ui-list-row').allInnerTexts()).toEqual(['[E002]李明', '所属部门：仓储部\n提成金额：0.2'])
+    expect(await rowLines(page, DEDUCT_SUMMARY, 1)).toEqual(['[E002]李明', '所属部门：仓储部\n提成金额：0.2'])
     const list = { app, page, touch: await page.context().newCDPSession(page), route: DEDUCT_SUMMARY }
     // page 3 waits while the footer of 20 rows is read
     const third = await holdNext(page, SUMMARY_ROWS, 3)
@@ -144,7 +145,7 @@ describe('the commission detail', () => {
     // the query as it stood before the list went back to page 1
     expect(totals[0]).toEqual({ PageSize: '10', PageIndex: '1', Vague: '加急', ...DEFAULT_FILTERS })
     await expect.poll(() => reportRows(page, DEDUCT_DETAIL).count()).toBe(1)
-    expect(await reportRows(page, DEDUCT_DETAIL).first().locator('.ui-list-row').allInnerTexts()).toEqual([
+    expect(await rowLines(page, DEDUCT_DETAIL, 0)).toEqual([
       '[E001]管理员',
       '单号：FW20240501001\n业务类型：维修单',
       '所属部门：总经办',

@@ -52,6 +52,8 @@ export async function openFromHub(page: Page, name: string, route: string): Prom
 export const filterTitle = (page: Page, route: string, title: string) => screen(page, route).locator('.dropdown-item-label', { hasText: new RegExp(`^${title}$`) })
 export const colourOf = (page: Page, route: string, title: string) => filterTitle(page, route, title).evaluate((el) => getComputedStyle(el).color)
 export const reportRows = (page: Page, route: string) => screen(page, route).locator('.report-row')
+/** The lines of the report's row `index`, each its parts' texts. */
+export const rowLines = (page: Page, route: string, index: number) => reportRows(page, route).nth(index).locator('.ui-list-row').allInnerTexts()
 export const footerOf = (page: Page, route: string) => screen(page, route).locator('.report-footer').innerText()
 /** The 筛选 panel's row titled `title`. */
 export const panelRow = (page: Page, route: string, title: string) =>

@@ -23,6 +23,7 @@ import {
   pickDay,
   PLAIN,
   reportRows,
+  rowLines,
   SELECTED,
   SUMMARY,
 } from './stats-steps'
@@ -51,7 +52,7 @@ describe('the warehouse in/out summary', () => {
     // the demo's audited stock-in and stock-out of the month: 1 in at 450, 1 out at 88
     await expect.poll(() => reportRows(page, SUMMARY).count()).toBe(2)
     expect(await footerOf(page, SUMMARY)).toBe('期末\n数量:0，金额:¥ 362')
-    expect(await reportRows(page, SUMMARY).first().locator('.ui-list-row').allInnerTexts()).toEqual([
+    expect(await rowLines(page, SUMMARY, 0)).toEqual([
       '[成品]成品货架',
       '编号：HP1007\n规格：2000×600×2000 四层',
       '期初 数量：0 套\n金额：¥ 0',
@@ -135,8 +136,7 @@ describe('the stock-check summary', () => {
     await openFromHub(page, '盘点汇总表', CHECK_SUMMARY)
     await expect.poll(() => reportRows(page, CHECK_SUMMARY).count()).toBe(2)
     expect(await footerOf(page, CHECK_SUMMARY)).toBe('账面:3.125，实际:3.125，盈亏:-0.5')
-    const lines = (index: number) => reportRows(page, CHECK_SUMMARY).nth(index).locator('.ui-list-row').allInnerTexts()
-    expect(await lines(0)).toEqual(['[钢材]螺纹钢', '编号：HP0001 单位：根\n规格：HRB400', '账面数量：1.125 实际数量：1.125\n盈亏数量：0'])
-    expect(await lines(1)).toEqual(['[]散件', '编号：HP0009', '账面数量：2 实际数量：2\n盈亏数量：-0.5'])
+    expect(await rowLines(page, CHECK_SUMMARY, 0)).toEqual(['[钢材]螺纹钢', '编号：HP0001 单位：根\n规格：HRB400', '账面数量：1.125 实际数量：1.125\n盈亏数量：0'])
+    expect(await rowLines(page, CHECK_SUMMARY, 1)).toEqual(['[]散件', '编号：HP0009', '账面数量：2 实际数量：2\n盈亏数量：-0.5'])
   })
 })
