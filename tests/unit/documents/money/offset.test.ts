@@ -62,7 +62,7 @@ describe('the lines of a counterparty’s open entries', () => {
     CancelAmount: 0,
   }
 
-  it('carry exactly the named fields, keyed by the entry and with its own Money', () => {
+  it('carry exactly the named fields, keyed by the entry and with its own Money, on both sides of a reply', () => {
     expect(offsetLineOf(entry)).toEqual({
       ArrearageId: 11,
       TargetType: '销售单',
@@ -79,6 +79,8 @@ describe('the lines of a counterparty’s open entries', () => {
       Remark: '首批',
       CancelAmount: 0,
     })
+    // a reply's lines on both sides are these, not lines settling the whole open amount
+    expect(offsetSidesOf({ RecDetails: [entry], DueDetails: [entry] })).toEqual({ RecDetails: [offsetLineOf(entry)], DueDetails: [offsetLineOf(entry)] })
   })
 
   it.each([
