@@ -53,6 +53,17 @@ function parseBody(buffer, contentType) {
   }
 }
 
+/**
+ * Ends an exchange that belongs to an app before the latest reset. It is answered, not dropped:
+ * a browser sends a request again, unasked, when a reused connection closes without an answer,
+ * and that copy would reach the new record as the new app's own.
+ */
+function endStale(response) {
+  if (response.headersSent) return void response.destroy()
+  response.writeHead(503, { connection: 'close' })
+  response.end()
+}
+
 function sendJson(response, status, value) {
   const body = JSON.stringify(value)
   response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
@@ -76,7 +87,7 @@ export function createDemoService({ distDir = null, resources = resourceModules,
     for (const module of resources) module.seed?.(store, settings)
     record = []
     faults.clear()
-    for (const response of held) response.destroy()
+    for (const response of held) endStale(response)
     held.clear()
   }
 
@@ -97,7 +108,7 @@ export function createDemoService({ distDir = null, resources = resourceModules,
     }
     // a request of an app closed before the reset, read only after it, must not reach the new
     // record or store: a test would count it as its own
-    if (arrivedIn !== generation) return void response.destroy()
+    if (arrivedIn !== generation) return endStale(response)
     const { body, form, unreadable } = parseBody(buffer, request.headers['content-type'])
     const query = Object.fromEntries(url.searchParams)
     record.push({ method: request.method, path: url.pathname, resource, query, headers: { ...request.headers }, body })

@@ -195,6 +195,15 @@ describe('faults', () => {
     await expect(fetch(base + 'api/goods/get', { method: 'POST', headers: signedIn(), body: '{}' })).rejects.toThrow()
   })
 
+  it('answers a hanging request at a reset rather than dropping it', async () => {
+    service.setFault('goods/get', { kind: 'hang' })
+    const answered = fetch(base + 'api/goods/get', { method: 'POST', headers: signedIn(), body: '{}' })
+    await expect.poll(() => service.requests()).toHaveLength(1)
+    service.reset()
+    expect((await answered).status).toBe(503)
+    expect(service.requests()).toEqual([])
+  })
+
   it('ends after the given number of requests, on clearing and on reset', async () => {
     service.setFault('goods/get', { kind: 'status', status: 500, times: 2 })
     const statuses = []
@@ -244,7 +253,7 @@ describe('request record', () => {
     expect(service.requests()).toEqual([])
   })
 
-  it('drops a request that arrived before a reset and was read after it: it reaches neither the new record nor the new store', async () => {
+  it('answers a request that arrived before a reset and was read after it, unhandled: it reaches neither the new record nor the new store', async () => {
     const body = JSON.stringify({ Name: '迟到的扳手' })
     const request = httpRequest(base + 'api/goods/create', { method: 'POST', headers: { ...signedIn(), 'Content-Length': Buffer.byteLength(body), Expect: '100-continue' } })
     const ended = new Promise<string>((resolve) => {
@@ -255,7 +264,8 @@ describe('request record', () => {
     await new Promise<void>((resolve) => request.on('continue', () => resolve()))
     service.reset()
     request.end(body)
-    expect(await ended).toBe('dropped')
+    // an answer, not a dropped connection, which a browser would answer by sending it again
+    expect(await ended).toBe('answered 503')
     expect(service.requests()).toEqual([])
     expect(goodsOf(service.store).all().some((goods) => goods.Name === '迟到的扳手')).toBe(false)
   })
