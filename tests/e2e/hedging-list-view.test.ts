@@ -187,14 +187,16 @@ describe('the offset bill view', () => {
 
     await openCard(page, audited.BillId)
     await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['驳回'])
-    const reads = sentTo(app, 'arrearagehedging/get').length
+    // the buttons come with the card before the view's own read: count that bill's reads once it is out
+    const readsOfAudited = () => sentTo(app, 'arrearagehedging/get').filter((query) => query.gid === audited.Gid)
+    await expect.poll(readsOfAudited).toHaveLength(1)
     await viewButton(page, VIEW, '驳回').tap()
     await shows(page, REJECT)
     expect(shownQuery(page)).toMatchObject({ baseApi: 'arrearagehedging', Target: 'ArrearageHedging' })
     await expect.poll(() => submitButton(page, REJECT).isDisabled()).toBe(false)
     await submitButton(page, REJECT).tap()
     await shows(page, VIEW)
-    await expect.poll(() => sentTo(app, 'arrearagehedging/get')).toHaveLength(reads + 1)
+    await expect.poll(readsOfAudited).toHaveLength(2)
     await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['删除', '修改', '审批'])
     await settle(page, 400)
     await shows(page, VIEW)

@@ -448,13 +448,15 @@ describe.each(KINDS)('the $name view', (kind) => {
     await tapAfterGuard(cell(page, kind, audited.BillId).locator('.ui-list-item'))
     await shows(page, VIEW)
     await expect.poll(() => viewFooter(page, kind)).toEqual(['驳回'])
-    const reads = sentTo(app, `${kind.api}/get`).length
+    // the buttons come with the card before the view's own read: count that bill's reads once it is out
+    const readsOfAudited = () => sentTo(app, `${kind.api}/get`).filter((query) => query.gid === audited.Gid)
+    await expect.poll(readsOfAudited).toHaveLength(1)
     await viewButton(page, VIEW, '驳回').tap()
     await shows(page, REJECT)
     await expect.poll(() => submitButton(page, REJECT).isDisabled()).toBe(false)
     await submitButton(page, REJECT).tap()
     await shows(page, VIEW)
-    await expect.poll(() => sentTo(app, `${kind.api}/get`)).toHaveLength(reads + 1)
+    await expect.poll(readsOfAudited).toHaveLength(2)
     await expect.poll(() => viewFooter(page, kind)).toEqual(['删除', '修改', '审批'])
     await settle(page, 400)
     await shows(page, VIEW)
