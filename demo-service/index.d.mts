@@ -130,6 +130,45 @@ export function createDemoService(options?: {
   settings?: DemoSettings
 }): DemoService
 
+/** A panel or menu entry of the home tab (`memberpanel/get`). */
+export interface PanelEntry {
+  Id: number
+  Name: string
+  PanelType: number
+  PanelData: string
+  RightCode: string
+  IsDefaultShow: boolean
+  Url: string
+  Icon: string
+  IconColor: string
+  DataModel: string
+  CornerType: string
+}
+
+/** A function of the catalogue behind the common functions and the apps tab (`membercommonfun/get`). */
+export interface FunEntry {
+  Id: number
+  Name: string
+  ModuleName: string
+  IsDefaultShow: boolean
+  Url: string
+  Icon: string
+  IconColor: string
+  DataModel: string
+  CornerType: string
+}
+
+export interface DemoMenus {
+  panels: PanelEntry[]
+  functions: FunEntry[]
+  permissions: string[]
+  enabledModules: string[]
+  enabledApproval: string[]
+}
+
+/** The demo enterprise's workbench, or that of one with these modules switched on. */
+export function demoMenus(enabledModules?: string[]): DemoMenus
+
 export interface ListParams {
   PageSize?: number | string
   PageIndex?: number | string

@@ -2,5 +2,6 @@
 export { createDemoService } from './service.mjs'
 export { createCollection, crudHandlers } from './collection.mjs'
 export { SESSION_EXPIRED, fail, ok, sessionExpired } from './envelope.mjs'
+export { demoMenus } from './menus.mjs'
 export { md5Hex, newGid, openSession, sessionUser } from './seed.mjs'
 export { demoSettings } from './settings.mjs'

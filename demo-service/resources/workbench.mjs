@@ -5,9 +5,6 @@ import { fail, ok } from '../envelope.mjs'
 
 const BAD_IDS = [40020, '参数错误：ids 必须是编号列表']
 
-// Functions that the apps tab does not list.
-const NOT_ON_APPS_TAB = new Set([116])
-
 const LATEST_VERSION = {
   VersionCode: 248,
   Version: '2.4.8',
@@ -38,12 +35,9 @@ function chooseFunctions(functions, ids) {
 }
 
 export const handlers = {
+  // The whole catalogue, whatever the member chose for the home tab.
   'membercommonfun/getdefault': (_request, { store }) =>
-    ok(
-      [...store.home.functions]
-        .sort((a, b) => a.Id - b.Id)
-        .map((record) => ({ ...structuredClone(record), IsAppShow: !NOT_ON_APPS_TAB.has(record.Id) })),
-    ),
+    ok([...store.home.functions].sort((a, b) => a.Id - b.Id).map((record) => ({ ...structuredClone(record), IsAppShow: true }))),
   'memberpanel/update': ({ params }, { store }) => {
     const ids = idsOf(params)
     if (!ids) return fail(...BAD_IDS)

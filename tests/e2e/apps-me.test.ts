@@ -4,17 +4,14 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openApp, settle, workerService, type App } from './harness'
 import { SIGN_IN, appStorage, dialogSays, screen, sentTo, shows, tapText } from './account-steps'
+import { functionEntry, type Entry } from './workbench-entries'
 
 const APPS = 'pages/tabbar/app/app'
 const ME = 'pages/tabbar/me/me'
 const CONSENT_KEY = '__platform__:privacyConsent'
 const APP_GID = '6f1c2a3b4d5e4f60a7b8c9d0e1f2a3b4'
 
-type FunRecord = Record<string, unknown>
-
-function fun(Id: number, Name: string, ModuleName: string, Url: string, fields: FunRecord = {}): FunRecord {
-  return { Id, Name, ModuleName, IsDefaultShow: true, Url, Icon: 'ruku', IconColor: '#3c8dde', DataModel: '', CornerType: '', ...fields }
-}
+const functionsOf = (app: App) => app.service.store.home as { functions: Entry[] }
 
 /** The titles and names the apps tab shows, box by box. */
 function appsTabBoxes(page: Page) {
@@ -42,12 +39,12 @@ async function openAppsTab(options: Parameters<typeof openApp>[0] = {}): Promise
 describe('the apps tab', () => {
   it('groups the listed functions by module in the reply order, keeps them and opens their routes only', async () => {
     const app = await openAppsTab()
-    ;(app.service.store.home as { functions: FunRecord[] }).functions = [
-        fun(1, '编辑常用功能', '工作台', '/pages/public/staging/tool'),
-        fun(2, '采购单', '采购', '/pages/nowhere/at/all'),
-        fun(3, '外部网页', '工作台', 'https://example.com/'),
-        fun(4, '销售单', '销售', '/pages/sells/sell/index'),
-        fun(5, '自定义看板', '工作台', '/pages/public/staging/custom'),
+    functionsOf(app).functions = [
+      functionEntry(1, '编辑常用功能', '工作台', '/pages/public/staging/tool'),
+      functionEntry(2, '采购单', '采购', '/pages/nowhere/at/all'),
+      functionEntry(3, '外部网页', '工作台', 'https://example.com/'),
+      functionEntry(4, '销售单', '销售', '/pages/sells/sell/index'),
+      functionEntry(5, '自定义看板', '工作台', '/pages/public/staging/custom'),
     ]
     await app.page.reload()
     const { page } = app
@@ -55,7 +52,7 @@ describe('the apps tab', () => {
     const sent = app.requests().filter((request) => request.resource === 'membercommonfun/getdefault').at(-1)!
     expect(sent.query).toEqual({ appId: APP_GID, versionCode: '247' })
     const cached = JSON.parse((await appStorage(page, ['AppFunList']))[0] ?? 'null')
-    expect(cached.map((group: { ModuleName: string; FunList: FunRecord[] }) => [group.ModuleName, group.FunList.map((entry) => entry.Id)])).toEqual([
+    expect(cached.map((group: { ModuleName: string; FunList: Entry[] }) => [group.ModuleName, group.FunList.map((entry) => entry.Id)])).toEqual([
       ['工作台', [1, 3, 5]],
       ['采购', [2]],
       ['销售', [4]],
@@ -74,28 +71,38 @@ describe('the apps tab', () => {
   it('lists no function the service keeps off the tab, even in a module it lists', async () => {
     const app = await openAppsTab()
     const { page } = app
-    await expect.poll(() => appsTabBoxes(page)).toContainEqual(expect.stringMatching(/^库存: /))
-    const stock = (await appsTabBoxes(page)).find((box) => box.startsWith('库存: '))
-    expect(stock).toContain('拆装单')
-    expect(stock).not.toContain('序列号库')
+    functionsOf(app).functions = [
+      functionEntry(1, '拆装单', '库存', '/pages/stocks/disassembling/index'),
+      functionEntry(2, '序列号库', '库存', '/pages/stocks/stocksn/index'),
+      functionEntry(3, '销售单', '销售', '/pages/sells/sell/index'),
+    ]
+    await page.route('**/api/membercommonfun/getdefault?*', async (route) => {
+      const response = await route.fetch()
+      const answer = (await response.json()) as { Data: Entry[] }
+      for (const entry of answer.Data) entry.IsAppShow = entry.Name !== '序列号库'
+      await route.fulfill({ response, json: answer })
+    })
+    await page.reload()
+    await expect.poll(() => appsTabBoxes(page)).toEqual(['库存: 拆装单', '销售: 销售单'])
   })
 
   it('shows the cached groups under "加载中..." until the reply replaces them', async () => {
     const app = await openAppsTab()
     const { page } = app
     await expect.poll(() => appsTabBoxes(page)).not.toContain('加载中...')
-    await keepAppsCache(page, [{ ModuleName: '旧模块', FunList: [fun(9, '旧功能', '旧模块', '/pages/nowhere')] }])
+    await keepAppsCache(page, [{ ModuleName: '旧模块', FunList: [functionEntry(9, '旧功能', '旧模块', '/pages/nowhere')] }])
     app.fault('membercommonfun/getdefault', { kind: 'hang', times: 1 })
     await page.reload()
     await expect.poll(() => appsTabBoxes(page)).toEqual(['加载中...', '旧模块: 旧功能'])
     await page.reload()
     await expect.poll(() => appsTabBoxes(page)).not.toContain('加载中...')
-    expect((await appsTabBoxes(page))[0]).toMatch(/^库存: 货品入库/)
+    const [first] = functionsOf(app).functions
+    expect((await appsTabBoxes(page))[0]).toMatch(new RegExp(`^${first.ModuleName}: ${first.Name}`))
   })
 
   it.each([
     ['with no cache', undefined, ['您貌似没有可以使用的应用，可询问管理员获取权限使用。']],
-    ['with a cache', [{ ModuleName: '旧模块', FunList: [fun(9, '旧功能', '旧模块', '')] }], ['旧模块: 旧功能']],
+    ['with a cache', [{ ModuleName: '旧模块', FunList: [functionEntry(9, '旧功能', '旧模块', '')] }], ['旧模块: 旧功能']],
   ])('after a refused read %s it stops loading and keeps what it had', async (_, cache, boxes) => {
     const app = await openAppsTab()
     await expect.poll(() => appsTabBoxes(app.page)).not.toContain('加载中...')

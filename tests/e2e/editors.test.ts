@@ -6,6 +6,7 @@ import glyphs from '../../src/components/kxIcons/glyphs.json'
 import { openApp, settle, workerService, type App } from './harness'
 import { HOME, dialogSays, screen, sentTo, shows } from './account-steps'
 import { doubleTap } from './messages-steps'
+import { functionEntry, menuEntry, statisticPanel, type Entry } from './workbench-entries'
 
 const PANELS = 'pages/public/staging/custom'
 const TOOL = 'pages/public/staging/tool'
@@ -13,11 +14,59 @@ const APP_GID = '6f1c2a3b4d5e4f60a7b8c9d0e1f2a3b4'
 
 const glyph = (name: keyof typeof glyphs) => String.fromCodePoint(parseInt(glyphs[name], 16))
 
-/** The home tab once it has read its entries from the service. */
+// The service's entries for these tests: panels, menu entries and functions, each with its
+// id, in the order the service answers them.
+const PANEL_ENTRIES = [
+  statisticPanel(1, '今日销售', { RightCode: 'xs_r1' }),
+  statisticPanel(2, '今日库存', { RightCode: 'ck_r5' }),
+  statisticPanel(3, '今日账款', { RightCode: 'zk_r6' }),
+  statisticPanel(4, '今日服务'),
+  statisticPanel(5, '本月利润', { IsDefaultShow: false }),
+  menuEntry(11, '货品入库', '/pages/stocks/stockin/create', { RightCode: 'ck_r11' }),
+  menuEntry(12, '入库单', '/pages/stocks/stockin/stockin'),
+  menuEntry(13, '待办事项', '/pages/public/staging/pending'),
+  menuEntry(14, '销售单', '/pages/sells/sell/index', { RightCode: 'xs_r1' }),
+  menuEntry(15, '总库存', '/pages/stocks/currentstock/currentstock', { RightCode: 'ck_r5' }),
+  menuEntry(16, '客户跟进', '/pages/customers/track/index'),
+  menuEntry(17, '系统设置', '/pages/systems/set/set', { RightCode: 'xt_r9' }),
+  menuEntry(18, '经营分析', '/pages/stats/stat', { IsDefaultShow: false }),
+]
+/** The rights of the member who is no team manager: all but that of 系统设置. */
+const PERMISSIONS = ['xs_r1', 'ck_r5', 'zk_r6', 'ck_r11']
+const FUNCTION_ENTRIES = [
+  ...['货品入库', '货品出库', '货品调拨', '货品盘点', '总库存', '分仓库存'].map((name, index) => functionEntry(101 + index, name, '库存', '/pages/stocks/stockin/stockin')),
+  ...[
+    ['采购开单', '采购'],
+    ['采购单', '采购'],
+    ['销售开单', '销售'],
+    ['销售单', '销售'],
+    ['收款开单', '账款'],
+    ['付款开单', '账款'],
+    ['往来核销', '账款'],
+    ['统计报表', '统计'],
+  ].map(([name, module], index) => functionEntry(107 + index, name, module, '/pages/stats/stat')),
+  functionEntry(115, '拆装单', '库存', '/pages/stocks/disassembling/index', { IsDefaultShow: false }),
+  functionEntry(116, '序列号库', '库存', '/pages/stocks/stocksn/index', { IsDefaultShow: false }),
+]
+
+interface HomeStore {
+  panels: Entry[]
+  functions: Entry[]
+  accountDetail: { Permissions: string[] }
+}
+
+/** The home tab once it has read the entries above from the service. */
 async function openHome(options: Parameters<typeof openApp>[0] = {}): Promise<App> {
   const app = await openApp({ signedIn: true, ...options })
-  await screen(app.page, HOME).locator('.m-grid-item-text').first().waitFor()
-  await expect.poll(() => app.requests().some((request) => request.resource === 'notice/list')).toBe(true)
+  const noticesRead = (since: number) => expect.poll(() => app.requests().slice(since).some((request) => request.resource === 'notice/list')).toBe(true)
+  await noticesRead(0)
+  const home = app.service.store.home as HomeStore
+  Object.assign(home, { panels: structuredClone(PANEL_ENTRIES), functions: structuredClone(FUNCTION_ENTRIES) })
+  home.accountDetail.Permissions = [...PERMISSIONS]
+  const since = app.requests().length
+  await app.page.reload()
+  await noticesRead(since)
+  await expect.poll(() => screen(app.page, HOME).locator('.home-functions .grid-item-text').count()).toBe(14)
   return app
 }
 
@@ -49,7 +98,7 @@ describe('the panel editor', () => {
     await openPanelEditor(app)
     expect(await screen(page, PANELS).locator('.ui-list-row-text').allTextContents()).toEqual([
       ...['今日销售', '今日库存', '今日账款', '今日服务', '本月利润'],
-      ...['货品入库', '入库单', '待办事项', '销售单', '总库存', '客户跟踪', '系统设置', '经营分析'],
+      ...['货品入库', '入库单', '待办事项', '销售单', '总库存', '客户跟进', '系统设置', '经营分析'],
     ])
     for (const name of ['经营分析', '今日销售', '货品入库', '本月利润']) await editorRow(page, name).tap()
     expect(await editorRow(page, '经营分析').locator('.icon').textContent()).toBe(glyph('xuanzekuanggouxuan'))
@@ -85,7 +134,7 @@ describe('the panel editor', () => {
     const { page } = app
     await openPanelEditor(app)
     for (const name of ['今日销售', '今日库存', '今日账款', '今日服务']) await editorRow(page, name).tap()
-    for (const name of ['货品入库', '入库单', '待办事项', '销售单', '总库存', '客户跟踪', '系统设置']) await editorRow(page, name).tap()
+    for (const name of ['货品入库', '入库单', '待办事项', '销售单', '总库存', '客户跟进', '系统设置']) await editorRow(page, name).tap()
     const before = app.requests().length
     await saveButton(page, PANELS).tap()
     expect(await dialogSays(page)).toBe('您需要保留至少一个看板！')
@@ -94,7 +143,7 @@ describe('the panel editor', () => {
     await shows(page, HOME)
     await settle(page, 300)
     expect(requestedSince(app, before)).toEqual({ remind: 1, 'remind/getpanel': 1, 'notice/list': 1 })
-    expect(await homeMenu(page)).toEqual(['货品入库', '入库单', '待办事项', '销售单', '总库存', '客户跟踪', '系统设置'])
+    expect(await homeMenu(page)).toEqual(['货品入库', '入库单', '待办事项', '销售单', '总库存', '客户跟进', '系统设置'])
 
     // the back told the home tab to stop listening: the next save is answered once
     await openPanelEditor(app)

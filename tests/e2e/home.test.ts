@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '../../demo-service/index.mjs'
 import { openApp, workerService, type App, type OpenAppOptions } from './harness'
+import { functionEntry, menuEntry, statisticPanel, type Entry } from './workbench-entries'
 
 const HOME = '[data-route="pages/tabbar/staging/staging"]'
 // Everything the home tab itself may ask the service for.
@@ -24,8 +25,8 @@ const builtScreens = existsSync(manifestFile) ? Object.keys(JSON.parse(readFileS
 const isBuilt = (route: string) => builtScreens.includes(`src/${route}.vue`)
 
 interface HomeStore {
-  panels: Record<string, unknown>[]
-  functions: Record<string, unknown>[]
+  panels: Entry[]
+  functions: Entry[]
   remind: Record<string, any>
   figures: Record<string, unknown>
   accountDetail: Record<string, unknown>
@@ -90,10 +91,12 @@ describe('the start of the home tab', () => {
   it('sends the reads of a start with the account detail, applies them after it, registers the device and stores the account detail', async () => {
     const member = (await workerService()).session().user
     const app = await openHome({ storage: { islogin: '1', user: { ...member, IsTeamManager: false }, '__platform__:pushClientId': 'push-client-7' } })
-    expect(await menuNames(app)).toContain('总库存')
+    const menus = await menuNames(app)
+    expect(menus).toContain('总库存')
     // the new account detail takes the right of one entry away and the counts change
     const detail = homeStore(app).accountDetail as { Permissions: string[] }
-    detail.Permissions = detail.Permissions.filter((code) => code !== 'ck_r5')
+    const right = homeStore(app).panels.find((entry) => entry.Name === '总库存')!.RightCode
+    detail.Permissions = detail.Permissions.filter((code) => code !== right)
     homeStore(app).remind.PendingQty = 8
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -107,7 +110,7 @@ describe('the start of the home tab', () => {
       .toEqual(['membercommonfun/get', 'memberpanel/get', 'notice/list', 'remind', 'useraccount/updateclient'])
     release()
     await started(app, since)
-    await expect.poll(() => menuNames(app), SETTLES).toEqual(['货品入库', '入库单', '待办事项', '销售单', '客户跟踪'])
+    await expect.poll(() => menuNames(app), SETTLES).toEqual(menus.filter((name) => name !== '总库存'))
     const pendingBadge = home(app).locator('.m-grid-item-box', { hasText: '待办事项' }).locator('.van-badge')
     expect(await pendingBadge.textContent()).toBe('8')
     await expect.poll(() => resources(homeRequests(app, since)).sort(), SETTLES).toEqual([...HOME_RESOURCES].sort())
@@ -285,19 +288,39 @@ describe('panels, menu grid and common functions', () => {
   it('shows the entries the member may see, with badges from the counts, the grid in four columns and the functions in pages of twelve', async () => {
     const member = (await workerService()).session().user
     const app = await openHome({ storage: { user: { ...member, IsTeamManager: false } } })
-    expect(await menuNames(app)).toEqual(['货品入库', '入库单', '待办事项', '销售单', '总库存', '客户跟踪'])
+    const store = homeStore(app)
+    store.accountDetail.Permissions = ['ck_r5']
+    store.remind = { ...store.remind, PendingQty: 5, Stock: { WaitAuditQty: 4, WarnQty: 7 }, Customer: {} }
+    store.figures = { ...store.figures, DayStock: { StockQty: 1520.5, StockInQty: 320, StockOutQty: 86.25, StockOutCost: 1234.675 } }
+    store.panels = [
+      ...['今日销售', '今日库存', '今日账款', '今日服务'].map((kind, index) => statisticPanel(index + 1, kind)),
+      menuEntry(21, '入库单', '/pages/stocks/stockin/stockin', { DataModel: 'Stock.WaitAuditQty' }),
+      menuEntry(22, '待办事项', '/pages/public/staging/pending', { DataModel: 'PendingQty', CornerType: 'error' }),
+      menuEntry(23, '系统设置', '/pages/systems/set/set', { RightCode: 'xt_r9' }),
+      menuEntry(24, '总库存', '/pages/stocks/currentstock/currentstock', { RightCode: 'ck_r5', DataModel: 'Stock.WarnQty', CornerType: 'primary' }),
+      menuEntry(25, '统计报表', '/pages/stats/stat', { IsDefaultShow: false }),
+      menuEntry(26, '客户跟进', '/pages/customers/track/index', { DataModel: 'Customer.NoSuchCount' }),
+      menuEntry(27, '货品入库', '/pages/stocks/stockin/create'),
+    ]
+    // 14 functions, one not chosen, one with a right the member lacks
+    store.functions = Array.from({ length: 14 }, (_, index) =>
+      functionEntry(101 + index, `功能${index + 1}`, '库存', '/pages/stocks/stockin/stockin', index === 0 ? { IsDefaultShow: false } : index === 1 ? { RightCode: 'xt_r9' } : {}),
+    )
+    await started(app, await restart(app))
+    await expect.poll(() => menuNames(app), SETTLES).toEqual(['入库单', '待办事项', '总库存', '客户跟进', '货品入库'])
     const badges = await home(app)
       .locator('.m-grid-item-box')
       .evaluateAll((cells) => cells.map((cell) => cell.querySelector('.van-badge')?.textContent ?? ''))
-    expect(badges).toEqual(['', '4', '5', '6', '7', ''])
+    expect(badges).toEqual(['4', '5', '7', '', ''])
     const grid = home(app).locator('.home-menu-grid')
     expect(await grid.evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length)).toBe(4)
 
     const pages = home(app).locator(`.home-functions ${SLIDE}`)
-    expect(await pages.evaluateAll((items) => items.map((item) => item.querySelectorAll('.grid-item-box').length))).toEqual([12, 2])
+    await expect.poll(() => pages.evaluateAll((items) => items.map((item) => item.querySelectorAll('.grid-item-box').length)), SETTLES).toEqual([12, 1])
     expect(await home(app).locator('.home-functions .swiper-dot').count()).toBe(2)
     // common functions are shown whatever their right code
-    expect(await functionNames(app)).toContain('统计报表')
+    expect(await functionNames(app)).toContain('功能2')
+    expect(await functionNames(app)).not.toContain('功能1')
 
     expect(await cards(app).locator('.home-stat-card-title').allTextContents()).toEqual(['今日服务', '今日库存', '今日销售', '今日账款'])
     await expect.poll(() => cards(app).nth(1).locator('.home-stat-card-value').allTextContents(), SETTLES).toEqual(['320.00', '86.25', '1234.68'])
@@ -306,6 +329,8 @@ describe('panels, menu grid and common functions', () => {
 
   it('gives the menu grid one column per entry up to four, and a team manager every entry', async () => {
     const app = await openHome()
+    homeStore(app).accountDetail.Permissions = []
+    await started(app, await restart(app))
     expect(await menuNames(app)).toContain('系统设置')
     const menus = homeStore(app).panels.filter((entry) => entry.PanelType !== 1)
     for (const [count, columns, rows] of [
@@ -361,6 +386,8 @@ describe('panels, menu grid and common functions', () => {
 
   it('an entry without an address says it is still in development and opens nothing', async () => {
     const app = await openHome()
+    homeStore(app).panels.push(menuEntry(99, '客户跟踪', ''))
+    await started(app, await restart(app))
     await home(app).locator('.m-grid-item-box', { hasText: '客户跟踪' }).tap()
     const dialog = app.page.locator('.platform-modal')
     await dialog.getByText('该功能还在开发中，敬请期待！').waitFor()
