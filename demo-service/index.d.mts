@@ -1,4 +1,5 @@
 // Types of the demo service for the TypeScript tests.
+import type { FunEntry, PanelEntry } from '../src/components/homePanels/entries'
 
 export interface Envelope<T = unknown> {
   IsError: boolean
@@ -129,34 +130,6 @@ export function createDemoService(options?: {
   resources?: ResourceModule[]
   settings?: DemoSettings
 }): DemoService
-
-/** A panel or menu entry of the home tab (`memberpanel/get`). */
-export interface PanelEntry {
-  Id: number
-  Name: string
-  PanelType: number
-  PanelData: string
-  RightCode: string
-  IsDefaultShow: boolean
-  Url: string
-  Icon: string
-  IconColor: string
-  DataModel: string
-  CornerType: string
-}
-
-/** A function of the catalogue behind the common functions and the apps tab (`membercommonfun/get`). */
-export interface FunEntry {
-  Id: number
-  Name: string
-  ModuleName: string
-  IsDefaultShow: boolean
-  Url: string
-  Icon: string
-  IconColor: string
-  DataModel: string
-  CornerType: string
-}
 
 export interface DemoMenus {
   panels: PanelEntry[]

@@ -14,7 +14,7 @@ const COLOURS = ['#3c8dde', '#2fb9a6', '#f0883a', '#7b68ee', '#4bb04f', '#e05a5a
 /** The tree screen of one kind of classes, browsed as its picker's launcher names it. */
 function classTree(api, name, label) {
   const query = new URLSearchParams({ api, mn: name, tn: label, t: name })
-  return `/pages/basics/basicclass/basicclass?${query.toString().replace(/\+/g, '%20')}`
+  return `/pages/basics/basicclass/basicclass?${query}`
 }
 
 // A function is [name, address, glyph of the icon font, fields]. The fields: `module`, the
@@ -181,29 +181,27 @@ const STATISTIC_PANELS = [
 const FIRST_MENU_ID = 11
 const FIRST_FUNCTION_ID = 101
 
-/** The functions of the enabled modules, in table order, each with its group and colour. */
-function offeredFunctions(enabledModules) {
-  return MODULES.flatMap(({ ModuleName, module, functions }) =>
-    functions
-      .map(([Name, Url, Icon, fields = {}], index) => ({ Name, Url, Icon, IconColor: COLOURS[index % COLOURS.length], ModuleName, module: fields.module ?? module, ...fields }))
-      .filter((entry) => entry.module === undefined || enabledModules.includes(entry.module)),
-  )
-}
+/** Every function, in table order, with its group, module and colour. */
+const CATALOGUE = MODULES.flatMap(({ ModuleName, module, functions }) =>
+  functions.map(([Name, Url, Icon, fields = {}], index) => ({ Name, Url, Icon, IconColor: COLOURS[index % COLOURS.length], ModuleName, module, ...fields })),
+)
 
 function badgeOf(entry) {
   const [DataModel = '', CornerType = ''] = entry.badge ?? []
   return { DataModel, CornerType }
 }
 
-function statisticPanel([PanelData, { right = '', shown = true }], index) {
-  const blank = { Url: '', Icon: '', IconColor: '', DataModel: '', CornerType: '' }
-  return { Id: index + 1, Name: PanelData, PanelType: 1, PanelData, RightCode: right, IsDefaultShow: shown, ...blank }
+/** A statistic panel (type 1) or a menu entry (type 2) of the home tab. */
+function panelEntry(Id, Name, PanelType, fields) {
+  const blank = { PanelData: '', RightCode: '', Url: '', Icon: '', IconColor: '', DataModel: '', CornerType: '' }
+  return { Id, Name, PanelType, IsDefaultShow: true, ...blank, ...fields }
 }
 
-function menuEntry(entry, index) {
-  const { Name, Url, Icon, IconColor } = entry
-  return { Id: FIRST_MENU_ID + index, Name, PanelType: 2, PanelData: '', RightCode: entry.right ?? '', IsDefaultShow: entry.home === 'shown', Url, Icon, IconColor, ...badgeOf(entry) }
-}
+const statisticPanel = ([PanelData, { right = '', shown = true }], index) =>
+  panelEntry(index + 1, PanelData, 1, { PanelData, RightCode: right, IsDefaultShow: shown })
+
+const menuEntry = (entry, index) =>
+  panelEntry(FIRST_MENU_ID + index, entry.Name, 2, { RightCode: entry.right ?? '', IsDefaultShow: entry.home === 'shown', Url: entry.Url, Icon: entry.Icon, IconColor: entry.IconColor, ...badgeOf(entry) })
 
 function commonFunction(entry, index) {
   const { Name, ModuleName, Url, Icon, IconColor } = entry
@@ -216,8 +214,9 @@ function commonFunction(entry, index) {
  * account detail's modules, approvals and rights (every code that an entry names).
  */
 export function demoMenus(enabledModules = ENABLED_MODULES) {
-  const functions = offeredFunctions(enabledModules)
-  const statistics = STATISTIC_PANELS.filter(([, { module }]) => module === undefined || enabledModules.includes(module))
+  const offered = (module) => module === undefined || enabledModules.includes(module)
+  const functions = CATALOGUE.filter((entry) => offered(entry.module))
+  const statistics = STATISTIC_PANELS.filter(([, { module }]) => offered(module))
   const named = [...statistics.map(([, { right }]) => right), ...functions.map((entry) => entry.right)]
   return {
     panels: [...statistics.map(statisticPanel), ...functions.filter((entry) => entry.home).map(menuEntry)],

@@ -2,44 +2,19 @@
 // service entries of their own rather than the demo enterprise's.
 export type Entry = Record<string, unknown>
 
-const NO_BADGE = { DataModel: '', CornerType: '' }
+const TILE = { Icon: 'ruku', IconColor: '#3c8dde', DataModel: '', CornerType: '' }
 
 export const statisticPanel = (Id: number, PanelData: string, fields: Entry = {}): Entry => ({
-  Id,
-  Name: PanelData,
-  PanelType: 1,
-  PanelData,
-  RightCode: '',
-  IsDefaultShow: true,
-  Url: '',
-  Icon: '',
-  IconColor: '',
-  ...NO_BADGE,
+  ...{ Id, Name: PanelData, PanelType: 1, PanelData, RightCode: '', IsDefaultShow: true, Url: '' },
+  ...{ Icon: '', IconColor: '', DataModel: '', CornerType: '' },
   ...fields,
 })
 
-export const menuEntry = (Id: number, Name: string, Url: string, fields: Entry = {}): Entry => ({
-  Id,
-  Name,
-  PanelType: 2,
-  PanelData: '',
-  RightCode: '',
-  IsDefaultShow: true,
-  Url,
-  Icon: 'ruku',
-  IconColor: '#3c8dde',
-  ...NO_BADGE,
-  ...fields,
-})
+export const menuEntry = (Id: number, Name: string, Url: string, fields: Entry = {}): Entry =>
+  statisticPanel(Id, Name, { PanelType: 2, PanelData: '', Url, ...TILE, ...fields })
 
 export const functionEntry = (Id: number, Name: string, ModuleName: string, Url: string, fields: Entry = {}): Entry => ({
-  Id,
-  Name,
-  ModuleName,
-  IsDefaultShow: true,
-  Url,
-  Icon: 'ruku',
-  IconColor: '#3c8dde',
-  ...NO_BADGE,
+  ...{ Id, Name, ModuleName, IsDefaultShow: true, Url },
+  ...TILE,
   ...fields,
 })
