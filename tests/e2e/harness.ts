@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { createDemoService, type DemoService, type Fault, type RecordedRequest } from '../../demo-service/index.mjs'
+import { phoneFontConfig } from './phone-font'
 
 export type SystemName = 'android' | 'ios'
 
@@ -24,6 +25,8 @@ export interface OpenAppOptions {
   clockStopped?: boolean
   /** The time the page's clock starts at; now by default. */
   clockAt?: Date
+  /** Set Chinese text as wide as a phone's font sets it (this machine's fonts have no Chinese). */
+  phoneFont?: boolean
 }
 
 export interface App {
@@ -51,7 +54,7 @@ const USER_AGENTS: Record<SystemName, (chromeVersion: string) => string> = {
   ios: () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
 }
 
-let browserLaunch: Promise<Browser> | null = null
+const browserLaunches = new Map<boolean, Promise<Browser>>()
 let serviceStart: Promise<DemoService> | null = null
 const openApps = new Set<App>()
 const requestsUnderWay = new WeakMap<BrowserContext, Set<Request>>()
@@ -70,11 +73,14 @@ export function chromiumPath(): string {
   throw new Error("Chromium not found: install Debian's chromium package or set CHROMIUM_PATH")
 }
 
-async function workerBrowser(): Promise<Browser> {
-  const launched = browserLaunch && (await browserLaunch)
+async function workerBrowser(phoneFont: boolean): Promise<Browser> {
+  const launching = browserLaunches.get(phoneFont)
+  const launched = launching && (await launching)
   if (launched?.isConnected()) return launched
-  browserLaunch = chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS })
-  return browserLaunch
+  const env = phoneFont ? { ...process.env, FONTCONFIG_FILE: phoneFontConfig() } : undefined
+  const launch = chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS, env })
+  browserLaunches.set(phoneFont, launch)
+  return launch
 }
 
 /** The worker's demo service, serving dist/; tests that use it directly reset it themselves. */
@@ -100,7 +106,7 @@ function storageEntries(options: OpenAppOptions, service: DemoService): { name: 
 }
 
 export async function openApp(options: OpenAppOptions = {}): Promise<App> {
-  const [browser, service] = await Promise.all([workerBrowser(), workerService()])
+  const [browser, service] = await Promise.all([workerBrowser(options.phoneFont ?? false), workerService()])
   service.reset()
   const origin = new URL(service.url!).origin
   const system = options.system ?? 'android'

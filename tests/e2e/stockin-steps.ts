@@ -1,7 +1,7 @@
 // The stock-in screens as a member meets them: the list opened from a link into the app, its
 // form and view, and what the tests read back from the screens and the demo service.
 import type { Locator, Page } from 'playwright-core'
-import { openApp, type App } from './harness'
+import { openApp, type App, type OpenAppOptions } from './harness'
 import { screen, shows, typeInto } from './account-steps'
 import { managerWith } from './basics-steps'
 import { memberWith } from './fixtures/workbench/driver'
@@ -45,8 +45,8 @@ export async function storageOf({ SystemSet = {}, Permissions, EnableApproval = 
 }
 
 /** The app signed in on `route` (with its query), as a link into the app opens it. */
-export async function openOn(route: string, account: Account = {}): Promise<App> {
-  const app = await openApp({ signedIn: true, storage: { ...(await storageOf(account)), hasRightByCamera: 'true' }, path: `#/${route}` })
+export async function openOn(route: string, account: Account = {}, options: Pick<OpenAppOptions, 'phoneFont'> = {}): Promise<App> {
+  const app = await openApp({ ...options, signedIn: true, storage: { ...(await storageOf(account)), hasRightByCamera: 'true' }, path: `#/${route}` })
   await shows(app.page, route.split('?')[0])
   return app
 }
