@@ -7,6 +7,7 @@ import { settle, type App } from './harness'
 import { dialogSays, screen, shows, typeInto } from './account-steps'
 import { sentTo, toast } from './approval-steps'
 import { openOn, WAREHOUSES } from './stockin-steps'
+import { wrappedTexts } from './layout-steps'
 
 const TOTAL = 'pages/stocks/currentstock/currentstock'
 const TOTAL_VIEW = 'pages/stocks/currentstock/view'
@@ -108,6 +109,29 @@ describe('the total stock list', () => {
     await shows(page, TOTAL)
     await expect.poll(() => last(app, 'stock/list')?.StockId).toBe('')
     expect(await colourOf(page, TOTAL, '仓库')).toBe(PLAIN)
+  })
+})
+
+describe('the stock rows at a phone’s width, in its Chinese font', () => {
+  const REBAR_FACTS = ['分类：钢材', '条码：6901234567892\n规格：HRB400 Φ12mm 定尺9米', '品牌：沙钢\n品牌类别：建筑钢材', '品牌型号：HRB400\n属性：材料']
+  const REBAR_PRICES = ['最近入库价:36\n最近出库价:41.5', '参考进价:36.5\n参考售价:42', '内部价:38\n固定成本价:36']
+
+  it.each([
+    [TOTAL, ['[HP0001]螺纹钢', ...REBAR_FACTS, ...REBAR_PRICES, '总库存：120根\n总价值：4344']],
+    [DEPT, ['[HP0001]螺纹钢\n高\n低', ...REBAR_FACTS, ...REBAR_PRICES, '仓库：总仓', '库存:80根\n均价：36.2\n总值：2896']],
+    [WASTE, ['[HP0001]螺纹钢', ...REBAR_FACTS, '总库存：0根']],
+  ])('%s: the picture beside the goods, its facts two a line, each on one line', async (route, lines) => {
+    const { page } = await openOn(route, {}, { phoneFont: true })
+    const row = rowOf(page, route, '[HP0001]螺纹钢').first().locator('.ui-list-item')
+    await row.waitFor()
+    await settle(page)
+    const [picture, body] = await Promise.all([row.locator('.ui-list-goods-image-view').boundingBox(), row.locator('.ui-list-body').boundingBox()])
+    expect(picture!.x + picture!.width).toBeLessThanOrEqual(body!.x)
+    expect(picture!.y).toBeGreaterThanOrEqual(body!.y)
+    expect(picture!.y + picture!.height).toBeLessThanOrEqual(body!.y + body!.height)
+    expect(await row.locator('.ui-list-body > .ui-list-row').allInnerTexts()).toEqual(lines)
+    // a barcode beside a long specification may wrap, as any value its line cannot hold
+    expect(await wrappedTexts(row.locator('.ui-list-row').filter({ hasNotText: '条码：' }))).toEqual([])
   })
 })
 
