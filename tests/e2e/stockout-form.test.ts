@@ -138,6 +138,18 @@ describe('a new stock-out', () => {
   })
 
   it.each([
+    [FORM, '编号：HP0001\n规格：'],
+    ['pages/stocks/stockin/create', '编号：HP0001'],
+  ])('%s shows a line’s 规格： also when the goods has no specification, where a stock-in line leaves it out', async (route, numbers) => {
+    const app = await openOn(route, { SystemSet: OUT })
+    const goods = app.service.store.goods as { get(key: object): { Gid: string }; update(fields: object): void }
+    goods.update({ Gid: goods.get({ Id: 1 }).Gid, Spec: '' })
+    await addGoods(app.page, 'HP0001')
+    await expect.poll(() => lineRows(app.page, route).count()).toBe(1)
+    expect(await lineRows(app.page, route).first().locator('.ui-list-row').nth(1).innerText()).toBe(numbers)
+  })
+
+  it.each([
     ['without the create right: no save button', { Permissions: ['ck_r23'], SystemSet: OUT }, { buttons: 0, sign: 1, price: true }],
     ['with the signature off: no signature block', { SystemSet: { ...OUT, EnableStockSign: false } }, { buttons: 2, sign: 0, price: true }],
     ['with prices hidden: no price, amount or total', { Permissions: ['ck_r19', 'sj_jz_ckckj'], SystemSet: OUT }, { buttons: 1, sign: 1, price: false }],

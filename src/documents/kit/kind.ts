@@ -244,6 +244,8 @@ export interface DocumentKind extends BillKind, ListedKind {
    * batch they take from, where their goods use batches.
    */
   lineRow?: 'batched' | 'plain' | 'counted' | 'taken'
+  /** A form line shows 规格 also when the goods has none, as every view line does. */
+  specAlways?: boolean
   /** The enterprise setting that shows the operator's signature (`OperatorSignId`, `OperatorSign`) on the form and the view. */
   signatureSetting?: string
   view?: {

@@ -23,6 +23,7 @@ export const stockOut: DocumentKind = {
   noCenterList: ['StockId', 'OutStockReasonId', 'ProjectId', 'TaskId'],
   defaults: { stock: 'stockout/getbillstock', project: 'stockout/getbillproject' },
   lineKind: 'stockout',
+  specAlways: true,
   cites: [sale, purchaseReturn, serviceMaterials, installMaterials, projectBom, stockInBatch],
   orders: stockOutOrders,
   attachmentSetting: 'EnableStockAtt',
