@@ -96,7 +96,8 @@ describe('the assembly recipe of a goods', () => {
 
     await bolts.locator('.btn-min', { hasText: '修改' }).tap()
     await shows(page, RELATION_FORM)
-    expect(await screen(page, RELATION_FORM).locator('.navigation-bar-title').innerText()).toBe('修改货品拆装关系')
+    // the title of a change comes with the layout
+    await expect.poll(() => screen(page, RELATION_FORM).locator('.navigation-bar-title').innerText()).toBe('修改货品拆装关系')
     await expect.poll(() => saveButton(page, RELATION_FORM).isEnabled()).toBe(true)
     expect(await labels(page, RELATION_FORM)).toEqual(['货品编号', '货品名称', '货品型号', '定额数量', '备注'])
     expect(await screen(page, RELATION_FORM).getByText('属性').count()).toBe(0)
