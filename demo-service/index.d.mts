@@ -19,6 +19,8 @@ export interface DemoSettings {
   port: number
   mobile: string
   password: string
+  /** `DEMO_CONTROLS=1`: the test controls under /__demo/ and the record of requests. */
+  controls: boolean
 }
 export function demoSettings(env?: Record<string, string | undefined>): DemoSettings
 
@@ -75,7 +77,7 @@ export interface RecordedRequest {
   resource: string
   query: Record<string, string>
   headers: Record<string, string | string[] | undefined>
-  /** Parsed JSON, a multipart form, text that is not JSON, or null when empty. */
+  /** Parsed JSON, a multipart form (its files without their content), text that is not JSON, or null when empty. */
   body: unknown
 }
 
@@ -120,6 +122,7 @@ export interface DemoService {
   close(): Promise<void>
   reset(): void
   session(): { token: string; user: SessionUser }
+  /** Throws unless the service runs with its test controls. */
   requests(): RecordedRequest[]
   setFault(resource: string, fault: Fault): void
   clearFaults(resource?: string): void
@@ -129,6 +132,8 @@ export function createDemoService(options?: {
   distDir?: string | null
   resources?: ResourceModule[]
   settings?: DemoSettings
+  /** The test controls and the request record; the settings' `controls` by default. */
+  controls?: boolean
 }): DemoService
 
 export interface DemoMenus {

@@ -12,6 +12,7 @@ try {
   const url = await service.listen({ port: settings.port })
   console.log(`货栈宝 is running at ${url}`)
   console.log(`Demo sign-in: mobile number ${settings.mobile}, password ${settings.password}`)
+  if (settings.controls) console.log(`Test controls are open under ${url}__demo/`)
 } catch (error) {
   console.error(`demo-service could not start: ${error instanceof Error ? error.message : error}`)
   process.exit(1)

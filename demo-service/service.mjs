@@ -1,8 +1,11 @@
 // The demo service: the API under /api/, the file service under /files/, controls for
-// tests under /__demo/ and the built client everywhere else, all on one loopback port.
+// tests under /__demo/ (only when asked for) and the built client everywhere else, all on one
+// loopback port.
 import { createServer } from 'node:http'
 import { fail, isEnvelope, sessionExpired } from './envelope.mjs'
 import { createFaultTable, faultAnswer } from './faults.mjs'
+import { problemOf } from './field-checks.mjs'
+import { methodsOf } from './methods.mjs'
 import { boundaryOf, parseMultipart } from './multipart.mjs'
 import { resourceModules } from './resources/index.mjs'
 import { memberOfAuthorization, seedAccounts, sessionUser } from './seed.mjs'
@@ -18,24 +21,28 @@ function buildRegistry(modules) {
   for (const module of modules) {
     for (const [resource, entry] of Object.entries(module.handlers ?? {})) {
       if (registry.has(resource)) throw new Error(`resource ${resource} is handled twice`)
-      registry.set(resource, typeof entry === 'function' ? { session: true, handle: entry } : { session: entry.session !== false, handle: entry.handle })
+      const { session = true, handle } = typeof entry === 'function' ? { handle: entry } : entry
+      registry.set(resource, { session, handle, methods: methodsOf(resource) })
     }
   }
   return registry
 }
 
+/**
+ * The body, or null when it is larger than the service takes. Such a body is still read to its
+ * end, and dropped: a connection closed while the client sends reaches it as a reset, not as
+ * the refusal.
+ */
 function readBody(request) {
   return new Promise((resolve, reject) => {
-    const chunks = []
+    let chunks = []
     let size = 0
     request.on('data', (chunk) => {
       size += chunk.length
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error('body too large'))
-        request.destroy()
-      } else chunks.push(chunk)
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk)
+      else chunks = []
     })
-    request.on('end', () => resolve(Buffer.concat(chunks)))
+    request.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks)))
     request.on('error', reject)
   })
 }
@@ -64,13 +71,21 @@ function endStale(response) {
   response.end()
 }
 
-function sendJson(response, status, value) {
+function sendJson(response, status, value, headers = {}) {
   const body = JSON.stringify(value)
-  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers })
   response.end(body)
 }
 
-export function createDemoService({ distDir = null, resources = resourceModules, settings = demoSettings() } = {}) {
+function refuseMethod(response, request, resource, methods) {
+  sendJson(response, 405, fail(405, `${resource} 不接受 ${request.method} 请求`), { allow: methods.join(', ') })
+}
+
+/**
+ * `controls` mounts the test controls under /__demo/ and keeps the record of requests; off,
+ * the service neither hands out its session nor keeps what members sent.
+ */
+export function createDemoService({ distDir = null, resources = resourceModules, settings = demoSettings(), controls = settings.controls } = {}) {
   const registry = buildRegistry(resources)
   const faults = createFaultTable()
   const held = new Set()
@@ -99,19 +114,14 @@ export function createDemoService({ distDir = null, resources = resourceModules,
   async function answerService(request, response, url, root) {
     const resource = url.pathname.slice(root.length)
     const arrivedIn = generation
-    let buffer
-    try {
-      buffer = await readBody(request)
-    } catch {
-      if (!response.destroyed) sendJson(response, 413, fail(413, '请求内容过大'))
-      return
-    }
+    const buffer = await readBody(request)
     // a request of an app closed before the reset, read only after it, must not reach the new
     // record or store: a test would count it as its own
     if (arrivedIn !== generation) return endStale(response)
+    if (buffer === null) return sendJson(response, 413, fail(413, '请求内容过大'), { connection: 'close' })
     const { body, form, unreadable } = parseBody(buffer, request.headers['content-type'])
     const query = Object.fromEntries(url.searchParams)
-    record.push({ method: request.method, path: url.pathname, resource, query, headers: { ...request.headers }, body })
+    if (controls) record.push({ method: request.method, path: url.pathname, resource, query, headers: { ...request.headers }, body })
 
     const fault = faults.take(resource)
     if (fault) {
@@ -130,10 +140,13 @@ export function createDemoService({ distDir = null, resources = resourceModules,
     if (unreadable) return sendJson(response, 400, fail(400, '请求内容不是 JSON'))
     const entry = registry.get(resource)
     if (!entry) return sendJson(response, 404, fail(404, `没有这个资源：${resource}`))
+    if (!entry.methods.includes(request.method)) return refuseMethod(response, request, resource, entry.methods)
     const member = memberOfAuthorization(store, request.headers.authorization)
     if (entry.session && !member) return sendJson(response, 200, sessionExpired())
 
     const params = request.method === 'GET' ? query : form ? body.fields : (body ?? {})
+    const problem = problemOf(params)
+    if (problem) return sendJson(response, 400, fail(400, problem))
     try {
       const envelope = await entry.handle({ method: request.method, resource, query, body, params, headers: request.headers, member }, { store, settings, reset })
       if (!isEnvelope(envelope)) throw new Error('the handler answered no envelope')
@@ -146,7 +159,9 @@ export function createDemoService({ distDir = null, resources = resourceModules,
 
   async function answerControl(request, response, url) {
     const action = url.pathname.slice(CONTROL_ROOT.length)
-    const { body } = parseBody(await readBody(request), request.headers['content-type'])
+    const buffer = await readBody(request)
+    if (buffer === null) return sendJson(response, 413, { error: 'body too large' }, { connection: 'close' })
+    const { body } = parseBody(buffer, request.headers['content-type'])
     if (action === 'reset' && request.method === 'POST') {
       reset()
       return sendJson(response, 200, { reset: true })
@@ -178,7 +193,7 @@ export function createDemoService({ distDir = null, resources = resourceModules,
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost')
     const root = SERVICE_ROOTS.find((prefix) => url.pathname.startsWith(prefix))
-    const answer = url.pathname.startsWith(CONTROL_ROOT)
+    const answer = controls && url.pathname.startsWith(CONTROL_ROOT)
       ? answerControl(request, response, url)
       : root
         ? answerService(request, response, url, root)
@@ -222,7 +237,10 @@ export function createDemoService({ distDir = null, resources = resourceModules,
     },
     reset,
     session,
-    requests: () => structuredClone(record),
+    requests() {
+      if (!controls) throw new Error('the demo service keeps its requests only with the test controls on')
+      return structuredClone(record)
+    },
     setFault: (resource, fault) => faults.set(resource, fault),
     clearFaults: (resource) => faults.clear(resource),
   }

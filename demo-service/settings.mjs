@@ -10,10 +10,18 @@ function portOf(text) {
   return port
 }
 
+/** The test controls are off unless asked for: they hand out a live token and reset the data. */
+function controlsOf(text) {
+  if (!text || text === '0') return false
+  if (text === '1') return true
+  throw new Error(`DEMO_CONTROLS must be 1 or 0, not "${text}"`)
+}
+
 export function demoSettings(env = process.env) {
   return {
     port: portOf(env.PORT),
     mobile: env.DEMO_MOBILE || '13800000000',
     password: env.DEMO_PASSWORD || '12345678',
+    controls: controlsOf(env.DEMO_CONTROLS),
   }
 }

@@ -122,7 +122,7 @@ async function main() {
     const appEntry = entryGzipBytes(appDist)
     const floorEntry = entryGzipBytes(floorDist)
 
-    const appService = createDemoService({ distDir: appDist })
+    const appService = createDemoService({ distDir: appDist, controls: true })
     const floorService = createDemoService({ distDir: floorDist })
     services.push(appService, floorService)
     await appService.listen({ port: 0 })

@@ -14,7 +14,7 @@ export function demoOverHttp(): DemoOverHttp {
   let base: string
 
   beforeAll(async () => {
-    service = createDemoService()
+    service = createDemoService({ controls: true })
     base = await service.listen({ port: 0 })
   })
   afterAll(() => service.close())

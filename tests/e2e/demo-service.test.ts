@@ -24,7 +24,7 @@ const testResources = [
     handlers: {
       ...crudHandlers('goods', goodsOf),
       'goods/pick': ({ params }: { params: Record<string, unknown> }, { store }: { store: Store }) => ok(goodsOf(store).list(params, { form: 'results' })),
-      'echo/open': { session: false as const, handle: ({ params }: { params: Record<string, unknown> }) => ok(params) },
+      'echo/get': { session: false as const, handle: ({ params }: { params: Record<string, unknown> }) => ok(params) },
     },
   },
 ]
@@ -39,7 +39,7 @@ beforeAll(async () => {
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>货栈宝</title>')
   writeFileSync(join(distDir, 'assets', 'app.js'), 'export {}')
   writeFileSync(join(distDir, '..', 'demo-outside.txt'), 'outside')
-  service = createDemoService({ distDir, resources: testResources, settings: demoSettings({ DEMO_MOBILE: '13900000001', DEMO_PASSWORD: '87654321' }) })
+  service = createDemoService({ distDir, resources: testResources, settings: demoSettings({ DEMO_MOBILE: '13900000001', DEMO_PASSWORD: '87654321', DEMO_CONTROLS: '1' }) })
   base = await service.listen({ port: 0 })
 })
 
@@ -61,6 +61,15 @@ async function post(path: string, body: unknown, headers: Record<string, string>
 async function envelopeOf(path: string, body: unknown, headers?: Record<string, string>): Promise<Envelope<any>> {
   const answer = await post(path, body, headers)
   return JSON.parse(answer.text)
+}
+
+async function read(path: string, query: Record<string, string | number>, headers: Record<string, string> = signedIn()) {
+  const response = await fetch(`${base}${path}?${new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]))}`, { headers })
+  return { status: response.status, type: response.headers.get('content-type'), text: await response.text() }
+}
+
+async function readEnvelope(path: string, query: Record<string, string | number>, headers?: Record<string, string>): Promise<Envelope<any>> {
+  return JSON.parse((await read(path, query, headers)).text)
 }
 
 describe('the built client', () => {
@@ -88,18 +97,18 @@ describe('the built client', () => {
 
 describe('envelope and session', () => {
   it('answers a signed-in member, and code 10000 without or with a stale token', async () => {
-    expect(await envelopeOf('api/goods/get', { Id: 5 })).toMatchObject({ IsError: false, ErrorCode: 0, Data: { Name: '螺丝刀', Code: 'G005' } })
+    expect(await readEnvelope('api/goods/get', { Id: 5 })).toMatchObject({ IsError: false, ErrorCode: 0, Data: { Name: '螺丝刀', Code: 'G005' } })
     const refused: Record<string, string>[] = [{}, { Authorization: 'OAuth not-a-token' }, { Authorization: service.session().token }]
     for (const headers of refused) {
-      expect(await envelopeOf('api/goods/get', { Id: 5 }, headers)).toMatchObject({ IsError: true, ErrorCode: 10000, Data: null })
+      expect(await readEnvelope('api/goods/get', { Id: 5 }, headers)).toMatchObject({ IsError: true, ErrorCode: 10000, Data: null })
     }
     const stale = signedIn()
     service.reset()
-    expect((await envelopeOf('api/goods/get', { Id: 5 }, stale)).ErrorCode).toBe(10000)
+    expect((await readEnvelope('api/goods/get', { Id: 5 }, stale)).ErrorCode).toBe(10000)
   })
 
   it('lets resources without a session answer anyone, GET params coming from the query', async () => {
-    const response = await fetch(base + 'api/echo/open?PageIndex=2&Vague=%E8%9E%BA')
+    const response = await fetch(base + 'api/echo/get?PageIndex=2&Vague=%E8%9E%BA')
     expect(await response.json()).toEqual({ IsError: false, ErrorCode: 0, Msg: '', Data: { PageIndex: '2', Vague: '螺' } })
   })
 
@@ -107,7 +116,7 @@ describe('envelope and session', () => {
     const unknown = await post('api/nothing/here', {})
     expect(unknown.status).toBe(404)
     expect(JSON.parse(unknown.text)).toMatchObject({ IsError: true, Msg: '没有这个资源：nothing/here' })
-    const broken = await post('api/goods/get', '{not json')
+    const broken = await post('api/goods/create', '{not json')
     expect(broken.status).toBe(400)
     expect(JSON.parse(broken.text).IsError).toBe(true)
   })
@@ -153,10 +162,10 @@ describe('generic collection', () => {
 
     const updated = await envelopeOf('api/goods/update', { Gid: created.Gid, Id: 999, Name: '活动扳手' })
     expect(updated.Data).toMatchObject({ Id: 24, Gid: created.Gid, Name: '活动扳手', Code: 'N1' })
-    expect((await envelopeOf('api/goods/get', { Gid: created.Gid })).Data.Name).toBe('活动扳手')
+    expect((await readEnvelope('api/goods/get', { Gid: created.Gid })).Data.Name).toBe('活动扳手')
 
     expect((await envelopeOf('api/goods/delete', { ids: [created.Gid] })).IsError).toBe(false)
-    expect(await envelopeOf('api/goods/get', { Gid: created.Gid })).toMatchObject({ IsError: true })
+    expect(await readEnvelope('api/goods/get', { Gid: created.Gid })).toMatchObject({ IsError: true })
     expect(await envelopeOf('api/goods/delete', { ids: [created.Gid] })).toMatchObject({ IsError: true })
     expect(await envelopeOf('api/goods/update', { Gid: created.Gid, Name: 'x' })).toMatchObject({ IsError: true })
   })
@@ -207,16 +216,16 @@ describe('faults', () => {
   it('ends after the given number of requests, on clearing and on reset', async () => {
     service.setFault('goods/get', { kind: 'status', status: 500, times: 2 })
     const statuses = []
-    for (let i = 0; i < 3; i++) statuses.push((await post('api/goods/get', { Id: 1 })).status)
+    for (let i = 0; i < 3; i++) statuses.push((await read('api/goods/get', { Id: 1 })).status)
     expect(statuses).toEqual([500, 500, 200])
 
     service.setFault('goods/get', { kind: 'status', status: 500 })
     service.clearFaults('goods/get')
-    expect((await post('api/goods/get', { Id: 1 })).status).toBe(200)
+    expect((await read('api/goods/get', { Id: 1 })).status).toBe(200)
 
     service.setFault('goods/get', { kind: 'status', status: 500 })
     service.reset()
-    expect((await post('api/goods/get', { Id: 1 })).status).toBe(200)
+    expect((await read('api/goods/get', { Id: 1 })).status).toBe(200)
   })
 
   it('applies to the file service and to resources nobody handles', async () => {
@@ -279,13 +288,13 @@ describe('control endpoints', () => {
     expect(session).toEqual(service.session())
 
     expect((await control('faults/goods/get', { method: 'PUT', body: JSON.stringify({ kind: 'status', status: 502 }) })).status).toBe(200)
-    expect((await post('api/goods/get', { Id: 1 })).status).toBe(502)
+    expect((await read('api/goods/get', { Id: 1 })).status).toBe(502)
     await control('faults/goods/get', { method: 'DELETE' })
-    expect((await post('api/goods/get', { Id: 1 })).status).toBe(200)
+    expect((await read('api/goods/get', { Id: 1 })).status).toBe(200)
 
     await control('faults/goods/get', { method: 'PUT', body: JSON.stringify({ kind: 'status', status: 502 }) })
     await control('faults', { method: 'DELETE' })
-    expect((await post('api/goods/get', { Id: 1 })).status).toBe(200)
+    expect((await read('api/goods/get', { Id: 1 })).status).toBe(200)
 
     const record = await (await control('requests')).json()
     expect(record.map((entry: { resource: string }) => entry.resource)).toEqual(['goods/get', 'goods/get', 'goods/get'])

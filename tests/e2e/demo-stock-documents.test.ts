@@ -48,7 +48,7 @@ describe('the demo stock-out', () => {
 
   it('reports the lowered stock through stock/list', async () => {
     const rowOf = async () => {
-      const reply = await post('stock/list', { PageIndex: 1, PageSize: 50 })
+      const reply = await get('stock/list', { PageIndex: 1, PageSize: 50 })
       return (reply.Data.Collection as { Id: number; StockQty: number }[]).find((row) => row.Id === 1)!.StockQty
     }
     const before = await rowOf()
@@ -58,7 +58,7 @@ describe('the demo stock-out', () => {
 
   it('lists only the documents of the service order named by DTargetEntityGid', async () => {
     await post('stockout/create', { StockId: 1, BillDate: '2024-06-01', DTargetEntityGid: 'order-1', Details: [{ GoodsId: 1, Qty: 1 }], AttachmentIds: [] })
-    const rows = (params: Record<string, string>) => post('stockout/list', { PageIndex: 1, PageSize: 20, ...params }).then((reply) => (reply.Data.Collection as { BillId: string }[]).map((row) => row.BillId))
+    const rows = (params: Record<string, string>) => get('stockout/list', { PageIndex: 1, PageSize: 20, ...params }).then((reply) => (reply.Data.Collection as { BillId: string }[]).map((row) => row.BillId))
     expect(await rows({ DTargetEntityGid: 'order-1' })).toEqual(['CK20240601003'])
     expect(await rows({ DTargetEntityGid: '' })).toHaveLength(3)
   })

@@ -86,7 +86,7 @@ async function workerBrowser(phoneFont: boolean): Promise<Browser> {
 /** The worker's demo service, serving dist/; tests that use it directly reset it themselves. */
 export function workerService(): Promise<DemoService> {
   serviceStart ??= (async () => {
-    const service = createDemoService({ distDir: DIST_DIR })
+    const service = createDemoService({ distDir: DIST_DIR, controls: true })
     await service.listen({ port: 0 })
     return service
   })()

@@ -79,7 +79,7 @@ function firstAnswer<T extends unknown[]>(start: (callback: (...args: T) => void
 
 beforeAll(async () => {
   vi.stubGlobal('localStorage', new MemoryStorage())
-  service = createDemoService()
+  service = createDemoService({ controls: true })
   await service.listen({ port: 0 })
   const screen = defineComponent({ render: () => null })
   configureScreens({

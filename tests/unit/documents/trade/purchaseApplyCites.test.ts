@@ -40,7 +40,7 @@ function account(Permissions: string[] = [], EnableModules: string[] = []) {
 
 beforeAll(async () => {
   vi.stubGlobal('localStorage', new MemoryStorage())
-  service = createDemoService()
+  service = createDemoService({ controls: true })
   await service.listen({ port: 0 })
 })
 
