@@ -1,4 +1,4 @@
-// Reads a multipart/form-data body into its text fields and a description of its files.
+// Reads a multipart/form-data body into its text fields and its files.
 
 export function boundaryOf(contentType) {
   const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '')
@@ -24,7 +24,7 @@ export function parseMultipart(buffer, boundary) {
       const fileName = /filename="([^"]*)"/i.exec(headers)?.[1]
       if (name !== undefined && fileName !== undefined) {
         const contentType = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1] ?? ''
-        files.push({ field: name, fileName, contentType, size: content.length })
+        files.push({ field: name, fileName, contentType, size: content.length, content: Buffer.from(content) })
       } else if (name !== undefined) {
         fields[name] = content.toString('utf8')
       }

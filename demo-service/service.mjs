@@ -5,6 +5,7 @@ import { createServer } from 'node:http'
 import { fail, isEnvelope, sessionExpired } from './envelope.mjs'
 import { createFaultTable, faultAnswer } from './faults.mjs'
 import { problemOf } from './field-checks.mjs'
+import { FILES_ROOT, createFileStore, sendFile } from './files.mjs'
 import { methodsOf } from './methods.mjs'
 import { boundaryOf, parseMultipart } from './multipart.mjs'
 import { resourceModules } from './resources/index.mjs'
@@ -12,9 +13,10 @@ import { memberOfAuthorization, seedAccounts, sessionUser } from './seed.mjs'
 import { HOST, demoSettings } from './settings.mjs'
 import { serveStatic } from './static.mjs'
 
-const SERVICE_ROOTS = ['/api/', '/files/']
+const SERVICE_ROOTS = ['/api/', FILES_ROOT]
 const CONTROL_ROOT = '/__demo/'
 const MAX_BODY_BYTES = 20 * 1024 * 1024
+const FILE_METHODS = ['GET', 'HEAD']
 
 function buildRegistry(modules) {
   const registry = new Map()
@@ -81,6 +83,11 @@ function refuseMethod(response, request, resource, methods) {
   sendJson(response, 405, fail(405, `${resource} 不接受 ${request.method} 请求`), { allow: methods.join(', ') })
 }
 
+/** What the record keeps of a body: a form's files without their content. */
+function recordedBody(body, form) {
+  return form ? { fields: body.fields, files: body.files.map(({ content: _content, ...file }) => file) } : body
+}
+
 /**
  * `controls` mounts the test controls under /__demo/ and keeps the record of requests; off,
  * the service neither hands out its session nor keeps what members sent.
@@ -100,6 +107,7 @@ export function createDemoService({ distDir = null, resources = resourceModules,
     store = {}
     seedAccounts(store, settings)
     for (const module of resources) module.seed?.(store, settings)
+    store.files = createFileStore(store)
     record = []
     faults.clear()
     for (const response of held) endStale(response)
@@ -121,7 +129,7 @@ export function createDemoService({ distDir = null, resources = resourceModules,
     if (buffer === null) return sendJson(response, 413, fail(413, '请求内容过大'), { connection: 'close' })
     const { body, form, unreadable } = parseBody(buffer, request.headers['content-type'])
     const query = Object.fromEntries(url.searchParams)
-    if (controls) record.push({ method: request.method, path: url.pathname, resource, query, headers: { ...request.headers }, body })
+    if (controls) record.push({ method: request.method, path: url.pathname, resource, query, headers: { ...request.headers }, body: recordedBody(body, form) })
 
     const fault = faults.take(resource)
     if (fault) {
@@ -139,6 +147,8 @@ export function createDemoService({ distDir = null, resources = resourceModules,
 
     if (unreadable) return sendJson(response, 400, fail(400, '请求内容不是 JSON'))
     const entry = registry.get(resource)
+    const file = !entry && root === FILES_ROOT ? store.files.find(resource) : null
+    if (file) return FILE_METHODS.includes(request.method) ? sendFile(request, response, file) : refuseMethod(response, request, resource, FILE_METHODS)
     if (!entry) return sendJson(response, 404, fail(404, `没有这个资源：${resource}`))
     if (!entry.methods.includes(request.method)) return refuseMethod(response, request, resource, entry.methods)
     const member = memberOfAuthorization(store, request.headers.authorization)

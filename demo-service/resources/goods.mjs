@@ -11,13 +11,12 @@ const REFUSED = 1
 const NAME_IN_USE = -20000122
 const must = { IsMust: true }
 
-/** Pictures the page can show without a file service: a coloured tile with a caption. */
-const picture = (colour, caption) =>
-  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="${colour}"/><text x="60" y="66" font-size="18" text-anchor="middle" fill="#fff">${caption}</text></svg>`)}`
+/** Where the file service keeps a seeded goods picture. */
+const picture = (name) => `/files/bgimg/goods/${name}.png`
 
-const ANGLE_FRONT = picture('#3c8dde', '角钢')
-const ANGLE_SIDE = picture('#2fb9a6', '侧面')
-const SHELF = picture('#d9822b', '货架')
+const ANGLE_FRONT = picture('angle-front')
+const ANGLE_SIDE = picture('angle-side')
+const SHELF = picture('shelf')
 
 /** The class tree of goodsclass/list: 原材料 (1) holds 钢材 (11) and 板材 (12). */
 const CLASSES = { 11: '钢材', 12: '板材', 2: '成品', 3: '配件' }
@@ -101,12 +100,12 @@ const GOODS = [
 
 /** Pictures of the seeded goods, as the file service describes uploaded files. */
 const PICTURES = {
-  2: [pictureFile(8001, '角钢正面.svg', ANGLE_FRONT), pictureFile(8002, '角钢侧面.svg', ANGLE_SIDE)],
-  7: [pictureFile(8003, '货架.svg', SHELF)],
+  2: [pictureFile(8001, '角钢正面.png', ANGLE_FRONT), pictureFile(8002, '角钢侧面.png', ANGLE_SIDE)],
+  7: [pictureFile(8003, '货架.png', SHELF)],
 }
 
 function pictureFile(Id, FileName, DownloadUrl) {
-  return { Id, FileName, DownloadUrl, Extension: '.svg', FileSize: DownloadUrl.length, AttachTypeId: '0' }
+  return { Id, FileName, DownloadUrl, Extension: '.png', FileSize: 1024, AttachTypeId: '0' }
 }
 
 /** What goods/get says may no longer change: the method of a goods with stock, a unit in use. */

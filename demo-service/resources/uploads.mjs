@@ -1,6 +1,7 @@
 // The file service's upload (/files/FileUploader4kxy.ashx): a multipart form with the file and
-// the session token in `accesstoken`; the reply's first `Data` element is the file's record.
-// Other resources find an uploaded file through `store.fileOf(id)`.
+// the session token in `accesstoken`; the reply's first `Data` element is the file's record,
+// and the file is served at its `DownloadUrl`. Other resources find an uploaded file through
+// `store.fileOf(id)`.
 import { fail, ok, sessionExpired } from '../envelope.mjs'
 import { memberOfAuthorization } from '../seed.mjs'
 
@@ -32,9 +33,9 @@ export function seed(store) {
 export const handlers = {
   'FileUploader4kxy.ashx': {
     session: false,
-    handle({ method, body }, { store }) {
+    handle({ body }, { store }) {
       const form = body && typeof body === 'object' ? body : null
-      if (method !== 'POST' || !form?.fields) return fail(REFUSED, '请选择要上传的文件')
+      if (!form?.fields) return fail(REFUSED, '请选择要上传的文件')
       const { fields, files } = form
       if (!memberOfAuthorization(store, `OAuth ${fields.accesstoken ?? ''}`)) return sessionExpired()
       const [file] = files
@@ -44,6 +45,7 @@ export const handlers = {
       const Id = store.nextUploadId++
       const record = { Id, FileName, DownloadUrl: downloadUrlOf(Id, Extension), Extension, FileSize: file.size, AttachTypeId: String(fields.AttachTypeId ?? '0') }
       store.uploads.push({ record, target: { gid: String(fields.TargetEntityGid ?? ''), type: String(fields.TargetEntityType ?? '') } })
+      store.files.put(record.DownloadUrl, file.content)
       return ok([record])
     },
   },

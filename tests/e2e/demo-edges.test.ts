@@ -118,6 +118,13 @@ describe('fields', () => {
     const note = await postJson('notepad/create', { Content: picture, ContentText: '货架', AttachmentIds: [] })
     expect(note.envelope.Data.Content).toBe(picture)
 
+    const form = new FormData()
+    form.append('accesstoken', service().session().token)
+    form.append('file', new Blob([new Uint8Array(3 * 1024 * 1024).fill(7)], { type: 'image/png' }), 'sign.png')
+    const [uploaded] = (await (await fetch(`${service().url}files/FileUploader4kxy.ashx`, { method: 'POST', body: form })).json()).Data
+    const served = await fetch(new URL(uploaded.DownloadUrl, service().url!))
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.alloc(3 * 1024 * 1024, 7))).toBe(true)
   })
 })
 

@@ -288,7 +288,10 @@ describe('the goods picture screen', () => {
     await backTo(page, PICTURES, LIST)
     await expect.poll(() => sentTo(app, 'goods/get')).toEqual([{ gid: Gid }])
     await expect.poll(() => cellOf(page, '角钢').locator('img').getAttribute('src')).not.toBe(before)
-    expect(await cellOf(page, '角钢').locator('img').getAttribute('src')).toBe(goodsNamed(app, '角钢').DefaultPic)
+    // the list shows the picture's small copy, and the file service serves it
+    const thumb = cellOf(page, '角钢').locator('img')
+    expect(await thumb.getAttribute('src')).toBe(goodsNamed(app, '角钢').DefaultPic.replace('/bgimg/', '/xx_bgimg/'))
+    await expect.poll(() => thumb.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0)
   })
 
   it('settles a pick whose attach is refused without the success dialog, keeping the refused file out', async () => {
