@@ -1,7 +1,7 @@
 // The follow-up records of the archive customers, listed by customer (`CustomerGid`) newest
 // first and searched by what was said and came of it, the contact and the phone. A created record
-// counts as a follow-up of its customer: the customer's `TrackQty` rises and its `LastTrackTime`
-// is now.
+// counts as a follow-up of its customer: the customer's `TrackQty` rises, its `LastTrackTime`
+// is now, and a customer nobody follows up yet gets the record's follow-up person as its own.
 import { createCollection, crudHandlers } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
@@ -93,6 +93,12 @@ function listed(store, params) {
   return { Collection: rows.slice((index - 1) * size, index * size), TotalCount: rows.length }
 }
 
+/** The follow-up person a record names, else the member who saved it. */
+function followerOf(record, member) {
+  if (textOf(record.OperatorName) !== '') return { TrackOperatorId: record.OperatorId, TrackOperatorName: textOf(record.OperatorName) }
+  return { TrackOperatorId: member?.MemberId ?? '', TrackOperatorName: member?.MemberName ?? '' }
+}
+
 const crud = crudHandlers('customertrack', tracks)
 
 export const handlers = {
@@ -102,7 +108,8 @@ export const handlers = {
     const now = new Date().toISOString()
     const created = tracks(store).create({ ...params, CreateMemberName: member?.MemberName ?? '', CreateTime: now })
     const customer = store.customerlist.get({ Gid: textOf(created.CustomerGid) })
-    if (customer) store.customerlist.update({ Gid: customer.Gid, TrackQty: (Number(customer.TrackQty) || 0) + 1, LastTrackTime: now })
+    const follower = textOf(customer?.TrackOperatorName) === '' ? followerOf(created, member) : {}
+    if (customer) store.customerlist.update({ Gid: customer.Gid, TrackQty: (Number(customer.TrackQty) || 0) + 1, LastTrackTime: now, ...follower })
     return ok(created)
   },
 }

@@ -2,7 +2,7 @@
 // are the home module's `store.notices`), and the feedback records with their conversation.
 import { createCollection, pageOfRows } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
-import { newGid } from '../seed.mjs'
+import { AUDITED, PENDING } from './stockbills.mjs'
 
 const NOT_FOUND = 404
 const OPEN_STATES = ['待处理', '处理中', '待反馈']
@@ -28,43 +28,39 @@ const textOf = (value) => (value === undefined || value === null ? '' : String(v
 
 // --- messages -------------------------------------------------------------------------------
 
-/** One message about a document of `kind`; `documentId` 0 names no document. */
-function message(kind, title, content, minutes, documentId, isRead = false) {
-  const documentGid = documentId > 0 ? newGid() : ''
-  return {
-    Title: title,
-    Content: content,
-    CreateTime: minutesAgo(minutes),
-    IsRead: isRead,
-    TargetEntityType: kind,
-    TargetEntityId: documentId,
-    PayLoad: documentId > 0 ? JSON.stringify({ Id: documentId, Gid: documentGid }) : '',
-  }
+/** One message about documents of `kind`, naming none of them. */
+function message(kind, title, content, minutes) {
+  return { Title: title, Content: content, CreateTime: minutesAgo(minutes), IsRead: false, TargetEntityType: kind, TargetEntityId: 0, PayLoad: '' }
 }
 
 /** A message about a stored record: its payload names the record, so the view it opens finds it. */
 function about(record, kind, title, content, minutes) {
-  return { ...message(kind, title, content, minutes, record.Id), PayLoad: JSON.stringify({ Id: record.Id, Gid: record.Gid }) }
+  return { ...message(kind, title, content, minutes), TargetEntityId: record.Id, PayLoad: JSON.stringify({ Id: record.Id, Gid: record.Gid }) }
 }
 
 /** Newest first, as the service lists them. */
-function seedMessages(feedback, stockIns) {
+function seedMessages(store) {
+  const feedback = store.feedback.all()
+  const stockIns = store.stockin.all()
+  const sale = store.sell.all().find((record) => record.CurStatus === AUDITED)
+  const purchase = store.purchase.all().find((record) => record.CurStatus === PENDING)
   const stockIn = Array.from({ length: 21 }, (_, index) => {
     const number = String(index + 1).padStart(3, '0')
     const title = `入库单 RK2025${number} 待审核`
     const content = `入库单 RK2025${number} 已提交，请及时审核。`
     const minutes = 30 + index * 90
     // every third names no document: a notice about stock-in as such
-    if (index % 3 === 2) return message('StockIn', title, content, minutes, 0)
+    if (index % 3 === 2) return message('StockIn', title, content, minutes)
     return about(stockIns[index % stockIns.length], 'StockIn', title, content, minutes)
   })
   const firstFeedback = feedback[0]
   return [
-    message('Sell', '销售单 XS2025001 已审核', '销售单 XS2025001 已由管理员审核。', 5, 301),
+    about(sale, 'Sell', `销售单 ${sale.BillId} 已审核`, `销售单 ${sale.BillId} 已由管理员审核。`, 5),
     about(firstFeedback, 'FeedBack', '问题反馈有新回复', '售后工程师回复了您的问题反馈。', 12),
     ...stockIn,
-    message('Purchase', '采购单 CG2025007 被驳回', '采购单 CG2025007 被驳回，请修改后重新提交。', 2000, 401, true),
-    message('Lack', '用料申请 YL2025002 待处理', '用料申请 YL2025002 已提交。', 2500, 501),
+    { ...about(purchase, 'Purchase', `采购单 ${purchase.BillId} 被驳回`, `采购单 ${purchase.BillId} 被驳回，请修改后重新提交。`, 2000), IsRead: true },
+    // the demo keeps no material requests: the message names none
+    message('Lack', '用料申请 YL2025002 待处理', '用料申请 YL2025002 已提交。', 2500),
   ]
 }
 
@@ -173,7 +169,7 @@ function settle(store, params, state) {
 export function seed(store) {
   store.feedback = createCollection(SEED_FEEDBACK)
   store.feedbackReplies = createCollection(seedReplies(store.feedback.all()))
-  store.messages = createCollection(seedMessages(store.feedback.all(), store.stockin.all()))
+  store.messages = createCollection(seedMessages(store))
 }
 
 export const handlers = {

@@ -1,6 +1,6 @@
-// The member's notepad: notes with rich text, pictures and a place, searched by their text;
-// a save links the uploaded pictures that `AttachmentIds` names.
-import { crudHandlers, createCollection } from '../collection.mjs'
+// The member's notepad: notes with rich text, pictures and a place, searched by their text and
+// listed newest first; a save links the uploaded pictures that `AttachmentIds` names.
+import { crudHandlers, createCollection, pageOfRows } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 
 const NOT_FOUND = 404
@@ -65,7 +65,12 @@ export function seed(store) {
 const crud = crudHandlers('notepad', (store) => store.notepad)
 
 export const handlers = {
-  'notepad/list': ({ params }, { store }) => ok(store.notepad.list(params, { match: (note) => text(note.ContentText).includes(text(params.Vague)) })),
+  'notepad/list': ({ params }, { store }) => {
+    const found = store.notepad.all().filter((note) => text(note.ContentText).includes(text(params.Vague)))
+    // the local times sort as texts; of notes made in one second the later one comes first
+    const newestFirst = found.sort((a, b) => text(b.CreateTime).localeCompare(text(a.CreateTime)) || b.Id - a.Id)
+    return ok(pageOfRows(newestFirst, params))
+  },
   'notepad/get': crud['notepad/get'],
   'notepad/create': ({ params }, { store }) => ok(store.notepad.create({ ...fieldsOf(store, params), CreateTime: localTime(new Date()) })),
   'notepad/update': ({ params }, { store }) => {

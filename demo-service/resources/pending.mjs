@@ -1,9 +1,10 @@
 // The member's pending work: documents waiting for the member's audit or approval, documents
 // sent back for changes and notifications to confirm. A work item carries its document as
-// JSON text in `FormContent`; the stock-in items carry the stock-in documents themselves, so
-// that auditing them from the list reaches stockin/auditing.
+// JSON text in `FormContent`: a seeded document itself, so that the view it opens finds it and
+// auditing it from the list reaches its resource.
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
+import { PENDING } from './stockbills.mjs'
 
 const WAITING = 0
 const SENT_BACK = 2
@@ -42,6 +43,12 @@ function stockInContent(store, id) {
   return JSON.stringify(store.stockin.get({ Id: id }))
 }
 
+/** The name, target and content of a work item about the first unaudited document of `resource` that `admits`. */
+function aboutUnaudited(store, resource, TargetType, admits = () => true) {
+  const document = store[resource].all().find((record) => record.CurStatus === PENDING && admits(record))
+  return { Name: `${TargetType} ${document.BillId}`, TargetType, TargetEntityId: document.Id, FormContent: JSON.stringify(document) }
+}
+
 function workItems(store) {
   return [
     workItem({
@@ -75,29 +82,23 @@ function workItems(store) {
     }),
     workItem({
       Id: 3,
-      Name: '销售单 XS20240510002',
       WorkContent: '华东商贸 已驳回',
       LastUpdateTime: '2024-05-10T07:45:00Z',
       CurStatus: SENT_BACK,
       ...SELL_RIGHTS,
       IsEnableApproval: true,
       CanModify: true,
-      TargetType: '销售单',
       TargetEntityType: 'Sell',
-      TargetEntityId: 12,
-      FormContent: JSON.stringify({ Id: 12, Gid: 'a1b2c3d4e5f60718293a4b5c6d7e8f90', BillId: 'XS20240510002', CustomerName: '华东商贸' }),
+      ...aboutUnaudited(store, 'sell', '销售单', (sale) => sale.CustomerName === '华东商贸'),
       DepartmentId: 4,
     }),
     workItem({
       Id: 4,
-      Name: '领退单 LL20240511001',
-      WorkContent: '成品仓 领料',
+      WorkContent: '总仓 领料',
       LastUpdateTime: '2024-05-11T01:00:00Z',
       IsInform: true,
-      TargetType: '领退单',
       TargetEntityType: 'BroughtBack',
-      TargetEntityId: 5,
-      FormContent: JSON.stringify({ Id: 5, Gid: 'b2c3d4e5f60718293a4b5c6d7e8f90a1', TypeName: '领良品' }),
+      ...aboutUnaudited(store, 'broughtback', '领退单', (take) => take.TypeName === '领良品'),
       DepartmentId: 3,
     }),
     workItem({

@@ -1,6 +1,7 @@
 // The demo customer archive through plain HTTP: a used name or phone is refused unless the body
 // lets it be, the dispatch sets the follow-up person, contacts list by their customer, a close
-// takes the customer off the follow-up list, and follow-up records list by customer and count.
+// takes the customer off the follow-up list, and follow-up records list by customer, count, and
+// give a customer nobody follows up its follow-up person.
 import { describe, expect, it } from 'vitest'
 import { demoOverHttp } from './demo-http'
 
@@ -59,5 +60,16 @@ describe('the demo follow-up work', () => {
     const customer = (await get('customerlist/get', { gid: String(Gid) })).Data
     expect(customer.TrackQty).toBe(4)
     expect(customer.LastTrackTime).not.toBe('2026-12-01T02:30:00Z')
+  })
+
+  it.each([
+    ['the follow-up person its record names', { OperatorId: 3, OperatorName: '王强' }, '王强'],
+    ['the member who saved a record that names none', {}, '管理员'],
+  ])('gives a customer nobody follows up %s, and leaves a dispatched one its own', async (_case, operator, follower) => {
+    const [dispatched, unassigned] = customers()
+    expect([dispatched.TrackOperatorName, unassigned.TrackOperatorName]).toEqual(['李明', ''])
+    for (const { Gid } of [dispatched, unassigned]) await post('customertrack/create', { CustomerGid: Gid, Content: '回访', ...operator })
+    const followers = await Promise.all([dispatched, unassigned].map(async ({ Gid }) => (await get('customerlist/get', { gid: String(Gid) })).Data.TrackOperatorName))
+    expect(followers).toEqual(['李明', follower])
   })
 })

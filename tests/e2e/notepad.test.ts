@@ -324,10 +324,10 @@ describe('the list and the view', () => {
 
   const card = (page: Page, index: number) => screen(page, LIST).locator('.ui-list-page .notepad-card').nth(index)
 
-  it('shows the creation time in bold, relative within a day, and a place row only with an address', async () => {
+  it('shows the newest note first, the creation time in bold, relative within a day, and a place row only with an address', async () => {
     const { page } = await openAtTen()
-    expect(await screen(page, LIST).locator('.notepad-card .font-b').allInnerTexts()).toEqual(['3分钟前', '2025-03-02 08:30', '刚刚'])
-    expect(await cardTexts(page)).toEqual(['盘点前检查货架标签', '联系供应商补货', '城西仓库的钥匙在门卫处'])
+    expect(await screen(page, LIST).locator('.notepad-card .font-b').allInnerTexts()).toEqual(['刚刚', '3分钟前', '2025-03-02 08:30'])
+    expect(await cardTexts(page)).toEqual(['城西仓库的钥匙在门卫处', '盘点前检查货架标签', '联系供应商补货'])
     expect(await placeRow(page, LIST).allInnerTexts()).toEqual([expect.stringContaining('浙江省杭州市西湖区文三路 90 号')])
     expect(await tiles(page, LIST).count()).toBe(2)
 
@@ -341,7 +341,7 @@ describe('the list and the view', () => {
     const app = await openAtTen()
     const { page } = app
     const first = noteById(app, 1)
-    await card(page, 0).tap()
+    await card(page, 1).tap()
     await shows(page, VIEW)
     expect(address(page).query).toEqual({ cb: 'ModifyNotePadCb', d: encodeURIComponent(JSON.stringify({ Gid: first.Gid, Id: 1 })), t: encodeURIComponent('查看记事本') })
     await expect.poll(() => tiles(page, VIEW).count(), SETTLES).toBe(2)
@@ -349,12 +349,14 @@ describe('the list and the view', () => {
     const view = screen(page, VIEW)
     expect(await view.locator('.notepad-view > .feedback-title').allInnerTexts()).toEqual(['记事内容\n3分钟前', '图片'])
     expect(await view.locator('.notepad-content strong').innerText()).toBe('货架标签')
+    // the pictures' files are served: none shows broken
+    await expect.poll(() => tiles(page, VIEW).locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0))).toEqual([true, true])
     expect(await placeRow(page, VIEW).innerText()).toContain('总部仓库')
   })
 
   it('shows the place row of a note with a name only, and no pictures heading without pictures', async () => {
     const { page } = await openAtTen()
-    await card(page, 2).tap()
+    await card(page, 0).tap()
     await shows(page, VIEW)
     await expect.poll(() => placeRow(page, VIEW).innerText(), SETTLES).toContain('城西仓库')
     expect(await screen(page, VIEW).locator('.notepad-view > .feedback-title').allInnerTexts()).toEqual(['记事内容\n刚刚'])
@@ -364,7 +366,7 @@ describe('the list and the view', () => {
     const app = await openNotes()
     const { page } = app
     const second = noteById(app, 2)
-    await card(page, 1).tap()
+    await card(page, 2).tap()
     await shows(page, VIEW)
     await expect.poll(() => screen(page, VIEW).locator('.notepad-content').innerText(), SETTLES).toBe('联系供应商补货')
     await screen(page, VIEW).locator('.footer-btn', { hasText: '复制' }).tap()

@@ -13,8 +13,8 @@ const fixture = serveFixture('tests/e2e/fixtures/workbench/index.html', { servic
 
 const STOCK_IN = '入库单 RK20240506001'
 const STOCK_IN_UNDER_APPROVAL = '入库单 RK20240508001'
-const SENT_BACK_SALE = '销售单 XS20240510002'
-const INFORMED_BILL = '领退单 LL20240511001'
+const SENT_BACK_SALE = '销售单 XS20260606001'
+const INFORMED_BILL = '领退单 LT20240510001'
 const NOTICE = '公告 五月盘点安排'
 const TASK = '施工任务 RW001'
 const EVERY_ITEM = [STOCK_IN, STOCK_IN_UNDER_APPROVAL, SENT_BACK_SALE, INFORMED_BILL, NOTICE, TASK]
