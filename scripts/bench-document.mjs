@@ -100,7 +100,7 @@ async function openOnce(browser, service, kind) {
     })
     const d = encodeURIComponent(JSON.stringify({ Id: record.Id, Gid: record.Gid }))
     await page.goto(`${origin}/#/${kind.form}?cb=ModifyCb${kind.resource}&d=${d}`)
-    await page.waitForSelector('.document-form')
+    await page.waitForSelector(`[data-route="${kind.form}"] .ui-form`)
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })))
     letThrough()
     await page.waitForFunction(() => window.benchDocument.linesLaidOut !== null, null, { timeout: 120_000 })
