@@ -122,7 +122,13 @@ export function createDemoService({ distDir = null, resources = resourceModules,
   async function answerService(request, response, url, root) {
     const resource = url.pathname.slice(root.length)
     const arrivedIn = generation
-    const buffer = await readBody(request)
+    let buffer
+    try {
+      buffer = await readBody(request)
+    } catch {
+      // the client went away before it had sent its body: there is no one to answer
+      return void response.destroy()
+    }
     // a request of an app closed before the reset, read only after it, must not reach the new
     // record or store: a test would count it as its own
     if (arrivedIn !== generation) return endStale(response)
