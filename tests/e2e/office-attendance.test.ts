@@ -239,7 +239,9 @@ describe('the view', () => {
     // one picture, and the one of that check-in
     expect(await preview.locator('.van-image-preview__index').innerText()).toBe('1 / 1')
     expect(await preview.locator('.van-swipe-item').count()).toBe(1)
-    await expect.poll(() => app.requests().filter((request) => request.path === '/files/bgimg/check/admin-in.jpg').length).toBeGreaterThan(1)
+    const picture = preview.locator('.van-swipe-item img')
+    expect(new URL(String(await picture.getAttribute('src')), page.url()).pathname).toBe('/files/bgimg/check/admin-in.jpg')
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0)
     expect(await screen(page, VIEW).locator('.footer-btn', { hasText: '修改' }).count()).toBe(1)
   })
 
