@@ -68,8 +68,14 @@ describe('the attachment grid', () => {
     await dialog.waitFor()
     expect(await dialog.locator('.van-dialog__message').innerText()).toBe(DOWNLOAD_QUESTION)
     expect(downloads()).toEqual([])
+    const viewer = page.context().waitForEvent('page')
     await dialog.locator('.van-dialog__confirm').tap()
     await expect.poll(() => downloads().map((request) => request.method)).toEqual(['GET'])
+    // the downloaded file opens in a tab of its own, in the browser's viewer
+    const tab = await viewer
+    await tab.waitForLoadState()
+    expect(tab.url()).toMatch(/^blob:/)
+    await tab.close()
 
     await tiles(page).nth(1).locator('.close-view').tap()
     expect(await count(page)).toBe('2/40')

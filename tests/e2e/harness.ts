@@ -93,6 +93,9 @@ export function workerService(): Promise<DemoService> {
   return serviceStart
 }
 
+/** The browser's own pages, such as its PDF viewer for a document the app opens: no host at all. */
+const BROWSER_OWN = ['chrome:', 'chrome-extension:']
+
 export function isLoopback(url: URL): boolean {
   const host = url.hostname
   return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host)
@@ -138,7 +141,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
   })
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url())
-    if (isLoopback(url)) return route.continue()
+    if (isLoopback(url) || BROWSER_OWN.includes(url.protocol)) return route.continue()
     foreign.push(`${route.request().method()} ${url.href}`)
     return route.abort('blockedbyclient')
   })
