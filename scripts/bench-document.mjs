@@ -1,11 +1,15 @@
-// The document benchmark (`npm run bench:document`; not a test). It builds the app, serves it
-// with demo-service and, in Chromium with the CPU slowed 4×, opens a stock-in and a purchase bill
-// of 300 lines each for a change, several times over: from the arrival of the get reply (let
-// through once the form stands idle) to the 300 lines laid out; then from the line editor's
-// save of a changed quantity to the new totals laid out; on the purchase bill also from the
-// end of the 200 ms wait after leaving "整单折扣额" to the spread totals laid out. It prints the
-// median and the spread.
-import { mkdtempSync, rmSync } from 'node:fs'
+// The document benchmark (`npm run bench:document`; not a test). It builds the app and a floor,
+// serves both with demo-service and, in Chromium with the CPU slowed 4×, opens stored documents
+// of each kind for a change, with 10 and with many lines, several times over:
+// - open: from the arrival of the get reply (held until the form stands idle) to the form's
+//   last change laid out;
+// - save → totals: from the line editor's save of a changed amount to the new totals laid out.
+// The floor, in the same run, is a bare Vue page built by the same toolchain with the app's
+// sheets: it reads the same reply and shows the same lines' text as plain rows.
+//   npm run bench:document                 medians of BENCH_RUNS rounds (default 5)
+//   npm run bench:document -- --long       also documents of 1,000 lines
+//   npm run bench:document -- --short      one round of few lines: proves that it runs
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -15,30 +19,22 @@ import { build } from 'vite'
 import { createDemoService } from '../demo-service/index.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const LINES = 300
-const RUNS = Number(process.env.BENCH_RUNS) || 7
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU) || 4
+const SHORT = process.argv.includes('--short')
+const LONG = process.argv.includes('--long')
+const RUNS = SHORT ? 1 : Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const CPU_SLOWDOWN = 4
 const SETTINGS = { CustomDecimalPlaces: 2, StockInPriceType: 'PriceCost', EnableStockAtt: true, TaxRate: 0.13, SellBillDefaultReCalcType: '1' }
-const SPREAD_WAIT_MS = 200
-
-/** The documents measured: the form, its resource, the line row and the totals row. */
-const DOCUMENTS = [
-  { name: 'stock-in', form: 'pages/stocks/stockin/create', resource: 'stockin', line: '.stock-line', totals: '.document-totals', spreads: false },
-  { name: 'purchase bill', form: 'pages/purchases/purchase/create', resource: 'purchase', line: '.trade-line', totals: '.trade-totals', spreads: true },
-]
-
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-const ms = (value) => `${value.toFixed(1)} ms`
-const spread = (values) => `median ${ms(median(values))}, min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))} over ${values.length} runs`
+const FLOOR = 'floor/index.html'
+/** What every form shows once its layout has come, before the reply: the rows of its upper form. */
+const FORM_SHOWN = '.ui-form .ui-form-item'
+const TIMEOUT_MS = 120_000
 
 const cents = (value) => Math.round(value * 100) / 100
 
-/** The first pending demo document of the kind, given 300 priced lines of the demo goods. */
-function documentOfManyLines(service, { resource }) {
+/** Goods lines of the demo goods, priced and taxed as the service stores them. */
+function goodsLines(service, count) {
   const goods = service.store.goods.all()
-  const document = service.store[resource].all().find((record) => record.CurStatus === 0)
-  const Details = Array.from({ length: LINES }, (_, index) => {
+  return Array.from({ length: count }, (_, index) => {
     const item = goods[index % goods.length]
     const Qty = (index % 9) + 1
     const Total = cents(Qty * item.PriceCost)
@@ -49,36 +45,134 @@ function documentOfManyLines(service, { resource }) {
       PreDisTotal: Total, DisPrice: item.PriceCost, DisAmount: 0, TaxRate: 0.13, TaxPrice: cents(item.PriceCost * 1.13), TaxAmount, GoodsAmount: cents(Total + TaxAmount),
     }
   })
-  return service.store[resource].update({ Gid: document.Gid, Details })
 }
 
-/** Records, in the page, when the form's lines and its totals were laid out after each change. */
-function watchLines({ lines, form, line, totalsRow }) {
-  window.benchDocument = { linesLaidOut: null, totals: [] }
-  const formLines = () => document.querySelectorAll(`[data-route="${form}"] ${line}`)
-  const totals = () => document.querySelector(`[data-route="${form}"] ${totalsRow}`)?.textContent ?? ''
-  let lastTotals = ''
-  new MutationObserver(() => {
-    if (window.benchDocument.linesLaidOut === null && formLines().length === lines) {
-      void document.body.offsetHeight
-      window.benchDocument.linesLaidOut = performance.now()
+/** Settlement lines of open sales entries, each settled in full. */
+function settlementLines(_service, count) {
+  return Array.from({ length: count }, (_, index) => {
+    const Amount = 100 + index
+    return {
+      Id: 70000 + index, ArrearageId: 70000 + index, TargetType: '销售单', TargetBillId: `XS2024${String(index).padStart(6, '0')}`,
+      BillDate: '2024-05-01T00:00:00Z', OperatorName: '管理员', Amount, HaveAmount: 0, NotChargeAmount: Amount, ClearZero: 0, Money: Amount,
     }
-    const now = totals()
+  })
+}
+
+const GOODS_TEXT = ['Name', 'GoodsNo', 'Spec', 'Qty', 'UnitName', 'Price', 'Total']
+const SETTLEMENT_TEXT = ['TargetType', 'TargetBillId', 'BillDate', 'OperatorName', 'Amount', 'HaveAmount', 'NotChargeAmount', 'ClearZero', 'Money']
+
+/** The goods line editor: its quantity changed. */
+const GOODS_EDIT = { tap: '.ui-list-body', field: '.goods-edit-qty input', value: '77' }
+
+/**
+ * The kinds measured: the form, its resource, its lines (made and shown by the floor), the row
+ * of a line, the row that shows the totals, the line editor's field and the line counts.
+ */
+const KINDS = [
+  { name: 'stock-in', form: 'pages/stocks/stockin/create', resource: 'stockin', lines: goodsLines, text: GOODS_TEXT, row: '.stock-line', totals: '.document-totals', edit: GOODS_EDIT, many: 300 },
+  { name: 'purchase bill', form: 'pages/purchases/purchase/create', resource: 'purchase', lines: goodsLines, text: GOODS_TEXT, row: '.trade-line', totals: '.trade-totals', edit: GOODS_EDIT, many: 300 },
+  { name: 'sale', form: 'pages/sells/sell/create', resource: 'sell', lines: goodsLines, text: GOODS_TEXT, row: '.trade-line', totals: '.trade-totals', edit: GOODS_EDIT, many: 300 },
+  // the receipt's totals are the upper form's amounts, where the total shows as text
+  { name: 'receipt', form: 'pages/financial/receivable/create', resource: 'receivable', lines: settlementLines, text: SETTLEMENT_TEXT, row: '.settlement-line', totals: '.ui-form', edit: { tap: '', field: 'input.line-money', value: '77' }, many: 50 },
+]
+
+/** The line counts of a kind: few, many, and with `--long` 1,000. */
+const countsOf = (kind) => (SHORT ? [2, 10] : [10, kind.many, ...(LONG && kind.many >= 300 ? [1000] : [])])
+const fewOf = (kind) => countsOf(kind)[0]
+const manyOf = (kind) => countsOf(kind)[1]
+
+// The floor: the held get reply read and its lines shown as plain rows of their text, with the
+// app's sheets; its fields come in the address.
+const FLOOR_APP = `<script setup>
+import { nextTick, onMounted, shallowRef } from 'vue'
+const query = new URLSearchParams(location.search)
+const fields = query.get('fields').split(',')
+const lines = shallowRef([])
+onMounted(async () => {
+  const response = await fetch('/api/' + query.get('resource') + '/get?gid=' + encodeURIComponent(query.get('gid')), { headers: { Authorization: 'OAuth ' + query.get('token') } })
+  const reply = await response.json()
+  lines.value = reply.Data.Details
+  await nextTick()
+  window.benchFloor = lines.value.length
+})
+const text = (value) => (value === null || value === undefined ? '' : String(value))
+</script>
+<template>
+  <div id="floor-ready" style="height: 100vh; overflow-y: auto">
+    <div v-for="(line, index) in lines" :key="index" class="ui-list-item floor-line">
+      <div class="ui-list-body">
+        <div v-for="field in fields" :key="field" class="ui-list-row"><span class="ui-list-row-desc">{{ field }}：{{ text(line[field]) }}</span></div>
+      </div>
+    </div>
+  </div>
+</template>
+`
+const FLOOR_HTML =
+  '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>floor</title></head>' +
+  '<body style="margin: 0"><div id="app" style="--rpx: calc(100vw / 750)"></div><script type="module" src="./main.js"></script></body></html>'
+const FLOOR_MAIN = "import '@/styles/index.css'\nimport { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n"
+
+/** A production build with the app's configuration. */
+function buildPage(root, outDir, input) {
+  return build({ root, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(input ? { rollupOptions: { input } } : {}) } })
+}
+
+/** The app, and the floor into its folder `floor/`; the floor's sources sit below node_modules so that "vue" resolves as for the app. */
+async function buildPages(outDir) {
+  await buildPage(ROOT, outDir)
+  const cache = join(ROOT, 'node_modules/.cache')
+  mkdirSync(cache, { recursive: true })
+  const source = mkdtempSync(join(cache, 'bench-document-floor-'))
+  try {
+    writeFileSync(join(source, 'index.html'), FLOOR_HTML)
+    writeFileSync(join(source, 'main.js'), FLOOR_MAIN)
+    writeFileSync(join(source, 'App.vue'), FLOOR_APP)
+    await buildPage(source, join(outDir, 'floor'), join(source, 'index.html'))
+  } finally {
+    rmSync(source, { recursive: true, force: true })
+  }
+}
+
+/**
+ * In the page: each change under `within` is laid out and its time noted; so is each change of
+ * the text of `totals` (the first such element under `within`).
+ */
+function watchChanges({ within, totals }) {
+  const marks = { changes: [], totals: [] }
+  window.benchDocument = marks
+  let lastTotals = ''
+  new MutationObserver((records) => {
+    const scope = document.querySelector(within)
+    if (!scope || !records.some((record) => scope.contains(record.target))) return
+    void document.body.offsetHeight
+    const at = performance.now()
+    marks.changes.push(at)
+    const now = scope.querySelector(totals)?.textContent ?? ''
     if (now !== lastTotals) {
       lastTotals = now
-      void document.body.offsetHeight
-      window.benchDocument.totals.push({ text: now, at: performance.now() })
+      marks.totals.push({ text: now, at })
     }
-  }).observe(document, { childList: true, subtree: true, characterData: true })
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
 }
 
-async function openOnce(browser, service, kind) {
-  service.reset()
-  const record = documentOfManyLines(service, kind)
-  const { token, user } = service.session()
-  const origin = new URL(service.url).origin
-  const userdata = { Permissions: [], EnableModules: [], EnableApproval: [], SystemSet: SETTINGS, Team: {} }
-  const storage = { token, user: JSON.stringify({ ...user, IsTeamManager: true }), userdata: JSON.stringify(userdata), '__platform__:system': 'android' }
+/** Waits until the page has changed nothing for two frames and an idle period. */
+function settled(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const marks = window.benchDocument
+        let seen = -1
+        const check = () => {
+          if (seen === marks.changes.length) return resolve()
+          seen = marks.changes.length
+          requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(check, { timeout: 2000 })))
+        }
+        check()
+      }),
+  )
+}
+
+async function newPage(browser, origin, storage) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -86,62 +180,135 @@ async function openOnce(browser, service, kind) {
     isMobile: true,
     storageState: { cookies: [], origins: [{ origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }] },
   })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page }
+}
+
+/** Holds the get reply until `letThrough` is called, so that it meets no start-up work. */
+async function holdReply(page, resource) {
+  let letThrough
+  const held = new Promise((resolve) => (letThrough = resolve))
+  await page.route(`**/api/${resource}/get*`, async (route) => {
+    await held
+    await route.continue()
+  })
+  return letThrough
+}
+
+const idle = (page) => page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })))
+
+/** The stored pending document of the kind, given `count` lines. */
+function documentOf(service, kind, count) {
+  service.reset()
+  const record = service.store[kind.resource].all().find((stored) => stored.CurStatus === 0)
+  if (!record) throw new Error(`demo-service holds no pending ${kind.resource}`)
+  return service.store[kind.resource].update({ Gid: record.Gid, Details: kind.lines(service, count) })
+}
+
+function sessionStorage(service) {
+  const { token, user } = service.session()
+  const userdata = { Permissions: [], EnableModules: [], EnableApproval: [], SystemSet: SETTINGS, Team: {} }
+  return { token, storage: { token, user: JSON.stringify({ ...user, IsTeamManager: true }), userdata: JSON.stringify(userdata), '__platform__:system': 'android' } }
+}
+
+const replyEnd = (page, resource) =>
+  page.evaluate((name) => performance.getEntriesByType('resource').find((entry) => entry.name.includes(`/api/${name}/get`)).responseEnd, resource)
+
+/** The app's form: open, then the line editor's save. */
+async function appOnce(browser, service, kind, count) {
+  const record = documentOf(service, kind, count)
+  const origin = new URL(service.url).origin
+  const { context, page } = await newPage(browser, origin, sessionStorage(service).storage)
   try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.addInitScript(watchLines, { lines: LINES, form: kind.form, line: kind.line, totalsRow: kind.totals })
-    // the reply is let through once the form stands idle, so that it meets no start-up work
-    let letThrough
-    const held = new Promise((resolve) => (letThrough = resolve))
-    await page.route(`**/api/${kind.resource}/get*`, async (route) => {
-      await held
-      await route.continue()
-    })
+    const within = `[data-route="${kind.form}"] .scroll-y`
+    await page.addInitScript(watchChanges, { within, totals: kind.totals })
+    const letThrough = await holdReply(page, kind.resource)
     const d = encodeURIComponent(JSON.stringify({ Id: record.Id, Gid: record.Gid }))
     await page.goto(`${origin}/#/${kind.form}?cb=ModifyCb${kind.resource}&d=${d}`)
-    await page.waitForSelector(`[data-route="${kind.form}"] .ui-form`)
-    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })))
+    await page.locator(`${within} ${FORM_SHOWN}`).first().waitFor({ timeout: TIMEOUT_MS })
+    await idle(page)
+    const before = await page.evaluate(() => window.benchDocument.changes.length)
     letThrough()
-    await page.waitForFunction(() => window.benchDocument.linesLaidOut !== null, null, { timeout: 120_000 })
-    const shown = await page.evaluate((resource) => {
-      const reply = performance.getEntriesByType('resource').find((entry) => entry.name.includes(`/api/${resource}/get`))
-      return window.benchDocument.linesLaidOut - reply.responseEnd
-    }, kind.resource)
-    const edited = await editOneLine(page, kind)
-    return { shown, edited, spread: kind.spreads ? await spreadDiscount(page) : null }
+    await page.locator(`${within} ${kind.row}`).first().waitFor({ timeout: TIMEOUT_MS })
+    await settled(page)
+    const arrived = await replyEnd(page, kind.resource)
+    const opened = await page.evaluate((count) => window.benchDocument.changes.slice(count).at(-1), before)
+    return { open: opened - arrived, save: await saveOneLine(page, kind, within) }
   } finally {
     await context.close()
   }
 }
 
-/** The editor's save of a changed quantity, to the totals laid out. */
-async function editOneLine(page, kind) {
-  const editor = page.locator('.goods-edit')
-  await page.locator(`${kind.line} .ui-list-body`).nth(LINES / 2).tap()
-  await editor.locator('.goods-edit-qty input').fill('77')
+/** The line editor's save of the first line's changed amount, to the new totals laid out. */
+async function saveOneLine(page, kind, within) {
+  const row = page.locator(`${within} ${kind.row}`).first()
+  await (kind.edit.tap ? row.locator(kind.edit.tap) : row).tap()
+  await page.locator(kind.edit.field).fill(kind.edit.value)
+  await settled(page)
   const before = await page.evaluate(() => window.benchDocument.totals.length)
   const saved = await page.evaluate(() => {
     const at = performance.now()
-    document.querySelector('.goods-edit .line-popup-save').click()
+    document.querySelector('.line-popup-save').click()
     return at
   })
-  await page.waitForFunction((count) => window.benchDocument.totals.length > count, before)
+  await page.waitForFunction((count) => window.benchDocument.totals.length > count, before, { timeout: TIMEOUT_MS })
   return page.evaluate(([count, at]) => window.benchDocument.totals[count].at - at, [before, saved])
 }
 
-/** "整单折扣额" left: from the end of its 200 ms wait to the spread totals laid out. */
-async function spreadDiscount(page) {
-  const field = page.locator('.ui-form-item', { has: page.locator('.ui-form-label', { hasText: /^整单折扣额$/ }) }).locator('input')
-  await field.fill('100')
-  const before = await page.evaluate(() => window.benchDocument.totals.length)
-  const left = await page.evaluate(() => {
-    const at = performance.now()
-    document.activeElement.blur()
-    return at
-  })
-  await page.waitForFunction((count) => window.benchDocument.totals.length > count, before, { timeout: 120_000 })
-  return page.evaluate(([count, at, wait]) => window.benchDocument.totals[count].at - at - wait, [before, left, SPREAD_WAIT_MS])
+/** The floor: the same reply, held likewise, its lines as plain rows. */
+async function floorOnce(browser, service, kind, count) {
+  const record = documentOf(service, kind, count)
+  const { token, storage } = sessionStorage(service)
+  const url = new URL(FLOOR, service.url)
+  for (const [name, value] of Object.entries({ resource: kind.resource, gid: record.Gid, token, fields: kind.text.join(',') })) url.searchParams.set(name, value)
+  const { context, page } = await newPage(browser, url.origin, storage)
+  try {
+    await page.addInitScript(watchChanges, { within: '#app', totals: '#floor-ready' })
+    const letThrough = await holdReply(page, kind.resource)
+    await page.goto(url.href)
+    await page.waitForSelector('#floor-ready', { timeout: TIMEOUT_MS })
+    await idle(page)
+    const before = await page.evaluate(() => window.benchDocument.changes.length)
+    letThrough()
+    await page.waitForFunction(() => window.benchFloor !== undefined, null, { timeout: TIMEOUT_MS })
+    await settled(page)
+    const shown = await page.locator('.floor-line').count()
+    if (shown !== count) throw new Error(`the floor shows ${shown} of ${count} lines`)
+    const arrived = await replyEnd(page, kind.resource)
+    return await page.evaluate(([count, at]) => window.benchDocument.changes.slice(count).at(-1) - at, [before, arrived])
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+const ms = (value) => `${value.toFixed(1)} ms`
+const spread = (values) => (values.length > 1 ? `${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})` : ms(values[0]))
+const ratio = (a, b) => (a / b).toFixed(2)
+const lineCount = (count) => count.toLocaleString('en-US')
+
+function report(kind, figures) {
+  const counts = countsOf(kind)
+  const of = (count) => figures.get(count)
+  console.log('')
+  console.log(`${kind.name} (${kind.resource}), medians of ${RUNS} round${RUNS > 1 ? 's' : ''} (min–max)`)
+  console.log('| lines | reply → form laid out | floor | ÷ floor | line editor save → totals laid out |')
+  console.log('|---|---|---|---|---|')
+  for (const count of counts) {
+    const { open, floor, save } = of(count)
+    console.log(`| ${lineCount(count)} | ${spread(open)} | ${spread(floor)} | ${ratio(median(open), median(floor))} | ${spread(save)} |`)
+  }
+  const few = of(fewOf(kind))
+  const many = of(manyOf(kind))
+  console.log(`${kind.name} open, ${lineCount(manyOf(kind))} lines ÷ floor: ${ratio(median(many.open), median(many.floor))}`)
+  console.log(`${kind.name} save → totals, ${lineCount(manyOf(kind))} lines ÷ ${lineCount(fewOf(kind))} lines: ${ratio(median(many.save), median(few.save))}`)
+  if (figures.has(1000)) console.log(`${kind.name} open, 1,000 lines ÷ ${lineCount(manyOf(kind))} lines: ${ratio(median(of(1000).open), median(many.open))}`)
 }
 
 async function main() {
@@ -149,16 +316,24 @@ async function main() {
   const service = createDemoService({ distDir: outDir })
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
   try {
-    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    await buildPages(outDir)
     await service.listen({ port: 0 })
-    console.log(`document benchmark: Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, documents of ${LINES} lines`)
-    for (const kind of DOCUMENTS) {
-      const runs = []
-      for (let run = 0; run < RUNS; run++) runs.push(await openOnce(browser, service, kind))
-      console.log(`${kind.name}: ${kind.resource}/get reply → ${LINES} lines laid out (aim ≤ 250 ms): ${spread(runs.map((r) => r.shown))}`)
-      console.log(`${kind.name}: line editor save → new totals laid out (aim ≤ 16 ms): ${spread(runs.map((r) => r.edited))}`)
-      if (kind.spreads) console.log(`${kind.name}: 整单折扣额 spread after its ${SPREAD_WAIT_MS} ms wait → totals laid out: ${spread(runs.map((r) => r.spread))}`)
+    console.log(`document benchmark: Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} round${RUNS > 1 ? 's' : ''}${SHORT ? ' (short)' : ''}`)
+    const figures = new Map(KINDS.map((kind) => [kind, new Map(countsOf(kind).map((count) => [count, { open: [], floor: [], save: [] }]))]))
+    // round after round, so that a busy spell of the machine spreads over every figure
+    for (let round = 1; round <= RUNS; round++) {
+      for (const kind of KINDS) {
+        for (const count of countsOf(kind)) {
+          const figure = figures.get(kind).get(count)
+          figure.floor.push(await floorOnce(browser, service, kind, count))
+          const { open, save } = await appOnce(browser, service, kind, count)
+          figure.open.push(open)
+          figure.save.push(save)
+        }
+      }
+      if (RUNS > 1) console.log(`round ${round}/${RUNS} done`)
     }
+    for (const kind of KINDS) report(kind, figures.get(kind))
   } finally {
     await browser.close()
     await service.close()

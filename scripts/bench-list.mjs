@@ -6,6 +6,7 @@
 // and to the frame that painted them, and the main-thread time of the full scroll. In the same
 // run a floor does the same: the same rows, in the same markup and sheets, appended by a bare
 // Vue list built by the same toolchain; the ratio of the two medians is printed beside the time.
+// `--short` pages through 3 pages only: it proves that the benchmark runs.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -19,7 +20,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const FIXTURE = 'tests/e2e/fixtures/list/index.html'
 const FLOOR = 'floor/index.html'
 const RESOURCE = 'demorows1000'
-const PAGES = 100
+const PAGES = process.argv.includes('--short') ? 3 : 100
 const CPU_SLOWDOWN = 4
 /** A fast fling: px the list moves per frame in the full scroll. */
 const SCROLL_STEP_PX = 240

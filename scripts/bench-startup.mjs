@@ -4,6 +4,7 @@
 // of a minimal Vue page built by the same toolchain. Chromium with the CPU slowed 4x,
 // demo-service on loopback.
 //   npm run bench:startup            (BENCH_RUNS=n for another number of runs, default 15)
+//   npm run bench:startup -- --short one run: proves that it runs
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -16,7 +17,7 @@ import { build } from 'vite'
 import { createDemoService } from '../demo-service/index.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 15)
+const RUNS = process.argv.includes('--short') ? 1 : Math.max(1, Number(process.env.BENCH_RUNS) || 15)
 const CPU_SLOWDOWN = 4
 const HOME_MENU = '[data-route="pages/tabbar/staging/staging"] .m-grid-item-box'
 const FLOOR_MARK = '#floor-ready'
