@@ -25,8 +25,6 @@ const RUNS = SHORT ? 1 : Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const CPU_SLOWDOWN = 4
 const SETTINGS = { CustomDecimalPlaces: 2, StockInPriceType: 'PriceCost', EnableStockAtt: true, TaxRate: 0.13, SellBillDefaultReCalcType: '1' }
 const FLOOR = 'floor/index.html'
-/** What every form shows once its layout has come, before the reply: the rows of its upper form. */
-const FORM_SHOWN = '.ui-form .ui-form-item'
 const TIMEOUT_MS = 120_000
 
 const cents = (value) => Math.round(value * 100) / 100
@@ -81,8 +79,8 @@ const countsOf = (kind) => (SHORT ? [2, 10] : [10, kind.many, ...(LONG && kind.m
 const fewOf = (kind) => countsOf(kind)[0]
 const manyOf = (kind) => countsOf(kind)[1]
 
-// The floor: the held get reply read and its lines shown as plain rows of their text, with the
-// app's sheets; its fields come in the address.
+// The floor: the held get reply read and each line shown as one plain row of its fields' text,
+// with the app's sheets; the fields come in the address.
 const FLOOR_APP = `<script setup>
 import { nextTick, onMounted, shallowRef } from 'vue'
 const query = new URLSearchParams(location.search)
@@ -99,11 +97,7 @@ const text = (value) => (value === null || value === undefined ? '' : String(val
 </script>
 <template>
   <div id="floor-ready" style="height: 100vh; overflow-y: auto">
-    <div v-for="(line, index) in lines" :key="index" class="ui-list-item floor-line">
-      <div class="ui-list-body">
-        <div v-for="field in fields" :key="field" class="ui-list-row"><span class="ui-list-row-desc">{{ field }}：{{ text(line[field]) }}</span></div>
-      </div>
-    </div>
+    <div v-for="(line, index) in lines" :key="index" class="ui-list-row-desc floor-line">{{ fields.map((field) => text(line[field])).join(' ') }}</div>
   </div>
 </template>
 `
@@ -134,19 +128,23 @@ async function buildPages(outDir) {
 }
 
 /**
- * In the page: each change under `within` is laid out and its time noted; so is each change of
- * the text of `totals` (the first such element under `within`).
+ * In the page: each change under `within` is laid out and its time noted, with the number of
+ * `row`s then shown; so is each change of the text of `totals` (the first such element under
+ * `within`). The benchmark's waits read these notes only: a wait that looks at the page's
+ * elements would lay it out on its own schedule.
  */
-function watchChanges({ within, totals }) {
-  const marks = { changes: [], totals: [] }
+function watchChanges({ within, totals, row }) {
+  const marks = { changes: [], totals: [], rows: 0, shown: false }
   window.benchDocument = marks
   let lastTotals = ''
   new MutationObserver((records) => {
+    marks.shown ||= document.querySelector(`${within} .ui-form-item`) !== null
     const scope = document.querySelector(within)
     if (!scope || !records.some((record) => scope.contains(record.target))) return
     void document.body.offsetHeight
     const at = performance.now()
     marks.changes.push(at)
+    marks.rows = row ? scope.querySelectorAll(row).length : 0
     const now = scope.querySelector(totals)?.textContent ?? ''
     if (now !== lastTotals) {
       lastTotals = now
@@ -223,15 +221,16 @@ async function appOnce(browser, service, kind, count) {
   const { context, page } = await newPage(browser, origin, sessionStorage(service).storage)
   try {
     const within = `[data-route="${kind.form}"] .scroll-y`
-    await page.addInitScript(watchChanges, { within, totals: kind.totals })
+    await page.addInitScript(watchChanges, { within, totals: kind.totals, row: kind.row })
     const letThrough = await holdReply(page, kind.resource)
     const d = encodeURIComponent(JSON.stringify({ Id: record.Id, Gid: record.Gid }))
     await page.goto(`${origin}/#/${kind.form}?cb=ModifyCb${kind.resource}&d=${d}`)
-    await page.locator(`${within} ${FORM_SHOWN}`).first().waitFor({ timeout: TIMEOUT_MS })
+    // what every form shows once its layout has come, before the reply: the rows of its upper form
+    await page.waitForFunction(() => window.benchDocument.shown, null, { timeout: TIMEOUT_MS, polling: 100 })
     await idle(page)
     const before = await page.evaluate(() => window.benchDocument.changes.length)
     letThrough()
-    await page.locator(`${within} ${kind.row}`).first().waitFor({ timeout: TIMEOUT_MS })
+    await page.waitForFunction(() => window.benchDocument.rows > 0, null, { timeout: TIMEOUT_MS, polling: 100 })
     await settled(page)
     const arrived = await replyEnd(page, kind.resource)
     const opened = await page.evaluate((count) => window.benchDocument.changes.slice(count).at(-1), before)
@@ -253,7 +252,7 @@ async function saveOneLine(page, kind, within) {
     document.querySelector('.line-popup-save').click()
     return at
   })
-  await page.waitForFunction((count) => window.benchDocument.totals.length > count, before, { timeout: TIMEOUT_MS })
+  await page.waitForFunction((count) => window.benchDocument.totals.length > count, before, { timeout: TIMEOUT_MS, polling: 100 })
   return page.evaluate(([count, at]) => window.benchDocument.totals[count].at - at, [before, saved])
 }
 
@@ -265,14 +264,14 @@ async function floorOnce(browser, service, kind, count) {
   for (const [name, value] of Object.entries({ resource: kind.resource, gid: record.Gid, token, fields: kind.text.join(',') })) url.searchParams.set(name, value)
   const { context, page } = await newPage(browser, url.origin, storage)
   try {
-    await page.addInitScript(watchChanges, { within: '#app', totals: '#floor-ready' })
+    await page.addInitScript(watchChanges, { within: '#app', totals: '#floor-ready', row: '.floor-line' })
     const letThrough = await holdReply(page, kind.resource)
     await page.goto(url.href)
-    await page.waitForSelector('#floor-ready', { timeout: TIMEOUT_MS })
+    await page.waitForFunction(() => document.getElementById('floor-ready') !== null, null, { timeout: TIMEOUT_MS, polling: 100 })
     await idle(page)
     const before = await page.evaluate(() => window.benchDocument.changes.length)
     letThrough()
-    await page.waitForFunction(() => window.benchFloor !== undefined, null, { timeout: TIMEOUT_MS })
+    await page.waitForFunction(() => window.benchFloor !== undefined, null, { timeout: TIMEOUT_MS, polling: 100 })
     await settled(page)
     const shown = await page.locator('.floor-line').count()
     if (shown !== count) throw new Error(`the floor shows ${shown} of ${count} lines`)

@@ -78,6 +78,15 @@ export function fillEmpty(model: FormRecord, idField: string, nameField: string,
   model[nameField] = choice.text ?? ''
 }
 
+/**
+ * The form's record becomes the read one field by field, rather than being replaced: the forms
+ * keep their record, and only the rows of the fields the reply changes render again.
+ */
+function becomeRecord(model: FormRecord, record: FormRecord): void {
+  for (const key of Object.keys(model)) if (!Object.hasOwn(record, key)) delete model[key]
+  Object.assign(model, record)
+}
+
 export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Line>) {
   const screen = useScreen()
   const R = documentRights(kind)
@@ -116,11 +125,11 @@ export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Lin
 
   function takeRead(record: FormRecord): void {
     fmtData(InputLayout.value, record)
-    state.Model = record
+    becomeRecord(state.Model, record)
     state.Details = Array.isArray(record.Details) ? (record.Details as Line[]) : []
     if (Array.isArray(record.Attachments) && record.Attachments.length > 0) imageList.value = record.Attachments as Attachment[]
     saveText.value = saveTextOf(approval, record)
-    settings.loaded?.(record, state.Details)
+    settings.loaded?.(state.Model, state.Details)
   }
 
   function startChange(record: FormRecord): void {
