@@ -1,9 +1,16 @@
 // V8 compiles every function of a script at once when its very first line is this comment, in
 // place of compiling each lazily on its first call. Nearly all of the entry chunk runs during
-// start, so the entry gets it; it goes on after bundling, as nothing may stand before it.
+// start, so the entry gets it; so do the chunks of the document lines and totals, which first
+// run when a stored document's reply comes, long after their screen has loaded. It goes on
+// after bundling, as nothing may stand before it.
 import type { Plugin } from 'vite'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+/** The rows of a document's lines and its totals row. */
+const DOCUMENT_ROWS = /\/src\/documents\/[^/]+\/[A-Za-z]*(LineRow|Totals)\.vue$/
+
+const hinted = (chunk: { isEntry: boolean; moduleIds: readonly string[] }) => chunk.isEntry || chunk.moduleIds.some((id) => DOCUMENT_ROWS.test(id))
 
 export function entryCompileHint(): Plugin {
   return {
@@ -15,7 +22,7 @@ export function entryCompileHint(): Plugin {
       order: 'post',
       handler(_, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
+          if (chunk.type === 'chunk' && hinted(chunk) && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
         }
       },
     },

@@ -99,8 +99,12 @@ export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Lin
   const imageList = ref<Attachment[]>([])
   const saveText = ref('保存')
   const approval = IsEnableApproval(kind.Target)
-  /** The centre form, the files and the top form show from the first line on, or always on a bill without lines. */
-  const lowerShown = computed(() => settings.noLines === undefined || state.Details.length > 0)
+  /**
+   * The centre form, the files and the top form show from the first line on, or always on a bill
+   * without lines. While a stored bill is read again they stand ready for its lines, so that its
+   * reply only fills them.
+   */
+  const lowerShown = computed(() => settings.noLines === undefined || state.Details.length > 0 || reading.value)
 
   const tabFormRef = ref<LayoutForm | null>(null)
   const tabFormCenterRef = ref<LayoutForm | null>(null)

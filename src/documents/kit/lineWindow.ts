@@ -1,0 +1,161 @@
+// A long document renders only the lines near the screen: the lines above and below them keep
+// their room as two spaces, a line's room being its height as last laid out, else the mean of
+// those laid out. The window follows the scrolling of the screen's body and the heights the
+// rows take, and moves only when the lines it holds no longer cover the screen and what lies
+// a screen beyond it, or reach far past that; a short document renders every line.
+import { computed, onBeforeUnmount, shallowRef, watch, type ComputedRef } from 'vue'
+
+/** From this many lines on, a document renders only those near the screen. */
+export const WINDOWED_FROM = 40
+/** Lines rendered before the first layout: what a screen beneath the upper form holds, and more. */
+const FIRST_LINES = 12
+/** The room of a line before any has been laid out. */
+const GUESSED_HEIGHT_PX = 100
+/** How far beyond the screen, in screen heights, lines are rendered; and at most kept. */
+const BEYOND = 1
+const KEPT_BEYOND = 2
+
+export interface LineWindow {
+  /** The indices of the lines rendered, in order. */
+  indices: ComputedRef<number[]>
+  /** The room, in px, of the lines above and below those rendered. */
+  space: ComputedRef<{ above: number; below: number }>
+  /** A function ref for the block that holds the rows: one element a line, between the spaces. */
+  blockRef(found: unknown): void
+}
+
+interface Range {
+  start: number
+  end: number
+}
+
+/** The nearest ancestor that scrolls vertically: the screen's body. */
+function scrollerOf(el: HTMLElement): HTMLElement | null {
+  for (let at = el.parentElement; at; at = at.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(at).overflowY)) return at
+  }
+  return null
+}
+
+export function useLineWindow(count: () => number, spaceClass: string): LineWindow {
+  const heights: (number | undefined)[] = []
+  let laidOut = 0
+  let heightSum = 0
+  const range = shallowRef<Range>({ start: 0, end: FIRST_LINES })
+  let block: HTMLElement | null = null
+  let scroller: HTMLElement | null = null
+  let frame = 0
+
+  const windowed = computed(() => count() >= WINDOWED_FROM)
+  const heightOf = (index: number) => heights[index] ?? (laidOut > 0 ? heightSum / laidOut : GUESSED_HEIGHT_PX)
+  const roomOf = (from: number, to: number) => {
+    let room = 0
+    for (let index = from; index < to; index++) room += heightOf(index)
+    return room
+  }
+
+  const shown = computed((): Range => {
+    const total = count()
+    if (!windowed.value) return { start: 0, end: total }
+    const end = Math.min(range.value.end, total)
+    return { start: Math.min(range.value.start, end), end }
+  })
+  const indices = computed(() => {
+    const { start, end } = shown.value
+    return Array.from({ length: end - start }, (_, offset) => start + offset)
+  })
+  // the spaces follow the window; new heights change them only when the window next moves
+  const space = computed(() => {
+    const { start, end } = shown.value
+    return { above: roomOf(0, start), below: roomOf(end, count()) }
+  })
+
+  /** The lines whose room meets the band from `from` to `to` px below the block's top. */
+  function linesAt(from: number, to: number): Range {
+    const total = count()
+    let start = 0
+    let top = 0
+    while (start < total && top + heightOf(start) <= from) top += heightOf(start++)
+    let end = start
+    while (end < total && top < to) top += heightOf(end++)
+    return { start, end: Math.max(end, Math.min(start + 1, total)) }
+  }
+
+  function follow(): void {
+    frame = 0
+    if (!windowed.value || !block || !scroller) return
+    const view = scroller.getBoundingClientRect()
+    const top = view.top - block.getBoundingClientRect().top
+    const needed = linesAt(top - view.height * BEYOND, top + view.height * (1 + BEYOND))
+    const kept = linesAt(top - view.height * KEPT_BEYOND, top + view.height * (1 + KEPT_BEYOND))
+    const { start, end } = shown.value
+    const covers = start <= needed.start && end >= needed.end
+    const withinKept = start >= kept.start && end <= kept.end
+    if (!covers || !withinKept) range.value = needed
+  }
+
+  function soon(): void {
+    if (frame === 0) frame = requestAnimationFrame(follow)
+  }
+
+  const rows = new WeakMap<Element, number>()
+  // the heights come after each layout, without a layout of their own
+  const sizes = new ResizeObserver((entries) => {
+    let changed = false
+    for (const entry of entries) {
+      const index = rows.get(entry.target)
+      const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height
+      if (index === undefined || height === 0 || heights[index] === height) continue
+      if (heights[index] === undefined) laidOut++
+      heightSum += height - (heights[index] ?? 0)
+      heights[index] = height
+      changed = true
+    }
+    if (changed) soon()
+  })
+
+  /** The rendered rows, each with its line's index, are the rows measured. */
+  function measureRows(): void {
+    sizes.disconnect()
+    if (!block || !windowed.value) return
+    let index = shown.value.start
+    for (const row of block.children) {
+      if (row.classList.contains(spaceClass)) continue
+      rows.set(row, index++)
+      sizes.observe(row)
+    }
+  }
+
+  watch(indices, measureRows, { flush: 'post' })
+  watch(windowed, soon)
+  watch(count, (now, before) => {
+    // the lines changed: heights kept by index no longer belong to their lines
+    if (now < before) {
+      heights.length = 0
+      laidOut = 0
+      heightSum = 0
+    }
+    soon()
+  })
+
+  function blockRef(found: unknown): void {
+    const el = found instanceof HTMLElement ? found : null
+    if (el === block) return
+    scroller?.removeEventListener('scroll', soon)
+    block = el
+    scroller = el ? scrollerOf(el) : null
+    scroller?.addEventListener('scroll', soon, { passive: true })
+    if (el) {
+      measureRows()
+      soon()
+    }
+  }
+
+  onBeforeUnmount(() => {
+    scroller?.removeEventListener('scroll', soon)
+    sizes.disconnect()
+    if (frame) cancelAnimationFrame(frame)
+  })
+
+  return { indices, space, blockRef }
+}
