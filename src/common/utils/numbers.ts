@@ -72,6 +72,25 @@ export const decimal = {
   },
 }
 
+/** A sum kept in decimal while its terms come and go: exact however many changes it sees. */
+export interface DecimalSum {
+  readonly value: number
+  add(term: unknown): void
+  remove(term: unknown): void
+}
+
+/** A sum of `terms`, read as the helpers read them, that later terms join and leave one at a time. */
+export function decimalSum(terms: readonly unknown[] = []): DecimalSum {
+  let total = terms.reduce<Big>((sum, term) => sum.plus(toDec(term)), new Dec(0))
+  return {
+    get value() {
+      return toNumber(total)
+    },
+    add: (term) => void (total = total.plus(toDec(term))),
+    remove: (term) => void (total = total.minus(toDec(term))),
+  }
+}
+
 /** A finite number, or a text that starts with one: what the helpers read as a number rather than as 0. */
 export function isNumeric(value: unknown): boolean {
   return typeof value === 'number' ? Number.isFinite(value) : LEADING_NUMBER.test(String(value ?? ''))

@@ -4,7 +4,7 @@ import { decimal, EnableSet } from '@/common/utils'
 import type { GoodsDetail } from './goodsDetail'
 import { batchLine, openBatchCite } from './batch'
 import { collectData, type DocumentForms, type DocumentState } from './forms'
-import { intakeLines, lineIntakes, sameGoods, totalsOf, type IntakeOptions, type IntakeScreen, type PickedGoods } from './intake'
+import { intakeLines, lineIntakes, lineTotals, sameGoods, type IntakeOptions, type IntakeScreen, type PickedGoods } from './intake'
 
 export interface GoodsDocumentState extends DocumentState {
   Details: GoodsDetail[]
@@ -17,6 +17,8 @@ export interface DocumentLines {
   /** The picker block's event: picked goods become lines, then the totals follow. */
   GoodsDataReceive(list?: readonly PickedGoods[] | null): void
   CalculationTotal(): void
+  /** Sums the lines beside the record, which keeps its totals: the first change of one line then costs no more than any other. */
+  readyTotals(): void
   collectData(): void
   /** The cite 入库批次: the picker on the document's warehouse, its batch appended as a line. */
   citeStockInBatch(event: string): Promise<boolean>
@@ -36,8 +38,11 @@ export interface DocumentLines {
 export function documentLines(screen: IntakeScreen, state: GoodsDocumentState, forms: () => DocumentForms, options: IntakeOptions = {}): DocumentLines {
   const row = lineIntakes[screen]
 
+  const totals = lineTotals(row)
+  const writeTotals = (sums: Record<string, number>) => Object.assign(row.sumsBeside ? state : state.Model, sums)
+
   function CalculationTotal(): void {
-    Object.assign(row.sumsBeside ? state : state.Model, totalsOf(state.Details, row))
+    writeTotals(totals.sumAll(state.Details))
   }
 
   function appendCited(lines: GoodsDetail[], refillCentre = true, mergesRepeats = false): void {
@@ -70,6 +75,7 @@ export function documentLines(screen: IntakeScreen, state: GoodsDocumentState, f
       CalculationTotal()
     },
     CalculationTotal,
+    readyTotals: () => totals.ready(state.Details),
     collectData: () => collectData(state, forms(), row.forms),
     citeStockInBatch: (event) => openBatchCite(event, { StockId: state.Model.StockId, StockName: state.Model.StockName }, receiveBatch),
     receiveBatch,
@@ -77,9 +83,15 @@ export function documentLines(screen: IntakeScreen, state: GoodsDocumentState, f
     mergeEdited(line, index) {
       const target = state.Details[index]
       if (!target) return
-      if (line) Object.assign(target, line)
-      else state.Details = state.Details.filter((_, at) => at !== index)
-      CalculationTotal()
+      if (!line) {
+        state.Details = state.Details.filter((_, at) => at !== index)
+        CalculationTotal()
+        return
+      }
+      // one changed line moves the totals by its own change, however long the document
+      const changed = totals.changing(state.Details, target)
+      Object.assign(target, line)
+      writeTotals(changed())
     },
   }
 }

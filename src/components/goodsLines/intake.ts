@@ -1,6 +1,6 @@
 // How picked goods become lines of a document and how the header totals follow the lines. One
 // intake for every goods document: what differs between the screens is a row of `lineIntakes`.
-import { decimal, decimalFmt, EnableSet, getPriceType, qtyFmt } from '@/common/utils'
+import { decimal, decimalFmt, decimalSum, EnableSet, getPriceType, qtyFmt, type DecimalSum } from '@/common/utils'
 import { forwardChain, storeAmounts, type ChainFields } from './chain'
 import type { GoodsDetail } from './goodsDetail'
 import type { GoodsKind } from './kinds'
@@ -181,4 +181,52 @@ export function intakeLines(details: GoodsDetail[], picked: readonly PickedGoods
 /** The header totals of the lines; a value that is not a number counts as 0. */
 export function totalsOf(details: readonly GoodsDetail[], row: IntakeRow): Record<string, number> {
   return Object.fromEntries(row.sums.map(({ header, line, round }) => [header, round(decimal.add(...details.map((detail) => detail[line])))]))
+}
+
+/** Header totals kept beside the lines: summed over them once, then moved by each change of one line. */
+export interface LineTotals {
+  /** The totals of all the lines, summed afresh. */
+  sumAll(details: readonly GoodsDetail[]): Record<string, number>
+  /** The lines summed, unless the sums are of them already. */
+  ready(details: readonly GoodsDetail[]): void
+  /**
+   * One line of `details` is about to change: answers the totals once it has, moved by what
+   * changed in it alone. The sums are taken afresh first where they are not of these lines.
+   */
+  changing(details: readonly GoodsDetail[], line: GoodsDetail): () => Record<string, number>
+}
+
+export function lineTotals(row: IntakeRow): LineTotals {
+  // the lines summed, and how many there were: lines replaced or added or removed are summed afresh
+  let summed: readonly GoodsDetail[] | null = null
+  let summedCount = 0
+  let sums: DecimalSum[] = []
+  const rounded = () => Object.fromEntries(row.sums.map(({ header, round }, at) => [header, round(sums[at]!.value)]))
+
+  function sumAll(details: readonly GoodsDetail[]): Record<string, number> {
+    summed = details
+    summedCount = details.length
+    sums = row.sums.map(({ line }) => decimalSum(details.map((detail) => detail[line])))
+    return rounded()
+  }
+
+  function ready(details: readonly GoodsDetail[]): void {
+    if (summed !== details || summedCount !== details.length) sumAll(details)
+  }
+
+  return {
+    sumAll,
+    ready,
+    changing(details, line) {
+      ready(details)
+      const before = row.sums.map(({ line: field }) => line[field])
+      return () => {
+        row.sums.forEach(({ line: field }, at) => {
+          sums[at]!.remove(before[at])
+          sums[at]!.add(line[field])
+        })
+        return rounded()
+      }
+    },
+  }
 }

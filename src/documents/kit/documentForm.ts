@@ -3,6 +3,7 @@
 // picker block's goods and cites, the line editor, the whole-bill spreading, the totals row and
 // the operator's signature.
 import { computed, ref } from 'vue'
+import { afterNextPaint } from '@/platform'
 import { utcToLocal } from '@/common/globals'
 import { decimalFmt, EnableSet, getDefaultInStockReason, getDefaultProject, getDefaultStock, getPriceType, isNull } from '@/common/utils'
 import { decoded, recordOf } from '@/components/baseRecord/kind'
@@ -63,6 +64,7 @@ export function useDocumentForm(kind: DocumentKind) {
       kind.hooks?.loadedRecord?.(record)
       // sums kept beside the record are not stored with it
       if (sumsBeside) lines.CalculationTotal()
+      else afterNextPaint(lines.readyTotals)
     },
     collect() {
       spreading?.flushInputBlur()

@@ -2,8 +2,10 @@
 // their room as two spaces, a line's room being its height as last laid out, else the mean of
 // those laid out. The window follows the scrolling of the screen's body and the heights the
 // rows take, and moves only when the lines it holds no longer cover the screen and what lies
-// a screen beyond it, or reach far past that; a short document renders every line.
+// a screen beyond it, or reach far past that; a short document renders every line. The block
+// also serves the lines' pressed shade.
 import { computed, onBeforeUnmount, shallowRef, watch, type ComputedRef } from 'vue'
+import { useLinesHover } from './linesHover'
 
 /** From this many lines on, a document renders only those near the screen. */
 export const WINDOWED_FROM = 40
@@ -20,7 +22,7 @@ export interface LineWindow {
   indices: ComputedRef<number[]>
   /** The room, in px, of the lines above and below those rendered. */
   space: ComputedRef<{ above: number; below: number }>
-  /** A function ref for the block that holds the rows: one element a line, between the spaces. */
+  /** The function ref of the block that holds the rows: one element a line, between the spaces. */
   blockRef(found: unknown): void
 }
 
@@ -45,6 +47,7 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
   let block: HTMLElement | null = null
   let scroller: HTMLElement | null = null
   let frame = 0
+  const shade = useLinesHover()
 
   const windowed = computed(() => count() >= WINDOWED_FROM)
   const heightOf = (index: number) => heights[index] ?? (laidOut > 0 ? heightSum / laidOut : GUESSED_HEIGHT_PX)
@@ -139,6 +142,7 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
   })
 
   function blockRef(found: unknown): void {
+    shade(found)
     const el = found instanceof HTMLElement ? found : null
     if (el === block) return
     scroller?.removeEventListener('scroll', soon)

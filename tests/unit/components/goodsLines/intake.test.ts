@@ -157,6 +157,48 @@ describe('the totals', () => {
   })
 })
 
+describe('the totals after one line changes', () => {
+  const line = (Qty: unknown, Total: unknown, more: Record<string, unknown> = {}) => ({ Qty, Total, GoodsAmount: Total, DisAmount: 0, PreDisTotal: Total, TaxAmount: 0, ...more }) as unknown as GoodsDetail
+  // each edit: the line's index and the fields the line editor answers
+  const EDITS: [number, Record<string, unknown>][] = [
+    [0, { Qty: 3, Total: 30.3 }],
+    [2, { Qty: 0.1, Total: 0.1, TaxAmount: 0.013 }],
+    [1, { Qty: 0.2, Total: 0.2, GoodsAmount: 0.226 }],
+    [2, { Qty: -1.0625, Total: -1.005 }],
+    [0, { Qty: '2.5kg', Total: 'x', DisAmount: 1.005 }],
+    [3, { Qty: '', Total: null, PreMoneyAvg: 0.105, RealAmount: 0.335 }],
+    [1, { Qty: 1e-7, Total: 123456789.125 }],
+    [0, { Qty: 7, Total: 0.175, TaxAmount: 0.0225 }],
+  ]
+
+  it.each<IntakeScreen>(['stockin', 'purchase', 'sell', 'stockcheck', 'disassembling'])('of %s are moved by the change alone and equal the lines summed afresh', (screen) => {
+    const state: GoodsDocumentState = { Model: {}, Details: [line(1, 10.01), line('2', 0.7), line(0.3, 1.115), line(4, 3.335, { PreMoneyAvg: 0.5 })] }
+    const lines = documentLines(screen, state, () => ({}))
+    lines.CalculationTotal()
+    for (const [index, answer] of EDITS) {
+      lines.mergeEdited(answer, index)
+      const kept = lineIntakes[screen].sumsBeside ? state : state.Model
+      expect(kept).toMatchObject(totalsOf(state.Details, lineIntakes[screen]))
+    }
+  })
+
+  it('are summed afresh where the lines were replaced, added to or cut since', () => {
+    const state: GoodsDocumentState = { Model: {}, Details: [line(1, 1), line(2, 2)] }
+    const lines = documentLines('stockin', state, () => ({}))
+    lines.mergeEdited({ Qty: 5 }, 0)
+    expect(state.Model).toMatchObject({ Qty: 7, Total: 3 })
+    state.Details = [line(10, 10), line(20, 20)]
+    lines.mergeEdited({ Qty: 11 }, 0)
+    expect(state.Model).toMatchObject({ Qty: 31, Total: 30 })
+    state.Details.push(line(1, 1))
+    lines.mergeEdited({ Total: 2 }, 2)
+    expect(state.Model).toMatchObject({ Qty: 32, Total: 32 })
+    state.Details.splice(0, 1)
+    lines.mergeEdited({ Qty: 0 }, 0)
+    expect(state.Model).toMatchObject({ Qty: 1, Total: 22 })
+  })
+})
+
 describe('collectData', () => {
   const item = (name: string): LayoutItem => ({ InputName: name, FieldName: `${name}Name`, InputType: 'text', TitleName: name, IsMust: false, CanInput: true, IsReadOnly: false, ExtraFlag: 0, InputTips: '', DicTypeId: 0 })
   const form = (values: Record<string, unknown>): LayoutForm => ({ getData: vi.fn((callback) => callback(values, [])), toData: vi.fn() })
