@@ -234,7 +234,6 @@ async function appOnce(browser, service, kind, count) {
     await settled(page)
     const arrived = await replyEnd(page, kind.resource)
     const opened = await page.evaluate((count) => window.benchDocument.changes.slice(count).at(-1), before)
-    if (process.env.DEBUG) console.log(count, (await page.evaluate((n) => window.benchDocument.changes.slice(n), before)).map((at) => (at - arrived).toFixed(0)).join(' '))
     return { open: opened - arrived, save: await saveOneLine(page, kind, within) }
   } finally {
     await context.close()

@@ -108,6 +108,55 @@ describe('the lines of a stock-in in the line editor', () => {
   })
 })
 
+describe('a long stock-in', () => {
+  const LINES = 120
+
+  it('renders the lines near the screen, shows the last one once scrolled to, and takes its change into the totals and the save', async () => {
+    const app = await openOn(LIST)
+    const { page } = app
+    const stored = stockIns(app).find((record) => record.CurStatus === 0)!
+    const [goods] = (app.service.store.goods as { all(): Record<string, unknown>[] }).all()
+    const Details = Array.from({ length: LINES }, (_, index) => ({
+      ...stored.Details[0],
+      GoodsId: goods!.Id,
+      GoodsUnitId: goods!.GoodsUnitId,
+      Name: `第${index + 1}行`,
+      Qty: 1,
+      Price: 2.5,
+      Total: 2.5,
+    }))
+    ;(app.service.store.stockin as { update(fields: object): unknown }).update({ Gid: stored.Gid, Details, Qty: LINES, Total: 300, LinkMan: '王五' })
+    await cellOf(page, stored.BillId).locator('.btn-min', { hasText: '修改' }).tap()
+    await shows(page, FORM)
+    const totals = screen(page, FORM).locator('.document-totals')
+    await expect.poll(() => totals.innerText()).toBe('合计\n数量：120\n金额：¥ 300')
+    const shown = await lineRows(page, FORM).count()
+    expect(shown).toBeGreaterThan(0)
+    expect(shown).toBeLessThan(LINES)
+
+    // the screen's body scrolled to its end, as often as the lines' room changes on the way
+    const last = lineRows(page, FORM).filter({ hasText: `第${LINES}行` })
+    await expect.poll(async () => {
+      await screen(page, FORM).locator('.scroll-y').evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
+      return last.count()
+    }).toBe(1)
+    expect(await lineRows(page, FORM).filter({ hasText: /^第1行/ }).count()).toBe(0)
+    await last.locator('.ui-list-body').tap()
+    const editor = page.locator('.goods-edit')
+    await editor.locator('.goods-edit-qty input').fill('5')
+    await editor.locator('.line-popup-save').tap()
+    await expect.poll(() => editor.count()).toBe(0)
+    await expect.poll(() => last.innerText()).toContain('数量：5')
+    expect(await totals.innerText()).toBe('合计\n数量：124\n金额：¥ 310')
+
+    await footerButtons(page).first().tap()
+    await expect.poll(() => sentTo(app, 'stockin/update').length).toBe(1)
+    const [sent] = sentTo(app, 'stockin/update') as { Details: Record<string, unknown>[]; Qty: number; Total: number }[]
+    expect(sent!.Details.map((line) => line.Qty)).toEqual([...Array(LINES - 1).fill(1), 5])
+    expect(sent).toMatchObject({ Qty: 124, Total: 310 })
+  })
+})
+
 describe('the defaults of a new stock-in', () => {
   it('keeps the warehouse the member picked while the default was on its way', async () => {
     const app = await openOn(LIST, { SystemSet: { BillWithDefaultStock: 1 } })

@@ -1,7 +1,6 @@
 // A long document renders only the lines near the screen: the lines above and below them keep
 // their room as two spaces, a line's room being its height as last laid out, else the mean of
-// those laid out. The window follows the scrolling of the screen's body and the heights the
-// rows take, and moves only when the lines it holds no longer cover the screen and what lies
+// those laid out. The window follows the scrolling of the screen's body, and moves only when the lines it holds no longer cover the screen and what lies
 // a screen beyond it, or reach far past that; a short document renders every line. The block
 // also serves the lines' pressed shade.
 import { computed, onBeforeUnmount, shallowRef, watch, type ComputedRef } from 'vue'
@@ -84,10 +83,19 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
     return { start, end: Math.max(end, Math.min(start + 1, total)) }
   }
 
+  /** The screen's body, looked for once the document is long; its scrolling moves the window. */
+  function scrollerFound(): HTMLElement | null {
+    if (!scroller && block) {
+      scroller = scrollerOf(block)
+      scroller?.addEventListener('scroll', soon, { passive: true })
+    }
+    return scroller
+  }
+
   function follow(): void {
     frame = 0
-    if (!windowed.value || !block || !scroller) return
-    const view = scroller.getBoundingClientRect()
+    if (!windowed.value || !block || !scrollerFound()) return
+    const view = scroller!.getBoundingClientRect()
     const top = view.top - block.getBoundingClientRect().top
     const needed = linesAt(top - view.height * BEYOND, top + view.height * (1 + BEYOND))
     const kept = linesAt(top - view.height * KEPT_BEYOND, top + view.height * (1 + KEPT_BEYOND))
@@ -102,9 +110,9 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
   }
 
   const rows = new WeakMap<Element, number>()
-  // the heights come after each layout, without a layout of their own
+  // the heights come after each layout, without a layout of their own; the window takes them
+  // when it next moves, so that a height never moves it by itself
   const sizes = new ResizeObserver((entries) => {
-    let changed = false
     for (const entry of entries) {
       const index = rows.get(entry.target)
       const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height
@@ -112,9 +120,7 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
       if (heights[index] === undefined) laidOut++
       heightSum += height - (heights[index] ?? 0)
       heights[index] = height
-      changed = true
     }
-    if (changed) soon()
   })
 
   /** The rendered rows, each with its line's index, are the rows measured. */
@@ -146,9 +152,8 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
     const el = found instanceof HTMLElement ? found : null
     if (el === block) return
     scroller?.removeEventListener('scroll', soon)
+    scroller = null
     block = el
-    scroller = el ? scrollerOf(el) : null
-    scroller?.addEventListener('scroll', soon, { passive: true })
     if (el) {
       measureRows()
       soon()
