@@ -9,13 +9,13 @@
 //   npm run bench:document                 medians of BENCH_RUNS rounds (default 5)
 //   npm run bench:document -- --long       also documents of 1,000 lines
 //   npm run bench:document -- --short      one round of few lines: proves that it runs
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium-path.mjs'
-import { build } from 'vite'
+import { buildFloorPage, buildWithAppConfig } from './floor-page.mjs'
 import { createDemoService } from '../demo-service/index.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -101,30 +101,10 @@ const text = (value) => (value === null || value === undefined ? '' : String(val
   </div>
 </template>
 `
-const FLOOR_HTML =
-  '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>floor</title></head>' +
-  '<body style="margin: 0"><div id="app" style="--rpx: calc(100vw / 750)"></div><script type="module" src="./main.js"></script></body></html>'
-const FLOOR_MAIN = "import '@/styles/index.css'\nimport { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n"
-
-/** A production build with the app's configuration. */
-function buildPage(root, outDir, input) {
-  return build({ root, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(input ? { rollupOptions: { input } } : {}) } })
-}
-
-/** The app, and the floor into its folder `floor/`; the floor's sources sit below node_modules so that "vue" resolves as for the app. */
+/** The app, and the floor into its folder `floor/`. */
 async function buildPages(outDir) {
-  await buildPage(ROOT, outDir)
-  const cache = join(ROOT, 'node_modules/.cache')
-  mkdirSync(cache, { recursive: true })
-  const source = mkdtempSync(join(cache, 'bench-document-floor-'))
-  try {
-    writeFileSync(join(source, 'index.html'), FLOOR_HTML)
-    writeFileSync(join(source, 'main.js'), FLOOR_MAIN)
-    writeFileSync(join(source, 'App.vue'), FLOOR_APP)
-    await buildPage(source, join(outDir, 'floor'), join(source, 'index.html'))
-  } finally {
-    rmSync(source, { recursive: true, force: true })
-  }
+  await buildWithAppConfig(ROOT, outDir)
+  await buildFloorPage(join(outDir, 'floor'), FLOOR_APP)
 }
 
 /**

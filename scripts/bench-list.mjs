@@ -7,13 +7,13 @@
 // run a floor does the same: the same rows, in the same markup and sheets, appended by a bare
 // Vue list built by the same toolchain; the ratio of the two medians is printed beside the time.
 // `--short` pages through 3 pages only: it proves that the benchmark runs.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium-path.mjs'
-import { build } from 'vite'
+import { buildFloorPage, buildWithAppConfig } from './floor-page.mjs'
 import { createDemoService } from '../demo-service/index.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -81,35 +81,9 @@ onMounted(next)
   </div>
 </template>
 `
-const FLOOR_HTML =
-  '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>floor</title></head>' +
-  '<body style="margin: 0"><div id="app" style="--rpx: calc(100vw / 750)"></div><script type="module" src="./main.js"></script></body></html>'
-const FLOOR_MAIN = "import '@/styles/index.css'\nimport { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n"
-
-/** A production build with the app's configuration; the page keeps its path below `root`. */
-function buildPage(root, outDir, input) {
-  return build({
-    root,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: false, rollupOptions: { input } },
-  })
-}
-
-/** Builds the fixture, and the floor into its folder `floor/`; the floor's sources sit below node_modules so that "vue" resolves as for the app. */
 async function buildPages(outDir) {
-  await buildPage(ROOT, outDir, join(ROOT, FIXTURE))
-  const cache = join(ROOT, 'node_modules/.cache')
-  mkdirSync(cache, { recursive: true })
-  const source = mkdtempSync(join(cache, 'bench-list-floor-'))
-  try {
-    writeFileSync(join(source, 'index.html'), FLOOR_HTML)
-    writeFileSync(join(source, 'main.js'), FLOOR_MAIN)
-    writeFileSync(join(source, 'App.vue'), floorApp())
-    await buildPage(source, join(outDir, 'floor'), join(source, 'index.html'))
-  } finally {
-    rmSync(source, { recursive: true, force: true })
-  }
+  await buildWithAppConfig(ROOT, outDir, join(ROOT, FIXTURE))
+  await buildFloorPage(join(outDir, 'floor'), floorApp())
 }
 
 async function mainThreadMs(cdp) {
