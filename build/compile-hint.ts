@@ -1,16 +1,17 @@
 // V8 compiles every function of a script at once when its very first line is this comment, in
 // place of compiling each lazily on its first call. Nearly all of the entry chunk runs during
-// start, so the entry gets it; so do the chunks of the document lines and totals, which first
-// run when a stored document's reply comes, long after their screen has loaded. It goes on
-// after bundling, as nothing may stand before it.
+// start, so the entry gets it; so do the chunks of the document lines, totals and line
+// editors, which first run when a stored document's reply comes or a line is first saved, long
+// after their screen has loaded. It goes on after bundling, as nothing may stand before it.
 import type { Plugin } from 'vite'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
-/** The rows of a document's lines and its totals row. */
-const DOCUMENT_ROWS = /\/src\/documents\/[^/]+\/[A-Za-z]*(LineRow|Totals)\.vue$/
+/** The rows of a document's lines, its totals row and its line editors. */
+const DOCUMENT_LINES = [/\/src\/documents\/[^/]+\/[A-Za-z]*(LineRow|Totals)\.vue$/, /\/src\/components\/[A-Za-z]+\/[a-z]+DetailEdit\.vue$/]
 
-const hinted = (chunk: { isEntry: boolean; moduleIds: readonly string[] }) => chunk.isEntry || chunk.moduleIds.some((id) => DOCUMENT_ROWS.test(id))
+const hinted = (chunk: { isEntry: boolean; moduleIds: readonly string[] }) =>
+  chunk.isEntry || chunk.moduleIds.some((id) => DOCUMENT_LINES.some((lines) => lines.test(id)))
 
 export function entryCompileHint(): Plugin {
   return {
