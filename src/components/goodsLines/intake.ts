@@ -178,11 +178,6 @@ export function intakeLines(details: GoodsDetail[], picked: readonly PickedGoods
   return [...details, ...added]
 }
 
-/** The header totals of the lines; a value that is not a number counts as 0. */
-export function totalsOf(details: readonly GoodsDetail[], row: IntakeRow): Record<string, number> {
-  return Object.fromEntries(row.sums.map(({ header, line, round }) => [header, round(decimal.add(...details.map((detail) => detail[line])))]))
-}
-
 /** Header totals kept beside the lines: summed over them once, then moved by each change of one line. */
 export interface LineTotals {
   /** The totals of all the lines, summed afresh. */
@@ -195,6 +190,9 @@ export interface LineTotals {
    */
   changing(details: readonly GoodsDetail[], line: GoodsDetail): () => Record<string, number>
 }
+
+/** The header totals of the lines; a value that is not a number counts as 0. */
+export const totalsOf = (details: readonly GoodsDetail[], row: IntakeRow): Record<string, number> => lineTotals(row).sumAll(details)
 
 export function lineTotals(row: IntakeRow): LineTotals {
   // the lines summed, and how many there were: lines replaced or added or removed are summed afresh

@@ -1,13 +1,13 @@
 // A long document renders only the lines near the screen: the lines above and below them keep
 // their room as two spaces, a line's room being its height as last laid out, else the mean of
-// those laid out. The window follows the scrolling of the screen's body, and moves only when the lines it holds no longer cover the screen and what lies
-// a screen beyond it, or reach far past that; a short document renders every line. The block
-// also serves the lines' pressed shade.
+// those laid out. The window follows the scrolling of the screen's body, and moves only when
+// the lines it holds no longer cover the screen and a screen beyond it, or reach far past that;
+// a short document renders every line. The block also serves the lines' pressed shade.
 import { computed, onBeforeUnmount, shallowRef, watch, type ComputedRef } from 'vue'
 import { useLinesHover } from './linesHover'
 
 /** From this many lines on, a document renders only those near the screen. */
-export const WINDOWED_FROM = 40
+const WINDOWED_FROM = 40
 /** Lines rendered before the first layout: what a screen beneath the upper form holds, and more. */
 const FIRST_LINES = 12
 /** The room of a line before any has been laid out. */
@@ -154,10 +154,8 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
     scroller?.removeEventListener('scroll', soon)
     scroller = null
     block = el
-    if (el) {
-      measureRows()
-      soon()
-    }
+    measureRows()
+    if (el) soon()
   }
 
   onBeforeUnmount(() => {

@@ -4,6 +4,7 @@ import { setSystemName } from '@/platform/device'
 import {
   decimal,
   decimalFmt,
+  decimalSum,
   getComponentRect,
   getDisance,
   getFileExt,
@@ -109,6 +110,19 @@ describe('decimal arithmetic', () => {
     expect(decimal.cmp('0.30', 0.3)).toBe(0)
     expect(decimal.cmp(-1, 0)).toBe(-1)
     expect(decimal.cmp('2', '10')).toBe(-1)
+  })
+
+  it('keeps a running sum exact however many terms come and go, reading terms as the helpers do', () => {
+    const sum = decimalSum([0.1, '0.2', 'x'])
+    expect(sum.value).toBe(0.3)
+    for (let term = 0; term < 1000; term++) sum.add(0.1)
+    for (let term = 0; term < 999; term++) sum.remove('0.1 yuan')
+    expect(sum.value).toBe(0.4)
+    sum.remove(123456789.125)
+    sum.add(123456789.125)
+    sum.remove(0.4)
+    expect(sum.value).toBe(0)
+    expect(Object.is(sum.value, -0)).toBe(false)
   })
 
   it('rounds halves towards positive infinity, also to whole numbers and tens', () => {
