@@ -1,4 +1,4 @@
-// What the build hands the browser at start: the entry chunk and what it leaves to later chunks.
+// What the build hands the browser: the entry chunk and what it leaves to later chunks.
 import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
@@ -7,19 +7,27 @@ const dist = (file: string) => fileURLToPath(new URL(`../../dist/${file}`, impor
 
 interface ManifestChunk {
   file: string
+  name?: string
   isEntry?: boolean
   isDynamicEntry?: boolean
 }
+
+const HINT = '//# allFunctionsCalledOnLoad'
 
 describe('the entry chunk', () => {
   const manifest: Record<string, ManifestChunk> = JSON.parse(readFileSync(dist('.vite/manifest.json'), 'utf8'))
   const entry = Object.values(manifest).find((chunk) => chunk.isEntry)!
   const code = readFileSync(dist(entry.file), 'utf8')
 
-  it("opens with V8's hint to compile its functions at once, which no other chunk has", () => {
-    expect(code.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad')
-    const others = Object.values(manifest).filter((chunk) => !chunk.isEntry && chunk.file.endsWith('.js'))
-    expect(others.filter((chunk) => readFileSync(dist(chunk.file), 'utf8').startsWith('//# allFunctionsCalledOnLoad'))).toEqual([])
+  it("opens with V8's hint to compile its functions at once, which beside it only the small shared chunks of the document lines have", () => {
+    expect(code.split('\n')[0]).toBe(HINT)
+    const others = Object.entries(manifest).filter(([, chunk]) => !chunk.isEntry && chunk.file.endsWith('.js'))
+    const hinted = others.filter(([, chunk]) => readFileSync(dist(chunk.file), 'utf8').startsWith(HINT))
+    // the hint stays on chunks the document forms share, never on a screen's own chunk
+    expect(hinted.filter(([key, chunk]) => chunk.isDynamicEntry || !key.startsWith('_'))).toEqual([])
+    expect(hinted.map(([, chunk]) => chunk.name)).toEqual(expect.arrayContaining(['DocumentLineRow', 'StockLineRow', 'SettlementLineRow', 'DocumentTotals', 'TradeTotals']))
+    const hintedBytes = hinted.reduce((bytes, [, chunk]) => bytes + readFileSync(dist(chunk.file)).length, 0)
+    expect(hintedBytes).toBeLessThan(64 * 1024)
   })
 
   it('holds no pictures and leaves the camera view to a chunk of its own', () => {
