@@ -18,23 +18,77 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const { showDialog } = await vantControls()
-  return showDialog({
-    title: options.title,
-    message: options.content,
-    allowHtml: false,
-    messageAlign: 'center',
-    showCancelButton: options.showCancel ?? true,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: options.confirmColor ?? '#326eb9',
-    cancelButtonColor: options.cancelColor,
-    className: 'platform-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+/** What a dialog that another took the place of, or that closed by itself, answers. */
+const DISMISSED: ModalResult = Object.freeze({ confirm: false, cancel: false })
+
+/**
+ * A tap on a dialog's button this soon after the tap that closed the dialog before it is the
+ * second tap of one double tap, meant for that dialog: it closes nothing, so that a message
+ * that took its place (a refusal after a confirmation) is not closed unseen.
+ */
+export const DOUBLE_TAP_MS = 300
+
+let lastClosingTap = Number.NEGATIVE_INFINITY
+let openModals = 0
+let whenAllClosed: (() => void)[] = []
+/** Settles the dialog on screen as dismissed, when another takes its place. */
+let giveWay: (() => void) | null = null
+
+function closesOnTap(action?: string): boolean {
+  if (action !== 'confirm' && action !== 'cancel') return true
+  const now = Date.now()
+  if (now - lastClosingTap < DOUBLE_TAP_MS) return false
+  lastClosingTap = now
+  return true
+}
+
+/** Resolves once no dialog is open: at once when none is, else when the last one closes. */
+export function modalsClosed(): Promise<void> {
+  return openModals === 0 ? Promise.resolve() : new Promise((resolve) => whenAllClosed.push(resolve))
+}
+
+/**
+ * One dialog at a time: a new one takes the place of the one on screen, which then answers
+ * neither confirm nor cancel. Every dialog answers once, also when it closes by itself.
+ */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  giveWay?.()
+  openModals++
+  return new Promise((resolve) => {
+    let settled = false
+    const settle = (result: ModalResult) => {
+      if (settled) return
+      settled = true
+      if (giveWay === dismiss) giveWay = null
+      resolve(result)
+      if (--openModals > 0) return
+      const waiting = whenAllClosed
+      whenAllClosed = []
+      waiting.forEach((done) => done())
+    }
+    const dismiss = () => settle(DISMISSED)
+    giveWay = dismiss
+    void vantControls().then(({ showDialog }) =>
+      showDialog({
+        title: options.title,
+        message: options.content,
+        allowHtml: false,
+        messageAlign: 'center',
+        showCancelButton: options.showCancel ?? true,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonColor: options.confirmColor ?? '#326eb9',
+        cancelButtonColor: options.cancelColor,
+        className: 'platform-modal',
+        beforeClose: closesOnTap,
+        // closed by the platform (the back key) rather than by a button
+        onClosed: dismiss,
+      } as Parameters<typeof showDialog>[0]).then(
+        () => settle({ confirm: true, cancel: false }),
+        () => settle({ confirm: false, cancel: true }),
+      ),
+    )
+  })
 }
 
 export interface ToastOptions {

@@ -4,7 +4,7 @@
 // the exchange unlocks the form. A new record of a kind with a create right needs that right.
 // A read that brings no record leaves the one shown.
 import { computed, ref } from 'vue'
-import { events, navigateBack } from '@/platform'
+import { events, modalsClosed, navigateBack } from '@/platform'
 import { getRequest, postRequest, showToast, type ApiReply, type FormRecord, type RequestBody } from '@/common/utils'
 import { isStored } from './kind'
 
@@ -87,7 +87,8 @@ export interface Answering {
 /**
  * Posts what a form saves. Only a reply that is no refusal counts: it is toasted, its `Data` (or
  * what `answerOf` takes of the reply) answered on the event 200 ms later, and the form goes back;
- * every other end unlocks it.
+ * every other end unlocks it once the member has closed what it showed, so that taps meant
+ * for the save while its refusal comes up post nothing again.
  */
 export function postAndAnswer(path: string, body: RequestBody, { toast, callBack, unlock, answerOf = (reply) => reply.Data, answerText = (reply) => JSON.stringify(answerOf(reply)) }: Answering): void {
   let saved = false
@@ -104,7 +105,7 @@ export function postAndAnswer(path: string, body: RequestBody, { toast, callBack
       }, ANSWER_DELAY_MS)
     },
     () => {
-      if (!saved) unlock()
+      if (!saved) void modalsClosed().then(unlock)
     },
   )
 }

@@ -6,7 +6,7 @@
 // counts only a reply that is no refusal. Every other end of the exchange, and of an upload,
 // frees the buttons.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { events, navigateBack, setNavigationBarTitle, useScreen } from '@/platform'
+import { setNavigationBarTitle, useScreen } from '@/platform'
 import { fmtData, formatDate } from '@/common/globals'
 import {
   getL,
@@ -18,9 +18,7 @@ import {
   IsEnableApproval,
   isNull,
   loadDepartment,
-  postRequest,
   showModal,
-  showToast,
   type Attachment,
   type DefaultChoice,
   type FormRecord,
@@ -28,10 +26,9 @@ import {
   type LayoutItem,
 } from '@/common/utils'
 import { decoded, isStored, recordOf } from '@/components/baseRecord/kind'
+import { postAndAnswer } from '@/components/baseRecord/recordForm'
 import { collectData, type LayoutForm } from '@/components/goodsLines/forms'
 import { documentRights, saveButtonsOf, saveTextOf, splitLayout, type BillKind, type SaveButtons } from './kind'
-
-const ANSWER_DELAY_MS = 200
 
 export interface BillState<Line> {
   Model: FormRecord
@@ -184,7 +181,6 @@ export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Lin
     }
     if (settings.check && !settings.check()) return
     saving.value = true
-    let saved = false
     const { confirm } = settings
     Object.assign(state.Model, settings.extraFields?.(state.Model), {
       Details: state.Details,
@@ -192,23 +188,11 @@ export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Lin
       AttachmentIds: imageList.value.map((file) => file.Id),
     })
     const action = IsAudit && confirm ? confirm.action : isStored(state.Model) ? 'update' : 'create'
-    void postRequest(
-      `${kind.baseApi}/${action}`,
-      JSON.parse(JSON.stringify(state.Model)),
-      (reply) => {
-        // a refusal handed to this callback saves nothing
-        if (reply.IsError) return
-        saved = true
-        showToast(IsAudit ? (confirm?.toast ?? '审核成功！') : '保存成功！')
-        setTimeout(() => {
-          if (callBack) events.emit(callBack, JSON.stringify(reply.Data))
-          void navigateBack()
-        }, ANSWER_DELAY_MS)
-      },
-      () => {
-        if (!saved) saving.value = false
-      },
-    )
+    postAndAnswer(`${kind.baseApi}/${action}`, JSON.parse(JSON.stringify(state.Model)), {
+      toast: IsAudit ? (confirm?.toast ?? '审核成功！') : '保存成功！',
+      callBack,
+      unlock: () => (saving.value = false),
+    })
   }
 
   /** The files of one pick arrive together once each upload has ended, whatever its end. */

@@ -4,6 +4,7 @@
 import { vi } from 'vitest'
 import { closeDialog } from 'vant'
 import type { DeviceFacility, PermissionCode, PermissionProvider } from '@/platform/permissions'
+import { DOUBLE_TAP_MS } from '@/platform/ui'
 import { vantControls } from '@/platform/vant-loader'
 
 export const settle = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -32,14 +33,20 @@ export function shownDialogs(): ShownDialog[] {
   }))
 }
 
+/** When the last dialog button was tapped: a member's next tap comes later than a double tap's second. */
+let lastTap = Number.NEGATIVE_INFINITY
+
 export async function tapDialogButton(text: string): Promise<void> {
   await flush()
+  const wait = lastTap + DOUBLE_TAP_MS - Date.now()
+  if (wait > 0) await settle(wait + 1)
   const button = await vi.waitFor(() => {
     const dialog = [...document.querySelectorAll('.van-dialog')].find(isShown)
     const found = [...(dialog?.querySelectorAll('.van-dialog__footer button') ?? [])].find((b) => b.textContent?.trim() === text)
     if (!found) throw new Error(`no dialog button "${text}" among ${JSON.stringify(shownDialogs())}`)
     return found as HTMLElement
   })
+  lastTap = Date.now()
   button.click()
   await flush()
   await settle(30)

@@ -1,0 +1,61 @@
+// The platform's dialogs: one at a time, each answering once, and the second tap of a double
+// tap closing nothing.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { DOUBLE_TAP_MS, modalsClosed, showModal } from '@/platform/ui'
+import { closeDialogs, flush, settle, shownDialogs } from '../common/utils/device-test-kit'
+
+function buttonOf(text: string): HTMLElement {
+  const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((element) => element.style.display !== 'none')
+  const button = [...(dialog?.querySelectorAll<HTMLElement>('.van-dialog__footer button') ?? [])].find((element) => element.textContent?.trim() === text)
+  if (!button) throw new Error(`no button ${text} among ${JSON.stringify(shownDialogs())}`)
+  return button
+}
+
+afterEach(async () => {
+  vi.useRealTimers()
+  await closeDialogs()
+  await settle(DOUBLE_TAP_MS)
+})
+
+describe('the platform dialogs', () => {
+  it('answers a dialog that another takes the place of as neither confirmed nor cancelled', async () => {
+    const first = showModal({ content: '确定要审核该入库单吗？' })
+    const second = showModal({ content: '单据已被锁定', showCancel: false })
+    expect(await first).toEqual({ confirm: false, cancel: false })
+    await flush()
+    expect(shownDialogs().map((dialog) => dialog.message)).toEqual(['单据已被锁定'])
+    buttonOf('确定').click()
+    expect(await second).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('tells when no dialog is open any more', async () => {
+    await modalsClosed()
+    let closed = false
+    const shown = showModal({ content: '请求失败，请重试！', showCancel: false })
+    void modalsClosed().then(() => (closed = true))
+    await flush()
+    expect(closed).toBe(false)
+    buttonOf('确定').click()
+    await shown
+    await flush()
+    expect(closed).toBe(true)
+  })
+
+  it('lets the second tap of a double tap close nothing: the message that took the confirmation’s place stays', async () => {
+    // the clock stands still between the two taps, however slow the machine
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const confirmation = showModal({ content: '确定要审核该入库单吗？' })
+    await flush()
+    buttonOf('确定').click()
+    expect(await confirmation).toEqual({ confirm: true, cancel: false })
+    const refusal = showModal({ content: '单据已被锁定', showCancel: false })
+    await flush()
+    buttonOf('确定').click()
+    await flush()
+    expect(shownDialogs().map((dialog) => dialog.message)).toEqual(['单据已被锁定'])
+    // a tap after a double tap's span closes it
+    vi.setSystemTime(Date.now() + DOUBLE_TAP_MS)
+    buttonOf('确定').click()
+    expect(await refusal).toEqual({ confirm: true, cancel: false })
+  })
+})
