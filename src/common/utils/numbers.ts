@@ -91,6 +91,42 @@ export function decimalSum(terms: readonly unknown[] = []): DecimalSum {
   }
 }
 
+/**
+ * The size every number field stays below. A number reaches the service as JSON, which keeps 15
+ * significant digits exactly: with the four places of rates and money that leaves 11 before the point.
+ */
+export const NUMBER_LIMIT = 1e11
+
+/** The one message of a number field refusing what it cannot hold. */
+export const NUMBER_REFUSAL = '请输入有效的数值（整数部分不超过11位）！'
+
+const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/
+
+/** A finite number, or a text that is one as a whole, of a size below `NUMBER_LIMIT`: what a number field holds. */
+export function isHeldNumber(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value) && Math.abs(value) < NUMBER_LIMIT
+  if (typeof value !== 'string' || !NUMBER_TEXT.test(value)) return false
+  // the size is judged in decimal, so that a text of 10,000 digits never becomes Infinity first
+  try {
+    return new Dec(value.trim()).abs().lt(NUMBER_LIMIT)
+  } catch {
+    return false
+  }
+}
+
+export type NumberEntry =
+  | { status: 'empty' }
+  | { status: 'number'; value: number }
+  /** `numeric`: a number, but too large to hold; else no number at all. */
+  | { status: 'refused'; numeric: boolean }
+
+/** What was typed into a number field: nothing (a text of length 0), a number the field holds, or neither. */
+export function numberEntry(entry: unknown): NumberEntry {
+  if (entry === '' || entry === null || entry === undefined) return { status: 'empty' }
+  if (isHeldNumber(entry)) return { status: 'number', value: decimal.read(entry) }
+  return { status: 'refused', numeric: typeof entry === 'number' ? !Number.isNaN(entry) : NUMBER_TEXT.test(String(entry)) }
+}
+
 /** A finite number, or a text that starts with one: what the helpers read as a number rather than as 0. */
 export function isNumeric(value: unknown): boolean {
   return typeof value === 'number' ? Number.isFinite(value) : LEADING_NUMBER.test(String(value ?? ''))

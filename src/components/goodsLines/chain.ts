@@ -38,6 +38,12 @@ export function chainInputs(line: LineAmounts): ChainInputs {
   }
 }
 
+/** Whether the line's amount is its quantity times its price and a ratio other than 1: its price is then the one before discount. */
+export function amountCarriesRatio(line: LineAmounts): boolean {
+  const { qty, price, dis } = chainInputs(line)
+  return dis !== 1 && decimal.cmp(decimalFmt(decimal.mul(qty, price, dis)), decimal.read(line.Total)) === 0
+}
+
 /** A computed discount ratio as stored: text with exactly four decimals. */
 export function ratioText(ratio: number): string {
   return decimal.round(ratio, 4).toFixed(4)

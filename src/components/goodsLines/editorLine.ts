@@ -1,6 +1,6 @@
 // The line editor's working copy: the fields it edits, how a line is taken in, what a save
 // refuses, and how many serial numbers a line needs.
-import { decimal, isNull, isNumberValue } from '@/common/utils'
+import { decimal, isHeldNumber, isNull, isNumberValue, NUMBER_REFUSAL } from '@/common/utils'
 import type { GoodsDetail } from './goodsDetail'
 
 /** Fields taken as the line holds them. */
@@ -115,10 +115,13 @@ export function saveRefusal(line: EditorLine, terms: SaveTerms): string {
   for (const [field, empty, below, zeroRefused] of checks) {
     const value = line[field]
     if (isNull(value)) return empty
+    if (!isHeldNumber(value)) return NUMBER_REFUSAL
     const sign = decimal.cmp(value, 0)
     if (sign < 0 || (zeroRefused && sign === 0)) return below
   }
-  return ''
+  // what no row checks goes to the service all the same
+  const unchecked = ['Qty', ...MONEY_FIELDS, 'Dis'] as const
+  return unchecked.every((field) => isNull(line[field]) || isHeldNumber(line[field])) ? '' : NUMBER_REFUSAL
 }
 
 /** How many serial numbers the line needs: its quantity in base units, whole ones only. A unit without a factor (a line without goods) counts one. */

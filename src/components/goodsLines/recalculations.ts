@@ -1,7 +1,7 @@
 // The recalculations of a line from the one field the member changed. Each keeps that field,
 // derives the others and returns a new line; the line given is never changed, so that the
 // whole-bill spreading can run them on copies.
-import { decimal, decimalFmt } from '@/common/utils'
+import { decimal, decimalFmt, isHeldNumber, NUMBER_REFUSAL, numberEntry } from '@/common/utils'
 import { chainInputs, forwardChain, ratioText, storeAmounts } from './chain'
 import type { LineAmounts } from './goodsDetail'
 
@@ -12,8 +12,11 @@ export type LineOutcome<L> =
   | { status: 'done'; line: L }
   /** The discount amount of a line without price: ratio and discount amount reset, nothing else. */
   | { status: 'stopped'; line: L }
-  /** The line stays as it was; the message is for the member. */
-  | { status: 'refused'; message: string }
+  /**
+   * The line stays as it was; the message is for the member. `unheld`: the entry, or what it
+   * gives, is no number the line can hold, and the field goes back to its last good value.
+   */
+  | { status: 'refused'; message: string; unheld?: true }
 
 export type Refusal = Extract<LineOutcome<never>, { status: 'refused' }>
 
@@ -43,13 +46,29 @@ const rules = {
 } satisfies Record<string, EntryRule>
 
 const refused = (message: string): Refusal => ({ status: 'refused', message })
-const done = <L>(line: L): LineOutcome<L> => ({ status: 'done', line })
+const UNHELD: Refusal = Object.freeze({ status: 'refused', message: NUMBER_REFUSAL, unheld: true })
 
-/** The entry as a number, or its refusal. Only a text of length 0 is empty, never a number. */
+/** The fields of a line that hold numbers. */
+const NUMBER_FIELDS = ['Qty', 'Price', 'Total', 'Dis', 'PreDisTotal', 'DisPrice', 'DisAmount', 'TaxRate', 'TaxPrice', 'TaxAmount', 'GoodsAmount', 'PreMoneyAvg', 'RealAmount'] as const satisfies readonly (keyof LineAmounts)[]
+
+/** Absent or emptied: the save's checks judge it, not the arithmetic. */
+const unset = (value: unknown) => value === undefined || value === null || value === ''
+
+/** The new line, or the refusal of one with a number it cannot hold (1e10 × 1e10 and the like). */
+function done<L extends LineAmounts>(line: L): LineOutcome<L> {
+  return NUMBER_FIELDS.every((field) => unset(line[field]) || isHeldNumber(line[field])) ? { status: 'done', line } : UNHELD
+}
+
+/**
+ * The entry as a number, or its refusal. Only a text of length 0 is empty, never a number; a
+ * text that is not a number as a whole, or one too large to hold, is refused.
+ */
 function readEntry(entry: LineEntry, rule: EntryRule): number | Refusal {
-  if (rule.empty !== undefined && (entry === '' || entry === null || entry === undefined)) return refused(rule.empty)
-  const read = decimal.read(entry)
-  const value = rule.places === undefined ? read : decimal.round(read, rule.places)
+  const read = numberEntry(entry)
+  if (read.status === 'refused') return UNHELD
+  if (read.status === 'empty' && rule.empty !== undefined) return refused(rule.empty)
+  const typed = read.status === 'number' ? read.value : 0
+  const value = rule.places === undefined ? typed : decimal.round(typed, rule.places)
   return value < 0 || (rule.zeroRefused && value === 0) ? refused(rule.negative) : value
 }
 

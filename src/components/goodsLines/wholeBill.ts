@@ -66,13 +66,18 @@ export interface WholeBillHost {
 
 export function useWholeBillSpreading(host: WholeBillHost) {
   const blur = inputBlurMixin()
+  let refusedOnce = false
 
+  /** A refused value leaves every line as it was, and the field shows the lines' sum again. */
   function apply(spreading: Spreading): void {
     if (spreading.status === 'noAmount') {
       host.state.Model.DisAmount = 0
       return
     }
-    if (spreading.status === 'refused') showModal(spreading.message)
+    if (spreading.status === 'refused') {
+      refusedOnce = true
+      showModal(spreading.message)
+    }
     if (spreading.status === 'spread') for (const { line, index } of spreading.lines) host.mergeEdited(line, index)
     host.CalculationTotal()
   }
@@ -91,7 +96,12 @@ export function useWholeBillSpreading(host: WholeBillHost) {
       host.state.Model[field] = field === 'DisAmount' ? 0 : ''
       blur.runNow(field, handlers[field])
     },
-    flushInputBlur: blur.flushInputBlur,
+    /** Runs a pending spreading now; false when one was refused, so that a save stops there. */
+    flushInputBlur(): boolean {
+      refusedOnce = false
+      blur.flushInputBlur()
+      return !refusedOnce
+    },
   }
 }
 

@@ -3,7 +3,7 @@
 // holds and answers the refusal of what was typed, or '' once the line is worked out again.
 // Amounts and the hours are held at money places; the discount and the tax rate are used and
 // stored at four places, as every line rate is.
-import { decimal, decimalFmt, isNull, isNumeric } from '@/common/utils'
+import { decimal, decimalFmt, isHeldNumber, isNull, NUMBER_REFUSAL, numberEntry } from '@/common/utils'
 import { defaultTaxRate } from '@/components/goodsLines/pickedGoods'
 
 /** What the member typed (text) or a stored number. */
@@ -47,21 +47,42 @@ const entry = (value: unknown): LineEntry => (typeof value === 'number' || typeo
 
 type CheckedField = 'Qty' | 'Price' | 'Dis' | 'Total' | 'GoodsAmount'
 
-/** The refusals of a field left empty and of a value below 0 (or, where `zero`, of 0 too). */
-const RULES: Record<CheckedField, { empty: string; below: string; zero?: true }> = {
-  Qty: { empty: '请输入数量！', below: '输入数量必须大于0！', zero: true },
-  Price: { empty: '请输入单价！', below: '输入单价必须大于0！' },
-  Dis: { empty: '请输入折扣！', below: '输入折扣必须大于0！', zero: true },
-  Total: { empty: '请输入金额！', below: '输入金额必须大于0！' },
-  GoodsAmount: { empty: '请输入含税金额！', below: '输入含税金额必须大于0！' },
+/**
+ * The refusals of a field left empty, of one that holds no number, and of a value below 0 (or,
+ * where `zero`, of 0 too). A number too large to hold is refused with the number fields' message.
+ */
+const RULES: Record<CheckedField, { empty: string; notNumber: string; below: string; zero?: true }> = {
+  Qty: { empty: '请输入数量！', notNumber: '请输入数量！', below: '输入数量必须大于0！', zero: true },
+  Price: { empty: '请输入单价！', notNumber: '请输入单价！', below: '输入单价必须大于0！' },
+  Dis: { empty: '请输入折扣！', notNumber: '请输入折扣！', below: '输入折扣必须大于0！', zero: true },
+  Total: { empty: '请输入金额！', notNumber: '请输入金额！', below: '输入金额必须大于0！' },
+  GoodsAmount: { empty: '请输入含税金额！', notNumber: NUMBER_REFUSAL, below: '输入含税金额必须大于0！' },
 }
 
-/** Leaving a field refuses a blank one; a save also refuses one that holds no number. */
-function refusalOf(line: ServiceItemDetail, field: CheckedField, saving = false): string {
+/** The fields a step writes: each must stay a number the line can hold. */
+const WORKED_OUT = ['Qty', 'Price', 'Dis', 'Total', 'TaxRate', 'TaxAmount', 'GoodsAmount', 'TecDeduct'] as const
+
+function refusalOf(line: ServiceItemDetail, field: CheckedField): string {
   const rule = RULES[field]
   const value = line[field]
-  if (isNull(value) || (saving && !isNumeric(value))) return rule.empty
+  if (isNull(value)) return rule.empty
+  const read = numberEntry(value)
+  if (read.status === 'refused') return read.numeric ? NUMBER_REFUSAL : rule.notNumber
   return decimal.cmp(value, 0) < 0 || (rule.zero && decimal.cmp(value, 0) === 0) ? rule.below : ''
+}
+
+/** Whether a refusal of `field` is of what it holds (no number, or one too large): the field then goes back to its last good value. */
+export function refusesHeldValue(line: ServiceItemDetail, field: CheckedField | 'TecDeduct'): boolean {
+  return !isNull(line[field]) && numberEntry(line[field]).status === 'refused'
+}
+
+/** Works the line out on a copy; the line takes it only when every figure is one it can hold. */
+function workOut(line: ServiceItemDetail, work: (copy: ServiceItemDetail) => void): string {
+  const copy = { ...line }
+  work(copy)
+  if (!WORKED_OUT.every((field) => isNull(copy[field]) || isHeldNumber(copy[field]))) return NUMBER_REFUSAL
+  Object.assign(line, copy)
+  return ''
 }
 
 /** A fixed royalty (kind 1) is the item's amount; a rate (kind 2) grows with the amount. */
@@ -77,28 +98,37 @@ export function taxAmountCalculate(line: ServiceItemDetail): void {
 
 /** The amount from hours, price and discount; then the tax and the royalty. */
 function fromPrice(line: ServiceItemDetail): string {
-  line.Total = money(decimal.mul(line.Qty, line.Price, rate(line.Dis)))
-  line.Price = money(line.Price)
-  taxAmountCalculate(line)
-  return ''
+  return workOut(line, (copy) => {
+    copy.Total = money(decimal.mul(copy.Qty, copy.Price, rate(copy.Dis)))
+    copy.Price = money(copy.Price)
+    taxAmountCalculate(copy)
+  })
 }
 
 /** The price worked back from the amount before tax, at an hour and no discount where none are. */
 function fromAmount(line: ServiceItemDetail, beforeTax: number): string {
-  if (atMost(line.Dis, 0)) line.Dis = 1
-  if (atMost(line.Qty, 0)) line.Qty = 1
-  line.Price = money(decimal.div(decimal.div(beforeTax, rate(line.Dis)), line.Qty))
-  line.Total = money(beforeTax)
-  taxAmountCalculate(line)
-  return ''
+  return workOut(line, (copy) => {
+    if (atMost(copy.Dis, 0)) copy.Dis = 1
+    if (atMost(copy.Qty, 0)) copy.Qty = 1
+    copy.Price = money(decimal.div(decimal.div(beforeTax, rate(copy.Dis)), copy.Qty))
+    copy.Total = money(beforeTax)
+    taxAmountCalculate(copy)
+  })
 }
 
-/** Leaving 工时: checks nothing. */
+/**
+ * Leaving 工时: hours that are no number, or too many to hold, are refused; emptied hours are left
+ * for the save to ask for, not worked out into 0.
+ */
 export function qtyCalculation(line: ServiceItemDetail): string {
-  line.Total = money(decimal.mul(line.Qty, line.Price, rate(line.Dis)))
-  line.Qty = money(line.Qty)
-  taxAmountCalculate(line)
-  return ''
+  if (isNull(line.Qty)) return ''
+  const read = numberEntry(line.Qty)
+  if (read.status === 'refused') return read.numeric ? NUMBER_REFUSAL : RULES.Qty.notNumber
+  return workOut(line, (copy) => {
+    copy.Total = money(decimal.mul(copy.Qty, copy.Price, rate(copy.Dis)))
+    copy.Qty = money(copy.Qty)
+    taxAmountCalculate(copy)
+  })
 }
 
 /** Leaving 单价, and after a tax rate or a charge style is chosen. A price of 0 passes. */
@@ -110,8 +140,11 @@ export function priceCalculation(line: ServiceItemDetail): string {
 export function disCalculation(line: ServiceItemDetail): string {
   const refusal = refusalOf(line, 'Dis')
   if (refusal) return refusal
+  const typed = line.Dis
   line.Dis = rate(line.Dis)
-  return fromPrice(line)
+  const outcome = fromPrice(line)
+  if (outcome) line.Dis = typed
+  return outcome
 }
 
 /** Leaving 金额. */
@@ -143,14 +176,17 @@ export function taxRateChoose(line: ServiceItemDetail, row: { Id?: unknown; TaxR
 
 /**
  * The checks of a save, in their order, with the line worked out again from hours, price and
- * discount on the way. A royalty the member typed since the last step stands.
+ * discount on the way. A royalty the member typed since the last step stands, when it is a
+ * number the line can hold.
  */
 export function saveRefusal(line: ServiceItemDetail, typedRoyalty?: LineEntry): string {
-  const hours = refusalOf(line, 'Qty', true)
+  const hours = refusalOf(line, 'Qty') || qtyCalculation(line)
   if (hours) return hours
-  qtyCalculation(line)
-  if (typedRoyalty !== undefined) line.TecDeduct = typedRoyalty
-  return refusalOf(line, 'Price', true) || refusalOf(line, 'Dis', true) || refusalOf(line, 'Total', true)
+  if (typedRoyalty !== undefined) {
+    if (!isNull(typedRoyalty) && !isHeldNumber(typedRoyalty)) return NUMBER_REFUSAL
+    line.TecDeduct = typedRoyalty
+  }
+  return refusalOf(line, 'Price') || refusalOf(line, 'Dis') || refusalOf(line, 'Total')
 }
 
 /** 0, empty or missing. */

@@ -32,7 +32,8 @@ export type FormRow =
   | { kind: 'contactInput' }
   | { kind: 'check'; locked: boolean }
   | { kind: 'textarea' }
-  | { kind: 'input'; keyboard: 'decimal' | 'numeric' | 'text'; clear: boolean; extra?: InputExtra; blurEvent?: 'calcClearZero' }
+  /** `number`: the item holds a number (a decimal or an int), refused on leaving when it is none */
+  | { kind: 'input'; keyboard: 'decimal' | 'numeric' | 'text'; clear: boolean; number?: true; extra?: InputExtra; blurEvent?: 'calcClearZero' }
   | { kind: 'text'; text: string; grey: boolean }
   | { kind: 'price' }
 
@@ -90,11 +91,11 @@ function plainLines(item: LayoutItem, record: FormRecord): string[] {
 
 function decimalRow(item: LayoutItem, targetType: string, record: FormRecord): FormRow {
   const name = item.InputName
-  if (ALLOCATED_AMOUNTS[name] === targetType) return { kind: 'input', keyboard: 'decimal', clear: true, extra: 'autoCalc' }
-  if (name === 'Amount') return { kind: 'input', keyboard: 'decimal', clear: true }
-  if (name === 'ClearZero') return { kind: 'input', keyboard: 'decimal', clear: true, blurEvent: 'calcClearZero' }
+  if (ALLOCATED_AMOUNTS[name] === targetType) return { kind: 'input', keyboard: 'decimal', clear: true, number: true, extra: 'autoCalc' }
+  if (name === 'Amount') return { kind: 'input', keyboard: 'decimal', clear: true, number: true }
+  if (name === 'ClearZero') return { kind: 'input', keyboard: 'decimal', clear: true, number: true, blurEvent: 'calcClearZero' }
   if (SHOWN_AMOUNTS[name] === targetType) return { kind: 'text', text: textOf(record[name]), grey: false }
-  return { kind: 'input', keyboard: 'decimal', clear: true }
+  return { kind: 'input', keyboard: 'decimal', clear: true, number: true }
 }
 
 export function formRowOf(item: LayoutItem, targetType: string, record: FormRecord): FormRow {
@@ -124,7 +125,7 @@ export function formRowOf(item: LayoutItem, targetType: string, record: FormReco
   if (type === 'checkbox') return { kind: 'check', locked: Boolean(record[`${item.FieldName}NotAllowEdit`]) }
   if (type === 'textarea') return { kind: 'textarea' }
   if (type === 'decimal') return decimalRow(item, targetType, record)
-  if (type === 'int') return { kind: 'input', keyboard: 'numeric', clear: true }
+  if (type === 'int') return { kind: 'input', keyboard: 'numeric', clear: true, number: true }
   if (type === 'date') return { kind: 'date' }
   if (targetType === 'disassembling') {
     if (name === 'DisassemblingGoodsNo') return { kind: 'pick', action: 'disassemblingGoods', lines: [fieldText] }

@@ -49,6 +49,7 @@ export function useDocumentForm(kind: DocumentKind) {
   const sumsBeside = lineIntakes[kind.lineKind].sumsBeside
 
   const citeList = ref<ChoiceEntry[]>([])
+  let spreadRefused = false
   const checkUpper = kind.hooks?.checkUpper
   const bill: ReturnType<typeof useBillForm<GoodsDetail>> = useBillForm<GoodsDetail>(kind, {
     noLines: '请选择货品！',
@@ -67,11 +68,12 @@ export function useDocumentForm(kind: DocumentKind) {
       else afterNextPaint(lines.readyTotals)
     },
     collect() {
-      spreading?.flushInputBlur()
+      // a whole-bill value refused just now keeps the bill unsaved
+      spreadRefused = spreading?.flushInputBlur() === false
       lines.collectData()
     },
     checkUpper: checkUpper && ((): boolean => checkUpper(bill.state.Model)),
-    check: (): boolean => !kind.hooks?.check || kind.hooks.check(bill.state.Model, bill.state.Details),
+    check: (): boolean => !spreadRefused && (!kind.hooks?.check || kind.hooks.check(bill.state.Model, bill.state.Details)),
     extraFields: (model) => kind.hooks?.extraFields?.(model),
   })
   /** The disassembly keeps its sums beside the record. */
@@ -88,7 +90,7 @@ export function useDocumentForm(kind: DocumentKind) {
     : undefined
   // the screen mounts the editor with `ref="detailEdit"`
   const editor = useGoodsLineEditor(state, lines, () => editorSettings(kind.lineKind, { NoShowPrice, Type: state.Model.Type }), {
-    beforeOpen: spreading?.flushInputBlur,
+    beforeOpen: () => void spreading?.flushInputBlur(),
   })
   /** The totals row's figures: in the record, or beside it where the kind keeps them apart. */
   const totals: LineTotals = sumsBeside

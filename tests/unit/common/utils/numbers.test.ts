@@ -12,8 +12,11 @@ import {
   isAndroid,
   isIOS,
   isMobile,
+  isHeldNumber,
   isNull,
   isNumberValue,
+  NUMBER_LIMIT,
+  numberEntry,
   qtyFmt,
   trim,
 } from '@/common/utils/numbers'
@@ -131,6 +134,36 @@ describe('decimal arithmetic', () => {
     expect(decimal.round(-2.51, 0)).toBe(-3)
     expect(decimal.round(125, -1)).toBe(130)
     expect(decimal.read(' 12.5abc')).toBe(12.5)
+  })
+})
+
+describe('the number fields’ rule', () => {
+  const digits = '9'.repeat(10_000)
+  it.each<[string, unknown, ReturnType<typeof numberEntry>]>([
+    ['a number', 12.5, { status: 'number', value: 12.5 }],
+    ['a text of a number, blanks around', ' 0.125 ', { status: 'number', value: 0.125 }],
+    ['an exponent within the limit', '1e3', { status: 'number', value: 1000 }],
+    ['a negative number, for the field’s own check', '-3', { status: 'number', value: -3 }],
+    ['the largest held', '99999999999.9999', { status: 'number', value: 99999999999.9999 }],
+    ['a tiny one', '1e-400', { status: 'number', value: 0 }],
+    ['nothing typed', '', { status: 'empty' }],
+    ['nothing at all', null, { status: 'empty' }],
+    ['the limit itself', NUMBER_LIMIT, { status: 'refused', numeric: true }],
+    ['the limit as text', '100000000000', { status: 'refused', numeric: true }],
+    ['10,000 digits', digits, { status: 'refused', numeric: true }],
+    ['1e308', '1e308', { status: 'refused', numeric: true }],
+    ['an exponent past any number', '1e99999999999', { status: 'refused', numeric: true }],
+    ['Infinity', Infinity, { status: 'refused', numeric: true }],
+    ['the text Infinity', 'Infinity', { status: 'refused', numeric: false }],
+    ['NaN', NaN, { status: 'refused', numeric: false }],
+    ['letters', 'abc', { status: 'refused', numeric: false }],
+    ['a number with letters after it', '12abc', { status: 'refused', numeric: false }],
+    ['blanks only', '  ', { status: 'refused', numeric: false }],
+    ['a point alone', '.', { status: 'refused', numeric: false }],
+    ['a boolean', true, { status: 'refused', numeric: false }],
+  ])('%s', (_, entry, expected) => {
+    expect(numberEntry(entry)).toEqual(expected)
+    expect(isHeldNumber(entry)).toBe(expected.status === 'number')
   })
 })
 

@@ -3,6 +3,8 @@ import { setStorageSync } from '@/platform/storage'
 import { editorFieldsOf, editorSettings, saveRefusal, serialCount, type EditorDocument, type GoodsLineEditorSettings } from '@/components/goodsLines'
 import type { IntakeScreen } from '@/components/goodsLines/intake'
 import { workingCopyOf, type EditorLine } from '@/components/goodsLines/editorLine'
+import { amountCarriesRatio } from '@/components/goodsLines/chain'
+import { NUMBER_REFUSAL } from '@/common/utils'
 
 type Shown = Omit<GoodsLineEditorSettings, 'targetType'>
 const none = { ShowPrice: false, ShowTax: false, ShowDis: false, ShowSn: false, InOutType: 'in', addsStockId: false } as const
@@ -73,6 +75,13 @@ describe('the checks of a save', () => {
     [{ Dis: '' }, trade, '请输入折扣！'],
     [{ Dis: 0 }, trade, '输入折扣必须大于0！'],
     [{ Dis: 0 }, plain, ''],
+    [{ Price: '9'.repeat(10_000) }, plain, NUMBER_REFUSAL],
+    [{ Dis: '9'.repeat(10_000) }, trade, NUMBER_REFUSAL],
+    [{ Total: Infinity }, plain, NUMBER_REFUSAL],
+    [{ GoodsAmount: 'abc' }, trade, NUMBER_REFUSAL],
+    // rows the screen does not show are sent all the same
+    [{ Dis: '1e308' }, plain, NUMBER_REFUSAL],
+    [{ TaxPrice: 1e12 }, plain, NUMBER_REFUSAL],
     [{ Total: '' }, plain, '请输入金额！'],
     [{ Total: -0.01 }, plain, '输入金额必须大于0！'],
     [{ TaxRate: '' }, trade, '请输入税率！'],
@@ -82,6 +91,17 @@ describe('the checks of a save', () => {
     [{ Qty: '', Price: '' }, plain, '请输入数量！'],
   ])('%j on %j: %j', (fields, terms, refusal) => {
     expect(saveRefusal(line(fields), terms)).toBe(refusal)
+  })
+})
+
+describe('the price a line of price and amount holds', () => {
+  it.each([
+    ['a material at its price before a ratio of 0.9', { Qty: 4, Price: 88, Dis: 0.9, Total: 316.8 }, true],
+    ['a cited line at the price after that ratio', { Qty: 5, Price: 101.7, Dis: 0.9, Total: 508.5 }, false],
+    ['a line without ratio', { Qty: 4, Price: 88, Dis: 1, Total: 352 }, false],
+    ['a ratio as stored text', { Qty: 3, Price: 10, Dis: '0.9000', Total: 27 }, true],
+  ])('%s', (_, line, before) => {
+    expect(amountCarriesRatio(line)).toBe(before)
   })
 })
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync } from '@/platform/storage'
+import { NUMBER_REFUSAL } from '@/common/utils'
 import { forwardChain, spreadDisAmount, spreadGoodsAmount, type GoodsDetail, type Spreading } from '@/components/goodsLines'
 
 const on = { isShowDis: true }
@@ -98,5 +99,20 @@ describe('the actual amount including tax', () => {
     { typed: '-5', outcome: { status: 'refused', message: '输入含税金额不能小于0！' } },
   ])('leaves the lines alone for "$typed"', ({ typed, outcome }) => {
     expect(spreadGoodsAmount({ GoodsAmount: typed }, [line(1, 100)], on)).toEqual(outcome)
+  })
+})
+
+describe('whole-bill values the lines cannot hold', () => {
+  const refused = { status: 'refused', message: NUMBER_REFUSAL }
+  it.each([
+    { name: '10,000 digits of discount', spreading: () => spreadDisAmount({ GoodsAmount: 300, DisAmount: '9'.repeat(10_000) }, [line(1, 100), line(2, 100)], on) },
+    { name: 'a discount of 1e308', spreading: () => spreadDisAmount({ GoodsAmount: 300, DisAmount: '1e308' }, [line(1, 100), line(2, 100)], on) },
+    { name: 'a discount that is no number', spreading: () => spreadDisAmount({ GoodsAmount: 300, DisAmount: 'abc' }, [line(1, 100), line(2, 100)], on) },
+    { name: 'an amount of 10,000 digits', spreading: () => spreadGoodsAmount({ GoodsAmount: '9'.repeat(10_000) }, [line(1, 100)], on) },
+    { name: 'an amount that is no number', spreading: () => spreadGoodsAmount({ GoodsAmount: '12abc' }, [line(1, 100)], on) },
+    // the second line's share gives a unit price of 10^13 for its quantity of 0.001
+    { name: 'an amount one line cannot take', spreading: () => spreadGoodsAmount({ GoodsAmount: '20000000000' }, [line(1, 100), line(0.001, 100000)], { isShowDis: false }) },
+  ])('$name: refused, no line moves', ({ spreading }) => {
+    expect(spreading()).toEqual(refused)
   })
 })

@@ -15,6 +15,7 @@ import {
   totalCalculation,
   type ServiceItemDetail,
 } from '@/components/serviceLines/serviceDetail'
+import { NUMBER_REFUSAL } from '@/common/utils'
 
 const ITEM = { Id: 7, ItemNo: 'FW0007', Name: '空调安装', Price: 100, WarrantyPrice: 80, BranchChargePrice: 60, RoyaltyType: 2, TecDeduct: 0.1 }
 
@@ -109,6 +110,38 @@ describe('the steps of leaving a field', () => {
     const before = { ...held }
     expect(step(held)).toBe(message)
     expect(held).toEqual(before)
+  })
+})
+
+describe('hours and figures the line cannot hold', () => {
+  const digits = '9'.repeat(10_000)
+  it.each([
+    ['hours that are no number', qtyCalculation, { Qty: 'abc' }, '请输入数量！'],
+    ['hours of 10,000 digits', qtyCalculation, { Qty: digits }, NUMBER_REFUSAL],
+    ['a price that is no number', priceCalculation, { Price: '12abc' }, '请输入单价！'],
+    ['a price of 1e308', priceCalculation, { Price: '1e308' }, NUMBER_REFUSAL],
+    ['a discount that is no number', disCalculation, { Dis: 'x' }, '请输入折扣！'],
+    ['an amount of 10,000 digits', totalCalculation, { Total: digits }, NUMBER_REFUSAL],
+    ['a tax-inclusive amount that is no number', goodsAmountCalculation, { GoodsAmount: 'abc' }, NUMBER_REFUSAL],
+    ['a price held, times 2 hours', priceCalculation, { Qty: 2, Price: '99999999999' }, NUMBER_REFUSAL],
+    ['10 hours under a large price', qtyCalculation, { Qty: '10', Price: 20000000000 }, NUMBER_REFUSAL],
+    ['a discount held, times hours and price', disCalculation, { Qty: 2, Price: 100, Dis: '9999999999' }, NUMBER_REFUSAL],
+  ])('refuses %s and leaves the line as it was', (_, step, typed, message) => {
+    const held = line({ Qty: 4, ...typed })
+    const before = { ...held }
+    expect(step(held)).toBe(message)
+    expect(held).toEqual(before)
+  })
+
+  it('leaves emptied hours as they are on leaving, for the save to ask for them', () => {
+    const held = line({ Qty: '', Price: 100 })
+    expect(qtyCalculation(held)).toBe('')
+    expect(held.Qty).toBe('')
+    expect(saveRefusal(held)).toBe('请输入数量！')
+  })
+
+  it('refuses a typed royalty the line cannot hold on a save', () => {
+    expect(saveRefusal(line({ Qty: '2' }), '1e308')).toBe(NUMBER_REFUSAL)
   })
 })
 

@@ -4,6 +4,8 @@ import { nextTick } from 'vue'
 import type { FormRecord, LayoutItem } from '@/common/utils/layout-model'
 import { glyphOf } from '@/components/kxIcons/icons'
 import { clearStorageSync } from '@/platform/storage'
+import { NUMBER_REFUSAL } from '@/common/utils'
+import { closeDialogs, shownDialogs } from '../../common/utils/device-test-kit'
 import { flush, item, mountForm, openedUrl, pick, startScreens, tap, type, type MountedForm } from './form-kit'
 
 let mounted: MountedForm[] = []
@@ -223,6 +225,46 @@ describe('editing', () => {
     await type(inputOf('联系人'), '陈静')
     await type(f.host.querySelector('textarea'), '第一行\n第二行')
     expect(f.record).toEqual({ Amount: '12.50', Sort: '007', Name: '钢板 ', LinkMan: '陈静', Remark: '第一行\n第二行' })
+  })
+
+  it.each([
+    ['10,000 digits', '9'.repeat(10_000)],
+    ['1e308', '1e308'],
+    ['letters', 'abc'],
+    ['a number with letters after it', '12abc'],
+  ])('refuses %s in the number rows on leaving: the one message, the value held before, no step', async (_, typed) => {
+    const f = form([item('ClearZero', 'decimal', '抹零金额'), item('Sort', 'int', '排序'), item('Mobile', 'text', '手机')], { ClearZero: '5', Sort: 3 }, 'receivable')
+    for (const label of ['抹零金额', '排序']) {
+      const field = f.row(label).querySelector('input')!
+      field.dispatchEvent(new Event('focus'))
+      await type(field, typed)
+      field.dispatchEvent(new Event('blur'))
+      await flush()
+      expect(shownDialogs()).toEqual([{ title: '提示', message: NUMBER_REFUSAL, buttons: ['确定'] }])
+      await closeDialogs()
+    }
+    expect(f.record).toMatchObject({ ClearZero: '5', Sort: '3' })
+    expect(f.events.filter(([name]) => name === 'calcClearZero')).toEqual([])
+    // a text row that takes digits is no number row
+    const mobile = f.row('手机').querySelector('input')!
+    await type(mobile, typed)
+    mobile.dispatchEvent(new Event('blur'))
+    await flush()
+    expect(shownDialogs()).toEqual([])
+  })
+
+  it('lets an emptied or held number pass on to its step', async () => {
+    const f = form([item('ClearZero', 'decimal', '抹零金额')], { ClearZero: '5' }, 'receivable')
+    const field = f.row('抹零金额').querySelector('input')!
+    for (const typed of ['', '99999999999.99']) {
+      field.dispatchEvent(new Event('focus'))
+      await type(field, typed)
+      field.dispatchEvent(new Event('blur'))
+      await flush()
+    }
+    expect(shownDialogs()).toEqual([])
+    expect(f.events.filter(([name]) => name === 'calcClearZero')).toHaveLength(2)
+    expect(f.record.ClearZero).toBe('99999999999.99')
   })
 
   it('clears the value and its shown text with the clear glyph; the warranty period clears only itself', async () => {
