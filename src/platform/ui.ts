@@ -163,6 +163,24 @@ export async function showActionSheet(options: { itemList: string[]; title?: str
   })
 }
 
+/**
+ * Ends the tap under way: its click is dropped, so that a tap that took the focus from a field
+ * whose entry was just refused does not go on to press what it landed on (a save). The next
+ * touch lets clicks through again.
+ */
+export function dropTapUnderWay(): void {
+  const drop = (event: Event) => {
+    event.stopPropagation()
+    event.preventDefault()
+  }
+  const release = () => {
+    document.removeEventListener('click', drop, true)
+    document.removeEventListener('pointerdown', release, true)
+  }
+  document.addEventListener('click', drop, true)
+  document.addEventListener('pointerdown', release, true)
+}
+
 export function hideKeyboard(): void {
   const active = document.activeElement
   if (active instanceof HTMLElement) active.blur()

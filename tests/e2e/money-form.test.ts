@@ -308,6 +308,29 @@ describe.each(KINDS)('the $name form', (kind) => {
     ])
   })
 
+  it('refuses in 抹零 and the settled amount what they cannot hold, keeps the amounts typed before, and saves those', async () => {
+    const opened = await openForm(kind, { query: withParty(kind), open: [100] })
+    const { page, app } = opened
+    await expect.poll(() => lineRows(page, kind).count()).toBe(1)
+    await typeAmount(page, kind, '抹零', '10')
+    await typeAmount(page, kind, kind.settled, '50')
+    for (const label of ['抹零', kind.settled]) {
+      for (const typed of ['9'.repeat(10_000), '1e308', 'abc']) {
+        const input = amountInput(page, kind, label)
+        const before = await input.inputValue()
+        await input.fill(typed)
+        await input.blur()
+        expect(await dialogSays(page), `${label} ${typed.slice(0, 20)}`).toBe('请输入有效的数值（整数部分不超过11位）！')
+        expect(await input.inputValue(), `${label} ${typed.slice(0, 20)}`).toBe(before)
+      }
+    }
+    expect(await header(page, kind)).toEqual(['10', '50', '100'])
+    expect(await autoCalc(page, kind)).toBe('自动分配已完成！')
+    await footerButtons(page, kind).first().tap()
+    await expect.poll(() => toastText(page)).toBe('保存成功！')
+    expect(sentTo(app, `${kind.api}/create`)).toEqual([expect.objectContaining({ ClearZero: 10, [kind.settledField]: 50 })])
+  })
+
   it('keeps everything after a refusal, 20001 or a dropped connection, and saves once the service takes it', async () => {
     const opened = await openForm(kind, { query: withParty(kind), open: [100] })
     const { page, app } = opened

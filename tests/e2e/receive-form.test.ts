@@ -65,6 +65,31 @@ function purchaseNamed(app: App, billId: string): Record<string, unknown> {
 }
 
 describe('the line editor of a receive bill', () => {
+  it.each([
+    ['emptied', ''],
+    ['typed as no number', 'abc'],
+  ])('asks for a quantity %s on a save, and saves the one typed then', async (_, typed) => {
+    const { app, page } = await open(SEND)
+    await screen(page, SEND).getByText('点击添加一条', { exact: true }).tap()
+    await editor(page, SEND).waitFor()
+    await editor(page, SEND).locator('input').first().fill('主机')
+    const box = editor(page, SEND).locator('.van-stepper__input')
+    await box.fill(typed)
+    await box.blur()
+    await expect.poll(() => box.inputValue()).toBe('')
+    await editor(page, SEND).locator('.line-popup-save').tap()
+    expect(await dialogSays(page)).toBe('请输入数量！')
+    // more digits than the box takes: brought to its largest on leaving
+    await box.fill('9'.repeat(10_000))
+    await box.blur()
+    await expect.poll(() => box.inputValue()).toBe('9999999')
+    await editor(page, SEND).locator('.line-popup-save').tap()
+    await editor(page, SEND).waitFor({ state: 'hidden' })
+    await footerButtons(page, SEND).first().tap()
+    expect(await toastSays(page)).toBe('保存成功！')
+    expect(sentTo(app, 'send/create')[0].Details).toEqual([expect.objectContaining({ Name: '主机', Qty: 9999999 })])
+  })
+
   it('refuses a blank name and a quantity of 0, cancels a new line, opens a held one, and starts every new line empty', async () => {
     const { page } = await open(RECEIVE)
     expect(await rowOf(page, RECEIVE, '业务类别').innerText()).toContain('其他')

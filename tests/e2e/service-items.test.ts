@@ -167,6 +167,43 @@ describe('the cart of labour lines', () => {
     }
   })
 
+  it('asks for emptied hours on a save, refuses what a field cannot hold and keeps the line as it was', async () => {
+    const REFUSED = '请输入有效的数值（整数部分不超过11位）！'
+    const { page } = await openCart()
+    await openLine(page, '冰箱维修')
+    const before = await shown(page)
+    const typed = (title: string) => popup(page).locator('.ui-form-item').filter({ hasText: title }).locator('input')
+    const cases: [input: () => ReturnType<typeof typed>, text: string, message: string][] = [
+      [() => field(page, '请输入工时'), 'abc', '请输入数量！'],
+      [() => field(page, '请输入工时'), '9'.repeat(10_000), REFUSED],
+      [() => field(page, '请输入单价'), '12abc', '请输入单价！'],
+      [() => field(page, '请输入单价'), '1e308', REFUSED],
+      // held itself, its amount with tax is not
+      [() => field(page, '请输入单价'), '99999999999', REFUSED],
+      [() => field(page, '如0.8表示8折'), 'x', '请输入折扣！'],
+      [() => field(page, '请输入金额'), '9'.repeat(10_000), REFUSED],
+      [() => typed('含税金额'), 'abc', REFUSED],
+      [() => typed('提成'), '1e308', REFUSED],
+    ]
+    for (const [input, text, message] of cases) {
+      await input().fill(text)
+      await popup(page).locator('.line-card').tap()
+      expect(await dialogSays(page), text.slice(0, 20)).toBe(message)
+      expect(await shown(page), text.slice(0, 20)).toEqual(before)
+    }
+
+    // emptied hours stay empty on leaving, and the save asks for them
+    await enter(page, '请输入工时', '')
+    await settle(page, 300)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(await field(page, '请输入工时').inputValue()).toBe('')
+    await popup(page).locator('.line-popup-save').tap()
+    expect(await dialogSays(page)).toBe('请输入数量！')
+    await enter(page, '请输入工时', '2')
+    await saveLine(page)
+    await expect.poll(() => badge(page).innerText()).toBe('1')
+  })
+
   it('checks a save in order and keeps the pop-up open; a price of 0 saves', async () => {
     const { page } = await openCart()
     await openLine(page, '冰箱维修')

@@ -210,15 +210,24 @@ describe('the warehouse stock list', () => {
     await row.locator('.btn-min', { hasText: '修改' }).tap()
     await shows(page, EDITOR)
     const editor = screen(page, EDITOR)
+    const down = editor.locator('input[name="DownWarning"]')
     await editor.locator('input[name="UpWarning"]').fill('')
-    await editor.locator('input[name="DownWarning"]').fill('七十')
+    const held = await down.inputValue()
+    // a limit that is no number goes back to what it was, and the tap that left it saves nothing
+    await down.fill('七十')
+    await editor.getByText('确定', { exact: true }).tap()
+    expect(await dialogSays(page)).toBe('请输入有效的数值（整数部分不超过11位）！')
+    expect(await down.inputValue()).toBe(held)
+    expect(sentTo(app, 'stockdept/update')).toEqual([])
+
+    await down.fill('70')
+    app.fault('stockdept/update', { kind: 'error', code: 1, msg: '警戒上下限必须是数字', times: 1 })
     await editor.getByText('确定', { exact: true }).tap()
     await expect.poll(() => sentTo(app, 'stockdept/update').length).toBe(1)
     expect(await dialogSays(page)).toBe('警戒上下限必须是数字')
     await expect.poll(() => editor.locator('.ui-btn').isEnabled()).toBe(true)
-    expect(await editor.locator('input[name="DownWarning"]').inputValue()).toBe('七十')
+    expect(await down.inputValue()).toBe('70')
 
-    await editor.locator('input[name="DownWarning"]').fill('70')
     const listed = sentTo(app, 'stockdept/list').length
     await editor.getByText('确定', { exact: true }).tap()
     await expect.poll(() => sentTo(app, 'stockdept/update').length).toBe(2)

@@ -361,6 +361,49 @@ describe('citing into a take', () => {
   })
 })
 
+describe('a material line at its price before discount', () => {
+  it('keeps the discounted amount of a ticked service material in the line editor, touched and with a new quantity', async () => {
+    const app = await openOnCites(STOCK_OUT, { SystemSet: { ServiceMateralOutStyle: 'StockOut' } })
+    const { page } = app
+    knowReasons(app, 'outstockreason', ['维修用料'])
+    // 4 at 88 less a tenth
+    const material = materials(app, 'servicematerial')[1]
+    expect(material).toMatchObject({ Qty: 4, Price: 88, Dis: 0.9, Total: 316.8 })
+    await tickFrom(app, STOCK_OUT, '服务工单', SERVICE_MATERIALS, 2)
+    await expect.poll(() => lineTexts(page, STOCK_OUT)).toEqual([expect.any(String), expect.stringContaining('数量：4 张，单价：88，金额：316.8')])
+
+    await lineRows(page, STOCK_OUT).nth(1).locator('.ui-list-body').tap()
+    const price = editor(page, STOCK_OUT).locator('.ui-form-item').filter({ hasText: '单价' }).locator('input')
+    await price.fill('88')
+    await price.blur()
+    await editor(page, STOCK_OUT).locator('.line-popup-save').tap()
+    await expect.poll(() => lineTexts(page, STOCK_OUT)).toEqual([expect.any(String), expect.stringContaining('数量：4 张，单价：88，金额：316.8')])
+    await page.clock.fastForward(200)
+    await setLineQty(page, STOCK_OUT, 1, '5')
+    await expect.poll(() => lineTexts(page, STOCK_OUT)).toEqual([expect.any(String), expect.stringContaining('数量：5 张，单价：88，金额：396')])
+    await save(page, STOCK_OUT)
+    expect((sentTo(app, 'stockout/create')[0].Details as SourceLine[])[1]).toMatchObject({ Qty: 5, Price: 88, Dis: '0.9000', Total: 396, TargetEntityType: 'ServiceMaterial', TargetEntityId: material.Id })
+    await settle(page, 200)
+  })
+
+  it('keeps the discounted amount of a bill of materials’ line on a stock-out when its quantity changes', async () => {
+    const app = await openOnCites(STOCK_OUT)
+    const { page } = app
+    await pickWarehouseFor(page, STOCK_OUT, '仓库', '总仓')
+    const boms = app.service.store.projectbom as Collection<SourceDocument>
+    const [bom] = boms.all()
+    const [line, ...others] = bom.Details
+    boms.update({ Gid: bom.Gid, Details: [{ ...line, Qty: 4, Price: 88, Dis: 0.9, Total: 316.8 }, ...others] })
+    await tickFrom(app, STOCK_OUT, '项目bom单', BOMS, 1)
+    await expect.poll(() => lineTexts(page, STOCK_OUT).then((texts) => texts[0])).toContain('数量：4 张，单价：88，金额：316.8')
+    await setLineQty(page, STOCK_OUT, 0, '5')
+    await expect.poll(() => lineTexts(page, STOCK_OUT).then((texts) => texts[0])).toContain('数量：5 张，单价：88，金额：396')
+    await save(page, STOCK_OUT)
+    expect((sentTo(app, 'stockout/create')[0].Details as SourceLine[])[0]).toMatchObject({ Qty: 5, Price: 88, Dis: 0.9, Total: 396, TargetEntityType: 'ProjectBom' })
+    await settle(page, 200)
+  })
+})
+
 describe('a take opened with a service order', () => {
   it('reads the order’s materials without a reason or the defaults, takes its warehouse and project only, and starts with the open lines at the taxed price', async () => {
     const order = encodeURIComponent(JSON.stringify({ Id: ORDER_KEYS.service }))

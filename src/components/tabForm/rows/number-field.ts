@@ -1,9 +1,11 @@
 // `v-number-field` on an input makes it a number field: leaving it with a text that is no number
 // it can hold (letters, "Infinity", 1e308, 10,000 digits) shows the one message of the number
 // fields and gives the input back the text it held when entered, before any handler of the
-// input sees the loss of focus, so that nothing is worked out from the refused text. Emptying
-// the field is left to the form's own checks. `v-number-field="false"` turns the rule off.
+// input sees the loss of focus, so that nothing is worked out from the refused text; the tap
+// that left it presses nothing. Emptying the field is left to the form's own checks.
+// `v-number-field="false"` turns the rule off.
 import type { Directive } from 'vue'
+import { dropTapUnderWay } from '@/platform'
 import { isHeldNumber, isNull, NUMBER_REFUSAL, showModal } from '@/common/utils'
 
 interface FieldState {
@@ -12,6 +14,18 @@ interface FieldState {
 }
 
 const states = new WeakMap<HTMLInputElement, FieldState>()
+
+/**
+ * A number box's text that it takes only on leaving: "." or "-" typed first, more digits than it
+ * holds. The box brings it into its range when left and reports that value then.
+ */
+export const boxStillTyping = (value: unknown): boolean => value !== '' && !isHeldNumber(value)
+
+/** Tells the member why a number field's entry was refused; the tap that left the field presses nothing else. */
+export function refuseEntry(message: string): void {
+  dropTapUnderWay()
+  showModal(message)
+}
 
 /** Gives a number field back the text it held when entered; its own input handler takes it into its record. */
 export function restoreEntered(input: EventTarget | null): void {
@@ -31,7 +45,7 @@ export const vNumberField: Directive<HTMLInputElement, boolean | undefined> = {
       if (!state.on || isNull(input.value) || isHeldNumber(input.value)) return
       event.stopImmediatePropagation()
       restoreEntered(input)
-      showModal(NUMBER_REFUSAL)
+      refuseEntry(NUMBER_REFUSAL)
     })
   },
   beforeUpdate(input, binding) {

@@ -2,6 +2,7 @@
 // each with its quantity, unit price and total, and the cart's totals. A cart entry is the list
 // row itself, so that the row's number box and the entry share one quantity.
 import { decimal, decimalFmt, qtyFmt } from '@/common/utils'
+import { boxStillTyping } from '@/components/tabForm/rows/number-field'
 import type { ListRow } from '@/components/uiList/types'
 
 export interface CartRow extends ListRow {
@@ -28,6 +29,7 @@ export interface CartRules {
  * comes in when above 0.
  */
 export function setQty(cart: CartRow[], row: ListRow, value: unknown, rules: CartRules): void {
+  if (boxStillTyping(value)) return
   const qty = decimal.read(value)
   const index = cart.findIndex((entry) => entry.Id === row.Id)
   if (index >= 0) {
