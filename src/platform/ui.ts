@@ -165,8 +165,9 @@ export async function showActionSheet(options: { itemList: string[]; title?: str
 
 /**
  * Ends the tap under way: its click is dropped, so that a tap that took the focus from a field
- * whose entry was just refused does not go on to press what it landed on (a save). The next
- * touch lets clicks through again.
+ * whose entry was just refused does not go on to press what it landed on (a save). A tap's click
+ * follows its loss of focus in the same task; the next task, or the next touch, lets clicks
+ * through again.
  */
 export function dropTapUnderWay(): void {
   const drop = (event: Event) => {
@@ -179,6 +180,7 @@ export function dropTapUnderWay(): void {
   }
   document.addEventListener('click', drop, true)
   document.addEventListener('pointerdown', release, true)
+  setTimeout(release)
 }
 
 export function hideKeyboard(): void {

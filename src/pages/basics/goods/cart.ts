@@ -1,8 +1,7 @@
 // The goods picker's cart: the chosen rows in the order they were chosen, at most one per `Id`,
 // each with its quantity, unit price and total, and the cart's totals. A cart entry is the list
 // row itself, so that the row's number box and the entry share one quantity.
-import { decimal, decimalFmt, qtyFmt } from '@/common/utils'
-import { boxStillTyping } from '@/components/tabForm/rows/number-field'
+import { decimal, decimalFmt, isHeldNumber, qtyFmt } from '@/common/utils'
 import type { ListRow } from '@/components/uiList/types'
 
 export interface CartRow extends ListRow {
@@ -29,8 +28,9 @@ export interface CartRules {
  * comes in when above 0.
  */
 export function setQty(cart: CartRow[], row: ListRow, value: unknown, rules: CartRules): void {
-  if (boxStillTyping(value)) return
   const qty = decimal.read(value)
+  // more digits than the box holds, while typed: the box brings them into its range on leaving
+  if (!isHeldNumber(qty)) return
   const index = cart.findIndex((entry) => entry.Id === row.Id)
   if (index >= 0) {
     const entry = cart[index]
