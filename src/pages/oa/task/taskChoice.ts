@@ -1,7 +1,7 @@
 // Choosing tasks with their work: the editor's rules for the work quantity, the composite unit
 // price and the amount (in decimal, rounded to the enterprise's places), and the selection, one
 // entry per task `Id` in the order of first addition, with its total at two places.
-import { decimal, decimalFmt, isNull, isNumberValue } from '@/common/utils'
+import { decimal, decimalFmt, isHeldNumber, isNull, isNumberValue, NUMBER_REFUSAL } from '@/common/utils'
 import type { ListRow } from '@/components/uiList/types'
 
 export type WorkField = 'Qty' | 'Price' | 'Total'
@@ -27,15 +27,17 @@ function faultOf(line: ListRow, field: WorkField): string {
 export function leave(line: ListRow, field: WorkField): string {
   const fault = faultOf(line, field)
   if (fault) return fault
-  if (field === 'Total') {
-    if (isNumberValue(line.Qty) && decimal.cmp(line.Qty, 0) <= 0) line.Qty = 1
-    line.Price = decimalFmt(decimal.div(line.Total, line.Qty))
-    line.Total = decimalFmt(line.Total)
-    return ''
-  }
-  line.Total = decimalFmt(decimal.mul(line.Qty, line.Price))
-  if (field === 'Price') line.Price = decimalFmt(line.Price)
+  const worked = field === 'Total' ? fromTotal(line) : { Total: decimalFmt(decimal.mul(line.Qty, line.Price)), ...(field === 'Price' && { Price: decimalFmt(line.Price) }) }
+  // figures too large to hold leave the line as it was
+  if (!Object.values(worked).every(isHeldNumber)) return NUMBER_REFUSAL
+  Object.assign(line, worked)
   return ''
+}
+
+/** The unit price worked back from the amount, at a quantity of 1 where there is none. */
+function fromTotal(line: ListRow): ListRow {
+  const noQty = isNumberValue(line.Qty) && decimal.cmp(line.Qty, 0) <= 0
+  return { ...(noQty && { Qty: 1 }), Price: decimalFmt(decimal.div(line.Total, noQty ? 1 : line.Qty)), Total: decimalFmt(line.Total) }
 }
 
 /** Empties the field; without a quantity or a price there is no amount either. */

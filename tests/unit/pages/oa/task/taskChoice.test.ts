@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import type { ListRow } from '@/components/uiList/types'
+import { NUMBER_REFUSAL } from '@/common/utils'
 import { answered, clear, firstFault, leave, totalOf, type WorkField } from '@/pages/oa/task/taskChoice'
 
 const line = (Qty: unknown, Price: unknown, Total: unknown): ListRow => ({ Id: 1, Qty, Price, Total })
@@ -26,6 +27,8 @@ describe('leaving a field of the work editor', () => {
     ['an empty price', 'Price', line('2', ' ', '4'), '请输入单价！', { Qty: '2', Price: ' ', Total: '4' }],
     ['an empty amount', 'Total', line('2', '2', ''), '请输入金额！', { Qty: '2', Price: '2', Total: '' }],
     ['an amount of 0', 'Total', line('2', '2', '0'), '输入金额必须大于0！', { Qty: '2', Price: '2', Total: '0' }],
+    ['a price whose amount is too large to hold', 'Price', line('2', '99999999999', '4'), NUMBER_REFUSAL, { Qty: '2', Price: '99999999999', Total: '4' }],
+    ['a quantity whose amount is too large to hold', 'Qty', line('10', '20000000000', '4'), NUMBER_REFUSAL, { Qty: '10', Price: '20000000000', Total: '4' }],
   ])('%s', (_case, field, edited, message, after) => {
     expect(leave(edited, field)).toBe(message)
     expect(work(edited)).toEqual(after)
