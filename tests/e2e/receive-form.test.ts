@@ -68,7 +68,7 @@ describe('the line editor of a receive bill', () => {
   it.each([
     ['emptied', ''],
     ['typed as no number', 'abc'],
-  ])('asks for a quantity %s on a save, and saves the one typed then', async (_, typed) => {
+  ])('asks for a quantity %s on a save, and saves one the box brings into its range', async (_, typed) => {
     const { app, page } = await open(SEND)
     await screen(page, SEND).getByText('点击添加一条', { exact: true }).tap()
     await editor(page, SEND).waitFor()

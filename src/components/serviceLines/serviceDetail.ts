@@ -72,7 +72,7 @@ function refusalOf(line: ServiceItemDetail, field: CheckedField): string {
 }
 
 /** Whether a refusal of `field` is of what it holds (no number, or one too large): the field then goes back to its last good value. */
-export function refusesHeldValue(line: ServiceItemDetail, field: CheckedField | 'TecDeduct'): boolean {
+export function refusesHeldValue(line: ServiceItemDetail, field: CheckedField): boolean {
   return !isNull(line[field]) && numberEntry(line[field]).status === 'refused'
 }
 

@@ -46,6 +46,10 @@ describe('the leave-field steps of a quotation line', () => {
     ['total', { Qty: 3, Price: 9.99, Dis: 1, Total: '-1' }, '输入金额必须大于0！', { Price: 9.99, Total: '-1' }],
     ['total', { Qty: 3, Price: 9.99, Dis: 1, Total: '' }, '请输入金额！', { Price: 9.99, Total: '' }],
     ['total', { Qty: 7, Price: 0, Dis: 1, Total: '10' }, '', { Price: 1.43, Total: 10 }],
+    // figures too large to hold leave the line as it was
+    ['price', { Qty: 2, Price: '99999999999', Dis: 1, Total: 5 }, '请输入有效的数值（整数部分不超过11位）！', { Price: '99999999999', Total: 5 }],
+    ['qty', { Qty: '10', Price: 20000000000, Dis: 1, Total: 5 }, '请输入有效的数值（整数部分不超过11位）！', { Qty: '10', Total: 5 }],
+    ['total', { Qty: 0.001, Price: 1, Dis: 1, Total: '99999999999' }, '请输入有效的数值（整数部分不超过11位）！', { Price: 1, Total: '99999999999' }],
   ] as const)('leaving %s of %j', (field, before, refusal, after) => {
     const line: FormRecord = { ...before }
     expect(STEPS[field](line)).toBe(refusal)
