@@ -169,10 +169,15 @@ describe('the offset bill form', () => {
     const { page } = await openForm({ rec: [30, 50, 40], due: [150, 10] })
     expect(await autoCalc(page)).toBe('请选择往来单位！')
     await withParty(page, 3, 2)
-    for (const text of ['', '0', '-5', 'abc']) {
+    for (const text of ['', '0', '-5']) {
       await typeAmount(page, text)
       expect(await autoCalc(page)).toBe('请输入核销金额！')
     }
+    // no number at all is refused as the field is left, which keeps what it held
+    await typeAmount(page, 'abc')
+    expect(await dialogSays(page)).toBe('请输入有效的数值（整数部分不超过11位）！')
+    expect(await rowOf(page, '核销金额').locator('input').inputValue()).toBe('-5')
+    expect(await autoCalc(page)).toBe('请输入核销金额！')
     const examples: [string, string[], string[]][] = [
       ['100', ['30', '50', '20'], ['100', '0']],
       ['200', ['30', '50', '40'], ['150', '10']],
