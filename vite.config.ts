@@ -9,6 +9,8 @@ import { contentPolicyPlugin } from './build/content-policy.ts'
 export default defineConfig({
   base: './',
   plugins: [vue(), contentPolicyPlugin(), entryCompileHint()],
+  // Every component is written with setup: the runtime needs no options API.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin(), localFontsPlugin()] } },
   build: {

@@ -51,6 +51,11 @@ async function loaderOf(path: string): Promise<ScreenLoader | undefined> {
   return registry.loaders[path] ?? (await loadMoreScreens())[path]
 }
 
+/** Fetches the code of these screens ahead of their first showing; a failure is met again then. */
+export async function preloadScreens(paths: string[]): Promise<void> {
+  await Promise.all(paths.map(async (path) => (await loaderOf(path))?.()))
+}
+
 export interface Target {
   path: string
   query: Query

@@ -3,7 +3,7 @@ import { createApp, type Component } from 'vue'
 import type { AppFrame, RouteEntry } from './frame-types'
 import { configureFrame } from './frame'
 import { setNetworkTimeout } from './http'
-import { configureScreens, followBrowserHistory, linkedUrl, loadMoreScreens, openLink, reLaunch, type ScreenLoader } from './screens'
+import { configureScreens, followBrowserHistory, linkedUrl, loadMoreScreens, openLink, preloadScreens, reLaunch, type ScreenLoader } from './screens'
 import AppFrameView from './frame/AppFrame.vue'
 
 export interface PlatformSetup {
@@ -51,5 +51,11 @@ export async function startPlatform(setup: PlatformSetup): Promise<void> {
   if (!opened) await openLink('/' + setup.frame.entry)
   followBrowserHistory(window)
   createApp(AppFrameView).mount(setup.mount)
-  if (moreScreens) whenIdle(() => void loadMoreScreens().catch(() => undefined))
+  if (moreScreens) whenIdle(() => void loadMoreScreens().then(preloadTabScreens, () => undefined))
+
+  // The other tab screens load at start all the same, but after the first screen is up.
+  function preloadTabScreens() {
+    const tabScreens = setup.frame.tabBar.items.map((item) => item.path)
+    whenIdle(() => void preloadScreens(tabScreens).catch(() => undefined))
+  }
 }
