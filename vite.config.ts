@@ -5,10 +5,13 @@ import { entryCompileHint } from './build/compile-hint.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { localFontsPlugin } from './build/local-fonts.ts'
 import { contentPolicyPlugin } from './build/content-policy.ts'
+import { preloadFontsPlugin } from './build/preload-fonts.ts'
+
+const TAB_BAR_PICTURES = /\/src\/static\/img\/tabbar\/[^/]+\.png$/
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), contentPolicyPlugin(), entryCompileHint()],
+  plugins: [vue(), contentPolicyPlugin(), preloadFontsPlugin(), entryCompileHint()],
   // Every component is written with setup: the runtime needs no options API.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -17,7 +20,8 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1024,
     manifest: true,
-    // pictures load as files: inlined, they would be parsed with the code that names them
-    assetsInlineLimit: (file) => (/\.(png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
+    // pictures load as files: inlined, they would be parsed with the code that names them; the
+    // tab bar's, named by a sheet of their own, go into the start's sheet
+    assetsInlineLimit: (file) => (/\.(png|jpe?g|gif|webp)$/i.test(file) ? TAB_BAR_PICTURES.test(file) : undefined),
   },
 })

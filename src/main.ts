@@ -1,5 +1,6 @@
 import 'vant/es/style/base.css'
 import './styles/index.css'
+import './static/img/tabbar/pictures.css'
 import { startPlatform } from './platform/start'
 import { appFrame } from './app.config'
 import { findRoute } from './pages'

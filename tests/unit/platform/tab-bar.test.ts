@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
@@ -21,5 +23,20 @@ describe('tab bar', () => {
     await nextTick()
     expect(dotAt(1)).toBe(false)
     expect(bar.find('.tab-bar-badge').exists()).toBe(false)
+  })
+})
+
+const SRC = resolve(__dirname, '../../../src')
+
+describe("the tab bar's pictures", () => {
+  it('has a picture in the start sheet for every icon the app configuration names, and a file for each', () => {
+    const sheet = readFileSync(resolve(SRC, 'static/img/tabbar/pictures.css'), 'utf8')
+    const drawn = new Map([...sheet.matchAll(/\[data-picture='([^']+)'\] \{ background-image: url\('\.\/([^']+)'\); \}/g)].map((m) => [m[1], m[2]]))
+    const named = appFrame.tabBar.items.flatMap((item) => [item.icon, item.selectedIcon])
+    expect([...drawn.keys()].sort()).toEqual([...named].sort())
+    for (const [path, file] of drawn) {
+      expect(path.endsWith(`/${file}`)).toBe(true)
+      expect(existsSync(resolve(SRC, path))).toBe(true)
+    }
   })
 })
