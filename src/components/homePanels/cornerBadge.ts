@@ -1,0 +1,25 @@
+// The count in the corner of a home grid entry, drawn as the badge control draws it (its classes,
+// a blank or zero count shows nothing) but with no component instance of its own: the grids
+// show many of them at start.
+import { h, type FunctionalComponent } from 'vue'
+import 'vant/es/badge/index.css'
+import './cornerBadge.css'
+
+// The badge control's five kinds; a blank kind, or one it does not know, is "warning".
+const KIND_COLOURS: Record<string, string> = {
+  info: '#909399',
+  primary: '#2979ff',
+  success: '#4cd964',
+  warning: '#f0ad4e',
+  error: '#dd524d',
+}
+
+function cornerColour(type?: string): string {
+  return type && Object.hasOwn(KIND_COLOURS, type) ? KIND_COLOURS[type] : KIND_COLOURS.warning
+}
+
+export const CornerBadge: FunctionalComponent<{ count?: number | string | null; type?: string }> = ({ count, type }) => {
+  if (count === undefined || count === null || count === '' || count === 0 || count === '0') return null
+  return h('div', { class: 'van-badge van-badge--top-right corner-badge', style: { background: cornerColour(type) } }, String(count))
+}
+CornerBadge.props = ['count', 'type']
