@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { findRoute, routes } from '../../src/pages'
+import { findRoute, screenTable } from '../../src/pages'
 import { appFrame } from '../../src/app.config'
+
+const routes = screenTable()
 
 const TAB_PATHS = ['pages/tabbar/staging/staging', 'pages/tabbar/msg/msg', 'pages/tabbar/app/app', 'pages/tabbar/me/me']
 
@@ -148,5 +150,9 @@ describe('findRoute', () => {
     ['', undefined],
   ])('%j finds %j', (path, expected) => {
     expect(findRoute(path)?.path).toBe(expected)
+  })
+
+  it('finds the rows of the table itself, tab screens and others alike', () => {
+    for (const route of [routes[0], routes[3], routes[4], routes.at(-1)!]) expect(findRoute(route.path)).toBe(route)
   })
 })
