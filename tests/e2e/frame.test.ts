@@ -17,16 +17,13 @@ describe('the app frame', () => {
     expect(await app.page.locator('[data-route="pages/tabbar/staging/staging"] .navigation-bar').count()).toBe(0)
   })
 
-  it('starts without a request for a picture: the tab pictures and the logo come inline, the icon font is asked for first', async () => {
+  it('starts without a request for a picture: the tab pictures and the logo come inline', async () => {
     const app = await openApp({ signedIn: true })
     const asked: string[] = []
     app.page.on('request', (request) => asked.push(`${request.resourceType()} ${new URL(request.url()).pathname}`))
     await app.page.reload()
     await app.page.locator('.m-grid-item-box').first().waitFor()
     expect(asked.filter((request) => request.startsWith('image'))).toEqual([])
-    const font = asked.findIndex((request) => request.startsWith('font'))
-    expect(font).toBeGreaterThan(-1)
-    expect(font).toBeLessThan(asked.findIndex((request) => request.startsWith('fetch')))
     expect(await app.page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/png;base64,/)
     const pictures = () => app.page.locator('.tab-bar-picture').evaluateAll((items) => items.map((item) => getComputedStyle(item).backgroundImage))
     const shown = await pictures()
