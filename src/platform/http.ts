@@ -96,7 +96,30 @@ export function buildQuery(data: Record<string, unknown> | undefined): string {
   return parts.join('&')
 }
 
+let requestsUnderWay = 0
+let onSettled: (() => void)[] = []
+
+/** Runs `run` once no JSON request is under way (at once when none is). */
+export function whenRequestsSettled(run: () => void): void {
+  if (requestsUnderWay === 0) run()
+  else onSettled.push(run)
+}
+
 export async function request(options: RequestOptions): Promise<HttpResult> {
+  requestsUnderWay += 1
+  try {
+    return await exchange(options)
+  } finally {
+    requestsUnderWay -= 1
+    if (requestsUnderWay === 0) {
+      const waiting = onSettled
+      onSettled = []
+      for (const run of waiting) run()
+    }
+  }
+}
+
+async function exchange(options: RequestOptions): Promise<HttpResult> {
   const method = options.method ?? 'GET'
   let url = options.url
   let body: string | undefined

@@ -2,7 +2,8 @@
 import { createApp, type Component } from 'vue'
 import type { AppFrame, RouteEntry } from './frame-types'
 import { configureFrame } from './frame'
-import { setNetworkTimeout } from './http'
+import { setNetworkTimeout, whenRequestsSettled } from './http'
+import { afterNextPaint } from './paint'
 import { configureScreens, followBrowserHistory, linkedUrl, loadMoreScreens, openLink, preloadScreens, reLaunch, type ScreenLoader } from './screens'
 import AppFrameView from './frame/AppFrame.vue'
 
@@ -30,10 +31,17 @@ function loadersOf(screens: ScreenModules): Record<string, ScreenLoader> {
   return loaders
 }
 
-/** Runs `run` when the page is idle, so that it does not hold back the first screen's replies. */
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
   else setTimeout(run)
+}
+
+/**
+ * Runs `run` when the page is idle and no request is under way, so that it holds back neither
+ * the first screen's frame nor the replies it waits for (which may still be on the way).
+ */
+function whenQuiet(run: () => void): void {
+  afterNextPaint(() => whenRequestsSettled(() => whenIdle(() => whenRequestsSettled(run))))
 }
 
 export async function startPlatform(setup: PlatformSetup): Promise<void> {
@@ -49,13 +57,14 @@ export async function startPlatform(setup: PlatformSetup): Promise<void> {
   const link = linkedUrl(window.location.hash)
   const opened = link !== null && (await reLaunch(link))
   if (!opened) await openLink('/' + setup.frame.entry)
-  followBrowserHistory(window)
   createApp(AppFrameView).mount(setup.mount)
-  if (moreScreens) whenIdle(() => void loadMoreScreens().then(preloadTabScreens, () => undefined))
+  // the address follows the stack from the first frame on
+  afterNextPaint(() => followBrowserHistory(window))
+  if (moreScreens) whenQuiet(() => void loadMoreScreens().then(preloadTabScreens, () => undefined))
 
   // The other tab screens load at start all the same, but after the first screen is up.
   function preloadTabScreens() {
     const tabScreens = setup.frame.tabBar.items.map((item) => item.path)
-    whenIdle(() => void preloadScreens(tabScreens).catch(() => undefined))
+    whenQuiet(() => void preloadScreens(tabScreens).catch(() => undefined))
   }
 }
