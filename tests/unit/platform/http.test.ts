@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { request, setNetworkTimeout, uploadFile } from '@/platform/http'
+import { request, setNetworkTimeout, uploadFile, whenRequestsSettled } from '@/platform/http'
 
 let server: Server
 let base: string
@@ -69,6 +69,23 @@ describe('http.request', () => {
     expect(result.statusCode).toBe(0)
     expect(result.data).toBeUndefined()
     expect(result.errMsg).toBe('request:fail socket hang up')
+  })
+})
+
+describe('http.whenRequestsSettled', () => {
+  it('runs at once with no request under way, else once the last one has ended, failed ones too', async () => {
+    const runs: string[] = []
+    whenRequestsSettled(() => runs.push('idle'))
+    expect(runs).toEqual(['idle'])
+    setNetworkTimeout(150)
+    const answered = request({ url: `${base}/json` })
+    const timedOut = request({ url: `${base}/silent` })
+    whenRequestsSettled(() => runs.push('settled'))
+    await answered
+    expect(runs).toEqual(['idle'])
+    await timedOut
+    setNetworkTimeout(0)
+    expect(runs).toEqual(['idle', 'settled'])
   })
 })
 
