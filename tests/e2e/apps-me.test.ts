@@ -32,6 +32,12 @@ async function keepAppsCache(page: Page, groups: unknown): Promise<void> {
   await page.evaluate((text) => (text === null ? localStorage.removeItem('AppFunList') : localStorage.setItem('AppFunList', text)), groups === undefined ? null : JSON.stringify(groups))
 }
 
+/** Waits until the tab shows the service's groups, the first function's first (the tab's chunk may still be on the way). */
+async function showsServiceGroups(app: App): Promise<void> {
+  const [first] = functionsOf(app).functions
+  await expect.poll(async () => (await appsTabBoxes(app.page))[0] ?? '').toMatch(new RegExp(`^${first.ModuleName}: ${first.Name}`))
+}
+
 async function openAppsTab(options: Parameters<typeof openApp>[0] = {}): Promise<App> {
   return openApp({ signedIn: true, path: `#/${APPS}`, ...options })
 }
@@ -89,15 +95,14 @@ describe('the apps tab', () => {
   it('shows the cached groups under "加载中..." until the reply replaces them', async () => {
     const app = await openAppsTab()
     const { page } = app
-    await expect.poll(() => appsTabBoxes(page)).not.toContain('加载中...')
+    await showsServiceGroups(app)
     await keepAppsCache(page, [{ ModuleName: '旧模块', FunList: [functionEntry(9, '旧功能', '旧模块', '/pages/nowhere')] }])
     app.fault('membercommonfun/getdefault', { kind: 'hang', times: 1 })
     await page.reload()
     await expect.poll(() => appsTabBoxes(page)).toEqual(['加载中...', '旧模块: 旧功能'])
     await page.reload()
-    await expect.poll(() => appsTabBoxes(page)).not.toContain('加载中...')
-    const [first] = functionsOf(app).functions
-    expect((await appsTabBoxes(page))[0]).toMatch(new RegExp(`^${first.ModuleName}: ${first.Name}`))
+    await showsServiceGroups(app)
+    expect(await appsTabBoxes(page)).not.toContain('加载中...')
   })
 
   it.each([
@@ -105,7 +110,7 @@ describe('the apps tab', () => {
     ['with a cache', [{ ModuleName: '旧模块', FunList: [functionEntry(9, '旧功能', '旧模块', '')] }], ['旧模块: 旧功能']],
   ])('after a refused read %s it stops loading and keeps what it had', async (_, cache, boxes) => {
     const app = await openAppsTab()
-    await expect.poll(() => appsTabBoxes(app.page)).not.toContain('加载中...')
+    await showsServiceGroups(app)
     await keepAppsCache(app.page, cache)
     app.fault('membercommonfun/getdefault', { kind: 'error', code: 500, msg: '服务暂不可用' })
     await app.page.reload()

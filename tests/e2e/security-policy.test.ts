@@ -67,9 +67,9 @@ describe('the content security policy', () => {
     const reply = await app.page.request.get(new URL('/', app.service.url!).href)
     const header = reply.headers()['content-security-policy']
     expect(directives(header)).toEqual({ ...policy, 'frame-ancestors': ["'none'"] })
-    // the app's own icon is there, so the page asks for no missing one
-    const icon = await app.page.locator('link[rel="icon"]').getAttribute('href')
-    expect((await app.page.request.get(new URL(icon!, app.service.url!).href)).headers()['content-type']).toBe('image/png')
+    // the app's own icon comes inline, as the policy lets pictures do, so the page asks for none
+    expect(await app.page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/png;base64,/)
+    expect(policy['img-src']).toContain('data:')
   })
 
   it('lets the app start, read a barcode with its WebAssembly reader and load the map script, and refuses a foreign script', async () => {
