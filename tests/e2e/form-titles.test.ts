@@ -3,7 +3,7 @@
 // beside the value, on one line; so do a purchase bill's totals, whole-bill rows and line
 // editor, and the goods picker's 选好了 stands in the middle of its button.
 import { describe, expect, it } from 'vitest'
-import { routes } from '../../src/pages'
+import { screenTable } from '../../src/pages'
 import { settle } from './harness'
 import { screen, shows } from './account-steps'
 import { openOn } from './stockin-steps'
@@ -35,7 +35,7 @@ const QUERIES: Record<string, string> = {
   'pages/basics/baseinfo/create': kindQuery('计量单位', '计量单位', 'unit'),
   'pages/basics/basicclass/create': kindQuery('货品分类', '分类名', 'goodsclass'),
 }
-const FORMS = [...routes.map((route) => route.path).filter((path) => path.endsWith('/create') && !WITHOUT_ROWS.includes(path)), ...OTHER_FORMS]
+const FORMS = [...screenTable().map((route) => route.path).filter((path) => path.endsWith('/create') && !WITHOUT_ROWS.includes(path)), ...OTHER_FORMS]
 /** A row's value may run over several lines; nothing else in the row may. */
 const VALUE = '.ui-form-body'
 
