@@ -294,13 +294,26 @@ async function openParents(page: Page): Promise<void> {
   await formRow(page, '上级任务').tap()
 }
 
+/** The form for a new task, opened by the list's create button, ready to save. */
+async function openNewTask(): Promise<App> {
+  const app = await openList()
+  await screen(app.page, LIST).locator('.navigation-bar-button:visible').tap()
+  await shows(app.page, FORM)
+  await expect.poll(() => saveButton(app.page).isEnabled()).toBe(true)
+  return app
+}
+
+async function pickProject(page: Page, project: string): Promise<void> {
+  await formRow(page, '所属项目').tap()
+  await shows(page, PROJECTS)
+  await screen(page, PROJECTS).getByText(project, { exact: true }).tap()
+  await shows(page, FORM)
+}
+
 describe('the task form', () => {
   it('guards the name and the project, clears the predecessor with every parent chosen, and posts a new task without executors', async () => {
-    const app = await openList()
+    const app = await openNewTask()
     const { page } = app
-    await screen(page, LIST).locator('.navigation-bar-button:visible').tap()
-    await shows(page, FORM)
-    await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
     expect(await screen(page, FORM).locator('.ui-form-label').allInnerTexts()).toEqual(['任务名称', '所属项目', '起始日期', '结束日期', '工期（天）', '进度(%)', '上级任务', '前置任务'])
     expect(await screen(page, FORM).getByText('执行人', { exact: true }).count()).toBe(1)
     await saveButton(page).tap()
@@ -315,10 +328,7 @@ describe('the task form', () => {
     await saveButton(page).tap()
     expect(await dialogSays(page)).toBe('请选择所属项目！')
 
-    await formRow(page, '所属项目').tap()
-    await shows(page, PROJECTS)
-    await screen(page, PROJECTS).getByText('[XM001]城东仓储改造', { exact: true }).tap()
-    await shows(page, FORM)
+    await pickProject(page, '[XM001]城东仓储改造')
     await settle(page, 300)
     await openParents(page)
     await expect.poll(() => sent(app, 'task/tree')).toEqual([{ ProjectId: '1' }])
@@ -344,11 +354,32 @@ describe('the task form', () => {
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
     expect(sent(app, 'task/create')).toEqual([
-      expect.objectContaining({ Name: '二区货架', ProjectId: 1, FatherId: '', FatherName: '', PreposeTaskId: '', PreposeTaskName: ' ', ExecutorList: [], ExecutorIds: null }),
+      expect.objectContaining({ Name: '二区货架', ProjectId: 1, FatherId: '', FatherName: '', PreposeTaskId: '', PreposeTaskName: ' ', ExecutorList: [], ExecutorIds: null, ExecutorName: '' }),
     ])
     await expect.poll(() => sent(app, 'task/list')).toHaveLength(2)
     expect(sent(app, 'task/list')[1]).toMatchObject({ PageIndex: '1' })
     await expect.poll(() => names(page)).toContain('二区货架')
+  })
+
+  it('posts a new task with its chosen executors named in ExecutorName as they are listed in ExecutorIds', async () => {
+    const app = await openNewTask()
+    const { page } = app
+    await formRow(page, '任务名称').locator('input').tap()
+    await page.keyboard.type('二区货架')
+    await pickProject(page, '[XM001]城东仓储改造')
+    await pickStaff(page, FORM, ['陈静', '李明'])
+    expect(await executors(page)).toEqual(['陈静', '李明'])
+
+    await saveButton(page).tap()
+    expect(await toastSays(page)).toBe('保存成功！')
+    expect(sent(app, 'task/create')).toEqual([
+      expect.objectContaining({
+        Name: '二区货架',
+        ExecutorList: [expect.objectContaining({ Id: 6, Name: '陈静' }), expect.objectContaining({ Id: 2, Name: '李明' })],
+        ExecutorIds: [6, 2],
+        ExecutorName: '陈静,李明',
+      }),
+    ])
   })
 
   it('changes a stored task: reads it, asks its tree without it, lists a member picked twice once, and merges the saved task into its row', async () => {
@@ -370,7 +401,7 @@ describe('the task form', () => {
     await saveButton(page).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
-    expect(sent(app, 'task/update')).toEqual([expect.objectContaining({ Id, Gid, Name: '场地勘测', StartDate: '2026-06-01', ExecutorIds: [2, 6, 1] })])
+    expect(sent(app, 'task/update')).toEqual([expect.objectContaining({ Id, Gid, Name: '场地勘测', StartDate: '2026-06-01', ExecutorIds: [2, 6, 1], ExecutorName: '李明,陈静,管理员' })])
     await expect.poll(() => rowItem(page, '场地勘测').innerText()).toContain('李明,陈静,管理员')
     expect(sent(app, 'task/list')).toHaveLength(1)
   })

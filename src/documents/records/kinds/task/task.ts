@@ -25,10 +25,18 @@ function named(record: FormRecord): boolean {
   return false
 }
 
-/** Every save names the executors twice: as the list and as their ids, null for none. */
+/**
+ * Every save names the executors as the list, as their ids (null for none) and as their names
+ * in one text, the rows' way, so that the names never tell of other executors than the ids.
+ */
 function withExecutors(record: FormRecord): FormRecord {
   const executors = membersOf(record.ExecutorList)
-  return { ...record, ExecutorList: executors, ExecutorIds: executors.length > 0 ? executors.map((member) => member.Id) : null }
+  return {
+    ...record,
+    ExecutorList: executors,
+    ExecutorIds: executors.length > 0 ? executors.map((member) => member.Id) : null,
+    ExecutorName: executors.map((member) => member.Name).join(','),
+  }
 }
 
 const upper = (only: readonly string[]) => ({ list: 'UpperList' as const, only })
