@@ -216,6 +216,21 @@ describe('citing into a receive bill', () => {
     expect(await totals(page, RECEIVE)).toContain('数量：14')
   })
 
+  it('shows the cited company’s address in 收货地址 and posts it there, with the contact of that company', async () => {
+    const { app, page } = await open(RECEIVE)
+    const ADDRESS = '苏州市工业园区星湖街1号'
+    store(app, 'purchase').update({ Gid: purchaseNamed(app, 'CG20240502001').Gid, Adr: ADDRESS })
+    const bill = purchaseNamed(app, 'CG20240502001')
+    await citeFrom(page, RECEIVE, '采购单', PURCHASES, 'CG20240502001')
+    await expect.poll(() => lines(page, RECEIVE).count()).toBeGreaterThan(0)
+    expect(await modelValue(page, RECEIVE, '收货地址')).toBe(ADDRESS)
+    expect(await modelValue(page, RECEIVE, '联系人')).toBe(bill.LinkMan)
+
+    await footerButtons(page, RECEIVE).first().tap()
+    expect(await toastSays(page)).toBe('保存成功！')
+    expect(sentTo(app, 'receive/create')[0]).toMatchObject({ CorpName: bill.SupplierName, Address: ADDRESS, Adr: ADDRESS, LinkMan: bill.LinkMan, LinkManId: '', Tel: bill.Tel })
+  })
+
   it('takes a stock-in by its ids with its customer name and the summary after one blank, and a service order as one line of quantity 1', async () => {
     const { app, page } = await open(RECEIVE)
     // the picker offers audited stock-ins

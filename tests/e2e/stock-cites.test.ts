@@ -10,7 +10,7 @@ import { settle, type App } from './harness'
 import { serveFixture } from './fixture-server'
 import { dialogSays, screen, shows } from './account-steps'
 import { backTo, sentTo, toast } from './approval-steps'
-import { cellOf, lineRows, openOn, rowOf, type Account } from './stockin-steps'
+import { addGoods, cellOf, lineRows, openOn, rowOf, type Account } from './stockin-steps'
 import { purchases } from './purchase-steps'
 import { chooseCite, citeControl, hashQuery, openForm, openOnCites as openOnFixture, ORDER_KEYS } from './cites-steps'
 import { holdNext } from './fixtures/list/driver'
@@ -23,6 +23,7 @@ const STOCK_OUT = 'pages/stocks/stockout/create'
 const TAKE = 'pages/stocks/broughtback/create'
 const PURCHASES = 'pages/purchases/purchase/index'
 const SALES = 'pages/sells/sell/index'
+const CUSTOMERS = 'pages/basics/customer/customer'
 const RETURNS = 'pages/sells/return/index'
 const SERVICE_MATERIALS = 'pages/public/services/servicematerials/servicematerial'
 const BOMS = 'pages/oa/projectbom/select'
@@ -209,6 +210,31 @@ describe('citing into a stock-out', () => {
       expect.objectContaining({ Qty: 6, StockInBatchWithExpiredId: 3, StockInBatchBillId: 'PC20260502', TargetType: '销售单', TargetEntityType: 'SellDetail', TaxAmount: 70.2, GoodsAmount: 610.2 }),
     ])
     expect(sales(app)[0].Details[0].CiteQty).toBe(10)
+    await settle(page, 200)
+  })
+
+  it('takes the contact of the sale’s customer whole, its id too, in place of the one the customer picked before brought', async () => {
+    const app = await openOnCites(STOCK_OUT)
+    const { page } = app
+    const sale = sales(app).find((bill) => bill.BillId === 'XS20260605001')!
+    await expect.poll(() => rowOf(page, STOCK_OUT, '仓库').count()).toBe(1)
+    // the customer row comes with the first line
+    await addGoods(page, 'HP0001')
+    await expect.poll(() => lineRows(page, STOCK_OUT).count()).toBe(1)
+    await rowOf(page, STOCK_OUT, '客户').tap()
+    await shows(page, CUSTOMERS)
+    await screen(page, CUSTOMERS).locator('.ui-list-item').filter({ hasText: '华东商贸' }).first().tap()
+    await shows(page, STOCK_OUT)
+    await expect.poll(() => rowOf(page, STOCK_OUT, '客户').innerText()).toContain('华东商贸')
+
+    await chooseCite(page, STOCK_OUT, '销售单')
+    await shows(page, SALES)
+    await cellOf(page, sale.BillId, SALES).locator('.ui-list-item').tap()
+    await shows(page, STOCK_OUT)
+    await expect.poll(() => rowOf(page, STOCK_OUT, '客户').innerText()).toContain('城西五金店')
+    await expect.poll(() => lineRows(page, STOCK_OUT).count()).toBeGreaterThan(1)
+    await save(page, STOCK_OUT)
+    expect(sentTo(app, 'stockout/create')[0]).toMatchObject({ CustomerId: 2, CustomerName: '城西五金店', LinkMan: '李强', LinkManId: '' })
     await settle(page, 200)
   })
 

@@ -17,6 +17,12 @@ export function textsOf(source: SourceRecord, fields: readonly string[]): FormRe
   return Object.fromEntries(fields.map((field) => [field, isNull(source[field]) ? '' : source[field]]))
 }
 
+/**
+ * The party's contact as a cite takes it, "" where the source has none: its id with its texts,
+ * so that the contact of a party chosen before never stays behind the cited one.
+ */
+export const contactOf = (source: SourceRecord): FormRecord => textsOf(source, ['LinkManId', 'LinkMan', 'Tel', 'Adr'])
+
 /** The cite link of a line to its source line; `billField` names the source line's bill number. */
 export function citeLink(entityType: CiteEntityType, billField: string, source: SourceRecord): Partial<GoodsDetail> {
   return {

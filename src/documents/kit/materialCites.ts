@@ -4,7 +4,7 @@
 import { decimal, type FormRecord } from '@/common/utils'
 import type { CiteEntityType, GoodsDetail } from '@/components/goodsLines'
 import type { CiteOffer, CiteReason, CiteSource, ReasonField, SourceRecord } from './cite'
-import { fieldsOf, textsOf } from './citeLines'
+import { contactOf, fieldsOf, textsOf } from './citeLines'
 
 export const OUT_STOCK_REASON: ReasonField = { api: 'outstockreason/fromto', id: 'OutStockReasonId', name: 'OutStockReasonName' }
 
@@ -29,7 +29,8 @@ export function orderHeader(line: SourceRecord): FormRecord {
     CustomerId: line.CustomerId,
     CustomerName: line.CustomerName,
     CusType: 1,
-    ...textsOf(line, ['LinkMan', 'Tel', 'Adr', 'Remark', 'StockName', 'ProjectName', 'TaskName']),
+    ...contactOf(line),
+    ...textsOf(line, ['Remark', 'StockName', 'ProjectName', 'TaskName']),
     ...fieldsOf(line, ['StockId', 'ProjectId', 'TaskId']),
   }
 }

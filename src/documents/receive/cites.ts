@@ -7,7 +7,7 @@ import { recordOf } from '@/components/baseRecord/kind'
 import type { CiteEntityType } from '@/components/goodsLines'
 import type { ShipmentDetail } from '@/components/shipmentLines/shipmentDetail'
 import { isRecord, openSourcePicker, recordsIn, type CiteSource, type OfferedSource, type SourceRecord } from '@/documents/kit/cite'
-import { citeLink, textsOf } from '@/documents/kit/citeLines'
+import { citeLink, contactOf } from '@/documents/kit/citeLines'
 
 /**
  * How the picker's answer leads to the source: `record` GETs `<resource>/get` with the row's
@@ -30,6 +30,8 @@ export interface ShipmentHost {
   model: FormRecord
   /** Fields every cite sets besides the company. */
   citedHeader?: FormRecord
+  /** The field the form shows the address in, when it is not `Adr`: a cite fills it too. */
+  addressField?: string
   append(lines: ShipmentDetail[]): void
 }
 
@@ -123,7 +125,9 @@ export function citeAnswer(source: ShipmentSource, answer: unknown, host: Shipme
     const made = source.lines(found)
     if (made.length === 0) return
     const { model } = host
-    Object.assign(model, { CorpName: textOf(found[source.partyField]), ...textsOf(found, ['Tel', 'LinkMan', 'Adr']), ...host.citedHeader })
+    const contact = contactOf(found)
+    const shownAddress = host.addressField ? { [host.addressField]: contact.Adr } : {}
+    Object.assign(model, { CorpName: textOf(found[source.partyField]), ...contact, ...shownAddress, ...host.citedHeader })
     model.Summary = source.summary(textOf(model.Summary), made, found)
     host.append(made)
   })

@@ -32,6 +32,8 @@ export interface ShipmentKind extends BillKind, ListedKind {
   cites: readonly ShipmentSource[]
   /** Header fields every cite sets besides the company. */
   citedHeader?: FormRecord
+  /** The header field the form shows the address in, when it is not `Adr`. */
+  addressField?: string
   confirm: { text: string; action: string; toast: string }
   steps: ShipmentSteps
 }

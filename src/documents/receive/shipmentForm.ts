@@ -53,6 +53,7 @@ export function useShipmentForm(kind: ShipmentKind) {
         return state.Model
       },
       citedHeader: kind.citedHeader,
+      addressField: kind.addressField,
       append: (lines) => {
         state.Details = [...state.Details, ...lines]
         recount()

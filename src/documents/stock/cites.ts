@@ -5,7 +5,7 @@ import { isNull, type FormRecord } from '@/common/utils'
 import { BATCH_CITE_EVENTS, type CiteEntityType, type GoodsDetail } from '@/components/goodsLines'
 import { stockInBatchSource } from '@/documents/kit/batchCite'
 import type { CiteReason, CiteSource, OrderSource, OrderSources, ReasonField, SourceRecord } from '@/documents/kit/cite'
-import { CITED_GOODS_FIELDS, citeLink, fieldsOf, openOf, pricedAsSource, taxedLine, textsOf } from '@/documents/kit/citeLines'
+import { CITED_GOODS_FIELDS, citeLink, contactOf, fieldsOf, openOf, pricedAsSource, taxedLine } from '@/documents/kit/citeLines'
 import { INSTALL_ORDER, installMaterialsCite, openMaterial, OUT_STOCK_REASON, projectBomCite, SERVICE_ORDER, serviceMaterialsCite, type OrderKind } from '@/documents/kit/materialCites'
 
 const IN_STOCK_REASON: ReasonField = { api: 'instockreason/fromto', id: 'InStockReasonId', name: 'InStockReasonName' }
@@ -44,7 +44,7 @@ const STOCK_IN_BATCH = (source: SourceRecord) => fieldsOf(source, ['StockInBatch
 
 /** The supplier's side of a stock-in: contact, remark, advance money and the places. */
 function stockInHeader(source: SourceRecord): FormRecord {
-  return { ...textsOf(source, ['LinkMan', 'LinkManId', 'Tel', 'Adr']), Remark: source.Remark, PreMoney: isNull(source.PreMoney) ? 0 : source.PreMoney, ...fieldsOf(source, PLACE_FIELDS) }
+  return { ...contactOf(source), Remark: source.Remark, PreMoney: isNull(source.PreMoney) ? 0 : source.PreMoney, ...fieldsOf(source, PLACE_FIELDS) }
 }
 
 export const purchaseBill: CiteSource = {
@@ -76,7 +76,7 @@ export const sellReturn: CiteSource = {
 // --- stock-out ------------------------------------------------------------------------------
 
 function stockOutHeader(source: SourceRecord): FormRecord {
-  return { ...textsOf(source, ['LinkMan', 'Tel', 'Adr']), Remark: source.Remark, ...fieldsOf(source, PLACE_FIELDS) }
+  return { ...contactOf(source), Remark: source.Remark, ...fieldsOf(source, PLACE_FIELDS) }
 }
 
 export const sale: CiteSource = {
@@ -124,7 +124,7 @@ function orderEntryHeader(line: SourceRecord): FormRecord {
   return {
     ...takeEntryHeader(line),
     ...(isNull(line.CustomerId) ? {} : { ...fieldsOf(line, ['CustomerId', 'CustomerName']), CusType: 1 }),
-    ...fieldsOf(line, ['LinkMan', 'Tel', 'Adr']),
+    ...contactOf(line),
   }
 }
 

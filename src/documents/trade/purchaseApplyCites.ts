@@ -6,7 +6,7 @@
 import { decimal, isNull } from '@/common/utils'
 import type { CiteEntityType, GoodsDetail } from '@/components/goodsLines'
 import type { CiteSource, OrderSource, OrderSources, SourceRecord } from '@/documents/kit/cite'
-import { CITED_GOODS_FIELDS, citeLink, disOf, fieldsOf, openOf, textsOf } from '@/documents/kit/citeLines'
+import { CITED_GOODS_FIELDS, citeLink, contactOf, disOf, fieldsOf, openOf } from '@/documents/kit/citeLines'
 import { INSTALL_ORDER, installMaterialsCite, projectBomCite, SERVICE_ORDER, serviceMaterialsCite, type OrderKind } from '@/documents/kit/materialCites'
 import { customerQuery } from './salesCites'
 
@@ -45,7 +45,7 @@ export const sellPlanAsked: CiteSource = {
   read: { by: 'record', resource: 'sellplan' },
   header: (plan) => ({
     ...fieldsOf(plan, ['CustomerId', 'CustomerName']),
-    ...textsOf(plan, ['LinkMan', 'Tel', 'Adr']),
+    ...contactOf(plan),
     PreMoney: isNull(plan.PreMoney) ? 0 : plan.PreMoney,
     ...fieldsOf(plan, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']),
   }),

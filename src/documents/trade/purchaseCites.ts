@@ -1,6 +1,6 @@
 // The documents the purchase kinds cite. A purchase bill cites the purchase plans (the orders
-// placed with the supplier), of the bill's supplier once one is chosen: a plan's supplier, contact
-// texts, concession, project, task, remark and expected arrival take the bill's place; its
+// placed with the supplier), of the bill's supplier once one is chosen: a plan's supplier,
+// contact, concession, project, task, remark and expected arrival take the bill's place; its
 // warehouse never does. A plan cites open requisitions, priced afresh at the goods' purchase
 // price, and audited contracts of its supplier. A return cites audited purchase bills, with their
 // warehouse, serial numbers and batch numbers.
@@ -8,15 +8,15 @@ import { utcToLocal } from '@/common/globals'
 import { decimal, decimalFmt, isNull, type FormRecord } from '@/common/utils'
 import { forwardChain, type CiteEntityType, type GoodsDetail } from '@/components/goodsLines'
 import type { CiteSource, SourceRecord } from '@/documents/kit/cite'
-import { CITED_GOODS_FIELDS, citeLink, disOf, fieldsOf, openOf, storedElse, storedOrChained, textsOf } from '@/documents/kit/citeLines'
+import { CITED_GOODS_FIELDS, citeLink, contactOf, disOf, fieldsOf, openOf, storedElse, storedOrChained, textsOf } from '@/documents/kit/citeLines'
 
 const supplierQuery = (model: FormRecord) => ({ supplierid: isNull(model.SupplierId) ? '' : String(model.SupplierId) })
 
-/** What a bill or plan of the supplier hands on: the supplier, contact texts, concession, places, remark and expected arrival. */
+/** What a bill or plan of the supplier hands on: the supplier, contact, concession, places, remark and expected arrival. */
 function supplierHeader(plan: SourceRecord): FormRecord {
   return {
     ...fieldsOf(plan, ['SupplierId', 'SupplierName']),
-    ...textsOf(plan, ['LinkMan', 'Tel', 'Adr']),
+    ...contactOf(plan),
     PreMoney: isNull(plan.PreMoney) ? 0 : plan.PreMoney,
     ...fieldsOf(plan, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']),
     ...(isNull(plan.ExceptArrivalDate) ? {} : { ExceptArrivalDate: utcToLocal(plan.ExceptArrivalDate, 'yyyy-MM-dd') }),
@@ -90,7 +90,7 @@ export const requisitionForPlan: CiteSource = {
   line: requisitionLine,
 }
 
-/** Audited contracts of the plan's supplier once one is chosen: the supplier, contact texts and contract number come along; what plans and bills cited of a line is not open. */
+/** Audited contracts of the plan's supplier once one is chosen: the supplier, contact and contract number come along; what plans and bills cited of a line is not open. */
 export const contractForPlan: CiteSource = {
   entry: { value: '2', text: '采购合同' },
   offer: {},
@@ -98,7 +98,8 @@ export const contractForPlan: CiteSource = {
   read: { by: 'record', resource: 'purchasecontract' },
   header: (contract) => ({
     ...fieldsOf(contract, ['SupplierId', 'SupplierName']),
-    ...textsOf(contract, ['LinkMan', 'Tel', 'Adr', 'ContractNo']),
+    ...contactOf(contract),
+    ...textsOf(contract, ['ContractNo']),
     ...fieldsOf(contract, ['ProjectId', 'ProjectName', 'Remark']),
   }),
   openQty: (line) => decimal.sub(openOf('CiteQty')(line), line.PurchaseCiteQty),

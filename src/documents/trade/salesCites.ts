@@ -7,7 +7,7 @@ import { decimal, decimalFmt, isNull, type FormRecord } from '@/common/utils'
 import { BATCH_CITE_EVENTS, batchRowLine, defaultTaxRate, forwardChain, type CiteEntityType, type GoodsDetail } from '@/components/goodsLines'
 import { stockInBatchSource } from '@/documents/kit/batchCite'
 import type { CiteSource, SourceRecord } from '@/documents/kit/cite'
-import { CITED_GOODS_FIELDS, citeLink, disOf, fieldsOf, openOf, storedElse, storedOrChained, textsOf } from '@/documents/kit/citeLines'
+import { CITED_GOODS_FIELDS, citeLink, contactOf, disOf, fieldsOf, openOf, storedElse, storedOrChained, textsOf } from '@/documents/kit/citeLines'
 
 /** The source line's concession share for `qty` of it: whole, or in proportion, rounded once. */
 export function shareFor(source: SourceRecord, qty: number): number {
@@ -53,7 +53,7 @@ export const sellOffer: CiteSource = {
     query: (model) => ({ ...customerQuery(model), CurStatus: '1' }),
   },
   read: { by: 'record', resource: 'selloffer' },
-  header: (offer) => ({ ...textsOf(offer, ['CustomerId', 'CustomerName', 'LinkMan', 'Tel', 'Adr']), ...fieldsOf(offer, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']) }),
+  header: (offer) => ({ ...textsOf(offer, ['CustomerId', 'CustomerName']), ...contactOf(offer), ...fieldsOf(offer, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']) }),
   openQty: (line) => decimal.read(line.Qty),
   line: salesCitedLine('SellOfferDetail', 'SellOfferBillId'),
 }
@@ -61,7 +61,8 @@ export const sellOffer: CiteSource = {
 /** The customer, contact, concession, project, task and remark a sale takes from a cited plan or quotation. */
 function saleHeader(source: SourceRecord): FormRecord {
   return {
-    ...textsOf(source, ['CustomerId', 'CustomerName', 'LinkMan', 'Tel', 'Adr']),
+    ...textsOf(source, ['CustomerId', 'CustomerName']),
+    ...contactOf(source),
     PreMoney: isNull(source.PreMoney) ? 0 : source.PreMoney,
     ...fieldsOf(source, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']),
   }
@@ -153,7 +154,7 @@ export const saleForReturn: CiteSource = {
   read: { by: 'record', resource: 'sell' },
   header: (sale) => ({
     ...fieldsOf(sale, ['CustomerId', 'CustomerName']),
-    ...textsOf(sale, ['LinkMan', 'Tel', 'Adr']),
+    ...contactOf(sale),
     PreMoney: isNull(sale.PreMoney) ? 0 : sale.PreMoney,
     RealAmount: isNull(sale.RealAmount) ? 0 : sale.RealAmount,
     ...fieldsOf(sale, ['StockId', 'StockName', 'ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']),

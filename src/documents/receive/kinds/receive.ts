@@ -20,6 +20,8 @@ export const receive: ShipmentKind = {
   modifyTitle: '修改收货单',
   rights: { create: 'sh_r1', modify: 'sh_r_xg', del: 'sh_r5', auditing: 'sh_r2', unauditing: 'sh_r3', cancel: 'sh_r4', attachmentHandle: 'sf_fjgl_xj' },
   noCenterList: ['ReceiveMemberId', 'CorpName', 'LinkManId', 'Tel', 'Address'],
+  // the cites bring the address as `Adr`
+  addressField: 'Address',
   noDepartment: true,
   choiceRows: [{ field: 'OperationType', title: '业务类别', choices: ['其他', '送修', '返还'], start: '其他' }],
   cites: [

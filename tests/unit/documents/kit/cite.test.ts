@@ -87,14 +87,14 @@ describe('citing a document', () => {
       'sale',
       sale,
       { CustomerId: 1, CustomerName: '华东商贸', LinkMan: null, Tel: '138', Adr: '上海', Remark: '急', ...PLACES, Details: [tradeLine({ CiteQty: 4, SellBillId: 'XS1', StockInBatchExpiredBillId: 'PC5', StockInBatchWithExpiredId: 5 })] },
-      { CustomerId: 1, CustomerName: '华东商贸', CusType: 1, LinkMan: '', Tel: '138', Adr: '上海', Remark: '急', ...PLACES },
+      { CustomerId: 1, CustomerName: '华东商贸', CusType: 1, LinkManId: '', LinkMan: '', Tel: '138', Adr: '上海', Remark: '急', ...PLACES },
       { TargetType: '销售单', TargetBillId: 'XS1', TargetEntityType: 'SellDetail', StockInBatchBillId: 'PC5', StockInBatchWithExpiredId: 5 },
     ],
     [
       'purchase return',
       purchaseReturn,
       { SupplierId: 3, SupplierName: '江南钢铁', ...CONTACT, Remark: '', ...PLACES, Details: [tradeLine({ CiteQty: 4, PurchaseBillId: 'CT1', StockInBatchBillId: 'PC6', StockInBatchWithExpiredId: 6 })] },
-      { CustomerId: 3, CustomerName: '江南钢铁', CusType: 1, ...CONTACT, Remark: '', ...PLACES },
+      { CustomerId: 3, CustomerName: '江南钢铁', CusType: 1, ...CONTACT, LinkManId: '', Remark: '', ...PLACES },
       { TargetType: '采购退货', TargetBillId: 'CT1', TargetEntityType: 'PurchaseReturnDetail', StockInBatchBillId: 'PC6', StockInBatchWithExpiredId: 6 },
     ],
   ]
@@ -217,12 +217,12 @@ describe('citing a purchase plan into a purchase bill', () => {
   const { StockId: _stock, StockName: _stockName, ...PROJECT_AND_TASK } = PLACES
   const plan = (Details: unknown[], header: Record<string, unknown> = {}) => ({ SupplierId: 3, SupplierName: '江南钢铁', LinkManId: 8, StockId: 2, StockName: '成品仓', ...PROJECT_AND_TASK, Remark: '五月', Details, ...header })
 
-  it('asks the plan by its Gid and copies its header, keeping the bill’s warehouse and contact id; the open line linked to the plan line', () => {
+  it('asks the plan by its Gid and copies its header, its contact with the contact’s id, keeping the bill’s warehouse; the open line linked to the plan line', () => {
     service.replies.set('purchaseplan/get', { Data: plan([planLine({})], { ...CONTACT, ExceptArrivalDate: '2026-06-10T00:00:00Z', PreMoney: 20 }) })
     const { host, lines } = hostWith({ StockId: 1, StockName: '总仓', LinkManId: 5 })
     citeAnswer(purchasePlan, pickedRow, host)
     expect(service.sent).toEqual([{ method: 'GET', path: 'purchaseplan/get', params: { gid: 'bill' } }])
-    expect(host.model).toEqual({ StockId: 1, StockName: '总仓', LinkManId: 5, SupplierId: 3, SupplierName: '江南钢铁', ...CONTACT, PreMoney: 20, ...PROJECT_AND_TASK, Remark: '五月', ExceptArrivalDate: '2026-06-10' })
+    expect(host.model).toEqual({ StockId: 1, StockName: '总仓', LinkManId: 8, SupplierId: 3, SupplierName: '江南钢铁', ...CONTACT, PreMoney: 20, ...PROJECT_AND_TASK, Remark: '五月', ExceptArrivalDate: '2026-06-10' })
     expect(lines()).toEqual([{ ...GOODS, DefaultPic: 'p.png', Remark: '备注', Qty: 10, Price: 36.5, Dis: 0.9, PreDisTotal: 365, DisPrice: 32.85, DisAmount: 36.5, Total: 328.5, TaxRate: 0.13, TaxPrice: 37.12, TaxAmount: 42.71, GoodsAmount: 371.21, ...link }])
   })
 
@@ -305,7 +305,7 @@ describe('citing order materials', () => {
       [path, { ids: ['m1', 'm2'] }],
       ['outstockreason/fromto', { name: reasonName }],
     ])
-    expect(host.model).toEqual({ OutStockReasonId: 7, OutStockReasonName: reasonName, CustomerId: 1, CustomerName: '华东商贸', CusType: 1, ...CONTACT, Remark: '', StockId: 1, StockName: '', ProjectId: 2, ProjectName: '滨江物流园', TaskId: 4, TaskName: '园区规划' })
+    expect(host.model).toEqual({ OutStockReasonId: 7, OutStockReasonName: reasonName, CustomerId: 1, CustomerName: '华东商贸', CusType: 1, ...CONTACT, LinkManId: '', Remark: '', StockId: 1, StockName: '', ProjectId: 2, ProjectName: '滨江物流园', TaskId: 4, TaskName: '园区规划' })
     const link = { TargetType, TargetBillId: 'FW1', TargetEntityGid: 'order', TargetEntityType }
     expect(lines()).toEqual([
       { ...GOODS, Remark: '', Sn: '', Qty: 2, Dis: 1, Price: 40, Total: 80, TaxRate: 0.13, TaxAmount: 10.4, GoodsAmount: 90.4, TargetEntityId: 21, ...link },
@@ -382,7 +382,7 @@ describe('a stock-out started from an order', () => {
       ['POST', 'outstockreason/fromto', { name: '安装用料' }],
       ['GET', 'installmaterial/list', { BillGid: 'key' }],
     ])
-    expect(host.model).toEqual({ OutStockReasonId: 8, OutStockReasonName: '安装用料', StockId: 1, StockName: '总仓', CustomerId: 1, CustomerName: '华东商贸', CusType: 1, ProjectId: 5, ProjectName: '旧', ...CONTACT })
+    expect(host.model).toEqual({ OutStockReasonId: 8, OutStockReasonName: '安装用料', StockId: 1, StockName: '总仓', CustomerId: 1, CustomerName: '华东商贸', CusType: 1, ProjectId: 5, ProjectName: '旧', ...CONTACT, LinkManId: '' })
     expect(lines()).toEqual([
       expect.objectContaining({ Id: null, Gid: 'l1', OutCiteQty: 1, Qty: 3, Price: 101.7, Total: 305.1, TaxAmount: 35.1, GoodsAmount: 305.1, TargetType: '安装单', TargetBillId: 'AZ1', TargetEntityId: 31, TargetEntityGid: 'key', TargetEntityType: 'InstallMaterial' }),
     ])

@@ -101,6 +101,7 @@ describe('order materials', () => {
       CustomerId: 1,
       CustomerName: '华东商贸',
       CusType: 1,
+      LinkManId: 4,
       LinkMan: '王芳',
       Tel: '13800000001',
       Adr: '上海市浦东新区张江路1号',
@@ -190,7 +191,7 @@ describe('a sales plan', () => {
     citeAnswer(sellPlanAsked, JSON.stringify({ Id: plan.Id, Gid: plan.Gid }), host)
     await vi.waitFor(() => expect(appended).toHaveLength(1))
     expect(sent()).toEqual([['GET', 'sellplan/get', { gid: plan.Gid }]])
-    expect(host.model).toEqual({ CustomerId: 1, CustomerName: '华东商贸', LinkMan: '', Tel: '13800000001', Adr: '上海市浦东新区张江路1号', PreMoney: 10, ProjectId: 2, ProjectName: '滨江物流园', TaskId: 4, TaskName: '园区规划', Remark: '首批' })
+    expect(host.model).toEqual({ CustomerId: 1, CustomerName: '华东商贸', LinkManId: '', LinkMan: '', Tel: '13800000001', Adr: '上海市浦东新区张江路1号', PreMoney: 10, ProjectId: 2, ProjectName: '滨江物流园', TaskId: 4, TaskName: '园区规划', Remark: '首批' })
     // 10 less 2 cited
     expect(appended[0]).toEqual([expect.objectContaining({ Qty: 8, Dis: 1 })])
     expect(Object.keys(appended[0][0]).filter((field) => field.startsWith('Target'))).toEqual([])

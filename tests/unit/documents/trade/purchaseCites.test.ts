@@ -34,8 +34,8 @@ describe('the lines a purchase plan and a purchase return cite', () => {
 
   it.each([
     ['a requisition: its places and remark alone', requisitionForPlan, { SupplierId: 9, ProjectId: 1, ProjectName: 'P', TaskId: 2, TaskName: 'T', Remark: 'R' }, { ProjectId: 1, ProjectName: 'P', TaskId: 2, TaskName: 'T', Remark: 'R' }, ['SupplierId', 'LinkMan']],
-    ['a contract: its supplier, contact texts and number, never its task', contractForPlan, { SupplierId: 1, SupplierName: 'S', LinkManId: 7, TaskId: 2, ProjectId: 1, ProjectName: 'P', Remark: '' }, { SupplierId: 1, SupplierName: 'S', LinkMan: '', Tel: '', Adr: '', ContractNo: '', ProjectId: 1, ProjectName: 'P', Remark: '' }, ['LinkManId', 'TaskId', 'TaskName']],
-    ['a purchase bill: its supplier, warehouse and expected arrival, never its contact id', purchaseForReturn, { SupplierId: 1, SupplierName: 'S', LinkManId: 7, LinkMan: 'L', StockId: 2, StockName: 'W', ExceptArrivalDate: '2024-06-10T00:00:00Z' }, { SupplierId: 1, SupplierName: 'S', LinkMan: 'L', Tel: '', Adr: '', PreMoney: 0, StockId: 2, StockName: 'W', ExceptArrivalDate: '2024-06-10' }, ['LinkManId']],
+    ['a contract: its supplier, contact with its id and number, never its task', contractForPlan, { SupplierId: 1, SupplierName: 'S', LinkManId: 7, TaskId: 2, ProjectId: 1, ProjectName: 'P', Remark: '' }, { SupplierId: 1, SupplierName: 'S', LinkManId: 7, LinkMan: '', Tel: '', Adr: '', ContractNo: '', ProjectId: 1, ProjectName: 'P', Remark: '' }, ['TaskId', 'TaskName']],
+    ['a purchase bill: its supplier, contact with its id, warehouse and expected arrival', purchaseForReturn, { SupplierId: 1, SupplierName: 'S', LinkManId: 7, LinkMan: 'L', StockId: 2, StockName: 'W', ExceptArrivalDate: '2024-06-10T00:00:00Z' }, { SupplierId: 1, SupplierName: 'S', LinkManId: 7, LinkMan: 'L', Tel: '', Adr: '', PreMoney: 0, StockId: 2, StockName: 'W', ExceptArrivalDate: '2024-06-10' }, []],
   ])('copies the header of %s', (_case, source, header, expected, left) => {
     const copied = source.header!(header)
     expect(copied).toEqual(expect.objectContaining(expected))

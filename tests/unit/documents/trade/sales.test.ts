@@ -130,7 +130,7 @@ describe('citing a quotation', () => {
     const target = host({ CustomerId: '', PreMoney: 0, LinkManId: 9 })
     citeAnswer(sellOffer, JSON.stringify({ Id: 1, Gid: 'offer-gid' }), target)
     expect(sent).toEqual([{ path: 'selloffer/get', params: { gid: 'offer-gid' } }])
-    expect(target.model).toEqual({ CustomerId: 1, CustomerName: '华东商贸', LinkMan: '王芳', Tel: '', Adr: '上海', ProjectId: 2, ProjectName: '园区', TaskId: '', TaskName: '', Remark: '七月', PreMoney: 0, LinkManId: 9 })
+    expect(target.model).toEqual({ CustomerId: 1, CustomerName: '华东商贸', LinkMan: '王芳', Tel: '', Adr: '上海', ProjectId: 2, ProjectName: '园区', TaskId: '', TaskName: '', Remark: '七月', PreMoney: 0, LinkManId: 4 })
     expect(target.appended).toHaveLength(1)
     expect(target.appended[0].map((line) => [line.TargetEntityId, line.Qty, line.GoodsAmount, line.PreMoneyAvg, line.RealAmount])).toEqual([
       [11, 2, 20.34, 3, 17.34],
@@ -209,12 +209,12 @@ describe('a line a sale cites from a plan or a quotation', () => {
     expect(line(fields, qty)).toMatchObject(expected)
   })
 
-  it('reads the plan, takes its customer, contact, concession, project, task and remark but keeps the contact id and warehouse, and skips lines sold out', () => {
+  it('reads the plan, takes its customer, contact with its id, concession, project, task and remark but keeps the warehouse, and skips lines sold out', () => {
     replies.set('sellplan/get', { CustomerId: 1, CustomerName: '华东商贸', LinkMan: null, Tel: '138', Adr: '上海', PreMoney: 5, ProjectId: 2, ProjectName: '园区', TaskId: '', TaskName: '', Remark: '', LinkManId: 4, StockId: 9, Gid: 'plan-gid', Details: [planLine(), planLine({ Id: 22, Qty: 5, CiteQty: 5 })] })
     const target = host({ CustomerId: '', LinkManId: 7, StockId: 1, StockName: '总仓' })
     citeAnswer(sellPlanForSale, JSON.stringify({ Id: 3, Gid: 'plan-gid' }), target)
     expect(sent).toEqual([{ path: 'sellplan/get', params: { gid: 'plan-gid' } }])
-    expect(target.model).toEqual({ CustomerId: 1, CustomerName: '华东商贸', LinkMan: '', Tel: '138', Adr: '上海', PreMoney: 5, ProjectId: 2, ProjectName: '园区', TaskId: '', TaskName: '', Remark: '', LinkManId: 7, StockId: 1, StockName: '总仓' })
+    expect(target.model).toEqual({ CustomerId: 1, CustomerName: '华东商贸', LinkMan: '', Tel: '138', Adr: '上海', PreMoney: 5, ProjectId: 2, ProjectName: '园区', TaskId: '', TaskName: '', Remark: '', LinkManId: 4, StockId: 1, StockName: '总仓' })
     expect(target.appended.map((lines) => lines.map((cited) => [cited.TargetEntityId, cited.Qty]))).toEqual([[[21, 6]]])
   })
 
@@ -297,11 +297,11 @@ describe('a sale a return cites', () => {
     expect(line).not.toHaveProperty('EnableStockInBatchWithExpired')
   })
 
-  it('takes the sale’s customer, concession, real amount and places but not its contact id, also when nothing is left to return', () => {
+  it('takes the sale’s customer, contact with its id, concession, real amount and places, also when nothing is left to return', () => {
     replies.set('sell/get', { CustomerId: 2, CustomerName: '城西五金店', LinkMan: '李强', Tel: null, Adr: '', PreMoney: null, RealAmount: 58, StockId: 3, StockName: '成品仓', ProjectId: '', ProjectName: '', TaskId: '', TaskName: '', Remark: '', LinkManId: 8, Gid: 'sale-gid', Details: [saleLine({ ReturnCiteQty: 10 })] })
     const target = host({ LinkManId: 1 })
     citeAnswer(saleForReturn, JSON.stringify({ Id: 2, Gid: 'sale-gid' }), target)
-    expect(target.model).toEqual({ CustomerId: 2, CustomerName: '城西五金店', LinkMan: '李强', Tel: '', Adr: '', PreMoney: 0, RealAmount: 58, StockId: 3, StockName: '成品仓', ProjectId: '', ProjectName: '', TaskId: '', TaskName: '', Remark: '', LinkManId: 1 })
+    expect(target.model).toEqual({ CustomerId: 2, CustomerName: '城西五金店', LinkMan: '李强', Tel: '', Adr: '', PreMoney: 0, RealAmount: 58, StockId: 3, StockName: '成品仓', ProjectId: '', ProjectName: '', TaskId: '', TaskName: '', Remark: '', LinkManId: 8 })
     expect(target.appended).toEqual([[]])
     expect(saleForReturn.picker.query?.({ CustomerId: '' })).toEqual({ customerid: '', CurStatus: '1' })
   })
