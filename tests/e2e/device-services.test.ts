@@ -79,3 +79,19 @@ describe('the barcode reader', () => {
     expect(served).toEqual({ status: 200, type: 'application/wasm', magic: [0, 97, 115, 109] })
   })
 })
+
+describe('the map screens', () => {
+  it.each(['pages/oa/check/location', 'pages/oa/checkposition/location'])('%s: a build without a map key asks the map service for nothing', async (route) => {
+    const app = await openApp({ signedIn: true, storage: { '__platform__:privacyConsent': '1' } })
+    const leaving: string[] = []
+    app.context.on('request', (request) => {
+      if (new URL(request.url()).hostname !== '127.0.0.1') leaving.push(request.url())
+    })
+    await app.page.locator(`[data-route="${HOME}"]`).waitFor()
+    await app.page.evaluate((hash) => (window.location.hash = hash), `#/${route}`)
+    await app.page.locator(`[data-route="${route}"] .component-amap`).waitFor()
+    await settle(app.page, 1500)
+    expect(leaving).toEqual([])
+    expect(await app.page.locator('script[src]').evaluateAll((scripts) => scripts.map((script) => (script as HTMLScriptElement).src).filter((src) => !src.startsWith(location.origin)))).toEqual([])
+  })
+})

@@ -1,7 +1,7 @@
 // The drawing half of the map view: the map service's map with one marker, and the reverse
 // look-up of the marked position's street address.
 import { loadMapScript, type LngLat, type WebMap, type WebMapMarker, type WebMapScript } from '../../platform/map'
-import { mapScriptUrl, mapSettings } from './map-settings'
+import { hasMapKey, mapScriptUrl, mapSettings } from './map-settings'
 
 export interface AddressResult {
   /** "success", or the map service's status word for a failed look-up. */
@@ -24,8 +24,9 @@ export class MapInstance {
     private readonly sendAddress: (result: AddressResult) => void,
   ) {}
 
-  /** Loads the map service's script unless the page has it, then creates the map. */
+  /** Loads the map service's script unless the page has it, then creates the map; without a key, neither. */
   async mount(): Promise<void> {
+    if (!hasMapKey()) return
     try {
       this.initAmap(await loadMapScript({ url: mapScriptUrl(), securityJsCode: mapSettings.securityJsCode }))
     } catch {

@@ -18,6 +18,9 @@ export const mapSettings = {
   markerIcon: setting('VITE_AMAP_MARKER_ICON', 'https://webapi.amap.com/theme/v1.3/markers/n/mark_b.png'),
 }
 
+/** A build without the map service's key has no map: its script is never asked for. */
+export const hasMapKey = (settings = mapSettings): boolean => settings.key !== ''
+
 export function mapScriptUrl(settings = mapSettings): string {
   return `${settings.scriptEndpoint}?v=${MAP_SCRIPT_VERSION}&key=${encodeURIComponent(settings.key)}`
 }

@@ -73,6 +73,17 @@ describe('the map view', () => {
     expect(wrapper.find('.component-amap-loading').text()).toBe('地图加载中')
   })
 
+  it('without a key asks for no script and draws no map, whatever position comes', async () => {
+    mapSettings.key = ''
+    const wrapper = mountMap()
+    changeMsg(wrapper, '120.15,30.28')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(document.head.querySelectorAll('script')).toHaveLength(0)
+    expect(page.AMap).toBeUndefined()
+    expect(addresses(wrapper)).toEqual([])
+    expect(wrapper.find('.component-amap-loading').text()).toBe('地图加载中')
+  })
+
   it('150 ms after changeMsg marks the position, centres on it at zoom 15 and reports its address', async () => {
     const wrapper = mountMap()
     await vi.advanceTimersByTimeAsync(0)
