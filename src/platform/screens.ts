@@ -235,8 +235,13 @@ export function followBrowserHistory(win: Window): void {
   })
   win.addEventListener('hashchange', () => {
     if (win.history.state) return
+    // The link's entry becomes one of the app's own, the guard above it again: a back to it
+    // later runs the app's back rather than following the link once more, perhaps into a
+    // session that has ended meanwhile.
+    win.history.replaceState({ screens: 'base' }, '')
     const url = linkedUrl(win.location.hash)
-    if (url && win.location.hash !== addressOf(topScreen.value)) void openLink(url)
+    if (url && win.location.hash !== addressOf(topScreen.value)) void openLink(url).then(() => sync())
+    else sync()
   })
 }
 

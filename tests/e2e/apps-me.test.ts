@@ -294,4 +294,25 @@ describe('the me tab', () => {
     await settle(page, 1600)
     expect(app.requests().slice(signedOut).map((request) => request.resource)).not.toContainEqual(expect.stringMatching(/^(team\/getteamlist|cu\/check)$/))
   })
+
+  it('after sign-out, back leads into no screen of the ended session: a link followed into the me tab is not opened again', async () => {
+    const app = await openApp({ signedIn: true, storage: { [CONSENT_KEY]: '1', PanelList: '[]', hasRightDeviceTips: 'true' } })
+    const { page } = app
+    await screen(page, 'pages/tabbar/staging/staging').waitFor()
+    // the me tab reached by a link into the app, which the browser keeps as an entry of its history
+    await page.evaluate((hash) => (window.location.hash = hash), `#/${ME}`)
+    await shows(page, ME)
+    await meRow(page, '退出系统').tap()
+    await page.locator('.van-dialog:visible').getByText('确定', { exact: true }).tap()
+    await shows(page, SIGN_IN)
+    await settle(page, 1600)
+    const signedOut = app.requests().length
+
+    for (let press = 0; press < 2; press++) {
+      await page.goBack()
+      await settle(page, 300)
+      await shows(page, SIGN_IN)
+    }
+    expect(app.requests().slice(signedOut).map((request) => request.resource)).toEqual([])
+  })
 })
