@@ -1,7 +1,8 @@
 // The content security policy of the built app, derived from its build settings: scripts from
 // the app and the map service only (with WebAssembly for the barcode reader), connections to
 // the app, the service, the file service and the map service, pictures from any https address,
-// no plug-ins. The meta tag carries it; a server adds what a meta tag cannot (frame-ancestors).
+// no plug-ins, no base address and no form sent anywhere. The meta tag carries it; a server adds
+// what a meta tag cannot (frame-ancestors).
 import type { Plugin } from 'vite'
 import { settingDefaults } from '../src/common/setting-defaults.ts'
 
@@ -41,6 +42,8 @@ export function contentPolicy(settings: Settings): string {
     `font-src 'self' data:`,
     `connect-src ${sources("'self'", 'blob:', service, files, ...map)}`,
     `object-src 'none'`,
+    `base-uri 'none'`,
+    `form-action 'none'`,
   ].join('; ')
 }
 

@@ -62,6 +62,8 @@ describe('the content security policy', () => {
     expect(policy['script-src']).not.toContain("'unsafe-inline'")
     expect(policy['object-src']).toEqual(["'none'"])
     expect(policy['img-src']).toContain('https:')
+    expect(policy['base-uri']).toEqual(["'none'"])
+    expect(policy['form-action']).toEqual(["'none'"])
     expect(policy['frame-ancestors']).toBeUndefined()
 
     const reply = await app.page.request.get(new URL('/', app.service.url!).href)
@@ -97,5 +99,34 @@ describe('the content security policy', () => {
     // refused by both: the meta tag's policy and the header's
     const refused = { directive: 'script-src-elem', blocked: foreign }
     expect(await violations(page)).toEqual([refused, refused])
+  })
+
+  it('keeps an injected base from moving the app’s addresses and a form from sending itself anywhere', async () => {
+    const app = await openApp({ signedIn: true })
+    const { page } = app
+    await app.context.addInitScript(recordViolations)
+    await page.reload()
+    await shows(page, HOME)
+    const origin = new URL(app.service.url!).origin
+
+    const baseAfter = await page.evaluate(() => {
+      const base = document.createElement('base')
+      base.href = 'https://elsewhere.example/'
+      document.head.prepend(base)
+      return new URL('assets/x.js', document.baseURI).origin
+    })
+    expect(baseAfter).toBe(origin)
+
+    await page.evaluate(() => {
+      const form = document.createElement('form')
+      form.action = 'https://elsewhere.example/take'
+      form.method = 'post'
+      form.append(Object.assign(document.createElement('input'), { name: 'token', value: 'x' }))
+      document.body.append(form)
+      form.submit()
+    })
+    await expect.poll(async () => new Set((await violations(page)).map((violation) => violation.directive))).toEqual(new Set(['base-uri', 'form-action']))
+    // the app stays where it was
+    expect(await page.evaluate(() => [location.origin, document.querySelectorAll('.screen').length])).toEqual([origin, 1])
   })
 })

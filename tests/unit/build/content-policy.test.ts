@@ -11,6 +11,9 @@ describe('contentPolicy', () => {
     expect(directive(policy, 'connect-src')).toBe("connect-src 'self' blob: https://webapi.amap.com https://*.amap.com")
     expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https:")
     expect(directive(policy, 'object-src')).toBe("object-src 'none'")
+    // no base element moves the app's addresses, no form sends itself anywhere
+    expect(directive(policy, 'base-uri')).toBe("base-uri 'none'")
+    expect(directive(policy, 'form-action')).toBe("form-action 'none'")
     expect(policy).not.toContain('frame-ancestors')
   })
 
