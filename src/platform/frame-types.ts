@@ -7,6 +7,8 @@ export interface TitleBarButton {
   color?: string
   /** Set for icon glyphs: the font family that draws `text`. */
   fontFamily?: string
+  /** The button's name where `text` is a glyph, which no screen reader can read. */
+  label?: string
 }
 
 export interface TitleBarSearchInput {

@@ -53,13 +53,17 @@ const footerText = (page: Page) => tree(page).locator('.loading-more-text').inne
 const fold = (page: Page, text: string) => treeRow(page, text).locator('.tree-img').tap()
 const title = (page: Page, route: string) => screen(page, route).locator('.navigation-bar-title').innerText()
 
+/** The floating button, found as a screen reader finds it: by its name. */
+const fabButton = (page: Page) => tree(page).getByRole('button', { name: '更多', exact: true })
+
 async function fabEntries(page: Page): Promise<string[]> {
-  await tree(page).locator('.fab-button').tap()
+  await fabButton(page).tap()
+  await expect.poll(() => fabButton(page).getAttribute('aria-expanded')).toBe('true')
   return tree(page).locator('.fab-entry-text').allInnerTexts()
 }
 
 async function fab(page: Page, text: string): Promise<void> {
-  if (!(await tree(page).locator('.fab-entries').isVisible())) await tree(page).locator('.fab-button').tap()
+  if (!(await tree(page).locator('.fab-entries').isVisible())) await fabButton(page).tap()
   await tree(page).locator('.fab-entry', { hasText: text }).tap()
 }
 

@@ -74,3 +74,22 @@ describe('the browser follows the stack', () => {
     await expect.poll(() => app.page.url()).toContain('#/pages/tabbar/me/me')
   })
 })
+
+describe('the title bar names its icon controls', () => {
+  /** What the title bar offers a screen reader: no glyph of the icon font reads as a name. */
+  const titleBarRead = (app: Awaited<ReturnType<typeof openApp>>, route: string) => app.page.locator(`[data-route="${route}"] .navigation-bar`).ariaSnapshot()
+  const ICON_FONT_CHARACTER = /[\uE000-\uF8FF]/
+
+  it.each([
+    ['a list’s create button', 'pages/stocks/stockin/stockin', '新建', 'pages/stocks/stockin/create'],
+    ['the menu button of the messages', 'pages/tabbar/msg/msg', '更多', null],
+  ])('%s', async (_case, route, name, opens) => {
+    const app = await openApp({ signedIn: true, path: `#/${route}` })
+    const button = app.page.locator(`[data-route="${route}"] .navigation-bar`).getByRole('button', { name, exact: true })
+    await button.waitFor()
+    expect(await titleBarRead(app, route)).not.toMatch(ICON_FONT_CHARACTER)
+    await button.tap()
+    if (opens) await app.page.locator(`[data-route="${opens}"]`).waitFor()
+    else await app.page.locator(`[data-route="${route}"]`).getByText('全部已读', { exact: true }).waitFor()
+  })
+})

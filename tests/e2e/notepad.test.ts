@@ -207,6 +207,21 @@ describe('the editor of a new note', () => {
     expect(await content()).toContain('&lt;b&gt;豆浆&lt;/b&gt;')
   })
 
+  it('names its toolbar tools as buttons, in their order, the pressed ones marked as such', async () => {
+    const { page } = await openEditor()
+    const toolbar = screen(page, EDITOR).locator('.notepad-toolbar')
+    const names = ['加粗', '左对齐', '居中', '减少缩进', '增加缩进', '插入日期', '粘贴']
+    const named = async () => (await toolbar.ariaSnapshot()).split('\n').map((line) => /^- button "([^"]*)"/.exec(line)?.[1] ?? line)
+    expect(await named()).toEqual(names)
+
+    await typeInEditor(page, '买牛奶')
+    await page.keyboard.press('ControlOrMeta+a')
+    await toolbar.getByRole('button', { name: '加粗', exact: true }).tap()
+    await expect.poll(() => storedKey(page, 'notepadContent')).toBe('<p><strong>买牛奶</strong></p>')
+    await expect.poll(() => toolbar.getByRole('button', { name: '加粗', pressed: true }).count()).toBe(1)
+    expect(await toolbar.getByRole('button', { name: '居中', pressed: false }).count()).toBe(1)
+  })
+
   it('drops a picture whose upload fails and takes the save again once every upload of the pick has ended', async () => {
     const app = await openEditor()
     const { page } = app

@@ -23,6 +23,7 @@ export const titleBarGlyphs: Readonly<Record<keyof typeof titleBarCodePoints, st
 /** The title-bar button that opens and closes a screen's top menu. */
 export const titleBarMenuButton: TitleBarButton = Object.freeze({
   text: titleBarGlyphs.menu,
+  label: '更多',
   fontFamily: ICON_FONT_FAMILY,
   fontSize: '22px',
   color: '#ffffff',
