@@ -10,6 +10,7 @@ import {
   answerDialog,
   dialogText,
   doubleTap,
+  listView,
   loads,
   openList,
   pageIndexes,
@@ -138,6 +139,22 @@ describe('the create and modify screens', () => {
     await waitForLoads(list.page, 3)
     expect(pageIndexes(list.app, 'demorows/list')).toEqual([1, 2, 1])
     expect(await rowTitles(list.page)).toHaveLength(10)
+  })
+
+  it('shows page 1 from the top, and reads no page after it unasked, when CreateCb came while the list was covered', async () => {
+    const list = await openList(fixture, 'api=demorows&create=1')
+    await scrollForPage(list, 2)
+    await list.page.locator(`[data-route="${LIST}"] .navigation-bar-button`).tap()
+    await list.page.locator(`[data-route="${CREATE}"]`).waitFor()
+    // page 1 arrives before the list shows again, as on a busy machine
+    await list.page.evaluate((event) => window.listFixture.emit(event, '{}'), 'CreateCbdemorows')
+    await waitForLoads(list.page, 3)
+    await list.page.locator(`[data-route="${CREATE}"] .navigation-bar-back`).tap()
+    await list.page.locator(`[data-route="${LIST}"]`).waitFor({ state: 'visible' })
+    await settle(list.page, 300)
+    expect(pageIndexes(list.app, 'demorows/list')).toEqual([1, 2, 1])
+    expect(await rowTitles(list.page)).toHaveLength(10)
+    expect(await listView(list.page).evaluate((el) => el.scrollTop)).toBe(0)
   })
 
   it('shows no create button without the create right', async () => {
