@@ -83,7 +83,8 @@ describe('the complaint list', () => {
   it('sends a business end date of 筛选 alone, the start left empty', async () => {
     const app = await openList()
     const end = await pickOneDate(app.page, LIST, '业务日期结束')
-    expect(sent(app, 'customercomplaint/list').at(-1)).toMatchObject({ CurStatus: '', BillDateStart: '', BillDateEnd: end })
+    // the tap's click, and so the query 300 ms after it, may come after the tap returned
+    await expect.poll(() => sent(app, 'customercomplaint/list').at(-1)).toMatchObject({ CurStatus: '', BillDateStart: '', BillDateEnd: end })
   })
 
   it('starts on the state of CurStatus 2 and shows 已取消 in the status item', async () => {

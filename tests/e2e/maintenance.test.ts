@@ -108,7 +108,8 @@ describe('the maintenance allotment list', () => {
     const app = await openList()
     const end = await pickOneDate(app.page, LIST, '保养日期结束')
     expect(end).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-    expect(sent(app, 'maintenanceallot/list').at(-1)).toMatchObject({ CurStatus: '0', BillDateStart: '', BillDateEnd: end })
+    // the tap's click, and so the query 300 ms after it, may come after the tap returned
+    await expect.poll(() => sent(app, 'maintenanceallot/list').at(-1)).toMatchObject({ CurStatus: '0', BillDateStart: '', BillDateEnd: end })
   })
 
   it('starts on the state of CurStatus 4 and shows it in the status item', async () => {
