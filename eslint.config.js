@@ -90,6 +90,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...platformGlobals],
       'no-restricted-properties': ['error', ...platformProperties],
+      'no-restricted-syntax': [
+        'error',
+        { selector: ':matches(VariableDeclarator > Identifier.id, :function > Identifier.params)[name="document"]', message: 'a local `document` hides the page\'s' },
+      ],
     },
   },
   {
