@@ -4,6 +4,7 @@
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { classMatches } from './goods.mjs'
+import { goodsFieldsOf } from './line-values.mjs'
 
 /** One batch of the goods `goodsId`; the goods and warehouse fields are filled in at seeding. */
 function batch(Id, StockInBatchBillId, goodsId, StockId, InQty, OutQty, CostPrice, created, expired, CreateTime, CurStatus = 1) {
@@ -43,13 +44,7 @@ function withGoods(store, record) {
   return {
     ...fields,
     StockName: store.stocklist.get({ Id: record.StockId }).Name,
-    GoodsId: goods.Id,
-    GoodsGid: goods.Gid,
-    GoodsUnitId: goods.GoodsUnitId,
-    GoodsNo: goods.GoodsNo,
-    Name: goods.Name,
-    Spec: goods.Spec,
-    UnitName: goods.UnitName,
+    ...goodsFieldsOf(goods),
     GoodsClassId: goods.GoodsClassId,
     WarrantyPeriodUnitName: '24月',
     EnableStockInBatchWithExpired: true,

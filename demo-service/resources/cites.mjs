@@ -6,7 +6,7 @@
 // lines are in `store.sourceLines`, by the lines' `TargetEntityType`.
 import { ok } from '../envelope.mjs'
 import { materialLineOf } from './ordermaterials.mjs'
-import { round } from './stockbills.mjs'
+import { round } from './line-values.mjs'
 
 /** The line numbered `id` among the documents of `collection`, with the field counting what was cited and how it is kept. */
 export function lineAmong(collection, id, field = 'CiteQty') {

@@ -4,7 +4,7 @@
 // purchase requisition what it asked for as `PurAppCiteQty`.
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
-import { goodsFieldsOf, lineAmounts } from './stockbills.mjs'
+import { goodsFieldsOf, lineAmounts } from './line-values.mjs'
 
 const CUSTOMER = { CustomerId: 1, CustomerName: '华东商贸', LinkMan: '王芳', LinkManId: 4, Tel: '13800000001', Adr: '上海市浦东新区张江路1号' }
 const PLACES = { StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', TaskId: 2, TaskName: '货架安装' }

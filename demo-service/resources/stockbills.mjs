@@ -10,6 +10,7 @@ import { auditHandlers, deleteHandler, lastChoiceHandlers, statusFlags } from '.
 import { approvalStep } from './approvals.mjs'
 import { crudHandlers } from '../collection.mjs'
 import { countCited } from './cites.mjs'
+import { goodsFieldsOf, lineAmounts, round } from './line-values.mjs'
 
 const REFUSED = 1
 const NOT_FOUND = 404
@@ -20,29 +21,9 @@ const SENT_BACK_FILTER = '10'
 const WORK_SENT_BACK = 2
 export const STATUS_NAMES = { [PENDING]: '待审核', [AUDITED]: '已审核' }
 export { PENDING, AUDITED }
-
-export const round = (value, places) => Math.round((value + Number.EPSILON) * 10 ** places) / 10 ** places
-/** The stored amounts of a whole cited line: after discount (0 counts as none), tax, with tax. */
-export function lineAmounts(Qty, Price, Dis, TaxRate) {
-  const Total = round(Qty * Price * (Dis || 1), 2)
-  const TaxAmount = round(Total * (TaxRate || 0), 2)
-  return { Total, TaxAmount, GoodsAmount: round(Total + TaxAmount, 2) }
-}
+export { goodsFieldsOf, lineAmounts, round }
 
 export const serviceTime = (date = new Date()) => date.toISOString().replace(/\.\d{3}Z$/, 'Z')
-
-/** The goods fields of a document line. */
-export function goodsFieldsOf(goods) {
-  return {
-    GoodsId: goods.Id,
-    GoodsGid: goods.Gid,
-    GoodsUnitId: goods.GoodsUnitId,
-    GoodsNo: goods.GoodsNo,
-    Name: goods.Name,
-    Spec: goods.Spec,
-    UnitName: goods.UnitName,
-  }
-}
 
 export function lineOf(goods, Qty, Price) {
   return {

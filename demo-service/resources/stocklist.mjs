@@ -1,7 +1,6 @@
 // The warehouses: good stock and waste stock (`Attr` 0 and 1), stopped ones among both, listed
 // by attribute, search text and whether stopped ones are asked for; and their layout, whose
 // attribute item the client's screens draw themselves.
-import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item } from '../layout-item.mjs'
 

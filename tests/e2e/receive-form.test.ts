@@ -248,7 +248,7 @@ describe('citing into a receive bill', () => {
     // the two blanks around the missing class show as one
     expect(await lines(page, RECEIVE).nth(2).innerText()).toBe('海力 HL-20\n引用单号：FW20240501\n序列号：SN001\n数量：1')
     expect(await totals(page, RECEIVE)).toContain('数量：13')
-    expect(await modelValue(page, RECEIVE, '摘要')).toMatch(/  品牌：海力，品牌型号：HL-20，数量：1 $/)
+    expect(await modelValue(page, RECEIVE, '摘要')).toMatch(/ {2}品牌：海力，品牌型号：HL-20，数量：1 $/)
 
     await footerButtons(page, RECEIVE).first().tap()
     expect(await toastSays(page)).toBe('保存成功！')

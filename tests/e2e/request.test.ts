@@ -229,7 +229,7 @@ describe('how the request layer answers a refusal', () => {
     expect(await page.locator('.screen:visible').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual([SIGN_IN])
     expect(await page.locator(`[data-route="${HOST}"]`).count()).toBe(0)
     await page.locator(`[data-route="${SIGN_IN}"] input[placeholder="账号/手机号"]`).waitFor()
-    // Only the platform's own state survives (D6).
+    // Only the platform's own state survives: its keys live apart from the app's storage.
     const stored = await page.evaluate(() => Object.keys(localStorage).sort())
     expect(stored).toEqual([`${PLATFORM_PREFIX}privacyConsent`, `${PLATFORM_PREFIX}system`])
     expect(await visibleDialogs(page)).toBe(0)

@@ -1,138 +1,73 @@
+// What the screen table guarantees the platform and the screens, rather than its rows: every
+// route has its screen file, the tab screens open first and in tab order, the sub-packages hold
+// every other screen, and every screen opens with a title.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { findRoute, screenTable } from '../../src/pages'
-import { appFrame } from '../../src/app.config'
+import { findRoute, screenTable } from '@/pages'
+import { appFrame } from '@/app.config'
+import type { RouteEntry } from '@/platform/frame-types'
 
 const routes = screenTable()
+const TAB_PATHS = appFrame.tabBar.items.map((item) => item.path)
 
-const TAB_PATHS = ['pages/tabbar/staging/staging', 'pages/tabbar/msg/msg', 'pages/tabbar/app/app', 'pages/tabbar/me/me']
-
-const WEB_VIEW_TITLES: Record<string, string> = {
-  'pages/public/sign/sign': '签字',
-  'pages/public/me/face': '上传头像',
-  'pages/public/staging/newscan': '扫一扫',
-  'pages/systems/info/uploadicon': '上传企业标志',
-  'pages/oa/check/location': '位置信息',
-  'pages/oa/checkposition/location': '位置信息',
-  'pages/oa/notepad/create': '新建记事',
-  'pages/oa/notepad/view': '查看记事',
+function screenFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return screenFiles(path)
+    return entry.name.endsWith('.vue') ? [relative('src', path).replace(/\.vue$/, '')] : []
+  })
 }
 
-function pathsWhere(test: (route: (typeof routes)[number]) => boolean): string[] {
-  return routes.filter(test).map((route) => route.path)
-}
+const sourceOf = (route: RouteEntry) => readFileSync(`src/${route.path}.vue`, 'utf8')
+const pathsWhere = (test: (route: RouteEntry) => boolean) => routes.filter(test).map((route) => route.path)
 
-describe('screen table', () => {
-  it('lists 294 unique paths without a leading slash, the tab screens first in tab order', () => {
-    expect(routes).toHaveLength(294)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(294)
-    expect(routes.every((r) => /^pages(\/[a-z]+)+$/.test(r.path))).toBe(true)
-    expect(routes.slice(0, 4).map((r) => [r.path, r.tabIndex])).toEqual(TAB_PATHS.map((p, i) => [p, i]))
-    expect(pathsWhere((r) => r.tabIndex !== undefined)).toEqual(TAB_PATHS)
-    expect(appFrame.entry).toBe(routes[0].path)
-    expect(appFrame.tabBar.items.map((item) => item.path)).toEqual(TAB_PATHS)
+describe('the screen table', () => {
+  it('names each screen once, without a leading slash, each with its screen file at its path', () => {
+    const paths = routes.map((route) => route.path)
+    expect(new Set(paths).size).toBe(paths.length)
+    expect(paths.filter((path) => !/^pages(\/[a-z]+)+$/.test(path))).toEqual([])
+    const files = new Set(screenFiles('src/pages'))
+    expect(paths.filter((path) => !files.has(path))).toEqual([])
   })
 
-  it('leaves the title out on 5 screens and empty on 3', () => {
-    expect(pathsWhere((r) => !('title' in r.window))).toEqual([
-      'pages/tabbar/staging/staging',
-      'pages/index/index',
-      'pages/basics/baseinfo/index',
-      'pages/basics/baseinfo/create',
-      'pages/basics/baseinfo/view',
-    ])
-    expect(pathsWhere((r) => r.window.title === '')).toEqual([
-      'pages/basics/basicclass/basicclass',
-      'pages/basics/basicclass/create',
-      'pages/basics/basicclass/view',
-    ])
+  it('starts on the home tab and holds the tab bar’s four screens first, in tab order, in the main package', () => {
+    expect(TAB_PATHS).toHaveLength(4)
+    expect(appFrame.entry).toBe(TAB_PATHS[0])
+    expect(routes.slice(0, 4).map((route) => [route.path, route.tabIndex])).toEqual(TAB_PATHS.map((path, index) => [path, index]))
+    expect(pathsWhere((route) => route.tabIndex !== undefined)).toEqual(TAB_PATHS)
+    expect(TAB_PATHS.every((path) => path.startsWith('pages/tabbar/'))).toBe(true)
   })
 
-  it.each([
-    ['库存明细', ['pages/stocks/deptstock/view', 'pages/stocks/currentstock/view', 'pages/stocks/wastestock/view']],
-    ['位置信息', ['pages/oa/check/location', 'pages/oa/checkposition/location']],
-    ['扫一扫', ['pages/public/staging/scan', 'pages/public/staging/newscan']],
-    ['找回密码', ['pages/index/forgetpwd', 'pages/index/confpwd']],
-    ['费用支出', ['pages/public/services/expense/index', 'pages/sells/sell/expense/index', 'pages/purchases/purchase/expense/index']],
-    ['服务备件/耗材', ['pages/public/services/servicematerials/servicematerial']],
-    ['项目Bom单', ['pages/oa/projectbom/select', 'pages/oa/projectbom/create', 'pages/oa/projectbom/index']],
-  ])('titles "%s" on exactly %j', (title, paths) => {
-    expect(pathsWhere((r) => r.window.title === title)).toEqual(paths)
-  })
-
-  it('runs exactly the 8 listed screens in a web view, with their titles', () => {
-    const webViews = routes.filter((r) => r.webView)
-    expect(Object.fromEntries(webViews.map((r) => [r.path, r.window.title]))).toEqual(WEB_VIEW_TITLES)
-    expect(webViews).toHaveLength(8)
-    expect(routes.every((r) => r.webView === undefined || r.webView === true)).toBe(true)
-  })
-
-  it('matches the sub-package table of the app frame, root by root', () => {
+  it('puts every other screen under one sub-package root, as many and as many web views as the frame counts', () => {
     const roots = appFrame.subPackages.map((pkg) => pkg.root)
-    const underRoot = (root: string) => routes.filter((r) => r.path.startsWith(`${root}/`))
+    const underRoot = (root: string) => routes.filter((route) => route.path.startsWith(`${root}/`))
+    expect(new Set(roots).size).toBe(roots.length)
     expect(
-      appFrame.subPackages.map((pkg) => ({
-        root: pkg.root,
-        screens: underRoot(pkg.root).length,
-        webViewScreens: underRoot(pkg.root).filter((r) => r.webView).length,
-      })),
+      appFrame.subPackages.map((pkg) => ({ root: pkg.root, screens: underRoot(pkg.root).length, webViewScreens: underRoot(pkg.root).filter((route) => route.webView).length })),
     ).toEqual(appFrame.subPackages)
-    expect(roots).toHaveLength(13)
-    const outsideSubPackages = routes.filter((r) => !roots.some((root) => r.path.startsWith(`${root}/`)))
-    expect(outsideSubPackages.map((r) => r.path)).toEqual(TAB_PATHS)
+    expect(pathsWhere((route) => !roots.some((root) => route.path.startsWith(`${root}/`)))).toEqual(TAB_PATHS)
   })
 
-  it('turns pull-down refresh on only on home and messages, and states it off on 99 screens', () => {
-    expect(pathsWhere((r) => r.window.pullDownRefresh === true)).toEqual(TAB_PATHS.slice(0, 2))
-    const off = pathsWhere((r) => r.window.pullDownRefresh === false)
-    expect(off).toHaveLength(99)
-    expect(off).toEqual(
-      expect.arrayContaining([
-        'pages/stats/stat',
-        'pages/systems/info/uploadicon',
-        'pages/oa/project/view',
-        'pages/sells/plan/index',
-        'pages/purchases/return/view',
-        'pages/basics/supplier/create',
-        'pages/basics/basicclass/basicclass',
-        'pages/basics/goods/goodspic',
-        'pages/public/me/face',
-      ]),
-    )
-    for (const path of [
-      'pages/sells/sell/expense/create',
-      'pages/purchases/purchase/expense/view',
-      'pages/oa/projectbom/index',
-      'pages/basics/goods/goods',
-    ]) {
-      expect(findRoute(path)?.window).not.toHaveProperty('pullDownRefresh')
+  it('opens every screen with a title: its own, else the frame’s; an empty one only where the screen sets its own', () => {
+    expect(appFrame.window.title).toBeTruthy()
+    const untitled = routes.filter((route) => route.window.title === '')
+    expect(untitled.filter((route) => !sourceOf(route).includes('setNavigationBarTitle(')).map((route) => route.path)).toEqual([])
+    expect(pathsWhere((route) => route.window.title !== undefined && typeof route.window.title !== 'string')).toEqual([])
+    // a web view has no title of the screen's to fall back on
+    expect(pathsWhere((route) => route.webView === true && !route.window.title)).toEqual([])
+    expect(routes.every((route) => route.webView === undefined || route.webView === true)).toBe(true)
+  })
+
+  it('turns pull-down refresh on only on the home and messages tabs', () => {
+    expect(pathsWhere((route) => route.window.pullDownRefresh === true)).toEqual(TAB_PATHS.slice(0, 2))
+  })
+
+  it('gives the title bar’s search input only to a screen that listens to it, and its own navigation bar only to the home tab', () => {
+    for (const path of pathsWhere((route) => route.window.titleBar?.searchInput !== undefined)) {
+      expect(sourceOf(findRoute(path)!)).toContain('onNavigationBarSearchInputConfirmed(')
     }
-  })
-
-  it('gives the home tab its own header and pull indicator, and the search screen its title bar', () => {
-    expect(routes[0].window).toEqual({
-      ownNavigationBar: true,
-      pullDownRefresh: true,
-      pullDownIndicator: { style: 'circle', offset: '70px' },
-    })
-    expect(pathsWhere((r) => r.window.ownNavigationBar !== undefined || r.window.pullDownIndicator !== undefined)).toEqual([
-      'pages/tabbar/staging/staging',
-    ])
-    expect(findRoute('/pages/public/staging/search')?.window).toEqual({
-      title: '搜索',
-      titleBar: {
-        titleColor: '#fff',
-        backgroundColor: '#326eb9',
-        buttons: [{ text: '搜索', fontSize: '14px', color: '#fff' }],
-        searchInput: {
-          backgroundColor: '#fff',
-          borderRadius: '6px',
-          placeholder: '根据货品、客户、单据编号搜索相关业务单',
-          autoFocus: true,
-          align: 'left',
-        },
-      },
-    })
-    expect(pathsWhere((r) => r.window.titleBar !== undefined)).toEqual(['pages/public/staging/search'])
+    expect(pathsWhere((route) => route.window.ownNavigationBar === true)).toEqual([TAB_PATHS[0]])
   })
 })
 
@@ -141,6 +76,7 @@ describe('findRoute', () => {
     ['pages/stocks/stockin/create', 'pages/stocks/stockin/create'],
     ['/pages/stocks/stockin/create', 'pages/stocks/stockin/create'],
     ['/pages/stats/stat', 'pages/stats/stat'],
+    // screens that other code names but the table does not hold
     ['pages/tabbar/me/about', undefined],
     ['pages/services/order/index', undefined],
     ['pages/services/query', 'pages/services/query'],
@@ -150,9 +86,5 @@ describe('findRoute', () => {
     ['', undefined],
   ])('%j finds %j', (path, expected) => {
     expect(findRoute(path)?.path).toBe(expected)
-  })
-
-  it('finds the rows of the table itself, tab screens and others alike', () => {
-    for (const route of [routes[0], routes[3], routes[4], routes.at(-1)!]) expect(findRoute(route.path)).toBe(route)
   })
 })

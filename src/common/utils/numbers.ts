@@ -4,7 +4,10 @@
 import Big from 'big.js'
 import { isAndroid as deviceIsAndroid } from '../../platform/device'
 import { navigateTo as openScreen } from '../../platform/screens'
+import { isNull } from './blank'
 import { getUserData } from './session'
+
+export { isNull }
 
 /** Own constructor, so that no other user of big.js can change our precision. */
 const Dec = Big()
@@ -153,12 +156,6 @@ export function enterpriseDecimalPlaces(): number {
 export function decimalFmt(value: unknown, places?: number | string): number {
   const count = placesOr(places, 0)
   return decimal.round(value, count === 0 ? enterpriseDecimalPlaces() : count)
-}
-
-/** Absent, or a text of nothing but white space once every "&nbsp;" is removed. */
-export function isNull(value: unknown): boolean {
-  if (value === null || value === undefined) return true
-  return String(value).replace(/&nbsp;/gi, '').trim() === ''
 }
 
 /** "" for an absent value; anything else unchanged. */

@@ -2,7 +2,7 @@
 // so a sign-in, a refreshed account detail or a session end takes effect at once.
 import { clearStorageSync, getStorageSync } from '../../platform/storage'
 import { reLaunch } from '../../platform/screens'
-import { isNull } from './numbers'
+import { isNull } from './blank'
 
 export const storageKeys = {
   token: 'token',

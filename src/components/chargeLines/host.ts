@@ -18,12 +18,12 @@ export function useChargeLines({ details, changed }: ChargeLineHostOptions) {
   const editor = useTemplateRef<InstanceType<typeof chargeItemDetailEdit>>('chargeLineEditor')
   const { isOpen: IsShowDetailEdit, open: modifyDetail, closed } = useLinePopup(() => editor.value)
 
-  function DataReceive(picked: ChargeDetail[]): void {
+  function dataReceive(picked: ChargeDetail[]): void {
     mergePicked(details(), picked)
     changed()
   }
 
-  function EditDataReceive(...answer: [line?: ChargeDetail | null, index?: number]): void {
+  function editDataReceive(...answer: [line?: ChargeDetail | null, index?: number]): void {
     if (answer.length === 0) {
       closed()
       return
@@ -34,10 +34,10 @@ export function useChargeLines({ details, changed }: ChargeLineHostOptions) {
     changed()
   }
 
-  function ClearDetail(): void {
+  function clearDetail(): void {
     clearLines(details())
     changed()
   }
 
-  return { IsShowDetailEdit, DataReceive, EditDataReceive, ClearDetail, modifyDetail }
+  return { IsShowDetailEdit, dataReceive, editDataReceive, clearDetail, modifyDetail }
 }

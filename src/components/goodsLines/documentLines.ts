@@ -15,8 +15,8 @@ export interface GoodsDocumentState extends DocumentState {
 
 export interface DocumentLines {
   /** The picker block's event: picked goods become lines, then the totals follow. */
-  GoodsDataReceive(list?: readonly PickedGoods[] | null): void
-  CalculationTotal(): void
+  goodsDataReceive(list?: readonly PickedGoods[] | null): void
+  calculationTotal(): void
   /** Sums the lines beside the record, which keeps its totals: the first change of one line then costs no more than any other. */
   readyTotals(): void
   collectData(): void
@@ -41,7 +41,7 @@ export function documentLines(screen: IntakeScreen, state: GoodsDocumentState, f
   const totals = lineTotals(row)
   const writeTotals = (sums: Record<string, number>) => Object.assign(row.sumsBeside ? state : state.Model, sums)
 
-  function CalculationTotal(): void {
+  function calculationTotal(): void {
     writeTotals(totals.sumAll(state.Details))
   }
 
@@ -60,7 +60,7 @@ export function documentLines(screen: IntakeScreen, state: GoodsDocumentState, f
       return older === undefined
     })
     state.Details = [...present, ...added]
-    CalculationTotal()
+    calculationTotal()
   }
 
   function receiveBatch(answer?: unknown): void {
@@ -69,12 +69,12 @@ export function documentLines(screen: IntakeScreen, state: GoodsDocumentState, f
   }
 
   return {
-    GoodsDataReceive(list) {
+    goodsDataReceive(list) {
       if (!Array.isArray(list)) return
       state.Details = intakeLines(state.Details, list, row, options)
-      CalculationTotal()
+      calculationTotal()
     },
-    CalculationTotal,
+    calculationTotal,
     readyTotals: () => totals.ready(state.Details),
     collectData: () => collectData(state, forms(), row.forms),
     citeStockInBatch: (event) => openBatchCite(event, { StockId: state.Model.StockId, StockName: state.Model.StockName }, receiveBatch),
@@ -85,7 +85,7 @@ export function documentLines(screen: IntakeScreen, state: GoodsDocumentState, f
       if (!target) return
       if (!line) {
         state.Details = state.Details.filter((_, at) => at !== index)
-        CalculationTotal()
+        calculationTotal()
         return
       }
       // one changed line moves the totals by its own change, however long the document

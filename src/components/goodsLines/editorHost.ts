@@ -1,7 +1,7 @@
 // A document screen's side of its line editor: a tapped line opens the editor (one tap in
 // 200 ms), the editor's answers change the document's lines and totals, and while it is open
 // the back key closes it instead of leaving the screen. The screen mounts the editor once with
-// `ref="detailEdit"`, `v-bind="editorProps"` and `@GoodsEditDataReceive="GoodsEditDataReceive"`.
+// `ref="detailEdit"`, `v-bind="editorProps"` and `@GoodsEditDataReceive="goodsEditDataReceive"`.
 import { computed, useTemplateRef } from 'vue'
 import { useLinePopup } from '@/components/linePopup/linePopupHost'
 import type { DocumentLines, GoodsDocumentState } from './documentLines'
@@ -32,7 +32,7 @@ export function useGoodsLineEditor(state: GoodsDocumentState, lines: Pick<Docume
   }
   const { isOpen: IsShowGoodsDetailEdit, open: modifyDetailGoods, closed } = useLinePopup(() => editor, options)
 
-  function GoodsEditDataReceive(...answer: [line?: EditorLine | null, index?: number]): void {
+  function goodsEditDataReceive(...answer: [line?: EditorLine | null, index?: number]): void {
     if (answer.length === 0) {
       closed()
       return
@@ -41,5 +41,5 @@ export function useGoodsLineEditor(state: GoodsDocumentState, lines: Pick<Docume
     lines.mergeEdited(line, index)
   }
 
-  return { IsShowGoodsDetailEdit, editorProps, modifyDetailGoods, GoodsEditDataReceive, detailEdit }
+  return { IsShowGoodsDetailEdit, editorProps, modifyDetailGoods, goodsEditDataReceive, detailEdit }
 }

@@ -38,7 +38,7 @@ function direction(kind: GoodsKind, type: unknown): InOutType {
   return isTypeOne === (typeOne === 'out') ? 'out' : 'in'
 }
 
-export function editorSettings(screen: IntakeScreen, document: EditorDocument = {}): GoodsLineEditorSettings {
+export function editorSettings(screen: IntakeScreen, bill: EditorDocument = {}): GoodsLineEditorSettings {
   // the project bill of materials edits stock-in lines without prices or serial numbers
   const bom = screen === 'projectbom'
   const kind: GoodsKind = bom ? 'stockin' : screen
@@ -47,11 +47,11 @@ export function editorSettings(screen: IntakeScreen, document: EditorDocument = 
   const chain = reCalcDisBillTypes.includes(kind)
   return {
     targetType: kind,
-    ShowPrice: priced && !document.NoShowPrice,
+    ShowPrice: priced && !bill.NoShowPrice,
     ShowTax: chain,
-    ShowDis: chain && (kind !== 'sell' || document.IsShowDis === true),
+    ShowDis: chain && (kind !== 'sell' || bill.IsShowDis === true),
     ShowSn: !bom && traits.serialNumbers && EnableSet('EnableStockSn') === true,
-    InOutType: direction(kind, document.Type),
+    InOutType: direction(kind, bill.Type),
     addsStockId: ADDS_STOCK_ID.includes(screen),
   }
 }

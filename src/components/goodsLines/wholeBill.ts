@@ -61,7 +61,7 @@ export interface WholeBillHost {
   terms(): DiscountTerms
   /** Merges a recalculated line in place and re-totals, as for the line editor's answer. */
   mergeEdited(line: GoodsDetail, index: number): void
-  CalculationTotal(): void
+  calculationTotal(): void
 }
 
 export function useWholeBillSpreading(host: WholeBillHost) {
@@ -79,7 +79,7 @@ export function useWholeBillSpreading(host: WholeBillHost) {
       showModal(spreading.message)
     }
     if (spreading.status === 'spread') for (const { line, index } of spreading.lines) host.mergeEdited(line, index)
-    host.CalculationTotal()
+    host.calculationTotal()
   }
 
   const distributeDisAmount = () => apply(spreadDisAmount(host.state.Model, host.state.Details, host.terms()))

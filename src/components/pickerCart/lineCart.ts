@@ -35,7 +35,7 @@ export function useLineCart<L>(setup: LineCartSetup<L>) {
     popup.open(index >= 0 ? cart[index] : setup.lineOf(row), index)
   }
 
-  function EditDataReceive(...answer: [line?: L | null, index?: number]): void {
+  function editDataReceive(...answer: [line?: L | null, index?: number]): void {
     if (answer.length === 0) {
       popup.closed()
       return
@@ -61,5 +61,5 @@ export function useLineCart<L>(setup: LineCartSetup<L>) {
     answered = true
   }
 
-  return { cart, editing: popup.isOpen, edit, EditDataReceive, remove, clear, handedOver }
+  return { cart, editing: popup.isOpen, edit, editDataReceive, remove, clear, handedOver }
 }

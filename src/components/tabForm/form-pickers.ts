@@ -165,13 +165,13 @@ export function useFormPickers(form: FormContext) {
   function sltData(item: LayoutItem): void {
     curItem = item
     const name = item.InputName
-    if (name === 'ProjectId' || name === 'ProjectInId') return launchers.sltProject(PICK_EVENTS.project, ProjectFormSltDataCb)
-    if (name === 'GoodsId') return launchers.sltGoods(PICK_EVENTS.goods, SelectGoodsCb, 'in', true)
+    if (name === 'ProjectId' || name === 'ProjectInId') return launchers.sltProject(PICK_EVENTS.project, projectFormSltDataCb)
+    if (name === 'GoodsId') return launchers.sltGoods(PICK_EVENTS.goods, selectGoodsCb, 'in', true)
     const stock = stockChoice(name, kind(), record().Type)
     if (stock) {
-      return launchers.sltStock(PICK_EVENTS.data, TabFormSltDataCb, {}, stock.title, stock.attr, stock.canshow, stock.canuse)
+      return launchers.sltStock(PICK_EVENTS.data, tabFormSltDataCb, {}, stock.title, stock.attr, stock.canshow, stock.canuse)
     }
-    openers[name]?.(PICK_EVENTS.data, TabFormSltDataCb)
+    openers[name]?.(PICK_EVENTS.data, tabFormSltDataCb)
   }
 
   function writeParty(item: LayoutItem, row: Row, chosen: boolean): void {
@@ -235,7 +235,7 @@ export function useFormPickers(form: FormContext) {
   }
 
   // the id is written as sent, also when empty
-  const TabFormSltDataCb = aboutCurrentItem((row, item, target) => {
+  const tabFormSltDataCb = aboutCurrentItem((row, item, target) => {
     target[item.InputName] = row.Id
     const chosen = Boolean(row.Id)
     target[item.FieldName] = chosen ? row.Name : ''
@@ -246,7 +246,7 @@ export function useFormPickers(form: FormContext) {
     form.emit('ModelToValue', target, form.layouts())
   })
 
-  const ProjectFormSltDataCb = aboutCurrentItem((row, item, target) => {
+  const projectFormSltDataCb = aboutCurrentItem((row, item, target) => {
     writeChosen(target, item, row.Id, row.Name)
     // a task belongs to its project
     if (Object.hasOwn(target, 'TaskId')) {
@@ -256,7 +256,7 @@ export function useFormPickers(form: FormContext) {
     form.emit('ModelToValue', target, form.layouts())
   })
 
-  function SelectGoodsCb(reply?: string): void {
+  function selectGoodsCb(reply?: string): void {
     form.emit('getGoodsInfo', reply)
   }
 
@@ -269,10 +269,10 @@ export function useFormPickers(form: FormContext) {
 
   function sltTreeClass(item: LayoutItem): void {
     curItem = item
-    TREE_LAUNCHERS[item.InputName]?.(PICK_EVENTS.tree, TabFormSltTreeClassCb)
+    TREE_LAUNCHERS[item.InputName]?.(PICK_EVENTS.tree, tabFormSltTreeClassCb)
   }
 
-  const TabFormSltTreeClassCb = aboutCurrentItem((node, item, target) => writeChosen(target, item, node.id, node.text))
+  const tabFormSltTreeClassCb = aboutCurrentItem((node, item, target) => writeChosen(target, item, node.id, node.text))
 
   function sltDataDic(item: LayoutItem): void {
     curItem = item
@@ -312,5 +312,5 @@ export function useFormPickers(form: FormContext) {
     target.TaskName = cleared ? '' : node.text
   }
 
-  return { sltData, sltTreeClass, sltDataDic, sltLinkMan, sltTaskCb, TabFormSltDataCb, ProjectFormSltDataCb, SelectGoodsCb, TabFormSltTreeClassCb, sltDataDicCb, sltLinkManCb }
+  return { sltData, sltTreeClass, sltDataDic, sltLinkMan, sltTaskCb, tabFormSltDataCb, projectFormSltDataCb, selectGoodsCb, tabFormSltTreeClassCb, sltDataDicCb, sltLinkManCb }
 }

@@ -64,7 +64,7 @@ export function useDocumentForm(kind: DocumentKind) {
       kind.hooks?.loadedLines?.(details)
       kind.hooks?.loadedRecord?.(record)
       // sums kept beside the record are not stored with it
-      if (sumsBeside) lines.CalculationTotal()
+      if (sumsBeside) lines.calculationTotal()
       else afterNextPaint(lines.readyTotals)
     },
     collect() {
@@ -85,7 +85,7 @@ export function useDocumentForm(kind: DocumentKind) {
         terms: () => ({ isShowDis: isShowDis(true, kind.lineKind) }),
         // every spread line first, the totals once after them
         mergeEdited: (line, index) => void Object.assign(state.Details[index] ?? {}, line),
-        CalculationTotal: lines.CalculationTotal,
+        calculationTotal: lines.calculationTotal,
       })
     : undefined
   // the screen mounts the editor with `ref="detailEdit"`
@@ -148,13 +148,13 @@ export function useDocumentForm(kind: DocumentKind) {
   function seedLine(gd: string | undefined): void {
     const goods = recordOf(decoded(gd))
     if (!goods) return
-    if (!kind.defaults.goodsSeed) return lines.GoodsDataReceive([{ ...goods, Qty: 1 }])
+    if (!kind.defaults.goodsSeed) return lines.goodsDataReceive([{ ...goods, Qty: 1 }])
     const Price = decimalFmt(goods[String(getPriceType(kind.baseApi))])
-    lines.GoodsDataReceive([{ ...goods, Qty: 1, Price, Total: Price }])
+    lines.goodsDataReceive([{ ...goods, Qty: 1, Price, Total: Price }])
   }
 
   /** The goods block's cite entry: the source's picker opens, its answer is cited once. */
-  function CiteSltReceive(entry: CiteEntry): void {
+  function citeSltReceive(entry: CiteEntry): void {
     const chosen = (candidate: CiteSource) => (typeof entry === 'string' ? candidate.entry.text === entry : candidate.entry.value === String(entry.value))
     const source = kind.cites?.find(chosen)
     if (source) void openCite(source, citingInto(true))
@@ -162,7 +162,7 @@ export function useDocumentForm(kind: DocumentKind) {
 
   const signData = computed(() => ({ Id: state.Model.OperatorSignId, DownloadUrl: state.Model.OperatorSign }))
 
-  function SignDataReceive(record: SignRecord): void {
+  function signDataReceive(record: SignRecord): void {
     state.Model.OperatorSignId = record.Id
     state.Model.OperatorSign = record.DownloadUrl
   }
@@ -177,14 +177,14 @@ export function useDocumentForm(kind: DocumentKind) {
     EnableAttachments,
     EnableSign,
     signData,
-    SignDataReceive,
+    signDataReceive,
     editorProps: editor.editorProps,
-    GoodsDataReceive: lines.GoodsDataReceive,
-    CalculationTotal: lines.CalculationTotal,
+    goodsDataReceive: lines.goodsDataReceive,
+    calculationTotal: lines.calculationTotal,
     citeList,
-    CiteSltReceive,
+    citeSltReceive,
     modifyDetailGoods: editor.modifyDetailGoods,
-    GoodsEditDataReceive: editor.GoodsEditDataReceive,
+    goodsEditDataReceive: editor.goodsEditDataReceive,
   }
 }
 

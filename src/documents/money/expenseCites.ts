@@ -4,6 +4,7 @@
 // kind go into the header.
 import { decimal, isNull, type FormRecord } from '@/common/utils'
 import type { ChargeDetail } from '@/components/chargeLines/chargeDetail'
+import { openPart } from '@/documents/kit/expenseRows'
 
 /** Where a kind of bill keeps its expense rows, how a cited line names it, and its business kind. */
 export interface ExpenseSource {
@@ -37,9 +38,6 @@ export interface CitedExpenses {
   /** The party of the last cited row. */
   party: FormRecord
 }
-
-/** What finance documents have not yet cited of an expense row. */
-export const openPart = (row: FormRecord): number => decimal.sub(row.Money, row.CiteMoney)
 
 const firstGiven = (...values: unknown[]) => values.find((value) => !isNull(value)) ?? ''
 

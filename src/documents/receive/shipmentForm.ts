@@ -36,7 +36,7 @@ export function useShipmentForm(kind: ShipmentKind) {
   }
 
   /** The editor's answer: a new line appended, a held one written over or removed; none: it has closed. */
-  function GoodsDataReceive(...answer: [line?: ShipmentDetail | null, index?: number]): void {
+  function goodsDataReceive(...answer: [line?: ShipmentDetail | null, index?: number]): void {
     if (answer.length === 0) return editor.closed()
     const [line, index = -1] = answer
     if (line && index === -1) state.Details = [...state.Details, line]
@@ -45,7 +45,7 @@ export function useShipmentForm(kind: ShipmentKind) {
     recount()
   }
 
-  function CiteSlt(entry: ChoiceEntry): void {
+  function citeSlt(entry: ChoiceEntry): void {
     const source = kind.cites.find((candidate) => candidate.entry.value === String(entry.value))
     if (!source) return
     void openShipmentCite(source, {
@@ -74,8 +74,8 @@ export function useShipmentForm(kind: ShipmentKind) {
       detailEdit.value?.show(null, -1)
     },
     openLine: (line: ShipmentDetail, index: number) => editor.open(line, index),
-    GoodsDataReceive,
-    CiteSlt,
+    goodsDataReceive,
+    citeSlt,
     choose: (field: string, text: string) => (state.Model[field] = text),
   }
 }

@@ -61,7 +61,7 @@ export function useDisassemblyHeader(form: DocumentFormScreen) {
   /** Counts the recipe asks whose reply may rescale: a later ask or a pick makes an earlier reply stale. */
   let asked = 0
 
-  function SltGoodsCbDisassem(reply?: string): void {
+  function sltGoodsCbDisassem(reply?: string): void {
     const [row] = rowsOf<Record<string, unknown>>(reply) ?? []
     if (!row) return
     const record = model()
@@ -82,12 +82,12 @@ export function useDisassemblyHeader(form: DocumentFormScreen) {
       // a quantity changed while the recipe was on its way scales the new parts as well
       if (decimal.cmp(record.Qty, row.Qty) !== 0) scaleLines(added, recipeOf(answer.Data), record.Qty)
       state.Details = [...state.Details, ...added]
-      form.CalculationTotal()
+      form.calculationTotal()
     })
   }
 
   function sltGoods(): void {
-    sltDismountableGoods('SltGoodsCbDisassem', SltGoodsCbDisassem, model())
+    sltDismountableGoods('SltGoodsCbDisassem', sltGoodsCbDisassem, model())
   }
 
   /** The number box's value: the lines of the recipe follow the newest one. */
@@ -99,7 +99,7 @@ export function useDisassemblyHeader(form: DocumentFormScreen) {
     void getRequest(RECIPE, { gid: record.GoodsGid }, (answer) => {
       if (ask !== asked) return
       scaleLines(state.Details, recipeOf(answer.Data), value)
-      form.CalculationTotal()
+      form.calculationTotal()
     })
   }
 
@@ -134,5 +134,5 @@ export function useDisassemblyHeader(form: DocumentFormScreen) {
     void openSerialEditor(terms, (serials) => (record.Sn = serialText(serials)))
   }
 
-  return { sltGoods, SltGoodsCbDisassem, qtyCalculation, sltPrice, modifySn }
+  return { sltGoods, sltGoodsCbDisassem, qtyCalculation, sltPrice, modifySn }
 }

@@ -61,13 +61,13 @@ export function readStepQuery(query: StepQuery, defaultAction: string): StepTarg
   const resource = query.baseApi ?? ''
   const action = query.api ? query.api : defaultAction
   const unsafe = (resource !== '' && !isPlainName(resource)) || !isPlainName(action)
-  const document = savedDocument(query.d)
-  const sendable = !unsafe && resource !== '' && document !== null
+  const bill = savedDocument(query.d)
+  const sendable = !unsafe && resource !== '' && bill !== null
   return {
     eventName: query.cb ?? '',
     path: sendable ? `${resource}/${action}` : null,
     unsafe,
-    gid: document ? String(document.Gid ?? '') : '',
+    gid: bill ? String(bill.Gid ?? '') : '',
   }
 }
 

@@ -46,19 +46,19 @@ const BLOCK_SHEETS: Record<string, string[]> = {
 
 // [sheet, classes it adds, global classes it restates]
 const OWNER_SHEETS: [string, string[], string[]][] = [
+  ['owners/components/aboutContent.css', ['logo-wrap', 'about', 'about-des'], []],
+  ['owners/components/codeRequestForm.css', ['logo-wrap', 'validateCode'], []],
   ['owners/components/dropdown.css', ['ui-dlg', 'ui-dlg-bg', 'ui-dlg-sv', 'ui-dlg-bg-mx', 'ui-dlg-bg-c'], []],
+  ['owners/components/legalText.css', ['page-text'], []],
   ['owners/components/tabFormView.css', ['tel-item'], []],
   [
-    'owners/pages/basics/basicclass/treeList.css',
+    'owners/components/treeList.css',
     ['ui-page-border-t', 'tree-list', 'tree-item', 'tree-item-text', 'border', 'show', 'tree-img', 'tree-icon', 'showchild', 'last'],
     ['ui-form-page'],
   ],
   ['owners/pages/basics/goods/goods.css', ['ui-list-btns-right'], ['ui-list-btns']],
-  ['owners/pages/index/about.css', ['logo-wrap', 'about', 'about-des'], []],
-  ['owners/pages/index/apprightsdescription.css', ['page-text'], []],
   ['owners/pages/index/confpwd.css', ['logo-wrap', 'uni-icon', 'uni-eye-active'], []],
   ['owners/pages/index/experience.css', ['exp-title'], []],
-  ['owners/pages/index/forgetpwd.css', ['logo-wrap', 'validateCode'], []],
   ['owners/pages/index/index.css', ['logo-wrap', 'uni-icon', 'uni-eye-active'], []],
   ['owners/pages/index/recommend.css', ['logo-wrap', 'about', 'about-des', 'rec-content'], ['logo', 'uni-uploader__file', 'uni-uploader__img']],
   ['owners/pages/index/teamchange.css', ['uni-icon', 'uni-eye-active'], []],

@@ -5,7 +5,7 @@
 import { utcToLocal } from '@/common/globals'
 import { decimal, isNull, showModal, type FormRecord } from '@/common/utils'
 import type { ListRow, PageReply } from '@/components/uiList/types'
-import { openPart } from '@/documents/money/expenseCites'
+import { openPart } from '@/documents/kit/expenseRows'
 import ExpenseFields from './ExpenseFields.vue'
 import ExpenseFinance from './ExpenseFinance.vue'
 import ExpenseLines from './ExpenseLines.vue'
@@ -69,7 +69,7 @@ export const ORDER_EXPENSES = Object.freeze({
 } satisfies OrderFamily)
 
 /** What tells the expenses of the purchase bills apart from those of the sales. */
-export interface BillExpenseValues {
+interface BillExpenseValues {
   resource: string
   /** The prefix of the rights codes. */
   rights: string
@@ -81,7 +81,7 @@ export interface BillExpenseValues {
 /** Every row set the list holds decides afresh: an empty one offers nothing. */
 const hasOpenRow = (rows: readonly ListRow[]) => mayRaiseFinance() && rows.some((row) => openPart(row) > 0)
 
-export const billExpenses = (values: BillExpenseValues) =>
+const billExpenses = (values: BillExpenseValues) =>
   Object.freeze({
     ...EXPENSES,
     resources: values.resource,
@@ -90,3 +90,19 @@ export const billExpenses = (values: BillExpenseValues) =>
     footer: { shows: hasOpenRow, buttons: ExpenseFinance, props: { raised: values.finance } },
     view: { event: values.finance, groups },
   } satisfies OrderFamily)
+
+// The expenses of purchase bills and purchase returns, and of sales and sales returns: one family
+// of screens on two resources, opened from the bill lists' 更多 with the bill type in `bt`.
+export const PURCHASE_EXPENSES = billExpenses({
+  resource: 'purchaseexpenses',
+  rights: 'cg_fyzc',
+  folder: '/pages/purchases/purchase/expense/',
+  finance: 'CreateCbPurchaseExpense',
+})
+
+export const SELL_EXPENSES = billExpenses({
+  resource: 'sellexpenses',
+  rights: 'xs_fyzc',
+  folder: '/pages/sells/sell/expense/',
+  finance: 'CreateCbsellExpense',
+})

@@ -1,6 +1,6 @@
 // The device permissions that involve personal information. Fixed wording: the product name
 // stands in it as a word of the text, and the list is the same on every system.
-import { blank, blanks, bold, entry, paragraph, title, type LegalLine } from './lines'
+import { blank, blanks, bold, entry, paragraph, title, type LegalLine } from '@/components/legalText/lines'
 
 interface PermissionEntry {
   name: string

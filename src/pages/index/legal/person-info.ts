@@ -1,6 +1,6 @@
 // The personal information that the app collects. Fixed wording: the product name stands in
 // it as a word of the text.
-import { blanks, bold, entry, paragraph, title, type LegalLine } from './lines'
+import { blanks, bold, entry, paragraph, title, type LegalLine } from '@/components/legalText/lines'
 
 const CATEGORIES: [name: string, text: string][] = [
   ['企业经营信息', '您通过货栈宝处理的企业经营数据，包括货品、仓库、库存、往来单位、采购、销售、收付款等单据数据，以及您为使用服务而提供的其他企业信息。'],

@@ -1,6 +1,6 @@
 // The list of the SDKs from outside providers that the app contains, with what each collects.
 // Fixed wording: the product name stands in it as a word of the text.
-import { blank, bold, entry, paragraph, paragraphs, title, type LegalLine } from './lines'
+import { blank, bold, entry, paragraph, paragraphs, title, type LegalLine } from '@/components/legalText/lines'
 
 interface SdkEntry {
   name: string

@@ -75,10 +75,6 @@ export function filesOf(value: unknown): Attachment[] {
   return Array.isArray(value) ? value.filter((file): file is Attachment => file !== null && typeof file === 'object') : []
 }
 
-export function idsOf(files: Attachment[]): number[] {
-  return files.map((file) => file.Id)
-}
-
 /** A record passed in `d`; anything that does not parse counts as absent. */
 export function recordOf(encoded: string | undefined): FeedBackRecord | null {
   if (!encoded) return null

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The document actions and loaders through the real request layer against the demo service.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { MemoryStorage } from '../../memory-storage'
 import { defineComponent } from 'vue'
 import { createDemoService, type DemoService } from '../../../../demo-service/index.mjs'
@@ -47,7 +47,8 @@ const messages = () => modal.mock.calls.map(([options]) => options.content)
 const toasts = () => toast.mock.calls.map(([options]) => options.title)
 const routes = () => getCurrentScreens().map((screen) => screen.route)
 const sentResources = () => service.requests().map((request) => request.resource)
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+/** Runs out, on the fake clock, whatever was scheduled: the pause after a success is 200 ms. */
+const timersRunOut = () => vi.advanceTimersByTimeAsync(1000)
 
 function stockIn(billNo: string): DocumentRecord & Record<string, unknown> {
   const record = (service.store.stockin as { all(): (DocumentRecord & Record<string, unknown>)[] }).all().find((r) => r.BillNo === billNo)
@@ -102,6 +103,12 @@ beforeEach(async () => {
   setStorageSync('token', service.session().token)
   await reLaunch(`/${LIST}`)
   await navigateTo(`/${VIEW}`)
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 describe('delete', () => {
@@ -129,7 +136,7 @@ describe('delete', () => {
     events.once('ModifyCbstockin', opener)
     delData('stockin/delete', record.Gid, '入库单', 'ModifyCbstockin')
     await vi.waitFor(() => expect(hideLoading).toHaveBeenCalled())
-    await pause(300)
+    await timersRunOut()
     expect(messages()).toEqual(shown)
     expect(opener).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
@@ -176,7 +183,7 @@ describe('audit and reverse audit', () => {
     const done = vi.fn()
     ;(action === 'auditing' ? auditing : unAuditing)(stockInSettings(), record, undefined, done)
     await vi.waitFor(() => expect(hideLoading).toHaveBeenCalled())
-    await pause(300)
+    await timersRunOut()
     expect(opener).not.toHaveBeenCalled()
     expect(done).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
@@ -213,10 +220,11 @@ describe('defaults of a new stock-in', () => {
   it('getDefaultStock asks nothing when the enterprise wants no default warehouse', async () => {
     useSystemSet({ BillWithDefaultStock: 0 })
     const callback = vi.fn()
+    const sent = vi.spyOn(globalThis, 'fetch')
     getDefaultStock(callback, 'stockin/getbillstock')
-    await pause(100)
+    await timersRunOut()
     expect(callback).not.toHaveBeenCalled()
-    expect(service.requests()).toEqual([])
+    expect(sent).not.toHaveBeenCalled()
   })
 
   it('getDefaultProject gives the project of the last own stock-in', async () => {
@@ -254,10 +262,11 @@ describe('filter trees', () => {
 
   it('bindTaskTree sends nothing without a project, and with one gives its tasks under the empty choice', async () => {
     const callback = vi.fn()
+    const sent = vi.spyOn(globalThis, 'fetch')
     bindTaskTree(null, '', callback)
-    await pause(100)
+    await timersRunOut()
     expect(messages()).toEqual(['请先选择项目！'])
-    expect(service.requests()).toEqual([])
+    expect(sent).not.toHaveBeenCalled()
     expect(callback).not.toHaveBeenCalled()
 
     const [tree] = await firstAnswer<[TreeNode[]]>((answer) => bindTaskTree(null, 1, answer))

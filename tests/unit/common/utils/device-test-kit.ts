@@ -46,15 +46,21 @@ export async function tapDialogButton(text: string): Promise<void> {
     if (!found) throw new Error(`no dialog button "${text}" among ${JSON.stringify(shownDialogs())}`)
     return found as HTMLElement
   })
+  const before = JSON.stringify(shownDialogs())
   lastTap = Date.now()
   button.click()
+  // the tapped dialog closes, or the one dialog element shows the next question
+  await vi.waitFor(() => {
+    if (JSON.stringify(shownDialogs()) === before) throw new Error(`the dialog with "${text}" is still shown`)
+  })
   await flush()
-  await settle(30)
 }
 
 export async function closeDialogs(): Promise<void> {
   closeDialog()
-  await settle(30)
+  await vi.waitFor(() => {
+    if (shownDialogs().length > 0) throw new Error(`dialogs still shown: ${JSON.stringify(shownDialogs())}`)
+  })
 }
 
 export function shownActionSheetItems(): string[] {

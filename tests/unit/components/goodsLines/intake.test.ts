@@ -143,16 +143,16 @@ describe('the totals', () => {
   it('go to 0 with the last line, and the disassembly keeps them beside its record', () => {
     const state: GoodsDocumentState = { Model: {}, Details: [] }
     const sale = documentLines('sell', state, () => ({}))
-    sale.GoodsDataReceive([picked({ Qty: 2, TaxRate: 0.13 })])
+    sale.goodsDataReceive([picked({ Qty: 2, TaxRate: 0.13 })])
     expect(state.Model).toMatchObject({ Qty: 2, Total: 20, GoodsAmount: 22.6, RealAmount: 22.6 })
     state.Details.splice(0, 1)
-    sale.CalculationTotal()
+    sale.calculationTotal()
     expect(state.Model).toEqual({ Qty: 0, Total: 0, GoodsAmount: 0, DisAmount: 0, PreDisTotal: 0, TaxAmount: 0, PreMoney: 0, RealAmount: 0 })
-    sale.GoodsDataReceive(null)
+    sale.goodsDataReceive(null)
     expect(state.Details).toEqual([])
 
     const kit: GoodsDocumentState = { Model: {}, Details: [] }
-    documentLines('disassembling', kit, () => ({})).GoodsDataReceive([picked({ Qty: 2 })])
+    documentLines('disassembling', kit, () => ({})).goodsDataReceive([picked({ Qty: 2 })])
     expect(kit).toMatchObject({ Model: {}, TotalQty: 2, TotalAmount: 20 })
   })
 })
@@ -174,7 +174,7 @@ describe('the totals after one line changes', () => {
   it.each<IntakeScreen>(['stockin', 'purchase', 'sell', 'stockcheck', 'disassembling'])('of %s are moved by the change alone and equal the lines summed afresh', (screen) => {
     const state: GoodsDocumentState = { Model: {}, Details: [line(1, 10.01), line('2', 0.7), line(0.3, 1.115), line(4, 3.335, { PreMoneyAvg: 0.5 })] }
     const lines = documentLines(screen, state, () => ({}))
-    lines.CalculationTotal()
+    lines.calculationTotal()
     for (const [index, answer] of EDITS) {
       lines.mergeEdited(answer, index)
       const kept = lineIntakes[screen].sumsBeside ? state : state.Model
@@ -264,7 +264,7 @@ describe('a batch line', () => {
     sale.receiveBatch(JSON.stringify(batch))
     expect(upper.toData).toHaveBeenCalledWith(state.Model)
     expect(centre.toData).not.toHaveBeenCalled()
-    sale.GoodsDataReceive([picked()])
+    sale.goodsDataReceive([picked()])
     sale.receiveBatch(JSON.stringify(batch))
     expect(centre.toData).toHaveBeenCalledTimes(1)
     expect(state.Details.map((line) => [line.Name, line.Qty])).toEqual([['角钢', 7], ['螺纹钢', 1], ['角钢', 7]])
@@ -309,7 +309,7 @@ describe('cited lines that add to a line of the same goods', () => {
     settings({ NoAllowGoodsRepeat: forbidden })
     const state: GoodsDocumentState = { Model: {}, Details: [] }
     const requisition = documentLines('purchaseapply', state, () => ({}))
-    requisition.GoodsDataReceive([picked({ Qty: 1 })])
+    requisition.goodsDataReceive([picked({ Qty: 1 })])
     requisition.appendCited([cited({ Qty: 3 }), cited({ Qty: 2 }), cited({ ...goodsB, Qty: 2 })], true, mergesRepeats)
     expect(state.Details.map((line) => [line.Name, line.Qty, line.TargetType])).toEqual(lines)
     expect(state.Model.Qty).toBe(8)

@@ -11,7 +11,7 @@ const line = (qty: number, price: number) => ({ Qty: qty, Price: price, Dis: 1, 
 function spreadingOver(details: GoodsDetail[]) {
   const state = reactive<GoodsDocumentState>({ Model: {}, Details: details })
   const lines = documentLines('purchase', state, () => ({}))
-  lines.CalculationTotal()
+  lines.calculationTotal()
   const scope = effectScope()
   const spreading = scope.run(() => useWholeBillSpreading({ state, terms: () => ({ isShowDis: true }), ...lines }))!
   return { state, spreading, scope }

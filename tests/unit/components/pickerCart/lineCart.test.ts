@@ -32,14 +32,14 @@ afterEach(() => vi.useRealTimers())
 describe('a cart of lines completed in a pop-up', () => {
   it('holds one line per item in the order first added; a saved line replaces its item, a delete removes it', () => {
     const { cart, changed } = cartOnScreen()
-    cart.EditDataReceive({ ItemId: 1, Qty: 1 }, -1)
-    cart.EditDataReceive({ ItemId: 2, Qty: 1 }, -1)
-    cart.EditDataReceive({ ItemId: '1', Qty: 3 }, 0)
+    cart.editDataReceive({ ItemId: 1, Qty: 1 }, -1)
+    cart.editDataReceive({ ItemId: 2, Qty: 1 }, -1)
+    cart.editDataReceive({ ItemId: '1', Qty: 3 }, 0)
     expect(cart.cart).toEqual([
       { ItemId: '1', Qty: 3 },
       { ItemId: 2, Qty: 1 },
     ])
-    cart.EditDataReceive(null, 0)
+    cart.editDataReceive(null, 0)
     expect(cart.cart).toEqual([{ ItemId: 2, Qty: 1 }])
     expect(changed).toHaveBeenCalledTimes(4)
   })
@@ -47,7 +47,7 @@ describe('a cart of lines completed in a pop-up', () => {
   it("opens the pop-up on the cart's line of a row's item with its place, else on a new line at -1; a second tap within 200 ms opens nothing", () => {
     vi.useFakeTimers()
     const { cart, popup } = cartOnScreen()
-    cart.EditDataReceive({ ItemId: 5, Qty: 2 }, -1)
+    cart.editDataReceive({ ItemId: 5, Qty: 2 }, -1)
     cart.edit({ Id: 5 })
     cart.edit({ Id: 6 })
     vi.advanceTimersByTime(200)
@@ -64,7 +64,7 @@ describe('a cart of lines completed in a pop-up', () => {
     expect(back()).toContain(true)
     expect(popup.close).toHaveBeenCalledOnce()
     expect(leftUnanswered).not.toHaveBeenCalled()
-    cart.EditDataReceive()
+    cart.editDataReceive()
     expect(cart.editing.value).toBe(false)
     back()
     expect(leftUnanswered).toHaveBeenCalledOnce()

@@ -1,5 +1,6 @@
 // The paged list reading its pages: the query it sends, the end of data in both list forms,
-// failed pages (the counter stays, D11), the newest query winning, and the pull-down refresh.
+// failed pages (the counter stays, so the next scroll reads the same page again), the newest
+// query winning, and the pull-down refresh.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { setStorageSync } from '@/platform/storage'

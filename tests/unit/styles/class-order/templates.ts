@@ -41,8 +41,8 @@ export function classVariantsOf(node: BabelNode): string[][] {
       return [words(node.value)]
     case 'TemplateLiteral': {
       // A word glued to an interpolation is not a known class name.
-      const text = node.quasis.map((quasi) => quasi.value.cooked ?? '').join('\u0000')
-      return [words(text.replace(/\S*\u0000\S*/g, ' '))]
+      const text = node.quasis.map((quasi) => quasi.value.cooked ?? '').join('\uE000')
+      return [words(text.replace(/\S*\uE000\S*/g, ' '))]
     }
     case 'ArrayExpression':
       return product(node.elements.map((element) => (element && element.type !== 'SpreadElement' ? classVariantsOf(element) : [[]])))

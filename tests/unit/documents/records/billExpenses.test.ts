@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { PURCHASE_EXPENSES, SELL_EXPENSES } from '@/documents/trade/expenses'
+import { PURCHASE_EXPENSES, SELL_EXPENSES } from '@/documents/records/orders/expense'
 
 const FINANCE = ['zk_r6', 'zk_fybx_xj']
 
