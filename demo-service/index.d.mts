@@ -21,6 +21,8 @@ export interface DemoSettings {
   password: string
   /** `DEMO_CONTROLS=1`: the test controls under /__demo/ and the record of requests. */
   controls: boolean
+  /** The moment the service's clock starts at (ISO text); null: the real moment of each reset. */
+  now?: string | null
 }
 export function demoSettings(env?: Record<string, string | undefined>): DemoSettings
 
@@ -95,7 +97,7 @@ export interface ServiceRequest {
 export interface HandlerContext {
   store: Store
   settings: DemoSettings
-  reset(): void
+  reset(options?: { now?: string | null }): void
 }
 
 export type Handler = (request: ServiceRequest, context: HandlerContext) => Envelope | Promise<Envelope>
@@ -120,7 +122,8 @@ export interface DemoService {
   readonly settings: DemoSettings
   listen(options?: { port?: number; host?: string }): Promise<string>
   close(): Promise<void>
-  reset(): void
+  /** Seeds the demo afresh, its clock started at `now` (ISO text) when given. */
+  reset(options?: { now?: string | null }): void
   session(): { token: string; user: SessionUser }
   /** Throws unless the service runs with its test controls. */
   requests(): RecordedRequest[]

@@ -3,6 +3,7 @@
 // loopback port.
 import { createServer } from 'node:http'
 import { fail, isEnvelope, sessionExpired } from './envelope.mjs'
+import { createClock } from './clock.mjs'
 import { createFaultTable, faultAnswer } from './faults.mjs'
 import { problemOf } from './field-checks.mjs'
 import { FILES_ROOT, createFileStore, sendFile } from './files.mjs'
@@ -10,6 +11,8 @@ import { methodsOf } from './methods.mjs'
 import { boundaryOf, parseMultipart } from './multipart.mjs'
 import { resourceModules } from './resources/index.mjs'
 import { memberOfAuthorization, seedAccounts, sessionUser } from './seed.mjs'
+import { openStockLedger } from './ledger/stock.mjs'
+import { seedParties } from './seed/parties.mjs'
 import { HOST, demoSettings } from './settings.mjs'
 import { serveStatic } from './static.mjs'
 
@@ -102,10 +105,13 @@ export function createDemoService({ distDir = null, resources = resourceModules,
   /** Counts the resets: a request that arrived before the latest one belongs to an earlier app. */
   let generation = 0
 
-  function reset() {
+  /** Seeds the demo afresh; `now` starts its clock at that moment rather than the settings' one. */
+  function reset({ now = settings.now } = {}) {
     generation += 1
-    store = {}
+    store = { clock: createClock(now) }
     seedAccounts(store, settings)
+    seedParties(store)
+    openStockLedger(store)
     for (const module of resources) module.seed?.(store, settings)
     store.files = createFileStore(store)
     record = []

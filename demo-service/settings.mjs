@@ -17,11 +17,19 @@ function controlsOf(text) {
   throw new Error(`DEMO_CONTROLS must be 1 or 0, not "${text}"`)
 }
 
+/** The moment the service's clock starts at, as an ISO time text; null: the real moment. */
+function nowOf(text) {
+  if (!text) return null
+  if (!Number.isFinite(Date.parse(text))) throw new Error(`DEMO_NOW must be a date or time, not "${text}"`)
+  return new Date(text).toISOString()
+}
+
 export function demoSettings(env = process.env) {
   return {
     port: portOf(env.PORT),
     mobile: env.DEMO_MOBILE || '13800000000',
     password: env.DEMO_PASSWORD || '12345678',
     controls: controlsOf(env.DEMO_CONTROLS),
+    now: nowOf(env.DEMO_NOW),
   }
 }

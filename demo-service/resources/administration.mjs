@@ -42,25 +42,10 @@ const APP_MODULES = [
   { id: 2, text: '货栈宝服务版' },
 ]
 
-const STATUS_NAMES = { 0: '在职', 3: '停职', 4: '离职' }
-const DEPARTMENT_NAMES = { 1: '总经办', 2: '业务部', 3: '仓储部', 4: '销售部' }
-
-function member(Id, Name, Mobile, CurStatus, DepartmentId) {
+/** A login account of a member of the staff (`Id` is the member's). */
+function account(Id, LoginName, role, AppModuleId = 1, NotAcceptMsg = false) {
   return {
     Id,
-    Name,
-    MemberNo: `E${String(Id).padStart(3, '0')}`,
-    Mobile,
-    CurStatus,
-    CurStatusName: STATUS_NAMES[CurStatus],
-    DepartmentId,
-    DepartmentName: DEPARTMENT_NAMES[DepartmentId] ?? '',
-  }
-}
-
-function account(staff, LoginName, role, AppModuleId = 1, NotAcceptMsg = false) {
-  return {
-    ...staff,
     Gid: newGid(),
     LoginName,
     LoginPwd: md5Hex(`${LoginName}-pwd`),
@@ -72,17 +57,27 @@ function account(staff, LoginName, role, AppModuleId = 1, NotAcceptMsg = false) 
   }
 }
 
-/** The staff as the account list shows them; 王芳 has no account yet. */
+/** The accounts of the staff; 王芳 (3) has none yet. */
 function seedAccounts() {
   const [manager, clerk] = ROLES
-  return [
-    account(member(1, '管理员', '13800000000', 0, 1), 'admin', manager),
-    account(member(2, '李明', '13900000002', 0, 3), 'liming', clerk),
-    { ...member(3, '王芳', '13900000003', 0, 4), Gid: '', LoginName: '', LoginPwd: '', RoleId: '', RoleName: '', AppModuleId: 0, AppModuleName: '', NotAcceptMsg: false },
-    account(member(4, '赵强', '13900000004', 3, 4), 'zhaoqiang', clerk, 2, true),
-    account(member(5, '刘洋', '13900000005', 4, 3), 'liuyang', ADMINISTRATOR),
-    account(member(6, '陈静', '13900000006', 0, 0), 'chenjing', clerk),
-  ]
+  return [account(1, 'admin', manager), account(2, 'liming', clerk), account(4, 'zhaoqiang', clerk, 2, true), account(5, 'liuyang', ADMINISTRATOR), account(6, 'chenjing', clerk)]
+}
+
+const NO_ACCOUNT = { Gid: '', LoginName: '', LoginPwd: '', RoleId: '', RoleName: '', AppModuleId: 0, AppModuleName: '', NotAcceptMsg: false }
+
+/** Every member of the staff as the account list shows them: the member's own fields, then the account's, blank without one. */
+function accountRows(store) {
+  return store.parties.staff.all().map(({ Id, Name, MemberNo, Mobile, CurStatus, CurStatusName, DepartmentId, DepartmentName }) => ({
+    Id,
+    Name,
+    MemberNo,
+    Mobile,
+    CurStatus,
+    CurStatusName,
+    DepartmentId,
+    DepartmentName,
+    ...(store.useraccount.find((entry) => entry.Id === Id) ?? NO_ACCOUNT),
+  }))
 }
 
 const LOG = [
@@ -93,7 +88,7 @@ const LOG = [
 
 export function seed(store) {
   store.role = createCollection(ROLES)
-  // the account's Id is the member's: its records are kept here, not numbered by a collection
+  // the account's Id is the member's: the accounts are kept here, beside the registry's staff
   store.useraccount = seedAccounts()
   store.teamlog = createCollection(LOG)
 }
@@ -175,11 +170,12 @@ function accountRefusal(store, fields) {
   return null
 }
 
-/** The fields a save keeps; names of the role and the app module are the service's. */
-function accountFields(store, { deviceType: _device, ...fields }) {
+/** The account's fields a save keeps (the member's own are the staff's); names of the role and the app module are the service's. */
+function accountFields(store, fields) {
   const module = APP_MODULES.find((entry) => entry.id === Number(fields.AppModuleId)) ?? APP_MODULES[0]
   return {
-    ...fields,
+    LoginName: text(fields.LoginName),
+    LoginPwd: text(fields.LoginPwd),
     RoleId: Number(fields.RoleId),
     RoleName: roleOfId(store, fields.RoleId).Name,
     AppModuleId: module.id,
@@ -191,7 +187,7 @@ function accountFields(store, { deviceType: _device, ...fields }) {
 /** The demo member's account detail takes the codes of the role the member's account carries. */
 function grantDemoMember(store) {
   const memberId = store.members[0].MemberId
-  const row = store.useraccount.find((entry) => entry.Gid !== '' && Number(entry.Id) === memberId)
+  const row = store.useraccount.find((entry) => Number(entry.Id) === memberId)
   const role = row && Number(row.RoleId) > 0 ? roles(store).get({ Id: row.RoleId }) : null
   if (role && store.home) store.home.accountDetail.Permissions = [...role.PermissionItem]
 }
@@ -230,37 +226,35 @@ export const handlers = {
     return roles(store).remove(gids) > 0 ? ok(null) : notFound()
   },
 
-  'useraccount/list': ({ params }, { store }) => ok(pageOf(store.useraccount.filter((row) => accountAdmits(store, row, params)), params)),
+  'useraccount/list': ({ params }, { store }) => ok(pageOf(accountRows(store).filter((row) => accountAdmits(store, row, params)), params)),
   /** A member without an account has nothing to read. */
   'useraccount/get': ({ params }, { store }) => {
     const gid = text(params.gid)
     if (gid === '') return ok(null)
-    const row = store.useraccount.find((entry) => entry.Gid === gid)
-    return row ? ok(structuredClone(row)) : notFound()
+    const row = accountRows(store).find((entry) => entry.Gid === gid)
+    return row ? ok(row) : notFound()
   },
   'useraccount/create': ({ params }, { store }) => {
     const refusal = accountRefusal(store, params)
     if (refusal) return refusal
-    const index = store.useraccount.findIndex((entry) => Number(entry.Id) === Number(params.Id))
-    if (index >= 0 && store.useraccount[index].Gid !== '') return fail(REFUSED, '该员工已有账号')
-    const staff = index >= 0 ? store.useraccount[index] : {}
-    const saved = { ...staff, ...accountFields(store, params), Gid: newGid() }
-    if (index >= 0) store.useraccount[index] = saved
-    else store.useraccount.push(saved)
-    return granting(store, saved)
+    if (!store.parties.staff.get({ Id: params.Id })) return fail(REFUSED, '请选择员工')
+    if (store.useraccount.some((entry) => Number(entry.Id) === Number(params.Id))) return fail(REFUSED, '该员工已有账号')
+    store.useraccount.push({ ...accountFields(store, params), Id: Number(params.Id), Gid: newGid() })
+    return granting(store, accountRows(store).find((row) => row.Id === Number(params.Id)))
   },
   'useraccount/update': ({ params }, { store }) => {
     const index = store.useraccount.findIndex((entry) => entry.Gid !== '' && entry.Gid === text(params.Gid))
     if (index < 0) return notFound()
     const refusal = accountRefusal(store, params)
     if (refusal) return refusal
-    store.useraccount[index] = { ...store.useraccount[index], ...accountFields(store, params) }
-    return granting(store, store.useraccount[index])
+    const { Id, Gid } = store.useraccount[index]
+    store.useraccount[index] = { ...accountFields(store, params), Id, Gid }
+    return granting(store, accountRows(store).find((row) => row.Gid === Gid))
   },
   'useraccount/delete': ({ params }, { store }) => {
     const gids = new Set(Array.isArray(params.ids) ? params.ids.map(String) : [])
     const before = store.useraccount.length
-    store.useraccount = store.useraccount.filter((row) => row.Gid === '' || !gids.has(row.Gid))
+    store.useraccount = store.useraccount.filter((row) => !gids.has(row.Gid))
     return store.useraccount.length < before ? ok(null) : notFound()
   },
   'member/GetTeamAppModule': () => ok({ results: structuredClone(APP_MODULES), pagination: { more: false } }),

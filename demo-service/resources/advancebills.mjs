@@ -6,6 +6,7 @@
 import { createCollection } from '../collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
+import { counterpartyOf, CUSTOMER, partyOf, SUPPLIER } from '../seed/parties.mjs'
 import { statusFlags } from './documents.mjs'
 import { billHandlers } from './moneybills.mjs'
 import { AUDITED, PENDING, STATUS_NAMES } from './stockbills.mjs'
@@ -15,8 +16,8 @@ const WORK_SENT_BACK = 2
 const must = { IsMust: true }
 
 const KINDS = {
-  advancepay: { prefix: 'YF', amount: 'RealDueMoney', title: '预付金额', account: '付款账户', charge: '支出项目', party: { CusType: 2, CustomerId: 1, CustomerName: '江南钢铁' } },
-  advancerec: { prefix: 'YS', amount: 'RealRecMoney', title: '预收金额', account: '收款账户', charge: '收入项目', party: { CusType: 1, CustomerId: 1, CustomerName: '华东商贸' } },
+  advancepay: { prefix: 'YF', amount: 'RealDueMoney', title: '预付金额', account: '付款账户', charge: '支出项目', party: [SUPPLIER, 1] },
+  advancerec: { prefix: 'YS', amount: 'RealRecMoney', title: '预收金额', account: '收款账户', charge: '收入项目', party: [CUSTOMER, 1] },
 }
 
 /** The date and remark come before the upper fields, the charge item and handler after them. */
@@ -43,7 +44,7 @@ const NO_FLAGS = { CanModify: false, CanDelete: false, CanAuditing: false, CanUn
 const OPERATORS = { 1: '管理员', 2: '李明' }
 const DEPARTMENTS = { 1: '总经办', 2: '业务部', '': '' }
 
-/** The stored bills day by day from 1 May: state, handler, department, and what differs from the state's own. */
+/** The stored bills day by day from 25 days before the demo's first day: state, handler, department, and what differs from the state's own. */
 const BILLS = [
   [PENDING, 1, 1, { WorkCurStatus: WORK_SENT_BACK, Attachments: [{ Id: 9401, FileName: '回单.png', DownloadUrl: '/files/bgimg/advance/receipt-9401.png', Extension: '.png', FileSize: 1024, AttachTypeId: 0 }] }],
   [PENDING, 1, 1],
@@ -59,17 +60,19 @@ const BILLS = [
   [PENDING, 1, 2],
 ]
 
-function storedBills({ prefix, amount, party }) {
+function storedBills(store, { prefix, amount, party: [cusType, id] }) {
+  const party = counterpartyOf(store, cusType, id)
+  const { clock } = store
   return BILLS.map(([status, operator, department, fields = {}], index) => {
-    const day = String(index + 1).padStart(2, '0')
+    const day = index - 25
     return {
       Id: index + 1,
-      BillId: `${prefix}202405${day}${String(index + 1).padStart(3, '0')}`,
-      BillDate: `2024-05-${day}T00:00:00Z`,
+      BillId: `${prefix}202405${String(index + 1).padStart(2, '0')}${String(index + 1).padStart(3, '0')}`,
+      BillDate: clock.at(day),
       CreateMemberName: '管理员',
-      CreateTime: `2024-05-${day}T03:00:00Z`,
+      CreateTime: clock.at(day, '03:00:00'),
       ...party,
-      CustomerGid: newGid(),
+      CustomerGid: partyOf(store, cusType, id).Gid,
       AccountId: 2,
       AccountName: '工商银行',
       OperationIds: index % 2 === 0 ? '转账' : '',
@@ -85,7 +88,7 @@ function storedBills({ prefix, amount, party }) {
       Remark: '',
       ...(status === VOIDED ? { CurStatus: VOIDED } : statusFlags(status)),
       CurStatusName: STATUS_NAMES[status] ?? '',
-      ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: `2024-05-${day}T05:00:00Z` } : {}),
+      ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: clock.at(day, '05:00:00') } : {}),
       WorkCurStatus: 0,
       WorkGid: newGid(),
       Details: [],
@@ -96,7 +99,7 @@ function storedBills({ prefix, amount, party }) {
 }
 
 export function seed(store) {
-  for (const [resource, kind] of Object.entries(KINDS)) store[resource] = createCollection(storedBills(kind))
+  for (const [resource, kind] of Object.entries(KINDS)) store[resource] = createCollection(storedBills(store, kind))
 }
 
 /** An advance of nothing, or of less, is refused. */

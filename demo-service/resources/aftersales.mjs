@@ -2,9 +2,11 @@
 // until it is cancelled (2) or dispatched (1) to technicians; only a cancelled one can be deleted.
 // A complaint waits (0) until it is handled (1) or cancelled (2); only a waiting one changes, and a
 // handled one cannot be deleted. The lists filter by state, operator, dates and a search text.
+import { dated, onDay } from '../clock.mjs'
 import { createCollection, crudHandlers } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { withParty } from '../seed/parties.mjs'
 
 const REFUSED = 500
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -14,19 +16,20 @@ const DUE_WITHIN_WEEK = '4'
 const ALLOT_STATE_NAMES = { 0: '待派工', 1: '已派工', 2: '已取消', 3: '已到期' }
 const COMPLAINT_STATE_NAMES = { 0: '待处理', 1: '已处理', 2: '已取消' }
 
-const HUADONG = { CustomerId: 1, CustomerName: '华东商贸', LinkMan: '王芳', Tel: '13800000001', Adr: '上海市浦东新区张江路1号' }
-const CHENGXI = { CustomerId: 2, CustomerName: '城西五金店', LinkMan: '李强', Tel: '13900000002', Adr: '杭州市西湖区文三路8号' }
+/** The customer of a seeded record, whose name and contact the registry gives when it is seeded. */
+const HUADONG = { CustomerId: 1 }
+const CHENGXI = { CustomerId: 2 }
 const HAIER_AC = { ProductBrandName: '海尔', ProductClassName: '空调', ProductModelName: 'KFR-35GW' }
 const MIDEA_AC = { ProductBrandName: '美的', ProductClassName: '空调', ProductModelName: '冷静星KFR-26' }
 
 const allotment = (Id, CurStatus, fields) => ({ Id, CurStatus, CurStatusName: ALLOT_STATE_NAMES[CurStatus], Technician: '', ContractTypeName: '年度保养', UsePerson: '', ...fields })
 
 const ALLOTMENTS = [
-  allotment(1, 0, { ...HUADONG, ...HAIER_AC, ProductSn1: 'SN-1001', UsePerson: '张工', PlanDate: '2027-01-05T00:00:00Z', OperatorId: 2, OperatorName: '李明' }),
-  allotment(2, 0, { ...CHENGXI, ...MIDEA_AC, ProductSn1: 'SN-2002', PlanDate: '2027-01-12T00:00:00Z', OperatorId: 1, OperatorName: '管理员', ContractTypeName: '季度保养' }),
-  allotment(3, 3, { ...HUADONG, ...MIDEA_AC, ProductSn1: 'SN-3003', PlanDate: '2026-12-20T00:00:00Z', OperatorId: 2, OperatorName: '李明' }),
-  allotment(4, 1, { ...CHENGXI, ...HAIER_AC, ProductSn1: 'SN-4004', PlanDate: '2026-12-28T00:00:00Z', OperatorId: 1, OperatorName: '管理员', Technician: '王芳' }),
-  allotment(5, 2, { ...HUADONG, ...HAIER_AC, ProductSn1: 'SN-5005', PlanDate: '2026-11-30T00:00:00Z', OperatorId: 2, OperatorName: '李明' }),
+  allotment(1, 0, { ...HUADONG, ...HAIER_AC, ProductSn1: 'SN-1001', UsePerson: '张工', PlanDate: onDay(5), OperatorId: 2, OperatorName: '李明' }),
+  allotment(2, 0, { ...CHENGXI, ...MIDEA_AC, ProductSn1: 'SN-2002', PlanDate: onDay(12), OperatorId: 1, OperatorName: '管理员', ContractTypeName: '季度保养' }),
+  allotment(3, 3, { ...HUADONG, ...MIDEA_AC, ProductSn1: 'SN-3003', PlanDate: onDay(-11), OperatorId: 2, OperatorName: '李明' }),
+  allotment(4, 1, { ...CHENGXI, ...HAIER_AC, ProductSn1: 'SN-4004', PlanDate: onDay(-3), OperatorId: 1, OperatorName: '管理员', Technician: '王芳' }),
+  allotment(5, 2, { ...HUADONG, ...HAIER_AC, ProductSn1: 'SN-5005', PlanDate: onDay(-31), OperatorId: 2, OperatorName: '李明' }),
 ]
 
 const complaint = (Id, CurStatus, fields) => ({
@@ -42,7 +45,7 @@ const complaint = (Id, CurStatus, fields) => ({
   HandleMeasures: '',
   Remark: '',
   CreateMemberName: '管理员',
-  CreateTime: '2026-12-10T02:00:00Z',
+  CreateTime: onDay(-21, '02:00:00'),
   Attachments: [],
   ...fields,
 })
@@ -50,23 +53,23 @@ const complaint = (Id, CurStatus, fields) => ({
 const COMPLAINTS = [
   complaint(1, 0, {
     ...HUADONG,
-    BillDate: '2026-12-10T00:00:00Z',
-    ComplaintDate: '2026-12-09T00:00:00Z',
+    BillDate: onDay(-21),
+    ComplaintDate: onDay(-22),
     Content: '客户反映上周安装的空调外机噪音过大，夜间影响休息，要求尽快派人上门检查并给出处理方案，否则将申请退货并要求赔偿',
     Remark: '客户要求周末上门',
   }),
   complaint(2, 1, {
     ...CHENGXI,
-    BillDate: '2026-12-02T00:00:00Z',
+    BillDate: onDay(-29),
     Content: '送货延误两天',
     OperatorId: 2,
     OperatorName: '李明',
     HandleOperatorName: '李明',
-    HandleDate: '2026-12-03T06:00:00Z',
+    HandleDate: onDay(-28, '06:00:00'),
     HandleResult: '已解决',
     HandleMeasures: '致歉并减免运费',
   }),
-  complaint(3, 2, { ...HUADONG, BillDate: '2026-11-25T00:00:00Z', Content: '发票抬头有误' }),
+  complaint(3, 2, { ...HUADONG, BillDate: onDay(-36), Content: '发票抬头有误' }),
 ]
 
 const handlingItems = [item('HandleResult', 'text', '处理结果'), item('HandleMeasures', 'textarea', '处理措施')]
@@ -97,8 +100,9 @@ const allotments = (store) => store.maintenanceallot
 const complaints = (store) => store.customercomplaint
 
 export function seed(store) {
-  store.maintenanceallot = createCollection(ALLOTMENTS)
-  store.customercomplaint = createCollection(COMPLAINTS)
+  const seeded = (records) => dated(store.clock, records).map((record) => withParty(store, record))
+  store.maintenanceallot = createCollection(seeded(ALLOTMENTS))
+  store.customercomplaint = createCollection(seeded(COMPLAINTS))
 }
 
 function withinDates(time, params) {
@@ -106,22 +110,22 @@ function withinDates(time, params) {
   return (!given(params.BillDateStart) || day >= params.BillDateStart) && (!given(params.BillDateEnd) || day <= params.BillDateEnd)
 }
 
-function dueWithinWeek(record) {
+function dueWithinWeek(store, record) {
   const planned = Date.parse(textOf(record.PlanDate))
-  const now = Date.now()
+  const now = store.clock.now().getTime()
   return Number(record.CurStatus) === 0 && planned >= now - DAY_MS && planned <= now + 7 * DAY_MS
 }
 
-function matchesState(record, state) {
+function matchesState(store, record, state) {
   if (!given(state)) return true
-  return textOf(state) === DUE_WITHIN_WEEK ? dueWithinWeek(record) : textOf(record.CurStatus) === textOf(state)
+  return textOf(state) === DUE_WITHIN_WEEK ? dueWithinWeek(store, record) : textOf(record.CurStatus) === textOf(state)
 }
 
 function matcher(searched, dateField) {
-  return (record, params) => {
+  return (store) => (record, params) => {
     const vague = textOf(params.Vague).trim()
     return (
-      matchesState(record, params.CurStatus) &&
+      matchesState(store, record, params.CurStatus) &&
       (!given(params.OperatorId) || textOf(record.OperatorId) === textOf(params.OperatorId)) &&
       withinDates(record[dateField], params) &&
       (vague === '' || searched.some((field) => textOf(record[field]).includes(vague)))
@@ -151,7 +155,7 @@ function technicianNames(store, ids) {
 const complaintCrud = crudHandlers('customercomplaint', complaints)
 
 export const handlers = {
-  'maintenanceallot/list': ({ params }, { store }) => ok(allotments(store).list(params, { match: allotmentMatch })),
+  'maintenanceallot/list': ({ params }, { store }) => ok(allotments(store).list(params, { match: allotmentMatch(store) })),
   'maintenanceallot/get': crudHandlers('maintenanceallot', allotments)['maintenanceallot/get'],
   'maintenanceallot/cancel': ({ params }, { store }) => {
     const { refused, records } = inStates(allotments(store), idsOf(params.ids), [0], '只有待派工的保养派工可以取消')
@@ -179,7 +183,7 @@ export const handlers = {
     return ok(dispatched)
   },
 
-  'customercomplaint/list': ({ params }, { store }) => ok(complaints(store).list(params, { match: complaintMatch })),
+  'customercomplaint/list': ({ params }, { store }) => ok(complaints(store).list(params, { match: complaintMatch(store) })),
   'customercomplaint/get': complaintCrud['customercomplaint/get'],
   'customercomplaint/create': ({ params, member }, { store }) => {
     const created = complaints(store).create({
@@ -187,7 +191,7 @@ export const handlers = {
       CurStatus: 0,
       CurStatusName: COMPLAINT_STATE_NAMES[0],
       CreateMemberName: member?.MemberName ?? '',
-      CreateTime: new Date().toISOString(),
+      CreateTime: store.clock.time(),
     })
     return ok(complaints(store).update({ Gid: created.Gid, BillId: `KT${String(created.Id).padStart(4, '0')}` }))
   },

@@ -1,6 +1,7 @@
 // Approval of documents: the nodes of each kind's approval flow, the records every approval
 // step leaves under the document's approval work (`WorkGid`), and the files of saved
 // documents, added and removed one by one.
+import { dated, onDay } from '../clock.mjs'
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
@@ -76,10 +77,6 @@ const lastNode = (target) => nodesOf(target).at(-1) ?? { Id: 0, Name: '' }
 /** The approval screens send `Ids`; the lists and views audit with `ids`. */
 const isApprovalStep = (params) => Array.isArray(params.Ids)
 
-function serviceTime(date = new Date()) {
-  return date.toISOString().replace(/\.\d{3}Z$/, 'Z')
-}
-
 /**
  * How `<resource>/auditing` and `<resource>/unauditing` of documents.mjs take an approval
  * step: the node a rejection names must be one of the flow, the document remembers a
@@ -112,7 +109,7 @@ export function approvalStep(resource) {
           ...(action === 'unauditing' ? SENT_BACK : APPROVED),
           NextNodeId: next?.Id ?? 0,
           NextNodeName: next?.Name ?? '',
-          ApprovalTime: serviceTime(),
+          ApprovalTime: store.clock.time(),
           Remark: String(params.Remark ?? ''),
           NotifyMemberId: 0,
           NotifyMemberName: '',
@@ -201,10 +198,10 @@ function seededLog(document) {
     ...fields,
   })
   return [
-    step({ NodeId: 101, NodeName: '提交人', ApprovalResult: 2, ApprovalResultName: '提交', ApprovalTime: '2024-05-07T01:20:00Z', Remark: '请审批', NextNodeId: 102, NextNodeName: '仓库主管审批', NotifyMemberId: 2, NotifyMemberName: '李明' }),
-    step({ NodeId: 102, NodeName: '仓库主管审批', OperatorId: 2, OperatorName: '李明', ...SENT_BACK, ApprovalTime: '2024-05-07T03:05:00Z', Remark: '数量不符', NextNodeId: 101, NextNodeName: '提交人' }),
+    step({ NodeId: 101, NodeName: '提交人', ApprovalResult: 2, ApprovalResultName: '提交', ApprovalTime: onDay(-13, '01:20:00'), Remark: '请审批', NextNodeId: 102, NextNodeName: '仓库主管审批', NotifyMemberId: 2, NotifyMemberName: '李明' }),
+    step({ NodeId: 102, NodeName: '仓库主管审批', OperatorId: 2, OperatorName: '李明', ...SENT_BACK, ApprovalTime: onDay(-13, '03:05:00'), Remark: '数量不符', NextNodeId: 101, NextNodeName: '提交人' }),
     step({ NodeId: 101, NodeName: '提交人', ApprovalResult: 3, ApprovalResultName: '撤回', ApprovalTime: '' }),
-    step({ NodeId: 103, NodeName: '财务审批', ...APPROVED, ApprovalTime: '2024-05-07T08:45:00Z' }),
+    step({ NodeId: 103, NodeName: '财务审批', ...APPROVED, ApprovalTime: onDay(-13, '08:45:00') }),
   ]
 }
 
@@ -213,7 +210,7 @@ export function seed(store) {
   for (const document of store.stockin.all()) store.stockin.update({ Gid: document.Gid, WorkGid: newGid() })
   const [first, audited] = store.stockin.all()
   store.stockin.update({ Gid: first.Gid, Attachments: SEEDED_FILES.map((file) => ({ ...file })), AttachmentIds: SEEDED_FILES.map((file) => file.Id) })
-  store.workapprovallog = createCollection(seededLog(audited))
+  store.workapprovallog = createCollection(dated(store.clock, seededLog(audited)))
 }
 
 export const handlers = {

@@ -1,26 +1,13 @@
 // Receivables and payables: the counterparties of every kind with what they owe and are owed,
 // and their open entries as the open-item selector lists them and arrearage/get hands a
 // settlement form. Open entries on the receivable side carry InOutType 0, payables 2.
+import { dated, dateOf, onDay } from '../clock.mjs'
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
+import { counterparties, CUSTOMER, FREIGHT, OUTLET, SUPPLIER } from '../seed/parties.mjs'
 
-const CUSTOMER = 1
-const SUPPLIER = 2
-const OUTLET = 3
-const FREIGHT = 5
 const RECEIVABLE = 0
 const PAYABLE = 2
-
-const party = (CusType, Id, Name, No, LinkMan, Tel, Adr, extra = {}) => ({ CusType, Id, Name, No, LinkMan, Tel, Adr, LinkManId: 0, ...extra })
-
-const COUNTERPARTIES = [
-  party(CUSTOMER, 1, '华东商贸', 'KH0001', '王芳', '13800000001', '上海市浦东新区张江路1号', { LinkManId: 4, CustomerClassId: 1, CustomerClassName: '批发客户', SellerId: 2, SellerName: '李明' }),
-  party(CUSTOMER, 2, '城西五金店', 'KH0002', '李强', '13900000002', '杭州市西湖区文三路8号', { CustomerClassId: 2, CustomerClassName: '零售客户' }),
-  party(CUSTOMER, 3, '零星散客', 'KH0003', '', '', ''),
-  party(SUPPLIER, 1, '江南钢铁', 'CS0001', '陈刚', '13600000001', '无锡市锡山区钢城路1号'),
-  party(OUTLET, 1, '城南网点', 'WD0001', '何静', '13300000001', '南京市秦淮区中华路1号'),
-  party(FREIGHT, 1, '顺丰速运', 'HY0001', '孙丽', '95338', '深圳市福田区'),
-]
 
 const ADMIN = { CreateMemberId: 1, CreateMemberName: '管理员' }
 const LI_MING = { CreateMemberId: 2, CreateMemberName: '李明' }
@@ -53,23 +40,25 @@ function entry(Id, [CusType, CustomerId], InOutType, bill, amounts, fields = {})
   }
 }
 
-const sale = (no, id, day, remind) => ['销售单', 'Sell', no, id, `${day}T02:00:00Z`, remind]
-const purchase = (no, id, day, remind) => ['采购单', 'Purchase', no, id, `${day}T02:00:00Z`, remind]
-const freight = (no, id, day) => ['其它应付单', 'OtherDue', no, id, `${day}T02:00:00Z`, '']
+/** The bill an entry came from: its kind, number, id, the day it was made and the day to remind on (days from the demo's first day). */
+const bill = (TargetType, TargetEntityType) => (no, id, day, remind) => [TargetType, TargetEntityType, no, id, onDay(day, '02:00:00'), remind === undefined ? '' : dateOf(remind)]
+const sale = bill('销售单', 'Sell')
+const purchase = bill('采购单', 'Purchase')
+const freight = bill('其它应付单', 'OtherDue')
 
 const HUADONG = [CUSTOMER, 1]
 const CHENGXI = [CUSTOMER, 2]
 
 const OPEN_ENTRIES = [
-  entry(11, HUADONG, RECEIVABLE, sale('XS20240501001', 101, '2024-05-01', '2024-06-01'), [1200.5, 400], { PreMoney: 50, Remark: '五月首批' }),
-  entry(12, HUADONG, RECEIVABLE, sale('XS20240508002', 102, '2024-05-08', '2024-06-08'), [300, 0], LI_MING),
-  entry(13, HUADONG, PAYABLE, freight('QTYF20240510001', 301, '2024-05-10'), [80, 0]),
-  entry(14, CHENGXI, RECEIVABLE, sale('XS20240512003', 103, '2024-05-12', ''), [0.3, 0.2]),
-  entry(15, CHENGXI, RECEIVABLE, sale('XS20240513004', 104, '2024-05-13', ''), [0.5, 0.3]),
-  entry(21, [SUPPLIER, 1], PAYABLE, purchase('CG20240502001', 201, '2024-05-02', '2024-06-02'), [5000, 3000]),
-  entry(22, [SUPPLIER, 1], PAYABLE, purchase('CG20240520002', 202, '2024-05-20', '2024-06-20'), [1500, 0], LI_MING),
-  entry(31, [OUTLET, 1], RECEIVABLE, sale('XS20240515005', 105, '2024-05-15', ''), [660, 0]),
-  entry(41, [FREIGHT, 1], PAYABLE, freight('QTYF20240516002', 302, '2024-05-16'), [120, 0]),
+  entry(11, HUADONG, RECEIVABLE, sale('XS20240501001', 101, -25, 6), [1200.5, 400], { PreMoney: 50, Remark: '五月首批' }),
+  entry(12, HUADONG, RECEIVABLE, sale('XS20240508002', 102, -18, 13), [300, 0], LI_MING),
+  entry(13, HUADONG, PAYABLE, freight('QTYF20240510001', 301, -16), [80, 0]),
+  entry(14, CHENGXI, RECEIVABLE, sale('XS20240512003', 103, -14), [0.3, 0.2]),
+  entry(15, CHENGXI, RECEIVABLE, sale('XS20240513004', 104, -13), [0.5, 0.3]),
+  entry(21, [SUPPLIER, 1], PAYABLE, purchase('CG20240502001', 201, -24, 7), [5000, 3000]),
+  entry(22, [SUPPLIER, 1], PAYABLE, purchase('CG20240520002', 202, -6, 25), [1500, 0], LI_MING),
+  entry(31, [OUTLET, 1], RECEIVABLE, sale('XS20240515005', 105, -11), [660, 0]),
+  entry(41, [FREIGHT, 1], PAYABLE, freight('QTYF20240516002', 302, -10), [120, 0]),
 ]
 
 const given = (value) => value !== undefined && value !== null && String(value) !== ''
@@ -125,8 +114,8 @@ function dataTypeAdmits(dataType, sides) {
 }
 
 export function seed(store) {
-  store.counterparties = createCollection(COUNTERPARTIES)
-  store.openEntries = createCollection(OPEN_ENTRIES)
+  store.counterparties = counterparties(store)
+  store.openEntries = createCollection(dated(store.clock, OPEN_ENTRIES))
 }
 
 export const handlers = {

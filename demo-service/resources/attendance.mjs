@@ -1,10 +1,9 @@
-// Attendance records: the demo days of three members over the last days (every status code,
+// Attendance records: the demo days of three members of the staff over the last days (every status code,
 // a supplemented and doubted record, one without check-ins, check-ins with and without address
 // and photo), the list with its filters, one record with its check-ins, the correction, the
 // work shifts. The departments are the demo's department tree. Check-ins land in the same days.
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
-import { attendanceRecord } from './check.mjs'
 
 const NOT_FOUND = 404
 
@@ -17,13 +16,6 @@ const STATUS_NAMES = { 0: '考勤中', 1: '迟到', 2: '早退', 3: '迟到早�
 const EXCEPTIONS = [1, 2, 3, 7]
 
 const text = (value) => (value === undefined || value === null ? '' : String(value))
-
-/** "yyyy-MM-dd" of the service's day, `back` days ago. */
-function dayBefore(back) {
-  const date = new Date()
-  date.setUTCDate(date.getUTCDate() - back)
-  return date.toISOString().slice(0, 10)
-}
 
 const photo = (name) => `/files/bgimg/check/${name}.jpg`
 
@@ -38,19 +30,65 @@ function record(store, member, day, status, fields = {}) {
   return { ...base, WorkShiftId: shift.Id, CheckStatus: status, CurStatus: status, CurStatusName: STATUS_NAMES[status] ?? '', ...fields }
 }
 
+/** A new record of the member's shift on that day, not yet checked in. */
+export function attendanceRecord(store, member, date, shiftName) {
+  const Id = store.check.nextRecordId++
+  return {
+    Id,
+    Gid: `${String(Id).padStart(8, '0')}${'0'.repeat(24)}`,
+    MemberId: String(member.MemberId),
+    MemberName: member.MemberName,
+    No: '',
+    CheckDate: date,
+    LeaveId: 0,
+    LeaveType: 0,
+    LeaveWorkflowId: '',
+    LeaveWorkflowProcessState: '',
+    CheckId: '',
+    WorkShiftId: '1',
+    WorkShiftName: shiftName,
+    CheckWorkShiftName: shiftName,
+    InTime: '',
+    OutTime: '',
+    CheckStatus: 0,
+    CurStatus: 0,
+    CurStatusName: '考勤中',
+    IsDoubt: false,
+    DoubtReason: '',
+    IsSupplement: false,
+    Remark: '',
+    OverTimeId: '',
+    OverTimeWorkflowId: '',
+    OverTimeWorkflowProcessState: '',
+    CheckInfos: [],
+  }
+}
+
+/** The attendance day of a member of the staff, as the list shows its member and department. */
+export function attendanceDay(staff, CheckDate, CheckDeatils) {
+  return {
+    MemberId: String(staff.Id),
+    MemberName: staff.Name,
+    MemberNo: staff.MemberNo,
+    NameCode: staff.NameCode ?? '',
+    DepartmentId: Number(staff.DepartmentId) > 0 ? staff.DepartmentId : '',
+    DepartmentName: staff.DepartmentName,
+    CheckDate,
+    CheckDeatils,
+  }
+}
+
+/** The last three days of 管理员, 王芳 and 陈静. */
 function demoDays(store) {
-  const admin = store.members[0]
-  const zhang = { MemberId: 2, MemberName: '张三' }
-  const li = { MemberId: 3, MemberName: '李四' }
-  const of = (member, departmentId, departmentName) => ({ MemberId: String(member.MemberId), MemberName: member.MemberName, MemberNo: `E${String(member.MemberId).padStart(3, '0')}`, NameCode: '', DepartmentId: departmentId, DepartmentName: departmentName })
-  const day = (member, back, records) => ({ ...member, CheckDate: `${dayBefore(back)}T00:00:00Z`, CheckDeatils: records })
-  const [d1, d2, d3] = [1, 2, 3].map(dayBefore)
-  const adminOf = of(admin, 3, '仓储部')
-  const zhangOf = { ...of(zhang, 4, '销售部'), NameCode: 'zs' }
-  const liOf = { ...of(li, '', ''), NameCode: 'ls' }
+  const staffOf = (id) => store.parties.staff.get({ Id: id })
+  const [admin, wang, chen] = [1, 3, 6].map(staffOf)
+  const asMember = (staff) => ({ MemberId: staff.Id, MemberName: staff.Name })
+  const [d1, d2, d3] = [1, 2, 3].map((back) => store.clock.date(-back))
+  const day = (staff, date, records) => attendanceDay(staff, `${date}T00:00:00Z`, records)
+  const of = (staff, date, status, fields) => record(store, asMember(staff), date, status, fields)
   return [
-    day(adminOf, 1, [
-      record(store, admin, d1, 1, {
+    day(admin, d1, [
+      of(admin, d1, 1, {
         IsSupplement: true,
         IsDoubt: true,
         DoubtReason: '不在考勤范围内',
@@ -62,14 +100,14 @@ function demoDays(store) {
         ],
       }),
     ]),
-    day(zhangOf, 1, [
-      record(store, zhang, d1, 2, { InTime: `${d1}T08:55:00`, OutTime: `${d1}T17:20:00`, CheckInfos: [entry(d1, '08:55:00'), entry(d1, '17:20:00')] }),
-      record(store, zhang, d1, 3, { WorkShiftId: '2', InTime: `${d1}T21:30:00`, OutTime: '', CheckInfos: [entry(d1, '21:30:00', { FaceUrl: photo('zhang-night') })] }),
+    day(wang, d1, [
+      of(wang, d1, 2, { InTime: `${d1}T08:55:00`, OutTime: `${d1}T17:20:00`, CheckInfos: [entry(d1, '08:55:00'), entry(d1, '17:20:00')] }),
+      of(wang, d1, 3, { WorkShiftId: '2', InTime: `${d1}T21:30:00`, OutTime: '', CheckInfos: [entry(d1, '21:30:00', { FaceUrl: photo('zhang-night') })] }),
     ]),
-    day(liOf, 1, [record(store, li, d1, 4, { CurStatusName: '请假' })]),
-    day(adminOf, 2, [record(store, admin, d2, 6, { InTime: `${d2}T08:50:00`, OutTime: `${d2}T18:05:00`, CheckInfos: [entry(d2, '08:50:00'), entry(d2, '18:05:00')] })]),
-    day(zhangOf, 2, [record(store, zhang, d2, 0, { InTime: `${d2}T08:58:00`, CheckInfos: [entry(d2, '08:58:00')] })]),
-    day(adminOf, 3, [record(store, admin, d3, 7)]),
+    day(chen, d1, [of(chen, d1, 4, { CurStatusName: '请假' })]),
+    day(admin, d2, [of(admin, d2, 6, { InTime: `${d2}T08:50:00`, OutTime: `${d2}T18:05:00`, CheckInfos: [entry(d2, '08:50:00'), entry(d2, '18:05:00')] })]),
+    day(wang, d2, [of(wang, d2, 0, { InTime: `${d2}T08:58:00`, CheckInfos: [entry(d2, '08:58:00')] })]),
+    day(admin, d3, [of(admin, d3, 7)]),
   ]
 }
 

@@ -2,10 +2,12 @@
 // keeps its lines; an audited one lowers the open items its lines write off by their `Money`
 // (the settlement of the receipts and payments), a reversed audit gives them back. The totals
 // count the audited bills of each side.
+import { dated, onDay } from '../clock.mjs'
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
+import { counterpartyOf, CUSTOMER, SUPPLIER } from '../seed/parties.mjs'
 import { statusFlags } from './documents.mjs'
 import { billHandlers } from './moneybills.mjs'
 import { AUDITED, PENDING, round, STATUS_NAMES } from './stockbills.mjs'
@@ -33,22 +35,21 @@ export const badDebtLayouts = {
 }
 
 const KIND_NAMES = { [RECEIVABLES]: '注销应收', [PAYABLES]: '注销应付' }
-const STEEL = { CusType: 2, CustomerId: 1, CustomerName: '江南钢铁' }
-const HUADONG = { CusType: 1, CustomerId: 1, CustomerName: '华东商贸' }
-const CHENGXI = { CusType: 1, CustomerId: 2, CustomerName: '城西五金店' }
 
 /** A line as the service keeps it: its own Id beside the entry it writes off. */
 function lineOf(Id, entry, money) {
   return { ...entry, Id, ArrearageId: entry.Id, BillDate: entry.CreateTime, OperatorName: entry.CreateMemberName, ClearZero: 0, Money: money, CancelAmount: money }
 }
 
+/** The bill numbered for day `day` of the month, dated `day` − 26 days from the demo's first day. */
 function bill(Id, day, type, party, status, lines, fields = {}) {
+  const date = Number(day) - 26
   return {
     Id,
     BillId: `HZ202405${day}${String(Id).padStart(3, '0')}`,
-    BillDate: `2024-05-${day}T00:00:00Z`,
+    BillDate: onDay(date),
     CreateMemberName: '管理员',
-    CreateTime: `2024-05-${day}T03:00:00Z`,
+    CreateTime: onDay(date, '03:00:00'),
     BadDebtType: type,
     BadDebtTypeName: KIND_NAMES[type],
     ...party,
@@ -60,7 +61,7 @@ function bill(Id, day, type, party, status, lines, fields = {}) {
     Remark: '',
     ...statusFlags(status),
     CurStatusName: STATUS_NAMES[status],
-    ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: `2024-05-${day}T05:00:00Z` } : {}),
+    ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: onDay(date, '05:00:00') } : {}),
     WorkGid: newGid(),
     Details: lines,
     Attachments: [],
@@ -69,12 +70,13 @@ function bill(Id, day, type, party, status, lines, fields = {}) {
 }
 
 /** The entry an audited bill wrote off, long settled: it is no longer among the open items. */
-const WRITTEN_OFF_SALE = { Id: 91, CusType: 1, CustomerId: 2, InOutType: 0, TargetType: '销售单', TargetEntityType: 'Sell', TargetBillId: 'XS20240411001', CreateTime: '2024-04-11T02:00:00Z', CreateMemberName: '管理员', Amount: 0.3, HaveAmount: 0.2, NotChargeAmount: 0.1 }
+const WRITTEN_OFF_SALE = { Id: 91, CusType: 1, CustomerId: 2, InOutType: 0, TargetType: '销售单', TargetEntityType: 'Sell', TargetBillId: 'XS20240411001', CreateTime: onDay(-45, '02:00:00'), CreateMemberName: '管理员', Amount: 0.3, HaveAmount: 0.2, NotChargeAmount: 0.1 }
 
 export function seed(store) {
   const entry = (Id) => store.openEntries.get({ Id })
+  const [STEEL, HUADONG, CHENGXI] = [counterpartyOf(store, SUPPLIER, 1), counterpartyOf(store, CUSTOMER, 1), counterpartyOf(store, CUSTOMER, 2)]
   const audited = bill(2, '22', RECEIVABLES, CHENGXI, AUDITED, [lineOf(602, WRITTEN_OFF_SALE, 0.1)])
-  store.baddebt = createCollection([
+  store.baddebt = createCollection(dated(store.clock, [
     bill(1, '21', PAYABLES, STEEL, PENDING, [lineOf(601, entry(22), 1500)], {
       WorkCurStatus: WORK_SENT_BACK,
       Attachments: [{ Id: 9401, FileName: '说明.png', DownloadUrl: '/files/bgimg/baddebt/note-9401.png', Extension: '.png', FileSize: 1024, AttachTypeId: 0 }],
@@ -82,7 +84,7 @@ export function seed(store) {
     audited,
     bill(3, '23', RECEIVABLES, HUADONG, PENDING, [], { CurStatusName: '待财务主管复核后再提交总经理审批签字确认' }),
     bill(4, '24', RECEIVABLES, HUADONG, 2, [], { CurStatus: 2, CurStatusName: '已作废', CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }),
-  ])
+  ]))
 }
 
 /** What the audited bills of one side wrote off. */

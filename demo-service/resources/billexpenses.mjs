@@ -1,6 +1,7 @@
 // The expense rows of purchase bills, purchase returns, sales and sales returns, paged and searched
 // by bill like an order's: those the charge bills seed and cite, and, for the seeded bills, a row
 // with an open part, one cited in full and settled, and a bill whose rows are all cited.
+import { dated, onDay } from '../clock.mjs'
 import { createCollection } from '../collection.mjs'
 import { expenseHandlers } from './orderrecords.mjs'
 
@@ -16,7 +17,7 @@ const row = (Id, ChargeItemId, ChargeItemName, Money, CiteMoney, fields = {}) =>
   OperationIds: '',
   Remark: '',
   CreateMemberName: '管理员',
-  CreateTime: '2024-05-06T08:30:00Z',
+  CreateTime: onDay(-2, '08:30:00'),
   ...fields,
 })
 
@@ -30,7 +31,7 @@ const SEEDED = [
 ]
 
 export function seed(store) {
-  for (const [bills, BillId, kind, rows] of SEEDED) {
+  for (const [bills, BillId, kind, rows] of dated(store.clock, SEEDED)) {
     const bill = store[bills].all().find((record) => record.BillId === BillId)
     const party = { BillNo: BillId, CustomerId: bill.CustomerId ?? bill.SupplierId, CustomerName: bill.CustomerName ?? bill.SupplierName }
     const all = [...store.billExpenses[kind].all(), ...rows.map((fields) => ({ ...party, ...fields, BillGid: bill.Gid }))]

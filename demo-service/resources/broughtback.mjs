@@ -1,13 +1,14 @@
 // Material take and return (broughtback): type 1 领良品 takes goods out of the document's
-// warehouse, types 2 退良品 and 3 退废品 bring them back into it; an audit moves the demo stock
-// so, a reversed audit back. broughtback/Stat/Detail lists the single lines of the take
+// warehouse, types 2 退良品 and 3 退废品 bring them back into it; an audit books those movements,
+// a reversed audit withdraws them. broughtback/Stat/Detail lists the single lines of the take
 // documents, with what purchase requisitions already cited of each (`PurAppCiteQty`).
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { statusFlags } from './documents.mjs'
-import { AUDITED, lineOf, moveLines, PENDING, STATUS_NAMES, stockBillHandlers, totalsOf } from './stockbills.mjs'
+import { AUDITED, lineOf, PENDING, STATUS_NAMES, stockBillHandlers, totalsOf } from './stockbills.mjs'
+import { lineMovements } from '../ledger/stock.mjs'
 
 const must = { IsMust: true }
 const TAKE = 1
@@ -33,30 +34,32 @@ export const broughtBackLayouts = {
 const TYPE_NAMES = { 1: '领良品', 2: '退良品', 3: '退废品' }
 const WAREHOUSES = { 1: '总仓', 2: '成品仓', 4: '废品仓' }
 
-const person = { OperatorId: 1, OperatorName: '管理员', DepartmentId: 1, DepartmentName: '仓储部', CreateMemberName: '管理员', CreateTime: '2024-05-10T00:00:00Z', Remark: '' }
+const person = { OperatorId: 1, OperatorName: '管理员', DepartmentId: 3, DepartmentName: '仓储部', CreateMemberName: '管理员', Remark: '' }
 const SIGNATURE = { OperatorSignId: 9301, OperatorSign: '/files/bgimg/broughtback/sign-9301.png' }
 const NO_SIGNATURE = { OperatorSignId: '', OperatorSign: '' }
 
-/** Id, number, date, status, type, warehouse, lines (goods id, quantity, price, fields) and further header fields of each seeded document. */
+/** Id, number, day (from the demo's first day), status, type, warehouse, lines (goods id, quantity, price, fields) and further header fields of each seeded document. */
 const SEEDED = [
-  [1, 'LT20240510001', '2024-05-10', PENDING, 1, 1, [[1, 5, 36.5, { Remark: '三号楼用' }], [3, 2, 88, {}]], { ProjectId: 1, ProjectName: '城东仓储改造', ...SIGNATURE }],
-  [2, 'LT20240512002', '2024-05-12', AUDITED, 1, 2, [[2, 4, 58, { PurAppCiteQty: 1 }]], {}],
-  [3, 'LT20240511003', '2024-05-11', AUDITED, 2, 1, [[1, 1, 36.5, {}]], {}],
-  [4, 'LT20240513004', '2024-05-13', PENDING, 3, 4, [[3, 1, 88, {}]], {}],
+  [1, 'LT20240510001', -10, PENDING, 1, 1, [[1, 5, 36.5, { Remark: '三号楼用' }], [3, 2, 88, {}]], { ProjectId: 1, ProjectName: '城东仓储改造', ...SIGNATURE }],
+  [2, 'LT20240512002', -8, AUDITED, 1, 2, [[2, 4, 58, { PurAppCiteQty: 1 }]], {}],
+  [3, 'LT20240511003', -9, AUDITED, 2, 1, [[1, 1, 36.5, {}]], {}],
+  [4, 'LT20240513004', -7, PENDING, 3, 4, [[3, 1, 88, {}]], {}],
 ]
 
 const broughtBacks = (store) => store.broughtback
 
 export function seed(store) {
   store.broughtback = createCollection(
-    SEEDED.map(([Id, BillId, date, CurStatus, Type, StockId, lines, header]) => {
+    SEEDED.map(([Id, BillId, day, CurStatus, Type, StockId, lines, header]) => {
+      const date = store.clock.at(day)
       const Details = lines.map(([goodsId, qty, price, fields]) => ({ ...lineOf(store.goods.get({ Id: goodsId }), qty, price), PurAppCiteQty: 0, ...fields }))
       return {
         ...person,
         ...NO_SIGNATURE,
         Id,
         BillId,
-        BillDate: `${date}T00:00:00Z`,
+        BillDate: date,
+        CreateTime: date,
         Type,
         TypeName: TYPE_NAMES[Type],
         StockId,
@@ -69,7 +72,7 @@ export function seed(store) {
         DTargetEntityGid: '',
         AttachmentIds: [],
         Attachments: [],
-        ...(CurStatus === AUDITED ? { ChkOperatorName: '管理员', ChkDate: `${date}T00:00:00Z` } : {}),
+        ...(CurStatus === AUDITED ? { ChkOperatorName: '管理员', ChkDate: date } : {}),
         ...statusFlags(CurStatus),
         CurStatusName: STATUS_NAMES[CurStatus],
         Details,
@@ -81,7 +84,7 @@ export function seed(store) {
 }
 
 /** A take moves goods out of the warehouse, a return into it. */
-const moveByType = (store, document, direction) => moveLines(store, document, Number(document.Type) === TAKE ? -direction : direction)
+const movedByType = (_store, document) => lineMovements(document.Details, document.StockId, Number(document.Type) === TAKE ? -1 : 1)
 
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 
@@ -140,7 +143,7 @@ function takeLinePage(params, store) {
 }
 
 export const handlers = {
-  ...stockBillHandlers('broughtback', { collectionOf: broughtBacks, prefix: 'LT', inward: 1, partyField: 'CustomerName', moveStock: moveByType }),
+  ...stockBillHandlers('broughtback', { collectionOf: broughtBacks, prefix: 'LT', inward: 1, partyField: 'CustomerName', movementsOf: movedByType }),
   ...attachmentHandlers('broughtback', broughtBacks, (store, id) => store.fileOf?.(id) ?? null),
   'broughtback/Stat/Detail': ({ params }, { store }) => ok(takeLinePage(params, store)),
 }

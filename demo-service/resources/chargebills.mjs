@@ -4,9 +4,11 @@
 // their saves (IsAudit true audits the record), deletes, audits and files. A saved document raises the
 // `CiteMoney` of each expense row its lines cite by the line's `Money` (and gives back what it
 // cited before); the expense rows are listed by `BillGid` in orderrecords and billexpenses.
+import { dated, onDay } from '../clock.mjs'
 import { createCollection } from '../collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
+import { counterpartyOf, CUSTOMER, partyOf, SUPPLIER } from '../seed/parties.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { statusFlags } from './documents.mjs'
 import { STATUS_NAMES } from './stockbills.mjs'
@@ -28,8 +30,11 @@ export const EXPENSE_BILLS = {
   install: 'c1e0000000000000000000000000a205',
 }
 
-const HUADONG = { CustomerId: 1, CustomerGid: 'c1e0000000000000000000000000c001', CustomerName: '华东商贸', LinkMan: '王经理', Tel: '13800000001' }
-const STEEL = { CustomerId: 1, CustomerGid: 'c1e0000000000000000000000000c002', CustomerName: '江南钢铁', LinkMan: '赵工', Tel: '13900000002' }
+/** The party of an expense row as the registry gives it. */
+function rowParty(store, cusType, id) {
+  const { Gid, Name, LinkMan, Tel } = partyOf(store, cusType, id)
+  return { CustomerId: id, CustomerGid: Gid, CustomerName: Name, LinkMan, Tel }
+}
 
 const expenseRow = (Id, BillGid, ChargeItemId, ChargeItemName, Money, CiteMoney, fields) => ({
   Id,
@@ -41,12 +46,12 @@ const expenseRow = (Id, BillGid, ChargeItemId, ChargeItemName, Money, CiteMoney,
   SettledMoney: 0,
   Remark: '',
   CreateMemberName: '管理员',
-  CreateTime: '2024-06-01T02:00:00Z',
+  CreateTime: onDay(-2, '02:00:00'),
   ...fields,
 })
 
 /** The expense rows by list: rows with `BillNo`, or only the sale's or purchase's number; one fully cited. */
-const EXPENSE_ROWS = {
+const expenseRows = (HUADONG, STEEL) => ({
   SellExpense: [
     expenseRow(301, EXPENSE_BILLS.sell, 4, '运输费', 100, 30, { BillNo: 'XS20240601001', ...HUADONG }),
     expenseRow(302, EXPENSE_BILLS.sell, 5, '办公费', 50, 50, { BillNo: 'XS20240601001', ...HUADONG }),
@@ -57,7 +62,7 @@ const EXPENSE_ROWS = {
   PurchaseExpense: [expenseRow(321, EXPENSE_BILLS.purchase, 4, '运输费', 60, 10, { PurchaseBillId: 'CG20240603001', ...STEEL })],
   ServiceExpense: [expenseRow(331, EXPENSE_BILLS.service, 6, '差旅费', 80, 0, { BillNo: 'FW20240604001', ...HUADONG })],
   InstallExpense: [expenseRow(341, EXPENSE_BILLS.install, 6, '差旅费', 90, 0, { BillNo: 'AZ20240605001', ...HUADONG })],
-}
+})
 
 const DATE_TOP = [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)]
 const VOUCHER_BOTTOM = [item('VoucherNo', 'text', '凭证号', must)]
@@ -109,14 +114,13 @@ function recount(store, before, record) {
 const refusalOf = (resource) => (LINED.has(resource) ? withoutLines : (fields) => (String(fields.PayAccountId ?? '') !== '' && String(fields.PayAccountId) === String(fields.RecAccountId) ? '转出账户与转入账户不能相同' : ''))
 
 /** One stored record of each kind, sent back by approval, with one line (the transfer without). */
-function seededBill(resource, prefix, fields) {
+function seededBill(resource, prefix, party, fields) {
   return {
     Id: 1,
     BillId: `${prefix}20240521001`,
-    BillDate: '2024-05-21T00:00:00Z',
-    CreateTime: '2024-05-21T03:00:00Z',
+    BillDate: onDay(-5),
+    CreateTime: onDay(-5, '03:00:00'),
     CreateMemberName: '管理员',
-    CusType: 1,
     OperatorId: 1,
     OperatorName: '管理员',
     DepartmentId: '',
@@ -124,8 +128,7 @@ function seededBill(resource, prefix, fields) {
     Summary: '五月差旅',
     AccountId: 1,
     AccountName: '现金',
-    CustomerId: 1,
-    CustomerName: '华东商贸',
+    ...party,
     Remark: '',
     ...statusFlags(PENDING),
     CurStatusName: STATUS_NAMES[PENDING],
@@ -173,15 +176,13 @@ function amountsOf(resource, money) {
   }
 }
 
-function furtherBills(resource, prefix) {
+function furtherBills(resource, prefix, party) {
   return FURTHER.map(([status, operator, department, account, fields = {}], index) => {
     const other = account === 1 ? 2 : 1
     const claimPaid = resource === 'expense' && index === 5
     return {
       ...listedBill(prefix, index, [status, operator, department], {
-        CusType: 1,
-        CustomerId: 1,
-        CustomerName: '华东商贸',
+        ...party,
         OperationType: 5,
         OperationTypeName: '其他',
         OperationIds: index % 2 === 0 ? 'XS20240601001' : '',
@@ -198,8 +199,11 @@ function furtherBills(resource, prefix) {
 }
 
 export function seed(store) {
-  store.chargeBills = Object.fromEntries(KINDS.map(([resource, prefix, fields]) => [resource, createCollection([seededBill(resource, prefix, fields), ...furtherBills(resource, prefix)])]))
-  store.billExpenses = Object.fromEntries(Object.entries(EXPENSE_ROWS).map(([kind, rows]) => [kind, createCollection(rows)]))
+  const huadong = counterpartyOf(store, CUSTOMER, 1)
+  const bills = (resource, prefix, fields) => dated(store.clock, [seededBill(resource, prefix, huadong, fields), ...furtherBills(resource, prefix, huadong)])
+  store.chargeBills = Object.fromEntries(KINDS.map(([resource, prefix, fields]) => [resource, createCollection(bills(resource, prefix, fields))]))
+  const rows = dated(store.clock, expenseRows(rowParty(store, CUSTOMER, 1), rowParty(store, SUPPLIER, 1)))
+  store.billExpenses = Object.fromEntries(Object.entries(rows).map(([kind, expenses]) => [kind, createCollection(expenses)]))
 }
 
 export const handlers = {

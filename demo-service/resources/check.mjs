@@ -6,6 +6,7 @@
 // `store.check.positions` (null: every position that allows the phone, in stored order).
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
+import { attendanceDay, attendanceRecord } from './attendance.mjs'
 
 const NOT_FOUND = 404
 const REFUSED = 1
@@ -52,53 +53,17 @@ function configuredPositions(store) {
   return store.check.positions ?? store.checkpositions.all().filter((position) => position.IsMobile)
 }
 
-const today = () => new Date().toISOString().slice(0, 10)
-
 /** The member's attendance record of today's shift, created on the first check-in. */
 function recordOfToday(store, member, shiftName) {
-  const date = `${today()}T00:00:00Z`
+  const date = store.clock.at(0)
   let day = store.attendance.all().find((entry) => entry.MemberId === String(member.MemberId) && entry.CheckDate === date)
-  day ??= store.attendance.create({ MemberId: String(member.MemberId), MemberName: member.MemberName, MemberNo: `E${String(member.MemberId).padStart(3, '0')}`, DepartmentId: 3, DepartmentName: '仓储部', CheckDate: date, CheckDeatils: [] })
+  day ??= store.attendance.create(attendanceDay(store.parties.staff.get({ Id: member.MemberId }), date, []))
   let record = day.CheckDeatils.find((entry) => entry.CheckWorkShiftName === shiftName)
   if (!record) {
     record = attendanceRecord(store, member, date, shiftName)
     day.CheckDeatils.push(record)
   }
   return { day, record }
-}
-
-/** A new record of the member's shift on that day, not yet checked in. */
-export function attendanceRecord(store, member, date, shiftName) {
-  const Id = store.check.nextRecordId++
-  return {
-    Id,
-    Gid: `${String(Id).padStart(8, '0')}${'0'.repeat(24)}`,
-    MemberId: String(member.MemberId),
-    MemberName: member.MemberName,
-    No: '',
-    CheckDate: date,
-    LeaveId: 0,
-    LeaveType: 0,
-    LeaveWorkflowId: '',
-    LeaveWorkflowProcessState: '',
-    CheckId: '',
-    WorkShiftId: '1',
-    WorkShiftName: shiftName,
-    CheckWorkShiftName: shiftName,
-    InTime: '',
-    OutTime: '',
-    CheckStatus: 0,
-    CurStatus: 0,
-    CurStatusName: '考勤中',
-    IsDoubt: false,
-    DoubtReason: '',
-    IsSupplement: false,
-    Remark: '',
-    OverTimeId: '',
-    OverTimeWorkflowId: '',
-    OverTimeWorkflowProcessState: '',
-    CheckInfos: [],
-  }
 }
 
 function signIn({ params, member }, { store }) {
@@ -109,7 +74,7 @@ function signIn({ params, member }, { store }) {
   const metres = distance(params.Positions, position.Positions)
   if (metres === null) return fail(REFUSED, '请先获取位置')
   const { day, record } = recordOfToday(store, member, shift.CheckWorkShiftName)
-  const CheckDate = new Date().toISOString()
+  const CheckDate = store.clock.now().toISOString()
   record.CheckInfos.push({ CheckDate, CheckFrom: text(params.CheckFrom), CheckPositionName: position.Name, Address: text(params.Address), ErrorScope: metres, FaceUrl: text(params.FaceUrl) })
   if (!record.InTime) record.InTime = CheckDate
   else record.OutTime = CheckDate

@@ -5,7 +5,7 @@
 // member, the department (-1 all, -2 none) and, for the records, `Vague`.
 import { createCollection, pageOfRows } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
-import { DEPARTMENTS } from './staff.mjs'
+import { CUSTOMER, DEPARTMENTS, partyOf } from '../seed/parties.mjs'
 import { round } from './stockbills.mjs'
 
 const MEMBERS = 25
@@ -15,10 +15,13 @@ const NO_DEPARTMENT = '-2'
 const DATE_FIELDS = { 5: 'DeductDate', 2: 'BillDate', 1: 'CreateTime' }
 
 const text = (value) => (value === undefined || value === null ? '' : String(value))
-const day = (n) => `2024-05-${String(n).padStart(2, '0')}T00:00:00Z`
-
-/** Member `n` (the demo staff first) earns n tenths: 0.1, 0.2, … 2.5; every fifth further member has no department. */
-function record(n, staff) {
+/**
+ * Member `n` (the demo staff first) earns n tenths: 0.1, 0.2, … 2.5 from a service of 滨江物业;
+ * every fifth further member has no department. The days count from the demo's first day.
+ */
+function record(store, n, staff) {
+  const on = (offset) => store.clock.at(offset)
+  const customer = partyOf(store, CUSTOMER, 5)
   const departmentId = staff ? Number(staff.DepartmentId) || 0 : n % 5 === 0 ? 0 : (n % 4) + 1
   return {
     Id: n,
@@ -31,16 +34,16 @@ function record(n, staff) {
     TargetType: n % 2 === 0 ? '安装单' : '维修单',
     DeductRole: n % 2 === 0 ? '安装工' : '维修工',
     Deduct: round(n / 10, 2),
-    CustomerName: '滨江物业',
-    CustomerLinkMan: '周经理',
-    CustomerTel: '13700000001',
+    CustomerName: customer.Name,
+    CustomerLinkMan: customer.LinkMan,
+    CustomerTel: customer.Tel,
     ServiceTypeName: '上门服务',
     IsCharged: n % 3 === 0,
     Remark: n === 1 ? '夜间加急' : '',
-    DeductDate: day((n % 19) + 1),
-    // every other business day falls in April, outside the month before 20 May
-    BillDate: n % 2 === 0 ? `2024-04-${String((n % 28) + 1).padStart(2, '0')}T00:00:00Z` : day((n % 19) + 1),
-    CreateTime: day((n % 19) + 1),
+    DeductDate: on((n % 19) - 19),
+    // every other business day lies three to seven weeks back, around the start of a month-long period
+    BillDate: n % 2 === 0 ? on((n % 28) - 49) : on((n % 19) - 19),
+    CreateTime: on((n % 19) - 19),
   }
 }
 
@@ -76,7 +79,7 @@ function summary(rows) {
 }
 
 export function seed(store) {
-  store.deducts = createCollection(Array.from({ length: MEMBERS }, (_, i) => record(i + 1, store.member?.get({ Id: i + 1 }))))
+  store.deducts = createCollection(Array.from({ length: MEMBERS }, (_, i) => record(store, i + 1, store.parties.staff.get({ Id: i + 1 }))))
 }
 
 export const handlers = {

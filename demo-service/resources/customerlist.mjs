@@ -3,23 +3,13 @@
 // -2 for none, creation dates), the follow-up work list (`IsShowTrack`: the customers followed up,
 // by data type, status and source) and its close, the dispatch to a follow-up person, and each
 // customer's contacts by the customer's `Gid`.
-import { createCollection, crudHandlers } from '../collection.mjs'
+import { crudHandlers } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { customerDuplicate, partnerHandlers } from './partners.mjs'
 
 const REFUSED = 1
 const must = { IsMust: true }
-
-const ARCHIVE = [
-  { Id: 1, Name: '华东商贸', CustomerNo: 'KH0001', LinkMan: '王芳', Tel: '13800000001', Adr: '上海市浦东新区张江路1号', Fax: '021-50000001', Email: 'sales@huadong.example', SellerId: 2, SellerName: '李明', CustomerClassId: 1, CustomerClassName: '批发客户', CustomerStatusId: 2, CustomerStatusName: '意向客户', CustomerFromId: 1, CustomerFromName: '老客户介绍', IsTrack: true, DataTypes: ['我要跟进的', '过期未跟踪的'], TrackQty: 3, LastTrackTime: '2026-12-01T02:30:00Z', TrackOperatorName: '李明', CreateMemberName: '管理员', CreateTime: '2026-06-01T01:00:00Z' },
-  { Id: 2, Name: '城西五金店', CustomerNo: 'KH0002', LinkMan: '', Tel: '12', Adr: '', Fax: '0571-1', Email: 'cx@example.com', SellerId: 1, SellerName: '管理员', CustomerClassId: 2, CustomerClassName: '零售客户', CustomerStatusId: 1, CustomerStatusName: '潜在客户', CustomerFromId: 2, CustomerFromName: '网络推广', IsTrack: true, DataTypes: ['今日客户生日'], TrackOperatorName: '', CreateMemberName: '管理员', CreateTime: '2026-09-15T01:00:00Z' },
-]
-
-const CONTACTS = [
-  { Id: 1, CustomerIndex: 0, LinkMan: '王芳', Tel: '13800000001', Adr: '上海市浦东新区张江路1号', IsBase: true },
-  { Id: 2, CustomerIndex: 0, LinkMan: '刘洋', Tel: '13800000011', Adr: '上海市浦东新区科苑路5号', IsBase: false, WorkGid: 'contact-work-2' },
-]
 
 export const customerArchiveLayouts = {
   customerlist: {
@@ -75,16 +65,16 @@ function archiveMatches(record, params) {
 const archive = (store) => store.customerlist
 const contacts = (store) => store.customerlistlinkman
 
+// the archive's customers are the partners' customers: one record, one `Gid`, seen through both
 export function seed(store) {
-  store.customerlist = createCollection(ARCHIVE)
-  const customers = store.customerlist.all()
-  store.customerlistlinkman = createCollection(CONTACTS.map(({ CustomerIndex, ...contact }) => ({ ...contact, CustomerGid: customers[CustomerIndex].Gid })))
+  store.customerlist = store.parties.customer
+  store.customerlistlinkman = store.parties.contacts
 }
 
 const savedBy = (handle) => (request, context) => {
   const reply = handle(request, context)
   if (reply.IsError || Number(request.params.Id) > 0) return reply
-  return ok(archive(context.store).update({ Gid: reply.Data.Gid, CreateMemberName: context.member?.MemberName ?? '', CreateTime: new Date().toISOString() }))
+  return ok(archive(context.store).update({ Gid: reply.Data.Gid, CreateMemberName: context.member?.MemberName ?? '', CreateTime: context.store.clock.time() }))
 }
 
 const archiveHandlers = partnerHandlers('customerlist', { prefix: 'KH', duplicate: customerDuplicate })

@@ -2,20 +2,22 @@
 // first and searched by what was said and came of it, the contact and the phone. A created record
 // counts as a follow-up of its customer: the customer's `TrackQty` rises, its `LastTrackTime`
 // is now, and a customer nobody follows up yet gets the record's follow-up person as its own.
+import { dated, onDay } from '../clock.mjs'
 import { createCollection, crudHandlers } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 
 const must = { IsMust: true }
 
+/** The follow-ups of 华东商贸, dated by days from the demo's first day. */
 const RECORDS = [
   {
     Id: 1,
-    CustomerIndex: 0,
+    customerId: 1,
     LinkManId: 1,
     LinkMan: '王芳',
     Tel: '13800000001',
-    TrackDate: '2026-11-20T02:00:00Z',
+    TrackDate: onDay(-41, '02:00:00'),
     OperatorId: 2,
     OperatorName: '李明',
     TrackStyleId: 1,
@@ -25,17 +27,17 @@ const RECORDS = [
     Content: '电话沟通年度采购计划',
     Result: '约定下周上门拜访',
     IsTrack: true,
-    NextTrack: '2026-11-27T02:00:00Z',
+    NextTrack: onDay(-34, '02:00:00'),
     CreateMemberName: '李明',
-    CreateTime: '2026-11-20T02:05:00Z',
+    CreateTime: onDay(-41, '02:05:00'),
   },
   {
     Id: 2,
-    CustomerIndex: 0,
+    customerId: 1,
     LinkManId: 2,
     LinkMan: '刘洋',
     Tel: '13800000011',
-    TrackDate: '2026-12-01T02:30:00Z',
+    TrackDate: onDay(-30, '02:30:00'),
     OperatorId: 1,
     OperatorName: '管理员',
     TrackStyleId: 2,
@@ -45,9 +47,9 @@ const RECORDS = [
     Content: '上门拜访并演示新款设备的安装流程与售后服务条款内容',
     Result: '客户认可方案',
     IsTrack: false,
-    NextTrack: '2026-12-08T01:00:00Z',
+    NextTrack: onDay(-23, '01:00:00'),
     CreateMemberName: '管理员',
-    CreateTime: '2026-12-01T02:35:00Z',
+    CreateTime: onDay(-30, '02:35:00'),
   },
 ]
 
@@ -74,8 +76,7 @@ const SEARCHED = ['Content', 'Result', 'LinkMan', 'Tel']
 const tracks = (store) => store.customertrack
 
 export function seed(store) {
-  const customers = store.customerlist.all()
-  store.customertrack = createCollection(RECORDS.map(({ CustomerIndex, ...record }) => ({ ...record, CustomerGid: customers[CustomerIndex].Gid })))
+  store.customertrack = createCollection(dated(store.clock, RECORDS).map(({ customerId, ...record }) => ({ ...record, CustomerGid: store.customerlist.get({ Id: customerId }).Gid })))
 }
 
 function matches(record, params) {
@@ -105,7 +106,7 @@ export const handlers = {
   ...crud,
   'customertrack/list': ({ params }, { store }) => ok(listed(store, params)),
   'customertrack/create': ({ params, member }, { store }) => {
-    const now = new Date().toISOString()
+    const now = store.clock.time()
     const created = tracks(store).create({ ...params, CreateMemberName: member?.MemberName ?? '', CreateTime: now })
     const customer = store.customerlist.get({ Gid: textOf(created.CustomerGid) })
     const follower = textOf(customer?.TrackOperatorName) === '' ? followerOf(created, member) : {}

@@ -7,11 +7,6 @@ import { WAREHOUSES } from './stocklist.mjs'
 
 const GOOD_STOCK = 0
 
-const STAFF = [
-  { Id: 1, Name: '管理员', DepartmentId: 1, DepartmentName: '总经办', CurStatus: 0 },
-  { Id: 2, Name: '李明', DepartmentId: 3, DepartmentName: '仓储部', CurStatus: 0 },
-]
-
 const IN_STOCK_REASONS = [
   { id: 1, text: '采购入库' },
   { id: 2, text: '生产入库' },
@@ -20,7 +15,7 @@ const IN_STOCK_REASONS = [
 
 export function seed(store) {
   store.stocklist = createCollection(WAREHOUSES)
-  store.staff = createCollection(STAFF)
+  store.staff = store.parties.staff
   store.instockreason = structuredClone(IN_STOCK_REASONS)
 }
 

@@ -6,23 +6,17 @@
 import { createCollection, crudHandlers } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { CUSTOMER, customerHeader, partyOf } from '../seed/parties.mjs'
 
 const ALL_CLASSES = -1
 const NO_CLASS = -2
 
-const HUADONG = {
-  CustomerId: 1,
-  CustomerGid: '00000001000000000000000000000000',
-  CustomerNo: 'KH0001',
-  CustomerName: '华东商贸',
-  CustomerClassId: 1,
-  CustomerClassName: '批发客户',
-  LinkMan: '王芳',
-  Tel: '13800000001',
-  Adr: '上海市浦东新区张江路1号',
-  UsePersonAdr: '上海市浦东新区张江路1号3楼',
+/** The customer fields of a machine, from the registry's customer. */
+function ownerOf(store, id) {
+  const customer = partyOf(store, CUSTOMER, id)
+  const { CustomerClassId, CustomerClassName, CustomerNo, Gid, Name } = customer
+  return { ...customerHeader(store, id), CustomerGid: Gid, CustomerNo, CustomerName: Name, CustomerClassId, CustomerClassName }
 }
-const CHENGXI = { CustomerId: 2, CustomerGid: '00000002000000000000000000000000', CustomerNo: 'KH0002', CustomerName: '城西五金店', CustomerClassId: '', CustomerClassName: '', LinkMan: '赵强', Tel: '12', Adr: '', UsePersonAdr: '' }
 
 const HAIER_AC = { ProductBrandId: 1, ProductBrandName: '海尔', ProductClassId: 1, ProductClassName: '空调' }
 const MIDEA_AC = { ProductBrandId: 2, ProductBrandName: '美的', ProductClassId: 1, ProductClassName: '空调' }
@@ -30,10 +24,11 @@ const MIDEA_AC = { ProductBrandId: 2, ProductBrandName: '美的', ProductClassId
 /** The goods a machine was taken from, as its form copies them. */
 const SHELF_COPY = { GoodsId: 7, GoodsName: '成品货架', GoodsNo: 'HP1007', GoodsSpec: '2000×600×2000 四层', GoodsBarCode: '690123456789', GoodsPriceCost: 450, GoodsRemark: '' }
 
+/** The machines with their owners (customer ids), their warranty ending that many days from the demo's first day. */
 const DEVICES = [
-  { Id: 1, DeviceNo: 'JQ0001', ProductSn1: 'SN-1001', ...HUADONG, ...HAIER_AC, ...SHELF_COPY, ProductModelId: 1, ProductModelName: 'KFR-35GW', WarrantyId: 1, WarrantyName: '保内', RepairWarrantyEnd: '2027-06-30T00:00:00Z', Property: '1', IsStopUse: false },
-  { Id: 2, DeviceNo: 'JQ0002', ProductSn1: 'SN-2002', ...HUADONG, ...MIDEA_AC, ProductModelId: 4, ProductModelName: '冷静星KFR-26', WarrantyId: 2, WarrantyName: '保外', RepairWarrantyEnd: '', Property: '2', IsStopUse: false },
-  { Id: 3, DeviceNo: 'JQ0003', ProductSn1: 'SN-3003', ...CHENGXI, ...MIDEA_AC, ProductModelId: 5, ProductModelName: '旧款KFR-32', WarrantyId: 2, WarrantyName: '保外', RepairWarrantyEnd: '', Property: '1', IsStopUse: true },
+  { Id: 1, DeviceNo: 'JQ0001', ProductSn1: 'SN-1001', owner: 1, UsePersonAdr: '上海市浦东新区张江路1号3楼', ...HAIER_AC, ...SHELF_COPY, ProductModelId: 1, ProductModelName: 'KFR-35GW', WarrantyId: 1, WarrantyName: '保内', RepairWarrantyEnd: 181, Property: '1', IsStopUse: false },
+  { Id: 2, DeviceNo: 'JQ0002', ProductSn1: 'SN-2002', owner: 1, UsePersonAdr: '上海市浦东新区张江路1号3楼', ...MIDEA_AC, ProductModelId: 4, ProductModelName: '冷静星KFR-26', WarrantyId: 2, WarrantyName: '保外', RepairWarrantyEnd: null, Property: '2', IsStopUse: false },
+  { Id: 3, DeviceNo: 'JQ0003', ProductSn1: 'SN-3003', owner: 2, UsePersonAdr: '', ...MIDEA_AC, ProductModelId: 5, ProductModelName: '旧款KFR-32', WarrantyId: 2, WarrantyName: '保外', RepairWarrantyEnd: null, Property: '1', IsStopUse: true },
 ]
 
 /** The goods detail fields, copied from the goods and shown under 显示更多. */
@@ -76,7 +71,9 @@ export const deviceLayouts = {
 const REPAIRED = ['SN-1001']
 
 export function seed(store) {
-  store.devicelist = createCollection(DEVICES)
+  store.devicelist = createCollection(
+    DEVICES.map(({ owner, RepairWarrantyEnd, ...device }) => ({ ...ownerOf(store, owner), ...device, RepairWarrantyEnd: RepairWarrantyEnd === null ? '' : store.clock.at(RepairWarrantyEnd) })),
+  )
   store.repairedSerials = [...REPAIRED]
 }
 

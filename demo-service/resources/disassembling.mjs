@@ -1,12 +1,13 @@
 // The disassembly and assembly documents: one finished goods item in the header (`GoodsId`,
 // `Qty`, `Price`, `Sn`), its parts as the lines. Auditing a disassembly (`Type` 1) takes the
 // finished goods out of the warehouse and puts the parts in; an assembly (`Type` 2) the reverse;
-// a reversed audit moves them back. The header keeps its own quantity on a save.
+// a reversed audit withdraws those movements. The header keeps its own quantity on a save.
 import { createCollection } from '../collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { statusFlags } from './documents.mjs'
-import { lineOf, linesInward, STATUS_NAMES, stockBillHandlers } from './stockbills.mjs'
+import { lineOf, STATUS_NAMES, stockBillHandlers } from './stockbills.mjs'
+import { lineMovements } from '../ledger/stock.mjs'
 
 const PENDING = 0
 const AUDITED = 1
@@ -37,18 +38,18 @@ export const disassemblingLayouts = {
 }
 
 /** The finished goods leave and the parts come in on a disassembly; the reverse on an assembly. */
-function finishedAndParts(document) {
+function finishedAndParts(_store, document) {
   const sign = Number(document.Type) === TAKE_APART ? 1 : -1
-  const parts = linesInward(document).map(([goods, qty]) => [goods, sign * qty])
-  return [[document.GoodsId, -sign * (Number(document.Qty) || 0)], ...parts]
+  const finished = { GoodsId: document.GoodsId, Qty: Number(document.Qty) || 0, Total: (Number(document.Qty) || 0) * (Number(document.Price) || 0), Sn: document.Sn }
+  return [...lineMovements([finished], document.StockId, -sign), ...lineMovements(document.Details, document.StockId, sign)]
 }
 
 const FILE = { Id: 9301, FileName: '拆装记录.png', DownloadUrl: '/files/bgimg/disassembling/9301.png', Extension: '.png', FileSize: 2048, AttachTypeId: 1 }
 
-/** Header, finished quantity and the parts (goods id, quantity, price) of each seeded document. */
+/** Header (its `day` counted from the demo's first day), finished quantity and the parts (goods id, quantity, price) of each seeded document. */
 const SEEDED = [
   {
-    header: { Id: 1, BillId: 'CZ20240515001', BillDate: '2024-05-15T00:00:00Z', CurStatus: PENDING, Type: 1, TypeName: '拆卸', Qty: 1, Price: 450, Attachments: [FILE], AttachmentIds: [FILE.Id] },
+    header: { Id: 1, BillId: 'CZ20240515001', day: -5, CurStatus: PENDING, Type: 1, TypeName: '拆卸', Qty: 1, Price: 450, Attachments: [FILE], AttachmentIds: [FILE.Id] },
     lines: [
       [2, 4, 58],
       [4, 2.125, 0.8],
@@ -56,7 +57,7 @@ const SEEDED = [
     ],
   },
   {
-    header: { Id: 2, BillId: 'CZ20240516002', BillDate: '2024-05-16T00:00:00Z', CurStatus: AUDITED, Type: 2, TypeName: '组装', Qty: 2, Price: 480, ChkOperatorName: '管理员', ChkDate: '2024-05-16T00:00:00Z' },
+    header: { Id: 2, BillId: 'CZ20240516002', day: -4, CurStatus: AUDITED, Type: 2, TypeName: '组装', Qty: 2, Price: 480, ChkOperatorName: '管理员' },
     lines: [
       [2, 8, 58],
       [3, 2, 88],
@@ -67,7 +68,7 @@ const SEEDED = [
 export function seed(store) {
   const shelf = store.goods.get({ Id: 7 })
   store.disassembling = createCollection(
-    SEEDED.map(({ header, lines }) => ({
+    SEEDED.map(({ header: { day, ...header }, lines }) => ({
       StockId: 2,
       StockName: '成品仓',
       GoodsGid: shelf.Gid,
@@ -82,7 +83,9 @@ export function seed(store) {
       OperatorId: 1,
       OperatorName: '管理员',
       CreateMemberName: '管理员',
-      CreateTime: '2024-05-15T00:00:00Z',
+      BillDate: store.clock.at(day),
+      CreateTime: store.clock.at(day),
+      ...(header.CurStatus === AUDITED ? { ChkDate: store.clock.at(day) } : {}),
       Remark: '',
       Attachments: [],
       AttachmentIds: [],
@@ -95,6 +98,6 @@ export function seed(store) {
 }
 
 export const handlers = {
-  ...stockBillHandlers('disassembling', { collectionOf: disassemblings, prefix: 'CZ', inward: 1, partyField: 'Name', moves: finishedAndParts, linesTotal: false }),
+  ...stockBillHandlers('disassembling', { collectionOf: disassemblings, prefix: 'CZ', inward: 1, partyField: 'Name', movementsOf: finishedAndParts, linesTotal: false }),
   ...attachmentHandlers('disassembling', disassemblings, (store, id) => store.fileOf?.(id) ?? null),
 }

@@ -9,11 +9,12 @@ const REFUSED = 1
 const PENDING = 0
 const AUDITED = 1
 
+/** The seeded stock-in documents, dated by days from the demo's first day. */
 const STOCK_IN_DOCUMENTS = [
   {
     Id: 1,
     BillNo: 'RK20240506001',
-    BillDate: '2024-05-06T00:00:00Z',
+    day: -14,
     StockId: 1,
     StockName: '总仓',
     InStockReasonId: 1,
@@ -28,7 +29,7 @@ const STOCK_IN_DOCUMENTS = [
   {
     Id: 2,
     BillNo: 'RK20240507001',
-    BillDate: '2024-05-07T00:00:00Z',
+    day: -13,
     StockId: 2,
     StockName: '成品仓',
     InStockReasonId: 2,
@@ -43,7 +44,7 @@ const STOCK_IN_DOCUMENTS = [
   {
     Id: 3,
     BillNo: 'RK20240508001',
-    BillDate: '2024-05-08T00:00:00Z',
+    day: -12,
     StockId: 1,
     StockName: '总仓',
     InStockReasonId: 1,
@@ -123,5 +124,5 @@ export function lastChoiceHandlers(resource, collectionOf) {
 }
 
 export function seed(store) {
-  store.stockin = createCollection(STOCK_IN_DOCUMENTS.map((record) => ({ ...record, ...statusFlags(record.CurStatus) })))
+  store.stockin = createCollection(STOCK_IN_DOCUMENTS.map(({ day, ...record }) => ({ ...record, BillDate: store.clock.at(day), ...statusFlags(record.CurStatus) })))
 }

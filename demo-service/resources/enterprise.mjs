@@ -1,6 +1,6 @@
-// The enterprise's own record and its settings. The settings saved here are what the account
-// detail hands every member as `SystemSet`; the record's name and logo are what sign-ins and
-// the account detail name the enterprise by.
+// The enterprise's own record and its settings. The settings (seeded with the account detail) are
+// what the account detail hands every member as `SystemSet`; the record's name and logo are what
+// sign-ins and the account detail name the enterprise by.
 import { fail, ok } from '../envelope.mjs'
 
 const refusals = {
@@ -21,67 +21,7 @@ function withoutTransportFields(record) {
   return fields
 }
 
-/** Every key of the settings record, as a new enterprise starts with them. */
-const NEW_ENTERPRISE_SETTINGS = {
-  StockInPriceType: 'PriceCost',
-  StockInPriceTypeName: '进货价',
-  StockOutPriceType: 'PriceDetail',
-  StockOutPriceTypeName: '出库价',
-  IsNotAllowedCreateZeroStock: false,
-  HideZeroStock: false,
-  InStockHideZeroStock: false,
-  OutStockHideZeroStock: false,
-  EnableStockAtt: false,
-  EnableStockSign: false,
-  EnableStockSn: false,
-  EnableGoodsUnit: false,
-  EnableWasteStock: false,
-  IsOnlyUsedCite: false,
-  EnableCreateStockOutWithOutStock: false,
-  PurchasePriceType: 'PriceCost',
-  PurchasePriceTypeName: '进货价',
-  PurchaseNoIn: false,
-  PurchaseBuildInOut: false,
-  PurchaseReturnNoIn: false,
-  PurchaseReturnBuildInOut: false,
-  IsNotAllowPurchaseGTCiteQty: false,
-  SellPriceType: 'PriceDetail',
-  SellPriceTypeName: '出库价',
-  SellNoOut: false,
-  SellBuildOut: false,
-  SellReturnNoIn: false,
-  SellReturnBuildIn: false,
-  SellTypesDefaultOperator: '',
-  SellBillDefaultReCalcType: '',
-  IsNotAllowSellGTCiteQty: false,
-  IsNotEnoughToCreate: false,
-  RecDueDay: 30,
-  PayableDay: 30,
-  BizInOutManualAudit: false,
-  EnabledTipWithArrearageHedging: false,
-  CustomDecimalPlaces: 2,
-  CustomDecimalPlacesName: '后两位',
-  GoodsCostMode: 2,
-  GoodsCostModeName: '移动加权平均法',
-  BillDetailPosition: 0,
-  BillWithDefaultStock: 0,
-  BillWithDefaultProject: 0,
-  NoAllowGoodsRepeat: false,
-  BillSaveAfterStop: false,
-  EnableGoodsNameDuplicateCheck: false,
-  IsOrderByUseCountDesc4Customer: false,
-  IsOrderByUseCountDesc4Supplier: false,
-  IsOrderByUseCountDesc4Goods: false,
-  TaxRate: 13,
-  ModifyLinkManSyn: true,
-  ServiceMateralOutStyle: 0,
-  ServiceAutoSelected: false,
-}
-
 export function seed(store) {
-  const detail = store.home.accountDetail
-  // the account detail's own settings win: they are what the other screens were built against
-  detail.SystemSet = { ...NEW_ENTERPRISE_SETTINGS, ...detail.SystemSet }
   store.enterprise = {
     record: {
       Id: store.team.TeamId,

@@ -1,10 +1,11 @@
-// The goods catalogue: goods with every price field, classes, stock by warehouse, pictures and
-// stopped goods, as the goods list and picker, the scan screens and the search read them and the
-// goods form and picture screen change them; the stock of one goods in each warehouse; and the
-// tax rates.
+// The goods catalogue: goods with every price field, classes, their stock (the stock ledger's, in
+// the asked warehouse or in all of good stock), pictures and stopped goods, as the goods list and
+// picker, the scan screens and the search read them and the goods form and picture screen change
+// them; and the tax rates.
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { goodStockIds, holds, quantityOf } from '../ledger/stock.mjs'
 
 const NOT_FOUND = 404
 const REFUSED = 1
@@ -28,7 +29,6 @@ function prices(cost, detail, inner, w1, w2, w3, zIn, zOut, average, fixed) {
   return {
     PriceCost: cost,
     PriceDetail: detail,
-    PriceSell: detail,
     PriceInner: inner,
     PriceWholesale1: w1,
     PriceWholesale2: w2,
@@ -40,9 +40,8 @@ function prices(cost, detail, inner, w1, w2, w3, zIn, zOut, average, fixed) {
   }
 }
 
-/** One goods and its quantity in each warehouse by warehouse id. */
-function goods(Id, GoodsNo, BarCode, Name, classId, Spec, UnitName, price, stock, fields = {}) {
-  STOCK[Id] = stock
+/** One goods item; its stock is the stock ledger's. */
+function goods(Id, GoodsNo, BarCode, Name, classId, Spec, UnitName, price, fields = {}) {
   return {
     Id,
     GoodsNo,
@@ -54,7 +53,6 @@ function goods(Id, GoodsNo, BarCode, Name, classId, Spec, UnitName, price, stock
     UnitId: Id,
     UnitName,
     GoodsUnitId: Id,
-    StockQty: Object.values(stock).reduce((sum, qty) => sum + qty, 0),
     DefaultPic: '',
     Remark: '',
     IsStopUse: false,
@@ -70,32 +68,29 @@ function goods(Id, GoodsNo, BarCode, Name, classId, Spec, UnitName, price, stock
   }
 }
 
-/** Goods id → warehouse id → quantity. */
-const STOCK = {}
-
 const GOODS = [
-  goods(1, 'HP0001', '6901234567892', '螺纹钢', 11, 'HRB400 Φ12mm 定尺9米', '根', prices(36.5, 42, 38, 1.125, 40, 39, 36, 41.5, 36.2, 36), { 1: 80, 2: 40 }, {
+  goods(1, 'HP0001', '6901234567892', '螺纹钢', 11, 'HRB400 Φ12mm 定尺9米', '根', prices(36.5, 42, 38, 1.125, 40, 39, 36, 41.5, 36.2, 36), {
     Remark: 'A12 型号',
     ProductBrandName: '沙钢',
     ProductClassName: '建筑钢材',
     ProductModelName: 'HRB400',
   }),
-  goods(2, 'HP0002', '6901234567908', '角钢', 11, '50×50×5', '根', prices(58, 66, 60, 62, 61, 60, 57, 65, 57.8, 58), { 1: 64 }, { DefaultPic: ANGLE_FRONT }),
-  goods(3, 'HP0003', '6901234567915', '多层板', 12, '1220×2440×18mm 环保E0级', '张', prices(88, 105, 92, 98, 96, 95, 87, 104, 88.4, 88), { 1: 20, 2: 15.5 }),
-  goods(4, 'HP0031', '6901234567922', '镀锌螺栓', 3, 'M12×80', '套', prices(0.8, 1.2, 0.9, 1, 0.95, 0.92, 0.78, 1.18, 0.8, 0.8), { 1: 2000 }, { Attr: '备件', CanDismounting: true }),
-  goods(5, 'HP0005', '6901234567939', '钢丝绳', 11, 'Φ10mm', '米', prices(6, 7.5, 6.5, 7, 6.8, 6.6, 5.9, 7.4, 6.1, 6), {}),
-  goods(6, 'HP1006', '6923000000016', '不锈钢板', 12, '304 2mm', '张', prices(320, 380, 340, 360, 355, 350, 318, 376, 321, 320), { 1: 12 }, { IsStopUse: true }),
-  goods(7, 'HP1007', '6923000000023', '成品货架', 2, '2000×600×2000 四层', '套', prices(450, 580, 480, 520, 510, 500, 445, 575, 452, 450), { 2: 6 }, {
+  goods(2, 'HP0002', '6901234567908', '角钢', 11, '50×50×5', '根', prices(58, 66, 60, 62, 61, 60, 57, 65, 57.8, 58), { DefaultPic: ANGLE_FRONT }),
+  goods(3, 'HP0003', '6901234567915', '多层板', 12, '1220×2440×18mm 环保E0级', '张', prices(88, 105, 92, 98, 96, 95, 87, 104, 88.4, 88)),
+  goods(4, 'HP0031', '6901234567922', '镀锌螺栓', 3, 'M12×80', '套', prices(0.8, 1.2, 0.9, 1, 0.95, 0.92, 0.78, 1.18, 0.8, 0.8), { Attr: '备件', CanDismounting: true }),
+  goods(5, 'HP0005', '6901234567939', '钢丝绳', 11, 'Φ10mm', '米', prices(6, 7.5, 6.5, 7, 6.8, 6.6, 5.9, 7.4, 6.1, 6)),
+  goods(6, 'HP1006', '6923000000016', '不锈钢板', 12, '304 2mm', '张', prices(320, 380, 340, 360, 355, 350, 318, 376, 321, 320), { IsStopUse: true }),
+  goods(7, 'HP1007', '6923000000023', '成品货架', 2, '2000×600×2000 四层', '套', prices(450, 580, 480, 520, 510, 500, 445, 575, 452, 450), {
     Attr: '整机',
     CanDismounting: true,
     DefaultPic: SHELF,
   }),
-  goods(8, 'HP1008', '6923000000030', '包装箱', 0, '600×400×400', '个', prices(3.2, 4.5, 3.5, 4, 3.9, 3.8, 3.1, 4.4, 3.2, 3.2), { 1: 300, 4: 200 }, { Attr: '耗材' }),
-  goods(9, 'HP1009', '6923000000047', '旧款扳手', 3, '12寸', '把', prices(15, 22, 16, 20, 19, 18, 14.5, 21, 15.2, 15), {}, { IsStopUse: true, Attr: '其它' }),
-  goods(10, 'HP1010', '6923000000054', '焊丝', 11, 'ER50-6 1.2mm', '千克', prices(9.8, 12.5, 10.2, 11.8, 11.5, 11.2, 9.7, 12.4, 9.85, 9.8), { 1: 150 }),
+  goods(8, 'HP1008', '6923000000030', '包装箱', 0, '600×400×400', '个', prices(3.2, 4.5, 3.5, 4, 3.9, 3.8, 3.1, 4.4, 3.2, 3.2), { Attr: '耗材' }),
+  goods(9, 'HP1009', '6923000000047', '旧款扳手', 3, '12寸', '把', prices(15, 22, 16, 20, 19, 18, 14.5, 21, 15.2, 15), { IsStopUse: true, Attr: '其它' }),
+  goods(10, 'HP1010', '6923000000054', '焊丝', 11, 'ER50-6 1.2mm', '千克', prices(9.8, 12.5, 10.2, 11.8, 11.5, 11.2, 9.7, 12.4, 9.85, 9.8)),
   // shares its barcode with 镀锌螺栓: one scan, two goods
-  goods(11, 'HP1011', '6901234567922', '膨胀螺丝', 3, 'M8×60', '个', prices(0.35, 0.6, 0.4, 0.5, 0.48, 0.46, 0.34, 0.58, 0.35, 0.35), { 1: 5000 }, { Attr: '备件' }),
-  goods(12, 'HP1012', '6923000000078', '防锈漆', 0, '红丹 15kg', '桶', prices(160, 210, 170, 195, 190, 185, 158, 208, 161, 160), { 2: 8 }, { Attr: '耗材' }),
+  goods(11, 'HP1011', '6901234567922', '膨胀螺丝', 3, 'M8×60', '个', prices(0.35, 0.6, 0.4, 0.5, 0.48, 0.46, 0.34, 0.58, 0.35, 0.35), { Attr: '备件' }),
+  goods(12, 'HP1012', '6923000000078', '防锈漆', 0, '红丹 15kg', '桶', prices(160, 210, 170, 195, 190, 185, 158, 208, 161, 160), { Attr: '耗材' }),
 ]
 
 /** Pictures of the seeded goods, as the file service describes uploaded files. */
@@ -181,15 +176,13 @@ function listMatches(store, record, params) {
   if (record.IsStopUse && !isOn(params.IsShowStopUse)) return false
   if (!classMatches(record, params.GoodsClassId)) return false
   if (isOn(params.CanDismounting) && !record.CanDismounting) return false
-  if (given(params.StockId) && isOn(params.IsShowByStockId) && stockOf(store, record)[params.StockId] === undefined) return false
+  if (given(params.StockId) && isOn(params.IsShowByStockId) && !holds(store, record.Id, params.StockId)) return false
   return true
 }
 
-const stockOf = (store, record) => store.goodsStock[record.Id] ?? {}
-
-/** A row of the list: the stock quantity of the asked warehouse, or of all. */
-function listRow(store, record, params) {
-  return given(params.StockId) ? { ...record, StockQty: stockOf(store, record)[params.StockId] ?? 0 } : record
+/** A goods record with its stock from the stock ledger: in the asked warehouse, or in all of good stock. */
+function listRow(store, record, params = {}) {
+  return { ...record, StockQty: given(params.StockId) ? quantityOf(store, record.Id, params.StockId) : quantityOf(store, record.Id, goodStockIds(store)) }
 }
 
 function goodsList(store, params) {
@@ -197,12 +190,12 @@ function goodsList(store, params) {
   if (Array.isArray(params.Ids)) {
     const ids = params.Ids.map(String)
     const found = store.goods.all().filter((record) => ids.includes(String(record.Id)))
-    return { Collection: found.slice(0, Number(params.PageSize) || 10), TotalCount: found.length }
+    return { Collection: found.slice(0, Number(params.PageSize) || 10).map((record) => listRow(store, record, params)), TotalCount: found.length }
   }
   if (given(params.GoodsNoOrBarCode)) {
     const text = textOf(params.GoodsNoOrBarCode).toLowerCase()
     const found = store.goods.all().filter((record) => [record.GoodsNo, record.BarCode].some((field) => textOf(field).toLowerCase().includes(text)))
-    return { Collection: found.slice(0, Number(params.PageSize) || 10), TotalCount: found.length }
+    return { Collection: found.slice(0, Number(params.PageSize) || 10).map((record) => listRow(store, record, params)), TotalCount: found.length }
   }
   const inStock = (record) => !isOn(params.IsHideZeroStock) || listRow(store, record, params).StockQty > 0
   const page = store.goods.list(params, { match: (record) => listMatches(store, record, params) && inStock(record) })
@@ -253,11 +246,12 @@ function saveGoods(store, params, stored) {
   if (taken && params.IsFromWeb !== false) return fail(NAME_IN_USE, `货品名称“${name}”已存在`)
   const fields = Object.fromEntries(Object.entries(params).filter(([key]) => !SAVE_ONLY.includes(key) && !key.endsWith('NotAllowEdit')))
   const numbered = isOn(params.IsSysDefault) && (!stored || textOf(params.GoodsNo) === '')
-  const record = stored ? store.goods.update({ ...fields, Name: name }) : store.goods.create({ ...fields, Name: name, StockQty: 0 })
+  const { StockQty: _stock, ...changes } = fields
+  const record = stored ? store.goods.update({ ...changes, Name: name }) : store.goods.create({ ...changes, Name: name })
   const identity = { Gid: record.Gid, GoodsId: record.Id, GoodsGid: record.Gid, UnitName: textOf(record.UnitName) }
   store.goods.update(numbered ? { ...identity, GoodsNo: `HP${String(9000 + record.Id)}` } : identity)
   if (Array.isArray(params.AttachmentIds)) setPictures(store, record.Gid, filesOf(store, record.Gid, params.AttachmentIds))
-  return ok(store.goods.get({ Gid: record.Gid }))
+  return ok(listRow(store, store.goods.get({ Gid: record.Gid })))
 }
 
 /** goods/pic/create and goods/pic/delete: the change reaches the goods' pictures at once. */
@@ -278,7 +272,6 @@ const idsOf = (params) => (Array.isArray(params.ids) ? params.ids.map(String) : 
 export function seed(store) {
   store.goods = withIdentity(createCollection(GOODS))
   store.goodsPictures = new Map(store.goods.all().flatMap((record) => (PICTURES[record.Id] ? [[record.Gid, structuredClone(PICTURES[record.Id])]] : [])))
-  store.goodsStock = structuredClone(STOCK)
   store.taxratelist = createCollection(TAX_RATES)
 }
 
@@ -287,7 +280,7 @@ export const handlers = {
   'goods/get': ({ params }, { store }) => {
     const record = store.goods.get({ Gid: gidOf(params) })
     if (!record) return fail(NOT_FOUND, '货品不存在或已被删除')
-    return ok({ ...record, NotAllowEditCostModel: false, NotAllowEditGoodsUnit: false, ...FIXED[record.Id], Attachments: picturesOf(store, record.Gid) })
+    return ok({ ...listRow(store, record), NotAllowEditCostModel: false, NotAllowEditGoodsUnit: false, ...FIXED[record.Id], Attachments: picturesOf(store, record.Gid) })
   },
   'goods/create': ({ params }, { store }) => saveGoods(store, params, false),
   'goods/update': ({ params }, { store }) => saveGoods(store, params, true),

@@ -2,9 +2,11 @@
 // receivable and payable lines; a save without lines on both sides is refused; an audited bill
 // (saved with IsAudit true, audited from a list or view, or through approval) lowers the open
 // entries of both sides by their lines' `Money`, and a reversed audit gives it back.
+import { dated, onDay } from '../clock.mjs'
 import { createCollection } from '../collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
+import { counterpartyOf, CUSTOMER, partyOf } from '../seed/parties.mjs'
 import { statusFlags } from './documents.mjs'
 import { billHandlers, settleEntries } from './moneybills.mjs'
 import { AUDITED, PENDING, STATUS_NAMES } from './stockbills.mjs'
@@ -32,7 +34,7 @@ const lineOf = (ArrearageId, TargetType, TargetBillId, Amount, HaveAmount, Money
   ArrearageId,
   TargetType,
   TargetBillId,
-  BillDate: '2024-05-01T02:00:00Z',
+  BillDate: onDay(-25, '02:00:00'),
   OperatorName: '管理员',
   Amount,
   HaveAmount,
@@ -40,7 +42,7 @@ const lineOf = (ArrearageId, TargetType, TargetBillId, Amount, HaveAmount, Money
   Money,
 })
 
-/** The stored bills day by day from 1 June: state, operator, amount, and what differs. */
+/** The stored bills day by day from 20 days before the demo's first day: state, operator, amount, and what differs. */
 const BILLS = [
   [PENDING, 1, 50, { WorkCurStatus: WORK_SENT_BACK, RecDetails: [lineOf(12, '销售单', 'XS20240508002', 300, 0, 50)], DueDetails: [lineOf(13, '其它应付单', 'QTYF20240510001', 80, 0, 50)] }],
   [AUDITED, 1, 20],
@@ -49,20 +51,19 @@ const BILLS = [
   ...Array.from({ length: 10 }, (_, index) => [index % 2 ? AUDITED : PENDING, 1 + (index % 2), 1 + index]),
 ]
 
-function storedBills() {
+function storedBills(store) {
+  const customer = partyOf(store, CUSTOMER, 1)
   return BILLS.map(([status, operator, Amount, fields = {}], index) => {
-    const day = String(index + 1).padStart(2, '0')
+    const day = index - 20
     return {
       Id: index + 1,
-      BillId: `HX202406${day}${String(index + 1).padStart(3, '0')}`,
-      BillDate: `2024-06-${day}T00:00:00Z`,
+      BillId: `HX202406${String(index + 1).padStart(2, '0')}${String(index + 1).padStart(3, '0')}`,
+      BillDate: onDay(day),
       CreateMemberName: '管理员',
-      CreateTime: `2024-06-${day}T03:00:00Z`,
-      CusType: 1,
-      CustomerId: 1,
-      CustomerName: '华东商贸',
-      CustomerNo: 'KH0001',
-      CustomerGid: newGid(),
+      CreateTime: onDay(day, '03:00:00'),
+      ...counterpartyOf(store, CUSTOMER, 1),
+      CustomerNo: customer.CustomerNo,
+      CustomerGid: customer.Gid,
       Amount,
       Subject: '月末对账',
       OperatorId: operator,
@@ -70,7 +71,7 @@ function storedBills() {
       Remark: '',
       ...statusFlags(status),
       CurStatusName: STATUS_NAMES[status],
-      ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: `2024-06-${day}T05:00:00Z` } : {}),
+      ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: onDay(day, '05:00:00') } : {}),
       WorkCurStatus: 0,
       WorkGid: newGid(),
       RecDetails: [],
@@ -82,7 +83,7 @@ function storedBills() {
 }
 
 export function seed(store) {
-  store.arrearagehedging = createCollection(storedBills())
+  store.arrearagehedging = createCollection(dated(store.clock, storedBills(store)))
 }
 
 const noSide = (fields, side) => !Array.isArray(fields[side]) || fields[side].length === 0

@@ -3,7 +3,8 @@
 // A handler is `(request, context) => envelope`, or `{ session: false, handle }` for
 // resources that need no signed-in member. Seeds run in this order: the search's stock rows
 // and the stock-in batches are made from the goods; the attendance days go into the check-in's
-// collection; pending work and messages name seeded documents, and tasks add to both.
+// collection; pending work and messages name seeded documents, and tasks add to both. The
+// stock seed comes last: it books what the seeded documents moved, then the opening balances.
 
 import * as account from './account.mjs'
 import * as advancebills from './advancebills.mjs'
@@ -68,5 +69,6 @@ import * as tasks from './tasks.mjs'
 import * as servicecontract from './servicecontract.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
+import * as openingStock from '../seed/stock.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, me, lists, goods, goodsparts, batches, search, approvals, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist, moneybills, stockmoves, ordermaterials, devicelist, broughtback, sales, chargebills, projects, projectbom, customertrack, commissions, advancebills, sells, purchasedocs, aftersales, pending, messages, tasks, baddebt, hedging, purchaseorders, servicecontract, receive, orderrecords, billexpenses, orderlines]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, me, lists, goods, goodsparts, batches, search, approvals, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist, moneybills, stockmoves, ordermaterials, devicelist, broughtback, sales, chargebills, projects, projectbom, customertrack, commissions, advancebills, sells, purchasedocs, aftersales, pending, messages, tasks, baddebt, hedging, purchaseorders, servicecontract, receive, orderrecords, billexpenses, orderlines, openingStock]

@@ -9,13 +9,6 @@ const OPEN_STATES = ['待处理', '处理中', '待反馈']
 const SUPPORT = 0
 const MEMBER = 1
 
-function serviceTime(date) {
-  return date.toISOString().replace(/\.\d{3}Z$/, 'Z')
-}
-
-/** A time `minutes` before now, as the service writes times. */
-const minutesAgo = (minutes) => serviceTime(new Date(Date.now() - minutes * 60000))
-
 const gidsOf = (params) => (Array.isArray(params.ids) ? params.ids.map(String) : [])
 
 /** A query flag as a GET sends it ("true", "false") or as a POST body holds it. */
@@ -28,18 +21,12 @@ const textOf = (value) => (value === undefined || value === null ? '' : String(v
 
 // --- messages -------------------------------------------------------------------------------
 
-/** One message about documents of `kind`, naming none of them. */
-function message(kind, title, content, minutes) {
-  return { Title: title, Content: content, CreateTime: minutesAgo(minutes), IsRead: false, TargetEntityType: kind, TargetEntityId: 0, PayLoad: '' }
-}
-
-/** A message about a stored record: its payload names the record, so the view it opens finds it. */
-function about(record, kind, title, content, minutes) {
-  return { ...message(kind, title, content, minutes), TargetEntityId: record.Id, PayLoad: JSON.stringify({ Id: record.Id, Gid: record.Gid }) }
-}
-
-/** Newest first, as the service lists them. */
+/** Newest first, as the service lists them, made that many minutes before the clock's start. */
 function seedMessages(store) {
+  /** One message about documents of `kind`, naming none of them. */
+  const message = (kind, title, content, minutes) => ({ Title: title, Content: content, CreateTime: store.clock.minutesAgo(minutes), IsRead: false, TargetEntityType: kind, TargetEntityId: 0, PayLoad: '' })
+  /** A message about a stored record: its payload names the record, so the view it opens finds it. */
+  const about = (record, kind, title, content, minutes) => ({ ...message(kind, title, content, minutes), TargetEntityId: record.Id, PayLoad: JSON.stringify({ Id: record.Id, Gid: record.Gid }) })
   const feedback = store.feedback.all()
   const stockIns = store.stockin.all()
   const sale = store.sell.all().find((record) => record.CurStatus === AUDITED)
@@ -90,19 +77,12 @@ function summaryOf(messages) {
   return [...byKind.values()]
 }
 
-/** The home tab's unread count follows what the member did with the messages. */
-function recount(store) {
-  if (store.home?.remind) store.home.remind.MsgQty = store.messages.all().filter(isUnread).length
-}
-
 function markRead(store, records) {
   for (const record of records) store.messages.update({ Gid: record.Gid, IsRead: true })
-  recount(store)
 }
 
 function removeMessages(store, records) {
   store.messages.remove(records.map((record) => record.Gid))
-  recount(store)
 }
 
 const ofKind = (store, kind) => store.messages.all().filter((record) => record.TargetEntityType === textOf(kind))
@@ -143,7 +123,7 @@ function seedReplies(feedback) {
 }
 
 /** A local time text, as the feedback records carry their times. */
-function localTime(date = new Date()) {
+function localTime(date) {
   const pad = (value) => String(value).padStart(2, '0')
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
@@ -261,7 +241,7 @@ export const handlers = {
         CurStatus: '待处理',
         HandleTime: '',
         HandleResult: '',
-        CreateTime: localTime(),
+        CreateTime: localTime(store.clock.now()),
         ImageList: imagesOf(store, params.ImageIds),
       }),
     )
@@ -300,7 +280,7 @@ export const handlers = {
       UserType: MEMBER,
       CreateMemberName: member.MemberName,
       ReplyContent: textOf(params.ReplyContent),
-      CreateTime: localTime(),
+      CreateTime: localTime(store.clock.now()),
       ImageList: imagesOf(store, params.ImageIds),
       ImageIds: params.ImageIds,
     })

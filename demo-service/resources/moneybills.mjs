@@ -4,10 +4,12 @@
 // which the other settling kinds share). Their lists filter by state, operator, account (a
 // transfer's paying and receiving one), department, business dates and the search text. The balances list every counterparty with what is open on
 // each side, and the statement lists its entries by side.
+import { dated, onDay } from '../clock.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { createCollection } from '../collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
+import { counterpartyOf, CUSTOMER, SUPPLIER } from '../seed/parties.mjs'
 import { deleteHandler, statusFlags } from './documents.mjs'
 import { auditsKeepingTrail, inRange, STATUS_NAMES, text as textOf } from './stockbills.mjs'
 import { inDepartment } from './tradebills.mjs'
@@ -76,8 +78,6 @@ export function settleEntries(store, details, direction = 1) {
   }
 }
 
-const serviceTime = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z')
-
 /** A save without lines is refused. */
 export const withoutLines = (fields) => (!Array.isArray(fields.Details) || fields.Details.length === 0 ? '请选择明细！' : '')
 
@@ -111,14 +111,14 @@ export function billHandlers(resource, prefix, { collectionOf = (store) => store
         ...statusFlags(PENDING),
         CurStatusName: STATUS_NAMES[PENDING],
         CreateMemberName: member.MemberName,
-        CreateTime: serviceTime(),
+        CreateTime: store.clock.time(),
         WorkGid: newGid(),
       })
       saved(store, null, record)
     }
     if (IsAudit === true) {
       audited(store, record)
-      record = bills(store).update({ Gid: record.Gid, ...statusFlags(AUDITED), CurStatusName: STATUS_NAMES[AUDITED], ChkOperatorName: member.MemberName, ChkDate: serviceTime() })
+      record = bills(store).update({ Gid: record.Gid, ...statusFlags(AUDITED), CurStatusName: STATUS_NAMES[AUDITED], ChkOperatorName: member.MemberName, ChkDate: store.clock.time() })
     }
     return ok(record)
   }
@@ -152,11 +152,9 @@ function seededBill(resource, fields, line) {
   return {
     Id: 1,
     BillId: resource === 'payable' ? 'FK20240521001' : 'SK20240521001',
-    BillDate: '2024-05-21T00:00:00Z',
-    CreateTime: '2024-05-21T03:00:00Z',
-    CusType: line.CusType,
-    CustomerId: line.CustomerId,
-    CustomerName: line.Name,
+    BillDate: onDay(-5),
+    CreateTime: onDay(-5, '03:00:00'),
+    ...line.party,
     ClearZero: 0,
     OperatorId: 1,
     OperatorName: '管理员',
@@ -190,7 +188,7 @@ const text = (value) => String(value ?? '').toLowerCase()
 const LONG_STATE = '待财务主管复核后再提交总经理审批签字确认'
 const NO_FLAGS = { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }
 
-/** Further bills without lines, day by day from 1 May: state, operator, department, and flags or state name where not the state's own. */
+/** Further bills without lines, day by day from 25 days before the demo's first day: state, operator, department, and flags or state name where not the state's own. */
 const FURTHER = [
   [PENDING, 1, 1],
   [AUDITED, 1, 1],
@@ -208,17 +206,18 @@ const OPERATORS = { 1: '管理员', 2: '李明' }
 const DEPARTMENTS = { 1: '总经办', 2: '财务部', '': '' }
 
 /**
- * A further bill of a money list, the `index`th, dated `index` + 1 May: its number, operator,
- * department, state with its flags and trail, without lines or files; `own` adds the kind's fields.
+ * A further bill of a money list, the `index`th, dated `index` − 25 days from the demo's first
+ * day: its number, operator, department, state with its flags and trail, without lines or files;
+ * `own` adds the kind's fields.
  */
 export function listedBill(prefix, index, [status, operator, department], own) {
-  const day = String(index + 1).padStart(2, '0')
+  const day = index - 25
   return {
     Id: index + 2,
-    BillId: `${prefix}202405${day}${String(index + 2).padStart(3, '0')}`,
-    BillDate: `2024-05-${day}T00:00:00Z`,
+    BillId: `${prefix}202405${String(index + 1).padStart(2, '0')}${String(index + 2).padStart(3, '0')}`,
+    BillDate: onDay(day),
     CreateMemberName: '管理员',
-    CreateTime: `2024-05-${day}T03:00:00Z`,
+    CreateTime: onDay(day, '03:00:00'),
     ...own,
     OperatorId: operator,
     OperatorName: OPERATORS[operator],
@@ -227,7 +226,7 @@ export function listedBill(prefix, index, [status, operator, department], own) {
     Remark: '',
     ...(status === 2 ? { CurStatus: 2 } : statusFlags(status)),
     CurStatusName: STATUS_NAMES[status] ?? '',
-    ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: `2024-05-${day}T05:00:00Z` } : {}),
+    ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: onDay(day, '05:00:00') } : {}),
     WorkGid: newGid(),
     Details: [],
     Attachments: [],
@@ -253,18 +252,21 @@ function furtherBills(resource, prefix, party, [total, settled]) {
 }
 
 export function seed(store) {
-  const [huadongSale] = store.openEntries.all().filter((entry) => entry.Id === 11)
-  const [steelPurchase] = store.openEntries.all().filter((entry) => entry.Id === 21)
-  const steel = { CusType: 2, CustomerId: 1, CustomerName: '江南钢铁' }
-  const huadong = { CusType: 1, CustomerId: 1, CustomerName: '华东商贸' }
-  store.payable = createCollection([
-    seededBill('payable', { DueMoney: 500, RealDueMoney: 500 }, { CusType: 2, CustomerId: 1, Name: '江南钢铁', entry: steelPurchase, money: 500 }),
-    ...furtherBills('payable', 'FK', steel, ['DueMoney', 'RealDueMoney']),
-  ])
-  store.receivable = createCollection([
-    seededBill('receivable', { RecMoney: 300, RealRecMoney: 300 }, { CusType: 1, CustomerId: 1, Name: '华东商贸', entry: huadongSale, money: 300 }),
-    ...furtherBills('receivable', 'SK', huadong, ['RecMoney', 'RealRecMoney']),
-  ])
+  const entry = (Id) => store.openEntries.get({ Id })
+  const steel = counterpartyOf(store, SUPPLIER, 1)
+  const huadong = counterpartyOf(store, CUSTOMER, 1)
+  store.payable = createCollection(
+    dated(store.clock, [
+      seededBill('payable', { DueMoney: 500, RealDueMoney: 500 }, { party: steel, entry: entry(21), money: 500 }),
+      ...furtherBills('payable', 'FK', steel, ['DueMoney', 'RealDueMoney']),
+    ]),
+  )
+  store.receivable = createCollection(
+    dated(store.clock, [
+      seededBill('receivable', { RecMoney: 300, RealRecMoney: 300 }, { party: huadong, entry: entry(11), money: 300 }),
+      ...furtherBills('receivable', 'SK', huadong, ['RecMoney', 'RealRecMoney']),
+    ]),
+  )
 }
 
 export const handlers = {

@@ -20,9 +20,8 @@ function localTime(date) {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
-const ago = (ms) => localTime(new Date(Date.now() - ms))
-
-function seedNotes() {
+function seedNotes(clock) {
+  const ago = (ms) => localTime(new Date(clock.now().getTime() - ms))
   return [
     {
       Id: 1,
@@ -59,7 +58,7 @@ function fieldsOf(store, params) {
 }
 
 export function seed(store) {
-  store.notepad = createCollection(seedNotes())
+  store.notepad = createCollection(seedNotes(store.clock))
 }
 
 const crud = crudHandlers('notepad', (store) => store.notepad)
@@ -72,7 +71,7 @@ export const handlers = {
     return ok(pageOfRows(newestFirst, params))
   },
   'notepad/get': crud['notepad/get'],
-  'notepad/create': ({ params }, { store }) => ok(store.notepad.create({ ...fieldsOf(store, params), CreateTime: localTime(new Date()) })),
+  'notepad/create': ({ params }, { store }) => ok(store.notepad.create({ ...fieldsOf(store, params), CreateTime: localTime(store.clock.now()) })),
   'notepad/update': ({ params }, { store }) => {
     const note = store.notepad.update({ Gid: text(params.Gid), ...fieldsOf(store, params) })
     return note ? ok(note) : fail(NOT_FOUND, '记事不存在或已被删除')

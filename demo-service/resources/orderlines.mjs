@@ -2,6 +2,7 @@
 // rewards and punishments, each kept by order (`BillGid`); the staff lines also by the order as
 // their target (`TargetEntityGid`, `TargetEntityType`) when a list asks by it.
 import { fail, ok } from '../envelope.mjs'
+import { dated, onDay } from '../clock.mjs'
 import { createCollection, matchesVague } from '../collection.mjs'
 import { EXPENSE_BILLS } from './chargebills.mjs'
 
@@ -16,7 +17,7 @@ const offerLine = (Id, order, fields) => ({
   OfferItemId: 1,
   OfferOperatorId: 1,
   OfferOperatorName: '管理员',
-  OfferTime: '2024-06-04T00:00:00Z',
+  OfferTime: onDay(-1),
   IsConfirm: false,
   ConfirmTime: '',
   Remark: '',
@@ -31,16 +32,16 @@ const staffLine = (Id, order, fields) => ({
   StaffId: 3,
   StaffName: '王芳',
   DeductRole: '主负责人',
-  ChkDate: '2024-06-05T00:00:00Z',
+  ChkDate: onDay(0),
   IsCharged: false,
   Remark: '',
   ...fields,
 })
 
-/** resource → the lines it starts with. */
+/** resource → the lines it starts with, dated by days from the demo's first day. */
 const SEEDS = {
   serviceofferitem: [
-    offerLine(401, ORDERS.service, { OfferItemName: '上门费', Qty: 1, Price: 50, Dis: 1, Total: 50, IsConfirm: true, ConfirmTime: '2024-06-05T00:00:00Z' }),
+    offerLine(401, ORDERS.service, { OfferItemName: '上门费', Qty: 1, Price: 50, Dis: 1, Total: 50, IsConfirm: true, ConfirmTime: onDay(0) }),
     offerLine(402, ORDERS.service, { OfferItemId: 2, OfferItemName: '检测费', Qty: 2, Price: 15.5, Dis: 0.8, Total: 24.8 }),
   ],
   installofferitem: [offerLine(411, ORDERS.install, { OfferItemName: '上门费', Qty: 1, Price: 80, Dis: 1, Total: 80, Remark: '上门安装' })],
@@ -81,7 +82,7 @@ function lineHandlers(resource) {
 }
 
 export function seed(store) {
-  store.orderLines = Object.fromEntries(Object.entries(SEEDS).map(([resource, rows]) => [resource, createCollection(rows)]))
+  store.orderLines = Object.fromEntries(Object.entries(dated(store.clock, SEEDS)).map(([resource, rows]) => [resource, createCollection(rows)]))
 }
 
 export const handlers = Object.assign({}, ...Object.keys(SEEDS).map(lineHandlers))

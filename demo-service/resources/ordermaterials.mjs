@@ -1,12 +1,12 @@
-// The material lines of the demo's service and install orders: the picker's list (`DataType` 1,
+// The material lines of the demo's service and install orders (of 华东商贸): the picker's list (`DataType` 1,
 // searched by `Vague`), one order's lines (`BillGid`), and the lines of chosen `Gid` values
 // (POST `ids`). A stock document that cites a line counts what it took as `OutCiteQty`, a
 // purchase requisition what it asked for as `PurAppCiteQty`.
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
+import { customerHeader } from '../seed/parties.mjs'
 import { goodsFieldsOf, lineAmounts } from './line-values.mjs'
 
-const CUSTOMER = { CustomerId: 1, CustomerName: '华东商贸', LinkMan: '王芳', LinkManId: 4, Tel: '13800000001', Adr: '上海市浦东新区张江路1号' }
 const PLACES = { StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', TaskId: 2, TaskName: '货架安装' }
 const ADDED = 0
 const REPLACED = 1
@@ -47,7 +47,7 @@ function orderLines(store, { BillGid, BillNo, lines }, firstId) {
     TaxRate,
     ...lineAmounts(Qty, Price, Dis, TaxRate),
     Sn: '',
-    ...CUSTOMER,
+    ...customerHeader(store, 1),
     ...PLACES,
     Remark: `${BillNo} 用料`,
   }))

@@ -49,7 +49,7 @@ export function expenseHandlers(resource, kind) {
       return record ? ok(record) : notFound()
     },
     [`${resource}/create`]: ({ params }, { store }) =>
-      ok(rows(store).create({ ...ownFields(params), CiteMoney: 0, SettledMoney: 0, OperationIds: '', CreateMemberName: '管理员', CreateTime: new Date().toISOString() })),
+      ok(rows(store).create({ ...ownFields(params), CiteMoney: 0, SettledMoney: 0, OperationIds: '', CreateMemberName: '管理员', CreateTime: store.clock.time() })),
     [`${resource}/update`]: ({ params }, { store }) => {
       const record = rows(store).update(ownFields(params))
       return record ? ok(record) : notFound()
@@ -62,14 +62,14 @@ export function expenseHandlers(resource, kind) {
 }
 
 export function seed(store) {
-  const more = secondOrderExpenses.map((row) => ({ ...row, BillGid: SECOND_SERVICE_ORDER, CreateMemberName: '管理员', CreateTime: '2024-06-06T03:04:00Z' }))
+  const more = secondOrderExpenses.map((row) => ({ ...row, BillGid: SECOND_SERVICE_ORDER, CreateMemberName: '管理员', CreateTime: store.clock.at(0, '03:04:00') }))
   store.billExpenses.ServiceExpense = createCollection([...store.billExpenses.ServiceExpense.all(), ...more])
   store.orderLogs = Object.fromEntries(
     Object.entries(LOGS).map(([resource, BillGid]) => [
       resource,
       createCollection([
-        logEntry(1, BillGid, '创建工单', '电话报修', '2024-06-04T01:00:00Z'),
-        logEntry(2, BillGid, '派工', '派给张工', '2024-06-04T02:30:00Z'),
+        logEntry(1, BillGid, '创建工单', '电话报修', store.clock.at(-1, '01:00:00')),
+        logEntry(2, BillGid, '派工', '派给张工', store.clock.at(-1, '02:30:00')),
       ]),
     ]),
   )

@@ -1,7 +1,6 @@
-// The trading partners: customers, suppliers and shipping companies, with their layouts, their
-// classes (as customerclass/list and supplierclass/list name them) and stopped rows. A customer
-// save refuses a name or a phone number another customer has, unless the body says to ignore it.
-import { createCollection } from '../collection.mjs'
+// The trading partners: customers, suppliers and shipping companies (the party registry's
+// records), with their layouts, their classes and stopped rows. A customer save refuses a name
+// or a phone number another customer has, unless the body says to ignore it.
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 
@@ -10,35 +9,6 @@ const REFUSED = 1
 const NAME_IN_USE = -20000120
 const TEL_IN_USE = -20000121
 const must = { IsMust: true }
-
-const CUSTOMER_CLASSES = { 1: '批发客户', 2: '零售客户' }
-const SUPPLIER_CLASSES = { 1: '原料厂商', 2: '物流厂商' }
-
-const contact = (LinkMan, Tel, Adr) => ({ LinkMan, Tel, Adr, LinkManId: 0, Sex: '未知', Remark: '', IsStopUse: false })
-
-const classed = (classes, idField, nameField) => (classId) => ({ [idField]: classId, [nameField]: classes[classId] ?? '' })
-const customerClass = classed(CUSTOMER_CLASSES, 'CustomerClassId', 'CustomerClassName')
-const supplierClass = classed(SUPPLIER_CLASSES, 'SupplierClassId', 'SupplierClassName')
-
-const CUSTOMERS = [
-  { Id: 1, Name: '华东商贸', CustomerNo: 'KH0001', ...customerClass(1), ...contact('王芳', '13800000001', '上海市浦东新区张江路1号'), LinkManId: 4, SellerId: 2, SellerName: '李明', IsSupplier: false },
-  { Id: 2, Name: '城西五金店', CustomerNo: 'KH0002', ...customerClass(2), ...contact('李强', '0571-88886666,13900000002', '杭州市西湖区文三路8号'), IsSupplier: true },
-  { Id: 3, Name: '零星散客', CustomerNo: 'KH0003', ...customerClass(0), ...contact('', '', ''), IsSupplier: false },
-  { Id: 4, Name: '旧城批发部', CustomerNo: 'KH0004', ...customerClass(1), ...contact('赵军', '13700000004', '苏州市姑苏区人民路4号'), IsStopUse: true, IsSupplier: false },
-]
-
-const SUPPLIERS = [
-  { Id: 1, Name: '江南钢铁', CustomerNo: 'CS0001', ...supplierClass(1), ...contact('陈刚', '13600000001', '无锡市锡山区钢城路1号'), IsCustomer: false },
-  { Id: 2, Name: '顺达物流', CustomerNo: 'CS0002', ...supplierClass(2), ...contact('周平', '13600000002', '宁波市北仑区港口路2号'), IsCustomer: true },
-  { Id: 3, Name: '个体加工户', CustomerNo: 'CS0003', ...supplierClass(0), ...contact('吴师傅', '', ''), IsCustomer: false },
-  { Id: 4, Name: '旧板材厂', CustomerNo: 'CS0004', ...supplierClass(1), ...contact('郑洁', '13600000004', ''), IsStopUse: true, IsCustomer: false },
-]
-
-const SHIPPING_COMPANIES = [
-  { Id: 1, Name: '顺丰速运', CustomerNo: 'HY0001', ...contact('孙丽', '95338', '深圳市福田区'), IsCustomer: false },
-  { Id: 2, Name: '德邦物流', CustomerNo: 'HY0002', ...contact('钱进', '95353', '上海市青浦区'), IsCustomer: false },
-  { Id: 3, Name: '老王货运', CustomerNo: 'HY0003', ...contact('王师傅', '13500000003', ''), IsStopUse: true, IsCustomer: false },
-]
 
 const nameTop = (title, numberTitle) => [item('Name', 'text', title, must), item('CustomerNo', 'text', numberTitle), item('ShortName', 'text', '简称')]
 const contactItems = () => [item('LinkMan', 'text', '联系人', must), item('Tel', 'text', '联系电话', { InputTips: '请输入手机或座机号码' }), item('Adr', 'text', '地址')]
@@ -136,10 +106,11 @@ export function partnerHandlers(resource, { prefix, classField, duplicate }) {
   }
 }
 
+// the partners are the enterprise's own records: these resources list and change the registry's
 export function seed(store) {
-  store.customer = createCollection(CUSTOMERS)
-  store.supplier = createCollection(SUPPLIERS)
-  store.shippingstyle = createCollection(SHIPPING_COMPANIES)
+  store.customer = store.parties.customer
+  store.supplier = store.parties.supplier
+  store.shippingstyle = store.parties.shippingstyle
 }
 
 export const handlers = {

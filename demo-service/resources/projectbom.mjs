@@ -17,7 +17,7 @@ const OPEN_FOR_CITING = '11'
 
 const boms = (store) => store.projectbom
 
-/** The seeded bills: number, name, state, project and task, lines of goods id, quantity and price. */
+/** The seeded bills, one a day from 24 days before the demo's first day: number, name, state, project and task, lines of goods id, quantity and price. */
 const SEEDED = [
   { BillId: 'BOM20260607001', Name: '货架安装用料', CurStatus: AUDITED, project: [1, '城东仓储改造'], task: [2, '货架安装'], lines: [[3, 6, 80], [1, 0, 36.5]] },
   { BillId: 'BOM20260608001', Name: '场地勘测用料', CurStatus: AUDITED, project: [1, '城东仓储改造'], task: [1, '场地勘测'], lines: [[5, 20, 6]] },
@@ -31,7 +31,7 @@ function bill(store, { BillId, Name, CurStatus, project, task, lines }, index) {
     Id: index + 1,
     BillId,
     Name,
-    BillDate: `2026-06-${String(7 + index).padStart(2, '0')}T00:00:00Z`,
+    BillDate: store.clock.at(index - 24),
     ProjectId: project[0],
     ProjectName: project[1],
     TaskId: task[0],
@@ -45,8 +45,8 @@ function bill(store, { BillId, Name, CurStatus, project, task, lines }, index) {
     CurStatusName: STATUS_NAMES[CurStatus],
     WorkCurStatus: 0,
     CreateMemberName: '管理员',
-    CreateTime: '2026-06-07T01:00:00Z',
-    ...(CurStatus === AUDITED ? { ChkOperatorName: '管理员', ChkDate: '2026-06-07T02:00:00Z' } : { ChkOperatorName: '', ChkDate: '' }),
+    CreateTime: store.clock.at(index - 24, '01:00:00'),
+    ...(CurStatus === AUDITED ? { ChkOperatorName: '管理员', ChkDate: store.clock.at(index - 24, '02:00:00') } : { ChkOperatorName: '', ChkDate: '' }),
     DTargetEntityGid: '',
     Attachments: [],
     Details,
@@ -63,7 +63,7 @@ function citedLines(document) {
   return (document.Details ?? []).map((line, index) => ({ ...line, Id: line.Id ?? document.Id * 100 + index + 1, BillGid: document.Gid, ProjectBomBillId: document.BillId }))
 }
 
-const bills = stockBillHandlers('projectbom', { collectionOf: boms, prefix: 'BOM', inward: 1, partyField: 'ProjectName', moves: () => [] })
+const bills = stockBillHandlers('projectbom', { collectionOf: boms, prefix: 'BOM', inward: 1, partyField: 'ProjectName', movementsOf: () => [] })
 
 const must = { IsMust: true }
 

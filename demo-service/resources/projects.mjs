@@ -1,6 +1,7 @@
 // Projects: the list by state, the record with its members and files, create and change
 // (members posted as `MemberIds`), delete, and the state actions: 终止 and 完成 of a project
 // under way, 重启 of a completed or terminated one. The project form's layout "newproject".
+import { dated, onDay } from '../clock.mjs'
 import { createCollection, crudHandlers } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
@@ -13,6 +14,7 @@ const COMPLETED = 1
 const TERMINATED = 2
 const STATE_NAMES = { [UNDER_WAY]: '进行中', [COMPLETED]: '已完成', [TERMINATED]: '已终止' }
 
+/** A project, running from 60 days before the demo's first day to 90 after it. */
 const project = (Id, ProjectNo, Name, CurStatus, fields = {}) => ({
   Id,
   ProjectNo,
@@ -21,8 +23,8 @@ const project = (Id, ProjectNo, Name, CurStatus, fields = {}) => ({
   ProjectTypeName: '工程项目',
   ManagerId: 1,
   ManagerName: '管理员',
-  StartDate: '2026-05-01T00:00:00Z',
-  EndDate: '2026-09-30T00:00:00Z',
+  StartDate: onDay(-60),
+  EndDate: onDay(90),
   MemberList: [],
   MemberName: '',
   Remark: '',
@@ -43,7 +45,7 @@ const PROJECTS = [
 const projects = (store) => store.project
 
 export function seed(store) {
-  store.project = createCollection(PROJECTS)
+  store.project = createCollection(dated(store.clock, PROJECTS))
 }
 
 const text = (value) => (value === undefined || value === null ? '' : String(value))

@@ -5,9 +5,11 @@
 // `CiteQty` by the cited quantity, a changed or deleted bill gives back what it had taken. Each
 // bill line carries its `Id`, its bill's `BillGid` and number (`PurchaseBillId`), by which
 // stock-ins and returns cite it; a saved stock-in raises the bill line's `CiteQty` alike.
+import { dated, onDay } from '../clock.mjs'
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { withParty } from '../seed/parties.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { lastChoiceHandlers, statusFlags } from './documents.mjs'
 import { crudHandlers } from '../collection.mjs'
@@ -71,47 +73,36 @@ export function tradeTotals(lines) {
   }
 }
 
-/** The suppliers of the seeded bills: name, contact, phone, address. */
-const SUPPLIERS = {
-  1: ['江南钢铁', '陈刚', '13600000001', '无锡市锡山区钢城路1号'],
-  3: ['个体加工户', '吴师傅', '', ''],
-  11: ['华东钢材有限公司', '钱工', '13700000011', '上海市宝山区钢铁路11号'],
-  12: ['江南板材厂', '孙经理', '13700000012', ''],
-  13: ['北方五金', '赵经理', '13700000013', ''],
-}
+/** The supplier of a seeded bill, whose name and contact the registry gives when it is seeded. */
+export const supplier = (id) => ({ SupplierId: id })
 
-export const supplier = (id) => {
-  const [SupplierName, LinkMan, Tel, Adr] = SUPPLIERS[id]
-  return { SupplierId: id, SupplierName, LinkManId: '', LinkMan, Tel, Adr }
-}
-
-const billDay = (day) => `2024-05-${String(day).padStart(2, '0')}T00:00:00Z`
-
-/** Header and lines (goods id, quantity, price, tax rate, further fields) of the seeded bills, which the home search finds too. */
+/** Header (its days counted from the demo's first day) and lines (goods id, quantity, price, tax rate, further fields) of the seeded bills, which the home search finds too. */
 const SEEDED = [
   {
-    header: { BillId: 'CG20240501001', BillDate: billDay(1), CurStatus: PENDING, ...supplier(11), BillCurStatusName: NOT_IN_STOCK, Remark: '' },
+    header: { BillId: 'CG20240501001', BillDate: onDay(-6), CurStatus: PENDING, ...supplier(11), BillCurStatusName: NOT_IN_STOCK, Remark: '' },
     lines: [[1, 10, 36.5, 0.13], [2, 10, 58, 0.13]],
   },
   {
-    header: { BillId: 'CG20240502001', BillDate: billDay(2), CurStatus: AUDITED, ...supplier(12), BillCurStatusName: PARTLY_IN_STOCK, Remark: '', ProjectId: 2, ProjectName: '滨江物流园' },
+    header: { BillId: 'CG20240502001', BillDate: onDay(-5), CurStatus: AUDITED, ...supplier(12), BillCurStatusName: PARTLY_IN_STOCK, Remark: '', ProjectId: 2, ProjectName: '滨江物流园' },
     lines: [[3, 10, 88, 0.13, { CiteQty: 10 }], [2, 5, 58, 0.13]],
   },
   {
-    header: { BillId: 'CG20240503001', BillDate: billDay(3), CurStatus: AUDITED, ...supplier(11), BillCurStatusName: ALL_IN_STOCK, Remark: '', PaidAmount: 100 },
+    header: { BillId: 'CG20240503001', BillDate: onDay(-4), CurStatus: AUDITED, ...supplier(11), BillCurStatusName: ALL_IN_STOCK, Remark: '', PaidAmount: 100 },
     lines: [[1, 8, 36.5, 0.13, { CiteQty: 8 }]],
   },
   {
-    header: { BillId: 'CG20240504001', BillDate: billDay(4), CurStatus: PENDING, ...supplier(13), BillCurStatusName: NOT_IN_STOCK, Remark: '五金备件', PreMoney: 12.5 },
+    header: { BillId: 'CG20240504001', BillDate: onDay(-3), CurStatus: PENDING, ...supplier(13), BillCurStatusName: NOT_IN_STOCK, Remark: '五金备件', PreMoney: 12.5 },
     lines: [
-      [4, 100, 0.8, 0.13, { EnableStockInBatchWithExpired: true, StockInBatchBillId: 'PC20240504', ProductCreatedTime: '2024-05-01T02:30:00Z', ProductExpiredTime: '2025-05-01T02:30:00Z', Remark: '加急' }],
+      [4, 100, 0.8, 0.13, { EnableStockInBatchWithExpired: true, StockInBatchBillId: 'PC20240504', ProductCreatedTime: onDay(-6, '02:30:00'), ProductExpiredTime: onDay(359, '02:30:00'), Remark: '加急' }],
     ],
   },
 ]
 
 export function seed(store) {
+  const seeded = dated(store.clock, SEEDED)
   store.purchase = createCollection(
-    SEEDED.map(({ header }, index) => ({
+    seeded.map(({ header }, index) => ({
+      ...withParty(store, header),
       Id: index + 1,
       ...header,
       StockId: 1,
@@ -132,7 +123,7 @@ export function seed(store) {
   )
   store.purchaseLineId = 1000
   for (const [index, bill] of purchases(store).all().entries()) {
-    const Details = SEEDED[index].lines.map(([goodsId, qty, price, taxRate, fields]) => pricedLine(store, goodsId, qty, price, taxRate, fields))
+    const Details = seeded[index].lines.map(([goodsId, qty, price, taxRate, fields]) => pricedLine(store, goodsId, qty, price, taxRate, fields))
     purchases(store).update({ Gid: bill.Gid, Details: billLines(store, bill, Details), ...tradeTotals(Details) })
   }
   store.sourceLines = { ...store.sourceLines, PurchaseDetail: (id) => lineAmong(purchases(store), id) }

@@ -6,9 +6,11 @@
 // changed or deleted one gives back what it had taken. Each line carries its `Id`, its
 // document's `BillGid` and number (`PurchaseApplyBillId`, `PurchaseContractNo`) and what later
 // documents cited of it, by which purchase plans cite it.
+import { dated, onDay } from '../clock.mjs'
 import { createCollection, crudHandlers } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { withParty } from '../seed/parties.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { takeLineOf } from './broughtback.mjs'
 import { lineAmong } from './cites.mjs'
@@ -53,13 +55,6 @@ export const purchaseDocLayouts = {
   },
 }
 
-const SUPPLIERS = {
-  1: { SupplierId: 1, SupplierName: '江南钢铁', LinkManId: '', LinkMan: '陈刚', Tel: '13600000001', Adr: '无锡市锡山区钢城路1号' },
-  11: { SupplierId: 11, SupplierName: '华东钢材有限公司', LinkManId: '', LinkMan: '钱工', Tel: '13700000011', Adr: '上海市宝山区钢铁路11号' },
-}
-
-const day = (date) => `${date}T00:00:00Z`
-
 /** A priced contract line of goods `goodsId`. */
 function contractLine(store, [goodsId, Qty, Price, TaxRate]) {
   const { Total, TaxAmount, GoodsAmount } = lineAmounts(Qty, Price, 1, TaxRate)
@@ -72,7 +67,7 @@ function requisitionLine(store, [goodsId, Qty, CiteQty]) {
   return { ...goodsFieldsOf(store.goods.get({ Id: goodsId })), DefaultPic: '', Qty, Dis: 1, Remark: '', CiteQty, InQty: 0 }
 }
 
-/** Each kind: its number prefix, its lines' number field, its search, its list's own status codes, its seeded documents. */
+/** Each kind: its number prefix, its lines' number field, its search, its list's own status codes, its seeded documents (their days counted from the demo's first day). */
 const KINDS = {
   purchasecontract: {
     prefix: 'HT',
@@ -82,11 +77,11 @@ const KINDS = {
     statusFilters: {},
     seeded: [
       {
-        header: { BillId: 'HT20260701001', BillDate: day('2026-07-01'), CurStatus: AUDITED, ...SUPPLIERS[1], ContractTypeId: 1, ContractTypeName: '年度采购', ContractNo: 'CGHT-2026-01', ContractName: '年度钢材采购', StartDate: day('2026-07-01'), EndDate: day('2026-12-31'), Remark: '' },
+        header: { BillId: 'HT20260701001', BillDate: onDay(-30), CurStatus: AUDITED, SupplierId: 1, ContractTypeId: 1, ContractTypeName: '年度采购', ContractNo: 'CGHT-2026-01', ContractName: '年度钢材采购', StartDate: onDay(-30), EndDate: onDay(153), Remark: '' },
         lines: [[1, 10, 36.5, 0.13], [2, 5, 58, 0.13]],
       },
       {
-        header: { BillId: 'HT20260702001', BillDate: day('2026-07-02'), CurStatus: PENDING, ...SUPPLIERS[11], ContractTypeId: '', ContractTypeName: '', ContractNo: 'CGHT-2026-02', ContractName: '板材框架协议', StartDate: '', EndDate: '', Remark: '先签后补' },
+        header: { BillId: 'HT20260702001', BillDate: onDay(-29), CurStatus: PENDING, SupplierId: 11, ContractTypeId: '', ContractTypeName: '', ContractNo: 'CGHT-2026-02', ContractName: '板材框架协议', StartDate: '', EndDate: '', Remark: '先签后补' },
         lines: [[3, 4, 88, 0.13]],
       },
     ],
@@ -99,8 +94,8 @@ const KINDS = {
     // the purchase plans' picker: audited requisitions with a line not fully cited
     statusFilters: { 10: (record) => record.CurStatus === AUDITED && hasOpenLines(record) },
     seeded: [
-      { header: { BillId: 'SQ20260710001', BillDate: day('2026-07-10'), CurStatus: AUDITED, ExpectUseTime: day('2026-07-20'), Remark: '三号楼备料', CiteQty: 2, InQty: 0 }, lines: [[1, 5, 2]] },
-      { header: { BillId: 'SQ20260711001', BillDate: day('2026-07-11'), CurStatus: PENDING, ExpectUseTime: '', Remark: '', CiteQty: 0, InQty: 0 }, lines: [[3, 2, 0]] },
+      { header: { BillId: 'SQ20260710001', BillDate: onDay(-15), CurStatus: AUDITED, ExpectUseTime: onDay(-5), Remark: '三号楼备料', CiteQty: 2, InQty: 0 }, lines: [[1, 5, 2]] },
+      { header: { BillId: 'SQ20260711001', BillDate: onDay(-14), CurStatus: PENDING, ExpectUseTime: '', Remark: '', CiteQty: 0, InQty: 0 }, lines: [[3, 2, 0]] },
     ],
   },
 }
@@ -124,11 +119,12 @@ function documentLines(store, resource, record, details) {
 export function seed(store) {
   store.purchaseDocLineId = 7000
   for (const [resource, kind] of Object.entries(KINDS)) {
+    const seeded = dated(store.clock, kind.seeded)
     store[resource] = createCollection(
-      kind.seeded.map(({ header }, index) => seededHeader({ ProjectId: '', ProjectName: '', TaskId: '', TaskName: '', ...header }, index)),
+      seeded.map(({ header }, index) => seededHeader(withParty(store, { ProjectId: '', ProjectName: '', TaskId: '', TaskName: '', ...header }), index)),
     )
     for (const [index, record] of store[resource].all().entries()) {
-      const Details = documentLines(store, resource, record, kind.seeded[index].lines.map((line) => kind.lineOf(store, line)))
+      const Details = documentLines(store, resource, record, seeded[index].lines.map((line) => kind.lineOf(store, line)))
       const sum = (field) => round(Details.reduce((total, line) => total + (Number(line[field]) || 0), 0), 2)
       store[resource].update({ Gid: record.Gid, Details, Qty: sum('Qty'), ...Object.fromEntries(['Total', 'GoodsAmount', 'DisAmount', 'PreDisTotal', 'TaxAmount'].map((field) => [field, sum(field)])) })
     }

@@ -8,9 +8,11 @@
 // deleted one gives back what it had taken. Each line carries its `Id`, its document's `BillGid`
 // and number (`PurchasePlanBillId`; on a return the cited bill's `PurchaseBillId`), by which
 // purchase bills and stock-outs cite it.
+import { dated, onDay } from '../clock.mjs'
 import { createCollection, crudHandlers } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { withParty } from '../seed/parties.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { lineAmong } from './cites.mjs'
 import { lastChoiceHandlers } from './documents.mjs'
@@ -40,7 +42,6 @@ export const purchaseOrderLayouts = {
   },
 }
 
-const day = (date) => `${date}T00:00:00Z`
 const AMOUNT_FIELDS = ['PreDisTotal', 'DisPrice', 'DisAmount', 'Total', 'TaxPrice', 'TaxAmount', 'GoodsAmount']
 
 /** A seeded line: goods id, quantity, price, tax rate, further fields; `stored` false drops its amounts, as a line saved without them. */
@@ -52,7 +53,7 @@ function seededLine(store, [goodsId, qty, price, taxRate, fields = {}, stored = 
 
 const PLACES = { StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', TaskId: 2, TaskName: '货架安装' }
 
-/** Each kind: its number prefix, the bill number its lines carry, what its saves count, its list's own status codes, its seeded documents. */
+/** Each kind: its number prefix, the bill number its lines carry, what its saves count, its list's own status codes, its seeded documents (their days counted from the demo's first day). */
 const KINDS = {
   purchaseplan: {
     prefix: 'DH',
@@ -60,12 +61,12 @@ const KINDS = {
     statusFilters: { 10: (record) => record.CurStatus === AUDITED && hasOpenLines(record) },
     seeded: [
       {
-        header: { BillId: 'DH20240520001', BillDate: day('2024-05-20'), CurStatus: AUDITED, ...supplier(1), PreMoney: 20, ExceptArrivalDate: day('2024-06-10'), Remark: '五月订货' },
+        header: { BillId: 'DH20240520001', BillDate: onDay(-20), CurStatus: AUDITED, ...supplier(1), PreMoney: 20, ExceptArrivalDate: onDay(1), Remark: '五月订货' },
         lines: [[1, 10, 36.5, 0.13, { CiteQty: 4 }], [5, 3, 6, 0.13, {}, false], [3, 2, 88, 0.13, { CiteQty: 2 }]],
       },
-      { header: { BillId: 'DH20240521001', BillDate: day('2024-05-21'), CurStatus: AUDITED, ...supplier(3), PreMoney: 0, Remark: '' }, lines: [[2, 1, 58, 0.13, { CiteQty: 1 }]] },
-      { header: { BillId: 'DH20240523001', BillDate: day('2024-05-23'), CurStatus: AUDITED, ...supplier(1), PreMoney: 5, ExceptArrivalDate: day('2024-07-01'), Remark: '补货' }, lines: [[5, 2, 6, 0.13]] },
-      { header: { BillId: 'DH20240522001', BillDate: day('2024-05-22'), CurStatus: CLOSED, ...supplier(11), Remark: '已停供' }, lines: [[4, 50, 0.8, 0.13]] },
+      { header: { BillId: 'DH20240521001', BillDate: onDay(-19), CurStatus: AUDITED, ...supplier(3), PreMoney: 0, Remark: '' }, lines: [[2, 1, 58, 0.13, { CiteQty: 1 }]] },
+      { header: { BillId: 'DH20240523001', BillDate: onDay(-17), CurStatus: AUDITED, ...supplier(1), PreMoney: 5, ExceptArrivalDate: onDay(22), Remark: '补货' }, lines: [[5, 2, 6, 0.13]] },
+      { header: { BillId: 'DH20240522001', BillDate: onDay(-18), CurStatus: CLOSED, ...supplier(11), Remark: '已停供' }, lines: [[4, 50, 0.8, 0.13]] },
     ],
   },
   purchasereturn: {
@@ -80,14 +81,14 @@ const KINDS = {
     },
     seeded: [
       {
-        header: { BillId: 'CT20260604001', BillDate: day('2026-06-04'), CurStatus: AUDITED, ...supplier(1), LinkManId: 7, ...PLACES, BillCurStatusName: NOT_OUT, Remark: '退回次品' },
+        header: { BillId: 'CT20260604001', BillDate: onDay(-2), CurStatus: AUDITED, ...supplier(1), ...PLACES, BillCurStatusName: NOT_OUT, Remark: '退回次品' },
         lines: [[2, 3, 50, 0.13, { PurchaseBillId: 'CG20240502001', EnableStockInBatchWithExpired: true, StockInBatchBillId: 'PC20260610', StockInBatchWithExpiredId: 4 }]],
       },
       {
-        header: { BillId: 'CT20260605001', BillDate: day('2026-06-05'), CurStatus: AUDITED, ...supplier(11), StockId: 1, StockName: '总仓', BillCurStatusName: PARTLY_OUT, ReceivedAmount: 0, Remark: '' },
+        header: { BillId: 'CT20260605001', BillDate: onDay(-1), CurStatus: AUDITED, ...supplier(11), StockId: 1, StockName: '总仓', BillCurStatusName: PARTLY_OUT, ReceivedAmount: 0, Remark: '' },
         lines: [[1, 4, 36.5, 0.13, { PurchaseBillId: 'CG20240503001', CiteQty: 2 }]],
       },
-      { header: { BillId: 'CT20260606001', BillDate: day('2026-06-06'), CurStatus: PENDING, ...supplier(12), StockId: 1, StockName: '总仓', BillCurStatusName: NOT_OUT, Remark: '' }, lines: [[3, 1, 88, 0.13]] },
+      { header: { BillId: 'CT20260606001', BillDate: onDay(0), CurStatus: PENDING, ...supplier(12), StockId: 1, StockName: '总仓', BillCurStatusName: NOT_OUT, Remark: '' }, lines: [[3, 1, 88, 0.13]] },
     ],
   },
 }
@@ -105,15 +106,16 @@ function documentLines(store, resource, record, details) {
 export function seed(store) {
   store.purchaseOrderLineId = 100
   for (const [resource, kind] of Object.entries(KINDS)) {
+    const seeded = dated(store.clock, kind.seeded)
     store[resource] = createCollection(
-      kind.seeded.map(({ header }, index) => ({
-        ...seededHeader({ ProjectId: '', ProjectName: '', TaskId: '', TaskName: '', ...header }, index),
+      seeded.map(({ header }, index) => ({
+        ...seededHeader(withParty(store, { ProjectId: '', ProjectName: '', TaskId: '', TaskName: '', ...header }), index),
         // a closed plan keeps its state, which the shared flags do not know
         ...(header.CurStatus === CLOSED ? { CurStatus: CLOSED, CurStatusName: '已关闭' } : {}),
       })),
     )
     for (const [index, record] of store[resource].all().entries()) {
-      const Details = documentLines(store, resource, record, kind.seeded[index].lines.map((line) => seededLine(store, line)))
+      const Details = documentLines(store, resource, record, seeded[index].lines.map((line) => seededLine(store, line)))
       store[resource].update({ Gid: record.Gid, Details, ...tradeTotals(Details) })
     }
   }

@@ -8,6 +8,7 @@
 import { createCollection, matchesVague } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { CUSTOMER, FREIGHT, partyOf } from '../seed/parties.mjs'
 
 const NOT_FOUND = 404
 const UNCONFIRMED = 0
@@ -64,16 +65,18 @@ const seededGid = (kind, Id) => `${kind.gidHead}${String(Id).padStart(30, '0')}`
 const line = (Id, Name, Qty, fields = {}) => ({ Id, Name, Qty, Sn: '', Remark: '', ...fields })
 
 /**
- * 1 waiting with company, address, files and two lines; 2 confirmed without company or address,
+ * 1 waiting with company (华东商贸, its contact and address), files and two lines; 2 confirmed without company or address,
  * its state named at length; 3 cancelled, named at length, with no flag; 4 waiting, named at
  * length, that may only be cancelled, without lines.
  */
-function seededBills(kind) {
+function seededBills(store, kind) {
+  const { clock } = store
+  const huadong = partyOf(store, CUSTOMER, 1)
   const bill = (Id, status, fields) => ({
     Id,
     Gid: seededGid(kind, Id),
     BillId: `${kind.prefix}${String(Id).padStart(4, '0')}`,
-    BillDate: '2026-01-05T00:00:00Z',
+    BillDate: clock.at(-3),
     OperationType: '其他',
     LinkMan: '张三',
     Tel: '13800000001',
@@ -90,22 +93,24 @@ function seededBills(kind) {
     ChkOperatorName: '',
     ChkDate: '',
     CreateMemberName: '管理员',
-    CreateTime: '2026-01-05T08:30:00Z',
+    CreateTime: clock.at(-3, '08:30:00'),
     ...stateFields(kind, status),
     ...fields,
   })
   return [
     bill(1, UNCONFIRMED, {
       OperationType: '送修',
-      CorpName: '华东商贸',
-      Adr: '上海市浦东新区张江路1号',
+      CorpName: huadong.Name,
+      LinkMan: huadong.LinkMan,
+      Tel: huadong.Tel,
+      Adr: huadong.Adr,
       Qty: 3,
       Details: [
         line(1, '打印机', 2, { Sn: 'A1,B2', Remark: '外包装破损', TargetType: '采购单', TargetBillId: 'CG0001', TargetEntityId: 1, TargetEntityGid: CITED_GID, TargetEntityType: 'PurchaseDetail' }),
         line(2, '硒鼓', 1),
       ],
       Attachments: [{ Id: 9401, FileName: '签收单.png', DownloadUrl: `/files/bgimg/${kind.prefix}/sign-9401.png`, Extension: '.png', FileSize: 1024, AttachTypeId: 0 }],
-      SndStyleName: '顺丰速运',
+      SndStyleName: partyOf(store, FREIGHT, 1).Name,
       ShippingStyleId: 1,
       PostNo: 'SF1001',
       Postage: 12,
@@ -117,8 +122,8 @@ function seededBills(kind) {
 }
 
 export function seed(store) {
-  store.receive = createCollection(seededBills(KINDS.receive))
-  store.send = createCollection(seededBills(KINDS.send))
+  store.receive = createCollection(seededBills(store, KINDS.receive))
+  store.send = createCollection(seededBills(store, KINDS.send))
 }
 
 /** Lines keep the service's own `Id`; a new one gets the next free. */

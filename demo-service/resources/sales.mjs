@@ -5,9 +5,11 @@
 // saved plan raises the cited quotation line's `CiteQty` by the cited quantity, a changed or
 // deleted plan gives back what it had taken. Each line carries its `Id`, its document's `BillGid`
 // and number (`SellOfferBillId`, `SellPlanBillId`), by which later documents cite it.
+import { dated, onDay } from '../clock.mjs'
 import { createCollection, crudHandlers } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { withParty } from '../seed/parties.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { AUDITED, auditsKeepingTrail, goodsFieldsOf, PENDING, round, saveDocument } from './stockbills.mjs'
 import { lineAmong } from './cites.mjs'
@@ -41,15 +43,8 @@ export const salesLayouts = {
   ...Object.fromEntries(['sell', 'sellreturn'].map((kind) => [kind, { TopList: numbered(), UpperList: upper([item('RealAmount', 'decimal', '实际金额')], [pick('StockId', 'StockName', '仓库', must)]), BottomList: [] }])),
 }
 
-const CUSTOMERS = {
-  1: ['华东商贸', '王芳', '13800000001', '上海市浦东新区张江路1号'],
-  2: ['城西五金店', '李强', '13900000002', '杭州市西湖区文三路8号'],
-}
-
-export const customer = (id) => {
-  const [CustomerName, LinkMan, Tel, Adr] = CUSTOMERS[id]
-  return { CustomerId: id, CustomerName, LinkManId: '', LinkMan, Tel, Adr }
-}
+/** The customer of a seeded document, whose name and contact the registry gives when it is seeded. */
+export const customer = (id) => ({ CustomerId: id })
 
 /** A sales line of goods `goodsId` with its amounts, its share of the concession and what is left after it. */
 export function salesLine(store, [goodsId, Qty, Price, Dis, TaxRate, PreMoneyAvg, fields = {}]) {
@@ -87,25 +82,23 @@ export const salesTotals = (lines) => ({
   PreMoney: sumOf(lines, 'PreMoneyAvg'),
 })
 
-export const day = (date) => `${date}T00:00:00Z`
-
-/** The seeded documents: header, lines (goods id, quantity, price, ratio, tax rate, share), the header's own totals where they differ from the lines'. */
+/** The seeded documents (their days counted from the demo's first day): header, lines (goods id, quantity, price, ratio, tax rate, share), the header's own totals where they differ from the lines'. */
 const KINDS = {
   selloffer: {
     prefix: 'BJ',
     billField: 'SellOfferBillId',
     seeded: [
       // its header concession is not its lines' sum: a cite takes the lines'
-      { header: { BillId: 'BJ20260701001', BillDate: day('2026-07-01'), ExpirationDate: day('2026-07-31'), CurStatus: AUDITED, ...customer(1), SellQty: 0, Remark: '七月报价' }, lines: [[5, 2, 10, 0.9, 0.13, 3], [10, 1, 5, 1, 0.13, 2]], totals: { PreMoney: 9 } },
-      { header: { BillId: 'BJ20260702001', BillDate: day('2026-07-02'), ExpirationDate: day('2026-08-15'), CurStatus: PENDING, ...customer(2), SellQty: 0, Remark: '' }, lines: [[8, 10, 4, 1, 0.13, 5]] },
+      { header: { BillId: 'BJ20260701001', BillDate: onDay(-12), ExpirationDate: onDay(18), CurStatus: AUDITED, ...customer(1), SellQty: 0, Remark: '七月报价' }, lines: [[5, 2, 10, 0.9, 0.13, 3], [10, 1, 5, 1, 0.13, 2]], totals: { PreMoney: 9 } },
+      { header: { BillId: 'BJ20260702001', BillDate: onDay(-11), ExpirationDate: onDay(33), CurStatus: PENDING, ...customer(2), SellQty: 0, Remark: '' }, lines: [[8, 10, 4, 1, 0.13, 5]] },
     ],
   },
   sellplan: {
     prefix: 'DD',
     billField: 'SellPlanBillId',
     seeded: [
-      { header: { BillId: 'DD20260703001', BillDate: day('2026-07-03'), CurStatus: AUDITED, ...customer(1), SellQty: 2, Remark: '首批' }, lines: [[5, 10, 10, 1, 0, 10, { CiteQty: 2 }]] },
-      { header: { BillId: 'DD20260704001', BillDate: day('2026-07-04'), CurStatus: PENDING, ...customer(2), SellQty: 0, Remark: '' }, lines: [[10, 5, 10, 1, 0, 0]] },
+      { header: { BillId: 'DD20260703001', BillDate: onDay(-10), CurStatus: AUDITED, ...customer(1), SellQty: 2, Remark: '首批' }, lines: [[5, 10, 10, 1, 0, 10, { CiteQty: 2 }]] },
+      { header: { BillId: 'DD20260704001', BillDate: onDay(-9), CurStatus: PENDING, ...customer(2), SellQty: 0, Remark: '' }, lines: [[10, 5, 10, 1, 0, 0]] },
     ],
   },
 }
@@ -124,9 +117,10 @@ function documentLines(store, resource, record, details) {
 
 export function seed(store) {
   store.salesLineId = 5000
-  for (const [resource, { seeded }] of Object.entries(KINDS)) {
+  for (const [resource, kind] of Object.entries(KINDS)) {
+    const seeded = dated(store.clock, kind.seeded)
     store[resource] = createCollection(
-      seeded.map(({ header }, index) => seededHeader({ StockId: '', StockName: '', ...header }, index)),
+      seeded.map(({ header }, index) => seededHeader(withParty(store, { StockId: '', StockName: '', ...header }), index)),
     )
     for (const [index, record] of store[resource].all().entries()) {
       const { lines: seededLines, totals = {} } = seeded[index]

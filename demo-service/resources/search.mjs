@@ -2,26 +2,26 @@
 // for its first rows (install and service orders; the purchase bills are purchase.mjs's, the
 // sales sells.mjs's, the current stock of the goods is stockbalances.mjs's). The service orders
 // are also what the receive and send forms cite: those not yet on such a bill when asked.
+import { dated, onDay } from '../clock.mjs'
 import { createCollection, matchesVague } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
+import { withParty } from '../seed/parties.mjs'
 
+/** Order `n` of 滨江物业 (customer 5, its contact unless the order names its own), made `4 − n` days before the demo's first day. */
 const order = (n, fields) => ({
   Id: n,
   BillId: `FW2024050${n}`,
-  CustomerName: '滨江物业',
+  CustomerId: 5,
   CurStatus: 1,
   CurStatusName: '已派工',
   Speding: 1500,
   ServiceLevelName: '普通',
   IsUrgent: false,
-  BillDate: `2024-05-0${n}T01:30:00Z`,
+  BillDate: onDay(n - 4, '01:30:00'),
   SubscribeTime: '',
-  LinkMan: '王工',
-  Tel: '13900000001',
   WarrantyName: '保内',
   AreaId: 0,
   AreaName: '',
-  Adr: '滨江路 8 号',
   Technician: '李明',
   Collaborator: '',
   Fault: '螺纹钢货架安装',
@@ -31,7 +31,7 @@ const order = (n, fields) => ({
 })
 
 const INSTALLS = [
-  order(1, { BillId: 'AZ20240501', InstallStyleName: '新装', IsSubscribe: true, SubscribeTime: '2024-05-02T06:00:00Z' }),
+  order(1, { BillId: 'AZ20240501', InstallStyleName: '新装', IsSubscribe: true, SubscribeTime: onDay(-2, '06:00:00') }),
   order(2, { BillId: 'AZ20240502', InstallStyleName: '移机', CurStatus: 9, CurStatusName: '已取消', IsCancel: true, CancelReason: '客户取消', IsSubscribe: true }),
   order(3, { BillId: 'AZ20240503', InstallStyleName: '新装', CurStatus: 10, CurStatusName: '已完成', Speding: 59, LinkMan: '赵工', Tel: '', IsUrgent: true, ServiceLevelName: '加急' }),
   order(4, { BillId: 'AZ20240504', InstallStyleName: '新装' }),
@@ -45,8 +45,9 @@ const SERVICES = [
 ]
 
 export function seed(store) {
-  store.install = createCollection(INSTALLS)
-  store.service = createCollection(SERVICES)
+  const seeded = (orders) => dated(store.clock, orders).map((record) => withParty(store, record))
+  store.install = createCollection(seeded(INSTALLS))
+  store.service = createCollection(seeded(SERVICES))
   /** Search history entries, newest last: `SearchType`, `Name`, `AppGid`. */
   store.membersearch = []
 }

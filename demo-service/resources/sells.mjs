@@ -6,12 +6,14 @@
 // stock-out and stock-in documents raise `CiteQty` of the sale and return lines they take, which
 // the list rows show as `InQty`. Each line carries its `Id`, its document's `BillGid` and number
 // (`SellBillId`), by which later documents cite it.
+import { dated, onDay } from '../clock.mjs'
 import { createCollection, crudHandlers } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
+import { withParty } from '../seed/parties.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { lastChoiceHandlers } from './documents.mjs'
 import { lineAmong } from './cites.mjs'
-import { customer, day, salesLine, salesTotals } from './sales.mjs'
+import { customer, salesLine, salesTotals } from './sales.mjs'
 import { AUDITED, auditsKeepingTrail, PENDING, round, saveDocument } from './stockbills.mjs'
 import { deleteGivingBack, hasOpenLines, seededHeader, tradeMatches } from './tradebills.mjs'
 
@@ -31,7 +33,8 @@ const stockOpen = (record) => audited(record) && sumOf(lines(record), 'CiteQty')
 /**
  * Each kind: its number prefix, the field its lines count on what they cite, the status codes
  * its lists read beyond the states, the progress texts of its stock chip and its seeded documents
- * (header, lines as goods id, quantity, price, ratio, tax rate, share and the line's own fields).
+ * (header with its days counted from the demo's first day, lines as goods id, quantity, price,
+ * ratio, tax rate, share and the line's own fields).
  */
 const KINDS = {
   sell: {
@@ -40,20 +43,20 @@ const KINDS = {
     statusFilters: { 10: (record) => audited(record) && hasOpenLines(record), 11: stockOpen, 13: owing, 19: audited },
     seeded: [
       {
-        header: { BillId: 'XS20260603001', BillDate: day('2026-06-03'), CurStatus: AUDITED, ...customer(1), LinkManId: 4, Remark: '加急', ...PLACES },
+        header: { BillId: 'XS20260603001', BillDate: onDay(0), CurStatus: AUDITED, ...customer(1), Remark: '加急', ...PLACES },
         lines: [
           [1, 10, 100, 0.9, 0.13, 0, { CiteQty: 4, ...BATCH_3 }],
           [2, 5, 50, 1, 0.13, 0, { CiteQty: 5 }],
         ],
       },
       {
-        header: { BillId: 'XS20260605001', BillDate: day('2026-06-05'), CurStatus: AUDITED, ...customer(2), Remark: '', StockId: 3, StockName: '成品仓' },
+        header: { BillId: 'XS20260605001', BillDate: onDay(-1), CurStatus: AUDITED, ...customer(2), Remark: '', StockId: 2, StockName: '成品仓' },
         lines: [
           [5, 10, 20, 1, 0.13, 10, { ReturnCiteQty: 4, Sn: 'SN-0001,SN-0002', ...BATCH_1 }],
           [10, 2, 9.8, 1, 0.13, 0, { ReturnCiteQty: 2 }],
         ],
       },
-      { header: { BillId: 'XS20260606001', BillDate: day('2026-06-06'), CurStatus: PENDING, ...customer(1), Remark: '', ...PLACES }, lines: [[2, 1, 60, 1, 0.13, 0]] },
+      { header: { BillId: 'XS20260606001', BillDate: onDay(0), CurStatus: PENDING, ...customer(1), Remark: '', ...PLACES }, lines: [[2, 1, 60, 1, 0.13, 0]] },
     ],
   },
   sellreturn: {
@@ -61,7 +64,7 @@ const KINDS = {
     counted: 'ReturnCiteQty',
     progress: ['未入库', '部分入库', '已入库'],
     statusFilters: { 10: (record) => audited(record) && hasOpenLines(record), 12: stockOpen, 13: owing },
-    seeded: [{ header: { BillId: 'XT20260602001', BillDate: day('2026-06-02'), CurStatus: AUDITED, ...customer(1), LinkManId: 4, Remark: '规格不符', ...PLACES }, lines: [[3, 2, 88, 1, 0.13, 0]] }],
+    seeded: [{ header: { BillId: 'XT20260602001', BillDate: onDay(-3), CurStatus: AUDITED, ...customer(1), Remark: '规格不符', ...PLACES }, lines: [[3, 2, 88, 1, 0.13, 0]] }],
   },
 }
 
@@ -82,9 +85,10 @@ const shown = (resource) => (record) => {
 
 export function seed(store) {
   store.salesLineId ??= 5000
-  for (const [resource, { seeded }] of Object.entries(KINDS)) {
+  for (const [resource, kind] of Object.entries(KINDS)) {
+    const seeded = dated(store.clock, kind.seeded)
     store[resource] = createCollection(
-      seeded.map(({ header }, index) => seededHeader({ CustomerSignId: '', CustomerSign: '', ...header }, index)),
+      seeded.map(({ header }, index) => seededHeader(withParty(store, { CustomerSignId: '', CustomerSign: '', ...header }), index)),
     )
     for (const [index, record] of store[resource].all().entries()) {
       const Details = documentLines(store, record, seeded[index].lines.map((line) => ({ Sn: '', ...salesLine(store, line) })))

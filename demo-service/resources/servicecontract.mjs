@@ -8,6 +8,7 @@ import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
+import { CUSTOMER, customerHeader, partyOf } from '../seed/parties.mjs'
 import { approvalStep } from './approvals.mjs'
 import { auditHandlers } from './documents.mjs'
 import { inRange, text } from './stockbills.mjs'
@@ -15,7 +16,6 @@ import { inDepartment } from './tradebills.mjs'
 
 const REFUSED = 1
 const NOT_FOUND = 404
-const DAY_MS = 24 * 60 * 60 * 1000
 const ENDING_DAYS = 7
 
 /** The states as the service numbers them; the list's "4" asks for running ones ending soon. */
@@ -31,12 +31,9 @@ const FLAGS_OF = {
 }
 
 const stateFields = (status) => ({ CurStatus: status, CurStatusName: STATE_NAMES[status], ...FLAGS_OF[status] })
-const serviceTime = () => new Date().toISOString().replace(/\.\d{3}Z$/, 'Z')
-const dayAfter = (days) => new Date(Date.now() + days * DAY_MS).toISOString().slice(0, 10)
-
 /** An audited contract runs, is to come or has expired by its dates. */
-function auditedState(record) {
-  const today = new Date().toISOString().slice(0, 10)
+function auditedState(store, record) {
+  const today = store.clock.date(0)
   const start = text(record.StartDate).slice(0, 10)
   const end = text(record.EndDate).slice(0, 10)
   if (end !== '' && end < today) return STATE.expired
@@ -70,7 +67,6 @@ export const serviceContractLayouts = {
   },
 }
 
-const HUADONG = { CustomerId: 1, CustomerGid: '00000001000000000000000000000000', CustomerName: '华东商贸', LinkMan: '王芳', Tel: '13800000001', Adr: '上海市浦东新区张江路1号' }
 const SERVICE_TYPE = { ContractTypeId: 4, ContractTypeName: '全保合同' }
 
 /** One stored line, with a field of the service's own the form must send back. */
@@ -99,19 +95,22 @@ const LONG_WORKFLOW_STATE = '等待服务部经理审批后再提交总经理签
 /** Seeded contracts have fixed `Gid`s: "5c" and the `Id` in 30 digits. */
 const gidOf = (Id) => `5c${String(Id).padStart(30, '0')}`
 
-function contract(Id, status, fields = {}) {
+/** A seeded contract of a customer, dated by days from the demo's first day. */
+function contract(store, Id, status, { customer = 1, ...fields } = {}) {
+  const { clock } = store
+  const party = partyOf(store, CUSTOMER, customer)
   return {
     Id,
     Gid: gidOf(Id),
-    BillDate: '2026-01-05',
-    ...HUADONG,
-    LinkManId: 1,
+    BillDate: clock.date(-32),
+    ...customerHeader(store, customer),
+    CustomerGid: party.Gid,
     ...SERVICE_TYPE,
     ContractNo: `FWHT00${Id}`,
     ContractName: '年度维保',
-    StartDate: `${dayAfter(-30)}T00:00:00Z`,
-    EndDate: `${dayAfter(180)}T00:00:00Z`,
-    ContractDate: '2025-12-20T00:00:00Z',
+    StartDate: clock.at(-30),
+    EndDate: clock.at(180),
+    ContractDate: clock.at(-45),
     Amount: 12000,
     OperatorId: 1,
     OperatorName: '管理员',
@@ -123,9 +122,9 @@ function contract(Id, status, fields = {}) {
     WorkflowId: '',
     WorkflowState: '',
     ChkOperatorName: status === STATE.pending ? '' : '管理员',
-    ChkDate: status === STATE.pending ? '' : '2026-01-02T09:30:00Z',
+    ChkDate: status === STATE.pending ? '' : clock.at(-32, '09:30:00'),
     CreateMemberName: '管理员',
-    CreateTime: '2026-01-01T08:00:00Z',
+    CreateTime: clock.at(-33, '08:00:00'),
     Details: [],
     Attachments: [],
     ...stateFields(status),
@@ -134,14 +133,14 @@ function contract(Id, status, fields = {}) {
 }
 
 /** The seeded contracts, by `Id`: 1 pending with a stored line, sent back by approval; 2 running; 3 running that may only be ended; 4 waiting in approval; 5 ending within a week; 6 ended. */
-function seededContracts() {
+function seededContracts(store) {
   return [
-    contract(1, STATE.pending, { WorkCurStatus: 2, Details: [STORED_LINE], ContractClause: '每季度上门保养一次', Attachments: [{ Id: 9301, FileName: '合同.png', DownloadUrl: '/files/bgimg/servicecontract/contract-9301.png', Extension: '.png', FileSize: 1024, AttachTypeId: 0 }] }),
-    contract(2, STATE.running, { CustomerName: '城西五金店', CustomerId: 2, ContractNo: 'FWHT002' }),
-    contract(3, STATE.running, { ContractNo: 'FWHT003', CanUnAuditing: false }),
-    contract(4, STATE.pending, { ContractNo: 'FWHT004', WorkflowId: 7, WorkflowState: LONG_WORKFLOW_STATE }),
-    contract(5, STATE.running, { ContractNo: 'FWHT005', EndDate: `${dayAfter(3)}T00:00:00Z` }),
-    contract(6, STATE.ended, { ContractNo: 'FWHT006' }),
+    contract(store, 1, STATE.pending, { WorkCurStatus: 2, Details: [STORED_LINE], ContractClause: '每季度上门保养一次', Attachments: [{ Id: 9301, FileName: '合同.png', DownloadUrl: '/files/bgimg/servicecontract/contract-9301.png', Extension: '.png', FileSize: 1024, AttachTypeId: 0 }] }),
+    contract(store, 2, STATE.running, { customer: 2, ContractNo: 'FWHT002' }),
+    contract(store, 3, STATE.running, { ContractNo: 'FWHT003', CanUnAuditing: false }),
+    contract(store, 4, STATE.pending, { ContractNo: 'FWHT004', WorkflowId: 7, WorkflowState: LONG_WORKFLOW_STATE }),
+    contract(store, 5, STATE.running, { ContractNo: 'FWHT005', EndDate: store.clock.at(3) }),
+    contract(store, 6, STATE.ended, { ContractNo: 'FWHT006' }),
   ]
 }
 
@@ -151,29 +150,29 @@ const SERVICE_CONTRACT_TYPES = [
 ]
 
 export function seed(store) {
-  store.servicecontract = createCollection(seededContracts())
+  store.servicecontract = createCollection(seededContracts(store))
   for (const type of SERVICE_CONTRACT_TYPES) store.dictionaries?.contracttype?.create(type)
 }
 
 const contracts = (store) => store.servicecontract
 
-const endsSoon = (record) => {
+const endsSoon = (store, record) => {
   const end = text(record.EndDate).slice(0, 10)
-  return record.CurStatus === STATE.running && end !== '' && end <= dayAfter(ENDING_DAYS)
+  return record.CurStatus === STATE.running && end !== '' && end <= store.clock.date(ENDING_DAYS)
 }
 
-function matchesState(record, wanted) {
+function matchesState(store, record, wanted) {
   if (wanted.trim() === '') return true
-  if (wanted === ENDING_SOON) return endsSoon(record)
+  if (wanted === ENDING_SOON) return endsSoon(store, record)
   return text(record.CurStatus) === wanted
 }
 
-function contractMatches(record, params) {
+const contractMatches = (store) => (record, params) => {
   const vague = text(params.Vague).trim().toLowerCase()
   const searched = [record.ContractNo, record.CustomerName, record.Remark]
   return (
     (vague === '' || searched.some((field) => text(field).toLowerCase().includes(vague))) &&
-    matchesState(record, text(params.CurStatus)) &&
+    matchesState(store, record, text(params.CurStatus)) &&
     (text(params.OperatorId) === '' || text(record.OperatorId) === text(params.OperatorId)) &&
     inDepartment(record, params.DepartmentId) &&
     inRange(record.BillDate, params.BillDateStart, params.BillDateEnd)
@@ -195,9 +194,9 @@ function save(stored) {
       if (before.CurStatus !== STATE.pending) return fail(REFUSED, '已审核的合同不能修改')
       record = contracts(store).update({ ...kept, Gid: before.Gid })
     } else {
-      record = contracts(store).create({ ...kept, ...stateFields(STATE.pending), WorkflowId: '', WorkflowState: '', WorkGid: newGid(), CreateMemberName: member.MemberName, CreateTime: serviceTime() })
+      record = contracts(store).create({ ...kept, ...stateFields(STATE.pending), WorkflowId: '', WorkflowState: '', WorkGid: newGid(), CreateMemberName: member.MemberName, CreateTime: store.clock.time() })
     }
-    if (IsAudit === true) record = contracts(store).update({ Gid: record.Gid, ...stateFields(auditedState(record)), ChkOperatorName: member.MemberName, ChkDate: serviceTime() })
+    if (IsAudit === true) record = contracts(store).update({ Gid: record.Gid, ...stateFields(auditedState(store, record)), ChkOperatorName: member.MemberName, ChkDate: store.clock.time() })
     return ok(record)
   }
 }
@@ -213,11 +212,11 @@ function auditSteps() {
       reply.Data.map((record) =>
         contracts(context.store).update({
           Gid: record.Gid,
-          ...stateFields(audited ? auditedState(record) : STATE.pending),
+          ...stateFields(audited ? auditedState(context.store, record) : STATE.pending),
           WorkflowId: '',
           WorkflowState: '',
           ChkOperatorName: audited ? request.member.MemberName : '',
-          ChkDate: audited ? serviceTime() : '',
+          ChkDate: audited ? context.store.clock.time() : '',
         }),
       ),
     )
@@ -226,7 +225,7 @@ function auditSteps() {
 }
 
 export const handlers = {
-  'servicecontract/list': ({ params }, { store }) => ok(contracts(store).list(params, { match: contractMatches })),
+  'servicecontract/list': ({ params }, { store }) => ok(contracts(store).list(params, { match: contractMatches(store) })),
   'servicecontract/get': ({ params }, { store }) => {
     const record = contracts(store).get({ Gid: text(params.gid ?? params.Gid) })
     return record ? ok(record) : fail(NOT_FOUND, '记录不存在或已被删除')

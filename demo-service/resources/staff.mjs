@@ -1,7 +1,6 @@
 // Staff: the members of the demo enterprise with their departments, positions and status
 // (active, suspended, departed), listed by member/list, member/all and, for the technicians
 // with their open service orders, member/tec; the staff form's layout "member" and its saves.
-import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 
@@ -9,40 +8,6 @@ const NOT_FOUND = 404
 const REFUSED = 1
 
 const STATUS_NAMES = { 0: '在职', 3: '停职', 4: '离职' }
-/** Ids of the demo department tree and of the position dictionary. */
-export const DEPARTMENTS = { 1: '总经办', 2: '业务部', 3: '仓储部', 4: '销售部' }
-const POSITIONS = { 1: '仓库管理员', 2: '采购员', 3: '销售代表', 4: '维修工程师' }
-
-function member(Id, Name, Mobile, CurStatus, departmentId, positionId, fields = {}) {
-  return {
-    Id,
-    Name,
-    MemberNo: `E${String(Id).padStart(3, '0')}`,
-    Mobile,
-    Sex: '男',
-    CurStatus,
-    CurStatusName: STATUS_NAMES[CurStatus],
-    DepartmentId: departmentId,
-    DepartmentName: DEPARTMENTS[departmentId] ?? '',
-    PositionId: positionId,
-    PositionName: POSITIONS[positionId] ?? '',
-    ReportToId: '',
-    ReportToName: '',
-    Remark: '',
-    IsTechnician: false,
-    MarkText: '',
-    ...fields,
-  }
-}
-
-const MEMBERS = [
-  member(1, '管理员', '13800000000', 0, 1, 0),
-  member(2, '李明', '13900000002', 0, 3, 1, { ReportToId: 1, ReportToName: '管理员' }),
-  member(3, '王芳', '', 0, 4, 3, { Sex: '女', IsTechnician: true, No: 'T01', ServicesCount: 2 }),
-  member(4, '赵强', '13900000004', 3, 4, 4, { IsTechnician: true, No: 'T02', ServicesCount: 0 }),
-  member(5, '刘洋', '13900000005', 4, 3, 1),
-  member(6, '陈静', '13900000006', 0, 0, 4, { Sex: '女', IsTechnician: true, No: 'T03', ServicesCount: 5 }),
-]
 
 const must = { IsMust: true }
 
@@ -118,8 +83,9 @@ function numbered(store, record) {
 
 const list = ({ params }, { store }) => ok(staff(store).list(params, { match: (record) => listed(record, params) }))
 
+// the staff are the registry's: documents, attendance and accounts name the same members
 export function seed(store) {
-  store.member = createCollection(MEMBERS)
+  store.member = store.parties.staff
 }
 
 export const handlers = {

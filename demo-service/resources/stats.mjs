@@ -4,10 +4,12 @@
 // goods class, the bounds of each date type and `Vague` in goods number, name or spec. The
 // stock checks' lines likewise (`stockcheck/stat/detail`, also by project), summed per goods
 // (`stockcheck/statstockchecksummary`, one period on the time its `DateType` names); and the
-// warehouse in/out summary per goods from the audited stock-ins and stock-outs by document date
+// warehouse in/out summary per goods from the stock ledger's movements by document date
 // (`stock/stockgoodssummary`). The summaries answer pages of whole goods.
 import { pageOfRows } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
+import { MONEY_PLACES, QTY_PLACES, sum } from '../decimal.mjs'
+import { goodStockIds, movementsWhere } from '../ledger/stock.mjs'
 import { round } from './stockbills.mjs'
 
 const AUDITED = 1
@@ -155,25 +157,38 @@ function checkSummary(store, params) {
   return [...byGoods.values()]
 }
 
-/** Per goods: before the period, in it (in and out) and at its end, by document date. */
+/**
+ * Per goods, from the stock ledger's movements by document date: before the period, in it (in
+ * and out) and at its end, in the asked warehouse or, as the goods' stock is counted where none
+ * is asked, in all of good stock.
+ */
 function goodsSummary(store, params) {
   const start = text(params.StartDate)
   const end = text(params.EndDate)
-  const moves = [
-    ...matching('stockin', store, params).map((row) => ({ row, sign: 1 })),
-    ...matching('stockout', store, params).map((row) => ({ row, sign: -1 })),
-  ].filter(({ row }) => end === '' || text(row.BillDate).slice(0, 10) <= end)
+  const warehouses = text(params.StockId) === '' ? goodStockIds(store) : [Number(params.StockId)]
+  const admits = matcher(store, { Vague: params.Vague, GoodsClassId: params.GoodsClassId })
   const byGoods = new Map()
-  for (const { row, sign } of moves) {
-    const goods = store.goods.get({ Id: row.GoodsId }) ?? {}
-    const sum = byGoods.get(row.GoodsId) ?? { Id: row.GoodsId, ...goodsFields(goods), StartQty: 0, StartTotal: 0, BenInQty: 0, BenInTotal: 0, BenOutQty: 0, BenOutTotal: 0 }
-    const before = start !== '' && text(row.BillDate).slice(0, 10) < start
-    const [qty, total] = before ? ['StartQty', 'StartTotal'] : sign > 0 ? ['BenInQty', 'BenInTotal'] : ['BenOutQty', 'BenOutTotal']
-    sum[qty] = round(sum[qty] + (before ? sign : 1) * row.Qty, 3)
-    sum[total] = round(sum[total] + (before ? sign : 1) * row.Total, 2)
-    byGoods.set(row.GoodsId, sum)
+  for (const move of movementsWhere(store, (entry) => warehouses.includes(entry.StockId) && (end === '' || entry.BillDate <= end))) {
+    const goods = store.goods.get({ Id: move.GoodsId }) ?? {}
+    if (!admits(goodsFields(goods))) continue
+    const sums = byGoods.get(move.GoodsId) ?? { Id: move.GoodsId, ...goodsFields(goods), start: [], inward: [], outward: [] }
+    const part = start !== '' && move.BillDate < start ? sums.start : move.Qty > 0 ? sums.inward : sums.outward
+    part.push(move)
+    byGoods.set(move.GoodsId, sums)
   }
-  return [...byGoods.values()].map((sum) => ({ ...sum, EndQty: round(sum.StartQty + sum.BenInQty - sum.BenOutQty, 3), EndTotal: round(sum.StartTotal + sum.BenInTotal - sum.BenOutTotal, 2) }))
+  const qty = (moves, sign = 1) => sum(moves.map((move) => sign * move.Qty), QTY_PLACES)
+  const value = (moves, sign = 1) => sum(moves.map((move) => sign * move.Value), MONEY_PLACES)
+  return [...byGoods.values()].map(({ start: before, inward, outward, ...row }) => ({
+    ...row,
+    StartQty: qty(before),
+    StartTotal: value(before),
+    BenInQty: qty(inward),
+    BenInTotal: value(inward),
+    BenOutQty: qty(outward, -1),
+    BenOutTotal: value(outward, -1),
+    EndQty: qty([...before, ...inward, ...outward]),
+    EndTotal: value([...before, ...inward, ...outward]),
+  }))
 }
 
 export const handlers = {

@@ -1,9 +1,11 @@
-// What stands in stock, computed from the demo stock (`store.goodsStock`, goods id → warehouse id
-// → quantity) that the audits move: one row per goods item summed over the asked warehouses
-// (stock/list, stock/gettotal), one per goods item and warehouse (stockdept/*) with the limits,
-// location and remark kept per pair in `store.stockSettings` and the marks compared from them.
+// What stands in stock, read from the stock ledger's movements: one row per goods item summed
+// over the asked warehouses (stock/list, stock/gettotal), one per goods item and warehouse that a
+// movement touched (stockdept/*) with the limits, location and remark kept per pair in
+// `store.stockSettings` and the marks compared from them.
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item } from '../layout-item.mjs'
+import { MONEY_PLACES, product, QTY_PLACES, sum } from '../decimal.mjs'
+import { holds, quantityOf } from '../ledger/stock.mjs'
 import { classMatches } from './goods.mjs'
 
 const REFUSED = 1
@@ -12,7 +14,6 @@ const GOOD_STOCK = 0
 const ABOVE = '高于警戒上限'
 const BELOW = '低于警戒下限'
 
-const round = (value, places) => Math.round((value + Number.EPSILON) * 10 ** places) / 10 ** places
 const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const isOn = (flag) => flag === true || flag === 'true'
 const SEARCHED = ['Name', 'GoodsNo', 'BarCode', 'Spec', 'ProductBrandName', 'ProductModelName']
@@ -43,7 +44,7 @@ function goodsMatch(goods, params) {
 }
 
 const goodsFields = (goods) => ({ ...goods, GoodsId: goods.Id, GoodsGid: goods.Gid })
-const valueOf = (goods, qty) => round(qty * (Number(goods.CostPrice) || 0), 2)
+const valueOf = (goods, qty) => product([qty, goods.CostPrice], MONEY_PLACES)
 
 function totalRows(store, params) {
   const warehouses = warehousesOf(store, params, String(GOOD_STOCK))
@@ -51,8 +52,7 @@ function totalRows(store, params) {
     .all()
     .filter((goods) => goodsMatch(goods, params))
     .map((goods) => {
-      const byWarehouse = store.goodsStock[goods.Id] ?? {}
-      const StockQty = round(warehouses.reduce((sum, stock) => sum + (byWarehouse[stock.Id] ?? 0), 0), 3)
+      const StockQty = quantityOf(store, goods.Id, warehouses.map((stock) => stock.Id))
       return { ...goodsFields(goods), StockQty, TotalValue: valueOf(goods, StockQty) }
     })
     .filter((row) => !isOn(params.IsHideZeroStock) || row.StockQty !== 0)
@@ -61,7 +61,7 @@ function totalRows(store, params) {
 const settingsKey = (goodsId, stockId) => `${goodsId}-${stockId}`
 
 function deptRecord(store, goods, stock) {
-  const StockQty = store.goodsStock[goods.Id]?.[stock.Id] ?? 0
+  const StockQty = quantityOf(store, goods.Id, stock.Id)
   const settings = store.stockSettings[settingsKey(goods.Id, stock.Id)] ?? { StockLocId: '', StockLocName: '', UpWarning: '', DownWarning: '', Remark: '' }
   const limit = (value) => (textOf(value) === '' ? null : Number(value))
   const up = limit(settings.UpWarning)
@@ -95,7 +95,7 @@ function deptRows(store, params) {
   for (const stock of warehouses) {
     for (const goods of store.goods.all()) {
       if ((goodsId !== '' && textOf(goods.Id) !== goodsId) || (goodsGid !== '' && goods.Gid !== goodsGid) || !goodsMatch(goods, params)) continue
-      if (store.goodsStock[goods.Id]?.[stock.Id] === undefined) continue
+      if (!holds(store, goods.Id, stock.Id)) continue
       const record = deptRecord(store, goods, stock)
       if ((isOn(params.IsHideZeroStock) && record.StockQty === 0) || !warningMatches(record, params)) continue
       rows.push(record)
@@ -103,6 +103,9 @@ function deptRows(store, params) {
   }
   return rows
 }
+
+/** Every goods item's stock in a warehouse that stands above its upper or below its lower limit. */
+export const stockWarnings = (store) => deptRows(store, { IsStockWarning: true })
 
 function page(rows, params) {
   const size = Number(params.PageSize) || 10
@@ -142,7 +145,7 @@ export const handlers = {
   'stock/list': ({ params }, { store }) => ok(page(totalRows(store, params), params)),
   'stock/gettotal': ({ params }, { store }) => {
     const rows = totalRows(store, params)
-    return ok({ Qtys: round(rows.reduce((sum, row) => sum + row.StockQty, 0), 3), Totals: round(rows.reduce((sum, row) => sum + row.TotalValue, 0), 2) })
+    return ok({ Qtys: sum(rows.map((row) => row.StockQty), QTY_PLACES), Totals: sum(rows.map((row) => row.TotalValue), MONEY_PLACES) })
   },
   'stockdept/list': ({ params }, { store }) => ok(page(deptRows(store, params), params)),
   'stockdept/get': ({ params }, { store }) => {

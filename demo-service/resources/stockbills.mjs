@@ -1,15 +1,15 @@
 // The stock documents at work, one resource per kind: their list with its filters (the
 // service or install order of `DTargetEntityGid` among them), the saved record with its lines
-// and files, delete, and the audit that moves the lines' goods into (stock-in) or out of
-// (stock-out) the document's warehouse of the demo stock (`store.goodsStock`, goods id →
-// warehouse id → quantity), or as the kind moves them; a reversed audit moves them back. A save
-// counts what its lines cite.
+// and files, delete, and the audit that books the kind's stock movements in the stock ledger
+// (the lines' goods into the document's warehouse on a stock-in, out of it on a stock-out, or as
+// the kind moves them); a reversed audit withdraws them. A save counts what its lines cite.
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
 import { auditHandlers, deleteHandler, lastChoiceHandlers, statusFlags } from './documents.mjs'
 import { approvalStep } from './approvals.mjs'
 import { crudHandlers } from '../collection.mjs'
 import { countCited } from './cites.mjs'
+import { book, lineMovements, withdraw } from '../ledger/stock.mjs'
 import { goodsFieldsOf, lineAmounts, round } from './line-values.mjs'
 
 const REFUSED = 1
@@ -23,7 +23,6 @@ export const STATUS_NAMES = { [PENDING]: '待审核', [AUDITED]: '已审核' }
 export { PENDING, AUDITED }
 export { goodsFieldsOf, lineAmounts, round }
 
-export const serviceTime = (date = new Date()) => date.toISOString().replace(/\.\d{3}Z$/, 'Z')
 
 export function lineOf(goods, Qty, Price) {
   return {
@@ -45,26 +44,26 @@ export function totalsOf(details) {
   }
 }
 
-/** What an audit moves by default: each line's goods and quantity into the document's warehouse. */
-export const linesInward = (document) => (Array.isArray(document.Details) ? document.Details : []).map((line) => [line.GoodsId, Number(line.Qty) || 0])
+/** The stock kinds by resource: how to find their documents and what an audit of one moves. */
+export const stockKinds = new Map()
 
-/** The demo stock of one goods in one warehouse. */
-export const stockOf = (store, goodsId, stockId) => store.goodsStock[Number(goodsId)]?.[Number(stockId)] ?? 0
-
-export function setStock(store, goodsId, stockId, quantity) {
-  ;(store.goodsStock[Number(goodsId)] ??= {})[Number(stockId)] = round(quantity, 3)
-}
-
-/** The moves (goods, quantity) into (+1) or, reversed, out of (−1) the warehouse named by `stockField`. */
-export function moveLines(store, document, direction, moves = linesInward, stockField = 'StockId') {
-  for (const [goods, qty] of moves(document)) {
-    setStock(store, goods, document[stockField], stockOf(store, goods, document[stockField]) + direction * qty)
+/**
+ * What an audit does to stock: books the kind's movements of the document (`audited(store,
+ * document)` first answers the fields that the audit sets on it, such as a stock check's book
+ * stock), or on the reversal withdraws what the audit booked. Answers the fields it set.
+ */
+export function stockEffect(resource, { movementsOf, audited }) {
+  return (store, document, direction) => {
+    if (direction < 0) return void withdraw(store, document.Gid)
+    const fields = audited?.(store, document)
+    book(store, { Kind: resource, BillGid: document.Gid, BillId: document.BillId, BillDate: document.BillDate }, movementsOf(store, { ...document, ...fields }))
+    return fields
   }
 }
 
-function auditTrail(status, member) {
+function auditTrail(store, status, member) {
   return status === AUDITED
-    ? { CurStatusName: STATUS_NAMES[AUDITED], ChkOperatorName: member.MemberName, ChkDate: serviceTime() }
+    ? { CurStatusName: STATUS_NAMES[AUDITED], ChkOperatorName: member.MemberName, ChkDate: store.clock.time() }
     : { CurStatusName: STATUS_NAMES[PENDING], ChkOperatorName: '', ChkDate: '' }
 }
 
@@ -80,7 +79,7 @@ export function auditsKeepingTrail(resource, collectionOf, onAudit = () => {}) {
     if (reply.IsError) return reply
     const changed = reply.Data.map((document) => {
       const moved = onAudit(context.store, document, direction)
-      return collectionOf(context.store).update({ Gid: document.Gid, ...moved, ...auditTrail(status, request.member) })
+      return collectionOf(context.store).update({ Gid: document.Gid, ...moved, ...auditTrail(context.store, status, request.member) })
     })
     return ok(changed)
   }
@@ -146,9 +145,9 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, answered
       ...savedFields(store, params, linesTotal),
       BillId: `${prefix}${text(params.BillDate).replaceAll('-', '').slice(0, 8)}${number}`,
       ...statusFlags(PENDING),
-      ...auditTrail(PENDING, member),
+      ...auditTrail(store, PENDING, member),
       CreateMemberName: member.MemberName,
-      CreateTime: serviceTime(),
+      CreateTime: store.clock.time(),
       WorkGid: newGid(),
     })
   }
@@ -156,24 +155,25 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, answered
   record = onSave(store, before, record) ?? record
   if (params.IsAudit === true && record.CurStatus === PENDING) {
     const moved = onAudit(store, record, 1)
-    record = collection.update({ Gid: record.Gid, ...moved, ...statusFlags(AUDITED), ...auditTrail(AUDITED, member) })
+    record = collection.update({ Gid: record.Gid, ...moved, ...statusFlags(AUDITED), ...auditTrail(store, AUDITED, member) })
   }
   return ok(record)
 }
 
 /**
  * The handlers of one kind's resource. `collectionOf` finds its documents, `prefix` starts
- * their numbers, `inward` is +1 when an audit brings goods into the document's warehouse and
- * −1 when it takes them out, `partyField` is the name of the party the search looks in.
- * `moves` lists the goods and quantities an audit brings in (the lines by default), and
- * `linesTotal` false keeps the header's own `Qty` and `Total` on a save. A kind that moves stock
- * otherwise gives `moveStock(store, document, direction)`, +1 on the audit and −1 on its
- * reversal, answering the fields it changed on the document; `answered(store, params)` gives
- * what a save adds to the posted fields; `lastChoice` false leaves out the member's last
- * warehouse and project.
+ * their numbers, `inward` is +1 when an audit brings the lines' goods into the document's
+ * warehouse and −1 when it takes them out, `partyField` is the name of the party the search
+ * looks in. A kind that moves stock otherwise gives `movementsOf(store, document)`, the
+ * movements an audit books, and `audited(store, document)`, the fields an audit sets first;
+ * `linesTotal` false keeps the header's own `Qty` and `Total` on a save; `answered(store,
+ * params)` gives what a save adds to the posted fields; `lastChoice` false leaves out the
+ * member's last warehouse and project. The kind is kept among `stockKinds`.
  */
-export function stockBillHandlers(resource, { collectionOf, prefix, inward, partyField, moves = linesInward, linesTotal = true, moveStock, answered, lastChoice = true }) {
-  const move = moveStock ?? ((store, document, direction) => moveLines(store, document, direction * inward, moves))
+export function stockBillHandlers(resource, { collectionOf, prefix, inward, partyField, movementsOf, audited, linesTotal = true, answered, lastChoice = true }) {
+  const described = { movementsOf: movementsOf ?? ((_store, document) => lineMovements(document.Details, document.StockId, inward)), audited }
+  stockKinds.set(resource, { collectionOf, ...described })
+  const move = stockEffect(resource, described)
   const kind = { collectionOf, prefix, linesTotal, answered, onAudit: move }
   return {
     [`${resource}/list`]: ({ params }, { store }) => ok(collectionOf(store).list(params, { match: (record, query) => matches(record, query, partyField) })),

@@ -1,5 +1,9 @@
 // The stock-in documents: goods entering a warehouse. The documents themselves are seeded in
-// documents.mjs; here they get their numbers, lines and totals.
+// documents.mjs; here they get their numbers, lines and totals. An audit brings the lines' goods
+// into the document's warehouse, a batch-kept line with its stock-in batch.
+import { lineMovements } from '../ledger/stock.mjs'
+import { partyOf, SUPPLIER } from '../seed/parties.mjs'
+import { stockInBatch } from './batches.mjs'
 import { lineOf, STATUS_NAMES, stockBillHandlers, totalsOf } from './stockbills.mjs'
 
 const AUDITED = 1
@@ -23,7 +27,7 @@ export function seed(store) {
     collection.update({
       Gid: document.Gid,
       BillId: document.BillNo,
-      SupplierName: document.Id === 1 ? '华东钢材' : '',
+      ...(document.Id === 1 ? { SupplierId: 11, SupplierName: partyOf(store, SUPPLIER, 11).Name } : { SupplierName: '' }),
       Details,
       ...totalsOf(Details),
       CurStatusName: STATUS_NAMES[document.CurStatus],
@@ -34,4 +38,12 @@ export function seed(store) {
   }
 }
 
-export const handlers = stockBillHandlers('stockin', { collectionOf: stockIns, prefix: 'RK', inward: 1, partyField: 'SupplierName' })
+/** The lines into the warehouse; a line of batch-kept goods brings its batch. */
+function stockedIn(store, document) {
+  const lines = (document.Details ?? []).map((line, index) =>
+    line.EnableStockInBatchWithExpired === true ? { ...line, StockInBatchWithExpiredId: stockInBatch(store, document, line, index).Id } : line,
+  )
+  return lineMovements(lines, document.StockId, 1)
+}
+
+export const handlers = stockBillHandlers('stockin', { collectionOf: stockIns, prefix: 'RK', inward: 1, partyField: 'SupplierName', movementsOf: stockedIn })

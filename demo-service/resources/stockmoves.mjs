@@ -2,14 +2,15 @@
 // (allocate, out of `StockOutId` into `StockInId`), the stock check (stockcheck, counted
 // quantities of `StockId`) and scrap/retrofit (scrapretrofit, out of `StockOutId` into
 // `StockInId`, between good and waste stock). A saved stock check answers each line's book
-// stock `Stock` and its `ProfitAndLoss` (count − book); its audit sets the demo stock to the
-// counts, and a reversed audit takes the differences back.
+// stock `Stock` and its `ProfitAndLoss` (count − book); its audit books the differences, which
+// bring the stock to the counts, and a reversed audit withdraws them.
 import { createCollection } from '../collection.mjs'
 import { newGid } from '../seed.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { statusFlags } from './documents.mjs'
-import { lineOf, linesInward, moveLines, round, setStock, STATUS_NAMES, stockBillHandlers, stockOf, totalsOf } from './stockbills.mjs'
+import { lineOf, round, STATUS_NAMES, stockBillHandlers, totalsOf } from './stockbills.mjs'
+import { lineMovements, quantityOf } from '../ledger/stock.mjs'
 
 const PENDING = 0
 const AUDITED = 1
@@ -49,77 +50,71 @@ export const stockMoveLayouts = {
   },
 }
 
-/** Out of the out warehouse and into the in warehouse; the reversal the other way. */
-function outAndIn(store, document, direction) {
-  moveLines(store, document, -direction, linesInward, 'StockOutId')
-  moveLines(store, document, direction, linesInward, 'StockInId')
-}
+/** Out of the out warehouse and into the in warehouse. */
+const outAndIn = (_store, document) => [...lineMovements(document.Details, document.StockOutId, -1), ...lineMovements(document.Details, document.StockInId, 1)]
 
 /** Each counted line with the book stock of its goods in the counted warehouse and the difference. */
 function counted(store, params) {
   const Details = params.Details.map((line) => {
-    const Stock = stockOf(store, line.GoodsId, params.StockId)
+    const Stock = quantityOf(store, line.GoodsId, params.StockId)
     return { ...line, Stock, ProfitAndLoss: round((Number(line.Qty) || 0) - Stock, 3) }
   })
   return { Details }
 }
 
-/** The audit sets the stock to the counts, the book stock and difference as they stood then; the reversal takes the differences back. */
-function setCounts(store, document, direction) {
-  if (direction < 0) {
-    for (const line of document.Details) setStock(store, line.GoodsId, document.StockId, stockOf(store, line.GoodsId, document.StockId) - (Number(line.ProfitAndLoss) || 0))
-    return undefined
-  }
-  const { Details } = counted(store, document)
-  for (const line of Details) setStock(store, line.GoodsId, document.StockId, Number(line.Qty) || 0)
-  return { Details }
-}
+/** The audit brings the stock to the counts: each line moves its difference, valued at its price. */
+const differences = (_store, document) =>
+  lineMovements(
+    document.Details.map((line) => ({ ...line, Qty: line.ProfitAndLoss, Total: round((Number(line.ProfitAndLoss) || 0) * (Number(line.Price) || 0), 2) })),
+    document.StockId,
+    1,
+  )
 
 const KINDS = {
-  allocate: { prefix: 'DB', moveStock: outAndIn },
-  stockcheck: { prefix: 'PD', moveStock: setCounts, answered: counted },
-  scrapretrofit: { prefix: 'BF', moveStock: outAndIn },
+  allocate: { prefix: 'DB', movementsOf: outAndIn },
+  stockcheck: { prefix: 'PD', movementsOf: differences, audited: counted, answered: counted },
+  scrapretrofit: { prefix: 'BF', movementsOf: outAndIn },
 }
 
-const person = { OperatorId: 1, OperatorName: '管理员', DepartmentId: 1, DepartmentName: '仓储部', CreateMemberName: '管理员', CreateTime: '2024-05-10T00:00:00Z', Remark: '' }
+const person = { OperatorId: 1, OperatorName: '管理员', DepartmentId: 3, DepartmentName: '仓储部', CreateMemberName: '管理员', Remark: '' }
 const FILE = { Id: 9201, FileName: '盘点表.png', DownloadUrl: '/files/bgimg/stockcheck/sheet.png', Extension: '.png', FileSize: 40321, AttachTypeId: '0' }
 
-/** Header, lines (goods id, quantity, price, further fields) and flags of each seeded document. */
+/** Header (its `day` counted from the demo's first day), lines (goods id, quantity, price, further fields) and flags of each seeded document. */
 const SEEDED = {
   allocate: [
     {
-      header: { Id: 1, BillId: 'DB20240510001', BillDate: '2024-05-10T00:00:00Z', CurStatus: PENDING, StockOutId: 1, StockOutName: '总仓', StockInId: 2, StockInName: '成品仓', ProjectId: '', ProjectName: '', ProjectInId: 2, ProjectInName: '滨江物流园' },
+      header: { Id: 1, BillId: 'DB20240510001', day: -10, CurStatus: PENDING, StockOutId: 1, StockOutName: '总仓', StockInId: 2, StockInName: '成品仓', ProjectId: '', ProjectName: '', ProjectInId: 2, ProjectInName: '滨江物流园' },
       lines: [[1, 5, 36.5, {}]],
     },
     {
-      header: { Id: 2, BillId: 'DB20240512002', BillDate: '2024-05-12T00:00:00Z', CurStatus: AUDITED, StockOutId: 2, StockOutName: '成品仓', StockInId: 1, StockInName: '总仓', ProjectId: '', ProjectName: '', ProjectInId: '', ProjectInName: '', ChkOperatorName: '管理员', ChkDate: '2024-05-12T00:00:00Z' },
+      header: { Id: 2, BillId: 'DB20240512002', day: -8, CurStatus: AUDITED, StockOutId: 2, StockOutName: '成品仓', StockInId: 1, StockInName: '总仓', ProjectId: '', ProjectName: '', ProjectInId: '', ProjectInName: '', ChkOperatorName: '管理员' },
       lines: [[3, 2, 88, { Spec: '' }]],
     },
   ],
   stockcheck: [
     {
-      header: { Id: 1, BillId: 'PD20240510001', BillDate: '2024-05-10T00:00:00Z', CurStatus: PENDING, StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', Qty: 999, Attachments: [FILE], AttachmentIds: [FILE.Id] },
+      header: { Id: 1, BillId: 'PD20240510001', day: -10, CurStatus: PENDING, StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', Qty: 999, Attachments: [FILE], AttachmentIds: [FILE.Id] },
       lines: [
         [1, 78, 36.5, { Stock: 80, ProfitAndLoss: -2, Remark: '两根锈蚀' }],
         [3, 20, 88, {}],
       ],
     },
     {
-      header: { Id: 2, BillId: 'PD20240512002', BillDate: '2024-05-12T00:00:00Z', CurStatus: AUDITED, StockId: 2, StockName: '成品仓', ChkOperatorName: '管理员', ChkDate: '2024-05-12T00:00:00Z', ...NO_FLAGS },
+      header: { Id: 2, BillId: 'PD20240512002', day: -8, CurStatus: AUDITED, StockId: 2, StockName: '成品仓', ChkOperatorName: '管理员', ...NO_FLAGS },
       lines: [[1, 40, 36.5, { Stock: 40, ProfitAndLoss: 0 }]],
     },
   ],
   scrapretrofit: [
     {
-      header: { Id: 1, BillId: 'BF20240510001', BillDate: '2024-05-10T00:00:00Z', CurStatus: PENDING, WorkCurStatus: 2, Type: 1, TypeName: '报废', StockOutId: 1, StockOutName: '总仓', StockInId: 4, StockInName: '废品仓', ProjectId: '', ProjectName: '' },
+      header: { Id: 1, BillId: 'BF20240510001', day: -10, CurStatus: PENDING, WorkCurStatus: 2, Type: 1, TypeName: '报废', StockOutId: 1, StockOutName: '总仓', StockInId: 4, StockInName: '废品仓', ProjectId: '', ProjectName: '' },
       lines: [[2, 1, 58, {}]],
     },
     {
-      header: { Id: 2, BillId: 'BF20240512002', BillDate: '2024-05-12T00:00:00Z', CurStatus: AUDITED, Type: 2, TypeName: '翻新', StockOutId: 4, StockOutName: '废品仓', StockInId: 1, StockInName: '总仓', ProjectId: '', ProjectName: '', ChkOperatorName: '管理员', ChkDate: '2024-05-12T00:00:00Z' },
+      header: { Id: 2, BillId: 'BF20240512002', day: -8, CurStatus: AUDITED, Type: 2, TypeName: '翻新', StockOutId: 4, StockOutName: '废品仓', StockInId: 1, StockInName: '总仓', ProjectId: '', ProjectName: '', ChkOperatorName: '管理员' },
       lines: [[2, 1, 58, {}]],
     },
     {
-      header: { Id: 3, BillId: 'BF20240513003', BillDate: '2024-05-13T00:00:00Z', CurStatus: PENDING, Type: 1, TypeName: '报废', StockOutId: 2, StockOutName: '成品仓', StockInId: 4, StockInName: '废品仓', ProjectId: '', ProjectName: '', ...NO_FLAGS },
+      header: { Id: 3, BillId: 'BF20240513003', day: -7, CurStatus: PENDING, Type: 1, TypeName: '报废', StockOutId: 2, StockOutName: '成品仓', StockInId: 4, StockInName: '废品仓', ProjectId: '', ProjectName: '', ...NO_FLAGS },
       lines: [[3, 1, 88, {}]],
     },
   ],
@@ -128,10 +123,12 @@ const SEEDED = {
 export function seed(store) {
   for (const [resource, documents] of Object.entries(SEEDED)) {
     store[resource] = createCollection(
-      documents.map(({ header, lines }) => {
+      documents.map(({ header: { day, ...header }, lines }) => {
         const Details = lines.map(([goodsId, qty, price, fields]) => ({ ...lineOf(store.goods.get({ Id: goodsId }), qty, price), ...fields }))
         const { Qty, Total } = totalsOf(Details)
-        return { ...person, Qty, Total, AttachmentIds: [], Attachments: [], WorkGid: newGid(), ...statusFlags(header.CurStatus), CurStatusName: STATUS_NAMES[header.CurStatus], Details, ...header }
+        const BillDate = store.clock.at(day)
+        const dates = { BillDate, CreateTime: BillDate, ...(header.CurStatus === AUDITED ? { ChkDate: BillDate } : {}) }
+        return { ...person, Qty, Total, AttachmentIds: [], Attachments: [], WorkGid: newGid(), ...statusFlags(header.CurStatus), CurStatusName: STATUS_NAMES[header.CurStatus], Details, ...dates, ...header }
       }),
     )
   }

@@ -1,7 +1,8 @@
 // The stock-out documents: goods leaving a warehouse for a customer, with the operator's
-// signature and the stock-in batch each line takes from. An audit lowers the demo stock of the
-// bill's warehouse by its lines; a reversed audit restores it.
+// signature and the stock-in batch each line takes from. An audit takes the lines' goods out of
+// the bill's warehouse; a reversed audit gives them back.
 import { createCollection } from '../collection.mjs'
+import { customerHeader } from '../seed/parties.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { statusFlags } from './documents.mjs'
 import { lineOf, STATUS_NAMES, stockBillHandlers, totalsOf } from './stockbills.mjs'
@@ -14,30 +15,37 @@ const stockOuts = (store) => store.stockout
 const SIGNATURE = { OperatorSignId: 9101, OperatorSign: '/files/bgimg/stockout/sign-9101.png' }
 const NO_SIGNATURE = { OperatorSignId: '', OperatorSign: '' }
 
-/** Header, lines (goods id, quantity, price) and the line's batch of each seeded document. */
+/** Day (from the demo's first day), customer, header, lines (goods id, quantity, price) and the line's batch of each seeded document. */
 const SEEDED = [
   {
-    header: { Id: 1, BillId: 'CK20240510001', BillDate: '2024-05-10T00:00:00Z', CurStatus: PENDING, CustomerId: 1, CustomerName: '华东商贸', CusType: 1, LinkMan: '王芳', Tel: '13800000001', Adr: '上海市浦东新区张江路1号', OutStockReasonId: 1, OutStockReasonName: '销售出库', ...SIGNATURE },
-    lines: [[1, 2, 36.5, { StockInBatchWithExpiredId: 1, StockInBatchExpiredBillId: 'PC20240501' }]],
+    day: -10,
+    customer: 1,
+    header: { Id: 1, BillId: 'CK20240510001', CurStatus: PENDING, CusType: 1, OutStockReasonId: 1, OutStockReasonName: '销售出库', ...SIGNATURE },
+    lines: [[1, 2, 36.5, { StockInBatchWithExpiredId: 3, StockInBatchExpiredBillId: 'PC20260502' }]],
   },
   {
-    header: { Id: 2, BillId: 'CK20240512002', BillDate: '2024-05-12T00:00:00Z', CurStatus: AUDITED, CustomerId: '', CustomerName: '', CusType: '', OutStockReasonId: 2, OutStockReasonName: '领用出库', ...NO_SIGNATURE, ChkOperatorName: '管理员', ChkDate: '2024-05-12T00:00:00Z' },
+    day: -8,
+    header: { Id: 2, BillId: 'CK20240512002', CurStatus: AUDITED, CustomerId: '', CustomerName: '', CusType: '', OutStockReasonId: 2, OutStockReasonName: '领用出库', ...NO_SIGNATURE, ChkOperatorName: '管理员' },
     lines: [[3, 1, 88, {}]],
   },
 ]
 
 export function seed(store) {
   store.stockout = createCollection(
-    SEEDED.map(({ header, lines }) => {
+    SEEDED.map(({ day, customer, header, lines }) => {
       const Details = lines.map(([goodsId, qty, price, batch]) => ({ ...lineOf(store.goods.get({ Id: goodsId }), qty, price), ...batch }))
+      const BillDate = store.clock.at(day)
       return {
+        ...(customer ? customerHeader(store, customer) : {}),
         ...header,
+        BillDate,
+        ...(header.CurStatus === AUDITED ? { ChkDate: BillDate } : {}),
         StockId: 1,
         StockName: '总仓',
         OperatorId: 1,
         OperatorName: '管理员',
         CreateMemberName: '管理员',
-        CreateTime: '2024-05-10T00:00:00Z',
+        CreateTime: BillDate,
         Remark: '',
         DTargetEntityGid: '',
         ...statusFlags(header.CurStatus),

@@ -1,12 +1,17 @@
 // The serial-number registry: serials of goods in their states (100 not yet used, 1 in stock,
 // 2 out of stock, 101, 102 occupied), listed by state, goods, goods class, warehouse, brand,
 // brand class, model, exact serial and search text; and serials generated on asking (state 100).
-import { createCollection } from '../collection.mjs'
+// Where a serial stands follows the stock ledger: the last movement that named it brought it into
+// its warehouse (in stock) or took it out (out of stock); a serial no movement named keeps the
+// registry's state.
+import { createCollection, pageOfRows } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
 import { classMatches } from './goods.mjs'
-import { WAREHOUSES } from './stocklist.mjs'
+import { movementsWhere } from '../ledger/stock.mjs'
 
-const STATE_NAMES = { 100: '待使用', 1: '在库', 2: '离库', 101: '待出库', 102: '被占用' }
+const IN_STOCK = 1
+const OUT_OF_STOCK = 2
+const STATE_NAMES = { 100: '待使用', [IN_STOCK]: '在库', [OUT_OF_STOCK]: '离库', 101: '待出库', 102: '被占用' }
 /** Brand, brand class and model ids as the dictionaries and the models seed them. */
 const BRANDS = { 1: '海尔', 2: '美的', 3: '格力' }
 const BRAND_CLASSES = { 1: '空调', 2: '冰箱', 3: '洗衣机' }
@@ -27,7 +32,7 @@ const SERIALS = [
 const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const given = (value) => textOf(value) !== ''
 const sameAs = (value, filter) => !given(filter) || textOf(value) === textOf(filter)
-const stockName = (id) => WAREHOUSES.find((stock) => stock.Id === id)?.Name ?? ''
+const stockName = (store, id) => store.stocklist.get({ Id: id })?.Name ?? ''
 
 function serial(store, [Sn, CurStatus, goodsId, stockId, [brandId, classId, modelId] = []]) {
   const goods = store.goods.get({ Id: goodsId })
@@ -41,7 +46,7 @@ function serial(store, [Sn, CurStatus, goodsId, stockId, [brandId, classId, mode
     Spec: goods.Spec,
     GoodsClassId: goods.GoodsClassId,
     StockId: stockId || '',
-    StockName: stockName(stockId),
+    StockName: stockName(store, stockId),
     ProductBrandId: brandId ?? '',
     ProductBrandName: BRANDS[brandId] ?? '',
     ProductClassId: classId ?? '',
@@ -58,13 +63,33 @@ function admits(record, params) {
   return ['CurStatus', 'GoodsId', 'StockId', 'ProductBrandId', 'ProductClassId', 'ProductModelId'].every((field) => sameAs(record[field], params[field]))
 }
 
+/** Each serial's last movement: the opening balances first, then the rest as they were booked. */
+function lastMovements(store) {
+  const named = movementsWhere(store, (move) => move.Sns.length > 0)
+  const ordered = [...named.filter((move) => move.Kind === 'opening'), ...named.filter((move) => move.Kind !== 'opening')]
+  return new Map(ordered.flatMap((move) => move.Sns.map((sn) => [sn, move])))
+}
+
+/** The serial where its last movement left it. */
+function placed(store, record, last) {
+  const move = last.get(record.Sn)
+  if (!move) return record
+  const CurStatus = move.Qty > 0 ? IN_STOCK : OUT_OF_STOCK
+  return { ...record, CurStatus, CurStatusName: STATE_NAMES[CurStatus], StockId: move.StockId, StockName: stockName(store, move.StockId) }
+}
+
+function serialRows(store) {
+  const last = lastMovements(store)
+  return store.stocksn.all().map((record) => placed(store, record, last))
+}
+
 export function seed(store) {
   store.stocksn = createCollection(SERIALS.map((entry, index) => ({ Id: index + 1, ...serial(store, entry) })))
   store.generatedSerials = 0
 }
 
 export const handlers = {
-  'stocksn/list': ({ params }, { store }) => ok(store.stocksn.list(params, { match: admits })),
+  'stocksn/list': ({ params }, { store }) => ok(pageOfRows(serialRows(store).filter((record) => admits(record, params)), params)),
   'stocksn/create': ({ params }, { store }) => {
     const count = Math.max(0, Math.floor(Number(params.Qty) || 0))
     const made = Array.from({ length: count }, () => {

@@ -4,6 +4,7 @@
 // dispatch to executors, the project's task tree (without the task being edited and its
 // branch) and the predecessor candidates of a project and parent. The task form's layout "task",
 // a message about a task and a pending work item that names one.
+import { dated, onDay } from '../clock.mjs'
 import { createCollection, crudHandlers, pageOfRows } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
@@ -41,8 +42,8 @@ const task = (Id, Name, ProjectId, ProjectName, CurStatus, fields = {}) => ({
   PreposeTaskId: '',
   PreposeTaskName: ' ',
   ...executors([]),
-  StartDate: '2026-06-01T00:00:00Z',
-  EndDate: '2026-06-10T00:00:00Z',
+  StartDate: onDay(-30),
+  EndDate: onDay(-21),
   Speding: 10,
   Progress: 0,
   Remark: '',
@@ -52,10 +53,10 @@ const task = (Id, Name, ProjectId, ProjectName, CurStatus, fields = {}) => ({
   ...fields,
 })
 
-// the first four keep the ids and names that the documents' task rows name
+// the first four keep the ids and names that the documents' task rows name; their days count from the demo's first day
 const TASKS = [
   task(1, '场地勘测', 1, '城东仓储改造', WAITING, { ...executors([{ Id: 2, Name: '李明' }]), TaskExplain: '勘测仓储区域' }),
-  task(2, '货架安装', 1, '城东仓储改造', UNDER_WAY, { StartDate: '2026-06-11T00:00:00Z', EndDate: '2026-06-30T00:00:00Z', Speding: 20, Price: 1200, UnitName: '组' }),
+  task(2, '货架安装', 1, '城东仓储改造', UNDER_WAY, { StartDate: onDay(-20), EndDate: onDay(10), Speding: 20, Price: 1200, UnitName: '组' }),
   task(3, '一区货架', 1, '城东仓储改造', WAITING, { FatherId: 2, FatherName: '货架安装', PreposeTaskId: 1, PreposeTaskName: '场地勘测' }),
   task(4, '园区规划', 2, '滨江物流园', DONE, { StartDate: '', EndDate: '', Speding: 15 }),
 ]
@@ -139,14 +140,14 @@ function candidates({ params }, { store }) {
 }
 
 export function seed(store) {
-  store.task = createCollection(TASKS)
+  store.task = createCollection(dated(store.clock, TASKS))
   // the task a member was told about and has waiting: 场地勘测, which the member may accept
   const told = store.task.get({ Id: 1 })
   const named = JSON.stringify({ Id: told.Id, Gid: told.Gid })
   store.messages?.create({
     Title: `施工任务 ${told.TaskNo} 已分派`,
     Content: `施工任务 ${told.Name} 已分派给您，请及时接受。`,
-    CreateTime: '2026-05-30T08:00:00Z',
+    CreateTime: store.clock.at(-32, '08:00:00'),
     IsRead: true,
     TargetEntityType: 'Task',
     TargetEntityId: told.Id,
@@ -155,7 +156,7 @@ export function seed(store) {
   store.work?.create({
     Name: `施工任务 ${told.TaskNo}`,
     WorkContent: told.Name,
-    LastUpdateTime: '2026-05-30T08:00:00Z',
+    LastUpdateTime: store.clock.at(-32, '08:00:00'),
     CurStatus: 0,
     IsEnableApproval: false,
     IsInform: false,

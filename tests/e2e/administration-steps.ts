@@ -37,8 +37,12 @@ export interface Account {
 
 export const roles = (app: App): Role[] => (app.service.store.role as { all(): Role[] }).all()
 export const roleNamed = (app: App, name: string): Role => roles(app).find((role) => role.Name === name)!
-export const accounts = (app: App): Account[] => app.service.store.useraccount as Account[]
-export const accountOf = (app: App, name: string): Account => accounts(app).find((account) => account.Name === name)!
+/** The login account of the staff member `name`, kept by the member's `Id`. */
+export function accountOf(app: App, name: string): Account {
+  const member = (app.service.store.member as { all(): { Id: number; Name: string }[] }).all().find((staff) => staff.Name === name)!
+  const account = (app.service.store.useraccount as Account[]).find((entry) => entry.Id === member.Id)!
+  return { ...account, Name: member.Name }
+}
 
 export const rows = (page: Page, route: string) => screen(page, route).locator('.ui-list-item')
 export const rowNames = (page: Page, route: string) => rows(page, route).locator('.ui-list-row-text').allInnerTexts()

@@ -1,7 +1,14 @@
 // A demo service on a free port for the tests that speak to it over plain HTTP, reset before
-// each test, and its resources asked and posted to as the signed-in member.
+// each test, and its resources asked and posted to as the signed-in member. Its clock starts at
+// `DEMO_START`, so the demo's days are `demoDate`'s whatever the day the tests run.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { createDemoService, type DemoService, type Envelope } from '../../demo-service/index.mjs'
+import { createDemoService, demoSettings, type DemoService, type Envelope } from '../../demo-service/index.mjs'
+
+export const DEMO_START = '2026-12-31T04:00:00Z'
+const DAY_MS = 24 * 60 * 60 * 1000
+
+/** "yyyy-MM-dd" of the day `offset` days from `start`'s day, as the demo's seed counts its days. */
+export const demoDate = (offset: number, start = DEMO_START) => new Date(Date.parse(start.slice(0, 10)) + offset * DAY_MS).toISOString().slice(0, 10)
 
 export interface DemoOverHttp {
   service(): DemoService
@@ -9,12 +16,12 @@ export interface DemoOverHttp {
   get(resource: string, query: Record<string, unknown>): Promise<Envelope<any>>
 }
 
-export function demoOverHttp(): DemoOverHttp {
+export function demoOverHttp({ now = DEMO_START }: { now?: string } = {}): DemoOverHttp {
   let service: DemoService
   let base: string
 
   beforeAll(async () => {
-    service = createDemoService({ controls: true })
+    service = createDemoService({ controls: true, settings: { ...demoSettings(), now } })
     base = await service.listen({ port: 0 })
   })
   afterAll(() => service.close())

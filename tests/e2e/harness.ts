@@ -110,7 +110,9 @@ function storageEntries(options: OpenAppOptions, service: DemoService): { name: 
 
 export async function openApp(options: OpenAppOptions = {}): Promise<App> {
   const [browser, service] = await Promise.all([workerBrowser(options.phoneFont ?? false), workerService()])
-  service.reset()
+  const start = options.clockAt?.getTime() ?? Date.now()
+  // the service's clock starts where the page's does, so the demo's days are the page's
+  service.reset({ now: new Date(start).toISOString() })
   const origin = new URL(service.url!).origin
   const system = options.system ?? 'android'
   // Storage comes from the context's initial state, so it is set once before the first
@@ -126,7 +128,6 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
     storageState: { cookies: [], origins: [{ origin, localStorage: storageEntries(options, service) }] },
   })
   context.setDefaultTimeout(SETTLE_CEILING_MS * 3)
-  const start = options.clockAt?.getTime() ?? Date.now()
   await context.clock.install({ time: start })
   if (options.clockStopped) await context.clock.pauseAt(start + 1000)
   const inFlight = new Set<Request>()

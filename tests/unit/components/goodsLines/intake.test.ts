@@ -3,6 +3,7 @@ import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import {
   batchLine,
   collectData,
+  defaultTaxRate,
   documentLines,
   GetGoodsModel,
   intakeLines,
@@ -16,6 +17,7 @@ import {
   type PickedGoods,
 } from '@/components/goodsLines'
 import type { LayoutItem } from '@/common/utils'
+import { createDemoService } from '../../../../demo-service/index.mjs'
 
 function settings(SystemSet: Record<string, unknown>) {
   setStorageSync('userdata', JSON.stringify({ SystemSet: { CustomDecimalPlaces: 2, StockInPriceType: 'PriceCost', StockOutPriceType: 'PriceDetail', ...SystemSet } }))
@@ -294,6 +296,18 @@ describe('GetGoodsModel', () => {
       IsOutSourcing: false,
       Gid: 'ga',
     })
+  })
+})
+
+describe('a new line under the demo enterprise’s settings', () => {
+  it('takes the tax rate as the fraction it is: 10 × 58 on a purchase carries 75.4 tax, 655.4 with tax', () => {
+    const { store } = createDemoService()
+    const home = store.home as { accountDetail: object }
+    setStorageSync('userdata', JSON.stringify(home.accountDetail))
+    const angle = (store.goods as { get(key: object): Record<string, unknown> }).get({ Id: 2 })
+    const model = GetGoodsModel({ ...angle, Qty: 10 }, { targetType: 'purchase', isSingle: false, taxRate: defaultTaxRate() })
+    const [line] = intake('purchase', [], [model])
+    expect(line).toMatchObject({ Qty: 10, Price: 58, Total: 580, TaxRate: 0.13, TaxAmount: 75.4, GoodsAmount: 655.4 })
   })
 })
 

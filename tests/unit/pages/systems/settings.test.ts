@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { afterAuditChoice, choiceText, recordBeforeReply, rows, setAfterAudit, shownSections, withNames, type ChoiceRow, type Module } from '@/pages/systems/set/settings'
+import { createDemoService } from '../../../../demo-service/index.mjs'
+import { afterAuditChoice, choiceText, recordBeforeReply, rows, setAfterAudit, shownSections, withNames, type ChoiceRow, type Module, type Row } from '@/pages/systems/set/settings'
 
 const choiceRow = (key: string) => rows.find((row): row is ChoiceRow => row.kind === 'choice' && row.key === key)!
 const PAIR: [string, string] = ['SellNoOut', 'SellBuildOut']
@@ -74,5 +75,33 @@ describe('the after-audit choice', () => {
     const record = { SellNoOut: 'x', SellBuildOut: 'y' }
     setAfterAudit(record, PAIR, choice)
     expect(record).toEqual({ SellNoOut: first, SellBuildOut: second })
+  })
+})
+
+describe('the demo enterprise’s settings', () => {
+  const home = createDemoService().store.home as { accountDetail: { SystemSet: Record<string, unknown> } }
+  const { SystemSet } = home.accountDetail
+
+  /** The value of each key as its row defines it: a switch's boolean, one of a choice's values in its own type, a day count. */
+  const ofItsType = (row: Row): [string, boolean][] => {
+    switch (row.kind) {
+      case 'switch':
+        return [[row.key, typeof SystemSet[row.key] === 'boolean']]
+      case 'afterAudit':
+        return row.keys.map((key) => [key, typeof SystemSet[key] === 'boolean'])
+      case 'days':
+        return [[row.key, Number.isInteger(SystemSet[row.key])]]
+      case 'choice':
+        return [[row.key, row.options.some((option) => option.value === SystemSet[row.key])]]
+    }
+  }
+
+  it('holds every key of the settings screen in the type its row defines', () => {
+    const wrong = rows.flatMap(ofItsType).filter(([, typed]) => !typed)
+    expect(wrong.map(([key]) => [key, SystemSet[key]])).toEqual([])
+  })
+
+  it('holds the keys the other screens read in their types: the tax rate a fraction, the way service materials leave stock a kind', () => {
+    expect(SystemSet).toMatchObject({ TaxRate: 0.13, ServiceMateralOutStyle: 'StockOut', ServiceAutoSelected: false, ModifyLinkManSyn: true })
   })
 })

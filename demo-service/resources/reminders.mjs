@@ -1,0 +1,93 @@
+// What the home tab counts and sums, read from the data each time it asks: the badges' counts
+// (`remind`: unread messages, pending work, documents waiting for their audit, stock warnings,
+// open orders, customers to follow up) and today's figures (`remind/getpanel`: the service
+// orders, stock, sales and money of the clock's day).
+import { MONEY_PLACES, product, QTY_PLACES, sum } from '../decimal.mjs'
+import { goodStockIds, movementsWhere, quantityOf } from '../ledger/stock.mjs'
+import { stockWarnings } from './stockbalances.mjs'
+
+const PENDING = 0
+const AUDITED = 1
+const WORK_DONE = 1
+const ORDER_TAKEN = 1
+const ORDER_UNDER_WAY = 3
+const ORDER_CANCELLED = 9
+const ORDER_DONE = 10
+const RECEIVABLE = 0
+const PAYABLE = 2
+
+const all = (collection) => collection?.all() ?? []
+const waiting = (collection) => all(collection).filter((record) => record.CurStatus === PENDING).length
+const openOrders = (collection) => all(collection).filter((order) => ![ORDER_CANCELLED, ORDER_DONE].includes(order.CurStatus)).length
+
+/** Each count by the path the home's entries name it with (`DataModel`). */
+const COUNTS = {
+  MsgQty: (store) => all(store.messages).filter((message) => message.IsRead === false || message.IsRead === 0).length,
+  PendingQty: (store) => all(store.work).filter((item) => item.CurStatus !== WORK_DONE).length,
+  'Service.WaitQty': (store) => openOrders(store.service),
+  'Stock.WaitAuditQty': (store) => waiting(store.stockin),
+  'Stock.WarnQty': (store) => stockWarnings(store).length,
+  'Purchase.WaitAuditQty': (store) => waiting(store.purchase),
+  'Sell.WaitAuditQty': (store) => waiting(store.sell),
+  'Financial.WaitAuditQty': (store) => waiting(store.receivable) + waiting(store.payable),
+  'Customer.TrackQty': (store) => all(store.customerlist).filter((customer) => customer.IsTrack === true).length,
+  'Install.WaitQty': (store) => openOrders(store.install),
+}
+
+const AREAS = ['Service', 'Stock', 'Purchase', 'Sell', 'Financial', 'Customer', 'Install']
+
+/** The `remind` record: the two counts, and each area's counts under its name. */
+export function remindOf(store) {
+  const record = Object.fromEntries(AREAS.map((area) => [area, {}]))
+  for (const [path, count] of Object.entries(COUNTS)) {
+    const [area, name] = path.split('.')
+    if (name === undefined) record[area] = count(store)
+    else record[area][name] = count(store)
+  }
+  return record
+}
+
+const onDay = (day) => (record) => String(record.BillDate ?? '').slice(0, 10) === day
+const auditedOn = (collection, day) => all(collection).filter((record) => record.CurStatus === AUDITED && onDay(day)(record))
+const costOf = (store, goodsId) => store.goods.get({ Id: goodsId })?.CostPrice ?? 0
+
+function dayService(store, day) {
+  const today = all(store.service).filter(onDay(day))
+  const inState = (state) => today.filter((order) => order.CurStatus === state).length
+  return { Count: today.length, TakeQty: inState(ORDER_TAKEN), HandleQty: inState(ORDER_UNDER_WAY), OverQty: inState(ORDER_DONE) }
+}
+
+function dayStock(store, day) {
+  const today = (kind) => movementsWhere(store, (move) => move.Kind === kind && move.BillDate === day)
+  const outs = today('stockout')
+  return {
+    StockQty: sum(all(store.goods).map((goods) => quantityOf(store, goods.Id, goodStockIds(store))), QTY_PLACES),
+    StockInQty: sum(today('stockin').map((move) => move.Qty), QTY_PLACES),
+    StockOutQty: sum(outs.map((move) => -move.Qty), QTY_PLACES),
+    StockOutCost: sum(outs.map((move) => product([-move.Qty, costOf(store, move.GoodsId)], MONEY_PLACES)), MONEY_PLACES),
+  }
+}
+
+/** Today's audited sales: their amount, what it earns over the goods' cost, what is received and what is not. */
+function daySell(store, day) {
+  const sales = auditedOn(store.sell, day)
+  const lines = sales.flatMap((sale) => sale.Details ?? [])
+  const SellMoney = sum(sales.map((sale) => sale.RealAmount), MONEY_PLACES)
+  const SellInCase = sum(sales.map((sale) => sale.SettledAmount), MONEY_PLACES)
+  const cost = sum(lines.map((line) => product([line.Qty, costOf(store, line.GoodsId)], MONEY_PLACES)), MONEY_PLACES)
+  return { SellMoney, SellProfit: sum([sum(lines.map((line) => line.Total), MONEY_PLACES), -cost], MONEY_PLACES), SellInCase, SellNoCharge: sum([SellMoney, -SellInCase], MONEY_PLACES) }
+}
+
+/** Today's audited receipts and payments, and what stays open of receivables over payables. */
+function dayFinancial(store, day) {
+  const InMoney = sum([...auditedOn(store.receivable, day).map((bill) => bill.RealRecMoney), ...auditedOn(store.advancerec, day).map((bill) => bill.RealRecMoney)], MONEY_PLACES)
+  const OutMoney = sum([...auditedOn(store.payable, day).map((bill) => bill.RealDueMoney), ...auditedOn(store.advancepay, day).map((bill) => bill.RealDueMoney)], MONEY_PLACES)
+  const open = (side) => all(store.openEntries).filter((entry) => entry.InOutType === side).map((entry) => entry.NotChargeAmount)
+  return { Balance: sum([...open(RECEIVABLE), ...open(PAYABLE).map((amount) => -amount)], MONEY_PLACES), InMoney, OutMoney, InOutMoney: sum([InMoney, -OutMoney], MONEY_PLACES) }
+}
+
+/** The four figure groups of the clock's day. */
+export function todayFigures(store) {
+  const day = store.clock.date(0)
+  return { DayService: dayService(store, day), DayStock: dayStock(store, day), DaySell: daySell(store, day), DayFinancial: dayFinancial(store, day) }
+}

@@ -1,0 +1,74 @@
+// The demo enterprise's stock as movements of the stock ledger, seeded after every document: the
+// seeded audited stock documents book what they moved, the stock-in batches their history, and
+// the opening balances (dated before all of them) are what the warehouses held before, so that
+// the stock stands at `ON_HAND` on the day the demo starts. The serial numbers in stock came in
+// with the opening balances.
+import { MONEY_PLACES, product, QTY_PLACES, sum } from '../decimal.mjs'
+import { book, quantityOf, stockByGoods } from '../ledger/stock.mjs'
+import { batchHistory } from '../resources/batches.mjs'
+import { stockKinds } from '../resources/stockbills.mjs'
+
+const AUDITED = 1
+const OPENING_DAYS_BACK = 120
+
+/** Goods id → warehouse id → quantity on the day the demo starts. */
+const ON_HAND = {
+  1: { 1: 80, 2: 40, 3: 7 },
+  2: { 1: 64, 3: 10 },
+  3: { 1: 20, 2: 15.5 },
+  4: { 1: 2000 },
+  6: { 1: 12 },
+  7: { 2: 6 },
+  8: { 1: 300, 4: 200 },
+  10: { 1: 150 },
+  11: { 1: 5000 },
+  12: { 2: 8 },
+}
+
+const opening = (store, daysBack) => ({ Kind: 'opening', BillId: '期初', BillDate: store.clock.date(-daysBack) })
+
+function bookAuditedDocuments(store) {
+  for (const [resource, { collectionOf, movementsOf }] of stockKinds) {
+    const documents = collectionOf(store)?.all() ?? []
+    for (const document of documents.filter((entry) => entry.CurStatus === AUDITED)) {
+      book(store, { Kind: resource, BillGid: document.Gid, BillId: document.BillId, BillDate: document.BillDate }, movementsOf(store, document))
+    }
+  }
+}
+
+/** What came in with each seeded batch on its day, and what went out of it since. */
+function bookBatchHistory(store) {
+  for (const { day, movements } of batchHistory(store)) book(store, { ...opening(store, 0), BillDate: day }, movements)
+}
+
+/** The serial numbers that stand in stock in the warehouse, by goods. */
+const serialsIn = (store, goodsId, stockId) =>
+  store.stocksn
+    .all()
+    .filter((serial) => serial.CurStatus === 1 && serial.GoodsId === goodsId && serial.StockId === stockId)
+    .map((serial) => serial.Sn)
+
+/** Each pair of goods and warehouse that holds stock or that a movement touched, and what it holds on the day the demo starts. */
+function pairs(store) {
+  const touched = stockByGoods(store)
+  const goodsIds = new Set([...Object.keys(ON_HAND), ...Object.keys(touched)])
+  return [...goodsIds].flatMap((goodsId) => {
+    const stockIds = new Set([...Object.keys(ON_HAND[goodsId] ?? {}), ...Object.keys(touched[goodsId] ?? {})])
+    return [...stockIds].map((stockId) => [Number(goodsId), Number(stockId), ON_HAND[goodsId]?.[stockId] ?? 0])
+  })
+}
+
+function bookOpenings(store) {
+  const cost = (goodsId) => store.goods.get({ Id: goodsId }).CostPrice
+  const moves = pairs(store).map(([GoodsId, StockId, onHand]) => {
+    const Qty = sum([onHand, -quantityOf(store, GoodsId, StockId)], QTY_PLACES)
+    return { GoodsId, StockId, Qty, Value: product([Qty, cost(GoodsId)], MONEY_PLACES), Sns: serialsIn(store, GoodsId, StockId) }
+  })
+  book(store, opening(store, OPENING_DAYS_BACK), moves)
+}
+
+export function seed(store) {
+  bookAuditedDocuments(store)
+  bookBatchHistory(store)
+  bookOpenings(store)
+}
