@@ -61,6 +61,9 @@ export interface Store {
   [data: string]: unknown
 }
 
+/** Goods id → warehouse id → quantity in stock, by the stock ledger, for every pair a movement touched. */
+export function stockByGoods(store: Store): Record<number, Record<number, number>>
+
 export function md5Hex(text: string): string
 export function newGid(): string
 export function openSession(store: Store, member: Member): string

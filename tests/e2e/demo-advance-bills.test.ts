@@ -1,7 +1,7 @@
 // The demo advance payments and receipts through plain HTTP: the list's filters, the refusal of
 // an advance of nothing, a save with IsAudit that audits, and the delete that keeps an audited bill.
 import { describe, expect, it } from 'vitest'
-import { demoOverHttp } from './demo-http'
+import { demoDate, demoOverHttp } from './demo-http'
 
 const demo = demoOverHttp()
 
@@ -17,7 +17,7 @@ describe.each([
     [{ OperatorId: '2' }, ['004', '005', '008', '011']],
     [{ DepartmentId: -2 }, ['005', '006']],
     [{ CurStatus: '0', OperatorId: '1', DepartmentId: 1 }, ['001', '002', '010']],
-    [{ BillDateStart: '2024-05-10', BillDateEnd: '2024-05-12' }, ['010', '011', '012']],
+    [{ BillDateStart: demoDate(-16), BillDateEnd: demoDate(-14) }, ['010', '011', '012']],
     [{ Vague: '0501' }, ['001']],
   ])('lists for %j the bills numbered …%j', async (params, expected) => {
     expect(await numbers(params)).toEqual(expected)

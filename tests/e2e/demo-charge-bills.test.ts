@@ -2,7 +2,7 @@
 // expense rows by bill, the cited amount a save raises and a change counts afresh, the refusals
 // of a save, the lists' filters, and the refusals of a delete and an audit.
 import { describe, expect, it } from 'vitest'
-import { demoOverHttp } from './demo-http'
+import { demoDate, demoOverHttp } from './demo-http'
 
 const demo = demoOverHttp()
 
@@ -63,7 +63,7 @@ describe('the demo money document lists', () => {
     ['expense', { DepartmentId: -1 }, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
     ['expense', { DepartmentId: -2 }, [1, 5, 6]],
     ['expense', { DepartmentId: 2 }, [4, 9, 12]],
-    ['expense', { BillDateStart: '2024-05-02', BillDateEnd: '2024-05-03' }, [3, 4]],
+    ['expense', { BillDateStart: demoDate(-24), BillDateEnd: demoDate(-23) }, [3, 4]],
     ['expense', { Vague: 'BX20240521' }, [1]],
     ['otherin', { AccountId: '2' }, [3, 4, 6, 8, 10, 12]],
     ['transferaccount', { PayAccountId: '1', RecAccountId: '2' }, [1, 2, 5, 7, 9, 11]],

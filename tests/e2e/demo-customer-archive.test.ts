@@ -33,7 +33,7 @@ describe('the demo customer archive', () => {
       (await get('customerlistlinkman/list', { PageSize: '10', PageIndex: '1', IsIncludeBase: 'false', ...query })).Data.Collection.map((row: { LinkMan: string }) => row.LinkMan)
     expect(await names({ customerGid: String(first.Gid), LinkMan: '' })).toEqual(['王芳', '刘洋'])
     expect(await names({ customerGid: String(first.Gid), LinkMan: '刘' })).toEqual(['刘洋'])
-    expect(await names({ customerGid: String(second.Gid), LinkMan: '' })).toEqual([])
+    expect(await names({ customerGid: String(second.Gid), LinkMan: '' })).toEqual(['李强'])
   })
 })
 

@@ -26,7 +26,8 @@ describe('the demo machine file', () => {
     ['a warranty and ownership', { WarrantyId: 2, Property: '2' }, ['JQ0002']],
     ['maintenance until a day', { RepairWarrantyEnd: '2027-07-01' }, ['JQ0001']],
     ['all customer classes', { CustomerClassId: -1, IsShowStopUse: true }, ['JQ0001', 'JQ0002', 'JQ0003']],
-    ['no customer class', { CustomerClassId: -2, IsShowStopUse: true }, ['JQ0003']],
+    // every owner of the demo's machines has a class
+    ['no customer class', { CustomerClassId: -2, IsShowStopUse: true }, []],
     ['a search', { Vague: '城西', IsShowStopUse: true }, ['JQ0003']],
   ])('lists %s', async (_, filters, found) => {
     expect(numbers(await get('devicelist/list', { ...LIST_FIRST, ...filters }))).toEqual(found)

@@ -2,7 +2,7 @@
 // list or view that lowers the open items a bill settles, the reversed audit that gives them
 // back, and the delete that keeps an audited bill.
 import { describe, expect, it } from 'vitest'
-import { demoOverHttp } from './demo-http'
+import { demoDate, demoOverHttp } from './demo-http'
 
 const demo = demoOverHttp()
 
@@ -18,7 +18,7 @@ describe('the demo payment list', () => {
     [{ DepartmentId: -1 }, ['001', '002', '003', '004', '005', '006', '007', '008', '009', '010', '011', '012']],
     [{ DepartmentId: -2 }, ['001', '005', '006']],
     [{ DepartmentId: 2 }, ['004', '009', '012']],
-    [{ BillDateStart: '2024-05-09', BillDateEnd: '2024-05-11' }, ['010', '011', '012']],
+    [{ BillDateStart: demoDate(-17), BillDateEnd: demoDate(-15) }, ['010', '011', '012']],
     [{ Vague: '0521' }, ['001']],
     [{ CurStatus: '0', OperatorId: '1', DepartmentId: 1 }, ['002', '010']],
   ])('%j lists the bills numbered …%j', async (params, expected) => {

@@ -2,7 +2,7 @@
 // the ids a saved line is cited by, the quotation lines whose cited quantity a saved plan raises
 // and a change or delete gives back, and a plan's close and restart with the flags they change.
 import { describe, expect, it } from 'vitest'
-import { demoOverHttp } from './demo-http'
+import { demoDate, demoOverHttp } from './demo-http'
 
 const demo = demoOverHttp()
 
@@ -14,12 +14,12 @@ describe('the demo sales lists', () => {
     ['selloffer', { CurStatus: '' }, ['BJ20260701001', 'BJ20260702001']],
     ['selloffer', { CurStatus: '1' }, ['BJ20260701001']],
     ['selloffer', { CustomerId: '2' }, ['BJ20260702001']],
-    ['selloffer', { ExpirationDateStart: '2026-08-01' }, ['BJ20260702001']],
-    ['selloffer', { ExpirationDateEnd: '2026-07-31', Vague: '焊丝' }, ['BJ20260701001']],
+    ['selloffer', { ExpirationDateStart: demoDate(19) }, ['BJ20260702001']],
+    ['selloffer', { ExpirationDateEnd: demoDate(18), Vague: '焊丝' }, ['BJ20260701001']],
     ['sellplan', { CurStatus: '' }, ['DD20260703001', 'DD20260704001']],
     // audited with a line not fully cited
     ['sellplan', { CurStatus: '10' }, ['DD20260703001']],
-    ['sellplan', { CustomerId: '1', BillDateStart: '2026-07-04' }, []],
+    ['sellplan', { CustomerId: '1', BillDateStart: demoDate(-9) }, []],
   ])('%s %j lists %j', async (resource, params, expected) => {
     expect(await billIds(resource, params)).toEqual(expected)
   })

@@ -1,9 +1,11 @@
 // The demo's goods movement reports through plain HTTP: rows from the audited stock documents'
 // lines, narrowed alike for the page and the totals by warehouse, class, date bounds and search.
 import { describe, expect, it } from 'vitest'
-import { demoOverHttp } from './demo-http'
+import { demoDate, demoOverHttp } from './demo-http'
 
-const demo = demoOverHttp()
+/** The day the reports' month ends on; the demo's stock documents and commissions fall within it. */
+const REPORT_DAY = '2024-05-20T02:00:00Z'
+const demo = demoOverHttp({ now: REPORT_DAY })
 const call = (method: 'GET' | 'POST', resource: string, params: Record<string, unknown>) => (method === 'GET' ? demo.get(resource, params) : demo.post(resource, params))
 
 const stockIns = () => (demo.service().store.stockin as { all(): { Gid: string; CurStatus: number }[] }).all()
@@ -25,7 +27,7 @@ describe('the demo goods movement reports', () => {
     ['全部分类', { GoodsClassId: '-1' }, 3],
     ['未分类', { GoodsClassId: '-2' }, 0],
     ['a search in the goods number', { Vague: 'hp1007' }, 1],
-    ['an audit time before today’s audit', { CheckDateEnd: '2024-05-31' }, 1],
+    ['an audit time before today’s audit', { CheckDateEnd: '2024-05-19' }, 1],
     ['a creation time up to the first document', { CreateTimeEnd: '2024-05-06' }, 2],
   ])('narrow rows and totals alike by %s', async (_, filters, count) => {
     const pending = stockIns().find((document) => document.CurStatus === 0)!
@@ -56,10 +58,11 @@ describe('the demo summaries, stock-check lines, batches and commissions', () =>
     ['stock-check lines by audit time', 'stockcheck/stat/detail', { CheckDateStart: '2024-05-01', CheckDateEnd: '2024-05-20' }, 1],
     ['stock-check lines by another project', 'stockcheck/stat/detail', { ProjectId: '2' }, 0],
     ['stock-check summary by audit time', 'stockcheck/statstockchecksummary', { DateType: 2, DateStart: '2024-05-01', DateEnd: '2024-05-20' }, 1],
-    ['stock-check summary by creation time', 'stockcheck/statstockchecksummary', { DateType: 0, DateStart: '2024-05-11', DateEnd: '2024-05-20' }, 0],
-    ['warehouse summary by warehouse', 'stock/stockgoodssummary', { ...PERIOD, StockId: '2' }, 1],
-    ['batches to an expiry day', 'stock/SearchStockInBatch', { ProductExpiredTimeEnd: '2028-03-01', IsShowAll: true }, 2],
-    ['batches from a stock-in day', 'stock/SearchStockInBatch', { CreateTimeStart: '2026-06-01' }, 2],
+    ['stock-check summary by creation time', 'stockcheck/statstockchecksummary', { DateType: 0, DateStart: '2024-05-13', DateEnd: '2024-05-20' }, 0],
+    // the goods that movements of 成品仓 ever touched
+    ['warehouse summary by warehouse', 'stock/stockgoodssummary', { ...PERIOD, StockId: '2' }, 5],
+    ['batches to an expiry day', 'stock/SearchStockInBatch', { ProductExpiredTimeEnd: demoDate(426, REPORT_DAY), IsShowAll: true }, 2],
+    ['batches from a stock-in day', 'stock/SearchStockInBatch', { CreateTimeStart: demoDate(-213, REPORT_DAY) }, 2],
   ])('narrow the %s', async (_, resource, filters, count) => {
     const { Data } = await call('GET', resource, { PageSize: 10, PageIndex: 1, ...filters })
     expect(Data.TotalCount).toBe(count)

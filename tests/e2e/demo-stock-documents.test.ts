@@ -5,13 +5,14 @@
 // name, and a save counts what its lines cite. Transfers and scrap/retrofit documents move goods
 // from their out to their in warehouse; a stock check answers book stock and difference and sets
 // the stock to its counts. A take moves goods out of its warehouse, a return into it, and the
-// lines of takes are paged for citing.
+// lines of takes are paged for citing. The stock is the stock ledger's.
 import { describe, expect, it } from 'vitest'
+import { stockByGoods } from '../../demo-service/index.mjs'
 import { demoOverHttp } from './demo-http'
 
 const { service, post, get } = demoOverHttp()
 
-const stock = () => service().store.goodsStock as Record<number, Record<number, number>>
+const stock = () => stockByGoods(service().store)
 const documents = () => (service().store.stockin as { all(): { Gid: string; StockId: number }[] }).all()
 
 describe('the demo stock-in audit', () => {
@@ -149,13 +150,14 @@ describe('the demo documents that stock documents cite', () => {
 
 describe('the demo documents with two warehouses', () => {
   it.each(['allocate', 'scrapretrofit'])('%s: the audit moves the lines from the out to the in warehouse, the unaudit back', async (resource) => {
-    const before = [stock()[1][1], stock()[1][4] ?? 0]
+    const level = () => [stock()[1][1], stock()[1][4] ?? 0]
+    const before = level()
     const header = { StockOutId: 1, StockInId: 4, BillDate: '2024-06-01', Type: 1, AttachmentIds: [] }
     const saved = await post(`${resource}/create`, { ...header, Details: [{ GoodsId: 1, Qty: 3, Price: 2, Total: 6 }], IsAudit: false })
     await post(`${resource}/auditing`, { ids: [saved.Data.Gid] })
-    expect([stock()[1][1], stock()[1][4]]).toEqual([before[0] - 3, before[1] + 3])
+    expect(level()).toEqual([before[0] - 3, before[1] + 3])
     await post(`${resource}/unauditing`, { ids: [saved.Data.Gid] })
-    expect([stock()[1][1], stock()[1][4]]).toEqual(before)
+    expect(level()).toEqual(before)
   })
 })
 
@@ -172,9 +174,10 @@ describe('the demo stock check', () => {
       { Stock: 0, ProfitAndLoss: 0 },
     ])
     expect(saved.Data.BillId).toBe('PD20240601003')
-    stock()[1][1] = before[0] + 1
+    // the stock moves on between the save and the audit
+    await post('stockin/create', { StockId: 1, BillDate: '2024-06-01', Details: [{ GoodsId: 1, Qty: 1 }], IsAudit: true, AttachmentIds: [] })
     await post('stockcheck/auditing', { ids: [saved.Data.Gid] })
-    expect([stock()[1][1], stock()[5][1], stock()[3][1]]).toEqual([75, 0, before[1]])
+    expect([stock()[1][1], stock()[5]?.[1] ?? 0, stock()[3][1]]).toEqual([75, 0, before[1]])
     await post('stockcheck/unauditing', { ids: [saved.Data.Gid] })
     expect(stock()[1][1]).toBe(before[0] + 1)
   })
