@@ -5,7 +5,7 @@
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** A time as the service writes it: UTC to the second, "yyyy-MM-ddTHH:mm:ssZ". */
-export const serviceTime = (date) => date.toISOString().replace(/\.\d{3}Z$/, 'Z')
+const serviceTime = (date) => date.toISOString().replace(/\.\d{3}Z$/, 'Z')
 
 export function createClock(now = null) {
   const startedAt = Date.now()
@@ -37,9 +37,7 @@ class SeedDay {
   }
 
   on(clock) {
-    if (this.form === 'date') return clock.date(this.offset)
-    if (this.form === 'local') return `${clock.date(this.offset)} ${this.time}`
-    return clock.at(this.offset, this.time)
+    return this.form === 'date' ? clock.date(this.offset) : clock.at(this.offset, this.time)
   }
 }
 
@@ -47,8 +45,6 @@ class SeedDay {
 export const onDay = (offset, time = '00:00:00') => new SeedDay(offset, time, 'time')
 /** "yyyy-MM-dd" of that day. */
 export const dateOf = (offset) => new SeedDay(offset, '', 'date')
-/** "yyyy-MM-dd HH:mm:ss" of that day, as the service writes local times. */
-export const localOn = (offset, time) => new SeedDay(offset, time, 'local')
 
 /** The seed table with every day in it dated by the clock. */
 export function dated(clock, value) {

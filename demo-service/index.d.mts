@@ -64,6 +64,18 @@ export interface Store {
 /** Goods id → warehouse id → quantity in stock, by the stock ledger, for every pair a movement touched. */
 export function stockByGoods(store: Store): Record<number, Record<number, number>>
 
+export interface StockMovement {
+  GoodsId: number
+  StockId: number
+  /** Into the warehouse when positive, out of it when negative. */
+  Qty: number
+  Value?: number
+  Sns?: string[]
+  BatchId?: number | null
+}
+/** Books movements of one source into the stock ledger. */
+export function bookStock(store: Store, source: { Kind: string; BillGid?: string; BillId?: string; BillDate: string }, movements: StockMovement[]): void
+
 export function md5Hex(text: string): string
 export function newGid(): string
 export function openSession(store: Store, member: Member): string

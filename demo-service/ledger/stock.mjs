@@ -75,7 +75,7 @@ export function lineMovements(lines, stockId, direction) {
 }
 
 /** The serial numbers of a line's `Sn` text, joined by commas. */
-export const serialsOf = (text) =>
+const serialsOf = (text) =>
   String(text ?? '')
     .split(',')
     .map((serial) => serial.trim())

@@ -24,6 +24,7 @@ const MIDEA_AC = { ProductBrandName: '美的', ProductClassName: '空调', Produ
 
 const allotment = (Id, CurStatus, fields) => ({ Id, CurStatus, CurStatusName: ALLOT_STATE_NAMES[CurStatus], Technician: '', ContractTypeName: '年度保养', UsePerson: '', ...fields })
 
+/** The allotments and complaints are dated by days from the demo's first day. */
 const ALLOTMENTS = [
   allotment(1, 0, { ...HUADONG, ...HAIER_AC, ProductSn1: 'SN-1001', UsePerson: '张工', PlanDate: onDay(5), OperatorId: 2, OperatorName: '李明' }),
   allotment(2, 0, { ...CHENGXI, ...MIDEA_AC, ProductSn1: 'SN-2002', PlanDate: onDay(12), OperatorId: 1, OperatorName: '管理员', ContractTypeName: '季度保养' }),

@@ -52,7 +52,7 @@ export const stockKinds = new Map()
  * document)` first answers the fields that the audit sets on it, such as a stock check's book
  * stock), or on the reversal withdraws what the audit booked. Answers the fields it set.
  */
-export function stockEffect(resource, { movementsOf, audited }) {
+function stockEffect(resource, { movementsOf, audited }) {
   return (store, document, direction) => {
     if (direction < 0) return void withdraw(store, document.Gid)
     const fields = audited?.(store, document)

@@ -161,9 +161,6 @@ export function counterpartyOf(store, cusType, id) {
   return { CusType: cusType, CustomerId: party.Id, CustomerName: party.Name }
 }
 
-/** A member of the staff by id. */
-export const staffOf = (store, id) => store.parties.staff.get({ Id: id })
-
 /** A counterparty as the counterparty picker and the balances list it: the party under its kind. */
 function counterpartyRow(cusType, record) {
   const { Id, Gid, Name, CustomerNo, LinkMan, Tel, Adr, LinkManId, CustomerClassId, CustomerClassName, SellerId, SellerName } = record

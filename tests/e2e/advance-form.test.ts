@@ -11,6 +11,7 @@ import { sentTo, toast, type Opened } from './approval-steps'
 import { answers, OPENER, openOnFixture, shownQuery, tapAfterGuard } from './basics-steps'
 import { refusedSaves } from './money-steps'
 import { holdRequest, openOn, rowOf, storageOf, type Account } from './stockin-steps'
+import { dayOf } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -304,11 +305,11 @@ describe.each(KINDS)('the $name form', (kind) => {
     await expect.poll(() => files(page, kind).count()).toBe(1)
     expect(sentTo(app, `${kind.api}/get`)).toEqual([{ gid: stored.Gid }])
     expect(await form(page, kind).locator('.navigation-bar-title').innerText()).toBe(kind.modifyTitle)
-    expect(await rowOf(page, FORM, '单据日期').innerText()).toContain('2024-05-01')
+    expect(await rowOf(page, FORM, '单据日期').innerText()).toContain(dayOf(stored.BillDate))
     await expect.poll(() => footerButtons(page, kind).allInnerTexts()).toEqual(['提交'])
     await footerButtons(page, kind).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
-    expect(sentTo(app, `${kind.api}/update`)).toEqual([expect.objectContaining({ Gid: stored.Gid, IsAudit: false, AttachmentIds: [9401], BillDate: '2024-05-01' })])
+    expect(sentTo(app, `${kind.api}/update`)).toEqual([expect.objectContaining({ Gid: stored.Gid, IsAudit: false, AttachmentIds: [9401], BillDate: dayOf(stored.BillDate) })])
     await shows(page, OPENER)
     expect(JSON.parse(String((await answers(page))[0][0]))).toMatchObject({ Gid: stored.Gid })
   })

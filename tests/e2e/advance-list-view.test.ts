@@ -11,6 +11,7 @@ import { shownQuery, tapAfterGuard } from './basics-steps'
 import { holdNext } from './fixtures/list/driver'
 import { viewButton, viewButtonsOf } from './money-steps'
 import { holdRequest, openOn, rowOf, type Account } from './stockin-steps'
+import { longDay } from './seed-days'
 
 const STAFF = 'pages/basics/staff/staff'
 const SELECTED = 'rgb(0, 130, 254)'
@@ -129,7 +130,7 @@ describe.each(KINDS)('the $name list', (kind) => {
     const billId = (id: number) => bill(app, kind, id).BillId
     await expect.poll(() => cell(page, kind, billId(BILL.pending)).count()).toBe(1)
     expect(await cell(page, kind, billId(BILL.pending)).locator('.ui-list-item').innerText()).toBe(
-      [kind.party, '待审核', billId(BILL.pending), '工商银行', '管理员 2024年05月02日', `${kind.amountLabel}110`].join('\n'),
+      [kind.party, '待审核', billId(BILL.pending), '工商银行', `管理员 ${longDay(bill(app, kind, BILL.pending).BillDate)}`, `${kind.amountLabel}110`].join('\n'),
     )
     expect(await cell(page, kind, billId(BILL.longState)).locator('.text-bg-yellow').innerText()).toBe('待财务主管复核后再提交总经理审批签字...')
     expect(await cell(page, kind, billId(BILL.voided)).locator('.text-bg-min').count()).toBe(0)

@@ -8,6 +8,7 @@ import { screen, shows } from './account-steps'
 import { backTo, sentTo, toast } from './approval-steps'
 import { addGoods, labels, lineRows, openOn, rowOf, WAREHOUSES } from './stockin-steps'
 import { cellIn, documentsOf, editorOf, footerOf, editorRow, filterTitle, GOODS, pickWarehouseFor, PRICES, routesOf, SERIALS, topQuery } from './stockmoves-steps'
+import { longDay } from './seed-days'
 
 const { LIST, FORM, VIEW } = routesOf('allocate', 'allocate')
 const DEFAULTS_ASKED = { BillWithDefaultStock: 1, BillWithDefaultProject: 1 }
@@ -113,7 +114,7 @@ describe('the transfer list', () => {
     expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['状态', '经办人', '调出仓', '调入仓', '筛选'])
     expect(sentTo(app, 'allocate/list')[0]).toMatchObject({ DTargetEntityId: '0', CheckDateStart: '', CheckDateEnd: '' })
     expect(await cellIn(page, LIST, pending.BillId).locator('.ui-list-item').innerText()).toBe(
-      ['[总仓] 调入 [成品仓]', '待审核', pending.BillId, '管理员 2024年05月10日', '数量：5，合计：¥182.5', '调入项目：滨江物流园'].join('\n'),
+      ['[总仓] 调入 [成品仓]', '待审核', pending.BillId, `管理员 ${longDay(pending.BillDate)}`, '数量：5，合计：¥182.5', '调入项目：滨江物流园'].join('\n'),
     )
     expect(await cellIn(page, LIST, audited.BillId).locator('.ui-list-item').innerText()).not.toContain('项目')
     expect(await cellIn(page, LIST, pending.BillId).locator('.btn-min').allInnerTexts()).toEqual(['删除', '修改', '审核', '附件'])

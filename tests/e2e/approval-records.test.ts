@@ -6,6 +6,7 @@ import { serveFixture } from './fixture-server'
 import { screen, shows } from './account-steps'
 import { LOG_LIST, LOG_VIEW, backTo, hasListeners, openFixture, openOverHome, sentTo, stockIns } from './approval-steps'
 import { settle } from './harness'
+import { minuteOf } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/approval/index.html', { service: true })
 
@@ -24,6 +25,8 @@ function shownRows(page: Page) {
 }
 
 const workOfApproved = (page: { app: Parameters<typeof stockIns>[0] }) => stockIns(page.app)[1].WorkGid
+/** The seeded records' times as the list writes them, in their order. */
+const timesOf = (page: { app: Parameters<typeof stockIns>[0] }) => (page.app.service.store.workapprovallog as { all(): { ApprovalTime: string }[] }).all().map((record) => minuteOf(record.ApprovalTime))
 
 describe('the approval records list', () => {
   it("asks for the document's work and shows each record's lines, badges only for the coloured results", async () => {
@@ -31,15 +34,16 @@ describe('the approval records list', () => {
     const { app, page } = opened
     await expect.poll(() => screen(page, LOG_LIST).locator('.ui-list-item').count()).toBe(4)
     expect(sentTo(app, 'workapprovallog/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', WorkGid: workOfApproved(opened) }])
+    const [submitted, sentBack, , approved] = timesOf(opened)
     expect(await shownRows(page)).toEqual([
       {
-        lines: [['管理员', '2024-05-07 01:20'], ['提交人', '提交'], ['请审批'], ['仓库主管审批', '李明']],
+        lines: [['管理员', submitted], ['提交人', '提交'], ['请审批'], ['仓库主管审批', '李明']],
         badge: ['text-bg-blue'],
       },
-      { lines: [['李明', '2024-05-07 03:05'], ['仓库主管审批', '驳回'], ['数量不符'], ['提交人', '']], badge: ['text-bg-yellow'] },
+      { lines: [['李明', sentBack], ['仓库主管审批', '驳回'], ['数量不符'], ['提交人', '']], badge: ['text-bg-yellow'] },
       // result 3 has no colour, an empty time shows as nothing, no remark and no next step: no lines for them
       { lines: [['管理员', ''], ['提交人']], badge: [] },
-      { lines: [['管理员', '2024-05-07 08:45'], ['财务审批', '同意']], badge: ['text-bg-green'] },
+      { lines: [['管理员', approved], ['财务审批', '同意']], badge: ['text-bg-green'] },
     ])
     expect(await screen(page, LOG_LIST).locator('.search-bar-placeholder').innerText()).toBe('输入审批意见、审批人')
   })
@@ -86,7 +90,7 @@ describe('the record detail', () => {
     await shows(page, LOG_VIEW)
     expect(await detailRows(page)).toEqual([
       ['审批人', '李明', null],
-      ['审批时间', '2024-05-07 03:05', null],
+      ['审批时间', timesOf(opened)[1], null],
       ['审批节点', '仓库主管审批', null],
       ['审批结果', '驳回', 'text-yellow'],
       ['审批意见', '数量不符', null],

@@ -11,6 +11,7 @@ import { doubleTap, sentTo, toast } from './approval-steps'
 import { answers, managerWith, memberWith, OPENER, openOnFixture, shownQuery } from './basics-steps'
 import { entries, openItems, refusedSaves } from './money-steps'
 import { openOn, rowOf } from './stockin-steps'
+import { dayOf } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -259,7 +260,7 @@ describe('the bad-debt form', () => {
     await expect.poll(() => lineRows(page).count()).toBe(1)
     expect(await boxLabel(page)).toBe('注销应付明细')
     expect(await lineRows(page).innerText()).toContain('已付金额：')
-    expect(await rowOf(page, FORM, '单据日期').innerText()).toContain('2024-05-21')
+    expect(await rowOf(page, FORM, '单据日期').innerText()).toContain(dayOf(stored.BillDate))
     expect(await form(page).locator('.uni-uploader__file').count()).toBe(1)
     expect(await footerButtons(page).allInnerTexts()).toEqual(['提交'])
 

@@ -12,6 +12,7 @@ import { answers, managerWith, OPENER, openOnFixture, openPicker, shownQuery, ta
 import { holdNext } from './fixtures/list/driver'
 import { buttonsOf, cellOf, footerTextOf, viewButton, viewButtonsOf } from './money-steps'
 import { openOn, rowOf, type Account } from './stockin-steps'
+import { dayOf, longDay } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -102,7 +103,7 @@ describe('the bad-debt list', () => {
     const billId = (id: number) => bill(app, id).BillId
     await expect.poll(() => cell(page, billId(BILL.payables)).count()).toBe(1)
     expect(await cell(page, billId(BILL.payables)).locator('.ui-list-item').innerText()).toBe(
-      ['江南钢铁', '待审核', billId(BILL.payables), '注销应付', '管理员 2024年05月21日', '注销金额：1500'].join('\n'),
+      ['江南钢铁', '待审核', billId(BILL.payables), '注销应付', `管理员 ${longDay(bill(app, BILL.payables).BillDate)}`, '注销金额：1500'].join('\n'),
     )
     expect(await cell(page, billId(BILL.longState)).locator('.text-bg-min').innerText()).toBe('待财务主管复核后再提交总经理审批签字...')
     expect(await buttons(page, billId(BILL.payables))).toEqual(['删除', '修改', '审核'])
@@ -181,14 +182,14 @@ describe('the bad-debt list', () => {
 
 describe('the bad-debt view', () => {
   it.each([
-    ['a 注销应付 bill', BILL.payables, '应付明细\n合计：¥1500', ['已付金额：', '注销金额：1500', '日\u2003期：2024-05-20', '经办人：李明']],
-    ['a 注销应收 bill', BILL.audited, '应收明细\n合计：¥0.1', ['已收金额：', '注销金额：0.1']],
+    ['a 注销应付 bill', BILL.payables, '应付明细\n合计：¥1500', (line: Record<string, unknown>) => ['已付金额：', '注销金额：1500', `日\u2003期：${dayOf(line.BillDate)}`, '经办人：李明']],
+    ['a 注销应收 bill', BILL.audited, '应收明细\n合计：¥0.1', () => ['已收金额：', '注销金额：0.1']],
   ])('heads the lines of %s by its kind with each line’s 注销金额', async (_case, id, head, shown) => {
     const { app, page } = await viewByOpener(id)
     expect(sentTo(app, 'baddebt/get')).toEqual([{ gid: bill(app, id).Gid }])
     expect(await screen(page, VIEW).locator('.settlement-view-head').innerText()).toBe(head)
     const line = await screen(page, VIEW).locator('.settlement-line').innerText()
-    for (const text of shown) expect(line).toContain(text)
+    for (const text of shown((bill(app, id).Details as Record<string, unknown>[])[0])) expect(line).toContain(text)
     expect(await screen(page, VIEW).locator('.ui-form-label').allInnerTexts()).toEqual(expect.arrayContaining(['注销类型', '往来单位', '注销金额', '经办人']))
   })
 

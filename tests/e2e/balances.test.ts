@@ -68,7 +68,8 @@ describe('the balances', () => {
     await settle(page, 300)
     await flipShowAll(page)
     await expect.poll(() => sentTo(app, 'arrearage/list').at(-1)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', IsShowAll: 'true' })
-    await expect.poll(() => rows(page).count()).toBe(6)
+    // a page of the counterparties of every kind
+    await expect.poll(() => rows(page).count()).toBe(10)
     expect(await filterColour(page)).toBe(ACTIVE)
 
     await settle(page, 300)
@@ -84,7 +85,8 @@ describe('the statement', () => {
     const { page } = app
     await expect.poll(() => rows(page).count()).toBe(5)
     await flipShowAll(page)
-    await expect.poll(() => rows(page).count()).toBe(6)
+    // a page of the counterparties of every kind
+    await expect.poll(() => rows(page).count()).toBe(10)
     await rows(page).filter({ hasText: '江南钢铁' }).tap()
     await shows(page, VIEW)
     const party = (app.service.store.counterparties as { all(): { Gid: string; Name: string }[] }).all().find((row) => row.Name === '江南钢铁')!

@@ -11,6 +11,7 @@ import { backTo, confirmed, doubleTap, toastSays } from './approval-steps'
 import { answers, managerWith, memberWith, OPENER, openOnFixture, tapAfterGuard } from './basics-steps'
 import { sent } from './fixtures/workbench/driver'
 import { cellOf } from './stockin-steps'
+import { minuteOf } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -34,7 +35,7 @@ interface Stored {
   BillId: string
 }
 interface ExpenseRows {
-  all(): (Stored & { Id: number; BillGid: string })[]
+  all(): (Stored & { Id: number; BillGid: string; CreateTime: string })[]
 }
 
 const billOf = (app: App, bills: string, BillId: string) => (app.service.store[bills] as { all(): Stored[] }).all().find((bill) => bill.BillId === BillId)!
@@ -104,8 +105,9 @@ describe('the expense list of a purchase bill', () => {
     expect(await title(page, LIST)).toBe('费用支出')
     await expect.poll(() => rows(page).count()).toBe(2)
     expect(sent(app, 'purchaseexpenses/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', BillGid: bill.Gid }])
-    expect(await rows(page).first().innerText()).toBe('运输费\n金额：100\n引用金额：40\n已结算：0\n备注：到厂运费\n管理员 2024-05-06 08:30')
-    expect(await rows(page).nth(1).innerText()).toBe('办公费\n金额：50\n引用金额：50\n已结算：50\n关联单号：QZ20240506001\n备注：打印\n管理员 2024-05-06 08:30')
+    const made = minuteOf(expenseOf(app, 501).CreateTime)
+    expect(await rows(page).first().innerText()).toBe(`运输费\n金额：100\n引用金额：40\n已结算：0\n备注：到厂运费\n管理员 ${made}`)
+    expect(await rows(page).nth(1).innerText()).toBe(`办公费\n金额：50\n引用金额：50\n已结算：50\n关联单号：QZ20240506001\n备注：打印\n管理员 ${made}`)
     await expect.poll(() => footerTexts(page)).toEqual(['费用支付', '费用报销'])
   })
 
@@ -277,7 +279,7 @@ describe('the expense form', () => {
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
     const { deviceType: _device, ...posted } = sent(app, 'purchaseexpenses/update')[0]
-    expect(posted).toEqual({ ...stored, Money: 95, Remark: '到厂运费加急', CreateTime: '2024-05-06 08:30' })
+    expect(posted).toEqual({ ...stored, Money: 95, Remark: '到厂运费加急', CreateTime: minuteOf(stored.CreateTime) })
     await expect.poll(() => rows(page).first().innerText()).toContain('金额：95')
     expect(listReads(app)).toHaveLength(1)
   })
@@ -321,7 +323,7 @@ describe('the expense view', () => {
       ['关联单号', 'QZ20240506001'],
       ['备注', '打印'],
       ['创建人', '管理员'],
-      ['创建时间', '2024-05-06 08:30'],
+      ['创建时间', minuteOf(stored.CreateTime)],
     ])
     expect(await footerTexts(page, VIEW)).toEqual(['删除', '修改'])
 

@@ -11,6 +11,7 @@ import { doubleTap, sentTo, toast, type Opened } from './approval-steps'
 import { answers, OPENER, openOnFixture, tapAfterGuard } from './basics-steps'
 import { holdNext } from './fixtures/list/driver'
 import { openOn, storageOf, type Account } from './stockin-steps'
+import { dayOf } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -301,7 +302,7 @@ describe('a stored other income sent back by approval', () => {
     await held.release()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
     expect(sentTo(app, 'otherin/update')).toHaveLength(faults.length + 1)
-    expect(sentTo(app, 'otherin/update').at(-1)).toMatchObject({ Gid: stored.Gid, IsAudit: false, AttachmentIds: [9301], BillDate: '2024-05-21' })
+    expect(sentTo(app, 'otherin/update').at(-1)).toMatchObject({ Gid: stored.Gid, IsAudit: false, AttachmentIds: [9301], BillDate: dayOf(stored.BillDate) })
   })
 })
 
@@ -338,7 +339,7 @@ const CITES: CiteCase[] = [
     TargetType: '销售单',
     TargetEntityType: 'SellExpense',
     OperationIds: 'XS20240601001',
-    header: { OperationType: '1', OperationTypeName: '销售', CusType: 1, CustomerId: 1, CustomerName: '华东商贸', LinkMan: '王经理', Tel: '13800000001' },
+    header: { OperationType: '1', OperationTypeName: '销售', CusType: 1, CustomerId: 1, CustomerName: '华东商贸', LinkMan: '王芳', Tel: '13800000001' },
   },
   {
     name: 'other expense of a sales return',

@@ -12,6 +12,7 @@ import { managerWith, shownQuery, tapAfterGuard } from './basics-steps'
 import { memberWith, sent } from './fixtures/workbench/driver'
 import { pickOneDate } from './records-steps'
 import { rowOf } from './stockin-steps'
+import { dayOf, longDay, minuteOf } from './seed-days'
 
 const LIST = 'pages/customers/complaint/index'
 const FORM = 'pages/customers/complaint/create'
@@ -55,7 +56,7 @@ describe('the complaint list', () => {
     expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['状态', '受理人', '筛选'])
     expect(await badges(page)).toEqual(['待处理', '已处理', '已取消'])
     expect(await card(page, '噪音').innerText()).toBe(
-      ['华东商贸', '待处理', '联系人：王芳 13800000001', '客户反映上周安装的空调外机噪音过大，夜间影响休息，要求尽快派人上门检查并给出处理方案，否则将申请退货...', '管理员 2026年12月10日', '处理人：'].join('\n'),
+      ['华东商贸', '待处理', '联系人：王芳 13800000001', '客户反映上周安装的空调外机噪音过大，夜间影响休息，要求尽快派人上门检查并给出处理方案，否则将申请退货...', `管理员 ${longDay(byContent(app, '客户反映').BillDate)}`, '处理人：'].join('\n'),
     )
     expect(await buttonsOf(page, '噪音').allInnerTexts()).toEqual(['删除', '修改', '取消', '处理'])
     expect(await buttonsOf(page, '送货延误').count()).toBe(0)
@@ -125,13 +126,13 @@ describe('the complaint list', () => {
     await expect.poll(() => saveButton(page, FORM).isEnabled()).toBe(true)
     expect(await screen(page, FORM).locator('.navigation-bar-title').innerText()).toBe('修改客户投诉')
     expect(sent(app, 'customercomplaint/get')).toEqual([{ gid: Gid }])
-    expect(await shownValue(page, FORM, '业务日期')).toBe('2026-12-10')
+    expect(await shownValue(page, FORM, '业务日期')).toBe(dayOf(byContent(app, '客户反映').BillDate))
     await settle(page)
     await screen(page, FORM).locator('textarea').fill('外机噪音过大')
     await saveButton(page, FORM).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
-    expect(sent(app, 'customercomplaint/update')).toEqual([expect.objectContaining({ Gid, Content: '外机噪音过大', BillDate: '2026-12-10' })])
+    expect(sent(app, 'customercomplaint/update')).toEqual([expect.objectContaining({ Gid, Content: '外机噪音过大', BillDate: dayOf(byContent(app, '外机噪音过大').BillDate) })])
     await expect.poll(() => card(page, '外机噪音过大').count()).toBe(1)
     expect(sent(app, 'customercomplaint/list')).toHaveLength(1)
   })
@@ -231,7 +232,7 @@ describe('the complaint view', () => {
     expect(await textIn(page, VIEW, '当前状态')).toBe('已处理')
     expect(await textIn(page, VIEW, '处理措施')).toBe('致歉并减免运费')
     expect(await textIn(page, VIEW, '处理人')).toBe('李明')
-    expect(await textIn(page, VIEW, '处理时间')).toBe('2026-12-03 06:00')
+    expect(await textIn(page, VIEW, '处理时间')).toBe(minuteOf(byContent(app, '送货延误').HandleDate))
     expect(await screen(page, VIEW).locator('.footer-btn').count()).toBe(0)
   })
 

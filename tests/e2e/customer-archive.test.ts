@@ -53,7 +53,7 @@ describe('the customer archive list', () => {
     expect(sent(app, 'customerlist/list')).toEqual([
       { PageSize: '10', PageIndex: '1', Vague: '', CreateTimeStart: '', CreateTimeEnd: '', SellerId: '', CustomerClassId: '' },
     ])
-    expect(await rowCell(page, '城西五金店').innerText()).toBe(['城西五金店', '12', '跟进0次，最近，跟进人：'].join('\n'))
+    expect(await rowCell(page, '城西五金店').innerText()).toBe(['城西五金店', '联系人：李强', '0571-88886666,13900000002', '跟进0次，最近，跟进人：'].join('\n'))
     expect(await cellButtons(page, '华东商贸').allInnerTexts()).toEqual(['修改', '删除', '分派', '联系人组'])
   })
 
@@ -117,7 +117,7 @@ describe('the customer archive list', () => {
     await screen(page, STAFF).getByText('空选择', { exact: true }).tap()
     await shows(page, LIST)
     await expect.poll(() => lastList(app)?.SellerId).toBe('')
-    await expect.poll(() => screen(page, LIST).locator('.font-b').allInnerTexts()).toEqual(['华东商贸', '城西五金店'])
+    await expect.poll(() => screen(page, LIST).locator('.font-b').allInnerTexts()).toEqual(['华东商贸', '城西五金店', '零星散客', '旧城批发部', '滨江物业'])
     expect(await colourOf(page, '业务员')).toBe(PLAIN)
   })
 })
@@ -137,7 +137,13 @@ describe('the customer archive as a picker and its phone cells', () => {
   })
 
   it('dials a number of three characters or more, and takes a shorter one as a tap on the row', async () => {
-    const { page } = await openOn(LIST, undefined, { hasRightByPhone: 'true' })
+    const app = await openOn(LIST, undefined, { hasRightByPhone: 'true' })
+    const { page } = app
+    // a customer with a phone of two characters
+    const chengxi = customers(app).find((customer) => customer.Name === '城西五金店')!
+    ;(app.service.store.customerlist as { update(fields: object): void }).update({ Gid: chengxi.Gid, Tel: '12' })
+    await page.reload()
+    await shows(page, LIST)
     const openedLinks = await recordOpenedLinks(page)
     await rowCell(page, '华东商贸').getByText('13800000001', { exact: true }).tap()
     await expect.poll(openedLinks).toEqual(['tel:13800000001'])
@@ -322,13 +328,14 @@ describe('the customer form and view', () => {
     await expect.poll(() => rowCell(page, '华东商贸新').count()).toBe(0)
 
     const { Gid } = customers(app).find((customer) => customer.Name === '城西五金店')!
-    await rowCell(page, '城西五金店').tap()
+    // on its name: the phone under it dials
+    await rowCell(page, '城西五金店').locator('.font-b').tap()
     await shows(page, VIEW)
     await screen(page, VIEW).getByText('删除', { exact: true }).tap()
     await page.locator('.van-dialog__confirm:visible').tap()
     expect(await toastSays(page)).toBe('删除成功！')
     await shows(page, LIST)
-    await expect.poll(() => screen(page, LIST).locator('.font-b').count()).toBe(0)
+    await expect.poll(() => rowCell(page, '城西五金店').count()).toBe(0)
     expect(sent(app, 'customerlist/delete').at(-1)).toMatchObject({ ids: [Gid] })
   })
 

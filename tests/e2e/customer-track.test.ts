@@ -10,6 +10,7 @@ import { toastSays } from './approval-steps'
 import { managerWith, shownQuery, tapAfterGuard } from './basics-steps'
 import { memberWith, sent } from './fixtures/workbench/driver'
 import { holdRequest, rowOf, typeInRow } from './stockin-steps'
+import { minuteOf } from './seed-days'
 
 const TRACKING = 'pages/customers/track/index'
 const LIST = 'pages/customers/track/trackview/index'
@@ -28,6 +29,11 @@ interface Track {
 
 const customers = (app: App) => (app.service.store.customerlist as { all(): Record<string, unknown>[] }).all()
 const tracks = (app: App) => (app.service.store.customertrack as { all(): Track[] }).all()
+/** A seeded record's title: who followed up and when, as the list writes it. */
+const titleOf = (app: App, id: number) => {
+  const track = tracks(app).find((found) => found.Id === id)!
+  return `${track.OperatorName} ${minuteOf(track.TrackDate)}`
+}
 
 const cards = (page: Page) => screen(page, LIST).locator('.ui-list-item')
 const titles = (page: Page) => cards(page).locator('.font-b').allInnerTexts()
@@ -57,7 +63,7 @@ async function openRecords(Permissions?: string[]): Promise<App> {
   await shows(page, TRACKING)
   await screen(page, TRACKING).getByText('跟进记录', { exact: true }).first().tap()
   await shows(page, LIST)
-  await expect.poll(() => titles(page)).toEqual(['管理员 2026-12-01 02:30', '李明 2026-11-20 02:00'])
+  await expect.poll(() => titles(page)).toEqual([titleOf(app, 2), titleOf(app, 1)])
   return app
 }
 
@@ -67,7 +73,7 @@ describe('the follow-up records of a customer', () => {
     const { page } = app
     expect(sent(app, 'customertrack/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', CustomerGid: customers(app)[0].Gid }])
     expect(await card(page, '管理员').innerText()).toBe(
-      ['管理员 2026-12-01 02:30', '2026-12-08 01:00', '联系人：刘洋', '13800000011', '跟踪内容：上门拜访并演示新款设备的安装流程与售后服...', '跟踪结果：客户认可方案'].join('\n'),
+      [titleOf(app, 2), minuteOf(tracks(app)[1].NextTrack), '联系人：刘洋', '13800000011', '跟踪内容：上门拜访并演示新款设备的安装流程与售后服...', '跟踪结果：客户认可方案'].join('\n'),
     )
     expect(await card(page, '管理员').locator('.text-yellow').evaluate((element) => getComputedStyle(element).color)).toBe(YELLOW)
     // followed up: no time at the right, and a short text stays whole
@@ -79,7 +85,7 @@ describe('the follow-up records of a customer', () => {
     await page.keyboard.type('年度')
     await page.keyboard.press('Enter')
     await expect.poll(() => sent(app, 'customertrack/list').at(-1)).toMatchObject({ Vague: '年度', CustomerGid: customers(app)[0].Gid })
-    await expect.poll(() => titles(page)).toEqual(['李明 2026-11-20 02:00'])
+    await expect.poll(() => titles(page)).toEqual([titleOf(app, 1)])
   })
 
   it('starts a new record with the customer, its base contact, the member and now; checks the top, middle and bottom in turn and sends an empty Content', async () => {
@@ -198,7 +204,7 @@ describe('the follow-up records of a customer', () => {
     expect(body).not.toHaveProperty('Gid')
     const { Id: _id, Gid: _gid, Content: _content, Result: _result, NextTrack: _next, OperatorId: _operator, OperatorName: _name, TrackDate: _date, ...kept } = source
     expect(body).toMatchObject({ ...kept, Content: '', Result: '', OperatorId: 1, OperatorName: '管理员' })
-    await expect.poll(() => titles(page)).toEqual([expect.stringMatching(/^管理员 /), '管理员 2026-12-01 02:30', '李明 2026-11-20 02:00'])
+    await expect.poll(() => titles(page)).toEqual([expect.stringMatching(/^管理员 /), titleOf(app, 2), titleOf(app, 1)])
     expect(sent(app, 'customertrack/list')).toHaveLength(1)
     expect(tracks(app).find((track) => track.Id === 1)).toEqual(source)
     expect(await card(page, '李明').innerText()).toContain('跟踪结果：约定下周上门拜访')
@@ -224,7 +230,7 @@ describe('the follow-up records of a customer', () => {
     expect(sent(app, 'customertrack/get')).toHaveLength(2)
     await screen(page, VIEW).locator('.navigation-bar-back').tap()
     await shows(page, LIST)
-    expect(await titles(page)).toEqual(['管理员 2026-12-01 02:30', '李明 2026-11-20 02:00'])
+    expect(await titles(page)).toEqual([titleOf(app, 2), titleOf(app, 1)])
   })
 
   it('shows a member with the create right alone no row bar and no footer in the view', async () => {
@@ -276,6 +282,6 @@ describe('the follow-up records of a customer', () => {
     expect(await toastSays(page)).toBe('删除成功！')
     await shows(page, LIST)
     expect(sent(app, 'customertrack/delete')).toEqual([expect.objectContaining({ ids: [Gid] })])
-    await expect.poll(() => titles(page)).toEqual(['管理员 2026-12-01 02:30'])
+    await expect.poll(() => titles(page)).toEqual([titleOf(app, 2)])
   })
 })

@@ -10,6 +10,7 @@ import { toastSays } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture, shownQuery } from './basics-steps'
 import { memberWith, sent } from './fixtures/workbench/driver'
 import { rowOf, typeInRow } from './stockin-steps'
+import { longDay, minuteOf } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -43,8 +44,9 @@ describe('the follow-up work list', () => {
     const app = await openList()
     const { page } = app
     expect(sent(app, 'customerlist/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', IsShowTrack: 'true' }])
+    const [huadong] = customers(app)
     expect(await rowCell(page, '华东商贸').innerText()).toBe(
-      ['华东商贸', '意向客户', '联系人：王芳', '13800000001', '客户来源：老客户介绍', '李明 2026年06月01日', '跟进3次，最近2026-12-01 02:30，跟进人：李明'].join('\n'),
+      ['华东商贸', '意向客户', '联系人：王芳', '13800000001', '客户来源：老客户介绍', `李明 ${longDay(huadong.CreateTime)}`, `跟进3次，最近${minuteOf(huadong.LastTrackTime)}，跟进人：李明`].join('\n'),
     )
     expect(await rowCell(page, '城西五金店').innerText()).toContain('跟进0次，最近，跟进人：')
     expect(await cellButtons(page, '华东商贸').allInnerTexts()).toEqual(['删除', '修改', '转派', '关闭', '跟进记录'])

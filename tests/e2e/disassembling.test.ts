@@ -4,6 +4,7 @@
 // and view of the finished goods.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { bookStock } from '../../demo-service/index.mjs'
 import { settle, type App } from './harness'
 import { dialogSays, screen, shows, tapText, typeInto } from './account-steps'
 import { ATTACHMENTS, backTo, sentTo, toast } from './approval-steps'
@@ -44,7 +45,7 @@ const editorRow = (page: Page, label: string) => editor(page).locator('.ui-form-
 
 /** 镀锌螺栓 (4), kept in 成品仓 (2) as well, made of `parts`: goods id and quantity in one 镀锌螺栓. */
 function recipeOfBolt(app: App, parts: [number, number][]): void {
-  ;(app.service.store.goodsStock as Record<number, Record<number, number>>)[4][2] = 50
+  bookStock(app.service.store, { Kind: 'opening', BillId: '期初', BillDate: '2024-01-01' }, [{ GoodsId: 4, StockId: 2, Qty: 50 }])
   const relations = app.service.store.goodsassembling as Collection<Row>
   for (const [id, Qty] of parts) relations.create({ GoodsGid: goodsOf(app, 4).Gid, GoodsId: id, Qty, Attr: '', Remark: '' })
 }

@@ -266,7 +266,7 @@ describe('the stock of one goods by warehouse', () => {
     const opened = { app, page, touch: await page.context().newCDPSession(page) }
     expect(await screen(page, STOCK).locator('.navigation-bar-title').innerText()).toBe('查看库存')
     const rows = screen(page, STOCK).locator('.ui-list-item')
-    await expect.poll(() => rows.allInnerTexts()).toEqual(['总仓\n80根', '成品仓\n40根'])
+    await expect.poll(() => rows.allInnerTexts()).toEqual(['总仓\n80根', '成品仓\n40根', '旧仓\n7根'])
     expect(sentTo(app, 'stockdept/list')).toEqual([{ GoodsGid: '0'.repeat(32) }, { GoodsGid: gid }])
     await doubleTap(opened, rows.nth(1))
     await shows(page, OPENER)

@@ -1,5 +1,6 @@
 // Opens the built app in the system's Chromium, emulating a phone, against an in-process
-// demo service. One browser and one service per worker; the service is reset for every app.
+// demo service. One browser and one service per worker; the service is reset for every app,
+// its clock started where the page's starts.
 // Every page runs on Playwright's clock, which flows as real time does until a test moves it
 // on (`page.clock.runFor`) to fire the app's own timers without waiting for them.
 import { accessSync, constants } from 'node:fs'

@@ -10,6 +10,7 @@ import { APPROVE, backTo, confirmed, REJECT, sentTo, submitButton, toastSays } f
 import { answers, managerWith, openPicker, OPENER, shownQuery, tapAfterGuard } from './basics-steps'
 import { buttonsOf, cellOf, footerTextOf, viewButton, viewButtonsOf } from './money-steps'
 import { holdRequest, openOn, rowOf, type Account } from './stockin-steps'
+import { dayOf, longDay } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -50,7 +51,7 @@ describe('the offset bill list', () => {
     expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['状态', '业务员', '筛选'])
     const pending = bill(app, BILL.withLines)
     await expect.poll(() => cellOf(page, LIST, pending.BillId).count()).toBe(1)
-    expect(await cellOf(page, LIST, pending.BillId).locator('.ui-list-item').innerText()).toBe(['华东商贸', '待审核', pending.BillId, 'KH0001', '管理员 2024年06月01日', '核销金额：50'].join('\n'))
+    expect(await cellOf(page, LIST, pending.BillId).locator('.ui-list-item').innerText()).toBe(['华东商贸', '待审核', pending.BillId, 'KH0001', `管理员 ${longDay(pending.BillDate)}`, '核销金额：50'].join('\n'))
     expect(await buttonsOf(page, LIST, pending.BillId)).toEqual(['删除', '修改', '审核'])
     expect(await buttonsOf(page, LIST, bill(app, BILL.audited).BillId)).toEqual(['反审核'])
     expect(await cellOf(page, LIST, bill(app, BILL.noFlags).BillId).locator('.btn-min').count()).toBe(0)
@@ -130,7 +131,8 @@ describe('the offset bill view', () => {
     await expect.poll(() => rowOf(page, VIEW, '单据编号').first().innerText()).toContain(BillId)
     await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['删除', '修改', '审核'])
     const rec = block(page, 'RecDetails').locator('.settlement-line')
-    expect(await rec.locator('.ui-list-body').innerText()).toBe(['销售单', 'XS20240508002', '日\u2003期：2024-05-01', '经办人：管理员', '总金额：300，已收金额：0', '未收金额：300', '本次核销：50'].join('\n'))
+    const [offset] = bill(app, BILL.withLines).RecDetails as { BillDate: string }[]
+    expect(await rec.locator('.ui-list-body').innerText()).toBe(['销售单', 'XS20240508002', `日\u2003期：${dayOf(offset.BillDate)}`, '经办人：管理员', '总金额：300，已收金额：0', '未收金额：300', '本次核销：50'].join('\n'))
     expect(await block(page, 'DueDetails').locator('.settlement-line').innerText()).toContain('未付金额：80')
 
     for (const [side, word] of [

@@ -27,12 +27,38 @@ const isBuilt = (route: string) => builtScreens.includes(`src/${route}.vue`)
 interface HomeStore {
   panels: Entry[]
   functions: Entry[]
-  remind: Record<string, any>
-  figures: Record<string, unknown>
   accountDetail: Record<string, unknown>
 }
 
+interface Rows {
+  all(): { Gid: string }[]
+  create(fields: object): unknown
+  update(fields: object): unknown
+  remove(gids: string[]): number
+}
+
 const homeStore = (app: App) => app.service.store.home as HomeStore
+const rowsOf = (app: App, name: string) => app.service.store[name] as Rows
+
+/** The demo's pending work made `count` items waiting, as the counts then read it. */
+function setPendingWork(app: App, count: number): void {
+  const work = rowsOf(app, 'work')
+  work.remove(work.all().map((item) => item.Gid))
+  for (let n = 1; n <= count; n++) work.create({ Name: `待办 ${n}`, WorkContent: '', CurStatus: 0, IsInform: false, FormContent: '' })
+}
+
+function readAllMessages(app: App): void {
+  for (const message of rowsOf(app, 'messages').all()) rowsOf(app, 'messages').update({ Gid: message.Gid, IsRead: true })
+}
+
+/** From now on the service's reply to `resource` with `data` over its own `Data`: counts or figures of the test's choosing. */
+async function answerOver(app: App, resource: string, data: Record<string, unknown>): Promise<void> {
+  await app.page.route(`**/api/${resource}`, async (route) => {
+    const response = await route.fetch()
+    const reply = await response.json()
+    await route.fulfill({ response, json: { ...reply, Data: { ...reply.Data, ...data } } })
+  })
+}
 const notices = (app: App) => app.service.store.notices as { all(): { Gid: string; Title: string }[]; remove(gids: string[]): number }
 
 function homeRequests(app: App, since = 0): RecordedRequest[] {
@@ -97,7 +123,7 @@ describe('the start of the home tab', () => {
     const detail = homeStore(app).accountDetail as { Permissions: string[] }
     const right = homeStore(app).panels.find((entry) => entry.Name === '总库存')!.RightCode
     detail.Permissions = detail.Permissions.filter((code) => code !== right)
-    homeStore(app).remind.PendingQty = 8
+    setPendingWork(app, 8)
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
     await app.page.route('**/api/member/getaccountdetail', async (route) => {
@@ -185,9 +211,9 @@ describe('the counts', () => {
     const pendingBadge = home(app).locator('.m-grid-item-box', { hasText: '待办事项' }).locator('.van-badge')
     await expect.poll(() => pendingBadge.textContent(), SETTLES).toBe('5')
 
-    homeStore(app).remind.MsgQty = 0
-    homeStore(app).remind.PendingQty = 8
-    homeStore(app).figures.DaySell = { SellMoney: 99.5, SellProfit: 1, SellInCase: 2, SellNoCharge: 3 }
+    readAllMessages(app)
+    setPendingWork(app, 8)
+    await answerOver(app, 'remind/getpanel', { DaySell: { SellMoney: 99.5, SellProfit: 1, SellInCase: 2, SellNoCharge: 3 } })
     await app.page.locator('.tab-bar-item').nth(1).tap()
     await app.page.locator('[data-route="pages/tabbar/msg/msg"]').waitFor()
     const since = app.requests().length
@@ -196,7 +222,8 @@ describe('the counts', () => {
     await expect.poll(() => redDot(app).count(), SETTLES).toBe(0)
     await expect.poll(() => pendingBadge.textContent(), SETTLES).toBe('8')
     await expect.poll(() => cards(app).filter({ hasText: '今日销售' }).locator('.home-stat-card-main').textContent(), SETTLES).toBe('99.50')
-    await expect.poll(() => resources(homeRequests(app, since)), SETTLES).toEqual(['remind', 'remind/getpanel', 'notice/list'])
+    // the figures pass the test's route on their way, so the service may see them after the notices
+    await expect.poll(() => resources(homeRequests(app, since)).sort(), SETTLES).toEqual(['notice/list', 'remind', 'remind/getpanel'])
   })
 
   it('a pull-down reads the counts, figures and notices; a failed read still ends the indicator and frees the next pull', async () => {
@@ -265,7 +292,7 @@ describe('the counts', () => {
       ['ios', 0, ['icon 0']],
     ] as const) {
       const app = await openHome({ system })
-      homeStore(app).remind.PendingQty = PendingQty
+      setPendingWork(app, PendingQty)
       await app.page.addInitScript(() => {
         const calls: string[] = []
         ;(window as any).__badgeCalls = calls
@@ -290,8 +317,8 @@ describe('panels, menu grid and common functions', () => {
     const app = await openHome({ storage: { user: { ...member, IsTeamManager: false } } })
     const store = homeStore(app)
     store.accountDetail.Permissions = ['ck_r5']
-    store.remind = { ...store.remind, PendingQty: 5, Stock: { WaitAuditQty: 4, WarnQty: 7 }, Customer: {} }
-    store.figures = { ...store.figures, DayStock: { StockQty: 1520.5, StockInQty: 320, StockOutQty: 86.25, StockOutCost: 1234.675 } }
+    await answerOver(app, 'remind', { PendingQty: 5, Stock: { WaitAuditQty: 4, WarnQty: 7 }, Customer: {} })
+    await answerOver(app, 'remind/getpanel', { DayStock: { StockQty: 1520.5, StockInQty: 320, StockOutQty: 86.25, StockOutCost: 1234.675 } })
     store.panels = [
       ...['今日销售', '今日库存', '今日账款', '今日服务'].map((kind, index) => statisticPanel(index + 1, kind)),
       menuEntry(21, '入库单', '/pages/stocks/stockin/stockin', { DataModel: 'Stock.WaitAuditQty' }),

@@ -11,6 +11,7 @@ import { answers, managerWith, OPENER, openOnFixture, recordOpenedLinks, shownQu
 import { memberWith, sent } from './fixtures/workbench/driver'
 import { pickOneDate } from './records-steps'
 import { rowOf } from './stockin-steps'
+import { dayOf } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -240,7 +241,7 @@ describe('the maintenance allotment view', () => {
   it('shows the fixed rows and, after a dispatch that changed the state, the returned record; leaving drops the row', async () => {
     const { app, page } = await openView()
     expect(await valueIn(page, VIEW, '当前状态').innerText()).toBe('待派工')
-    expect(await valueIn(page, VIEW, '保养日期').innerText()).toBe('2027-01-05')
+    expect(await valueIn(page, VIEW, '保养日期').innerText()).toBe(dayOf(bySn(app, 'SN-1001').PlanDate))
     expect(await valueIn(page, VIEW, '联系电话').innerText()).toBe('13800000001')
     expect(await valueIn(page, VIEW, '序列号1').innerText()).toBe('SN-1001')
     expect(await footer(page)).toEqual(['取消', '分派'])

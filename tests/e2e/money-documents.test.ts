@@ -11,6 +11,7 @@ import { APPROVE, ATTACHMENTS, confirmed, REJECT, sentTo, submitButton, toastSay
 import { answers, managerWith, OPENER, openOnFixture, openPicker, tapAfterGuard } from './basics-steps'
 import { actOnView, buttonsOf, cellOf, chipsOf, footerTextOf, viewButton, viewButtonsOf } from './money-steps'
 import { openOn, rowOf, type Account } from './stockin-steps'
+import { longDay } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -61,7 +62,7 @@ const KINDS: KindCase[] = [
     api: 'expense',
     items: ['申请人', '部门'],
     picker: { route: STAFF, cb: 'OfferSltStaff', t: '选择申请人', choice: '李明', key: 'OperatorId', sent: '2' },
-    card: (row) => [`报销金额：${row.DueMoney}`, '总经办', '2024年05月01日'],
+    card: (row) => [`报销金额：${row.DueMoney}`, '总经办', longDay(row.BillDate)],
     footer: { label: '报销金额：', field: 'DueMoney' },
     files: true,
     view: { heading: '支出项目', noun: '费用报销' },
@@ -71,7 +72,7 @@ const KINDS: KindCase[] = [
     api: 'otherdue',
     items: ['业务员', '部门'],
     picker: { route: STAFF, cb: 'SellSltStaff', t: '选择申请人', choice: '李明', key: 'OperatorId', sent: '2' },
-    card: (row) => ['XS20240601001', '管理员 2024年05月01日', `总金额：${row.Amount}`],
+    card: (row) => ['XS20240601001', `管理员 ${longDay(row.BillDate)}`, `总金额：${row.Amount}`],
     footer: { label: '应付总金额：', field: 'Amount' },
     files: true,
     view: { heading: '支出项目', noun: '其他应付' },
@@ -81,7 +82,7 @@ const KINDS: KindCase[] = [
     api: 'otherin',
     items: ['账户', '部门'],
     picker: { route: ACCOUNTS, cb: 'OtherInSltAccount', t: '选择收款账户', choice: '工商银行', key: 'AccountId', sent: '2' },
-    card: (row) => ['现金 XS20240601001', '管理员 2024年05月01日', `总金额：${row.RealRecMoney}`],
+    card: (row) => ['现金 XS20240601001', `管理员 ${longDay(row.BillDate)}`, `总金额：${row.RealRecMoney}`],
     footer: { label: '合计金额：', field: 'RealRecMoney' },
     files: true,
     view: { heading: '收入项目', noun: '其他收入' },
@@ -92,7 +93,7 @@ const KINDS: KindCase[] = [
     items: ['账户', '部门'],
     picker: { route: ACCOUNTS, cb: 'OtherInSltAccount', t: '选择收款账户', choice: '工商银行', key: 'AccountId', sent: '2' },
     // the card shows what was paid, the footer sums the total
-    card: (row) => ['现金 XS20240601001', '管理员 2024年05月01日', `总金额：${row.RealDueMoney}`],
+    card: (row) => ['现金 XS20240601001', `管理员 ${longDay(row.BillDate)}`, `总金额：${row.RealDueMoney}`],
     footer: { label: '合计金额：', field: 'DueMoney' },
     files: true,
     view: { heading: '支出项目', noun: '其他支出' },
@@ -102,7 +103,7 @@ const KINDS: KindCase[] = [
     api: 'otherrec',
     items: ['业务员', '部门'],
     picker: { route: STAFF, cb: 'SellSltStaff', t: '选择经办人', choice: '李明', key: 'OperatorId', sent: '2' },
-    card: (row) => ['XS20240601001', '管理员 2024年05月01日', `总金额：${row.Amount}`],
+    card: (row) => ['XS20240601001', `管理员 ${longDay(row.BillDate)}`, `总金额：${row.Amount}`],
     footer: { label: '应收总金额：', field: 'Amount' },
     files: true,
     view: { heading: '收入项目', noun: '其他收款' },
@@ -112,7 +113,7 @@ const KINDS: KindCase[] = [
     api: 'transferaccount',
     items: ['转出账户', '转入账户'],
     picker: { route: ACCOUNTS, cb: 'transferAccountSltPayAccount', t: '选择转出账户', choice: '工商银行', key: 'PayAccountId', sent: '2' },
-    card: (row) => ['PZ01', '管理员 2024年05月01日', `金额：${row.Amount}`],
+    card: (row) => ['PZ01', `管理员 ${longDay(row.BillDate)}`, `金额：${row.Amount}`],
     files: false,
     view: { noun: '账户转账' },
   },

@@ -12,6 +12,7 @@ import { answers, managerWith, memberWith, OPENER, openOnFixture } from './basic
 import { answerDialog, holdNext } from './fixtures/list/driver'
 import { entries, openItems, refusedSaves } from './money-steps'
 import { openOn } from './stockin-steps'
+import { dayOf } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -423,12 +424,12 @@ describe.each(KINDS)('the $name form', (kind) => {
     await expect.poll(() => lineRows(page, kind).count()).toBe(1)
     expect(sentTo(app, `${kind.api}/get`)).toEqual([{ gid: stored.Gid }])
     expect(await form(page, kind).locator('.navigation-bar-title').innerText()).toBe(kind.modifyTitle)
-    expect(await rowOf(page, kind, '单据日期').innerText()).toContain('2024-05-21')
+    expect(await rowOf(page, kind, '单据日期').innerText()).toContain(dayOf(stored.BillDate))
     expect(await form(page, kind).locator('.uni-uploader__file').count()).toBe(1)
     expect(await form(page, kind).locator('.ui-form-label').allInnerTexts()).toEqual(expect.arrayContaining(['往来单位', '经办人', '单据编号']))
     await expect.poll(() => footerButtons(page, kind).allInnerTexts()).toEqual(['提交'])
     await footerButtons(page, kind).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
-    expect(sentTo(app, `${kind.api}/update`)).toEqual([expect.objectContaining({ Gid: stored.Gid, IsAudit: false, AttachmentIds: [9201], BillDate: '2024-05-21' })])
+    expect(sentTo(app, `${kind.api}/update`)).toEqual([expect.objectContaining({ Gid: stored.Gid, IsAudit: false, AttachmentIds: [9201], BillDate: dayOf(stored.BillDate) })])
   })
 })

@@ -13,6 +13,7 @@ import { answers, managerWith, OPENER, openOnFixture, openPicker, tapAfterGuard 
 import { holdNext } from './fixtures/list/driver'
 import { actOnView, buttonsOf, cellOf, chipsOf, footerTextOf, viewButton, viewButtonsOf } from './money-steps'
 import { openOn, rowOf, type Account } from './stockin-steps'
+import { longDay } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -217,7 +218,7 @@ describe.each(KINDS)('the $name list', (kind) => {
     const billId = (id: number) => bill(app, kind, id).BillId
     await expect.poll(() => cell(page, kind, billId(BILL.pending)).count()).toBe(1)
     expect(await cell(page, kind, billId(BILL.pending)).locator('.ui-list-item').innerText()).toBe(
-      [kind.party, '待审核', billId(BILL.pending), '工商银行 转账', '管理员 2024年05月01日', `${kind.totalLabel}100，抹零：1，${kind.settledLabel}99`].join('\n'),
+      [kind.party, '待审核', billId(BILL.pending), '工商银行 转账', `管理员 ${longDay(bill(app, kind, BILL.pending).BillDate)}`, `${kind.totalLabel}100，抹零：1，${kind.settledLabel}99`].join('\n'),
     )
     expect(await chips(page, kind, billId(BILL.longState))).toEqual([['待财务主管复核后再提交总经理审批签字...', 'text-bg-yellow']])
     expect(await chips(page, kind, billId(BILL.audited))).toEqual([['已审核', 'text-bg-green']])

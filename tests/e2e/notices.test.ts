@@ -5,6 +5,7 @@ import type { RecordedRequest } from '../../demo-service/index.mjs'
 import { openApp, settle, type App } from './harness'
 import { openOverHome } from './approval-steps'
 import { answerDialog, dialogText, NOTICE_VIEW, NOTICES, screen, SETTLES, shows } from './messages-steps'
+import { minuteOf } from './seed-days'
 
 interface Notice {
   Gid: string
@@ -12,6 +13,7 @@ interface Notice {
   Content: string
   BrowseQty: number
   GoodQty: number
+  PublishTime: string
 }
 interface Notices {
   all(): Notice[]
@@ -79,7 +81,7 @@ describe('the notices', () => {
     expect(read.headers.authorization).toBe('OAuth')
     expect(await authorizations()).toEqual({ 'notice/list': ['OAuth '], 'notice/get': ['OAuth '] })
     expect(await view(page).locator('.notice-title').innerText()).toBe(first.Title)
-    expect(await view(page).locator('.ui-list-row-desc').innerText()).toBe('2025-03-18 02:30')
+    expect(await view(page).locator('.ui-list-row-desc').innerText()).toBe(minuteOf(first.PublishTime))
     expect(await footerButtons(page).allInnerTexts()).toEqual(['赞一下'])
 
     await page.locator('.screen:visible .navigation-bar-back').tap()

@@ -112,7 +112,7 @@ describe('the filter bar', () => {
     expect(await label(page, 0).innerText()).toBe('未归属')
     // the tree is read anew at every opening
     expect(sentTo(app, 'department/list')).toHaveLength(2)
-    await expect.poll(() => cards(page).allInnerTexts()).toEqual([expect.stringContaining('李四')])
+    await expect.poll(() => cards(page).allInnerTexts()).toEqual([expect.stringContaining('陈静')])
 
     await chooseIn(page, 2, '迟到早退')
     expect(await query(app, 6)).toMatchObject({ CurStatus: '3', DataType: '', DepartmentId: '-2' })
@@ -191,9 +191,9 @@ describe('the cards', () => {
     ])
     const lines = await cardLines(page, '09:12:05')
     const day = String(late.CheckDate).slice(0, 10)
-    expect(lines).toEqual(['管理员', '补', '疑', '迟到', '编号：E001', '部门：仓储部', `日期：${day}`, '班次：白班 09:00-18:00', '上班：09:12:05', '下班：18:01:30'])
+    expect(lines).toEqual(['管理员', '补', '疑', '迟到', '编号：E001', '部门：总经办', `日期：${day}`, '班次：白班 09:00-18:00', '上班：09:12:05', '下班：18:01:30'])
     // a code outside the table shows no status
-    expect(await badges(page, '李四')).toEqual([])
+    expect(await badges(page, '陈静')).toEqual([])
     expect((await cardLines(page, '21:30:00')).slice(-2)).toEqual(['上班：21:30:00', '下班：'])
     expect(await screen(page, LIST).locator('.ui-list-btns', { hasText: '修改' }).count()).toBe(7)
   })
@@ -247,7 +247,7 @@ describe('the view', () => {
 
   it.each([
     ['a record without check-ins', '管理员', 7, '缺勤', 'text-brown'],
-    ['a code outside the table', '李四', 4, '', null],
+    ['a code outside the table', '陈静', 4, '', null],
   ])('%s', async (_, member, code, name, colour) => {
     const app = await openOffice(fixture)
     await openView(app, demoRecord(app, member, code))

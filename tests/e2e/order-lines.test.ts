@@ -9,6 +9,7 @@ import { dialogSays, screen, shows } from './account-steps'
 import { toastSays } from './approval-steps'
 import { managerWith, tapAfterGuard } from './basics-steps'
 import { sent } from './fixtures/workbench/driver'
+import { dayOf } from './seed-days'
 
 const OFFER_LIST = 'pages/public/services/offeritem/index'
 const OFFER_VIEW = 'pages/public/services/offeritem/view'
@@ -29,6 +30,8 @@ const NOW = new Date('2026-06-03T12:00:00Z')
 const TODAY = '2026-06-03'
 
 const enc = encodeURIComponent
+/** A seeded line of the order lines `resource`, by `Id`. */
+const seeded = (app: App, resource: string, Id: number) => (app.service.store.orderLines as Record<string, { all(): Record<string, unknown>[] }>)[resource].all().find((line) => line.Id === Id)!
 const order = (Gid: string) => enc(JSON.stringify({ Gid, BillNo: 'FW20240604001', CustomerId: 1 }))
 
 const rows = (page: Page, route: string) => screen(page, route).locator('.listview .ui-list-item')
@@ -165,7 +168,8 @@ describe('the quotation lines of an order', () => {
     const app = await openList(OFFER_LIST, `bt=0&d=${order(SERVICE_ORDER)}`)
     const { page } = app
     const confirmed = rows(page, OFFER_LIST).first()
-    expect(await confirmed.innerText()).toBe('上门费\n已确认\n数量：1\n单价：50，折扣：1\n金额：50\n管理员 2024-06-04\n客户确认时间：2024-06-05')
+    const offer = seeded(app, 'serviceofferitem', 401)
+    expect(await confirmed.innerText()).toBe(`上门费\n已确认\n数量：1\n单价：50，折扣：1\n金额：50\n管理员 ${dayOf(offer.OfferTime)}\n客户确认时间：${dayOf(offer.ConfirmTime)}`)
     expect(await confirmed.locator('.text-bg-yellow').innerText()).toBe('已确认')
     expect(await rows(page, OFFER_LIST).nth(1).innerText()).not.toContain('已确认')
 
@@ -174,14 +178,14 @@ describe('the quotation lines of an order', () => {
     const { Gid } = JSON.parse(query(page).d)
     await expect.poll(() => sent(app, 'serviceofferitem/get')).toEqual([{ gid: Gid }])
     expect(await screen(page, OFFER_FORM).locator('.navigation-bar-title').innerText()).toBe('修改报价')
-    await expect.poll(() => formRow(page, OFFER_FORM, '日期').innerText()).toContain('2024-06-04')
-    expect(await formRow(page, OFFER_FORM, '客户确认日期').innerText()).toContain('2024-06-05')
+    await expect.poll(() => formRow(page, OFFER_FORM, '日期').innerText()).toContain(dayOf(offer.OfferTime))
+    expect(await formRow(page, OFFER_FORM, '客户确认日期').innerText()).toContain(dayOf(offer.ConfirmTime))
     await expect.poll(() => saveButton(page, OFFER_FORM).isEnabled()).toBe(true)
     await formRow(page, OFFER_FORM, '客户确认').tap()
     await saveButton(page, OFFER_FORM).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, OFFER_LIST)
-    expect(sent(app, 'serviceofferitem/update')).toEqual([expect.objectContaining({ Id: 401, IsConfirm: false, ConfirmTime: '', OfferTime: '2024-06-04' })])
+    expect(sent(app, 'serviceofferitem/update')).toEqual([expect.objectContaining({ Id: 401, IsConfirm: false, ConfirmTime: '', OfferTime: dayOf(offer.OfferTime) })])
     await expect.poll(() => rows(page, OFFER_LIST).first().innerText()).not.toContain('已确认')
   })
 })
@@ -196,7 +200,7 @@ describe('the view of a quotation line', () => {
     await expect.poll(() => sent(app, 'installofferitem/get')).toHaveLength(1)
     expect(await screen(page, OFFER_VIEW).locator('.ui-form-label').allInnerTexts()).toEqual(['报价项目', '数量', '单价', '折扣', '金额', '客户确认', '报价时间', '报价人'])
     expect(await screen(page, OFFER_VIEW).locator('textarea').inputValue()).toBe('上门安装')
-    await expect.poll(() => screen(page, OFFER_VIEW).innerText()).toContain('2024-06-04')
+    await expect.poll(() => screen(page, OFFER_VIEW).innerText()).toContain(dayOf(seeded(app, 'installofferitem', 411).OfferTime))
     await tapAfterGuard(screen(page, OFFER_VIEW).locator('.footer-btn').filter({ hasText: '修改' }))
     await shows(page, OFFER_FORM)
     expect(query(page).cb).toBe('ModifyCbservicedevice')
@@ -219,7 +223,7 @@ describe('the commission lines of an order', () => {
     expect(sent(app, 'servicededuct/list')).toEqual([
       { PageSize: '10', PageIndex: '1', Vague: '', BillGid: SERVICE_ORDER, TargetEntityGid: SERVICE_ORDER, TargetEntityType: 'ServiceList' },
     ])
-    expect(await rows(page, DEDUCT_LIST).first().innerText()).toBe('王芳\n已结算\n角色：主负责人\n提成：30\n日期：2024-06-05')
+    expect(await rows(page, DEDUCT_LIST).first().innerText()).toBe(`王芳\n已结算\n角色：主负责人\n提成：30\n日期：${dayOf(seeded(app, 'servicededuct', 421).ChkDate)}`)
     // a role that is none of the eight stands as stored
     expect(await rows(page, DEDUCT_LIST).nth(1).innerText()).toContain('角色：驻场')
 
@@ -276,7 +280,7 @@ describe('the rewards and punishments of an order', () => {
   it('post a reward of the main person in charge when kind and role are untouched, without a reason, and refuse an amount of 0', async () => {
     const app = await openList(PUNISH_LIST, `bt=0&d=${order(SERVICE_ORDER)}`)
     const { page } = app
-    expect(await rows(page, PUNISH_LIST).first().innerText()).toBe('王芳\n角色：主负责人\n类别：奖励\n金额：20，日期：2024-06-05\n事由：好评奖励\n备注：客户表扬')
+    expect(await rows(page, PUNISH_LIST).first().innerText()).toBe(`王芳\n角色：主负责人\n类别：奖励\n金额：20，日期：${dayOf(seeded(app, 'servicerewardpunish', 441).ChkDate)}\n事由：好评奖励\n备注：客户表扬`)
     await openNew(page, PUNISH_LIST, PUNISH_FORM)
     await pickStaff(page, PUNISH_FORM, '王芳')
     await typeAndLeave(field(page, PUNISH_FORM, '金额'), '0')
@@ -322,7 +326,7 @@ describe('the rewards and punishments of an order', () => {
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, PUNISH_VIEW)
     expect(sent(app, 'servicerewardpunish/update')).toEqual([
-      expect.objectContaining({ Id: 441, DeductType: '惩罚', DeductReasonName: '超时处罚', ChkDate: '2024-06-05', Deduct: 20 }),
+      expect.objectContaining({ Id: 441, DeductType: '惩罚', DeductReasonName: '超时处罚', ChkDate: dayOf(seeded(app, 'servicerewardpunish', 441).ChkDate), Deduct: 20 }),
     ])
     await expect.poll(() => sent(app, 'servicerewardpunish/get')).toHaveLength(3)
     await expect.poll(() => screen(page, PUNISH_VIEW).innerText()).toContain('超时处罚')

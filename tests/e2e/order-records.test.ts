@@ -11,6 +11,7 @@ import { dialogSays, screen, shows, typeInto } from './account-steps'
 import { confirmed, toastSays } from './approval-steps'
 import { answers, managerWith, memberWith, OPENER, openOnFixture, tapAfterGuard } from './basics-steps'
 import { sent } from './fixtures/workbench/driver'
+import { minuteOf } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -28,6 +29,8 @@ const INSTALL_ORDER = 'c1e0000000000000000000000000a205'
 const SECOND_ORDER = 'c1e0000000000000000000000000a206'
 
 const enc = encodeURIComponent
+/** A seeded expense row of the service orders, by `Id`. */
+const serviceExpense = (app: App, Id: number) => (app.service.store.billExpenses as Record<string, { get(key: object): { CreateTime: string } }>).ServiceExpense.get({ Id })
 const order = (Gid: string) => enc(JSON.stringify({ Gid, BillNo: 'FW20240604001' }))
 
 /** The list's own reads (the finance forms read the rows without paging). */
@@ -162,7 +165,7 @@ describe('the expenses of an order', () => {
     const app = await openExpenses(`bt=0&d=${order(SECOND_ORDER)}`)
     const { page } = app
     await expect.poll(() => rows(page, LIST).count()).toBe(2)
-    expect(await rows(page, LIST).nth(1).innerText()).toBe('办公费\n金额：20\n引用金额：20\n已结算：20\n关联单号：QZ20240606001\n备注：打印\n管理员 2024-06-06 03:04')
+    expect(await rows(page, LIST).nth(1).innerText()).toBe(`办公费\n金额：20\n引用金额：20\n已结算：20\n关联单号：QZ20240606001\n备注：打印\n管理员 ${minuteOf(serviceExpense(app, 352).CreateTime)}`)
     expect(await rows(page, LIST).first().innerText()).not.toContain('关联单号')
     await expect.poll(() => footerTexts(page, LIST)).toEqual(['费用支付', '费用报销'])
     const { Gid } = (app.service.store.billExpenses as Record<string, { get(key: object): { Gid: string } }>).ServiceExpense.get({ Id: 351 })
@@ -182,7 +185,8 @@ describe('the view of an order expense', () => {
     await tapAfterGuard(rows(page, LIST).first())
     await shows(page, VIEW)
     await expect.poll(() => sent(app, 'serviceexpense/get')).toHaveLength(1)
-    await expect.poll(() => screen(page, VIEW).innerText()).toContain('2024-06-01 02:00')
+    const made = minuteOf(serviceExpense(app, 331).CreateTime)
+    await expect.poll(() => screen(page, VIEW).innerText()).toContain(made)
     await footer(page, VIEW).filter({ hasText: '修改' }).tap()
     await shows(page, FORM)
     expect(query(page).cb).toBe('ModifyCbserviceexpense')
@@ -192,7 +196,7 @@ describe('the view of an order expense', () => {
     await saveButton(page).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, VIEW)
-    expect(sent(app, 'serviceexpense/update')).toEqual([expect.objectContaining({ Id: 331, Money: 95, CreateTime: '2024-06-01 02:00' })])
+    expect(sent(app, 'serviceexpense/update')).toEqual([expect.objectContaining({ Id: 331, Money: 95, CreateTime: made })])
     await expect.poll(() => sent(app, 'serviceexpense/get')).toHaveLength(3)
     await expect.poll(() => screen(page, VIEW).innerText()).toContain('95')
 
@@ -214,7 +218,8 @@ describe('the log of an order', () => {
     await shows(page, LOG)
     await expect.poll(() => rows(page, LOG).count()).toBe(2)
     expect(sent(app, `${resource}/list`)).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', BillGid: gid }])
-    expect(await rows(page, LOG).first().innerText()).toBe('创建工单\n备注：电话报修\n管理员 2024-06-04 01:00')
+    const [created] = (app.service.store.orderLogs as Record<string, { all(): { CreateTime: string }[] }>)[resource].all()
+    expect(await rows(page, LOG).first().innerText()).toBe(`创建工单\n备注：电话报修\n管理员 ${minuteOf(created.CreateTime)}`)
     expect(await plus(page, LOG).count()).toBe(0)
     expect(await screen(page, LOG).locator('.btn-min').count()).toBe(0)
     await tapAfterGuard(rows(page, LOG).first())

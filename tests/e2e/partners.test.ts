@@ -82,7 +82,7 @@ describe('the customer picker', () => {
     expect(sentTo(app, 'customer/list')).toEqual([{ ...LIST_PAGE, IsShowStopUse: 'false', CustomerClassId: '3' }])
 
     await chooseClass(page, CUSTOMERS, '批发', '全部分类')
-    await expect.poll(() => names(page, CUSTOMERS)).toEqual(['[批发客户] 华东商贸', '[零售客户] 城西五金店', '[] 零星散客'])
+    await expect.poll(() => names(page, CUSTOMERS)).toEqual(['[批发客户] 华东商贸', '[零售客户] 城西五金店', '[] 零星散客', '[批发客户] 滨江物业'])
     expect(sentTo(app, 'customer/list').at(-1)).toEqual({ ...LIST_PAGE, IsShowStopUse: 'false', CustomerClassId: '-1' })
     expect(await filterTitles(page, CUSTOMERS)).toEqual(['全部分类', '筛选'])
     const first = cellOf(page, CUSTOMERS, '华东商贸')
@@ -198,7 +198,7 @@ describe('the customer form', () => {
       expect.objectContaining({ Name: '新华批发', CustomerNo: '', IsSysDefault: true, Sex: '未知', LinkMan: '钱多', MarkNote: '月结', MarkLevel: '', CreditLimit: '' }),
     ])
     await expect.poll(() => names(page, CUSTOMERS)).toContain('[] 新华批发')
-    expect(recordNamed(app, 'customer', '新华批发').CustomerNo).toBe('KH0005')
+    expect(recordNamed(app, 'customer', '新华批发').CustomerNo).toBe('KH0006')
   })
 
   it('sends a used name again with IgnoreDuplicateName on 确定, and opens the archive by Tel on 查看详情', async () => {
@@ -224,7 +224,7 @@ describe('the customer form', () => {
     const [refused, accepted] = sentTo(app, 'customer/create')
     expect(accepted).toEqual({ ...refused, IgnoreDuplicateName: true })
     expect(accepted).toMatchObject({ CustomerClassId: 2, CustomerClassName: '零售客户' })
-    expect(await answered(page)).toEqual([expect.objectContaining({ Name: '华东商贸', LinkMan: '孙敏', Id: 5 })])
+    expect(await answered(page)).toEqual([expect.objectContaining({ Name: '华东商贸', LinkMan: '孙敏', Id: 6 })])
 
     await screen(page, OPENER).locator('.opener-open').tap()
     await shows(page, CUSTOMER_FORM)
@@ -288,18 +288,18 @@ describe('the customer form', () => {
 describe('the supplier list', () => {
   it('asks without filters until a class is chosen, shows [] for no class, and deletes as 往来厂商', async () => {
     const { app, page } = await openOverHome(SUPPLIERS)
-    await expect.poll(() => names(page, SUPPLIERS)).toEqual(['[原料厂商] 江南钢铁', '[物流厂商] 顺达物流', '[] 个体加工户'])
+    await expect.poll(() => names(page, SUPPLIERS)).toEqual(['[原料厂商] 江南钢铁', '[物流厂商] 顺达物流', '[] 个体加工户', '[原料厂商] 华东钢材有限公司', '[原料厂商] 江南板材厂', '[原料厂商] 北方五金'])
     expect(sentTo(app, 'supplier/list')).toEqual([LIST_PAGE])
 
     await chooseClass(page, SUPPLIERS, '全部分类', '原料厂商')
-    await expect.poll(() => names(page, SUPPLIERS)).toEqual(['[原料厂商] 江南钢铁'])
+    await expect.poll(() => names(page, SUPPLIERS)).toEqual(['[原料厂商] 江南钢铁', '[原料厂商] 华东钢材有限公司', '[原料厂商] 江南板材厂', '[原料厂商] 北方五金'])
     expect(sentTo(app, 'supplier/list').at(-1)).toEqual({ ...LIST_PAGE, SupplierClassId: '1', IsShowStopUse: 'false' })
 
     const gid = recordNamed(app, 'supplier', '江南钢铁').Gid
     await cellOf(page, SUPPLIERS, '江南钢铁').locator('.btn-min', { hasText: '删除' }).tap()
     expect(await dialogText(page)).toBe('确定要删除该往来厂商吗？')
     await answerDialog(page, '确定')
-    await expect.poll(() => names(page, SUPPLIERS)).toEqual([])
+    await expect.poll(() => names(page, SUPPLIERS)).toEqual(['[原料厂商] 华东钢材有限公司', '[原料厂商] 江南板材厂', '[原料厂商] 北方五金'])
     expect(sentTo(app, 'supplier/delete')).toEqual([{ ids: [gid], deviceType: expect.any(String) }])
   })
 

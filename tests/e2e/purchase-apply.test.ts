@@ -11,6 +11,7 @@ import { shownQuery, tapAfterGuard } from './basics-steps'
 import { citeControl, ORDER_KEYS } from './cites-steps'
 import { cellOf, footerButtons, openOn, rowOf, type Account } from './stockin-steps'
 import { lineRows, openNewFrom, pickInCart, PURCHASE_SETTINGS, totalsText } from './purchase-steps'
+import { dayOf, longDay } from './seed-days'
 
 const LIST = 'pages/purchases/apply/index'
 const FORM = 'pages/purchases/apply/create'
@@ -20,7 +21,7 @@ const PLANS = 'pages/sells/plan/index'
 const UPPER = ['预计使用日期', '项目', '任务']
 
 const withSettings = (SystemSet: Record<string, unknown> = {}, account: Account = {}): Account => ({ ...account, SystemSet: { ...PURCHASE_SETTINGS, ...SystemSet } })
-type Requisition = { Gid: string; Id: number; BillId: string; Details: Record<string, unknown>[] }
+type Requisition = { Gid: string; Id: number; BillId: string; BillDate: string; ExpectUseTime: string; Details: Record<string, unknown>[] }
 const requisitions = (app: App) => (app.service.store.purchaseapply as { all(): Requisition[] }).all()
 const linesOf = (body: Record<string, unknown>) => body.Details as Record<string, unknown>[]
 /** A line's text without the arrow glyph that ends it. */
@@ -176,10 +177,14 @@ describe('a stored requisition', () => {
 
 describe('the requisition list', () => {
   it('titles a row by its requester with the quantities asked, cited and arrived, and the expected date', async () => {
-    const { page } = await openOn(LIST, withSettings())
+    const app = await openOn(LIST, withSettings())
+    const { page } = app
     const cell = cellOf(page, 'SQ20260710001', LIST)
     await expect.poll(() => cell.count()).toBe(1)
-    expect(await cell.innerText()).toMatch(/^管理员\s*已审核\nSQ20260710001\s*总经办\n2026年07月10日\s*申请数量：5，引用量：2，到货量：0\n预计使用日期：2026-07-20\n备注：三号楼备料/)
+    const [asked] = requisitions(app)
+    expect(await cell.innerText()).toMatch(
+      new RegExp(`^管理员\\s*已审核\\nSQ20260710001\\s*总经办\\n${longDay(asked.BillDate)}\\s*申请数量：5，引用量：2，到货量：0\\n预计使用日期：${dayOf(asked.ExpectUseTime)}\\n备注：三号楼备料`),
+    )
     expect(await screen(page, LIST).locator('.document-total').count()).toBe(0)
   })
 

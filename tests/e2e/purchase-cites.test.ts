@@ -11,6 +11,7 @@ import { sentTo, toast } from './approval-steps'
 import { cellOf, footerButtons, rowOf } from './stockin-steps'
 import { FORM, LIST, lineRows, PURCHASE_SETTINGS, totalsText } from './purchase-steps'
 import { citeControl, hashQuery, openOnCites } from './cites-steps'
+import { dayOf } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/cites/index.html', { service: true })
 
@@ -25,6 +26,7 @@ interface Plan {
   Gid: string
   Id: number
   BillId: string
+  ExceptArrivalDate: string
   Details: PlanLine[]
 }
 type Plans = { all(): Plan[]; update(fields: object): void }
@@ -68,7 +70,7 @@ describe('a purchase bill citing a purchase plan', () => {
     expect(await rowText(page, '供应商')).toContain('江南钢铁')
     expect(await rowText(page, '联系人')).toContain('陈刚')
     expect(await rowText(page, '仓库')).toContain('总仓')
-    expect(await rowText(page, '预计到货日期')).toContain('2024-06-10')
+    expect(await rowText(page, '预计到货日期')).toContain(dayOf(plan.ExceptArrivalDate))
 
     await footerButtons(page, FORM).first().tap()
     await expect.poll(() => toast(page).innerText().catch(() => '')).toBe('保存成功！')
@@ -100,7 +102,7 @@ describe('a purchase bill citing a purchase plan', () => {
     plans(app).update({ Gid: late.Gid, Details: late.Details.map((line) => ({ ...line, CiteQty: line.Qty })) })
     await cellOf(page, 'DH20240523001', PLANS).locator('.ui-list-item').tap()
     await shows(page, FORM)
-    await expect.poll(() => rowText(page, '预计到货日期')).toContain('2024-07-01')
+    await expect.poll(() => rowText(page, '预计到货日期')).toContain(dayOf(late.ExceptArrivalDate))
     expect(await lineRows(page).count()).toBe(4)
     expect(await rowText(page, '供应商')).toContain('江南钢铁')
     await footerButtons(page, FORM).first().tap()

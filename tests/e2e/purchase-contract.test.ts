@@ -10,6 +10,7 @@ import { ATTACHMENTS, sentTo, toastSays } from './approval-steps'
 import { shownQuery, tapAfterGuard } from './basics-steps'
 import { cellOf, footerButtons, openOn, rowOf, typeInRow, type Account } from './stockin-steps'
 import { editorField, lineRows, openLine, openNewFrom, pickInCart, priceGoods, PURCHASE_SETTINGS, saveLine, totalsText } from './purchase-steps'
+import { longDay } from './seed-days'
 
 const LIST = 'pages/purchases/contract/index'
 const FORM = 'pages/purchases/contract/create'
@@ -77,10 +78,12 @@ describe('a new purchase contract', () => {
 
 describe('the purchase contract list', () => {
   it('shows the supplier, the contract number and name, the quantity and amount, no footer, and 附件 as a row button', async () => {
-    const { page } = await openOn(LIST, withSettings())
+    const app = await openOn(LIST, withSettings())
+    const { page } = app
     await expect.poll(() => cell(page, 'CGHT-2026-01').count()).toBe(1)
     const text = await cell(page, 'CGHT-2026-01').innerText()
-    expect(text).toMatch(/^江南钢铁\s*已审核\nCGHT-2026-01\s*年度钢材采购\n管理员 2026年07月01日\s*数量：15，合计：¥740.15/)
+    const [annual] = (app.service.store.purchasecontract as { all(): { BillDate: string }[] }).all()
+    expect(text).toMatch(new RegExp(`^江南钢铁\\s*已审核\\nCGHT-2026-01\\s*年度钢材采购\\n管理员 ${longDay(annual.BillDate)}\\s*数量：15，合计：¥740.15`))
     expect(await screen(page, LIST).locator('.document-total').count()).toBe(0)
     expect(await cell(page, 'CGHT-2026-02').locator('.btn-min').allInnerTexts()).toEqual(['删除', '修改', '审核', '附件'])
     await tapAfterGuard(cell(page, 'CGHT-2026-02').locator('.btn-min', { hasText: '附件' }))

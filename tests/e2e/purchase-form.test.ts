@@ -7,6 +7,7 @@ import { pauseClock, settle } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toast } from './approval-steps'
 import { cellOf, footerButtons, holdRequest, labels, openOn, pickFiles, pickWarehouse, rowOf, WAREHOUSES, type Account } from './stockin-steps'
+import { minuteOf } from './seed-days'
 import {
   editor,
   editorField,
@@ -195,7 +196,8 @@ describe('a stored purchase bill', () => {
     await shows(page, FORM)
     await expect.poll(() => lineRows(page).count()).toBe(1)
     expect(await screen(page, FORM).locator('.navigation-bar-title').innerText()).toBe('修改采购单')
-    expect(await lineRows(page).innerText()).toMatch(/批次号：PC20240504\n生产日期：2024-05-01 02:30\s*过期日期：2025-05-01 02:30/)
+    const [kept] = stored.Details as { ProductCreatedTime: string; ProductExpiredTime: string }[]
+    expect(await lineRows(page).innerText()).toMatch(new RegExp(`批次号：PC20240504\\n生产日期：${minuteOf(kept.ProductCreatedTime)}\\s*过期日期：${minuteOf(kept.ProductExpiredTime)}`))
     await openLine(page)
     await editorField(page, '数量').fill('200')
     await editorField(page, '数量').blur()

@@ -11,6 +11,7 @@ import { APPROVE, ATTACHMENTS, backTo, sentTo, submitButton, toastSays } from '.
 import { answers, managerWith, OPENER, openOnFixture, openPicker, tapAfterGuard } from './basics-steps'
 import { cellOf, openOn, rowOf, type Account } from './stockin-steps'
 import { LIST, lineRows, PURCHASE_SETTINGS, purchases, VIEW, type PurchaseRecord } from './purchase-steps'
+import { minuteOf } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -152,7 +153,8 @@ describe('the purchase bill view', () => {
     expect(await rowOf(page, VIEW, '供应商').innerText()).toContain('北方五金')
     expect(await screen(page, VIEW).locator('.document-goods').innerText()).toBe('货品\n合计数量：100\n含税金额：¥90.4')
     const line = await lineRows(page, VIEW).innerText()
-    expect(line).toMatch(/批次号：PC20240504\n生产日期：2024-05-01 02:30\s*过期日期：2025-05-01 02:30\n备注：加急/)
+    const [kept] = billNamed(app, 'CG20240504001').Details as { ProductCreatedTime: string; ProductExpiredTime: string }[]
+    expect(line).toMatch(new RegExp(`批次号：PC20240504\\n生产日期：${minuteOf(kept.ProductCreatedTime)}\\s*过期日期：${minuteOf(kept.ProductExpiredTime)}\\n备注：加急`))
     expect(await screen(page, VIEW).locator('.trade-totals').innerText()).toBe('合计\n数量：100\n合计金额:¥80\n总税额：¥10.4\n含税金额：¥90.4')
     await page.goBack()
     await shows(page, OPENER)

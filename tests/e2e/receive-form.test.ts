@@ -239,7 +239,7 @@ describe('citing into a receive bill', () => {
     expect(await citeFrom(page, RECEIVE, '入库单', STOCK_INS, String(stockIn.BillId))).toMatchObject({ f: '1', cb: 'sltStockInFuncCB', CurStatus: '1' })
     await expect.poll(() => lines(page, RECEIVE).count()).toBe(2)
     expect(sentTo(app, 'stockin/getstockindetaillist')).toEqual([{ ids: JSON.stringify([stockIn.Gid]) }])
-    expect(await modelValue(page, RECEIVE, '公司名称')).toBe('华东钢材')
+    expect(await modelValue(page, RECEIVE, '公司名称')).toBe('华东钢材有限公司')
     expect(await modelValue(page, RECEIVE, '摘要')).toMatch(/^ \S.*，数量：10；.*，数量：2$/)
     expect(await totals(page, RECEIVE)).toContain('数量：12')
 

@@ -11,6 +11,7 @@ import { confirmed, sentTo, toastSays } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture, shownQuery, tapAfterGuard } from './basics-steps'
 import { settle, type App } from './harness'
 import { openOn } from './stockin-steps'
+import { longDay } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -166,11 +167,11 @@ describe.each(KINDS)('the $title list and view', (kind) => {
         expect(await chipOf(page, id)).toEqual([name, colour])
       }
       expect((await rowOf(page, 1).locator('.ui-list-body .ui-list-row').allInnerTexts()).map((line) => line.replace(/\s+/g, ' ').trim())).toEqual([
-        `张三 13800000001 ${kind.waiting}`,
+        `王芳 13800000001 ${kind.waiting}`,
         `送修 ${billIdOf(1)}`,
         '华东商贸',
         '上海市浦东新区张江路1号',
-        '管理员 2026年01月05日',
+        `管理员 ${longDay(stored(app, 1)?.BillDate)}`,
       ])
       expect(await rowOf(page, 2).locator('.ui-list-body .ui-list-row').count()).toBe(3)
       expect(await screen(page, LIST).locator('.navigation-bar-button').count()).toBe(1)

@@ -11,6 +11,7 @@ import { answers, managerWith, OPENER, openPicker } from './basics-steps'
 import { cellOf, holdRequest, openOn, rowOf } from './stockin-steps'
 import { lineRows } from './purchase-steps'
 import { dialogWith, OFFER, PLAN, plans, SALES_SETTINGS, withSales } from './sales-steps'
+import { longDay } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -32,11 +33,16 @@ async function confirmWith(page: Page): Promise<[string, string[]]> {
   return said
 }
 
+/** A seeded document of the sales kind `resource` by its number. */
+const seeded = (app: App, resource: string, billId: string) => (app.service.store[resource] as { all(): Record<string, unknown>[] }).all().find((record) => record.BillId === billId)!
+
 describe('the sales plan list', () => {
   it('shows the real amount on its rows while its footer sums the amounts with tax', async () => {
-    const { page } = await openOn(PLAN.LIST, withSales())
+    const app = await openOn(PLAN.LIST, withSales())
+    const { page } = app
     await expect.poll(() => cell(page, 'DD20260703001').count()).toBe(1)
-    expect(await rowText(page, 'DD20260703001')).toBe('华东商贸\n已审核\nDD20260703001 2026年07月03日\n总经办/管理员\n数量：10，已售量：2，合计：¥90\n备注：首批')
+    const made = longDay(seeded(app, 'sellplan', 'DD20260703001').BillDate)
+    expect(await rowText(page, 'DD20260703001')).toBe(`华东商贸\n已审核\nDD20260703001 ${made}\n总经办/管理员\n数量：10，已售量：2，合计：¥90\n备注：首批`)
     expect(await rowText(page, 'DD20260704001')).toContain('数量：5，已售量：0，合计：¥50')
     expect(await footerTotal(page, PLAN.LIST)).toBe('总金额：¥ 150')
     expect(await buttons(page, 'DD20260703001')).toEqual(['反审核', '关闭', '附件'])
@@ -134,8 +140,9 @@ describe('the sales quotation list', () => {
     const { page } = app
     const lastQuery = () => sentTo(app, 'selloffer/list').at(-1)
     await expect.poll(() => cell(page, 'BJ20260701001', OFFER.LIST).count()).toBe(1)
+    const offer = seeded(app, 'selloffer', 'BJ20260701001')
     expect(await rowText(page, 'BJ20260701001', OFFER.LIST)).toBe(
-      '华东商贸\n已审核\nBJ20260701001\n总经办/管理员\n报价日期：2026年07月01日\n到期日期：2026年07月31日\n数量：3，已出库：0，合计：¥20.99\n备注：七月报价',
+      `华东商贸\n已审核\nBJ20260701001\n总经办/管理员\n报价日期：${longDay(offer.BillDate)}\n到期日期：${longDay(offer.ExpirationDate)}\n数量：3，已出库：0，合计：¥20.99\n备注：七月报价`,
     )
     expect(await footerTotal(page, OFFER.LIST)).toBe('总金额：¥ 71.19')
     expect(lastQuery()).toMatchObject({ ExpirationDateStart: '', ExpirationDateEnd: '' })

@@ -9,6 +9,7 @@ import { screen, shows } from './account-steps'
 import { REJECT, sentTo, toast } from './approval-steps'
 import { addGoods, labels, lineRows, openOn, rowOf } from './stockin-steps'
 import { cellIn, documentsOf, editorOf, editorRow, filterTitle, footerOf, GOODS, pickWarehouseFor, PRICES, routesOf, SERIALS, topQuery } from './stockmoves-steps'
+import { longDay } from './seed-days'
 
 const { LIST, FORM, VIEW } = routesOf('scrapretrofit', 'index')
 const UNITS = 'pages/basics/goods/unit'
@@ -128,7 +129,7 @@ describe('the scrap/retrofit list', () => {
     await expect.poll(() => cellIn(page, LIST, closed.BillId).count()).toBe(1)
     expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['状态', '经办人', '筛选'])
     expect(await cellIn(page, LIST, pending.BillId).locator('.ui-list-item').innerText()).toBe(
-      ['报废', '待审核', pending.BillId, '出库仓：总仓，入库仓：废品仓', '管理员 2024年05月10日', '数量：1，合计：¥58'].join('\n'),
+      ['报废', '待审核', pending.BillId, '出库仓：总仓，入库仓：废品仓', `管理员 ${longDay(pending.BillDate)}`, '数量：1，合计：¥58'].join('\n'),
     )
     expect(await cellIn(page, LIST, audited.BillId).locator('.btn-min').allInnerTexts()).toEqual(['反审核', '附件'])
     expect(await cellIn(page, LIST, closed.BillId).locator('.ui-list-btns').count()).toBe(0)

@@ -194,7 +194,7 @@ describe('the result rows', () => {
     const { page } = app
     await confirm(page, '角钢')
     await expect.poll(() => headings(page)).toEqual(['采购单(Top3)', '销售单(Top3)', '库存信息(Top3)'])
-    const stockRow = expect.objectContaining({ Name: '角钢', GoodsNo: 'HP0002', StockQty: 64 })
+    const stockRow = expect.objectContaining({ Name: '角钢', GoodsNo: 'HP0002', StockQty: 74 })
     const purchaseRow = (app.service.store.purchase as { all(): Record<string, unknown>[] }).all()[0]
 
     for (const [list, route, row] of [

@@ -8,7 +8,7 @@ import { screen, shows } from './account-steps'
 import { SIGN, backTo, sentTo, stroke, toast } from './approval-steps'
 import { chooseCite, citeControl } from './cites-steps'
 import { lineRows, pickInCart } from './purchase-steps'
-import { cellOf, footerButtons, openOn, rowOf } from './stockin-steps'
+import { cellOf, footerButtons, openOn, rowOf, takeFromBatch } from './stockin-steps'
 import { changeStored, dialogWith, OFFER, offers, PLAN, plans, queryOf, RETURN, SALE, withSales } from './sales-steps'
 import { settle, type App } from './harness'
 
@@ -100,8 +100,8 @@ describe('a new sale citing', () => {
   it('a stock-in batch: opens the batch picker on the header’s warehouse; back adds nothing, a pick adds its rest as one unpriced line named by the batch', async () => {
     const app = await openNew(SALE)
     const { page } = app
-    const batches = app.service.store.stockInBatches as { get(key: object): { Gid: string }; update(fields: object): void }
-    batches.update({ Gid: batches.get({ Id: 3 }).Gid, RestQty: 7 })
+    // 7 left of its 42
+    takeFromBatch(app, 3, 35)
     await expect.poll(() => rowOf(page, SALE.FORM, '仓库').innerText()).toContain('总仓')
     await chooseCite(page, SALE.FORM, '入库批次')
     await shows(page, BATCHES)

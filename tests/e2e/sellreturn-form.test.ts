@@ -55,7 +55,7 @@ describe('a new sales return citing a sale', () => {
     await footerButtons(page, RETURN.FORM).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
     const [posted] = sentTo(app, 'sellreturn/create')
-    expect(posted).toMatchObject({ CustomerId: 2, StockId: 3, StockName: '成品仓', PreMoney: 6, GoodsAmount: 135.6, RealAmount: 129.6 })
+    expect(posted).toMatchObject({ CustomerId: 2, StockId: 2, StockName: '成品仓', PreMoney: 6, GoodsAmount: 135.6, RealAmount: 129.6 })
     const [line] = posted.Details as Record<string, unknown>[]
     expect(line).toMatchObject({ Qty: 6, Total: 120, TaxAmount: 15.6, GoodsAmount: 135.6, PreMoneyAvg: 6, RealAmount: 129.6, StockInBatchWithExpiredId: 1, StockInBatchExpiredBillId: 'PC20260301' })
     expect(line).toMatchObject({ TargetType: '销售单', TargetBillId: RETURNED, TargetEntityId: sale.Details[0].Id, TargetEntityGid: sale.Gid, TargetEntityType: 'SellDetail' })

@@ -282,9 +282,9 @@ describe('the counterparty picker', () => {
     expect(await filterLabels(page, PICKER)).toEqual(['类别', '只显示有应收的'])
     await chooseFilter(page, PICKER, '只显示有应收的', '全部')
     await expect.poll(() => lastSent(opened, 'resources/list')).toEqual({ ...LIST_PAGE, CusType: '', DataType: '' })
-    await expect.poll(() => names(page)).toHaveLength(6)
+    await expect.poll(() => names(page)).toHaveLength(10)
     await chooseFilter(page, PICKER, '类别', '客户')
-    await expect.poll(() => names(page)).toEqual(['华东商贸', '城西五金店', '零星散客'])
+    await expect.poll(() => names(page)).toEqual(['华东商贸', '城西五金店', '零星散客', '滨江物业'])
     expect(lastSent(opened, 'resources/list')).toEqual({ ...LIST_PAGE, CusType: '1', DataType: '' })
 
     await rowOf(page, PICKER, '华东商贸').tap()
@@ -299,7 +299,7 @@ describe('the counterparty picker', () => {
   ])('in mode %s sends %j first and offers %j', async (t, first, offered, label) => {
     const opened = await openMode(t)
     const { page } = opened
-    await expect.poll(() => names(page)).toHaveLength(6)
+    await expect.poll(() => names(page)).toHaveLength(10)
     expect(sentTo(opened.app, 'resources/list')).toEqual([{ ...LIST_PAGE, CusType: '', ...first }])
     await settle(page, 300)
     expect(await filterLabels(page, PICKER)).toEqual(['类别', label])
@@ -326,7 +326,7 @@ describe('the counterparty picker', () => {
 
   it('without an event name has no empty choice and a tap does nothing', async () => {
     const { page } = await openOverHome(PICKER)
-    await expect.poll(() => names(page)).toHaveLength(6)
+    await expect.poll(() => names(page)).toHaveLength(10)
     expect(await screen(page, PICKER).getByText('空选择').count()).toBe(0)
     const before = await page.evaluate(() => location.hash)
     await rowOf(page, PICKER, '江南钢铁').tap()

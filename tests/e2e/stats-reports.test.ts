@@ -110,7 +110,8 @@ describe('a goods movement report', () => {
     expect(await colourOf(page, STOCK_IN, '筛选')).toBe(PLAIN)
     await settle(page, 500)
     expect(await colourOf(page, STOCK_IN, '筛选')).toBe(SELECTED)
-    await expect.poll(() => screen(page, STOCK_IN).locator('.loading-more').innerText()).toBe('暂无数据！')
+    // the demo's audited stock-in of the month, all of it on one page
+    await expect.poll(() => screen(page, STOCK_IN).locator('.loading-more').innerText()).toBe('已经加载完啦！')
   })
 
   it.each([

@@ -49,15 +49,15 @@ describe('the warehouse in/out summary', () => {
     expect(sentTo(app, GOODS_SUMMARY)).toEqual([
       { PageSize: '10', PageIndex: '1', Vague: '', DateType: '1', StartDate: '2024-04-20', EndDate: '2024-05-20', StockId: '', GoodsClassId: '' },
     ])
-    // the demo's audited stock-in and stock-out of the month: 1 in at 450, 1 out at 88
-    await expect.poll(() => reportRows(page, SUMMARY).count()).toBe(2)
-    expect(await footerOf(page, SUMMARY)).toBe('期末\n数量:0，金额:¥ 362')
+    // the goods of the demo's stock movements in good stock: what they held before the month, took in and gave out in it
+    await expect.poll(() => reportRows(page, SUMMARY).count()).toBe(10)
+    expect(await footerOf(page, SUMMARY)).toBe('期末\n数量:7712.5，金额:¥ 25716.2')
     expect(await rowLines(page, SUMMARY, 0)).toEqual([
-      '[成品]成品货架',
-      '编号：HP1007\n规格：2000×600×2000 四层',
-      '期初 数量：0 套\n金额：¥ 0',
-      '本期 入库：1 套，金额：¥ 450\n出库：0 套，金额：¥ 0',
-      '期末 数量：1 套\n金额：¥ 450',
+      '[钢材]角钢',
+      '编号：HP0002\n规格：50×50×5',
+      '期初 数量：85 根\n金额：¥ 4911',
+      '本期 入库：1 根，金额：¥ 58\n出库：12 根，金额：¥ 696',
+      '期末 数量：74 根\n金额：¥ 4273',
     ])
   })
 

@@ -145,7 +145,7 @@ describe('the stock of one goods item', () => {
       { GoodsId: '1', StockAttr: '0', StockId: '', PageSize: '9999', IsHideZeroStock: 'true', SortField: 'StockArray', SortOrder: 'asc' },
     ])
     const view = screen(page, TOTAL_VIEW)
-    await expect.poll(() => view.locator('.warehouse-row').allInnerTexts()).toEqual(['总仓\n仓位:\n库存:80\n均价:36.2\n总价值:2896', '成品仓\n仓位:\n库存:40\n均价:36.2\n总价值:1448'])
+    await expect.poll(() => view.locator('.warehouse-row').allInnerTexts()).toEqual(['总仓\n仓位:\n库存:80\n均价:36.2\n总价值:2896', '成品仓\n仓位:\n库存:40\n均价:36.2\n总价值:1448', '旧仓\n仓位:\n库存:7\n均价:36.2\n总价值:253.4'])
     await view.getByText('更多信息', { exact: true }).tap()
     expect(await view.locator('.ui-form-label').allInnerTexts()).toEqual(['货品名称', '货品编号', '货品分类', '规格', '总库存', '总价值', '更多信息', '条形码', '品牌'])
   })

@@ -10,7 +10,7 @@ import { settle, type App } from './harness'
 import { serveFixture } from './fixture-server'
 import { dialogSays, screen, shows } from './account-steps'
 import { backTo, sentTo, toast } from './approval-steps'
-import { addGoods, cellOf, lineRows, openOn, rowOf, type Account } from './stockin-steps'
+import { addGoods, cellOf, lineRows, openOn, rowOf, takeFromBatch, type Account } from './stockin-steps'
 import { purchases } from './purchase-steps'
 import { chooseCite, citeControl, hashQuery, openForm, openOnCites as openOnFixture, ORDER_KEYS } from './cites-steps'
 import { holdNext } from './fixtures/list/driver'
@@ -274,7 +274,8 @@ describe('citing into a stock-out', () => {
     const { page } = app
     const batches = app.service.store.stockInBatches as Collection<{ Gid: string; Id: number; StockInBatchBillId: string }>
     const batch = batches.get({ Id: 3 })
-    batches.update({ Gid: batch.Gid, RestQty: 3 })
+    // 3 left of its 42
+    takeFromBatch(app, 3, 39)
     await expect.poll(() => rowOf(page, STOCK_OUT, '仓库').innerText()).toContain('总仓')
     expect(await citeControl(page, STOCK_OUT).innerText()).toContain('引用单据')
     await citeControl(page, STOCK_OUT).tap()

@@ -11,6 +11,7 @@ import { sentTo, toast } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture } from './basics-steps'
 import { addGoods, labels, lineRows, openOn, rowOf, SETTINGS, WAREHOUSES } from './stockin-steps'
 import { cellIn, documentsOf, editorOf, editorRow, filterTitle, footerOf, GOODS, routesOf, topQuery, type StockDocument } from './stockmoves-steps'
+import { longDay } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -178,7 +179,7 @@ describe('the stock check list', () => {
     await expect.poll(() => cellIn(page, LIST, closed.BillId).count()).toBe(1)
     expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['状态', '经办人', '仓库', '筛选'])
     expect(await cellIn(page, LIST, pending.BillId).locator('.ui-list-item').innerText()).toBe(
-      ['总仓', '待审核', pending.BillId, '管理员 2024年05月10日', '所属项目：城东仓储改造'].join('\n'),
+      ['总仓', '待审核', pending.BillId, `管理员 ${longDay(pending.BillDate)}`, '所属项目：城东仓储改造'].join('\n'),
     )
     expect(await cellIn(page, LIST, pending.BillId).locator('.btn-min').allInnerTexts()).toEqual(['删除', '修改', '审核', '附件'])
     expect(await cellIn(page, LIST, closed.BillId).locator('.ui-list-btns').count()).toBe(0)

@@ -9,6 +9,7 @@ import { screen, shows } from './account-steps'
 import { backTo, sentTo, toast } from './approval-steps'
 import { answers, managerWith, OPENER, openPicker } from './basics-steps'
 import { cellOf, FORM, footerButtons, LIST, lineRows, openOn, rowOf, SETTINGS, stockIns, VIEW, WAREHOUSES } from './stockin-steps'
+import { longDay } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -28,7 +29,7 @@ describe('the stock-in list', () => {
       { PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '', ProjectId: '', IsOperation: '', DTargetEntityId: '0', BillDateStart: '', BillDateEnd: '', CheckDateStart: '', CheckDateEnd: '' },
     ])
     expect(await cellOf(page, pending.BillId).locator('.ui-list-item').innerText()).toBe(
-      ['总仓 采购入库', '待审核', pending.BillId, '华东钢材', '管理员 2024年05月06日', '数量：12，合计：¥541', '所属项目：滨江物流园'].join('\n'),
+      ['总仓 采购入库', '待审核', pending.BillId, '华东钢材有限公司', `管理员 ${longDay(pending.BillDate)}`, '数量：12，合计：¥541', '所属项目：滨江物流园'].join('\n'),
     )
     expect(await cellOf(page, pending.BillId).locator('.btn-min').allInnerTexts()).toEqual(['详情', '删除', '修改', '审核', '附件'])
     expect(await cellOf(page, audited.BillId).locator('.btn-min').allInnerTexts()).toEqual(['详情', '反审核', '附件'])

@@ -1,6 +1,7 @@
 // The stock-in screens as a member meets them: the list opened from a link into the app, its
 // form and view, and what the tests read back from the screens and the demo service.
 import type { Locator, Page } from 'playwright-core'
+import { bookStock, stockByGoods } from '../../demo-service/index.mjs'
 import { openApp, type App, type OpenAppOptions } from './harness'
 import { screen, shows, typeInto } from './account-steps'
 import { managerWith } from './basics-steps'
@@ -35,7 +36,14 @@ export interface StockInRecord {
 }
 
 export const stockIns = (app: App) => (app.service.store.stockin as { all(): StockInRecord[] }).all()
-export const goodsStock = (app: App) => app.service.store.goodsStock as Record<number, Record<number, number>>
+/** Goods id → warehouse id → quantity, as the demo's stock ledger holds it. */
+export const goodsStock = (app: App) => stockByGoods(app.service.store)
+
+/** Takes `qty` out of the seeded stock-in batch `Id`, as a movement of the stock ledger: the batch's rest goes down by it. */
+export function takeFromBatch(app: App, Id: number, qty: number): void {
+  const batch = (app.service.store.stockInBatches as { get(key: object): { GoodsId: number; StockId: number } }).get({ Id })
+  bookStock(app.service.store, { Kind: 'opening', BillId: '期初', BillDate: '2024-01-01' }, [{ GoodsId: batch.GoodsId, StockId: batch.StockId, Qty: -qty, BatchId: Id }])
+}
 
 /** App storage of the account, as after a sign-in. */
 export async function storageOf({ SystemSet = {}, Permissions, EnableApproval = [], EnableModules = [] }: Account): Promise<Record<string, object>> {

@@ -100,7 +100,7 @@ describe('a new stock-out', () => {
 
     const [posted] = sentTo(app, 'stockout/create')
     const [{ record: file }] = app.service.store.uploads as { record: { Id: number; DownloadUrl: string } }[]
-    expect(posted).toMatchObject({ CustomerId: 1, CustomerName: '华东商贸', CusType: 1, LinkMan: '王芳', Tel: '13800000001', Adr: '上海市浦东新区张江路1号', LinkManId: 4 })
+    expect(posted).toMatchObject({ CustomerId: 1, CustomerName: '华东商贸', CusType: 1, LinkMan: '王芳', Tel: '13800000001', Adr: '上海市浦东新区张江路1号', LinkManId: 1 })
     expect(posted).toMatchObject({ OperatorSignId: file.Id, OperatorSign: file.DownloadUrl, CustomerGid: expect.any(String) })
     const [line] = posted.Details as Record<string, unknown>[]
     expect(line).toMatchObject({ Price: 1.125, Total: 1.13, StockInBatchExpiredBillId: '', EnableStockInBatchWithExpired: false })

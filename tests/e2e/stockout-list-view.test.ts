@@ -85,7 +85,7 @@ describe('the stock-out view', () => {
     const app = await openView(PENDING_BILL)
     const { page } = app
     await expect.poll(() => rowOf(page, VIEW, '签字').innerText()).toContain('点击查看')
-    expect(await lineRows(page, VIEW).first().innerText()).toContain('批次号：PC20240501')
+    expect(await lineRows(page, VIEW).first().innerText()).toContain('批次号：PC20260502')
     await rowOf(page, VIEW, '签字').tap()
     await page.locator('.van-image-preview').waitFor({ state: 'visible' })
     await expect.poll(() => app.requests().filter((request) => request.path === '/files/bgimg/stockout/sign-9101.png').length).toBe(1)

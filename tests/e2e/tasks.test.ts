@@ -9,6 +9,7 @@ import { sent } from './fixtures/workbench/driver'
 import { openOn, rowOf } from './stockin-steps'
 import { serveFixture } from './fixture-server'
 import { answers, managerWith, memberWith, OPENER, openOnFixture, openPicker, tapAfterGuard } from './basics-steps'
+import { dayOf } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -25,6 +26,8 @@ interface Task {
   Gid: string
   Name: string
   CurStatus: number
+  StartDate: string
+  EndDate: string
   ExecutorList: { Id: number; Name: string }[]
 }
 
@@ -69,7 +72,8 @@ describe('the task list', () => {
     if (shown.length > 1) {
       expect(await buttonsOf(page, '场地勘测')).toEqual(['接受', '删除', '修改', '分派'])
       expect(await buttonsOf(page, '货架安装')).toEqual(['修改', '取消', '完成'])
-      expect(await rowItem(page, '场地勘测').innerText()).toContain('起始日期：2026-06-01 至 2026-06-10')
+      const survey = taskNamed(app, '场地勘测')
+      expect(await rowItem(page, '场地勘测').innerText()).toContain(`起始日期：${dayOf(survey.StartDate)} 至 ${dayOf(survey.EndDate)}`)
       expect(await rowItem(page, '场地勘测').innerText()).toContain('RW001 所属项目：城东仓储改造')
     }
   })
@@ -385,7 +389,7 @@ describe('the task form', () => {
   it('changes a stored task: reads it, asks its tree without it, lists a member picked twice once, and merges the saved task into its row', async () => {
     const app = await openList()
     const { page } = app
-    const { Id, Gid } = taskNamed(app, '场地勘测')
+    const { Id, Gid, StartDate } = taskNamed(app, '场地勘测')
     await tapButton(page, '场地勘测', '修改')
     await shows(page, FORM)
     await expect.poll(() => sent(app, 'task/get')).toEqual([{ gid: Gid }])
@@ -401,7 +405,7 @@ describe('the task form', () => {
     await saveButton(page).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
-    expect(sent(app, 'task/update')).toEqual([expect.objectContaining({ Id, Gid, Name: '场地勘测', StartDate: '2026-06-01', ExecutorIds: [2, 6, 1], ExecutorName: '李明,陈静,管理员' })])
+    expect(sent(app, 'task/update')).toEqual([expect.objectContaining({ Id, Gid, Name: '场地勘测', StartDate: dayOf(StartDate), ExecutorIds: [2, 6, 1], ExecutorName: '李明,陈静,管理员' })])
     await expect.poll(() => rowItem(page, '场地勘测').innerText()).toContain('李明,陈静,管理员')
     expect(sent(app, 'task/list')).toHaveLength(1)
   })
