@@ -7,6 +7,7 @@ import { dialogSays, HOME, screen, shows } from './account-steps'
 import { sentTo } from './approval-steps'
 import { holdNext } from './fixtures/list/driver'
 import { openOn } from './stockin-steps'
+import { dayOf } from './seed-days'
 
 const LIST = 'pages/financial/arrearage/index'
 const VIEW = 'pages/financial/arrearage/view'
@@ -101,8 +102,9 @@ describe('the statement', () => {
     await section(page, '应付明细').locator('.statement-head').tap()
     const payables = section(page, '应付明细')
     await expect.poll(() => payables.locator('.statement-entry').count()).toBe(2)
+    const entry = (app.service.store.openEntries as { get(key: object): { CreateTime: string } }).get({ Id: 21 })
     expect(await payables.locator('.statement-entry').first().innerText()).toBe(
-      ['采购单', 'CG20240502001', '日\u2003期：2024-05-02', '经\u2002办\u2002人：管理员', '总金额：5000，优惠金额：0，抹零总额：0', '已付金额：3000', '未付金额：2000', ''].join('\n').trim(),
+      ['采购单', 'CG20240502001', `日\u2003期：${dayOf(entry.CreateTime)}`, '经\u2002办\u2002人：管理员', '总金额：5000，优惠金额：0，抹零总额：0', '已付金额：3000', '未付金额：2000', ''].join('\n').trim(),
     )
     expect(await screen(page, VIEW).locator('.statement-start').allInnerTexts()).toEqual(['点击开付款单'])
 

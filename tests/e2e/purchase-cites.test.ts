@@ -75,7 +75,7 @@ describe('a purchase bill citing a purchase plan', () => {
     await footerButtons(page, FORM).first().tap()
     await expect.poll(() => toast(page).innerText().catch(() => '')).toBe('保存成功！')
     const [posted] = sentTo(app, 'purchase/create')
-    expect(posted).toMatchObject({ StockId: 1, SupplierId: 1, SupplierName: '江南钢铁', LinkMan: '陈刚', PreMoney: 20, ExceptArrivalDate: '2024-06-10', Remark: '五月订货', Qty: 9, Total: 237, GoodsAmount: 267.81 })
+    expect(posted).toMatchObject({ StockId: 1, SupplierId: 1, SupplierName: '江南钢铁', LinkMan: '陈刚', PreMoney: 20, ExceptArrivalDate: dayOf(plan.ExceptArrivalDate), Remark: '五月订货', Qty: 9, Total: 237, GoodsAmount: 267.81 })
     const link = { TargetType: '采购订货', TargetBillId: 'DH20240520001', TargetEntityGid: plan.Gid, TargetEntityType: 'PurchasePlanDetail' }
     expect(posted.Details).toEqual([
       expect.objectContaining({ Qty: 6, Price: 36.5, Dis: 1, PreDisTotal: 219, DisAmount: 0, Total: 219, TaxPrice: 41.25, TaxAmount: 28.47, GoodsAmount: 247.47, TargetEntityId: plan.Details[0].Id, ...link }),
@@ -107,6 +107,6 @@ describe('a purchase bill citing a purchase plan', () => {
     expect(await rowText(page, '供应商')).toContain('江南钢铁')
     await footerButtons(page, FORM).first().tap()
     await expect.poll(() => toast(page).innerText().catch(() => '')).toBe('保存成功！')
-    expect(sentTo(app, 'purchase/create')).toEqual([expect.objectContaining({ Remark: '补货', PreMoney: 5, ExceptArrivalDate: '2024-07-01', Qty: 18 })])
+    expect(sentTo(app, 'purchase/create')).toEqual([expect.objectContaining({ Remark: '补货', PreMoney: 5, ExceptArrivalDate: dayOf(late.ExceptArrivalDate), Qty: 18 })])
   })
 })
