@@ -2,6 +2,7 @@
 // sent back for changes and notifications to confirm. A work item carries its document as
 // JSON text in `FormContent`: a seeded document itself, so that the view it opens finds it and
 // auditing it from the list reaches its resource.
+import { dated, onDay } from '../clock.mjs'
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { PENDING } from './stockbills.mjs'
@@ -49,13 +50,14 @@ function aboutUnaudited(store, resource, TargetType, admits = () => true) {
   return { Name: `${TargetType} ${document.BillId}`, TargetType, TargetEntityId: document.Id, FormContent: JSON.stringify(document) }
 }
 
+/** The seeded work, last changed that many days before the demo's first day. */
 function workItems(store) {
   return [
     workItem({
       Id: 1,
       Name: '入库单 RK20240506001',
       WorkContent: '总仓 采购入库',
-      LastUpdateTime: '2024-05-06T09:30:00Z',
+      LastUpdateTime: onDay(-14, '09:30:00'),
       ...STOCK_IN_RIGHTS,
       CanModify: true,
       CanAuditing: true,
@@ -69,7 +71,7 @@ function workItems(store) {
       Id: 2,
       Name: '入库单 RK20240508001',
       WorkContent: '总仓 李明',
-      LastUpdateTime: '2024-05-08T02:05:00Z',
+      LastUpdateTime: onDay(-12, '02:05:00'),
       ...STOCK_IN_RIGHTS,
       IsEnableApproval: true,
       CanAuditing: true,
@@ -83,7 +85,7 @@ function workItems(store) {
     workItem({
       Id: 3,
       WorkContent: '华东商贸 已驳回',
-      LastUpdateTime: '2024-05-10T07:45:00Z',
+      LastUpdateTime: onDay(-10, '07:45:00'),
       CurStatus: SENT_BACK,
       ...SELL_RIGHTS,
       IsEnableApproval: true,
@@ -95,7 +97,7 @@ function workItems(store) {
     workItem({
       Id: 4,
       WorkContent: '总仓 领料',
-      LastUpdateTime: '2024-05-11T01:00:00Z',
+      LastUpdateTime: onDay(-9, '01:00:00'),
       IsInform: true,
       TargetEntityType: 'BroughtBack',
       ...aboutUnaudited(store, 'broughtback', '领退单', (take) => take.TypeName === '领良品'),
@@ -105,7 +107,7 @@ function workItems(store) {
       Id: 5,
       Name: '公告 五月盘点安排',
       WorkContent: '请各部门知悉',
-      LastUpdateTime: '2024-05-12T03:20:00Z',
+      LastUpdateTime: onDay(-8, '03:20:00'),
       CurStatus: DONE,
       IsInform: true,
     }),
@@ -113,7 +115,7 @@ function workItems(store) {
 }
 
 export function seed(store) {
-  store.work = createCollection(workItems(store))
+  store.work = createCollection(dated(store.clock, workItems(store)))
 }
 
 function matchesDataType(item, dataType) {
