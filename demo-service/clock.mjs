@@ -7,26 +7,23 @@ const DAY_MS = 24 * 60 * 60 * 1000
 /** A time as the service writes it: UTC to the second, "yyyy-MM-ddTHH:mm:ssZ". */
 const serviceTime = (date) => date.toISOString().replace(/\.\d{3}Z$/, 'Z')
 
-export function createClock(now = null) {
+export function createClock(start = null) {
   const startedAt = Date.now()
-  const origin = now === null || now === undefined ? startedAt : Date.parse(now)
+  const origin = start === null || start === undefined ? startedAt : Date.parse(start)
   const startDay = Math.floor(origin / DAY_MS) * DAY_MS
   const dayText = (offset) => new Date(startDay + offset * DAY_MS).toISOString().slice(0, 10)
+  const now = () => new Date(origin + Date.now() - startedAt)
   return {
     /** The clock's current moment. */
-    now: () => new Date(origin + Date.now() - startedAt),
+    now,
     /** The current moment as the service writes times. */
-    time() {
-      return serviceTime(this.now())
-    },
+    time: () => serviceTime(now()),
     /** "yyyy-MM-dd" of the day `offset` days from the start day (negative: before it). */
     date: dayText,
     /** The service's time text of that day at `time` ("HH:mm:ss", midnight when absent). */
     at: (offset, time = '00:00:00') => `${dayText(offset)}T${time}Z`,
     /** The moment `minutes` before the current one, as the service writes times. */
-    minutesAgo(minutes) {
-      return serviceTime(new Date(this.now().getTime() - minutes * 60000))
-    },
+    minutesAgo: (minutes) => serviceTime(new Date(now().getTime() - minutes * 60000)),
   }
 }
 

@@ -25,7 +25,8 @@ const ON_HAND = {
   12: { 2: 8 },
 }
 
-const opening = (store, daysBack) => ({ Kind: 'opening', BillId: '期初', BillDate: store.clock.date(-daysBack) })
+/** What the opening balances move on their day: what stood in stock before the seeded documents. */
+const opening = (BillDate) => ({ Kind: 'opening', BillId: '期初', BillDate })
 
 function bookAuditedDocuments(store) {
   for (const [resource, { collectionOf, movementsOf }] of stockKinds) {
@@ -38,7 +39,7 @@ function bookAuditedDocuments(store) {
 
 /** What came in with each seeded batch on its day, and what went out of it since. */
 function bookBatchHistory(store) {
-  for (const { day, movements } of batchHistory(store)) book(store, { ...opening(store, 0), BillDate: day }, movements)
+  for (const { day, movements } of batchHistory(store)) book(store, opening(day), movements)
 }
 
 /** The serial numbers that stand in stock in the warehouse, by goods. */
@@ -64,7 +65,7 @@ function bookOpenings(store) {
     const Qty = sum([onHand, -quantityOf(store, GoodsId, StockId)], QTY_PLACES)
     return { GoodsId, StockId, Qty, Value: product([Qty, cost(GoodsId)], MONEY_PLACES), Sns: serialsIn(store, GoodsId, StockId) }
   })
-  book(store, opening(store, OPENING_DAYS_BACK), moves)
+  book(store, opening(store.clock.date(-OPENING_DAYS_BACK)), moves)
 }
 
 export function seed(store) {
