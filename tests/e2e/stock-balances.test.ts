@@ -117,7 +117,7 @@ describe('the stock rows at a phone’s width, in its Chinese font', () => {
   const REBAR_PRICES = ['最近入库价:36\n最近出库价:41.5', '参考进价:36.5\n参考售价:42', '内部价:38\n固定成本价:36']
 
   it.each([
-    [TOTAL, ['[HP0001]螺纹钢', ...REBAR_FACTS, ...REBAR_PRICES, '总库存：120根\n总价值：4344']],
+    [TOTAL, ['[HP0001]螺纹钢', ...REBAR_FACTS, ...REBAR_PRICES, '总库存：127根\n总价值：4597.4']],
     [DEPT, ['[HP0001]螺纹钢\n高\n低', ...REBAR_FACTS, ...REBAR_PRICES, '仓库：总仓', '库存:80根\n均价：36.2\n总值：2896']],
     [WASTE, ['[HP0001]螺纹钢', ...REBAR_FACTS, '总库存：0根']],
   ])('%s: the picture beside the goods, its facts two a line, each on one line', async (route, lines) => {
