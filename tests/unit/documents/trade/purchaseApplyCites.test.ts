@@ -101,7 +101,7 @@ describe('order materials', () => {
       CustomerId: 1,
       CustomerName: '华东商贸',
       CusType: 1,
-      LinkManId: 4,
+      LinkManId: 1,
       LinkMan: '王芳',
       Tel: '13800000001',
       Adr: '上海市浦东新区张江路1号',
@@ -186,7 +186,7 @@ describe('take lines', () => {
 describe('a sales plan', () => {
   it('reads the plan and takes its customer, places and concession, and what is left of each line without a link', async () => {
     const [plan] = rowsOf('sellplan')
-    ;(service.store.sellplan as { update(fields: object): unknown }).update({ Gid: plan.Gid, LinkMan: null, ProjectId: 2, ProjectName: '滨江物流园', TaskId: 4, TaskName: '园区规划' })
+    ;(service.store.sellplan as { update(fields: object): unknown }).update({ Gid: plan.Gid, LinkManId: null, LinkMan: null, ProjectId: 2, ProjectName: '滨江物流园', TaskId: 4, TaskName: '园区规划' })
     const { host, appended } = hostWith({ Remark: '旧' })
     citeAnswer(sellPlanAsked, JSON.stringify({ Id: plan.Id, Gid: plan.Gid }), host)
     await vi.waitFor(() => expect(appended).toHaveLength(1))
