@@ -234,7 +234,7 @@ describe('citing into a stock-out', () => {
     await expect.poll(() => rowOf(page, STOCK_OUT, '客户').innerText()).toContain('城西五金店')
     await expect.poll(() => lineRows(page, STOCK_OUT).count()).toBeGreaterThan(1)
     await save(page, STOCK_OUT)
-    expect(sentTo(app, 'stockout/create')[0]).toMatchObject({ CustomerId: 2, CustomerName: '城西五金店', LinkMan: '李强', LinkManId: '' })
+    expect(sentTo(app, 'stockout/create')[0]).toMatchObject({ CustomerId: 2, CustomerName: '城西五金店', LinkMan: '李强', LinkManId: 3 })
     await settle(page, 200)
   })
 
