@@ -1,26 +1,15 @@
-// A picker's cart of whole rows: each row once (by `Id`), in the order of adding, and whether
-// the cart is open over the list.
-import { reactive, ref } from 'vue'
+// A picker's cart of whole rows: each row once (by `Id`), in the order of adding.
 import type { ListRow } from '@/components/uiList/types'
+import { usePickerCart, type PickerCartSetup } from './pickerCart'
 
-export function useRowCart() {
-  const chosen = reactive<ListRow[]>([])
-  const open = ref(false)
+export function useRowCart(setup: PickerCartSetup<ListRow>) {
+  const cart = usePickerCart<ListRow>(setup)
 
-  const indexOf = (row: ListRow) => chosen.findIndex((entry) => String(entry.Id) === String(row.Id))
+  const indexOf = (row: ListRow) => cart.entries.findIndex((entry) => String(entry.Id) === String(row.Id))
 
   function add(row: ListRow): void {
-    if (indexOf(row) < 0) chosen.push(row)
+    if (indexOf(row) < 0) cart.entries.push(row)
   }
 
-  function remove(row: ListRow): void {
-    const index = indexOf(row)
-    if (index >= 0) chosen.splice(index, 1)
-  }
-
-  function clear(): void {
-    chosen.splice(0)
-  }
-
-  return { chosen, open, add, remove, clear }
+  return { ...cart, add, removeRow: (row: ListRow) => cart.remove(indexOf(row)) }
 }

@@ -1,6 +1,6 @@
 // Choosing tasks with their work: the editor's rules for the work quantity, the composite unit
-// price and the amount (in decimal, rounded to the enterprise's places), and the selection, one
-// entry per task `Id` in the order of first addition, with its total at two places.
+// price and the amount (in decimal, rounded to the enterprise's places), and the selection's
+// total at two places.
 import { decimal, decimalFmt, isHeldNumber, isNull, isNumberValue, NUMBER_REFUSAL } from '@/common/utils'
 import type { ListRow } from '@/components/uiList/types'
 
@@ -48,23 +48,6 @@ export function clear(line: ListRow, field: WorkField): void {
 
 /** The first refusal of the quantity, the price and the amount, in that order, or "". */
 export const firstFault = (line: ListRow): string => IN_ORDER.map((field) => faultOf(line, field)).find((fault) => fault !== '') ?? ''
-
-const sameTask = (a: ListRow, b: ListRow) => String(a.Id) === String(b.Id)
-
-export const entryIndex = (entries: readonly ListRow[], row: ListRow): number => entries.findIndex((entry) => sameTask(entry, row))
-
-/** The selection after the editor's answer: a copy takes the task's place or joins at the end; none removes the entry at `index`. */
-export function answered(entries: readonly ListRow[], copy: ListRow | null, index: number): ListRow[] {
-  const next = [...entries]
-  if (copy === null) {
-    if (index >= 0) next.splice(index, 1)
-    return next
-  }
-  const at = entryIndex(next, copy)
-  if (at >= 0) next[at] = copy
-  else next.push(copy)
-  return next
-}
 
 /** The entries' amounts summed in decimal, shown with two places. */
 export const totalOf = (entries: readonly ListRow[]): string => decimal.round(decimal.add(...entries.map((entry) => entry.Total)), 2).toFixed(2)

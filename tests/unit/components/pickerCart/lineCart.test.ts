@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { events } from '@/platform'
 import { ScreenContext, SCREEN_KEY } from '@/platform/screen-context'
 import { useLineCart } from '@/components/pickerCart/lineCart'
 
@@ -9,25 +10,38 @@ interface Line {
   Qty: number
 }
 
-/** A cart on a screen of its own, with a pop-up that notes what it was opened on. */
+const PICKED = 'LineCartPicked'
+
+/** A cart on a screen of its own, with a pop-up that notes what it was opened on, and the answers its opener heard. */
 function cartOnScreen() {
   const screen = new ScreenContext({ path: 'pages/demo/list', window: {} }, {}, {})
   const popup = { show: vi.fn(), close: vi.fn() }
   const changed = vi.fn()
-  const leftUnanswered = vi.fn()
+  const heard = vi.fn()
+  events.on(PICKED, heard)
   let cart!: ReturnType<typeof useLineCart<Line>>
   const host = defineComponent({
     setup() {
-      cart = useLineCart<Line>({ itemOf: (line) => line.ItemId, lineOf: (row) => ({ ItemId: row.Id as number, Qty: 1 }), popup: () => popup, changed, leftUnanswered })
+      cart = useLineCart<Line>({
+        callBack: () => PICKED,
+        answersOnBack: true,
+        itemOf: (line) => line.ItemId,
+        lineOf: (row, held) => held ?? { ItemId: row.Id as number, Qty: 1 },
+        popup: () => popup,
+        changed,
+      })
       return () => null
     },
   })
   mount(host, { global: { provide: { [SCREEN_KEY as symbol]: screen } } })
   const back = () => screen.run('backPress', { from: 'backbutton' })
-  return { cart, popup, changed, leftUnanswered, back }
+  return { cart, popup, changed, heard, back }
 }
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  events.off(PICKED)
+})
 
 describe('a cart of lines completed in a pop-up', () => {
   it('holds one line per item in the order first added; a saved line replaces its item, a delete removes it', () => {
@@ -35,12 +49,12 @@ describe('a cart of lines completed in a pop-up', () => {
     cart.editDataReceive({ ItemId: 1, Qty: 1 }, -1)
     cart.editDataReceive({ ItemId: 2, Qty: 1 }, -1)
     cart.editDataReceive({ ItemId: '1', Qty: 3 }, 0)
-    expect(cart.cart).toEqual([
+    expect(cart.entries).toEqual([
       { ItemId: '1', Qty: 3 },
       { ItemId: 2, Qty: 1 },
     ])
     cart.editDataReceive(null, 0)
-    expect(cart.cart).toEqual([{ ItemId: 2, Qty: 1 }])
+    expect(cart.entries).toEqual([{ ItemId: 2, Qty: 1 }])
     expect(changed).toHaveBeenCalledTimes(4)
   })
 
@@ -58,18 +72,20 @@ describe('a cart of lines completed in a pop-up', () => {
     ])
   })
 
-  it('on back closes an open pop-up and stays; otherwise leaves unanswered unless the cart was handed over', () => {
-    const { cart, popup, leftUnanswered, back } = cartOnScreen()
+  it('on back closes an open pop-up and stays; otherwise leaves with the event unanswered, unless the cart was handed over', () => {
+    const { cart, popup, heard, back } = cartOnScreen()
     cart.edit({ Id: 1 })
     expect(back()).toContain(true)
     expect(popup.close).toHaveBeenCalledOnce()
-    expect(leftUnanswered).not.toHaveBeenCalled()
+    expect(heard).not.toHaveBeenCalled()
     cart.editDataReceive()
     expect(cart.editing.value).toBe(false)
     back()
-    expect(leftUnanswered).toHaveBeenCalledOnce()
-    cart.handedOver()
+    expect(heard.mock.calls).toEqual([[]])
+    cart.editDataReceive({ ItemId: 1, Qty: 2 }, -1)
+    cart.choose()
+    cart.choose()
     back()
-    expect(leftUnanswered).toHaveBeenCalledOnce()
+    expect(heard.mock.calls).toEqual([[], [JSON.stringify([{ ItemId: 1, Qty: 2 }])]])
   })
 })

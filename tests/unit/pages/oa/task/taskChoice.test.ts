@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import type { ListRow } from '@/components/uiList/types'
 import { NUMBER_REFUSAL } from '@/common/utils'
-import { answered, clear, firstFault, leave, totalOf, type WorkField } from '@/pages/oa/task/taskChoice'
+import { clear, firstFault, leave, totalOf, type WorkField } from '@/pages/oa/task/taskChoice'
 
 const line = (Qty: unknown, Price: unknown, Total: unknown): ListRow => ({ Id: 1, Qty, Price, Total })
 const work = ({ Qty, Price, Total }: ListRow) => ({ Qty, Price, Total })
@@ -59,14 +59,6 @@ describe('leaving a field of the work editor', () => {
 
 describe('the selection', () => {
   const task = (Id: number, Total: unknown): ListRow => ({ Id, Name: `T${Id}`, Total })
-
-  it.each<[string, ListRow[], ListRow | null, number, ListRow[]]>([
-    ['a new task joins at the end', [task(1, 1)], task(2, 2), -1, [task(1, 1), task(2, 2)]],
-    ['a task chosen again keeps its place with the later values', [task(1, 1), task(2, 2)], task(1, 5), 0, [task(1, 5), task(2, 2)]],
-    ['a removal takes out the entry at its place', [task(1, 1), task(2, 2)], null, 0, [task(2, 2)]],
-  ])('%s', (_case, entries, copy, index, after) => {
-    expect(answered(entries, copy, index)).toEqual(after)
-  })
 
   it.each([
     [[], '0.00'],
