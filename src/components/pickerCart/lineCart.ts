@@ -1,6 +1,6 @@
 // A picker's cart of lines that a line pop-up completes: a tap on a row opens the pop-up on the
-// line the screen gives for it (the cart's line of that item, or a new one); the pop-up's answers
-// put, replace or remove lines; while it is open the back key closes it and the screen stays.
+// cart's line of that item, or on a new one; the pop-up's answers put, replace or remove lines;
+// while it is open the back key closes it and the screen stays.
 import { useLinePopup, type LinePopup } from '@/components/linePopup/linePopupHost'
 import type { ListRow } from '@/components/uiList/types'
 import { putLine, removeLine } from './cartLines'
@@ -9,8 +9,10 @@ import { usePickerCart, type PickerCartSetup } from './pickerCart'
 export interface LineCartSetup<L> extends Omit<PickerCartSetup<L>, 'backKept' | 'changed'> {
   /** The item a line is of, as the rows' `Id`. */
   itemOf(line: L): unknown
-  /** The line the pop-up opens on for a row, given the cart's line of its item if there is one. */
-  lineOf(row: ListRow, held: L | undefined): L
+  /** A new line for a row. */
+  lineOf(row: ListRow): L
+  /** The pop-up works on the row itself, also for an item in the cart: what was typed stays on the row. */
+  editsRow?: boolean
   popup(): LinePopup<L> | undefined
   /** The lines changed: the totals are the screen's. */
   changed(): void
@@ -26,7 +28,7 @@ export function useLineCart<L>(setup: LineCartSetup<L>) {
 
   function edit(row: ListRow): void {
     const index = lines.findIndex((line) => String(setup.itemOf(line)) === String(row.Id))
-    popup.open(setup.lineOf(row, index >= 0 ? lines[index] : undefined), index)
+    popup.open(index < 0 || setup.editsRow ? setup.lineOf(row) : lines[index], index)
   }
 
   function editDataReceive(...answer: [line?: L | null, index?: number]): void {

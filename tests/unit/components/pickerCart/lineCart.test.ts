@@ -13,7 +13,7 @@ interface Line {
 const PICKED = 'LineCartPicked'
 
 /** A cart on a screen of its own, with a pop-up that notes what it was opened on, and the answers its opener heard. */
-function cartOnScreen() {
+function cartOnScreen(editsRow = false) {
   const screen = new ScreenContext({ path: 'pages/demo/list', window: {} }, {}, {})
   const popup = { show: vi.fn(), close: vi.fn() }
   const changed = vi.fn()
@@ -26,9 +26,10 @@ function cartOnScreen() {
         callBack: () => PICKED,
         answersOnBack: true,
         itemOf: (line) => line.ItemId,
-        lineOf: (row, held) => held ?? { ItemId: row.Id as number, Qty: 1 },
+        lineOf: (row) => ({ ItemId: row.Id as number, Qty: 1 }),
         popup: () => popup,
         changed,
+        editsRow,
       })
       return () => null
     },
@@ -70,6 +71,13 @@ describe('a cart of lines completed in a pop-up', () => {
       [{ ItemId: 5, Qty: 2 }, 0],
       [{ ItemId: 6, Qty: 1 }, -1],
     ])
+  })
+
+  it('opens a pop-up that works on the row itself on the row, with the place of its item in the cart', () => {
+    const { cart, popup } = cartOnScreen(true)
+    cart.editDataReceive({ ItemId: 5, Qty: 2 }, -1)
+    cart.edit({ Id: 5, Qty: 7 })
+    expect(popup.show.mock.calls).toEqual([[{ ItemId: 5, Qty: 1 }, 0]])
   })
 
   it('on back closes an open pop-up and stays; otherwise leaves with the event unanswered, unless the cart was handed over', () => {
