@@ -104,5 +104,3 @@ export function usePickerCart<E>(setup: PickerCartSetup<E>) {
 
   return { entries, isOpen, toggle, close, remove, clear, answer, choose, fly, flyFrom, showsFlight }
 }
-
-export type PickerCart<E> = ReturnType<typeof usePickerCart<E>>
