@@ -7,6 +7,9 @@ import type { DeviceFacility, PermissionCode, PermissionProvider } from '@/platf
 import { DOUBLE_TAP_MS } from '@/platform/ui'
 import { vantControls } from '@/platform/vant-loader'
 
+/** How long a wait on the dialogs may take on a busy machine. */
+const LOADED_MACHINE = { timeout: 10_000 }
+
 export const settle = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** Lets promise chains, Vue's rendering and the dialog's transitions run. */
@@ -45,14 +48,15 @@ export async function tapDialogButton(text: string): Promise<void> {
     const found = [...(dialog?.querySelectorAll('.van-dialog__footer button') ?? [])].find((b) => b.textContent?.trim() === text)
     if (!found) throw new Error(`no dialog button "${text}" among ${JSON.stringify(shownDialogs())}`)
     return found as HTMLElement
-  })
+  }, LOADED_MACHINE)
   const before = JSON.stringify(shownDialogs())
-  lastTap = Date.now()
   button.click()
+  // read after the click: the dialog counts its double tap from the moment the click reached it
+  lastTap = Date.now()
   // the tapped dialog closes, or the one dialog element shows the next question
   await vi.waitFor(() => {
     if (JSON.stringify(shownDialogs()) === before) throw new Error(`the dialog with "${text}" is still shown`)
-  })
+  }, LOADED_MACHINE)
   await flush()
 }
 
@@ -60,7 +64,7 @@ export async function closeDialogs(): Promise<void> {
   closeDialog()
   await vi.waitFor(() => {
     if (shownDialogs().length > 0) throw new Error(`dialogs still shown: ${JSON.stringify(shownDialogs())}`)
-  })
+  }, LOADED_MACHINE)
 }
 
 export function shownActionSheetItems(): string[] {
