@@ -2,13 +2,11 @@
 // the loaders that fill the defaults of new documents and the filter trees of lists.
 import * as events from '../../platform/events'
 import { navigateBack, navigateTo, topScreen } from '../../platform/screens'
-import * as ui from '../../platform/ui'
 import { isNull } from './numbers'
-import { confirm, getRequest, postRequest, showModal, showToast, type ApiReply } from './request'
+import { SUCCESS_PAUSE_MS } from '../timing'
+import { confirmedPost } from './confirmedPost'
+import { getRequest, showModal, showToast, type ApiReply } from './request'
 import { getUserData } from './session'
-
-/** The pause between a success and what follows it (toast, going back), as on every form. */
-const STEP_DELAY_MS = 200
 
 const RESOURCE_NAME = /^[A-Za-z0-9]+$/
 const RESOURCE_PATH = /^[A-Za-z0-9]+(?:\/[A-Za-z0-9]+)*$/
@@ -28,18 +26,7 @@ function backAfterStep(first: () => void): void {
   setTimeout(() => {
     first()
     if (topScreen.value === screen) void navigateBack()
-  }, STEP_DELAY_MS)
-}
-
-/** The loading mask of one exchange, hidden once however the exchange ends. */
-function openMask(title: string): () => void {
-  ui.showLoading({ title, mask: true })
-  let open = true
-  return () => {
-    if (!open) return
-    open = false
-    ui.hideLoading()
-  }
+  }, SUCCESS_PAUSE_MS)
 }
 
 export interface DocumentRecord {
@@ -51,22 +38,17 @@ export interface DocumentRecord {
 /** Deletes after confirmation, tells the opener which record went and leaves the view; `onDeleted` runs just before it leaves. */
 export function delData(path: string, gid: string, displayName: string, eventName?: string, onDeleted?: () => void): void {
   if (!isResourcePath(path)) return
-  confirm(`确定要删除该${displayName}吗？`, () => {
-    const closeMask = openMask('删除中...')
-    void postRequest(
-      path,
-      { ids: [gid] },
-      (reply) => {
-        if (reply.IsError) return
-        // hidden before the toast: the mask and the toast share one overlay
-        closeMask()
-        if (eventName) events.emit(eventName, null, gid)
-        showToast('删除成功！')
-        backAfterStep(() => onDeleted?.())
-      },
-      closeMask,
-    )
-  })
+  confirmedPost(
+    `确定要删除该${displayName}吗？`,
+    path,
+    { ids: [gid] },
+    () => {
+      if (eventName) events.emit(eventName, null, gid)
+      showToast('删除成功！')
+      backAfterStep(() => onDeleted?.())
+    },
+    '删除中...',
+  )
 }
 
 export interface ActionSettings {
@@ -139,24 +121,15 @@ function runAuditStep(
     return
   }
 
-  confirm(`${step.question}${kindName(settings, record)}吗？`, () => {
-    const closeMask = openMask('操作中...')
-    void postRequest(
-      `${settings.baseApi}/${actionName}`,
-      { ids: [record.Gid] },
-      (reply) => {
-        if (reply.IsError) return
-        const changed = firstRecord(reply)
-        if (settings.callBack) events.emit(settings.callBack, JSON.stringify(changed))
-        if (done)
-          setTimeout(() => {
-            showToast(step.doneToast)
-            done(changed)
-          }, STEP_DELAY_MS)
-        else backAfterStep(() => showToast(step.doneToast))
-      },
-      closeMask,
-    )
+  confirmedPost(`${step.question}${kindName(settings, record)}吗？`, `${settings.baseApi}/${actionName}`, { ids: [record.Gid] }, (reply) => {
+    const changed = firstRecord(reply)
+    if (settings.callBack) events.emit(settings.callBack, JSON.stringify(changed))
+    if (done)
+      setTimeout(() => {
+        showToast(step.doneToast)
+        done(changed)
+      }, SUCCESS_PAUSE_MS)
+    else backAfterStep(() => showToast(step.doneToast))
   })
 }
 

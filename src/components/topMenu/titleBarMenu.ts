@@ -1,8 +1,6 @@
-// The menu behind a screen's title-bar button, and the bulk actions run from it: each is asked
-// first and posted under the loading mask.
+// The menu behind a screen's title-bar button.
 import type { Ref } from 'vue'
-import { hideLoading, onNavigationBarButtonTap, setTitleBarButtons, showLoading, useScreen } from '@/platform'
-import { utils } from '@/common/utils'
+import { onNavigationBarButtonTap, setTitleBarButtons, useScreen } from '@/platform'
 import { titleBarMenuButton } from '@/components/kxIcons/icons'
 import type topMenu from './topMenu.vue'
 import type { TopMenuItem } from './types'
@@ -21,33 +19,4 @@ export function useTitleBarMenu(corner: Ref<InstanceType<typeof topMenu> | undef
   const screen = useScreen()
   onNavigationBarButtonTap(() => corner.value?.changePopup())
   return { showMenuButton: () => setTitleBarButtons([titleBarMenuButton], screen) }
-}
-
-/** The loading mask of one request, closed once however it ends. */
-export function openMask(): () => void {
-  showLoading({ title: '操作中...', mask: true })
-  let open = true
-  return () => {
-    if (open) hideLoading()
-    open = false
-  }
-}
-
-/** Asks `question`, then posts; once done the mask closes, `doneToast` shows and `afterDone` runs. */
-export function confirmedPost(question: string, path: string, body: Record<string, unknown>, doneToast: string, afterDone: () => void): void {
-  utils.confirm(question, () => {
-    const closeMask = openMask()
-    void utils.postRequest(
-      path,
-      body,
-      (reply) => {
-        if (reply.IsError) return
-        // the mask and the toast share one overlay
-        closeMask()
-        utils.showToast(doneToast)
-        afterDone()
-      },
-      closeMask,
-    )
-  })
 }

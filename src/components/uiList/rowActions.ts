@@ -1,12 +1,10 @@
 // Delete, audit and reverse audit from a row: confirmation, the request under a loading mask,
 // then the row changed in place and the toast. A refusal changes nothing.
-import { hideLoading, showLoading } from '@/platform'
-import { confirm, postRequest, showToast } from '@/common/utils'
+import { confirmedPost, showToast } from '@/common/utils'
+import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import type { ApprovalStep } from './protocol'
 import type { After } from './timers'
 import type { ApiList, ListRow } from './types'
-
-const STEP_DELAY_MS = 200
 
 export interface RowActionSource {
   moduleName(): string
@@ -30,24 +28,13 @@ const AUDIT_STEPS = {
 } as const
 
 export function useRowActions(source: RowActionSource, after: After) {
-  /** Confirms, then posts `action` for the row under the mask, which closes however the exchange ends. */
   function postForRow(question: string, action: string, row: ListRow, onDone: (data: unknown) => void): void {
-    confirm(`${question}${kindName(source.moduleName(), row)}吗？`, () => {
-      showLoading({ title: '操作中...', mask: true })
-      void postRequest(
-        `${source.baseApi()}/${action}`,
-        { ids: [row.Gid] },
-        (reply) => {
-          if (!reply.IsError) onDone(reply.Data)
-        },
-        () => hideLoading(),
-      )
-    })
+    confirmedPost(`${question}${kindName(source.moduleName(), row)}吗？`, `${source.baseApi()}/${action}`, { ids: [row.Gid] }, (reply) => onDone(reply.Data))
   }
 
   function del(row: ListRow): void {
     postForRow('确定要删除该', source.apiList().del, row, () => {
-      after(STEP_DELAY_MS, () => {
+      after(SUCCESS_PAUSE_MS, () => {
         source.delData(row.Gid)
         showToast('删除成功！')
       })
@@ -63,7 +50,7 @@ export function useRowActions(source: RowActionSource, after: After) {
     postForRow(question, source.apiList()[action], row, (data) => {
       const changed = Array.isArray(data) ? data[0] : undefined
       if (changed && typeof changed === 'object') source.modifyData(changed as ListRow)
-      after(STEP_DELAY_MS, () => showToast(doneToast))
+      after(SUCCESS_PAUSE_MS, () => showToast(doneToast))
     })
   }
 

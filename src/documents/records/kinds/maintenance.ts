@@ -2,13 +2,13 @@
 // dispatches to technicians while they wait (state 0), and deletes once cancelled (state 2). The
 // list has no create and the view no change; the view shows fixed rows of its own.
 import { events, navigateBack, openForAnswer } from '@/platform'
-import { showToast, type FormRecord } from '@/common/utils'
+import { confirmedPost, firstRecordOf, showToast, type FormRecord } from '@/common/utils'
+import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { recordOf } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { RecordViewControl } from '@/components/baseRecord/recordView'
 import { textOf } from '@/components/tabForm/rows'
 import type { ListRow } from '@/components/uiList/types'
-import { confirmedPost, firstRecordOf } from '../confirmedPost'
 import type { LayoutRecordKind, RowList } from '../kind'
 import { inState, presetIndex, stateBadge, stateOf } from '../states'
 import MaintenanceLines from './MaintenanceLines.vue'
@@ -18,7 +18,6 @@ import { MAINTENANCE_FILTER, MAINTENANCE_STATES } from './maintenanceStates'
 const WAITING = 0
 const CANCELLED = 2
 const DISPATCH_EVENT = 'dispatchCb'
-const ANSWER_DELAY_MS = 200
 
 const DATE_ROWS = Object.freeze([
   { field: 'BillDateStart', title: '保养日期开始' },
@@ -67,7 +66,7 @@ function cancelViewed(record: FormRecord, view: RecordViewControl): void {
       const callBack = view.callBack()
       if (callBack) events.emit(callBack, null, record.Gid)
       void navigateBack()
-    }, ANSWER_DELAY_MS),
+    }, SUCCESS_PAUSE_MS),
   )
 }
 
