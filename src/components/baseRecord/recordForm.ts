@@ -6,9 +6,8 @@
 import { computed, ref } from 'vue'
 import { events, modalsClosed, navigateBack } from '@/platform'
 import { getRequest, postRequest, showToast, type ApiReply, type FormRecord, type RequestBody } from '@/common/utils'
+import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { isStored } from './kind'
-
-const ANSWER_DELAY_MS = 200
 
 export interface RecordFormSetup {
   baseApi(): string
@@ -102,7 +101,7 @@ export function postAndAnswer(path: string, body: RequestBody, { toast, callBack
       setTimeout(() => {
         if (callBack) events.emit(callBack, answerText(reply))
         void navigateBack()
-      }, ANSWER_DELAY_MS)
+      }, SUCCESS_PAUSE_MS)
     },
     () => {
       if (!saved) void modalsClosed().then(unlock)

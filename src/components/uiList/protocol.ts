@@ -2,11 +2,10 @@
 // the listeners it waits with, and what it does with their answers on "ModifyCb" and
 // "CreateCb" followed by the module code.
 import { events, navigateTo, openForAnswer } from '@/platform'
+import { SUCCESS_PAUSE_MS } from '@/common/timing'
+import { useTapGuard } from '@/components/baseRecord/tapGuard'
 import type { After } from './timers'
 import type { ListRow } from './types'
-
-const GUARD_MS = 200
-const REMOVE_DELAY_MS = 200
 
 export interface ProtocolSource {
   moduleName(): string
@@ -43,19 +42,11 @@ function recordOf(payload: unknown): ListRow | null {
 }
 
 export function useListProtocol(source: ProtocolSource, after: After) {
-  let navigating = false
+  const guarded = useTapGuard()
   let detailListening = false
 
   const modifyEvent = () => `ModifyCb${source.moduleCode()}`
   const createEvent = () => `CreateCb${source.moduleCode()}`
-
-  /** A second tap within 200 ms opens nothing. */
-  function guarded(open: () => void): void {
-    if (navigating) return
-    navigating = true
-    after(GUARD_MS, () => (navigating = false))
-    open()
-  }
 
   function createParamsQuery(): string {
     const params = source.createParams()
@@ -81,7 +72,7 @@ export function useListProtocol(source: ProtocolSource, after: After) {
   function modifyCb(first?: unknown, second?: unknown): void {
     const record = first === undefined || first === null || first === '' ? null : recordOf(first)
     if (record) source.modifyData(record)
-    else if (second !== undefined && second !== null) after(REMOVE_DELAY_MS, () => source.delData(second))
+    else if (second !== undefined && second !== null) after(SUCCESS_PAUSE_MS, () => source.delData(second))
     else stopListening()
   }
 

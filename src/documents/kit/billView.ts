@@ -18,13 +18,13 @@ import {
   type FormRecord,
   type InputLayout,
 } from '@/common/utils'
+import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { decoded, encodedJson, isStored, recordOf } from '@/components/baseRecord/kind'
 import { useTapGuard } from '@/components/baseRecord/tapGuard'
 import { useTimers } from '@/components/uiList/timers'
 import { offersActions, splitLayout, type DocumentForms } from './kind'
 
 const FOOTER_HEIGHT = 108
-const CLOSE_DELAY_MS = 200
 
 /** A state as a view or a row shows it: its text in a colour of the style sheet (text-…, text-bg-…). */
 export interface ShownState {
@@ -134,7 +134,7 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
   /** Approval went through: the document is read again, and the opener learns it left the list of open ones. */
   function modifyBackWithEnableApproval(payload?: string): void {
     modifyDataCb(payload)
-    after(CLOSE_DELAY_MS, () => {
+    after(SUCCESS_PAUSE_MS, () => {
       if (callBack) events.emit(callBack, null, -1)
       closeItself()
     })

@@ -4,10 +4,9 @@
 import { ref } from 'vue'
 import { events, navigateBack, useScreen } from '@/platform'
 import { postRequest, showToast, type FormRecord, type RequestBody } from '@/common/utils'
+import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { decoded, recordOf } from '@/components/baseRecord/kind'
 import { useTimers } from '@/components/uiList/timers'
-
-const ANSWER_DELAY_MS = 200
 
 export function useConfirmStep() {
   const { query } = useScreen()
@@ -30,7 +29,7 @@ export function useConfirmStep() {
         if (reply.IsError) return
         accepted = true
         showToast('操作成功！')
-        after(ANSWER_DELAY_MS, () => {
+        after(SUCCESS_PAUSE_MS, () => {
           if (callBack) events.emit(callBack, JSON.stringify(answer()))
           void navigateBack()
         })

@@ -3,11 +3,10 @@
 // refusal handed to the success callback changes nothing.
 import { openForAnswer } from '@/platform'
 import { confirm, postRequest, showToast, type RequestBody } from '@/common/utils'
+import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { encodedJson } from '@/components/baseRecord/kind'
 import type { After } from '@/components/uiList/timers'
 import type { ShipmentKind } from './kind'
-
-const STEP_DELAY_MS = 200
 
 export const CANCEL_QUESTION = '确定要取消吗？'
 
@@ -17,7 +16,7 @@ export function askedStep(question: string, path: string, body: RequestBody, don
     void postRequest(path, body, (reply) => {
       if (reply.IsError) return
       showToast('操作成功')
-      after(STEP_DELAY_MS, done)
+      after(SUCCESS_PAUSE_MS, done)
     })
   })
 }

@@ -3,10 +3,10 @@
 import { ref } from 'vue'
 import { events, navigateBack, onUnload, permissionHelper } from '@/platform'
 import { utils, type DocumentRecord } from '@/common/utils'
+import { SUCCESS_PAUSE_MS } from '@/common/timing'
 
 /** A resource or action name that may become a request path. */
 const PLAIN_NAME = /^[A-Za-z0-9]+$/
-const ANSWER_DELAY_MS = 200
 
 export interface StepQuery {
   cb?: string
@@ -97,7 +97,7 @@ export function sendStep(target: StepTarget & { path: string }, body: Record<str
       setTimeout(() => {
         if (target.eventName) events.emit(target.eventName, JSON.stringify(changed ?? null))
         if (end.stillOpen()) void navigateBack()
-      }, ANSWER_DELAY_MS)
+      }, SUCCESS_PAUSE_MS)
     },
     () => {
       if (!succeeded) end.released()

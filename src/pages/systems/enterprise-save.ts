@@ -3,8 +3,7 @@
 import { navigateBack, setStorageSync } from '@/platform'
 import { postRequest, showToast, storageKeys } from '@/common/utils'
 import { showRefusal } from '@/common/utils/signin'
-
-const BACK_DELAY_MS = 200
+import { SUCCESS_PAUSE_MS } from '@/common/timing'
 
 /**
  * Posts a copy of `record` to `path`. `released` runs on every end that is no success (a
@@ -23,7 +22,7 @@ export function saveAndRefresh(path: string, record: Record<string, unknown>, re
       void postRequest('member/getaccountdetail', {}, (detail) => {
         if (detail.IsError) return
         setStorageSync(storageKeys.userData, JSON.stringify(detail.Data ?? null))
-        setTimeout(() => void navigateBack(), BACK_DELAY_MS)
+        setTimeout(() => void navigateBack(), SUCCESS_PAUSE_MS)
       })
     },
     () => {

@@ -1,5 +1,6 @@
 // The send bill: goods that go out, cited from a sale, a service order or a stock-out; every
 // cite makes the counterparty a customer.
+import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { appendedAfter, billLines, orderSummary, replacing, serviceOrder } from '../cites'
 import type { ShipmentKind, ShipmentSteps } from '../kind'
 import { shipmentList } from '../shipmentList'
@@ -11,7 +12,7 @@ const steps: ShipmentSteps = {
   undoText: '反发货',
   undoQuestion: '确定要反发货吗？',
   undoAction: 'unsndconfirm',
-  viewConfirm: { event: 'confirmSend', title: '发货确认', readAfterMs: 200 },
+  viewConfirm: { event: 'confirmSend', title: '发货确认', readAfterMs: SUCCESS_PAUSE_MS },
 }
 
 export const send: ShipmentKind = {

@@ -4,6 +4,7 @@
 import { navigateTo } from '@/platform'
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
 import { confirm, postRequest, showToast, type FormRecord, type InputLayout, type LayoutItem } from '@/common/utils'
+import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { EMPTY_CHOICE, encodedJson } from '@/components/baseRecord/kind'
 import { membersOf } from '@/components/memberBlock/members'
 import type { ListRow } from '@/components/uiList/types'
@@ -13,7 +14,6 @@ import ProjectBadge from './ProjectBadge.vue'
 import ProjectBlocks from './ProjectBlocks.vue'
 import ProjectLines from './ProjectLines.vue'
 
-const ANSWER_DELAY_MS = 200
 const UNDER_WAY = 0
 
 const PROJECT_STATES: readonly ChoiceEntry[] = Object.freeze([
@@ -35,7 +35,7 @@ function stateAction(question: string, action: string) {
         setTimeout(() => {
           showToast('操作成功')
           list.requery()
-        }, ANSWER_DELAY_MS)
+        }, SUCCESS_PAUSE_MS)
       }),
     )
 }

@@ -3,6 +3,7 @@
 // A new customer from here is one of follow-up work.
 import { events, navigateTo } from '@/platform'
 import { confirm, postRequest, showToast } from '@/common/utils'
+import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { textOf } from '@/components/tabForm/rows'
 import type { ListRow } from '@/components/uiList/types'
 import { asideText } from '../asideText'
@@ -11,7 +12,6 @@ import { CUSTOMER_ARCHIVE, openDispatch } from './customer'
 import TrackingLines from './TrackingLines.vue'
 
 const CLOSED = '操作成功'
-const ANSWER_DELAY_MS = 200
 
 const DATA_TYPES = ['我要跟进的', '我当天要跟进的', '当天要跟进的', '过期未跟踪的', '今日客户生日', '停用的客户']
 const ALL = '全部'
@@ -24,7 +24,7 @@ function closeTrack(row: ListRow, list: RowList): void {
       showToast(`${CLOSED}！`)
       list.drop(row.Gid)
       const { callBack } = list
-      if (callBack !== '') setTimeout(() => events.emit(callBack, JSON.stringify(CLOSED)), ANSWER_DELAY_MS)
+      if (callBack !== '') setTimeout(() => events.emit(callBack, JSON.stringify(CLOSED)), SUCCESS_PAUSE_MS)
     })
   })
 }

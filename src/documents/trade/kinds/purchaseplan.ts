@@ -3,19 +3,18 @@
 // from its list while the service allows it.
 import { billStatus } from '@/common/globals'
 import { showToast } from '@/common/utils'
+import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import type { Closing } from '@/documents/kit/closing'
 import { textOf } from '@/documents/kit/kind'
 import { PURCHASE_LIST, SUPPLIER_STAFF_BAR, supplierRow, type TradeKind } from '../kind'
 import { contractForPlan, requisitionForPlan } from '../purchaseCites'
-
-const REPLY_DELAY_MS = 200
 
 /** The toast at once; a moment later the changed rows in their places, or, with none, the list read afresh. */
 const closing: Closing = {
   noun: '采购订货单',
   taken(rows, list, action) {
     showToast(action === 'close' ? '采购订货单已关闭！' : '采购订货单已重启！')
-    list.after(REPLY_DELAY_MS, () => {
+    list.after(SUCCESS_PAUSE_MS, () => {
       if (rows.length === 0) list.reload()
       else for (const row of rows) list.replace(row)
     })

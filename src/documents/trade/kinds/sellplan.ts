@@ -2,20 +2,20 @@
 // closed and restarted from its list while the service allows it.
 import { billStatus } from '@/common/globals'
 import { showToast } from '@/common/utils'
+import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import type { Closing } from '@/documents/kit/closing'
 import type { TradeKind } from '../kind'
 import { CUSTOMER_UPPER, salesForm, salesList, type SalesLayer } from '../sales'
 import { sellOffer } from '../salesCites'
 
 const SALES: SalesLayer = { realAmountTest: true, row: { offerDates: false, soldLabel: '已售量' } }
-const TOAST_DELAY_MS = 200
 
 /** The first changed row takes its place at once; the toast follows, also when nothing came back. */
 const closing: Closing = {
   noun: '销售订货单',
   taken(rows, list) {
     if (rows[0]) list.replace(rows[0])
-    list.after(TOAST_DELAY_MS, () => showToast('操作成功！'))
+    list.after(SUCCESS_PAUSE_MS, () => showToast('操作成功！'))
   },
 }
 

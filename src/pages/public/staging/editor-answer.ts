@@ -3,9 +3,8 @@
 import { ref } from 'vue'
 import { events, navigateBack, onBackPress, onLoad, onUnload } from '@/platform'
 import { utils } from '@/common/utils'
+import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { recordsOf } from '@/components/funGrid/groups'
-
-const ANSWER_DELAY_MS = 200
 
 export function createEditorAnswer() {
   let eventName = ''
@@ -43,7 +42,7 @@ export function createEditorAnswer() {
             if (!open) return
             emit(utils.AppGid())
             void navigateBack()
-          }, ANSWER_DELAY_MS)
+          }, SUCCESS_PAUSE_MS)
         },
         () => {
           if (!saved) failed()
