@@ -2,8 +2,8 @@
 // the loaders that fill the defaults of new documents and the filter trees of lists.
 import * as events from '../../platform/events'
 import { navigateBack, navigateTo, topScreen } from '../../platform/screens'
-import { isNull } from './numbers'
 import { SUCCESS_PAUSE_MS } from '../timing'
+import { isNull } from './numbers'
 import { confirmedPost } from './confirmedPost'
 import { getRequest, showModal, showToast, type ApiReply } from './request'
 import { getUserData } from './session'
