@@ -19,7 +19,7 @@ const CANCELLED: Extract<ChosenLocation, { ok: false }> = { ok: false, errMsg: '
 
 let chooser: LocationChooser | null = null
 
-function textOf(value: unknown): string {
+function stringOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
@@ -27,8 +27,8 @@ function textOf(value: unknown): string {
 function chosen(answer: unknown): ChosenLocation {
   if (answer === null || typeof answer !== 'object') return CANCELLED
   const place = answer as Record<string, unknown>
-  if (place.ok !== true) return { ok: false, errMsg: textOf(place.errMsg) || CANCELLED.errMsg }
-  return { ok: true, name: textOf(place.name), address: textOf(place.address), longitude: Number(place.longitude), latitude: Number(place.latitude) }
+  if (place.ok !== true) return { ok: false, errMsg: stringOf(place.errMsg) || CANCELLED.errMsg }
+  return { ok: true, name: stringOf(place.name), address: stringOf(place.address), longitude: Number(place.longitude), latitude: Number(place.latitude) }
 }
 
 export async function chooseLocation(options: ChooseLocationOptions): Promise<ChosenLocation> {

@@ -17,6 +17,7 @@ export const utils = { ...configMembers, ...numbers, ...session, ...request, ...
 export const webViewUtils = { ...utils, uploadFile: request.webViewUploadFile, chooseImage: webViewChooseImage }
 
 export * from './numbers'
+export * from './text'
 export * from './session'
 export * from './request'
 export * from './layout'

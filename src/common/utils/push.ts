@@ -4,6 +4,7 @@ import * as push from '../../platform/push'
 import type { PushMessage } from '../../platform/push'
 import { navigateTo } from '../../platform/screens'
 import { isIOS } from './numbers'
+import { textOf } from './text'
 
 export type { PushMessage } from '../../platform/push'
 
@@ -85,10 +86,6 @@ export function handlePushWithClickEvent(message: PushMessage): void {
   if (!folder) return
   const record = JSON.stringify({ Gid: payload.TargetEntityGid, Id: payload.TargetEntityId })
   setTimeout(() => void navigateTo(`${folder}view?d=${encodeURIComponent(record)}`), OPEN_DELAY_MS)
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 /** Turns a message that arrived while the app runs into a local notice of its title and text. */

@@ -9,6 +9,7 @@ import { isAndroid } from '../../platform/device'
 import { navigateTo, reLaunch, topScreen } from '../../platform/screens'
 import { configMembers } from './config-members'
 import { clearToken, getToken, SIGN_IN_ROUTE } from './session'
+import { textOf } from './text'
 
 /** The service's reply envelope. */
 export interface ApiReply<T = any> {
@@ -41,10 +42,6 @@ const NETWORK_DOWN = '网络未连接，请检查网络设置！'
 const TIMED_OUT = '请求超时，请稍后重试！'
 const REQUEST_FAILED = '请求失败，请重试！'
 const UPLOAD_FAILED = '上传失败'
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
 
 function isEnvelope(body: unknown): body is ApiReply {
   return body !== null && typeof body === 'object' && typeof (body as ApiReply).IsError === 'boolean'

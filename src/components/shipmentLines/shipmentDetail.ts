@@ -1,6 +1,6 @@
 // The free-text line of receive and send bills: a name, a quantity, serial numbers and a remark,
 // and the link to the line or order it was cited from. No goods, unit, warehouse or price.
-import { decimal, isNull, qtyFmt } from '@/common/utils'
+import { decimal, isNull, nonBlankText, qtyFmt } from '@/common/utils'
 
 export interface ShipmentDetail {
   Name: string
@@ -18,25 +18,23 @@ export interface ShipmentDetail {
 
 export const emptyShipmentLine = (): ShipmentDetail => ({ Name: '', Qty: 1, Sn: '', Remark: '', TargetBillId: '', TargetEntityId: '', TargetEntityType: '', TargetType: '' })
 
-const textOf = (value: unknown): string => (isNull(value) ? '' : String(value))
-
 /** The editor's working copy of a held line: what it carries, so that `TargetEntityGid` and the service's own fields stay on the line. */
 export function editedLine(line: ShipmentDetail): ShipmentDetail {
   return {
-    Name: textOf(line.Name),
+    Name: nonBlankText(line.Name),
     Qty: line.Qty,
-    Sn: textOf(line.Sn),
-    Remark: textOf(line.Remark),
-    TargetBillId: textOf(line.TargetBillId),
+    Sn: nonBlankText(line.Sn),
+    Remark: nonBlankText(line.Remark),
+    TargetBillId: nonBlankText(line.TargetBillId),
     TargetEntityId: line.TargetEntityId ?? '',
-    TargetEntityType: textOf(line.TargetEntityType),
-    TargetType: textOf(line.TargetType),
+    TargetEntityType: nonBlankText(line.TargetEntityType),
+    TargetType: nonBlankText(line.TargetType),
   }
 }
 
 /** The first refusal of a line about to be saved, '' when it passes. */
 export function lineRefusal(line: ShipmentDetail): string {
-  if (textOf(line.Name).trim() === '') return '请输入货品名称！'
+  if (nonBlankText(line.Name).trim() === '') return '请输入货品名称！'
   if (isNull(line.Qty)) return '请输入数量！'
   if (!(decimal.cmp(line.Qty, 0) > 0)) return '输入数量必须大于0！'
   return ''

@@ -1,6 +1,7 @@
 // Which row the form draws for a layout item: the first rule that matches, tested from the
 // top, on the item's names and kind and on the kind of record being edited.
 import type { FormRecord, LayoutItem } from '../../common/utils/layout-model'
+import { textOf } from '../../common/utils/text'
 import type { ChoiceName } from './options'
 
 /** What a tap on a pick row does. */
@@ -71,10 +72,6 @@ const SHOWN_AMOUNTS: Record<string, string> = {
 }
 
 const looselyOne = (value: unknown) => String(value ?? '') === '1'
-
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /** The contact, a blank and the telephone, and under them the address when there is one. */
 function contactLines(record: FormRecord): string[] {

@@ -1,7 +1,7 @@
 // What a document kind tells the kit: its names, resource and layout, rights, the header fields
 // that stand above the goods, its defaults, its goods-line settings, its list and its view. A
 // kind is this description plus the named hooks of what only it does.
-import { convertRight, EnableSet, PJ, type FormRecord, type InputLayout, type LayoutItem, type RightsMap } from '@/common/utils'
+import { convertRight, EnableSet, PJ, type FormRecord, type InputLayout, type LayoutItem, type RightsMap, textOf } from '@/common/utils'
 import type { ChoiceEntry } from '@/common/globals'
 import type { GoodsDetail, IntakeOptions, IntakeScreen } from '@/components/goodsLines'
 import type { CiteSource, OrderSources } from './cite'
@@ -274,8 +274,6 @@ export const offersActions = (record: FormRecord, flags: readonly string[] = ACT
 export function pricesHidden(kind: Pick<ListedKind, 'priceCode'>, code = kind.priceCode): boolean {
   return code === undefined || PJ(code)
 }
-
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 export const PROJECT_AND_TASK: readonly [RowField, RowField] = [
   ['ProjectName', '所属项目：'],

@@ -6,9 +6,10 @@ import { filterTitles } from '@/common/globals'
 import type { FormRecord } from '@/common/utils'
 import type { StaffItem } from '@/documents/kit/DocumentFilterBar.vue'
 import type { BillViewKind } from '@/documents/kit/billView'
-import { textOf, type DocumentListSettings, type FooterTotal, type ListFilter } from '@/documents/kit/kind'
+import type { DocumentListSettings, FooterTotal, ListFilter } from '@/documents/kit/kind'
 import type { MoneyCard } from './kind'
 import { moneyList } from './moneyList'
+import { textOf } from '@/common/utils'
 
 /** The prohibition that hides the footer's sum; the cards keep their amounts. */
 const PRICE_CODE = 'sj_jz_ckjg'

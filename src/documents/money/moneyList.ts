@@ -5,7 +5,8 @@
 // settings over these.
 import { billStatus, filterTitles, placeholder } from '@/common/globals'
 import type { StaffItem } from '@/documents/kit/DocumentFilterBar.vue'
-import { textOf, type DocumentListSettings, type FooterTotal } from '@/documents/kit/kind'
+import type { DocumentListSettings, FooterTotal } from '@/documents/kit/kind'
+import { textOf } from '@/common/utils'
 
 const BUSINESS_DATES = [
   { field: 'BillDateStart', title: '业务日期开始' },

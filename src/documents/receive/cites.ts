@@ -2,7 +2,7 @@
 // or a service order) is read whole, each of its lines becomes a free-text line with its link,
 // the header takes the source's company, and the summary grows or is replaced by what came.
 // No cite looks at the lines already there: citing a source twice appends it twice.
-import { decimal, getRequest, isNull, type FormRecord } from '@/common/utils'
+import { decimal, type FormRecord, getRequest, nonBlankText } from '@/common/utils'
 import { recordOf } from '@/components/baseRecord/kind'
 import type { CiteEntityType } from '@/components/goodsLines'
 import type { ShipmentDetail } from '@/components/shipmentLines/shipmentDetail'
@@ -35,8 +35,6 @@ export interface ShipmentHost {
   append(lines: ShipmentDetail[]): void
 }
 
-const textOf = (value: unknown): string => (isNull(value) ? '' : String(value))
-
 const BRAND_PARTS = [
   ['品牌：', 'ProductBrandName'],
   ['品牌类别：', 'ProductClassName'],
@@ -44,7 +42,7 @@ const BRAND_PARTS = [
 ] as const
 
 /** The labelled brand fields that have a value. */
-const brandParts = (source: SourceRecord): string[] => BRAND_PARTS.filter(([, field]) => textOf(source[field]) !== '').map(([label, field]) => label + textOf(source[field]))
+const brandParts = (source: SourceRecord): string[] => BRAND_PARTS.filter(([, field]) => nonBlankText(source[field]) !== '').map(([label, field]) => label + nonBlankText(source[field]))
 
 /** Each line as its name and quantity, joined by "；". */
 export const lineParts = (made: readonly ShipmentDetail[]): string => made.map((line) => `${line.Name}，数量：${line.Qty}`).join('；')
@@ -65,9 +63,9 @@ export const orderSummary = (source: SourceRecord, tail: string): string => `${b
 export function billLines(entityType: CiteEntityType, billField: string) {
   return (source: SourceRecord): ShipmentDetail[] =>
     recordsIn(source.Details).map((line) => ({
-      Name: textOf(line.Name) + brandParts(line).join(' '),
+      Name: nonBlankText(line.Name) + brandParts(line).join(' '),
       Qty: line.Qty as number,
-      Sn: textOf(line.Sn),
+      Sn: nonBlankText(line.Sn),
       Remark: '',
       ...(citeLink(entityType, billField, line) as Partial<ShipmentDetail>),
     }))
@@ -77,9 +75,9 @@ export function billLines(entityType: CiteEntityType, billField: string) {
 export function orderLine(order: SourceRecord): ShipmentDetail[] {
   return [
     {
-      Name: ['ProductBrandName', 'ProductClassName', 'ProductModelName'].map((field) => textOf(order[field])).join(' '),
+      Name: ['ProductBrandName', 'ProductClassName', 'ProductModelName'].map((field) => nonBlankText(order[field])).join(' '),
       Qty: 1,
-      Sn: textOf(order.ProductSn1),
+      Sn: nonBlankText(order.ProductSn1),
       Remark: '',
       ...(citeLink('ServiceList', 'BillId', { ...order, BillGid: order.Gid }) as Partial<ShipmentDetail>),
     },
@@ -127,8 +125,8 @@ export function citeAnswer(source: ShipmentSource, answer: unknown, host: Shipme
     const { model } = host
     const contact = contactOf(found)
     const shownAddress = host.addressField ? { [host.addressField]: contact.Adr } : {}
-    Object.assign(model, { CorpName: textOf(found[source.partyField]), ...contact, ...shownAddress, ...host.citedHeader })
-    model.Summary = source.summary(textOf(model.Summary), made, found)
+    Object.assign(model, { CorpName: nonBlankText(found[source.partyField]), ...contact, ...shownAddress, ...host.citedHeader })
+    model.Summary = source.summary(nonBlankText(model.Summary), made, found)
     host.append(made)
   })
 }

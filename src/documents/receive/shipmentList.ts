@@ -3,8 +3,9 @@
 // the list again from its first page. 附件 follows the files right alone.
 import { filterTitles, rowLabels } from '@/common/globals'
 import type { ListRow } from '@/components/uiList/types'
-import { textOf, type DocumentListSettings, type RowActionList } from '@/documents/kit/kind'
+import type { DocumentListSettings, RowActionList } from '@/documents/kit/kind'
 import { askedStep, openConfirm, stepOf, type StepName, type StepsKind } from './steps'
+import { textOf } from '@/common/utils'
 
 /** The list's own event for the confirm screen's answer. */
 const CONFIRM_EVENT = 'confirmCB'

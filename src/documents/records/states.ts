@@ -2,8 +2,8 @@
 // shows; a state missing from the table shows no badge. The row's badge is the card's `end`.
 import { h, type FunctionalComponent } from 'vue'
 import type { FormRecord } from '@/common/utils'
-import { textOf } from '@/components/tabForm/rows'
 import type { ListRow } from '@/components/uiList/types'
+import { textOf } from '@/common/utils'
 
 export type StateColour = 'yellow' | 'green' | 'grey' | 'blue'
 

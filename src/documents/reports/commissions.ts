@@ -1,10 +1,9 @@
 // The staff commission reports: the summary per member over a period, totalled over the rows
 // loaded so far, whose row opens the member's detail; the detail with the service's total.
 import { navigateTo } from '@/platform'
-import { decimalFmt, P } from '@/common/utils'
+import { decimalFmt, P, textOf } from '@/common/utils'
 import { decoded, encodedJson, recordOf } from '@/components/baseRecord/kind'
 import type { DateType } from '@/documents/kit/dateTypes'
-import { textOf } from '@/documents/kit/kind'
 import DeductDetailRow from './DeductDetailRow.vue'
 import DeductSummaryRow from './DeductSummaryRow.vue'
 import type { ReportKind, ReportOpening } from './kinds'

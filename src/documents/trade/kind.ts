@@ -2,8 +2,9 @@
 // chip on the list rows, on the sales kinds the sales layer, the customer's signature and the
 // shape of the view's totals; what the purchase lists share; how a kind's lines are drawn.
 import { placeholder } from '@/common/globals'
-import { PROJECT_AND_TASK, textOf, type DocumentKind, type DocumentListSettings, type ListRowShape } from '@/documents/kit/kind'
+import { PROJECT_AND_TASK, type DocumentKind, type DocumentListSettings, type ListRowShape } from '@/documents/kit/kind'
 import type { SalesLayer } from './sales'
+import { textOf } from '@/common/utils'
 
 export interface TradeKind extends DocumentKind {
   /** `BillCurStatusName` texts: red while not started, yellow while partly done, else green once audited; no chip without. */

@@ -4,8 +4,8 @@
 // the kinds that set it refuse to save a real amount other than the amount with tax less the
 // concession. The line arithmetic and the totals of the sales kinds are the goods lines' own.
 import { placeholder } from '@/common/globals'
-import { decimal, showModal, type FormRecord } from '@/common/utils'
-import { PROJECT_AND_TASK, textOf, type DocumentHooks, type DocumentKind } from '@/documents/kit/kind'
+import { decimal, showModal, type FormRecord, textOf } from '@/common/utils'
+import { PROJECT_AND_TASK, type DocumentHooks, type DocumentKind } from '@/documents/kit/kind'
 
 export interface SalesLayer {
   /** The save refuses a real amount that disagrees with the amount with tax less the concession. */

@@ -2,12 +2,12 @@
 import { filterTitles } from '@/common/globals'
 import type { ArrearageLine } from '@/components/arrearageLines/arrearageLine'
 import type { StaffItem } from '@/documents/kit/DocumentFilterBar.vue'
-import { textOf } from '@/documents/kit/kind'
 import type { MoneyKind } from '../kind'
 import { moneyList } from '../moneyList'
 import { moneyView } from '../moneyView'
 import type { SettlementViewKind } from '../settlementKind'
 import { writeOffViewLines } from '../writeOff'
+import { textOf } from '@/common/utils'
 
 /** The form keeps its hooks itself, since they hold the kind each form writes off. */
 export type BadDebtKind = Omit<MoneyKind<ArrearageLine>, 'hooks'> & SettlementViewKind

@@ -1,8 +1,8 @@
 // Expense claim: a member claims expenses, also the open expense rows of a business bill.
 import { filterTitles, formatShortDate } from '@/common/globals'
-import { textOf } from '@/documents/kit/kind'
 import { chargeHooks, type ChargeKind, type ChargeSide } from '../chargeKind'
 import { moneyDocumentList, moneyDocumentView } from '../moneyDocument'
+import { textOf } from '@/common/utils'
 
 const side: ChargeSide = { Type: '支出', sums: true, operationType: 5, cites: { party: false }, claimUpper: true, total: 'DueMoney' }
 

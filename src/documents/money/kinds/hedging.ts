@@ -1,9 +1,9 @@
 // Offset bill: sets a counterparty's open receivables against its open payables, without money
 // changing hands. The form keeps the two line lists itself; the view draws both.
-import { textOf } from '@/documents/kit/kind'
 import type { MoneyKind } from '../kind'
 import { moneyList } from '../moneyList'
 import { moneyView } from '../moneyView'
+import { textOf } from '@/common/utils'
 
 /** The form adds the hooks that hold its two lists. */
 export type OffsetKind = Omit<MoneyKind, 'hooks'>

@@ -1,7 +1,7 @@
 // Account transfer: an amount moved between two of the enterprise's accounts; it has no lines.
-import { textOf } from '@/documents/kit/kind'
 import type { MoneyKind } from '../kind'
 import { moneyDocumentList, moneyDocumentView } from '../moneyDocument'
+import { textOf } from '@/common/utils'
 
 const names = { Target: 'TransferAccount', baseApi: 'transferaccount', layout: 'transferaccount', moduleName: '账户转账' }
 const noCenterList = ['PayAccountId', 'RecAccountId', 'Amount']

@@ -5,11 +5,10 @@
 // without payload when left.
 import { openForAnswer } from '@/platform'
 import { formatDate, utcToLocal } from '@/common/globals'
-import { confirmedPost, firstRecordOf, getMemberId, getMemberName, showToast, type FormRecord } from '@/common/utils'
+import { confirmedPost, firstRecordOf, getMemberId, getMemberName, showToast, type FormRecord, textOf } from '@/common/utils'
 import { encodedJson, recordOf } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { RecordViewControl } from '@/components/baseRecord/recordView'
-import { textOf } from '@/components/tabForm/rows'
 import type { ListRow } from '@/components/uiList/types'
 import type { LayoutRecordKind, RowList } from '../kind'
 import { inState, presetIndex, stateBadge } from '../states'

@@ -3,10 +3,9 @@
 // base contact rows and the folding 其他信息; the view with the follow-up facts.
 import { navigateTo, openForAnswer } from '@/platform'
 import { filterTitles, format, formatDate, sltCustomerClass, utcToLocal } from '@/common/globals'
-import { getMemberId, getMemberName, type FormRecord } from '@/common/utils'
+import { getMemberId, getMemberName, type FormRecord, textOf } from '@/common/utils'
 import { decoded, recordOf } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
-import { textOf } from '@/components/tabForm/rows'
 import type { LayoutRecordKind } from '../kind'
 import CustomerLines from './CustomerLines.vue'
 

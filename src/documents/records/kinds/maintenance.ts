@@ -2,12 +2,11 @@
 // dispatches to technicians while they wait (state 0), and deletes once cancelled (state 2). The
 // list has no create and the view no change; the view shows fixed rows of its own.
 import { events, navigateBack, openForAnswer } from '@/platform'
-import { confirmedPost, firstRecordOf, showToast, type FormRecord } from '@/common/utils'
+import { confirmedPost, firstRecordOf, showToast, type FormRecord, textOf } from '@/common/utils'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { recordOf } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { RecordViewControl } from '@/components/baseRecord/recordView'
-import { textOf } from '@/components/tabForm/rows'
 import type { ListRow } from '@/components/uiList/types'
 import type { LayoutRecordKind, RowList } from '../kind'
 import { inState, presetIndex, stateBadge, stateOf } from '../states'

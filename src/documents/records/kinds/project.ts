@@ -3,12 +3,11 @@
 // in reverse order) with the members and remark blocks; the view with the project's files.
 import { navigateTo } from '@/platform'
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
-import { confirm, postRequest, showToast, type FormRecord, type InputLayout, type LayoutItem } from '@/common/utils'
+import { confirm, postRequest, showToast, type FormRecord, type InputLayout, type LayoutItem, textOf } from '@/common/utils'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { EMPTY_CHOICE, encodedJson } from '@/components/baseRecord/kind'
 import { membersOf } from '@/components/memberBlock/members'
 import type { ListRow } from '@/components/uiList/types'
-import { textOf } from '@/components/tabForm/rows'
 import type { LayoutRecordKind, RowList } from '../kind'
 import ProjectBadge from './ProjectBadge.vue'
 import ProjectBlocks from './ProjectBlocks.vue'

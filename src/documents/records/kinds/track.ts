@@ -4,10 +4,9 @@
 // of a row or of the viewed record that starts over with the member, now and no texts.
 import { navigateTo, openForAnswer } from '@/platform'
 import { formatDate, utcToLocal } from '@/common/globals'
-import { getMemberId, getMemberName, getRequest, isNull, type FormRecord } from '@/common/utils'
+import { getMemberId, getMemberName, getRequest, isNull, type FormRecord, textOf } from '@/common/utils'
 import { decoded, encodedJson, recordOf } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
-import { textOf } from '@/components/tabForm/rows'
 import type { ListRow } from '@/components/uiList/types'
 import { asideText } from '../asideText'
 import type { LayoutRecordKind, RowList } from '../kind'

@@ -2,9 +2,8 @@
 // view, the class, data-type, status and source filters, and the rows' 转派, 关闭 and 跟进记录.
 // A new customer from here is one of follow-up work.
 import { events, navigateTo } from '@/platform'
-import { confirm, postRequest, showToast } from '@/common/utils'
+import { confirm, postRequest, showToast, textOf } from '@/common/utils'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
-import { textOf } from '@/components/tabForm/rows'
 import type { ListRow } from '@/components/uiList/types'
 import { asideText } from '../asideText'
 import type { LayoutRecordKind, RowList } from '../kind'

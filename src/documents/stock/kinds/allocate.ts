@@ -1,6 +1,7 @@
 // Transfer: goods leave the out warehouse for the in warehouse, each side booked to a project of
 // its own. No defaults beyond date, operator and department, no party, no reason.
-import { textOf, type DocumentKind } from '@/documents/kit/kind'
+import type { DocumentKind } from '@/documents/kit/kind'
+import { textOf } from '@/common/utils'
 
 export const allocate: DocumentKind = {
   Target: 'Allocate',

@@ -4,9 +4,9 @@
 // The form draws its header itself; the lines come from the goods picker or from service
 // orders, install orders and project bills of materials.
 import type { WarehouseKind } from '@/common/globals'
-import { EnableSet, showModal, type FormRecord } from '@/common/utils'
+import { EnableSet, showModal, type FormRecord, textOf } from '@/common/utils'
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
-import { PROJECT_AND_TASK, textOf, type DocumentKind } from '@/documents/kit/kind'
+import { PROJECT_AND_TASK, type DocumentKind } from '@/documents/kit/kind'
 import { installMaterials, projectBom, takenServiceMaterials, takeOrders } from '../cites'
 
 /** What the type decides of the document's warehouse. */

@@ -1,9 +1,9 @@
 // Disassembly and assembly: one finished goods item, standing in the header with its quantity,
 // price and serials, is taken apart into its parts (type 1) or built from them (type 2); the
 // parts are the lines. The form draws the finished quantity and serials in rows of its own.
-import { decimal, decimalFmt, qtyFmt, type FormRecord } from '@/common/utils'
+import { decimal, decimalFmt, qtyFmt, type FormRecord, textOf } from '@/common/utils'
 import type { GoodsDetail } from '@/components/goodsLines'
-import { PROJECT_AND_TASK, textOf, type DocumentKind } from '@/documents/kit/kind'
+import { PROJECT_AND_TASK, type DocumentKind } from '@/documents/kit/kind'
 
 export const TAKE_APART = { Type: 1, TypeName: '拆卸' } as const
 

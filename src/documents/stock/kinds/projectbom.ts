@@ -1,6 +1,7 @@
 // Project bills of materials: the goods a project, or one of its tasks, needs. No warehouse, no
 // party and no stock moves; the lines count quantities only, and other documents cite them.
-import { textOf, type DocumentKind } from '@/documents/kit/kind'
+import type { DocumentKind } from '@/documents/kit/kind'
+import { textOf } from '@/common/utils'
 
 export const projectBom: DocumentKind = {
   Target: 'ProjectBom',

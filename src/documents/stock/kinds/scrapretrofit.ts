@@ -1,7 +1,8 @@
 // Scrap and retrofit: type 1 报废 takes goods from good stock to waste stock, type 2 翻新 back.
 // The type decides which warehouses the two rows offer and the direction of serial numbers;
 // switching it keeps the warehouses and lines chosen.
-import { textOf, type DocumentKind } from '@/documents/kit/kind'
+import type { DocumentKind } from '@/documents/kit/kind'
+import { textOf } from '@/common/utils'
 
 export const scrapRetrofit: DocumentKind = {
   // the one written form of the kind: approval key, reject target and the service's name

@@ -1,7 +1,7 @@
 // Stock check: the counted quantities of one warehouse. The service keeps the book stock and the
 // difference; no screen of the kind shows a price or an amount.
-import { decimal, qtyFmt, type FormRecord } from '@/common/utils'
-import { PROJECT_AND_TASK, textOf, type DocumentKind } from '@/documents/kit/kind'
+import { decimal, qtyFmt, type FormRecord, textOf } from '@/common/utils'
+import { PROJECT_AND_TASK, type DocumentKind } from '@/documents/kit/kind'
 
 /** The header's quantity is the sum of the counts, whatever the record came with. */
 function recount(record: FormRecord): void {

@@ -2,9 +2,9 @@
 // dates on its lines, the whole-bill discount and amount inputs, its expenses and files, and
 // the cite of the supplier's purchase plans.
 import { billStatus } from '@/common/globals'
-import { textOf } from '@/documents/kit/kind'
 import { PURCHASE_LIST, supplierRow, type TradeKind } from '../kind'
 import { purchasePlan } from '../purchaseCites'
+import { textOf } from '@/common/utils'
 
 export const purchase: TradeKind = {
   Target: 'Purchase',

@@ -2,9 +2,10 @@
 // expected date of use; cited from order materials, bills of materials, take lines and sales
 // plans, and itself cited by purchase plans, whose cited and arrived quantities its screens show.
 import { billStatus } from '@/common/globals'
-import { PROJECT_AND_TASK, textOf } from '@/documents/kit/kind'
+import { PROJECT_AND_TASK } from '@/documents/kit/kind'
 import { PURCHASE_LIST, type TradeKind } from '../kind'
 import { installMaterialsAsked, projectBomAsked, requisitionOrders, sellPlanAsked, serviceMaterialsAsked, takeLinesAsked } from '../purchaseApplyCites'
+import { textOf } from '@/common/utils'
 
 export const purchaseapply: TradeKind = {
   Target: 'PurchaseApply',

@@ -1,8 +1,9 @@
 // The purchase contract: the agreement with a supplier on priced goods, its type, number, name
 // and term; it cites nothing and is cited by purchase plans.
 import { billStatus } from '@/common/globals'
-import { PROJECT_AND_TASK, textOf } from '@/documents/kit/kind'
+import { PROJECT_AND_TASK } from '@/documents/kit/kind'
 import { PURCHASE_LIST, SUPPLIER_STAFF_BAR, type TradeKind } from '../kind'
+import { textOf } from '@/common/utils'
 
 export const purchasecontract: TradeKind = {
   Target: 'PurchaseContract',

@@ -2,10 +2,9 @@
 // requisitions and audited contracts, is cited by purchase bills, and is closed and restarted
 // from its list while the service allows it.
 import { billStatus } from '@/common/globals'
-import { showToast } from '@/common/utils'
+import { showToast, textOf } from '@/common/utils'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import type { Closing } from '@/documents/kit/closing'
-import { textOf } from '@/documents/kit/kind'
 import { PURCHASE_LIST, SUPPLIER_STAFF_BAR, supplierRow, type TradeKind } from '../kind'
 import { contractForPlan, requisitionForPlan } from '../purchaseCites'
 

@@ -1,9 +1,9 @@
 // The purchase return: goods sent back to a supplier out of one warehouse, citing the unreturned
 // part of audited purchase bills; stock-out documents later take the goods out of stock.
 import { billStatus } from '@/common/globals'
-import { textOf } from '@/documents/kit/kind'
 import { PURCHASE_LIST, SUPPLIER_STAFF_BAR, supplierRow, type TradeKind } from '../kind'
 import { purchaseForReturn } from '../purchaseCites'
+import { textOf } from '@/common/utils'
 
 export const purchasereturn: TradeKind = {
   Target: 'PurchaseReturn',

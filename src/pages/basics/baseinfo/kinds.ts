@@ -1,6 +1,7 @@
 // The data-dictionary kinds: the one table that tells the list, create and view screens which
 // rights code governs a kind, its title, and what a new record of it starts with. A kind
 // outside the table has no screen; that also keeps any other text out of request paths.
+import { stringOf } from '@/common/utils'
 import { recordOf, type BaseRecordKind } from '@/components/baseRecord/kind'
 
 export interface DictionaryKind {
@@ -76,6 +77,5 @@ export function createParamsOf(value: unknown): CreateParams | null {
   const params = typeof value === 'string' ? recordOf(value) : value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null
   const kind = kindOf(params?.baseApi)
   if (!params || !kind) return null
-  const text = (field: unknown) => (typeof field === 'string' ? field : '')
-  return { moduleName: text(params.moduleName), titleName: text(params.titleName), baseApi: kind }
+  return { moduleName: stringOf(params.moduleName), titleName: stringOf(params.titleName), baseApi: kind }
 }

@@ -1,7 +1,7 @@
 // The five kinds of kept trees: the rights code of creating, changing and deleting entries of a
 // kind and the label of an entry's parent. A kind outside the table has no screen; that also
 // keeps any other text out of request paths.
-import { convertRight, type RightsMap } from '@/common/utils'
+import { convertRight, type RightsMap, stringOf } from '@/common/utils'
 import { recordOf } from '@/components/baseRecord/kind'
 
 interface ClassKind {
@@ -43,8 +43,7 @@ export function classParamsOf(text: string): ClassParams | null {
   const params = recordOf(text)
   const kind = classKindOf(params?.baseApi)
   if (!params || !kind) return null
-  const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
-  return { moduleName: textOf(params.moduleName), titleName: textOf(params.titleName), baseApi: kind }
+  return { moduleName: stringOf(params.moduleName), titleName: stringOf(params.titleName), baseApi: kind }
 }
 
 /** The channel between the tree screen, its form and its view. */

@@ -3,7 +3,7 @@
 // of a record or an answer.
 import type { Ref } from 'vue'
 import { getSystemInfoSync, networkType, runtimeVersion } from '@/platform'
-import { configMembers, utils, type Attachment } from '@/common/utils'
+import { configMembers, textOf, utils, type Attachment } from '@/common/utils'
 
 export interface FeedBackRecord {
   Id?: number
@@ -64,10 +64,6 @@ export function authorOf(reply: FeedBackReply): string {
   if (kind === MEMBER) return textOf(reply.CreateMemberName)
   if (kind === SUPPORT) return '售后工程师'
   return ''
-}
-
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 /** The files of a record or entry: only records that look like uploads. */

@@ -12,7 +12,3 @@ export function resultColour(result: unknown): ResultColour | null {
 export function hasText(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== ''
 }
-
-export function textOf(value: unknown): string {
-  return hasText(value) ? String(value) : ''
-}

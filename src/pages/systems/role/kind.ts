@@ -2,6 +2,7 @@
 // the permission tree a role is ticked on: one tick per item, changed a group at a time, read
 // from the role's `Allowed` flags and gathered back in tree order.
 import { EMPTY_CHOICE, type BaseRecordKind } from '@/components/baseRecord/kind'
+import { textOf } from '@/common/utils'
 
 const RIGHT = 'xt_jsgl'
 
@@ -39,8 +40,6 @@ export type Ticks = boolean[][][]
 
 const listOf = <T>(value: unknown, take: (entry: Record<string, unknown>) => T): T[] =>
   Array.isArray(value) ? value.filter((entry) => entry !== null && typeof entry === 'object').map(take) : []
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The tree as the service sends it; entries that are not records are left out. */
 export function permissionTreeOf(data: unknown): PermissionModule[] {

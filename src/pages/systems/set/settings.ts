@@ -2,6 +2,7 @@
 // rows, the option lists, and how a row reads and writes the record. The screen edits the
 // record as the service sent it and hands it back whole.
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import { textOf } from '@/common/utils'
 
 export type SettingsRecord = Record<string, unknown>
 
@@ -208,8 +209,4 @@ export function afterAuditChoice(record: SettingsRecord, [first, second]: [strin
 export function setAfterAudit(record: SettingsRecord, [first, second]: [string, string], choice: number): void {
   record[first] = choice === 0
   record[second] = choice === 1
-}
-
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
