@@ -2,6 +2,7 @@
 // becomes, the chosen set of the open-item selector, and the amount rules of the line editor.
 // Every settlement form and view takes its lines from here, so that none computes one itself.
 import { decimal, decimalFmt, enterpriseDecimalPlaces } from '@/common/utils'
+import { aboveZeroCheck, figureRefusal, LINE_REFUSALS, refusalsOf } from '@/components/lineRules'
 
 /** An open receivable or payable as the service lists it. */
 export interface ArrearageDetail {
@@ -134,18 +135,13 @@ export function savedLine(item: LineItem): ArrearageLine {
   return line as ArrearageLine
 }
 
-const below0 = (text: string) => decimal.cmp(text, 0) < 0
-
 /** The refusal of an amount field as typed: empty, then below 0. */
-function clearZeroRefusal(item: LineItem): string {
-  if (isBlank(item.ClearZero)) return '请输入抹零金额！'
-  return below0(item.ClearZero) ? '输入抹零金额必须大于0！' : ''
-}
+const clearZeroRefusal = (item: LineItem): string => figureRefusal(item.ClearZero, aboveZeroCheck(LINE_REFUSALS.ClearZero))
 
+/** An offset line asks for its amount again, whether it was left empty or below 0. */
 function moneyRefusal(item: LineItem, kind: SettlementKind): string {
-  if (isBlank(item.Money)) return kind.isHedging ? '请输入本次核销金额！' : `请输入本次${kind.T}款金额！`
-  if (!below0(item.Money)) return ''
-  return kind.isHedging ? '请输入本次核销金额！' : `输入本次${kind.T}款金额必须大于0！`
+  const refusals = refusalsOf(kind.isHedging ? '本次核销金额' : `本次${kind.T}款金额`)
+  return figureRefusal(item.Money, { empty: refusals.empty, below: kind.isHedging ? refusals.empty : refusals.aboveZero })
 }
 
 const exceedsOpen = (item: LineItem) => decimal.cmp(decimal.add(item.Money, item.ClearZero), item.NotChargeAmount) > 0

@@ -1,6 +1,7 @@
 // The line editor's working copy: the fields it edits, how a line is taken in, what a save
 // refuses, and how many serial numbers a line needs.
 import { decimal, isHeldNumber, isNull, isNumberValue, NUMBER_REFUSAL } from '@/common/utils'
+import { aboveZeroCheck, figureRefusal, LINE_REFUSALS, type FigureCheck } from '@/components/lineRules'
 import type { GoodsDetail } from './goodsDetail'
 
 /** Fields taken as the line holds them. */
@@ -96,28 +97,29 @@ export interface SaveTerms {
   ShowTax: boolean
 }
 
-type Check = [field: EditorField, empty: string, below: string, zeroRefused?: boolean]
+type SavedField = keyof typeof LINE_REFUSALS & EditorField
+type Check = [field: SavedField, check: FigureCheck]
 
-const QTY: Check = ['Qty', '请输入数量！', '输入数量必须大于0！', true]
-const PRICE: Check = ['Price', '请输入单价！', '输入单价必须大于0！']
-const DIS: Check = ['Dis', '请输入折扣！', '输入折扣必须大于0！', true]
-const TOTAL: Check = ['Total', '请输入金额！', '输入金额必须大于0！']
-const TAX: Check[] = [
-  ['TaxRate', '请输入税率！', '输入税率必须大于0！'],
-  ['GoodsAmount', '请输入含税金额！', '输入含税金额必须大于0！'],
-]
+/** A figure the line can hold, above 0 (or, where `zeroRefused`, not below it). */
+function checkOf(field: SavedField, zeroRefused?: boolean): Check {
+  return [field, aboveZeroCheck(LINE_REFUSALS[field], { zeroRefused, held: true })]
+}
+
+const QTY = checkOf('Qty', true)
+// a stock check counts what is there, nothing included
+const STOCK_QTY = checkOf('Qty')
+const PRICE = checkOf('Price')
+const DIS = checkOf('Dis', true)
+const TOTAL = checkOf('Total')
+const TAX = [checkOf('TaxRate'), checkOf('GoodsAmount')]
 
 /** The first refusal of a save, in the order the member meets them; "" when the line may be saved. */
 export function saveRefusal(line: EditorLine, terms: SaveTerms): string {
-  // a stock check counts what is there, nothing included
-  const qty: Check = terms.targetType === 'stockcheck' ? [QTY[0], QTY[1], QTY[2]] : QTY
+  const qty = terms.targetType === 'stockcheck' ? STOCK_QTY : QTY
   const checks = [qty, PRICE, ...(terms.ShowDis ? [DIS] : []), TOTAL, ...(terms.ShowTax ? TAX : [])]
-  for (const [field, empty, below, zeroRefused] of checks) {
-    const value = line[field]
-    if (isNull(value)) return empty
-    if (!isHeldNumber(value)) return NUMBER_REFUSAL
-    const sign = decimal.cmp(value, 0)
-    if (sign < 0 || (zeroRefused && sign === 0)) return below
+  for (const [field, check] of checks) {
+    const refusal = figureRefusal(line[field], check)
+    if (refusal) return refusal
   }
   // what no row checks goes to the service all the same
   const unchecked = ['Qty', ...MONEY_FIELDS, 'Dis'] as const

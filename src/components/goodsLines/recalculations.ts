@@ -2,6 +2,7 @@
 // derives the others and returns a new line; the line given is never changed, so that the
 // whole-bill spreading can run them on copies.
 import { decimal, decimalFmt, isHeldNumber, NUMBER_REFUSAL, numberEntry } from '@/common/utils'
+import { LINE_REFUSALS, RATE_PLACES } from '@/components/lineRules'
 import { chainInputs, forwardChain, ratioText, storeAmounts } from './chain'
 import type { LineAmounts } from './goodsDetail'
 
@@ -35,14 +36,16 @@ interface EntryRule {
   places?: number
 }
 
+const { Dis, DisAmount, Price, Total, GoodsAmount, TaxRate } = LINE_REFUSALS
+
 const rules = {
   qty: { negative: '数量不能小于0' },
-  dis: { empty: '请输入折扣！', negative: '输入折扣必须大于0！', zeroRefused: true, places: 4 },
-  disAmount: { empty: '请输入折扣额！', negative: '输入折扣额不能小于0！' },
-  price: { empty: '请输入单价！', negative: '输入单价不能小于0！' },
-  total: { empty: '请输入金额！', negative: '输入金额不能小于0！' },
-  goodsAmount: { empty: '请输入含税金额！', negative: '输入含税金额不能小于0！' },
-  taxRate: { empty: '请输入税率！', negative: '输入税率必须大于0！', places: 4 },
+  dis: { empty: Dis.empty, negative: Dis.aboveZero, zeroRefused: true, places: RATE_PLACES },
+  disAmount: { empty: DisAmount.empty, negative: DisAmount.notNegative },
+  price: { empty: Price.empty, negative: Price.notNegative },
+  total: { empty: Total.empty, negative: Total.notNegative },
+  goodsAmount: { empty: GoodsAmount.empty, negative: GoodsAmount.notNegative },
+  taxRate: { empty: TaxRate.empty, negative: TaxRate.aboveZero, places: RATE_PLACES },
 } satisfies Record<string, EntryRule>
 
 const refused = (message: string): Refusal => ({ status: 'refused', message })

@@ -2,6 +2,7 @@
 // proportion to their amounts including tax. Each line is recalculated on a copy of its own;
 // the lines change only when every recalculation succeeded.
 import { decimal, decimalFmt, isNull, NUMBER_REFUSAL, numberEntry } from '@/common/utils'
+import { LINE_REFUSALS } from '@/components/lineRules'
 import type { GoodsDetail } from './goodsDetail'
 import { disAmountCalculation, goodsAmountCalculation, type DiscountTerms, type LineOutcome } from './recalculations'
 
@@ -61,7 +62,7 @@ function wholeValue(entry: unknown, negative: string): number | Refused {
  * amount including tax `GoodsAmount`; it replaces each line's own discount amount.
  */
 export function spreadDisAmount(model: Record<string, unknown>, details: readonly GoodsDetail[], terms: DiscountTerms): Spreading {
-  const whole = wholeValue(model.DisAmount, '输入折扣额不能小于0！')
+  const whole = wholeValue(model.DisAmount, LINE_REFUSALS.DisAmount.notNegative)
   if (typeof whole !== 'number') return whole
   const headerAmount = decimal.read(model.GoodsAmount)
   if (headerAmount === 0) return { status: 'noAmount' }
@@ -75,7 +76,7 @@ export function spreadDisAmount(model: Record<string, unknown>, details: readonl
  */
 export function spreadGoodsAmount(model: Record<string, unknown>, details: readonly GoodsDetail[], terms: DiscountTerms): Spreading {
   if (isNull(model.GoodsAmount) || details.length === 0) return { status: 'unchanged' }
-  const whole = wholeValue(model.GoodsAmount, '输入含税金额不能小于0！')
+  const whole = wholeValue(model.GoodsAmount, LINE_REFUSALS.GoodsAmount.notNegative)
   if (typeof whole !== 'number') return whole
   const linesSum = decimal.add(...details.map((line) => decimal.read(line.GoodsAmount)))
   const weightOf = (line: GoodsDetail) => (linesSum === 0 ? decimal.div(1, details.length) : decimal.div(decimal.read(line.GoodsAmount), linesSum))

@@ -3,8 +3,21 @@
 // holds and answers the refusal of what was typed, or '' once the line is worked out again.
 // Amounts and the hours are held at money places; the discount and the tax rate are used and
 // stored at four places, as every line rate is.
-import { decimal, decimalFmt, isHeldNumber, isNull, NUMBER_REFUSAL, numberEntry } from '@/common/utils'
+import { decimal, decimalFmt, isHeldNumber, isNull, NUMBER_REFUSAL } from '@/common/utils'
 import { defaultTaxRate } from '@/components/goodsLines/pickedGoods'
+import {
+  aboveZeroCheck,
+  amountFigures,
+  figureRefusal,
+  LINE_REFUSALS,
+  priceFigures,
+  qtyFigures,
+  rateOf,
+  takeFigures,
+  unheldRefusal,
+  type FigureCheck,
+  type PricedTerms,
+} from '@/components/lineRules'
 
 /** What the member typed (text) or a stored number. */
 export type LineEntry = number | string
@@ -38,51 +51,44 @@ export const MAKER_PAYS = '厂付'
 export const FREE = '免费'
 export const CHARGE_STYLES = [CUSTOMER_PAYS, MAKER_PAYS, FREE] as const
 
-const RATE_PLACES = 4
-
 const money = (value: unknown): number => decimalFmt(value)
-const rate = (value: unknown): number => decimal.round(value, RATE_PLACES)
 const atMost = (value: unknown, bound: number) => decimal.cmp(value, bound) <= 0
+
+/** The amount is worked out at the discount's four places; a figure that holds no number reads as 0. */
+const TERMS: PricedTerms = { discount: rateOf, countsAsOne: (value) => atMost(value, 0) }
 const entry = (value: unknown): LineEntry => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 type CheckedField = 'Qty' | 'Price' | 'Dis' | 'Total' | 'GoodsAmount'
 
-/**
- * The refusals of a field left empty, of one that holds no number, and of a value below 0 (or,
- * where `zero`, of 0 too). A number too large to hold is refused with the number fields' message.
- */
-const RULES: Record<CheckedField, { empty: string; notNumber: string; below: string; zero?: true }> = {
-  Qty: { empty: '请输入数量！', notNumber: '请输入数量！', below: '输入数量必须大于0！', zero: true },
-  Price: { empty: '请输入单价！', notNumber: '请输入单价！', below: '输入单价必须大于0！' },
-  Dis: { empty: '请输入折扣！', notNumber: '请输入折扣！', below: '输入折扣必须大于0！', zero: true },
-  Total: { empty: '请输入金额！', notNumber: '请输入金额！', below: '输入金额必须大于0！' },
-  GoodsAmount: { empty: '请输入含税金额！', notNumber: NUMBER_REFUSAL, below: '输入含税金额必须大于0！' },
+/** A field that holds no number is asked for again as an empty one, but for the tax-inclusive amount. */
+function checkOf(field: CheckedField, zeroRefused?: true): FigureCheck {
+  const refusals = LINE_REFUSALS[field]
+  return aboveZeroCheck(refusals, { zeroRefused, held: true, notNumber: field === 'GoodsAmount' ? NUMBER_REFUSAL : refusals.empty })
+}
+
+const CHECKS: Record<CheckedField, FigureCheck> = {
+  Qty: checkOf('Qty', true),
+  Price: checkOf('Price'),
+  Dis: checkOf('Dis', true),
+  Total: checkOf('Total'),
+  GoodsAmount: checkOf('GoodsAmount'),
 }
 
 /** The fields a step writes: each must stay a number the line can hold. */
 const WORKED_OUT = ['Qty', 'Price', 'Dis', 'Total', 'TaxRate', 'TaxAmount', 'GoodsAmount', 'TecDeduct'] as const
 
-function refusalOf(line: ServiceItemDetail, field: CheckedField): string {
-  const rule = RULES[field]
-  const value = line[field]
-  if (isNull(value)) return rule.empty
-  const read = numberEntry(value)
-  if (read.status === 'refused') return read.numeric ? NUMBER_REFUSAL : rule.notNumber
-  return decimal.cmp(value, 0) < 0 || (rule.zero && decimal.cmp(value, 0) === 0) ? rule.below : ''
-}
+const refusalOf = (line: ServiceItemDetail, field: CheckedField): string => figureRefusal(line[field], CHECKS[field])
 
 /** Whether a refusal of `field` is of what it holds (no number, or one too large): the field then goes back to its last good value. */
 export function refusesHeldValue(line: ServiceItemDetail, field: CheckedField): boolean {
-  return !isNull(line[field]) && numberEntry(line[field]).status === 'refused'
+  return unheldRefusal(line[field]) !== ''
 }
 
 /** Works the line out on a copy; the line takes it only when every figure is one it can hold. */
 function workOut(line: ServiceItemDetail, work: (copy: ServiceItemDetail) => void): string {
   const copy = { ...line }
   work(copy)
-  if (!WORKED_OUT.every((field) => isNull(copy[field]) || isHeldNumber(copy[field]))) return NUMBER_REFUSAL
-  Object.assign(line, copy)
-  return ''
+  return takeFigures(line, Object.fromEntries(WORKED_OUT.map((field) => [field, copy[field]])))
 }
 
 /** A fixed royalty (kind 1) is the item's amount; a rate (kind 2) grows with the amount. */
@@ -91,7 +97,7 @@ function royaltyOf(line: ServiceItemDetail): number {
 }
 
 export function taxAmountCalculate(line: ServiceItemDetail): void {
-  line.TaxAmount = money(decimal.mul(rate(line.TaxRate), line.Total))
+  line.TaxAmount = money(decimal.mul(rateOf(line.TaxRate), line.Total))
   line.GoodsAmount = money(decimal.add(line.Total, line.TaxAmount))
   line.TecDeduct = royaltyOf(line)
 }
@@ -99,8 +105,7 @@ export function taxAmountCalculate(line: ServiceItemDetail): void {
 /** The amount from hours, price and discount; then the tax and the royalty. */
 function fromPrice(line: ServiceItemDetail): string {
   return workOut(line, (copy) => {
-    copy.Total = money(decimal.mul(copy.Qty, copy.Price, rate(copy.Dis)))
-    copy.Price = money(copy.Price)
+    Object.assign(copy, priceFigures(copy, TERMS))
     taxAmountCalculate(copy)
   })
 }
@@ -108,10 +113,7 @@ function fromPrice(line: ServiceItemDetail): string {
 /** The price worked back from the amount before tax, at an hour and no discount where none are. */
 function fromAmount(line: ServiceItemDetail, beforeTax: number): string {
   return workOut(line, (copy) => {
-    if (atMost(copy.Dis, 0)) copy.Dis = 1
-    if (atMost(copy.Qty, 0)) copy.Qty = 1
-    copy.Price = money(decimal.div(decimal.div(beforeTax, rate(copy.Dis)), copy.Qty))
-    copy.Total = money(beforeTax)
+    Object.assign(copy, amountFigures(copy, beforeTax, TERMS))
     taxAmountCalculate(copy)
   })
 }
@@ -122,13 +124,13 @@ function fromAmount(line: ServiceItemDetail, beforeTax: number): string {
  */
 export function qtyCalculation(line: ServiceItemDetail): string {
   if (isNull(line.Qty)) return ''
-  const read = numberEntry(line.Qty)
-  if (read.status === 'refused') return read.numeric ? NUMBER_REFUSAL : RULES.Qty.notNumber
-  return workOut(line, (copy) => {
-    copy.Total = money(decimal.mul(copy.Qty, copy.Price, rate(copy.Dis)))
-    copy.Qty = money(copy.Qty)
-    taxAmountCalculate(copy)
-  })
+  return (
+    unheldRefusal(line.Qty, CHECKS.Qty.notNumber) ||
+    workOut(line, (copy) => {
+      Object.assign(copy, qtyFigures(copy, TERMS))
+      taxAmountCalculate(copy)
+    })
+  )
 }
 
 /** Leaving 单价, and after a tax rate or a charge style is chosen. A price of 0 passes. */
@@ -141,7 +143,7 @@ export function disCalculation(line: ServiceItemDetail): string {
   const refusal = refusalOf(line, 'Dis')
   if (refusal) return refusal
   const typed = line.Dis
-  line.Dis = rate(line.Dis)
+  line.Dis = rateOf(line.Dis)
   const outcome = fromPrice(line)
   if (outcome) line.Dis = typed
   return outcome
@@ -157,7 +159,7 @@ export function totalCalculation(line: ServiceItemDetail): string {
  * tax-inclusive amount may end a unit of the last place away from the one typed.
  */
 export function goodsAmountCalculation(line: ServiceItemDetail): string {
-  return refusalOf(line, 'GoodsAmount') || fromAmount(line, decimal.div(line.GoodsAmount, decimal.add(1, rate(line.TaxRate))))
+  return refusalOf(line, 'GoodsAmount') || fromAmount(line, decimal.div(line.GoodsAmount, decimal.add(1, rateOf(line.TaxRate))))
 }
 
 /** Who pays decides the price: the item's 保外价格, its 保内价格, or nothing. */
@@ -170,7 +172,7 @@ export function chargeStyleChoose(line: ServiceItemDetail, style: string): strin
 
 /** The tax rate of a picked tax-rate row; the empty choice (no `Id`) is no tax. */
 export function taxRateChoose(line: ServiceItemDetail, row: { Id?: unknown; TaxRate?: unknown }): string {
-  line.TaxRate = isNull(row.Id) ? 0 : rate(row.TaxRate)
+  line.TaxRate = isNull(row.Id) ? 0 : rateOf(row.TaxRate)
   return priceCalculation(line)
 }
 
@@ -221,7 +223,7 @@ export function openedLine(line: ServiceItemDetail): ServiceItemDetail {
 
 /** A service item row of the list, as a new line of one hour paid by the customer at the enterprise's tax rate. */
 export function lineOfItem(row: Record<string, unknown>): ServiceItemDetail {
-  const taxRate = rate(defaultTaxRate())
+  const taxRate = rateOf(defaultTaxRate())
   const price = money(row.Price)
   const total = price
   const taxAmount = money(decimal.mul(total, taxRate))

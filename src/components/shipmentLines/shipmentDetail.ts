@@ -1,6 +1,7 @@
 // The free-text line of receive and send bills: a name, a quantity, serial numbers and a remark,
 // and the link to the line or order it was cited from. No goods, unit, warehouse or price.
-import { decimal, isNull, nonBlankText, qtyFmt } from '@/common/utils'
+import { decimal, nonBlankText, qtyFmt } from '@/common/utils'
+import { aboveZeroCheck, figureRefusal, LINE_REFUSALS } from '@/components/lineRules'
 
 export interface ShipmentDetail {
   Name: string
@@ -35,9 +36,7 @@ export function editedLine(line: ShipmentDetail): ShipmentDetail {
 /** The first refusal of a line about to be saved, '' when it passes. */
 export function lineRefusal(line: ShipmentDetail): string {
   if (nonBlankText(line.Name).trim() === '') return '请输入货品名称！'
-  if (isNull(line.Qty)) return '请输入数量！'
-  if (!(decimal.cmp(line.Qty, 0) > 0)) return '输入数量必须大于0！'
-  return ''
+  return figureRefusal(line.Qty, aboveZeroCheck(LINE_REFUSALS.Qty, { zeroRefused: true }))
 }
 
 /** The bill's quantity: the lines' sum in decimal, at three places. */

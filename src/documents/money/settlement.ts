@@ -4,6 +4,7 @@
 // spreads the header's two pools over the lines in order.
 import { decimal, decimalFmt, isNull, type FormRecord } from '@/common/utils'
 import { lineFromEntry, type ArrearageDetail, type ArrearageLine } from '@/components/arrearageLines/arrearageLine'
+import { aboveZeroCheck, figureRefusal, LINE_REFUSALS, refusalsOf } from '@/components/lineRules'
 
 /** The header fields of a settlement kind: its total and its settled amount beside `ClearZero`. */
 export interface SettlementAmounts {
@@ -54,12 +55,11 @@ export function clearZeroGivesWay(model: FormRecord, amounts: SettlementAmounts)
 /** What 自动分配 refuses, in the order the member reads the fields; '' lets it spread. */
 export function allocationRefusal(model: FormRecord, lines: readonly unknown[], amounts: SettlementAmounts, word: '收' | '付'): string {
   if (isNull(model.CustomerId)) return '请选择往来单位！'
-  if (isNull(model.ClearZero)) return '请输入抹零金额！'
-  if (decimal.cmp(model.ClearZero, 0) < 0) return '输入抹零金额必须大于0！'
-  if (isNull(model[amounts.settled])) return `请输入本次${word}款！`
-  if (decimal.cmp(model[amounts.settled], 0) < 0) return `输入本次${word}款金额必须大于0！`
-  if (lines.length === 0) return `请选择添加应${word}明细！`
-  return ''
+  return (
+    figureRefusal(model.ClearZero, aboveZeroCheck(LINE_REFUSALS.ClearZero)) ||
+    figureRefusal(model[amounts.settled], { empty: `请输入本次${word}款！`, below: refusalsOf(`本次${word}款金额`).aboveZero }) ||
+    (lines.length === 0 ? `请选择添加应${word}明细！` : '')
+  )
 }
 
 /**

@@ -4,6 +4,7 @@
 // still be paid, for a bill while a loaded row has an open part and the member may raise one.
 import { utcToLocal } from '@/common/globals'
 import { decimal, isNull, showModal, type FormRecord } from '@/common/utils'
+import { figureRefusal, LINE_REFUSALS } from '@/components/lineRules'
 import type { ListRow, PageReply } from '@/components/uiList/types'
 import { openPart } from '@/documents/kit/expenseRows'
 import ExpenseFields from './ExpenseFields.vue'
@@ -18,11 +19,7 @@ function check(record: FormRecord): boolean {
   const refusal =
     isNull(record.ChargeItemId) || String(record.ChargeItemId).trim() === '' || Number(record.ChargeItemId) === 0
       ? '请选择支出项目！'
-      : isNull(record.Money) || String(record.Money).trim() === ''
-        ? '请输入金额！'
-        : decimal.cmp(record.Money, 0) < 0
-          ? '输入单价必须大于0！'
-          : ''
+      : figureRefusal(record.Money, { empty: LINE_REFUSALS.Total.empty, below: LINE_REFUSALS.Price.aboveZero })
   if (refusal !== '') showModal(refusal)
   return refusal === ''
 }

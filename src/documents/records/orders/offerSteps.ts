@@ -4,53 +4,44 @@
 // '' once the line is worked out; figures too large to hold are refused with the number fields'
 // message. A text that holds no number is read as none: the results of products and quotients
 // with it are 0, and it is never mistaken for 0 or below.
-import { decimal, decimalFmt, isHeldNumber, isNumeric, NUMBER_REFUSAL, type FormRecord } from '@/common/utils'
+import { decimal, isHeldNumber, isNumeric, type FormRecord } from '@/common/utils'
+import { amountFigures, LINE_REFUSALS, priceFigures, qtyFigures, rateOf, takeFigures, type PricedTerms } from '@/components/lineRules'
 
-const RATE_PLACES = 4
-
-const money = (value: unknown): number => decimalFmt(value)
 const emptied = (value: unknown): boolean => typeof value === 'string' && value.trim() === ''
 const below = (value: unknown, bound: number): boolean => isNumeric(value) && decimal.cmp(value, bound) < 0
 const atMost = (value: unknown, bound: number): boolean => isNumeric(value) && decimal.cmp(value, bound) <= 0
 
-/** A rate is used and kept at four places; a text without a number stays as typed. */
-const rate = (value: unknown): unknown => (isNumeric(value) ? decimal.round(value, RATE_PLACES) : value)
+/** The discount as it stands, and only a number of 0 or below counts as none. */
+const TERMS: PricedTerms = { discount: (value) => value, countsAsOne: (value) => atMost(value, 0) }
 
-const amountOf = (line: FormRecord): number => money(decimal.mul(line.Qty, line.Price, line.Dis))
+/** The line takes the worked-out figures only when each that is a number is one it can hold. */
+const worked = (line: FormRecord, figures: FormRecord): string => takeFigures(line, figures, (value) => !isNumeric(value) || isHeldNumber(value))
 
-/** The line takes the worked-out figures only when each is a number it can hold. */
-function worked(line: FormRecord, figures: FormRecord): string {
-  if (!Object.values(figures).every((value) => !isNumeric(value) || isHeldNumber(value))) return NUMBER_REFUSAL
-  Object.assign(line, figures)
-  return ''
-}
+const { Price, Dis, Total } = LINE_REFUSALS
 
 /** Leaving 数量: checks nothing; the quantity is kept at money places. */
 export function qtyCalculation(line: FormRecord): string {
-  return worked(line, { Total: amountOf(line), Qty: money(line.Qty) })
+  return worked(line, qtyFigures(line, TERMS))
 }
 
 /** Leaving 单价: a price of 0 passes. */
 export function priceCalculation(line: FormRecord): string {
-  if (emptied(line.Price)) return '请输入单价！'
-  if (below(line.Price, 0)) return '输入单价必须大于0！'
-  return worked(line, { Total: amountOf(line), Price: money(line.Price) })
+  if (emptied(line.Price)) return Price.empty
+  if (below(line.Price, 0)) return Price.aboveZero
+  return worked(line, priceFigures(line, TERMS))
 }
 
-/** Leaving 折扣: the discount must be above 0. */
+/** Leaving 折扣: the discount must be above 0; it is kept at four places, a text without a number as typed. */
 export function disCalculation(line: FormRecord): string {
-  if (emptied(line.Dis)) return '请输入折扣！'
-  if (atMost(line.Dis, 0)) return '输入折扣必须大于0！'
-  const Dis = rate(line.Dis)
-  return worked(line, { Dis, Total: amountOf({ ...line, Dis }), Price: money(line.Price) })
+  if (emptied(line.Dis)) return Dis.empty
+  if (atMost(line.Dis, 0)) return Dis.aboveZero
+  const rated = isNumeric(line.Dis) ? rateOf(line.Dis) : line.Dis
+  return worked(line, { Dis: rated, ...priceFigures({ ...line, Dis: rated }, TERMS) })
 }
 
 /** Leaving 金额: a quantity or discount of 0 or below counts as 1; one that holds no number gives a price of 0. */
 export function totalCalculation(line: FormRecord): string {
-  if (emptied(line.Total)) return '请输入金额！'
-  if (below(line.Total, 0)) return '输入金额必须大于0！'
-  const Dis = atMost(line.Dis, 0) ? 1 : line.Dis
-  const Qty = atMost(line.Qty, 0) ? 1 : line.Qty
-  const perUnit = isNumeric(Dis) && isNumeric(Qty) ? decimal.div(decimal.div(line.Total, Dis), Qty) : 0
-  return worked(line, { Dis, Qty, Price: money(perUnit), Total: money(line.Total) })
+  if (emptied(line.Total)) return Total.empty
+  if (below(line.Total, 0)) return Total.aboveZero
+  return worked(line, amountFigures(line, line.Total, TERMS))
 }

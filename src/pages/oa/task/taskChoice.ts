@@ -1,24 +1,21 @@
 // Choosing tasks with their work: the editor's rules for the work quantity, the composite unit
 // price and the amount (in decimal, rounded to the enterprise's places), and the selection's
 // total at two places.
-import { decimal, decimalFmt, isHeldNumber, isNull, isNumberValue, NUMBER_REFUSAL } from '@/common/utils'
+import { decimal, decimalFmt, isHeldNumber, isNumberValue, NUMBER_REFUSAL } from '@/common/utils'
+import { aboveZeroCheck, figureRefusal, LINE_REFUSALS, refusalsOf, type FigureCheck } from '@/components/lineRules'
 import type { ListRow } from '@/components/uiList/types'
 
 export type WorkField = 'Qty' | 'Price' | 'Total'
 
-const MESSAGES: Readonly<Record<WorkField, readonly [empty: string, notAbove: string]>> = {
-  Qty: ['请输入工程量！', '输入工程量必须大于0！'],
-  Price: ['请输入单价！', '输入单价必须大于0！'],
-  Total: ['请输入金额！', '输入金额必须大于0！'],
+const CHECKS: Readonly<Record<WorkField, FigureCheck>> = {
+  Qty: aboveZeroCheck(refusalsOf('工程量'), { zeroRefused: true }),
+  Price: aboveZeroCheck(LINE_REFUSALS.Price, { zeroRefused: true }),
+  Total: aboveZeroCheck(LINE_REFUSALS.Total, { zeroRefused: true }),
 }
 const IN_ORDER: readonly WorkField[] = ['Qty', 'Price', 'Total']
 
 /** What the field's value is refused with, or "" when it is above 0. */
-function faultOf(line: ListRow, field: WorkField): string {
-  const [empty, notAbove] = MESSAGES[field]
-  if (isNull(line[field])) return empty
-  return decimal.cmp(line[field], 0) > 0 ? '' : notAbove
-}
+const faultOf = (line: ListRow, field: WorkField): string => figureRefusal(line[field], CHECKS[field])
 
 /**
  * The member left the field: a refused value is answered with its message and changes nothing;
