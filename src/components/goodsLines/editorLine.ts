@@ -100,7 +100,7 @@ export interface SaveTerms {
 type SavedField = keyof typeof LINE_REFUSALS & EditorField
 type Check = [field: SavedField, check: FigureCheck]
 
-/** A figure the line can hold, above 0 (or, where `zeroRefused`, not below it). */
+/** A figure the line can hold, not below 0 (above 0 where `zeroRefused`). */
 function checkOf(field: SavedField, zeroRefused?: boolean): Check {
   return [field, aboveZeroCheck(LINE_REFUSALS[field], { zeroRefused, held: true })]
 }

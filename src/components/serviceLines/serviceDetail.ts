@@ -53,10 +53,13 @@ export const CHARGE_STYLES = [CUSTOMER_PAYS, MAKER_PAYS, FREE] as const
 
 const money = (value: unknown): number => decimalFmt(value)
 const atMost = (value: unknown, bound: number) => decimal.cmp(value, bound) <= 0
-
-/** The amount is worked out at the discount's four places; a figure that holds no number reads as 0. */
-const TERMS: PricedTerms = { discount: rateOf, countsAsOne: (value) => atMost(value, 0) }
 const entry = (value: unknown): LineEntry => (typeof value === 'number' || typeof value === 'string' ? value : '')
+
+/**
+ * The amount is worked out at the discount's four places. Hours or a discount of 0 or below, or
+ * of no number at all, stand for 1 when the price is worked back.
+ */
+const TERMS: PricedTerms = { discount: rateOf, countsAsOne: (value) => atMost(value, 0) }
 
 type CheckedField = 'Qty' | 'Price' | 'Dis' | 'Total' | 'GoodsAmount'
 

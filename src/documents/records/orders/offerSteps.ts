@@ -11,7 +11,7 @@ const emptied = (value: unknown): boolean => typeof value === 'string' && value.
 const below = (value: unknown, bound: number): boolean => isNumeric(value) && decimal.cmp(value, bound) < 0
 const atMost = (value: unknown, bound: number): boolean => isNumeric(value) && decimal.cmp(value, bound) <= 0
 
-/** The discount as it stands, and only a number of 0 or below counts as none. */
+/** The discount as it stands; only a number of 0 or below stands for 1 when the price is worked back. */
 const TERMS: PricedTerms = { discount: (value) => value, countsAsOne: (value) => atMost(value, 0) }
 
 /** The line takes the worked-out figures only when each that is a number is one it can hold. */
