@@ -46,7 +46,7 @@ const DATE_RANGES = [
  * (besides the number, remark, project and the lines' goods), `party` the party's id field, and
  * `statusFilters` the status codes the service reads beyond the states.
  */
-export function tradeMatches({ searched, party, statusFilters = {} }) {
+function tradeMatches({ searched, party, statusFilters = {} }) {
   return (record, params) => {
     const vague = text(params.Vague).toLowerCase()
     const fields = [record.BillId, record.Remark, record.ProjectName, ...searched.map((field) => record[field]), ...lines(record).map((line) => line.Name)]
