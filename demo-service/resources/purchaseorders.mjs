@@ -3,11 +3,12 @@
 // the plans open for purchase bills and the returns open for stock-out under `CurStatus` 10, the
 // returns not fully out of stock under 12 and with money still to come back under 13), the saved
 // record with its lines and files, audits through approval, the plans' close and restart, and the
-// returns' default warehouse and project. A saved plan raises the `CiteQty` of the requisition and
-// contract lines it cites, a saved return the `ReturnCiteQty` of the purchase lines; a changed or
-// deleted one gives back what it had taken. Each line carries its `Id`, its document's `BillGid`
-// and number (`PurchasePlanBillId`; on a return the cited bill's `PurchaseBillId`), by which
-// purchase bills and stock-outs cite it.
+// returns' default warehouse and project. A saved plan raises the `CiteQty` of the requisition
+// lines and the `PurchaseCiteQty` of the contract lines it cites, a saved return the
+// `ReturnCiteQty` of the purchase lines; a changed or deleted one gives back what it had taken.
+// Each line carries its `Id`, its document's `BillGid` and number (`PurchasePlanBillId`; on a
+// return the cited bill's `PurchaseBillId`), by which purchase bills and stock-outs cite it; an
+// audited stock-out raises a return line's `InQty`, from which the return's stock-out state reads.
 import { onDay } from '../clock.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { pricedLine, supplier, tradeTotals } from './purchase.mjs'
