@@ -27,7 +27,7 @@ const SEEDED = [
 ]
 
 function bill(store, { BillId, Name, CurStatus, project, task, lines }, index) {
-  const Details = lines.map(([goodsId, qty, price], line) => ({ ...lineOf(store.goods.get({ Id: goodsId }), qty, price), PurAppCiteQty: 0, Id: (index + 1) * 100 + line + 1 }))
+  const Details = lines.map(([goodsId, qty, price], line) => ({ ...lineOf(store.goods.get({ Id: goodsId }), qty, price), Id: (index + 1) * 100 + line + 1 }))
   return {
     Id: index + 1,
     BillId,

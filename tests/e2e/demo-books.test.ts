@@ -82,7 +82,8 @@ describe('what a citing document takes, and gives back on un-audit and delete', 
     expect(stockByGoods(service().store)).toEqual(stock)
 
     await post(`${resource}/delete`, { ids: [document.Gid] })
-    expect(line()).toEqual(before)
+    // a line that counted nothing before counts 0 again
+    expect(line()).toEqual({ ...before, [saved]: before[saved] ?? 0 })
     expect((service().store.ledger as { cites: unknown[] }).cites).toEqual([])
   })
 
