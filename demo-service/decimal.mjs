@@ -17,3 +17,8 @@ export const product = (values, places) => Number(values.reduce((total, value) =
 
 export const QTY_PLACES = 3
 export const MONEY_PLACES = 2
+/** Unit prices derived from amounts keep more places than the amounts. */
+export const PRICE_PLACES = 4
+
+/** `dividend` over `divisor` (not 0), rounded to `places`. */
+export const quotient = (dividend, divisor, places = PRICE_PLACES) => Number(dec(dividend).div(dec(divisor)).round(places)) + 0

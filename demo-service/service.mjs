@@ -11,6 +11,7 @@ import { methodsOf } from './methods.mjs'
 import { boundaryOf, parseMultipart } from './multipart.mjs'
 import { resourceModules } from './resources/index.mjs'
 import { memberOfAuthorization, seedAccounts, sessionUser } from './seed.mjs'
+import { openCiteLedger } from './ledger/cites.mjs'
 import { openStockLedger } from './ledger/stock.mjs'
 import { seedParties } from './seed/parties.mjs'
 import { HOST, demoSettings } from './settings.mjs'
@@ -112,6 +113,7 @@ export function createDemoService({ distDir = null, resources = resourceModules,
     seedAccounts(store, settings)
     seedParties(store)
     openStockLedger(store)
+    openCiteLedger(store)
     for (const module of resources) module.seed?.(store, settings)
     store.files = createFileStore(store)
     record = []

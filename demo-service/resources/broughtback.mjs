@@ -81,6 +81,8 @@ export function seed(store) {
       }
     }),
   )
+  // take lines count only what requisitions ask for, which they name
+  store.sourceLines = { ...store.sourceLines, BroughtBackDetail: (id) => takeLineOf(store, id) }
 }
 
 /** A take moves goods out of the warehouse, a return into it. */
@@ -92,7 +94,7 @@ const text = (value) => (value === undefined || value === null ? '' : String(val
 const takeLineId = (document, index) => Number(document.Id) * 1000 + index + 1
 
 /** The take line a requisition's line cites, by that id, kept in its document. */
-export function takeLineOf(store, id) {
+function takeLineOf(store, id) {
   for (const document of broughtBacks(store).all()) {
     const index = (document.Details ?? []).findIndex((_, at) => takeLineId(document, at) === Number(id))
     if (index >= 0) return { line: document.Details[index], save: () => broughtBacks(store).update({ Gid: document.Gid, Details: document.Details }) }

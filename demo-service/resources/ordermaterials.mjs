@@ -56,19 +56,17 @@ function orderLines(store, { BillGid, BillNo, lines }, firstId) {
 export function seed(store) {
   let firstId = 1
   for (const [resource, order] of Object.entries(ORDERS)) {
-    store[`cited_${resource}`] = createCollection(orderLines(store, order, firstId))
+    const lines = createCollection(orderLines(store, order, firstId))
+    store[`cited_${resource}`] = lines
     firstId += 100
+    // a stock document's cite counts what it took out of the order line
+    store.sourceLines = { ...store.sourceLines, [order.entityType]: (id) => materialLineOf(lines, id) }
   }
 }
 
-/** The order line a stock document's line cites, by its `TargetEntityType` and `Id`, with the field counting what was taken. */
-export function materialLineOf(store, entityType, id) {
-  for (const [resource, order] of Object.entries(ORDERS)) {
-    if (order.entityType !== entityType) continue
-    const line = store[`cited_${resource}`].get({ Id: id })
-    if (line) return { line, field: 'OutCiteQty', save: () => store[`cited_${resource}`].update(line) }
-  }
-  return null
+function materialLineOf(lines, id) {
+  const line = lines.get({ Id: id })
+  return line ? { line, field: 'OutCiteQty', save: () => lines.update(line) } : null
 }
 
 const SEARCHED = ['BillNo', 'Name', 'GoodsNo', 'Spec']

@@ -4,6 +4,7 @@
 // citing (the audited ones); `projectbom/details` gives the lines of the bills of `gids`, each
 // with its bill's `Gid` and number. The form's layout "projectbom".
 import { createCollection } from '../collection.mjs'
+import { lineAmong } from '../ledger/cites.mjs'
 import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { attachmentHandlers } from './approvals.mjs'
@@ -56,6 +57,8 @@ function bill(store, { BillId, Name, CurStatus, project, task, lines }, index) {
 
 export function seed(store) {
   store.projectbom = createCollection(SEEDED.map((seeded, index) => bill(store, seeded, index)))
+  // bill-of-materials lines count only what requisitions ask for, which they name
+  store.sourceLines = { ...store.sourceLines, ProjectBom: (id) => lineAmong(store.projectbom, id, { field: null }) }
 }
 
 /** A bill's lines as citing documents read them; a line saved without an id is numbered by its place. */

@@ -4,23 +4,14 @@
 // approval, and the cites of purchase plan lines: a saved cite raises the plan line's
 // `CiteQty` by the cited quantity, a changed or deleted bill gives back what it had taken. Each
 // bill line carries its `Id`, its bill's `BillGid` and number (`PurchaseBillId`), by which
-// stock-ins and returns cite it; a saved stock-in raises the bill line's `CiteQty` alike.
-import { dated, onDay } from '../clock.mjs'
-import { createCollection } from '../collection.mjs'
-import { ok } from '../envelope.mjs'
+// stock-ins and returns cite it; a saved stock-in raises the bill line's `CiteQty` alike, its
+// audit the line's `InQty`, from which the bill's stock-in state reads.
+import { onDay } from '../clock.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
-import { withParty } from '../seed/parties.mjs'
-import { attachmentHandlers } from './approvals.mjs'
-import { lastChoiceHandlers, statusFlags } from './documents.mjs'
-import { crudHandlers } from '../collection.mjs'
-import { lineAmong } from './cites.mjs'
-import { AUDITED, auditsKeepingTrail, lineOf, PENDING, round, saveDocument, STATUS_NAMES } from './stockbills.mjs'
-import { deleteGivingBack, hasOpenLines, tradeMatches } from './tradebills.mjs'
+import { AUDITED, lineOf, PENDING, round } from './stockbills.mjs'
+import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
 
 const must = { IsMust: true }
-const NOT_IN_STOCK = '未入库'
-const PARTLY_IN_STOCK = '部分入库'
-const ALL_IN_STOCK = '已入库'
 
 export const purchaseLayouts = {
   purchase: {
@@ -41,8 +32,6 @@ export const purchaseLayouts = {
     BottomList: [],
   },
 }
-
-const purchases = (store) => store.purchase
 
 /** A priced line of goods `goodsId`: quantity, price and tax rate, its amounts as the client computes them. */
 export function pricedLine(store, goodsId, Qty, Price, TaxRate, fields = {}) {
@@ -79,89 +68,49 @@ export const supplier = (id) => ({ SupplierId: id })
 /** Header (its days counted from the demo's first day) and lines (goods id, quantity, price, tax rate, further fields) of the seeded bills, which the home search finds too. */
 const SEEDED = [
   {
-    header: { BillId: 'CG20240501001', BillDate: onDay(-6), CurStatus: PENDING, ...supplier(11), BillCurStatusName: NOT_IN_STOCK, Remark: '' },
+    header: { BillId: 'CG20240501001', BillDate: onDay(-6), CurStatus: PENDING, ...supplier(11), Remark: '' },
     lines: [[1, 10, 36.5, 0.13], [2, 10, 58, 0.13]],
   },
   {
-    header: { BillId: 'CG20240502001', BillDate: onDay(-5), CurStatus: AUDITED, ...supplier(12), BillCurStatusName: PARTLY_IN_STOCK, Remark: '', ProjectId: 2, ProjectName: '滨江物流园' },
+    header: { BillId: 'CG20240502001', BillDate: onDay(-5), CurStatus: AUDITED, ...supplier(12), Remark: '', ProjectId: 2, ProjectName: '滨江物流园' },
     lines: [[3, 10, 88, 0.13, { CiteQty: 10 }], [2, 5, 58, 0.13]],
   },
   {
-    header: { BillId: 'CG20240503001', BillDate: onDay(-4), CurStatus: AUDITED, ...supplier(11), BillCurStatusName: ALL_IN_STOCK, Remark: '', PaidAmount: 100 },
+    header: { BillId: 'CG20240503001', BillDate: onDay(-4), CurStatus: AUDITED, ...supplier(11), Remark: '', PaidAmount: 100 },
     lines: [[1, 8, 36.5, 0.13, { CiteQty: 8 }]],
   },
   {
-    header: { BillId: 'CG20240504001', BillDate: onDay(-3), CurStatus: PENDING, ...supplier(13), BillCurStatusName: NOT_IN_STOCK, Remark: '五金备件', PreMoney: 12.5 },
+    header: { BillId: 'CG20240504001', BillDate: onDay(-3), CurStatus: PENDING, ...supplier(13), Remark: '五金备件', PreMoney: 12.5 },
     lines: [
       [4, 100, 0.8, 0.13, { EnableStockInBatchWithExpired: true, StockInBatchBillId: 'PC20240504', ProductCreatedTime: onDay(-6, '02:30:00'), ProductExpiredTime: onDay(359, '02:30:00'), Remark: '加急' }],
     ],
   },
 ]
 
-export function seed(store) {
-  const seeded = dated(store.clock, SEEDED)
-  store.purchase = createCollection(
-    seeded.map(({ header }, index) => ({
-      ...withParty(store, header),
-      Id: index + 1,
-      ...header,
-      StockId: 1,
-      StockName: '总仓',
-      OperatorId: 1,
-      OperatorName: '管理员',
-      DepartmentId: 1,
-      DepartmentName: '总经办',
-      ...statusFlags(header.CurStatus),
-      CurStatusName: STATUS_NAMES[header.CurStatus],
-      CreateMemberName: '管理员',
-      CreateTime: header.BillDate,
-      ...(header.CurStatus === AUDITED ? { ChkOperatorName: '管理员', ChkDate: header.BillDate } : {}),
-      PaidAmount: 0,
-      Attachments: [],
-      ...header,
-    })),
-  )
-  store.purchaseLineId = 1000
-  for (const [index, bill] of purchases(store).all().entries()) {
-    const Details = seeded[index].lines.map(([goodsId, qty, price, taxRate, fields]) => pricedLine(store, goodsId, qty, price, taxRate, fields))
-    purchases(store).update({ Gid: bill.Gid, Details: billLines(store, bill, Details), ...tradeTotals(Details) })
-  }
-  store.sourceLines = { ...store.sourceLines, PurchaseDetail: (id) => lineAmong(purchases(store), id) }
-}
-
-/** The bill's lines with their ids and bill; a line saved before keeps its id. */
-function billLines(store, bill, lines) {
-  return lines.map((line) => ({ CiteQty: 0, ReturnCiteQty: 0, ...line, Id: Number(line.Id) > 0 ? line.Id : ++store.purchaseLineId, BillGid: bill.Gid, PurchaseBillId: bill.BillId }))
-}
-
-const lines = (record) => (Array.isArray(record.Details) ? record.Details : [])
 const audited = (record) => record.CurStatus === AUDITED
 
-/** The list's status codes: the states, and the filters the service reads for its callers. */
-const STATUS_FILTERS = {
-  10: (record) => audited(record) && hasOpenLines(record),
-  11: (record) => audited(record) && record.BillCurStatusName !== ALL_IN_STOCK,
-  13: (record) => audited(record) && (Number(record.PaidAmount) || 0) < (Number(record.GoodsAmount) || 0),
-  14: audited,
-}
-
-const matches = tradeMatches({ searched: ['SupplierName'], party: 'SupplierId', statusFilters: STATUS_FILTERS })
-
-const kind = {
-  collectionOf: purchases,
+const purchases = tradeKind('purchase', {
   prefix: 'CG',
-  onSave(store, before, record) {
-    return purchases(store).update({ Gid: record.Gid, Details: billLines(store, record, lines(record)), BillCurStatusName: before?.BillCurStatusName ?? NOT_IN_STOCK, PaidAmount: before?.PaidAmount ?? 0 })
+  party: 'SupplierId',
+  searched: ['SupplierName'],
+  sourceLine: 'PurchaseDetail',
+  progress: ['未入库', '部分入库', '已入库'],
+  // the list's status codes beyond the states, which the service reads for its callers
+  statusFilters: {
+    10: (record) => audited(record) && hasOpenLines(record),
+    11: stockOpen,
+    13: (record) => audited(record) && (Number(record.PaidAmount) || 0) < (Number(record.GoodsAmount) || 0),
+    14: audited,
   },
-}
+  lineIds: ['purchaseLineId', 1000],
+  lineDefaults: () => ({ CiteQty: 0, ReturnCiteQty: 0 }),
+  lineNumber: (record) => ({ PurchaseBillId: record.BillId }),
+  kept: (before) => ({ PaidAmount: before?.PaidAmount ?? 0 }),
+  lastChoice: true,
+  headerDefaults: { StockId: 1, StockName: '总仓', PaidAmount: 0 },
+  seeded: SEEDED,
+  seededLine: (store, [goodsId, qty, price, taxRate, fields]) => pricedLine(store, goodsId, qty, price, taxRate, fields),
+  totals: tradeTotals,
+})
 
-export const handlers = {
-  'purchase/list': ({ params }, { store }) => ok(purchases(store).list(params, { match: matches })),
-  'purchase/get': crudHandlers('purchase', purchases)['purchase/get'],
-  'purchase/create': ({ params, member }, { store }) => saveDocument(kind, store, params, member, false),
-  'purchase/update': ({ params, member }, { store }) => saveDocument(kind, store, params, member, true),
-  'purchase/delete': deleteGivingBack('purchase', purchases),
-  ...auditsKeepingTrail('purchase', purchases),
-  ...lastChoiceHandlers('purchase', purchases),
-  ...attachmentHandlers('purchase', purchases, (store, id) => store.fileOf?.(id) ?? null),
-}
+export const { seed, handlers } = purchases

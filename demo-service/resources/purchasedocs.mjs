@@ -6,16 +6,11 @@
 // changed or deleted one gives back what it had taken. Each line carries its `Id`, its
 // document's `BillGid` and number (`PurchaseApplyBillId`, `PurchaseContractNo`) and what later
 // documents cited of it, by which purchase plans cite it.
-import { dated, onDay } from '../clock.mjs'
-import { createCollection, crudHandlers } from '../collection.mjs'
-import { ok } from '../envelope.mjs'
+import { onDay } from '../clock.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
-import { withParty } from '../seed/parties.mjs'
-import { attachmentHandlers } from './approvals.mjs'
-import { takeLineOf } from './broughtback.mjs'
-import { lineAmong } from './cites.mjs'
-import { AUDITED, auditsKeepingTrail, goodsFieldsOf, lineAmounts, PENDING, round, saveDocument } from './stockbills.mjs'
-import { deleteGivingBack, hasOpenLines, seededHeader, tradeMatches } from './tradebills.mjs'
+import { AUDITED, goodsFieldsOf, lineAmounts, PENDING, round } from './stockbills.mjs'
+import { tradeTotals } from './purchase.mjs'
+import { hasOpenLines, tradeKind } from './tradebills.mjs'
 
 const must = { IsMust: true }
 /** What a requisition's cites raise on their source lines. */
@@ -67,14 +62,30 @@ function requisitionLine(store, [goodsId, Qty, CiteQty]) {
   return { ...goodsFieldsOf(store.goods.get({ Id: goodsId })), DefaultPic: '', Qty, Dis: 1, Remark: '', CiteQty, InQty: 0 }
 }
 
-/** Each kind: its number prefix, its lines' number field, its search, its list's own status codes, its seeded documents (their days counted from the demo's first day). */
+/** What both kinds share: their lines' ids, the supplier filter, the totals and the cited totals a change keeps. */
+const PURCHASE_DOCS = {
+  party: 'SupplierId',
+  lineIds: ['purchaseDocLineId', 7000],
+  kept: (before) => ({ CiteQty: before?.CiteQty ?? 0, InQty: before?.InQty ?? 0 }),
+  headerDefaults: { ProjectId: '', ProjectName: '', TaskId: '', TaskName: '' },
+  totals: tradeTotals,
+}
+
+/**
+ * Each kind: its number prefix, where purchase plans cite its lines and what their cites raise,
+ * its lines' number field, its search, its list's own status codes, its seeded documents (their
+ * days counted from the demo's first day).
+ */
 const KINDS = {
   purchasecontract: {
+    ...PURCHASE_DOCS,
     prefix: 'HT',
-    billField: 'PurchaseContractNo',
-    lineOf: contractLine,
+    // what purchase plans ordered of a contract line
+    sourceLine: ['PurchaseContractDetail', 'PurchaseCiteQty'],
+    lineDefaults: () => ({ CiteQty: 0, PurchaseCiteQty: 0 }),
+    lineNumber: (record) => ({ PurchaseContractNo: record.ContractNo }),
+    seededLine: contractLine,
     searched: ['SupplierName', 'ContractNo', 'ContractName'],
-    statusFilters: {},
     seeded: [
       {
         header: { BillId: 'HT20260701001', BillDate: onDay(-30), CurStatus: AUDITED, SupplierId: 1, ContractTypeId: 1, ContractTypeName: '年度采购', ContractNo: 'CGHT-2026-01', ContractName: '年度钢材采购', StartDate: onDay(-30), EndDate: onDay(153), Remark: '' },
@@ -87,9 +98,13 @@ const KINDS = {
     ],
   },
   purchaseapply: {
+    ...PURCHASE_DOCS,
     prefix: 'SQ',
-    billField: 'PurchaseApplyBillId',
-    lineOf: requisitionLine,
+    sourceLine: 'PurchaseApplyDetail',
+    counted: REQUISITIONED,
+    lineDefaults: (store, line) => ({ CiteQty: 0, InQty: 0, PriceCost: store.goods.get({ Id: line.GoodsId })?.PriceCost }),
+    lineNumber: (record) => ({ PurchaseApplyBillId: record.BillId }),
+    seededLine: requisitionLine,
     searched: ['OperatorName', 'DepartmentName'],
     // the purchase plans' picker: audited requisitions with a line not fully cited
     statusFilters: { 10: (record) => record.CurStatus === AUDITED && hasOpenLines(record) },
@@ -100,68 +115,12 @@ const KINDS = {
   },
 }
 
-const collectionOf = (resource) => (store) => store[resource]
-const lines = (record) => (Array.isArray(record?.Details) ? record.Details : [])
-
-/** The lines with their ids, document and what later documents cited; a line saved before keeps its id. */
-function documentLines(store, resource, record, details) {
-  const goodsOf = (line) => store.goods.get({ Id: line.GoodsId }) ?? {}
-  return details.map((line) => ({
-    CiteQty: 0,
-    ...(resource === 'purchaseapply' ? { InQty: 0, PriceCost: goodsOf(line).PriceCost } : { PurchaseCiteQty: 0 }),
-    ...line,
-    Id: Number(line.Id) > 0 ? line.Id : ++store.purchaseDocLineId,
-    BillGid: record.Gid,
-    [KINDS[resource].billField]: resource === 'purchasecontract' ? record.ContractNo : record.BillId,
-  }))
-}
+const requisitions = tradeKind('purchaseapply', KINDS.purchaseapply)
+const contracts = tradeKind('purchasecontract', KINDS.purchasecontract)
 
 export function seed(store) {
-  store.purchaseDocLineId = 7000
-  for (const [resource, kind] of Object.entries(KINDS)) {
-    const seeded = dated(store.clock, kind.seeded)
-    store[resource] = createCollection(
-      seeded.map(({ header }, index) => seededHeader(withParty(store, { ProjectId: '', ProjectName: '', TaskId: '', TaskName: '', ...header }), index)),
-    )
-    for (const [index, record] of store[resource].all().entries()) {
-      const Details = documentLines(store, resource, record, seeded[index].lines.map((line) => kind.lineOf(store, line)))
-      const sum = (field) => round(Details.reduce((total, line) => total + (Number(line[field]) || 0), 0), 2)
-      store[resource].update({ Gid: record.Gid, Details, Qty: sum('Qty'), ...Object.fromEntries(['Total', 'GoodsAmount', 'DisAmount', 'PreDisTotal', 'TaxAmount'].map((field) => [field, sum(field)])) })
-    }
-  }
-  store.sourceLines = {
-    ...store.sourceLines,
-    PurchaseApplyDetail: (id) => lineAmong(store.purchaseapply, id),
-    PurchaseContractDetail: (id) => lineAmong(store.purchasecontract, id),
-    // take lines and bill-of-materials lines count only what requisitions ask for
-    BroughtBackDetail: (id) => takeLineOf(store, id),
-    ProjectBom: (id) => lineAmong(store.projectbom, id, null),
-  }
+  contracts.seed(store)
+  requisitions.seed(store)
 }
 
-function resourceHandlers(resource) {
-  const collection = collectionOf(resource)
-  const { prefix, searched, statusFilters } = KINDS[resource]
-  const counted = resource === 'purchaseapply' ? REQUISITIONED : undefined
-  const kind = {
-    collectionOf: collection,
-    prefix,
-    counted,
-    onSave: (store, before, record) => collection(store).update({ Gid: record.Gid, Details: documentLines(store, resource, record, lines(record)), CiteQty: before?.CiteQty ?? 0, InQty: before?.InQty ?? 0 }),
-  }
-  const matches = tradeMatches({ searched, party: 'SupplierId', statusFilters })
-  return {
-    [`${resource}/list`]: ({ params }, { store }) => ok(collection(store).list(params, { match: matches })),
-    [`${resource}/get`]: crudHandlers(resource, collection)[`${resource}/get`],
-    [`${resource}/create`]: ({ params, member }, { store }) => saveDocument(kind, store, params, member, false),
-    [`${resource}/update`]: ({ params, member }, { store }) => saveDocument(kind, store, params, member, true),
-    [`${resource}/delete`]: deleteGivingBack(resource, collection, counted),
-    ...auditsKeepingTrail(resource, collection),
-    ...attachmentHandlers(resource, collection, (store, id) => store.fileOf?.(id) ?? null),
-  }
-}
-
-export const handlers = {
-  ...resourceHandlers('purchaseapply'),
-  ...resourceHandlers('purchasecontract'),
-}
+export const handlers = { ...requisitions.handlers, ...contracts.handlers }

@@ -3,28 +3,20 @@
 // the plans open for purchase bills and the returns open for stock-out under `CurStatus` 10, the
 // returns not fully out of stock under 12 and with money still to come back under 13), the saved
 // record with its lines and files, audits through approval, the plans' close and restart, and the
-// returns' default warehouse and project. A saved plan raises the `CiteQty` of the requisition and
-// contract lines it cites, a saved return the `ReturnCiteQty` of the purchase lines; a changed or
-// deleted one gives back what it had taken. Each line carries its `Id`, its document's `BillGid`
-// and number (`PurchasePlanBillId`; on a return the cited bill's `PurchaseBillId`), by which
-// purchase bills and stock-outs cite it.
-import { dated, onDay } from '../clock.mjs'
-import { createCollection, crudHandlers } from '../collection.mjs'
-import { ok } from '../envelope.mjs'
+// returns' default warehouse and project. A saved plan raises the `CiteQty` of the requisition
+// lines and the `PurchaseCiteQty` of the contract lines it cites, a saved return the
+// `ReturnCiteQty` of the purchase lines; a changed or deleted one gives back what it had taken.
+// Each line carries its `Id`, its document's `BillGid` and number (`PurchasePlanBillId`; on a
+// return the cited bill's `PurchaseBillId`), by which purchase bills and stock-outs cite it; an
+// audited stock-out raises a return line's `InQty`, from which the return's stock-out state reads.
+import { onDay } from '../clock.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
-import { withParty } from '../seed/parties.mjs'
-import { attachmentHandlers } from './approvals.mjs'
-import { lineAmong } from './cites.mjs'
-import { lastChoiceHandlers } from './documents.mjs'
 import { pricedLine, supplier, tradeTotals } from './purchase.mjs'
-import { AUDITED, auditsKeepingTrail, PENDING, saveDocument } from './stockbills.mjs'
-import { closableKind, deleteGivingBack, hasOpenLines, seededHeader, tradeMatches } from './tradebills.mjs'
+import { AUDITED, PENDING } from './stockbills.mjs'
+import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
 
 const must = { IsMust: true }
 const CLOSED = 2
-const NOT_OUT = '未出库'
-const PARTLY_OUT = '部分出库'
-const ALL_OUT = '已出库'
 const numbered = () => [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)]
 const party = [pick('SupplierId', 'SupplierName', '供应商'), pick('LinkManId', 'LinkMan', '联系人'), item('Tel', 'text', '联系电话'), item('Adr', 'text', '地址')]
 const places = [pick('ProjectId', 'ProjectName', '项目'), pick('TaskId', 'TaskName', '任务'), pick('OperatorId', 'OperatorName', '业务员', must), pick('DepartmentId', 'DepartmentName', '部门', must)]
@@ -53,11 +45,25 @@ function seededLine(store, [goodsId, qty, price, taxRate, fields = {}, stored = 
 
 const PLACES = { StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', TaskId: 2, TaskName: '货架安装' }
 
-/** Each kind: its number prefix, the bill number its lines carry, what its saves count, its list's own status codes, its seeded documents (their days counted from the demo's first day). */
+/** What both kinds share: their supplier, lines and totals. */
+const ORDERS = {
+  party: 'SupplierId',
+  searched: ['SupplierName'],
+  lineIds: ['purchaseOrderLineId', 100],
+  lineDefaults: () => ({ CiteQty: 0 }),
+  headerDefaults: { ProjectId: '', ProjectName: '', TaskId: '', TaskName: '' },
+  seededLine,
+  totals: tradeTotals,
+}
+
+/** Each kind: its number prefix, where later documents cite its lines, the bill number its lines carry, what its saves count, its list's own status codes, its seeded documents (their days counted from the demo's first day). */
 const KINDS = {
   purchaseplan: {
+    ...ORDERS,
     prefix: 'DH',
-    numberOf: (record) => ({ PurchasePlanBillId: record.BillId }),
+    sourceLine: 'PurchasePlanDetail',
+    closable: true,
+    lineNumber: (record) => ({ PurchasePlanBillId: record.BillId }),
     statusFilters: { 10: (record) => record.CurStatus === AUDITED && hasOpenLines(record) },
     seeded: [
       {
@@ -70,88 +76,39 @@ const KINDS = {
     ],
   },
   purchasereturn: {
+    ...ORDERS,
     prefix: 'CT',
+    sourceLine: 'PurchaseReturnDetail',
+    progress: ['未出库', '部分出库', '已出库'],
+    lastChoice: true,
     // a return line names the purchase bill it came from
-    numberOf: (record, line) => ({ PurchaseBillId: line.PurchaseBillId ?? line.TargetBillId ?? '' }),
+    lineNumber: (_record, line) => ({ PurchaseBillId: line.PurchaseBillId ?? line.TargetBillId ?? '' }),
     counted: 'ReturnCiteQty',
     statusFilters: {
       10: (record) => record.CurStatus === AUDITED && hasOpenLines(record),
-      12: (record) => record.CurStatus === AUDITED && record.BillCurStatusName !== ALL_OUT,
+      12: stockOpen,
       13: (record) => record.CurStatus === AUDITED && (Number(record.ReceivedAmount) || 0) < (Number(record.GoodsAmount) || 0),
     },
     seeded: [
       {
-        header: { BillId: 'CT20260604001', BillDate: onDay(-2), CurStatus: AUDITED, ...supplier(1), ...PLACES, BillCurStatusName: NOT_OUT, Remark: '退回次品' },
+        header: { BillId: 'CT20260604001', BillDate: onDay(-2), CurStatus: AUDITED, ...supplier(1), ...PLACES, Remark: '退回次品' },
         lines: [[2, 3, 50, 0.13, { PurchaseBillId: 'CG20240502001', EnableStockInBatchWithExpired: true, StockInBatchBillId: 'PC20260610', StockInBatchWithExpiredId: 4 }]],
       },
       {
-        header: { BillId: 'CT20260605001', BillDate: onDay(-1), CurStatus: AUDITED, ...supplier(11), StockId: 1, StockName: '总仓', BillCurStatusName: PARTLY_OUT, ReceivedAmount: 0, Remark: '' },
+        header: { BillId: 'CT20260605001', BillDate: onDay(-1), CurStatus: AUDITED, ...supplier(11), StockId: 1, StockName: '总仓', ReceivedAmount: 0, Remark: '' },
         lines: [[1, 4, 36.5, 0.13, { PurchaseBillId: 'CG20240503001', CiteQty: 2 }]],
       },
-      { header: { BillId: 'CT20260606001', BillDate: onDay(0), CurStatus: PENDING, ...supplier(12), StockId: 1, StockName: '总仓', BillCurStatusName: NOT_OUT, Remark: '' }, lines: [[3, 1, 88, 0.13]] },
+      { header: { BillId: 'CT20260606001', BillDate: onDay(0), CurStatus: PENDING, ...supplier(12), StockId: 1, StockName: '总仓', Remark: '' }, lines: [[3, 1, 88, 0.13]] },
     ],
   },
 }
 
-const collectionOf = (resource) => (store) => store[resource]
-const lines = (record) => (Array.isArray(record?.Details) ? record.Details : [])
-const plans = closableKind('purchaseplan', collectionOf('purchaseplan'))
-
-/** The lines with their ids, document and what later documents cited; a line saved before keeps its id. */
-function documentLines(store, resource, record, details) {
-  const { numberOf } = KINDS[resource]
-  return details.map((line) => ({ CiteQty: 0, ...line, Id: Number(line.Id) > 0 ? line.Id : ++store.purchaseOrderLineId, BillGid: record.Gid, ...numberOf(record, line) }))
-}
+const plans = tradeKind('purchaseplan', KINDS.purchaseplan)
+const returns = tradeKind('purchasereturn', KINDS.purchasereturn)
 
 export function seed(store) {
-  store.purchaseOrderLineId = 100
-  for (const [resource, kind] of Object.entries(KINDS)) {
-    const seeded = dated(store.clock, kind.seeded)
-    store[resource] = createCollection(
-      seeded.map(({ header }, index) => ({
-        ...seededHeader(withParty(store, { ProjectId: '', ProjectName: '', TaskId: '', TaskName: '', ...header }), index),
-        // a closed plan keeps its state, which the shared flags do not know
-        ...(header.CurStatus === CLOSED ? { CurStatus: CLOSED, CurStatusName: '已关闭' } : {}),
-      })),
-    )
-    for (const [index, record] of store[resource].all().entries()) {
-      const Details = documentLines(store, resource, record, seeded[index].lines.map((line) => seededLine(store, line)))
-      store[resource].update({ Gid: record.Gid, Details, ...tradeTotals(Details) })
-    }
-  }
-  store.sourceLines = {
-    ...store.sourceLines,
-    PurchasePlanDetail: (id) => lineAmong(store.purchaseplan, id),
-    PurchaseReturnDetail: (id) => lineAmong(store.purchasereturn, id),
-  }
+  plans.seed(store)
+  returns.seed(store)
 }
 
-function resourceHandlers(resource) {
-  const collection = collectionOf(resource)
-  const { prefix, counted, statusFilters } = KINDS[resource]
-  const kind = {
-    collectionOf: collection,
-    prefix,
-    counted,
-    onSave: (store, before, record) =>
-      collection(store).update({ Gid: record.Gid, Details: documentLines(store, resource, record, lines(record)), ...(resource === 'purchasereturn' ? { BillCurStatusName: before?.BillCurStatusName ?? NOT_OUT } : {}) }),
-  }
-  const matches = tradeMatches({ searched: ['SupplierName'], party: 'SupplierId', statusFilters })
-  const answering = resource === 'purchaseplan' ? plans.answering : (handler) => handler
-  return {
-    [`${resource}/list`]: answering(({ params }, { store }) => ok(collection(store).list(params, { match: matches }))),
-    [`${resource}/get`]: answering(crudHandlers(resource, collection)[`${resource}/get`]),
-    [`${resource}/create`]: answering(({ params, member }, { store }) => saveDocument(kind, store, params, member, false)),
-    [`${resource}/update`]: answering(({ params, member }, { store }) => saveDocument(kind, store, params, member, true)),
-    [`${resource}/delete`]: deleteGivingBack(resource, collection, counted),
-    ...Object.fromEntries(Object.entries(auditsKeepingTrail(resource, collection)).map(([path, step]) => [path, answering(step)])),
-    ...attachmentHandlers(resource, collection, (store, id) => store.fileOf?.(id) ?? null),
-  }
-}
-
-export const handlers = {
-  ...resourceHandlers('purchaseplan'),
-  ...plans.handlers,
-  ...resourceHandlers('purchasereturn'),
-  ...lastChoiceHandlers('purchasereturn', collectionOf('purchasereturn')),
-}
+export const handlers = { ...plans.handlers, ...returns.handlers }

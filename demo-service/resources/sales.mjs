@@ -5,18 +5,12 @@
 // saved plan raises the cited quotation line's `CiteQty` by the cited quantity, a changed or
 // deleted plan gives back what it had taken. Each line carries its `Id`, its document's `BillGid`
 // and number (`SellOfferBillId`, `SellPlanBillId`), by which later documents cite it.
-import { dated, onDay } from '../clock.mjs'
-import { createCollection, crudHandlers } from '../collection.mjs'
-import { ok } from '../envelope.mjs'
+import { onDay } from '../clock.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
-import { withParty } from '../seed/parties.mjs'
-import { attachmentHandlers } from './approvals.mjs'
-import { AUDITED, auditsKeepingTrail, goodsFieldsOf, PENDING, round, saveDocument } from './stockbills.mjs'
-import { lineAmong } from './cites.mjs'
-import { closableKind, deleteGivingBack, hasOpenLines, seededHeader, tradeMatches } from './tradebills.mjs'
+import { AUDITED, goodsFieldsOf, PENDING, round } from './stockbills.mjs'
+import { hasOpenLines, tradeKind } from './tradebills.mjs'
 
 const must = { IsMust: true }
-const OFFER_LINE = 'SellOfferDetail'
 /** The citing pickers' filter: audited plans with a line not fully cited. */
 const OPEN_FOR_CITING = '10'
 
@@ -82,11 +76,27 @@ export const salesTotals = (lines) => ({
   PreMoney: sumOf(lines, 'PreMoneyAvg'),
 })
 
-/** The seeded documents (their days counted from the demo's first day): header, lines (goods id, quantity, price, ratio, tax rate, share), the header's own totals where they differ from the lines'. */
+/** What both kinds share: their customer, search, the citing pickers' filter, lines and totals, and the sold quantity a change keeps. */
+const OFFERS = {
+  party: 'CustomerId',
+  searched: ['CustomerName', 'Tel', 'Adr'],
+  statusFilters: { [OPEN_FOR_CITING]: (record) => record.CurStatus === AUDITED && hasOpenLines(record) },
+  lineIds: ['salesLineId', 5000],
+  lineDefaults: () => ({ CiteQty: 0 }),
+  linesTotal: false,
+  kept: (before) => ({ SellQty: before?.SellQty ?? 0 }),
+  headerDefaults: { StockId: '', StockName: '' },
+  seededLine: salesLine,
+  totals: salesTotals,
+}
+
+/** Each kind: its number prefix, where later documents cite its lines, the number its lines carry, its seeded documents (their days counted from the demo's first day): header, lines (goods id, quantity, price, ratio, tax rate, share), the header's own totals where they differ from the lines'. */
 const KINDS = {
   selloffer: {
+    ...OFFERS,
     prefix: 'BJ',
-    billField: 'SellOfferBillId',
+    sourceLine: 'SellOfferDetail',
+    lineNumber: (record) => ({ SellOfferBillId: record.BillId }),
     seeded: [
       // its header concession is not its lines' sum: a cite takes the lines'
       { header: { BillId: 'BJ20260701001', BillDate: onDay(-12), ExpirationDate: onDay(18), CurStatus: AUDITED, ...customer(1), SellQty: 0, Remark: '七月报价' }, lines: [[5, 2, 10, 0.9, 0.13, 3], [10, 1, 5, 1, 0.13, 2]], totals: { PreMoney: 9 } },
@@ -94,8 +104,11 @@ const KINDS = {
     ],
   },
   sellplan: {
+    ...OFFERS,
     prefix: 'DD',
-    billField: 'SellPlanBillId',
+    sourceLine: 'SellPlanDetail',
+    lineNumber: (record) => ({ SellPlanBillId: record.BillId }),
+    closable: true,
     seeded: [
       { header: { BillId: 'DD20260703001', BillDate: onDay(-10), CurStatus: AUDITED, ...customer(1), SellQty: 2, Remark: '首批' }, lines: [[5, 10, 10, 1, 0, 10, { CiteQty: 2 }]] },
       { header: { BillId: 'DD20260704001', BillDate: onDay(-9), CurStatus: PENDING, ...customer(2), SellQty: 0, Remark: '' }, lines: [[10, 5, 10, 1, 0, 0]] },
@@ -103,72 +116,12 @@ const KINDS = {
   },
 }
 
-const collectionOf = (resource) => (store) => store[resource]
-const offers = collectionOf('selloffer')
-const plans = collectionOf('sellplan')
-const lines = (record) => (Array.isArray(record?.Details) ? record.Details : [])
-
-const closable = closableKind('sellplan', plans)
-
-/** The lines with their ids and document; a line saved before keeps its id. */
-function documentLines(store, resource, record, details) {
-  return details.map((line) => ({ CiteQty: 0, ...line, Id: Number(line.Id) > 0 ? line.Id : ++store.salesLineId, BillGid: record.Gid, [KINDS[resource].billField]: record.BillId }))
-}
+const offers = tradeKind('selloffer', KINDS.selloffer)
+const plans = tradeKind('sellplan', KINDS.sellplan)
 
 export function seed(store) {
-  store.salesLineId = 5000
-  for (const [resource, kind] of Object.entries(KINDS)) {
-    const seeded = dated(store.clock, kind.seeded)
-    store[resource] = createCollection(
-      seeded.map(({ header }, index) => seededHeader(withParty(store, { StockId: '', StockName: '', ...header }), index)),
-    )
-    for (const [index, record] of store[resource].all().entries()) {
-      const { lines: seededLines, totals = {} } = seeded[index]
-      const Details = documentLines(store, resource, record, seededLines.map((line) => salesLine(store, line)))
-      store[resource].update({ Gid: record.Gid, Details, ...salesTotals(Details), ...totals })
-    }
-  }
-  // the shared counting finds the quotation lines that plans cite here
-  store.sourceLines = { ...store.sourceLines, [OFFER_LINE]: (id) => lineAmong(offers(store), id) }
+  offers.seed(store)
+  plans.seed(store)
 }
 
-const matches = tradeMatches({
-  searched: ['CustomerName', 'Tel', 'Adr'],
-  party: 'CustomerId',
-  statusFilters: { [OPEN_FOR_CITING]: (record) => record.CurStatus === AUDITED && hasOpenLines(record) },
-})
-
-/** The document saved: its lines numbered and a plan's cites counted; the sums and the concession as posted. */
-function savingKind(resource) {
-  const collection = collectionOf(resource)
-  return {
-    collectionOf: collection,
-    prefix: KINDS[resource].prefix,
-    linesTotal: false,
-    onSave(store, before, record) {
-      return collection(store).update({ Gid: record.Gid, Details: documentLines(store, resource, record, lines(record)), SellQty: before?.SellQty ?? 0 })
-    },
-    onAudit() {},
-  }
-}
-
-function resourceHandlers(resource) {
-  const collection = collectionOf(resource)
-  const kind = savingKind(resource)
-  const answering = resource === 'sellplan' ? closable.answering : (handler) => handler
-  return {
-    [`${resource}/list`]: answering(({ params }, { store }) => ok(collection(store).list(params, { match: matches }))),
-    [`${resource}/get`]: answering(crudHandlers(resource, collection)[`${resource}/get`]),
-    [`${resource}/create`]: answering(({ params, member }, { store }) => saveDocument(kind, store, params, member, false)),
-    [`${resource}/update`]: answering(({ params, member }, { store }) => saveDocument(kind, store, params, member, true)),
-    [`${resource}/delete`]: deleteGivingBack(resource, collection),
-    ...Object.fromEntries(Object.entries(auditsKeepingTrail(resource, collection)).map(([path, step]) => [path, answering(step)])),
-    ...attachmentHandlers(resource, collection, (store, id) => store.fileOf?.(id) ?? null),
-  }
-}
-
-export const handlers = {
-  ...resourceHandlers('selloffer'),
-  ...resourceHandlers('sellplan'),
-  ...closable.handlers,
-}
+export const handlers = { ...offers.handlers, ...plans.handlers }

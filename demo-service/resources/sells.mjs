@@ -3,42 +3,49 @@
 // the pickers and the status filter read), the saved record with its lines and files, audits,
 // the member's last warehouse and project, and the customer's signature of a sale. A saved sale
 // raises `CiteQty` of the plan lines it cites, a saved return `ReturnCiteQty` of the sale lines;
-// stock-out and stock-in documents raise `CiteQty` of the sale and return lines they take, which
-// the list rows show as `InQty`. Each line carries its `Id`, its document's `BillGid` and number
-// (`SellBillId`), by which later documents cite it.
-import { dated, onDay } from '../clock.mjs'
-import { createCollection, crudHandlers } from '../collection.mjs'
+// saved stock-out and stock-in documents raise `CiteQty` of the sale and return lines they take,
+// and their audit `InQty`, which the list rows show and the stock chip reads. Each line carries
+// its `Id`, its document's `BillGid` and number (`SellBillId`), by which later documents cite it.
+import { onDay } from '../clock.mjs'
 import { fail, ok } from '../envelope.mjs'
-import { withParty } from '../seed/parties.mjs'
-import { attachmentHandlers } from './approvals.mjs'
-import { lastChoiceHandlers } from './documents.mjs'
-import { lineAmong } from './cites.mjs'
 import { customer, salesLine, salesTotals } from './sales.mjs'
-import { AUDITED, auditsKeepingTrail, PENDING, round, saveDocument } from './stockbills.mjs'
-import { deleteGivingBack, hasOpenLines, seededHeader, tradeMatches } from './tradebills.mjs'
+import { AUDITED, PENDING } from './stockbills.mjs'
+import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
 
 const NOT_FOUND = 404
 const PLACES = { StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', TaskId: 2, TaskName: '货架安装' }
 const BATCH_3 = { StockInBatchExpiredBillId: 'PC20260502', StockInBatchWithExpiredId: 3 }
 const BATCH_1 = { StockInBatchExpiredBillId: 'PC20260301', StockInBatchWithExpiredId: 1 }
 
-const lines = (record) => (Array.isArray(record?.Details) ? record.Details : [])
-const sumOf = (details, field) => round(details.reduce((sum, line) => sum + (Number(line[field]) || 0), 0), 3)
 const audited = (record) => record.CurStatus === AUDITED
 /** What is still to be collected or paid back. */
 const owing = (record) => audited(record) && (Number(record.RealAmount) || 0) > (Number(record.SettledAmount) || 0)
-/** Stock has not yet taken all of it. */
-const stockOpen = (record) => audited(record) && sumOf(lines(record), 'CiteQty') < sumOf(lines(record), 'Qty')
+
+/** What both kinds share: their customer, lines, totals and seeded header, and the line ids they share with the quotations and plans. */
+const SALES = {
+  party: 'CustomerId',
+  searched: ['CustomerName', 'Tel', 'Adr'],
+  lineIds: ['salesLineId', 5000],
+  lineDefaults: () => ({ CiteQty: 0, ReturnCiteQty: 0 }),
+  lineNumber: (record) => ({ SellBillId: record.BillId }),
+  linesTotal: false,
+  lastChoice: true,
+  headerDefaults: { CustomerSignId: '', CustomerSign: '' },
+  seededLine: (store, line) => ({ Sn: '', ...salesLine(store, line) }),
+  totals: salesTotals,
+}
 
 /**
- * Each kind: its number prefix, the field its lines count on what they cite, the status codes
- * its lists read beyond the states, the progress texts of its stock chip and its seeded documents
- * (header with its days counted from the demo's first day, lines as goods id, quantity, price,
- * ratio, tax rate, share and the line's own fields).
+ * Each kind: its number prefix, where later documents cite its lines, the field its lines count
+ * on what they cite, the status codes its lists read beyond the states, the progress texts of its
+ * stock chip and its seeded documents (header with its days counted from the demo's first day,
+ * lines as goods id, quantity, price, ratio, tax rate, share and the line's own fields).
  */
 const KINDS = {
   sell: {
+    ...SALES,
     prefix: 'XS',
+    sourceLine: 'SellDetail',
     progress: ['未出库', '部分出库', '已出库'],
     statusFilters: { 10: (record) => audited(record) && hasOpenLines(record), 11: stockOpen, 13: owing, 19: audited },
     seeded: [
@@ -60,7 +67,9 @@ const KINDS = {
     ],
   },
   sellreturn: {
+    ...SALES,
     prefix: 'XT',
+    sourceLine: 'SellReturnDetail',
     counted: 'ReturnCiteQty',
     progress: ['未入库', '部分入库', '已入库'],
     statusFilters: { 10: (record) => audited(record) && hasOpenLines(record), 12: stockOpen, 13: owing },
@@ -68,68 +77,12 @@ const KINDS = {
   },
 }
 
-const collectionOf = (resource) => (store) => store[resource]
-
-/** The lines with their ids and document; a line saved before keeps its id. */
-function documentLines(store, record, details) {
-  return details.map((line) => ({ CiteQty: 0, ReturnCiteQty: 0, ...line, Id: Number(line.Id) > 0 ? line.Id : ++store.salesLineId, BillGid: record.Gid, SellBillId: record.BillId }))
-}
-
-/** A record as the service hands it out: with what stock has taken of it and the chip's text. */
-const shown = (resource) => (record) => {
-  if (!record) return record
-  const InQty = sumOf(lines(record), 'CiteQty')
-  const [none, part, all] = KINDS[resource].progress
-  return { ...record, InQty, BillCurStatusName: InQty <= 0 ? none : InQty < sumOf(lines(record), 'Qty') ? part : all }
-}
+const sells = tradeKind('sell', KINDS.sell)
+const returns = tradeKind('sellreturn', KINDS.sellreturn)
 
 export function seed(store) {
-  store.salesLineId ??= 5000
-  for (const [resource, kind] of Object.entries(KINDS)) {
-    const seeded = dated(store.clock, kind.seeded)
-    store[resource] = createCollection(
-      seeded.map(({ header }, index) => seededHeader(withParty(store, { CustomerSignId: '', CustomerSign: '', ...header }), index)),
-    )
-    for (const [index, record] of store[resource].all().entries()) {
-      const Details = documentLines(store, record, seeded[index].lines.map((line) => ({ Sn: '', ...salesLine(store, line) })))
-      store[resource].update({ Gid: record.Gid, Details, ...salesTotals(Details) })
-    }
-  }
-  // the shared counting finds here the plan lines that sales cite and the lines that sales, returns and stock documents cite
-  store.sourceLines = {
-    ...store.sourceLines,
-    SellPlanDetail: (id) => lineAmong(store.sellplan, id),
-    SellDetail: (id) => lineAmong(store.sell, id),
-    SellReturnDetail: (id) => lineAmong(store.sellreturn, id),
-  }
-}
-
-function resourceHandlers(resource) {
-  const { prefix, counted, statusFilters } = KINDS[resource]
-  const collection = collectionOf(resource)
-  const show = shown(resource)
-  const matches = tradeMatches({ searched: ['CustomerName', 'Tel', 'Adr'], party: 'CustomerId', statusFilters })
-  const kind = {
-    collectionOf: collection,
-    prefix,
-    linesTotal: false,
-    counted,
-    onSave: (store, _before, record) => collection(store).update({ Gid: record.Gid, Details: documentLines(store, record, lines(record)) }),
-  }
-  const saved = (reply) => (reply.IsError ? reply : ok(show(reply.Data)))
-  return {
-    [`${resource}/list`]: ({ params }, { store }) => {
-      const page = collection(store).list(params, { match: matches })
-      return ok({ ...page, Collection: page.Collection.map(show) })
-    },
-    [`${resource}/get`]: (request, context) => saved(crudHandlers(resource, collection)[`${resource}/get`](request, context)),
-    [`${resource}/create`]: ({ params, member }, { store }) => saved(saveDocument(kind, store, params, member, false)),
-    [`${resource}/update`]: ({ params, member }, { store }) => saved(saveDocument(kind, store, params, member, true)),
-    [`${resource}/delete`]: deleteGivingBack(resource, collection, counted),
-    ...auditsKeepingTrail(resource, collection),
-    ...lastChoiceHandlers(resource, collection),
-    ...attachmentHandlers(resource, collection, (store, id) => store.fileOf?.(id) ?? null),
-  }
+  sells.seed(store)
+  returns.seed(store)
 }
 
 /** `sell/sign/create`: the customer's signature stored on the sale, whatever its state. */
@@ -141,7 +94,7 @@ function signSale({ params }, { store }) {
 }
 
 export const handlers = {
-  ...resourceHandlers('sell'),
-  ...resourceHandlers('sellreturn'),
+  ...sells.handlers,
+  ...returns.handlers,
   'sell/sign/create': signSale,
 }

@@ -4,8 +4,8 @@
 // `store.stockSettings` and the marks compared from them.
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item } from '../layout-item.mjs'
-import { MONEY_PLACES, product, QTY_PLACES, sum } from '../decimal.mjs'
-import { holds, quantityOf } from '../ledger/stock.mjs'
+import { MONEY_PLACES, QTY_PLACES, sum } from '../decimal.mjs'
+import { holds, lastInPrice, quantityOf, valueOf } from '../ledger/stock.mjs'
 import { classMatches } from './goods.mjs'
 
 const REFUSED = 1
@@ -43,8 +43,8 @@ function goodsMatch(goods, params) {
   return (vague === '' || SEARCHED.some((field) => textOf(goods[field]).toLowerCase().includes(vague))) && classMatches(goods, params.GoodsClassId)
 }
 
-const goodsFields = (goods) => ({ ...goods, GoodsId: goods.Id, GoodsGid: goods.Gid })
-const valueOf = (goods, qty) => product([qty, goods.CostPrice], MONEY_PLACES)
+/** The goods' fields, with the price of their latest stock-in where the ledger holds one. */
+const goodsFields = (store, goods) => ({ ...goods, GoodsId: goods.Id, GoodsGid: goods.Gid, ZInPrice: lastInPrice(store, goods.Id) ?? goods.ZInPrice })
 
 function totalRows(store, params) {
   const warehouses = warehousesOf(store, params, String(GOOD_STOCK))
@@ -52,8 +52,8 @@ function totalRows(store, params) {
     .all()
     .filter((goods) => goodsMatch(goods, params))
     .map((goods) => {
-      const StockQty = quantityOf(store, goods.Id, warehouses.map((stock) => stock.Id))
-      return { ...goodsFields(goods), StockQty, TotalValue: valueOf(goods, StockQty) }
+      const stockIds = warehouses.map((stock) => stock.Id)
+      return { ...goodsFields(store, goods), StockQty: quantityOf(store, goods.Id, stockIds), TotalValue: valueOf(store, goods.Id, stockIds) }
     })
     .filter((row) => !isOn(params.IsHideZeroStock) || row.StockQty !== 0)
 }
@@ -67,14 +67,14 @@ function deptRecord(store, goods, stock) {
   const up = limit(settings.UpWarning)
   const down = limit(settings.DownWarning)
   return {
-    ...goodsFields(goods),
+    ...goodsFields(store, goods),
     ...settings,
     Id: goods.Id * 100 + stock.Id,
     Gid: `deptstock-${settingsKey(goods.Id, stock.Id)}`,
     StockId: stock.Id,
     StockName: stock.Name,
     StockQty,
-    TotalValue: valueOf(goods, StockQty),
+    TotalValue: valueOf(store, goods.Id, stock.Id),
     IsHighUpWarning: up !== null && StockQty > up,
     IsLowDownWarning: down !== null && StockQty < down,
   }

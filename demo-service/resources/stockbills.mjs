@@ -2,13 +2,14 @@
 // service or install order of `DTargetEntityGid` among them), the saved record with its lines
 // and files, delete, and the audit that books the kind's stock movements in the stock ledger
 // (the lines' goods into the document's warehouse on a stock-in, out of it on a stock-out, or as
-// the kind moves them); a reversed audit withdraws them. A save counts what its lines cite.
+// the kind moves them, and what it moved of the trade bill lines it cites); a reversed audit
+// withdraws them. A save books what its lines cite, a delete gives it back.
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
 import { auditHandlers, deleteHandler, lastChoiceHandlers, statusFlags } from './documents.mjs'
 import { approvalStep } from './approvals.mjs'
 import { crudHandlers } from '../collection.mjs'
-import { countCited } from './cites.mjs'
+import { bookCites, MOVED, SAVED, withdrawCites } from '../ledger/cites.mjs'
 import { book, lineMovements, withdraw } from '../ledger/stock.mjs'
 import { goodsFieldsOf, lineAmounts, round } from './line-values.mjs'
 
@@ -50,13 +51,18 @@ export const stockKinds = new Map()
 /**
  * What an audit does to stock: books the kind's movements of the document (`audited(store,
  * document)` first answers the fields that the audit sets on it, such as a stock check's book
- * stock), or on the reversal withdraws what the audit booked. Answers the fields it set.
+ * stock) and what it moved of the lines it cites, or on the reversal withdraws both. Answers the
+ * fields it set.
  */
 function stockEffect(resource, { movementsOf, audited }) {
   return (store, document, direction) => {
-    if (direction < 0) return void withdraw(store, document.Gid)
+    if (direction < 0) {
+      withdraw(store, document.Gid)
+      return void withdrawCites(store, document.Gid, MOVED)
+    }
     const fields = audited?.(store, document)
     book(store, { Kind: resource, BillGid: document.Gid, BillId: document.BillId, BillDate: document.BillDate }, movementsOf(store, { ...document, ...fields }))
+    bookCites(store, document.Gid, MOVED, document.Details)
     return fields
   }
 }
@@ -137,7 +143,7 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, answered
     before = collection.get({ Gid: params.Gid })
     if (!before) return fail(NOT_FOUND, '记录不存在或已被删除')
     if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
-    countCited(store, before.Details, -1, counted)
+    withdrawCites(store, before.Gid, SAVED)
     record = collection.update({ ...savedFields(store, params, linesTotal), Gid: before.Gid })
   } else {
     const number = String(collection.all().length + 1).padStart(3, '0')
@@ -151,13 +157,25 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, answered
       WorkGid: newGid(),
     })
   }
-  countCited(store, record.Details, 1, counted)
+  bookCites(store, record.Gid, SAVED, record.Details, counted)
   record = onSave(store, before, record) ?? record
   if (params.IsAudit === true && record.CurStatus === PENDING) {
     const moved = onAudit(store, record, 1)
     record = collection.update({ Gid: record.Gid, ...moved, ...statusFlags(AUDITED), ...auditTrail(store, AUDITED, member) })
   }
   return ok(record)
+}
+
+/** `<resource>/delete` that gives back what each deleted document cited. */
+export function deleteGivingBack(resource, collectionOf) {
+  const remove = deleteHandler(resource, collectionOf)[`${resource}/delete`]
+  return (request, context) => {
+    const gids = Array.isArray(request.params.ids) ? request.params.ids.map(String) : []
+    const removed = gids.filter((Gid) => collectionOf(context.store).get({ Gid }))
+    const reply = remove(request, context)
+    if (!reply.IsError) for (const gid of removed) withdrawCites(context.store, gid, SAVED)
+    return reply
+  }
 }
 
 /**
@@ -180,7 +198,7 @@ export function stockBillHandlers(resource, { collectionOf, prefix, inward, part
     [`${resource}/get`]: crudHandlers(resource, collectionOf)[`${resource}/get`],
     [`${resource}/create`]: ({ params, member }, { store }) => saveDocument(kind, store, params, member, false),
     [`${resource}/update`]: ({ params, member }, { store }) => saveDocument(kind, store, params, member, true),
-    ...deleteHandler(resource, collectionOf),
+    [`${resource}/delete`]: deleteGivingBack(resource, collectionOf),
     ...auditsKeepingTrail(resource, collectionOf, move),
     ...(lastChoice ? lastChoiceHandlers(resource, collectionOf) : {}),
   }

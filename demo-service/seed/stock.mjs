@@ -4,7 +4,7 @@
 // the stock stands at `ON_HAND` on the day the demo starts. The serial numbers in stock came in
 // with the opening balances.
 import { MONEY_PLACES, product, QTY_PLACES, sum } from '../decimal.mjs'
-import { book, quantityOf, stockByGoods } from '../ledger/stock.mjs'
+import { book, quantityOf, stockByGoods, valueOf } from '../ledger/stock.mjs'
 import { batchHistory } from '../resources/batches.mjs'
 import { stockKinds } from '../resources/stockbills.mjs'
 
@@ -59,11 +59,13 @@ function pairs(store) {
   })
 }
 
+/** The opening balances: what makes each pair hold its quantity on the day the demo starts, worth that at the goods' cost price. */
 function bookOpenings(store) {
   const cost = (goodsId) => store.goods.get({ Id: goodsId }).CostPrice
   const moves = pairs(store).map(([GoodsId, StockId, onHand]) => {
     const Qty = sum([onHand, -quantityOf(store, GoodsId, StockId)], QTY_PLACES)
-    return { GoodsId, StockId, Qty, Value: product([Qty, cost(GoodsId)], MONEY_PLACES), Sns: serialsIn(store, GoodsId, StockId) }
+    const Value = sum([product([onHand, cost(GoodsId)], MONEY_PLACES), -valueOf(store, GoodsId, StockId)], MONEY_PLACES)
+    return { GoodsId, StockId, Qty, Value, Sns: serialsIn(store, GoodsId, StockId) }
   })
   book(store, opening(store.clock.date(-OPENING_DAYS_BACK)), moves)
 }

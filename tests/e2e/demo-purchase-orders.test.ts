@@ -10,6 +10,7 @@ interface Line {
   Id: number
   CiteQty: number
   ReturnCiteQty: number
+  PurchaseCiteQty: number
 }
 interface Stored {
   Gid: string
@@ -49,7 +50,8 @@ describe('the demo purchase plan and return lists', () => {
 
 describe('what demo plans and returns cite', () => {
   it.each([
-    ['purchaseplan', 'purchasecontract', 'HT20260701001', 'PurchaseContractDetail', 'CiteQty'],
+    // what purchase plans ordered of a contract line
+    ['purchaseplan', 'purchasecontract', 'HT20260701001', 'PurchaseContractDetail', 'PurchaseCiteQty'],
     ['purchaseplan', 'purchaseapply', 'SQ20260710001', 'PurchaseApplyDetail', 'CiteQty'],
     ['purchasereturn', 'purchase', 'CG20240502001', 'PurchaseDetail', 'ReturnCiteQty'],
   ] as const)('a %s raises the %s line by what it cites, counts a change afresh, and a delete gives it back', async (resource, source, billId, TargetEntityType, field) => {

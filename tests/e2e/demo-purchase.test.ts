@@ -52,7 +52,8 @@ describe('a demo stock-in citing a purchase bill', () => {
 
   it('reads the bill by gid, raises its line by what it cites, counts a change afresh, and takes the bill out of the open ones once all is cited', async () => {
     const { Gid, Details } = bill('CG20240502001')
-    expect((await call('GET', 'purchase/get', { gid: Gid })).Data).toEqual(bill('CG20240502001'))
+    // with its stock-in state, from what audited stock-ins moved of its lines
+    expect((await call('GET', 'purchase/get', { gid: Gid })).Data).toEqual({ ...bill('CG20240502001'), InQty: 10, BillCurStatusName: '部分入库' })
     expect(await call('GET', 'purchase/get', { gid: 'none' })).toMatchObject({ IsError: true })
     const cited = (Qty: number) => ({ GoodsId: 2, Qty, Price: 58, Total: Qty * 58, TargetEntityType: 'PurchaseDetail', TargetEntityId: Details[1].Id, TargetEntityGid: Gid })
     const saved = await call('POST', 'stockin/create', { StockId: 1, BillDate: '2024-06-01', Details: [cited(2)], IsAudit: false, AttachmentIds: [] })

@@ -63,7 +63,7 @@ describe('saving a demo sale or return', () => {
     expect(planLine().CiteQty).toBe(2)
   })
 
-  it('a return raises what was returned of the sale line, not what went out of stock; a stock-out raises the other', async () => {
+  it('a return raises what was returned of the sale line, not what went out of stock; a stock-out raises the other, and its audit what went out', async () => {
     const sale = stored('sell')[1]
     const line = () => stored('sell')[1].Details[0]
     const cited = (Qty: number) => ({ GoodsId: 5, Qty, Price: 20, TargetEntityType: 'SellDetail', TargetEntityId: sale.Details[0].Id })
@@ -74,8 +74,10 @@ describe('saving a demo sale or return', () => {
     expect(line().ReturnCiteQty).toBe(4 + 2)
     await demo.post('sellreturn/delete', { ids: [saved.Data.Gid] })
     expect(line().ReturnCiteQty).toBe(4)
-    await demo.post('stockout/create', { StockId: 3, BillDate: '2026-07-09', Details: [cited(3)], AttachmentIds: [] })
+    const out = await demo.post('stockout/create', { StockId: 3, BillDate: '2026-07-09', Details: [cited(3)], AttachmentIds: [] })
     expect([line().ReturnCiteQty, line().CiteQty]).toEqual([4, 3])
+    expect((await rows('sell', { CustomerId: '2' }))[0]).toMatchObject({ InQty: 0, BillCurStatusName: '未出库' })
+    await demo.post('stockout/auditing', { ids: [out.Data.Gid] })
     expect((await rows('sell', { CustomerId: '2' }))[0]).toMatchObject({ InQty: 3, BillCurStatusName: '部分出库' })
   })
 })

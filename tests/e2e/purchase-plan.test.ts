@@ -101,7 +101,8 @@ describe('a new purchase plan', () => {
       expect.objectContaining({ Qty: 5, Price: 20, Dis: 1, Total: 100, TaxAmount: 13, GoodsAmount: 113, TargetType: '采购合同', TargetBillId: 'CGHT-2026-01', TargetEntityId: contractLine.Id, TargetEntityType: 'PurchaseContractDetail' }),
       expect.objectContaining({ Qty: 3, Dis: 1, Price: 8, Total: 24, TaxPrice: 9.04, TaxAmount: 3.12, GoodsAmount: 27.12, TargetType: '采购申请', TargetBillId: 'SQ20260710001', TargetEntityGid: requisition.Gid, TargetEntityType: 'PurchaseApplyDetail' }),
     ])
-    expect(stored(app, 'purchasecontract', 'HT20260701001').Details[0].CiteQty).toBe(8)
+    // a plan's cite counts what was ordered of the contract line
+    expect(stored(app, 'purchasecontract', 'HT20260701001').Details[0]).toMatchObject({ CiteQty: 3, PurchaseCiteQty: 2 + 5 })
     expect(stored(app, 'purchaseapply', 'SQ20260710001').Details[0].CiteQty).toBe(5)
     expect(await totalsText(page, PLAN.FORM)).toContain('含税金额：¥140.12')
   })

@@ -195,7 +195,8 @@ describe('the result rows', () => {
     await confirm(page, '角钢')
     await expect.poll(() => headings(page)).toEqual(['采购单(Top3)', '销售单(Top3)', '库存信息(Top3)'])
     const stockRow = expect.objectContaining({ Name: '角钢', GoodsNo: 'HP0002', StockQty: 74 })
-    const purchaseRow = (app.service.store.purchase as { all(): Record<string, unknown>[] }).all()[0]
+    // the list row carries the bill's stock-in state, which the service derives
+    const purchaseRow = { ...(app.service.store.purchase as { all(): Record<string, unknown>[] }).all()[0], InQty: 0, BillCurStatusName: '未入库' }
 
     for (const [list, route, row] of [
       ['stockList', 'pages/stocks/currentstock/view', stockRow],

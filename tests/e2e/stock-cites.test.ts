@@ -6,6 +6,7 @@
 // was sent, what it counts as cited and what the forms show.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { stockByGoods } from '../../demo-service/index.mjs'
 import { settle, type App } from './harness'
 import { serveFixture } from './fixture-server'
 import { dialogSays, screen, shows } from './account-steps'
@@ -159,6 +160,29 @@ describe('citing a purchase bill into a stock-in', () => {
       await settle(page, 300)
     }
     expect(await lineTexts(page, STOCK_IN)).toEqual([expect.stringContaining('数量：2 根'), expect.stringContaining('数量：2 根')])
+  })
+})
+
+describe('a purchase bill entered in full by an audited stock-in', () => {
+  it('reads 已入库 in the purchase list once the rest of it is saved and audited, the warehouse holding the goods', async () => {
+    const app = await openOnCites(STOCK_IN, { Permissions: ['ck_r11', 'ck_r13', 'cg_r3', 'xs_th_ll'] })
+    const { page } = app
+    const stock = () => stockByGoods(app.service.store)[2]?.[1] ?? 0
+    const before = stock()
+    await expect.poll(() => rowOf(page, STOCK_IN, '入库原因').innerText()).toContain('采购入库')
+    await chooseCite(page, STOCK_IN, '采购单')
+    await shows(page, PURCHASES)
+    await cellOf(page, 'CG20240502001', PURCHASES).locator('.ui-list-item').tap()
+    await shows(page, STOCK_IN)
+    await expect.poll(() => lineTexts(page, STOCK_IN)).toEqual([expect.stringContaining('数量：5 根')])
+    await screen(page, STOCK_IN).locator('.ui-footer button', { hasText: '保存并审核' }).tap()
+    await expect.poll(() => toast(page).innerText().catch(() => '')).toBe('审核成功！')
+    expect(sentTo(app, 'stockin/create')[0]).toMatchObject({ IsAudit: true })
+    expect(stock()).toBe(before + 5)
+
+    await openForm(page, PURCHASES)
+    const chips = cellOf(page, 'CG20240502001', PURCHASES).locator('.text-bg-min')
+    await expect.poll(() => chips.allInnerTexts()).toEqual(['已审核', '已入库'])
   })
 })
 
