@@ -66,10 +66,22 @@ const FLOW_NODES = {
     { Id: 1001, Name: '提交人' },
     { Id: 1002, Name: '财务审批' },
   ],
+  ...Object.fromEntries(
+    ['Purchase', 'PurchaseReturn', 'Sell', 'SellReturn'].map((target, index) => [
+      target,
+      [
+        { Id: 1301 + 10 * index, Name: '提交人' },
+        { Id: 1302 + 10 * index, Name: '业务主管审批' },
+      ],
+    ]),
+  ),
 }
 
 /** The approval target of each resource whose documents run through approval here. */
-const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit', projectbom: 'ProjectBom', payable: 'Payable', receivable: 'Receivable', advancepay: 'AdvancePay', advancerec: 'AdvanceRec', expense: 'Expense', otherdue: 'OtherDue', otherin: 'OtherIn', otherpay: 'OtherPay', otherrec: 'OtherRec', transferaccount: 'TransferAccount', baddebt: 'BadDebt', arrearagehedging: 'ArrearageHedging', servicecontract: 'ServiceContract' }
+const TARGET_OF = { purchase: 'Purchase', purchasereturn: 'PurchaseReturn', sell: 'Sell', sellreturn: 'SellReturn', stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit', projectbom: 'ProjectBom', payable: 'Payable', receivable: 'Receivable', advancepay: 'AdvancePay', advancerec: 'AdvanceRec', expense: 'Expense', otherdue: 'OtherDue', otherin: 'OtherIn', otherpay: 'OtherPay', otherrec: 'OtherRec', transferaccount: 'TransferAccount', baddebt: 'BadDebt', arrearagehedging: 'ArrearageHedging', servicecontract: 'ServiceContract' }
+
+/** The approval target of the resource's documents, or undefined. */
+export const approvalTargetOf = (resource) => TARGET_OF[resource]
 
 const nodesOf = (target) => FLOW_NODES[target] ?? []
 const lastNode = (target) => nodesOf(target).at(-1) ?? { Id: 0, Name: '' }
@@ -79,12 +91,14 @@ const isApprovalStep = (params) => Array.isArray(params.Ids)
 
 /**
  * How `<resource>/auditing` and `<resource>/unauditing` of documents.mjs take an approval
- * step: the node a rejection names must be one of the flow, the document remembers a
- * rejection, and every step leaves its record.
+ * step: a rejection sends back a document still waiting as well as an audited one, the node it
+ * names must be one of the flow, the document remembers a rejection, and every step leaves its
+ * record.
  */
 export function approvalStep(resource) {
   const target = TARGET_OF[resource]
   return {
+    sendsBack: (action, params) => isApprovalStep(params) && action === 'unauditing',
     refusal(action, params) {
       if (!isApprovalStep(params) || action !== 'unauditing' || params.NextNodeId === undefined) return null
       const known = nodesOf(target).some((node) => String(node.Id) === String(params.NextNodeId))

@@ -1,13 +1,13 @@
 // Receivables and payables: the counterparties of every kind with what they owe and are owed,
 // and their open entries as the open-item selector lists them and arrearage/get hands a
-// settlement form. Open entries on the receivable side carry InOutType 0, payables 2.
+// settlement form (settled entries are no longer open). Open entries on the receivable side
+// carry InOutType 0, payables 2, advances paid 1 and received 3 (ledger/accounts.mjs).
 import { dated, dateOf, onDay } from '../clock.mjs'
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
+import { isOpen, PAYABLE, RECEIVABLE } from '../ledger/accounts.mjs'
+import { MONEY_PLACES, sum } from '../decimal.mjs'
 import { counterparties, CUSTOMER, FREIGHT, OUTLET, SUPPLIER } from '../seed/parties.mjs'
-
-const RECEIVABLE = 0
-const PAYABLE = 2
 
 const ADMIN = { CreateMemberId: 1, CreateMemberName: '管理员' }
 const LI_MING = { CreateMemberId: 2, CreateMemberName: '李明' }
@@ -15,7 +15,7 @@ const LI_MING = { CreateMemberId: 2, CreateMemberName: '李明' }
 function entry(Id, [CusType, CustomerId], InOutType, bill, amounts, fields = {}) {
   const [TargetType, TargetEntityType, TargetBillId, TargetEntityId, CreateTime, RemindDate] = bill
   const [Amount, HaveAmount] = amounts
-  const NotChargeAmount = Number((Amount - HaveAmount).toFixed(2))
+  const NotChargeAmount = sum([Amount, -HaveAmount], MONEY_PLACES)
   return {
     Id,
     CusType,
@@ -78,6 +78,7 @@ function withinDays(day, start, end) {
 }
 
 function entryMatches(record, params) {
+  if (!isOpen(record)) return false
   if (given(params.CusType) && !sameText(record.CusType, params.CusType)) return false
   if (given(params.CustomerId) && !sameText(record.CustomerId, params.CustomerId)) return false
   if (given(params.InOutType) && !sameText(record.InOutType, params.InOutType)) return false
@@ -91,7 +92,7 @@ function entryMatches(record, params) {
 function openSides(store, counterparty) {
   const sides = new Set()
   for (const record of store.openEntries.all())
-    if (record.CusType === counterparty.CusType && record.CustomerId === counterparty.Id && record.NotChargeAmount > 0) sides.add(record.InOutType)
+    if (record.CusType === counterparty.CusType && record.CustomerId === counterparty.Id && isOpen(record)) sides.add(record.InOutType)
   return sides
 }
 
@@ -133,7 +134,7 @@ export const handlers = {
 
   /** A counterparty's open entries, receivables and payables apart. */
   'arrearage/get': ({ params }, { store }) => {
-    const own = store.openEntries.all().filter((record) => sameText(record.CusType, params.CusType) && sameText(record.CustomerId, params.CustomerId))
+    const own = store.openEntries.all().filter((record) => sameText(record.CusType, params.CusType) && sameText(record.CustomerId, params.CustomerId) && isOpen(record))
     return ok({ RecDetails: own.filter((record) => record.InOutType === RECEIVABLE), DueDetails: own.filter((record) => record.InOutType === PAYABLE) })
   },
 }

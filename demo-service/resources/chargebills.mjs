@@ -209,7 +209,7 @@ export function seed(store) {
 export const handlers = {
   ...Object.fromEntries(
     KINDS.flatMap(([resource, prefix]) =>
-      Object.entries(billHandlers(resource, prefix, { collectionOf: (store) => store.chargeBills[resource], refusal: refusalOf(resource), saved: recount, audited: () => {} })),
+      Object.entries(billHandlers(resource, prefix, { collectionOf: (store) => store.chargeBills[resource], refusal: refusalOf(resource), saved: recount })),
     ),
   ),
   ...Object.fromEntries(
