@@ -1,8 +1,9 @@
 // The open entries: what each audited document left receivable or payable with a counterparty
 // (or paid or received in advance), and the settlements of the bills that settle them line by
-// line. An entry keeps `HaveAmount` (settled) and `ClearZeroTotal` (forgiven), and its
-// `NotChargeAmount` is always `Amount` less both, in decimal at the money places, so settled and
-// open add up to the entry whatever the amounts. Every settlement is kept by the bill that made
+// line. An entry keeps `HaveAmount` (received or paid), `ClearZeroTotal` (forgiven) and
+// `CancelAmount` (written off as a bad debt), and its `NotChargeAmount` is always `Amount` less
+// all three, in decimal at the money places, so settled and open add up to the entry whatever
+// the amounts. Every settlement is kept by the bill that made
 // it, so that a reversal gives back exactly what that bill took.
 import { MONEY_PLACES, sum } from '../decimal.mjs'
 import { fail } from '../envelope.mjs'
@@ -22,7 +23,7 @@ const money = (values) => sum(values, MONEY_PLACES)
 const entries = (store) => store.openEntries
 
 /** An entry with its open amount worked out from its amount, settled and forgiven parts. */
-const balanced = (entry) => ({ ...entry, NotChargeAmount: money([entry.Amount, -entry.HaveAmount, -entry.ClearZeroTotal]) })
+const balanced = (entry) => ({ ...entry, NotChargeAmount: money([entry.Amount, -entry.HaveAmount, -entry.ClearZeroTotal, -entry.CancelAmount]) })
 
 /** Whether anything of the entry is still open. */
 export const isOpen = (entry) => Number(entry.NotChargeAmount) !== 0
@@ -97,19 +98,23 @@ export function settlementRefusal(store, lines) {
 function change(store, settlement, direction) {
   const entry = entries(store).get({ Id: settlement.ArrearageId })
   if (!entry) return
+  const settled = settlement.writesOff ? 'CancelAmount' : 'HaveAmount'
   entries(store).update(
     balanced({
       ...entry,
-      HaveAmount: money([entry.HaveAmount, direction * settlement.Money]),
+      [settled]: money([entry[settled], direction * settlement.Money]),
       ClearZeroTotal: money([entry.ClearZeroTotal, direction * settlement.ClearZero]),
     }),
   )
 }
 
-/** Settles each line's entry by its `Money` and forgives its `ClearZero`, kept as the bill `billGid`'s. */
-export function settle(store, billGid, lines) {
+/**
+ * Settles each line's entry by its `Money` (or with `writesOff` writes that much off) and
+ * forgives its `ClearZero`, kept as the bill `billGid`'s.
+ */
+export function settle(store, billGid, lines, { writesOff = false } = {}) {
   for (const line of linesOf(lines)) {
-    const settlement = { BillGid: billGid, ArrearageId: Number(line.ArrearageId), Money: money([line.Money]), ClearZero: money([line.ClearZero]) }
+    const settlement = { BillGid: billGid, ArrearageId: Number(line.ArrearageId), Money: money([line.Money]), ClearZero: money([line.ClearZero]), writesOff }
     if (settlement.Money === 0 && settlement.ClearZero === 0) continue
     change(store, settlement, 1)
     store.ledger.settlements.push(settlement)

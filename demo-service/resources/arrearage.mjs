@@ -15,7 +15,7 @@ const LI_MING = { CreateMemberId: 2, CreateMemberName: '李明' }
 function entry(Id, [CusType, CustomerId], InOutType, bill, amounts, fields = {}) {
   const [TargetType, TargetEntityType, TargetBillId, TargetEntityId, CreateTime, RemindDate] = bill
   const [Amount, HaveAmount] = amounts
-  const NotChargeAmount = sum([Amount, -HaveAmount], MONEY_PLACES)
+  const NotChargeAmount = sum([Amount, -HaveAmount, -(fields.CancelAmount ?? 0)], MONEY_PLACES)
   return {
     Id,
     CusType,
@@ -59,6 +59,8 @@ const OPEN_ENTRIES = [
   entry(22, [SUPPLIER, 1], PAYABLE, purchase('CG20240520002', 202, -6, 25), [1500, 0], LI_MING),
   entry(31, [OUTLET, 1], RECEIVABLE, sale('XS20240515005', 105, -11), [660, 0]),
   entry(41, [FREIGHT, 1], PAYABLE, freight('QTYF20240516002', 302, -10), [120, 0]),
+  // written off by an audited bad-debt bill (baddebt.mjs)
+  entry(91, CHENGXI, RECEIVABLE, sale('XS20240411001', 100, -45), [0.3, 0.2]),
 ]
 
 const given = (value) => value !== undefined && value !== null && String(value) !== ''

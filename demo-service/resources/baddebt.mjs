@@ -9,6 +9,7 @@ import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
 import { counterpartyOf, CUSTOMER, SUPPLIER } from '../seed/parties.mjs'
 import { statusFlags } from './documents.mjs'
+import { settle } from '../ledger/accounts.mjs'
 import { billHandlers } from './moneybills.mjs'
 import { AUDITED, PENDING, round, STATUS_NAMES } from './stockbills.mjs'
 
@@ -69,13 +70,11 @@ function bill(Id, day, type, party, status, lines, fields = {}) {
   }
 }
 
-/** The entry an audited bill wrote off, long settled: it is no longer among the open items. */
-const WRITTEN_OFF_SALE = { Id: 91, CusType: 1, CustomerId: 2, InOutType: 0, TargetType: '销售单', TargetEntityType: 'Sell', TargetBillId: 'XS20240411001', CreateTime: onDay(-45, '02:00:00'), CreateMemberName: '管理员', Amount: 0.3, HaveAmount: 0.2, NotChargeAmount: 0.1 }
-
 export function seed(store) {
   const entry = (Id) => store.openEntries.get({ Id })
   const [STEEL, HUADONG, CHENGXI] = [counterpartyOf(store, SUPPLIER, 1), counterpartyOf(store, CUSTOMER, 1), counterpartyOf(store, CUSTOMER, 2)]
-  const audited = bill(2, '22', RECEIVABLES, CHENGXI, AUDITED, [lineOf(602, WRITTEN_OFF_SALE, 0.1)])
+  // the audited bill wrote off what was open of entry 91, which is no longer among the open items
+  const audited = bill(2, '22', RECEIVABLES, CHENGXI, AUDITED, [lineOf(602, entry(91), 0.1)])
   store.baddebt = createCollection(dated(store.clock, [
     bill(1, '21', PAYABLES, STEEL, PENDING, [lineOf(601, entry(22), 1500)], {
       WorkCurStatus: WORK_SENT_BACK,
@@ -85,6 +84,8 @@ export function seed(store) {
     bill(3, '23', RECEIVABLES, HUADONG, PENDING, [], { CurStatusName: '待财务主管复核后再提交总经理审批签字确认' }),
     bill(4, '24', RECEIVABLES, HUADONG, 2, [], { CurStatus: 2, CurStatusName: '已作废', CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }),
   ]))
+  const writeOff = store.baddebt.get({ Id: audited.Id })
+  settle(store, writeOff.Gid, writeOff.Details, { writesOff: true })
 }
 
 /** What the audited bills of one side wrote off. */

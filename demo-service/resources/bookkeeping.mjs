@@ -9,7 +9,7 @@ import { fail } from '../envelope.mjs'
 import { ADVANCE_PAID, ADVANCE_RECEIVED, closeEntries, entriesOf, hasSettled, isSettled, openEntry, PAYABLE, RECEIVABLE, settle, settlementRefusal, unsettle } from '../ledger/accounts.mjs'
 import { MONEY_PLACES, sum } from '../decimal.mjs'
 import { CUSTOMER, SUPPLIER } from '../seed/parties.mjs'
-import { approvalTargetOf } from './approvals.mjs'
+import { documentKindOf } from './approvals.mjs'
 import { followWork } from './pending.mjs'
 
 const REFUSED = 1
@@ -23,23 +23,23 @@ const counterpartyOf = (document) => ({ CusType: document.CusType, CustomerId: d
 const linesTotal = (document) => sum((document.Details ?? []).map((line) => line.Money), MONEY_PLACES)
 const field = (name) => (document) => Number(document[name]) || 0
 
-/** The kinds that leave an amount open once audited: the side, the kind as the entry names it, the counterparty and the amount. */
+/** The kinds that leave an amount open once audited: the side, the counterparty and the amount. */
 const LEAVING_OPEN = {
-  sell: { side: RECEIVABLE, TargetType: '销售单', TargetEntityType: 'Sell', party: customerOf, amount: field('RealAmount') },
-  sellreturn: { side: PAYABLE, TargetType: '销售退货单', TargetEntityType: 'SellReturn', party: customerOf, amount: field('RealAmount') },
-  purchase: { side: PAYABLE, TargetType: '采购单', TargetEntityType: 'Purchase', party: supplierOf, amount: (document) => sum([document.GoodsAmount, -(Number(document.PreMoney) || 0)], MONEY_PLACES) },
-  purchasereturn: { side: RECEIVABLE, TargetType: '采购退货单', TargetEntityType: 'PurchaseReturn', party: supplierOf, amount: field('GoodsAmount') },
-  otherrec: { side: RECEIVABLE, TargetType: '其它应收单', TargetEntityType: 'OtherRec', party: counterpartyOf, amount: linesTotal },
-  otherdue: { side: PAYABLE, TargetType: '其它应付单', TargetEntityType: 'OtherDue', party: counterpartyOf, amount: linesTotal },
-  advancepay: { side: ADVANCE_PAID, TargetType: '预付款单', TargetEntityType: 'AdvancePay', party: counterpartyOf, amount: field('RealDueMoney') },
-  advancerec: { side: ADVANCE_RECEIVED, TargetType: '预收款单', TargetEntityType: 'AdvanceRec', party: counterpartyOf, amount: field('RealRecMoney') },
+  sell: { side: RECEIVABLE, party: customerOf, amount: field('RealAmount') },
+  sellreturn: { side: PAYABLE, party: customerOf, amount: field('RealAmount') },
+  purchase: { side: PAYABLE, party: supplierOf, amount: (document) => sum([document.GoodsAmount, -(Number(document.PreMoney) || 0)], MONEY_PLACES) },
+  purchasereturn: { side: RECEIVABLE, party: supplierOf, amount: field('GoodsAmount') },
+  otherrec: { side: RECEIVABLE, party: counterpartyOf, amount: linesTotal },
+  otherdue: { side: PAYABLE, party: counterpartyOf, amount: linesTotal },
+  advancepay: { side: ADVANCE_PAID, party: counterpartyOf, amount: field('RealDueMoney') },
+  advancerec: { side: ADVANCE_RECEIVED, party: counterpartyOf, amount: field('RealRecMoney') },
 }
 
-/** The kinds that settle open entries once audited, and their lines. */
+/** The kinds that settle open entries once audited, their lines, and whether they write them off. */
 const SETTLING = {
   receivable: { lines: (bill) => bill.Details },
   payable: { lines: (bill) => bill.Details },
-  baddebt: { lines: (bill) => bill.Details },
+  baddebt: { lines: (bill) => bill.Details, writesOff: true },
   arrearagehedging: { lines: (bill) => [...(bill.RecDetails ?? []), ...(bill.DueDetails ?? [])] },
 }
 
@@ -56,7 +56,7 @@ function followEntries(store, resource, gid, document, member) {
   const kept = entriesOf(store, gid).length > 0
   if (!audited && kept) closeEntries(store, gid)
   if (audited && !kept) {
-    const source = { ...document, TargetType: kind.TargetType, TargetEntityType: kind.TargetEntityType }
+    const source = { ...document, ...documentKindOf(resource) }
     openEntry(store, { source, party: kind.party(document), side: kind.side, amount: kind.amount(document), member, remark: document.Remark ?? '' })
   }
 }
@@ -65,7 +65,7 @@ function followSettlements(store, resource, gid, document) {
   const audited = document?.CurStatus === AUDITED
   const kept = hasSettled(store, gid)
   if (!audited && kept) unsettle(store, gid)
-  if (audited && !kept) settle(store, gid, SETTLING[resource].lines(document))
+  if (audited && !kept) settle(store, gid, SETTLING[resource].lines(document), SETTLING[resource])
 }
 
 /** Why the action may not go ahead: it would give back an entry some bill settled, or settle more than is open. */
@@ -90,11 +90,12 @@ function refusal(store, resource, action, params, collection) {
  */
 export function withBooks(path, handle) {
   const [resource, action, ...rest] = path.split('/')
-  const kept = LEAVING_OPEN[resource] || SETTLING[resource] || approvalTargetOf(resource)
+  const kept = LEAVING_OPEN[resource] || SETTLING[resource] || documentKindOf(resource)
   if (!kept || rest.length > 0 || !ACTIONS.has(action)) return handle
   return (request, context) => {
     const { store } = context
     const collection = documentsOf(store, resource)
+    if (!collection) return handle(request, context)
     const refused = refusal(store, resource, action, request.params, collection)
     if (refused) return refused
     const reply = handle(request, context)

@@ -7,7 +7,7 @@
 import { dated, onDay } from '../clock.mjs'
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
-import { approvalTargetOf } from './approvals.mjs'
+import { documentKindOf } from './approvals.mjs'
 import { PENDING } from './stockbills.mjs'
 
 const WAITING = 0
@@ -27,13 +27,13 @@ const NO_BUTTONS = { CanModify: false, CanAuditing: false, CanUnAuditing: false 
 const WORK_SUBMITTED = 0
 const WORK_SENT_BACK = 2
 
-/** The kinds that a work item names: their name as the member reads it, and the rights to change, audit and un-audit one. */
-const WORK_KINDS = {
-  Purchase: { TargetType: '采购单', rights: ['cg_r4', 'cg_r5', 'cg_r6'] },
-  PurchaseReturn: { TargetType: '采购退货单', rights: ['cg_rt3', 'cg_rt5', 'cg_rt6'] },
-  Sell: { TargetType: '销售单', rights: ['xs_ck_xg', 'xs_ck_sh', 'xs_ck_fsh'] },
-  SellReturn: { TargetType: '销售退货单', rights: ['xs_th_xg', 'xs_th_sh', 'xs_th_fsh'] },
-  StockIn: { TargetType: '入库单', rights: ['ck_r12', 'ck_r13', 'ck_r14'] },
+/** The rights to change, audit and un-audit a document of the kind that a work item names. */
+const WORK_RIGHTS = {
+  Purchase: ['cg_r4', 'cg_r5', 'cg_r6'],
+  PurchaseReturn: ['cg_rt3', 'cg_rt5', 'cg_rt6'],
+  Sell: ['xs_ck_xg', 'xs_ck_sh', 'xs_ck_fsh'],
+  SellReturn: ['xs_th_xg', 'xs_th_sh', 'xs_th_fsh'],
+  StockIn: ['ck_r12', 'ck_r13', 'ck_r14'],
 }
 
 function workItem(fields) {
@@ -139,9 +139,8 @@ const isUnderApproval = (store, target) => store.home.accountDetail.EnableApprov
 /** The buttons of a document waiting for approval (approve, reject) or sent back by it (change). */
 const buttonsOf = (sentBack) => (sentBack ? { CanModify: true, CanAuditing: false, CanUnAuditing: false } : { CanModify: false, CanAuditing: true, CanUnAuditing: true })
 
-function newWorkItem(store, target, document) {
-  const { TargetType = target, rights = ['', '', ''] } = WORK_KINDS[target] ?? {}
-  const [TargetModifyRightCode, TargetChkRightCode, TargetUnChkRightCode] = rights
+function newWorkItem({ TargetEntityType, TargetType }, document) {
+  const [TargetModifyRightCode, TargetChkRightCode, TargetUnChkRightCode] = WORK_RIGHTS[TargetEntityType] ?? ['', '', '']
   return workItem({
     Name: `${TargetType} ${document.BillId}`,
     WorkContent: [document.StockName, document.SupplierName ?? document.CustomerName].filter(Boolean).join(' '),
@@ -150,7 +149,7 @@ function newWorkItem(store, target, document) {
     TargetChkRightCode,
     TargetUnChkRightCode,
     TargetType,
-    TargetEntityType: target,
+    TargetEntityType,
     TargetEntityId: document.Id,
     TargetEntityGid: document.Gid,
     DepartmentId: Number(document.DepartmentId) || 0,
@@ -167,13 +166,13 @@ export function followWork(store, { resource, documents, gid, action }) {
   let document = documents.get({ Gid: gid })
   const items = store.work.all().filter((item) => item.TargetEntityGid === gid)
   if (!document || document.CurStatus !== PENDING) return void store.work.remove(items.map((item) => item.Gid))
-  const target = approvalTargetOf(resource)
-  const approving = target !== undefined && isUnderApproval(store, target)
+  const kind = documentKindOf(resource)
+  const approving = kind !== null && isUnderApproval(store, kind.TargetEntityType)
   if (items.length === 0 && !approving) return
   if (approving && (action === 'create' || action === 'update')) document = documents.update({ Gid: gid, WorkCurStatus: WORK_SUBMITTED })
   const sentBack = document.WorkCurStatus === WORK_SENT_BACK
   const state = { CurStatus: sentBack ? SENT_BACK : WAITING, LastUpdateTime: store.clock.time(), FormContent: JSON.stringify(document) }
-  if (items.length === 0) return void store.work.create({ ...newWorkItem(store, target, document), ...state, ...buttonsOf(sentBack) })
+  if (items.length === 0) return void store.work.create({ ...newWorkItem(kind, document), ...state, ...buttonsOf(sentBack) })
   for (const item of items) store.work.update({ Gid: item.Gid, ...state, ...(item.IsEnableApproval && item.CurStatus !== state.CurStatus ? buttonsOf(sentBack) : {}) })
 }
 

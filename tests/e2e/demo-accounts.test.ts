@@ -20,6 +20,7 @@ interface Entry {
   Amount: number
   HaveAmount: number
   ClearZeroTotal: number
+  CancelAmount: number
   NotChargeAmount: number
 }
 
@@ -127,22 +128,29 @@ describe('settling an entry', () => {
   })
 
   it.each([
-    ['a payment', 'payable', { CusType: 2, CustomerId: 1, Details: [{ ArrearageId: 22, Money: 1000, ClearZero: 0.5 }] }, { 22: [1000, 0.5] }],
-    ['a bad-debt bill', 'baddebt', { BadDebtType: 1, CusType: 2, CustomerId: 1, Details: [{ ArrearageId: 22, Money: 1500, ClearZero: 0 }] }, { 22: [1500, 0] }],
-    ['an offset bill', 'arrearagehedging', { CusType: 1, CustomerId: 1, RecDetails: [{ ArrearageId: 12, Money: 80 }], DueDetails: [{ ArrearageId: 13, Money: 80 }] }, { 12: [80, 0], 13: [80, 0] }],
-  ] as [string, string, Record<string, unknown>, Record<number, [number, number]>][])('%s settles its lines on audit and gives them back on un-audit', async (_kind, resource, fields, settled) => {
+    ['a payment', 'payable', { CusType: 2, CustomerId: 1, Details: [{ ArrearageId: 22, Money: 1000, ClearZero: 0.5 }] }, { 22: { HaveAmount: 1000, ClearZeroTotal: 0.5, NotChargeAmount: 499.5 } }],
+    ['a bad-debt bill', 'baddebt', { BadDebtType: 1, CusType: 2, CustomerId: 1, Details: [{ ArrearageId: 22, Money: 1500, ClearZero: 0 }] }, { 22: { HaveAmount: 0, CancelAmount: 1500, NotChargeAmount: 0 } }],
+    ['an offset bill', 'arrearagehedging', { CusType: 1, CustomerId: 1, RecDetails: [{ ArrearageId: 12, Money: 80 }], DueDetails: [{ ArrearageId: 13, Money: 80 }] }, { 12: { HaveAmount: 80, NotChargeAmount: 220 }, 13: { HaveAmount: 80, NotChargeAmount: 0 } }],
+  ] as [string, string, Record<string, unknown>, Record<number, Partial<Entry>>][])('%s settles its lines on audit and gives them back exactly on un-audit', async (_kind, resource, fields, settled) => {
     const before = entries()
-    const byId = (Id: number) => entries().find((entry) => entry.Id === Id) as Entry
+    const byId = (Id: number) => entries().find((entry) => entry.Id === Id)
     const bill = await save(resource, fields)
     await demo.post(`${resource}/auditing`, { ids: [bill.Gid] })
-    for (const [id, [money, zero]] of Object.entries(settled)) {
-      const was = before.find((entry) => entry.Id === Number(id)) as Entry
-      expect(byId(Number(id))).toMatchObject({ HaveAmount: was.HaveAmount + money, ClearZeroTotal: was.ClearZeroTotal + zero, NotChargeAmount: Math.round((was.NotChargeAmount - money - zero) * 100) / 100 })
-    }
+    for (const [id, amounts] of Object.entries(settled)) expect(byId(Number(id))).toMatchObject(amounts)
     await demo.post(`${resource}/unauditing`, { ids: [bill.Gid] })
     expect(entries()).toEqual(before)
     expect(await demo.post(`${resource}/delete`, { ids: [bill.Gid] })).toMatchObject({ IsError: false })
     expect(entries()).toEqual(before)
+  })
+
+  it('the seeded write-off gives back what it wrote off when its audit is reversed, and writes it off again', async () => {
+    const [, writeOff] = (demo.service().store.baddebt as { all(): { Gid: string }[] }).all()
+    const written = () => entries().find((entry) => entry.Id === 91)
+    expect(written()).toMatchObject({ Amount: 0.3, HaveAmount: 0.2, CancelAmount: 0.1, NotChargeAmount: 0 })
+    await demo.post('baddebt/unauditing', { ids: [writeOff.Gid] })
+    expect(written()).toMatchObject({ CancelAmount: 0, NotChargeAmount: 0.1 })
+    expect(await demo.post('baddebt/auditing', { ids: [writeOff.Gid] })).toMatchObject({ IsError: false })
+    expect(written()).toMatchObject({ CancelAmount: 0.1, NotChargeAmount: 0 })
   })
 })
 
