@@ -123,12 +123,15 @@ export function settle(store, billGid, lines, { writesOff = false } = {}) {
 
 /** Gives back every settlement the bill `billGid` made. */
 export function unsettle(store, billGid) {
-  for (const settlement of store.ledger.settlements.filter((kept) => kept.BillGid === billGid)) change(store, settlement, -1)
+  for (const settlement of settlementsOf(store, billGid)) change(store, settlement, -1)
   store.ledger.settlements = store.ledger.settlements.filter((kept) => kept.BillGid !== billGid)
 }
 
-/** Whether the bill `billGid` has settlements kept. */
-export const hasSettled = (store, billGid) => store.ledger.settlements.some((settlement) => settlement.BillGid === billGid)
+/** The settlements the bill `billGid` made. */
+export const settlementsOf = (store, billGid) => store.ledger.settlements.filter((settlement) => settlement.BillGid === billGid)
+
+/** What is settled, forgiven or written off of the entries the document `billGid` left open. */
+export const settledOf = (store, billGid) => money(entriesOf(store, billGid).flatMap((entry) => [entry.HaveAmount, entry.ClearZeroTotal, entry.CancelAmount]))
 
 /** The sum of what is open of the entries. */
 export const openSum = (list) => money(list.map((entry) => entry.NotChargeAmount))

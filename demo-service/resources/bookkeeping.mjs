@@ -6,7 +6,7 @@
 // back exactly what the audit took, however the document reached its state. An entry that a
 // bill has settled keeps its document audited.
 import { fail } from '../envelope.mjs'
-import { ADVANCE_PAID, ADVANCE_RECEIVED, closeEntries, entriesOf, hasSettled, isSettled, openEntry, PAYABLE, RECEIVABLE, settle, settlementRefusal, unsettle } from '../ledger/accounts.mjs'
+import { ADVANCE_PAID, ADVANCE_RECEIVED, closeEntries, entriesOf, isSettled, openEntry, PAYABLE, RECEIVABLE, settle, settledOf, settlementRefusal, settlementsOf, unsettle } from '../ledger/accounts.mjs'
 import { MONEY_PLACES, sum } from '../decimal.mjs'
 import { CUSTOMER, SUPPLIER } from '../seed/parties.mjs'
 import { documentKindOf } from './approvals.mjs'
@@ -23,12 +23,15 @@ const counterpartyOf = (document) => ({ CusType: document.CusType, CustomerId: d
 const linesTotal = (document) => sum((document.Details ?? []).map((line) => line.Money), MONEY_PLACES)
 const field = (name) => (document) => Number(document[name]) || 0
 
-/** The kinds that leave an amount open once audited: the side, the counterparty and the amount. */
+/**
+ * The kinds that leave an amount open once audited: the side, the counterparty, the amount, and
+ * the document's field that shows what of it is settled, where it has one.
+ */
 const LEAVING_OPEN = {
-  sell: { side: RECEIVABLE, party: customerOf, amount: field('RealAmount') },
-  sellreturn: { side: PAYABLE, party: customerOf, amount: field('RealAmount') },
-  purchase: { side: PAYABLE, party: supplierOf, amount: (document) => sum([document.GoodsAmount, -(Number(document.PreMoney) || 0)], MONEY_PLACES) },
-  purchasereturn: { side: RECEIVABLE, party: supplierOf, amount: field('GoodsAmount') },
+  sell: { side: RECEIVABLE, party: customerOf, amount: field('RealAmount'), settledField: 'SettledAmount' },
+  sellreturn: { side: PAYABLE, party: customerOf, amount: field('RealAmount'), settledField: 'SettledAmount' },
+  purchase: { side: PAYABLE, party: supplierOf, amount: (document) => sum([document.GoodsAmount, -(Number(document.PreMoney) || 0)], MONEY_PLACES), settledField: 'PaidAmount' },
+  purchasereturn: { side: RECEIVABLE, party: supplierOf, amount: field('GoodsAmount'), settledField: 'ReceivedAmount' },
   otherrec: { side: RECEIVABLE, party: counterpartyOf, amount: linesTotal },
   otherdue: { side: PAYABLE, party: counterpartyOf, amount: linesTotal },
   advancepay: { side: ADVANCE_PAID, party: counterpartyOf, amount: field('RealDueMoney') },
@@ -61,11 +64,21 @@ function followEntries(store, resource, gid, document, member) {
   }
 }
 
+/** The documents that left the entries `entryIds` show what is now settled of them. */
+function showSettled(store, entryIds) {
+  for (const entry of store.openEntries.all().filter((kept) => entryIds.has(kept.Id) && kept.TargetEntityGid)) {
+    const resource = Object.keys(LEAVING_OPEN).find((candidate) => documentKindOf(candidate).TargetEntityType === entry.TargetEntityType)
+    const { settledField } = LEAVING_OPEN[resource] ?? {}
+    if (settledField) documentsOf(store, resource).update({ Gid: entry.TargetEntityGid, [settledField]: settledOf(store, entry.TargetEntityGid) })
+  }
+}
+
 function followSettlements(store, resource, gid, document) {
   const audited = document?.CurStatus === AUDITED
-  const kept = hasSettled(store, gid)
-  if (!audited && kept) unsettle(store, gid)
-  if (audited && !kept) settle(store, gid, SETTLING[resource].lines(document), SETTLING[resource])
+  const before = settlementsOf(store, gid)
+  if (!audited && before.length > 0) unsettle(store, gid)
+  if (audited && before.length === 0) settle(store, gid, SETTLING[resource].lines(document), SETTLING[resource])
+  showSettled(store, new Set([...before, ...settlementsOf(store, gid)].map((settlement) => settlement.ArrearageId)))
 }
 
 /** Why the action may not go ahead: it would give back an entry some bill settled, or settle more than is open. */

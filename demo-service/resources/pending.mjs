@@ -158,9 +158,8 @@ function newWorkItem({ TargetEntityType, TargetType }, document) {
 
 /**
  * Brings the work about the document `gid` of `resource` (kept in `documents`) in line with it
- * after `action`: none
- * once it is audited or gone; while it waits, an item waiting for approval, or for its change
- * once approval sent it back. A save submits it again.
+ * after `action`: none once it is audited or gone; while it waits, an item waiting for approval,
+ * or for its change once approval sent it back. A save under approval submits it again.
  */
 export function followWork(store, { resource, documents, gid, action }) {
   let document = documents.get({ Gid: gid })

@@ -107,8 +107,11 @@ describe('settling an entry', () => {
     const listed = await demo.get('arrearage/detail/list', { PageIndex: 1, PageSize: 50, CusType: 1, CustomerId: 1, InOutType: 0 })
     expect(listed.Data.Collection.every((shown: Entry) => shown.NotChargeAmount !== 0)).toBe(true)
 
+    const settledShown = async () => ((await demo.get('sell/get', { gid: sale.Gid })).Data as { SettledAmount: number }).SettledAmount
+    expect(await settledShown()).toBe(10.01)
     for (const bill of [second, rest]) await demo.post('receivable/unauditing', { ids: [bill.Gid] })
     expect(entry()).toMatchObject({ HaveAmount: 0, ClearZeroTotal: 0, NotChargeAmount: 10.01 })
+    expect(await settledShown()).toBe(0)
   })
 
   it.each([
