@@ -3,7 +3,8 @@
 // settles the open items of its lines, and a reversed audit gives them back (bookkeeping.mjs,
 // for every settling kind). Their lists filter by state, operator, account (a transfer's paying
 // and receiving one), department, business dates and the search text. The balances list every
-// counterparty with what is open on each side, and the statement lists its open entries by side.
+// counterparty with what is open on each side, and the statement lists its open entries by side
+// (and the settled ones when asked).
 import { dated, onDay } from '../clock.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { createCollection } from '../collection.mjs'

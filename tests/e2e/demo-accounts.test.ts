@@ -160,7 +160,7 @@ describe('settling an entry', () => {
 describe('the balances', () => {
   it("follow the entries: an audited sale raises the customer's receivable and a receipt of it lowers it again", async () => {
     const balance = async () => {
-      const rows = (await demo.get('arrearage/list', { PageIndex: 1, PageSize: 50, Vague: '' })).Data.Collection as { Name: string; Rec: number; Balance: number; Gid: string }[]
+      const rows = (await demo.get('arrearage/list', { PageIndex: 1, PageSize: 50, Vague: '' })).Data.Collection as { Name: string; Rec: number; AdvanceRec: number; Balance: number; Gid: string }[]
       return rows.find((row) => row.Name === '城西五金店') ?? null
     }
     const before = await balance()
@@ -175,6 +175,17 @@ describe('the balances', () => {
     expect(await balance()).toMatchObject({ Rec: Math.round(((before?.Rec ?? 0) + 0.2) * 100) / 100 })
     const after = await demo.get('arrearage/detail4mobile', { gid: raised?.Gid, showAll: false })
     expect((after.Data.RecDetails as Entry[]).map((shown) => shown.TargetBillId)).not.toContain(sale.BillId)
+    const everything = await demo.get('arrearage/detail4mobile', { gid: raised?.Gid, showAll: true })
+    expect((everything.Data.RecDetails as Entry[]).find((shown) => shown.TargetBillId === sale.BillId)).toMatchObject({ HaveAmount: 0.1, NotChargeAmount: 0 })
+  })
+
+  it('count an advance received on its own side and off the balance', async () => {
+    const advance = await save('advancerec', { CusType: 1, CustomerId: 2, RealRecMoney: 0.3 }, true)
+    const rows = (await demo.get('arrearage/list', { PageIndex: 1, PageSize: 50, Vague: '' })).Data.Collection as { Name: string; Rec: number; AdvanceRec: number; Balance: number; Gid: string }[]
+    const row = rows.find((shown) => shown.Name === '城西五金店')!
+    expect(row).toMatchObject({ AdvanceRec: 0.3, Balance: Math.round((row.Rec - 0.3) * 100) / 100 })
+    const statement = await demo.get('arrearage/detail4mobile', { gid: row.Gid, showAll: false })
+    expect(statement.Data.AdvRecDetails).toEqual([expect.objectContaining({ TargetBillId: advance.BillId, Amount: 0.3 })])
   })
 })
 
