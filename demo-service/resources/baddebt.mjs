@@ -4,6 +4,7 @@
 // count the audited bills of each side.
 import { dated, onDay } from '../clock.mjs'
 import { createCollection } from '../collection.mjs'
+import { MONEY_PLACES, sum } from '../decimal.mjs'
 import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
@@ -11,7 +12,7 @@ import { counterpartyOf, CUSTOMER, SUPPLIER } from '../seed/parties.mjs'
 import { settle } from '../ledger/accounts.mjs'
 import { statusFlags } from './documents.mjs'
 import { billHandlers } from './moneybills.mjs'
-import { AUDITED, PENDING, round, STATUS_NAMES } from './stockbills.mjs'
+import { AUDITED, PENDING, STATUS_NAMES } from './stockbills.mjs'
 
 const WORK_SENT_BACK = 2
 const RECEIVABLES = 0
@@ -54,7 +55,7 @@ function bill(Id, day, type, party, status, lines, fields = {}) {
     BadDebtType: type,
     BadDebtTypeName: KIND_NAMES[type],
     ...party,
-    CancelAmount: round(lines.reduce((sum, line) => sum + line.Money, 0), 2),
+    CancelAmount: sum(lines.map((line) => line.Money), MONEY_PLACES),
     OperatorId: 1,
     OperatorName: '管理员',
     DepartmentId: '',
@@ -89,7 +90,7 @@ export function seed(store) {
 }
 
 /** What the audited bills of one side wrote off. */
-const writtenOff = (bills, type) => round(bills.filter((record) => record.CurStatus === AUDITED && String(record.BadDebtType) === String(type)).reduce((sum, record) => sum + (Number(record.CancelAmount) || 0), 0), 2)
+const writtenOff = (bills, type) => sum(bills.filter((record) => record.CurStatus === AUDITED && String(record.BadDebtType) === String(type)).map((record) => record.CancelAmount), MONEY_PLACES)
 
 export const handlers = {
   ...billHandlers('baddebt', 'HZ'),
