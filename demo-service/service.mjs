@@ -9,8 +9,10 @@ import { problemOf } from './field-checks.mjs'
 import { FILES_ROOT, createFileStore, sendFile } from './files.mjs'
 import { methodsOf } from './methods.mjs'
 import { boundaryOf, parseMultipart } from './multipart.mjs'
+import { withBooks } from './resources/bookkeeping.mjs'
 import { resourceModules } from './resources/index.mjs'
 import { memberOfAuthorization, seedAccounts, sessionUser } from './seed.mjs'
+import { openAccountsLedger } from './ledger/accounts.mjs'
 import { openCiteLedger } from './ledger/cites.mjs'
 import { openStockLedger } from './ledger/stock.mjs'
 import { seedParties } from './seed/parties.mjs'
@@ -28,7 +30,7 @@ function buildRegistry(modules) {
     for (const [resource, entry] of Object.entries(module.handlers ?? {})) {
       if (registry.has(resource)) throw new Error(`resource ${resource} is handled twice`)
       const { session = true, handle } = typeof entry === 'function' ? { handle: entry } : entry
-      registry.set(resource, { session, handle, methods: methodsOf(resource) })
+      registry.set(resource, { session, handle: withBooks(resource, handle), methods: methodsOf(resource) })
     }
   }
   return registry
@@ -113,6 +115,7 @@ export function createDemoService({ distDir = null, resources = resourceModules,
     seedAccounts(store, settings)
     seedParties(store)
     openStockLedger(store)
+    openAccountsLedger(store)
     openCiteLedger(store)
     for (const module of resources) module.seed?.(store, settings)
     store.files = createFileStore(store)

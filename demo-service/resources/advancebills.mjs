@@ -107,5 +107,5 @@ const amountRefusal = ({ amount, title }) => (fields) => (Number(fields[amount])
 
 export const handlers = Object.assign(
   {},
-  ...Object.entries(KINDS).map(([resource, kind]) => billHandlers(resource, kind.prefix, { refusal: amountRefusal(kind), audited: () => {} })),
+  ...Object.entries(KINDS).map(([resource, kind]) => billHandlers(resource, kind.prefix, { refusal: amountRefusal(kind) })),
 )

@@ -66,10 +66,47 @@ const FLOW_NODES = {
     { Id: 1001, Name: '提交人' },
     { Id: 1002, Name: '财务审批' },
   ],
+  Purchase: [
+    { Id: 1301, Name: '提交人' },
+    { Id: 1302, Name: '采购主管审批' },
+  ],
 }
 
-/** The approval target of each resource whose documents run through approval here. */
-const TARGET_OF = { stockin: 'StockIn', stockout: 'StockOut', allocate: 'Allocate', stockcheck: 'StockCheck', scrapretrofit: 'ScrapRetrofit', projectbom: 'ProjectBom', payable: 'Payable', receivable: 'Receivable', advancepay: 'AdvancePay', advancerec: 'AdvanceRec', expense: 'Expense', otherdue: 'OtherDue', otherin: 'OtherIn', otherpay: 'OtherPay', otherrec: 'OtherRec', transferaccount: 'TransferAccount', baddebt: 'BadDebt', arrearagehedging: 'ArrearageHedging', servicecontract: 'ServiceContract' }
+/**
+ * The document kind (`TargetEntityType`, also its approval target) of each resource whose
+ * documents run through approval or the books here, with the name the member reads for it.
+ */
+const DOCUMENT_KINDS = {
+  purchase: ['Purchase', '采购单'],
+  purchasereturn: ['PurchaseReturn', '采购退货单'],
+  sell: ['Sell', '销售单'],
+  sellreturn: ['SellReturn', '销售退货单'],
+  stockin: ['StockIn', '入库单'],
+  stockout: ['StockOut', '出库单'],
+  allocate: ['Allocate'],
+  stockcheck: ['StockCheck'],
+  scrapretrofit: ['ScrapRetrofit'],
+  projectbom: ['ProjectBom'],
+  payable: ['Payable', '付款单'],
+  receivable: ['Receivable', '收款单'],
+  advancepay: ['AdvancePay', '预付款单'],
+  advancerec: ['AdvanceRec', '预收款单'],
+  expense: ['Expense'],
+  otherdue: ['OtherDue', '其它应付单'],
+  otherin: ['OtherIn'],
+  otherpay: ['OtherPay'],
+  otherrec: ['OtherRec', '其它应收单'],
+  transferaccount: ['TransferAccount'],
+  baddebt: ['BadDebt', '坏账注销单'],
+  arrearagehedging: ['ArrearageHedging', '往来核销单'],
+  servicecontract: ['ServiceContract'],
+}
+
+/** The resource's document kind as `TargetEntityType` and its name as `TargetType` (the kind where it has none), or null. */
+export function documentKindOf(resource) {
+  const [TargetEntityType, TargetType = TargetEntityType] = DOCUMENT_KINDS[resource] ?? []
+  return TargetEntityType ? { TargetEntityType, TargetType } : null
+}
 
 const nodesOf = (target) => FLOW_NODES[target] ?? []
 const lastNode = (target) => nodesOf(target).at(-1) ?? { Id: 0, Name: '' }
@@ -79,12 +116,14 @@ const isApprovalStep = (params) => Array.isArray(params.Ids)
 
 /**
  * How `<resource>/auditing` and `<resource>/unauditing` of documents.mjs take an approval
- * step: the node a rejection names must be one of the flow, the document remembers a
- * rejection, and every step leaves its record.
+ * step: a rejection sends back a document still waiting as well as an audited one, the node it
+ * names must be one of the flow, the document remembers a rejection, and every step leaves its
+ * record.
  */
 export function approvalStep(resource) {
-  const target = TARGET_OF[resource]
+  const target = documentKindOf(resource)?.TargetEntityType
   return {
+    sendsBack: (action, params) => isApprovalStep(params) && action === 'unauditing',
     refusal(action, params) {
       if (!isApprovalStep(params) || action !== 'unauditing' || params.NextNodeId === undefined) return null
       const known = nodesOf(target).some((node) => String(node.Id) === String(params.NextNodeId))

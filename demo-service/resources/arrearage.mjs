@@ -1,13 +1,13 @@
 // Receivables and payables: the counterparties of every kind with what they owe and are owed,
 // and their open entries as the open-item selector lists them and arrearage/get hands a
-// settlement form. Open entries on the receivable side carry InOutType 0, payables 2.
+// settlement form (settled entries are no longer open). Open entries on the receivable side
+// carry InOutType 0, payables 2, advances paid 1 and received 3 (ledger/accounts.mjs).
 import { dated, dateOf, onDay } from '../clock.mjs'
 import { createCollection } from '../collection.mjs'
 import { ok } from '../envelope.mjs'
+import { isOpen, PAYABLE, RECEIVABLE } from '../ledger/accounts.mjs'
+import { MONEY_PLACES, sum } from '../decimal.mjs'
 import { counterparties, CUSTOMER, FREIGHT, OUTLET, SUPPLIER } from '../seed/parties.mjs'
-
-const RECEIVABLE = 0
-const PAYABLE = 2
 
 const ADMIN = { CreateMemberId: 1, CreateMemberName: '管理员' }
 const LI_MING = { CreateMemberId: 2, CreateMemberName: '李明' }
@@ -15,7 +15,7 @@ const LI_MING = { CreateMemberId: 2, CreateMemberName: '李明' }
 function entry(Id, [CusType, CustomerId], InOutType, bill, amounts, fields = {}) {
   const [TargetType, TargetEntityType, TargetBillId, TargetEntityId, CreateTime, RemindDate] = bill
   const [Amount, HaveAmount] = amounts
-  const NotChargeAmount = Number((Amount - HaveAmount).toFixed(2))
+  const NotChargeAmount = sum([Amount, -HaveAmount, -(fields.CancelAmount ?? 0)], MONEY_PLACES)
   return {
     Id,
     CusType,
@@ -59,6 +59,8 @@ const OPEN_ENTRIES = [
   entry(22, [SUPPLIER, 1], PAYABLE, purchase('CG20240520002', 202, -6, 25), [1500, 0], LI_MING),
   entry(31, [OUTLET, 1], RECEIVABLE, sale('XS20240515005', 105, -11), [660, 0]),
   entry(41, [FREIGHT, 1], PAYABLE, freight('QTYF20240516002', 302, -10), [120, 0]),
+  // written off by an audited bad-debt bill (baddebt.mjs)
+  entry(91, CHENGXI, RECEIVABLE, sale('XS20240411001', 100, -45), [0.3, 0.2]),
 ]
 
 const given = (value) => value !== undefined && value !== null && String(value) !== ''
@@ -78,6 +80,7 @@ function withinDays(day, start, end) {
 }
 
 function entryMatches(record, params) {
+  if (!isOpen(record)) return false
   if (given(params.CusType) && !sameText(record.CusType, params.CusType)) return false
   if (given(params.CustomerId) && !sameText(record.CustomerId, params.CustomerId)) return false
   if (given(params.InOutType) && !sameText(record.InOutType, params.InOutType)) return false
@@ -91,7 +94,7 @@ function entryMatches(record, params) {
 function openSides(store, counterparty) {
   const sides = new Set()
   for (const record of store.openEntries.all())
-    if (record.CusType === counterparty.CusType && record.CustomerId === counterparty.Id && record.NotChargeAmount > 0) sides.add(record.InOutType)
+    if (record.CusType === counterparty.CusType && record.CustomerId === counterparty.Id && isOpen(record)) sides.add(record.InOutType)
   return sides
 }
 
@@ -133,7 +136,7 @@ export const handlers = {
 
   /** A counterparty's open entries, receivables and payables apart. */
   'arrearage/get': ({ params }, { store }) => {
-    const own = store.openEntries.all().filter((record) => sameText(record.CusType, params.CusType) && sameText(record.CustomerId, params.CustomerId))
+    const own = store.openEntries.all().filter((record) => sameText(record.CusType, params.CusType) && sameText(record.CustomerId, params.CustomerId) && isOpen(record))
     return ok({ RecDetails: own.filter((record) => record.InOutType === RECEIVABLE), DueDetails: own.filter((record) => record.InOutType === PAYABLE) })
   },
 }

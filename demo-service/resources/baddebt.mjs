@@ -4,13 +4,15 @@
 // count the audited bills of each side.
 import { dated, onDay } from '../clock.mjs'
 import { createCollection } from '../collection.mjs'
+import { MONEY_PLACES, sum } from '../decimal.mjs'
 import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
 import { counterpartyOf, CUSTOMER, SUPPLIER } from '../seed/parties.mjs'
+import { settle } from '../ledger/accounts.mjs'
 import { statusFlags } from './documents.mjs'
 import { billHandlers } from './moneybills.mjs'
-import { AUDITED, PENDING, round, STATUS_NAMES } from './stockbills.mjs'
+import { AUDITED, PENDING, STATUS_NAMES } from './stockbills.mjs'
 
 const WORK_SENT_BACK = 2
 const RECEIVABLES = 0
@@ -53,7 +55,7 @@ function bill(Id, day, type, party, status, lines, fields = {}) {
     BadDebtType: type,
     BadDebtTypeName: KIND_NAMES[type],
     ...party,
-    CancelAmount: round(lines.reduce((sum, line) => sum + line.Money, 0), 2),
+    CancelAmount: sum(lines.map((line) => line.Money), MONEY_PLACES),
     OperatorId: 1,
     OperatorName: '管理员',
     DepartmentId: '',
@@ -69,13 +71,11 @@ function bill(Id, day, type, party, status, lines, fields = {}) {
   }
 }
 
-/** The entry an audited bill wrote off, long settled: it is no longer among the open items. */
-const WRITTEN_OFF_SALE = { Id: 91, CusType: 1, CustomerId: 2, InOutType: 0, TargetType: '销售单', TargetEntityType: 'Sell', TargetBillId: 'XS20240411001', CreateTime: onDay(-45, '02:00:00'), CreateMemberName: '管理员', Amount: 0.3, HaveAmount: 0.2, NotChargeAmount: 0.1 }
-
 export function seed(store) {
   const entry = (Id) => store.openEntries.get({ Id })
   const [STEEL, HUADONG, CHENGXI] = [counterpartyOf(store, SUPPLIER, 1), counterpartyOf(store, CUSTOMER, 1), counterpartyOf(store, CUSTOMER, 2)]
-  const audited = bill(2, '22', RECEIVABLES, CHENGXI, AUDITED, [lineOf(602, WRITTEN_OFF_SALE, 0.1)])
+  // the audited bill wrote off what was open of entry 91, which is no longer among the open items
+  const audited = bill(2, '22', RECEIVABLES, CHENGXI, AUDITED, [lineOf(602, entry(91), 0.1)])
   store.baddebt = createCollection(dated(store.clock, [
     bill(1, '21', PAYABLES, STEEL, PENDING, [lineOf(601, entry(22), 1500)], {
       WorkCurStatus: WORK_SENT_BACK,
@@ -85,10 +85,12 @@ export function seed(store) {
     bill(3, '23', RECEIVABLES, HUADONG, PENDING, [], { CurStatusName: '待财务主管复核后再提交总经理审批签字确认' }),
     bill(4, '24', RECEIVABLES, HUADONG, 2, [], { CurStatus: 2, CurStatusName: '已作废', CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }),
   ]))
+  const writeOff = store.baddebt.get({ Id: audited.Id })
+  settle(store, writeOff.Gid, writeOff.Details, { writesOff: true })
 }
 
 /** What the audited bills of one side wrote off. */
-const writtenOff = (bills, type) => round(bills.filter((record) => record.CurStatus === AUDITED && String(record.BadDebtType) === String(type)).reduce((sum, record) => sum + (Number(record.CancelAmount) || 0), 0), 2)
+const writtenOff = (bills, type) => sum(bills.filter((record) => record.CurStatus === AUDITED && String(record.BadDebtType) === String(type)).map((record) => record.CancelAmount), MONEY_PLACES)
 
 export const handlers = {
   ...billHandlers('baddebt', 'HZ'),

@@ -6,6 +6,7 @@
 // cited before); the expense rows are listed by `BillGid` in orderrecords and billexpenses.
 import { dated, onDay } from '../clock.mjs'
 import { createCollection } from '../collection.mjs'
+import { MONEY_PLACES, sum } from '../decimal.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
 import { counterpartyOf, CUSTOMER, partyOf, SUPPLIER } from '../seed/parties.mjs'
@@ -18,8 +19,6 @@ const PENDING = 0
 const WORK_SENT_BACK = 2
 
 const must = { IsMust: true }
-const round2 = (value) => Math.round((value + Number.EPSILON) * 100) / 100
-const amount = (value) => Number(value) || 0
 
 /** The bills whose expense rows are cited, by the Gid the expense lists are asked with. */
 export const EXPENSE_BILLS = {
@@ -100,7 +99,7 @@ function countCites(store, details, direction) {
   for (const line of Array.isArray(details) ? details : []) {
     const rows = store.billExpenses[line.TargetEntityType]
     const row = rows?.get({ Id: line.TargetEntityId })
-    if (row) rows.update({ Gid: row.Gid, CiteMoney: round2(amount(row.CiteMoney) + direction * amount(line.Money)) })
+    if (row) rows.update({ Gid: row.Gid, CiteMoney: sum([row.CiteMoney, direction * (Number(line.Money) || 0)], MONEY_PLACES) })
   }
 }
 
@@ -209,7 +208,7 @@ export function seed(store) {
 export const handlers = {
   ...Object.fromEntries(
     KINDS.flatMap(([resource, prefix]) =>
-      Object.entries(billHandlers(resource, prefix, { collectionOf: (store) => store.chargeBills[resource], refusal: refusalOf(resource), saved: recount, audited: () => {} })),
+      Object.entries(billHandlers(resource, prefix, { collectionOf: (store) => store.chargeBills[resource], refusal: refusalOf(resource), saved: recount })),
     ),
   ),
   ...Object.fromEntries(

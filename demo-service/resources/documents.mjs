@@ -73,14 +73,15 @@ function gidsOf(params) {
 
 /**
  * `<resource>/auditing` and `<resource>/unauditing`: answer the changed records in `Data`.
- * With `approval` (approvals.mjs) the steps of the approval screens are recorded as well.
+ * With `approval` (approvals.mjs) the steps of the approval screens are recorded as well, and a
+ * rejection may send back a document that still waits.
  */
 export function auditHandlers(resource, collectionOf, approval = null) {
   const step = (status, refusal, action) => ({ params, member }, { store }) => {
     const collection = collectionOf(store)
     const records = gidsOf(params).map((Gid) => collection.get({ Gid }))
     if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '记录不存在或已被删除')
-    if (records.some((record) => record.CurStatus === status)) return fail(REFUSED, refusal)
+    if (records.some((record) => record.CurStatus === status) && !approval?.sendsBack(action, params)) return fail(REFUSED, refusal)
     const refused = approval?.refusal(action, params)
     if (refused) return refused
     const fields = { ...statusFlags(status), ...approval?.fields(action, params) }

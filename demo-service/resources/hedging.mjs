@@ -8,7 +8,7 @@ import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
 import { counterpartyOf, CUSTOMER, partyOf } from '../seed/parties.mjs'
 import { statusFlags } from './documents.mjs'
-import { billHandlers, settleEntries } from './moneybills.mjs'
+import { billHandlers } from './moneybills.mjs'
 import { AUDITED, PENDING, STATUS_NAMES } from './stockbills.mjs'
 
 const must = { IsMust: true }
@@ -94,9 +94,4 @@ function refusal(fields) {
   return noSide(fields, 'DueDetails') ? '请选择应付明细！' : ''
 }
 
-function audited(store, record, direction = 1) {
-  settleEntries(store, record.RecDetails, direction)
-  settleEntries(store, record.DueDetails, direction)
-}
-
-export const handlers = billHandlers('arrearagehedging', 'HX', { refusal, audited })
+export const handlers = billHandlers('arrearagehedging', 'HX', { refusal })

@@ -1,14 +1,17 @@
 // Receipts and payments, and the balances they change: a saved bill keeps its settlement lines;
 // an audited one (saved with IsAudit true, or audited from a list, a view or through approval)
-// lowers the open items its lines settle, and a reversed audit gives them back (`settleEntries`,
-// which the other settling kinds share). Their lists filter by state, operator, account (a
-// transfer's paying and receiving one), department, business dates and the search text. The balances list every counterparty with what is open on
-// each side, and the statement lists its entries by side.
+// settles the open items of its lines, and a reversed audit gives them back (bookkeeping.mjs,
+// for every settling kind). Their lists filter by state, operator, account (a transfer's paying
+// and receiving one), department, business dates and the search text. The balances list every
+// counterparty with what is open on each side, and the statement lists its open entries by side
+// (and the settled ones when asked).
 import { dated, onDay } from '../clock.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { createCollection } from '../collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
+import { ADVANCE_PAID, ADVANCE_RECEIVED, isOpen, openSum, PAYABLE, RECEIVABLE } from '../ledger/accounts.mjs'
+import { MONEY_PLACES, sum } from '../decimal.mjs'
 import { counterpartyOf, CUSTOMER, SUPPLIER } from '../seed/parties.mjs'
 import { deleteHandler, statusFlags } from './documents.mjs'
 import { auditsKeepingTrail, inRange, STATUS_NAMES, text as textOf } from './stockbills.mjs'
@@ -18,13 +21,9 @@ const REFUSED = 1
 const NOT_FOUND = 404
 const PENDING = 0
 const AUDITED = 1
-const RECEIVABLE = 0
-const PAYABLE = 2
 const WORK_SENT_BACK = 2
 
 const must = { IsMust: true }
-const round2 = (value) => Math.round((value + Number.EPSILON) * 100) / 100
-const amount = (value) => Number(value) || 0
 
 /** The upper fields above the lines, the centre ones below them; one required field in each drawn list. */
 function billLayout(total, settled, titles) {
@@ -59,35 +58,15 @@ export const moneyLayouts = {
   },
 }
 
-/**
- * Each line's `Money` raises its open item's `HaveAmount`, its `ClearZero` the item's
- * `ClearZeroTotal`; both lower `NotChargeAmount`. A `direction` of −1 gives them back.
- */
-export function settleEntries(store, details, direction = 1) {
-  for (const line of Array.isArray(details) ? details : []) {
-    const entry = store.openEntries.get({ Id: line.ArrearageId })
-    if (!entry) continue
-    const money = direction * amount(line.Money)
-    const zero = direction * amount(line.ClearZero)
-    store.openEntries.update({
-      Gid: entry.Gid,
-      HaveAmount: round2(amount(entry.HaveAmount) + money),
-      ClearZeroTotal: round2(amount(entry.ClearZeroTotal) + zero),
-      NotChargeAmount: round2(amount(entry.NotChargeAmount) - money - zero),
-    })
-  }
-}
-
 /** A save without lines is refused. */
 export const withoutLines = (fields) => (!Array.isArray(fields.Details) || fields.Details.length === 0 ? '请选择明细！' : '')
 
 /**
  * get, create, update, list, delete, audit and unaudit of a money bill kind kept in
- * `collectionOf(store)`: `refusal(fields)` may refuse a save, `saved(store, before, record)`
- * follows each one (`before` the stored record it changed), and an audit (also a save with
- * IsAudit true) runs `audited(store, record, 1)` first, an unaudit `audited(store, record, -1)`.
+ * `collectionOf(store)`: `refusal(fields)` may refuse a save, and `saved(store, before, record)`
+ * follows each one (`before` the stored record it changed).
  */
-export function billHandlers(resource, prefix, { collectionOf = (store) => store[resource], refusal = withoutLines, saved = () => {}, audited = (store, record, direction = 1) => settleEntries(store, record.Details, direction) } = {}) {
+export function billHandlers(resource, prefix, { collectionOf = (store) => store[resource], refusal = withoutLines, saved = () => {} } = {}) {
   const bills = collectionOf
   const save = (stored) => ({ params, member }, { store }) => {
     const { IsAudit, AttachmentIds, ...fields } = params
@@ -117,7 +96,6 @@ export function billHandlers(resource, prefix, { collectionOf = (store) => store
       saved(store, null, record)
     }
     if (IsAudit === true) {
-      audited(store, record)
       record = bills(store).update({ Gid: record.Gid, ...statusFlags(AUDITED), CurStatusName: STATUS_NAMES[AUDITED], ChkOperatorName: member.MemberName, ChkDate: store.clock.time() })
     }
     return ok(record)
@@ -131,7 +109,7 @@ export function billHandlers(resource, prefix, { collectionOf = (store) => store
     [`${resource}/update`]: save(true),
     [`${resource}/list`]: ({ params }, { store }) => ok(bills(store).list(params, { match: billMatches })),
     ...deleteHandler(resource, bills),
-    ...auditsKeepingTrail(resource, bills, audited),
+    ...auditsKeepingTrail(resource, bills),
   }
 }
 
@@ -173,13 +151,11 @@ function seededBill(resource, fields, line) {
   }
 }
 
-const sumOpen = (entries, side) => round2(entries.filter((entry) => entry.InOutType === side).reduce((sum, entry) => sum + amount(entry.NotChargeAmount), 0))
-
+/** A counterparty's entries and what is open of them on each side. */
 function balanceOf(store, party) {
   const own = store.openEntries.all().filter((entry) => entry.CusType === party.CusType && entry.CustomerId === party.Id)
-  const Rec = sumOpen(own, RECEIVABLE)
-  const Due = sumOpen(own, PAYABLE)
-  return { Gid: party.Gid, Id: party.Id, CusType: party.CusType, Name: party.Name, CustomerNo: party.No, LinkMan: party.LinkMan, Tel: party.Tel, Rec, AdvancePay: 0, Due, AdvanceRec: 0, Balance: round2(Rec - Due), own }
+  const [Rec, AdvancePay, Due, AdvanceRec] = [RECEIVABLE, ADVANCE_PAID, PAYABLE, ADVANCE_RECEIVED].map((side) => openSum(own.filter((entry) => entry.InOutType === side)))
+  return { Gid: party.Gid, Id: party.Id, CusType: party.CusType, Name: party.Name, CustomerNo: party.No, LinkMan: party.LinkMan, Tel: party.Tel, Rec, AdvancePay, Due, AdvanceRec, Balance: sum([Rec, AdvancePay, -Due, -AdvanceRec], MONEY_PLACES), own }
 }
 
 const text = (value) => String(value ?? '').toLowerCase()
@@ -280,20 +256,20 @@ export const handlers = {
     const rows = store.counterparties
       .all()
       .map((party) => balanceOf(store, party))
-      .filter((row) => (showAll || row.Rec !== 0 || row.Due !== 0) && (vague === '' || [row.Name, row.CustomerNo, row.LinkMan, row.Tel].some((field) => text(field).includes(vague))))
+      .filter((row) => (showAll || row.own.some(isOpen)) && (vague === '' || [row.Name, row.CustomerNo, row.LinkMan, row.Tel].some((field) => text(field).includes(vague))))
       .map(({ own: _own, ...row }) => row)
     const page = createCollection(rows).list({ PageIndex: params.PageIndex, PageSize: params.PageSize }, { match: () => true })
-    const totals = { TotalRec: round2(rows.reduce((sum, row) => sum + row.Rec, 0)), TotalDue: round2(rows.reduce((sum, row) => sum + row.Due, 0)) }
+    const totals = { TotalRec: sum(rows.map((row) => row.Rec), MONEY_PLACES), TotalDue: sum(rows.map((row) => row.Due), MONEY_PLACES) }
     return { ...ok(page), Extra: totals }
   },
 
-  /** The statement of one counterparty: its balance and its entries by side; settled ones only with showAll. */
+  /** The statement of one counterparty: its balance and its entries by side, settled ones only with showAll. */
   'arrearage/detail4mobile': ({ params }, { store }) => {
     const party = store.counterparties.get({ Gid: String(params.gid ?? '') })
     if (!party) return fail(NOT_FOUND, '记录不存在或已被删除')
     const { own, ...balance } = balanceOf(store, party)
-    const shown = own.filter((entry) => String(params.showAll) === 'true' || amount(entry.NotChargeAmount) !== 0).map((entry) => ({ ...entry, Name: party.Name }))
-    const side = (inOut) => shown.filter((entry) => entry.InOutType === inOut)
-    return ok({ ...balance, RecDetails: side(RECEIVABLE), DueDetails: side(PAYABLE), AdvPayDetails: [], AdvRecDetails: [] })
+    const shown = String(params.showAll) === 'true' ? own : own.filter(isOpen)
+    const side = (inOut) => shown.filter((entry) => entry.InOutType === inOut).map((entry) => ({ ...entry, Name: party.Name }))
+    return ok({ ...balance, RecDetails: side(RECEIVABLE), DueDetails: side(PAYABLE), AdvPayDetails: side(ADVANCE_PAID), AdvRecDetails: side(ADVANCE_RECEIVED) })
   },
 }

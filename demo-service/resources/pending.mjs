@@ -1,10 +1,13 @@
 // The member's pending work: documents waiting for the member's audit or approval, documents
 // sent back for changes and notifications to confirm. A work item carries its document as
-// JSON text in `FormContent`: a seeded document itself, so that the view it opens finds it and
-// auditing it from the list reaches its resource.
+// JSON text in `FormContent` (the document itself, so that the view it opens finds it and
+// auditing it from the list reaches its resource) and its `Gid` as `TargetEntityGid`. A
+// document saved where its kind runs through approval waits for approval; rejected it waits
+// for its change, saved again for approval again; audited or deleted it leaves the work.
 import { dated, onDay } from '../clock.mjs'
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
+import { documentKindOf } from './approvals.mjs'
 import { PENDING } from './stockbills.mjs'
 
 const WAITING = 0
@@ -20,6 +23,18 @@ const STOCK_IN_RIGHTS = { TargetModifyRightCode: 'ck_r12', TargetChkRightCode: '
 const SELL_RIGHTS = { TargetModifyRightCode: 'xs_r2', TargetChkRightCode: 'xs_r3', TargetUnChkRightCode: 'xs_r4' }
 
 const NO_BUTTONS = { CanModify: false, CanAuditing: false, CanUnAuditing: false }
+/** `WorkCurStatus` of a document: submitted to approval, and sent back by it. */
+const WORK_SUBMITTED = 0
+const WORK_SENT_BACK = 2
+
+/** The rights to change, audit and un-audit a document of the kind that a work item names. */
+const WORK_RIGHTS = {
+  Purchase: ['cg_r4', 'cg_r5', 'cg_r6'],
+  PurchaseReturn: ['cg_rt3', 'cg_rt5', 'cg_rt6'],
+  Sell: ['xs_ck_xg', 'xs_ck_sh', 'xs_ck_fsh'],
+  SellReturn: ['xs_th_xg', 'xs_th_sh', 'xs_th_fsh'],
+  StockIn: ['ck_r12', 'ck_r13', 'ck_r14'],
+}
 
 function workItem(fields) {
   return {
@@ -115,7 +130,49 @@ function workItems(store) {
 }
 
 export function seed(store) {
-  store.work = createCollection(dated(store.clock, workItems(store)))
+  const items = workItems(store).map((item) => (item.FormContent ? { ...item, TargetEntityGid: JSON.parse(item.FormContent).Gid } : item))
+  store.work = createCollection(dated(store.clock, items))
+}
+
+const isUnderApproval = (store, target) => store.home.accountDetail.EnableApproval.includes(target)
+
+/** The buttons of a document waiting for approval (approve, reject) or sent back by it (change). */
+const buttonsOf = (sentBack) => (sentBack ? { CanModify: true, CanAuditing: false, CanUnAuditing: false } : { CanModify: false, CanAuditing: true, CanUnAuditing: true })
+
+function newWorkItem({ TargetEntityType, TargetType }, document) {
+  const [TargetModifyRightCode, TargetChkRightCode, TargetUnChkRightCode] = WORK_RIGHTS[TargetEntityType] ?? ['', '', '']
+  return workItem({
+    Name: `${TargetType} ${document.BillId}`,
+    WorkContent: [document.StockName, document.SupplierName ?? document.CustomerName].filter(Boolean).join(' '),
+    IsEnableApproval: true,
+    TargetModifyRightCode,
+    TargetChkRightCode,
+    TargetUnChkRightCode,
+    TargetType,
+    TargetEntityType,
+    TargetEntityId: document.Id,
+    TargetEntityGid: document.Gid,
+    DepartmentId: Number(document.DepartmentId) || 0,
+  })
+}
+
+/**
+ * Brings the work about the document `gid` of `resource` (kept in `documents`) in line with it
+ * after `action`: none once it is audited or gone; while it waits, an item waiting for approval,
+ * or for its change once approval sent it back. A save under approval submits it again.
+ */
+export function followWork(store, { resource, documents, gid, action }) {
+  let document = documents.get({ Gid: gid })
+  const items = store.work.all().filter((item) => item.TargetEntityGid === gid)
+  if (!document || document.CurStatus !== PENDING) return void store.work.remove(items.map((item) => item.Gid))
+  const kind = documentKindOf(resource)
+  const approving = kind !== null && isUnderApproval(store, kind.TargetEntityType)
+  if (items.length === 0 && !approving) return
+  if (approving && (action === 'create' || action === 'update')) document = documents.update({ Gid: gid, WorkCurStatus: WORK_SUBMITTED })
+  const sentBack = document.WorkCurStatus === WORK_SENT_BACK
+  const state = { CurStatus: sentBack ? SENT_BACK : WAITING, LastUpdateTime: store.clock.time(), FormContent: JSON.stringify(document) }
+  if (items.length === 0) return void store.work.create({ ...newWorkItem(kind, document), ...state, ...buttonsOf(sentBack) })
+  for (const item of items) store.work.update({ Gid: item.Gid, ...state, ...(item.IsEnableApproval && item.CurStatus !== state.CurStatus ? buttonsOf(sentBack) : {}) })
 }
 
 function matchesDataType(item, dataType) {

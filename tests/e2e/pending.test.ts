@@ -182,6 +182,43 @@ describe('auditing from pending work', () => {
   })
 })
 
+/** Saves a purchase bill over the service's own HTTP, as another member's phone would. */
+async function savePurchase(app: App): Promise<{ Gid: string; BillId: string }> {
+  const body = { BillDate: '2026-07-09', SupplierId: 1, StockId: 1, OperatorId: 1, GoodsAmount: 20, Details: [{ GoodsId: 1, Qty: 2, Price: 10 }], IsAudit: false, AttachmentIds: [] }
+  const response = await fetch(`${app.service.url}api/purchase/create`, { method: 'POST', headers: { Authorization: `OAuth ${app.service.session().token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  return (await response.json()).Data
+}
+
+describe('a purchase submitted under approval', () => {
+  it('waits in 待我审批; approved from there it leaves the work for good, audited with its payable open', async () => {
+    const app = await openPending()
+    const { page } = app
+    const bill = await savePurchase(app)
+    const name = `采购单 ${bill.BillId}`
+    await chooseFilter(page, '全部', '待我审批')
+    await expect.poll(() => rowNames(page)).toContain(name)
+    expect(await badges(page, name)).toEqual(['待审批'])
+    expect(await buttons(page, name)).toEqual(['审批', '驳回'])
+    await settle(page, 300)
+
+    await tapButton(page, name, '审批')
+    const approval = screen(page, 'pages/public/approval')
+    await approval.waitFor()
+    await approval.locator('.ui-footer-btn').tap()
+    await pending(page).waitFor({ state: 'visible' })
+    await expect.poll(() => rowNames(page)).not.toContain(name)
+    expect(sent(app, 'purchase/auditing')).toMatchObject([{ Ids: [bill.Gid] }])
+
+    await chooseFilter(page, '待我审批', '全部')
+    await expect.poll(() => workLists(app)).toHaveLength(3)
+    await expect.poll(() => rowNames(page)).toEqual(EVERY_ITEM)
+    const stored = (app.service.store.purchase as { get(key: object): { CurStatus: number } }).get({ Gid: bill.Gid })
+    expect(stored.CurStatus).toBe(1)
+    const payable = (app.service.store.openEntries as { all(): { TargetBillId: string; NotChargeAmount: number }[] }).all().filter((entry) => entry.TargetBillId === bill.BillId)
+    expect(payable).toEqual([expect.objectContaining({ NotChargeAmount: 20 })])
+  })
+})
+
 describe('confirming notifications', () => {
   it('confirms one notification by its work item and drops just that row', async () => {
     const app = await openPending()

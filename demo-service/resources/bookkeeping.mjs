@@ -1,0 +1,124 @@
+// What the documents do to the books, applied where every document action passes: after a
+// save, audit, reversed audit or delete of a kind below, each document it touched is brought in
+// line with its state. An audited document that leaves an amount open has its open entry, an
+// audited settling bill its settlements, and a document under approval its pending work; a
+// document that is not audited (or is gone) has none of them. So an un-audit or a delete gives
+// back exactly what the audit took, however the document reached its state. An entry that a
+// bill has settled keeps its document audited.
+import { fail } from '../envelope.mjs'
+import { ADVANCE_PAID, ADVANCE_RECEIVED, closeEntries, entriesOf, isSettled, openEntry, PAYABLE, RECEIVABLE, settle, settledOf, settlementRefusal, settlementsOf, unsettle } from '../ledger/accounts.mjs'
+import { MONEY_PLACES, sum } from '../decimal.mjs'
+import { CUSTOMER, SUPPLIER } from '../seed/parties.mjs'
+import { documentKindOf } from './approvals.mjs'
+import { followWork } from './pending.mjs'
+
+const REFUSED = 1
+const AUDITED = 1
+
+/** The documents of a kind: their own collection, or the charge bills' one of the kind. */
+const documentsOf = (store, resource) => store[resource] ?? store.chargeBills?.[resource]
+const customerOf = (document) => ({ CusType: CUSTOMER, CustomerId: document.CustomerId })
+const supplierOf = (document) => ({ CusType: SUPPLIER, CustomerId: document.SupplierId })
+const counterpartyOf = (document) => ({ CusType: document.CusType, CustomerId: document.CustomerId })
+const linesTotal = (document) => sum((document.Details ?? []).map((line) => line.Money), MONEY_PLACES)
+const field = (name) => (document) => Number(document[name]) || 0
+
+/**
+ * The kinds that leave an amount open once audited: the side, the counterparty, the amount, and
+ * the document's field that shows what of it is settled, where it has one.
+ */
+const LEAVING_OPEN = {
+  sell: { side: RECEIVABLE, party: customerOf, amount: field('RealAmount'), settledField: 'SettledAmount' },
+  sellreturn: { side: PAYABLE, party: customerOf, amount: field('RealAmount'), settledField: 'SettledAmount' },
+  purchase: { side: PAYABLE, party: supplierOf, amount: (document) => sum([document.GoodsAmount, -(Number(document.PreMoney) || 0)], MONEY_PLACES), settledField: 'PaidAmount' },
+  purchasereturn: { side: RECEIVABLE, party: supplierOf, amount: field('GoodsAmount'), settledField: 'ReceivedAmount' },
+  otherrec: { side: RECEIVABLE, party: counterpartyOf, amount: linesTotal },
+  otherdue: { side: PAYABLE, party: counterpartyOf, amount: linesTotal },
+  advancepay: { side: ADVANCE_PAID, party: counterpartyOf, amount: field('RealDueMoney') },
+  advancerec: { side: ADVANCE_RECEIVED, party: counterpartyOf, amount: field('RealRecMoney') },
+}
+
+/** The kinds that settle open entries once audited, their lines, and whether they write them off. */
+const SETTLING = {
+  receivable: { lines: (bill) => bill.Details },
+  payable: { lines: (bill) => bill.Details },
+  baddebt: { lines: (bill) => bill.Details, writesOff: true },
+  arrearagehedging: { lines: (bill) => [...(bill.RecDetails ?? []), ...(bill.DueDetails ?? [])] },
+}
+
+const ACTIONS = new Set(['create', 'update', 'auditing', 'unauditing', 'delete'])
+const GIVING_BACK = new Set(['unauditing', 'delete'])
+
+const gidsIn = (value) => (Array.isArray(value) ? value.map(String) : [])
+const touchedBy = (params) => [...gidsIn(params.ids), ...gidsIn(params.Ids), ...(params.Gid ? [String(params.Gid)] : [])]
+const gidsOfReply = (data) => [data].flat().flatMap((record) => (record && typeof record === 'object' && record.Gid ? [String(record.Gid)] : []))
+
+function followEntries(store, resource, gid, document, member) {
+  const kind = LEAVING_OPEN[resource]
+  const audited = document?.CurStatus === AUDITED
+  const kept = entriesOf(store, gid).length > 0
+  if (!audited && kept) closeEntries(store, gid)
+  if (audited && !kept) {
+    const source = { ...document, ...documentKindOf(resource) }
+    openEntry(store, { source, party: kind.party(document), side: kind.side, amount: kind.amount(document), member, remark: document.Remark ?? '' })
+  }
+}
+
+/** The documents that left the entries `entryIds` show what is now settled of them. */
+function showSettled(store, entryIds) {
+  for (const entry of store.openEntries.all().filter((kept) => entryIds.has(kept.Id) && kept.TargetEntityGid)) {
+    const resource = Object.keys(LEAVING_OPEN).find((candidate) => documentKindOf(candidate).TargetEntityType === entry.TargetEntityType)
+    const { settledField } = LEAVING_OPEN[resource] ?? {}
+    if (settledField) documentsOf(store, resource).update({ Gid: entry.TargetEntityGid, [settledField]: settledOf(store, entry.TargetEntityGid) })
+  }
+}
+
+function followSettlements(store, resource, gid, document) {
+  const audited = document?.CurStatus === AUDITED
+  const before = settlementsOf(store, gid)
+  if (!audited && before.length > 0) unsettle(store, gid)
+  if (audited && before.length === 0) settle(store, gid, SETTLING[resource].lines(document), SETTLING[resource])
+  showSettled(store, new Set([...before, ...settlementsOf(store, gid)].map((settlement) => settlement.ArrearageId)))
+}
+
+/** Why the action may not go ahead: it would give back an entry some bill settled, or settle more than is open. */
+function refusal(store, resource, action, params, collection) {
+  const gids = touchedBy(params)
+  if (LEAVING_OPEN[resource] && GIVING_BACK.has(action) && gids.some((gid) => isSettled(store, gid))) return fail(REFUSED, '单据已有结算，请先删除其结算单据')
+  if (!SETTLING[resource]) return null
+  if (action === 'auditing') {
+    for (const gid of gids) {
+      const bill = collection.get({ Gid: gid })
+      const refused = bill && bill.CurStatus !== AUDITED ? settlementRefusal(store, SETTLING[resource].lines(bill)) : null
+      if (refused) return refused
+    }
+  }
+  return (action === 'create' || action === 'update') && params.IsAudit === true ? settlementRefusal(store, SETTLING[resource].lines(params)) : null
+}
+
+/**
+ * `handle` of the path, keeping the books of the document kinds above: refuses what the books
+ * do not allow, and brings every touched document's entries, settlements and pending work in
+ * line with its state after the action.
+ */
+export function withBooks(path, handle) {
+  const [resource, action, ...rest] = path.split('/')
+  const kept = LEAVING_OPEN[resource] || SETTLING[resource] || documentKindOf(resource)
+  if (!kept || rest.length > 0 || !ACTIONS.has(action)) return handle
+  return (request, context) => {
+    const { store } = context
+    const collection = documentsOf(store, resource)
+    if (!collection) return handle(request, context)
+    const refused = refusal(store, resource, action, request.params, collection)
+    if (refused) return refused
+    const reply = handle(request, context)
+    if (reply.IsError) return reply
+    for (const gid of new Set([...touchedBy(request.params), ...gidsOfReply(reply.Data)])) {
+      const document = collection.get({ Gid: gid })
+      if (LEAVING_OPEN[resource]) followEntries(store, resource, gid, document, request.member)
+      if (SETTLING[resource]) followSettlements(store, resource, gid, document)
+      followWork(store, { resource, documents: collection, gid, action })
+    }
+    return reply
+  }
+}
