@@ -37,6 +37,8 @@ export async function dialogSays(page: Page): Promise<string> {
   const dialog = page.locator('.van-dialog:visible')
   await dialog.waitFor()
   const text = (await dialog.locator('.van-dialog__message').innerText()).trim()
+  // a tap on a dialog still growing in can reach the page where its button had not yet arrived
+  await expect.poll(() => dialog.evaluate((element) => element.getAnimations().some((animation) => animation.playState === 'running'))).toBe(false)
   await dialog.locator('.van-dialog__confirm').tap()
   await dialog.waitFor({ state: 'hidden' })
   return text

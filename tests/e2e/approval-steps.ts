@@ -121,6 +121,9 @@ export async function typeRemark(page: Page, route: string, text: string): Promi
 
 /** Two taps on the element, the second right after the first, with the finger. */
 export async function doubleTap(opened: Opened, locator: Locator): Promise<void> {
+  // raw touches land wherever the box was: first wait until the element takes a tap there (shown,
+  // still, enabled, nothing over it, such as the fading mask of a dialog just closed)
+  await locator.tap({ trial: true })
   const box = (await locator.boundingBox())!
   const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }]
   for (let i = 0; i < 2; i++) {
