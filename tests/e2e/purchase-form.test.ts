@@ -197,7 +197,7 @@ describe('a stored purchase bill', () => {
     await expect.poll(() => lineRows(page).count()).toBe(1)
     expect(await screen(page, FORM).locator('.navigation-bar-title').innerText()).toBe('修改采购单')
     const [kept] = stored.Details as { ProductCreatedTime: string; ProductExpiredTime: string }[]
-    expect(await lineRows(page).innerText()).toMatch(new RegExp(`批次号：PC20240504\\n生产日期：${minuteOf(kept.ProductCreatedTime)}\\s*过期日期：${minuteOf(kept.ProductExpiredTime)}`))
+    await expect.poll(() => lineRows(page).innerText()).toMatch(new RegExp(`批次号：PC20240504\\n生产日期：${minuteOf(kept.ProductCreatedTime)}\\s*过期日期：${minuteOf(kept.ProductExpiredTime)}`))
     await openLine(page)
     await editorField(page, '数量').fill('200')
     await editorField(page, '数量').blur()
