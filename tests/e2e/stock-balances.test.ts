@@ -130,7 +130,7 @@ describe('the stock rows at a phone’s width, in its Chinese font', () => {
     expect(picture!.y).toBeGreaterThanOrEqual(body!.y)
     expect(picture!.y + picture!.height).toBeLessThanOrEqual(body!.y + body!.height)
     expect(await row.locator('.ui-list-body > .ui-list-row').allInnerTexts()).toEqual(lines)
-    // a barcode beside a long specification may wrap, as any value its line cannot hold
+    // a barcode beside a long 规格 may wrap, as any value its line cannot hold
     expect(await wrappedTexts(row.locator('.ui-list-row').filter({ hasNotText: '条码：' }))).toEqual([])
   })
 })

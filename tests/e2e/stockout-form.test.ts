@@ -140,7 +140,7 @@ describe('a new stock-out', () => {
   it.each([
     [FORM, '编号：HP0001\n规格：'],
     ['pages/stocks/stockin/create', '编号：HP0001'],
-  ])('%s shows a line’s 规格： also when the goods has no specification, where a stock-in line leaves it out', async (route, numbers) => {
+  ])('%s shows a line’s 规格： also when the goods has no 规格 of its own, where a stock-in line leaves it out', async (route, numbers) => {
     const app = await openOn(route, { SystemSet: OUT })
     const goods = app.service.store.goods as { get(key: object): { Gid: string }; update(fields: object): void }
     goods.update({ Gid: goods.get({ Id: 1 }).Gid, Spec: '' })
