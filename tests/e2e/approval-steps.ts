@@ -4,7 +4,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 import type { FixturePage } from './fixture-server'
-import { openApp, settle as settlePage, type App } from './harness'
+import { openApp, settle as settlePage, touchTwice, type App } from './harness'
 import { HOME, screen, shows } from './account-steps'
 import type { HeardAnswer } from './fixtures/approval/fixture-api'
 
@@ -120,17 +120,7 @@ export async function typeRemark(page: Page, route: string, text: string): Promi
 }
 
 /** Two taps on the element, the second right after the first, with the finger. */
-export async function doubleTap(opened: Opened, locator: Locator): Promise<void> {
-  // raw touches land wherever the box was: first wait until the element takes a tap there (shown,
-  // still, enabled, nothing over it, such as the fading mask of a dialog just closed)
-  await locator.tap({ trial: true })
-  const box = (await locator.boundingBox())!
-  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }]
-  for (let i = 0; i < 2; i++) {
-    await opened.touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
-    await opened.touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
-}
+export const doubleTap = (opened: Opened, locator: Locator): Promise<void> => touchTwice(opened.touch, locator)
 
 /** A finger stroke through `points`, given as fractions of the element's box. */
 export async function stroke(opened: Opened, locator: Locator, points: [number, number][]): Promise<void> {

@@ -1,8 +1,8 @@
 // The enterprise's screens as a member meets them: opened on top of a screen that asks the
 // service for nothing, with the enterprise's modules and the service's records as a test sets
 // them, and the taps and reads the tests share.
-import type { Locator, Page } from 'playwright-core'
-import { openApp, pauseClock, type App } from './harness'
+import type { Page } from 'playwright-core'
+import { openApp, pauseClock, touchTwiceOn, type App } from './harness'
 import { screen, shows } from './account-steps'
 
 /** A screen that reads nothing from the service: the enterprise's screens open on top of it. */
@@ -41,16 +41,7 @@ export const toast = (page: Page) => page.locator('.van-toast:visible')
 export const saveButton = (page: Page, route: string) => screen(page, route).locator('button.ui-btn')
 
 /** Two taps on one spot, each a touch as the finger gives it. */
-export async function doubleTap(page: Page, locator: Locator): Promise<void> {
-  const touch = await page.context().newCDPSession(page)
-  const box = (await locator.boundingBox())!
-  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }]
-  for (let i = 0; i < 2; i++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
-  await touch.detach()
-}
+export const doubleTap = touchTwiceOn
 
 export async function storedJson(page: Page, key: string): Promise<Record<string, unknown> | null> {
   return JSON.parse((await page.evaluate((name) => localStorage.getItem(name), key)) ?? 'null')

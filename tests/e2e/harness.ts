@@ -7,7 +7,7 @@ import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { expect } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page, type Request } from 'playwright-core'
 import { createDemoService, type DemoService, type Fault, type RecordedRequest } from '../../demo-service/index.mjs'
 import { phoneFontConfig } from './phone-font'
 
@@ -265,4 +265,24 @@ export async function inOneMoment(page: Page, clicks: number, act: () => Promise
   await act()
   await expect.poll(handled).toBe(clicks)
   await page.clock.resume()
+}
+
+/** Two taps on the element by the finger, the second right after the first, through `touch`. */
+export async function touchTwice(touch: CDPSession, locator: Locator): Promise<void> {
+  // raw touches land wherever the box was: first wait until the element takes a tap there (shown,
+  // still, enabled, nothing over it, such as the fading mask of a dialog just closed)
+  await locator.tap({ trial: true })
+  const box = (await locator.boundingBox())!
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }]
+  for (let i = 0; i < 2; i++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+}
+
+/** The same through a touch session of its own on `page`. */
+export async function touchTwiceOn(page: Page, locator: Locator): Promise<void> {
+  const touch = await page.context().newCDPSession(page)
+  await touchTwice(touch, locator)
+  await touch.detach()
 }

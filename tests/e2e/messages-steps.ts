@@ -1,7 +1,7 @@
 // What a member does and sees on the messages, notice and feedback screens, for the browser tests.
 import type { CDPSession, Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { settle, type App } from './harness'
+import { settle, touchTwiceOn, type App } from './harness'
 
 export const MESSAGES_TAB = 'pages/tabbar/msg/msg'
 export const MESSAGE_LIST = 'pages/public/msg/msglist'
@@ -58,16 +58,7 @@ export async function chooseFromMenu(page: Page, route: string, entry: string): 
 }
 
 /** Two touches on the element, the second at once after the first. */
-export async function doubleTap(page: Page, locator: Locator): Promise<void> {
-  const box = (await locator.boundingBox())!
-  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }]
-  const touch = await page.context().newCDPSession(page)
-  for (let i = 0; i < 2; i++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point })
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
-  await touch.detach()
-}
+export const doubleTap = touchTwiceOn
 
 /** A finger drag over `area` from `fromY` (relative to its top) by `distance` px, held still before it lifts. */
 export async function drag(page: Page, area: Locator, fromY: number, distance: number, dx = 0): Promise<void> {
