@@ -74,13 +74,17 @@ function batchRow(store, batch) {
   return { ...fields, StockName: store.stocklist.get({ Id: batch.StockId })?.Name ?? '', InQty, OutQty, RestQty: sum([InQty, -OutQty], QTY_PLACES) }
 }
 
+const batchSource = (document, index) => `${document.Gid}:${index}`
+
+/** The batch that the stock-in's line at `index` brought in on an audit, or null. */
+export const stockInBatchOf = (store, document, index) => store.stockInBatches.all().find((batch) => batch.source === batchSource(document, index)) ?? null
+
 /**
  * The batch that a stock-in's line of batch-kept goods brings in: made on the stock-in's first
  * audit, numbered by the line when it carries a number, and the same batch on a later audit.
  */
 export function stockInBatch(store, document, line, index) {
-  const source = `${document.Gid}:${index}`
-  const found = store.stockInBatches.all().find((batch) => batch.source === source)
+  const found = stockInBatchOf(store, document, index)
   if (found) return found
   const day = String(document.BillDate ?? '').slice(0, 10)
   return store.stockInBatches.create({
@@ -94,7 +98,7 @@ export function stockInBatch(store, document, line, index) {
     CreateMemberName: textOf(document.CreateMemberName),
     CurStatus: 1,
     CurStatusName: '已审核',
-    source,
+    source: batchSource(document, index),
   })
 }
 

@@ -1,11 +1,11 @@
-// The goods catalogue: goods with every price field, classes, their stock (the stock ledger's, in
-// the asked warehouse or in all of good stock), pictures and stopped goods, as the goods list and
-// picker, the scan screens and the search read them and the goods form and picture screen change
-// them; and the tax rates.
+// The goods catalogue: goods with every price field, classes, their stock and its prices (the
+// stock ledger's, in the asked warehouse or in all of good stock), pictures and stopped goods, as
+// the goods list and picker, the scan screens and the search read them and the goods form and
+// picture screen change them; and the tax rates.
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
-import { goodStockIds, holds, quantityOf } from '../ledger/stock.mjs'
+import { goodStockIds, holds, ledgerPrices, quantityOf } from '../ledger/stock.mjs'
 
 const NOT_FOUND = 404
 const REFUSED = 1
@@ -180,9 +180,10 @@ function listMatches(store, record, params) {
   return true
 }
 
-/** A goods record with its stock from the stock ledger: in the asked warehouse, or in all of good stock. */
+/** A goods record with its stock and prices from the stock ledger: in the asked warehouse, or in all of good stock. */
 function listRow(store, record, params = {}) {
-  return { ...record, StockQty: given(params.StockId) ? quantityOf(store, record.Id, params.StockId) : quantityOf(store, record.Id, goodStockIds(store)) }
+  const stockIds = given(params.StockId) ? params.StockId : goodStockIds(store)
+  return { ...record, StockQty: quantityOf(store, record.Id, stockIds), ...ledgerPrices(store, record, stockIds) }
 }
 
 function goodsList(store, params) {

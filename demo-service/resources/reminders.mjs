@@ -3,7 +3,8 @@
 // open orders, customers to follow up) and today's figures (`remind/getpanel`: the service
 // orders, stock, sales and money of the clock's day).
 import { MONEY_PLACES, product, QTY_PLACES, sum } from '../decimal.mjs'
-import { goodStockIds, movementsWhere, quantityOf } from '../ledger/stock.mjs'
+import { averageOf, goodStockIds, movementsWhere, quantityOf } from '../ledger/stock.mjs'
+import { entriesOf } from '../ledger/accounts.mjs'
 import { stockWarnings } from './stockbalances.mjs'
 
 const PENDING = 0
@@ -49,7 +50,8 @@ export function remindOf(store) {
 
 const onDay = (day) => (record) => String(record.BillDate ?? '').slice(0, 10) === day
 const auditedOn = (collection, day) => all(collection).filter((record) => record.CurStatus === AUDITED && onDay(day)(record))
-const costOf = (store, goodsId) => store.goods.get({ Id: goodsId })?.CostPrice ?? 0
+/** What the movements out booked as their value. */
+const costOf = (moves) => -sum(moves.map((move) => move.Value), MONEY_PLACES)
 
 function dayService(store, day) {
   const today = all(store.service).filter(onDay(day))
@@ -64,18 +66,28 @@ function dayStock(store, day) {
     StockQty: sum(all(store.goods).map((goods) => quantityOf(store, goods.Id, goodStockIds(store))), QTY_PLACES),
     StockInQty: sum(today('stockin').map((move) => move.Qty), QTY_PLACES),
     StockOutQty: sum(outs.map((move) => -move.Qty), QTY_PLACES),
-    StockOutCost: sum(outs.map((move) => product([-move.Qty, costOf(store, move.GoodsId)], MONEY_PLACES)), MONEY_PLACES),
+    StockOutCost: costOf(outs),
   }
 }
 
-/** Today's audited sales: their amount, what it earns over the goods' cost, what is received and what is not. */
+/**
+ * Today's audited sales: their amount; what it earns over the cost of its goods (what the
+ * stock-outs of its lines booked, and what is not out yet at the average of the sale's
+ * warehouse); the money received on them (without what was forgiven) and what is still open.
+ */
 function daySell(store, day) {
   const sales = auditedOn(store.sell, day)
-  const lines = sales.flatMap((sale) => sale.Details ?? [])
   const SellMoney = sum(sales.map((sale) => sale.RealAmount), MONEY_PLACES)
-  const SellInCase = sum(sales.map((sale) => sale.SettledAmount), MONEY_PLACES)
-  const cost = sum(lines.map((line) => product([line.Qty, costOf(store, line.GoodsId)], MONEY_PLACES)), MONEY_PLACES)
-  return { SellMoney, SellProfit: sum([sum(lines.map((line) => line.Total), MONEY_PLACES), -cost], MONEY_PLACES), SellInCase, SellNoCharge: sum([SellMoney, -SellInCase], MONEY_PLACES) }
+  const SellInCase = sum(sales.flatMap((sale) => entriesOf(store, sale.Gid).map((entry) => entry.HaveAmount)), MONEY_PLACES)
+  const settled = sum(sales.map((sale) => sale.SettledAmount), MONEY_PLACES)
+  const lineCost = (sale, line) => {
+    const out = movementsWhere(store, (move) => move.Qty < 0 && move.Cites === `SellDetail:${line.Id}`)
+    const waiting = Math.max(0, sum([line.Qty, ...out.map((move) => move.Qty)], QTY_PLACES))
+    return sum([costOf(out), product([waiting, averageOf(store, line.GoodsId, sale.StockId) ?? 0], MONEY_PLACES)], MONEY_PLACES)
+  }
+  const lines = sales.flatMap((sale) => (sale.Details ?? []).map((line) => [sale, line]))
+  const earned = lines.map(([sale, line]) => sum([line.Total, -lineCost(sale, line)], MONEY_PLACES))
+  return { SellMoney, SellProfit: sum(earned, MONEY_PLACES), SellInCase, SellNoCharge: sum([SellMoney, -settled], MONEY_PLACES) }
 }
 
 /** Today's audited receipts and payments, and what stays open of receivables over payables. */

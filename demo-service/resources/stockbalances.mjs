@@ -5,7 +5,7 @@
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item } from '../layout-item.mjs'
 import { MONEY_PLACES, QTY_PLACES, sum } from '../decimal.mjs'
-import { holds, lastInPrice, quantityOf, valueOf } from '../ledger/stock.mjs'
+import { holds, ledgerPrices, quantityOf, valueOf } from '../ledger/stock.mjs'
 import { classMatches } from './goods.mjs'
 
 const REFUSED = 1
@@ -43,8 +43,8 @@ function goodsMatch(goods, params) {
   return (vague === '' || SEARCHED.some((field) => textOf(goods[field]).toLowerCase().includes(vague))) && classMatches(goods, params.GoodsClassId)
 }
 
-/** The goods' fields, with the price of their latest stock-in where the ledger holds one. */
-const goodsFields = (store, goods) => ({ ...goods, GoodsId: goods.Id, GoodsGid: goods.Gid, ZInPrice: lastInPrice(store, goods.Id) ?? goods.ZInPrice })
+/** The goods' fields, with the ledger's prices in the warehouses `stockIds`. */
+const goodsFields = (store, goods, stockIds) => ({ ...goods, GoodsId: goods.Id, GoodsGid: goods.Gid, ...ledgerPrices(store, goods, stockIds) })
 
 function totalRows(store, params) {
   const warehouses = warehousesOf(store, params, String(GOOD_STOCK))
@@ -53,7 +53,7 @@ function totalRows(store, params) {
     .filter((goods) => goodsMatch(goods, params))
     .map((goods) => {
       const stockIds = warehouses.map((stock) => stock.Id)
-      return { ...goodsFields(store, goods), StockQty: quantityOf(store, goods.Id, stockIds), TotalValue: valueOf(store, goods.Id, stockIds) }
+      return { ...goodsFields(store, goods, stockIds), StockQty: quantityOf(store, goods.Id, stockIds), TotalValue: valueOf(store, goods.Id, stockIds) }
     })
     .filter((row) => !isOn(params.IsHideZeroStock) || row.StockQty !== 0)
 }
@@ -67,7 +67,7 @@ function deptRecord(store, goods, stock) {
   const up = limit(settings.UpWarning)
   const down = limit(settings.DownWarning)
   return {
-    ...goodsFields(store, goods),
+    ...goodsFields(store, goods, stock.Id),
     ...settings,
     Id: goods.Id * 100 + stock.Id,
     Gid: `deptstock-${settingsKey(goods.Id, stock.Id)}`,

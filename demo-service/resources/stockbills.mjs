@@ -10,7 +10,7 @@ import { auditHandlers, deleteHandler, lastChoiceHandlers, statusFlags } from '.
 import { approvalStep } from './approvals.mjs'
 import { crudHandlers } from '../collection.mjs'
 import { bookCites, MOVED, SAVED, withdrawCites } from '../ledger/cites.mjs'
-import { book, lineMovements, withdraw } from '../ledger/stock.mjs'
+import { book, lineMovements, stockRefusal, withdraw } from '../ledger/stock.mjs'
 import { goodsFieldsOf, lineAmounts, round } from './line-values.mjs'
 
 const REFUSED = 1
@@ -67,6 +67,26 @@ function stockEffect(resource, { movementsOf, audited }) {
   }
 }
 
+/** Whether the enterprise forbids a stock-out beyond the stock. */
+const negativeForbidden = (store) => store.home?.accountDetail?.SystemSet?.IsNotAllowedCreateZeroStock === true
+
+/**
+ * Why the stock ledger may not take the audits (`direction` +1) or reversals (−1) of
+ * `documents`, or null: what the kind's movements of them would leave (see `stockRefusal`).
+ * Nothing is booked; a stock-in's new batches are not made.
+ */
+function stockRefusalOf(resource, { movementsOf, audited }) {
+  return (store, documents, direction) => {
+    const changes = documents.map((document) =>
+      direction < 0
+        ? { withdrawn: document.Gid }
+        : { source: { Kind: resource, BillGid: document.Gid }, movements: movementsOf(store, { ...document, ...audited?.(store, document) }, { dry: true }) },
+    )
+    const refused = stockRefusal(store, changes, { negativeForbidden: negativeForbidden(store) })
+    return refused ? fail(REFUSED, refused) : null
+  }
+}
+
 function auditTrail(store, status, member) {
   return status === AUDITED
     ? { CurStatusName: STATUS_NAMES[AUDITED], ChkOperatorName: member.MemberName, ChkDate: store.clock.time() }
@@ -78,9 +98,13 @@ function auditTrail(store, status, member) {
  * document, direction)` runs for each, +1 on an audit and −1 on a reversed one, and may answer
  * the fields it changed on the document.
  */
-export function auditsKeepingTrail(resource, collectionOf, onAudit = () => {}) {
+export function auditsKeepingTrail(resource, collectionOf, onAudit = () => {}, refusal = null) {
   const steps = auditHandlers(resource, collectionOf, approvalStep(resource))
   const step = (action, status, direction) => (request, context) => {
+    const ids = Array.isArray(request.params.ids) ? request.params.ids.map(String) : []
+    const changing = ids.map((Gid) => collectionOf(context.store).get({ Gid })).filter((document) => document && document.CurStatus !== status)
+    const refused = refusal?.(context.store, changing, direction)
+    if (refused) return refused
     const reply = steps[`${resource}/${action}`](request, context)
     if (reply.IsError) return reply
     const changed = reply.Data.map((document) => {
@@ -131,13 +155,16 @@ function savedFields(store, params, linesTotal) {
  * that the kind's cites raise, where not the sources' own.
  * `onSave(store, before, record)` follows every save (`before` null on a create) and may answer
  * the record as it then stands; `onAudit(store, record, 1)` follows a save that audits and may
- * answer the fields it changed.
+ * answer the fields it changed, and `refusal(store, [record], 1)` may refuse it before anything
+ * is saved.
  */
-export function saveDocument({ collectionOf, prefix, linesTotal = true, answered, onSave = () => {}, onAudit = () => {}, counted }, store, params, member, stored) {
+export function saveDocument({ collectionOf, prefix, linesTotal = true, answered, onSave = () => {}, onAudit = () => {}, refusal = null, counted }, store, params, member, stored) {
   const collection = collectionOf(store)
   let before = null
   if (!Array.isArray(params.Details) || params.Details.length === 0) return fail(REFUSED, '请选择货品！')
   params = { ...params, ...answered?.(store, params) }
+  const refused = params.IsAudit === true && !(stored && collection.get({ Gid: params.Gid })?.CurStatus !== PENDING) ? refusal?.(store, [savedFields(store, params, linesTotal)], 1) : null
+  if (refused) return refused
   let record
   if (stored) {
     before = collection.get({ Gid: params.Gid })
@@ -192,14 +219,15 @@ export function stockBillHandlers(resource, { collectionOf, prefix, inward, part
   const described = { movementsOf: movementsOf ?? ((_store, document) => lineMovements(document.Details, document.StockId, inward)), audited }
   stockKinds.set(resource, { collectionOf, ...described })
   const move = stockEffect(resource, described)
-  const kind = { collectionOf, prefix, linesTotal, answered, onAudit: move }
+  const refusal = stockRefusalOf(resource, described)
+  const kind = { collectionOf, prefix, linesTotal, answered, onAudit: move, refusal }
   return {
     [`${resource}/list`]: ({ params }, { store }) => ok(collectionOf(store).list(params, { match: (record, query) => matches(record, query, partyField) })),
     [`${resource}/get`]: crudHandlers(resource, collectionOf)[`${resource}/get`],
     [`${resource}/create`]: ({ params, member }, { store }) => saveDocument(kind, store, params, member, false),
     [`${resource}/update`]: ({ params, member }, { store }) => saveDocument(kind, store, params, member, true),
     [`${resource}/delete`]: deleteGivingBack(resource, collectionOf),
-    ...auditsKeepingTrail(resource, collectionOf, move),
+    ...auditsKeepingTrail(resource, collectionOf, move, refusal),
     ...(lastChoice ? lastChoiceHandlers(resource, collectionOf) : {}),
   }
 }

@@ -3,7 +3,7 @@
 // into the document's warehouse, a batch-kept line with its stock-in batch.
 import { lineMovements } from '../ledger/stock.mjs'
 import { partyOf, SUPPLIER } from '../seed/parties.mjs'
-import { stockInBatch } from './batches.mjs'
+import { stockInBatch, stockInBatchOf } from './batches.mjs'
 import { lineOf, STATUS_NAMES, stockBillHandlers, totalsOf } from './stockbills.mjs'
 
 const AUDITED = 1
@@ -38,11 +38,10 @@ export function seed(store) {
   }
 }
 
-/** The lines into the warehouse; a line of batch-kept goods brings its batch. */
-function stockedIn(store, document) {
-  const lines = (document.Details ?? []).map((line, index) =>
-    line.EnableStockInBatchWithExpired === true ? { ...line, StockInBatchWithExpiredId: stockInBatch(store, document, line, index).Id } : line,
-  )
+/** The lines into the warehouse; a line of batch-kept goods brings its batch (`dry`: only one it brought before). */
+function stockedIn(store, document, { dry = false } = {}) {
+  const batchOf = (line, index) => (dry ? stockInBatchOf(store, document, index) : stockInBatch(store, document, line, index))
+  const lines = (document.Details ?? []).map((line, index) => (line.EnableStockInBatchWithExpired === true ? { ...line, StockInBatchWithExpiredId: batchOf(line, index)?.Id ?? null } : line))
   return lineMovements(lines, document.StockId, 1)
 }
 

@@ -10,7 +10,7 @@ import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { statusFlags } from './documents.mjs'
 import { lineOf, round, STATUS_NAMES, stockBillHandlers, totalsOf } from './stockbills.mjs'
-import { lineMovements, quantityOf } from '../ledger/stock.mjs'
+import { lineMovements, quantityBefore, transferMovements } from '../ledger/stock.mjs'
 
 const PENDING = 0
 const AUDITED = 1
@@ -50,19 +50,19 @@ export const stockMoveLayouts = {
   },
 }
 
-/** Out of the out warehouse and into the in warehouse. */
-const outAndIn = (_store, document) => [...lineMovements(document.Details, document.StockOutId, -1), ...lineMovements(document.Details, document.StockInId, 1)]
+/** Out of the out warehouse and into the in warehouse, at what the goods were worth there. */
+const outAndIn = (_store, document) => transferMovements(document.Details, document.StockOutId, document.StockInId)
 
-/** Each counted line with the book stock of its goods in the counted warehouse and the difference. */
+/** Each counted line with the book stock of its goods in the counted warehouse (where the check stands among the movements) and the difference. */
 function counted(store, params) {
   const Details = params.Details.map((line) => {
-    const Stock = quantityOf(store, line.GoodsId, params.StockId)
+    const Stock = quantityBefore(store, line.GoodsId, params.StockId, params.Gid)
     return { ...line, Stock, ProfitAndLoss: round((Number(line.Qty) || 0) - Stock, 3) }
   })
   return { Details }
 }
 
-/** The audit brings the stock to the counts: each line moves its difference, valued at its price. */
+/** The audit brings the stock to the counts: each line moves its difference, a surplus valued at the line's price. */
 const differences = (_store, document) =>
   lineMovements(
     document.Details.map((line) => ({ ...line, Qty: line.ProfitAndLoss, Total: round((Number(line.ProfitAndLoss) || 0) * (Number(line.Price) || 0), 2) })),

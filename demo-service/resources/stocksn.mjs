@@ -63,12 +63,8 @@ function admits(record, params) {
   return ['CurStatus', 'GoodsId', 'StockId', 'ProductBrandId', 'ProductClassId', 'ProductModelId'].every((field) => sameAs(record[field], params[field]))
 }
 
-/** Each serial's last movement: the opening balances first, then the rest as they were booked. */
-function lastMovements(store) {
-  const named = movementsWhere(store, (move) => move.Sns.length > 0)
-  const ordered = [...named.filter((move) => move.Kind === 'opening'), ...named.filter((move) => move.Kind !== 'opening')]
-  return new Map(ordered.flatMap((move) => move.Sns.map((sn) => [sn, move])))
-}
+/** Each serial's last movement in the ledger's order. */
+const lastMovements = (store) => new Map(movementsWhere(store, (move) => move.Sns.length > 0).flatMap((move) => move.Sns.map((sn) => [sn, move])))
 
 /** The serial where its last movement left it. */
 function placed(store, record, last) {

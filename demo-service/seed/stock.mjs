@@ -1,10 +1,10 @@
 // The demo enterprise's stock as movements of the stock ledger, seeded after every document: the
 // seeded audited stock documents book what they moved, the stock-in batches their history, and
-// the opening balances (dated before all of them) are what the warehouses held before, so that
-// the stock stands at `ON_HAND` on the day the demo starts. The serial numbers in stock came in
+// the opening balances (dated and placed before all of them) are what the warehouses held before,
+// so that the stock stands at `ON_HAND` on the day the demo starts. The serial numbers in stock came in
 // with the opening balances.
 import { MONEY_PLACES, product, QTY_PLACES, sum } from '../decimal.mjs'
-import { book, quantityOf, stockByGoods, valueOf } from '../ledger/stock.mjs'
+import { book, quantityOf, stockByGoods } from '../ledger/stock.mjs'
 import { batchHistory } from '../resources/batches.mjs'
 import { stockKinds } from '../resources/stockbills.mjs'
 
@@ -39,7 +39,7 @@ function bookAuditedDocuments(store) {
 
 /** What came in with each seeded batch on its day, and what went out of it since. */
 function bookBatchHistory(store) {
-  for (const { day, movements } of batchHistory(store)) book(store, opening(day), movements)
+  for (const { day, movements } of batchHistory(store)) book(store, opening(day), movements, { first: true })
 }
 
 /** The serial numbers that stand in stock in the warehouse, by goods. */
@@ -59,15 +59,14 @@ function pairs(store) {
   })
 }
 
-/** The opening balances: what makes each pair hold its quantity on the day the demo starts, worth that at the goods' cost price. */
+/** The opening balances, before every document: what makes each pair hold its quantity on the day the demo starts, at the goods' seeded cost price. */
 function bookOpenings(store) {
   const cost = (goodsId) => store.goods.get({ Id: goodsId }).CostPrice
   const moves = pairs(store).map(([GoodsId, StockId, onHand]) => {
     const Qty = sum([onHand, -quantityOf(store, GoodsId, StockId)], QTY_PLACES)
-    const Value = sum([product([onHand, cost(GoodsId)], MONEY_PLACES), -valueOf(store, GoodsId, StockId)], MONEY_PLACES)
-    return { GoodsId, StockId, Qty, Value, Sns: serialsIn(store, GoodsId, StockId) }
+    return { GoodsId, StockId, Qty, Value: product([Qty, cost(GoodsId)], MONEY_PLACES), Sns: serialsIn(store, GoodsId, StockId) }
   })
-  book(store, opening(store.clock.date(-OPENING_DAYS_BACK)), moves)
+  book(store, opening(store.clock.date(-OPENING_DAYS_BACK)), moves, { first: true })
 }
 
 export function seed(store) {
