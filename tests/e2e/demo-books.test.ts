@@ -170,9 +170,9 @@ describe('the stock value and last stock-in price', () => {
     const stockIn = await document('stockin', 74, 40.05)
     expect(await rebar()).toEqual({ StockQty: before.StockQty + 74, TotalValue: money(before.TotalValue + 2963.7), ZInPrice: 40.05 })
 
-    // the warehouse held 80 worth 2896 and took 74 worth 2963.7: 154 worth 5859.7
+    // the warehouse held 80 worth 2908.9 and took 74 worth 2963.7: 154 worth 5872.6
     const stockOut = await document('stockout', 10, 99)
-    expect((await rebar()).TotalValue).toBe(money(before.TotalValue + 2963.7 - 380.5))
+    expect((await rebar()).TotalValue).toBe(money(before.TotalValue + 2963.7 - 381.34))
 
     await post('stockout/unauditing', { ids: [stockOut.Data.Gid] })
     await post('stockin/unauditing', { ids: [stockIn.Data.Gid] })

@@ -205,15 +205,18 @@ describe('the home’s counts and figures', () => {
       StockQty: before.DayStock.StockQty + 102.5,
       StockInQty: before.DayStock.StockInQty + 4,
       StockOutQty: before.DayStock.StockOutQty + 1.5,
-      StockOutCost: money(before.DayStock.StockOutCost + 86.7),
+      // 64 worth 3699.2 and 4 worth 232 held: 1.5 of 68 worth 3931.2
+      StockOutCost: money(before.DayStock.StockOutCost + 86.72),
     })
     const sale = { CustomerId: 1, StockId: 1, BillDate: demoDate(0), Details: [{ GoodsId: 1, Qty: 2, Price: 50, Total: 100, GoodsAmount: 113, RealAmount: 113 }], RealAmount: 113, IsAudit: true, AttachmentIds: [] }
+    const { DaySell: beforeSale } = await figures()
     await post('sell/create', sale)
+    // its goods not out yet cost 2 at the average of its warehouse: 80 worth 2908.9
     expect((await figures()).DaySell).toEqual({
-      SellMoney: money(before.DaySell.SellMoney + 113),
-      SellProfit: money(before.DaySell.SellProfit + 27.6),
-      SellInCase: before.DaySell.SellInCase,
-      SellNoCharge: money(before.DaySell.SellNoCharge + 113),
+      SellMoney: money(beforeSale.SellMoney + 113),
+      SellProfit: money(beforeSale.SellProfit + 27.28),
+      SellInCase: beforeSale.SellInCase,
+      SellNoCharge: money(beforeSale.SellNoCharge + 113),
     })
   })
 })
