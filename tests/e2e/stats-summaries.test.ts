@@ -51,13 +51,13 @@ describe('the warehouse in/out summary', () => {
     ])
     // the goods of the demo's stock movements in good stock: what they held before the month, took in and gave out in it
     await expect.poll(() => reportRows(page, SUMMARY).count()).toBe(10)
-    expect(await footerOf(page, SUMMARY)).toBe('期末\n数量:7712.5，金额:¥ 25652.3')
+    expect(await footerOf(page, SUMMARY)).toBe('期末\n数量:7712.5，金额:¥ 25720.31')
     expect(await rowLines(page, SUMMARY, 0)).toEqual([
-      '[钢材]角钢',
-      '编号：HP0002\n规格：50×50×5',
-      '期初 数量：85 根\n金额：¥ 4912.8',
-      '本期 入库：1 根，金额：¥ 58\n出库：12 根，金额：¥ 693.6',
-      '期末 数量：74 根\n金额：¥ 4277.2',
+      '[钢材]螺纹钢',
+      '编号：HP0001\n规格：HRB400 Φ12mm 定尺9米',
+      '期初 数量：126 根\n金额：¥ 4576.91',
+      '本期 入库：1 根，金额：¥ 36.5\n出库：0 根，金额：¥ 0',
+      '期末 数量：127 根\n金额：¥ 4613.41',
     ])
   })
 

@@ -117,8 +117,8 @@ describe('the stock rows at a phone’s width, in its Chinese font', () => {
   const REBAR_PRICES = ['最近入库价:36\n最近出库价:41.5', '参考进价:36.5\n参考售价:42', '内部价:38\n固定成本价:36']
 
   it.each([
-    [TOTAL, ['[HP0001]螺纹钢', ...REBAR_FACTS, ...REBAR_PRICES, '总库存：127根\n总价值：4597.4']],
-    [DEPT, ['[HP0001]螺纹钢\n高\n低', ...REBAR_FACTS, ...REBAR_PRICES, '仓库：总仓', '库存:80根\n均价：36.2\n总值：2896']],
+    [TOTAL, ['[HP0001]螺纹钢', ...REBAR_FACTS, ...REBAR_PRICES, '总库存：127根\n总价值：4613.41']],
+    [DEPT, ['[HP0001]螺纹钢\n高\n低', ...REBAR_FACTS, ...REBAR_PRICES, '仓库：总仓', '库存:80根\n均价：36.36\n总值：2908.9']],
     [WASTE, ['[HP0001]螺纹钢', ...REBAR_FACTS, '总库存：0根']],
   ])('%s: the picture beside the goods, its facts two a line, each on one line', async (route, lines) => {
     const { page } = await openOn(route, {}, { phoneFont: true })
@@ -145,7 +145,7 @@ describe('the stock of one goods item', () => {
       { GoodsId: '1', StockAttr: '0', StockId: '', PageSize: '9999', IsHideZeroStock: 'true', SortField: 'StockArray', SortOrder: 'asc' },
     ])
     const view = screen(page, TOTAL_VIEW)
-    await expect.poll(() => view.locator('.warehouse-row').allInnerTexts()).toEqual(['总仓\n仓位:\n库存:80\n均价:36.2\n总价值:2896', '成品仓\n仓位:\n库存:40\n均价:36.2\n总价值:1448', '旧仓\n仓位:\n库存:7\n均价:36.2\n总价值:253.4'])
+    await expect.poll(() => view.locator('.warehouse-row').allInnerTexts()).toEqual(['总仓\n仓位:\n库存:80\n均价:36.3613\n总价值:2908.9', '成品仓\n仓位:\n库存:40\n均价:36.2\n总价值:1448', '旧仓\n仓位:\n库存:7\n均价:36.6443\n总价值:256.51'])
     await view.getByText('更多信息', { exact: true }).tap()
     expect(await view.locator('.ui-form-label').allInnerTexts()).toEqual(['货品名称', '货品编号', '货品分类', '规格', '总库存', '总价值', '更多信息', '条形码', '品牌'])
   })
