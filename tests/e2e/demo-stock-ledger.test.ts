@@ -26,7 +26,7 @@ const WIRE = 10
 const MAIN = 1
 const FINISHED = 2
 
-const store = () => service().store as Record<string, unknown> & { ledger: unknown; home: { accountDetail: { SystemSet: Record<string, unknown> } } }
+const store = () => service().store as unknown as Record<string, unknown> & { ledger: unknown; home: { accountDetail: { SystemSet: Record<string, unknown> } } }
 const all = (name: string) => (store()[name] as Records | undefined)?.all() ?? []
 const forbidNegative = () => void (store().home.accountDetail.SystemSet.IsNotAllowedCreateZeroStock = true)
 
