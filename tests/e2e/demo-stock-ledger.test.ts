@@ -219,3 +219,19 @@ describe('the stock reads agree', () => {
     expect(panel.DayStock.StockOutCost).toBe(-outValue.reduce((sum, move) => Math.round((sum + move.Value) * 100) / 100, 0))
   })
 })
+
+describe("the home's sales and money of the day", () => {
+  it('count as 收款 the money received, without what a receipt forgave, in 今日销售 as in 今日账款', async () => {
+    const panel = async () => (await get('remind/getpanel', {})).Data
+    const before = await panel()
+    const { Data: sale } = await create('sell', { CustomerId: 1, RealAmount: 113, Details: [line(REBAR, 2, 50, { GoodsAmount: 113, RealAmount: 113 })] })
+    const entry = (all('openEntries') as { Id: number; TargetEntityGid: string }[]).find((kept) => kept.TargetEntityGid === sale.Gid)!
+    const receipt = { CusType: 1, CustomerId: 1, BillDate: demoDate(0), RecMoney: 100, ClearZero: 3, RealRecMoney: 97, Details: [{ ArrearageId: entry.Id, Money: 97, ClearZero: 3 }] }
+    expect(await post('receivable/create', { ...receipt, IsAudit: true, AttachmentIds: [] })).toMatchObject({ IsError: false })
+    const after = await panel()
+    const grew = (group: 'DaySell' | 'DayFinancial', field: string) => Math.round((after[group][field] - before[group][field]) * 100) / 100
+    expect([grew('DaySell', 'SellInCase'), grew('DayFinancial', 'InMoney')]).toEqual([97, 97])
+    // what stays owed of the sale: neither received nor forgiven
+    expect(grew('DaySell', 'SellNoCharge')).toBe(13)
+  })
+})
