@@ -199,7 +199,7 @@ export function averageOf(store, goodsId, stockIds) {
 /** The unit price that the goods' latest stock-in line carried, or null while none is booked. */
 export function lastInPrice(store, goodsId) {
   const last = movementsWhere(store, (move) => move.Kind === STOCK_IN && move.GoodsId === Number(goodsId) && move.Qty > 0).at(-1)
-  return last ? quotient(last.Carried ?? last.Value, last.Qty) : null
+  return last ? quotient(last.Carried, last.Qty) : null
 }
 
 /**

@@ -65,8 +65,8 @@ export function statusFlags(status) {
     : { CurStatus: PENDING, CanModify: true, CanDelete: true, CanAuditing: true, CanUnAuditing: false }
 }
 
-/** The approval screens send their document in `Ids`. */
-function gidsOf(params) {
+/** The document gids that a request names; the approval screens send their document in `Ids`. */
+export function gidsOf(params) {
   const gids = params.ids ?? params.Ids
   return Array.isArray(gids) ? gids.map(String) : []
 }

@@ -6,7 +6,7 @@
 // withdraws them. A save books what its lines cite, a delete gives it back.
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
-import { auditHandlers, deleteHandler, lastChoiceHandlers, statusFlags } from './documents.mjs'
+import { auditHandlers, deleteHandler, gidsOf, lastChoiceHandlers, statusFlags } from './documents.mjs'
 import { approvalStep } from './approvals.mjs'
 import { crudHandlers } from '../collection.mjs'
 import { bookCites, MOVED, SAVED, withdrawCites } from '../ledger/cites.mjs'
@@ -101,8 +101,7 @@ function auditTrail(store, status, member) {
 export function auditsKeepingTrail(resource, collectionOf, onAudit = () => {}, refusal = null) {
   const steps = auditHandlers(resource, collectionOf, approvalStep(resource))
   const step = (action, status, direction) => (request, context) => {
-    const ids = Array.isArray(request.params.ids) ? request.params.ids.map(String) : []
-    const changing = ids.map((Gid) => collectionOf(context.store).get({ Gid })).filter((document) => document && document.CurStatus !== status)
+    const changing = gidsOf(request.params).map((Gid) => collectionOf(context.store).get({ Gid })).filter((document) => document && document.CurStatus !== status)
     const refused = refusal?.(context.store, changing, direction)
     if (refused) return refused
     const reply = steps[`${resource}/${action}`](request, context)
@@ -163,7 +162,8 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, answered
   let before = null
   if (!Array.isArray(params.Details) || params.Details.length === 0) return fail(REFUSED, '请选择货品！')
   params = { ...params, ...answered?.(store, params) }
-  const refused = params.IsAudit === true && !(stored && collection.get({ Gid: params.Gid })?.CurStatus !== PENDING) ? refusal?.(store, [savedFields(store, params, linesTotal)], 1) : null
+  const audits = params.IsAudit === true && (!stored || collection.get({ Gid: params.Gid })?.CurStatus === PENDING)
+  const refused = audits ? refusal?.(store, [savedFields(store, params, linesTotal)], 1) : null
   if (refused) return refused
   let record
   if (stored) {
