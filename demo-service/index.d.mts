@@ -69,12 +69,13 @@ export interface StockMovement {
   StockId: number
   /** Into the warehouse when positive, out of it when negative. */
   Qty: number
+  /** What a movement in carries; a movement out is worth what it takes at the stock's average. */
   Value?: number
   Sns?: string[]
   BatchId?: number | null
 }
-/** Books movements of one source into the stock ledger. */
-export function bookStock(store: Store, source: { Kind: string; BillGid?: string; BillId?: string; BillDate: string }, movements: StockMovement[]): void
+/** Books movements of one source into the stock ledger; `first` places them before every document, as opening balances. */
+export function bookStock(store: Store, source: { Kind: string; BillGid?: string; BillId?: string; BillDate: string }, movements: StockMovement[], options?: { first?: boolean }): void
 
 export function md5Hex(text: string): string
 export function newGid(): string

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { App } from './harness'
 import { HOME, screen, shows } from './account-steps'
+import { sentTo } from './approval-steps'
 import { openOn } from './stockin-steps'
 
 const CATALOGUE = 'pages/basics/goods/goods'
@@ -98,6 +99,7 @@ describe('the stock figures on every screen that shows them', () => {
     const pickerRow = await rowText(picker.page, PICKER, ANGLE)
     expect(figure(pickerRow, '最近入库价')).toBe(lastIn)
     expect(figure(pickerRow, '库 存')).toBe(String(qty))
+    expect(sentTo(picker, 'goods/list').at(-1)).toMatchObject({ StockId: String(MAIN) })
     await picker.close()
 
     const home = await openAfterMoves(HOME)
