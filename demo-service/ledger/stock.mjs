@@ -49,18 +49,17 @@ function valueIn(held, qty, carried) {
   return product([quotient(worth, qty, 20), staying], MONEY_PLACES)
 }
 
-/** Values every movement of `list` in its order by the costing rule; answers what each pair then holds. */
+/** Values every movement of `list` in its order by the costing rule. */
 function valued(list) {
   const held = new Map()
   const byId = new Map()
   for (const move of inOrder(list)) {
     const pair = held.get(pairKey(move)) ?? { qty: 0, value: 0 }
-    if (move.Qty < 0) move.Value = -valueOut(pair, -move.Qty)
+    if (move.Qty < 0) move.Value = -valueOut(pair, -move.Qty) || 0
     else move.Value = valueIn(pair, move.Qty, move.CarriedFrom ? -(byId.get(move.CarriedFrom)?.Value ?? 0) : move.Carried)
     held.set(pairKey(move), { qty: sum([pair.qty, move.Qty], QTY_PLACES), value: sum([pair.value, move.Value], MONEY_PLACES) })
     byId.set(move.Id, move)
   }
-  return held
 }
 
 /**
