@@ -1,8 +1,8 @@
 // The demo enterprise's stock as movements of the stock ledger, seeded after every document: the
 // seeded audited stock documents book what they moved, the stock-in batches their history, and
-// the opening balances (dated and placed before all of them) are what the warehouses held before,
-// so that the stock stands at `ON_HAND` on the day the demo starts. The serial numbers in stock came in
-// with the opening balances.
+// the opening balances are what the warehouses held before, so that the stock stands at `ON_HAND`
+// on the day the demo starts. The batches' history and the opening balances are dated and placed
+// before every document. The serial numbers in stock came in with the opening balances.
 import { MONEY_PLACES, product, QTY_PLACES, sum } from '../decimal.mjs'
 import { book, quantityOf, stockByGoods } from '../ledger/stock.mjs'
 import { batchHistory } from '../resources/batches.mjs'
@@ -37,7 +37,7 @@ function bookAuditedDocuments(store) {
   }
 }
 
-/** What came in with each seeded batch on its day, and what went out of it since. */
+/** What came in with each seeded batch on its day, and what went out of it since, before every document. */
 function bookBatchHistory(store) {
   for (const { day, movements } of batchHistory(store)) book(store, opening(day), movements, { first: true })
 }
