@@ -88,6 +88,18 @@ describe('the stock ledger refuses, with its message, and stores nothing', () =>
       (gid: string) => post('stockin/unauditing', { ids: [gid] }),
       '序列号“SN-N001”不在总仓库存中',
     ],
+    [
+      'an un-audit of a stock-in whose batch has gone out',
+      false,
+      async () => {
+        const { Data } = await stockIn([line(4, 20, 0.9, { EnableStockInBatchWithExpired: true, StockInBatchBillId: 'PC-OUT' })])
+        const batch = (all('stockInBatches') as { Id: number; StockInBatchBillId: string }[]).find((found) => found.StockInBatchBillId === 'PC-OUT')!
+        await stockOut([line(4, 15, 1.2, { StockInBatchWithExpiredId: batch.Id })])
+        return Data.Gid as string
+      },
+      (gid: string) => post('stockin/unauditing', { ids: [gid] }),
+      '批次“PC-OUT”在总仓库存不足：现有5，需要20',
+    ],
     ['a batch beyond what remains of it', false, none, () => stockOut([line(REBAR, 43, 40, BATCH_IN_MAIN)]), '批次“PC20260502”在总仓库存不足：现有42，需要43'],
     ['a batch out of a warehouse that never held it', false, none, () => stockOut([line(REBAR, 5, 40, BATCH_IN_MAIN)], { StockId: FINISHED }), '批次“PC20260502”在成品仓库存不足：现有0，需要5'],
   ] as const)('%s', async (_case, forbidden, first, refused, message) => {
