@@ -176,6 +176,7 @@ export type ListData<T> = { Collection: T[]; TotalCount: number } | { results: T
 
 export interface Collection<T extends object = Record<string, unknown>> {
   all(): (T & { Id: number; Gid: string })[]
+  nextId(): number
   list(
     params?: ListParams,
     options?: { form?: 'collection' | 'results'; match?: (record: T, params: ListParams) => boolean },
