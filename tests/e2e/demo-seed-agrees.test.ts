@@ -1,11 +1,35 @@
 // The demo's data agrees with itself, through plain HTTP: what the seed holds and what follows
 // from it read the same wherever two records speak of one thing.
 import { describe, expect, it } from 'vitest'
+import { stockByGoods } from '../../demo-service/index.mjs'
 import { demoDate, demoOverHttp } from './demo-http'
 
 type Row = Record<string, any>
 
-const { post, get } = demoOverHttp()
+const { service, post, get } = demoOverHttp()
+const records = (name: string): Row[] => (service().store[name] as { all(): Row[] }).all()
+
+describe('the seeded stock', () => {
+  it('lies only in warehouses that the warehouse picker offers', async () => {
+    const offered = (await get('stocklist/list', { PageSize: 50, PageIndex: 1, Vague: '', Attr: '' })).Data.Collection.map((row: Row) => row.Id)
+    const holding = new Set(Object.values(stockByGoods(service().store)).flatMap((byWarehouse) => Object.entries(byWarehouse).filter(([, qty]) => qty !== 0).map(([id]) => Number(id))))
+    expect(holding.size).toBeGreaterThan(2)
+    expect([...holding].filter((id) => !offered.includes(id))).toEqual([])
+  })
+
+  it('keeps each serial number of goods that exist, in a warehouse that holds those goods', async () => {
+    const held = stockByGoods(service().store)
+    const serials = (await get('stocksn/list', { PageSize: 50, PageIndex: 1 })).Data.Collection as Row[]
+    expect(serials.length).toBeGreaterThan(5)
+    for (const serial of serials.filter((row) => row.GoodsId !== '')) {
+      const goods = records('goods').find((row) => row.Id === serial.GoodsId)!
+      expect([serial.Sn, serial.Name, serial.GoodsNo], serial.Sn).toEqual([serial.Sn, goods.Name, goods.GoodsNo])
+      if (serial.StockId === '') continue
+      expect(serial.StockName, serial.Sn).toBe(records('stocklist').find((row) => row.Id === serial.StockId)!.Name)
+      if (serial.CurStatus === 1) expect(held[serial.GoodsId]?.[serial.StockId], serial.Sn).toBeGreaterThan(0)
+    }
+  })
+})
 
 const saved = async (resource: string, body: Row): Promise<Row> => {
   const reply = await post(`${resource}/create`, { BillDate: demoDate(0), AttachmentIds: [], ...body })
