@@ -60,9 +60,11 @@ describe.each([
 describe('the status of a check-in on the day shift 09:00-18:00', () => {
   const demo = demoOverHttp()
   const DAY = '2026-12-31'
-  /** Checks in at the enterprise's `time` of the day. */
+  /** Checks in at the enterprise's `time` of the day, the service's clock standing still there. */
   async function checkInAt(time: string) {
-    demo.service().store.clock = createClock(`${DAY}T${time}+08:00`)
+    const moment = new Date(`${DAY}T${time}+08:00`)
+    const clock = createClock(moment.toISOString())
+    demo.service().store.clock = { ...clock, now: () => moment, time: (at = moment, separator) => clock.time(at, separator), today: () => DAY }
     expect(await checkIn(demo)).toMatchObject({ IsError: false })
   }
 
