@@ -1,29 +1,53 @@
 // The service's clock: it starts at the moment the settings name (`now`), or at the real moment
 // of the reset, and runs on with real time. The seed dates its records by days from the day it
-// starts, so every default date filter finds them whatever the day.
+// starts, so every default date filter finds them whatever the day. Days and times are the
+// enterprise's own, in its time zone.
+
+/** The enterprise's time zone, unless the settings name another. */
+export const ENTERPRISE_TIME_ZONE = 'Asia/Shanghai'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
-/** A time as the service writes it: UTC to the second, "yyyy-MM-ddTHH:mm:ssZ". */
-const serviceTime = (date) => date.toISOString().replace(/\.\d{3}Z$/, 'Z')
+/**
+ * The wall clock of `timeZone`: a moment's time there as the service writes times,
+ * "yyyy-MM-ddTHH:mm:ss" without a zone designator.
+ */
+function wallClock(timeZone) {
+  const format = new Intl.DateTimeFormat('en-CA', { timeZone, hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit' })
+  return (moment, separator = 'T') => {
+    const part = Object.fromEntries(format.formatToParts(moment).map(({ type, value }) => [type, value]))
+    return `${part.year}-${part.month}-${part.day}${separator}${part.hour}:${part.minute}:${part.second}`
+  }
+}
 
-export function createClock(start = null) {
+/** "yyyy-MM-dd" of the day `offset` days from the day `day` ("yyyy-MM-dd"). */
+export const dayAfter = (day, offset) => new Date(Date.parse(`${day}T00:00:00Z`) + offset * DAY_MS).toISOString().slice(0, 10)
+
+/**
+ * The clock of an enterprise in `timeZone`. Every time the service writes is read from it, in
+ * the enterprise's own time, so that a record made now sits among the seeded ones by its day
+ * and hour there.
+ */
+export function createClock(start = null, timeZone = ENTERPRISE_TIME_ZONE) {
   const startedAt = Date.now()
   const origin = start === null || start === undefined ? startedAt : Date.parse(start)
-  const startDay = Math.floor(origin / DAY_MS) * DAY_MS
-  const dayText = (offset) => new Date(startDay + offset * DAY_MS).toISOString().slice(0, 10)
+  const timeOf = wallClock(timeZone)
+  const startDay = timeOf(new Date(origin)).slice(0, 10)
   const now = () => new Date(origin + Date.now() - startedAt)
+  const dayText = (offset) => dayAfter(startDay, offset)
   return {
     /** The clock's current moment. */
     now,
-    /** The current moment as the service writes times. */
-    time: () => serviceTime(now()),
+    /** The moment (by default the current one) as the service writes times; some records part the day and the time by a blank. */
+    time: (moment = now(), separator = 'T') => timeOf(moment, separator),
+    /** "yyyy-MM-dd" of the current moment's day. */
+    today: () => timeOf(now()).slice(0, 10),
     /** "yyyy-MM-dd" of the day `offset` days from the start day (negative: before it). */
     date: dayText,
     /** The service's time text of that day at `time` ("HH:mm:ss", midnight when absent). */
-    at: (offset, time = '00:00:00') => `${dayText(offset)}T${time}Z`,
+    at: (offset, time = '00:00:00') => `${dayText(offset)}T${time}`,
     /** The moment `minutes` before the current one, as the service writes times. */
-    minutesAgo: (minutes) => serviceTime(new Date(now().getTime() - minutes * 60000)),
+    minutesAgo: (minutes) => timeOf(new Date(now().getTime() - minutes * 60000)),
   }
 }
 

@@ -40,6 +40,9 @@ export function createCollection(seedRecords = []) {
   return {
     all: () => records.map((record) => structuredClone(record)),
 
+    /** The `Id` the next record created gets; ids never go back, even after a delete. */
+    nextId: () => nextId,
+
     /**
      * One page of the records that `match` admits (by default: `Vague` found in any field),
      * in the list form `collection` (Collection + TotalCount) or `results` (results + pagination.more).

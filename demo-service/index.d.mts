@@ -23,6 +23,8 @@ export interface DemoSettings {
   controls: boolean
   /** The moment the service's clock starts at (ISO text); null: the real moment of each reset. */
   now?: string | null
+  /** The enterprise's time zone (IANA name), in which the service keeps its days and times. */
+  timeZone?: string
 }
 export function demoSettings(env?: Record<string, string | undefined>): DemoSettings
 
@@ -53,7 +55,22 @@ export interface SessionUser {
   FacePic: string
 }
 
+/** The enterprise's clock: its days and times in the enterprise's time zone. */
+export interface Clock {
+  now(): Date
+  /** "yyyy-MM-ddTHH:mm:ss" of the moment (the current one by default), the day and time parted by `separator`. */
+  time(moment?: Date, separator?: string): string
+  /** "yyyy-MM-dd" of the current moment. */
+  today(): string
+  /** "yyyy-MM-dd" of the day `offset` days from the day the clock started. */
+  date(offset: number): string
+  at(offset: number, time?: string): string
+  minutesAgo(minutes: number): string
+}
+export function createClock(start?: string | null, timeZone?: string): Clock
+
 export interface Store {
+  clock: Clock
   team: Team
   members: Member[]
   sessions: Map<string, number>
@@ -177,6 +194,7 @@ export type ListData<T> = { Collection: T[]; TotalCount: number } | { results: T
 
 export interface Collection<T extends object = Record<string, unknown>> {
   all(): (T & { Id: number; Gid: string })[]
+  nextId(): number
   list(
     params?: ListParams,
     options?: { form?: 'collection' | 'results'; match?: (record: T, params: ListParams) => boolean },

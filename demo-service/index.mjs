@@ -1,5 +1,6 @@
 // What tests and resource modules use of the demo service.
 export { createDemoService } from './service.mjs'
+export { createClock } from './clock.mjs'
 export { createCollection, crudHandlers } from './collection.mjs'
 export { SESSION_EXPIRED, fail, ok, sessionExpired } from './envelope.mjs'
 export { demoMenus } from './menus.mjs'

@@ -111,7 +111,7 @@ export function createDemoService({ distDir = null, resources = resourceModules,
   /** Seeds the demo afresh; `now` starts its clock at that moment rather than the settings' one. */
   function reset({ now = settings.now } = {}) {
     generation += 1
-    store = { clock: createClock(now) }
+    store = { clock: createClock(now, settings.timeZone) }
     seedAccounts(store, settings)
     seedParties(store)
     openStockLedger(store)

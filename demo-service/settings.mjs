@@ -1,4 +1,5 @@
 // Settings read from the environment, with the defaults a newcomer finds in the README.
+import { ENTERPRISE_TIME_ZONE } from './clock.mjs'
 
 export const DEFAULT_PORT = 8080
 export const HOST = '127.0.0.1'
@@ -24,6 +25,16 @@ function nowOf(text) {
   return new Date(text).toISOString()
 }
 
+/** The enterprise's time zone, an IANA name; the default one when none is given. */
+function timeZoneOf(text) {
+  if (!text) return ENTERPRISE_TIME_ZONE
+  try {
+    return new Intl.DateTimeFormat('en', { timeZone: text }).resolvedOptions().timeZone
+  } catch {
+    throw new Error(`DEMO_TIME_ZONE must be a time zone such as Asia/Shanghai, not "${text}"`)
+  }
+}
+
 export function demoSettings(env = process.env) {
   return {
     port: portOf(env.PORT),
@@ -31,5 +42,6 @@ export function demoSettings(env = process.env) {
     password: env.DEMO_PASSWORD || '12345678',
     controls: controlsOf(env.DEMO_CONTROLS),
     now: nowOf(env.DEMO_NOW),
+    timeZone: timeZoneOf(env.DEMO_TIME_ZONE),
   }
 }

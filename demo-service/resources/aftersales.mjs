@@ -111,10 +111,17 @@ function withinDates(time, params) {
   return (!given(params.BillDateStart) || day >= params.BillDateStart) && (!given(params.BillDateEnd) || day <= params.BillDateEnd)
 }
 
+/** A day or time text as the clock writes times, a day alone at its midnight, so that times compare as texts. */
+const asClockTime = (value) => {
+  const time = textOf(value).trim().replace(' ', 'T')
+  return time.length === 10 ? `${time}T00:00:00` : time
+}
+
 function dueWithinWeek(store, record) {
-  const planned = Date.parse(textOf(record.PlanDate))
   const now = store.clock.now().getTime()
-  return Number(record.CurStatus) === 0 && planned >= now - DAY_MS && planned <= now + 7 * DAY_MS
+  const [from, to] = [now - DAY_MS, now + 7 * DAY_MS].map((moment) => store.clock.time(new Date(moment)))
+  const planned = asClockTime(record.PlanDate)
+  return Number(record.CurStatus) === 0 && planned >= from && planned <= to
 }
 
 function matchesState(store, record, state) {
@@ -214,7 +221,7 @@ export const handlers = {
     if (!given(params.HandleMeasures)) return fail(REFUSED, '请输入处理措施！')
     const [handled] = setState(complaints(store), records, 1, COMPLAINT_STATE_NAMES, {
       HandleOperatorName: member?.MemberName ?? '',
-      HandleDate: given(params.HandleDate) ? `${params.HandleDate}T00:00:00Z` : '',
+      HandleDate: given(params.HandleDate) ? `${params.HandleDate}T00:00:00` : '',
       HandleResult: textOf(params.HandleResult),
       HandleMeasures: textOf(params.HandleMeasures),
       Remark: textOf(params.Remark),

@@ -2,20 +2,46 @@
 // a supplemented and doubted record, one without check-ins, check-ins with and without address
 // and photo), the list with its filters, one record with its check-ins, the correction, the
 // work shifts. The departments are the demo's department tree. Check-ins land in the same days.
+import { dayAfter } from '../clock.mjs'
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 
 const NOT_FOUND = 404
 
+/** The work shifts, each with the times it starts and ends (a shift ending before it starts ends the next day). */
 export const WORK_SHIFTS = [
-  { Id: '1', Name: '白班 09:00-18:00' },
-  { Id: '2', Name: '夜班 21:00-06:00' },
+  { Id: '1', Name: '白班 09:00-18:00', StartTime: '09:00:00', EndTime: '18:00:00' },
+  { Id: '2', Name: '夜班 21:00-06:00', StartTime: '21:00:00', EndTime: '06:00:00' },
 ]
 
-const STATUS_NAMES = { 0: '考勤中', 1: '迟到', 2: '早退', 3: '迟到早退', 6: '正常', 7: '缺勤' }
+const CHECKING = 0
+const LATE = 1
+const EARLY = 2
+const LATE_AND_EARLY = 3
+const NORMAL = 6
+const STATUS_NAMES = { [CHECKING]: '考勤中', [LATE]: '迟到', [EARLY]: '早退', [LATE_AND_EARLY]: '迟到早退', [NORMAL]: '正常', 7: '缺勤' }
 const EXCEPTIONS = [1, 2, 3, 7]
 
 const text = (value) => (value === undefined || value === null ? '' : String(value))
+
+/** The time text of an attendance day, as the days and their records carry it. */
+export const attendanceDate = (day) => `${day}T00:00:00`
+
+
+/**
+ * The status of a record of the shift on its day from its times in and out: late when it came
+ * in after the shift started, early when it went out before the shift ended, in progress until
+ * it goes out on time.
+ */
+export function shiftStatus(record, shift) {
+  const day = text(record.CheckDate).slice(0, 10)
+  const starts = `${day}T${shift.StartTime}`
+  const ends = `${shift.EndTime > shift.StartTime ? day : dayAfter(day, 1)}T${shift.EndTime}`
+  const late = text(record.InTime) > starts
+  const early = text(record.OutTime) !== '' && text(record.OutTime) < ends
+  const code = late && early ? LATE_AND_EARLY : late ? LATE : early ? EARLY : text(record.OutTime) !== '' ? NORMAL : CHECKING
+  return { CheckStatus: code, CurStatus: code, CurStatusName: STATUS_NAMES[code] }
+}
 
 const photo = (name) => `/files/bgimg/check/${name}.jpg`
 
@@ -26,12 +52,12 @@ function entry(day, time, fields = {}) {
 /** A record of the member on the day: the code in both status fields unless `fields` say otherwise. */
 function record(store, member, day, status, fields = {}) {
   const shift = WORK_SHIFTS.find((candidate) => candidate.Id === (fields.WorkShiftId ?? '1'))
-  const base = attendanceRecord(store, member, `${day}T00:00:00Z`, shift.Name)
+  const base = attendanceRecord(store, member, attendanceDate(day), shift.Name)
   return { ...base, WorkShiftId: shift.Id, CheckStatus: status, CurStatus: status, CurStatusName: STATUS_NAMES[status] ?? '', ...fields }
 }
 
 /** A new record of the member's shift on that day, not yet checked in. */
-export function attendanceRecord(store, member, date, shiftName) {
+export function attendanceRecord(store, member, date, shiftName, shiftId = '1') {
   const Id = store.check.nextRecordId++
   return {
     Id,
@@ -45,7 +71,7 @@ export function attendanceRecord(store, member, date, shiftName) {
     LeaveWorkflowId: '',
     LeaveWorkflowProcessState: '',
     CheckId: '',
-    WorkShiftId: '1',
+    WorkShiftId: shiftId,
     WorkShiftName: shiftName,
     CheckWorkShiftName: shiftName,
     InTime: '',
@@ -84,7 +110,7 @@ function demoDays(store) {
   const [admin, wang, chen] = [1, 3, 6].map(staffOf)
   const asMember = (staff) => ({ MemberId: staff.Id, MemberName: staff.Name })
   const [d1, d2, d3] = [1, 2, 3].map((back) => store.clock.date(-back))
-  const day = (staff, date, records) => attendanceDay(staff, `${date}T00:00:00Z`, records)
+  const day = (staff, date, records) => attendanceDay(staff, attendanceDate(date), records)
   const of = (staff, date, status, fields) => record(store, asMember(staff), date, status, fields)
   return [
     day(admin, d1, [
@@ -149,7 +175,10 @@ const statusCodeOf = (name) => Object.entries(STATUS_NAMES).find(([, candidate])
 
 export const handlers = {
   'check/list': ({ params, member }, { store }) => {
-    const days = store.attendance.all().flatMap((day) => admitted(day, params, member) ?? [])
+    const days = store.attendance
+      .all()
+      .flatMap((day) => admitted(day, params, member) ?? [])
+      .sort((a, b) => (a.CheckDate < b.CheckDate ? 1 : a.CheckDate > b.CheckDate ? -1 : 0))
     return ok(createCollection(days).list(params, { match: () => true }))
   },
   'check/getdetail': ({ params }, { store }) => {

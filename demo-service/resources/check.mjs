@@ -6,14 +6,14 @@
 // `store.check.positions` (null: every position that allows the phone, in stored order).
 import { createCollection } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
-import { attendanceDay, attendanceRecord } from './attendance.mjs'
+import { attendanceDate, attendanceDay, attendanceRecord, shiftStatus, WORK_SHIFTS } from './attendance.mjs'
 
 const NOT_FOUND = 404
 const REFUSED = 1
 const NO_SHIFT = 20001
 const EARTH_RADIUS = 6378137
 
-const SHIFT = { CheckWorkDayName: '标准工作日', CheckWorkShiftName: '白班 09:00-18:00' }
+const SHIFT = { CheckWorkDayName: '标准工作日', CheckWorkShiftName: '白班 09:00-18:00', WorkShiftId: '1' }
 
 const POSITIONS = [
   { Id: 1, Name: '总部仓库', Positions: '120.150000,30.280000', Address: '浙江省杭州市西湖区文三路 90 号', ErrorScope: 200, AllowedOutsideScope: false },
@@ -53,14 +53,17 @@ function configuredPositions(store) {
   return store.check.positions ?? store.checkpositions.all().filter((position) => position.IsMobile)
 }
 
-/** The member's attendance record of today's shift, created on the first check-in. */
-function recordOfToday(store, member, shiftName) {
-  const date = store.clock.at(0)
+/** The work shift in force, with its times: the one it names, or the one of its name. */
+const workShiftOf = (shift) => WORK_SHIFTS.find((candidate) => candidate.Id === shift.WorkShiftId) ?? WORK_SHIFTS.find((candidate) => candidate.Name === shift.CheckWorkShiftName)
+
+/** The member's attendance record of the shift on the enterprise's day of the check-in, created on the first check-in. */
+function recordOfToday(store, member, shift) {
+  const date = attendanceDate(store.clock.today())
   let day = store.attendance.all().find((entry) => entry.MemberId === String(member.MemberId) && entry.CheckDate === date)
   day ??= store.attendance.create(attendanceDay(store.parties.staff.get({ Id: member.MemberId }), date, []))
-  let record = day.CheckDeatils.find((entry) => entry.CheckWorkShiftName === shiftName)
+  let record = day.CheckDeatils.find((entry) => entry.CheckWorkShiftName === shift.Name)
   if (!record) {
-    record = attendanceRecord(store, member, date, shiftName)
+    record = attendanceRecord(store, member, date, shift.Name, shift.Id)
     day.CheckDeatils.push(record)
   }
   return { day, record }
@@ -73,11 +76,13 @@ function signIn({ params, member }, { store }) {
   if (!position) return fail(REFUSED, '考勤地点不存在')
   const metres = distance(params.Positions, position.Positions)
   if (metres === null) return fail(REFUSED, '请先获取位置')
-  const { day, record } = recordOfToday(store, member, shift.CheckWorkShiftName)
-  const CheckDate = store.clock.now().toISOString()
+  const workShift = workShiftOf(shift)
+  const { day, record } = recordOfToday(store, member, workShift)
+  const CheckDate = store.clock.time()
   record.CheckInfos.push({ CheckDate, CheckFrom: text(params.CheckFrom), CheckPositionName: position.Name, Address: text(params.Address), ErrorScope: metres, FaceUrl: text(params.FaceUrl) })
   if (!record.InTime) record.InTime = CheckDate
   else record.OutTime = CheckDate
+  Object.assign(record, shiftStatus(record, workShift))
   if (metres >= Number(position.ErrorScope || 0)) {
     record.IsDoubt = true
     record.DoubtReason = '不在考勤范围内'

@@ -122,11 +122,8 @@ function seedReplies(feedback) {
   ].map((reply, index) => ({ Id: index + 1, ...reply }))
 }
 
-/** A local time text, as the feedback records carry their times. */
-function localTime(date) {
-  const pad = (value) => String(value).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
+/** The current time with a blank between the day and the time, as the feedback records carry their times. */
+const feedbackTime = (clock) => clock.time(clock.now(), ' ')
 
 /** The uploaded files that `ImageIds` names; ids the file service does not know are left out. */
 function imagesOf(store, ids) {
@@ -241,7 +238,7 @@ export const handlers = {
         CurStatus: '待处理',
         HandleTime: '',
         HandleResult: '',
-        CreateTime: localTime(store.clock.now()),
+        CreateTime: feedbackTime(store.clock),
         ImageList: imagesOf(store, params.ImageIds),
       }),
     )
@@ -280,7 +277,7 @@ export const handlers = {
       UserType: MEMBER,
       CreateMemberName: member.MemberName,
       ReplyContent: textOf(params.ReplyContent),
-      CreateTime: localTime(store.clock.now()),
+      CreateTime: feedbackTime(store.clock),
       ImageList: imagesOf(store, params.ImageIds),
       ImageIds: params.ImageIds,
     })

@@ -10,6 +10,7 @@ import { fail, ok } from '../envelope.mjs'
 import { createCollection } from '../collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
+import { nextDocumentNumber } from '../numbers.mjs'
 import { ADVANCE_PAID, ADVANCE_RECEIVED, isOpen, openSum, PAYABLE, RECEIVABLE } from '../ledger/accounts.mjs'
 import { MONEY_PLACES, sum } from '../decimal.mjs'
 import { counterpartyOf, CUSTOMER, SUPPLIER } from '../seed/parties.mjs'
@@ -83,10 +84,9 @@ export function billHandlers(resource, prefix, { collectionOf = (store) => store
       record = bills(store).update({ ...kept, Gid: before.Gid })
       saved(store, before, record)
     } else {
-      const number = String(bills(store).all().length + 1).padStart(3, '0')
       record = bills(store).create({
         ...kept,
-        BillId: `${prefix}${String(params.BillDate ?? '').replaceAll('-', '').slice(0, 8)}${number}`,
+        BillId: nextDocumentNumber(bills(store), prefix, params.BillDate),
         ...statusFlags(PENDING),
         CurStatusName: STATUS_NAMES[PENDING],
         CreateMemberName: member.MemberName,

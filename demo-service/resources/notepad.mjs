@@ -14,14 +14,11 @@ const PICTURES = [
 
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 
-/** The service writes a note's time as the local time it was made. */
-function localTime(date) {
-  const pad = (value) => String(value).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-}
+/** The service writes a note's time with a blank between the day and the time. */
+const noteTime = (clock, moment) => clock.time(moment, ' ')
 
 function seedNotes(clock) {
-  const ago = (ms) => localTime(new Date(clock.now().getTime() - ms))
+  const ago = (ms) => noteTime(clock, new Date(clock.now().getTime() - ms))
   return [
     {
       Id: 1,
@@ -71,7 +68,7 @@ export const handlers = {
     return ok(pageOfRows(newestFirst, params))
   },
   'notepad/get': crud['notepad/get'],
-  'notepad/create': ({ params }, { store }) => ok(store.notepad.create({ ...fieldsOf(store, params), CreateTime: localTime(store.clock.now()) })),
+  'notepad/create': ({ params }, { store }) => ok(store.notepad.create({ ...fieldsOf(store, params), CreateTime: noteTime(store.clock) })),
   'notepad/update': ({ params }, { store }) => {
     const note = store.notepad.update({ Gid: text(params.Gid), ...fieldsOf(store, params) })
     return note ? ok(note) : fail(NOT_FOUND, '记事不存在或已被删除')

@@ -5,7 +5,7 @@
 // the `PurAppCiteQty` of the order materials, bill-of-materials lines and take lines it cites, a
 // changed or deleted one gives back what it had taken. Each line carries its `Id`, its
 // document's `BillGid` and number (`PurchaseApplyBillId`, `PurchaseContractNo`) and what later
-// documents cited of it, by which purchase plans cite it.
+// documents cited of it and what arrived of it in stock, by which purchase plans cite it.
 import { onDay } from '../clock.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { AUDITED, goodsFieldsOf, lineAmounts, PENDING, round } from './stockbills.mjs'
@@ -101,6 +101,8 @@ const KINDS = {
     ...PURCHASE_DOCS,
     prefix: 'SQ',
     sourceLine: 'PurchaseApplyDetail',
+    // what arrived in stock through the purchase plans and purchases that cite its lines
+    arrived: 'InQty',
     counted: REQUISITIONED,
     lineDefaults: (store, line) => ({ CiteQty: 0, InQty: 0, PriceCost: store.goods.get({ Id: line.GoodsId })?.PriceCost }),
     lineNumber: (record) => ({ PurchaseApplyBillId: record.BillId }),

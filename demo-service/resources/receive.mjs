@@ -8,6 +8,7 @@
 import { createCollection, matchesVague } from '../collection.mjs'
 import { fail, ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
+import { nextDocumentNumber } from '../numbers.mjs'
 import { CUSTOMER, FREIGHT, partyOf } from '../seed/parties.mjs'
 
 const NOT_FOUND = 404
@@ -198,7 +199,7 @@ function billHandlers(resource, { prefix, orderMark, confirm }) {
     if (Number(params.Id) > 0 && !before) return fail(NOT_FOUND, '记录不存在或已被删除')
     const record = before
       ? bills(store).update({ ...kept, Gid: before.Gid })
-      : bills(store).create({ ...stateFields(kind, UNCONFIRMED), ...kept, BillId: `${prefix}${String(bills(store).all().length + 1).padStart(4, '0')}` })
+      : bills(store).create({ ...stateFields(kind, UNCONFIRMED), ...kept, BillId: nextDocumentNumber(bills(store), prefix, '', 4) })
     markOrders(store, record, orderMark)
     return ok(record)
   }

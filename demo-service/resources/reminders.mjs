@@ -98,8 +98,8 @@ function dayFinancial(store, day) {
   return { Balance: sum([...open(RECEIVABLE), ...open(PAYABLE).map((amount) => -amount)], MONEY_PLACES), InMoney, OutMoney, InOutMoney: sum([InMoney, -OutMoney], MONEY_PLACES) }
 }
 
-/** The four figure groups of the clock's day. */
+/** The four figure groups of the enterprise's current day. */
 export function todayFigures(store) {
-  const day = store.clock.date(0)
+  const day = store.clock.today()
   return { DayService: dayService(store, day), DayStock: dayStock(store, day), DaySell: daySell(store, day), DayFinancial: dayFinancial(store, day) }
 }

@@ -33,7 +33,7 @@ const FLAGS_OF = {
 const stateFields = (status) => ({ CurStatus: status, CurStatusName: STATE_NAMES[status], ...FLAGS_OF[status] })
 /** An audited contract runs, is to come or has expired by its dates. */
 function auditedState(store, record) {
-  const today = store.clock.date(0)
+  const today = store.clock.today()
   const start = text(record.StartDate).slice(0, 10)
   const end = text(record.EndDate).slice(0, 10)
   if (end !== '' && end < today) return STATE.expired

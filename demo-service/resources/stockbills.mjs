@@ -6,6 +6,7 @@
 // withdraws them. A save books what its lines cite, a delete gives it back.
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
+import { nextDocumentNumber } from '../numbers.mjs'
 import { auditHandlers, deleteHandler, gidsOf, lastChoiceHandlers, statusFlags } from './documents.mjs'
 import { approvalStep } from './approvals.mjs'
 import { crudHandlers } from '../collection.mjs'
@@ -173,10 +174,9 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, answered
     withdrawCites(store, before.Gid, SAVED)
     record = collection.update({ ...savedFields(store, params, linesTotal), Gid: before.Gid })
   } else {
-    const number = String(collection.all().length + 1).padStart(3, '0')
     record = collection.create({
       ...savedFields(store, params, linesTotal),
-      BillId: `${prefix}${text(params.BillDate).replaceAll('-', '').slice(0, 8)}${number}`,
+      BillId: nextDocumentNumber(collection, prefix, text(params.BillDate)),
       ...statusFlags(PENDING),
       ...auditTrail(store, PENDING, member),
       CreateMemberName: member.MemberName,

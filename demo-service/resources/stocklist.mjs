@@ -15,11 +15,11 @@ function warehouse(Id, Name, Attr, Sort, { IsStopUse = false, StockPosition = ''
   return { Id, Name, Attr, AttrName: ATTRIBUTE_NAMES[Attr], Sort, IsStopUse, Array: String(Id), StockPosition, Adr: `城东工业园${Id}号库`, Remark }
 }
 
-/** `Sort` orders the default warehouse of new documents (largest first). */
+/** `Sort` orders the default warehouse of new documents (largest first). A stopped warehouse holds no stock. */
 export const WAREHOUSES = [
   warehouse(1, '总仓', GOOD_STOCK, 5, { StockPosition: 'A区', Remark: '常用' }),
   warehouse(2, '成品仓', GOOD_STOCK, 9),
-  warehouse(3, '旧仓', GOOD_STOCK, 20, { IsStopUse: true, Remark: '已搬迁' }),
+  warehouse(3, '旧仓', GOOD_STOCK, 3),
   warehouse(4, '废品仓', WASTE_STOCK, 30),
   warehouse(5, '主仓', GOOD_STOCK, 1),
   warehouse(6, '旧废品仓', WASTE_STOCK, 2, { IsStopUse: true }),

@@ -132,6 +132,8 @@ function seededHeader(header, index) {
  *   the field their cites raise where not `CiteQty`; `counted` the field its own cites raise on
  *   their sources, where not the sources' own;
  * - `progress` the texts of its stock progress (none, part, all) where stock documents move it;
+ *   `arrived` the field of its lines that counts what arrived in stock of what they asked for,
+ *   which its header sums with what was cited of them;
  * - `kept(before)` the header fields a change keeps; `linesTotal` false keeps the posted totals;
  * - `closable` gives it close and restart, `lastChoice` the member's last warehouse and project;
  * - `seeded` its documents (header with days counted from the demo's first day, `lines` as
@@ -147,9 +149,11 @@ export function tradeKind(resource, kind) {
   const documentLines = (store, record, details) =>
     details.map((line) => ({ ...(progress ? { [MOVED]: 0 } : {}), ...lineDefaults(store, line), ...line, Id: Number(line.Id) > 0 ? line.Id : ++store[lineCounter], BillGid: record.Gid, ...kind.lineNumber(record, line) }))
 
-  /** A record as the service hands it out, with its stock progress. */
+  /** A record as the service hands it out, with its stock progress, or what was cited and arrived of its lines. */
   const withProgress = (record) => {
-    if (!record || !progress) return record
+    if (!record) return record
+    if (kind.arrived) return { ...record, CiteQty: qtyOf(record, 'CiteQty'), [kind.arrived]: qtyOf(record, kind.arrived) }
+    if (!progress) return record
     const InQty = qtyOf(record, MOVED)
     const [none, part, all] = progress
     return { ...record, InQty, BillCurStatusName: InQty <= 0 ? none : InQty < qtyOf(record, 'Qty') ? part : all }
@@ -175,7 +179,7 @@ export function tradeKind(resource, kind) {
     }
     if (!kind.sourceLine) return
     const [entityType, field = 'CiteQty'] = [kind.sourceLine].flat()
-    store.sourceLines = { ...store.sourceLines, [entityType]: (id) => lineAmong(collection(store), id, { field, moved: progress ? MOVED : null }) }
+    store.sourceLines = { ...store.sourceLines, [entityType]: (id) => lineAmong(collection(store), id, { field, moved: progress ? MOVED : null, arrived: kind.arrived }) }
   }
 
   const matches = tradeMatches({ searched: kind.searched, party: kind.party, statusFilters: Object.fromEntries(Object.entries(statusFilters).map(([code, admits]) => [code, (record) => admits(withProgress(record))])) })

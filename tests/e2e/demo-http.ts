@@ -1,6 +1,7 @@
 // A demo service on a free port for the tests that speak to it over plain HTTP, reset before
 // each test, and its resources asked and posted to as the signed-in member. Its clock starts at
-// `DEMO_START`, so the demo's days are `demoDate`'s whatever the day the tests run.
+// `DEMO_START`, so the demo's days are `demoDate`'s whatever the day the tests run; its
+// enterprise keeps the default time zone unless `timeZone` names another.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createDemoService, demoSettings, type DemoService, type Envelope } from '../../demo-service/index.mjs'
 
@@ -16,12 +17,12 @@ export interface DemoOverHttp {
   get(resource: string, query: Record<string, unknown>): Promise<Envelope<any>>
 }
 
-export function demoOverHttp({ now = DEMO_START }: { now?: string } = {}): DemoOverHttp {
+export function demoOverHttp({ now = DEMO_START, timeZone }: { now?: string; timeZone?: string } = {}): DemoOverHttp {
   let service: DemoService
   let base: string
 
   beforeAll(async () => {
-    service = createDemoService({ controls: true, settings: { ...demoSettings(), now } })
+    service = createDemoService({ controls: true, settings: { ...demoSettings(), now, ...(timeZone ? { timeZone } : {}) } })
     base = await service.listen({ port: 0 })
   })
   afterAll(() => service.close())

@@ -174,7 +174,7 @@ describe('the goods picker', () => {
     await filterTitle(page, '主仓').tap()
     await shows(page, WAREHOUSES)
     expect((await stack(page)).at(-1)!.query).toMatchObject({ m: 'false', cb: 'GoodsSltStock', t: encodeURIComponent('选择仓库') })
-    await expect.poll(() => warehouseRows(page).locator('.font-b').allInnerTexts()).toEqual(['总仓', '成品仓', '废品仓', '主仓'])
+    await expect.poll(() => warehouseRows(page).locator('.font-b').allInnerTexts()).toEqual(['总仓', '成品仓', '旧仓', '废品仓', '主仓'])
     expect(sentTo(app, 'stocklist/list')).toEqual([
       { PageSize: '10', PageIndex: '1', Vague: '', CanShow: 'true', CanUse: 'false', IsShowStopUse: 'false', ProjectId: '', Attr: '' },
     ])

@@ -68,7 +68,9 @@ describe('the maintenance allotment list', () => {
     expect(sent(app, 'maintenanceallot/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '0', BillDateStart: '', BillDateEnd: '' }])
     expect(await statusItem(page).innerText()).toBe('待派工')
     await expect.poll(() => names(page)).toEqual(['华东商贸', '城西五金店'])
-    expect(await card(page, '华东商贸').locator('.ui-list-body').innerText()).toBe(['华东商贸', '待派工', '联系人：王芳', '13800000001', '保养日期：2027年01月05日', '年度保养'].join('\n'))
+    // the seeded plan is five days on from the demo's first day
+    const [year, month, day] = app.service.store.clock.date(5).split('-')
+    expect(await card(page, '华东商贸').locator('.ui-list-body').innerText()).toBe(['华东商贸', '待派工', '联系人：王芳', '13800000001', `保养日期：${year}年${month}月${day}日`, '年度保养'].join('\n'))
     expect(await card(page, '华东商贸').locator('.icon-box').count()).toBe(1)
     expect(await buttonsOf(page, '华东商贸').allInnerTexts()).toEqual(['取消', '派工'])
     expect(await screen(page, LIST).locator('.navigation-bar-button').count()).toBe(0)

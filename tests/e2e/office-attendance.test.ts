@@ -3,6 +3,7 @@
 // from the view to the card.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { createClock } from '../../demo-service/index.mjs'
 import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toastSays } from './approval-steps'
 import { serveFixture } from './fixture-server'
@@ -370,10 +371,13 @@ describe('a correction made from the view', () => {
 })
 
 describe('checking in from the list', () => {
-  it('is open to a member without rights; the list reads again and shows the check-in as a record of today', async () => {
+  it('is open to a member without rights; the list reads again and shows the check-in first, as a record of today', async () => {
     const app = await openList({ rights: [] })
     const { page } = app
     configure(app, [{ Name: '总部仓库', Positions: north(20), ErrorScope: 200 }])
+    // the member checks in before the day shift starts, so the record is in progress
+    const store = app.service.store
+    store.clock = createClock(`${store.clock.today()}T08:50:00+08:00`)
     await expect.poll(() => cards(page).count()).toBe(7)
     await screen(page, LIST).locator('.navigation-bar-button').tap()
     await shows(page, CHECK_IN)
@@ -385,7 +389,7 @@ describe('checking in from the list', () => {
     await query(app, 2)
     await expect.poll(() => cards(page).count()).toBe(8)
     const checkedIn = days(app)[before]
-    const lines = (await cards(page).nth(7).locator('.ui-list-body').innerText()).split('\n').map((line) => line.trim())
+    const lines = (await cards(page).nth(0).locator('.ui-list-body').innerText()).split('\n').map((line) => line.trim())
     expect(lines.slice(0, 3)).toEqual(['管理员', '考勤中', '编号：E001'])
     expect(lines).toContain(`日期：${checkedIn.CheckDate.slice(0, 10)}`)
   })

@@ -72,7 +72,7 @@ describe('the warehouse picker', () => {
 
   it('closes a filter for the search bar; opens a stopped warehouse instead of answering, and once made usable there picks its merged row', async () => {
     const { app, page } = await openStockPicker('attr=&canshow=true&canuse=')
-    await expect.poll(() => names(page)).toEqual(['总仓', '成品仓', '废品仓', '主仓'])
+    await expect.poll(() => names(page)).toEqual(['总仓', '成品仓', '旧仓', '废品仓', '主仓'])
     // the search bar closes an open filter
     await filter(page, '属性').tap()
     await expect.poll(() => filterEntries(page)).toEqual(['全部', '良品'])
@@ -80,13 +80,13 @@ describe('the warehouse picker', () => {
     await expect.poll(() => filterEntries(page)).toEqual([])
 
     await toggleStopped(page)
-    await expect.poll(() => names(page)).toContain('旧仓')
+    await expect.poll(() => names(page)).toContain('旧废品仓')
     expect(lists(app).at(-1)).toMatchObject({ PageIndex: '1', IsShowStopUse: 'true', ProjectId: '' })
-    expect(await rowOf(page, '旧仓').innerText()).toContain('已停用')
+    expect(await rowOf(page, '旧废品仓').innerText()).toContain('已停用')
 
-    await rowOf(page, '旧仓').tap()
+    await rowOf(page, '旧废品仓').tap()
     await shows(page, VIEW)
-    await expect.poll(() => sentTo(app, 'stocklist/get')).toEqual([{ gid: warehouseNamed(app, '旧仓').Gid }])
+    await expect.poll(() => sentTo(app, 'stocklist/get')).toEqual([{ gid: warehouseNamed(app, '旧废品仓').Gid }])
     await screen(page, VIEW).getByText('修改', { exact: true }).tap()
     await shows(page, FORM)
     await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
@@ -94,17 +94,17 @@ describe('the warehouse picker', () => {
     await saveButton(page).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, VIEW)
-    expect(sentTo(app, 'stocklist/update')).toEqual([expect.objectContaining({ Gid: warehouseNamed(app, '旧仓').Gid, IsStopUse: false })])
+    expect(sentTo(app, 'stocklist/update')).toEqual([expect.objectContaining({ Gid: warehouseNamed(app, '旧废品仓').Gid, IsStopUse: false })])
     await expect.poll(() => sentTo(app, 'stocklist/get')).toHaveLength(3)
     await expect.poll(() => rowValues(page, VIEW)).toContain('停用=否')
 
     await backTo(page, VIEW, LIST)
-    expect(await rowOf(page, '旧仓').innerText()).not.toContain('已停用')
+    expect(await rowOf(page, '旧废品仓').innerText()).not.toContain('已停用')
     expect(await answers(page)).toEqual([])
-    await rowOf(page, '旧仓').tap()
+    await rowOf(page, '旧废品仓').tap()
     await shows(page, OPENER)
     const [[reply]] = await answers(page)
-    expect(JSON.parse(reply as string)).toMatchObject({ Gid: warehouseNamed(app, '旧仓').Gid, Name: '旧仓', IsStopUse: false })
+    expect(JSON.parse(reply as string)).toMatchObject({ Gid: warehouseNamed(app, '旧废品仓').Gid, Name: '旧废品仓', IsStopUse: false })
   })
 })
 

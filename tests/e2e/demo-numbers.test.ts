@@ -1,0 +1,56 @@
+// Document numbers through plain HTTP: every kind that deletes numbers its documents from a
+// counter that never goes back, so a number is never handed out twice, even after a delete.
+import { describe, expect, it } from 'vitest'
+import { demoDate, demoOverHttp } from './demo-http'
+
+const { post } = demoOverHttp()
+
+const goodsLine = { GoodsId: 2, Qty: 1, Price: 58, Total: 58, GoodsAmount: 58, RealAmount: 58 }
+const stockDocument = { StockId: 1, Details: [goodsLine] }
+const moving = { StockOutId: 1, StockOutName: '总仓', StockInId: 2, StockInName: '成品仓', Details: [goodsLine] }
+const moneyLines = { CusType: 1, CustomerId: 1, Details: [{ ChargeItemId: 6, ChargeItemName: '差旅费', Money: 10 }] }
+const offset = { CusType: 1, CustomerId: 1, RecDetails: [{ Money: 1 }], DueDetails: [{ Money: 1 }] }
+
+describe('document numbers', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['stockin', stockDocument],
+    ['stockout', stockDocument],
+    ['allocate', moving],
+    ['stockcheck', stockDocument],
+    ['scrapretrofit', moving],
+    ['broughtback', { ...stockDocument, CustomerId: 1 }],
+    ['purchase', { ...stockDocument, SupplierId: 1 }],
+    ['purchaseapply', stockDocument],
+    ['purchasecontract', { SupplierId: 1, ContractNo: 'CGHT-T', Details: [goodsLine] }],
+    ['purchaseplan', { ...stockDocument, SupplierId: 1 }],
+    ['purchasereturn', { ...stockDocument, SupplierId: 1 }],
+    ['sell', { ...stockDocument, CustomerId: 1 }],
+    ['sellreturn', { ...stockDocument, CustomerId: 1 }],
+    ['selloffer', { ...stockDocument, CustomerId: 1 }],
+    ['sellplan', { ...stockDocument, CustomerId: 1 }],
+    ['receivable', moneyLines],
+    ['payable', moneyLines],
+    ['baddebt', moneyLines],
+    ['arrearagehedging', offset],
+    ['advancepay', { CusType: 2, CustomerId: 1, RealDueMoney: 10 }],
+    ['advancerec', { CusType: 1, CustomerId: 1, RealRecMoney: 10 }],
+    ['otherdue', moneyLines],
+    ['otherrec', moneyLines],
+    ['expense', moneyLines],
+    ['otherin', moneyLines],
+    ['otherpay', moneyLines],
+    ['transferaccount', { Amount: 10, PayAccountId: 1, RecAccountId: 2 }],
+    ['receive', { Details: [{ Name: '打印机', Qty: 1 }] }],
+    ['send', { Details: [{ Name: '打印机', Qty: 1 }] }],
+  ])('of %s stay unique after a delete', async (resource, body) => {
+    const create = async () => {
+      const reply = await post(`${resource}/create`, { BillDate: demoDate(0), AttachmentIds: [], ...body })
+      expect(reply, resource).toMatchObject({ IsError: false })
+      return reply.Data as { Gid: string; BillId: string }
+    }
+    const [first, second] = [await create(), await create()]
+    expect(await post(`${resource}/delete`, { ids: [first.Gid] })).toMatchObject({ IsError: false })
+    const third = await create()
+    expect(new Set([first.BillId, second.BillId, third.BillId]).size).toBe(3)
+  })
+})
