@@ -3,13 +3,15 @@
 // and files, delete, and the audit that books the kind's stock movements in the stock ledger
 // (the lines' goods into the document's warehouse on a stock-in, out of it on a stock-out, or as
 // the kind moves them, and what it moved of the trade bill lines it cites); a reversed audit
-// withdraws them. A save books what its lines cite, a delete gives it back.
+// withdraws them. A save books what its lines cite, a delete gives it back; neither may take more
+// of a source line than is open of it, and a document that something cites is neither changed,
+// reversed nor deleted.
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
 import { auditHandlers, deleteHandler, lastChoiceHandlers, statusFlags } from './documents.mjs'
 import { approvalStep } from './approvals.mjs'
 import { crudHandlers } from '../collection.mjs'
-import { bookCites, MOVED, SAVED, withdrawCites } from '../ledger/cites.mjs'
+import { bookCites, citedRefusal, citeRefusal, MOVED, SAVED, withdrawCites } from '../ledger/cites.mjs'
 import { book, lineMovements, withdraw } from '../ledger/stock.mjs'
 import { goodsFieldsOf, lineAmounts, round } from './line-values.mjs'
 
@@ -62,7 +64,7 @@ function stockEffect(resource, { movementsOf, audited }) {
     }
     const fields = audited?.(store, document)
     book(store, { Kind: resource, BillGid: document.Gid, BillId: document.BillId, BillDate: document.BillDate }, movementsOf(store, { ...document, ...fields }))
-    bookCites(store, document.Gid, MOVED, document.Details)
+    bookCites(store, document, MOVED)
     return fields
   }
 }
@@ -73,14 +75,32 @@ function auditTrail(store, status, member) {
     : { CurStatusName: STATUS_NAMES[PENDING], ChkOperatorName: '', ChkDate: '' }
 }
 
+/** Why an audit may not take what the document's lines cite of their sources' moved quantities, or null. */
+const movedRefusal = (store, document) => citeRefusal(store, document, MOVED)
+
+/** Why the action may not go ahead on the documents it names: an audit by `auditRefusal`, a reversal of one that something cites. */
+function stepRefusal(store, action, params, collectionOf, auditRefusal) {
+  const gids = [params.ids ?? params.Ids].flat().filter((gid) => gid !== undefined && gid !== null).map(String)
+  const documents = gids.map((Gid) => collectionOf(store).get({ Gid })).filter(Boolean)
+  if (action === 'unauditing') return citedRefusal(store, documents.filter((document) => document.CurStatus === AUDITED))
+  for (const document of documents.filter((found) => found.CurStatus === PENDING)) {
+    const refused = auditRefusal(store, document)
+    if (refused) return refused
+  }
+  return null
+}
+
 /**
  * The shared audit steps with the audit trail kept for each changed document; `onAudit(store,
  * document, direction)` runs for each, +1 on an audit and −1 on a reversed one, and may answer
- * the fields it changed on the document.
+ * the fields it changed on the document; `auditRefusal(store, document)` tells why a document
+ * may not be audited, or null.
  */
-export function auditsKeepingTrail(resource, collectionOf, onAudit = () => {}) {
+export function auditsKeepingTrail(resource, collectionOf, onAudit = () => {}, auditRefusal = () => null) {
   const steps = auditHandlers(resource, collectionOf, approvalStep(resource))
   const step = (action, status, direction) => (request, context) => {
+    const refused = stepRefusal(context.store, action, request.params, collectionOf, auditRefusal)
+    if (refused) return fail(REFUSED, refused)
     const reply = steps[`${resource}/${action}`](request, context)
     if (reply.IsError) return reply
     const changed = reply.Data.map((document) => {
@@ -131,9 +151,9 @@ function savedFields(store, params, linesTotal) {
  * that the kind's cites raise, where not the sources' own.
  * `onSave(store, before, record)` follows every save (`before` null on a create) and may answer
  * the record as it then stands; `onAudit(store, record, 1)` follows a save that audits and may
- * answer the fields it changed.
+ * answer the fields it changed, once `auditRefusal(store, record)` found nothing against it.
  */
-export function saveDocument({ collectionOf, prefix, linesTotal = true, answered, onSave = () => {}, onAudit = () => {}, counted }, store, params, member, stored) {
+export function saveDocument({ collectionOf, prefix, linesTotal = true, answered, onSave = () => {}, onAudit = () => {}, auditRefusal = () => null, counted }, store, params, member, stored) {
   const collection = collectionOf(store)
   let before = null
   if (!Array.isArray(params.Details) || params.Details.length === 0) return fail(REFUSED, '请选择货品！')
@@ -143,6 +163,11 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, answered
     before = collection.get({ Gid: params.Gid })
     if (!before) return fail(NOT_FOUND, '记录不存在或已被删除')
     if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
+  }
+  const posted = { Gid: before?.Gid, BillId: before?.BillId, Details: params.Details }
+  const refused = (before && citedRefusal(store, [before])) || citeRefusal(store, posted, SAVED, counted) || (params.IsAudit === true ? auditRefusal(store, posted) : null)
+  if (refused) return fail(REFUSED, refused)
+  if (stored) {
     withdrawCites(store, before.Gid, SAVED)
     record = collection.update({ ...savedFields(store, params, linesTotal), Gid: before.Gid })
   } else {
@@ -157,7 +182,7 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, answered
       WorkGid: newGid(),
     })
   }
-  bookCites(store, record.Gid, SAVED, record.Details, counted)
+  bookCites(store, record, SAVED, counted)
   record = onSave(store, before, record) ?? record
   if (params.IsAudit === true && record.CurStatus === PENDING) {
     const moved = onAudit(store, record, 1)
@@ -166,12 +191,14 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, answered
   return ok(record)
 }
 
-/** `<resource>/delete` that gives back what each deleted document cited. */
+/** `<resource>/delete` that gives back what each deleted document cited, and keeps a document that something cites. */
 export function deleteGivingBack(resource, collectionOf) {
   const remove = deleteHandler(resource, collectionOf)[`${resource}/delete`]
   return (request, context) => {
     const gids = Array.isArray(request.params.ids) ? request.params.ids.map(String) : []
     const removed = gids.filter((Gid) => collectionOf(context.store).get({ Gid }))
+    const refused = citedRefusal(context.store, removed.map((Gid) => collectionOf(context.store).get({ Gid })))
+    if (refused) return fail(REFUSED, refused)
     const reply = remove(request, context)
     if (!reply.IsError) for (const gid of removed) withdrawCites(context.store, gid, SAVED)
     return reply
@@ -192,14 +219,14 @@ export function stockBillHandlers(resource, { collectionOf, prefix, inward, part
   const described = { movementsOf: movementsOf ?? ((_store, document) => lineMovements(document.Details, document.StockId, inward)), audited }
   stockKinds.set(resource, { collectionOf, ...described })
   const move = stockEffect(resource, described)
-  const kind = { collectionOf, prefix, linesTotal, answered, onAudit: move }
+  const kind = { collectionOf, prefix, linesTotal, answered, onAudit: move, auditRefusal: movedRefusal }
   return {
     [`${resource}/list`]: ({ params }, { store }) => ok(collectionOf(store).list(params, { match: (record, query) => matches(record, query, partyField) })),
     [`${resource}/get`]: crudHandlers(resource, collectionOf)[`${resource}/get`],
     [`${resource}/create`]: ({ params, member }, { store }) => saveDocument(kind, store, params, member, false),
     [`${resource}/update`]: ({ params, member }, { store }) => saveDocument(kind, store, params, member, true),
     [`${resource}/delete`]: deleteGivingBack(resource, collectionOf),
-    ...auditsKeepingTrail(resource, collectionOf, move),
+    ...auditsKeepingTrail(resource, collectionOf, move, movedRefusal),
     ...(lastChoice ? lastChoiceHandlers(resource, collectionOf) : {}),
   }
 }

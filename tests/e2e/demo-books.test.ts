@@ -39,7 +39,7 @@ const SOURCES: Record<string, { line: () => Line; type: string }> = {
   selloffer: { line: lineOf('selloffer', 'BJ20260701001'), type: 'SellOfferDetail' },
   purchasecontract: { line: lineOf('purchasecontract', 'HT20260701001'), type: 'PurchaseContractDetail' },
   purchaseapply: { line: lineOf('purchaseapply', 'SQ20260710001'), type: 'PurchaseApplyDetail' },
-  servicematerial: { line: () => records<Line>('cited_servicematerial')[0], type: 'ServiceMaterial' },
+  servicematerial: { line: () => records<Line>('cited_servicematerial')[1], type: 'ServiceMaterial' },
   take: { line: () => ({ ...records('broughtback').find((found) => found.Id === 2)!.Details[0], Id: 2001 }), type: 'BroughtBackDetail' },
   projectbom: { line: () => records('projectbom')[0].Details[0], type: 'ProjectBom' },
 }
