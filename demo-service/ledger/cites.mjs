@@ -57,12 +57,13 @@ function citing(store, document, stage, counted) {
 export function citeRefusal(store, document, stage, counted) {
   const wanted = new Map()
   for (const { detail, found, field, Qty } of citing(store, document, stage, counted)) {
-    if (Qty < 0) return `${detail.Name ?? ''} 的引用数量不能小于0`
+    const name = found.line.Name ?? ''
+    if (Qty < 0) return `${name} 的引用数量不能小于0`
     const key = `${detail.TargetEntityType}/${detail.TargetEntityId}/${field}`
     const own = store.ledger.cites.filter((entry) => entry.BillGid === document.Gid && entry.stage === stage && `${entry.EntityType}/${entry.EntityId}/${entry.field}` === key)
     const open = sum([found.line.Qty, -found.line[field], ...own.map((entry) => entry.Qty)], QTY_PLACES)
     const taken = sum([wanted.get(key) ?? 0, Qty], QTY_PLACES)
-    if (taken > open) return `${detail.Name ?? ''} 的引用数量超过可引用数量 ${Math.max(open, 0)}`
+    if (taken > open) return `${name} 的引用数量超过可引用数量 ${Math.max(open, 0)}`
     wanted.set(key, taken)
   }
   return null
