@@ -83,8 +83,8 @@ export function bookCites(store, document, stage, counted) {
 }
 
 /**
- * Why the documents `gids` may not be changed, reversed or deleted, or null: a line of theirs
- * counts something cited, which the citing document (named where booked here) must give back first.
+ * Why the documents may not be changed, reversed or deleted, or null: a line of theirs counts
+ * something cited, which the citing document (named where booked here) must give back first.
  */
 export function citedRefusal(store, documents) {
   const gids = new Set(documents.map((document) => document.Gid))

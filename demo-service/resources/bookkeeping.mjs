@@ -55,7 +55,10 @@ const settlingLines = (resource, bill) => SETTLING[resource].groups(bill).flatMa
 const billRefusal = (store, resource, bill) => settlementRefusal(store, { party: counterpartyOf(bill), groups: SETTLING[resource].groups(bill), balanced: SETTLING[resource].balanced })
 
 /** Whether something settled what the document left open: a settling bill, or the payment its own record shows. */
-const hasSettlement = (store, resource, document) => isSettled(store, document.Gid) || Number(document[LEAVING_OPEN[resource].settledField]) > 0
+function hasSettlement(store, resource, document) {
+  const { settledField } = LEAVING_OPEN[resource]
+  return isSettled(store, document.Gid) || (settledField !== undefined && Number(document[settledField]) > 0)
+}
 
 const ACTIONS = new Set(['create', 'update', 'auditing', 'unauditing', 'delete'])
 const GIVING_BACK = new Set(['unauditing', 'delete'])

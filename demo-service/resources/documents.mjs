@@ -66,7 +66,7 @@ export function statusFlags(status) {
 }
 
 /** The approval screens send their document in `Ids`. */
-function gidsOf(params) {
+export function gidsOf(params) {
   const gids = params.ids ?? params.Ids
   return Array.isArray(gids) ? gids.map(String) : []
 }

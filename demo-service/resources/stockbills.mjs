@@ -8,7 +8,7 @@
 // reversed nor deleted.
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
-import { auditHandlers, deleteHandler, lastChoiceHandlers, statusFlags } from './documents.mjs'
+import { auditHandlers, deleteHandler, gidsOf, lastChoiceHandlers, statusFlags } from './documents.mjs'
 import { approvalStep } from './approvals.mjs'
 import { crudHandlers } from '../collection.mjs'
 import { bookCites, citedRefusal, citeRefusal, MOVED, SAVED, withdrawCites } from '../ledger/cites.mjs'
@@ -80,8 +80,7 @@ const movedRefusal = (store, document) => citeRefusal(store, document, MOVED)
 
 /** Why the action may not go ahead on the documents it names: an audit by `auditRefusal`, a reversal of one that something cites. */
 function stepRefusal(store, action, params, collectionOf, auditRefusal) {
-  const gids = [params.ids ?? params.Ids].flat().filter((gid) => gid !== undefined && gid !== null).map(String)
-  const documents = gids.map((Gid) => collectionOf(store).get({ Gid })).filter(Boolean)
+  const documents = gidsOf(params).map((Gid) => collectionOf(store).get({ Gid })).filter(Boolean)
   if (action === 'unauditing') return citedRefusal(store, documents.filter((document) => document.CurStatus === AUDITED))
   for (const document of documents.filter((found) => found.CurStatus === PENDING)) {
     const refused = auditRefusal(store, document)
