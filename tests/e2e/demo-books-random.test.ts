@@ -8,7 +8,7 @@
 // entries; and a refused operation has changed nothing.
 import { describe, expect, it } from 'vitest'
 import { stockByGoods } from '../../demo-service/index.mjs'
-import { demoDate, demoOverHttp } from './demo-http'
+import { demoDate, demoOverHttp, storeSnapshot, type StoredDocument as Document, type StoredLine as Line } from './demo-http'
 
 const { service, post, get } = demoOverHttp()
 
@@ -20,24 +20,6 @@ const WAREHOUSES = [1, 2]
 const CUSTOMERS = [1, 2]
 const SUPPLIERS = [11, 12]
 
-interface Line {
-  Id: number
-  GoodsId: number
-  Qty: number
-  CiteQty?: number
-  InQty?: number
-  TargetEntityType?: string
-  TargetEntityId?: number
-  [field: string]: unknown
-}
-interface Document {
-  Gid: string
-  BillId: string
-  CurStatus: number
-  StockId: number
-  Details: Line[]
-  [field: string]: unknown
-}
 interface Entry {
   Id: number
   CusType: number
@@ -75,13 +57,7 @@ const store = () => service().store as unknown as Record<string, Records<Documen
 const documentOf = (resource: string, Gid: string) => store()[resource].get({ Gid })
 const entries = () => store().openEntries.all()
 
-/** Every collection and ledger the service holds, as it reads now. */
-const snapshot = () =>
-  JSON.stringify(
-    Object.entries(service().store)
-      .filter(([name]) => name !== 'clock' && name !== 'files')
-      .map(([name, value]) => [name, typeof (value as Records<unknown> | null)?.all === 'function' ? (value as Records<unknown>).all() : value]),
-  )
+const snapshot = () => storeSnapshot(service())
 
 /** The source kinds and the stock kinds citing them, with the direction stock moves. */
 const SOURCES = { purchase: { type: 'PurchaseDetail', party: 'SupplierId', stock: 'stockin' }, sell: { type: 'SellDetail', party: 'CustomerId', stock: 'stockout' } } as const

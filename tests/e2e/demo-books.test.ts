@@ -5,22 +5,9 @@
 // so the stock's value and its last stock-in price follow it and fall back on un-audit.
 import { describe, expect, it } from 'vitest'
 import { stockByGoods } from '../../demo-service/index.mjs'
-import { demoDate, demoOverHttp } from './demo-http'
+import { demoDate, demoOverHttp, type StoredDocument as Document, type StoredLine as Line } from './demo-http'
 
 const { service, post, get } = demoOverHttp()
-
-interface Line {
-  Id: number
-  GoodsId: number
-  Qty: number
-  [field: string]: unknown
-}
-interface Document {
-  Gid: string
-  BillId: string
-  Id: number
-  Details: Line[]
-}
 type Records<T> = { all(): T[] }
 
 const records = <T = Document>(resource: string) => (service().store[resource] as Records<T>).all()

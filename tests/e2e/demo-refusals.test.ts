@@ -5,34 +5,15 @@
 // flow's nodes. Each refusal answers its message in the envelope and leaves every record and
 // ledger exactly as it was.
 import { describe, expect, it } from 'vitest'
-import { demoDate, demoOverHttp } from './demo-http'
+import { demoDate, demoOverHttp, storeSnapshot, type StoredDocument as Document, type StoredLine as Line } from './demo-http'
 
 const { service, post } = demoOverHttp()
 
-interface Line {
-  Id: number
-  GoodsId: number
-  Qty: number
-  [field: string]: unknown
-}
-interface Document {
-  Gid: string
-  BillId: string
-  Details: Line[]
-  [field: string]: unknown
-}
 type Stored = { all(): Document[]; update(fields: object): unknown }
 
 const collection = (name: string) => service().store[name] as Stored
 const documentOf = (resource: string, billId: string) => collection(resource).all().find((found) => found.BillId === billId)!
-
-/** Every collection and ledger the service holds, as it reads now. */
-const snapshot = () =>
-  JSON.stringify(
-    Object.entries(service().store)
-      .filter(([name]) => name !== 'clock' && name !== 'files')
-      .map(([name, value]) => [name, typeof (value as Stored | null)?.all === 'function' ? (value as Stored).all() : value]),
-  )
+const snapshot = () => storeSnapshot(service())
 
 const day = demoDate(0)
 const goods = (Qty: number) => ({ GoodsId: 1, Name: '螺纹钢', Qty, Price: 10, Total: Qty * 10 })
