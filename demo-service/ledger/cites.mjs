@@ -50,13 +50,13 @@ function citing(store, document, stage, counted) {
 }
 
 /**
- * Why the document's lines may not take what they cite at `stage` (see `bookCites`), or null:
- * none takes less than nothing, and together they take no more of a source line than is still
- * open of it, besides what the document itself booked there before.
+ * Why the document's lines may not take what they cite at `stage` of their sources' own fields
+ * (see `bookCites`), or null: none takes less than nothing, and together they take no more of a
+ * source line than is still open of it, besides what the document itself booked there before.
  */
-export function citeRefusal(store, document, stage, counted) {
+export function citeRefusal(store, document, stage) {
   const wanted = new Map()
-  for (const { detail, found, field, Qty } of citing(store, document, stage, counted)) {
+  for (const { detail, found, field, Qty } of citing(store, document, stage)) {
     const name = found.line.Name ?? ''
     if (Qty < 0) return `${name} 的引用数量不能小于0`
     const key = `${detail.TargetEntityType}/${detail.TargetEntityId}/${field}`

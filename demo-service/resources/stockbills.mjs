@@ -3,9 +3,9 @@
 // and files, delete, and the audit that books the kind's stock movements in the stock ledger
 // (the lines' goods into the document's warehouse on a stock-in, out of it on a stock-out, or as
 // the kind moves them, and what it moved of the trade bill lines it cites); a reversed audit
-// withdraws them. A save books what its lines cite, a delete gives it back; neither may take more
-// of a source line than is open of it, and a document that something cites is neither changed,
-// reversed nor deleted.
+// withdraws them. A save books what its lines cite, a delete gives it back; a stock document
+// neither saves nor audits more of a source line than is open of it, and a document that
+// something cites is neither changed, reversed nor deleted.
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
 import { auditHandlers, deleteHandler, gidsOf, lastChoiceHandlers, statusFlags } from './documents.mjs'
@@ -75,7 +75,8 @@ function auditTrail(store, status, member) {
     : { CurStatusName: STATUS_NAMES[PENDING], ChkOperatorName: '', ChkDate: '' }
 }
 
-/** Why an audit may not take what the document's lines cite of their sources' moved quantities, or null. */
+/** Why a stock document may not take what its lines cite of their sources, on a save and on an audit, or null. */
+const savedRefusal = (store, document) => citeRefusal(store, document, SAVED)
 const movedRefusal = (store, document) => citeRefusal(store, document, MOVED)
 
 /** Why the action may not go ahead on the documents it names: an audit by `auditRefusal`, a reversal of one that something cites. */
@@ -150,9 +151,10 @@ function savedFields(store, params, linesTotal) {
  * that the kind's cites raise, where not the sources' own.
  * `onSave(store, before, record)` follows every save (`before` null on a create) and may answer
  * the record as it then stands; `onAudit(store, record, 1)` follows a save that audits and may
- * answer the fields it changed, once `auditRefusal(store, record)` found nothing against it.
+ * answer the fields it changed. `saveRefusal(store, record)` and `auditRefusal(store, record)`
+ * tell why the posted lines may not be saved or audited, or null.
  */
-export function saveDocument({ collectionOf, prefix, linesTotal = true, answered, onSave = () => {}, onAudit = () => {}, auditRefusal = () => null, counted }, store, params, member, stored) {
+export function saveDocument({ collectionOf, prefix, linesTotal = true, answered, onSave = () => {}, onAudit = () => {}, saveRefusal = () => null, auditRefusal = () => null, counted }, store, params, member, stored) {
   const collection = collectionOf(store)
   let before = null
   if (!Array.isArray(params.Details) || params.Details.length === 0) return fail(REFUSED, '请选择货品！')
@@ -164,7 +166,7 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, answered
     if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
   }
   const posted = { Gid: before?.Gid, BillId: before?.BillId, Details: params.Details }
-  const refused = (before && citedRefusal(store, [before])) || citeRefusal(store, posted, SAVED, counted) || (params.IsAudit === true ? auditRefusal(store, posted) : null)
+  const refused = (before && citedRefusal(store, [before])) || saveRefusal(store, posted) || (params.IsAudit === true ? auditRefusal(store, posted) : null)
   if (refused) return fail(REFUSED, refused)
   if (stored) {
     withdrawCites(store, before.Gid, SAVED)
@@ -218,7 +220,7 @@ export function stockBillHandlers(resource, { collectionOf, prefix, inward, part
   const described = { movementsOf: movementsOf ?? ((_store, document) => lineMovements(document.Details, document.StockId, inward)), audited }
   stockKinds.set(resource, { collectionOf, ...described })
   const move = stockEffect(resource, described)
-  const kind = { collectionOf, prefix, linesTotal, answered, onAudit: move, auditRefusal: movedRefusal }
+  const kind = { collectionOf, prefix, linesTotal, answered, onAudit: move, saveRefusal: savedRefusal, auditRefusal: movedRefusal }
   return {
     [`${resource}/list`]: ({ params }, { store }) => ok(collectionOf(store).list(params, { match: (record, query) => matches(record, query, partyField) })),
     [`${resource}/get`]: crudHandlers(resource, collectionOf)[`${resource}/get`],
