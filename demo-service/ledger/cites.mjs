@@ -18,7 +18,9 @@ export function openCiteLedger(store) {
 
 /**
  * The line numbered `id` among the documents of `collection`: `field` counts what was cited of
- * it (none: only kinds that name their own field count it), `moved` what stock documents moved of it.
+ * it (none: only kinds that name their own field count it), `moved` what stock documents moved of
+ * it. A source line of another kind may tell its `citable` quantity, where it holds more for
+ * citing than its `Qty`.
  */
 export function lineAmong(collection, id, { field = 'CiteQty', moved = null } = {}) {
   for (const document of collection.all()) {
@@ -61,7 +63,7 @@ export function citeRefusal(store, document, stage) {
     if (Qty < 0) return `${name} 的引用数量不能小于0`
     const key = `${detail.TargetEntityType}/${detail.TargetEntityId}/${field}`
     const own = store.ledger.cites.filter((entry) => entry.BillGid === document.Gid && entry.stage === stage && `${entry.EntityType}/${entry.EntityId}/${entry.field}` === key)
-    const open = sum([found.line.Qty, -found.line[field], ...own.map((entry) => entry.Qty)], QTY_PLACES)
+    const open = sum([found.citable ?? found.line.Qty, -found.line[field], ...own.map((entry) => entry.Qty)], QTY_PLACES)
     const taken = sum([wanted.get(key) ?? 0, Qty], QTY_PLACES)
     if (taken > open) return `${name} 的引用数量超过可引用数量 ${Math.max(open, 0)}`
     wanted.set(key, taken)
