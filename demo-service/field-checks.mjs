@@ -1,6 +1,7 @@
 // What the service refuses in any request before a handler sees it, so that nothing it could
-// not keep or compute with is stored: text beyond a sane length and numbers that are not
-// finite or too large to count in. Fields are known by the service's naming.
+// not keep or compute with is stored: text beyond a sane length, numbers that are not finite or
+// too large to count in, nesting deeper than any record goes, and field names that are no
+// record's own but the language's. Fields are known by the service's naming.
 
 /** Characters of one text field. */
 export const TEXT_LIMIT = 2000
@@ -16,6 +17,12 @@ export const NUMBER_LIMIT = Number.MAX_SAFE_INTEGER
 
 /** Quantities, prices, amounts and rates, which a form may send as numeric text. */
 const NUMBER_FIELD = /(Qty|Price|Amount|Total|Money|Cost|Rate|Dis|Deduct|Balance|Postage)$|^Price(Detail|Inner|Sell|Wholesale\d)$/
+
+/** Levels of objects and lists in one request, the request's own fields being the first. */
+export const DEPTH_LIMIT = 32
+
+/** Names that would reach the objects' prototypes rather than a field of a record. */
+const FORBIDDEN_FIELDS = new Set(['__proto__', 'constructor', 'prototype'])
 
 const isSane = (number) => Number.isFinite(number) && Math.abs(number) <= NUMBER_LIMIT
 
@@ -34,10 +41,11 @@ function textProblem(path, field, value) {
   return `${path} 过长，最多 ${TEXT_LIMIT} 个字符`
 }
 
-/** The first refusal for a value found under `field` at `path`, or null. */
-function problemAt(path, field, value) {
-  if (Array.isArray(value)) return firstProblem(value.map((element, index) => [`${path}[${index}]`, field, element]))
-  if (value !== null && typeof value === 'object') return problemOf(value, `${path}.`)
+/** The first refusal for a value found under `field` at `path`, `depth` levels down, or null. */
+function problemAt(path, field, value, depth) {
+  if (value !== null && typeof value === 'object' && depth >= DEPTH_LIMIT) return `请求内容嵌套过深，最多 ${DEPTH_LIMIT} 层`
+  if (Array.isArray(value)) return firstProblem(value.map((element, index) => [`${path}[${index}]`, field, element]), depth + 1)
+  if (value !== null && typeof value === 'object') return fieldsProblem(value, `${path}.`, depth + 1)
   if (typeof value === 'number' || NUMBER_FIELD.test(field)) {
     const problem = numberProblem(path, value)
     if (problem) return problem
@@ -45,16 +53,22 @@ function problemAt(path, field, value) {
   return typeof value === 'string' ? textProblem(path, field, value) : null
 }
 
-function firstProblem(entries) {
+function firstProblem(entries, depth) {
   for (const [path, field, value] of entries) {
-    const problem = problemAt(path, field, value)
+    const problem = problemAt(path, field, value, depth)
     if (problem) return problem
   }
   return null
 }
 
+function fieldsProblem(fields, prefix, depth) {
+  const forbidden = Object.keys(fields).find((field) => FORBIDDEN_FIELDS.has(field))
+  if (forbidden !== undefined) return `${prefix}${forbidden} 不是允许的字段名`
+  return firstProblem(Object.entries(fields).map(([field, value]) => [`${prefix}${field}`, field, value]), depth)
+}
+
 /** Why the service refuses these request fields, or null when it takes them. */
-export function problemOf(fields, prefix = '') {
+export function problemOf(fields) {
   if (fields === null || typeof fields !== 'object') return null
-  return firstProblem(Object.entries(fields).map(([field, value]) => [`${prefix}${field}`, field, value]))
+  return fieldsProblem(fields, '', 1)
 }

@@ -64,11 +64,8 @@ export function openEntry(store, { source, party, side, amount, member, remark =
   )
 }
 
-/** Whether some bill has settled part of what the document `billGid` left open. */
-export const isSettled = (store, billGid) => {
-  const ids = new Set(entriesOf(store, billGid).map((entry) => entry.Id))
-  return store.ledger.settlements.some((settlement) => ids.has(settlement.ArrearageId))
-}
+/** Whether anything of what the document `billGid` left open is settled, forgiven or written off. */
+export const isSettled = (store, billGid) => settledOf(store, billGid) !== 0
 
 /** Takes back the entries the document `billGid` left open (none of them settled). */
 export function closeEntries(store, billGid) {
@@ -77,15 +74,31 @@ export function closeEntries(store, billGid) {
 
 const linesOf = (lines) => (Array.isArray(lines) ? lines : [])
 
+const SIDE_NAMES = { [RECEIVABLE]: '应收', [ADVANCE_PAID]: '预付', [PAYABLE]: '应付', [ADVANCE_RECEIVED]: '预收' }
+
 /**
- * Why the lines cannot settle their entries, or null: each names an entry still kept, and settles
- * and forgives (`Money`, `ClearZero`) no less than 0 and together no more than is open of it.
+ * Why the bill cannot settle its entries, or null. `party` is the bill's counterparty (`CusType`,
+ * `CustomerId`), `groups` its lines by the side they settle ([lines, side]): each line names an
+ * entry still kept, of that party and side, and settles and forgives (`Money`, `ClearZero`) no
+ * less than 0 and together no more than is open of it. `balanced` asks every group to settle the
+ * same amount, as an offset of one side against the other does.
  */
-export function settlementRefusal(store, lines) {
+export function settlementRefusal(store, { party, groups, balanced = false }) {
   const wanted = new Map()
+  for (const [lines, side] of groups) {
+    const refused = groupRefusal(store, wanted, party, lines, side)
+    if (refused) return refused
+  }
+  const amounts = new Set(groups.map(([lines]) => money(linesOf(lines).map((line) => line.Money))))
+  return balanced && amounts.size > 1 ? fail(REFUSED, '应收与应付的核销金额必须相等') : null
+}
+
+function groupRefusal(store, wanted, party, lines, side) {
   for (const line of linesOf(lines)) {
     const entry = entries(store).get({ Id: line.ArrearageId })
     if (!entry) return fail(REFUSED, '明细已不存在，请重新选择')
+    if (entry.CusType !== Number(party.CusType) || entry.CustomerId !== Number(party.CustomerId)) return fail(REFUSED, `${entry.TargetBillId} 不是该往来单位的明细`)
+    if (entry.InOutType !== side) return fail(REFUSED, `${entry.TargetBillId} 不是${SIDE_NAMES[side]}明细`)
     const [settled, forgiven] = [money([line.Money]), money([line.ClearZero])]
     if (settled < 0 || forgiven < 0) return fail(REFUSED, `${entry.TargetBillId} 的结算金额不能小于0`)
     const taken = money([wanted.get(entry.Id) ?? 0, settled, forgiven])

@@ -38,12 +38,26 @@ const LEAVING_OPEN = {
   advancerec: { side: ADVANCE_RECEIVED, party: counterpartyOf, amount: field('RealRecMoney') },
 }
 
-/** The kinds that settle open entries once audited, their lines, and whether they write them off. */
+const BAD_DEBT_PAYABLES = 1
+
+/**
+ * The kinds that settle open entries once audited: their lines by the side of the bill's
+ * counterparty they settle, whether they write them off, and whether both sides must settle alike.
+ */
 const SETTLING = {
-  receivable: { lines: (bill) => bill.Details },
-  payable: { lines: (bill) => bill.Details },
-  baddebt: { lines: (bill) => bill.Details, writesOff: true },
-  arrearagehedging: { lines: (bill) => [...(bill.RecDetails ?? []), ...(bill.DueDetails ?? [])] },
+  receivable: { groups: (bill) => [[bill.Details, RECEIVABLE]] },
+  payable: { groups: (bill) => [[bill.Details, PAYABLE]] },
+  baddebt: { groups: (bill) => [[bill.Details, Number(bill.BadDebtType) === BAD_DEBT_PAYABLES ? PAYABLE : RECEIVABLE]], writesOff: true },
+  arrearagehedging: { groups: (bill) => [[bill.RecDetails, RECEIVABLE], [bill.DueDetails, PAYABLE]], balanced: true },
+}
+
+const settlingLines = (resource, bill) => SETTLING[resource].groups(bill).flatMap(([lines]) => (Array.isArray(lines) ? lines : []))
+const billRefusal = (store, resource, bill) => settlementRefusal(store, { party: counterpartyOf(bill), groups: SETTLING[resource].groups(bill), balanced: SETTLING[resource].balanced })
+
+/** Whether something settled what the document left open: a settling bill, or the payment its own record shows. */
+function hasSettlement(store, resource, document) {
+  const { settledField } = LEAVING_OPEN[resource]
+  return isSettled(store, document.Gid) || (settledField !== undefined && Number(document[settledField]) > 0)
 }
 
 const ACTIONS = new Set(['create', 'update', 'auditing', 'unauditing', 'delete'])
@@ -77,23 +91,23 @@ function followSettlements(store, resource, gid, document) {
   const audited = document?.CurStatus === AUDITED
   const before = settlementsOf(store, gid)
   if (!audited && before.length > 0) unsettle(store, gid)
-  if (audited && before.length === 0) settle(store, gid, SETTLING[resource].lines(document), SETTLING[resource])
+  if (audited && before.length === 0) settle(store, gid, settlingLines(resource, document), SETTLING[resource])
   showSettled(store, new Set([...before, ...settlementsOf(store, gid)].map((settlement) => settlement.ArrearageId)))
 }
 
 /** Why the action may not go ahead: it would give back an entry some bill settled, or settle more than is open. */
 function refusal(store, resource, action, params, collection) {
   const gids = touchedBy(params)
-  if (LEAVING_OPEN[resource] && GIVING_BACK.has(action) && gids.some((gid) => isSettled(store, gid))) return fail(REFUSED, '单据已有结算，请先删除其结算单据')
+  const documents = gids.map((Gid) => collection.get({ Gid })).filter(Boolean)
+  if (LEAVING_OPEN[resource] && GIVING_BACK.has(action) && documents.some((document) => hasSettlement(store, resource, document))) return fail(REFUSED, '单据已有结算，请先删除其结算单据')
   if (!SETTLING[resource]) return null
   if (action === 'auditing') {
-    for (const gid of gids) {
-      const bill = collection.get({ Gid: gid })
-      const refused = bill && bill.CurStatus !== AUDITED ? settlementRefusal(store, SETTLING[resource].lines(bill)) : null
+    for (const bill of documents) {
+      const refused = bill.CurStatus !== AUDITED ? billRefusal(store, resource, bill) : null
       if (refused) return refused
     }
   }
-  return (action === 'create' || action === 'update') && params.IsAudit === true ? settlementRefusal(store, SETTLING[resource].lines(params)) : null
+  return (action === 'create' || action === 'update') && params.IsAudit === true ? billRefusal(store, resource, params) : null
 }
 
 /**

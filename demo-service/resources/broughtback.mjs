@@ -97,7 +97,7 @@ const takeLineId = (document, index) => Number(document.Id) * 1000 + index + 1
 function takeLineOf(store, id) {
   for (const document of broughtBacks(store).all()) {
     const index = (document.Details ?? []).findIndex((_, at) => takeLineId(document, at) === Number(id))
-    if (index >= 0) return { line: document.Details[index], save: () => broughtBacks(store).update({ Gid: document.Gid, Details: document.Details }) }
+    if (index >= 0) return { line: document.Details[index], gid: document.Gid, save: () => broughtBacks(store).update({ Gid: document.Gid, Details: document.Details }) }
   }
   return null
 }

@@ -3,6 +3,7 @@
 // (POST `ids`). A stock document that cites a line counts what it took as `OutCiteQty`, a
 // purchase requisition what it asked for as `PurAppCiteQty`.
 import { createCollection } from '../collection.mjs'
+import { QTY_PLACES, sum } from '../decimal.mjs'
 import { ok } from '../envelope.mjs'
 import { customerHeader } from '../seed/parties.mjs'
 import { goodsFieldsOf, lineAmounts } from './line-values.mjs'
@@ -64,9 +65,10 @@ export function seed(store) {
   }
 }
 
+/** An order's material line as stock documents cite it: what was taken back (`TQty`) may go out again. */
 function materialLineOf(lines, id) {
   const line = lines.get({ Id: id })
-  return line ? { line, field: 'OutCiteQty', save: () => lines.update(line) } : null
+  return line ? { line, field: 'OutCiteQty', citable: sum([line.Qty, line.TQty], QTY_PLACES), save: () => lines.update(line) } : null
 }
 
 const SEARCHED = ['BillNo', 'Name', 'GoodsNo', 'Spec']

@@ -3,14 +3,16 @@
 // and files, delete, and the audit that books the kind's stock movements in the stock ledger
 // (the lines' goods into the document's warehouse on a stock-in, out of it on a stock-out, or as
 // the kind moves them, and what it moved of the trade bill lines it cites); a reversed audit
-// withdraws them. A save books what its lines cite, a delete gives it back.
+// withdraws them. A save books what its lines cite, a delete gives it back; a stock document
+// neither saves nor audits more of a source line than is open of it, and a document that
+// something cites is neither changed, reversed nor deleted.
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
 import { nextDocumentNumber } from '../numbers.mjs'
 import { auditHandlers, deleteHandler, gidsOf, lastChoiceHandlers, statusFlags } from './documents.mjs'
 import { approvalStep } from './approvals.mjs'
 import { crudHandlers } from '../collection.mjs'
-import { bookCites, MOVED, SAVED, withdrawCites } from '../ledger/cites.mjs'
+import { bookCites, citedRefusal, citeRefusal, MOVED, SAVED, withdrawCites } from '../ledger/cites.mjs'
 import { book, lineMovements, stockRefusal, withdraw } from '../ledger/stock.mjs'
 import { goodsFieldsOf, lineAmounts, round } from './line-values.mjs'
 
@@ -63,7 +65,7 @@ function stockEffect(resource, { movementsOf, audited }) {
     }
     const fields = audited?.(store, document)
     book(store, { Kind: resource, BillGid: document.Gid, BillId: document.BillId, BillDate: document.BillDate }, movementsOf(store, { ...document, ...fields }))
-    bookCites(store, document.Gid, MOVED, document.Details)
+    bookCites(store, document, MOVED)
     return fields
   }
 }
@@ -72,19 +74,21 @@ function stockEffect(resource, { movementsOf, audited }) {
 const negativeForbidden = (store) => store.home?.accountDetail?.SystemSet?.IsNotAllowedCreateZeroStock === true
 
 /**
- * Why the stock ledger may not take the audits (`direction` +1) or reversals (−1) of
- * `documents`, or null: what the kind's movements of them would leave (see `stockRefusal`).
- * Nothing is booked; a stock-in's new batches are not made.
+ * Why a stock kind may not take the audits (`direction` +1) or reversals (−1) of `documents`, or
+ * null: an audit may move no more of a cited line than is open of it, and neither may leave
+ * what the stock ledger refuses (see `stockRefusal`). Nothing is booked; a stock-in's new
+ * batches are not made.
  */
 function stockRefusalOf(resource, { movementsOf, audited }) {
   return (store, documents, direction) => {
+    const overCited = direction > 0 ? documents.map((document) => citeRefusal(store, document, MOVED)).find(Boolean) : null
+    if (overCited) return overCited
     const changes = documents.map((document) =>
       direction < 0
         ? { withdrawn: document.Gid }
         : { source: { Kind: resource, BillGid: document.Gid }, movements: movementsOf(store, { ...document, ...audited?.(store, document) }, { dry: true }) },
     )
-    const refused = stockRefusal(store, changes, { negativeForbidden: negativeForbidden(store) })
-    return refused ? fail(REFUSED, refused) : null
+    return stockRefusal(store, changes, { negativeForbidden: negativeForbidden(store) })
   }
 }
 
@@ -94,17 +98,22 @@ function auditTrail(store, status, member) {
     : { CurStatusName: STATUS_NAMES[PENDING], ChkOperatorName: '', ChkDate: '' }
 }
 
+/** Why a stock document may not take what its lines cite of their sources on a save, or null. */
+const savedRefusal = (store, document) => citeRefusal(store, document, SAVED)
+
 /**
  * The shared audit steps with the audit trail kept for each changed document; `onAudit(store,
  * document, direction)` runs for each, +1 on an audit and −1 on a reversed one, and may answer
- * the fields it changed on the document.
+ * the fields it changed on the document. A reversal of a document that something cites is
+ * refused, and `refusal(store, documents, direction)` tells why the kind may not take the
+ * documents' audits (+1) or reversals (−1), or null.
  */
-export function auditsKeepingTrail(resource, collectionOf, onAudit = () => {}, refusal = null) {
+export function auditsKeepingTrail(resource, collectionOf, onAudit = () => {}, refusal = () => null) {
   const steps = auditHandlers(resource, collectionOf, approvalStep(resource))
   const step = (action, status, direction) => (request, context) => {
     const changing = gidsOf(request.params).map((Gid) => collectionOf(context.store).get({ Gid })).filter((document) => document && document.CurStatus !== status)
-    const refused = refusal?.(context.store, changing, direction)
-    if (refused) return refused
+    const refused = (direction < 0 ? citedRefusal(context.store, changing) : null) ?? refusal(context.store, changing, direction)
+    if (refused) return fail(REFUSED, refused)
     const reply = steps[`${resource}/${action}`](request, context)
     if (reply.IsError) return reply
     const changed = reply.Data.map((document) => {
@@ -155,22 +164,25 @@ function savedFields(store, params, linesTotal) {
  * that the kind's cites raise, where not the sources' own.
  * `onSave(store, before, record)` follows every save (`before` null on a create) and may answer
  * the record as it then stands; `onAudit(store, record, 1)` follows a save that audits and may
- * answer the fields it changed, and `refusal(store, [record], 1)` may refuse it before anything
- * is saved.
+ * answer the fields it changed. `saveRefusal(store, record)` tells why the posted lines may not
+ * be saved, and `refusal(store, [record], 1)` why the record may not be audited, or null.
  */
-export function saveDocument({ collectionOf, prefix, linesTotal = true, answered, onSave = () => {}, onAudit = () => {}, refusal = null, counted }, store, params, member, stored) {
+export function saveDocument({ collectionOf, prefix, linesTotal = true, answered, onSave = () => {}, onAudit = () => {}, saveRefusal = () => null, refusal = () => null, counted }, store, params, member, stored) {
   const collection = collectionOf(store)
   let before = null
   if (!Array.isArray(params.Details) || params.Details.length === 0) return fail(REFUSED, '请选择货品！')
   params = { ...params, ...answered?.(store, params) }
   const audits = params.IsAudit === true && (!stored || collection.get({ Gid: params.Gid })?.CurStatus === PENDING)
-  const refused = audits ? refusal?.(store, [savedFields(store, params, linesTotal)], 1) : null
-  if (refused) return refused
   let record
   if (stored) {
     before = collection.get({ Gid: params.Gid })
     if (!before) return fail(NOT_FOUND, '记录不存在或已被删除')
     if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
+  }
+  const posted = { Gid: before?.Gid, BillId: before?.BillId, Details: params.Details }
+  const refused = (before && citedRefusal(store, [before])) || saveRefusal(store, posted) || (audits ? refusal(store, [{ ...savedFields(store, params, linesTotal), Gid: before?.Gid }], 1) : null)
+  if (refused) return fail(REFUSED, refused)
+  if (stored) {
     withdrawCites(store, before.Gid, SAVED)
     record = collection.update({ ...savedFields(store, params, linesTotal), Gid: before.Gid })
   } else {
@@ -184,7 +196,7 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, answered
       WorkGid: newGid(),
     })
   }
-  bookCites(store, record.Gid, SAVED, record.Details, counted)
+  bookCites(store, record, SAVED, counted)
   record = onSave(store, before, record) ?? record
   if (params.IsAudit === true && record.CurStatus === PENDING) {
     const moved = onAudit(store, record, 1)
@@ -193,12 +205,14 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, answered
   return ok(record)
 }
 
-/** `<resource>/delete` that gives back what each deleted document cited. */
+/** `<resource>/delete` that gives back what each deleted document cited, and keeps a document that something cites. */
 export function deleteGivingBack(resource, collectionOf) {
   const remove = deleteHandler(resource, collectionOf)[`${resource}/delete`]
   return (request, context) => {
     const gids = Array.isArray(request.params.ids) ? request.params.ids.map(String) : []
     const removed = gids.filter((Gid) => collectionOf(context.store).get({ Gid }))
+    const refused = citedRefusal(context.store, removed.map((Gid) => collectionOf(context.store).get({ Gid })))
+    if (refused) return fail(REFUSED, refused)
     const reply = remove(request, context)
     if (!reply.IsError) for (const gid of removed) withdrawCites(context.store, gid, SAVED)
     return reply
@@ -219,15 +233,14 @@ export function stockBillHandlers(resource, { collectionOf, prefix, inward, part
   const described = { movementsOf: movementsOf ?? ((_store, document) => lineMovements(document.Details, document.StockId, inward)), audited }
   stockKinds.set(resource, { collectionOf, ...described })
   const move = stockEffect(resource, described)
-  const refusal = stockRefusalOf(resource, described)
-  const kind = { collectionOf, prefix, linesTotal, answered, onAudit: move, refusal }
+  const kind = { collectionOf, prefix, linesTotal, answered, onAudit: move, saveRefusal: savedRefusal, refusal: stockRefusalOf(resource, described) }
   return {
     [`${resource}/list`]: ({ params }, { store }) => ok(collectionOf(store).list(params, { match: (record, query) => matches(record, query, partyField) })),
     [`${resource}/get`]: crudHandlers(resource, collectionOf)[`${resource}/get`],
     [`${resource}/create`]: ({ params, member }, { store }) => saveDocument(kind, store, params, member, false),
     [`${resource}/update`]: ({ params, member }, { store }) => saveDocument(kind, store, params, member, true),
     [`${resource}/delete`]: deleteGivingBack(resource, collectionOf),
-    ...auditsKeepingTrail(resource, collectionOf, move, refusal),
+    ...auditsKeepingTrail(resource, collectionOf, move, kind.refusal),
     ...(lastChoice ? lastChoiceHandlers(resource, collectionOf) : {}),
   }
 }

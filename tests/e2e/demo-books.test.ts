@@ -1,26 +1,14 @@
 // The demo's books through plain HTTP: every kind that cites books what it takes of its source
 // lines (a save what it cites, a stock document's audit what it moved) and gives back exactly
-// that on un-audit and delete, with the stock it moved; the trade bills' stock-in and stock-out
-// states follow partial and full stock documents both ways; an audited stock-in books its value,
-// so the stock's value and its last stock-in price follow it and fall back on un-audit.
+// that on un-audit and delete, with the stock it moved, while its source stays as it is; the
+// trade bills' stock-in and stock-out states follow partial and full stock documents both ways;
+// an audited stock-in books its value, so the stock's value and its last stock-in price follow
+// it and fall back on un-audit.
 import { describe, expect, it } from 'vitest'
 import { stockByGoods } from '../../demo-service/index.mjs'
-import { demoDate, demoOverHttp } from './demo-http'
+import { demoDate, demoOverHttp, storeSnapshot, type StoredDocument as Document, type StoredLine as Line } from './demo-http'
 
 const { service, post, get } = demoOverHttp()
-
-interface Line {
-  Id: number
-  GoodsId: number
-  Qty: number
-  [field: string]: unknown
-}
-interface Document {
-  Gid: string
-  BillId: string
-  Id: number
-  Details: Line[]
-}
 type Records<T> = { all(): T[] }
 
 const records = <T = Document>(resource: string) => (service().store[resource] as Records<T>).all()
@@ -28,20 +16,29 @@ const documentOf = (resource: string, billId: string) => records(resource).find(
 const lineOf = (resource: string, billId: string, index = 0) => () => documentOf(resource, billId).Details[index]
 const STOCK_DOCUMENTS = new Set(['stockin', 'stockout'])
 
-/** Each source: where its line is read, the field a save raises and the field a stock document's audit raises. */
-const SOURCES: Record<string, { line: () => Line; type: string }> = {
-  purchase: { line: lineOf('purchase', 'CG20240502001', 1), type: 'PurchaseDetail' },
-  sellreturn: { line: lineOf('sellreturn', 'XT20260602001'), type: 'SellReturnDetail' },
-  sell: { line: lineOf('sell', 'XS20260603001'), type: 'SellDetail' },
-  purchasereturn: { line: lineOf('purchasereturn', 'CT20260604001'), type: 'PurchaseReturnDetail' },
-  purchaseplan: { line: lineOf('purchaseplan', 'DH20240520001'), type: 'PurchasePlanDetail' },
-  sellplan: { line: lineOf('sellplan', 'DD20260703001'), type: 'SellPlanDetail' },
-  selloffer: { line: lineOf('selloffer', 'BJ20260701001'), type: 'SellOfferDetail' },
-  purchasecontract: { line: lineOf('purchasecontract', 'HT20260701001'), type: 'PurchaseContractDetail' },
-  purchaseapply: { line: lineOf('purchaseapply', 'SQ20260710001'), type: 'PurchaseApplyDetail' },
-  servicematerial: { line: () => records<Line>('cited_servicematerial')[0], type: 'ServiceMaterial' },
-  take: { line: () => ({ ...records('broughtback').find((found) => found.Id === 2)!.Details[0], Id: 2001 }), type: 'BroughtBackDetail' },
-  projectbom: { line: () => records('projectbom')[0].Details[0], type: 'ProjectBom' },
+/** Each source: where its line is read, the document that holds it (none for an order's material line), the type its cites name. */
+const SOURCES: Record<string, { line: () => Line; holder?: [string, string]; type: string }> = {
+  purchase: { line: lineOf('purchase', 'CG20240502001', 1), holder: ['purchase', 'CG20240502001'], type: 'PurchaseDetail' },
+  sellreturn: { line: lineOf('sellreturn', 'XT20260602001'), holder: ['sellreturn', 'XT20260602001'], type: 'SellReturnDetail' },
+  sell: { line: lineOf('sell', 'XS20260603001'), holder: ['sell', 'XS20260603001'], type: 'SellDetail' },
+  purchasereturn: { line: lineOf('purchasereturn', 'CT20260604001'), holder: ['purchasereturn', 'CT20260604001'], type: 'PurchaseReturnDetail' },
+  purchaseplan: { line: lineOf('purchaseplan', 'DH20240520001'), holder: ['purchaseplan', 'DH20240520001'], type: 'PurchasePlanDetail' },
+  sellplan: { line: lineOf('sellplan', 'DD20260703001'), holder: ['sellplan', 'DD20260703001'], type: 'SellPlanDetail' },
+  selloffer: { line: lineOf('selloffer', 'BJ20260701001'), holder: ['selloffer', 'BJ20260701001'], type: 'SellOfferDetail' },
+  purchasecontract: { line: lineOf('purchasecontract', 'HT20260701001'), holder: ['purchasecontract', 'HT20260701001'], type: 'PurchaseContractDetail' },
+  purchaseapply: { line: lineOf('purchaseapply', 'SQ20260710001'), holder: ['purchaseapply', 'SQ20260710001'], type: 'PurchaseApplyDetail' },
+  servicematerial: { line: () => records<Line>('cited_servicematerial')[1], type: 'ServiceMaterial' },
+  take: { line: () => ({ ...records('broughtback').find((found) => found.Id === 2)!.Details[0], Id: 2001 }), holder: ['broughtback', 'LT20240512002'], type: 'BroughtBackDetail' },
+  projectbom: { line: () => records('projectbom')[0].Details[0], holder: ['projectbom', 'BOM20260607001'], type: 'ProjectBom' },
+}
+
+/** The source document stays as it is while the document numbered `citer` cites it: neither un-audited nor, while pending, deleted. */
+async function staysWhileCited([resource, billId]: [string, string], citer: string) {
+  const { Gid, CurStatus } = documentOf(resource, billId)
+  const before = storeSnapshot(service())
+  const reply = await post(`${resource}/${CurStatus === 1 ? 'unauditing' : 'delete'}`, { ids: [Gid] })
+  expect(reply).toMatchObject({ IsError: true, Msg: `单据已被 ${citer} 引用，请先删除引用它的单据` })
+  expect(storeSnapshot(service())).toEqual(before)
 }
 
 describe('what a citing document takes, and gives back on un-audit and delete', () => {
@@ -61,8 +58,8 @@ describe('what a citing document takes, and gives back on un-audit and delete', 
     ['purchaseapply', 'servicematerial', 'PurAppCiteQty', 'nothing'],
     ['purchaseapply', 'take', 'PurAppCiteQty', 'nothing'],
     ['purchaseapply', 'projectbom', 'PurAppCiteQty', 'nothing'],
-  ] as const)('a %s citing a %s line raises its %s on save and %s on audit', async (resource, source, saved, moved) => {
-    const { line, type } = SOURCES[source]
+  ] as const)('a %s citing a %s line raises its %s on save and %s on audit, and holds the source as it is', async (resource, source, saved, moved) => {
+    const { line, holder, type } = SOURCES[source]
     const before = structuredClone(line())
     const stock = stockByGoods(service().store)
     const cited = { GoodsId: before.GoodsId, Qty: 1.5, Price: 10, Total: 15, TargetEntityType: type, TargetEntityId: before.Id }
@@ -75,6 +72,7 @@ describe('what a citing document takes, and gives back on un-audit and delete', 
     if (moved !== 'nothing') expect(raised(moved)).toBe(1.5)
     if (STOCK_DOCUMENTS.has(resource)) expect(stockByGoods(service().store)).not.toEqual(stock)
     expect(await post(`${resource}/delete`, { ids: [document.Gid] })).toMatchObject({ IsError: true })
+    if (holder) await staysWhileCited(holder, document.BillId)
 
     await post(`${resource}/unauditing`, { ids: [document.Gid] })
     expect(raised(saved)).toBe(1.5)

@@ -1,6 +1,7 @@
 // The demo service's edges through plain HTTP: a resource answers only its own method, an
-// oversized body gets its coded refusal rather than a reset connection, text beyond its length
-// and numbers that are no sane numbers are refused, and each refusal stores nothing; large
+// oversized body gets its coded refusal rather than a reset connection, text beyond its length,
+// numbers that are no sane numbers, bodies nested deeper than any record and the language's own
+// field names are refused, each at its exact edge, and each refusal stores nothing; large
 // fields that belong to a record still go through. The test controls exist only when asked for.
 import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
@@ -125,6 +126,46 @@ describe('fields', () => {
     const served = await fetch(new URL(uploaded.DownloadUrl, service().url!))
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.alloc(3 * 1024 * 1024, 7))).toBe(true)
+  })
+})
+
+describe('the limits at their edge', () => {
+  /** A body of `levels` levels of objects, its own fields the first. */
+  const nested = (levels: number) => {
+    let body: Record<string, unknown> = { Vague: '' }
+    for (let level = 1; level < levels; level += 1) body = { Vague: '', Inner: body }
+    return body
+  }
+
+  it.each([
+    ['a remark of 2000 characters', 'stockin/create', stockIn({ Remark: 'x'.repeat(2000) }), 'a remark of 2001', stockIn({ Remark: 'x'.repeat(2001) }), 'Remark 过长，最多 2000 个字符'],
+    ['the largest safe integer', 'goods/create', { Name: '扳手', GoodsNo: 'HP9003', PriceSell: Number.MAX_SAFE_INTEGER }, 'one past it', { Name: '扳手', GoodsNo: 'HP9004', PriceSell: Number.MAX_SAFE_INTEGER + 1 }, 'PriceSell 超出允许的数值范围'],
+    ['the largest safe integer as text', 'goods/create', { Name: '扳手', GoodsNo: 'HP9005', PriceSell: String(Number.MAX_SAFE_INTEGER) }, 'one past it', { Name: '扳手', GoodsNo: 'HP9006', PriceSell: '9007199254740992' }, 'PriceSell 超出允许的数值范围'],
+    ['a body 32 levels deep', 'goods/list', nested(32), 'one 33 levels deep', nested(33), '请求内容嵌套过深，最多 32 层'],
+  ])('takes %s and refuses %s', async (_taken, resource, taken, _refused, refusedBody, message) => {
+    expect((await postJson(resource, taken)).envelope).toMatchObject({ IsError: false })
+    const before = snapshot()
+    expect(await postJson(resource, refusedBody)).toMatchObject({ status: 400, envelope: { IsError: true, ErrorCode: 400, Msg: message } })
+    expect(snapshot()).toEqual(before)
+  })
+
+  it('refuses a body nested 20,000 deep with its envelope, not a failure', async () => {
+    const before = snapshot()
+    const deep = `${'{"Inner":'.repeat(20000)}1${'}'.repeat(20000)}`
+    expect(await send('POST', 'api/stockin/create', deep)).toMatchObject({ status: 400, envelope: { IsError: true, Msg: '请求内容嵌套过深，最多 32 层' } })
+    expect(snapshot()).toEqual(before)
+  })
+
+  it.each([
+    ['__proto__ in a body', () => send('POST', 'api/stockin/create', JSON.stringify(stockIn()).replace('{', '{"__proto__":{"CurStatus":1},')), '__proto__ 不是允许的字段名'],
+    ['__proto__ in a line', () => send('POST', 'api/stockin/create', JSON.stringify(stockIn()).replace('{"GoodsId"', '{"__proto__":{"Qty":9},"GoodsId"')), 'Details[0].__proto__ 不是允许的字段名'],
+    ['constructor', () => postJson('notepad/create', { Content: '货架', ContentText: '货架', constructor: { name: 'x' }, AttachmentIds: [] }), 'constructor 不是允许的字段名'],
+    ['prototype in a line', () => postJson('stockin/create', stockIn({}, { prototype: 1 })), 'Details[0].prototype 不是允许的字段名'],
+    ['__proto__ in a query', () => send('GET', 'api/stockin/list?PageIndex=1&PageSize=10&__proto__=1'), '__proto__ 不是允许的字段名'],
+  ])('refuses %s and stores nothing', async (_case, request, message) => {
+    const before = snapshot()
+    expect(await request()).toMatchObject({ status: 400, envelope: { IsError: true, ErrorCode: 400, Msg: message } })
+    expect(snapshot()).toEqual(before)
   })
 })
 

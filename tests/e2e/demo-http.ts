@@ -11,6 +11,33 @@ const DAY_MS = 24 * 60 * 60 * 1000
 /** "yyyy-MM-dd" of the day `offset` days from `start`'s day, as the demo's seed counts its days. */
 export const demoDate = (offset: number, start = DEMO_START) => new Date(Date.parse(start.slice(0, 10)) + offset * DAY_MS).toISOString().slice(0, 10)
 
+/** A line of a stored document, and the document, as the tests read them back from the store. */
+export interface StoredLine {
+  Id: number
+  GoodsId: number
+  Qty: number
+  [field: string]: unknown
+}
+export interface StoredDocument {
+  Gid: string
+  BillId: string
+  Id: number
+  CurStatus: number
+  StockId: number
+  Details: StoredLine[]
+  [field: string]: unknown
+}
+
+/** Every collection and ledger the service holds, as it reads now: what a refused request must leave as it was. */
+export function storeSnapshot(service: DemoService): string {
+  const readable = (value: unknown) => (typeof (value as { all?: unknown } | null)?.all === 'function' ? (value as { all(): unknown[] }).all() : value)
+  return JSON.stringify(
+    Object.entries(service.store)
+      .filter(([name]) => name !== 'clock' && name !== 'files')
+      .map(([name, value]) => [name, readable(value)]),
+  )
+}
+
 export interface DemoOverHttp {
   service(): DemoService
   post(resource: string, body: unknown): Promise<Envelope<any>>

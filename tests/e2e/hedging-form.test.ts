@@ -225,7 +225,8 @@ describe('the offset bill form', () => {
   })
 
   it('checks the centre item and both sides, posts only the lines that offset something and keeps them all on screen', async () => {
-    const opened = await openForm({ rec: [30, 50], due: [150, 10] })
+    // both sides hold the whole amount, which the service offsets only alike
+    const opened = await openForm({ rec: [30, 70], due: [150, 10] })
     const { page, app } = opened
     await withParty(page, 2, 2)
     await form(page).locator('textarea[name="Remark"]').fill('月末对账')
@@ -269,7 +270,7 @@ describe('the offset bill form', () => {
     expect(posted).toMatchObject({ ...PARTY, Amount: '100', IsAudit: true, AttachmentIds: [], Remark: '月末对账', Subject: '抵账' })
     expect((posted.RecDetails as Row[]).map((line) => [line.ArrearageId, line.Money])).toEqual([
       [r1.Id, 30],
-      [r2.Id, 50],
+      [r2.Id, 70],
     ])
     expect(posted.DueDetails).toEqual([
       {

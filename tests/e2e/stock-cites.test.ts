@@ -430,10 +430,11 @@ describe('a material line at its price before discount', () => {
     await editor(page, STOCK_OUT).locator('.line-popup-save').tap()
     await expect.poll(() => lineTexts(page, STOCK_OUT)).toEqual([expect.any(String), expect.stringContaining('数量：4 张，单价：88，金额：316.8')])
     await page.clock.fastForward(200)
-    await setLineQty(page, STOCK_OUT, 1, '5')
-    await expect.poll(() => lineTexts(page, STOCK_OUT)).toEqual([expect.any(String), expect.stringContaining('数量：5 张，单价：88，金额：396')])
+    // within the 4 open of the material, which is all a stock-out may take of it
+    await setLineQty(page, STOCK_OUT, 1, '3')
+    await expect.poll(() => lineTexts(page, STOCK_OUT)).toEqual([expect.any(String), expect.stringContaining('数量：3 张，单价：88，金额：237.6')])
     await save(page, STOCK_OUT)
-    expect((sentTo(app, 'stockout/create')[0].Details as SourceLine[])[1]).toMatchObject({ Qty: 5, Price: 88, Dis: '0.9000', Total: 396, TargetEntityType: 'ServiceMaterial', TargetEntityId: material.Id })
+    expect((sentTo(app, 'stockout/create')[0].Details as SourceLine[])[1]).toMatchObject({ Qty: 3, Price: 88, Dis: '0.9000', Total: 237.6, TargetEntityType: 'ServiceMaterial', TargetEntityId: material.Id })
     await settle(page, 200)
   })
 
