@@ -33,13 +33,16 @@ function placesOr(places: unknown, fallback: number): number {
   return Number.isFinite(count) && count !== 0 ? count : fallback
 }
 
+/** Rounds down to `places`, towards negative infinity: −2.5 → −3. */
+function floorDec(value: Big, places: number): Big {
+  const truncated = value.round(places, Dec.roundDown)
+  // truncation moved a negative value up; floor is one step lower
+  return truncated.gt(value) ? truncated.minus(new Dec(`1e${-places}`)) : truncated
+}
+
 /** Rounds to `places`, halves towards positive infinity: −2.5 → −2, 1.005 (2) → 1.01. */
 function roundDec(value: Big, places: number): Big {
-  const step = new Dec(`1e${-places}`)
-  const shifted = value.plus(step.times(0.5))
-  const truncated = shifted.round(places, Dec.roundDown)
-  // truncation moved a negative value up; floor is one step lower
-  return truncated.gt(shifted) ? truncated.minus(step) : truncated
+  return floorDec(value.plus(new Dec(`1e${-places}`).times(0.5)), places)
 }
 
 /**
@@ -72,6 +75,10 @@ export const decimal = {
   /** Rounded to `places` (negative places round to tens, hundreds…), halves up. */
   round(value: unknown, places: number): number {
     return toNumber(roundDec(toDec(value), Math.trunc(places)))
+  },
+  /** Rounded down to `places`, towards negative infinity. */
+  floor(value: unknown, places: number): number {
+    return toNumber(floorDec(toDec(value), Math.trunc(places)))
   },
 }
 
