@@ -137,6 +137,12 @@ export function numberEntry(entry: unknown): NumberEntry {
   return { status: 'refused', numeric: typeof entry === 'number' ? !Number.isNaN(entry) : NUMBER_TEXT.test(String(entry)) }
 }
 
+/** A number a field holds (`isHeldNumber`) in plain decimal text: trimmed, without exponent, no sign on 0 ("1e3" → "1000", "-0" → "0"). */
+export function plainNumberText(value: string | number): string {
+  const number = toDec(value)
+  return number.eq(0) ? '0' : number.toFixed()
+}
+
 /** A finite number, or a text that starts with one: what the helpers read as a number rather than as 0. */
 export function isNumeric(value: unknown): boolean {
   return typeof value === 'number' ? Number.isFinite(value) : LEADING_NUMBER.test(String(value ?? ''))
