@@ -110,6 +110,9 @@ export const NUMBER_LIMIT = 1e11
 /** The one message of a number field refusing what it cannot hold. */
 export const NUMBER_REFUSAL = '请输入有效的数值（整数部分不超过11位）！'
 
+/** The message refusing an entry that is held itself when what is worked out from it is not. */
+export const WORKED_OUT_REFUSAL = '计算结果超出范围（整数部分不超过11位）！'
+
 const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/
 
 /** A finite number, or a text that is one as a whole, of a size below `NUMBER_LIMIT`: what a number field holds. */

@@ -16,12 +16,6 @@ interface FieldState {
 
 const states = new WeakMap<HTMLInputElement, FieldState>()
 
-/**
- * A number box's text that it takes only on leaving: "." or "-" typed first, more digits than it
- * holds. The box brings it into its range when left and reports that value then.
- */
-export const boxStillTyping = (value: unknown): boolean => value !== '' && !isHeldNumber(value)
-
 /** Tells the member why a number field's entry was refused; the tap that left the field presses nothing else. */
 export function refuseEntry(message: string): void {
   dropTapUnderWay()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync } from '@/platform/storage'
-import { decimal, decimalFmt, NUMBER_REFUSAL } from '@/common/utils'
+import { decimal, decimalFmt, NUMBER_REFUSAL, WORKED_OUT_REFUSAL } from '@/common/utils'
 import { forwardChain, spreadDisAmount, spreadGoodsAmount, type GoodsDetail, type Spreading } from '@/components/goodsLines'
 
 const on = { isShowDis: true }
@@ -143,9 +143,13 @@ describe('whole-bill values the lines cannot hold', () => {
     { name: 'a discount that is no number', spreading: () => spreadDisAmount({ GoodsAmount: 300, DisAmount: 'abc' }, [line(1, 100), line(2, 100)], on) },
     { name: 'an amount of 10,000 digits', spreading: () => spreadGoodsAmount({ GoodsAmount: '9'.repeat(10_000) }, [line(1, 100)], on) },
     { name: 'an amount that is no number', spreading: () => spreadGoodsAmount({ GoodsAmount: '12abc' }, [line(1, 100)], on) },
-    // the second line's share gives a unit price of 10^13 for its quantity of 0.001
-    { name: 'an amount one line cannot take', spreading: () => spreadGoodsAmount({ GoodsAmount: '20000000000' }, [line(1, 100), line(0.001, 100000)], { isShowDis: false }) },
   ])('$name: refused, no line moves', ({ spreading }) => {
     expect(spreading()).toEqual(refused)
+  })
+
+  it('refuses an amount one line cannot take, as too large once worked out', () => {
+    // the second line's share gives a unit price of 10^13 for its quantity of 0.001
+    const spreading = spreadGoodsAmount({ GoodsAmount: '20000000000' }, [line(1, 100), line(0.001, 100000)], { isShowDis: false })
+    expect(spreading).toEqual({ status: 'refused', message: WORKED_OUT_REFUSAL })
   })
 })
