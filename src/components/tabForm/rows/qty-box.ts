@@ -18,9 +18,11 @@ const TYPING = /^\s*-?\d*\.?\d*\s*$/
 /** Plain decimal text of a number. */
 const PLAIN_NUMBER = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/
 
-/** A quantity box's value as it is typed, that it reports again on leaving: no number yet, or one outside its range. */
-export const boxStillTyping = (value: unknown): boolean =>
-  value !== '' && (!isHeldNumber(value) || decimal.cmp(value, MIN_QTY) < 0 || decimal.cmp(value, MAX_QTY) > 0)
+/**
+ * A quantity box's value as it is typed, that it reports again on leaving: no number yet, or one
+ * above its range, which it then brings to its largest (one below 0 is the quantity's own refusal).
+ */
+export const boxStillTyping = (value: unknown): boolean => value !== '' && (!isHeldNumber(value) || decimal.cmp(value, MAX_QTY) > 0)
 
 /** The quantity a box holds for a value it reports: read in decimal and brought into its range. */
 export function qtyInBox(value: unknown): number {
