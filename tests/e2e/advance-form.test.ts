@@ -211,6 +211,22 @@ describe.each(KINDS)('the $name form', (kind) => {
     await department.release()
   })
 
+  it('holds the amount typed in plain decimal text, and posts it so', async () => {
+    const app = await openOn(FORM)
+    const { page } = app
+    await expect.poll(() => footerButtons(page, kind).last().isEnabled()).toBe(true)
+    await pickParty(page, kind, kind.party.Name)
+    await settle(page, 300)
+    const input = rowOf(page, FORM, kind.amountTitle).locator('input')
+    for (const [typed, held] of [[' 12 ', '12'], ['-0', '0'], ['1e3', '1000']]) {
+      await typeAmount(page, kind, typed)
+      expect(await input.inputValue(), typed).toBe(held)
+    }
+    await footerButtons(page, kind).first().tap()
+    await expect.poll(() => toastText(page)).toBe('保存成功！')
+    expect(sentTo(app, `${kind.api}/create`)).toEqual([expect.objectContaining({ [kind.amount]: '1000' })])
+  })
+
   it('keeps fields and files after a refusal, a 20001 or a dropped connection, and saves once the service takes it', async () => {
     const opened = await openForm(kind)
     const { page, app } = opened

@@ -1,17 +1,20 @@
 // Numbers a field cannot hold, typed into the goods line editor and the whole-bill fields of the
 // document forms in Chromium against demo-service: each is refused with its message, the editor
-// keeps the figures it had, and the saved document carries only numbers it can hold. Then the
-// save and audit guards: fast taps on a save that fails at once send one request, and the second
-// tap of a double tap on the audit confirmation leaves its refusal shown.
+// keeps the figures it had, and the saved document carries only numbers it can hold. The
+// quantity boxes of the editor and the goods picker hold what they show; a whole-bill discount
+// spreads over a long bill to its sum. Then the save and audit guards: fast taps on a save that
+// fails at once send one request, and the second tap of a double tap on the audit confirmation
+// leaves its refusal shown.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pauseClock, settle } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toast } from './approval-steps'
-import { editor, editorField, saveLine, wholeBillField } from './purchase-steps'
+import { editor, editorField, FORM as PURCHASE_FORM, GOODS, LIST as PURCHASE_LIST, purchases, saveLine, wholeBillField } from './purchase-steps'
 import { addGoods, cellOf, footerButtons, openOn, rowOf, stockIns, LIST as STOCK_IN_LIST, VIEW as STOCK_IN_VIEW } from './stockin-steps'
 
 const REFUSED = '请输入有效的数值（整数部分不超过11位）！'
+const TOO_LARGE = '计算结果超出范围（整数部分不超过11位）！'
 const DIGITS = '9'.repeat(10_000)
 const SETTINGS = { CustomDecimalPlaces: 2, TaxRate: 0.13, StockInPriceType: 'PriceCost', PurchasePriceType: 'PriceCost', SellPriceType: 'PriceCost', SellBillDefaultReCalcType: '1', BillWithDefaultStock: 1 }
 
@@ -31,8 +34,8 @@ const unheldIn = (field: string): BadEntry[] => [
 
 /** A price or a ratio that is held itself, whose amount with a quantity of 2 or 10 is not. */
 const overflowing: BadEntry[] = [
-  { field: '单价', qty: '2', typed: '99999999999', message: REFUSED },
-  { field: '单价', qty: '10', typed: '20000000000', message: REFUSED },
+  { field: '单价', qty: '2', typed: '99999999999', message: TOO_LARGE },
+  { field: '单价', qty: '10', typed: '20000000000', message: TOO_LARGE },
 ]
 
 const PLAIN_ENTRIES: BadEntry[] = [
@@ -46,7 +49,7 @@ const PLAIN_ENTRIES: BadEntry[] = [
 const CHAIN_ENTRIES: BadEntry[] = [
   ...PLAIN_ENTRIES,
   ...unheldIn('折扣'),
-  { field: '折扣', qty: '2', typed: '9999999999', message: REFUSED },
+  { field: '折扣', qty: '2', typed: '9999999999', message: TOO_LARGE },
   { field: '折扣', typed: '', message: '请输入折扣！' },
   ...unheldIn('折扣额'),
   { field: '折扣额', typed: '', message: '请输入折扣额！' },
@@ -143,6 +146,92 @@ describe.each(FORMS)('the $name line editor', (form) => {
       if (field in line) expect(isHeld(line[field]), `${field} ${String(line[field]).slice(0, 20)}`).toBe(true)
     }
     if ('Dis' in line) expect(Number(line.Dis)).toBe(1)
+  })
+})
+
+describe('the quantity boxes', () => {
+  const form = FORMS[0]
+
+  it('of the line editor refuse a text the box would read as another number, and bring a large one into range', async () => {
+    const app = await openWithLine(form)
+    const { page } = app
+    await openEditor(page, form)
+    await leaveWith(editorField(page, '单价', form.route), '10')
+    for (const typed of ['12,5', '1e3', '１２']) {
+      await leaveWith(qtyBox(page, form.route), typed)
+      expect(await dialogSays(page), typed).toBe(REFUSED)
+      expect(await figures(page, form.route, ['金额']), typed).toEqual({ 数量: '1', 金额: '10' })
+    }
+    // an 11-digit quantity is held: the box brings it to its largest, and the amount follows
+    await leaveWith(qtyBox(page, form.route), '99999999999')
+    await expect.poll(() => figures(page, form.route, ['金额'])).toEqual({ 数量: '9999999', 金额: '99999990' })
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    await saveLine(page, form.route)
+    await form.fill?.(page)
+    await footerButtons(page, form.route).first().tap()
+    await expect.poll(() => toast(page).innerText().catch(() => '')).toBe('保存成功！')
+    const [posted] = sentTo(app, `${form.api}/create`)
+    expect(posted.Details).toEqual([expect.objectContaining({ Qty: 9999999, Price: 10, Total: 99999990 })])
+  })
+
+  it('of the goods picker hold in the cart what they show, and the stock-in posts it', async () => {
+    const app = await openOn(form.route, { SystemSet: SETTINGS })
+    const { page } = app
+    await expect.poll(() => rowOf(page, form.route, '仓库').innerText()).toMatch(/仓/)
+    await screen(page, form.route).getByText('点击选择货品', { exact: true }).tap()
+    await shows(page, GOODS)
+    const picker = screen(page, GOODS)
+    const box = (name: string) => picker.locator('.ui-list').filter({ has: page.locator('.font-b', { hasText: name }) }).locator('.van-stepper input')
+    const cartText = () => picker.locator('.cart-bar-text').innerText()
+    await leaveWith(box('螺纹钢'), '10000000')
+    await expect.poll(() => box('螺纹钢').inputValue()).toBe('9999999')
+    await expect.poll(cartText).toMatch(/^数量9999999(，|$)/)
+    for (const typed of ['12,5', '1e3', '１２']) {
+      await leaveWith(box('角钢'), typed)
+      expect(await dialogSays(page), typed).toBe(REFUSED)
+      expect(await box('角钢').inputValue(), typed).toBe('0')
+    }
+    await leaveWith(box('角钢'), '123456789012')
+    await expect.poll(() => box('角钢').inputValue()).toBe('9999999')
+    await expect.poll(cartText).toMatch(/^数量19999998(，|$)/)
+    await picker.getByText('选好了', { exact: true }).tap()
+    await shows(page, form.route)
+    await expect.poll(() => screen(page, form.route).locator(form.line).count()).toBe(2)
+    await form.fill?.(page)
+    await footerButtons(page, form.route).first().tap()
+    await expect.poll(() => toast(page).innerText().catch(() => '')).toBe('保存成功！')
+    const [posted] = sentTo(app, `${form.api}/create`)
+    expect((posted.Details as Record<string, unknown>[]).map((line) => [line.Name, line.Qty])).toEqual([
+      ['螺纹钢', 9999999],
+      ['角钢', 9999999],
+    ])
+  })
+})
+
+describe('a whole-bill discount over a long purchase', () => {
+  it('spreads 10 over 60 equal lines to discounts of at least 0 that sum to 10, and saves them', async () => {
+    const app = await openOn(PURCHASE_LIST, { SystemSet: SETTINGS })
+    const { page } = app
+    const stored = purchases(app).all().find((bill) => bill.BillId === 'CG20240501001')!
+    const [first] = stored.Details as Record<string, unknown>[]
+    const amounts = { Qty: 1, Price: 100, Dis: 1, DisAmount: 0, PreDisTotal: 100, Total: 100, TaxRate: 0, TaxPrice: 100, TaxAmount: 0, GoodsAmount: 100 }
+    const Details = Array.from({ length: 60 }, () => ({ ...first, ...amounts }))
+    purchases(app).update({ Gid: stored.Gid, Details, Qty: 60, PreDisTotal: 6000, Total: 6000, DisAmount: 0, TaxAmount: 0, GoodsAmount: 6000 })
+    await cellOf(page, stored.BillId, PURCHASE_LIST).locator('.btn-min', { hasText: '修改' }).tap()
+    await shows(page, PURCHASE_FORM)
+    const input = wholeBillField(page, '整单折扣额', PURCHASE_FORM).locator('input')
+    await leaveWith(input, '10')
+    await settle(page, 300)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    await expect.poll(() => input.inputValue()).toBe('10')
+    await footerButtons(page, PURCHASE_FORM).first().tap()
+    await expect.poll(() => toast(page).innerText().catch(() => '')).toBe('保存成功！')
+    const [posted] = sentTo(app, 'purchase/update')
+    const shares = (posted.Details as Record<string, unknown>[]).map((line) => line.DisAmount as number)
+    expect(shares).toHaveLength(60)
+    expect(shares.every((share) => share >= 0)).toBe(true)
+    expect(shares.reduce((cents, share) => cents + Math.round(share * 100), 0)).toBe(1000)
+    expect(posted).toMatchObject({ DisAmount: 10, Total: 5990, GoodsAmount: 5990 })
   })
 })
 

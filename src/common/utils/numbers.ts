@@ -33,13 +33,16 @@ function placesOr(places: unknown, fallback: number): number {
   return Number.isFinite(count) && count !== 0 ? count : fallback
 }
 
+/** Rounds down to `places`, towards negative infinity: −2.5 → −3. */
+function floorDec(value: Big, places: number): Big {
+  const truncated = value.round(places, Dec.roundDown)
+  // truncation moved a negative value up; floor is one step lower
+  return truncated.gt(value) ? truncated.minus(new Dec(`1e${-places}`)) : truncated
+}
+
 /** Rounds to `places`, halves towards positive infinity: −2.5 → −2, 1.005 (2) → 1.01. */
 function roundDec(value: Big, places: number): Big {
-  const step = new Dec(`1e${-places}`)
-  const shifted = value.plus(step.times(0.5))
-  const truncated = shifted.round(places, Dec.roundDown)
-  // truncation moved a negative value up; floor is one step lower
-  return truncated.gt(shifted) ? truncated.minus(step) : truncated
+  return floorDec(value.plus(new Dec(`1e${-places}`).times(0.5)), places)
 }
 
 /**
@@ -73,6 +76,10 @@ export const decimal = {
   round(value: unknown, places: number): number {
     return toNumber(roundDec(toDec(value), Math.trunc(places)))
   },
+  /** Rounded down to `places`, towards negative infinity. */
+  floor(value: unknown, places: number): number {
+    return toNumber(floorDec(toDec(value), Math.trunc(places)))
+  },
 }
 
 /** A sum kept in decimal while its terms come and go: exact however many changes it sees. */
@@ -103,6 +110,9 @@ export const NUMBER_LIMIT = 1e11
 /** The one message of a number field refusing what it cannot hold. */
 export const NUMBER_REFUSAL = '请输入有效的数值（整数部分不超过11位）！'
 
+/** The message refusing an entry that is held itself when what is worked out from it is not. */
+export const WORKED_OUT_REFUSAL = '计算结果超出范围（整数部分不超过11位）！'
+
 const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/
 
 /** A finite number, or a text that is one as a whole, of a size below `NUMBER_LIMIT`: what a number field holds. */
@@ -128,6 +138,12 @@ export function numberEntry(entry: unknown): NumberEntry {
   if (entry === '' || entry === null || entry === undefined) return { status: 'empty' }
   if (isHeldNumber(entry)) return { status: 'number', value: decimal.read(entry) }
   return { status: 'refused', numeric: typeof entry === 'number' ? !Number.isNaN(entry) : NUMBER_TEXT.test(String(entry)) }
+}
+
+/** A number a field holds (`isHeldNumber`) in plain decimal text: trimmed, without exponent, no sign on 0 ("1e3" → "1000", "-0" → "0"). */
+export function plainNumberText(value: string | number): string {
+  const number = toDec(value)
+  return number.eq(0) ? '0' : number.toFixed()
 }
 
 /** A finite number, or a text that starts with one: what the helpers read as a number rather than as 0. */

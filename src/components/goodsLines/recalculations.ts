@@ -1,7 +1,7 @@
 // The recalculations of a line from the one field the member changed. Each keeps that field,
 // derives the others and returns a new line; the line given is never changed, so that the
 // whole-bill spreading can run them on copies.
-import { decimal, decimalFmt, isHeldNumber, NUMBER_REFUSAL, numberEntry } from '@/common/utils'
+import { decimal, decimalFmt, isHeldNumber, NUMBER_REFUSAL, numberEntry, WORKED_OUT_REFUSAL } from '@/common/utils'
 import { LINE_REFUSALS, RATE_PLACES } from '@/components/lineRules'
 import { chainInputs, forwardChain, ratioText, storeAmounts } from './chain'
 import type { LineAmounts } from './goodsDetail'
@@ -50,6 +50,7 @@ const rules = {
 
 const refused = (message: string): Refusal => ({ status: 'refused', message })
 const UNHELD: Refusal = Object.freeze({ status: 'refused', message: NUMBER_REFUSAL, unheld: true })
+const TOO_LARGE: Refusal = Object.freeze({ status: 'refused', message: WORKED_OUT_REFUSAL, unheld: true })
 
 /** The fields of a line that hold numbers. */
 const NUMBER_FIELDS = ['Qty', 'Price', 'Total', 'Dis', 'PreDisTotal', 'DisPrice', 'DisAmount', 'TaxRate', 'TaxPrice', 'TaxAmount', 'GoodsAmount', 'PreMoneyAvg', 'RealAmount'] as const satisfies readonly (keyof LineAmounts)[]
@@ -57,9 +58,9 @@ const NUMBER_FIELDS = ['Qty', 'Price', 'Total', 'Dis', 'PreDisTotal', 'DisPrice'
 /** Absent or emptied: the save's checks judge it, not the arithmetic. */
 const unset = (value: unknown) => value === undefined || value === null || value === ''
 
-/** The new line, or the refusal of one with a number it cannot hold (1e10 × 1e10 and the like). */
+/** The new line, or the refusal of one with a number it cannot hold (1e10 × 1e10 and the like), worked out from an entry it holds. */
 function done<L extends LineAmounts>(line: L): LineOutcome<L> {
-  return NUMBER_FIELDS.every((field) => unset(line[field]) || isHeldNumber(line[field])) ? { status: 'done', line } : UNHELD
+  return NUMBER_FIELDS.every((field) => unset(line[field]) || isHeldNumber(line[field])) ? { status: 'done', line } : TOO_LARGE
 }
 
 /**

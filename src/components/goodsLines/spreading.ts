@@ -1,7 +1,7 @@
 // A whole-bill discount amount or amount including tax spread over the goods lines in
 // proportion to their amounts including tax. Each line is recalculated on a copy of its own;
 // the lines change only when every recalculation succeeded.
-import { decimal, decimalFmt, isNull, NUMBER_REFUSAL, numberEntry } from '@/common/utils'
+import { decimal, enterpriseDecimalPlaces, isNull, NUMBER_REFUSAL, numberEntry } from '@/common/utils'
 import { LINE_REFUSALS } from '@/components/lineRules'
 import type { GoodsDetail } from './goodsDetail'
 import { disAmountCalculation, goodsAmountCalculation, type DiscountTerms, type LineOutcome } from './recalculations'
@@ -25,22 +25,47 @@ type Recalculation = (line: GoodsDetail, share: number) => LineOutcome<GoodsDeta
 type Refused = Extract<Spreading, { status: 'refused' }>
 
 /**
- * The shares of `whole` by weight, rounded, the remainder of the rounding on the last line whose
- * recalculation went through; a line without price that stops keeps its own amounts. A share
+ * `whole` in shares at money places by `weights` (largest remainder): each share rounded down,
+ * the steps left over one each to the shares rounded down the most (of two alike, the later),
+ * the rest below a step to the last. The shares sum to `whole` exactly and none is below 0,
+ * however many lines share it; a rounded share plus a remainder on the last line would not
+ * (10 over 60 equal lines rounds to 0.17 each, 10.2 in all). Without any weight the last takes all.
+ */
+function sharesOf(whole: number, weights: readonly number[]): number[] {
+  if (weights.length === 0) return []
+  const places = enterpriseDecimalPlaces()
+  const step = decimal.round(10 ** -places, places)
+  const weightSum = decimal.add(...weights)
+  const exact = weights.map((weight) => (weightSum === 0 ? 0 : decimal.div(decimal.mul(whole, weight), weightSum)))
+  const shares = exact.map((share) => decimal.floor(share, places))
+  const left = decimal.sub(whole, decimal.add(...shares))
+  const steps = Math.max(0, decimal.floor(decimal.div(left, step), 0))
+  const roundedDownMost = exact
+    .map((share, index) => ({ index, cut: decimal.sub(share, shares[index]) }))
+    .sort((a, b) => decimal.cmp(b.cut, a.cut) || b.index - a.index)
+  for (const { index } of roundedDownMost.slice(0, steps)) shares[index] = decimal.add(shares[index], step)
+  const last = shares.length - 1
+  shares[last] = decimal.add(shares[last], decimal.sub(left, decimal.mul(steps, step)))
+  return shares
+}
+
+/**
+ * The lines recalculated from their shares of `whole`; a line without price that stops keeps its
+ * own amounts, and its share goes to the last line whose recalculation went through. A share
  * its line refuses refuses the whole spreading.
  */
-function spread(details: readonly GoodsDetail[], whole: number, weightOf: (line: GoodsDetail) => number, recalculate: Recalculation): SpreadLine[] | Refused {
-  const shares = details.map((line) => decimalFmt(decimal.mul(whole, weightOf(line))))
+function spread(details: readonly GoodsDetail[], whole: number, weights: readonly number[], recalculate: Recalculation): SpreadLine[] | Refused {
+  const shares = sharesOf(whole, weights)
   const spreadLines: SpreadLine[] = []
   for (const [index, line] of details.entries()) {
     const outcome = recalculate({ ...line }, shares[index])
     if (outcome.status === 'refused') return { status: 'refused', message: outcome.message }
     if (outcome.status === 'done') spreadLines.push({ index, line: outcome.line })
   }
-  const remainder = decimal.sub(whole, decimal.add(...shares))
+  const untaken = decimal.sub(whole, decimal.add(...spreadLines.map(({ index }) => shares[index])))
   const last = spreadLines.at(-1)
-  if (last && remainder !== 0) {
-    const outcome = recalculate({ ...details[last.index] }, decimal.add(shares[last.index], remainder))
+  if (last && untaken !== 0) {
+    const outcome = recalculate({ ...details[last.index] }, decimal.add(shares[last.index], untaken))
     if (outcome.status === 'refused') return { status: 'refused', message: outcome.message }
     if (outcome.status === 'done') last.line = outcome.line
   }
@@ -58,16 +83,15 @@ function wholeValue(entry: unknown, negative: string): number | Refused {
 }
 
 /**
- * The whole-bill discount amount `DisAmount` over the lines by their share of the header's
- * amount including tax `GoodsAmount`; it replaces each line's own discount amount.
+ * The whole-bill discount amount `DisAmount` over the lines by their amounts including tax; it
+ * replaces each line's own discount amount. A header amount including tax of 0 spreads nothing.
  */
 export function spreadDisAmount(model: Record<string, unknown>, details: readonly GoodsDetail[], terms: DiscountTerms): Spreading {
   const whole = wholeValue(model.DisAmount, LINE_REFUSALS.DisAmount.notNegative)
   if (typeof whole !== 'number') return whole
-  const headerAmount = decimal.read(model.GoodsAmount)
-  if (headerAmount === 0) return { status: 'noAmount' }
-  const weightOf = (line: GoodsDetail) => decimal.div(decimal.read(line.GoodsAmount), headerAmount)
-  return spreadOutcome(spread(details, whole, weightOf, (line, share) => disAmountCalculation(line, share, terms)))
+  if (decimal.read(model.GoodsAmount) === 0) return { status: 'noAmount' }
+  const weights = details.map((line) => decimal.read(line.GoodsAmount))
+  return spreadOutcome(spread(details, whole, weights, (line, share) => disAmountCalculation(line, share, terms)))
 }
 
 /**
@@ -78,7 +102,7 @@ export function spreadGoodsAmount(model: Record<string, unknown>, details: reado
   if (isNull(model.GoodsAmount) || details.length === 0) return { status: 'unchanged' }
   const whole = wholeValue(model.GoodsAmount, LINE_REFUSALS.GoodsAmount.notNegative)
   if (typeof whole !== 'number') return whole
-  const linesSum = decimal.add(...details.map((line) => decimal.read(line.GoodsAmount)))
-  const weightOf = (line: GoodsDetail) => (linesSum === 0 ? decimal.div(1, details.length) : decimal.div(decimal.read(line.GoodsAmount), linesSum))
-  return spreadOutcome(spread(details, whole, weightOf, (line, share) => goodsAmountCalculation(line, share, terms)))
+  const amounts = details.map((line) => decimal.read(line.GoodsAmount))
+  const weights = decimal.add(...amounts) === 0 ? amounts.map(() => 1) : amounts
+  return spreadOutcome(spread(details, whole, weights, (line, share) => goodsAmountCalculation(line, share, terms)))
 }

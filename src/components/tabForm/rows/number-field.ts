@@ -2,11 +2,12 @@
 // it can hold (letters, "Infinity", 1e308, 10,000 digits) shows the one message of the number
 // fields and gives the input back the text it held when entered, before any handler of the
 // input sees the loss of focus, so that nothing is worked out from the refused text; the tap
-// that left it presses nothing. Emptying the field is left to the form's own checks.
-// `v-number-field="false"` turns the rule off.
+// that left it presses nothing. A number it holds is written back in plain decimal text
+// (" 12 " → "12", "1e3" → "1000"), so that the record holds what the field shows. Emptying the
+// field is left to the form's own checks. `v-number-field="false"` turns the rule off.
 import type { Directive } from 'vue'
 import { dropTapUnderWay } from '@/platform'
-import { isHeldNumber, isNull, NUMBER_REFUSAL, showModal } from '@/common/utils'
+import { isHeldNumber, isNull, NUMBER_REFUSAL, plainNumberText, showModal } from '@/common/utils'
 
 interface FieldState {
   on: boolean
@@ -15,24 +16,22 @@ interface FieldState {
 
 const states = new WeakMap<HTMLInputElement, FieldState>()
 
-/**
- * A number box's text that it takes only on leaving: "." or "-" typed first, more digits than it
- * holds. The box brings it into its range when left and reports that value then.
- */
-export const boxStillTyping = (value: unknown): boolean => value !== '' && !isHeldNumber(value)
-
 /** Tells the member why a number field's entry was refused; the tap that left the field presses nothing else. */
 export function refuseEntry(message: string): void {
   dropTapUnderWay()
   showModal(message)
 }
 
-/** Gives a number field back the text it held when entered; its own input handler takes it into its record. */
+/** Writes `text` into the field as if typed: its own input handler takes it into its record. */
+function typeInto(input: HTMLInputElement, text: string): void {
+  input.value = text
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+}
+
+/** Gives a number field back the text it held when entered. */
 export function restoreEntered(input: EventTarget | null): void {
   const state = input instanceof HTMLInputElement ? states.get(input) : undefined
-  if (!state || !(input instanceof HTMLInputElement)) return
-  input.value = state.entered
-  input.dispatchEvent(new Event('input', { bubbles: true }))
+  if (state && input instanceof HTMLInputElement) typeInto(input, state.entered)
 }
 
 export const vNumberField: Directive<HTMLInputElement, boolean | undefined> = {
@@ -42,7 +41,12 @@ export const vNumberField: Directive<HTMLInputElement, boolean | undefined> = {
     states.set(input, state)
     input.addEventListener('focus', () => (state.entered = input.value))
     input.addEventListener('blur', (event) => {
-      if (!state.on || isNull(input.value) || isHeldNumber(input.value)) return
+      if (!state.on || isNull(input.value)) return
+      if (isHeldNumber(input.value)) {
+        const plain = plainNumberText(input.value)
+        if (plain !== input.value) typeInto(input, plain)
+        return
+      }
       event.stopImmediatePropagation()
       restoreEntered(input)
       refuseEntry(NUMBER_REFUSAL)

@@ -1,7 +1,8 @@
 // The goods picker's cart: the chosen rows in the order they were chosen, at most one per `Id`,
 // each with its quantity, unit price and total, and the cart's totals. A cart entry is the list
 // row itself, so that the row's number box and the entry share one quantity.
-import { decimal, decimalFmt, isHeldNumber, qtyFmt } from '@/common/utils'
+import { decimal, decimalFmt, qtyFmt } from '@/common/utils'
+import { qtyInBox } from '@/components/tabForm/rows/qty-box'
 import type { ListRow } from '@/components/uiList/types'
 
 export interface CartRow extends ListRow {
@@ -23,14 +24,13 @@ export interface CartRules {
 }
 
 /**
- * A number box of `row` was set to `value`. A row already in the cart takes the quantity at its
- * rounded price, and leaves at 0 or less; a new row is priced from its unrounded price field and
- * comes in when above 0.
+ * A number box of `row` was set to `value`, which the cart holds as the box shows it: brought
+ * into the box's range as it is typed. A row already in the cart takes the quantity at its
+ * rounded price, and leaves at 0; a new row is priced from its unrounded price field and comes
+ * in when above 0.
  */
 export function setQty(cart: CartRow[], row: ListRow, value: unknown, rules: CartRules): void {
-  const qty = decimal.read(value)
-  // more digits than the box holds, while typed: the box brings them into its range on leaving
-  if (!isHeldNumber(qty)) return
+  const qty = qtyInBox(value)
   const index = cart.findIndex((entry) => entry.Id === row.Id)
   if (index >= 0) {
     const entry = cart[index]

@@ -135,6 +135,10 @@ describe('decimal arithmetic', () => {
     expect(decimal.round(125, -1)).toBe(130)
     expect(decimal.read(' 12.5abc')).toBe(12.5)
   })
+
+  it('rounds down towards negative infinity', () => {
+    expect([decimal.floor(0.1666, 2), decimal.floor(0.17, 2), decimal.floor(-0.001, 2), decimal.floor(-2.5, 0), decimal.floor(125, -1)]).toEqual([0.16, 0.17, -0.01, -3, 120])
+  })
 })
 
 describe('the number fields’ rule', () => {

@@ -12,7 +12,7 @@ import {
   type LineEntry,
   type LineOutcome,
 } from '@/components/goodsLines'
-import { NUMBER_REFUSAL } from '@/common/utils'
+import { NUMBER_REFUSAL, WORKED_OUT_REFUSAL } from '@/common/utils'
 
 const on = { isShowDis: true }
 const off = { isShowDis: false }
@@ -200,27 +200,30 @@ describe('refusals', () => {
 describe('numbers a line cannot hold', () => {
   const digits = '1'.repeat(10_000)
   const unheld = { status: 'refused', message: NUMBER_REFUSAL, unheld: true }
+  const tooLarge = { status: 'refused', message: WORKED_OUT_REFUSAL, unheld: true }
   const line = { Qty: 2, Price: 10, Dis: 1, Total: 20, TaxRate: 0.13 }
-  it.each<[string, Name, LineAmounts, LineEntry]>([
-    ['a price of 10,000 digits', 'priceCalculation', line, digits],
-    ['an amount of 10,000 digits', 'totalCalculation', line, digits],
-    ['an amount with tax of 10,000 digits', 'goodsAmountCalculation', line, digits],
-    ['a ratio of 10,000 digits', 'disCalculation', line, digits],
-    ['a discount amount of 10,000 digits', 'disAmountCalculation', line, digits],
-    ['a price of 1e308', 'priceCalculation', line, '1e308'],
-    ['a rate of 1e308', 'taxRateCalculation', line, 1e308],
-    ['a quantity of 1e308', 'qtyCalculation', line, '1e308'],
-    ['a price that is no number', 'priceCalculation', line, 'abc'],
-    ['a ratio with letters after it', 'disCalculation', line, '0.9x'],
-    ['an amount of blanks', 'totalCalculation', line, '  '],
-    ['a price held, times a quantity of 2', 'priceCalculation', line, '99999999999'],
-    ['a price held, times a quantity of 10', 'priceCalculation', { ...line, Qty: 10 }, '20000000000'],
-    ['a ratio held, times price and quantity', 'disCalculation', line, '9999999999'],
-    ['a quantity of 10 under a large price', 'qtyCalculation', { ...line, Price: 20000000000 }, 10],
-    ['an amount with tax whose unit price is too large', 'goodsAmountCalculation', { ...line, Qty: 0.001, Dis: 1 }, '99999999999'],
-    ['a rate whose tax is too large', 'taxRateCalculation', { ...line, Total: 99999999999 }, 2],
-  ])('%s is refused, the line left as it was', (_, name, given, entry) => {
-    expect(run(name, given, entry, name === 'goodsAmountCalculation' ? off : on)).toEqual(unheld)
+  it.each<[string, Name, LineAmounts, LineEntry, typeof unheld]>([
+    ['a price of 10,000 digits', 'priceCalculation', line, digits, unheld],
+    ['an amount of 10,000 digits', 'totalCalculation', line, digits, unheld],
+    ['an amount with tax of 10,000 digits', 'goodsAmountCalculation', line, digits, unheld],
+    ['a ratio of 10,000 digits', 'disCalculation', line, digits, unheld],
+    ['a discount amount of 10,000 digits', 'disAmountCalculation', line, digits, unheld],
+    ['a price of 1e308', 'priceCalculation', line, '1e308', unheld],
+    ['a rate of 1e308', 'taxRateCalculation', line, 1e308, unheld],
+    ['a quantity of 1e308', 'qtyCalculation', line, '1e308', unheld],
+    ['a price that is no number', 'priceCalculation', line, 'abc', unheld],
+    ['a ratio with letters after it', 'disCalculation', line, '0.9x', unheld],
+    ['an amount of blanks', 'totalCalculation', line, '  ', unheld],
+    // held entries, of which what is worked out is too large
+    ['a price held, times a quantity of 2', 'priceCalculation', line, '99999999999', tooLarge],
+    ['a price held, times a quantity of 10', 'priceCalculation', { ...line, Qty: 10 }, '20000000000', tooLarge],
+    ['a ratio held, times price and quantity', 'disCalculation', line, '9999999999', tooLarge],
+    ['a quantity of 10 under a large price', 'qtyCalculation', { ...line, Price: 20000000000 }, 10, tooLarge],
+    ['an 11-digit quantity under a price of 10', 'qtyCalculation', { ...line, Price: 10 }, '99999999999', tooLarge],
+    ['an amount with tax whose unit price is too large', 'goodsAmountCalculation', { ...line, Qty: 0.001, Dis: 1 }, '99999999999', tooLarge],
+    ['a rate whose tax is too large', 'taxRateCalculation', { ...line, Total: 99999999999 }, 2, tooLarge],
+  ])('%s is refused, the line left as it was', (_, name, given, entry, refusal) => {
+    expect(run(name, given, entry, name === 'goodsAmountCalculation' ? off : on)).toEqual(refusal)
   })
 
   it('holds the largest figures below the limit', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync } from '@/platform/storage'
-import { NUMBER_REFUSAL } from '@/common/utils'
+import { decimal, decimalFmt, NUMBER_REFUSAL, WORKED_OUT_REFUSAL } from '@/common/utils'
 import { forwardChain, spreadDisAmount, spreadGoodsAmount, type GoodsDetail, type Spreading } from '@/components/goodsLines'
 
 const on = { isShowDis: true }
@@ -75,6 +75,39 @@ describe('the whole-bill discount amount', () => {
   })
 })
 
+describe('the shares of a long bill', () => {
+  const equal = (count: number) => Array.from({ length: count }, () => line(1, 10000))
+  // quantities and prices that round their shares up and down alike
+  const unequal = (count: number) => Array.from({ length: count }, (_, at) => line((at % 7) + 1, 10000 + 37 * at))
+  const cases = [10, 1, 0.05, 0.01, 9999.99].flatMap((whole) =>
+    [1, 7, 60, 300].flatMap((count) => [
+      { whole, count, amounts: 'equal', details: equal(count) },
+      { whole, count, amounts: 'unequal', details: unequal(count) },
+    ]),
+  )
+
+  it.each(cases)('$whole over $count lines of $amounts amounts: shares at money places, none below 0, summing to it', ({ whole, details }) => {
+    const lines = spreadLines(spreadDisAmount({ ...headerOf(details), DisAmount: String(whole) }, details, on))
+    expect(lines.map(({ index }) => index)).toEqual(details.map((_, index) => index))
+    const shares = lines.map(({ line: spread }) => spread.DisAmount as number)
+    for (const share of shares) expect(share === decimalFmt(share) && share >= 0, String(share)).toBe(true)
+    expect(decimal.add(...shares)).toBe(whole)
+  })
+
+  it('gives 10 over 60 equal lines as 0.16 on the first 20 and 0.17 on the others', () => {
+    const details = Array.from({ length: 60 }, () => line(1, 100))
+    const shares = spreadLines(spreadDisAmount({ ...headerOf(details), DisAmount: '10' }, details, on)).map(({ line: spread }) => spread.DisAmount)
+    expect(shares).toEqual([...Array(20).fill(0.16), ...Array(40).fill(0.17)])
+  })
+
+  it('spreads an amount including tax over 60 lines to its sum exactly', () => {
+    const details = Array.from({ length: 60 }, () => line(1, 100))
+    const lines = spreadLines(spreadGoodsAmount({ GoodsAmount: '5990' }, details, on))
+    expect(decimal.add(...lines.map(({ line: spread }) => spread.GoodsAmount))).toBe(5990)
+    expect(new Set(lines.map(({ line: spread }) => spread.GoodsAmount))).toEqual(new Set([99.83, 99.84]))
+  })
+})
+
 describe('the actual amount including tax', () => {
   it('spreads 300 over 113 and 226 at 13 %, moving the discounts', () => {
     const details = [line(1, 100, 0.13), line(2, 100, 0.13)]
@@ -110,9 +143,13 @@ describe('whole-bill values the lines cannot hold', () => {
     { name: 'a discount that is no number', spreading: () => spreadDisAmount({ GoodsAmount: 300, DisAmount: 'abc' }, [line(1, 100), line(2, 100)], on) },
     { name: 'an amount of 10,000 digits', spreading: () => spreadGoodsAmount({ GoodsAmount: '9'.repeat(10_000) }, [line(1, 100)], on) },
     { name: 'an amount that is no number', spreading: () => spreadGoodsAmount({ GoodsAmount: '12abc' }, [line(1, 100)], on) },
-    // the second line's share gives a unit price of 10^13 for its quantity of 0.001
-    { name: 'an amount one line cannot take', spreading: () => spreadGoodsAmount({ GoodsAmount: '20000000000' }, [line(1, 100), line(0.001, 100000)], { isShowDis: false }) },
   ])('$name: refused, no line moves', ({ spreading }) => {
     expect(spreading()).toEqual(refused)
+  })
+
+  it('refuses an amount one line cannot take, as too large once worked out', () => {
+    // the second line's share gives a unit price of 10^13 for its quantity of 0.001
+    const spreading = spreadGoodsAmount({ GoodsAmount: '20000000000' }, [line(1, 100), line(0.001, 100000)], { isShowDis: false })
+    expect(spreading).toEqual({ status: 'refused', message: WORKED_OUT_REFUSAL })
   })
 })

@@ -267,6 +267,29 @@ describe('editing', () => {
     expect(f.record.ClearZero).toBe('99999999999.99')
   })
 
+  it.each([
+    [' 12 ', '12'],
+    ['1e3', '1000'],
+    ['-0', '0'],
+    ['0012.50', '12.5'],
+    ['.5', '0.5'],
+    ['-3', '-3'],
+  ])('holds %j left in a number row as %j, in the field and the record, before its step', async (typed, held) => {
+    const f = form([item('ClearZero', 'decimal', '抹零金额'), item('Sort', 'int', '排序')], {}, 'receivable')
+    const steps: unknown[] = []
+    f.wrapper.setProps({ onCalcClearZero: () => steps.push(f.record.ClearZero) })
+    for (const label of ['抹零金额', '排序']) {
+      const field = f.row(label).querySelector('input')!
+      await type(field, typed)
+      field.dispatchEvent(new Event('blur'))
+      await flush()
+      expect(field.value).toBe(held)
+    }
+    expect(shownDialogs()).toEqual([])
+    expect(f.record).toEqual({ ClearZero: held, Sort: held })
+    expect(steps).toEqual([held])
+  })
+
   it('clears the value and its shown text with the clear glyph; the warranty period clears only itself', async () => {
     const f = form([item('Amount', 'decimal', '金额', { FieldName: 'AmountText' })], { Amount: '3', AmountText: '三' })
     await tap(f.row('金额').querySelector('.row-clear'))

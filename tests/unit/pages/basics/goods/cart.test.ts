@@ -12,7 +12,7 @@ describe('the goods cart', () => {
     ['a first addition prices from the unrounded field', [3], { Qty: 3, Price: 1.13, Total: 3.38 }],
     ['a later change uses the rounded price', [3, 3], { Qty: 3, Price: 1.13, Total: 3.39 }],
     ['a quantity read from the leading number of its text', ['2.5件'], { Qty: 2.5, Price: 1.13, Total: 2.81 }],
-    ['more digits than a quantity holds, as they are typed, leave the last one', [3, '9'.repeat(10_000)], { Qty: 3, Price: 1.13, Total: 3.38 }],
+    ['more digits than the box holds: its largest, as the box shows', [3, '9'.repeat(10_000)], { Qty: 9999999, Price: 1.13, Total: 11299998.87 }],
   ])('%s', (_, values, expected) => {
     const cart: CartRow[] = []
     const row = goods(1, 1.125)
