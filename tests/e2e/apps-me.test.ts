@@ -1,17 +1,14 @@
 // The apps tab and the me tab, driven as a member would, checked against what the demo
 // service was sent and what the screen shows.
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, settle, workerService, type App } from './harness'
+import { holdScreenCode, openApp, settle, workerService, type App } from './harness'
 import { SIGN_IN, appStorage, dialogSays, screen, sentTo, shows, tapText } from './account-steps'
 import { functionEntry, type Entry } from './workbench-entries'
 
 const APPS = 'pages/tabbar/app/app'
 const ME = 'pages/tabbar/me/me'
 const SELLS = 'pages/sells/sell/index'
-const MANIFEST = fileURLToPath(new URL('../../dist/.vite/manifest.json', import.meta.url))
 const CONSENT_KEY = '__platform__:privacyConsent'
 const APP_GID = '6f1c2a3b4d5e4f60a7b8c9d0e1f2a3b4'
 
@@ -84,23 +81,14 @@ describe('the apps tab', () => {
     functionsOf(app).functions = [functionEntry(1, '销售单', '销售', `/${SELLS}`), functionEntry(2, '拆装单', '库存', '/pages/stocks/disassembling/index')]
     await page.reload()
     await expect.poll(() => appsTabBoxes(page)).toEqual(['销售: 销售单', '库存: 拆装单'])
-    // the screen's code arrives only when the test lets it through, as on a slow connection
-    const chunk = (JSON.parse(readFileSync(MANIFEST, 'utf8')) as Record<string, { file: string }>)[`src/${SELLS}.vue`].file
-    let letThrough = () => {}
-    const held = new Promise<void>((resolve) => (letThrough = resolve))
-    let asked = false
-    await page.route(`**/${chunk}`, async (route) => {
-      asked = true
-      await held
-      await route.continue()
-    })
+    const code = await holdScreenCode(page, `src/${SELLS}.vue`)
     const entry = screen(page, APPS).locator('.grid-item-box', { hasText: '销售单' })
     await entry.tap()
-    await expect.poll(() => asked).toBe(true)
+    await expect.poll(() => code.asked()).toBe(true)
     await expect.poll(() => entry.getAttribute('class')).toContain('ui-item-opening')
     expect(await screen(page, APPS).locator('.ui-item-opening').count()).toBe(1)
     await entry.tap()
-    letThrough()
+    code.letThrough()
     await shows(page, SELLS)
     expect(await page.locator(`[data-route="${SELLS}"]`).count()).toBe(1)
     expect(await screen(page, APPS).locator('.ui-item-opening').count()).toBe(0)
