@@ -1,8 +1,9 @@
 // A long document renders only the lines near the screen: the lines above and below them keep
 // their room as two spaces, a line's room being its height as last laid out with its margins,
 // else the mean of those laid out. The window follows the scrolling of the screen's body, and
-// moves only when the lines it holds no longer cover the screen and a screen beyond it, or reach
-// far past that; a short document renders every line. The block also serves the lines' pressed shade.
+// moves only when the lines it holds no longer cover the screen and a screen beyond it, or
+// reach far past that; a short document renders every line. The block also serves the lines'
+// pressed shade.
 import { computed, onBeforeUnmount, shallowRef, watch, type ComputedRef } from 'vue'
 import { useLinesHover } from './linesHover'
 
