@@ -1,11 +1,13 @@
 // A screen that waits for another screen's answer (a picker, a form) listens for its event;
 // the listener ends with the answering screen, so a late emit can never reach it.
 import * as events from './events'
-import { navigateTo, topScreen } from './screens'
+import { isOpening, navigateTo, topScreen } from './screens'
 
 type Handler = (...args: any[]) => void
 
 async function openWith(url: string, eventName: string, handler: Handler, listen: typeof events.on): Promise<boolean> {
+  // a second open of a screen still being opened is the same open: its first caller hears the answer
+  if (isOpening(url)) return navigateTo(url)
   listen(eventName, handler)
   const opened = await navigateTo(url)
   const answering = topScreen.value

@@ -7,6 +7,7 @@ export * from './ui'
 export * from './lifecycle'
 export {
   navigateTo,
+  isOpening,
   redirectTo,
   reLaunch,
   switchTab,

@@ -110,13 +110,35 @@ function afterChange(): void {
   addressSync?.()
 }
 
-export async function navigateTo(url: string): Promise<boolean> {
+/** The screens being opened, by address: a second open of one of them meanwhile is the same open. */
+const opening = shallowReactive(new Map<string, Promise<boolean>>())
+
+function openingKey(url: string): string {
+  const target = resolveTarget(url, topScreen.value?.route.path)
+  return addressOf({ route: { path: target.path }, query: target.query })
+}
+
+/** Whether `url` is being opened now, for the entry that opens it to show that its tap was taken. */
+export function isOpening(url: string): boolean {
+  return opening.has(openingKey(url))
+}
+
+async function push(url: string): Promise<boolean> {
   const next = await prepare(url, false)
   if (!next) return false
   topScreen.value?.run('hide')
   stack.push(new ScreenContext(next.route, next.query, next.component))
   afterChange()
   return true
+}
+
+export function navigateTo(url: string): Promise<boolean> {
+  const key = openingKey(url)
+  const pending = opening.get(key)
+  if (pending) return pending
+  const open = push(url).finally(() => opening.delete(key))
+  opening.set(key, open)
+  return open
 }
 
 export async function redirectTo(url: string): Promise<boolean> {
@@ -196,7 +218,7 @@ export function getCurrentScreens(): { route: string; query: Query }[] {
 
 let addressSync: (() => void) | null = null
 
-export function addressOf(screen: ScreenContext | undefined): string {
+export function addressOf(screen: { route: { path: string }; query: Query } | undefined): string {
   if (!screen) return '#/'
   const query = Object.entries(screen.query)
     .map(([key, value]) => `${key}=${value}`)

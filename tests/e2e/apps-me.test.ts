@@ -2,12 +2,13 @@
 // service was sent and what the screen shows.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, settle, workerService, type App } from './harness'
+import { holdScreenCode, openApp, settle, workerService, type App } from './harness'
 import { SIGN_IN, appStorage, dialogSays, screen, sentTo, shows, tapText } from './account-steps'
 import { functionEntry, type Entry } from './workbench-entries'
 
 const APPS = 'pages/tabbar/app/app'
 const ME = 'pages/tabbar/me/me'
+const SELLS = 'pages/sells/sell/index'
 const CONSENT_KEY = '__platform__:privacyConsent'
 const APP_GID = '6f1c2a3b4d5e4f60a7b8c9d0e1f2a3b4'
 
@@ -72,6 +73,25 @@ describe('the apps tab', () => {
     }
     await tapText(page, '编辑常用功能')
     await shows(page, 'pages/public/staging/tool')
+  })
+
+  it('opens a function once for a second tap while its screen is still on the way, its entry shaded meanwhile', async () => {
+    const app = await openAppsTab()
+    const { page } = app
+    functionsOf(app).functions = [functionEntry(1, '销售单', '销售', `/${SELLS}`), functionEntry(2, '拆装单', '库存', '/pages/stocks/disassembling/index')]
+    await page.reload()
+    await expect.poll(() => appsTabBoxes(page)).toEqual(['销售: 销售单', '库存: 拆装单'])
+    const code = await holdScreenCode(page, `src/${SELLS}.vue`)
+    const entry = screen(page, APPS).locator('.grid-item-box', { hasText: '销售单' })
+    await entry.tap()
+    await expect.poll(() => code.asked()).toBe(true)
+    await expect.poll(() => entry.getAttribute('class')).toContain('ui-item-opening')
+    expect(await screen(page, APPS).locator('.ui-item-opening').count()).toBe(1)
+    await entry.tap()
+    code.letThrough()
+    await shows(page, SELLS)
+    expect(await page.locator(`[data-route="${SELLS}"]`).count()).toBe(1)
+    expect(await screen(page, APPS).locator('.ui-item-opening').count()).toBe(0)
   })
 
   it('lists no function the service keeps off the tab, even in a module it lists', async () => {

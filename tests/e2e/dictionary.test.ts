@@ -1,11 +1,9 @@
 // The data-dictionary screens, one set for every kind: a kind listed, created, viewed, changed
 // and deleted in the built app, a kind name that is no plain name opening nothing, and the
 // list as the picker a form chooses a unit through.
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import type { App } from './harness'
+import { holdScreenCode, type App } from './harness'
 import { serveFixture } from './fixture-server'
 import { dialogSays, screen, shows, SIGN_IN } from './account-steps'
 import { openOverHome, sentTo, settle, toastSays } from './approval-steps'
@@ -17,7 +15,6 @@ const LIST = 'pages/basics/baseinfo/index'
 const CREATE = 'pages/basics/baseinfo/create'
 const VIEW = 'pages/basics/baseinfo/view'
 const UNITS = `${LIST}?api=unit&mn=${encodeURIComponent('计量单位')}`
-const MANIFEST = fileURLToPath(new URL('../../dist/.vite/manifest.json', import.meta.url))
 
 interface Unit {
   Id: number
@@ -152,24 +149,16 @@ describe('a dictionary kind', () => {
       }
     })
     // the sign-in screen arrives only when the test lets its code through
-    const signInChunk = (JSON.parse(readFileSync(MANIFEST, 'utf8')) as Record<string, { file: string }>)['src/pages/index/index.vue'].file
-    let letThrough = () => {}
-    const held = new Promise<void>((resolve) => (letThrough = resolve))
-    let asked = false
-    await page.route(`**/${signInChunk}`, async (route) => {
-      asked = true
-      await held
-      await route.continue()
-    })
+    const signIn = await holdScreenCode(page, 'src/pages/index/index.vue')
     app.fault('unit/create', { kind: 'expired' })
     await expect.poll(() => screen(page, CREATE).locator('.ui-btn').isEnabled()).toBe(true)
     await typeName(page, '盒')
     const button = (await screen(page, CREATE).locator('.ui-btn').boundingBox())!
     await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2)
-    await expect.poll(() => asked, { timeout: 10_000 }).toBe(true)
+    await expect.poll(() => signIn.asked(), { timeout: 10_000 }).toBe(true)
     await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2)
     await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2)
-    letThrough()
+    signIn.letThrough()
     await shows(page, SIGN_IN)
     expect(await page.evaluate(() => (window as unknown as { __saves: string[] }).__saves)).toEqual([`OAuth ${app.service.session().token}`])
     expect(sentTo(app, 'unit/create')).toHaveLength(1)

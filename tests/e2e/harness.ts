@@ -3,7 +3,7 @@
 // its clock started where the page's starts.
 // Every page runs on Playwright's clock, which flows as real time does until a test moves it
 // on (`page.clock.runFor`) to fire the app's own timers without waiting for them.
-import { accessSync, constants } from 'node:fs'
+import { accessSync, constants, readFileSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { expect } from 'vitest'
@@ -214,6 +214,23 @@ async function quiet(page: Page, inFlight: Set<Request>, known: Set<Request>): P
     if (Date.now() > deadline) throw new Error(`the page did not settle within ${SETTLE_CEILING_MS} ms`)
     await new Promise((resolve) => setTimeout(resolve, 50))
   }
+}
+
+/**
+ * Holds the built code of the screen `source` (such as "src/pages/index/index.vue") from the
+ * moment it is asked for until `letThrough`, as a slow connection would.
+ */
+export async function holdScreenCode(page: Page, source: string): Promise<{ asked(): boolean; letThrough(): void }> {
+  const manifest = JSON.parse(readFileSync(join(DIST_DIR, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string }>
+  let letThrough = () => {}
+  const held = new Promise<void>((resolve) => (letThrough = resolve))
+  let asked = false
+  await page.route(`**/${manifest[source].file}`, async (route) => {
+    asked = true
+    await held
+    await route.continue()
+  })
+  return { asked: () => asked, letThrough }
 }
 
 /**

@@ -2,10 +2,11 @@ import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '../../demo-service/index.mjs'
-import { openApp, workerService, type App, type OpenAppOptions } from './harness'
+import { holdScreenCode, openApp, workerService, type App, type OpenAppOptions } from './harness'
 import { functionEntry, menuEntry, statisticPanel, type Entry } from './workbench-entries'
 
 const HOME = '[data-route="pages/tabbar/staging/staging"]'
+const STOCK = 'pages/stocks/currentstock/currentstock'
 // Everything the home tab itself may ask the service for.
 const HOME_RESOURCES = new Set([
   'useraccount/updateclient',
@@ -409,6 +410,20 @@ describe('panels, menu grid and common functions', () => {
     expect(await home(app).locator('.ui-list-item-hover').count()).toBe(1)
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await expect.poll(() => entry.getAttribute('class'), SETTLES).not.toContain('ui-list-item-hover')
+  })
+
+  it('shades a tapped menu entry while its screen is still on the way, and opens it once for a second tap', async () => {
+    const app = await openHome()
+    const code = await holdScreenCode(app.page, `src/${STOCK}.vue`)
+    const entry = home(app).locator('.m-grid-item-box', { hasText: '总库存' })
+    await entry.tap()
+    await expect.poll(() => code.asked(), SETTLES).toBe(true)
+    await expect.poll(() => entry.getAttribute('class'), SETTLES).toContain('ui-item-opening')
+    await entry.tap()
+    code.letThrough()
+    await app.page.locator(`[data-route="${STOCK}"]`).waitFor()
+    expect(await app.page.locator(`[data-route="${STOCK}"]`).count()).toBe(1)
+    expect(await home(app).locator('.ui-item-opening').count()).toBe(0)
   })
 
   it('an entry without an address says it is still in development and opens nothing', async () => {

@@ -159,6 +159,8 @@ describe('the role form', () => {
     await cellOf(page, ROLE_LIST, name).getByText('修改', { exact: true }).tap()
     await shows(page, ROLE_FORM)
     await tree.sent
+    // the title of a change stands before the tree answers
+    await expect.poll(() => title(page, ROLE_FORM)).toBe('修改角色')
     expect(sentTo(app, 'role/get')).toEqual([])
     await tree.release()
     await role.sent
@@ -227,7 +229,7 @@ describe('the role form', () => {
   it('saves a role handed over with Id 0 through create, under the title of a change', async () => {
     const row = { Id: 0, Name: '仓库主管副本', Array: '5', IsStopUse: false }
     const { app, page } = await openOverHome(`${ROLE_FORM}?cb=CreateCbrole&d=${encodeURIComponent(JSON.stringify(row))}`)
-    expect(await title(page, ROLE_FORM)).toBe('修改角色')
+    await expect.poll(() => title(page, ROLE_FORM)).toBe('修改角色')
     await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
     await tapItem(page, '系统设置')
     await saveButton(page).tap()
@@ -251,7 +253,7 @@ describe('the role form', () => {
     app.fault('role/getallpermissionitem', { kind: 'error', code: 1, msg: '读取失败' })
     await tapAfterGuard(cellOf(page, ROLE_LIST, '销售员').getByText('修改', { exact: true }))
     expect(await dialogSays(page)).toBe('读取失败')
-    expect(await title(page, ROLE_FORM)).toBe('新建角色')
+    await expect.poll(() => title(page, ROLE_FORM)).toBe('新建角色')
     expect(await screen(page, ROLE_FORM).locator('.permission-item').count()).toBe(0)
     expect(await screen(page, ROLE_FORM).locator('input').first().inputValue()).toBe('')
     expect(sentTo(app, 'role/get')).toHaveLength(1)

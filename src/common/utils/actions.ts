@@ -1,7 +1,7 @@
 // The actions every record and document view shares (delete, audit, reverse audit) and
 // the loaders that fill the defaults of new documents and the filter trees of lists.
 import * as events from '../../platform/events'
-import { navigateBack, navigateTo, topScreen } from '../../platform/screens'
+import { isOpening, navigateBack, navigateTo, topScreen } from '../../platform/screens'
 import { SUCCESS_PAUSE_MS } from '../timing'
 import { isNull } from './numbers'
 import { confirmedPost } from './confirmedPost'
@@ -84,6 +84,8 @@ function firstRecord(reply: ApiReply): unknown {
  * screen, so a screen left without answering cannot answer into a later step.
  */
 function openApprovalScreen(url: string, eventName: string, onAnswer: ApprovalAnswer | undefined): void {
+  // the same screen still being opened answers the first open only
+  if (isOpening(url)) return
   if (onAnswer) events.once(eventName, onAnswer)
   void navigateTo(url).then((opened) => {
     if (!onAnswer) return

@@ -1,8 +1,9 @@
 // A long document renders only the lines near the screen: the lines above and below them keep
-// their room as two spaces, a line's room being its height as last laid out, else the mean of
-// those laid out. The window follows the scrolling of the screen's body, and moves only when
-// the lines it holds no longer cover the screen and a screen beyond it, or reach far past that;
-// a short document renders every line. The block also serves the lines' pressed shade.
+// their room as two spaces, a line's room being its height as last laid out with its margins,
+// else the mean of those laid out. The window follows the scrolling of the screen's body, and
+// moves only when the lines it holds no longer cover the screen and a screen beyond it, or
+// reach far past that; a short document renders every line. The block also serves the lines'
+// pressed shade.
 import { computed, onBeforeUnmount, shallowRef, watch, type ComputedRef } from 'vue'
 import { useLinesHover } from './linesHover'
 
@@ -28,6 +29,12 @@ export interface LineWindow {
 interface Range {
   start: number
   end: number
+}
+
+/** What a row's margins add to its room: the rows stand apart by their top margins, which meet no other margin. */
+function marginsOf(row: Element): number {
+  const style = getComputedStyle(row)
+  return (parseFloat(style.marginTop) || 0) + (parseFloat(style.marginBottom) || 0)
 }
 
 /** The nearest ancestor that scrolls vertically: the screen's body. */
@@ -66,11 +73,16 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
     const { start, end } = shown.value
     return Array.from({ length: end - start }, (_, offset) => start + offset)
   })
-  // the spaces follow the window; new heights change them only when the window next moves
-  const space = computed(() => {
-    const { start, end } = shown.value
-    return { above: roomOf(0, start), below: roomOf(end, count()) }
+  // the space above follows the window: new heights change it only when the window next moves,
+  // so that they never shift the lines on the screen; the space below, which shifts nothing,
+  // takes them as they come
+  const measured = shallowRef(0)
+  const above = computed(() => roomOf(0, shown.value.start))
+  const below = computed(() => {
+    void measured.value
+    return roomOf(shown.value.end, count())
   })
+  const space = computed(() => ({ above: above.value, below: below.value }))
 
   /** The lines whose room meets the band from `from` to `to` px below the block's top. */
   function linesAt(from: number, to: number): Range {
@@ -115,11 +127,14 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
   const sizes = new ResizeObserver((entries) => {
     for (const entry of entries) {
       const index = rows.get(entry.target)
-      const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height
-      if (index === undefined || height === 0 || heights[index] === height) continue
+      const box = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height
+      if (index === undefined || box === 0) continue
+      const height = box + marginsOf(entry.target)
+      if (heights[index] === height) continue
       if (heights[index] === undefined) laidOut++
       heightSum += height - (heights[index] ?? 0)
       heights[index] = height
+      measured.value++
     }
   })
 

@@ -8,6 +8,7 @@ import { onBackPress, onHide, onLoad, onShow, onUnload } from '@/platform/lifecy
 import {
   configureScreens,
   getCurrentScreens,
+  isOpening,
   navigateBack,
   navigateTo,
   reLaunch,
@@ -183,31 +184,57 @@ describe('screens whose loaders are fetched apart', () => {
   const findRoute = (p: string) => routes.find((r) => r.path === p.replace(/^\//, ''))
   const loadersFor = (paths: string[]) => Object.fromEntries(paths.map((path) => [path, async () => recordingScreen(path)]))
 
-  it('fetches the remaining loaders once, before the first screen that needs them, and not for a tab', async () => {
-    let fetches = 0
-    let release!: () => void
-    const arrived = new Promise<void>((resolve) => (release = resolve))
+  /** The tab screens at once, the others' loaders only once `release` is called. */
+  function heldLoaders() {
+    const held = { fetches: 0, release: () => {} }
+    const arrived = new Promise<void>((resolve) => (held.release = resolve))
     configureScreens({
       findRoute,
       loaders: loadersFor(tabs),
       moreLoaders: async () => {
-        fetches++
+        held.fetches++
         await arrived
         return loadersFor(others)
       },
     })
+    return held
+  }
+
+  it('fetches the remaining loaders once, before the first screen that needs them, and not for a tab', async () => {
+    const held = heldLoaders()
     expect(await switchTab('/pages/tabbar/msg/msg')).toBe(true)
-    expect(fetches).toBe(0)
+    expect(held.fetches).toBe(0)
     const opened = navigateTo('/pages/stocks/stockin/stockin')
     const second = navigateTo('/pages/stats/stat')
     await nextTick()
     expect(routesOf()).toEqual([tabs[1]])
-    release()
+    held.release()
     expect(await opened).toBe(true)
     expect(await second).toBe(true)
     expect(await navigateTo('/pages/stocks/stockout/stockout')).toBe(false)
     expect(routesOf()).toEqual([tabs[1], others[0], others[3]])
-    expect(fetches).toBe(1)
+    expect(held.fetches).toBe(1)
+  })
+
+  it('takes a second open of a screen still being opened as the same open, and tells which screen is opening', async () => {
+    const held = heldLoaders()
+    await switchTab('/pages/tabbar/staging/staging')
+    const first = navigateTo('/pages/stocks/stockin/stockin?t=1')
+    const again = navigateTo('/pages/stocks/stockin/stockin?t=1')
+    const otherQuery = navigateTo('/pages/stocks/stockin/stockin?t=2')
+    expect([isOpening('/pages/stocks/stockin/stockin?t=1'), isOpening('/pages/stocks/stockin/stockin?t=2'), isOpening('/pages/stats/stat')]).toEqual([true, true, false])
+    expect(again).toBe(first)
+    held.release()
+    expect(await Promise.all([first, again, otherQuery])).toEqual([true, true, true])
+    expect(isOpening('/pages/stocks/stockin/stockin?t=1')).toBe(false)
+    expect(getCurrentScreens().map((s) => [s.route, s.query])).toEqual([
+      [tabs[0], {}],
+      [others[0], { t: '1' }],
+      [others[0], { t: '2' }],
+    ])
+    // once shown, the screen opens again
+    expect(await navigateTo('./stockin?t=1')).toBe(true)
+    expect(routesOf()).toHaveLength(4)
   })
 
   it('fails to open while the loaders cannot be fetched, and fetches them again on the next try', async () => {
@@ -257,6 +284,18 @@ describe('openForAnswer', () => {
     emit('StockInSltStaff', '{"Id":1}')
     emit('StockInSltStaff', '{"Id":2}')
     expect(answers).toEqual(['{"Id":1}'])
+  })
+
+  it('hands the answer once to the first of two opens of the same screen', async () => {
+    const { openForAnswer } = await import('@/platform/answers')
+    const { emit } = await import('@/platform/events')
+    await reLaunch('/pages/stocks/stockin/stockin')
+    const answers: unknown[] = []
+    const opens = [openForAnswer('./create', 'StockInSltStaff', (row) => answers.push(['first', row])), openForAnswer('./create', 'StockInSltStaff', (row) => answers.push(['second', row]))]
+    expect(await Promise.all(opens)).toEqual([true, true])
+    expect(routesOf()).toEqual([others[0], others[1]])
+    emit('StockInSltStaff', '{"Id":1}')
+    expect(answers).toEqual([['first', '{"Id":1}']])
   })
 
   it('ends the listener when the answering screen closes without answering', async () => {
