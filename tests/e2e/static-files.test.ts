@@ -1,0 +1,97 @@
+// The built client as demo-service serves it, as a production host would: the build's compressed
+// copies by Accept-Encoding, hashed files kept for good, index.html revalidated by its ETag.
+import { request } from 'node:http'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createDemoService, type DemoService } from '../../demo-service/index.mjs'
+
+const DIST = fileURLToPath(new URL('../../dist/', import.meta.url))
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+
+interface Reply {
+  status: number
+  headers: Record<string, string | string[] | undefined>
+  body: Buffer
+}
+
+let service: DemoService
+
+beforeAll(async () => {
+  service = createDemoService({ distDir: DIST })
+  await service.listen({ port: 0 })
+})
+afterAll(() => service.close())
+
+/** The reply as it travels, without the decoding that fetch would do. */
+function get(path: string, headers: Record<string, string> = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const sent = request(new URL(path, service.url!), { headers }, (response) => {
+      const chunks: Buffer[] = []
+      response.on('data', (chunk: Buffer) => chunks.push(chunk))
+      response.on('end', () => resolve({ status: response.statusCode!, headers: response.headers, body: Buffer.concat(chunks) }))
+    })
+    sent.on('error', reject)
+    sent.end()
+  })
+}
+
+const DECODE: Record<string, (body: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync, none: (body) => body }
+
+function entryChunk(): string {
+  const manifest: Record<string, { file: string; isEntry?: boolean }> = JSON.parse(readFileSync(`${DIST}.vite/manifest.json`, 'utf8'))
+  return Object.values(manifest).find((chunk) => chunk.isEntry)!.file
+}
+
+describe('the built files', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'none'],
+    ['', 'none'],
+  ])('with Accept-Encoding "%s" come as %s, the same bytes once decoded', async (accepted, encoding) => {
+    const file = entryChunk()
+    const reply = await get(file, accepted ? { 'accept-encoding': accepted } : {})
+    expect(reply.status).toBe(200)
+    expect(reply.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding)
+    expect(reply.headers.vary).toBe('Accept-Encoding')
+    expect(reply.headers['content-type']).toBe('text/javascript; charset=utf-8')
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length)
+    expect(DECODE[encoding](reply.body).equals(readFileSync(`${DIST}${file}`))).toBe(true)
+    if (encoding !== 'none') expect(reply.body.length).toBeLessThan(readFileSync(`${DIST}${file}`).length / 2)
+  })
+
+  it('that carry their content hash are kept for good, without a validator', async () => {
+    const reply = await get(entryChunk(), { 'accept-encoding': 'br' })
+    expect(reply.headers['cache-control']).toBe(IMMUTABLE)
+    expect(reply.headers.etag).toBeUndefined()
+  })
+
+  it('index.html is revalidated on every load: 304 to its own ETag, the page again to another or after a change of coding', async () => {
+    const page = await get('/', { 'accept-encoding': 'gzip, br' })
+    expect(page.status).toBe(200)
+    expect(page.headers['cache-control']).toBe('no-cache')
+    expect(page.headers['content-encoding']).toBe('br')
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'")
+    expect(brotliDecompressSync(page.body).toString()).toBe(readFileSync(`${DIST}index.html`, 'utf8'))
+    const etag = page.headers.etag as string
+    expect(etag).toMatch(/^"[^"]+"$/)
+
+    for (const ifNoneMatch of [etag, `W/${etag}`, `"other", ${etag}`]) {
+      const again = await get('/index.html', { 'accept-encoding': 'gzip, br', 'if-none-match': ifNoneMatch })
+      expect(again.status).toBe(304)
+      expect(again.body.length).toBe(0)
+      expect(again.headers).toMatchObject({ etag, 'cache-control': 'no-cache', vary: 'Accept-Encoding' })
+    }
+    const stale = await get('/', { 'accept-encoding': 'gzip, br', 'if-none-match': '"an-earlier-build"' })
+    expect(stale.status).toBe(200)
+    // the gzip copy is another representation: the brotli one's tag does not stand for it
+    const gzipped = await get('/', { 'accept-encoding': 'gzip', 'if-none-match': etag })
+    expect(gzipped.status).toBe(200)
+    expect(gzipped.headers.etag).not.toBe(etag)
+    expect(gunzipSync(gzipped.body).toString()).toBe(readFileSync(`${DIST}index.html`, 'utf8'))
+  })
+})
