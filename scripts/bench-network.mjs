@@ -30,7 +30,7 @@ const NETWORKS = [
 const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
 const STEP_TIMEOUT_MS = 120_000
 /** The page is taken as quiet once no request has been under way for this long. */
-const QUIET_MS = 1_000
+const QUIET_MS = 2_000
 
 const SIGN_IN = '[data-route="pages/index/index"]'
 const HOME = '[data-route="pages/tabbar/staging/staging"]'
