@@ -1,11 +1,13 @@
 // The built client as demo-service serves it, as a production host would: the build's compressed
 // copies by Accept-Encoding, hashed files kept for good, index.html revalidated by its ETag.
 import { request } from 'node:http'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { chromium, type BrowserContext } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createDemoService, type DemoService } from '../../demo-service/index.mjs'
+import { chromiumPath } from './harness'
 
 const DIST = fileURLToPath(new URL('../../dist/', import.meta.url))
 const IMMUTABLE = 'public, max-age=31536000, immutable'
@@ -93,5 +95,63 @@ describe('the built files', () => {
     expect(gzipped.status).toBe(200)
     expect(gzipped.headers.etag).not.toBe(etag)
     expect(gunzipSync(gzipped.body).toString()).toBe(readFileSync(`${DIST}index.html`, 'utf8'))
+  })
+})
+
+interface Loaded {
+  url: string
+  status?: number
+  /** The status on the wire, which for a revalidated file is the 304 behind the cached 200. */
+  wireStatus?: number
+  encoding?: string
+  cached: boolean
+}
+
+/** Starts the app in a new page of `context` until the sign-in screen shows: what each file came as. */
+async function startIn(context: BrowserContext): Promise<Loaded[]> {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  const loads = new Map<string, Loaded>()
+  cdp.on('Network.requestWillBeSent', ({ requestId, request: sent }) => loads.set(requestId, { url: sent.url, cached: false }))
+  cdp.on('Network.requestServedFromCache', ({ requestId }) => Object.assign(loads.get(requestId) ?? {}, { cached: true }))
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    const load = loads.get(requestId)
+    if (!load) return
+    Object.assign(load, { status: response.status, encoding: response.headers['content-encoding'] ?? response.headers['Content-Encoding'] })
+    if (response.fromDiskCache) load.cached = true
+  })
+  cdp.on('Network.responseReceivedExtraInfo', ({ requestId, statusCode }) => Object.assign(loads.get(requestId) ?? {}, { wireStatus: statusCode }))
+  await page.goto(service.url!)
+  await page.locator('[data-route="pages/index/index"] button.ui-btn').waitFor()
+  await page.close()
+  return [...loads.values()].filter((load) => load.url.startsWith(service.url!))
+}
+
+describe('in Chromium', () => {
+  it('a repeat start takes the hashed files from its cache and index.html by a 304', async () => {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] })
+    try {
+      const context = await browser.newContext({ storageState: { cookies: [], origins: [{ origin: new URL(service.url!).origin, localStorage: [{ name: '__platform__:system', value: 'ios' }] }] } })
+      const first = await startIn(context)
+      // the files whose reply came while the page was open
+      const assets = first.filter((load) => load.status && load.url.includes('/assets/') && /\.(js|css)$/.test(load.url))
+      expect(assets.length).toBeGreaterThan(2)
+      expect(first.filter((load) => load.cached)).toEqual([])
+      // the smallest files have no copy: compressed, they would save less than their headers
+      const copied = (load: Loaded) => existsSync(`${DIST}${new URL(load.url).pathname.slice(1)}.br`)
+      expect(assets.filter(copied).length).toBeGreaterThan(2)
+      expect(assets.map((load) => load.encoding)).toEqual(assets.map((load) => (copied(load) ? 'br' : undefined)))
+
+      const again = await startIn(context)
+      const page = again.find((load) => new URL(load.url).pathname === '/')
+      expect(page).toMatchObject({ wireStatus: 304, cached: false })
+      // of the files whose reply came while the page was open (preloads may still be on their way)
+      const fetched = again.filter((load) => load !== page && load.status && !load.url.includes('/api/') && !load.cached)
+      expect(again.filter((load) => load.cached).length).toBeGreaterThan(2)
+      expect(fetched).toEqual([])
+    } finally {
+      await browser.close()
+    }
   })
 })
