@@ -62,26 +62,27 @@ const ENCODINGS = [
 const HASHED = /^assets\/.+-[\w-]{8}\.\w+$/
 const IMMUTABLE = 'public, max-age=31536000, immutable'
 
-/** The content codings that an Accept-Encoding header accepts (a q of 0 refuses one). */
-function acceptedEncodings(header = '') {
-  const accepted = new Set()
+/** Whether an Accept-Encoding header takes a coding: named, or under "*", and not with a q of 0. */
+function accepts(header = '', coding) {
+  let named = null
+  let any = false
   for (const part of header.split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';')
-    const refused = params.some((param) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(param))
-    if (name && !refused) accepted.add(name)
+    const taken = !params.some((param) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(param))
+    if (name === coding) named = taken
+    else if (name === '*') any = taken
   }
-  return accepted
+  return named ?? any
 }
 
 /** The copy to send: the first encoding accepted that the build wrote, else the file itself; with whether any copy exists. */
 async function representationOf(file, acceptEncoding) {
-  const accepted = acceptedEncodings(acceptEncoding)
   let varies = false
   for (const encoding of ENCODINGS) {
     const info = await stat(file + encoding.extension).catch(() => null)
     if (!info?.isFile()) continue
     varies = true
-    if (accepted.has(encoding.name) || accepted.has('*')) return { file: file + encoding.extension, size: info.size, encoding, varies }
+    if (accepts(acceptEncoding, encoding.name)) return { file: file + encoding.extension, size: info.size, encoding, varies }
   }
   return { file, encoding: null, varies }
 }

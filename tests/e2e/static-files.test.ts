@@ -52,6 +52,7 @@ describe('the built files', () => {
     ['gzip', 'gzip'],
     ['br;q=0, gzip;q=0.5', 'gzip'],
     ['*', 'br'],
+    ['br;q=0, *', 'gzip'],
     ['identity', 'none'],
     ['', 'none'],
   ])('with Accept-Encoding "%s" come as %s, the same bytes once decoded', async (accepted, encoding) => {
