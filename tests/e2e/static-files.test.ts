@@ -102,7 +102,7 @@ describe('the built files', () => {
 interface Loaded {
   url: string
   status?: number
-  /** The status on the wire, which for a revalidated file is the 304 behind the cached 200. */
+  /** The status on the wire, for a file that went over it: for a revalidated one the 304 behind the cached 200. */
   wireStatus?: number
   encoding?: string
   cached: boolean
@@ -147,8 +147,9 @@ describe('in Chromium', () => {
       const again = await startIn(context)
       const page = again.find((load) => new URL(load.url).pathname === '/')
       expect(page).toMatchObject({ wireStatus: 304, cached: false })
-      // of the files whose reply came while the page was open (preloads may still be on their way)
-      const fetched = again.filter((load) => load !== page && load.status && !load.url.includes('/api/') && !load.cached)
+      // of the files that the first start had whole: idle preloads may end with either page
+      const hadWhole = new Set(first.filter((load) => load.status).map((load) => load.url))
+      const fetched = again.filter((load) => load !== page && hadWhole.has(load.url) && load.wireStatus !== undefined)
       expect(again.filter((load) => load.cached).length).toBeGreaterThan(2)
       expect(fetched).toEqual([])
     } finally {
