@@ -5,6 +5,7 @@ import { configureFrame } from './frame'
 import { setNetworkTimeout, whenRequestsSettled } from './http'
 import { afterNextPaint } from './paint'
 import { configureScreens, followBrowserHistory, linkedUrl, loadMoreScreens, openLink, preloadScreens, reLaunch, type ScreenLoader } from './screens'
+import { vantControls } from './vant-loader'
 import AppFrameView from './frame/AppFrame.vue'
 
 export interface PlatformSetup {
@@ -62,9 +63,10 @@ export async function startPlatform(setup: PlatformSetup): Promise<void> {
   afterNextPaint(() => followBrowserHistory(window))
   if (moreScreens) whenQuiet(() => void loadMoreScreens().then(preloadTabScreens, () => undefined))
 
-  // The other tab screens load at start all the same, but after the first screen is up.
+  // The other tab screens load at start all the same, but after the first screen is up; then
+  // the toast and the dialog, so that the first of them does not wait for its files.
   function preloadTabScreens() {
     const tabScreens = setup.frame.tabBar.items.map((item) => item.path)
-    whenQuiet(() => void preloadScreens(tabScreens).catch(() => undefined))
+    whenQuiet(() => void preloadScreens(tabScreens).catch(() => undefined).then(() => whenQuiet(() => void vantControls().catch(() => undefined))))
   }
 }
