@@ -11,6 +11,7 @@ import {
   getStorageSync,
   hideTabBarRedDot,
   isAndroid,
+  markShown,
   navigateTo,
   push,
   setStorageSync,
@@ -45,6 +46,9 @@ const keys = {
   userData: 'userdata',
   isLogin: 'islogin',
 } as const
+
+/** The performance mark of the first frame with the menu grid filled. */
+export const MENU_SHOWN_MARK = 'home-menu-shown'
 
 const MESSAGES_TAB = 1
 const NOTICES_SHOWN = 3
@@ -122,6 +126,7 @@ export function createHome() {
     if (menus) {
       state.MenuList = menus
       state.menuColumn = menuColumns(menus.length)
+      if (menus.length > 0) markShown(MENU_SHOWN_MARK)
     }
     const pages = parseCachedList<FunPage>(getStorageSync(keys.functions))
     if (pages) state.FunList = pages.filter((page) => Array.isArray(page.Data))
@@ -267,6 +272,7 @@ export function createHome() {
       state.slots = slots
       state.panelDots = panels.length
       state.menuColumn = menuColumns(menus.length)
+      if (menus.length > 0) markShown(MENU_SHOWN_MARK)
       done?.()
       getPanelData()
     })
