@@ -5,6 +5,7 @@ import { startPlatform } from './platform/start'
 import { appFrame } from './app.config'
 import { findRoute } from './pages'
 import { listenForPushMessages } from './common/utils/push'
+import { startRoute } from './common/utils/session'
 
 // The home tab, the entry screen, ships in the entry chunk; the other tab screens come with the
 // screen table once the first screen is up. The sign-in screen's loader is here too, as a
@@ -18,5 +19,7 @@ void startPlatform({
   findRoute,
   screens: { ...signIn, ...homeTab },
   moreScreens: async () => (await import('./screen-table')).otherScreens,
+  // a signed-out start opens the sign-in screen rather than the home tab that would send it there
+  firstScreen: () => startRoute(appFrame.entry),
   mount: '#app',
 })

@@ -14,6 +14,8 @@ export interface PlatformSetup {
   screens: ScreenModules
   /** The remaining screen modules, fetched once the first screen is up (or when one is opened first). */
   moreScreens?: () => Promise<ScreenModules>
+  /** The route a start without a link opens; the frame's entry when absent. */
+  firstScreen?: () => string
   mount: string | Element
 }
 
@@ -56,7 +58,7 @@ export async function startPlatform(setup: PlatformSetup): Promise<void> {
 
   const link = linkedUrl(window.location.hash)
   const opened = link !== null && (await reLaunch(link))
-  if (!opened) await openLink('/' + setup.frame.entry)
+  if (!opened) await openLink('/' + (setup.firstScreen?.() ?? setup.frame.entry))
   createApp(AppFrameView).mount(setup.mount)
   // the address follows the stack from the first frame on
   afterNextPaint(() => followBrowserHistory(window))
