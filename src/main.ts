@@ -6,6 +6,7 @@ import { appFrame } from './app.config'
 import { findRoute } from './pages'
 import { listenForPushMessages } from './common/utils/push'
 import { startRoute } from './common/utils/session'
+import { sendStartReadsEarly } from './components/homePanels/homeState'
 
 // The home tab, the entry screen, ships in the entry chunk; the other tab screens come with the
 // screen table once the first screen is up. The sign-in screen's loader is here too, as a
@@ -21,5 +22,6 @@ void startPlatform({
   moreScreens: async () => (await import('./screen-table')).otherScreens,
   // a signed-out start opens the sign-in screen rather than the home tab that would send it there
   firstScreen: () => startRoute(appFrame.entry),
+  sendFirstReads: (route) => (route === appFrame.entry ? sendStartReadsEarly() : Promise.resolve()),
   mount: '#app',
 })
