@@ -1,5 +1,5 @@
 import 'vant/es/style/base.css'
-import './styles/index.css'
+import './styles/start.css'
 import './static/img/tabbar/pictures.css'
 import { startPlatform } from './platform/start'
 import { appFrame } from './app.config'
@@ -12,7 +12,10 @@ import { sendStartReadsEarly } from './components/homePanels/homeState'
 // screen table once the first screen is up. The sign-in screen's loader is here too, as a
 // signed-out start opens it before the other loaders arrive.
 const homeTab = import.meta.glob<{ default: import('vue').Component }>('./pages/tabbar/staging/staging.vue', { eager: true })
-const signIn = import.meta.glob<{ default: import('vue').Component }>('./pages/index/index.vue')
+// It needs the global families the start goes without, which come before its own sheet.
+const signIn = {
+  './pages/index/index.vue': async () => (await Promise.all([import('./styles/screens.css'), import('./pages/index/index.vue')]))[1],
+}
 
 listenForPushMessages()
 void startPlatform({
