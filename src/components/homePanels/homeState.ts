@@ -48,7 +48,7 @@ const keys = {
 } as const
 
 /** The performance mark of the first frame with the menu grid filled. */
-export const MENU_SHOWN_MARK = 'home-menu-shown'
+const MENU_SHOWN_MARK = 'home-menu-shown'
 
 const MESSAGES_TAB = 1
 const NOTICES_SHOWN = 3
