@@ -8,8 +8,9 @@
 // sheets: it reads the same reply and shows the same lines' text as plain rows.
 //   npm run bench:document                 medians of BENCH_RUNS rounds (default 5)
 //   npm run bench:document -- --long       also documents of 1,000 lines
-//   npm run bench:document -- --short      one round of few lines: proves that it runs
-import { mkdtempSync, rmSync } from 'node:fs'
+//   npm run bench:document -- --short      one round of few lines and of just enough for the form's
+//                                          line window: proves that it runs
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -74,8 +75,15 @@ const KINDS = [
   { name: 'receipt', form: 'pages/financial/receivable/create', resource: 'receivable', lines: settlementLines, text: SETTLEMENT_TEXT, row: '.settlement-line', totals: '.ui-form', edit: { tap: '', field: 'input.line-money', value: '77' }, many: 50 },
 ]
 
-/** The line counts of a kind: few, many, and with `--long` 1,000. */
-const countsOf = (kind) => (SHORT ? [2, 10] : [10, kind.many, ...(LONG && kind.many >= 300 ? [1000] : [])])
+/** The line count from which a form draws its lines in a window. */
+function windowedFrom() {
+  const found = /const WINDOWED_FROM = (\d+)/.exec(readFileSync(join(ROOT, 'src/documents/kit/lineWindow.ts'), 'utf8'))
+  if (!found) throw new Error('the line window names no WINDOWED_FROM')
+  return Number(found[1])
+}
+
+/** The line counts of a kind: few, many, and with `--long` 1,000; a short run opens as many as the line window needs. */
+const countsOf = (kind) => (SHORT ? [2, windowedFrom()] : [10, kind.many, ...(LONG && kind.many >= 300 ? [1000] : [])])
 const fewOf = (kind) => countsOf(kind)[0]
 const manyOf = (kind) => countsOf(kind)[1]
 

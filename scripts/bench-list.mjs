@@ -25,6 +25,8 @@ const CPU_SLOWDOWN = 4
 /** A fast fling: px the list moves per frame in the full scroll. */
 const SCROLL_STEP_PX = 240
 const FRAME_MS = 1000 / 60
+/** The mark the fixture and the floor set once a page's rows are painted. */
+const PAINTED_MARK = 'list-page-painted'
 
 
 const sorted = (values) => [...values].sort((a, b) => a - b)
@@ -66,7 +68,12 @@ async function next() {
     report.inDocument = performance.now()
     void list.value.scrollHeight
     report.laidOut = performance.now()
-    requestAnimationFrame(() => setTimeout(() => (report.painted = performance.now())))
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        report.painted = performance.now()
+        performance.mark('${PAINTED_MARK}')
+      }),
+    )
   })
 }
 function onScroll() {
@@ -94,16 +101,38 @@ async function mainThreadMs(cdp) {
 // The loads the page in hand reports, the fixture's or the floor's, are read by function
 // predicates only: the app's CSP forbids evaluating strings in the page.
 
+// Tells the benchmark of each painted page by one observer callback after its mark: nothing of
+// the benchmark polls the page while it appends rows.
+function reportPainted(mark) {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === mark) console.debug(mark)
+  }).observe({ type: 'mark' })
+}
+
+/** Counts the pages the page reports painted; `until(n)` resolves once n are. */
+function paintedPages(page) {
+  let painted = 0
+  const waiting = []
+  page.on('console', (message) => {
+    if (message.text() !== PAINTED_MARK) return
+    painted += 1
+    for (const wait of waiting.filter((each) => painted >= each.count)) {
+      waiting.splice(waiting.indexOf(wait), 1)
+      wait.resolve()
+    }
+  })
+  return { until: (count) => (painted >= count ? Promise.resolve() : new Promise((resolve) => waiting.push({ count, resolve }))) }
+}
+
 /** Pages through the resource by scrolling the list to its end, page after page. */
-async function pageThrough(page) {
+async function pageThrough(page, painted) {
   for (let n = 2; n <= PAGES; n++) {
     await page.evaluate(() => {
       const list = document.querySelector('.listview')
       list.scrollTop = list.scrollHeight
     })
-    await page.waitForFunction((count) => (window.listFixture ?? window.listFloor).loads.filter((load) => load.page).length >= count, n)
+    await painted.until(n)
   }
-  await page.waitForFunction(() => (window.listFixture ?? window.listFloor).loads.every((load) => !load.page || load.painted !== undefined))
   return page.evaluate(
     (resource) => {
       const arrivals = new Map(
@@ -163,12 +192,14 @@ async function measure(browser, url, start) {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await page.addInitScript(() => performance.setResourceTimingBufferSize(1000))
+    await page.addInitScript(reportPainted, PAINTED_MARK)
+    const painted = paintedPages(page)
     await page.goto(url)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await cdp.send('Performance.enable')
     await start(page)
-    await page.waitForFunction(() => (window.listFixture ?? window.listFloor).loads.length >= 1)
-    const pages = await pageThrough(page)
+    await painted.until(1)
+    const pages = await pageThrough(page, painted)
     const before = await mainThreadMs(cdp)
     const frames = await scrollTopToBottom(page, SCROLL_STEP_PX)
     return { pages, frames, scrollMainThread: (await mainThreadMs(cdp)) - before }

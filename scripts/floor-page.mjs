@@ -1,8 +1,9 @@
-// The floor page of a benchmark: a bare Vue page with the app's sheets, built by the app's own
-// configuration, so that the app's figures can be read as ratios to it in the same run.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+// The floor pages of the benchmarks: bare Vue pages built by the app's toolchain, so that the
+// app's figures can be read as ratios to them in the same run.
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -22,17 +23,56 @@ export function buildWithAppConfig(root, outDir, input) {
   })
 }
 
-/** Builds the page of `app` (the source of its App.vue) into `outDir`; its sources sit below node_modules so that "vue" resolves as for the app. */
-export async function buildFloorPage(outDir, app) {
+// A floor's sources sit below the project's node_modules so that "vue" resolves as for the app.
+async function inSourceFolder(write, buildIt) {
   const cache = join(ROOT, 'node_modules/.cache')
   mkdirSync(cache, { recursive: true })
   const source = mkdtempSync(join(cache, 'bench-floor-page-'))
   try {
-    writeFileSync(join(source, 'index.html'), FLOOR_HTML)
-    writeFileSync(join(source, 'main.js'), FLOOR_MAIN)
-    writeFileSync(join(source, 'App.vue'), app)
-    await buildWithAppConfig(source, outDir, join(source, 'index.html'))
+    write(source)
+    await buildIt(source)
   } finally {
     rmSync(source, { recursive: true, force: true })
   }
+}
+
+/** Builds the page of `app` (the source of its App.vue) with the app's sheets and configuration into `outDir`. */
+export function buildFloorPage(outDir, app) {
+  return inSourceFolder(
+    (source) => {
+      writeFileSync(join(source, 'index.html'), FLOOR_HTML)
+      writeFileSync(join(source, 'main.js'), FLOOR_MAIN)
+      writeFileSync(join(source, 'App.vue'), app)
+    },
+    (source) => buildWithAppConfig(source, outDir, join(source, 'index.html')),
+  )
+}
+
+const BARE_HTML =
+  '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>floor</title></head>' +
+  '<body><div id="app"></div><script type="module" src="./main.js"></script></body></html>'
+const BARE_MAIN = "import { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n"
+
+/**
+ * Builds a page of `app` alone (Vite and its Vue plugin, none of the app's sheets or settings)
+ * into `outDir`, with `files` (name → path) copied beside it for the page to name.
+ */
+export function buildBareFloorPage(outDir, app, files = {}) {
+  return inSourceFolder(
+    (source) => {
+      writeFileSync(join(source, 'index.html'), BARE_HTML)
+      writeFileSync(join(source, 'main.js'), BARE_MAIN)
+      writeFileSync(join(source, 'App.vue'), app)
+      for (const [name, path] of Object.entries(files)) copyFileSync(path, join(source, name))
+    },
+    (source) =>
+      build({
+        root: source,
+        configFile: false,
+        base: './',
+        plugins: [vue()],
+        logLevel: 'warn',
+        build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true },
+      }),
+  )
 }

@@ -11,3 +11,14 @@ export function afterNextPaint(run: () => void): void {
   }
   requestAnimationFrame(() => setTimeout(run))
 }
+
+/**
+ * Marks, once, the frame that first shows `name` in the page's performance timeline, where a
+ * profiler or benchmark reads it after the fact.
+ */
+export function markShown(name: string): void {
+  if (performance.getEntriesByName(name, 'mark').length > 0) return
+  requestAnimationFrame(() => {
+    if (performance.getEntriesByName(name, 'mark').length === 0) performance.mark(name)
+  })
+}

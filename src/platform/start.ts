@@ -15,7 +15,21 @@ export interface PlatformSetup {
   screens: ScreenModules
   /** The remaining screen modules, fetched once the first screen is up (or when one is opened first). */
   moreScreens?: () => Promise<ScreenModules>
+  /** The route a start without a link opens; the frame's entry when absent. */
+  firstScreen?: () => string
+  /**
+   * Sends what that first screen will read; the frame is mounted once it resolves (at most
+   * `FIRST_REPLIES_WAIT_MS` later), so that its first layout holds the replies.
+   */
+  sendFirstReads?: (route: string) => Promise<unknown>
   mount: string | Element
+}
+
+/** On a slow network the frame shows before the first screen's replies after this long. */
+const FIRST_REPLIES_WAIT_MS = 1000
+
+function withinWait(replies: Promise<unknown>): Promise<unknown> {
+  return Promise.race([replies, new Promise((resolve) => setTimeout(resolve, FIRST_REPLIES_WAIT_MS))])
 }
 
 type ScreenModules = Record<string, (() => Promise<{ default: Component }>) | { default: Component }>
@@ -57,7 +71,12 @@ export async function startPlatform(setup: PlatformSetup): Promise<void> {
 
   const link = linkedUrl(window.location.hash)
   const opened = link !== null && (await reLaunch(link))
-  if (!opened) await openLink('/' + setup.frame.entry)
+  if (!opened) {
+    const route = setup.firstScreen?.() ?? setup.frame.entry
+    const replies = setup.sendFirstReads?.(route)
+    await openLink('/' + route)
+    if (replies) await withinWait(replies)
+  }
   createApp(AppFrameView).mount(setup.mount)
   // the address follows the stack from the first frame on
   afterNextPaint(() => followBrowserHistory(window))

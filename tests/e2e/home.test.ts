@@ -181,6 +181,17 @@ describe('the start of the home tab', () => {
     expect(await home(app).count()).toBe(0)
   })
 
+  it('on a start with nothing cached whose menu read goes unanswered, still shows the home and its functions, without a menu', async () => {
+    const app = await openHome()
+    const functions = await functionNames(app)
+    await app.page.evaluate(() => ['PanelList', 'MenuList', 'FunList'].forEach((key) => localStorage.removeItem(key)))
+    app.fault('memberpanel/get', { kind: 'hang' })
+    const since = await restart(app)
+    await expect.poll(() => functionNames(app), SETTLES).toEqual(functions)
+    expect(await menuNames(app)).toEqual([])
+    expect(resources(homeRequests(app, since))).toContain('memberpanel/get')
+  })
+
   it('shows the cached panels, menu and functions at once on a second start, and keeps them when the account detail fails', async () => {
     const app = await openHome()
     const menus = await menuNames(app)

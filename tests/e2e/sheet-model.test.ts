@@ -35,7 +35,9 @@ async function probe(page: Page, html: string, read: string[]): Promise<Record<s
 describe('the global sheet in the built app', () => {
   it('lets the class listed later win, ignores an undefined class and paints ui-btn with the primary gradient', async () => {
     const { page } = await openApp({ signedIn: true })
-    await page.locator('.screen-window').first().waitFor()
+    // a screen of the screen table, which brings the global families the start goes without
+    await page.locator('.tab-bar-item').nth(2).tap()
+    await page.locator('[data-route="pages/tabbar/app/app"]').waitFor()
     const values = await probe(
       page,
       `<span data-test="caption" class="feedback-title padding-left-5">附件</span>

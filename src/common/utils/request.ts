@@ -136,17 +136,28 @@ export async function getRequest<T = any>(
   await settleGet(await sendGet(path, params, noToken), success, complete)
 }
 
-/** Handles a GET's reply when it is taken; resolves after the complete callback has run. */
-export type TakeReply<T = any> = (success?: SuccessCallback<T>, complete?: CompleteCallback) => Promise<void>
+/**
+ * Handles the reply of a request sent ahead when it is taken; resolves after the complete
+ * callback has run. `arrived` resolves once the reply is in, taken or not.
+ */
+export type TakeReply<T = any> = ((success?: SuccessCallback<T>, complete?: CompleteCallback) => Promise<void>) & { arrived: Promise<unknown> }
+
+function sentAhead<T>(result: Promise<RawResult> | null, settle: (result: RawResult, success?: SuccessCallback<T>, complete?: CompleteCallback) => Promise<void>): TakeReply<T> {
+  if (!result) return Object.assign(() => Promise.resolve(), { arrived: Promise.resolve() })
+  return Object.assign(async (success?: SuccessCallback<T>, complete?: CompleteCallback) => settle(await result, success, complete), { arrived: result })
+}
 
 /**
  * A GET sent now whose reply is handled only when taken, then as `getRequest` handles it.
  * A reply that is never taken is dropped unread: no dialog, no session end.
  */
 export function getAhead<T = any>(path: string, params?: Record<string, unknown> | null, noToken?: boolean | number): TakeReply<T> {
-  if (isSessionEnding()) return () => Promise.resolve()
-  const result = sendGet(path, params, noToken)
-  return async (success, complete) => settleGet(await result, success, complete)
+  return sentAhead(isSessionEnding() ? null : sendGet(path, params, noToken), settleGet)
+}
+
+/** A POST sent now whose reply is handled only when taken, then as `postRequest` handles it. */
+export function postAhead<T = any>(path: string, body: RequestBody = {}): TakeReply<T> {
+  return sentAhead<T>(isSessionEnding() ? null : sendPost(path, body), (result, success, complete) => settlePost(path, body, result, success, complete))
 }
 
 function sendGet(path: string, params: Record<string, unknown> | null | undefined, noToken: boolean | number | undefined): Promise<RawResult> {
@@ -225,9 +236,16 @@ export async function postRequest<T = any>(
   complete?: CompleteCallback,
 ): Promise<void> {
   if (isSessionEnding()) return
+  await settlePost(path, body, await sendPost(path, body), success, complete)
+}
+
+function sendPost(path: string, body: RequestBody): Promise<RawResult> {
   hideKeyboard()
   body.deviceType = deviceType()
-  const result = await http.request({ url: configMembers.hostUrl() + path, method: 'POST', data: body, header: headers(true) })
+  return http.request({ url: configMembers.hostUrl() + path, method: 'POST', data: body, header: headers(true) })
+}
+
+async function settlePost<T>(path: string, body: RequestBody, result: RawResult, success: SuccessCallback<T> | undefined, complete: CompleteCallback | undefined): Promise<void> {
   let ending: Promise<unknown> | null = null
   try {
     const reply = result.data

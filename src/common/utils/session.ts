@@ -66,6 +66,13 @@ export function clearToken(): void {
   clearStorageSync()
 }
 
+/** The first screen of a start: `entry` when signed in, else the sign-in screen, as `checkLogin` would lead there. */
+export function startRoute(entry: string): string {
+  if (isLogin()) return entry
+  clearToken()
+  return SIGN_IN_ROUTE
+}
+
 /** Ends the session when no token is stored. */
 export function checkLogin(): void {
   if (isLogin()) return

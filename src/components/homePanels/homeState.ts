@@ -11,6 +11,7 @@ import {
   getStorageSync,
   hideTabBarRedDot,
   isAndroid,
+  markShown,
   navigateTo,
   push,
   setStorageSync,
@@ -46,6 +47,9 @@ const keys = {
   isLogin: 'islogin',
 } as const
 
+/** The performance mark of the first frame with the menu grid filled. */
+const MENU_SHOWN_MARK = 'home-menu-shown'
+
 const MESSAGES_TAB = 1
 const NOTICES_SHOWN = 3
 
@@ -65,6 +69,56 @@ function readsAhead(sent: Record<string, TakeReply>): Read {
     delete sent[path]
     return take(success, complete)
   }
+}
+
+/** Registers the device for push messages; the member is not asked first. */
+function getRightsNoTips() {
+  setStorageSync(keys.deviceTips, 'true')
+  void utils.postRequest('useraccount/updateclient', utils.clientRegistration(push.getClientId()))
+}
+
+/** The reads of the load's full count read, which need no earlier reply. */
+function sendFullReadsAhead(): Record<string, TakeReply> {
+  const entries = { appId: utils.AppGid(), versionCode: utils.verCode }
+  return {
+    remind: utils.getAhead('remind'),
+    'memberpanel/get': utils.getAhead('memberpanel/get', entries),
+    'membercommonfun/get': utils.getAhead('membercommonfun/get', entries),
+    'notice/list': utils.getAhead('notice/list', { PageSize: NOTICES_SHOWN }),
+  }
+}
+
+const hasCachedEntries = () => [keys.panels, keys.menus, keys.functions].some((key) => parseCachedList(getStorageSync(key)) !== null)
+
+interface StartReads {
+  accountDetail: TakeReply
+  reads: Record<string, TakeReply>
+}
+
+/**
+ * The start's reads: the device registration, the account detail and, after it (so that it
+ * leaves first), the reads of the full count read, which need no earlier reply; each reply is
+ * still applied only where the count read comes to it.
+ */
+function sendStartReads(): StartReads {
+  getRightsNoTips()
+  const accountDetail = utils.postAhead('member/getaccountdetail', {})
+  return { accountDetail, reads: sendFullReadsAhead() }
+}
+
+/** The start's reads sent before the home tab was mounted, until its first load takes them. */
+let earlyStart: StartReads | null = null
+
+/**
+ * Sends the start's reads before the home tab is mounted, when it has nothing cached to draw
+ * first; resolves once the replies that fill its menu grid and functions have arrived, so that
+ * the frame mounted then lays them out in its first layout. The home's first load takes them.
+ */
+export function sendStartReadsEarly(): Promise<unknown> {
+  if (!utils.isLogin() || hasCachedEntries()) return Promise.resolve()
+  earlyStart = sendStartReads()
+  const { accountDetail, reads } = earlyStart
+  return Promise.all([accountDetail, reads.remind, reads['memberpanel/get'], reads['membercommonfun/get']].map((read) => read.arrived))
 }
 
 export interface NoticeRow {
@@ -122,16 +176,11 @@ export function createHome() {
     if (menus) {
       state.MenuList = menus
       state.menuColumn = menuColumns(menus.length)
+      if (menus.length > 0) markShown(MENU_SHOWN_MARK)
     }
     const pages = parseCachedList<FunPage>(getStorageSync(keys.functions))
     if (pages) state.FunList = pages.filter((page) => Array.isArray(page.Data))
     return Boolean(panels || menus || pages)
-  }
-
-  /** Registers the device for push messages; the member is not asked first. */
-  function getRightsNoTips() {
-    setStorageSync(keys.deviceTips, 'true')
-    void utils.postRequest('useraccount/updateclient', utils.clientRegistration(push.getClientId()))
   }
 
   /** A start without a sign-in screen leaves a login record; afterwards "islogin" is "0". */
@@ -143,39 +192,26 @@ export function createHome() {
     } else setStorageSync(keys.isLogin, '0')
   }
 
-  /**
-   * The reads of the load's full count read need no earlier reply, so they travel with the
-   * account detail; each reply is still applied only where the count read comes to it.
-   */
-  function sendFullReadAhead(): Read {
-    const entries = { appId: utils.AppGid(), versionCode: utils.verCode }
-    return readsAhead({
-      remind: utils.getAhead('remind'),
-      'memberpanel/get': utils.getAhead('memberpanel/get', entries),
-      'membercommonfun/get': utils.getAhead('membercommonfun/get', entries),
-      'notice/list': utils.getAhead('notice/list', { PageSize: NOTICES_SHOWN }),
-    })
-  }
-
   function load() {
     if (!utils.isLogin()) return
+    const early = earlyStart
+    earlyStart = null
+    if (early) takeStartReads(early)
     // Cached entries are drawn in the first frame, and the reads (whose sending costs the
     // page a while) leave after it; with nothing to draw they leave at once.
-    if (restoreCaches()) afterNextPaint(sendStartReads)
-    else sendStartReads()
+    else if (restoreCaches()) afterNextPaint(() => takeStartReads(sendStartReads()))
+    else takeStartReads(sendStartReads())
   }
 
-  function sendStartReads() {
-    getRightsNoTips()
-    void utils.postRequest('member/getaccountdetail', {}, (reply) => {
+  function takeStartReads({ accountDetail, reads }: StartReads) {
+    const read = readsAhead(reads)
+    void accountDetail((reply) => {
       // a refusal handed to this callback carries no account detail
       if (reply.IsError) return
       setStorageSync(keys.userData, JSON.stringify(reply.Data ?? null))
       void getRemind(undefined, 'full', read)
       recordSignIn()
     })
-    // after the account detail, so that it leaves first
-    const read = sendFullReadAhead()
   }
 
   function showRedDot() {
@@ -267,6 +303,7 @@ export function createHome() {
       state.slots = slots
       state.panelDots = panels.length
       state.menuColumn = menuColumns(menus.length)
+      if (menus.length > 0) markShown(MENU_SHOWN_MARK)
       done?.()
       getPanelData()
     })

@@ -15,9 +15,14 @@ function classesOf(file: string): string[] {
   return names
 }
 
+/** The sheets `file` imports, and theirs in turn. */
+function importedSheets(file: string): string[] {
+  const imports = [...readFileSync(new URL(file, STYLES), 'utf8').matchAll(/@import '\.\/([\w-]+\.css)'/g)].map((m) => m[1])
+  return imports.flatMap((sheet) => [sheet, ...importedSheets(sheet)])
+}
+
 function globalClasses(): Set<string> {
-  const imports = [...readFileSync(new URL('index.css', STYLES), 'utf8').matchAll(/@import '\.\/([\w-]+\.css)'/g)].map((m) => m[1])
-  return new Set(imports.flatMap(classesOf))
+  return new Set(importedSheets('index.css').flatMap(classesOf))
 }
 
 const BLOCK_SHEETS: Record<string, string[]> = {
@@ -70,7 +75,7 @@ describe('block sheets', () => {
   })
 
   it('are imported into the global sheet before the utilities', () => {
-    const imports = [...readFileSync(new URL('index.css', STYLES), 'utf8').matchAll(/@import '\.\/([\w-]+\.css)'/g)].map((m) => m[1])
+    const imports = importedSheets('index.css')
     const utilitiesAt = imports.indexOf('utilities.css')
     expect(utilitiesAt).toBe(imports.length - 1)
     for (const file of Object.keys(BLOCK_SHEETS)) expect(imports.indexOf(file)).toBeGreaterThan(-1)

@@ -24,18 +24,22 @@ vi.mock('@/common/utils', async (importOriginal) => {
     (path: string, params: unknown, success?: (reply: unknown) => void, complete?: (result: unknown) => void) =>
       new Promise<void>((settle) => service.sent.push({ method, path, params, success, complete, settle }))
   // a read sent ahead keeps its outcome until it is taken
-  const ahead = (path: string, params: unknown) => {
+  const ahead = (method: 'GET' | 'POST') => (path: string, params: unknown) => {
     const outcome: { reply?: unknown; result?: unknown } = {}
     const arrived = new Promise<void>((settle) =>
-      service.sent.push({ method: 'GET', path, params, success: (reply) => (outcome.reply = reply), complete: (result) => (outcome.result = result), settle }),
+      service.sent.push({ method, path, params, success: (reply) => (outcome.reply = reply), complete: (result) => (outcome.result = result), settle }),
     )
-    return async (success?: (reply: unknown) => void, complete?: (result: unknown) => void) => {
+    const take = async (success?: (reply: unknown) => void, complete?: (result: unknown) => void) => {
       await arrived
       if (outcome.reply) success?.(outcome.reply)
       complete?.(outcome.result)
     }
+    return Object.assign(take, { arrived })
   }
-  return { ...real, utils: { ...real.utils, getRequest: request('GET'), postRequest: request('POST'), getAhead: ahead } }
+  return {
+    ...real,
+    utils: { ...real.utils, getRequest: request('GET'), postRequest: request('POST'), getAhead: ahead('GET'), postAhead: ahead('POST') },
+  }
 })
 
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), navigateTo: vi.fn(async () => true) }))
