@@ -2,6 +2,7 @@
 // app's privacy terms, and the dialog in which that consent is given. The state is the
 // platform's own, so clearing the app's storage never takes it back.
 import { platformState } from './storage'
+import { dialogNamedByTitle } from './ui'
 import { vantControls } from './vant-loader'
 
 const CONSENT_KEY = 'privacyConsent'
@@ -44,7 +45,8 @@ export async function showPrivacyDialog(): Promise<PrivacyDialogResult> {
     cancelButtonText: dialogTexts.refuse,
     confirmButtonColor: '#326eb9',
     className: 'platform-privacy-dialog',
-  }).then(
+    ...dialogNamedByTitle('platform-privacy-dialog'),
+  } as Parameters<typeof showDialog>[0]).then(
     () => {
       platformState.set(CONSENT_KEY, GIVEN)
       return { code: CONSENT_GIVEN }

@@ -1,6 +1,24 @@
 // Dialogs, toasts, the action sheet, the loading mask and the soft keyboard.
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { vantControls } from './vant-loader'
+
+/**
+ * What names a dialog drawn with `className` after its title (its message, where it has none):
+ * the kit's dialog would take the title's text for the id of its name.
+ */
+export function dialogNamedByTitle(className: string): { 'aria-labelledby': string; onOpen: () => void } {
+  const id = `${className}-title`
+  return {
+    'aria-labelledby': id,
+    onOpen: () =>
+      void nextTick(() => {
+        const dialog = document.querySelector(`.${className}`)
+        const name = dialog?.querySelector('.van-dialog__header') ?? dialog?.querySelector('.van-dialog__message')
+        document.getElementById(id)?.removeAttribute('id')
+        name?.setAttribute('id', id)
+      }),
+  }
+}
 
 export interface ModalOptions {
   title?: string
@@ -80,6 +98,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
         confirmButtonColor: options.confirmColor ?? '#326eb9',
         cancelButtonColor: options.cancelColor,
         className: 'platform-modal',
+        ...dialogNamedByTitle('platform-modal'),
         beforeClose: closesOnTap,
         // closed by the platform (the back key) rather than by a button
         onClosed: dismiss,
