@@ -108,6 +108,19 @@ describe('axe-core over the screens', () => {
     expect(await focusedIn(panel)).toBe(true)
     expect(await label.getAttribute('aria-expanded')).toBe('true')
     expect(await findings(page)).toEqual([])
+
+    // a date row's picker rises as a dialog of its own, and Escape gives the focus back to the row
+    const dateRow = panel.getByRole('button', { name: /^业务日期开始/ })
+    await dateRow.focus()
+    await page.keyboard.press('Enter')
+    const dates = page.getByRole('dialog', { name: '选择日期' })
+    await dates.waitFor()
+    await expect.poll(() => focusedIn(dates)).toBe(true)
+    expect(await findings(page)).toEqual([])
+    await page.keyboard.press('Escape')
+    await dates.waitFor({ state: 'hidden' })
+    expect(await dateRow.evaluate((element) => element === document.activeElement)).toBe(true)
+
     await page.keyboard.press('Escape')
     await panel.waitFor({ state: 'detached' })
 

@@ -4,8 +4,9 @@
 // the focus goes back to what had it before, the control that opened it.
 import { onBeforeUnmount, watch, type Ref } from 'vue'
 
-export function useDialogLayer(layer: Readonly<Ref<HTMLElement | null | undefined>>, close: () => void): void {
-  let shown: HTMLElement | null = null
+/** `shown`: for a layer that stays in the page while hidden; one drawn only while shown needs none. */
+export function useDialogLayer(layer: Readonly<Ref<HTMLElement | null | undefined>>, close: () => void, shown: () => boolean = () => true): void {
+  let current: HTMLElement | null = null
   let opener: HTMLElement | null = null
 
   const onKey = (event: KeyboardEvent) => {
@@ -15,7 +16,7 @@ export function useDialogLayer(layer: Readonly<Ref<HTMLElement | null | undefine
   }
 
   function opened(el: HTMLElement): void {
-    shown = el
+    current = el
     const active = document.activeElement
     opener = active instanceof HTMLElement && active !== document.body ? active : null
     el.addEventListener('keydown', onKey)
@@ -24,9 +25,9 @@ export function useDialogLayer(layer: Readonly<Ref<HTMLElement | null | undefine
 
   /** Back to the opener, unless the focus has meanwhile gone somewhere else of its own. */
   function gone(): void {
-    const el = shown
+    const el = current
     const back = opener
-    shown = null
+    current = null
     opener = null
     el?.removeEventListener('keydown', onKey)
     const active = document.activeElement
@@ -35,10 +36,10 @@ export function useDialogLayer(layer: Readonly<Ref<HTMLElement | null | undefine
   }
 
   watch(
-    layer,
+    () => (shown() ? layer.value : null),
     (el) => {
-      if (shown && el !== shown) gone()
-      if (el && el !== shown) opened(el)
+      if (current && el !== current) gone()
+      if (el && el !== current) opened(el)
     },
     { flush: 'post', immediate: true },
   )
