@@ -2,7 +2,7 @@
 // app's privacy terms, and the dialog in which that consent is given. The state is the
 // platform's own, so clearing the app's storage never takes it back.
 import { platformState } from './storage'
-import { dialogNamedByTitle } from './ui'
+import { showTitledDialog } from './ui'
 import { vantControls } from './vant-loader'
 
 const CONSENT_KEY = 'privacyConsent'
@@ -35,7 +35,7 @@ export function hasPrivacyConsent(): boolean {
  */
 export async function showPrivacyDialog(): Promise<PrivacyDialogResult> {
   const { showDialog } = await vantControls()
-  return showDialog({
+  return showTitledDialog(showDialog, {
     title: dialogTexts.title,
     message: dialogTexts.message,
     messageAlign: 'left',
@@ -45,8 +45,7 @@ export async function showPrivacyDialog(): Promise<PrivacyDialogResult> {
     cancelButtonText: dialogTexts.refuse,
     confirmButtonColor: '#326eb9',
     className: 'platform-privacy-dialog',
-    ...dialogNamedByTitle('platform-privacy-dialog'),
-  } as Parameters<typeof showDialog>[0]).then(
+  }).then(
     () => {
       platformState.set(CONSENT_KEY, GIVEN)
       return { code: CONSENT_GIVEN }

@@ -1,5 +1,5 @@
 // One load of the controls for every caller; calls made while it loads keep their order.
-type Controls = typeof import('./vant-controls')
+export type Controls = typeof import('./vant-controls')
 
 let loading: Promise<Controls> | null = null
 
