@@ -43,12 +43,22 @@ function modelFromAgent(): string {
   return /iPhone/.test(navigator.userAgent) ? 'iPhone' : 'browser'
 }
 
+/**
+ * The window's layout size. A pinch zoom leaves it as it is (where the browser's inner size
+ * would shrink to the zoomed part), so what is placed by it stays put while the member zooms.
+ */
+function layoutSize(): { width: number; height: number } {
+  const root = document.documentElement
+  return { width: root.clientWidth, height: root.clientHeight }
+}
+
 // Measuring an inset lays the page out, so each is measured once per window size.
 const insets = new Map<string, number>()
 let insetsMeasuredAt = ''
 
 function cssInset(name: string): number {
-  const size = `${window.innerWidth}x${window.innerHeight}`
+  const { width, height } = layoutSize()
+  const size = `${width}x${height}`
   if (size !== insetsMeasuredAt) {
     insets.clear()
     insetsMeasuredAt = size
@@ -78,10 +88,11 @@ export function deviceIdentity(): DeviceIdentity {
 }
 
 export function getSystemInfoSync(): SystemInfo {
+  const { width, height } = layoutSize()
   return {
     ...deviceIdentity(),
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
+    windowWidth: width,
+    windowHeight: height,
     statusBarHeight: cssInset('safe-area-inset-top'),
     safeAreaBottom: cssInset('safe-area-inset-bottom'),
   }

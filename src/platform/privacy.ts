@@ -2,6 +2,7 @@
 // app's privacy terms, and the dialog in which that consent is given. The state is the
 // platform's own, so clearing the app's storage never takes it back.
 import { platformState } from './storage'
+import { showTitledDialog } from './ui'
 import { vantControls } from './vant-loader'
 
 const CONSENT_KEY = 'privacyConsent'
@@ -34,7 +35,7 @@ export function hasPrivacyConsent(): boolean {
  */
 export async function showPrivacyDialog(): Promise<PrivacyDialogResult> {
   const { showDialog } = await vantControls()
-  return showDialog({
+  return showTitledDialog(showDialog, {
     title: dialogTexts.title,
     message: dialogTexts.message,
     messageAlign: 'left',

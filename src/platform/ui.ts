@@ -1,6 +1,26 @@
 // Dialogs, toasts, the action sheet, the loading mask and the soft keyboard.
-import { createApp, h, ref } from 'vue'
-import { vantControls } from './vant-loader'
+import { createApp, h, nextTick, ref } from 'vue'
+import { vantControls, type Controls } from './vant-loader'
+
+type DialogOptions = Parameters<Controls['showDialog']>[0] & { className: string }
+
+/**
+ * Shows the kit's dialog named after its title (its message, where it has none): the kit itself
+ * would take the title's text for the id of its name. Also where it takes the place of one on
+ * screen, which it draws anew without opening again.
+ */
+export function showTitledDialog(showDialog: Controls['showDialog'], options: DialogOptions): ReturnType<Controls['showDialog']> {
+  const id = `${options.className}-title`
+  const shown = showDialog({ ...options, 'aria-labelledby': id } as DialogOptions)
+  // once drawn
+  void nextTick(() => {
+    const dialog = document.querySelector(`.${options.className}`)
+    const name = dialog?.querySelector('.van-dialog__header') ?? dialog?.querySelector('.van-dialog__message')
+    document.getElementById(id)?.removeAttribute('id')
+    name?.setAttribute('id', id)
+  })
+  return shown
+}
 
 export interface ModalOptions {
   title?: string
@@ -69,7 +89,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     const dismiss = () => settle(DISMISSED)
     giveWay = dismiss
     void vantControls().then(({ showDialog }) =>
-      showDialog({
+      showTitledDialog(showDialog, {
         title: options.title,
         message: options.content,
         allowHtml: false,
@@ -83,7 +103,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
         beforeClose: closesOnTap,
         // closed by the platform (the back key) rather than by a button
         onClosed: dismiss,
-      } as Parameters<typeof showDialog>[0]).then(
+      } as DialogOptions).then(
         () => settle({ confirm: true, cancel: false }),
         () => settle({ confirm: false, cancel: true }),
       ),

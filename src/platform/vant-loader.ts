@@ -1,6 +1,6 @@
 // One load of the controls for every caller; calls made while it loads keep their order. A
 // load that failed (the network was away) is tried again by the next caller.
-type Controls = typeof import('./vant-controls')
+export type Controls = typeof import('./vant-controls')
 
 let loading: Promise<Controls> | null = null
 

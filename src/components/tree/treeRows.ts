@@ -74,3 +74,8 @@ export function rootedTreeList(rootText: string, nodes: readonly TreeNode[]): Tr
   foldRow(rows, rows[0])
   return rows
 }
+
+/** What a screen reader and a keyboard know of a row's fold glyph: a button where the row has children. */
+export function foldControl(row: TreeRow): Record<string, string | number | boolean> {
+  return row.lastRank ? {} : { role: 'button', tabindex: 0, 'aria-label': row.showChild ? '收起' : '展开', 'aria-expanded': row.showChild }
+}

@@ -28,7 +28,22 @@ describe('the platform dialogs', () => {
     expect(await second).toEqual({ confirm: true, cancel: false })
   })
 
-  it('tells when no dialog is open any more', async () => {
+  it('names the dialog by its title, and one without title that takes its place by its message', async () => {
+    const shownName = () => {
+      const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((element) => element.style.display !== 'none')
+      return document.getElementById(dialog?.getAttribute('aria-labelledby') ?? '')?.textContent
+    }
+    void showModal({ title: '提示', content: '确定要审核该入库单吗？' })
+    await flush()
+    expect(shownName()).toBe('提示')
+    const second = showModal({ content: '单据已被锁定', showCancel: false })
+    await flush()
+    expect(shownName()).toBe('单据已被锁定')
+    buttonOf('确定').click()
+    await second
+  })
+
+    it('tells when no dialog is open any more', async () => {
     await modalsClosed()
     let closed = false
     const shown = showModal({ content: '请求失败，请重试！', showCancel: false })

@@ -51,6 +51,14 @@ describe('tree', () => {
     expect(t.picked()).toEqual([])
   })
 
+  it('names the fold glyph of a row with children by what a press does, and leaves a leaf\'s glyph out of the keyboard', async () => {
+    const t = mountTree()
+    const fold = (text: string) => t.wrapper.findAll('.tree-item').find((item) => item.find('.tree-item-text').text() === text)!.find('.tree-img')
+    expect([fold('A').attributes('aria-label'), fold('A').attributes('aria-expanded'), fold('D').attributes('role')]).toEqual(['展开', 'false', undefined])
+    await t.tapIcon('A')
+    expect([fold('A').attributes('aria-label'), fold('A').attributes('aria-expanded'), fold('B').attributes('role')]).toEqual(['收起', 'true', 'button'])
+  })
+
   it('picks a row by its name with its depth and ancestors, and a row without children by its icon too', async () => {
     const t = mountTree()
     await t.tapIcon('A')

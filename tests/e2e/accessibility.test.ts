@@ -1,0 +1,225 @@
+// What a screen reader and a keyboard meet, in Chromium against demo-service: axe-core over one
+// screen of every engine and shared control finds nothing critical or serious (contrast aside:
+// those colours are the screens' own), dialogs are named by their titles, and a keyboard reaches
+// a list row and opens it, and opens the line editor, closes it with Escape and is back on the line.
+import { readFileSync } from 'node:fs'
+import type { Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { openApp } from './harness'
+import { GATE, HOME, SIGN_IN, screen, shows } from './account-steps'
+import { FORM, LIST, VIEW, addGoods, footerButtons, lineRows, openOn, rowOf } from './stockin-steps'
+
+const AXE_SOURCE = readFileSync(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url), 'utf8')
+const TAGS = ['wcag2a', 'wcag2aa', 'best-practice']
+const GOODS = 'pages/basics/goods/goods'
+const RECORD_FORM = 'pages/customers/customer/create'
+const TABS: [label: string, route: string][] = [
+  ['消息', 'pages/tabbar/msg/msg'],
+  ['应用', 'pages/tabbar/app/app'],
+  ['我的', 'pages/tabbar/me/me'],
+  ['首页', HOME],
+]
+
+interface Finding {
+  rule: string
+  impact: string
+  nodes: string[]
+}
+
+/**
+ * axe-core's critical and serious findings on the page as it stands, but colour contrast. The
+ * app's policy allows no inline script, so its source runs as an evaluation of the test's own.
+ */
+async function findings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE)
+  return page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe
+    const { violations } = await axe.run(document, { runOnly: { type: 'tag', values: tags } })
+    return violations
+      .filter((found) => (found.impact === 'critical' || found.impact === 'serious') && found.id !== 'color-contrast')
+      .map((found) => ({ rule: found.id, impact: found.impact, nodes: found.nodes.map((node) => node.html.slice(0, 200)) }))
+  }, TAGS)
+}
+
+/** The accessible name of the dialog on screen, from the element its `aria-labelledby` names. */
+const dialogName = (dialog: Locator) =>
+  dialog.evaluate((element) => document.getElementById(element.getAttribute('aria-labelledby') ?? '')?.textContent?.trim() ?? null)
+
+/** Presses Tab until `target` has the focus; fails after `most` presses. */
+async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
+  for (let presses = 0; presses < most; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return
+    await page.keyboard.press('Tab')
+  }
+  throw new Error(`Tab did not reach ${target.toString()} in ${most} presses`)
+}
+
+const focusedIn = (locator: Locator) => locator.evaluate((element) => element.contains(document.activeElement))
+
+/** A new stock-in with one line of 多层板. */
+async function formWithLine() {
+  const app = await openOn(`${FORM}?cb=CreateCbstockin`, { SystemSet: { BillWithDefaultStock: 1 } })
+  await expect.poll(() => rowOf(app.page, FORM, '仓库').innerText()).toContain('成品仓')
+  await addGoods(app.page, 'HP0003')
+  await expect.poll(() => lineRows(app.page, FORM).count()).toBe(1)
+  return app
+}
+
+describe('axe-core over the screens', () => {
+  it('finds nothing on sign-in, which the member may zoom, nor on the privacy gate and its named dialog', async () => {
+    const { page } = await openApp({ system: 'ios', path: `#/${SIGN_IN}` })
+    await shows(page, SIGN_IN)
+    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(/maximum-scale|user-scalable/)
+    expect(await findings(page)).toEqual([])
+    await page.locator('.uni-icon').tap()
+    expect(await page.locator('.uni-icon').getAttribute('aria-pressed')).toBe('true')
+
+    const gate = await openApp({ system: 'android' })
+    await shows(gate.page, GATE)
+    await screen(gate.page, GATE).getByText('进入全部功能模式', { exact: true }).tap()
+    const dialog = gate.page.locator('.platform-privacy-dialog')
+    await dialog.waitFor()
+    await expect.poll(() => dialogName(dialog)).toBe('用户协议与隐私政策')
+    expect(await findings(gate.page)).toEqual([])
+  })
+
+  it('finds nothing on the four tabs', async () => {
+    const { page } = await openApp({ signedIn: true, path: `#/${HOME}` })
+    await shows(page, HOME)
+    for (const [label, route] of TABS) {
+      await page.locator('.tab-bar').getByText(label, { exact: true }).tap()
+      await shows(page, route)
+      expect(await page.locator('.tab-bar-item[aria-current="page"]').innerText()).toBe(label)
+      expect({ route, found: await findings(page) }).toEqual({ route, found: [] })
+    }
+  })
+
+  it('finds nothing on a list, its filter panel, which is a dialog named by its label, and a view', async () => {
+    const { page } = await openOn(LIST)
+    const row = screen(page, LIST).locator('.document-row .ui-list-item').first()
+    await row.waitFor()
+    expect(await findings(page)).toEqual([])
+
+    const label = screen(page, LIST).locator('.dropdown-item-title', { hasText: '筛选' })
+    await label.tap()
+    const panel = screen(page, LIST).locator('.dropdown-item-panel[role="dialog"]')
+    await panel.waitFor()
+    expect(await dialogName(panel)).toBe('筛选')
+    expect(await focusedIn(panel)).toBe(true)
+    expect(await label.getAttribute('aria-expanded')).toBe('true')
+    expect(await findings(page)).toEqual([])
+
+    // a date row's picker rises as a dialog of its own, and Escape gives the focus back to the row
+    const dateRow = panel.getByRole('button', { name: /^业务日期开始/ })
+    await dateRow.focus()
+    await page.keyboard.press('Enter')
+    const dates = page.getByRole('dialog', { name: '选择日期' })
+    await dates.waitFor()
+    await expect.poll(() => focusedIn(dates)).toBe(true)
+    expect(await findings(page)).toEqual([])
+    await page.keyboard.press('Escape')
+    await dates.waitFor({ state: 'hidden' })
+    expect(await dateRow.evaluate((element) => element === document.activeElement)).toBe(true)
+
+    await page.keyboard.press('Escape')
+    await panel.waitFor({ state: 'detached' })
+
+    await row.tap()
+    await shows(page, VIEW)
+    await screen(page, VIEW).locator('.footer-btn').first().waitFor()
+    expect(await findings(page)).toEqual([])
+  })
+
+  it('finds nothing on a document form, its dialog named by its title and the line editor with its named number box', async () => {
+    const { page } = await openOn(`${FORM}?cb=CreateCbstockin`, { SystemSet: { BillWithDefaultStock: 1 } })
+    await footerButtons(page).first().tap()
+    const dialog = page.locator('.platform-modal')
+    await dialog.waitFor()
+    await expect.poll(() => dialogName(dialog)).toBe('提示')
+    expect(await findings(page)).toEqual([])
+    await dialog.locator('.van-dialog__confirm').tap()
+    await dialog.waitFor({ state: 'hidden' })
+
+    await addGoods(page, 'HP0003')
+    await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
+    // the row's title names its field, not the placeholder
+    expect(await screen(page, FORM).getByRole('textbox', { name: '联系人', exact: true }).count()).toBe(1)
+    expect(await findings(page)).toEqual([])
+
+    await lineRows(page, FORM).locator('.ui-list-body').tap()
+    const editor = page.getByRole('dialog', { name: '编辑明细' })
+    await editor.waitFor()
+    expect(await editor.getByRole('button', { name: '增加 多层板' }).count()).toBe(1)
+    expect(await editor.getByRole('button', { name: '减少 多层板' }).count()).toBe(1)
+    expect(await editor.getByRole('spinbutton', { name: '数量 多层板' }).count()).toBe(1)
+    expect(await findings(page)).toEqual([])
+  })
+
+  it('finds nothing on the goods picker and its open cart, whose boxes are named by their goods', async () => {
+    const { page } = await openOn(`${FORM}?cb=CreateCbstockin`)
+    await screen(page, FORM).getByRole('button', { name: /点击选择货品/ }).tap()
+    await shows(page, GOODS)
+    const picker = screen(page, GOODS)
+    await picker.getByRole('button', { name: '增加 螺纹钢', exact: true }).tap()
+    await expect.poll(() => picker.locator('.cart-bar-badge').innerText()).toBe('1')
+    expect(await findings(page)).toEqual([])
+
+    const opener = picker.locator('.cart-bar-sum')
+    await opener.focus()
+    await page.keyboard.press('Enter')
+    const cart = picker.getByRole('dialog', { name: '已选货品' })
+    await cart.waitFor()
+    expect(await focusedIn(cart)).toBe(true)
+    expect(await cart.getByRole('spinbutton', { name: '数量 螺纹钢' }).inputValue()).toBe('1')
+    expect(await findings(page)).toEqual([])
+    await page.keyboard.press('Escape')
+    await cart.waitFor({ state: 'detached' })
+    expect(await opener.evaluate((element) => element === document.activeElement)).toBe(true)
+  })
+
+  it('finds nothing on a record form', async () => {
+    const { page } = await openOn(RECORD_FORM)
+    await screen(page, RECORD_FORM).locator('.ui-form-item').first().waitFor()
+    expect(await findings(page)).toEqual([])
+  })
+})
+
+describe('the keyboard', () => {
+  it('reaches a list row by Tab and opens it with Enter', async () => {
+    const { page } = await openOn(LIST)
+    const row = screen(page, LIST).locator('.document-row .ui-list-item').first()
+    await row.waitFor()
+    await tabTo(page, row)
+    await page.keyboard.press('Enter')
+    await shows(page, VIEW)
+  })
+
+  it('opens the line editor with the focus in it, closes it with Escape as a tap on its mask does, and is back on the line', async () => {
+    const app = await formWithLine()
+    const { page } = app
+    const line = lineRows(page, FORM).locator('.ui-list-body')
+    const before = await line.innerText()
+    await tabTo(page, line)
+    await page.keyboard.press('Enter')
+    const editor = page.getByRole('dialog', { name: '编辑明细' })
+    await editor.waitFor()
+    expect(await focusedIn(editor)).toBe(true)
+
+    // typed, then left by Escape: nothing of it reaches the line
+    await editor.getByRole('spinbutton').fill('7')
+    await page.keyboard.press('Escape')
+    await editor.waitFor({ state: 'detached' })
+    expect(await line.evaluate((element) => element === document.activeElement)).toBe(true)
+    expect(await line.innerText()).toBe(before)
+
+    // the mask's tap closes it the same way
+    await page.clock.fastForward(200)
+    await line.tap()
+    await editor.waitFor()
+    await editor.getByRole('spinbutton').fill('7')
+    await page.locator('.line-popup-mask').tap({ position: { x: 10, y: 10 } })
+    await editor.waitFor({ state: 'detached' })
+    expect(await line.innerText()).toBe(before)
+    expect(app.requests().filter((request) => request.resource === 'stockin/create')).toEqual([])
+  })
+})
