@@ -192,6 +192,22 @@ describe('a new disassembly', () => {
     expect(posted).toMatchObject({ Qty: 3, Details: [expect.objectContaining({ Qty: 6, Price: 1.5, Total: 9 })] })
   })
 
+  it('refuses a text its number box would read as another number, and keeps the parts as they were', async () => {
+    const app = await openInWarehouse()
+    const { page } = app
+    recipeOfBolt(app, [[11, 2]])
+    await pickFinished(app, '镀锌螺栓')
+    await expect.poll(() => lineTexts(page)).toEqual([expect.stringContaining('数量：2 个')])
+    for (const typed of ['12,5', '1e3', '１２']) {
+      await qtyBox(page).fill(typed)
+      await qtyBox(page).blur()
+      expect(await dialogSays(page), typed).toBe('请输入有效的数值（整数部分不超过11位）！')
+      await expect.poll(() => qtyBox(page).inputValue(), typed).toBe('1')
+    }
+    expect(await lineTexts(page)).toEqual([expect.stringContaining('数量：2 个')])
+    expect(sentTo(app, RECIPE)).toHaveLength(1)
+  })
+
   it('asks no recipe for a quantity while there are no lines', async () => {
     const app = await openInWarehouse()
     const { page } = app
