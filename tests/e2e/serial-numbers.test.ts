@@ -428,7 +428,7 @@ describe('serial registry', () => {
     expect(sentTo(app, 'stocksn/list')).toHaveLength(sent)
     await page.clock.runFor(1)
     await page.clock.resume()
-    await expect.poll(() => rowTexts(page)).toEqual(['SN-A001', 'SN-A002', 'SN-A003'])
+    await expect.poll(() => rowTexts(page)).toEqual(['SN-A001', 'SN-A002', 'SN-A003', 'SN-N001', 'SN-N002'])
     expect(lastQuery(app)).toMatchObject({ ProductBrandId: '5', ProductClassId: '5', ProductModelId: '7' })
 
     await filter(page, '筛选').tap()
