@@ -28,15 +28,19 @@ const balanced = (entry) => ({ ...entry, NotChargeAmount: money([entry.Amount, -
 /** Whether anything of the entry is still open. */
 export const isOpen = (entry) => Number(entry.NotChargeAmount) !== 0
 
+/** The entry that the document numbered `billId` left open. */
+export const entryNumbered = (store, billId) => entries(store).all().find((entry) => entry.TargetBillId === billId)
+
 /** The entries that the document `billGid` left open. */
 export const entriesOf = (store, billGid) => entries(store).all().filter((entry) => entry.TargetEntityGid === billGid)
 
 /**
  * Opens the entry a document leaves: `source` names the document (`Gid`, `Id`, `BillId`, its
  * kind's `TargetType` and `TargetEntityType`), `party` the counterparty (`CusType`,
- * `CustomerId`), `side` one of the four sides; an amount of 0 leaves nothing open.
+ * `CustomerId`), `side` one of the four sides, `time` when it opens (now unless given); an
+ * amount of 0 leaves nothing open.
  */
-export function openEntry(store, { source, party, side, amount, member, remark = '' }) {
+export function openEntry(store, { source, party, side, amount, member, remark = '', time = store.clock.time() }) {
   const Amount = money([amount])
   if (Amount === 0) return null
   return entries(store).create(
@@ -49,7 +53,7 @@ export function openEntry(store, { source, party, side, amount, member, remark =
       TargetBillId: source.BillId,
       TargetEntityId: source.Id,
       TargetEntityGid: source.Gid,
-      CreateTime: store.clock.time(),
+      CreateTime: time,
       RemindDate: '',
       CreateMemberId: member.MemberId,
       CreateMemberName: member.MemberName,

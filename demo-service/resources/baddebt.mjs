@@ -9,7 +9,8 @@ import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
 import { counterpartyOf, CUSTOMER, SUPPLIER } from '../seed/parties.mjs'
-import { settle } from '../ledger/accounts.mjs'
+import { entryNumbered } from '../ledger/accounts.mjs'
+import { settleSeededBill } from './bookkeeping.mjs'
 import { statusFlags } from './documents.mjs'
 import { billHandlers } from './moneybills.mjs'
 import { AUDITED, PENDING, STATUS_NAMES } from './stockbills.mjs'
@@ -72,12 +73,12 @@ function bill(Id, day, type, party, status, lines, fields = {}) {
 }
 
 export function seed(store) {
-  const entry = (Id) => store.openEntries.get({ Id })
+  const entry = (billId) => entryNumbered(store, billId)
   const [STEEL, HUADONG, CHENGXI] = [counterpartyOf(store, SUPPLIER, 1), counterpartyOf(store, CUSTOMER, 1), counterpartyOf(store, CUSTOMER, 2)]
-  // the audited bill wrote off what was open of entry 91, which is no longer among the open items
-  const audited = bill(2, '22', RECEIVABLES, CHENGXI, AUDITED, [lineOf(602, entry(91), 0.1)])
+  // the audited bill wrote off what was open of XS20240411001's entry, which is no longer among the open items
+  const audited = bill(2, '22', RECEIVABLES, CHENGXI, AUDITED, [lineOf(602, entry('XS20240411001'), 0.1)])
   store.baddebt = createCollection(dated(store.clock, [
-    bill(1, '21', PAYABLES, STEEL, PENDING, [lineOf(601, entry(22), 1500)], {
+    bill(1, '21', PAYABLES, STEEL, PENDING, [lineOf(601, entry('CG20240520002'), 1500)], {
       WorkCurStatus: WORK_SENT_BACK,
       Attachments: [{ Id: 9401, FileName: '说明.png', DownloadUrl: '/files/bgimg/baddebt/note-9401.png', Extension: '.png', FileSize: 1024, AttachTypeId: 0 }],
     }),
@@ -85,8 +86,7 @@ export function seed(store) {
     bill(3, '23', RECEIVABLES, HUADONG, PENDING, [], { CurStatusName: '待财务主管复核后再提交总经理审批签字确认' }),
     bill(4, '24', RECEIVABLES, HUADONG, 2, [], { CurStatus: 2, CurStatusName: '已作废', CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }),
   ]))
-  const writeOff = store.baddebt.get({ Id: audited.Id })
-  settle(store, writeOff.Gid, writeOff.Details, { writesOff: true })
+  settleSeededBill(store, 'baddebt', store.baddebt.get({ Id: audited.Id }))
 }
 
 /** What the audited bills of one side wrote off. */

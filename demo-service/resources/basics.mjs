@@ -25,9 +25,9 @@ const CHARGE_ITEMS = [
   { Id: 6, ItemType: '1', Name: '差旅费', Array: '6' },
 ].map((item) => ({ ...item, ItemTypeName: ITEM_TYPES[item.ItemType] }))
 
-/** Brand and class ids as the dictionaries seed them: 海尔 1, 美的 2, 格力 3; 空调 1, 冰箱 2, 洗衣机 3. */
-const BRANDS = { 1: '海尔', 2: '美的', 3: '格力' }
-const CLASSES = { 1: '空调', 2: '冰箱', 3: '洗衣机' }
+/** Brand and class ids as the dictionaries seed them: 海尔 1, 美的 2, 格力 3, 沙钢 5; 空调 1, 冰箱 2, 洗衣机 3, 建筑钢材 5. */
+const BRANDS = { 1: '海尔', 2: '美的', 3: '格力', 5: '沙钢' }
+const CLASSES = { 1: '空调', 2: '冰箱', 3: '洗衣机', 5: '建筑钢材' }
 
 function model(Id, Name, brandId, classId, Period, Point, IsStopUse = false) {
   return {
@@ -51,6 +51,7 @@ const PRODUCT_MODELS = [
   model(4, '冷静星KFR-26', 2, 1, 30, 2),
   model(5, '旧款KFR-32', 2, 1, 30, 2, true),
   model(6, '云佳KFR-35', 3, 1, 730, 3),
+  model(7, 'HRB400', 5, 5, 0, 0),
 ]
 
 const isOn = (flag) => flag === true || flag === 'true'

@@ -67,14 +67,34 @@ const gidsIn = (value) => (Array.isArray(value) ? value.map(String) : [])
 const touchedBy = (params) => [...gidsIn(params.ids), ...gidsIn(params.Ids), ...(params.Gid ? [String(params.Gid)] : [])]
 const gidsOfReply = (data) => [data].flat().flatMap((record) => (record && typeof record === 'object' && record.Gid ? [String(record.Gid)] : []))
 
-function followEntries(store, resource, gid, document, member) {
+/** Opens the entry the audited `document` of `resource` leaves. */
+function openEntryOf(store, resource, document, member, time) {
   const kind = LEAVING_OPEN[resource]
+  const source = { ...document, ...documentKindOf(resource) }
+  return openEntry(store, { source, party: kind.party(document), side: kind.side, amount: kind.amount(document), member, remark: document.Remark ?? '', time })
+}
+
+function followEntries(store, resource, gid, document, member) {
   const audited = document?.CurStatus === AUDITED
   const kept = entriesOf(store, gid).length > 0
   if (!audited && kept) closeEntries(store, gid)
-  if (audited && !kept) {
-    const source = { ...document, ...documentKindOf(resource) }
-    openEntry(store, { source, party: kind.party(document), side: kind.side, amount: kind.amount(document), member, remark: document.Remark ?? '' })
+  if (audited && !kept) openEntryOf(store, resource, document, member)
+}
+
+/**
+ * Books what the seeded documents left open: each audited one of a kind above opens its entry
+ * as its audit did, and what its own record shows paid or received settles that entry as the
+ * document's own settlement.
+ */
+export function bookSeededDocuments(store) {
+  for (const resource of Object.keys(LEAVING_OPEN)) {
+    const { settledField } = LEAVING_OPEN[resource]
+    for (const document of documentsOf(store, resource).all().filter((kept) => kept.CurStatus === AUDITED)) {
+      const member = { MemberId: document.OperatorId, MemberName: document.OperatorName }
+      const entry = openEntryOf(store, resource, document, member, document.ChkDate ?? document.CreateTime)
+      const paid = settledField === undefined ? 0 : Number(document[settledField]) || 0
+      if (entry && paid > 0) settle(store, document.Gid, [{ ArrearageId: entry.Id, Money: paid, ClearZero: 0 }])
+    }
   }
 }
 
@@ -94,6 +114,9 @@ function followSettlements(store, resource, gid, document) {
   if (audited && before.length === 0) settle(store, gid, settlingLines(resource, document), SETTLING[resource])
   showSettled(store, new Set([...before, ...settlementsOf(store, gid)].map((settlement) => settlement.ArrearageId)))
 }
+
+/** Books the settlements of the seeded audited settling bill `bill` of `resource`, as its audit did. */
+export const settleSeededBill = (store, resource, bill) => followSettlements(store, resource, bill.Gid, bill)
 
 /** Why the action may not go ahead: it would give back an entry some bill settled, or settle more than is open. */
 function refusal(store, resource, action, params, collection) {

@@ -9,7 +9,7 @@ import { createCollection } from '../collection.mjs'
 import { MONEY_PLACES, sum } from '../decimal.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
-import { counterpartyOf, CUSTOMER, partyOf, SUPPLIER } from '../seed/parties.mjs'
+import { counterpartyOf, CUSTOMER, FREIGHT, OUTLET, partyOf, SUPPLIER } from '../seed/parties.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { statusFlags } from './documents.mjs'
 import { STATUS_NAMES } from './stockbills.mjs'
@@ -197,9 +197,47 @@ function furtherBills(resource, prefix, party) {
   })
 }
 
+/** Audited bills with one line still open, by kind: id, number, day from the demo's first day, party, charge item and money. */
+const OPEN_BILLS = {
+  otherdue: [
+    [13, 'QF20240510001', -16, [CUSTOMER, 1], [4, '运输费', 80]],
+    [14, 'QF20240516002', -10, [FREIGHT, 1], [4, '运输费', 120]],
+  ],
+  otherrec: [[13, 'QY20240515005', -11, [OUTLET, 1], [1, '服务费收入', 660]]],
+}
+
+function openBill(store, [Id, BillId, day, [cusType, partyId], [ChargeItemId, ChargeItemName, Money]]) {
+  return {
+    Id,
+    BillId,
+    BillDate: onDay(day),
+    CreateTime: onDay(day, '02:00:00'),
+    CreateMemberName: '管理员',
+    OperatorId: 1,
+    OperatorName: '管理员',
+    DepartmentId: '',
+    DepartmentName: '',
+    Summary: '',
+    AccountId: 1,
+    AccountName: '现金',
+    ...counterpartyOf(store, cusType, partyId),
+    Amount: Money,
+    Remark: '',
+    ...statusFlags(AUDITED),
+    CurStatusName: STATUS_NAMES[AUDITED],
+    ChkOperatorName: '管理员',
+    ChkDate: onDay(day, '02:00:00'),
+    WorkCurStatus: 0,
+    WorkGid: newGid(),
+    Details: [{ Id: 70 + Id, ChargeItemId, ChargeItemName, Money, Remark: '', TargetType: '', TargetBillId: '', TargetEntityId: '', TargetEntityGid: '', TargetEntityType: '' }],
+    Attachments: [],
+  }
+}
+
 export function seed(store) {
   const huadong = counterpartyOf(store, CUSTOMER, 1)
-  const bills = (resource, prefix, fields) => dated(store.clock, [seededBill(resource, prefix, huadong, fields), ...furtherBills(resource, prefix, huadong)])
+  const bills = (resource, prefix, fields) =>
+    dated(store.clock, [seededBill(resource, prefix, huadong, fields), ...furtherBills(resource, prefix, huadong), ...(OPEN_BILLS[resource] ?? []).map((bill) => openBill(store, bill))])
   store.chargeBills = Object.fromEntries(KINDS.map(([resource, prefix, fields]) => [resource, createCollection(bills(resource, prefix, fields))]))
   const rows = dated(store.clock, expenseRows(rowParty(store, CUSTOMER, 1), rowParty(store, SUPPLIER, 1)))
   store.billExpenses = Object.fromEntries(Object.entries(rows).map(([kind, expenses]) => [kind, createCollection(expenses)]))

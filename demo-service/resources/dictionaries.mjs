@@ -23,8 +23,8 @@ const KINDS = {
   servicetype: { title: '服务类别', names: ['上门维修', '送修', '安装调试', '保养*'] },
   takestyle: { title: '受理方式', names: ['电话', '微信', '到店', '网站*'] },
   servicelevel: { title: '服务级别', names: ['普通', '加急', '特急*'] },
-  productbrand: { title: '品牌', names: ['海尔', '美的', '格力', '西门子*'] },
-  productclass: { title: '品牌类别', names: ['空调', '冰箱', '洗衣机', '热水器*'] },
+  productbrand: { title: '品牌', names: ['海尔', '美的', '格力', '西门子*', '沙钢'] },
+  productclass: { title: '品牌类别', names: ['空调', '冰箱', '洗衣机', '热水器*', '建筑钢材'] },
   warranty: {
     title: '保修情况',
     names: ['保内', '保外', '延保*'],

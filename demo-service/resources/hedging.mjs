@@ -7,6 +7,7 @@ import { createCollection } from '../collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
 import { counterpartyOf, CUSTOMER, partyOf } from '../seed/parties.mjs'
+import { entryNumbered } from '../ledger/accounts.mjs'
 import { statusFlags } from './documents.mjs'
 import { billHandlers } from './moneybills.mjs'
 import { AUDITED, PENDING, STATUS_NAMES } from './stockbills.mjs'
@@ -29,22 +30,15 @@ const NO_FLAGS = { CanModify: false, CanDelete: false, CanAuditing: false, CanUn
 const OPERATORS = { 1: '管理员', 2: '李明' }
 const WORK_SENT_BACK = 2
 
-/** A stored line offsetting `money` of a seeded open entry, as the service keeps it. */
-const lineOf = (ArrearageId, TargetType, TargetBillId, Amount, HaveAmount, Money) => ({
-  ArrearageId,
-  TargetType,
-  TargetBillId,
-  BillDate: onDay(-25, '02:00:00'),
-  OperatorName: '管理员',
-  Amount,
-  HaveAmount,
-  NotChargeAmount: Amount - HaveAmount,
-  Money,
-})
+/** A stored line offsetting `money` of the open entry of the seeded document `billId`, as the service keeps it. */
+function lineOf(store, billId, Money) {
+  const { Id, TargetType, TargetBillId, CreateTime, Amount, HaveAmount, NotChargeAmount } = entryNumbered(store, billId)
+  return { ArrearageId: Id, TargetType, TargetBillId, BillDate: CreateTime, OperatorName: '管理员', Amount, HaveAmount, NotChargeAmount, Money }
+}
 
 /** The stored bills day by day from 20 days before the demo's first day: state, operator, amount, and what differs. */
 const BILLS = [
-  [PENDING, 1, 50, { WorkCurStatus: WORK_SENT_BACK, RecDetails: [lineOf(12, '销售单', 'XS20240508002', 300, 0, 50)], DueDetails: [lineOf(13, '其它应付单', 'QTYF20240510001', 80, 0, 50)] }],
+  [PENDING, 1, 50, { WorkCurStatus: WORK_SENT_BACK, RecDetails: [['XS20240508002', 50]], DueDetails: [['QF20240510001', 50]] }],
   [AUDITED, 1, 20],
   [PENDING, 2, 30.5, { CurStatusName: '待财务主管复核后再提交总经理审批签字确认' }],
   [PENDING, 1, 10, NO_FLAGS],
@@ -74,10 +68,10 @@ function storedBills(store) {
       ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: onDay(day, '05:00:00') } : {}),
       WorkCurStatus: 0,
       WorkGid: newGid(),
-      RecDetails: [],
-      DueDetails: [],
       Attachments: [],
       ...fields,
+      RecDetails: (fields.RecDetails ?? []).map(([billId, money]) => lineOf(store, billId, money)),
+      DueDetails: (fields.DueDetails ?? []).map(([billId, money]) => lineOf(store, billId, money)),
     }
   })
 }

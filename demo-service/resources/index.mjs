@@ -3,8 +3,9 @@
 // A handler is `(request, context) => envelope`, or `{ session: false, handle }` for
 // resources that need no signed-in member. Seeds run in this order: the search's stock rows
 // and the stock-in batches are made from the goods; the attendance days go into the check-in's
-// collection; pending work and messages name seeded documents, and tasks add to both. The
-// stock seed comes last: it books what the seeded documents moved, then the opening balances.
+// collection; pending work and messages name seeded documents, and tasks add to both. The open
+// entries are booked from the seeded documents, before the bills that settle them. The stock
+// seed comes last: it books what the seeded documents moved, then the opening balances.
 
 import * as account from './account.mjs'
 import * as advancebills from './advancebills.mjs'
@@ -70,5 +71,6 @@ import * as servicecontract from './servicecontract.mjs'
 import * as uploads from './uploads.mjs'
 import * as workbench from './workbench.mjs'
 import * as openingStock from '../seed/stock.mjs'
+import * as seededEntries from '../seed/entries.mjs'
 
-export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, me, lists, goods, goodsparts, batches, search, approvals, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist, moneybills, stockmoves, ordermaterials, devicelist, broughtback, sales, chargebills, projects, projectbom, customertrack, commissions, advancebills, sells, purchasedocs, aftersales, pending, messages, tasks, baddebt, hedging, purchaseorders, servicecontract, receive, orderrecords, billexpenses, orderlines, openingStock]
+export const resourceModules = [account, layouts, defaults, documents, home, enterprise, workbench, me, lists, goods, goodsparts, batches, search, approvals, dictionaries, basics, uploads, check, notepad, attendance, stocklist, partners, lineprices, staff, classtrees, stockin, serviceitems, administration, arrearage, stocksn, stockbalances, stockout, disassembling, purchase, cites, stats, customerlist, stockmoves, ordermaterials, devicelist, broughtback, sales, chargebills, projects, projectbom, customertrack, commissions, advancebills, sells, purchasedocs, aftersales, pending, messages, tasks, purchaseorders, seededEntries, moneybills, baddebt, hedging, servicecontract, receive, orderrecords, billexpenses, orderlines, openingStock]

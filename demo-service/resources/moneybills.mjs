@@ -11,7 +11,7 @@ import { createCollection } from '../collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
 import { nextDocumentNumber } from '../numbers.mjs'
-import { ADVANCE_PAID, ADVANCE_RECEIVED, isOpen, openSum, PAYABLE, RECEIVABLE } from '../ledger/accounts.mjs'
+import { ADVANCE_PAID, ADVANCE_RECEIVED, entryNumbered, isOpen, openSum, PAYABLE, RECEIVABLE } from '../ledger/accounts.mjs'
 import { MONEY_PLACES, sum } from '../decimal.mjs'
 import { counterpartyOf, CUSTOMER, SUPPLIER } from '../seed/parties.mjs'
 import { deleteHandler, statusFlags } from './documents.mjs'
@@ -228,18 +228,18 @@ function furtherBills(resource, prefix, party, [total, settled]) {
 }
 
 export function seed(store) {
-  const entry = (Id) => store.openEntries.get({ Id })
+  const entry = (billId) => entryNumbered(store, billId)
   const steel = counterpartyOf(store, SUPPLIER, 1)
   const huadong = counterpartyOf(store, CUSTOMER, 1)
   store.payable = createCollection(
     dated(store.clock, [
-      seededBill('payable', { DueMoney: 500, RealDueMoney: 500 }, { party: steel, entry: entry(21), money: 500 }),
+      seededBill('payable', { DueMoney: 500, RealDueMoney: 500 }, { party: steel, entry: entry('CG20240427001'), money: 500 }),
       ...furtherBills('payable', 'FK', steel, ['DueMoney', 'RealDueMoney']),
     ]),
   )
   store.receivable = createCollection(
     dated(store.clock, [
-      seededBill('receivable', { RecMoney: 300, RealRecMoney: 300 }, { party: huadong, entry: entry(11), money: 300 }),
+      seededBill('receivable', { RecMoney: 300, RealRecMoney: 300 }, { party: huadong, entry: entry('XS20240501001'), money: 300 }),
       ...furtherBills('receivable', 'SK', huadong, ['RecMoney', 'RealRecMoney']),
     ]),
   )

@@ -85,6 +85,15 @@ const SEEDED = [
       [4, 100, 0.8, 0.13, { EnableStockInBatchWithExpired: true, StockInBatchBillId: 'PC20240504', ProductCreatedTime: onDay(-6, '02:30:00'), ProductExpiredTime: onDay(359, '02:30:00'), Remark: '加急' }],
     ],
   },
+  // older bills of 江南钢铁 still to be paid in part, whose goods have not arrived yet
+  {
+    header: { BillId: 'CG20240427001', BillDate: onDay(-24), CurStatus: AUDITED, ...supplier(1), Remark: '', PaidAmount: 3000 },
+    lines: [[1, 125, 40, 0]],
+  },
+  {
+    header: { BillId: 'CG20240520002', BillDate: onDay(-6), CurStatus: AUDITED, ...supplier(1), Remark: '', OperatorId: 2, OperatorName: '李明' },
+    lines: [[2, 25, 60, 0]],
+  },
 ]
 
 const audited = (record) => record.CurStatus === AUDITED

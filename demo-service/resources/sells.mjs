@@ -64,6 +64,17 @@ const KINDS = {
         ],
       },
       { header: { BillId: 'XS20260606001', BillDate: onDay(0), CurStatus: PENDING, ...customer(1), Remark: '', ...PLACES }, lines: [[2, 1, 60, 1, 0.13, 0]] },
+      // older sales still owed in part, whose goods have not left yet
+      ...[
+        ['XS20240501001', -25, 1, [10, 122.5, 9.8], { SettledAmount: 400, Remark: '五月首批' }],
+        ['XS20240508002', -18, 1, [5, 40, 7.5], { OperatorId: 2, OperatorName: '李明' }],
+        ['XS20240512003', -14, 2, [11, 1, 0.3], { SettledAmount: 0.2 }],
+        ['XS20240513004', -13, 2, [11, 1, 0.5], { SettledAmount: 0.3 }],
+        ['XS20240411001', -45, 2, [11, 1, 0.3], { SettledAmount: 0.2 }],
+      ].map(([BillId, day, customerId, [goodsId, qty, price], fields]) => ({
+        header: { BillId, BillDate: onDay(day), CurStatus: AUDITED, ...customer(customerId), Remark: '', StockId: 1, StockName: '总仓', ...fields },
+        lines: [[goodsId, qty, price, 1, 0, 0]],
+      })),
     ],
   },
   sellreturn: {

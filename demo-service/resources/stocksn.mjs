@@ -12,18 +12,14 @@ import { movementsWhere } from '../ledger/stock.mjs'
 const IN_STOCK = 1
 const OUT_OF_STOCK = 2
 const STATE_NAMES = { 100: '待使用', [IN_STOCK]: '在库', [OUT_OF_STOCK]: '离库', 101: '待出库', 102: '被占用' }
-/** Brand, brand class and model ids as the dictionaries and the models seed them. */
-const BRANDS = { 1: '海尔', 2: '美的', 3: '格力' }
-const BRAND_CLASSES = { 1: '空调', 2: '冰箱', 3: '洗衣机' }
-
-/** serial, state, goods id, warehouse id, [brand, brand class, model] */
+/** serial, state, goods id, warehouse id */
 const SERIALS = [
-  ['SN-A001', 1, 1, 1, [1, 1, 1]],
-  ['SN-A002', 1, 1, 2, [2, 3, 3]],
-  ['SN-A003', 2, 1, 1, [1, 1, 1]],
+  ['SN-A001', 1, 1, 1],
+  ['SN-A002', 1, 1, 2],
+  ['SN-A003', 2, 1, 1],
   ['SN-N001', 100, 1, 0],
   ['SN-N002', 100, 1, 0],
-  ['SN-B001', 1, 7, 2, [3, 1, 6]],
+  ['SN-B001', 1, 7, 2],
   ['SN-B002', 101, 7, 2],
   ['SN-C001', 102, 3, 1],
   ['SN-D001', 1, 8, 1],
@@ -34,8 +30,13 @@ const given = (value) => textOf(value) !== ''
 const sameAs = (value, filter) => !given(filter) || textOf(value) === textOf(filter)
 const stockName = (store, id) => store.stocklist.get({ Id: id })?.Name ?? ''
 
-function serial(store, [Sn, CurStatus, goodsId, stockId, [brandId, classId, modelId] = []]) {
+/** The id of the record of `records` named `name`, or '' for none. */
+const idNamed = (records, name) => (name ? (records.all().find((record) => record.Name === name)?.Id ?? '') : '')
+
+/** A serial carries its goods' brand, brand class and model, with the ids the dictionaries and the models give them. */
+function serial(store, [Sn, CurStatus, goodsId, stockId]) {
   const goods = store.goods.get({ Id: goodsId })
+  const { productbrand, productclass } = store.dictionaries
   return {
     Sn,
     CurStatus,
@@ -47,11 +48,12 @@ function serial(store, [Sn, CurStatus, goodsId, stockId, [brandId, classId, mode
     GoodsClassId: goods.GoodsClassId,
     StockId: stockId || '',
     StockName: stockName(store, stockId),
-    ProductBrandId: brandId ?? '',
-    ProductBrandName: BRANDS[brandId] ?? '',
-    ProductClassId: classId ?? '',
-    ProductClassName: BRAND_CLASSES[classId] ?? '',
-    ProductModelId: modelId ?? '',
+    ProductBrandId: idNamed(productbrand, goods.ProductBrandName),
+    ProductBrandName: goods.ProductBrandName,
+    ProductClassId: idNamed(productclass, goods.ProductClassName),
+    ProductClassName: goods.ProductClassName,
+    ProductModelId: idNamed(store.productmodel, goods.ProductModelName),
+    ProductModelName: goods.ProductModelName,
   }
 }
 

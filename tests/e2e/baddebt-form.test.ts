@@ -270,6 +270,6 @@ describe('the bad-debt form', () => {
     await expect.poll(() => toastText(page)).toBe('保存成功！')
     const [posted] = sentTo(app, 'baddebt/update')
     expect(posted).toMatchObject({ Gid: stored.Gid, IsAudit: false, AttachmentIds: [9401], BadDebtType: 1, CancelAmount: 1500 })
-    expect((posted.Details as Row[]).map((line) => [line.Id, line.ArrearageId])).toEqual([[22, 22]])
+    expect((posted.Details as Row[]).map((line) => [line.Id, line.ArrearageId])).toEqual([[12, 12]])
   })
 })

@@ -58,11 +58,11 @@ describe('the balances', () => {
   it('re-query from page 1 with 显示全部, mark 筛选 while it is on, and total the counterparties shown', async () => {
     const app = await openOn(LIST)
     const { page } = app
-    await expect.poll(() => rows(page).count()).toBe(5)
+    await expect.poll(() => rows(page).count()).toBe(7)
     expect(sentTo(app, 'arrearage/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', IsShowAll: 'false' }])
-    expect(await footer(page)).toEqual(['应收:1760.8', '应付:3700', '余额:-1939.2'])
+    expect(await footer(page)).toEqual(['应收:3632.93', '应付:5450.94', '余额:-1818.01'])
     expect(await rows(page).first().locator('.ui-list-body').innerText()).toBe(
-      ['华东商贸', '编号：KH0001', '联系人：王芳', '电话：13800000001', '应收款：1100.5', '预付款：0', '应付款：80', '预收款：0', '往来余额：1020.5'].join('\n'),
+      ['华东商贸', '编号：KH0001', '联系人：王芳', '电话：13800000001', '应收款：2400', '预付款：0', '应付款：278.88', '预收款：640', '往来余额：1481.12'].join('\n'),
     )
     expect(await filterColour(page)).toBe(IDLE)
 
@@ -84,7 +84,7 @@ describe('the statement', () => {
   it('opened with 显示全部 asks for everything, counts its sections, and starts a payment of the payables for that counterparty', async () => {
     const app = await openOn(LIST)
     const { page } = app
-    await expect.poll(() => rows(page).count()).toBe(5)
+    await expect.poll(() => rows(page).count()).toBe(7)
     await flipShowAll(page)
     // a page of the counterparties of every kind
     await expect.poll(() => rows(page).count()).toBe(10)
@@ -92,19 +92,19 @@ describe('the statement', () => {
     await shows(page, VIEW)
     const party = (app.service.store.counterparties as { all(): { Gid: string; Name: string }[] }).all().find((row) => row.Name === '江南钢铁')!
     await expect.poll(() => sentTo(app, 'arrearage/detail4mobile')).toEqual([{ showAll: 'true', gid: party.Gid }])
-    await expect.poll(() => screen(page, VIEW).locator('.statement-count').allInnerTexts()).toEqual(['0', '0', '2', '0'])
+    await expect.poll(() => screen(page, VIEW).locator('.statement-count').allInnerTexts()).toEqual(['1', '4', '2', '0'])
     // the layout's header without the warehouse it names
     expect(await screen(page, VIEW).locator('.ui-form .ui-form-label').allInnerTexts()).toEqual(['往来单位', '编号', '联系人', '电话', '应收款', '应付款', '往来余额'])
     expect(await screen(page, VIEW).locator('.statement-entries').count()).toBe(0)
 
-    await section(page, '应收明细').locator('.statement-head').tap()
-    expect(await section(page, '应收明细').locator('.statement-entries').innerText()).toBe('暂无应收明细！')
+    await section(page, '预收明细').locator('.statement-head').tap()
+    expect(await section(page, '预收明细').locator('.statement-entries').innerText()).toBe('暂无应付明细！')
     await section(page, '应付明细').locator('.statement-head').tap()
     const payables = section(page, '应付明细')
     await expect.poll(() => payables.locator('.statement-entry').count()).toBe(2)
-    const entry = (app.service.store.openEntries as { get(key: object): { CreateTime: string } }).get({ Id: 21 })
+    const entry = (app.service.store.openEntries as { get(key: object): { CreateTime: string } }).get({ Id: 11 })
     expect(await payables.locator('.statement-entry').first().innerText()).toBe(
-      ['采购单', 'CG20240502001', `日\u2003期：${dayOf(entry.CreateTime)}`, '经\u2002办\u2002人：管理员', '总金额：5000，优惠金额：0，抹零总额：0', '已付金额：3000', '未付金额：2000', ''].join('\n').trim(),
+      ['采购单', 'CG20240427001', `日\u2003期：${dayOf(entry.CreateTime)}`, '经\u2002办\u2002人：管理员', '总金额：5000，优惠金额：0，抹零总额：0', '已付金额：3000', '未付金额：2000', ''].join('\n').trim(),
     )
     expect(await screen(page, VIEW).locator('.statement-start').allInnerTexts()).toEqual(['点击开付款单'])
 
@@ -119,7 +119,7 @@ describe('the statement', () => {
   it('keeps the balance row and counts 0 when the statement fails', async () => {
     const app = await openOn(LIST)
     const { page } = app
-    await expect.poll(() => rows(page).count()).toBe(5)
+    await expect.poll(() => rows(page).count()).toBe(7)
     app.fault('arrearage/detail4mobile', { kind: 'error', code: 1, msg: '往来单位不存在' })
     await rows(page).first().tap()
     await shows(page, VIEW)

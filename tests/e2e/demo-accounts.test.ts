@@ -115,10 +115,10 @@ describe('settling an entry', () => {
   })
 
   it.each([
-    ['more than is open', [[12, 300.01, 0]], '的结算金额超过未结金额'],
-    ['more than is open with what it forgives', [[12, 299, 1.01]], '的结算金额超过未结金额'],
-    ['the same entry twice over its open amount', [[12, 200, 0], [12, 100.01, 0]], '的结算金额超过未结金额'],
-    ['less than nothing', [[12, -1, 0]], '的结算金额不能小于0'],
+    ['more than is open', [[4, 300.01, 0]], '的结算金额超过未结金额'],
+    ['more than is open with what it forgives', [[4, 299, 1.01]], '的结算金额超过未结金额'],
+    ['the same entry twice over its open amount', [[4, 200, 0], [4, 100.01, 0]], '的结算金额超过未结金额'],
+    ['less than nothing', [[4, -1, 0]], '的结算金额不能小于0'],
     ['an entry that is gone', [[999, 1, 0]], '明细已不存在，请重新选择'],
   ] as [string, [number, number, number][], string][])('refuses a receipt that settles %s and changes nothing', async (_case, lines, message) => {
     const before = entries()
@@ -131,9 +131,9 @@ describe('settling an entry', () => {
   })
 
   it.each([
-    ['a payment', 'payable', { CusType: 2, CustomerId: 1, Details: [{ ArrearageId: 22, Money: 1000, ClearZero: 0.5 }] }, { 22: { HaveAmount: 1000, ClearZeroTotal: 0.5, NotChargeAmount: 499.5 } }],
-    ['a bad-debt bill', 'baddebt', { BadDebtType: 1, CusType: 2, CustomerId: 1, Details: [{ ArrearageId: 22, Money: 1500, ClearZero: 0 }] }, { 22: { HaveAmount: 0, CancelAmount: 1500, NotChargeAmount: 0 } }],
-    ['an offset bill', 'arrearagehedging', { CusType: 1, CustomerId: 1, RecDetails: [{ ArrearageId: 12, Money: 80 }], DueDetails: [{ ArrearageId: 13, Money: 80 }] }, { 12: { HaveAmount: 80, NotChargeAmount: 220 }, 13: { HaveAmount: 80, NotChargeAmount: 0 } }],
+    ['a payment', 'payable', { CusType: 2, CustomerId: 1, Details: [{ ArrearageId: 12, Money: 1000, ClearZero: 0.5 }] }, { 12: { HaveAmount: 1000, ClearZeroTotal: 0.5, NotChargeAmount: 499.5 } }],
+    ['a bad-debt bill', 'baddebt', { BadDebtType: 1, CusType: 2, CustomerId: 1, Details: [{ ArrearageId: 12, Money: 1500, ClearZero: 0 }] }, { 12: { HaveAmount: 0, CancelAmount: 1500, NotChargeAmount: 0 } }],
+    ['an offset bill', 'arrearagehedging', { CusType: 1, CustomerId: 1, RecDetails: [{ ArrearageId: 4, Money: 80 }], DueDetails: [{ ArrearageId: 16, Money: 80 }] }, { 4: { HaveAmount: 80, NotChargeAmount: 220 }, 16: { HaveAmount: 80, NotChargeAmount: 0 } }],
   ] as [string, string, Record<string, unknown>, Record<number, Partial<Entry>>][])('%s settles its lines on audit and gives them back exactly on un-audit', async (_kind, resource, fields, settled) => {
     const before = entries()
     const byId = (Id: number) => entries().find((entry) => entry.Id === Id)
@@ -148,7 +148,7 @@ describe('settling an entry', () => {
 
   it('the seeded write-off gives back what it wrote off when its audit is reversed, and writes it off again', async () => {
     const [, writeOff] = (demo.service().store.baddebt as { all(): { Gid: string }[] }).all()
-    const written = () => entries().find((entry) => entry.Id === 91)
+    const written = () => entries().find((entry) => entry.TargetBillId === 'XS20240411001')
     expect(written()).toMatchObject({ Amount: 0.3, HaveAmount: 0.2, CancelAmount: 0.1, NotChargeAmount: 0 })
     await demo.post('baddebt/unauditing', { ids: [writeOff.Gid] })
     expect(written()).toMatchObject({ CancelAmount: 0, NotChargeAmount: 0.1 })

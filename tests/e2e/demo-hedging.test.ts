@@ -14,8 +14,8 @@ const openOf = async () => {
 
 describe('the demo arrearagehedging', () => {
   const bill = { BillDate: '2024-06-01', CustomerId: 1, CustomerName: '华东商贸', CusType: 1, Amount: '30', AttachmentIds: [] }
-  const rec = [{ ArrearageId: 12, Money: 30 }]
-  const due = [{ ArrearageId: 13, Money: 30 }]
+  const rec = [{ ArrearageId: 4, Money: 30 }]
+  const due = [{ ArrearageId: 16, Money: 30 }]
 
   it.each([
     [{ RecDetails: [], DueDetails: due }, '请选择应收明细！'],
@@ -29,8 +29,8 @@ describe('the demo arrearagehedging', () => {
     const saved = await demo.post('arrearagehedging/create', { ...bill, RecDetails: rec, DueDetails: due, IsAudit: true })
     expect(saved.Data).toMatchObject({ CurStatus: 1, RecDetails: rec, DueDetails: due })
     const lowered = new Map([
-      [12, 30],
-      [13, 30],
+      [4, 30],
+      [16, 30],
     ])
     expect(await openOf()).toEqual(before.map(([id, open]) => [id, open - (lowered.get(id) ?? 0)]))
     await demo.post('arrearagehedging/unauditing', { ids: [saved.Data.Gid] })

@@ -12,16 +12,16 @@ const billIds = async (params: Record<string, unknown>) =>
 
 describe('the demo purchase list', () => {
   it.each([
-    [{ CurStatus: '' }, ['CG20240501001', 'CG20240502001', 'CG20240503001', 'CG20240504001']],
+    [{ CurStatus: '' }, ['CG20240501001', 'CG20240502001', 'CG20240503001', 'CG20240504001', 'CG20240427001', 'CG20240520002']],
     [{ CurStatus: '0' }, ['CG20240501001', 'CG20240504001']],
     // audited with lines still to enter stock
-    [{ CurStatus: '10' }, ['CG20240502001']],
-    [{ CurStatus: '11' }, ['CG20240502001']],
+    [{ CurStatus: '10' }, ['CG20240502001', 'CG20240427001', 'CG20240520002']],
+    [{ CurStatus: '11' }, ['CG20240502001', 'CG20240427001', 'CG20240520002']],
     // audited and not fully paid
-    [{ CurStatus: '13' }, ['CG20240502001', 'CG20240503001']],
-    [{ CurStatus: '14' }, ['CG20240502001', 'CG20240503001']],
+    [{ CurStatus: '13' }, ['CG20240502001', 'CG20240503001', 'CG20240427001', 'CG20240520002']],
+    [{ CurStatus: '14' }, ['CG20240502001', 'CG20240503001', 'CG20240427001', 'CG20240520002']],
     [{ SupplierId: '11' }, ['CG20240501001', 'CG20240503001']],
-    [{ Vague: '角钢' }, ['CG20240501001', 'CG20240502001']],
+    [{ Vague: '角钢' }, ['CG20240501001', 'CG20240502001', 'CG20240520002']],
   ])('%j lists %j', async (params, expected) => {
     expect(await billIds(params)).toEqual(expected)
   })
@@ -35,9 +35,9 @@ describe('a demo purchase bill citing a purchase plan', () => {
     const cited = (Qty: number) => ({ GoodsId: 1, Qty, Price: 36.5, Total: Qty * 36.5, TargetEntityType: 'PurchasePlanDetail', TargetEntityId: 101, TargetEntityGid: plan.Gid })
     expect(planLine(101).CiteQty).toBe(4)
     const saved = await call('POST', 'purchase/create', { StockId: 1, BillDate: '2024-06-01', Details: [cited(6)], IsAudit: false, AttachmentIds: [] })
-    expect(saved.Data).toMatchObject({ BillId: 'CG20240601005', CurStatus: 0, BillCurStatusName: '未入库' })
+    expect(saved.Data).toMatchObject({ BillId: 'CG20240601007', CurStatus: 0, BillCurStatusName: '未入库' })
     // the bill's line as stock-ins and returns cite it
-    expect(saved.Data.Details[0]).toMatchObject({ Id: expect.any(Number), BillGid: saved.Data.Gid, PurchaseBillId: 'CG20240601005', CiteQty: 0, ReturnCiteQty: 0 })
+    expect(saved.Data.Details[0]).toMatchObject({ Id: expect.any(Number), BillGid: saved.Data.Gid, PurchaseBillId: 'CG20240601007', CiteQty: 0, ReturnCiteQty: 0 })
     expect(planLine(101).CiteQty).toBe(10)
     await call('POST', 'purchase/update', { ...saved.Data, Details: [cited(2)], IsAudit: false, AttachmentIds: [] })
     expect(planLine(101).CiteQty).toBe(6)
@@ -60,6 +60,7 @@ describe('a demo stock-in citing a purchase bill', () => {
     expect(bill('CG20240502001').Details.map((line) => line.CiteQty)).toEqual([10, 2])
     await call('POST', 'stockin/update', { ...saved.Data, Details: [cited(5)], IsAudit: false, AttachmentIds: [] })
     expect(bill('CG20240502001').Details.map((line) => line.CiteQty)).toEqual([10, 5])
-    expect(await billIds({ CurStatus: '10' })).toEqual([])
+    // the bills of 江南钢铁 still wait for their goods
+    expect(await billIds({ CurStatus: '10' })).toEqual(['CG20240427001', 'CG20240520002'])
   })
 })

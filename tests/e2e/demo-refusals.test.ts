@@ -170,14 +170,14 @@ const SUPPLIER: [number, number] = [2, 1]
 
 describe('a settlement', () => {
   it.each([
-    ["a receipt from one customer of another customer's receivable", 'receivable', settling(HUADONG, [[14, 0.1]]), 'XS20240512003 不是该往来单位的明细'],
-    ['a receipt of a payable', 'receivable', settling(HUADONG, [[13, 10]]), 'QTYF20240510001 不是应收明细'],
-    ['a payment of a receivable', 'payable', settling(HUADONG, [[12, 10]]), 'XS20240508002 不是应付明细'],
-    ["a payment to one party of another's payable", 'payable', settling(HUADONG, [[22, 10]]), 'CG20240520002 不是该往来单位的明细'],
-    ['a write-off of receivables that names a payable', 'baddebt', settling(SUPPLIER, [[22, 10]], { BadDebtType: 0 }), 'CG20240520002 不是应收明细'],
-    ['an offset of 50 receivable against 10 payable', 'arrearagehedging', { BillDate: day, CusType: 1, CustomerId: 1, RecDetails: [{ ArrearageId: 12, Money: 50 }], DueDetails: [{ ArrearageId: 13, Money: 10 }] }, '应收与应付的核销金额必须相等'],
-    ['an offset whose payable is of another party', 'arrearagehedging', { BillDate: day, CusType: 1, CustomerId: 1, RecDetails: [{ ArrearageId: 12, Money: 10 }], DueDetails: [{ ArrearageId: 22, Money: 10 }] }, 'CG20240520002 不是该往来单位的明细'],
-    ['an offset with a receivable on its payable side', 'arrearagehedging', { BillDate: day, CusType: 1, CustomerId: 1, RecDetails: [{ ArrearageId: 12, Money: 10 }], DueDetails: [{ ArrearageId: 11, Money: 10 }] }, 'XS20240501001 不是应付明细'],
+    ["a receipt from one customer of another customer's receivable", 'receivable', settling(HUADONG, [[5, 0.1]]), 'XS20240512003 不是该往来单位的明细'],
+    ['a receipt of a payable', 'receivable', settling(HUADONG, [[16, 10]]), 'QF20240510001 不是应收明细'],
+    ['a payment of a receivable', 'payable', settling(HUADONG, [[4, 10]]), 'XS20240508002 不是应付明细'],
+    ["a payment to one party of another's payable", 'payable', settling(HUADONG, [[12, 10]]), 'CG20240520002 不是该往来单位的明细'],
+    ['a write-off of receivables that names a payable', 'baddebt', settling(SUPPLIER, [[12, 10]], { BadDebtType: 0 }), 'CG20240520002 不是应收明细'],
+    ['an offset of 50 receivable against 10 payable', 'arrearagehedging', { BillDate: day, CusType: 1, CustomerId: 1, RecDetails: [{ ArrearageId: 4, Money: 50 }], DueDetails: [{ ArrearageId: 16, Money: 10 }] }, '应收与应付的核销金额必须相等'],
+    ['an offset whose payable is of another party', 'arrearagehedging', { BillDate: day, CusType: 1, CustomerId: 1, RecDetails: [{ ArrearageId: 4, Money: 10 }], DueDetails: [{ ArrearageId: 12, Money: 10 }] }, 'CG20240520002 不是该往来单位的明细'],
+    ['an offset with a receivable on its payable side', 'arrearagehedging', { BillDate: day, CusType: 1, CustomerId: 1, RecDetails: [{ ArrearageId: 4, Money: 10 }], DueDetails: [{ ArrearageId: 3, Money: 10 }] }, 'XS20240501001 不是应付明细'],
   ] as [string, string, Record<string, unknown>, string][])('refuses %s, saved and audited at once or audited later', async (_case, resource, bill, message) => {
     await refused(`${resource}/create`, { ...bill, IsAudit: true, AttachmentIds: [] }, message)
     const saved = await created(resource, bill, false)
@@ -195,9 +195,9 @@ describe('a settlement', () => {
   })
 
   it('offsets equal sides of its own counterparty', async () => {
-    await created('arrearagehedging', { CusType: 1, CustomerId: 1, RecDetails: [{ ArrearageId: 12, Money: 80 }], DueDetails: [{ ArrearageId: 13, Money: 80 }] })
+    await created('arrearagehedging', { CusType: 1, CustomerId: 1, RecDetails: [{ ArrearageId: 4, Money: 80 }], DueDetails: [{ ArrearageId: 16, Money: 80 }] })
     const open = (id: number) => (service().store.openEntries as { all(): { Id: number; NotChargeAmount: number }[] }).all().find((entry) => entry.Id === id)!.NotChargeAmount
-    expect([open(12), open(13)]).toEqual([220, 0])
+    expect([open(4), open(16)]).toEqual([220, 0])
   })
 })
 

@@ -25,13 +25,13 @@ const saving = (CustomerId: number, Details: object[]) => ({ CustomerId, StockId
 
 describe('the demo sale and return lists', () => {
   it.each([
-    ['sell', { CurStatus: '' }, ['XS20260603001', 'XS20260605001', 'XS20260606001']],
+    ['sell', { CurStatus: '' }, ['XS20260603001', 'XS20260605001', 'XS20260606001', 'XS20240501001', 'XS20240508002', 'XS20240512003', 'XS20240513004', 'XS20240411001']],
     // audited with a line stock-out has not taken whole
-    ['sell', { CurStatus: '10' }, ['XS20260603001', 'XS20260605001']],
-    ['sell', { CurStatus: '19' }, ['XS20260603001', 'XS20260605001']],
-    ['sell', { CurStatus: '1', CustomerId: '2' }, ['XS20260605001']],
+    ['sell', { CurStatus: '10' }, ['XS20260603001', 'XS20260605001', 'XS20240501001', 'XS20240508002', 'XS20240512003', 'XS20240513004', 'XS20240411001']],
+    ['sell', { CurStatus: '19' }, ['XS20260603001', 'XS20260605001', 'XS20240501001', 'XS20240508002', 'XS20240512003', 'XS20240513004', 'XS20240411001']],
+    ['sell', { CurStatus: '1', CustomerId: '2' }, ['XS20260605001', 'XS20240512003', 'XS20240513004', 'XS20240411001']],
     ['sell', { CurStatus: '11', Vague: '角钢' }, ['XS20260603001']],
-    ['sell', { CurStatus: '13' }, ['XS20260603001', 'XS20260605001']],
+    ['sell', { CurStatus: '13' }, ['XS20260603001', 'XS20260605001', 'XS20240501001', 'XS20240508002', 'XS20240512003', 'XS20240513004']],
     ['sellreturn', { CurStatus: '10' }, ['XT20260602001']],
     ['sellreturn', { CurStatus: '12' }, ['XT20260602001']],
   ])('%s %j lists %j', async (resource, params, expected) => {
@@ -44,6 +44,7 @@ describe('the demo sale and return lists', () => {
       [9, '部分出库'],
       [0, '未出库'],
       [0, '未出库'],
+      ...Array.from({ length: 5 }, () => [0, '未出库']),
     ])
   })
 })
@@ -54,8 +55,8 @@ describe('saving a demo sale or return', () => {
     const planLine = () => stored('sellplan')[0].Details[0]
     const cited = (Qty: number) => ({ GoodsId: 5, Qty, Price: 10, TargetEntityType: 'SellPlanDetail', TargetEntityId: plan.Details[0].Id, TargetEntityGid: plan.Gid })
     const saved = await demo.post('sell/create', saving(1, [cited(3)]))
-    expect(saved.Data).toMatchObject({ BillId: 'XS20260709004', CurStatus: 0, InQty: 0, BillCurStatusName: '未出库' })
-    expect(saved.Data.Details[0]).toMatchObject({ Id: expect.any(Number), BillGid: saved.Data.Gid, SellBillId: 'XS20260709004', CiteQty: 0, ReturnCiteQty: 0 })
+    expect(saved.Data).toMatchObject({ BillId: 'XS20260709009', CurStatus: 0, InQty: 0, BillCurStatusName: '未出库' })
+    expect(saved.Data.Details[0]).toMatchObject({ Id: expect.any(Number), BillGid: saved.Data.Gid, SellBillId: 'XS20260709009', CiteQty: 0, ReturnCiteQty: 0 })
     expect(planLine().CiteQty).toBe(2 + 3)
     await demo.post('sell/update', { ...saved.Data, Details: [cited(1)] })
     expect(planLine().CiteQty).toBe(2 + 1)

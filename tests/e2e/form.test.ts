@@ -208,8 +208,8 @@ describe('the layout form in the browser', () => {
     expect(sentTo(app, 'arrearage/get').map(({ method, query: sent }) => ({ method, sent }))).toEqual([{ method: 'GET', sent: { CusType: '1', CustomerId: '1' } }])
     const [, change] = await formEvents(page)
     const [openItems] = change.payload as { RecDetails: { TargetBillId: string }[]; DueDetails: { TargetBillId: string }[] }[]
-    expect(openItems.RecDetails.map((item) => item.TargetBillId)).toEqual(['XS20240501001', 'XS20240508002'])
-    expect(openItems.DueDetails.map((item) => item.TargetBillId)).toEqual(['QTYF20240510001'])
+    expect(openItems.RecDetails.map((item) => item.TargetBillId)).toEqual(['XS20260603001', 'XS20240501001', 'XS20240508002'])
+    expect(openItems.DueDetails.map((item) => item.TargetBillId)).toEqual(['XT20260602001', 'QF20240510001'])
   })
 
   it('a picked operator brings the department the service knows for that member', async () => {

@@ -113,11 +113,11 @@ describe('one search', () => {
     await expect.poll(() => headings(page)).toEqual(['采购单(Top3)', '库存信息(Top3)', '安装单(Top3)', '服务单(Top3)'])
 
     await confirm(page, '华东')
-    await expect.poll(() => blockTitles(page, 'sellList')).toEqual(['华东商贸', '华东商贸'])
+    await expect.poll(() => blockTitles(page, 'sellList')).toEqual(['华东商贸', '华东商贸', '华东商贸'])
     await lateSales.release()
     await expect.poll(() => sent(app, 'sell/list').map((query) => query.Vague).sort()).toEqual(['华东', '钢'])
     await settle(page, 300)
-    expect(await blockTitles(page, 'sellList')).toEqual(['华东商贸', '华东商贸'])
+    expect(await blockTitles(page, 'sellList')).toEqual(['华东商贸', '华东商贸', '华东商贸'])
   })
 })
 
@@ -164,7 +164,7 @@ describe('the result rows', () => {
     await expect.poll(() => headings(page)).toEqual(['采购单(Top3)', '销售单(Top3)'])
     const lastLines = (list: string) => search(page).locator(`[data-kind="${list}"] .ui-list-row:nth-child(3) .ui-list-row-desc-r`).allInnerTexts()
     expect(await lastLines('purchaseList')).toEqual(['数量：20', '数量：8'])
-    expect(await lastLines('sellList')).toEqual(['数量：15，出库量：9，合计：¥1299.5', '数量：1，出库量：0，合计：¥67.8'])
+    expect(await lastLines('sellList')).toEqual(['数量：15，出库量：9，合计：¥1299.5', '数量：1，出库量：0，合计：¥67.8', '数量：122.5，出库量：0，合计：¥1200.5'])
   })
 
   it('dial the number of an order without opening it', async () => {

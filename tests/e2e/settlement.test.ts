@@ -78,16 +78,16 @@ describe('the open-items row of a settlement form', () => {
     expect(await screen(page, SELECTOR).locator('.navigation-bar-title').innerText()).toBe('选择应付明细')
     await expect.poll(() => titles(page, SELECTOR)).toEqual(['采购单', '采购单'])
     expect(sentTo(opened.app, 'arrearage/detail/list')).toEqual([{ ...LIST_PAGE, CusType: '2', CustomerId: '1', InOutType: '2', ...NO_DATES }])
-    expect(await rowOf(page, SELECTOR, 'CG20240502001').innerText()).toMatch(/已付金额：3000[\s\S]*未付金额：2000/)
+    expect(await rowOf(page, SELECTOR, 'CG20240427001').innerText()).toMatch(/已付金额：3000[\s\S]*未付金额：2000/)
 
     await pauseClock(page)
-    await rowOf(page, SELECTOR, 'CG20240502001').tap()
+    await rowOf(page, SELECTOR, 'CG20240427001').tap()
     await dot(page).waitFor()
     expect([await badge(page).innerText(), await cartText(page)]).toEqual(['1', '合计：2000'])
     await page.clock.runFor(1000)
     await dot(page).waitFor({ state: 'hidden' })
     // chosen again: the dot flies, the set stays as it was
-    await rowOf(page, SELECTOR, 'CG20240502001').tap()
+    await rowOf(page, SELECTOR, 'CG20240427001').tap()
     await dot(page).waitFor()
     expect([await badge(page).innerText(), await cartText(page)]).toEqual(['1', '合计：2000'])
     await page.clock.runFor(1000)
@@ -98,8 +98,8 @@ describe('the open-items row of a settlement form', () => {
     await screen(page, SELECTOR).getByText('选好了', { exact: true }).tap()
     await shows(page, HOST)
     expect(await hostLines(page)).toEqual([
-      { ...openEntry(opened, 21), ArrearageId: 21, ClearZero: 0, Money: 2000 },
-      { ...openEntry(opened, 22), ArrearageId: 22, ClearZero: 0, Money: 1500 },
+      { ...openEntry(opened, 11), ArrearageId: 11, ClearZero: 0, Money: 2000 },
+      { ...openEntry(opened, 12), ArrearageId: 12, ClearZero: 0, Money: 1500 },
     ])
     expect(await hasListeners(page, CHOSEN)).toBe(false)
   })
@@ -159,9 +159,9 @@ describe('the open-item selector', () => {
   const openFor = (type: string, party = 'custype=1&customerid=1') => openPicker(fixture, `${SELECTOR}?m=true&t=${enc(`选择${type}明细`)}&type=${enc(type)}&${party}`, CHOSEN)
 
   it.each([
-    ['应收', '0', '收', ['XS20240501001', 'XS20240508002']],
-    ['核销应付', '2', '付', ['QTYF20240510001']],
-    ['预收', '', '收', ['XS20240501001', 'XS20240508002', 'QTYF20240510001']],
+    ['应收', '0', '收', ['XS20260603001', 'XS20240501001', 'XS20240508002']],
+    ['核销应付', '2', '付', ['XT20260602001', 'QF20240510001']],
+    ['预收', '', '收', ['XS20260603001', 'XS20240501001', 'XS20240508002', 'XT20260602001', 'QF20240510001', 'YS20240503003', 'YS20240505005', 'YS20240509009', 'YS20240511011']],
   ])('of kind %s sends InOutType %j and labels the amounts with %s', async (type, InOutType, T, bills) => {
     const opened = await openFor(type)
     const { page } = opened
@@ -173,7 +173,7 @@ describe('the open-item selector', () => {
   it('totals in decimal, shows and empties its chosen set, and answers "[]" for an empty one', async () => {
     const opened = await openFor('应收', 'custype=1&customerid=2')
     const { page } = opened
-    await expect.poll(() => rows(page, SELECTOR).count()).toBe(2)
+    await expect.poll(() => rows(page, SELECTOR).count()).toBe(3)
     await rowOf(page, SELECTOR, 'XS20240512003').tap()
     await page.clock.fastForward(200)
     await rowOf(page, SELECTOR, 'XS20240513004').tap()
@@ -194,12 +194,12 @@ describe('the open-item selector', () => {
   it('adds only the first of two taps within 200 ms, and answers it with all its fields', async () => {
     const opened = await openFor('应收')
     const { page } = opened
-    await expect.poll(() => rows(page, SELECTOR).count()).toBe(2)
+    await expect.poll(() => rows(page, SELECTOR).count()).toBe(3)
     await inOneMoment(page, 2, () => tapBoth(opened, rowOf(page, SELECTOR, 'XS20240501001'), rowOf(page, SELECTOR, 'XS20240508002')))
     expect(await badge(page).innerText()).toBe('1')
     await screen(page, SELECTOR).getByText('选好了', { exact: true }).tap()
     await shows(page, OPENER)
-    expect(await heard(page)).toEqual([[[{ ...openEntry(opened, 11), ArrearageId: 11, ClearZero: 0, Money: 800.5 }]]])
+    expect(await heard(page)).toEqual([[[{ ...openEntry(opened, 3), ArrearageId: 3, ClearZero: 0, Money: 800.5 }]]])
   })
 
   it('answers without payload when left by back', async () => {
@@ -213,7 +213,7 @@ describe('the open-item selector', () => {
   it('filters by the picked operator, and 重置 clears only the dates, re-reading 300 ms later', async () => {
     const opened = await openFor('应收')
     const { page } = opened
-    await expect.poll(() => rows(page, SELECTOR).count()).toBe(2)
+    await expect.poll(() => rows(page, SELECTOR).count()).toBe(3)
     await screen(page, SELECTOR).locator('.dropdown-item-label', { hasText: '经办人' }).tap()
     await shows(page, STAFF)
     expect((await stack(page)).at(-1)!.query).toEqual({ m: 'false', cb: 'ArrearageDetailSltStaff', t: enc('选择经办人') })
@@ -254,10 +254,10 @@ describe('the open-item selector', () => {
   it('without an event name lists every open entry with arrows, no cart, and a tap that does nothing', async () => {
     const opened = await openOverHome(SELECTOR)
     const { page } = opened
-    await expect.poll(() => rows(page, SELECTOR).count()).toBe(9)
+    await expect.poll(() => rows(page, SELECTOR).count()).toBe(10)
     expect(sentTo(opened.app, 'arrearage/detail/list')).toEqual([{ ...LIST_PAGE, CusType: '', CustomerId: '', InOutType: '', ...NO_DATES }])
     expect(await screen(page, SELECTOR).locator('.navigation-bar-title').innerText()).toBe('应收应付明细')
-    expect(await rows(page, SELECTOR).locator('.row-arrow').count()).toBe(9)
+    expect(await rows(page, SELECTOR).locator('.row-arrow').count()).toBe(10)
     expect(await screen(page, SELECTOR).locator('.cart-bar').count()).toBe(0)
     const before = await page.evaluate(() => location.hash)
     await rowOf(page, SELECTOR, 'CG20240502001').tap()
@@ -275,7 +275,7 @@ describe('the counterparty picker', () => {
   it('in mode 1 asks for receivables from the first request, titles 筛选 so 300 ms later, and 全部 asks for all', async () => {
     const opened = await openMode('1')
     const { page } = opened
-    await expect.poll(() => names(page)).toEqual(['华东商贸', '城西五金店', '城南网点'])
+    await expect.poll(() => names(page)).toEqual(['华东商贸', '城西五金店', '江南钢铁', '华东钢材有限公司', '城南网点'])
     expect((await titles(page, PICKER))[0]).toBe('空选择')
     expect(sentTo(opened.app, 'resources/list')).toEqual([{ ...LIST_PAGE, CusType: '', DataType: '1' }])
     await settle(page, 300)
@@ -309,14 +309,14 @@ describe('the counterparty picker', () => {
     expect((await panel.innerText()).split('\n').map((text) => text.trim()).filter(Boolean)).toEqual(offered)
     if (t !== '7') return
     await panel.getByText('只显示有应付的', { exact: true }).tap()
-    await expect.poll(() => names(page)).toEqual(['华东商贸', '江南钢铁', '顺丰速运'])
+    await expect.poll(() => names(page)).toEqual(['华东商贸', '江南钢铁', '华东钢材有限公司', '江南板材厂', '顺丰速运'])
     expect(lastSent(opened, 'resources/list')).toEqual({ ...LIST_PAGE, CusType: '', DataType: '2' })
   })
 
   it('answers 空选择 once, however quickly it is tapped twice', async () => {
     const opened = await openMode('2')
     const { page } = opened
-    await expect.poll(() => names(page)).toEqual(['华东商贸', '江南钢铁', '顺丰速运'])
+    await expect.poll(() => names(page)).toEqual(['华东商贸', '江南钢铁', '华东钢材有限公司', '江南板材厂', '顺丰速运'])
     const empty = screen(page, PICKER).locator('.ui-list-item', { hasText: '空选择' }).first()
     await inOneMoment(page, 2, () => tapBoth(opened, empty, empty))
     await shows(page, OPENER)

@@ -126,8 +126,8 @@ describe('citing a purchase bill into a stock-in', () => {
     await chooseCite(page, STOCK_IN, '采购单')
     await shows(page, PURCHASES)
     expect(hashQuery(page)).toEqual({ cb: 'sltPurchaseCB', CurStatus: '10', t: '选择采购单' })
-    // the one audited bill with something left to enter stock
-    await expect.poll(() => screen(page, PURCHASES).locator('.document-row').count()).toBe(1)
+    // the audited bills with something left to enter stock
+    await expect.poll(() => screen(page, PURCHASES).locator('.document-row').count()).toBe(3)
     expect(sentTo(app, 'purchase/list')).toEqual([expect.objectContaining({ CurStatus: '10', PageIndex: '1' })])
     await cellOf(page, 'CG20240502001', PURCHASES).locator('.ui-list-item').tap()
     await shows(page, STOCK_IN)
