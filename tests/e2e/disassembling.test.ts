@@ -202,7 +202,7 @@ describe('a new disassembly', () => {
       await qtyBox(page).fill(typed)
       await qtyBox(page).blur()
       expect(await dialogSays(page), typed).toBe('请输入有效的数值（整数部分不超过11位）！')
-      await expect.poll(() => qtyBox(page).inputValue(), typed).toBe('1')
+      await expect.poll(() => qtyBox(page).inputValue(), { message: typed }).toBe('1')
     }
     expect(await lineTexts(page)).toEqual([expect.stringContaining('数量：2 个')])
     expect(sentTo(app, RECIPE)).toHaveLength(1)
