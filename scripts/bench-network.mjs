@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { build } from 'vite'
 import { chromiumPath } from './chromium-path.mjs'
+import { phoneContext } from './phone-context.mjs'
 import { createDemoService } from '../demo-service/index.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -161,17 +162,6 @@ function withTimeout(promise, step) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer))
 }
 
-function newContext(browser, origin, storage) {
-  return browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: `Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${browser.version()} Mobile Safari/537.36`,
-    storageState: { cookies: [], origins: [{ origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }] },
-  })
-}
-
 /** Taps `target` once the page is quiet and times `step` from that touch. */
 async function timeTap(opened, step, target) {
   await opened.quiet()
@@ -188,7 +178,7 @@ async function runSteps(browser, service, network) {
   const results = {}
   // a phone that has given its consent before, signed out, with nothing in its cache
   const signedOut = { '__platform__:system': 'android', '__platform__:privacyConsent': '1' }
-  const first = await newContext(browser, origin, signedOut)
+  const first = await phoneContext(browser, { origin, storage: signedOut })
   let storage
   try {
     const cold = await openPage(first, network, { step: 'gate', selector: STEPS.gate.shown })
@@ -212,7 +202,7 @@ async function runSteps(browser, service, network) {
   }
 
   // a second phone, signed in, that has started the app once: its home's files are cached
-  const second = await newContext(browser, origin, storage)
+  const second = await phoneContext(browser, { origin, storage })
   try {
     const warm = await openPage(second, network, { step: 'home', selector: STEPS.repeat.shown })
     await warm.page.goto(`${origin}/`, { waitUntil: 'commit' })

@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium-path.mjs'
+import { phoneContext } from './phone-context.mjs'
 import { buildBareFloorPage } from './floor-page.mjs'
 import { build } from 'vite'
 import { createDemoService } from '../demo-service/index.mjs'
@@ -167,14 +168,7 @@ function readOf(request) {
  * asks for it; with `readText`, what the screen showed and the reads sent before the mark.
  */
 async function timeToShow(browser, { url, origin, storage, keep = false, readText = false }) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: `Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${browser.version()} Mobile Safari/537.36`,
-    storageState: { cookies: [], origins: [{ origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }] },
-  })
+  const context = await phoneContext(browser, { origin, storage })
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
