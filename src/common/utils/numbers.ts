@@ -140,9 +140,17 @@ export function numberEntry(entry: unknown): NumberEntry {
   return { status: 'refused', numeric: typeof entry === 'number' ? !Number.isNaN(entry) : NUMBER_TEXT.test(String(entry)) }
 }
 
-/** A number a field holds (`isHeldNumber`) in plain decimal text: trimmed, without exponent, no sign on 0 ("1e3" → "1000", "-0" → "0"). */
+/** Decimal text with nothing to mend but its sign on 0: digits, one point, perhaps a minus. */
+const PLAIN_DECIMAL = /^-?(\d+\.?\d*|\.\d+)$/
+
+/**
+ * A number a field holds (`isHeldNumber`) in plain decimal text: trimmed, without exponent, no
+ * sign on 0 ("1e3" → "1000", "-0" → "0"); plain decimal text stays as typed ("12.50").
+ */
 export function plainNumberText(value: string | number): string {
   const number = toDec(value)
+  const trimmed = String(value).trim()
+  if (PLAIN_DECIMAL.test(trimmed)) return number.eq(0) ? trimmed.replace(/^-/, '') : trimmed
   return number.eq(0) ? '0' : number.toFixed()
 }
 

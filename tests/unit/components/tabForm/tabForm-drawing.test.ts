@@ -271,8 +271,8 @@ describe('editing', () => {
     [' 12 ', '12'],
     ['1e3', '1000'],
     ['-0', '0'],
-    ['0012.50', '12.5'],
-    ['.5', '0.5'],
+    ['0012.50', '0012.50'],
+    ['.5', '.5'],
     ['-3', '-3'],
   ])('holds %j left in a number row as %j, in the field and the record, before its step', async (typed, held) => {
     const f = form([item('ClearZero', 'decimal', '抹零金额'), item('Sort', 'int', '排序')], {}, 'receivable')
