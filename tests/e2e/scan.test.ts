@@ -125,8 +125,8 @@ describe('starting stock documents', () => {
     const { page } = app
     await expect.poll(() => goodsNames(page)).toEqual(['[钢材]角钢'])
     const goods = app.service.store.goods as { all(): Record<string, unknown>[] }
-    // the row as the goods list answers it: with its stock in good stock
-    const shown = { ...goods.all().find((record) => record.Name === '角钢')!, StockQty: 74 }
+    // the row as the goods list answers it: with its stock in good stock and the stock ledger's average cost
+    const shown = { ...goods.all().find((record) => record.Name === '角钢')!, StockQty: 74, CostPrice: 57.773 }
     const expectOpened = async (route: string, key: string) => {
       await screen(page, route).waitFor()
       const top = (await stack(page)).at(-1)!
