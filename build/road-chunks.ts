@@ -25,6 +25,8 @@ interface Cluster {
   /** One bit per road (a chunk loaded by `import()`) that loads this cluster. */
   roads: Uint32Array
   bytes: number
+  /** The clusters whose chunks this one's import. */
+  imports: Set<Cluster>
 }
 
 function bitCount(word: number): number {
@@ -46,8 +48,32 @@ function mergeGain(a: Cluster, b: Cluster): number {
   return both * REQUEST_COST_BYTES - (a.bytes * onlyB + b.bytes * onlyA)
 }
 
-function merged(a: Cluster, b: Cluster): Cluster {
-  return { chunks: [...a.chunks, ...b.chunks], roads: a.roads.map((word, index) => word | b.roads[index]), bytes: a.bytes + b.bytes }
+/** Whether a and b as one chunk would import themselves through a third: a circle of chunks. */
+function wouldCircle(a: Cluster, b: Cluster): boolean {
+  const seen = new Set<Cluster>([a, b])
+  const stack = [...a.imports, ...b.imports].filter((cluster) => !seen.has(cluster))
+  while (stack.length > 0) {
+    const cluster = stack.pop()!
+    if (seen.has(cluster)) continue
+    seen.add(cluster)
+    for (const imported of cluster.imports) {
+      if (imported === a || imported === b) return true
+      stack.push(imported)
+    }
+  }
+  return false
+}
+
+function merge(a: Cluster, b: Cluster, clusters: readonly Cluster[]): Cluster[] {
+  const imports = new Set([...a.imports, ...b.imports])
+  imports.delete(a)
+  imports.delete(b)
+  const joined: Cluster = { chunks: [...a.chunks, ...b.chunks], roads: a.roads.map((word, index) => word | b.roads[index]), bytes: a.bytes + b.bytes, imports }
+  const rest = clusters.filter((cluster) => cluster !== a && cluster !== b)
+  for (const cluster of rest) {
+    if (cluster.imports.delete(a) || cluster.imports.delete(b)) cluster.imports.add(joined)
+  }
+  return [...rest, joined]
 }
 
 /** The chunk of each module that goes into a merged chunk, named after its largest part. */
@@ -68,7 +94,13 @@ export function roadGroupsOf(chunks: readonly SurveyedChunk[]): Map<string, stri
   const clusterOf = new Map<SurveyedChunk, Cluster>()
   for (const chunk of chunks) {
     if (atStart.has(chunk) || chunk.isDynamicEntry) continue
-    clusterOf.set(chunk, { chunks: [chunk], roads: new Uint32Array(words), bytes: gzipSync(chunk.code).length })
+    clusterOf.set(chunk, { chunks: [chunk], roads: new Uint32Array(words), bytes: gzipSync(chunk.code).length, imports: new Set() })
+  }
+  for (const [chunk, cluster] of clusterOf) {
+    for (const file of chunk.imports) {
+      const imported = clusterOf.get(byFile.get(file) ?? chunk)
+      if (imported && imported !== cluster) cluster.imports.add(imported)
+    }
   }
   roads.forEach((road, index) => {
     for (const chunk of staticClosure(road)) {
@@ -77,17 +109,19 @@ export function roadGroupsOf(chunks: readonly SurveyedChunk[]): Map<string, stri
     }
   })
   let clusters = [...clusterOf.values()]
+  const apart = new Set<string>()
+  const pairKey = (a: Cluster, b: Cluster) => `${a.chunks[0].fileName} ${b.chunks[0].fileName}`
   for (;;) {
-    let best = { gain: 0, a: -1, b: -1 }
+    let best: { gain: number; a?: Cluster; b?: Cluster } = { gain: 0 }
     for (let a = 0; a < clusters.length; a++) {
       for (let b = a + 1; b < clusters.length; b++) {
         const gain = mergeGain(clusters[a], clusters[b])
-        if (gain > best.gain) best = { gain, a, b }
+        if (gain > best.gain && !apart.has(pairKey(clusters[a], clusters[b]))) best = { gain, a: clusters[a], b: clusters[b] }
       }
     }
-    if (best.a < 0) break
-    const joined = merged(clusters[best.a], clusters[best.b])
-    clusters = clusters.filter((_, index) => index !== best.a && index !== best.b).concat(joined)
+    if (!best.a || !best.b) break
+    if (wouldCircle(best.a, best.b)) apart.add(pairKey(best.a, best.b))
+    else clusters = merge(best.a, best.b, clusters)
   }
   const groupOf = new Map<string, string>()
   for (const cluster of clusters) {
@@ -128,7 +162,7 @@ export function roadChunks(): Plugin {
                 groups: [
                   // without this, any group would move the entry's shared modules into chunks of their own
                   { name: 'index', tags: ['$initial'], priority: 1 },
-                  { name: (id: string) => groupOf.get(id) ?? null, includeDependenciesRecursively: false },
+                  { name: (id: string) => groupOf.get(id) ?? null, debugName: 'roads', includeDependenciesRecursively: false },
                 ],
               },
             },
