@@ -1,7 +1,7 @@
 // Groups the screens' shared chunks by the roads that load them. Left alone, the bundler gives
-// every set of screens that shares code a chunk of its own: the first open of a document list
-// fetched some fifty small files, and on a phone network, six connections to a host, their
-// number and not their bytes set the time. So the build first surveys that split, then merges
+// every set of screens that shares code a chunk of its own, and a document list's first open
+// fetched some fifty small files: on a phone network, six connections to a host, their number
+// and not their bytes set the time. So the build first surveys that split, then merges
 // shared chunks wherever the screens that need both gain more in requests than the screens that
 // need one of them pay in bytes. The entry chunk keeps exactly what the start loads.
 import { gzipSync } from 'node:zlib'
@@ -25,7 +25,7 @@ interface Cluster {
   /** One bit per road (a chunk loaded by `import()`) that loads this cluster. */
   roads: Uint32Array
   bytes: number
-  /** The clusters whose chunks this one's import. */
+  /** The clusters that this one's chunks import. */
   imports: Set<Cluster>
 }
 
@@ -98,8 +98,9 @@ export function roadGroupsOf(chunks: readonly SurveyedChunk[]): Map<string, stri
   }
   for (const [chunk, cluster] of clusterOf) {
     for (const file of chunk.imports) {
-      const imported = clusterOf.get(byFile.get(file) ?? chunk)
-      if (imported && imported !== cluster) cluster.imports.add(imported)
+      const importedChunk = byFile.get(file)
+      const imported = importedChunk && clusterOf.get(importedChunk)
+      if (imported) cluster.imports.add(imported)
     }
   }
   roads.forEach((road, index) => {
