@@ -6,12 +6,13 @@ import { rpxPlugin } from './build/rpx.ts'
 import { localFontsPlugin } from './build/local-fonts.ts'
 import { contentPolicyPlugin } from './build/content-policy.ts'
 import { precompressPlugin } from './build/precompress.ts'
+import { roadChunks } from './build/road-chunks.ts'
 
 const TAB_BAR_PICTURES = /\/src\/static\/img\/tabbar\/[^/]+\.png$/
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), contentPolicyPlugin(), entryCompileHint(), precompressPlugin()],
+  plugins: [vue(), contentPolicyPlugin(), entryCompileHint(), precompressPlugin(), roadChunks()],
   // Every component is written with setup: the runtime needs no options API.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

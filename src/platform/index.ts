@@ -1,4 +1,5 @@
-// What screens and shared modules may ask of the platform.
+// What screens and shared modules may ask of the platform. The few screens that locate, map,
+// share or sign import those modules by their own paths, so that the start does not carry them.
 export * from './storage'
 export * as events from './events'
 export { openForAnswer, openListening } from './answers'
@@ -35,13 +36,9 @@ export * as barcodeView from './barcode-view'
 export * as handheldScanner from './handheld-scanner'
 export * as speech from './speech'
 export * as phone from './phone'
-export * as location from './location'
 export * as locationChooser from './location-chooser'
-export * as webMap from './map'
 export * as push from './push'
 export * as appUpdate from './app-update'
 export * as badge from './badge'
-export * as share from './share'
 export { networkType, runtimeVersion } from './runtime'
 export { afterNextPaint, markShown } from './paint'
-export * as signatureCanvas from './signature-canvas'

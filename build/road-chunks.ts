@@ -1,0 +1,175 @@
+// Groups the screens' shared chunks by the roads that load them. Left alone, the bundler gives
+// every set of screens that shares code a chunk of its own, and a document list's first open
+// fetched some fifty small files: on a phone network, six connections to a host, their number
+// and not their bytes set the time. So the build first surveys that split, then merges
+// shared chunks wherever the screens that need both gain more in requests than the screens that
+// need one of them pay in bytes. The entry chunk keeps exactly what the start loads.
+import { gzipSync } from 'node:zlib'
+import { build, type Plugin, type UserConfig } from 'vite'
+
+/** What one more request costs on a phone network, as gzip bytes that would load in its time. */
+const REQUEST_COST_BYTES = 2000
+
+interface SurveyedChunk {
+  fileName: string
+  name: string
+  code: string
+  imports: string[]
+  isEntry: boolean
+  isDynamicEntry: boolean
+  moduleIds: string[]
+}
+
+interface Cluster {
+  chunks: SurveyedChunk[]
+  /** One bit per road (a chunk loaded by `import()`) that loads this cluster. */
+  roads: Uint32Array
+  bytes: number
+  /** The clusters that this one's chunks import. */
+  imports: Set<Cluster>
+}
+
+function bitCount(word: number): number {
+  let bits = word - ((word >>> 1) & 0x55555555)
+  bits = (bits & 0x33333333) + ((bits >>> 2) & 0x33333333)
+  return (((bits + (bits >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24
+}
+
+/** Requests saved on the roads that load both, less the bytes the roads that load one would add. */
+function mergeGain(a: Cluster, b: Cluster): number {
+  let both = 0
+  let onlyA = 0
+  let onlyB = 0
+  for (let word = 0; word < a.roads.length; word++) {
+    both += bitCount(a.roads[word] & b.roads[word])
+    onlyA += bitCount(a.roads[word] & ~b.roads[word])
+    onlyB += bitCount(b.roads[word] & ~a.roads[word])
+  }
+  return both * REQUEST_COST_BYTES - (a.bytes * onlyB + b.bytes * onlyA)
+}
+
+/** Whether a and b as one chunk would import themselves through a third: a circle of chunks. */
+function wouldCircle(a: Cluster, b: Cluster): boolean {
+  const seen = new Set<Cluster>([a, b])
+  const stack = [...a.imports, ...b.imports].filter((cluster) => !seen.has(cluster))
+  while (stack.length > 0) {
+    const cluster = stack.pop()!
+    if (seen.has(cluster)) continue
+    seen.add(cluster)
+    for (const imported of cluster.imports) {
+      if (imported === a || imported === b) return true
+      stack.push(imported)
+    }
+  }
+  return false
+}
+
+function merge(a: Cluster, b: Cluster, clusters: readonly Cluster[]): Cluster[] {
+  const imports = new Set([...a.imports, ...b.imports])
+  imports.delete(a)
+  imports.delete(b)
+  const joined: Cluster = { chunks: [...a.chunks, ...b.chunks], roads: a.roads.map((word, index) => word | b.roads[index]), bytes: a.bytes + b.bytes, imports }
+  const rest = clusters.filter((cluster) => cluster !== a && cluster !== b)
+  for (const cluster of rest) {
+    if (cluster.imports.delete(a) || cluster.imports.delete(b)) cluster.imports.add(joined)
+  }
+  return [...rest, joined]
+}
+
+/** The chunk of each module that goes into a merged chunk, named after its largest part. */
+export function roadGroupsOf(chunks: readonly SurveyedChunk[]): Map<string, string> {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+  const staticClosure = (chunk: SurveyedChunk, seen = new Set<SurveyedChunk>()) => {
+    if (seen.has(chunk)) return seen
+    seen.add(chunk)
+    for (const file of chunk.imports) {
+      const imported = byFile.get(file)
+      if (imported) staticClosure(imported, seen)
+    }
+    return seen
+  }
+  const atStart = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((entry) => [...staticClosure(entry)]))
+  const roads = chunks.filter((chunk) => chunk.isDynamicEntry && !atStart.has(chunk))
+  const words = Math.ceil(roads.length / 32)
+  const clusterOf = new Map<SurveyedChunk, Cluster>()
+  for (const chunk of chunks) {
+    if (atStart.has(chunk) || chunk.isDynamicEntry) continue
+    clusterOf.set(chunk, { chunks: [chunk], roads: new Uint32Array(words), bytes: gzipSync(chunk.code).length, imports: new Set() })
+  }
+  for (const [chunk, cluster] of clusterOf) {
+    for (const file of chunk.imports) {
+      const importedChunk = byFile.get(file)
+      const imported = importedChunk && clusterOf.get(importedChunk)
+      if (imported) cluster.imports.add(imported)
+    }
+  }
+  roads.forEach((road, index) => {
+    for (const chunk of staticClosure(road)) {
+      const cluster = clusterOf.get(chunk)
+      if (cluster) cluster.roads[index >> 5] |= 1 << (index & 31)
+    }
+  })
+  let clusters = [...clusterOf.values()]
+  const apart = new Set<string>()
+  const pairKey = (a: Cluster, b: Cluster) => `${a.chunks[0].fileName} ${b.chunks[0].fileName}`
+  for (;;) {
+    let best: { gain: number; a?: Cluster; b?: Cluster } = { gain: 0 }
+    for (let a = 0; a < clusters.length; a++) {
+      for (let b = a + 1; b < clusters.length; b++) {
+        const gain = mergeGain(clusters[a], clusters[b])
+        if (gain > best.gain && !apart.has(pairKey(clusters[a], clusters[b]))) best = { gain, a: clusters[a], b: clusters[b] }
+      }
+    }
+    if (!best.a || !best.b) break
+    if (wouldCircle(best.a, best.b)) apart.add(pairKey(best.a, best.b))
+    else clusters = merge(best.a, best.b, clusters)
+  }
+  const groupOf = new Map<string, string>()
+  for (const cluster of clusters) {
+    if (cluster.chunks.length < 2) continue
+    const largest = cluster.chunks.reduce((a, b) => (b.code.length > a.code.length ? b : a))
+    for (const chunk of cluster.chunks) for (const id of chunk.moduleIds) groupOf.set(id, largest.name)
+  }
+  return groupOf
+}
+
+async function surveyChunks(config: UserConfig, mode: string): Promise<SurveyedChunk[]> {
+  const plugins = (config.plugins ?? []).flat().filter((plugin) => !(plugin && 'name' in plugin && plugin.name === ROAD_CHUNKS))
+  const result = await build({
+    ...config,
+    configFile: false,
+    mode,
+    logLevel: 'silent',
+    plugins,
+    build: { ...config.build, write: false, manifest: false, emptyOutDir: false },
+  })
+  const outputs = Array.isArray(result) ? result : [result]
+  return outputs.flatMap((output) => ('output' in output ? output.output : [])).filter((item) => item.type === 'chunk')
+}
+
+const ROAD_CHUNKS = 'road-chunks'
+
+export function roadChunks(): Plugin {
+  return {
+    name: ROAD_CHUNKS,
+    apply: 'build',
+    async config(config, { mode }) {
+      const groupOf = roadGroupsOf(await surveyChunks(config, mode))
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  // without this, any group would move the entry's shared modules into chunks of their own
+                  { name: 'index', tags: ['$initial'], priority: 1 },
+                  { name: (id: string) => groupOf.get(id) ?? null, debugName: 'roads', includeDependenciesRecursively: false },
+                ],
+              },
+            },
+          },
+        },
+      }
+    },
+  }
+}
