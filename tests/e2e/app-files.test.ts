@@ -25,7 +25,8 @@ describe('the entry chunk', () => {
     const hinted = others.filter(([, chunk]) => readFileSync(dist(chunk.file), 'utf8').startsWith(HINT))
     // the hint stays on chunks the document forms share, never on a screen's own chunk
     expect(hinted.filter(([key, chunk]) => chunk.isDynamicEntry || !key.startsWith('_'))).toEqual([])
-    expect(hinted.map(([, chunk]) => chunk.name)).toEqual(expect.arrayContaining(['DocumentLineRow', 'StockLineRow', 'SettlementLineRow', 'DocumentTotals', 'TradeTotals']))
+    // named after their largest part: grouped by road, the stock rows and the totals share chunks with others
+    expect(hinted.map(([, chunk]) => chunk.name)).toEqual(expect.arrayContaining(['DocumentLineRow', 'SettlementLineRow', 'TradeTotals']))
     const hintedBytes = hinted.reduce((bytes, [, chunk]) => bytes + readFileSync(dist(chunk.file)).length, 0)
     expect(hintedBytes).toBeLessThan(64 * 1024)
   })
