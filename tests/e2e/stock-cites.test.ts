@@ -179,6 +179,8 @@ describe('a purchase bill entered in full by an audited stock-in', () => {
     await expect.poll(() => toast(page).innerText().catch(() => '')).toBe('审核成功！')
     expect(sentTo(app, 'stockin/create')[0]).toMatchObject({ IsAudit: true })
     expect(stock()).toBe(before + 5)
+    // the saved form goes back to its list on its own; the purchase list opens over that list
+    await shows(page, 'pages/stocks/stockin/stockin')
 
     await openForm(page, PURCHASES)
     const chips = cellOf(page, 'CG20240502001', PURCHASES).locator('.text-bg-min')
