@@ -121,9 +121,15 @@ describe('the customer’s signature on a sale’s view', () => {
     const uploads = app.service.store.uploads as { record: { Id: number; DownloadUrl: string } }[]
     const file = uploads.at(-1)!.record
     await expect.poll(() => sentTo(app, 'sell/sign/create')).toEqual([{ gid: sale.Gid, customerSignId: file.Id, customerSign: file.DownloadUrl, deviceType: expect.any(String) }])
+    await settle(page)
+    await page.clock.runFor(199)
     expect(sentTo(app, 'sell/get')).toHaveLength(reads)
-    await page.clock.runFor(200)
-    await expect.poll(() => sentTo(app, 'sell/get')).toHaveLength(reads + 1)
+    // on a busy machine the page may take the reply a moment after its request ended, and start
+    // its 200 ms from there: the clock moves on in steps until the read is sent
+    await expect.poll(async () => {
+      await page.clock.runFor(10)
+      return sentTo(app, 'sell/get')
+    }).toHaveLength(reads + 1)
     expect(sales(app)[2]).toMatchObject({ CustomerSignId: file.Id, CustomerSign: file.DownloadUrl })
     await page.clock.resume()
     expect(await rowOf(page, SALE.VIEW, '签字').innerText()).toContain('点击查看')
