@@ -4,14 +4,21 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { appFrame } from '@/app.config'
-import { configureFrame, hideTabBarRedDot, removeTabBarBadge, setTabBarBadge, showTabBarRedDot } from '@/platform/frame'
+import {
+  configureFrame,
+  hideTabBarRedDot,
+  removeTabBarBadge,
+  setTabBarBadge,
+  showTabBarRedDot,
+} from '@/platform/frame'
 import TabBar from '@/platform/frame/TabBar.vue'
 
 describe('tab bar', () => {
   it('shows and hides the red dot and badges at run time', async () => {
     configureFrame(appFrame)
     const bar = mount(TabBar, { props: { current: 'pages/tabbar/staging/staging' } })
-    const dotAt = (index: number) => bar.findAll('.tab-bar-item')[index].find('.tab-bar-red-dot').exists()
+    const dotAt = (index: number) =>
+      bar.findAll('.tab-bar-item')[index].find('.tab-bar-red-dot').exists()
     expect(dotAt(1)).toBe(false)
     showTabBarRedDot(1)
     setTabBarBadge(2, '5')
@@ -31,7 +38,13 @@ const SRC = resolve(__dirname, '../../../src')
 describe("the tab bar's pictures", () => {
   it('has a picture in the start sheet for every icon the app configuration names, and a file for each', () => {
     const sheet = readFileSync(resolve(SRC, 'static/img/tabbar/pictures.css'), 'utf8')
-    const drawn = new Map([...sheet.matchAll(/\[data-picture='([^']+)'\] \{ background-image: url\('\.\/([^']+)'\); \}/g)].map((m) => [m[1], m[2]]))
+    const drawn = new Map(
+      [
+        ...sheet.matchAll(
+          /\[data-picture='([^']+)'\]\s*\{\s*background-image: url\('\.\/([^']+)'\);\s*\}/g,
+        ),
+      ].map((m) => [m[1], m[2]]),
+    )
     const named = appFrame.tabBar.items.flatMap((item) => [item.icon, item.selectedIcon])
     expect([...drawn.keys()].sort()).toEqual([...named].sort())
     for (const [path, file] of drawn) {
