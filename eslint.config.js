@@ -41,12 +41,36 @@ const engineZones = readdirSync('src/documents', { withFileTypes: true })
 // address and history (the screen stack), and the native dialogs. The DOM itself is the screens'.
 const THROUGH_PLATFORM = 'the device, the network and storage are reached through src/platform'
 const platformGlobals = [
-  'window', 'self', 'globalThis', 'navigator', 'screen', 'innerWidth', 'innerHeight', 'devicePixelRatio', 'visualViewport',
-  'fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource',
-  'localStorage', 'sessionStorage', 'indexedDB', 'caches',
-  'location', 'history', 'open', 'alert', 'confirm', 'prompt', 'Notification',
+  'window',
+  'self',
+  'globalThis',
+  'navigator',
+  'screen',
+  'innerWidth',
+  'innerHeight',
+  'devicePixelRatio',
+  'visualViewport',
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'EventSource',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'caches',
+  'location',
+  'history',
+  'open',
+  'alert',
+  'confirm',
+  'prompt',
+  'Notification',
 ].map((name) => ({ name, message: THROUGH_PLATFORM }))
-const platformProperties = ['cookie', 'location', 'defaultView'].map((property) => ({ object: 'document', property, message: THROUGH_PLATFORM }))
+const platformProperties = ['cookie', 'location', 'defaultView'].map((property) => ({
+  object: 'document',
+  property,
+  message: THROUGH_PLATFORM,
+}))
 
 export default tseslint.config(
   { ignores: ['dist/', 'test-results/', 'node_modules/'] },
@@ -65,14 +89,20 @@ export default tseslint.config(
     settings: {
       'import-x/resolver-next': [createTypeScriptImportResolver()],
       'import-x/extensions': ['.ts', '.mts', '.js', '.mjs', '.vue'],
-      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.mts'], 'vue-eslint-parser': ['.vue'] },
+      'import-x/parsers': {
+        '@typescript-eslint/parser': ['.ts', '.mts'],
+        'vue-eslint-parser': ['.vue'],
+      },
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       // the service's JSON and variadic handlers are `any` where they enter
       '@typescript-eslint/no-explicit-any': 'off',
       // `_name` leaves a field out of a copy or marks a parameter a signature needs
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
       // a screen's file is named by its route (pages/index/index.vue)
       'vue/multi-word-component-names': 'off',
       // layout forms and line rows edit the record they are handed, by design
@@ -82,7 +112,9 @@ export default tseslint.config(
   {
     files: ['src/**'],
     languageOptions: { globals: globals.browser },
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...engineZones] }] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...engineZones] }],
+    },
   },
   {
     files: ['src/**'],
@@ -92,7 +124,11 @@ export default tseslint.config(
       'no-restricted-properties': ['error', ...platformProperties],
       'no-restricted-syntax': [
         'error',
-        { selector: ':matches(VariableDeclarator > Identifier.id, :function > Identifier.params)[name="document"]', message: 'a local `document` hides the page\'s' },
+        {
+          selector:
+            ':matches(VariableDeclarator > Identifier.id, :function > Identifier.params)[name="document"]',
+          message: "a local `document` hides the page's",
+        },
       ],
     },
   },

@@ -14,7 +14,11 @@ export default defineConfig({
   base: './',
   plugins: [vue(), contentPolicyPlugin(), entryCompileHint(), precompressPlugin(), roadChunks()],
   // Every component is written with setup: the runtime needs no options API.
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin(), localFontsPlugin()] } },
   build: {
@@ -23,6 +27,7 @@ export default defineConfig({
     manifest: true,
     // pictures load as files: inlined, they would be parsed with the code that names them; the
     // tab bar's, named by a sheet of their own, go into the start's sheet
-    assetsInlineLimit: (file) => (/\.(png|jpe?g|gif|webp)$/i.test(file) ? TAB_BAR_PICTURES.test(file) : undefined),
+    assetsInlineLimit: (file) =>
+      /\.(png|jpe?g|gif|webp)$/i.test(file) ? TAB_BAR_PICTURES.test(file) : undefined,
   },
 })

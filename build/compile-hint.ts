@@ -8,7 +8,10 @@ import type { Plugin } from 'vite'
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 /** The rows of a document's lines, its totals row and its line editors. */
-const DOCUMENT_LINES = [/\/src\/documents\/[^/]+\/[A-Za-z]*(LineRow|Totals)\.vue$/, /\/src\/components\/[A-Za-z]+\/[a-z]+DetailEdit\.vue$/]
+const DOCUMENT_LINES = [
+  /\/src\/documents\/[^/]+\/[A-Za-z]*(LineRow|Totals)\.vue$/,
+  /\/src\/components\/[A-Za-z]+\/[a-z]+DetailEdit\.vue$/,
+]
 
 const hinted = (chunk: { isEntry: boolean; moduleIds: readonly string[] }) =>
   chunk.isEntry || chunk.moduleIds.some((id) => DOCUMENT_LINES.some((lines) => lines.test(id)))
@@ -23,7 +26,8 @@ export function entryCompileHint(): Plugin {
       order: 'post',
       handler(_, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && hinted(chunk) && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
+          if (chunk.type === 'chunk' && hinted(chunk) && !chunk.code.startsWith(COMPILE_HINT))
+            chunk.code = COMPILE_HINT + chunk.code
         }
       },
     },

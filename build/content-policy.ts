@@ -32,7 +32,8 @@ export function contentPolicy(settings: Settings): string {
   const service = originOf(setting(settings, 'VITE_HOST_URL'))
   const files = originOf(setting(settings, 'VITE_HOST_FILE_URL'))
   const map = mapSources(setting(settings, 'VITE_AMAP_SCRIPT_URL'))
-  const sources = (...list: (string | null)[]) => [...new Set(list.filter((source): source is string => source !== null))].join(' ')
+  const sources = (...list: (string | null)[]) =>
+    [...new Set(list.filter((source): source is string => source !== null))].join(' ')
   return [
     `default-src 'self'`,
     `script-src ${sources("'self'", "'wasm-unsafe-eval'", ...map)}`,
@@ -56,6 +57,12 @@ export function contentPolicyPlugin(): Plugin {
     configResolved(config) {
       policy = contentPolicy(config.env)
     },
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
   }
 }

@@ -20,14 +20,24 @@ const DESCENT = -128
 const MDI_BOX = 24
 
 function mdiPath(artName) {
-  const key = 'mdi' + artName.split('-').map((part) => part[0].toUpperCase() + part.slice(1)).join('')
+  const key =
+    'mdi' +
+    artName
+      .split('-')
+      .map((part) => part[0].toUpperCase() + part.slice(1))
+      .join('')
   const d = mdi[key]
   if (!d) throw new Error(`@mdi/js has no icon "${artName}"`)
   return d
 }
 
 // SVG fonts are y-up: flip the 24-unit drawing and stretch it over the em box.
-const toFontUnits = (d) => svgpath(d).scale(EM / MDI_BOX, -EM / MDI_BOX).translate(0, ASCENT).round(1).toString()
+const toFontUnits = (d) =>
+  svgpath(d)
+    .scale(EM / MDI_BOX, -EM / MDI_BOX)
+    .translate(0, ASCENT)
+    .round(1)
+    .toString()
 
 const byCodePoint = new Map()
 for (const [name, hex] of Object.entries(glyphs)) {
@@ -43,13 +53,17 @@ for (const [name, hex] of Object.entries(glyphs)) {
 
 // The title bar's glyphs are drawn by the icon of the same name.
 for (const [name, hex] of Object.entries(titleBarGlyphs)) {
-  if (byCodePoint.has(hex)) throw new Error(`U+${hex} of the title bar is taken by "${byCodePoint.get(hex).names[0]}"`)
+  if (byCodePoint.has(hex))
+    throw new Error(`U+${hex} of the title bar is taken by "${byCodePoint.get(hex).names[0]}"`)
   byCodePoint.set(hex, { artName: name, names: [`titlebar-${name}`] })
 }
 
 const glyphElements = [...byCodePoint]
   .sort(([a], [b]) => parseInt(a, 16) - parseInt(b, 16))
-  .map(([hex, { artName, names }]) => `<glyph glyph-name="${names[0]}" unicode="&#x${hex};" horiz-adv-x="${EM}" d="${toFontUnits(mdiPath(artName))}"/>`)
+  .map(
+    ([hex, { artName, names }]) =>
+      `<glyph glyph-name="${names[0]}" unicode="&#x${hex};" horiz-adv-x="${EM}" d="${toFontUnits(mdiPath(artName))}"/>`,
+  )
 
 const svgFont = `<?xml version="1.0" standalone="no"?>
 <svg xmlns="http://www.w3.org/2000/svg"><defs>
@@ -67,4 +81,6 @@ const ttf = svg2ttf(svgFont, {
 })
 const target = new URL('src/static/fonts/kxym.ttf', root)
 writeFileSync(target, Buffer.from(ttf.buffer))
-console.log(`kxicons: ${byCodePoint.size} glyphs for ${Object.keys(glyphs).length} names -> ${target.pathname}`)
+console.log(
+  `kxicons: ${byCodePoint.size} glyphs for ${Object.keys(glyphs).length} names -> ${target.pathname}`,
+)

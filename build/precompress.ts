@@ -14,18 +14,37 @@ const MIN_BYTES = 1024
 /** Above this, brotli's best quality takes seconds (the barcode reader's wasm) for a few percent. */
 const LARGE_BYTES = 256 * 1024
 
-const brotliQuality = (data: Buffer) => (data.length > LARGE_BYTES ? 9 : constants.BROTLI_MAX_QUALITY)
+const brotliQuality = (data: Buffer) =>
+  data.length > LARGE_BYTES ? 9 : constants.BROTLI_MAX_QUALITY
 
 const ENCODINGS = [
-  { extension: '.br', compress: (data: Buffer) => promisify(brotliCompress)(data, { params: { [constants.BROTLI_PARAM_QUALITY]: brotliQuality(data), [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }) },
-  { extension: '.gz', compress: (data: Buffer) => promisify(gzip)(data, { level: constants.Z_BEST_COMPRESSION }) },
+  {
+    extension: '.br',
+    compress: (data: Buffer) =>
+      promisify(brotliCompress)(data, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: brotliQuality(data),
+          [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      }),
+  },
+  {
+    extension: '.gz',
+    compress: (data: Buffer) => promisify(gzip)(data, { level: constants.Z_BEST_COMPRESSION }),
+  },
 ] as const
 
 /** The files below `dir`, but for the build's own records (.vite/), which no host serves. */
 async function filesBelow(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true })
   return entries
-    .filter((entry) => entry.isFile() && !relative(dir, entry.parentPath).split(sep).some((segment) => segment.startsWith('.')))
+    .filter(
+      (entry) =>
+        entry.isFile() &&
+        !relative(dir, entry.parentPath)
+          .split(sep)
+          .some((segment) => segment.startsWith('.')),
+    )
     .map((entry) => join(entry.parentPath, entry.name))
 }
 

@@ -68,7 +68,12 @@ function merge(a: Cluster, b: Cluster, clusters: readonly Cluster[]): Cluster[] 
   const imports = new Set([...a.imports, ...b.imports])
   imports.delete(a)
   imports.delete(b)
-  const joined: Cluster = { chunks: [...a.chunks, ...b.chunks], roads: a.roads.map((word, index) => word | b.roads[index]), bytes: a.bytes + b.bytes, imports }
+  const joined: Cluster = {
+    chunks: [...a.chunks, ...b.chunks],
+    roads: a.roads.map((word, index) => word | b.roads[index]),
+    bytes: a.bytes + b.bytes,
+    imports,
+  }
   const rest = clusters.filter((cluster) => cluster !== a && cluster !== b)
   for (const cluster of rest) {
     if (cluster.imports.delete(a) || cluster.imports.delete(b)) cluster.imports.add(joined)
@@ -88,13 +93,20 @@ export function roadGroupsOf(chunks: readonly SurveyedChunk[]): Map<string, stri
     }
     return seen
   }
-  const atStart = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((entry) => [...staticClosure(entry)]))
+  const atStart = new Set(
+    chunks.filter((chunk) => chunk.isEntry).flatMap((entry) => [...staticClosure(entry)]),
+  )
   const roads = chunks.filter((chunk) => chunk.isDynamicEntry && !atStart.has(chunk))
   const words = Math.ceil(roads.length / 32)
   const clusterOf = new Map<SurveyedChunk, Cluster>()
   for (const chunk of chunks) {
     if (atStart.has(chunk) || chunk.isDynamicEntry) continue
-    clusterOf.set(chunk, { chunks: [chunk], roads: new Uint32Array(words), bytes: gzipSync(chunk.code).length, imports: new Set() })
+    clusterOf.set(chunk, {
+      chunks: [chunk],
+      roads: new Uint32Array(words),
+      bytes: gzipSync(chunk.code).length,
+      imports: new Set(),
+    })
   }
   for (const [chunk, cluster] of clusterOf) {
     for (const file of chunk.imports) {
@@ -117,7 +129,8 @@ export function roadGroupsOf(chunks: readonly SurveyedChunk[]): Map<string, stri
     for (let a = 0; a < clusters.length; a++) {
       for (let b = a + 1; b < clusters.length; b++) {
         const gain = mergeGain(clusters[a], clusters[b])
-        if (gain > best.gain && !apart.has(pairKey(clusters[a], clusters[b]))) best = { gain, a: clusters[a], b: clusters[b] }
+        if (gain > best.gain && !apart.has(pairKey(clusters[a], clusters[b])))
+          best = { gain, a: clusters[a], b: clusters[b] }
       }
     }
     if (!best.a || !best.b) break
@@ -128,13 +141,16 @@ export function roadGroupsOf(chunks: readonly SurveyedChunk[]): Map<string, stri
   for (const cluster of clusters) {
     if (cluster.chunks.length < 2) continue
     const largest = cluster.chunks.reduce((a, b) => (b.code.length > a.code.length ? b : a))
-    for (const chunk of cluster.chunks) for (const id of chunk.moduleIds) groupOf.set(id, largest.name)
+    for (const chunk of cluster.chunks)
+      for (const id of chunk.moduleIds) groupOf.set(id, largest.name)
   }
   return groupOf
 }
 
 async function surveyChunks(config: UserConfig, mode: string): Promise<SurveyedChunk[]> {
-  const plugins = (config.plugins ?? []).flat().filter((plugin) => !(plugin && 'name' in plugin && plugin.name === ROAD_CHUNKS))
+  const plugins = (config.plugins ?? [])
+    .flat()
+    .filter((plugin) => !(plugin && 'name' in plugin && plugin.name === ROAD_CHUNKS))
   const result = await build({
     ...config,
     configFile: false,
@@ -144,7 +160,9 @@ async function surveyChunks(config: UserConfig, mode: string): Promise<SurveyedC
     build: { ...config.build, write: false, manifest: false, emptyOutDir: false },
   })
   const outputs = Array.isArray(result) ? result : [result]
-  return outputs.flatMap((output) => ('output' in output ? output.output : [])).filter((item) => item.type === 'chunk')
+  return outputs
+    .flatMap((output) => ('output' in output ? output.output : []))
+    .filter((item) => item.type === 'chunk')
 }
 
 const ROAD_CHUNKS = 'road-chunks'
@@ -163,7 +181,11 @@ export function roadChunks(): Plugin {
                 groups: [
                   // without this, any group would move the entry's shared modules into chunks of their own
                   { name: 'index', tags: ['$initial'], priority: 1 },
-                  { name: (id: string) => groupOf.get(id) ?? null, debugName: 'roads', includeDependenciesRecursively: false },
+                  {
+                    name: (id: string) => groupOf.get(id) ?? null,
+                    debugName: 'roads',
+                    includeDependenciesRecursively: false,
+                  },
                 ],
               },
             },

@@ -13,15 +13,27 @@ const DAY_MS = 24 * 60 * 60 * 1000
  * "yyyy-MM-ddTHH:mm:ss" without a zone designator.
  */
 function wallClock(timeZone) {
-  const format = new Intl.DateTimeFormat('en-CA', { timeZone, hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit' })
+  const format = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  })
   return (moment, separator = 'T') => {
-    const part = Object.fromEntries(format.formatToParts(moment).map(({ type, value }) => [type, value]))
+    const part = Object.fromEntries(
+      format.formatToParts(moment).map(({ type, value }) => [type, value]),
+    )
     return `${part.year}-${part.month}-${part.day}${separator}${part.hour}:${part.minute}:${part.second}`
   }
 }
 
 /** "yyyy-MM-dd" of the day `offset` days from the day `day` ("yyyy-MM-dd"). */
-export const dayAfter = (day, offset) => new Date(Date.parse(`${day}T00:00:00Z`) + offset * DAY_MS).toISOString().slice(0, 10)
+export const dayAfter = (day, offset) =>
+  new Date(Date.parse(`${day}T00:00:00Z`) + offset * DAY_MS).toISOString().slice(0, 10)
 
 /**
  * The clock of an enterprise in `timeZone`. Every time the service writes is read from it, in
@@ -71,6 +83,9 @@ export const dateOf = (offset) => new SeedDay(offset, '', 'date')
 export function dated(clock, value) {
   if (value instanceof SeedDay) return value.on(clock)
   if (Array.isArray(value)) return value.map((entry) => dated(clock, entry))
-  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, dated(clock, entry)]))
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
+    return Object.fromEntries(
+      Object.entries(value).map(([key, entry]) => [key, dated(clock, entry)]),
+    )
   return value
 }

@@ -21,7 +21,9 @@ export function matchesVague(record, vague) {
   if (vague === undefined || vague === null || String(vague) === '') return true
   const needle = String(vague).toLowerCase()
   return Object.values(record).some(
-    (value) => (typeof value === 'string' || typeof value === 'number') && String(value).toLowerCase().includes(needle),
+    (value) =>
+      (typeof value === 'string' || typeof value === 'number') &&
+      String(value).toLowerCase().includes(needle),
   )
 }
 
@@ -35,7 +37,11 @@ export function createCollection(seedRecords = []) {
   let nextId = records.reduce((max, record) => Math.max(max, Number(record.Id) || 0), 0) + 1
 
   const find = (key) =>
-    records.find((record) => (key.Gid ? record.Gid === key.Gid : key.Id !== undefined && String(record.Id) === String(key.Id)))
+    records.find((record) =>
+      key.Gid
+        ? record.Gid === key.Gid
+        : key.Id !== undefined && String(record.Id) === String(key.Id),
+    )
 
   return {
     all: () => records.map((record) => structuredClone(record)),
@@ -47,10 +53,15 @@ export function createCollection(seedRecords = []) {
      * One page of the records that `match` admits (by default: `Vague` found in any field),
      * in the list form `collection` (Collection + TotalCount) or `results` (results + pagination.more).
      */
-    list(params = {}, { form = 'collection', match = (record) => matchesVague(record, params.Vague) } = {}) {
+    list(
+      params = {},
+      { form = 'collection', match = (record) => matchesVague(record, params.Vague) } = {},
+    ) {
       const { size, index } = pageOf(params)
       const matching = records.filter((record) => match(record, params))
-      const rows = matching.slice((index - 1) * size, index * size).map((record) => structuredClone(record))
+      const rows = matching
+        .slice((index - 1) * size, index * size)
+        .map((record) => structuredClone(record))
       return form === 'results'
         ? { results: rows, pagination: { more: index * size < matching.length } }
         : { Collection: rows, TotalCount: matching.length }
@@ -62,7 +73,11 @@ export function createCollection(seedRecords = []) {
     },
 
     create(fields) {
-      const record = { ...withoutTransportFields(structuredClone(fields)), Id: nextId++, Gid: newGid() }
+      const record = {
+        ...withoutTransportFields(structuredClone(fields)),
+        Id: nextId++,
+        Gid: newGid(),
+      }
       records.push(record)
       return structuredClone(record)
     },
@@ -89,9 +104,13 @@ export function createCollection(seedRecords = []) {
 export function crudHandlers(resource, collectionOf, { listForm = 'collection' } = {}) {
   const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
   return {
-    [`${resource}/list`]: ({ params }, { store }) => ok(collectionOf(store).list(params, { form: listForm })),
+    [`${resource}/list`]: ({ params }, { store }) =>
+      ok(collectionOf(store).list(params, { form: listForm })),
     [`${resource}/get`]: ({ params }, { store }) => {
-      const record = collectionOf(store).get({ Id: params.Id ?? params.id, Gid: params.Gid ?? params.gid })
+      const record = collectionOf(store).get({
+        Id: params.Id ?? params.id,
+        Gid: params.Gid ?? params.gid,
+      })
       return record ? ok(record) : notFound()
     },
     [`${resource}/create`]: ({ params }, { store }) => ok(collectionOf(store).create(params)),

@@ -1,14 +1,18 @@
 // Faults set by tests per resource path: how the service answers instead of the handler.
 import { fail, sessionExpired } from './envelope.mjs'
 
-const DEFAULT_HTML = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
+const DEFAULT_HTML =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
 const KINDS = new Set(['error', 'expired', 'status', 'html', 'hang', 'drop'])
 
 export function validateFault(fault) {
   if (!fault || !KINDS.has(fault.kind)) return `unknown fault kind ${JSON.stringify(fault?.kind)}`
   if (fault.kind === 'error' && (typeof fault.code !== 'number' || typeof fault.msg !== 'string'))
     return 'an error fault needs a numeric code and a msg'
-  if (fault.kind === 'status' && !(Number.isInteger(fault.status) && fault.status >= 100 && fault.status <= 599))
+  if (
+    fault.kind === 'status' &&
+    !(Number.isInteger(fault.status) && fault.status >= 100 && fault.status <= 599)
+  )
     return 'a status fault needs an HTTP status'
   if (fault.times !== undefined && !(Number.isInteger(fault.times) && fault.times > 0))
     return 'times must be a positive integer'
@@ -50,7 +54,11 @@ export function faultAnswer(fault) {
         ? { status: fault.status, contentType: 'text/plain; charset=utf-8', body: fault.body }
         : json(fault.status, fault.body)
     case 'html':
-      return { status: fault.status ?? 200, contentType: 'text/html; charset=utf-8', body: fault.body ?? DEFAULT_HTML }
+      return {
+        status: fault.status ?? 200,
+        contentType: 'text/html; charset=utf-8',
+        body: fault.body ?? DEFAULT_HTML,
+      }
     case 'hang':
       return { hang: true }
     case 'drop':

@@ -16,7 +16,8 @@ const LONG_TEXT_FIELDS = new Set(['Content', 'ContentText', 'Sn'])
 export const NUMBER_LIMIT = Number.MAX_SAFE_INTEGER
 
 /** Quantities, prices, amounts and rates, which a form may send as numeric text. */
-const NUMBER_FIELD = /(Qty|Price|Amount|Total|Money|Cost|Rate|Dis|Deduct|Balance|Postage)$|^Price(Detail|Inner|Sell|Wholesale\d)$/
+const NUMBER_FIELD =
+  /(Qty|Price|Amount|Total|Money|Cost|Rate|Dis|Deduct|Balance|Postage)$|^Price(Detail|Inner|Sell|Wholesale\d)$/
 
 /** Levels of objects and lists in one request, the request's own fields being the first. */
 export const DEPTH_LIMIT = 32
@@ -43,9 +44,15 @@ function textProblem(path, field, value) {
 
 /** The first refusal for a value found under `field` at `path`, `depth` levels down, or null. */
 function problemAt(path, field, value, depth) {
-  if (value !== null && typeof value === 'object' && depth >= DEPTH_LIMIT) return `请求内容嵌套过深，最多 ${DEPTH_LIMIT} 层`
-  if (Array.isArray(value)) return firstProblem(value.map((element, index) => [`${path}[${index}]`, field, element]), depth + 1)
-  if (value !== null && typeof value === 'object') return fieldsProblem(value, `${path}.`, depth + 1)
+  if (value !== null && typeof value === 'object' && depth >= DEPTH_LIMIT)
+    return `请求内容嵌套过深，最多 ${DEPTH_LIMIT} 层`
+  if (Array.isArray(value))
+    return firstProblem(
+      value.map((element, index) => [`${path}[${index}]`, field, element]),
+      depth + 1,
+    )
+  if (value !== null && typeof value === 'object')
+    return fieldsProblem(value, `${path}.`, depth + 1)
   if (typeof value === 'number' || NUMBER_FIELD.test(field)) {
     const problem = numberProblem(path, value)
     if (problem) return problem
@@ -64,7 +71,10 @@ function firstProblem(entries, depth) {
 function fieldsProblem(fields, prefix, depth) {
   const forbidden = Object.keys(fields).find((field) => FORBIDDEN_FIELDS.has(field))
   if (forbidden !== undefined) return `${prefix}${forbidden} 不是允许的字段名`
-  return firstProblem(Object.entries(fields).map(([field, value]) => [`${prefix}${field}`, field, value]), depth)
+  return firstProblem(
+    Object.entries(fields).map(([field, value]) => [`${prefix}${field}`, field, value]),
+    depth,
+  )
 }
 
 /** Why the service refuses these request fields, or null when it takes them. */

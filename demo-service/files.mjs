@@ -39,7 +39,9 @@ function pictureOf(path) {
   const colour = [64 + (r % 160), 64 + (g % 160), 64 + (b % 160)]
   const size = 96
   const frame = 6
-  return encodePng(size, size, (x, y) => (Math.min(x, y, size - 1 - x, size - 1 - y) < frame ? [255, 255, 255] : colour))
+  return encodePng(size, size, (x, y) =>
+    Math.min(x, y, size - 1 - x, size - 1 - y) < frame ? [255, 255, 255] : colour,
+  )
 }
 
 /** A one-page PDF that says which file it stands in for. */
@@ -69,7 +71,8 @@ const typeOf = (path) => CONTENT_TYPES[extensionOf(path)] ?? 'application/octet-
 /** Every stand-in picture is a PNG, whatever its name says. */
 function standInOf(path) {
   const extension = extensionOf(path)
-  if (PICTURE_EXTENSIONS.includes(extension)) return { content: pictureOf(path), contentType: 'image/png' }
+  if (PICTURE_EXTENSIONS.includes(extension))
+    return { content: pictureOf(path), contentType: 'image/png' }
   if (extension === '.pdf') return { content: pdfOf(path), contentType: typeOf(path) }
   if (extension === '.apk') return { content: EMPTY_ZIP, contentType: typeOf(path) }
   return { content: Buffer.from(`${path}\n`), contentType: 'text/plain; charset=utf-8' }
@@ -81,7 +84,12 @@ function addressesIn(value, found = new Set(), seen = new Set()) {
     if (value.startsWith(FILES_ROOT)) found.add(value)
   } else if (value !== null && typeof value === 'object' && !seen.has(value)) {
     seen.add(value)
-    const inner = value instanceof Map ? [...value.values()] : typeof value.all === 'function' ? value.all() : Object.values(value)
+    const inner =
+      value instanceof Map
+        ? [...value.values()]
+        : typeof value.all === 'function'
+          ? value.all()
+          : Object.values(value)
     for (const element of inner) addressesIn(element, found, seen)
   }
   return found

@@ -92,7 +92,12 @@ export interface StockMovement {
   BatchId?: number | null
 }
 /** Books movements of one source into the stock ledger; `first` places them before every document, as opening balances. */
-export function bookStock(store: Store, source: { Kind: string; BillGid?: string; BillId?: string; BillDate: string }, movements: StockMovement[], options?: { first?: boolean }): void
+export function bookStock(
+  store: Store,
+  source: { Kind: string; BillGid?: string; BillId?: string; BillDate: string },
+  movements: StockMovement[],
+  options?: { first?: boolean },
+): void
 
 export function md5Hex(text: string): string
 export function newGid(): string
@@ -133,7 +138,10 @@ export interface HandlerContext {
   reset(options?: { now?: string | null }): void
 }
 
-export type Handler = (request: ServiceRequest, context: HandlerContext) => Envelope | Promise<Envelope>
+export type Handler = (
+  request: ServiceRequest,
+  context: HandlerContext,
+) => Envelope | Promise<Envelope>
 
 export interface ResourceModule {
   handlers?: Record<string, Handler | { session: false; handle: Handler }>
@@ -190,18 +198,24 @@ export interface ListParams {
   [filter: string]: unknown
 }
 
-export type ListData<T> = { Collection: T[]; TotalCount: number } | { results: T[]; pagination: { more: boolean } }
+export type ListData<T> =
+  { Collection: T[]; TotalCount: number } | { results: T[]; pagination: { more: boolean } }
 
 export interface Collection<T extends object = Record<string, unknown>> {
   all(): (T & { Id: number; Gid: string })[]
   nextId(): number
   list(
     params?: ListParams,
-    options?: { form?: 'collection' | 'results'; match?: (record: T, params: ListParams) => boolean },
+    options?: {
+      form?: 'collection' | 'results'
+      match?: (record: T, params: ListParams) => boolean
+    },
   ): ListData<T & { Id: number; Gid: string }>
   get(key: { Id?: number | string; Gid?: string }): (T & { Id: number; Gid: string }) | null
   create(fields: Partial<T>): T & { Id: number; Gid: string }
-  update(fields: Partial<T> & { Id?: number | string; Gid?: string }): (T & { Id: number; Gid: string }) | null
+  update(
+    fields: Partial<T> & { Id?: number | string; Gid?: string },
+  ): (T & { Id: number; Gid: string }) | null
   remove(gids: string[]): number
 }
 

@@ -1,6 +1,11 @@
 // One field of a form layout, as "layoutclass/getl" hands it out: the defaults of a plain,
 // optional, editable field, with what the caller sets on top.
-export function layoutItem(InputName, InputType, TitleName, { FieldName = InputName, ...options } = {}) {
+export function layoutItem(
+  InputName,
+  InputType,
+  TitleName,
+  { FieldName = InputName, ...options } = {},
+) {
   return {
     InputName,
     FieldName,

@@ -9,7 +9,17 @@ const ENABLED_MODULES = ['Stock', 'Purchase', 'Sell', 'Financial', 'Service', 'P
 const ENABLED_APPROVAL = ['Purchase']
 
 /** The colours of a module's tiles, in turn. */
-const COLOURS = ['#3c8dde', '#2fb9a6', '#f0883a', '#7b68ee', '#4bb04f', '#e05a5a', '#607d8b', '#9c27b0', '#795548']
+const COLOURS = [
+  '#3c8dde',
+  '#2fb9a6',
+  '#f0883a',
+  '#7b68ee',
+  '#4bb04f',
+  '#e05a5a',
+  '#607d8b',
+  '#9c27b0',
+  '#795548',
+]
 
 /** The tree screen of one kind of classes, browsed as its picker's launcher names it. */
 function classTree(api, name, label) {
@@ -27,22 +37,62 @@ const MODULES = [
     ModuleName: '库存',
     module: 'Stock',
     functions: [
-      ['货品入库', '/pages/stocks/stockin/create', 'rukukaidan', { right: 'ck_r11', home: 'shown', common: true }],
-      ['入库单', '/pages/stocks/stockin/stockin', 'ruku', { badge: ['Stock.WaitAuditQty'], home: 'shown' }],
-      ['货品出库', '/pages/stocks/stockout/create', 'chukukaidan', { right: 'ck_r19', common: true }],
+      [
+        '货品入库',
+        '/pages/stocks/stockin/create',
+        'rukukaidan',
+        { right: 'ck_r11', home: 'shown', common: true },
+      ],
+      [
+        '入库单',
+        '/pages/stocks/stockin/stockin',
+        'ruku',
+        { badge: ['Stock.WaitAuditQty'], home: 'shown' },
+      ],
+      [
+        '货品出库',
+        '/pages/stocks/stockout/create',
+        'chukukaidan',
+        { right: 'ck_r19', common: true },
+      ],
       ['出库单', '/pages/stocks/stockout/stockout', 'chuku'],
       ['货品领退', '/pages/stocks/broughtback/create', 'lingliaokaidan', { right: 'ck_r27' }],
       ['领退单', '/pages/stocks/broughtback/broughtback', 'lingliao'],
-      ['货品调拨', '/pages/stocks/allocate/create', 'diaobokaidan', { right: 'ck_r80', common: true }],
+      [
+        '货品调拨',
+        '/pages/stocks/allocate/create',
+        'diaobokaidan',
+        { right: 'ck_r80', common: true },
+      ],
       ['调拨单', '/pages/stocks/allocate/allocate', 'diaobo'],
-      ['货品盘点', '/pages/stocks/stockcheck/create', 'pandiankaidan', { right: 'ck_r61', common: true }],
+      [
+        '货品盘点',
+        '/pages/stocks/stockcheck/create',
+        'pandiankaidan',
+        { right: 'ck_r61', common: true },
+      ],
       ['盘点单', '/pages/stocks/stockcheck/stockcheck', 'pandian'],
-      ['总库存', '/pages/stocks/currentstock/currentstock', 'zongkucun', { right: 'ck_r5', badge: ['Stock.WarnQty', 'primary'], home: 'shown', common: true }],
-      ['分仓库存', '/pages/stocks/deptstock/deptstock', 'fencangkucun', { right: 'ck_r69', common: true }],
+      [
+        '总库存',
+        '/pages/stocks/currentstock/currentstock',
+        'zongkucun',
+        { right: 'ck_r5', badge: ['Stock.WarnQty', 'primary'], home: 'shown', common: true },
+      ],
+      [
+        '分仓库存',
+        '/pages/stocks/deptstock/deptstock',
+        'fencangkucun',
+        { right: 'ck_r69', common: true },
+      ],
       // 废品库存 comes with waste stock (EnableWasteStock), which the demo keeps off
       ['拆装开单', '/pages/stocks/disassembling/create', 'chaizhuangkaidan', { right: 'ck_r45' }],
       ['拆装单', '/pages/stocks/disassembling/index', 'chaizhuangdan'],
-      ['报废翻新', '/pages/stocks/scrapretrofit/create', 'fanchangchukudan', { right: 'ck_bf_add' }],
+      [
+        '报废翻新',
+        '/pages/stocks/scrapretrofit/create',
+        'fanchangchukudan',
+        { right: 'ck_bf_add' },
+      ],
       ['报废翻新单', '/pages/stocks/scrapretrofit/index', 'fanchangrukudan'],
       ['序列号库', '/pages/stocks/stocksn/index', 'xuliehao'],
     ],
@@ -62,8 +112,18 @@ const MODULES = [
       ['采购申请单', '/pages/purchases/apply/index', 'caigoushenqingdan'],
       ['采购合同', '/pages/purchases/contract/index', 'caigoudingdan02'],
       ['采购订货单', '/pages/purchases/plan/index', 'caigoudingdan'],
-      ['采购开单', '/pages/purchases/purchase/create', 'caigoudankaidan', { right: 'cg_r1', common: true }],
-      ['采购单', '/pages/purchases/purchase/index', 'caigoudan', { right: 'cg_r3', badge: ['Purchase.WaitAuditQty'], common: true }],
+      [
+        '采购开单',
+        '/pages/purchases/purchase/create',
+        'caigoudankaidan',
+        { right: 'cg_r1', common: true },
+      ],
+      [
+        '采购单',
+        '/pages/purchases/purchase/index',
+        'caigoudan',
+        { right: 'cg_r3', badge: ['Purchase.WaitAuditQty'], common: true },
+      ],
       ['采购退货单', '/pages/purchases/return/index', 'caigoutuihuo'],
     ],
   },
@@ -73,8 +133,18 @@ const MODULES = [
     functions: [
       ['销售报价单', '/pages/sells/offer/index', 'xiaoshoubaojia'],
       ['销售订货单', '/pages/sells/plan/index', 'xiaoshoudingdan'],
-      ['销售开单', '/pages/sells/sell/create', 'xiaoshoukaidan', { right: 'xs_ck_xj', common: true }],
-      ['销售单', '/pages/sells/sell/index', 'xiaoshou', { right: 'xs_ck_ll', badge: ['Sell.WaitAuditQty'], home: 'shown', common: true }],
+      [
+        '销售开单',
+        '/pages/sells/sell/create',
+        'xiaoshoukaidan',
+        { right: 'xs_ck_xj', common: true },
+      ],
+      [
+        '销售单',
+        '/pages/sells/sell/index',
+        'xiaoshou',
+        { right: 'xs_ck_ll', badge: ['Sell.WaitAuditQty'], home: 'shown', common: true },
+      ],
       ['销售退货单', '/pages/sells/return/index', 'xiaoshoutuihuo'],
     ],
   },
@@ -83,9 +153,19 @@ const MODULES = [
     module: 'Financial',
     functions: [
       ['往来余额', '/pages/financial/arrearage/index', 'wanglaiyue', { common: true }],
-      ['收款开单', '/pages/financial/receivable/create', 'yingshoukuan', { right: 'zk_yskd_xj', common: true }],
+      [
+        '收款开单',
+        '/pages/financial/receivable/create',
+        'yingshoukuan',
+        { right: 'zk_yskd_xj', common: true },
+      ],
       ['收款单', '/pages/financial/receivable/index', 'yingshoukuan'],
-      ['付款开单', '/pages/financial/payable/create', 'yingfukuan', { right: 'zk_r4', common: true }],
+      [
+        '付款开单',
+        '/pages/financial/payable/create',
+        'yingfukuan',
+        { right: 'zk_r4', common: true },
+      ],
       ['付款单', '/pages/financial/payable/index', 'yingfukuan'],
       ['预收款单', '/pages/financial/advancerec/index', 'yushoukuan'],
       ['预付款单', '/pages/financial/advancepay/index', 'yufukuan'],
@@ -111,7 +191,12 @@ const MODULES = [
     module: 'Service',
     functions: [
       ['客户档案', '/pages/customers/customer/index', 'kehu'],
-      ['客户跟进', '/pages/customers/track/index', 'kehugenzong', { badge: ['Customer.TrackQty'], home: 'shown' }],
+      [
+        '客户跟进',
+        '/pages/customers/track/index',
+        'kehugenzong',
+        { badge: ['Customer.TrackQty'], home: 'shown' },
+      ],
       ['客户投诉', '/pages/customers/complaint/index', 'tousuguanli'],
       ['服务合同', '/pages/customers/contract/index', 'fuwuhetong'],
       ['机器档案', '/pages/customers/device/index', 'jiqidangan'],
@@ -121,7 +206,12 @@ const MODULES = [
   {
     ModuleName: '办公',
     functions: [
-      ['待办事项', '/pages/public/staging/pending', 'tixingdaishenhe', { badge: ['PendingQty', 'error'], home: 'shown' }],
+      [
+        '待办事项',
+        '/pages/public/staging/pending',
+        'tixingdaishenhe',
+        { badge: ['PendingQty', 'error'], home: 'shown' },
+      ],
       ['签到', '/pages/oa/check/create', 'qiandao'],
       ['考勤明细', '/pages/oa/check/index', 'kaoqin'],
       ['考勤地点', '/pages/oa/checkposition/index', 'dizhi'],
@@ -149,7 +239,12 @@ const MODULES = [
       ['费用项目', '/pages/basics/chargeitem/chargeitem', 'gongzuohuibao'],
       ['货运公司', '/pages/basics/shippingstyle/index', 'qujifahuo'],
       ['服务项目', '/pages/basics/serviceitem/index', 'fuwushouli', { module: 'Service' }],
-      ['服务项目分类', classTree('serviceitemclass', '服务项目分类', '服务项目分类'), 'jiqipeizhi', { module: 'Service' }],
+      [
+        '服务项目分类',
+        classTree('serviceitemclass', '服务项目分类', '服务项目分类'),
+        'jiqipeizhi',
+        { module: 'Service' },
+      ],
     ],
   },
   {
@@ -183,7 +278,15 @@ const FIRST_FUNCTION_ID = 101
 
 /** Every function, in table order, with its group, module and colour. */
 const CATALOGUE = MODULES.flatMap(({ ModuleName, module, functions }) =>
-  functions.map(([Name, Url, Icon, fields = {}], index) => ({ Name, Url, Icon, IconColor: COLOURS[index % COLOURS.length], ModuleName, module, ...fields })),
+  functions.map(([Name, Url, Icon, fields = {}], index) => ({
+    Name,
+    Url,
+    Icon,
+    IconColor: COLOURS[index % COLOURS.length],
+    ModuleName,
+    module,
+    ...fields,
+  })),
 )
 
 function badgeOf(entry) {
@@ -193,7 +296,15 @@ function badgeOf(entry) {
 
 /** A statistic panel (type 1) or a menu entry (type 2) of the home tab. */
 function panelEntry(Id, Name, PanelType, fields) {
-  const blank = { PanelData: '', RightCode: '', Url: '', Icon: '', IconColor: '', DataModel: '', CornerType: '' }
+  const blank = {
+    PanelData: '',
+    RightCode: '',
+    Url: '',
+    Icon: '',
+    IconColor: '',
+    DataModel: '',
+    CornerType: '',
+  }
   return { Id, Name, PanelType, IsDefaultShow: true, ...blank, ...fields }
 }
 
@@ -201,11 +312,27 @@ const statisticPanel = ([PanelData, { right = '', shown = true }], index) =>
   panelEntry(index + 1, PanelData, 1, { PanelData, RightCode: right, IsDefaultShow: shown })
 
 const menuEntry = (entry, index) =>
-  panelEntry(FIRST_MENU_ID + index, entry.Name, 2, { RightCode: entry.right ?? '', IsDefaultShow: entry.home === 'shown', Url: entry.Url, Icon: entry.Icon, IconColor: entry.IconColor, ...badgeOf(entry) })
+  panelEntry(FIRST_MENU_ID + index, entry.Name, 2, {
+    RightCode: entry.right ?? '',
+    IsDefaultShow: entry.home === 'shown',
+    Url: entry.Url,
+    Icon: entry.Icon,
+    IconColor: entry.IconColor,
+    ...badgeOf(entry),
+  })
 
 function commonFunction(entry, index) {
   const { Name, ModuleName, Url, Icon, IconColor } = entry
-  return { Id: FIRST_FUNCTION_ID + index, Name, ModuleName, IsDefaultShow: entry.common === true, Url, Icon, IconColor, ...badgeOf(entry) }
+  return {
+    Id: FIRST_FUNCTION_ID + index,
+    Name,
+    ModuleName,
+    IsDefaultShow: entry.common === true,
+    Url,
+    Icon,
+    IconColor,
+    ...badgeOf(entry),
+  }
 }
 
 /**
@@ -217,9 +344,15 @@ export function demoMenus(enabledModules = ENABLED_MODULES) {
   const offered = (module) => module === undefined || enabledModules.includes(module)
   const functions = CATALOGUE.filter((entry) => offered(entry.module))
   const statistics = STATISTIC_PANELS.filter(([, { module }]) => offered(module))
-  const named = [...statistics.map(([, { right }]) => right), ...functions.map((entry) => entry.right)]
+  const named = [
+    ...statistics.map(([, { right }]) => right),
+    ...functions.map((entry) => entry.right),
+  ]
   return {
-    panels: [...statistics.map(statisticPanel), ...functions.filter((entry) => entry.home).map(menuEntry)],
+    panels: [
+      ...statistics.map(statisticPanel),
+      ...functions.filter((entry) => entry.home).map(menuEntry),
+    ],
     functions: functions.map(commonFunction),
     permissions: [...new Set(named.filter(Boolean))],
     enabledModules: [...enabledModules],

@@ -24,7 +24,13 @@ export function parseMultipart(buffer, boundary) {
       const fileName = /filename="([^"]*)"/i.exec(headers)?.[1]
       if (name !== undefined && fileName !== undefined) {
         const contentType = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1] ?? ''
-        files.push({ field: name, fileName, contentType, size: content.length, content: Buffer.from(content) })
+        files.push({
+          field: name,
+          fileName,
+          contentType,
+          size: content.length,
+          content: Buffer.from(content),
+        })
       } else if (name !== undefined) {
         fields[name] = content.toString('utf8')
       }

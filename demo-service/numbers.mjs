@@ -3,6 +3,8 @@
 
 /** The number of the next document of `collection`, dated `day` ("yyyy-MM-dd…"; none: no day in it). */
 export function nextDocumentNumber(collection, prefix, day = '', width = 3) {
-  const dayText = String(day ?? '').replaceAll('-', '').slice(0, 8)
+  const dayText = String(day ?? '')
+    .replaceAll('-', '')
+    .slice(0, 8)
   return `${prefix}${dayText}${String(collection.nextId()).padStart(width, '0')}`
 }

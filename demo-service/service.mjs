@@ -30,7 +30,11 @@ function buildRegistry(modules) {
     for (const [resource, entry] of Object.entries(module.handlers ?? {})) {
       if (registry.has(resource)) throw new Error(`resource ${resource} is handled twice`)
       const { session = true, handle } = typeof entry === 'function' ? { handle: entry } : entry
-      registry.set(resource, { session, handle: withBooks(resource, handle), methods: methodsOf(resource) })
+      registry.set(resource, {
+        session,
+        handle: withBooks(resource, handle),
+        methods: methodsOf(resource),
+      })
     }
   }
   return registry
@@ -81,24 +85,37 @@ function endStale(response) {
 
 function sendJson(response, status, value, headers = {}) {
   const body = JSON.stringify(value)
-  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers })
+  response.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+    ...headers,
+  })
   response.end(body)
 }
 
 function refuseMethod(response, request, resource, methods) {
-  sendJson(response, 405, fail(405, `${resource} 不接受 ${request.method} 请求`), { allow: methods.join(', ') })
+  sendJson(response, 405, fail(405, `${resource} 不接受 ${request.method} 请求`), {
+    allow: methods.join(', '),
+  })
 }
 
 /** What the record keeps of a body: a form's files without their content. */
 function recordedBody(body, form) {
-  return form ? { fields: body.fields, files: body.files.map(({ content: _content, ...file }) => file) } : body
+  return form
+    ? { fields: body.fields, files: body.files.map(({ content: _content, ...file }) => file) }
+    : body
 }
 
 /**
  * `controls` mounts the test controls under /__demo/ and keeps the record of requests; off,
  * the service neither hands out its session nor keeps what members sent.
  */
-export function createDemoService({ distDir = null, resources = resourceModules, settings = demoSettings(), controls = settings.controls } = {}) {
+export function createDemoService({
+  distDir = null,
+  resources = resourceModules,
+  settings = demoSettings(),
+  controls = settings.controls,
+} = {}) {
   const registry = buildRegistry(resources)
   const faults = createFaultTable()
   const held = new Set()
@@ -143,10 +160,19 @@ export function createDemoService({ distDir = null, resources = resourceModules,
     // a request of an app closed before the reset, read only after it, must not reach the new
     // record or store: a test would count it as its own
     if (arrivedIn !== generation) return endStale(response)
-    if (buffer === null) return sendJson(response, 413, fail(413, '请求内容过大'), { connection: 'close' })
+    if (buffer === null)
+      return sendJson(response, 413, fail(413, '请求内容过大'), { connection: 'close' })
     const { body, form, unreadable } = parseBody(buffer, request.headers['content-type'])
     const query = Object.fromEntries(url.searchParams)
-    if (controls) record.push({ method: request.method, path: url.pathname, resource, query, headers: { ...request.headers }, body: recordedBody(body, form) })
+    if (controls)
+      record.push({
+        method: request.method,
+        path: url.pathname,
+        resource,
+        query,
+        headers: { ...request.headers },
+        body: recordedBody(body, form),
+      })
 
     const fault = faults.take(resource)
     if (fault) {
@@ -156,7 +182,10 @@ export function createDemoService({ distDir = null, resources = resourceModules,
         held.add(response)
         response.on('close', () => held.delete(response))
       } else {
-        response.writeHead(answer.status, answer.contentType ? { 'content-type': answer.contentType } : {})
+        response.writeHead(
+          answer.status,
+          answer.contentType ? { 'content-type': answer.contentType } : {},
+        )
         response.end(answer.body)
       }
       return
@@ -165,9 +194,13 @@ export function createDemoService({ distDir = null, resources = resourceModules,
     if (unreadable) return sendJson(response, 400, fail(400, '请求内容不是 JSON'))
     const entry = registry.get(resource)
     const file = !entry && root === FILES_ROOT ? store.files.find(resource) : null
-    if (file) return FILE_METHODS.includes(request.method) ? sendFile(request, response, file) : refuseMethod(response, request, resource, FILE_METHODS)
+    if (file)
+      return FILE_METHODS.includes(request.method)
+        ? sendFile(request, response, file)
+        : refuseMethod(response, request, resource, FILE_METHODS)
     if (!entry) return sendJson(response, 404, fail(404, `没有这个资源：${resource}`))
-    if (!entry.methods.includes(request.method)) return refuseMethod(response, request, resource, entry.methods)
+    if (!entry.methods.includes(request.method))
+      return refuseMethod(response, request, resource, entry.methods)
     const member = memberOfAuthorization(store, request.headers.authorization)
     if (entry.session && !member) return sendJson(response, 200, sessionExpired())
 
@@ -175,11 +208,16 @@ export function createDemoService({ distDir = null, resources = resourceModules,
     const problem = problemOf(params)
     if (problem) return sendJson(response, 400, fail(400, problem))
     try {
-      const envelope = await entry.handle({ method: request.method, resource, query, body, params, headers: request.headers, member }, { store, settings, reset })
+      const envelope = await entry.handle(
+        { method: request.method, resource, query, body, params, headers: request.headers, member },
+        { store, settings, reset },
+      )
       if (!isEnvelope(envelope)) throw new Error('the handler answered no envelope')
       sendJson(response, 200, envelope)
     } catch (error) {
-      console.error(`demo-service: ${resource} failed: ${error instanceof Error ? error.message : error}`)
+      console.error(
+        `demo-service: ${resource} failed: ${error instanceof Error ? error.message : error}`,
+      )
       sendJson(response, 500, fail(500, '服务器内部错误'))
     }
   }
@@ -187,7 +225,8 @@ export function createDemoService({ distDir = null, resources = resourceModules,
   async function answerControl(request, response, url) {
     const action = url.pathname.slice(CONTROL_ROOT.length)
     const buffer = await readBody(request)
-    if (buffer === null) return sendJson(response, 413, { error: 'body too large' }, { connection: 'close' })
+    if (buffer === null)
+      return sendJson(response, 413, { error: 'body too large' }, { connection: 'close' })
     const { body } = parseBody(buffer, request.headers['content-type'])
     if (action === 'reset' && request.method === 'POST') {
       reset()
@@ -220,15 +259,18 @@ export function createDemoService({ distDir = null, resources = resourceModules,
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost')
     const root = SERVICE_ROOTS.find((prefix) => url.pathname.startsWith(prefix))
-    const answer = controls && url.pathname.startsWith(CONTROL_ROOT)
-      ? answerControl(request, response, url)
-      : root
-        ? answerService(request, response, url, root)
-        : distDir
-          ? serveStatic(distDir, request, response, url.pathname)
-          : Promise.resolve(sendJson(response, 404, { error: 'this service serves no client' }))
+    const answer =
+      controls && url.pathname.startsWith(CONTROL_ROOT)
+        ? answerControl(request, response, url)
+        : root
+          ? answerService(request, response, url, root)
+          : distDir
+            ? serveStatic(distDir, request, response, url.pathname)
+            : Promise.resolve(sendJson(response, 404, { error: 'this service serves no client' }))
     answer.catch((error) => {
-      console.error(`demo-service: ${request.method} ${url.pathname} failed: ${error instanceof Error ? error.message : error}`)
+      console.error(
+        `demo-service: ${request.method} ${url.pathname} failed: ${error instanceof Error ? error.message : error}`,
+      )
       if (!response.headersSent) sendJson(response, 500, fail(500, '服务器内部错误'))
       else response.destroy()
     })
@@ -265,7 +307,8 @@ export function createDemoService({ distDir = null, resources = resourceModules,
     reset,
     session,
     requests() {
-      if (!controls) throw new Error('the demo service keeps its requests only with the test controls on')
+      if (!controls)
+        throw new Error('the demo service keeps its requests only with the test controls on')
       return structuredClone(record)
     },
     setFault: (resource, fault) => faults.set(resource, fault),

@@ -7,7 +7,8 @@ export const HOST = '127.0.0.1'
 function portOf(text) {
   if (!text) return DEFAULT_PORT
   const port = Number(text)
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${text}"`)
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not "${text}"`)
   return port
 }
 
@@ -21,7 +22,8 @@ function controlsOf(text) {
 /** The moment the service's clock starts at, as an ISO time text; null: the real moment. */
 function nowOf(text) {
   if (!text) return null
-  if (!Number.isFinite(Date.parse(text))) throw new Error(`DEMO_NOW must be a date or time, not "${text}"`)
+  if (!Number.isFinite(Date.parse(text)))
+    throw new Error(`DEMO_NOW must be a date or time, not "${text}"`)
   return new Date(text).toISOString()
 }
 

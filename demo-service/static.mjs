@@ -36,7 +36,9 @@ const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)
 async function policyHeaderOf(file) {
   const policy = POLICY_META.exec(await readFile(file, 'utf8'))?.[1]
   if (!policy) return {}
-  return { 'content-security-policy': `${policy.replace(/&#39;/g, "'").replace(/&quot;/g, '"')}; frame-ancestors 'none'` }
+  return {
+    'content-security-policy': `${policy.replace(/&#39;/g, "'").replace(/&quot;/g, '"')}; frame-ancestors 'none'`,
+  }
 }
 
 /** The file under `root` that `pathname` names, or null when it names none or leaves `root`. */
@@ -47,7 +49,8 @@ function fileOf(root, pathname) {
   } catch {
     return null
   }
-  if (decoded.includes('\0') || decoded.split('/').some((segment) => segment.startsWith('.'))) return null
+  if (decoded.includes('\0') || decoded.split('/').some((segment) => segment.startsWith('.')))
+    return null
   const relative = decoded === '/' ? 'index.html' : decoded.replace(/^\/+/, '')
   const file = resolve(root, relative)
   return file.startsWith(root + sep) ? file : null
@@ -82,14 +85,18 @@ async function representationOf(file, acceptEncoding) {
     const info = await stat(file + encoding.extension).catch(() => null)
     if (!info?.isFile()) continue
     varies = true
-    if (accepts(acceptEncoding, encoding.name)) return { file: file + encoding.extension, size: info.size, encoding, varies }
+    if (accepts(acceptEncoding, encoding.name))
+      return { file: file + encoding.extension, size: info.size, encoding, varies }
   }
   return { file, encoding: null, varies }
 }
 
 /** A strong validator of the bytes sent: the content's hash, with the coding it is sent in. */
 async function entityTagOf(representation) {
-  const digest = createHash('sha256').update(await readFile(representation.file)).digest('base64url').slice(0, 27)
+  const digest = createHash('sha256')
+    .update(await readFile(representation.file))
+    .digest('base64url')
+    .slice(0, 27)
   return `"${digest}${representation.encoding ? `-${representation.encoding.name}` : ''}"`
 }
 

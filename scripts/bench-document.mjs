@@ -24,7 +24,13 @@ const SHORT = process.argv.includes('--short')
 const LONG = process.argv.includes('--long')
 const RUNS = SHORT ? 1 : Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const CPU_SLOWDOWN = 4
-const SETTINGS = { CustomDecimalPlaces: 2, StockInPriceType: 'PriceCost', EnableStockAtt: true, TaxRate: 0.13, SellBillDefaultReCalcType: '1' }
+const SETTINGS = {
+  CustomDecimalPlaces: 2,
+  StockInPriceType: 'PriceCost',
+  EnableStockAtt: true,
+  TaxRate: 0.13,
+  SellBillDefaultReCalcType: '1',
+}
 const FLOOR = 'floor/index.html'
 const TIMEOUT_MS = 120_000
 
@@ -39,9 +45,27 @@ function goodsLines(service, count) {
     const Total = cents(Qty * item.PriceCost)
     const TaxAmount = cents(Total * 0.13)
     return {
-      GoodsId: item.Id, GoodsGid: item.Gid, GoodsUnitId: item.GoodsUnitId, GoodsNo: item.GoodsNo, Name: item.Name, Spec: item.Spec, UnitName: item.UnitName, DefaultPic: '',
-      Qty, Price: item.PriceCost, Total, Remark: '', StockLocName: '', Dis: 1,
-      PreDisTotal: Total, DisPrice: item.PriceCost, DisAmount: 0, TaxRate: 0.13, TaxPrice: cents(item.PriceCost * 1.13), TaxAmount, GoodsAmount: cents(Total + TaxAmount),
+      GoodsId: item.Id,
+      GoodsGid: item.Gid,
+      GoodsUnitId: item.GoodsUnitId,
+      GoodsNo: item.GoodsNo,
+      Name: item.Name,
+      Spec: item.Spec,
+      UnitName: item.UnitName,
+      DefaultPic: '',
+      Qty,
+      Price: item.PriceCost,
+      Total,
+      Remark: '',
+      StockLocName: '',
+      Dis: 1,
+      PreDisTotal: Total,
+      DisPrice: item.PriceCost,
+      DisAmount: 0,
+      TaxRate: 0.13,
+      TaxPrice: cents(item.PriceCost * 1.13),
+      TaxAmount,
+      GoodsAmount: cents(Total + TaxAmount),
     }
   })
 }
@@ -51,14 +75,33 @@ function settlementLines(_service, count) {
   return Array.from({ length: count }, (_, index) => {
     const Amount = 100 + index
     return {
-      Id: 70000 + index, ArrearageId: 70000 + index, TargetType: '销售单', TargetBillId: `XS2024${String(index).padStart(6, '0')}`,
-      BillDate: '2024-05-01T00:00:00Z', OperatorName: '管理员', Amount, HaveAmount: 0, NotChargeAmount: Amount, ClearZero: 0, Money: Amount,
+      Id: 70000 + index,
+      ArrearageId: 70000 + index,
+      TargetType: '销售单',
+      TargetBillId: `XS2024${String(index).padStart(6, '0')}`,
+      BillDate: '2024-05-01T00:00:00Z',
+      OperatorName: '管理员',
+      Amount,
+      HaveAmount: 0,
+      NotChargeAmount: Amount,
+      ClearZero: 0,
+      Money: Amount,
     }
   })
 }
 
 const GOODS_TEXT = ['Name', 'GoodsNo', 'Spec', 'Qty', 'UnitName', 'Price', 'Total']
-const SETTLEMENT_TEXT = ['TargetType', 'TargetBillId', 'BillDate', 'OperatorName', 'Amount', 'HaveAmount', 'NotChargeAmount', 'ClearZero', 'Money']
+const SETTLEMENT_TEXT = [
+  'TargetType',
+  'TargetBillId',
+  'BillDate',
+  'OperatorName',
+  'Amount',
+  'HaveAmount',
+  'NotChargeAmount',
+  'ClearZero',
+  'Money',
+]
 
 /** The goods line editor: its quantity changed. */
 const GOODS_EDIT = { tap: '.ui-list-body', field: '.goods-edit-qty input', value: '77' }
@@ -68,22 +111,65 @@ const GOODS_EDIT = { tap: '.ui-list-body', field: '.goods-edit-qty input', value
  * of a line, the row that shows the totals, the line editor's field and the line counts.
  */
 const KINDS = [
-  { name: 'stock-in', form: 'pages/stocks/stockin/create', resource: 'stockin', lines: goodsLines, text: GOODS_TEXT, row: '.stock-line', totals: '.document-totals', edit: GOODS_EDIT, many: 300 },
-  { name: 'purchase bill', form: 'pages/purchases/purchase/create', resource: 'purchase', lines: goodsLines, text: GOODS_TEXT, row: '.trade-line', totals: '.trade-totals', edit: GOODS_EDIT, many: 300 },
-  { name: 'sale', form: 'pages/sells/sell/create', resource: 'sell', lines: goodsLines, text: GOODS_TEXT, row: '.trade-line', totals: '.trade-totals', edit: GOODS_EDIT, many: 300 },
+  {
+    name: 'stock-in',
+    form: 'pages/stocks/stockin/create',
+    resource: 'stockin',
+    lines: goodsLines,
+    text: GOODS_TEXT,
+    row: '.stock-line',
+    totals: '.document-totals',
+    edit: GOODS_EDIT,
+    many: 300,
+  },
+  {
+    name: 'purchase bill',
+    form: 'pages/purchases/purchase/create',
+    resource: 'purchase',
+    lines: goodsLines,
+    text: GOODS_TEXT,
+    row: '.trade-line',
+    totals: '.trade-totals',
+    edit: GOODS_EDIT,
+    many: 300,
+  },
+  {
+    name: 'sale',
+    form: 'pages/sells/sell/create',
+    resource: 'sell',
+    lines: goodsLines,
+    text: GOODS_TEXT,
+    row: '.trade-line',
+    totals: '.trade-totals',
+    edit: GOODS_EDIT,
+    many: 300,
+  },
   // the receipt's totals are the upper form's amounts, where the total shows as text
-  { name: 'receipt', form: 'pages/financial/receivable/create', resource: 'receivable', lines: settlementLines, text: SETTLEMENT_TEXT, row: '.settlement-line', totals: '.ui-form', edit: { tap: '', field: 'input.line-money', value: '77' }, many: 50 },
+  {
+    name: 'receipt',
+    form: 'pages/financial/receivable/create',
+    resource: 'receivable',
+    lines: settlementLines,
+    text: SETTLEMENT_TEXT,
+    row: '.settlement-line',
+    totals: '.ui-form',
+    edit: { tap: '', field: 'input.line-money', value: '77' },
+    many: 50,
+  },
 ]
 
 /** The line count from which a form draws its lines in a window. */
 function windowedFrom() {
-  const found = /const WINDOWED_FROM = (\d+)/.exec(readFileSync(join(ROOT, 'src/documents/kit/lineWindow.ts'), 'utf8'))
+  const found = /const WINDOWED_FROM = (\d+)/.exec(
+    readFileSync(join(ROOT, 'src/documents/kit/lineWindow.ts'), 'utf8'),
+  )
   if (!found) throw new Error('the line window names no WINDOWED_FROM')
   return Number(found[1])
 }
 
 /** The line counts of a kind: few, many, and with `--long` 1,000; a short run opens as many as the line window needs. */
-const countsOf = (kind) => (SHORT ? [2, windowedFrom()] : [10, kind.many, ...(LONG && kind.many >= 300 ? [1000] : [])])
+const countsOf = (kind) =>
+  SHORT ? [2, windowedFrom()] : [10, kind.many, ...(LONG && kind.many >= 300 ? [1000] : [])]
 const fewOf = (kind) => countsOf(kind)[0]
 const manyOf = (kind) => countsOf(kind)[1]
 
@@ -151,7 +237,9 @@ function settled(page) {
         const check = () => {
           if (seen === marks.changes.length) return resolve()
           seen = marks.changes.length
-          requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(check, { timeout: 2000 })))
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => requestIdleCallback(check, { timeout: 2000 })),
+          )
         }
         check()
       }),
@@ -164,7 +252,12 @@ async function newPage(browser, origin, storage) {
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
-    storageState: { cookies: [], origins: [{ origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }] },
+    storageState: {
+      cookies: [],
+      origins: [
+        { origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) },
+      ],
+    },
   })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -183,24 +276,48 @@ async function holdReply(page, resource) {
   return letThrough
 }
 
-const idle = (page) => page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })))
+const idle = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })))
 
 /** The stored pending document of the kind, given `count` lines. */
 function documentOf(service, kind, count) {
   service.reset()
   const record = service.store[kind.resource].all().find((stored) => stored.CurStatus === 0)
   if (!record) throw new Error(`demo-service holds no pending ${kind.resource}`)
-  return service.store[kind.resource].update({ Gid: record.Gid, Details: kind.lines(service, count) })
+  return service.store[kind.resource].update({
+    Gid: record.Gid,
+    Details: kind.lines(service, count),
+  })
 }
 
 function sessionStorage(service) {
   const { token, user } = service.session()
-  const userdata = { Permissions: [], EnableModules: [], EnableApproval: [], SystemSet: SETTINGS, Team: {} }
-  return { token, storage: { token, user: JSON.stringify({ ...user, IsTeamManager: true }), userdata: JSON.stringify(userdata), '__platform__:system': 'android' } }
+  const userdata = {
+    Permissions: [],
+    EnableModules: [],
+    EnableApproval: [],
+    SystemSet: SETTINGS,
+    Team: {},
+  }
+  return {
+    token,
+    storage: {
+      token,
+      user: JSON.stringify({ ...user, IsTeamManager: true }),
+      userdata: JSON.stringify(userdata),
+      '__platform__:system': 'android',
+    },
+  }
 }
 
 const replyEnd = (page, resource) =>
-  page.evaluate((name) => performance.getEntriesByType('resource').find((entry) => entry.name.includes(`/api/${name}/get`)).responseEnd, resource)
+  page.evaluate(
+    (name) =>
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes(`/api/${name}/get`)).responseEnd,
+    resource,
+  )
 
 /** The app's form: open, then the line editor's save. */
 async function appOnce(browser, service, kind, count) {
@@ -214,14 +331,23 @@ async function appOnce(browser, service, kind, count) {
     const d = encodeURIComponent(JSON.stringify({ Id: record.Id, Gid: record.Gid }))
     await page.goto(`${origin}/#/${kind.form}?cb=ModifyCb${kind.resource}&d=${d}`)
     // what every form shows once its layout has come, before the reply: the rows of its upper form
-    await page.waitForFunction(() => window.benchDocument.shown, null, { timeout: TIMEOUT_MS, polling: 100 })
+    await page.waitForFunction(() => window.benchDocument.shown, null, {
+      timeout: TIMEOUT_MS,
+      polling: 100,
+    })
     await idle(page)
     const before = await page.evaluate(() => window.benchDocument.changes.length)
     letThrough()
-    await page.waitForFunction(() => window.benchDocument.rows > 0, null, { timeout: TIMEOUT_MS, polling: 100 })
+    await page.waitForFunction(() => window.benchDocument.rows > 0, null, {
+      timeout: TIMEOUT_MS,
+      polling: 100,
+    })
     await settled(page)
     const arrived = await replyEnd(page, kind.resource)
-    const opened = await page.evaluate((count) => window.benchDocument.changes.slice(count).at(-1), before)
+    const opened = await page.evaluate(
+      (count) => window.benchDocument.changes.slice(count).at(-1),
+      before,
+    )
     return { open: opened - arrived, save: await saveOneLine(page, kind, within) }
   } finally {
     await context.close()
@@ -240,7 +366,10 @@ async function saveOneLine(page, kind, within) {
     document.querySelector('.line-popup-save').click()
     return at
   })
-  await page.waitForFunction((count) => window.benchDocument.totals.length > count, before, { timeout: TIMEOUT_MS, polling: 100 })
+  await page.waitForFunction((count) => window.benchDocument.totals.length > count, before, {
+    timeout: TIMEOUT_MS,
+    polling: 100,
+  })
   return page.evaluate(([count, at]) => window.benchDocument.totals[count].at - at, [before, saved])
 }
 
@@ -249,22 +378,41 @@ async function floorOnce(browser, service, kind, count) {
   const record = documentOf(service, kind, count)
   const { token, storage } = sessionStorage(service)
   const url = new URL(FLOOR, service.url)
-  for (const [name, value] of Object.entries({ resource: kind.resource, gid: record.Gid, token, fields: kind.text.join(',') })) url.searchParams.set(name, value)
+  for (const [name, value] of Object.entries({
+    resource: kind.resource,
+    gid: record.Gid,
+    token,
+    fields: kind.text.join(','),
+  }))
+    url.searchParams.set(name, value)
   const { context, page } = await newPage(browser, url.origin, storage)
   try {
-    await page.addInitScript(watchChanges, { within: '#app', totals: '#floor-ready', row: '.floor-line' })
+    await page.addInitScript(watchChanges, {
+      within: '#app',
+      totals: '#floor-ready',
+      row: '.floor-line',
+    })
     const letThrough = await holdReply(page, kind.resource)
     await page.goto(url.href)
-    await page.waitForFunction(() => document.getElementById('floor-ready') !== null, null, { timeout: TIMEOUT_MS, polling: 100 })
+    await page.waitForFunction(() => document.getElementById('floor-ready') !== null, null, {
+      timeout: TIMEOUT_MS,
+      polling: 100,
+    })
     await idle(page)
     const before = await page.evaluate(() => window.benchDocument.changes.length)
     letThrough()
-    await page.waitForFunction(() => window.benchFloor !== undefined, null, { timeout: TIMEOUT_MS, polling: 100 })
+    await page.waitForFunction(() => window.benchFloor !== undefined, null, {
+      timeout: TIMEOUT_MS,
+      polling: 100,
+    })
     await settled(page)
     const shown = await page.locator('.floor-line').count()
     if (shown !== count) throw new Error(`the floor shows ${shown} of ${count} lines`)
     const arrived = await replyEnd(page, kind.resource)
-    return await page.evaluate(([count, at]) => window.benchDocument.changes.slice(count).at(-1) - at, [before, arrived])
+    return await page.evaluate(
+      ([count, at]) => window.benchDocument.changes.slice(count).at(-1) - at,
+      [before, arrived],
+    )
   } finally {
     await context.close()
   }
@@ -276,7 +424,10 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 const ms = (value) => `${value.toFixed(1)} ms`
-const spread = (values) => (values.length > 1 ? `${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})` : ms(values[0]))
+const spread = (values) =>
+  values.length > 1
+    ? `${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})`
+    : ms(values[0])
 const ratio = (a, b) => (a / b).toFixed(2)
 const lineCount = (count) => count.toLocaleString('en-US')
 
@@ -284,29 +435,53 @@ function report(kind, figures) {
   const counts = countsOf(kind)
   const of = (count) => figures.get(count)
   console.log('')
-  console.log(`${kind.name} (${kind.resource}), medians of ${RUNS} round${RUNS > 1 ? 's' : ''} (min–max)`)
-  console.log('| lines | reply → form laid out | floor | ÷ floor | line editor save → totals laid out |')
+  console.log(
+    `${kind.name} (${kind.resource}), medians of ${RUNS} round${RUNS > 1 ? 's' : ''} (min–max)`,
+  )
+  console.log(
+    '| lines | reply → form laid out | floor | ÷ floor | line editor save → totals laid out |',
+  )
   console.log('|---|---|---|---|---|')
   for (const count of counts) {
     const { open, floor, save } = of(count)
-    console.log(`| ${lineCount(count)} | ${spread(open)} | ${spread(floor)} | ${ratio(median(open), median(floor))} | ${spread(save)} |`)
+    console.log(
+      `| ${lineCount(count)} | ${spread(open)} | ${spread(floor)} | ${ratio(median(open), median(floor))} | ${spread(save)} |`,
+    )
   }
   const few = of(fewOf(kind))
   const many = of(manyOf(kind))
-  console.log(`${kind.name} open, ${lineCount(manyOf(kind))} lines ÷ floor: ${ratio(median(many.open), median(many.floor))}`)
-  console.log(`${kind.name} save → totals, ${lineCount(manyOf(kind))} lines ÷ ${lineCount(fewOf(kind))} lines: ${ratio(median(many.save), median(few.save))}`)
-  if (figures.has(1000)) console.log(`${kind.name} open, 1,000 lines ÷ ${lineCount(manyOf(kind))} lines: ${ratio(median(of(1000).open), median(many.open))}`)
+  console.log(
+    `${kind.name} open, ${lineCount(manyOf(kind))} lines ÷ floor: ${ratio(median(many.open), median(many.floor))}`,
+  )
+  console.log(
+    `${kind.name} save → totals, ${lineCount(manyOf(kind))} lines ÷ ${lineCount(fewOf(kind))} lines: ${ratio(median(many.save), median(few.save))}`,
+  )
+  if (figures.has(1000))
+    console.log(
+      `${kind.name} open, 1,000 lines ÷ ${lineCount(manyOf(kind))} lines: ${ratio(median(of(1000).open), median(many.open))}`,
+    )
 }
 
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-document-'))
   const service = createDemoService({ distDir: outDir })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  })
   try {
     await buildPages(outDir)
     await service.listen({ port: 0 })
-    console.log(`document benchmark: Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} round${RUNS > 1 ? 's' : ''}${SHORT ? ' (short)' : ''}`)
-    const figures = new Map(KINDS.map((kind) => [kind, new Map(countsOf(kind).map((count) => [count, { open: [], floor: [], save: [] }]))]))
+    console.log(
+      `document benchmark: Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} round${RUNS > 1 ? 's' : ''}${SHORT ? ' (short)' : ''}`,
+    )
+    const figures = new Map(
+      KINDS.map((kind) => [
+        kind,
+        new Map(countsOf(kind).map((count) => [count, { open: [], floor: [], save: [] }])),
+      ]),
+    )
     // round after round, so that a busy spell of the machine spreads over every figure
     for (let round = 1; round <= RUNS; round++) {
       for (const kind of KINDS) {

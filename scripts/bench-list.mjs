@@ -28,9 +28,9 @@ const FRAME_MS = 1000 / 60
 /** The mark the fixture and the floor set once a page's rows are painted. */
 const PAINTED_MARK = 'list-page-painted'
 
-
 const sorted = (values) => [...values].sort((a, b) => a - b)
-const quantile = (values, q) => sorted(values)[Math.min(values.length - 1, Math.floor(q * values.length))]
+const quantile = (values, q) =>
+  sorted(values)[Math.min(values.length - 1, Math.floor(q * values.length))]
 const median = (values) => quantile(values, 0.5)
 const ms = (value) => `${value.toFixed(1)} ms`
 
@@ -121,7 +121,12 @@ function paintedPages(page) {
       wait.resolve()
     }
   })
-  return { until: (count) => (painted >= count ? Promise.resolve() : new Promise((resolve) => waiting.push({ count, resolve }))) }
+  return {
+    until: (count) =>
+      painted >= count
+        ? Promise.resolve()
+        : new Promise((resolve) => waiting.push({ count, resolve })),
+  }
 }
 
 /** Pages through the resource by scrolling the list to its end, page after page. */
@@ -133,31 +138,31 @@ async function pageThrough(page, painted) {
     })
     await painted.until(n)
   }
-  return page.evaluate(
-    (resource) => {
-      const arrivals = new Map(
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.name.includes(`/api/${resource}/list`))
-          .map((entry) => [Number(new URL(entry.name).searchParams.get('PageIndex')), entry.responseEnd]),
-      )
-      return (window.listFixture ?? window.listFloor).loads
-        .filter((load) => load.page)
-        .map((load, index) => {
-          const arrived = arrivals.get(index + 1)
-          return {
-            page: index + 1,
-            rows: load.rows,
-            toLaidOut: load.laidOut - arrived,
-            toPainted: load.painted - arrived,
-            taken: load.at - arrived,
-            rendered: load.inDocument - load.at,
-            laidOut: load.laidOut - load.inDocument,
-          }
-        })
-    },
-    RESOURCE,
-  )
+  return page.evaluate((resource) => {
+    const arrivals = new Map(
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes(`/api/${resource}/list`))
+        .map((entry) => [
+          Number(new URL(entry.name).searchParams.get('PageIndex')),
+          entry.responseEnd,
+        ]),
+    )
+    return (window.listFixture ?? window.listFloor).loads
+      .filter((load) => load.page)
+      .map((load, index) => {
+        const arrived = arrivals.get(index + 1)
+        return {
+          page: index + 1,
+          rows: load.rows,
+          toLaidOut: load.laidOut - arrived,
+          toPainted: load.painted - arrived,
+          taken: load.at - arrived,
+          rendered: load.inDocument - load.at,
+          laidOut: load.laidOut - load.inDocument,
+        }
+      })
+  }, RESOURCE)
 }
 
 /** Scrolls the loaded list from top to bottom, one step a frame; answers the frames' lengths. */
@@ -187,7 +192,12 @@ function scrollTopToBottom(page, step) {
 
 /** Opens a page, slows the CPU, lets `start` show the first page, then pages through and scrolls. */
 async function measure(browser, url, start) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  })
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -211,7 +221,11 @@ async function measure(browser, url, start) {
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-list-'))
   const service = createDemoService({ distDir: outDir })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  })
   try {
     await buildPages(outDir)
     await service.listen({ port: 0 })
@@ -238,7 +252,9 @@ async function main() {
     const scrollWall = frames.reduce((sum, frame) => sum + frame, 0)
     const longFrames = (list) => list.filter((frame) => frame > FRAME_MS * 1.5).length
 
-    console.log(`uiList benchmark: Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, ${pages.at(-1).rows} rows in ${pages.length} pages`)
+    console.log(
+      `uiList benchmark: Chromium ${browser.version()}, CPU slowed ${CPU_SLOWDOWN}×, ${pages.at(-1).rows} rows in ${pages.length} pages`,
+    )
     console.log(
       `reply arrived → page's rows laid out:  median ${ms(median(laidOut))} (floor ${ms(floorLaidOut)}, ratio ${(median(laidOut) / floorLaidOut).toFixed(2)}), ` +
         `p90 ${ms(quantile(laidOut, 0.9))}, max ${ms(Math.max(...laidOut))}`,
@@ -249,7 +265,9 @@ async function main() {
         `rows rendered into the document ${ms(median(pages.map((p) => p.rendered)))}, ` +
         `style and layout of the new rows ${ms(median(pages.map((p) => p.laidOut)))}`,
     )
-    console.log(`reply arrived → frame painted:         median ${ms(median(painted))}, p90 ${ms(quantile(painted, 0.9))}`)
+    console.log(
+      `reply arrived → frame painted:         median ${ms(median(painted))}, p90 ${ms(quantile(painted, 0.9))}`,
+    )
     console.log(
       `full scroll top to bottom (${SCROLL_STEP_PX} px a frame, ${frames.length} frames, ${ms(scrollWall)}): ` +
         `main thread ${ms(scrollMainThread)}, ${ms(scrollMainThread / frames.length)} a frame, ` +

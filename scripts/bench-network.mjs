@@ -22,13 +22,21 @@ import { createDemoService } from '../demo-service/index.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = process.argv.includes('--short') ? 1 : Math.max(1, Number(process.env.BENCH_RUNS) || 5)
-const GIVEN_DIST = process.argv.includes('--dist') ? resolve(process.argv[process.argv.indexOf('--dist') + 1]) : null
+const GIVEN_DIST = process.argv.includes('--dist')
+  ? resolve(process.argv[process.argv.indexOf('--dist') + 1])
+  : null
 const CPU_SLOWDOWN = 4
 const NETWORKS = [
   { name: 'slow 3G', latencyMs: 400, downloadKbps: 400, uploadKbps: 400 },
   { name: 'fast 3G', latencyMs: 150, downloadKbps: 1600, uploadKbps: 750 },
 ]
-const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+]
 const STEP_TIMEOUT_MS = 120_000
 /** The page is taken as quiet once no request has been under way for this long. */
 const QUIET_MS = 2_000
@@ -51,18 +59,31 @@ const STEPS = {
 // frame in which `selector` is visible, `__benchAfterTap` the same from the next touch on. The
 // report is a console message, so nothing of the harness polls the page while it works.
 function installMarks(first) {
-  const visible = (selector) => [...document.querySelectorAll(selector)].some((element) => element.checkVisibility())
+  const visible = (selector) =>
+    [...document.querySelectorAll(selector)].some((element) => element.checkVisibility())
   globalThis.__benchWatch = (step, selector, start) => {
-    const report = () => requestAnimationFrame(() => console.debug('bench-mark', JSON.stringify({ step, start, end: performance.now() })))
+    const report = () =>
+      requestAnimationFrame(() =>
+        console.debug('bench-mark', JSON.stringify({ step, start, end: performance.now() })),
+      )
     const observer = new MutationObserver(() => {
       if (!visible(selector)) return
       observer.disconnect()
       report()
     })
-    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
+    observer.observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    })
   }
   globalThis.__benchAfterTap = (step, selector) =>
-    addEventListener('touchstart', (event) => globalThis.__benchWatch(step, selector, event.timeStamp), { capture: true, once: true })
+    addEventListener(
+      'touchstart',
+      (event) => globalThis.__benchWatch(step, selector, event.timeStamp),
+      { capture: true, once: true },
+    )
   if (first) globalThis.__benchWatch(first.step, first.selector, 0)
 }
 
@@ -72,7 +93,14 @@ function recordRequests(cdp) {
   const requests = []
   cdp.on('Network.requestWillBeSent', ({ requestId, timestamp, request }) => {
     if (request.url.startsWith('data:')) return
-    const entry = { url: request.url, sentAt: timestamp, uploadBytes: request.postData?.length ?? 0, bytes: 0, finishedAt: null, cached: false }
+    const entry = {
+      url: request.url,
+      sentAt: timestamp,
+      uploadBytes: request.postData?.length ?? 0,
+      bytes: 0,
+      finishedAt: null,
+      cached: false,
+    }
     byId.set(requestId, entry)
     requests.push(entry)
   })
@@ -105,7 +133,9 @@ function wavesOf(requests) {
   const fetched = requests.filter((entry) => !entry.cached).sort((a, b) => a.sentAt - b.sentAt)
   const waveOf = new Map()
   for (const entry of fetched) {
-    const before = fetched.filter((other) => other !== entry && waveOf.has(other) && other.finishedAt <= entry.sentAt)
+    const before = fetched.filter(
+      (other) => other !== entry && waveOf.has(other) && other.finishedAt <= entry.sentAt,
+    )
     waveOf.set(entry, 1 + Math.max(0, ...before.map((other) => waveOf.get(other))))
   }
   return Math.max(0, ...waveOf.values())
@@ -116,7 +146,10 @@ function floorOf(requests, network) {
   const bytes = done.reduce((sum, entry) => sum + (entry.cached ? 0 : entry.bytes), 0)
   const uploadBytes = done.reduce((sum, entry) => sum + (entry.cached ? 0 : entry.uploadBytes), 0)
   const waves = wavesOf(done)
-  const ms = (bytes * 8) / network.downloadKbps + (uploadBytes * 8) / network.uploadKbps + waves * network.latencyMs
+  const ms =
+    (bytes * 8) / network.downloadKbps +
+    (uploadBytes * 8) / network.uploadKbps +
+    waves * network.latencyMs
   return { ms, bytes, requests: done.filter((entry) => !entry.cached).length, waves }
 }
 
@@ -143,7 +176,8 @@ async function openPage(context, network, first) {
   await page.addInitScript(installMarks, first ?? null)
   /** The mark of `step` once it came, with the requests made since `from`. */
   async function markOf(step, from) {
-    const mark = marks.get(step) ?? (await withTimeout(new Promise((done) => waiting.set(step, done)), step))
+    const mark =
+      marks.get(step) ?? (await withTimeout(new Promise((done) => waiting.set(step, done)), step))
     return { ms: mark.end - mark.start, requests: recorder.from(from) }
   }
   async function quiet() {
@@ -158,14 +192,24 @@ async function openPage(context, network, first) {
 
 function withTimeout(promise, step) {
   let timer
-  const timeout = new Promise((_, fail) => (timer = setTimeout(() => fail(new Error(`${STEPS[step]?.label ?? step}: not shown within ${STEP_TIMEOUT_MS} ms`)), STEP_TIMEOUT_MS)))
+  const timeout = new Promise(
+    (_, fail) =>
+      (timer = setTimeout(
+        () =>
+          fail(new Error(`${STEPS[step]?.label ?? step}: not shown within ${STEP_TIMEOUT_MS} ms`)),
+        STEP_TIMEOUT_MS,
+      )),
+  )
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer))
 }
 
 /** Taps `target` once the page is quiet and times `step` from that touch. */
 async function timeTap(opened, step, target) {
   await opened.quiet()
-  await opened.page.evaluate(({ step, selector }) => globalThis.__benchAfterTap(step, selector), { step, selector: STEPS[step].shown })
+  await opened.page.evaluate(({ step, selector }) => globalThis.__benchAfterTap(step, selector), {
+    step,
+    selector: STEPS[step].shown,
+  })
   const from = opened.recorder.since()
   await target.tap()
   return opened.markOf(step, from)
@@ -195,7 +239,11 @@ async function runSteps(browser, service, network) {
     const again = await openPage(first, network, { step: 'repeat', selector: STEPS.repeat.shown })
     await again.page.goto(`${origin}/`, { waitUntil: 'commit' })
     results.repeat = await again.markOf('repeat', 0)
-    results.list = await timeTap(again, 'list', again.page.locator(`${HOME} .m-grid-item-box`, { hasText: '入库单' }))
+    results.list = await timeTap(
+      again,
+      'list',
+      again.page.locator(`${HOME} .m-grid-item-box`, { hasText: '入库单' }),
+    )
     storage = await again.page.evaluate(() => ({ ...localStorage }))
   } finally {
     await first.close()
@@ -208,11 +256,18 @@ async function runSteps(browser, service, network) {
     await warm.page.goto(`${origin}/`, { waitUntil: 'commit' })
     await warm.markOf('home', 0)
     const { page } = warm
-    results.form = await timeTap(warm, 'form', page.locator(`${HOME} .m-grid-item-box`, { hasText: '货品入库' }))
+    results.form = await timeTap(
+      warm,
+      'form',
+      page.locator(`${HOME} .m-grid-item-box`, { hasText: '货品入库' }),
+    )
     await page.locator(`${FORM} input[placeholder="货品编号/条形码"]`).fill('HP0001')
     await page.keyboard.press('Enter')
     await page.locator(`${FORM} .stock-line`).first().waitFor({ timeout: STEP_TIMEOUT_MS })
-    const row = (label) => page.locator(`${FORM} .ui-form-item`, { has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
+    const row = (label) =>
+      page.locator(`${FORM} .ui-form-item`, {
+        has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }),
+      })
     await row('联系人').locator('input').fill('王五')
     await row('仓库').tap()
     await page.locator(`${WAREHOUSES} .ui-list-item`, { hasText: '成品仓' }).tap()
@@ -221,7 +276,12 @@ async function runSteps(browser, service, network) {
   } finally {
     await second.close()
   }
-  return Object.fromEntries(Object.entries(results).map(([step, { ms, requests }]) => [step, { ms, floor: floorOf(requests, network) }]))
+  return Object.fromEntries(
+    Object.entries(results).map(([step, { ms, requests }]) => [
+      step,
+      { ms, floor: floorOf(requests, network) },
+    ]),
+  )
 }
 
 function median(values) {
@@ -241,31 +301,50 @@ async function main() {
     const distDir = GIVEN_DIST ?? join(work, 'app')
     if (!GIVEN_DIST) {
       console.log('building the app ...')
-      await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } })
+      await build({
+        root: ROOT,
+        configFile: join(ROOT, 'vite.config.ts'),
+        logLevel: 'warn',
+        build: { outDir: distDir, emptyOutDir: true },
+      })
     }
     service = createDemoService({ distDir, controls: true })
     await service.listen({ port: 0 })
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS })
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: CHROMIUM_FLAGS,
+    })
 
     const summary = []
     for (const network of NETWORKS) {
       const runs = []
       for (let run = 1; run <= RUNS; run++) {
         runs.push(await runSteps(browser, service, network))
-        console.log(`${network.name} run ${run}/${RUNS}: ${Object.entries(runs.at(-1)).map(([step, { ms }]) => `${step} ${seconds(ms)}`).join(', ')}`)
+        console.log(
+          `${network.name} run ${run}/${RUNS}: ${Object.entries(runs.at(-1))
+            .map(([step, { ms }]) => `${step} ${seconds(ms)}`)
+            .join(', ')}`,
+        )
       }
       summary.push({ network, runs })
     }
 
     console.log('')
-    console.log(`CPU slowed ${CPU_SLOWDOWN}x; ${RUNS} run(s) per network; medians; floor = bytes ÷ bandwidth + waves × latency`)
+    console.log(
+      `CPU slowed ${CPU_SLOWDOWN}x; ${RUNS} run(s) per network; medians; floor = bytes ÷ bandwidth + waves × latency`,
+    )
     for (const { network, runs } of summary) {
-      console.log(`${network.name} (${network.downloadKbps} kbit/s down, ${network.uploadKbps} up, ${network.latencyMs} ms)`)
+      console.log(
+        `${network.name} (${network.downloadKbps} kbit/s down, ${network.uploadKbps} up, ${network.latencyMs} ms)`,
+      )
       for (const [step, { label }] of Object.entries(STEPS)) {
         const ms = median(runs.map((run) => run[step].ms))
         const floor = median(runs.map((run) => run[step].floor.ms))
         const { bytes, requests, waves } = runs[0][step].floor
-        console.log(`  ${label.padEnd(34)} ${seconds(ms).padStart(8)}   floor ${seconds(floor).padStart(8)}   ${requests} requests, ${kib(bytes)}, ${waves} waves`)
+        console.log(
+          `  ${label.padEnd(34)} ${seconds(ms).padStart(8)}   floor ${seconds(floor).padStart(8)}   ${requests} requests, ${kib(bytes)}, ${waves} waves`,
+        )
       }
     }
     console.log('')

@@ -23,16 +23,29 @@ import { build } from 'vite'
 import { createDemoService } from '../demo-service/index.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const RUNS = process.argv.includes('--short') ? 1 : Math.max(1, Number(process.env.BENCH_RUNS) || 15)
+const RUNS = process.argv.includes('--short')
+  ? 1
+  : Math.max(1, Number(process.env.BENCH_RUNS) || 15)
 const CPU_SLOWDOWN = 4
 /** The app's mark (homeState.ts), which the floors set as well. */
 const MARK = 'home-menu-shown'
 const SHOWN_TIMEOUT_MS = 60_000
-const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+]
 const ICON_FONT = { 'icons.ttf': join(ROOT, 'src/static/fonts/kxym.ttf') }
 
 async function buildApp(outDir) {
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  })
 }
 
 /** A floor's mark, as the app takes it: in the frame that shows the screen. */
@@ -45,7 +58,9 @@ onMounted(() => ${MARK_NEXT_FRAME})
 <template><div>货栈宝</div></template>
 `
 
-const FLOOR_FONTS = (fontFamily) => `@font-face { font-family: 'floor-icons'; src: url('./icons.ttf') format('truetype'); font-display: block; }
+const FLOOR_FONTS = (
+  fontFamily,
+) => `@font-face { font-family: 'floor-icons'; src: url('./icons.ttf') format('truetype'); font-display: block; }
 body { margin: 0; font-family: ${JSON.stringify(fontFamily).slice(1, -1).replace(/\\"/g, '"')}; }
 .glyphs { font-family: 'floor-icons'; font-size: 24px; word-break: break-all; }`
 
@@ -145,22 +160,43 @@ function screenText() {
   const text = home.innerText
   const lines = text
     .split('\n')
-    .map((line) => [...line].filter((char) => !isGlyph(char)).join('').trim())
+    .map((line) =>
+      [...line]
+        .filter((char) => !isGlyph(char))
+        .join('')
+        .trim(),
+    )
     .filter(Boolean)
   const glyphs = [...text].filter(isGlyph).join('')
   const tabs = [...document.querySelectorAll('.tab-bar-item')].map((item) => item.innerText.trim())
-  return { title: document.title, lines, glyphs, tabs, fontFamily: getComputedStyle(home.querySelector('.m-grid-item-text')).fontFamily }
+  return {
+    title: document.title,
+    lines,
+    glyphs,
+    tabs,
+    fontFamily: getComputedStyle(home.querySelector('.m-grid-item-text')).fontFamily,
+  }
 }
 
 const CACHED_ENTRIES = ['PanelList', 'MenuList', 'FunList']
 // headers the browser sets itself
-const BROWSER_HEADERS = /^(accept.*|connection|content-length|cookie|host|origin|referer|sec-.*|user-agent)$/i
+const BROWSER_HEADERS =
+  /^(accept.*|connection|content-length|cookie|host|origin|referer|sec-.*|user-agent)$/i
 
 /** A request of the page as the floor sends it again: the path and query, method, headers and body. */
 function readOf(request) {
   const url = new URL(request.url())
-  const headers = Object.fromEntries(Object.entries(request.headers()).filter(([name]) => !BROWSER_HEADERS.test(name) && name.toLowerCase() !== 'authorization'))
-  return { url: url.pathname + url.search, method: request.method(), headers, body: request.postData() ?? undefined }
+  const headers = Object.fromEntries(
+    Object.entries(request.headers()).filter(
+      ([name]) => !BROWSER_HEADERS.test(name) && name.toLowerCase() !== 'authorization',
+    ),
+  )
+  return {
+    url: url.pathname + url.search,
+    method: request.method(),
+    headers,
+    body: request.postData() ?? undefined,
+  }
 }
 
 /**
@@ -173,7 +209,9 @@ async function timeToShow(browser, { url, origin, storage, keep = false, readTex
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.addInitScript(`(${reportMark})(${JSON.stringify(MARK)}, ${readText ? screenText : null})`)
+    await page.addInitScript(
+      `(${reportMark})(${JSON.stringify(MARK)}, ${readText ? screenText : null})`,
+    )
     const reads = []
     const recordReads = (request) => {
       if (new URL(request.url()).pathname.startsWith('/api/')) reads.push(readOf(request))
@@ -188,7 +226,11 @@ async function timeToShow(browser, { url, origin, storage, keep = false, readTex
     page.off('request', recordReads)
     if (readText) return { shownAt, text, reads }
     if (!keep) return { shownAt }
-    await page.waitForFunction((keys) => keys.every((key) => localStorage.getItem(key)), CACHED_ENTRIES, { timeout: SHOWN_TIMEOUT_MS })
+    await page.waitForFunction(
+      (keys) => keys.every((key) => localStorage.getItem(key)),
+      CACHED_ENTRIES,
+      { timeout: SHOWN_TIMEOUT_MS },
+    )
     return { shownAt, storage: await page.evaluate(() => ({ ...localStorage })) }
   } finally {
     await context.close()
@@ -231,8 +273,18 @@ async function main() {
     const floor = await serve('floor')
     const textFloor = await serve('text-floor')
     const readsFloor = await serve('reads-floor')
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS })
-    const start = ({ service, origin }, storage, options = {}) => timeToShow(browser, { url: `${origin}/`, origin, storage: storage ?? signedIn(service), ...options })
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: CHROMIUM_FLAGS,
+    })
+    const start = ({ service, origin }, storage, options = {}) =>
+      timeToShow(browser, {
+        url: `${origin}/`,
+        origin,
+        storage: storage ?? signedIn(service),
+        ...options,
+      })
 
     // A first start not counted: what the home screen shows at the mark, and the reads it sent
     // before it, for the other floors.
@@ -240,15 +292,20 @@ async function main() {
     const { text, reads } = await start(app, undefined, { readText: true })
     await buildBareFloorPage(dist('text-floor'), sameTextFloor(text), ICON_FONT)
     await buildBareFloorPage(dist('reads-floor'), sameReadsFloor(text, reads), ICON_FONT)
-    console.log(`the home screen shows ${text.lines.join('').length} characters in ${text.lines.length} lines and ${text.glyphs.length} icon glyphs`)
-    console.log(`the start sends ${reads.length} reads before it: ${reads.map((read) => new URL(read.url, app.origin).pathname.slice('/api/'.length)).join(', ')}`)
+    console.log(
+      `the home screen shows ${text.lines.join('').length} characters in ${text.lines.length} lines and ${text.glyphs.length} icon glyphs`,
+    )
+    console.log(
+      `the start sends ${reads.length} reads before it: ${reads.map((read) => new URL(read.url, app.origin).pathname.slice('/api/'.length)).join(', ')}`,
+    )
 
     const times = { app: [], repeat: [], floor: [], textFloor: [], readsFloor: [] }
     for (let run = 1; run <= RUNS; run++) {
       app.service.reset()
       const first = await start(app, undefined, { keep: true })
       times.app.push(first.shownAt)
-      if (!app.service.requests().some((request) => request.resource === 'memberpanel/get')) throw new Error('the menu grid did not come from the service')
+      if (!app.service.requests().some((request) => request.resource === 'memberpanel/get'))
+        throw new Error('the menu grid did not come from the service')
       times.repeat.push((await start(app, first.storage)).shownAt)
       times.floor.push((await start(floor, {})).shownAt)
       times.textFloor.push((await start(textFloor, {})).shownAt)
@@ -266,18 +323,36 @@ async function main() {
     const textFloorMedian = median(times.textFloor)
     const readsFloorMedian = median(times.readsFloor)
     console.log('')
-    console.log(`CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} cold runs each, time from navigation to the first frame showing it`)
-    console.log(`home tab menu grid, first start (median)    ${ms(appMedian).padStart(9)}   ratio ${(appMedian / floorMedian).toFixed(2)}`)
-    console.log(`home tab menu grid, repeat start (median)   ${ms(repeatMedian).padStart(9)}   ratio ${(repeatMedian / floorMedian).toFixed(2)}`)
+    console.log(
+      `CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} cold runs each, time from navigation to the first frame showing it`,
+    )
+    console.log(
+      `home tab menu grid, first start (median)    ${ms(appMedian).padStart(9)}   ratio ${(appMedian / floorMedian).toFixed(2)}`,
+    )
+    console.log(
+      `home tab menu grid, repeat start (median)   ${ms(repeatMedian).padStart(9)}   ratio ${(repeatMedian / floorMedian).toFixed(2)}`,
+    )
     console.log(`minimal Vue page (median)                   ${ms(floorMedian).padStart(9)}`)
     console.log(`floor with the same text (median)           ${ms(textFloorMedian).padStart(9)}`)
     console.log(`floor with the same reads (median)          ${ms(readsFloorMedian).padStart(9)}`)
-    console.log(`entry chunk                                 ${kib(appEntry.bytes).padStart(9)} gzip  ${appEntry.file}`)
-    console.log(`floor entry chunk                           ${kib(floorEntry.bytes).padStart(9)} gzip`)
-    console.log(`first start ÷ floor with the same text: ${(appMedian / textFloorMedian).toFixed(2)}`)
-    console.log(`repeat start ÷ floor with the same text: ${(repeatMedian / textFloorMedian).toFixed(2)}`)
-    console.log(`first start ÷ floor with the same reads: ${(appMedian / readsFloorMedian).toFixed(2)}`)
-    console.log(`repeat start ÷ floor with the same reads: ${(repeatMedian / readsFloorMedian).toFixed(2)}`)
+    console.log(
+      `entry chunk                                 ${kib(appEntry.bytes).padStart(9)} gzip  ${appEntry.file}`,
+    )
+    console.log(
+      `floor entry chunk                           ${kib(floorEntry.bytes).padStart(9)} gzip`,
+    )
+    console.log(
+      `first start ÷ floor with the same text: ${(appMedian / textFloorMedian).toFixed(2)}`,
+    )
+    console.log(
+      `repeat start ÷ floor with the same text: ${(repeatMedian / textFloorMedian).toFixed(2)}`,
+    )
+    console.log(
+      `first start ÷ floor with the same reads: ${(appMedian / readsFloorMedian).toFixed(2)}`,
+    )
+    console.log(
+      `repeat start ÷ floor with the same reads: ${(repeatMedian / readsFloorMedian).toFixed(2)}`,
+    )
   } finally {
     await browser?.close()
     for (const service of services) await service.close()

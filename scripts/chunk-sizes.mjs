@@ -5,7 +5,9 @@ import { readFileSync } from 'node:fs'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
-const distDir = process.argv[2] ? pathToFileURL(process.argv[2].replace(/\/?$/, '/')) : new URL('../dist/', import.meta.url)
+const distDir = process.argv[2]
+  ? pathToFileURL(process.argv[2].replace(/\/?$/, '/'))
+  : new URL('../dist/', import.meta.url)
 const SCREEN = /^src\/pages\/.+\.vue$/
 
 function gzipSize(file) {
@@ -30,7 +32,9 @@ if (!entry) {
   console.error('chunk-sizes: the manifest names no entry chunk')
   process.exit(1)
 }
-console.log(`entry chunk          ${kilobytes(gzipSize(entry.file)).padStart(9)} gzip  ${entry.file}`)
+console.log(
+  `entry chunk          ${kilobytes(gzipSize(entry.file)).padStart(9)} gzip  ${entry.file}`,
+)
 
 const screens = chunks
   .filter((chunk) => chunk.isDynamicEntry && chunk.src && SCREEN.test(chunk.src))
@@ -39,5 +43,7 @@ const screens = chunks
 if (screens.length === 0) console.log('largest screen chunk  (no screen is loaded lazily yet)')
 else {
   const [largest] = screens
-  console.log(`largest screen chunk ${kilobytes(largest.size).padStart(9)} gzip  ${largest.chunk.file} (${largest.chunk.src}, of ${screens.length} screens)`)
+  console.log(
+    `largest screen chunk ${kilobytes(largest.size).padStart(9)} gzip  ${largest.chunk.file} (${largest.chunk.src}, of ${screens.length} screens)`,
+  )
 }

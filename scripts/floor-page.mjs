@@ -11,7 +11,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const FLOOR_HTML =
   '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>floor</title></head>' +
   '<body style="margin: 0"><div id="app" style="--rpx: calc(100vw / 750)"></div><script type="module" src="./main.js"></script></body></html>'
-const FLOOR_MAIN = "import '@/styles/index.css'\nimport { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n"
+const FLOOR_MAIN =
+  "import '@/styles/index.css'\nimport { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n"
 
 /** A production build with the app's configuration; a page given as `input` keeps its path below `root`. */
 export function buildWithAppConfig(root, outDir, input) {
@@ -19,7 +20,11 @@ export function buildWithAppConfig(root, outDir, input) {
     root,
     configFile: join(ROOT, 'vite.config.ts'),
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, ...(input ? { manifest: false, rollupOptions: { input } } : {}) },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      ...(input ? { manifest: false, rollupOptions: { input } } : {}),
+    },
   })
 }
 
@@ -51,7 +56,8 @@ export function buildFloorPage(outDir, app) {
 const BARE_HTML =
   '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>floor</title></head>' +
   '<body><div id="app"></div><script type="module" src="./main.js"></script></body></html>'
-const BARE_MAIN = "import { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n"
+const BARE_MAIN =
+  "import { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n"
 
 /**
  * Builds a page of `app` alone (Vite and its Vue plugin, none of the app's sheets or settings)

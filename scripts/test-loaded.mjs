@@ -35,7 +35,9 @@ async function main() {
   if (built !== 0) process.exit(built)
 
   const cores = availableParallelism()
-  const workers = Array.from({ length: cores }, () => fork(fileURLToPath(import.meta.url), ['--spin'], { stdio: 'ignore' }))
+  const workers = Array.from({ length: cores }, () =>
+    fork(fileURLToPath(import.meta.url), ['--spin'], { stdio: 'ignore' }),
+  )
   const stopWorkers = () => {
     for (const worker of workers) if (worker.exitCode === null) worker.kill('SIGKILL')
   }
@@ -50,9 +52,17 @@ async function main() {
 
   console.log(`test:loaded: ${cores} busy workers keep all ${cores} cores occupied`)
   const started = Date.now()
-  const code = await run(process.execPath, [fileURLToPath(new URL('../node_modules/vitest/vitest.mjs', import.meta.url)), 'run', '-c', 'tests/e2e/vitest.config.ts', ...process.argv.slice(2)])
+  const code = await run(process.execPath, [
+    fileURLToPath(new URL('../node_modules/vitest/vitest.mjs', import.meta.url)),
+    'run',
+    '-c',
+    'tests/e2e/vitest.config.ts',
+    ...process.argv.slice(2),
+  ])
   const seconds = ((Date.now() - started) / 1000).toFixed(1)
   stopWorkers()
-  console.log(`test:loaded: browser tests ${code === 0 ? 'passed' : 'failed'} in ${seconds} s with ${cores} cores kept busy`)
+  console.log(
+    `test:loaded: browser tests ${code === 0 ? 'passed' : 'failed'} in ${seconds} s with ${cores} cores kept busy`,
+  )
   process.exit(code)
 }

@@ -4,7 +4,12 @@ import type { AppFrame } from './platform/frame-types'
 const TAB_ICONS = 'static/img/tabbar'
 
 function tab(path: string, label: string, icon: string) {
-  return { path, label, icon: `${TAB_ICONS}/${icon}.png`, selectedIcon: `${TAB_ICONS}/${icon}_active.png` }
+  return {
+    path,
+    label,
+    icon: `${TAB_ICONS}/${icon}.png`,
+    selectedIcon: `${TAB_ICONS}/${icon}_active.png`,
+  }
 }
 
 export const appFrame: AppFrame = {
@@ -50,7 +55,12 @@ export const appFrame: AppFrame = {
     { root: 'pages/customers', screens: 24, webViewScreens: 0 },
     { root: 'pages/oa', screens: 25, webViewScreens: 4 },
   ],
-  networkTimeoutMs: { request: 60000, uploadFile: 60000, downloadFile: 60000, connectSocket: 60000 },
+  networkTimeoutMs: {
+    request: 60000,
+    uploadFile: 60000,
+    downloadFile: 60000,
+    connectSocket: 60000,
+  },
   statusBar: { style: 'light', background: '#326eb9' },
   safeAreaBottomColor: '#F6F7F8',
 }

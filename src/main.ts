@@ -11,10 +11,14 @@ import { sendStartReadsEarly } from './components/homePanels/homeState'
 // The home tab, the entry screen, ships in the entry chunk; the other tab screens come with the
 // screen table once the first screen is up. The sign-in screen's loader is here too, as a
 // signed-out start opens it before the other loaders arrive.
-const homeTab = import.meta.glob<{ default: import('vue').Component }>('./pages/tabbar/staging/staging.vue', { eager: true })
+const homeTab = import.meta.glob<{ default: import('vue').Component }>(
+  './pages/tabbar/staging/staging.vue',
+  { eager: true },
+)
 // It needs the global families the start goes without, which come before its own sheet.
 const signIn = {
-  './pages/index/index.vue': async () => (await Promise.all([import('./styles/screens.css'), import('./pages/index/index.vue')]))[1],
+  './pages/index/index.vue': async () =>
+    (await Promise.all([import('./styles/screens.css'), import('./pages/index/index.vue')]))[1],
 }
 
 listenForPushMessages()

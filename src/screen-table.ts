@@ -3,4 +3,8 @@
 // opening any of these. It brings the global sheet's families that the start goes without.
 import './styles/screens.css'
 
-export const otherScreens = import.meta.glob<{ default: import('vue').Component }>(['./pages/**/*.vue', '!./pages/tabbar/staging/staging.vue', '!./pages/index/index.vue'])
+export const otherScreens = import.meta.glob<{ default: import('vue').Component }>([
+  './pages/**/*.vue',
+  '!./pages/tabbar/staging/staging.vue',
+  '!./pages/index/index.vue',
+])

@@ -23,16 +23,30 @@ const money = (values) => sum(values, MONEY_PLACES)
 const entries = (store) => store.openEntries
 
 /** An entry with its open amount worked out from its amount, settled and forgiven parts. */
-const balanced = (entry) => ({ ...entry, NotChargeAmount: money([entry.Amount, -entry.HaveAmount, -entry.ClearZeroTotal, -entry.CancelAmount]) })
+const balanced = (entry) => ({
+  ...entry,
+  NotChargeAmount: money([
+    entry.Amount,
+    -entry.HaveAmount,
+    -entry.ClearZeroTotal,
+    -entry.CancelAmount,
+  ]),
+})
 
 /** Whether anything of the entry is still open. */
 export const isOpen = (entry) => Number(entry.NotChargeAmount) !== 0
 
 /** The entry that the document numbered `billId` left open. */
-export const entryNumbered = (store, billId) => entries(store).all().find((entry) => entry.TargetBillId === billId)
+export const entryNumbered = (store, billId) =>
+  entries(store)
+    .all()
+    .find((entry) => entry.TargetBillId === billId)
 
 /** The entries that the document `billGid` left open. */
-export const entriesOf = (store, billGid) => entries(store).all().filter((entry) => entry.TargetEntityGid === billGid)
+export const entriesOf = (store, billGid) =>
+  entries(store)
+    .all()
+    .filter((entry) => entry.TargetEntityGid === billGid)
 
 /**
  * Opens the entry a document leaves: `source` names the document (`Gid`, `Id`, `BillId`, its
@@ -40,7 +54,10 @@ export const entriesOf = (store, billGid) => entries(store).all().filter((entry)
  * `CustomerId`), `side` one of the four sides, `time` when it opens (now unless given); an
  * amount of 0 leaves nothing open.
  */
-export function openEntry(store, { source, party, side, amount, member, remark = '', time = store.clock.time() }) {
+export function openEntry(
+  store,
+  { source, party, side, amount, member, remark = '', time = store.clock.time() },
+) {
   const Amount = money([amount])
   if (Amount === 0) return null
   return entries(store).create(
@@ -78,7 +95,12 @@ export function closeEntries(store, billGid) {
 
 const linesOf = (lines) => (Array.isArray(lines) ? lines : [])
 
-const SIDE_NAMES = { [RECEIVABLE]: '应收', [ADVANCE_PAID]: '预付', [PAYABLE]: '应付', [ADVANCE_RECEIVED]: '预收' }
+const SIDE_NAMES = {
+  [RECEIVABLE]: '应收',
+  [ADVANCE_PAID]: '预付',
+  [PAYABLE]: '应付',
+  [ADVANCE_RECEIVED]: '预收',
+}
 
 /**
  * Why the bill cannot settle its entries, or null. `party` is the bill's counterparty (`CusType`,
@@ -101,12 +123,16 @@ function groupRefusal(store, wanted, party, lines, side) {
   for (const line of linesOf(lines)) {
     const entry = entries(store).get({ Id: line.ArrearageId })
     if (!entry) return fail(REFUSED, '明细已不存在，请重新选择')
-    if (entry.CusType !== Number(party.CusType) || entry.CustomerId !== Number(party.CustomerId)) return fail(REFUSED, `${entry.TargetBillId} 不是该往来单位的明细`)
-    if (entry.InOutType !== side) return fail(REFUSED, `${entry.TargetBillId} 不是${SIDE_NAMES[side]}明细`)
+    if (entry.CusType !== Number(party.CusType) || entry.CustomerId !== Number(party.CustomerId))
+      return fail(REFUSED, `${entry.TargetBillId} 不是该往来单位的明细`)
+    if (entry.InOutType !== side)
+      return fail(REFUSED, `${entry.TargetBillId} 不是${SIDE_NAMES[side]}明细`)
     const [settled, forgiven] = [money([line.Money]), money([line.ClearZero])]
-    if (settled < 0 || forgiven < 0) return fail(REFUSED, `${entry.TargetBillId} 的结算金额不能小于0`)
+    if (settled < 0 || forgiven < 0)
+      return fail(REFUSED, `${entry.TargetBillId} 的结算金额不能小于0`)
     const taken = money([wanted.get(entry.Id) ?? 0, settled, forgiven])
-    if (taken > Number(entry.NotChargeAmount)) return fail(REFUSED, `${entry.TargetBillId} 的结算金额超过未结金额`)
+    if (taken > Number(entry.NotChargeAmount))
+      return fail(REFUSED, `${entry.TargetBillId} 的结算金额超过未结金额`)
     wanted.set(entry.Id, taken)
   }
   return null
@@ -131,7 +157,13 @@ function change(store, settlement, direction) {
  */
 export function settle(store, billGid, lines, { writesOff = false } = {}) {
   for (const line of linesOf(lines)) {
-    const settlement = { BillGid: billGid, ArrearageId: Number(line.ArrearageId), Money: money([line.Money]), ClearZero: money([line.ClearZero]), writesOff }
+    const settlement = {
+      BillGid: billGid,
+      ArrearageId: Number(line.ArrearageId),
+      Money: money([line.Money]),
+      ClearZero: money([line.ClearZero]),
+      writesOff,
+    }
     if (settlement.Money === 0 && settlement.ClearZero === 0) continue
     change(store, settlement, 1)
     store.ledger.settlements.push(settlement)
@@ -145,10 +177,18 @@ export function unsettle(store, billGid) {
 }
 
 /** The settlements the bill `billGid` made. */
-export const settlementsOf = (store, billGid) => store.ledger.settlements.filter((settlement) => settlement.BillGid === billGid)
+export const settlementsOf = (store, billGid) =>
+  store.ledger.settlements.filter((settlement) => settlement.BillGid === billGid)
 
 /** What is settled, forgiven or written off of the entries the document `billGid` left open. */
-export const settledOf = (store, billGid) => money(entriesOf(store, billGid).flatMap((entry) => [entry.HaveAmount, entry.ClearZeroTotal, entry.CancelAmount]))
+export const settledOf = (store, billGid) =>
+  money(
+    entriesOf(store, billGid).flatMap((entry) => [
+      entry.HaveAmount,
+      entry.ClearZeroTotal,
+      entry.CancelAmount,
+    ]),
+  )
 
 /** The sum of what is open of the entries. */
 export const openSum = (list) => money(list.map((entry) => entry.NotChargeAmount))

@@ -23,16 +23,37 @@ export function openCiteLedger(store) {
  * A source line of another kind may tell its `citable` quantity, where it holds more for citing
  * than its `Qty`.
  */
-export function lineAmong(collection, id, { field = 'CiteQty', moved = null, arrived = null } = {}) {
+export function lineAmong(
+  collection,
+  id,
+  { field = 'CiteQty', moved = null, arrived = null } = {},
+) {
   for (const document of collection.all()) {
-    const line = (Array.isArray(document.Details) ? document.Details : []).find((detail) => String(detail.Id) === String(id))
-    if (line) return { line, field, moved, arrived, gid: document.Gid, save: () => collection.update({ Gid: document.Gid, Details: document.Details }) }
+    const line = (Array.isArray(document.Details) ? document.Details : []).find(
+      (detail) => String(detail.Id) === String(id),
+    )
+    if (line)
+      return {
+        line,
+        field,
+        moved,
+        arrived,
+        gid: document.Gid,
+        save: () => collection.update({ Gid: document.Gid, Details: document.Details }),
+      }
   }
   return null
 }
 
 /** The fields of a source line that count what later documents cited or moved of it, seeded or booked here. */
-const CITED_COUNTS = ['CiteQty', 'InQty', 'ReturnCiteQty', 'PurchaseCiteQty', 'PurAppCiteQty', 'OutCiteQty']
+const CITED_COUNTS = [
+  'CiteQty',
+  'InQty',
+  'ReturnCiteQty',
+  'PurchaseCiteQty',
+  'PurAppCiteQty',
+  'OutCiteQty',
+]
 
 const sourceLineOf = (store, entityType, id) => store.sourceLines?.[entityType]?.(id) ?? null
 
@@ -63,8 +84,16 @@ export function citeRefusal(store, document, stage) {
     const name = found.line.Name ?? ''
     if (Qty < 0) return `${name} 的引用数量不能小于0`
     const key = `${detail.TargetEntityType}/${detail.TargetEntityId}/${field}`
-    const own = store.ledger.cites.filter((entry) => entry.BillGid === document.Gid && entry.stage === stage && `${entry.EntityType}/${entry.EntityId}/${entry.field}` === key)
-    const open = sum([found.citable ?? found.line.Qty, -found.line[field], ...own.map((entry) => entry.Qty)], QTY_PLACES)
+    const own = store.ledger.cites.filter(
+      (entry) =>
+        entry.BillGid === document.Gid &&
+        entry.stage === stage &&
+        `${entry.EntityType}/${entry.EntityId}/${entry.field}` === key,
+    )
+    const open = sum(
+      [found.citable ?? found.line.Qty, -found.line[field], ...own.map((entry) => entry.Qty)],
+      QTY_PLACES,
+    )
     const taken = sum([wanted.get(key) ?? 0, Qty], QTY_PLACES)
     if (taken > open) return `${name} 的引用数量超过可引用数量 ${Math.max(open, 0)}`
     wanted.set(key, taken)
@@ -81,7 +110,16 @@ export function bookCites(store, document, stage, counted) {
     // read afresh: an earlier line may have raised the same source line
     const found = sourceLineOf(store, detail.TargetEntityType, detail.TargetEntityId)
     raise(found, field, Qty)
-    store.ledger.cites.push({ BillGid: document.Gid, BillId: document.BillId, stage, EntityType: detail.TargetEntityType, EntityId: detail.TargetEntityId, SourceGid: found.gid ?? null, field, Qty })
+    store.ledger.cites.push({
+      BillGid: document.Gid,
+      BillId: document.BillId,
+      stage,
+      EntityType: detail.TargetEntityType,
+      EntityId: detail.TargetEntityId,
+      SourceGid: found.gid ?? null,
+      field,
+      Qty,
+    })
     if (stage === MOVED) bookArrivals(store, document, found.line, Qty)
   }
 }
@@ -93,13 +131,33 @@ export function bookCites(store, document, stage, counted) {
  * The chain ends at a line that stock documents move themselves (a return's cited bill).
  */
 function bookArrivals(store, document, line, moved) {
-  for (let cited = line; cited.TargetEntityType; ) {
+  for (let cited = line; cited.TargetEntityType;) {
     const upstream = sourceLineOf(store, cited.TargetEntityType, cited.TargetEntityId)
     if (!upstream || upstream.moved) return
-    const Qty = upstream.arrived ? Math.min(moved, Math.max(0, sum([upstream.line[upstream.field], -(upstream.line[upstream.arrived] ?? 0)], QTY_PLACES))) : 0
+    const Qty = upstream.arrived
+      ? Math.min(
+          moved,
+          Math.max(
+            0,
+            sum(
+              [upstream.line[upstream.field], -(upstream.line[upstream.arrived] ?? 0)],
+              QTY_PLACES,
+            ),
+          ),
+        )
+      : 0
     if (Qty > 0) {
       raise(upstream, upstream.arrived, Qty)
-      store.ledger.cites.push({ BillGid: document.Gid, BillId: document.BillId, stage: MOVED, EntityType: cited.TargetEntityType, EntityId: cited.TargetEntityId, SourceGid: upstream.gid ?? null, field: upstream.arrived, Qty })
+      store.ledger.cites.push({
+        BillGid: document.Gid,
+        BillId: document.BillId,
+        stage: MOVED,
+        EntityType: cited.TargetEntityType,
+        EntityId: cited.TargetEntityId,
+        SourceGid: upstream.gid ?? null,
+        field: upstream.arrived,
+        Qty,
+      })
     }
     cited = upstream.line
   }
@@ -111,9 +169,15 @@ function bookArrivals(store, document, line, moved) {
  */
 export function citedRefusal(store, documents) {
   const gids = new Set(documents.map((document) => document.Gid))
-  const citer = store.ledger.cites.find((entry) => gids.has(entry.SourceGid) && !gids.has(entry.BillGid))
+  const citer = store.ledger.cites.find(
+    (entry) => gids.has(entry.SourceGid) && !gids.has(entry.BillGid),
+  )
   if (citer) return `单据已被 ${citer.BillId} 引用，请先删除引用它的单据`
-  const cited = documents.some((document) => sourceLinesOf(store, document).some((line) => CITED_COUNTS.some((field) => Number(line[field]) > 0)))
+  const cited = documents.some((document) =>
+    sourceLinesOf(store, document).some((line) =>
+      CITED_COUNTS.some((field) => Number(line[field]) > 0),
+    ),
+  )
   return cited ? '单据已被引用，请先删除引用它的单据' : null
 }
 
@@ -121,7 +185,9 @@ export function citedRefusal(store, documents) {
 function sourceLinesOf(store, document) {
   const lookups = Object.values(store.sourceLines ?? {})
   return (Array.isArray(document.Details) ? document.Details : []).flatMap((line) => {
-    const found = lookups.map((lookup) => lookup(line.Id)).find((candidate) => candidate?.gid === document.Gid)
+    const found = lookups
+      .map((lookup) => lookup(line.Id))
+      .find((candidate) => candidate?.gid === document.Gid)
     return found ? [found.line] : []
   })
 }
@@ -129,7 +195,8 @@ function sourceLinesOf(store, document) {
 /** Gives back everything document `billGid` booked at `stage`. */
 export function withdrawCites(store, billGid, stage) {
   const [taken, kept] = [[], []]
-  for (const entry of store.ledger.cites) (entry.BillGid === billGid && entry.stage === stage ? taken : kept).push(entry)
+  for (const entry of store.ledger.cites)
+    (entry.BillGid === billGid && entry.stage === stage ? taken : kept).push(entry)
   store.ledger.cites = kept
   for (const entry of taken) {
     const found = sourceLineOf(store, entry.EntityType, entry.EntityId)

@@ -56,8 +56,16 @@ function valued(list) {
   for (const move of inOrder(list)) {
     const pair = held.get(pairKey(move)) ?? { qty: 0, value: 0 }
     if (move.Qty < 0) move.Value = -valueOut(pair, -move.Qty) || 0
-    else move.Value = valueIn(pair, move.Qty, move.CarriedFrom ? -(byId.get(move.CarriedFrom)?.Value ?? 0) : move.Carried)
-    held.set(pairKey(move), { qty: sum([pair.qty, move.Qty], QTY_PLACES), value: sum([pair.value, move.Value], MONEY_PLACES) })
+    else
+      move.Value = valueIn(
+        pair,
+        move.Qty,
+        move.CarriedFrom ? -(byId.get(move.CarriedFrom)?.Value ?? 0) : move.Carried,
+      )
+    held.set(pairKey(move), {
+      qty: sum([pair.qty, move.Qty], QTY_PLACES),
+      value: sum([pair.value, move.Value], MONEY_PLACES),
+    })
     byId.set(move.Id, move)
   }
 }
@@ -123,7 +131,10 @@ export function stockRefusal(store, changes, { negativeForbidden = false } = {})
   const changed = []
   for (const change of changes) {
     if (change.withdrawn) {
-      const [gone, kept] = [after.filter((move) => move.BillGid === change.withdrawn), after.filter((move) => move.BillGid !== change.withdrawn)]
+      const [gone, kept] = [
+        after.filter((move) => move.BillGid === change.withdrawn),
+        after.filter((move) => move.BillGid !== change.withdrawn),
+      ]
       changed.push(...gone.map((move) => ({ ...move, Qty: -move.Qty })))
       after = kept
     } else {
@@ -132,11 +143,17 @@ export function stockRefusal(store, changes, { negativeForbidden = false } = {})
       after = [...after, ...added]
     }
   }
-  return serialRefusal(store, after, changed) ?? shortfall(store, after, changed, batchKey, batchShort) ?? (negativeForbidden ? shortfall(store, after, changed, pairKey, goodsShort) : null)
+  return (
+    serialRefusal(store, after, changed) ??
+    shortfall(store, after, changed, batchKey, batchShort) ??
+    (negativeForbidden ? shortfall(store, after, changed, pairKey, goodsShort) : null)
+  )
 }
 
-const nameOf = (store, collection, id) => store[collection]?.get({ Id: Number(id) })?.Name ?? String(id)
-const goodsShort = (store, move, held, taken) => `“${nameOf(store, 'goods', move.GoodsId)}”在${nameOf(store, 'stocklist', move.StockId)}库存不足：现有${held}，需要${taken}`
+const nameOf = (store, collection, id) =>
+  store[collection]?.get({ Id: Number(id) })?.Name ?? String(id)
+const goodsShort = (store, move, held, taken) =>
+  `“${nameOf(store, 'goods', move.GoodsId)}”在${nameOf(store, 'stocklist', move.StockId)}库存不足：现有${held}，需要${taken}`
 const batchShort = (store, move, held, taken) =>
   `批次“${store.stockInBatches?.get({ Id: move.BatchId })?.StockInBatchBillId ?? move.BatchId}”在${nameOf(store, 'stocklist', move.StockId)}库存不足：现有${held}，需要${taken}`
 
@@ -145,10 +162,17 @@ const batchKey = (move) => (move.BatchId === null ? null : `${move.BatchId}-${mo
 /** The first pair (by `keyOf`: of goods or batch, and warehouse; null counts none) that `changed` takes below zero. */
 function shortfall(store, after, changed, keyOf, message) {
   const deltas = new Map()
-  for (const move of changed.filter((entry) => keyOf(entry) !== null)) deltas.set(keyOf(move), { move, delta: sum([deltas.get(keyOf(move))?.delta ?? 0, move.Qty], QTY_PLACES) })
+  for (const move of changed.filter((entry) => keyOf(entry) !== null))
+    deltas.set(keyOf(move), {
+      move,
+      delta: sum([deltas.get(keyOf(move))?.delta ?? 0, move.Qty], QTY_PLACES),
+    })
   for (const [key, { move, delta }] of deltas) {
     if (delta >= 0) continue
-    const held = sum(after.filter((entry) => keyOf(entry) === key).map((entry) => entry.Qty), QTY_PLACES)
+    const held = sum(
+      after.filter((entry) => keyOf(entry) === key).map((entry) => entry.Qty),
+      QTY_PLACES,
+    )
     if (held < 0) return message(store, move, sum([held, -delta], QTY_PLACES), -delta)
   }
   return null
@@ -161,8 +185,10 @@ function serialRefusal(store, after, changed) {
   for (const move of inOrder(after).filter((entry) => entry.Sns.some((sn) => serials.has(sn)))) {
     for (const sn of move.Sns.filter((named) => serials.has(named))) {
       const held = where.get(sn) ?? null
-      if (move.Qty > 0 && held !== null) return `序列号“${sn}”已在${nameOf(store, 'stocklist', held)}库存中`
-      if (move.Qty < 0 && held !== move.StockId) return `序列号“${sn}”不在${nameOf(store, 'stocklist', move.StockId)}库存中`
+      if (move.Qty > 0 && held !== null)
+        return `序列号“${sn}”已在${nameOf(store, 'stocklist', held)}库存中`
+      if (move.Qty < 0 && held !== move.StockId)
+        return `序列号“${sn}”不在${nameOf(store, 'stocklist', move.StockId)}库存中`
       where.set(sn, move.Qty > 0 ? move.StockId : null)
     }
   }
@@ -178,16 +204,33 @@ const ofGoodsIn = (goodsId, stockIds) => {
 }
 
 /** The quantity of the goods in the warehouse, or in the warehouses `stockIds` holds. */
-export const quantityOf = (store, goodsId, stockIds) => sum(moves(store).filter(ofGoodsIn(goodsId, stockIds)).map((move) => move.Qty), QTY_PLACES)
+export const quantityOf = (store, goodsId, stockIds) =>
+  sum(
+    moves(store)
+      .filter(ofGoodsIn(goodsId, stockIds))
+      .map((move) => move.Qty),
+    QTY_PLACES,
+  )
 
 /** The quantity of the goods in the warehouse before the place of the document `billGid`: all of it while the document has none. */
 export function quantityBefore(store, goodsId, stockId, billGid) {
   const place = store.ledger.places[billGid] ?? Infinity
-  return sum(moves(store).filter((move) => ofGoodsIn(goodsId, stockId)(move) && move.Place < place).map((move) => move.Qty), QTY_PLACES)
+  return sum(
+    moves(store)
+      .filter((move) => ofGoodsIn(goodsId, stockId)(move) && move.Place < place)
+      .map((move) => move.Qty),
+    QTY_PLACES,
+  )
 }
 
 /** The value of the goods in the warehouse, or in the warehouses `stockIds` holds. */
-export const valueOf = (store, goodsId, stockIds) => sum(moves(store).filter(ofGoodsIn(goodsId, stockIds)).map((move) => move.Value), MONEY_PLACES)
+export const valueOf = (store, goodsId, stockIds) =>
+  sum(
+    moves(store)
+      .filter(ofGoodsIn(goodsId, stockIds))
+      .map((move) => move.Value),
+    MONEY_PLACES,
+  )
 
 /** What one unit of the goods in those warehouses is worth on average, or null while they hold none. */
 export function averageOf(store, goodsId, stockIds) {
@@ -197,7 +240,10 @@ export function averageOf(store, goodsId, stockIds) {
 
 /** The unit price that the goods' latest stock-in line carried, or null while none is booked. */
 export function lastInPrice(store, goodsId) {
-  const last = movementsWhere(store, (move) => move.Kind === STOCK_IN && move.GoodsId === Number(goodsId) && move.Qty > 0).at(-1)
+  const last = movementsWhere(
+    store,
+    (move) => move.Kind === STOCK_IN && move.GoodsId === Number(goodsId) && move.Qty > 0,
+  ).at(-1)
   return last ? quotient(last.Carried, last.Qty) : null
 }
 
@@ -237,7 +283,10 @@ export function lineMovements(lines, stockId, direction) {
 /** Each line out of `fromId` and into `toId`, the movement in carrying what the movement out took. */
 export function transferMovements(lines, fromId, toId) {
   const out = lineMovements(lines, fromId, -1)
-  return [...out, ...out.map((move, index) => ({ ...move, StockId: toId, Qty: -move.Qty, from: index }))]
+  return [
+    ...out,
+    ...out.map((move, index) => ({ ...move, StockId: toId, Qty: -move.Qty, from: index })),
+  ]
 }
 
 /** The serial numbers of a line's `Sn` text, joined by commas. */
@@ -255,4 +304,5 @@ export const goodStockIds = (store) =>
     .map((stock) => stock.Id)
 
 /** Whether a movement ever touched the goods in the warehouse. */
-export const holds = (store, goodsId, stockId) => moves(store).some((move) => move.GoodsId === Number(goodsId) && move.StockId === Number(stockId))
+export const holds = (store, goodsId, stockId) =>
+  moves(store).some((move) => move.GoodsId === Number(goodsId) && move.StockId === Number(stockId))

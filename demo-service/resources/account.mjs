@@ -37,11 +37,20 @@ function memberByMobile(store, mobile) {
 }
 
 function login({ params }, { store }) {
-  if (params.appkey !== 10000 || params.granttype !== 'password' || !CLIENT_SECRET.test(text(params.appsecret)))
+  if (
+    params.appkey !== 10000 ||
+    params.granttype !== 'password' ||
+    !CLIENT_SECRET.test(text(params.appsecret))
+  )
     return refuse('client')
   const member = memberByMobile(store, text(params.username))
   if (!member || member.PasswordDigest !== params.password) return refuse('credentials')
-  if (params.teamgid !== undefined && params.teamgid !== null && params.teamgid !== store.team.TeamGid) return refuse('team')
+  if (
+    params.teamgid !== undefined &&
+    params.teamgid !== null &&
+    params.teamgid !== store.team.TeamGid
+  )
+    return refuse('team')
   return ok({ Token: openSession(store, member), User: sessionUser(store, member) })
 }
 
@@ -73,7 +82,8 @@ function resetPassword({ params }, { store }) {
   if (!member) return refuse('unknownMobile')
   const code = store.verifyCodes.get(mobile)
   if (!code || code !== text(params.ValidCode)) return refuse('verifyCode')
-  if (!DIGEST.test(text(params.Password)) || params.Password !== params.ConfirmPassword) return refuse('password')
+  if (!DIGEST.test(text(params.Password)) || params.Password !== params.ConfirmPassword)
+    return refuse('password')
   member.PasswordDigest = params.Password
   return ok(null, '密码已重置')
 }
@@ -85,14 +95,27 @@ function register({ params }, { store }) {
   if (memberByMobile(store, mobile)) return refuse('takenMobile')
   const code = store.verifyCodes.get(mobile)
   if (!code || code !== text(params.ValidCode)) return refuse('verifyCode')
-  if (!DIGEST.test(text(params.Password)) || params.Password !== params.ConfirmPassword) return refuse('password')
+  if (!DIGEST.test(text(params.Password)) || params.Password !== params.ConfirmPassword)
+    return refuse('password')
   if (!DIGEST.test(text(params.AppModuleGid))) return refuse('appModule')
   if (text(params.TeamName).trim() === '') return refuse('teamName')
   if (text(params.LinkMan).trim() === '') return refuse('linkMan')
   store.verifyCodes.delete(mobile)
   const memberId = Math.max(...store.members.map((member) => member.MemberId)) + 1
-  store.members.push({ MemberId: memberId, MemberName: text(params.LinkMan), Mobile: mobile, PasswordDigest: params.Password, IsTeamManager: true, FacePic: '' })
-  store.registrations.push({ TeamName: text(params.TeamName), LinkMan: text(params.LinkMan), Mobile: mobile, MemberId: memberId })
+  store.members.push({
+    MemberId: memberId,
+    MemberName: text(params.LinkMan),
+    Mobile: mobile,
+    PasswordDigest: params.Password,
+    IsTeamManager: true,
+    FacePic: '',
+  })
+  store.registrations.push({
+    TeamName: text(params.TeamName),
+    LinkMan: text(params.LinkMan),
+    Mobile: mobile,
+    MemberId: memberId,
+  })
   return ok(null, '注册成功')
 }
 

@@ -20,19 +20,34 @@ export const PERMISSION_TREE = [
   {
     ModuleName: '进销存',
     Groups: [
-      group('库存', item('ck_r5', '查看库存'), item('ck_r11', '入库开单'), item('ck_r19', '出库开单'), item('ck_r69', '库存盘点')),
+      group(
+        '库存',
+        item('ck_r5', '查看库存'),
+        item('ck_r11', '入库开单'),
+        item('ck_r19', '出库开单'),
+        item('ck_r69', '库存盘点'),
+      ),
       group('采购销售', item('cg_r3', '采购开单'), item('xs_r1', '销售开单')),
       group('账款客户', item('zk_r6', '查看账款'), item('kh_r1', '客户资料')),
     ],
   },
   {
     ModuleName: '系统管理',
-    Groups: [group('账号角色', item('xt_zhgl', '账号管理'), item('xt_jsgl', '角色管理')), group('系统', item('xt_r9', '系统设置'))],
+    Groups: [
+      group('账号角色', item('xt_zhgl', '账号管理'), item('xt_jsgl', '角色管理')),
+      group('系统', item('xt_r9', '系统设置')),
+    ],
   },
 ]
 
 const ROLES = [
-  { Id: 1, Name: '仓库主管', Array: 1, IsStopUse: false, PermissionItem: ['ck_r5', 'ck_r11', 'ck_r19', 'ck_r69', 'xs_r1', 'cg_r3', 'zk_r6', 'kh_r1'] },
+  {
+    Id: 1,
+    Name: '仓库主管',
+    Array: 1,
+    IsStopUse: false,
+    PermissionItem: ['ck_r5', 'ck_r11', 'ck_r19', 'ck_r69', 'xs_r1', 'cg_r3', 'zk_r6', 'kh_r1'],
+  },
   { Id: 2, Name: '销售员', Array: 2, IsStopUse: false, PermissionItem: ['xs_r1', 'kh_r1'] },
   { Id: 3, Name: '临时工', Array: 3, IsStopUse: true, PermissionItem: ['ck_r5'] },
 ]
@@ -60,30 +75,70 @@ function account(Id, LoginName, role, AppModuleId = 1, NotAcceptMsg = false) {
 /** The accounts of the staff; 王芳 (3) has none yet. */
 function seedAccounts() {
   const [manager, clerk] = ROLES
-  return [account(1, 'admin', manager), account(2, 'liming', clerk), account(4, 'zhaoqiang', clerk, 2, true), account(5, 'liuyang', ADMINISTRATOR), account(6, 'chenjing', clerk)]
+  return [
+    account(1, 'admin', manager),
+    account(2, 'liming', clerk),
+    account(4, 'zhaoqiang', clerk, 2, true),
+    account(5, 'liuyang', ADMINISTRATOR),
+    account(6, 'chenjing', clerk),
+  ]
 }
 
-const NO_ACCOUNT = { Gid: '', LoginName: '', LoginPwd: '', RoleId: '', RoleName: '', AppModuleId: 0, AppModuleName: '', NotAcceptMsg: false }
+const NO_ACCOUNT = {
+  Gid: '',
+  LoginName: '',
+  LoginPwd: '',
+  RoleId: '',
+  RoleName: '',
+  AppModuleId: 0,
+  AppModuleName: '',
+  NotAcceptMsg: false,
+}
 
 /** Every member of the staff as the account list shows them: the member's own fields, then the account's, blank without one. */
 function accountRows(store) {
-  return store.parties.staff.all().map(({ Id, Name, MemberNo, Mobile, CurStatus, CurStatusName, DepartmentId, DepartmentName }) => ({
-    Id,
-    Name,
-    MemberNo,
-    Mobile,
-    CurStatus,
-    CurStatusName,
-    DepartmentId,
-    DepartmentName,
-    ...(store.useraccount.find((entry) => entry.Id === Id) ?? NO_ACCOUNT),
-  }))
+  return store.parties.staff
+    .all()
+    .map(
+      ({ Id, Name, MemberNo, Mobile, CurStatus, CurStatusName, DepartmentId, DepartmentName }) => ({
+        Id,
+        Name,
+        MemberNo,
+        Mobile,
+        CurStatus,
+        CurStatusName,
+        DepartmentId,
+        DepartmentName,
+        ...(store.useraccount.find((entry) => entry.Id === Id) ?? NO_ACCOUNT),
+      }),
+    )
 }
 
 const LOG = [
-  { Id: 1, CreateMemberId: 1, CreateMemberName: '管理员', CreateTime: '2024-06-01T08:05:09Z', Event: '新建角色：销售员', Ip: '192.168.1.20' },
-  { Id: 2, CreateMemberId: 2, CreateMemberName: '李明', CreateTime: '2024-06-02T09:30:00Z', Event: '修改入库单：RK20240602001', Ip: '192.168.1.31' },
-  { Id: 3, CreateMemberId: 1, CreateMemberName: '管理员', CreateTime: '', Event: '登录', Ip: '10.0.0.8' },
+  {
+    Id: 1,
+    CreateMemberId: 1,
+    CreateMemberName: '管理员',
+    CreateTime: '2024-06-01T08:05:09Z',
+    Event: '新建角色：销售员',
+    Ip: '192.168.1.20',
+  },
+  {
+    Id: 2,
+    CreateMemberId: 2,
+    CreateMemberName: '李明',
+    CreateTime: '2024-06-02T09:30:00Z',
+    Event: '修改入库单：RK20240602001',
+    Ip: '192.168.1.31',
+  },
+  {
+    Id: 3,
+    CreateMemberId: 1,
+    CreateMemberName: '管理员',
+    CreateTime: '',
+    Event: '登录',
+    Ip: '10.0.0.8',
+  },
 ]
 
 export function seed(store) {
@@ -100,21 +155,31 @@ const hasText = (value) => text(value).trim() !== ''
 function pageOf(rows, params) {
   const size = Number(params.PageSize) > 0 ? Number(params.PageSize) : 10
   const index = Number(params.PageIndex) > 0 ? Number(params.PageIndex) : 1
-  return { Collection: rows.slice((index - 1) * size, index * size).map((row) => structuredClone(row)), TotalCount: rows.length }
+  return {
+    Collection: rows.slice((index - 1) * size, index * size).map((row) => structuredClone(row)),
+    TotalCount: rows.length,
+  }
 }
 
-const found = (needle, ...fields) => needle === '' || fields.some((field) => text(field).toLowerCase().includes(needle))
+const found = (needle, ...fields) =>
+  needle === '' || fields.some((field) => text(field).toLowerCase().includes(needle))
 
 // --- roles ---------------------------------------------------------------------------------
 
-const treeCodes = () => PERMISSION_TREE.flatMap((module) => module.Groups.flatMap((entry) => entry.PermissionItems.map((code) => code.SystemName)))
+const treeCodes = () =>
+  PERMISSION_TREE.flatMap((module) =>
+    module.Groups.flatMap((entry) => entry.PermissionItems.map((code) => code.SystemName)),
+  )
 
 function roleRow({ PermissionItem: _codes, ...row }) {
   return row
 }
 
 function roleAdmits(role, params) {
-  return found(text(params.Vague).trim().toLowerCase(), role.Name) && (!role.IsStopUse || isOn(params.IsShowStopUse))
+  return (
+    found(text(params.Vague).trim().toLowerCase(), role.Name) &&
+    (!role.IsStopUse || isOn(params.IsShowStopUse))
+  )
 }
 
 function roleFields({ NoUpdateAppointData: _flag, Allowed: _allowed, ...fields }) {
@@ -150,10 +215,17 @@ function subtreeIds(nodes, id) {
 
 function accountAdmits(store, row, params) {
   const status = text(params.CurStatus)
-  const department = params.DepartmentId === undefined || text(params.DepartmentId) === '' ? ALL_DEPARTMENTS : Number(params.DepartmentId)
-  const departments = department === NO_DEPARTMENT ? [] : subtreeIds(store.classTrees?.department ?? [], department)
+  const department =
+    params.DepartmentId === undefined || text(params.DepartmentId) === ''
+      ? ALL_DEPARTMENTS
+      : Number(params.DepartmentId)
+  const departments =
+    department === NO_DEPARTMENT ? [] : subtreeIds(store.classTrees?.department ?? [], department)
   const inDepartment =
-    department === ALL_DEPARTMENTS || (department === NO_DEPARTMENT ? !(Number(row.DepartmentId) > 0) : departments.includes(Number(row.DepartmentId)))
+    department === ALL_DEPARTMENTS ||
+    (department === NO_DEPARTMENT
+      ? !(Number(row.DepartmentId) > 0)
+      : departments.includes(Number(row.DepartmentId)))
   const role = text(params.RoleId)
   return (
     found(text(params.Vague).trim().toLowerCase(), row.Name, row.Mobile, row.LoginName) &&
@@ -172,7 +244,8 @@ function accountRefusal(store, fields) {
 
 /** The account's fields a save keeps (the member's own are the staff's); names of the role and the app module are the service's. */
 function accountFields(store, fields) {
-  const module = APP_MODULES.find((entry) => entry.id === Number(fields.AppModuleId)) ?? APP_MODULES[0]
+  const module =
+    APP_MODULES.find((entry) => entry.id === Number(fields.AppModuleId)) ?? APP_MODULES[0]
   return {
     LoginName: text(fields.LoginName),
     LoginPwd: text(fields.LoginPwd),
@@ -209,7 +282,10 @@ export const handlers = {
     const role = roles(store).get({ Gid: text(params.gid) })
     if (!role) return notFound()
     const granted = new Set(role.PermissionItem)
-    return ok({ ...roleRow(role), Allowed: Object.fromEntries(treeCodes().map((code) => [code, granted.has(code)])) })
+    return ok({
+      ...roleRow(role),
+      Allowed: Object.fromEntries(treeCodes().map((code) => [code, granted.has(code)])),
+    })
   },
   'role/getallpermissionitem': () => ok(structuredClone(PERMISSION_TREE)),
   'role/create': ({ params }, { store }) => {
@@ -226,7 +302,13 @@ export const handlers = {
     return roles(store).remove(gids) > 0 ? ok(null) : notFound()
   },
 
-  'useraccount/list': ({ params }, { store }) => ok(pageOf(accountRows(store).filter((row) => accountAdmits(store, row, params)), params)),
+  'useraccount/list': ({ params }, { store }) =>
+    ok(
+      pageOf(
+        accountRows(store).filter((row) => accountAdmits(store, row, params)),
+        params,
+      ),
+    ),
   /** A member without an account has nothing to read. */
   'useraccount/get': ({ params }, { store }) => {
     const gid = text(params.gid)
@@ -238,18 +320,31 @@ export const handlers = {
     const refusal = accountRefusal(store, params)
     if (refusal) return refusal
     if (!store.parties.staff.get({ Id: params.Id })) return fail(REFUSED, '请选择员工')
-    if (store.useraccount.some((entry) => Number(entry.Id) === Number(params.Id))) return fail(REFUSED, '该员工已有账号')
-    store.useraccount.push({ ...accountFields(store, params), Id: Number(params.Id), Gid: newGid() })
-    return granting(store, accountRows(store).find((row) => row.Id === Number(params.Id)))
+    if (store.useraccount.some((entry) => Number(entry.Id) === Number(params.Id)))
+      return fail(REFUSED, '该员工已有账号')
+    store.useraccount.push({
+      ...accountFields(store, params),
+      Id: Number(params.Id),
+      Gid: newGid(),
+    })
+    return granting(
+      store,
+      accountRows(store).find((row) => row.Id === Number(params.Id)),
+    )
   },
   'useraccount/update': ({ params }, { store }) => {
-    const index = store.useraccount.findIndex((entry) => entry.Gid !== '' && entry.Gid === text(params.Gid))
+    const index = store.useraccount.findIndex(
+      (entry) => entry.Gid !== '' && entry.Gid === text(params.Gid),
+    )
     if (index < 0) return notFound()
     const refusal = accountRefusal(store, params)
     if (refusal) return refusal
     const { Id, Gid } = store.useraccount[index]
     store.useraccount[index] = { ...accountFields(store, params), Id, Gid }
-    return granting(store, accountRows(store).find((row) => row.Gid === Gid))
+    return granting(
+      store,
+      accountRows(store).find((row) => row.Gid === Gid),
+    )
   },
   'useraccount/delete': ({ params }, { store }) => {
     const gids = new Set(Array.isArray(params.ids) ? params.ids.map(String) : [])
@@ -257,14 +352,17 @@ export const handlers = {
     store.useraccount = store.useraccount.filter((row) => !gids.has(row.Gid))
     return store.useraccount.length < before ? ok(null) : notFound()
   },
-  'member/GetTeamAppModule': () => ok({ results: structuredClone(APP_MODULES), pagination: { more: false } }),
+  'member/GetTeamAppModule': () =>
+    ok({ results: structuredClone(APP_MODULES), pagination: { more: false } }),
 
   'team/log/list': ({ params }, { store }) => {
     const needle = text(params.Vague).trim().toLowerCase()
     const operator = text(params.CreateMemberId)
     return ok(
       store.teamlog.list(params, {
-        match: (row) => found(needle, row.CreateMemberName, row.Ip, row.Event) && (operator === '' || text(row.CreateMemberId) === operator),
+        match: (row) =>
+          found(needle, row.CreateMemberName, row.Ip, row.Event) &&
+          (operator === '' || text(row.CreateMemberId) === operator),
       }),
     )
   },

@@ -16,13 +16,33 @@ const WORK_SENT_BACK = 2
 const must = { IsMust: true }
 
 const KINDS = {
-  advancepay: { prefix: 'YF', amount: 'RealDueMoney', title: '预付金额', account: '付款账户', charge: '支出项目', party: [SUPPLIER, 1] },
-  advancerec: { prefix: 'YS', amount: 'RealRecMoney', title: '预收金额', account: '收款账户', charge: '收入项目', party: [CUSTOMER, 1] },
+  advancepay: {
+    prefix: 'YF',
+    amount: 'RealDueMoney',
+    title: '预付金额',
+    account: '付款账户',
+    charge: '支出项目',
+    party: [SUPPLIER, 1],
+  },
+  advancerec: {
+    prefix: 'YS',
+    amount: 'RealRecMoney',
+    title: '预收金额',
+    account: '收款账户',
+    charge: '收入项目',
+    party: [CUSTOMER, 1],
+  },
 }
 
 /** The date and remark come before the upper fields, the charge item and handler after them. */
 const layoutOf = ({ amount, title, account, charge }) => ({
-  TopList: [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' })],
+  TopList: [
+    item('BillId', 'text', '单据编号', {
+      ExtraFlag: 1,
+      IsReadOnly: true,
+      InputTips: '保存后自动生成',
+    }),
+  ],
   UpperList: [
     item('BillDate', 'date', '单据日期', must),
     pick('CustomerId', 'CustomerName', '往来单位', must),
@@ -37,7 +57,9 @@ const layoutOf = ({ amount, title, account, charge }) => ({
   BottomList: [item('VoucherNo', 'text', '凭证号', must)],
 })
 
-export const advanceLayouts = Object.fromEntries(Object.entries(KINDS).map(([resource, kind]) => [resource, layoutOf(kind)]))
+export const advanceLayouts = Object.fromEntries(
+  Object.entries(KINDS).map(([resource, kind]) => [resource, layoutOf(kind)]),
+)
 
 const LONG_STATE = '待财务主管复核后再提交总经理审批签字确认'
 const NO_FLAGS = { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }
@@ -46,7 +68,24 @@ const DEPARTMENTS = { 1: '总经办', 2: '业务部', '': '' }
 
 /** The stored bills day by day from 25 days before the demo's first day: state, handler, department, and what differs from the state's own. */
 const BILLS = [
-  [PENDING, 1, 1, { WorkCurStatus: WORK_SENT_BACK, Attachments: [{ Id: 9401, FileName: '回单.png', DownloadUrl: '/files/bgimg/advance/receipt-9401.png', Extension: '.png', FileSize: 1024, AttachTypeId: 0 }] }],
+  [
+    PENDING,
+    1,
+    1,
+    {
+      WorkCurStatus: WORK_SENT_BACK,
+      Attachments: [
+        {
+          Id: 9401,
+          FileName: '回单.png',
+          DownloadUrl: '/files/bgimg/advance/receipt-9401.png',
+          Extension: '.png',
+          FileSize: 1024,
+          AttachTypeId: 0,
+        },
+      ],
+    },
+  ],
   [PENDING, 1, 1],
   [AUDITED, 1, 1],
   [PENDING, 2, 2, { CurStatusName: LONG_STATE }],
@@ -88,7 +127,9 @@ function storedBills(store, { prefix, amount, party: [cusType, id] }) {
       Remark: '',
       ...(status === VOIDED ? { CurStatus: VOIDED } : statusFlags(status)),
       CurStatusName: STATUS_NAMES[status] ?? '',
-      ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: clock.at(day, '05:00:00') } : {}),
+      ...(status === AUDITED
+        ? { ChkOperatorName: '管理员', ChkDate: clock.at(day, '05:00:00') }
+        : {}),
       WorkCurStatus: 0,
       WorkGid: newGid(),
       Details: [],
@@ -99,13 +140,19 @@ function storedBills(store, { prefix, amount, party: [cusType, id] }) {
 }
 
 export function seed(store) {
-  for (const [resource, kind] of Object.entries(KINDS)) store[resource] = createCollection(storedBills(store, kind))
+  for (const [resource, kind] of Object.entries(KINDS))
+    store[resource] = createCollection(storedBills(store, kind))
 }
 
 /** An advance of nothing, or of less, is refused. */
-const amountRefusal = ({ amount, title }) => (fields) => (Number(fields[amount]) > 0 ? '' : `${title}必须大于0`)
+const amountRefusal =
+  ({ amount, title }) =>
+  (fields) =>
+    Number(fields[amount]) > 0 ? '' : `${title}必须大于0`
 
 export const handlers = Object.assign(
   {},
-  ...Object.entries(KINDS).map(([resource, kind]) => billHandlers(resource, kind.prefix, { refusal: amountRefusal(kind) })),
+  ...Object.entries(KINDS).map(([resource, kind]) =>
+    billHandlers(resource, kind.prefix, { refusal: amountRefusal(kind) }),
+  ),
 )

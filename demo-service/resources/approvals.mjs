@@ -54,13 +54,15 @@ const FLOW_NODES = {
     { Id: 1202, Name: '服务主管审批' },
   ],
   ...Object.fromEntries(
-    ['Expense', 'OtherDue', 'OtherIn', 'OtherPay', 'OtherRec', 'TransferAccount'].map((target, index) => [
-      target,
-      [
-        { Id: 901 + 10 * index, Name: '提交人' },
-        { Id: 902 + 10 * index, Name: '财务审批' },
+    ['Expense', 'OtherDue', 'OtherIn', 'OtherPay', 'OtherRec', 'TransferAccount'].map(
+      (target, index) => [
+        target,
+        [
+          { Id: 901 + 10 * index, Name: '提交人' },
+          { Id: 902 + 10 * index, Name: '财务审批' },
+        ],
       ],
-    ]),
+    ),
   ),
   BadDebt: [
     { Id: 1001, Name: '提交人' },
@@ -125,7 +127,8 @@ export function approvalStep(resource) {
   return {
     sendsBack: (action, params) => isApprovalStep(params) && action === 'unauditing',
     refusal(action, params) {
-      if (!isApprovalStep(params) || action !== 'unauditing' || params.NextNodeId === undefined) return null
+      if (!isApprovalStep(params) || action !== 'unauditing' || params.NextNodeId === undefined)
+        return null
       const known = nodesOf(target).some((node) => String(node.Id) === String(params.NextNodeId))
       return known ? null : fail(REFUSED, '请选择驳回节点')
     },
@@ -164,9 +167,30 @@ export function approvalStep(resource) {
 
 /** The files the demo documents start with; their ids are kept clear of uploaded ones. */
 const SEEDED_FILES = [
-  { Id: 9001, FileName: '送货单.png', DownloadUrl: '/files/bgimg/stockin/delivery-note.png', Extension: '.png', FileSize: 48213, AttachTypeId: '0' },
-  { Id: 9002, FileName: '质检报告.pdf', DownloadUrl: '/files/docs/stockin/inspection.pdf', Extension: '.pdf', FileSize: 182400, AttachTypeId: '0' },
-  { Id: 9003, FileName: '卸货照片.jpg', DownloadUrl: '/files/bgimg/stockin/unloading.jpg', Extension: '.jpg', FileSize: 96012, AttachTypeId: '0' },
+  {
+    Id: 9001,
+    FileName: '送货单.png',
+    DownloadUrl: '/files/bgimg/stockin/delivery-note.png',
+    Extension: '.png',
+    FileSize: 48213,
+    AttachTypeId: '0',
+  },
+  {
+    Id: 9002,
+    FileName: '质检报告.pdf',
+    DownloadUrl: '/files/docs/stockin/inspection.pdf',
+    Extension: '.pdf',
+    FileSize: 182400,
+    AttachTypeId: '0',
+  },
+  {
+    Id: 9003,
+    FileName: '卸货照片.jpg',
+    DownloadUrl: '/files/bgimg/stockin/unloading.jpg',
+    Extension: '.jpg',
+    FileSize: 96012,
+    AttachTypeId: '0',
+  },
 ]
 
 function fileIdsOf(value) {
@@ -179,9 +203,14 @@ function fileIdsOf(value) {
  * `FileIds` the files (a list or one id). `fileOf(store, id)` finds a file by its id.
  */
 export function attachmentHandlers(resource, collectionOf, fileOf) {
-  const documentOf = (store, params) => (params.Gid ? collectionOf(store).get({ Gid: String(params.Gid) }) : null)
+  const documentOf = (store, params) =>
+    params.Gid ? collectionOf(store).get({ Gid: String(params.Gid) }) : null
   const save = (store, document, files) =>
-    collectionOf(store).update({ Gid: document.Gid, Attachments: files, AttachmentIds: files.map((file) => file.Id) })
+    collectionOf(store).update({
+      Gid: document.Gid,
+      Attachments: files,
+      AttachmentIds: files.map((file) => file.Id),
+    })
 
   return {
     [`${resource}/attachment/create`]: ({ params }, { store }) => {
@@ -191,7 +220,10 @@ export function attachmentHandlers(resource, collectionOf, fileOf) {
       const files = ids.map((id) => fileOf(store, id))
       if (ids.length === 0 || files.includes(null)) return fail(REFUSED, '附件不存在')
       const held = document.Attachments ?? []
-      save(store, document, [...held, ...files.filter((file) => !held.some((kept) => String(kept.Id) === String(file.Id)))])
+      save(store, document, [
+        ...held,
+        ...files.filter((file) => !held.some((kept) => String(kept.Id) === String(file.Id))),
+      ])
       return ok(null)
     },
     [`${resource}/attachment/delete`]: ({ params }, { store }) => {
@@ -200,7 +232,8 @@ export function attachmentHandlers(resource, collectionOf, fileOf) {
       const ids = fileIdsOf(params.FileIds)
       const held = document.Attachments ?? []
       const kept = held.filter((file) => !ids.includes(String(file.Id)))
-      if (ids.length === 0 || kept.length === held.length) return fail(REFUSED, '附件不存在或已被删除')
+      if (ids.length === 0 || kept.length === held.length)
+        return fail(REFUSED, '附件不存在或已被删除')
       save(store, document, kept)
       return ok(null)
     },
@@ -217,7 +250,10 @@ function seededFile(id) {
 function matchesLog(record, params) {
   if (String(record.WorkGid) !== String(params.WorkGid ?? '')) return false
   const vague = String(params.Vague ?? '').trim()
-  return vague === '' || [record.Remark, record.OperatorName].some((text) => String(text ?? '').includes(vague))
+  return (
+    vague === '' ||
+    [record.Remark, record.OperatorName].some((text) => String(text ?? '').includes(vague))
+  )
 }
 
 /** The steps already taken on the audited demo document, with the rows a list must cope with. */
@@ -237,25 +273,66 @@ function seededLog(document) {
     ...fields,
   })
   return [
-    step({ NodeId: 101, NodeName: '提交人', ApprovalResult: 2, ApprovalResultName: '提交', ApprovalTime: onDay(-13, '01:20:00'), Remark: '请审批', NextNodeId: 102, NextNodeName: '仓库主管审批', NotifyMemberId: 2, NotifyMemberName: '李明' }),
-    step({ NodeId: 102, NodeName: '仓库主管审批', OperatorId: 2, OperatorName: '李明', ...SENT_BACK, ApprovalTime: onDay(-13, '03:05:00'), Remark: '数量不符', NextNodeId: 101, NextNodeName: '提交人' }),
-    step({ NodeId: 101, NodeName: '提交人', ApprovalResult: 3, ApprovalResultName: '撤回', ApprovalTime: '' }),
+    step({
+      NodeId: 101,
+      NodeName: '提交人',
+      ApprovalResult: 2,
+      ApprovalResultName: '提交',
+      ApprovalTime: onDay(-13, '01:20:00'),
+      Remark: '请审批',
+      NextNodeId: 102,
+      NextNodeName: '仓库主管审批',
+      NotifyMemberId: 2,
+      NotifyMemberName: '李明',
+    }),
+    step({
+      NodeId: 102,
+      NodeName: '仓库主管审批',
+      OperatorId: 2,
+      OperatorName: '李明',
+      ...SENT_BACK,
+      ApprovalTime: onDay(-13, '03:05:00'),
+      Remark: '数量不符',
+      NextNodeId: 101,
+      NextNodeName: '提交人',
+    }),
+    step({
+      NodeId: 101,
+      NodeName: '提交人',
+      ApprovalResult: 3,
+      ApprovalResultName: '撤回',
+      ApprovalTime: '',
+    }),
     step({ NodeId: 103, NodeName: '财务审批', ...APPROVED, ApprovalTime: onDay(-13, '08:45:00') }),
   ]
 }
 
 export function seed(store) {
   // Each demo document has its approval work; the audited one has been through it.
-  for (const document of store.stockin.all()) store.stockin.update({ Gid: document.Gid, WorkGid: newGid() })
+  for (const document of store.stockin.all())
+    store.stockin.update({ Gid: document.Gid, WorkGid: newGid() })
   const [first, audited] = store.stockin.all()
-  store.stockin.update({ Gid: first.Gid, Attachments: SEEDED_FILES.map((file) => ({ ...file })), AttachmentIds: SEEDED_FILES.map((file) => file.Id) })
+  store.stockin.update({
+    Gid: first.Gid,
+    Attachments: SEEDED_FILES.map((file) => ({ ...file })),
+    AttachmentIds: SEEDED_FILES.map((file) => file.Id),
+  })
   store.workapprovallog = createCollection(dated(store.clock, seededLog(audited)))
 }
 
 export const handlers = {
   'workflow/getsystemnodes': ({ params }) => ok(nodesOf(String(params.Target ?? ''))),
-  'workapprovallog/list': ({ params }, { store }) => ok(store.workapprovallog.list(params, { match: matchesLog })),
+  'workapprovallog/list': ({ params }, { store }) =>
+    ok(store.workapprovallog.list(params, { match: matchesLog })),
   'workapprovallog/getcount': ({ params }, { store }) =>
-    ok(store.workapprovallog.all().filter((record) => String(record.WorkGid) === String(params.gid ?? '')).length),
-  ...attachmentHandlers('stockin', (store) => store.stockin, (store, id) => store.fileOf?.(id) ?? seededFile(id)),
+    ok(
+      store.workapprovallog
+        .all()
+        .filter((record) => String(record.WorkGid) === String(params.gid ?? '')).length,
+    ),
+  ...attachmentHandlers(
+    'stockin',
+    (store) => store.stockin,
+    (store, id) => store.fileOf?.(id) ?? seededFile(id),
+  ),
 }

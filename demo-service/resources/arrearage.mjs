@@ -14,7 +14,11 @@ const dayOf = (time) => String(time ?? '').slice(0, 10)
 function vagueFinds(vague, fields) {
   if (!given(vague)) return true
   const needle = String(vague).toLowerCase()
-  return fields.some((value) => String(value ?? '').toLowerCase().includes(needle))
+  return fields.some((value) =>
+    String(value ?? '')
+      .toLowerCase()
+      .includes(needle),
+  )
 }
 
 function withinDays(day, start, end) {
@@ -29,7 +33,8 @@ function entryMatches(record, params) {
   if (given(params.CustomerId) && !sameText(record.CustomerId, params.CustomerId)) return false
   if (given(params.InOutType) && !sameText(record.InOutType, params.InOutType)) return false
   if (given(params.OperatorId) && !sameText(record.CreateMemberId, params.OperatorId)) return false
-  if (!withinDays(dayOf(record.CreateTime), params.CreateTimeStart, params.CreateTimeEnd)) return false
+  if (!withinDays(dayOf(record.CreateTime), params.CreateTimeStart, params.CreateTimeEnd))
+    return false
   if (!withinDays(record.RemindDate, params.RemindDateStart, params.RemindDateEnd)) return false
   return vagueFinds(params.Vague, [record.TargetBillId, record.TargetType, record.Remark])
 }
@@ -38,7 +43,12 @@ function entryMatches(record, params) {
 function openSides(store, counterparty) {
   const sides = new Set()
   for (const record of store.openEntries.all())
-    if (record.CusType === counterparty.CusType && record.CustomerId === counterparty.Id && isOpen(record)) sides.add(record.InOutType)
+    if (
+      record.CusType === counterparty.CusType &&
+      record.CustomerId === counterparty.Id &&
+      isOpen(record)
+    )
+      sides.add(record.InOutType)
   return sides
 }
 
@@ -77,11 +87,22 @@ export const handlers = {
       }),
     ),
 
-  'arrearage/detail/list': ({ params }, { store }) => ok(store.openEntries.list(params, { match: entryMatches })),
+  'arrearage/detail/list': ({ params }, { store }) =>
+    ok(store.openEntries.list(params, { match: entryMatches })),
 
   /** A counterparty's open entries, receivables and payables apart. */
   'arrearage/get': ({ params }, { store }) => {
-    const own = store.openEntries.all().filter((record) => sameText(record.CusType, params.CusType) && sameText(record.CustomerId, params.CustomerId) && isOpen(record))
-    return ok({ RecDetails: own.filter((record) => record.InOutType === RECEIVABLE), DueDetails: own.filter((record) => record.InOutType === PAYABLE) })
+    const own = store.openEntries
+      .all()
+      .filter(
+        (record) =>
+          sameText(record.CusType, params.CusType) &&
+          sameText(record.CustomerId, params.CustomerId) &&
+          isOpen(record),
+      )
+    return ok({
+      RecDetails: own.filter((record) => record.InOutType === RECEIVABLE),
+      DueDetails: own.filter((record) => record.InOutType === PAYABLE),
+    })
   },
 }

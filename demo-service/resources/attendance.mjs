@@ -19,14 +19,20 @@ const LATE = 1
 const EARLY = 2
 const LATE_AND_EARLY = 3
 const NORMAL = 6
-const STATUS_NAMES = { [CHECKING]: '考勤中', [LATE]: '迟到', [EARLY]: '早退', [LATE_AND_EARLY]: '迟到早退', [NORMAL]: '正常', 7: '缺勤' }
+const STATUS_NAMES = {
+  [CHECKING]: '考勤中',
+  [LATE]: '迟到',
+  [EARLY]: '早退',
+  [LATE_AND_EARLY]: '迟到早退',
+  [NORMAL]: '正常',
+  7: '缺勤',
+}
 const EXCEPTIONS = [1, 2, 3, 7]
 
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 
 /** The time text of an attendance day, as the days and their records carry it. */
 export const attendanceDate = (day) => `${day}T00:00:00`
-
 
 /**
  * The status of a record of the shift on its day from its times in and out: late when it came
@@ -39,21 +45,45 @@ export function shiftStatus(record, shift) {
   const ends = `${shift.EndTime > shift.StartTime ? day : dayAfter(day, 1)}T${shift.EndTime}`
   const late = text(record.InTime) > starts
   const early = text(record.OutTime) !== '' && text(record.OutTime) < ends
-  const code = late && early ? LATE_AND_EARLY : late ? LATE : early ? EARLY : text(record.OutTime) !== '' ? NORMAL : CHECKING
+  const code =
+    late && early
+      ? LATE_AND_EARLY
+      : late
+        ? LATE
+        : early
+          ? EARLY
+          : text(record.OutTime) !== ''
+            ? NORMAL
+            : CHECKING
   return { CheckStatus: code, CurStatus: code, CurStatusName: STATUS_NAMES[code] }
 }
 
 const photo = (name) => `/files/bgimg/check/${name}.jpg`
 
 function entry(day, time, fields = {}) {
-  return { CheckDate: `${day}T${time}`, CheckFrom: '手机考勤', CheckPositionName: '总部仓库', Address: '', ErrorScope: 12, FaceUrl: '', ...fields }
+  return {
+    CheckDate: `${day}T${time}`,
+    CheckFrom: '手机考勤',
+    CheckPositionName: '总部仓库',
+    Address: '',
+    ErrorScope: 12,
+    FaceUrl: '',
+    ...fields,
+  }
 }
 
 /** A record of the member on the day: the code in both status fields unless `fields` say otherwise. */
 function record(store, member, day, status, fields = {}) {
   const shift = WORK_SHIFTS.find((candidate) => candidate.Id === (fields.WorkShiftId ?? '1'))
   const base = attendanceRecord(store, member, attendanceDate(day), shift.Name)
-  return { ...base, WorkShiftId: shift.Id, CheckStatus: status, CurStatus: status, CurStatusName: STATUS_NAMES[status] ?? '', ...fields }
+  return {
+    ...base,
+    WorkShiftId: shift.Id,
+    CheckStatus: status,
+    CurStatus: status,
+    CurStatusName: STATUS_NAMES[status] ?? '',
+    ...fields,
+  }
 }
 
 /** A new record of the member's shift on that day, not yet checked in. */
@@ -121,18 +151,39 @@ function demoDays(store) {
         InTime: `${d1}T09:12:05`,
         OutTime: `${d1}T18:01:30`,
         CheckInfos: [
-          entry(d1, '09:12:05', { Address: '浙江省杭州市西湖区文三路 90 号', ErrorScope: 320, FaceUrl: photo('admin-in') }),
+          entry(d1, '09:12:05', {
+            Address: '浙江省杭州市西湖区文三路 90 号',
+            ErrorScope: 320,
+            FaceUrl: photo('admin-in'),
+          }),
           entry(d1, '18:01:30', { CheckPositionName: '城西仓库', ErrorScope: 45 }),
         ],
       }),
     ]),
     day(wang, d1, [
-      of(wang, d1, 2, { InTime: `${d1}T08:55:00`, OutTime: `${d1}T17:20:00`, CheckInfos: [entry(d1, '08:55:00'), entry(d1, '17:20:00')] }),
-      of(wang, d1, 3, { WorkShiftId: '2', InTime: `${d1}T21:30:00`, OutTime: '', CheckInfos: [entry(d1, '21:30:00', { FaceUrl: photo('zhang-night') })] }),
+      of(wang, d1, 2, {
+        InTime: `${d1}T08:55:00`,
+        OutTime: `${d1}T17:20:00`,
+        CheckInfos: [entry(d1, '08:55:00'), entry(d1, '17:20:00')],
+      }),
+      of(wang, d1, 3, {
+        WorkShiftId: '2',
+        InTime: `${d1}T21:30:00`,
+        OutTime: '',
+        CheckInfos: [entry(d1, '21:30:00', { FaceUrl: photo('zhang-night') })],
+      }),
     ]),
     day(chen, d1, [of(chen, d1, 4, { CurStatusName: '请假' })]),
-    day(admin, d2, [of(admin, d2, 6, { InTime: `${d2}T08:50:00`, OutTime: `${d2}T18:05:00`, CheckInfos: [entry(d2, '08:50:00'), entry(d2, '18:05:00')] })]),
-    day(wang, d2, [of(wang, d2, 0, { InTime: `${d2}T08:58:00`, CheckInfos: [entry(d2, '08:58:00')] })]),
+    day(admin, d2, [
+      of(admin, d2, 6, {
+        InTime: `${d2}T08:50:00`,
+        OutTime: `${d2}T18:05:00`,
+        CheckInfos: [entry(d2, '08:50:00'), entry(d2, '18:05:00')],
+      }),
+    ]),
+    day(wang, d2, [
+      of(wang, d2, 0, { InTime: `${d2}T08:58:00`, CheckInfos: [entry(d2, '08:58:00')] }),
+    ]),
     day(admin, d3, [of(admin, d3, 7)]),
   ]
 }
@@ -147,11 +198,26 @@ function admitted(day, params, member) {
   const mine = day.MemberId === String(member.MemberId)
   if ((dataType === '1' && mine) || (dataType === '2' && !mine)) return null
   const departmentId = text(params.DepartmentId)
-  if (departmentId === '-2' ? text(day.DepartmentId) !== '' : departmentId !== '' && departmentId !== '-1' && text(day.DepartmentId) !== departmentId) return null
+  if (
+    departmentId === '-2'
+      ? text(day.DepartmentId) !== ''
+      : departmentId !== '' && departmentId !== '-1' && text(day.DepartmentId) !== departmentId
+  )
+    return null
   const date = day.CheckDate.slice(0, 10)
-  if ((params.CheckDateStart && date < params.CheckDateStart) || (params.CheckDateEnd && date > params.CheckDateEnd)) return null
+  if (
+    (params.CheckDateStart && date < params.CheckDateStart) ||
+    (params.CheckDateEnd && date > params.CheckDateEnd)
+  )
+    return null
   const vague = text(params.Vague).trim().toLowerCase()
-  if (vague && ![day.MemberName, day.MemberNo, day.NameCode].some((field) => text(field).toLowerCase().includes(vague))) return null
+  if (
+    vague &&
+    ![day.MemberName, day.MemberNo, day.NameCode].some((field) =>
+      text(field).toLowerCase().includes(vague),
+    )
+  )
+    return null
   const records = day.CheckDeatils.filter(
     (entry) =>
       (text(params.CurStatus) === '' || text(entry.CurStatus) === text(params.CurStatus)) &&
@@ -171,7 +237,8 @@ function findRecord(store, gid) {
   return null
 }
 
-const statusCodeOf = (name) => Object.entries(STATUS_NAMES).find(([, candidate]) => candidate === name)?.[0]
+const statusCodeOf = (name) =>
+  Object.entries(STATUS_NAMES).find(([, candidate]) => candidate === name)?.[0]
 
 export const handlers = {
   'check/list': ({ params, member }, { store }) => {

@@ -24,7 +24,14 @@ const must = { IsMust: true }
 /** The kind, the party and the amount above the lines, the rest below; one required field in each drawn list. */
 export const badDebtLayouts = {
   baddebt: {
-    TopList: [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)],
+    TopList: [
+      item('BillId', 'text', '单据编号', {
+        ExtraFlag: 1,
+        IsReadOnly: true,
+        InputTips: '保存后自动生成',
+      }),
+      item('BillDate', 'date', '单据日期', must),
+    ],
     UpperList: [
       pick('BadDebtType', 'BadDebtTypeName', '注销类型'),
       pick('CustomerId', 'CustomerName', '往来单位', must),
@@ -41,7 +48,16 @@ const KIND_NAMES = { [RECEIVABLES]: '注销应收', [PAYABLES]: '注销应付' }
 
 /** A line as the service keeps it: its own Id beside the entry it writes off. */
 function lineOf(Id, entry, money) {
-  return { ...entry, Id, ArrearageId: entry.Id, BillDate: entry.CreateTime, OperatorName: entry.CreateMemberName, ClearZero: 0, Money: money, CancelAmount: money }
+  return {
+    ...entry,
+    Id,
+    ArrearageId: entry.Id,
+    BillDate: entry.CreateTime,
+    OperatorName: entry.CreateMemberName,
+    ClearZero: 0,
+    Money: money,
+    CancelAmount: money,
+  }
 }
 
 /** The bill numbered for day `day` of the month, dated `day` − 26 days from the demo's first day. */
@@ -56,7 +72,10 @@ function bill(Id, day, type, party, status, lines, fields = {}) {
     BadDebtType: type,
     BadDebtTypeName: KIND_NAMES[type],
     ...party,
-    CancelAmount: sum(lines.map((line) => line.Money), MONEY_PLACES),
+    CancelAmount: sum(
+      lines.map((line) => line.Money),
+      MONEY_PLACES,
+    ),
     OperatorId: 1,
     OperatorName: '管理员',
     DepartmentId: '',
@@ -74,23 +93,57 @@ function bill(Id, day, type, party, status, lines, fields = {}) {
 
 export function seed(store) {
   const entry = (billId) => entryNumbered(store, billId)
-  const [STEEL, HUADONG, CHENGXI] = [counterpartyOf(store, SUPPLIER, 1), counterpartyOf(store, CUSTOMER, 1), counterpartyOf(store, CUSTOMER, 2)]
+  const [STEEL, HUADONG, CHENGXI] = [
+    counterpartyOf(store, SUPPLIER, 1),
+    counterpartyOf(store, CUSTOMER, 1),
+    counterpartyOf(store, CUSTOMER, 2),
+  ]
   // the audited bill wrote off what was open of XS20240411001's entry, which is no longer among the open items
-  const audited = bill(2, '22', RECEIVABLES, CHENGXI, AUDITED, [lineOf(602, entry('XS20240411001'), 0.1)])
-  store.baddebt = createCollection(dated(store.clock, [
-    bill(1, '21', PAYABLES, STEEL, PENDING, [lineOf(601, entry('CG20240520002'), 1500)], {
-      WorkCurStatus: WORK_SENT_BACK,
-      Attachments: [{ Id: 9401, FileName: '说明.png', DownloadUrl: '/files/bgimg/baddebt/note-9401.png', Extension: '.png', FileSize: 1024, AttachTypeId: 0 }],
-    }),
-    audited,
-    bill(3, '23', RECEIVABLES, HUADONG, PENDING, [], { CurStatusName: '待财务主管复核后再提交总经理审批签字确认' }),
-    bill(4, '24', RECEIVABLES, HUADONG, 2, [], { CurStatus: 2, CurStatusName: '已作废', CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }),
-  ]))
+  const audited = bill(2, '22', RECEIVABLES, CHENGXI, AUDITED, [
+    lineOf(602, entry('XS20240411001'), 0.1),
+  ])
+  store.baddebt = createCollection(
+    dated(store.clock, [
+      bill(1, '21', PAYABLES, STEEL, PENDING, [lineOf(601, entry('CG20240520002'), 1500)], {
+        WorkCurStatus: WORK_SENT_BACK,
+        Attachments: [
+          {
+            Id: 9401,
+            FileName: '说明.png',
+            DownloadUrl: '/files/bgimg/baddebt/note-9401.png',
+            Extension: '.png',
+            FileSize: 1024,
+            AttachTypeId: 0,
+          },
+        ],
+      }),
+      audited,
+      bill(3, '23', RECEIVABLES, HUADONG, PENDING, [], {
+        CurStatusName: '待财务主管复核后再提交总经理审批签字确认',
+      }),
+      bill(4, '24', RECEIVABLES, HUADONG, 2, [], {
+        CurStatus: 2,
+        CurStatusName: '已作废',
+        CanModify: false,
+        CanDelete: false,
+        CanAuditing: false,
+        CanUnAuditing: false,
+      }),
+    ]),
+  )
   settleSeededBill(store, 'baddebt', store.baddebt.get({ Id: audited.Id }))
 }
 
 /** What the audited bills of one side wrote off. */
-const writtenOff = (bills, type) => sum(bills.filter((record) => record.CurStatus === AUDITED && String(record.BadDebtType) === String(type)).map((record) => record.CancelAmount), MONEY_PLACES)
+const writtenOff = (bills, type) =>
+  sum(
+    bills
+      .filter(
+        (record) => record.CurStatus === AUDITED && String(record.BadDebtType) === String(type),
+      )
+      .map((record) => record.CancelAmount),
+    MONEY_PLACES,
+  )
 
 export const handlers = {
   ...billHandlers('baddebt', 'HZ'),

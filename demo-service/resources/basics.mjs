@@ -9,9 +9,30 @@ const REFUSED = 1
 
 const ACCOUNTS = [
   { Id: 1, Name: '现金', BankAccount: '', Array: '1', Remark: '', IsStopUse: false },
-  { Id: 2, Name: '工商银行', BankAccount: '6222020200112233', Array: '2', Remark: '基本户', IsStopUse: false },
-  { Id: 3, Name: '招商银行', BankAccount: '6225880133445566', Array: '3', Remark: '', IsStopUse: false },
-  { Id: 4, Name: '旧农商行', BankAccount: '6230910077889900', Array: '4', Remark: '已销户', IsStopUse: true },
+  {
+    Id: 2,
+    Name: '工商银行',
+    BankAccount: '6222020200112233',
+    Array: '2',
+    Remark: '基本户',
+    IsStopUse: false,
+  },
+  {
+    Id: 3,
+    Name: '招商银行',
+    BankAccount: '6225880133445566',
+    Array: '3',
+    Remark: '',
+    IsStopUse: false,
+  },
+  {
+    Id: 4,
+    Name: '旧农商行',
+    BankAccount: '6230910077889900',
+    Array: '4',
+    Remark: '已销户',
+    IsStopUse: true,
+  },
 ]
 
 const ITEM_TYPES = { 0: '收入', 1: '支出' }
@@ -58,7 +79,9 @@ const isOn = (flag) => flag === true || flag === 'true'
 const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const given = (value) => textOf(value) !== ''
 
-const named = (record, params) => !given(params.Name) || textOf(record.Name).toLowerCase().includes(textOf(params.Name).trim().toLowerCase())
+const named = (record, params) =>
+  !given(params.Name) ||
+  textOf(record.Name).toLowerCase().includes(textOf(params.Name).trim().toLowerCase())
 const shownStopped = (record, params) => !record.IsStopUse || isOn(params.IsShowStopUse)
 const sameAs = (value, filter) => !given(filter) || textOf(value) === textOf(filter)
 
@@ -68,12 +91,18 @@ function resourceHandlers(resource, { matches, saved }) {
   const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
   const refusal = (fields) => (textOf(fields.Name) === '' ? fail(REFUSED, '名称不能为空') : null)
   return {
-    [`${resource}/list`]: ({ params }, { store }) => ok(records(store).list(params, { match: (record) => named(record, params) && matches(record, params) })),
+    [`${resource}/list`]: ({ params }, { store }) =>
+      ok(
+        records(store).list(params, {
+          match: (record) => named(record, params) && matches(record, params),
+        }),
+      ),
     [`${resource}/get`]: ({ params }, { store }) => {
       const record = records(store).get({ Gid: textOf(params.gid ?? params.Gid) })
       return record ? ok(record) : notFound()
     },
-    [`${resource}/create`]: ({ params }, { store }) => refusal(params) ?? ok(records(store).create(saved(params))),
+    [`${resource}/create`]: ({ params }, { store }) =>
+      refusal(params) ?? ok(records(store).create(saved(params))),
     [`${resource}/update`]: ({ params }, { store }) => {
       if (!given(params.Gid) || !records(store).get({ Gid: textOf(params.Gid) })) return notFound()
       return refusal(params) ?? ok(records(store).update(saved(params)))
@@ -103,7 +132,10 @@ export const handlers = {
     },
   }),
   ...resourceHandlers('productmodel', {
-    matches: (record, params) => shownStopped(record, params) && sameAs(record.ProductBrandId, params.ProductBrandId) && sameAs(record.ProductClassId, params.ProductClassId),
+    matches: (record, params) =>
+      shownStopped(record, params) &&
+      sameAs(record.ProductBrandId, params.ProductBrandId) &&
+      sameAs(record.ProductClassId, params.ProductClassId),
     saved: withStop,
   }),
 }

@@ -26,7 +26,10 @@ const OUT_AFTER_DAYS = 10
 
 const localTime = (clock, [days, time]) => `${clock.date(days)} ${time}`
 
-function seededBatch(store, [Id, StockInBatchBillId, goodsId, StockId, CostPrice, [created, expired], stockedIn, CurStatus]) {
+function seededBatch(
+  store,
+  [Id, StockInBatchBillId, goodsId, StockId, CostPrice, [created, expired], stockedIn, CurStatus],
+) {
   return {
     Id,
     StockInBatchBillId,
@@ -45,8 +48,30 @@ function seededBatch(store, [Id, StockInBatchBillId, goodsId, StockId, CostPrice
 /** The seeded batches' history as the stock ledger books it: what came in on the stock-in day and what left since. */
 export function batchHistory(store) {
   return SEEDED.flatMap(([Id, , GoodsId, StockId, CostPrice, , [stockedIn], , [inQty, outQty]]) => [
-    { day: store.clock.date(stockedIn), movements: [{ GoodsId, StockId, BatchId: Id, Qty: inQty, Value: product([inQty, CostPrice], MONEY_PLACES) }] },
-    { day: store.clock.date(stockedIn + OUT_AFTER_DAYS), movements: [{ GoodsId, StockId, BatchId: Id, Qty: -outQty, Value: -product([outQty, CostPrice], MONEY_PLACES) }] },
+    {
+      day: store.clock.date(stockedIn),
+      movements: [
+        {
+          GoodsId,
+          StockId,
+          BatchId: Id,
+          Qty: inQty,
+          Value: product([inQty, CostPrice], MONEY_PLACES),
+        },
+      ],
+    },
+    {
+      day: store.clock.date(stockedIn + OUT_AFTER_DAYS),
+      movements: [
+        {
+          GoodsId,
+          StockId,
+          BatchId: Id,
+          Qty: -outQty,
+          Value: -product([outQty, CostPrice], MONEY_PLACES),
+        },
+      ],
+    },
   ])
 }
 
@@ -68,16 +93,29 @@ function goodsOf(store, goodsId) {
 /** A batch as the list shows it: its warehouse, and what came in, went out and remains by the stock ledger. */
 function batchRow(store, batch) {
   const moves = movementsWhere(store, (move) => move.BatchId === batch.Id)
-  const InQty = sum(moves.filter((move) => move.Qty > 0).map((move) => move.Qty), QTY_PLACES)
-  const OutQty = -sum(moves.filter((move) => move.Qty < 0).map((move) => move.Qty), QTY_PLACES)
+  const InQty = sum(
+    moves.filter((move) => move.Qty > 0).map((move) => move.Qty),
+    QTY_PLACES,
+  )
+  const OutQty = -sum(
+    moves.filter((move) => move.Qty < 0).map((move) => move.Qty),
+    QTY_PLACES,
+  )
   const { source: _source, ...fields } = batch
-  return { ...fields, StockName: store.stocklist.get({ Id: batch.StockId })?.Name ?? '', InQty, OutQty, RestQty: sum([InQty, -OutQty], QTY_PLACES) }
+  return {
+    ...fields,
+    StockName: store.stocklist.get({ Id: batch.StockId })?.Name ?? '',
+    InQty,
+    OutQty,
+    RestQty: sum([InQty, -OutQty], QTY_PLACES),
+  }
 }
 
 const batchSource = (document, index) => `${document.Gid}:${index}`
 
 /** The batch that the stock-in's line at `index` brought in on an audit, or null. */
-export const stockInBatchOf = (store, document, index) => store.stockInBatches.all().find((batch) => batch.source === batchSource(document, index)) ?? null
+export const stockInBatchOf = (store, document, index) =>
+  store.stockInBatches.all().find((batch) => batch.source === batchSource(document, index)) ?? null
 
 /**
  * The batch that a stock-in's line of batch-kept goods brings in: made on the stock-in's first
@@ -88,7 +126,9 @@ export function stockInBatch(store, document, line, index) {
   if (found) return found
   const day = String(document.BillDate ?? '').slice(0, 10)
   return store.stockInBatches.create({
-    StockInBatchBillId: textOf(line.StockInBatchBillId) || `PC${day.replaceAll('-', '')}${String(store.stockInBatches.all().length + 1).padStart(3, '0')}`,
+    StockInBatchBillId:
+      textOf(line.StockInBatchBillId) ||
+      `PC${day.replaceAll('-', '')}${String(store.stockInBatches.all().length + 1).padStart(3, '0')}`,
     ...goodsOf(store, line.GoodsId),
     StockId: document.StockId,
     CostPrice: Number(line.Price) || 0,
@@ -105,7 +145,10 @@ export function stockInBatch(store, document, line, index) {
 /** Whether the day of `value` lies within the bounds given ("" bounds nothing). */
 function within(value, start, end) {
   const day = textOf(value).slice(0, 10)
-  return (!given(start) || (day !== '' && day >= textOf(start))) && (!given(end) || (day !== '' && day <= textOf(end)))
+  return (
+    (!given(start) || (day !== '' && day >= textOf(start))) &&
+    (!given(end) || (day !== '' && day <= textOf(end)))
+  )
 }
 
 const DAY_BOUNDS = [
@@ -116,13 +159,19 @@ const DAY_BOUNDS = [
 
 /** Without `IsShowAll` only batches with something remaining are listed. */
 function batchMatches(record, params) {
-  if (!DAY_BOUNDS.every(([field, start, end]) => within(record[field], params[start], params[end]))) return false
+  if (!DAY_BOUNDS.every(([field, start, end]) => within(record[field], params[start], params[end])))
+    return false
   if (!isOn(params.IsShowAll) && !(record.RestQty > 0)) return false
   if (given(params.StockId) && String(record.StockId) !== String(params.StockId)) return false
   if (given(params.GoodsGid) && record.GoodsGid !== String(params.GoodsGid)) return false
   if (!classMatches(record, params.GoodsClassId)) return false
   const vague = textOf(params.Vague).trim().toLowerCase()
-  return vague === '' || [record.StockInBatchBillId, record.GoodsNo, record.Name].some((field) => textOf(field).toLowerCase().includes(vague))
+  return (
+    vague === '' ||
+    [record.StockInBatchBillId, record.GoodsNo, record.Name].some((field) =>
+      textOf(field).toLowerCase().includes(vague),
+    )
+  )
 }
 
 export function seed(store) {
@@ -138,5 +187,11 @@ function batchRows(store) {
 }
 
 export const handlers = {
-  'stock/SearchStockInBatch': ({ params }, { store }) => ok(pageOfRows(batchRows(store).filter((row) => batchMatches(row, params)), params)),
+  'stock/SearchStockInBatch': ({ params }, { store }) =>
+    ok(
+      pageOfRows(
+        batchRows(store).filter((row) => batchMatches(row, params)),
+        params,
+      ),
+    ),
 }

@@ -23,8 +23,25 @@ const row = (Id, ChargeItemId, ChargeItemName, Money, CiteMoney, fields = {}) =>
 
 /** By the store's collection of bills, the bill's number and its rows. */
 const SEEDED = [
-  ['purchase', 'CG20240501001', 'PurchaseExpense', [row(501, 4, '运输费', 100, 40, { Remark: '到厂运费' }), row(502, 5, '办公费', 50, 50, { SettledMoney: 50, OperationIds: 'QZ20240506001', Remark: '打印' })]],
-  ['purchase', 'CG20240502001', 'PurchaseExpense', [row(503, 6, '差旅费', 30, 30, { SettledMoney: 30, OperationIds: 'BX20240507001' })]],
+  [
+    'purchase',
+    'CG20240501001',
+    'PurchaseExpense',
+    [
+      row(501, 4, '运输费', 100, 40, { Remark: '到厂运费' }),
+      row(502, 5, '办公费', 50, 50, {
+        SettledMoney: 50,
+        OperationIds: 'QZ20240506001',
+        Remark: '打印',
+      }),
+    ],
+  ],
+  [
+    'purchase',
+    'CG20240502001',
+    'PurchaseExpense',
+    [row(503, 6, '差旅费', 30, 30, { SettledMoney: 30, OperationIds: 'BX20240507001' })],
+  ],
   ['purchasereturn', 'CT20260604001', 'PurchaseExpense', [row(504, 4, '运输费', 15, 0)]],
   ['sell', 'XS20260603001', 'SellExpense', [row(511, 4, '运输费', 80, 20)]],
   ['sellreturn', 'XT20260602001', 'SellExpense', [row(512, 4, '运输费', 25, 0)]],
@@ -33,10 +50,21 @@ const SEEDED = [
 export function seed(store) {
   for (const [bills, BillId, kind, rows] of dated(store.clock, SEEDED)) {
     const bill = store[bills].all().find((record) => record.BillId === BillId)
-    const party = { BillNo: BillId, CustomerId: bill.CustomerId ?? bill.SupplierId, CustomerName: bill.CustomerName ?? bill.SupplierName }
-    const all = [...store.billExpenses[kind].all(), ...rows.map((fields) => ({ ...party, ...fields, BillGid: bill.Gid }))]
+    const party = {
+      BillNo: BillId,
+      CustomerId: bill.CustomerId ?? bill.SupplierId,
+      CustomerName: bill.CustomerName ?? bill.SupplierName,
+    }
+    const all = [
+      ...store.billExpenses[kind].all(),
+      ...rows.map((fields) => ({ ...party, ...fields, BillGid: bill.Gid })),
+    ]
     store.billExpenses[kind] = createCollection(all)
   }
 }
 
-export const handlers = Object.fromEntries(Object.entries(EXPENSES).flatMap(([resource, kind]) => Object.entries(expenseHandlers(resource, kind))))
+export const handlers = Object.fromEntries(
+  Object.entries(EXPENSES).flatMap(([resource, kind]) =>
+    Object.entries(expenseHandlers(resource, kind)),
+  ),
+)

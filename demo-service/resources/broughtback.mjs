@@ -7,7 +7,14 @@ import { ok } from '../envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { statusFlags } from './documents.mjs'
-import { AUDITED, lineOf, PENDING, STATUS_NAMES, stockBillHandlers, totalsOf } from './stockbills.mjs'
+import {
+  AUDITED,
+  lineOf,
+  PENDING,
+  STATUS_NAMES,
+  stockBillHandlers,
+  totalsOf,
+} from './stockbills.mjs'
 import { lineMovements } from '../ledger/stock.mjs'
 
 const must = { IsMust: true }
@@ -15,7 +22,14 @@ const TAKE = 1
 
 export const broughtBackLayouts = {
   broughtback: {
-    TopList: [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)],
+    TopList: [
+      item('BillId', 'text', '单据编号', {
+        ExtraFlag: 1,
+        IsReadOnly: true,
+        InputTips: '保存后自动生成',
+      }),
+      item('BillDate', 'date', '单据日期', must),
+    ],
     UpperList: [
       pick('Type', 'TypeName', '类型', must),
       pick('StockId', 'StockName', '仓库', must),
@@ -34,13 +48,32 @@ export const broughtBackLayouts = {
 const TYPE_NAMES = { 1: '领良品', 2: '退良品', 3: '退废品' }
 const WAREHOUSES = { 1: '总仓', 2: '成品仓', 4: '废品仓' }
 
-const person = { OperatorId: 1, OperatorName: '管理员', DepartmentId: 3, DepartmentName: '仓储部', CreateMemberName: '管理员', Remark: '' }
+const person = {
+  OperatorId: 1,
+  OperatorName: '管理员',
+  DepartmentId: 3,
+  DepartmentName: '仓储部',
+  CreateMemberName: '管理员',
+  Remark: '',
+}
 const SIGNATURE = { OperatorSignId: 9301, OperatorSign: '/files/bgimg/broughtback/sign-9301.png' }
 const NO_SIGNATURE = { OperatorSignId: '', OperatorSign: '' }
 
 /** Id, number, day (from the demo's first day), status, type, warehouse, lines (goods id, quantity, price, fields) and further header fields of each seeded document. */
 const SEEDED = [
-  [1, 'LT20240510001', -10, PENDING, 1, 1, [[1, 5, 36.5, { Remark: '三号楼用' }], [3, 2, 88, {}]], { ProjectId: 1, ProjectName: '城东仓储改造', ...SIGNATURE }],
+  [
+    1,
+    'LT20240510001',
+    -10,
+    PENDING,
+    1,
+    1,
+    [
+      [1, 5, 36.5, { Remark: '三号楼用' }],
+      [3, 2, 88, {}],
+    ],
+    { ProjectId: 1, ProjectName: '城东仓储改造', ...SIGNATURE },
+  ],
   [2, 'LT20240512002', -8, AUDITED, 1, 2, [[2, 4, 58, { PurAppCiteQty: 1 }]], {}],
   [3, 'LT20240511003', -9, AUDITED, 2, 1, [[1, 1, 36.5, {}]], {}],
   [4, 'LT20240513004', -7, PENDING, 3, 4, [[3, 1, 88, {}]], {}],
@@ -52,7 +85,11 @@ export function seed(store) {
   store.broughtback = createCollection(
     SEEDED.map(([Id, BillId, day, CurStatus, Type, StockId, lines, header]) => {
       const date = store.clock.at(day)
-      const Details = lines.map(([goodsId, qty, price, fields]) => ({ ...lineOf(store.goods.get({ Id: goodsId }), qty, price), PurAppCiteQty: 0, ...fields }))
+      const Details = lines.map(([goodsId, qty, price, fields]) => ({
+        ...lineOf(store.goods.get({ Id: goodsId }), qty, price),
+        PurAppCiteQty: 0,
+        ...fields,
+      }))
       return {
         ...person,
         ...NO_SIGNATURE,
@@ -86,7 +123,8 @@ export function seed(store) {
 }
 
 /** A take moves goods out of the warehouse, a return into it. */
-const movedByType = (_store, document) => lineMovements(document.Details, document.StockId, Number(document.Type) === TAKE ? -1 : 1)
+const movedByType = (_store, document) =>
+  lineMovements(document.Details, document.StockId, Number(document.Type) === TAKE ? -1 : 1)
 
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 
@@ -96,8 +134,15 @@ const takeLineId = (document, index) => Number(document.Id) * 1000 + index + 1
 /** The take line a requisition's line cites, by that id, kept in its document. */
 function takeLineOf(store, id) {
   for (const document of broughtBacks(store).all()) {
-    const index = (document.Details ?? []).findIndex((_, at) => takeLineId(document, at) === Number(id))
-    if (index >= 0) return { line: document.Details[index], gid: document.Gid, save: () => broughtBacks(store).update({ Gid: document.Gid, Details: document.Details }) }
+    const index = (document.Details ?? []).findIndex(
+      (_, at) => takeLineId(document, at) === Number(id),
+    )
+    if (index >= 0)
+      return {
+        line: document.Details[index],
+        gid: document.Gid,
+        save: () => broughtBacks(store).update({ Gid: document.Gid, Details: document.Details }),
+      }
   }
   return null
 }
@@ -125,7 +170,12 @@ function takeLines(store) {
           PurAppCiteQty,
           // 0 while the requisitions have not asked for the whole quantity
           CurStatus: PurAppCiteQty < Number(line.Qty) ? 0 : 1,
-          CurStatusName: PurAppCiteQty === 0 ? '未申请' : PurAppCiteQty < Number(line.Qty) ? '部分申请' : '已申请',
+          CurStatusName:
+            PurAppCiteQty === 0
+              ? '未申请'
+              : PurAppCiteQty < Number(line.Qty)
+                ? '部分申请'
+                : '已申请',
         }
       }),
     )
@@ -136,7 +186,10 @@ function takeLinePage(params, store) {
   const status = text(params.CurStatus)
   const rows = takeLines(store).filter(
     (line) =>
-      (vague === '' || [line.BroughtBackBillId, line.Name, line.GoodsNo, line.Spec].some((field) => text(field).toLowerCase().includes(vague))) &&
+      (vague === '' ||
+        [line.BroughtBackBillId, line.Name, line.GoodsNo, line.Spec].some((field) =>
+          text(field).toLowerCase().includes(vague),
+        )) &&
       (status === '' || text(line.CurStatus) === status),
   )
   const size = Number(params.PageSize) || 10
@@ -145,7 +198,13 @@ function takeLinePage(params, store) {
 }
 
 export const handlers = {
-  ...stockBillHandlers('broughtback', { collectionOf: broughtBacks, prefix: 'LT', inward: 1, partyField: 'CustomerName', movementsOf: movedByType }),
+  ...stockBillHandlers('broughtback', {
+    collectionOf: broughtBacks,
+    prefix: 'LT',
+    inward: 1,
+    partyField: 'CustomerName',
+    movementsOf: movedByType,
+  }),
   ...attachmentHandlers('broughtback', broughtBacks, (store, id) => store.fileOf?.(id) ?? null),
   'broughtback/Stat/Detail': ({ params }, { store }) => ok(takeLinePage(params, store)),
 }

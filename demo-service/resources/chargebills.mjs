@@ -52,35 +52,98 @@ const expenseRow = (Id, BillGid, ChargeItemId, ChargeItemName, Money, CiteMoney,
 /** The expense rows by list: rows with `BillNo`, or only the sale's or purchase's number; one fully cited. */
 const expenseRows = (HUADONG, STEEL) => ({
   SellExpense: [
-    expenseRow(301, EXPENSE_BILLS.sell, 4, '运输费', 100, 30, { BillNo: 'XS20240601001', ...HUADONG }),
-    expenseRow(302, EXPENSE_BILLS.sell, 5, '办公费', 50, 50, { BillNo: 'XS20240601001', ...HUADONG }),
-    expenseRow(303, EXPENSE_BILLS.sell, 6, '差旅费', 20, 0, { BillNo: 'XS20240601001', ...HUADONG }),
-    expenseRow(304, EXPENSE_BILLS.sell, 4, '运输费', 40, 0, { BillNo: 'XS20240601001', ...HUADONG }),
-    expenseRow(311, EXPENSE_BILLS.sellReturn, 4, '运输费', 25, 0, { SellBillId: 'XT20240602001', ...HUADONG }),
+    expenseRow(301, EXPENSE_BILLS.sell, 4, '运输费', 100, 30, {
+      BillNo: 'XS20240601001',
+      ...HUADONG,
+    }),
+    expenseRow(302, EXPENSE_BILLS.sell, 5, '办公费', 50, 50, {
+      BillNo: 'XS20240601001',
+      ...HUADONG,
+    }),
+    expenseRow(303, EXPENSE_BILLS.sell, 6, '差旅费', 20, 0, {
+      BillNo: 'XS20240601001',
+      ...HUADONG,
+    }),
+    expenseRow(304, EXPENSE_BILLS.sell, 4, '运输费', 40, 0, {
+      BillNo: 'XS20240601001',
+      ...HUADONG,
+    }),
+    expenseRow(311, EXPENSE_BILLS.sellReturn, 4, '运输费', 25, 0, {
+      SellBillId: 'XT20240602001',
+      ...HUADONG,
+    }),
   ],
-  PurchaseExpense: [expenseRow(321, EXPENSE_BILLS.purchase, 4, '运输费', 60, 10, { PurchaseBillId: 'CG20240603001', ...STEEL })],
-  ServiceExpense: [expenseRow(331, EXPENSE_BILLS.service, 6, '差旅费', 80, 0, { BillNo: 'FW20240604001', ...HUADONG })],
-  InstallExpense: [expenseRow(341, EXPENSE_BILLS.install, 6, '差旅费', 90, 0, { BillNo: 'AZ20240605001', ...HUADONG })],
+  PurchaseExpense: [
+    expenseRow(321, EXPENSE_BILLS.purchase, 4, '运输费', 60, 10, {
+      PurchaseBillId: 'CG20240603001',
+      ...STEEL,
+    }),
+  ],
+  ServiceExpense: [
+    expenseRow(331, EXPENSE_BILLS.service, 6, '差旅费', 80, 0, {
+      BillNo: 'FW20240604001',
+      ...HUADONG,
+    }),
+  ],
+  InstallExpense: [
+    expenseRow(341, EXPENSE_BILLS.install, 6, '差旅费', 90, 0, {
+      BillNo: 'AZ20240605001',
+      ...HUADONG,
+    }),
+  ],
 })
 
-const DATE_TOP = [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)]
+const DATE_TOP = [
+  item('BillId', 'text', '单据编号', {
+    ExtraFlag: 1,
+    IsReadOnly: true,
+    InputTips: '保存后自动生成',
+  }),
+  item('BillDate', 'date', '单据日期', must),
+]
 const VOUCHER_BOTTOM = [item('VoucherNo', 'text', '凭证号', must)]
-const OPERATOR_ROWS = [pick('OperatorId', 'OperatorName', '经办人', must), pick('DepartmentId', 'DepartmentName', '部门'), item('Remark', 'textarea', '备注')]
+const OPERATOR_ROWS = [
+  pick('OperatorId', 'OperatorName', '经办人', must),
+  pick('DepartmentId', 'DepartmentName', '部门'),
+  item('Remark', 'textarea', '备注'),
+]
 
 /** The upper items, then those below the lines; one required field in each drawn list, and one in the bottom list, which no form draws or checks. */
-const layoutOf = (upper) => ({ TopList: DATE_TOP, UpperList: [...upper, ...OPERATOR_ROWS], BottomList: VOUCHER_BOTTOM })
+const layoutOf = (upper) => ({
+  TopList: DATE_TOP,
+  UpperList: [...upper, ...OPERATOR_ROWS],
+  BottomList: VOUCHER_BOTTOM,
+})
 
 const party = (title, options) => pick('CustomerId', 'CustomerName', title, options)
 const project = pick('ProjectId', 'ProjectName', '项目')
-const accountRows = (title) => [pick('OperationType', 'OperationTypeName', '业务类型'), pick('AccountId', 'AccountName', title, must), pick('ChargeModeId', 'ChargeModeName', '结算方式')]
+const accountRows = (title) => [
+  pick('OperationType', 'OperationTypeName', '业务类型'),
+  pick('AccountId', 'AccountName', title, must),
+  pick('ChargeModeId', 'ChargeModeName', '结算方式'),
+]
 
 export const chargeLayouts = {
-  expense: layoutOf([item('Summary', 'textarea', '摘要', must), project, pick('AccountId', 'AccountName', '账户'), pick('ChargeModeId', 'ChargeModeName', '方式')]),
+  expense: layoutOf([
+    item('Summary', 'textarea', '摘要', must),
+    project,
+    pick('AccountId', 'AccountName', '账户'),
+    pick('ChargeModeId', 'ChargeModeName', '方式'),
+  ]),
   otherdue: layoutOf([party('往来单位', must), project]),
   otherrec: layoutOf([party('往来单位', must), project]),
   otherin: layoutOf([...accountRows('收款账户'), party('往来单位'), project]),
-  otherpay: layoutOf([...accountRows('付款账户'), item('OperationIds', 'text', '关联单号'), party('往来单位'), project]),
-  transferaccount: layoutOf([pick('PayAccountId', 'PayAccountName', '转出账户', must), pick('RecAccountId', 'RecAccountName', '转入账户', must), item('Amount', 'decimal', '金额', must)]),
+  otherpay: layoutOf([
+    ...accountRows('付款账户'),
+    item('OperationIds', 'text', '关联单号'),
+    party('往来单位'),
+    project,
+  ]),
+  transferaccount: layoutOf([
+    pick('PayAccountId', 'PayAccountName', '转出账户', must),
+    pick('RecAccountId', 'RecAccountName', '转入账户', must),
+    item('Amount', 'decimal', '金额', must),
+  ]),
 }
 
 const KINDS = [
@@ -89,7 +152,17 @@ const KINDS = [
   ['otherin', 'QS', { RealRecMoney: 120 }],
   ['otherpay', 'QZ', { DueMoney: 120, RealDueMoney: 120, RealRecMoney: 120 }],
   ['otherrec', 'QY', { Amount: 120 }],
-  ['transferaccount', 'ZZ', { Amount: 120, PayAccountId: 1, PayAccountName: '现金', RecAccountId: 2, RecAccountName: '工商银行' }],
+  [
+    'transferaccount',
+    'ZZ',
+    {
+      Amount: 120,
+      PayAccountId: 1,
+      PayAccountName: '现金',
+      RecAccountId: 2,
+      RecAccountName: '工商银行',
+    },
+  ],
 ]
 
 const LINED = new Set(['expense', 'otherdue', 'otherin', 'otherpay', 'otherrec'])
@@ -99,7 +172,11 @@ function countCites(store, details, direction) {
   for (const line of Array.isArray(details) ? details : []) {
     const rows = store.billExpenses[line.TargetEntityType]
     const row = rows?.get({ Id: line.TargetEntityId })
-    if (row) rows.update({ Gid: row.Gid, CiteMoney: sum([row.CiteMoney, direction * (Number(line.Money) || 0)], MONEY_PLACES) })
+    if (row)
+      rows.update({
+        Gid: row.Gid,
+        CiteMoney: sum([row.CiteMoney, direction * (Number(line.Money) || 0)], MONEY_PLACES),
+      })
   }
 }
 
@@ -110,7 +187,14 @@ function recount(store, before, record) {
 }
 
 /** The transfer needs two different accounts; the other kinds need lines. */
-const refusalOf = (resource) => (LINED.has(resource) ? withoutLines : (fields) => (String(fields.PayAccountId ?? '') !== '' && String(fields.PayAccountId) === String(fields.RecAccountId) ? '转出账户与转入账户不能相同' : ''))
+const refusalOf = (resource) =>
+  LINED.has(resource)
+    ? withoutLines
+    : (fields) =>
+        String(fields.PayAccountId ?? '') !== '' &&
+        String(fields.PayAccountId) === String(fields.RecAccountId)
+          ? '转出账户与转入账户不能相同'
+          : ''
 
 /** One stored record of each kind, sent back by approval, with one line (the transfer without). */
 function seededBill(resource, prefix, party, fields) {
@@ -134,8 +218,32 @@ function seededBill(resource, prefix, party, fields) {
     WorkCurStatus: WORK_SENT_BACK,
     WorkGid: newGid(),
     ...fields,
-    Details: LINED.has(resource) ? [{ Id: 71, ChargeItemId: 6, ChargeItemName: '差旅费', Money: 120, Remark: '', TargetType: '', TargetBillId: '', TargetEntityId: '', TargetEntityGid: '', TargetEntityType: '' }] : [],
-    Attachments: [{ Id: 9301, FileName: '发票.png', DownloadUrl: `/files/bgimg/${resource}/invoice-9301.png`, Extension: '.png', FileSize: 1024, AttachTypeId: 0 }],
+    Details: LINED.has(resource)
+      ? [
+          {
+            Id: 71,
+            ChargeItemId: 6,
+            ChargeItemName: '差旅费',
+            Money: 120,
+            Remark: '',
+            TargetType: '',
+            TargetBillId: '',
+            TargetEntityId: '',
+            TargetEntityGid: '',
+            TargetEntityType: '',
+          },
+        ]
+      : [],
+    Attachments: [
+      {
+        Id: 9301,
+        FileName: '发票.png',
+        DownloadUrl: `/files/bgimg/${resource}/invoice-9301.png`,
+        Extension: '.png',
+        FileSize: 1024,
+        AttachTypeId: 0,
+      },
+    ],
   }
 }
 
@@ -187,7 +295,15 @@ function furtherBills(resource, prefix, party) {
         OperationIds: index % 2 === 0 ? 'XS20240601001' : '',
         AccountId: account,
         AccountName: ACCOUNTS[account],
-        ...(resource === 'transferaccount' ? { PayAccountId: account, PayAccountName: ACCOUNTS[account], RecAccountId: other, RecAccountName: ACCOUNTS[other], VoucherNo: `PZ${String(index + 1).padStart(2, '0')}` } : {}),
+        ...(resource === 'transferaccount'
+          ? {
+              PayAccountId: account,
+              PayAccountName: ACCOUNTS[account],
+              RecAccountId: other,
+              RecAccountName: ACCOUNTS[other],
+              VoucherNo: `PZ${String(index + 1).padStart(2, '0')}`,
+            }
+          : {}),
         ...amountsOf(resource, 100 + 10 * index),
         Summary: index % 2 === 0 ? '' : `五月${index + 1}日差旅`,
       }),
@@ -206,7 +322,10 @@ const OPEN_BILLS = {
   otherrec: [[13, 'QY20240515005', -11, [OUTLET, 1], [1, '服务费收入', 660]]],
 }
 
-function openBill(store, [Id, BillId, day, [cusType, partyId], [ChargeItemId, ChargeItemName, Money]]) {
+function openBill(
+  store,
+  [Id, BillId, day, [cusType, partyId], [ChargeItemId, ChargeItemName, Money]],
+) {
   return {
     Id,
     BillId,
@@ -229,7 +348,20 @@ function openBill(store, [Id, BillId, day, [cusType, partyId], [ChargeItemId, Ch
     ChkDate: onDay(day, '02:00:00'),
     WorkCurStatus: 0,
     WorkGid: newGid(),
-    Details: [{ Id: 70 + Id, ChargeItemId, ChargeItemName, Money, Remark: '', TargetType: '', TargetBillId: '', TargetEntityId: '', TargetEntityGid: '', TargetEntityType: '' }],
+    Details: [
+      {
+        Id: 70 + Id,
+        ChargeItemId,
+        ChargeItemName,
+        Money,
+        Remark: '',
+        TargetType: '',
+        TargetBillId: '',
+        TargetEntityId: '',
+        TargetEntityGid: '',
+        TargetEntityType: '',
+      },
+    ],
     Attachments: [],
   }
 }
@@ -237,19 +369,47 @@ function openBill(store, [Id, BillId, day, [cusType, partyId], [ChargeItemId, Ch
 export function seed(store) {
   const huadong = counterpartyOf(store, CUSTOMER, 1)
   const bills = (resource, prefix, fields) =>
-    dated(store.clock, [seededBill(resource, prefix, huadong, fields), ...furtherBills(resource, prefix, huadong), ...(OPEN_BILLS[resource] ?? []).map((bill) => openBill(store, bill))])
-  store.chargeBills = Object.fromEntries(KINDS.map(([resource, prefix, fields]) => [resource, createCollection(bills(resource, prefix, fields))]))
-  const rows = dated(store.clock, expenseRows(rowParty(store, CUSTOMER, 1), rowParty(store, SUPPLIER, 1)))
-  store.billExpenses = Object.fromEntries(Object.entries(rows).map(([kind, expenses]) => [kind, createCollection(expenses)]))
+    dated(store.clock, [
+      seededBill(resource, prefix, huadong, fields),
+      ...furtherBills(resource, prefix, huadong),
+      ...(OPEN_BILLS[resource] ?? []).map((bill) => openBill(store, bill)),
+    ])
+  store.chargeBills = Object.fromEntries(
+    KINDS.map(([resource, prefix, fields]) => [
+      resource,
+      createCollection(bills(resource, prefix, fields)),
+    ]),
+  )
+  const rows = dated(
+    store.clock,
+    expenseRows(rowParty(store, CUSTOMER, 1), rowParty(store, SUPPLIER, 1)),
+  )
+  store.billExpenses = Object.fromEntries(
+    Object.entries(rows).map(([kind, expenses]) => [kind, createCollection(expenses)]),
+  )
 }
 
 export const handlers = {
   ...Object.fromEntries(
     KINDS.flatMap(([resource, prefix]) =>
-      Object.entries(billHandlers(resource, prefix, { collectionOf: (store) => store.chargeBills[resource], refusal: refusalOf(resource), saved: recount })),
+      Object.entries(
+        billHandlers(resource, prefix, {
+          collectionOf: (store) => store.chargeBills[resource],
+          refusal: refusalOf(resource),
+          saved: recount,
+        }),
+      ),
     ),
   ),
   ...Object.fromEntries(
-    [...LINED].flatMap((resource) => Object.entries(attachmentHandlers(resource, (store) => store.chargeBills[resource], (store, id) => store.fileOf?.(id) ?? null))),
+    [...LINED].flatMap((resource) =>
+      Object.entries(
+        attachmentHandlers(
+          resource,
+          (store) => store.chargeBills[resource],
+          (store, id) => store.fileOf?.(id) ?? null,
+        ),
+      ),
+    ),
   ),
 }

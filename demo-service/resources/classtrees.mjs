@@ -12,7 +12,14 @@ const REFUSED = 1
 const entry = (Id, name, father = 0) => ({ Id, name, father })
 
 const TREES = {
-  goodsclass: [entry(1, '原材料'), entry(11, '钢材', 1), entry(12, '板材', 1), entry(2, '成品'), entry(3, '配件'), entry(4, '旧料*')],
+  goodsclass: [
+    entry(1, '原材料'),
+    entry(11, '钢材', 1),
+    entry(12, '板材', 1),
+    entry(2, '成品'),
+    entry(3, '配件'),
+    entry(4, '旧料*'),
+  ],
   customerclass: [
     entry(1, '批发客户'),
     entry(11, '华东批发', 1),
@@ -24,7 +31,13 @@ const TREES = {
   ],
   supplierclass: [entry(1, '原料厂商'), entry(2, '物流厂商'), entry(3, '停用厂商*')],
   serviceitemclass: [entry(1, '安装'), entry(2, '维修'), entry(3, '保养*')],
-  department: [entry(1, '总经办'), entry(2, '业务部'), entry(3, '仓储部', 2), entry(4, '销售部', 2), entry(5, '后勤部*')],
+  department: [
+    entry(1, '总经办'),
+    entry(2, '业务部'),
+    entry(3, '仓储部', 2),
+    entry(4, '销售部', 2),
+    entry(5, '后勤部*'),
+  ],
 }
 
 const gidOf = (id) => `${String(id).padStart(8, '0')}${'0'.repeat(24)}`
@@ -41,13 +54,19 @@ function seeded(entries) {
 }
 
 export function seed(store) {
-  store.classTrees = Object.fromEntries(Object.entries(TREES).map(([kind, entries]) => [kind, seeded(entries)]))
+  store.classTrees = Object.fromEntries(
+    Object.entries(TREES).map(([kind, entries]) => [kind, seeded(entries)]),
+  )
 }
 
-const parentKey = (value) => (value === undefined || value === null || value === '' || Number(value) === 0 ? '' : String(value))
+const parentKey = (value) =>
+  value === undefined || value === null || value === '' || Number(value) === 0 ? '' : String(value)
 const isChildOf = (record, parentId) => parentKey(record.Father) === parentKey(parentId)
 /** Entries without an order come last. */
-const orderOf = (record) => (record.Array === '' || record.Array === null || Number.isNaN(Number(record.Array)) ? Infinity : Number(record.Array))
+const orderOf = (record) =>
+  record.Array === '' || record.Array === null || Number.isNaN(Number(record.Array))
+    ? Infinity
+    : Number(record.Array)
 
 function nodesUnder(entries, parentId, withStopped) {
   return entries
@@ -55,7 +74,12 @@ function nodesUnder(entries, parentId, withStopped) {
     .sort((a, b) => orderOf(a) - orderOf(b) || a.Id - b.Id)
     .map((record) => {
       const children = nodesUnder(entries, record.Id, withStopped)
-      return { id: record.Id, gid: record.Gid, text: record.Name, ...(children.length ? { children } : {}) }
+      return {
+        id: record.Id,
+        gid: record.Gid,
+        text: record.Name,
+        ...(children.length ? { children } : {}),
+      }
     })
 }
 
@@ -67,7 +91,11 @@ function withFatherName(entries, record) {
 
 /** Whether `candidate` is `record` itself or lies under it. */
 function isWithin(entries, candidate, record) {
-  for (let at = candidate; at; at = entries.find((other) => parentKey(other.Id) === parentKey(at.Father))) {
+  for (
+    let at = candidate;
+    at;
+    at = entries.find((other) => parentKey(other.Id) === parentKey(at.Father))
+  ) {
     if (at.Id === record.Id) return true
   }
   return false
@@ -78,29 +106,47 @@ function fieldsOf(entries, params, record) {
   const name = String(params.Name ?? '').trim()
   if (name === '') return { refusal: fail(REFUSED, '名称不能为空') }
   const fatherKey = parentKey(params.Father)
-  const father = fatherKey === '' ? null : entries.find((other) => parentKey(other.Id) === fatherKey)
+  const father =
+    fatherKey === '' ? null : entries.find((other) => parentKey(other.Id) === fatherKey)
   if (fatherKey !== '' && !father) return { refusal: fail(REFUSED, '上级不存在') }
-  if (record && father && isWithin(entries, father, record)) return { refusal: fail(REFUSED, '上级不能是自己或自己的下级') }
-  return { fields: { Name: name, Father: father ? father.Id : '', Array: params.Array ?? '', IsStopUse: params.IsStopUse === true } }
+  if (record && father && isWithin(entries, father, record))
+    return { refusal: fail(REFUSED, '上级不能是自己或自己的下级') }
+  return {
+    fields: {
+      Name: name,
+      Father: father ? father.Id : '',
+      Array: params.Array ?? '',
+      IsStopUse: params.IsStopUse === true,
+    },
+  }
 }
 
 function kindHandlers(kind) {
   const entriesOf = (store) => store.classTrees[kind]
   const find = (store, params) => {
     const gid = params.Gid ?? params.gid
-    return entriesOf(store).find((record) => (gid ? record.Gid === gid : String(record.Id) === String(params.Id)))
+    return entriesOf(store).find((record) =>
+      gid ? record.Gid === gid : String(record.Id) === String(params.Id),
+    )
   }
   return {
-    [`${kind}/list`]: ({ params }, { store }) => ok(nodesUnder(entriesOf(store), '', String(params.ShowStopUse) === 'true')),
+    [`${kind}/list`]: ({ params }, { store }) =>
+      ok(nodesUnder(entriesOf(store), '', String(params.ShowStopUse) === 'true')),
     [`${kind}/get`]: ({ params }, { store }) => {
       const record = find(store, params)
-      return record ? ok(withFatherName(entriesOf(store), record)) : fail(NOT_FOUND, '记录不存在或已被删除')
+      return record
+        ? ok(withFatherName(entriesOf(store), record))
+        : fail(NOT_FOUND, '记录不存在或已被删除')
     },
     [`${kind}/create`]: ({ params }, { store }) => {
       const entries = entriesOf(store)
       const { fields, refusal } = fieldsOf(entries, params, null)
       if (refusal) return refusal
-      const record = { Id: entries.reduce((max, other) => Math.max(max, other.Id), 0) + 1, Gid: newGid(), ...fields }
+      const record = {
+        Id: entries.reduce((max, other) => Math.max(max, other.Id), 0) + 1,
+        Gid: newGid(),
+        ...fields,
+      }
       entries.push(record)
       return ok(withFatherName(entries, record))
     },
@@ -118,7 +164,8 @@ function kindHandlers(kind) {
       const gids = new Set(Array.isArray(params.ids) ? params.ids.map(String) : [])
       const going = entries.filter((record) => gids.has(record.Gid))
       if (going.length === 0) return fail(NOT_FOUND, '记录不存在或已被删除')
-      if (going.some((record) => entries.some((other) => isChildOf(other, record.Id)))) return fail(REFUSED, '该项下还有下级，不能删除')
+      if (going.some((record) => entries.some((other) => isChildOf(other, record.Id))))
+        return fail(REFUSED, '该项下还有下级，不能删除')
       store.classTrees[kind] = entries.filter((record) => !gids.has(record.Gid))
       return ok(null)
     },

@@ -60,8 +60,15 @@ function matcher(params) {
       (start === '' || date >= start) &&
       (end === '' || date <= end) &&
       (staff === '' || text(row.MemberId) === staff) &&
-      (department === '' || department === ALL_DEPARTMENTS || (department === NO_DEPARTMENT ? !(row.DepartmentId > 0) : text(row.DepartmentId) === department)) &&
-      (vague === '' || [row.MemberNo, row.Name, row.Remark].some((value) => text(value).toLowerCase().includes(vague)))
+      (department === '' ||
+        department === ALL_DEPARTMENTS ||
+        (department === NO_DEPARTMENT
+          ? !(row.DepartmentId > 0)
+          : text(row.DepartmentId) === department)) &&
+      (vague === '' ||
+        [row.MemberNo, row.Name, row.Remark].some((value) =>
+          text(value).toLowerCase().includes(vague),
+        ))
     )
   }
 }
@@ -71,7 +78,13 @@ const matching = (store, params) => store.deducts.all().filter(matcher(params))
 function summary(rows) {
   const byMember = new Map()
   for (const row of rows) {
-    const sum = byMember.get(row.MemberId) ?? { Id: row.MemberId, MemberNo: row.MemberNo, Name: row.Name, DepartmentName: row.DepartmentName, DeductTotal: 0 }
+    const sum = byMember.get(row.MemberId) ?? {
+      Id: row.MemberId,
+      MemberNo: row.MemberNo,
+      Name: row.Name,
+      DepartmentName: row.DepartmentName,
+      DeductTotal: 0,
+    }
     sum.DeductTotal = round(sum.DeductTotal + row.Deduct, 2)
     byMember.set(row.MemberId, sum)
   }
@@ -79,11 +92,23 @@ function summary(rows) {
 }
 
 export function seed(store) {
-  store.deducts = createCollection(Array.from({ length: MEMBERS }, (_, i) => record(store, i + 1, store.parties.staff.get({ Id: i + 1 }))))
+  store.deducts = createCollection(
+    Array.from({ length: MEMBERS }, (_, i) =>
+      record(store, i + 1, store.parties.staff.get({ Id: i + 1 })),
+    ),
+  )
 }
 
 export const handlers = {
-  'servicestat/deductsummarystat': ({ params }, { store }) => ok(pageOfRows(summary(matching(store, params)), params)),
-  'servicestat/deductdetail/list': ({ params }, { store }) => ok(pageOfRows(matching(store, params), params)),
-  'ServiceStat/DeductDetail/GetTotal': ({ params }, { store }) => ok(round(matching(store, params).reduce((sum, row) => sum + row.Deduct, 0), 2)),
+  'servicestat/deductsummarystat': ({ params }, { store }) =>
+    ok(pageOfRows(summary(matching(store, params)), params)),
+  'servicestat/deductdetail/list': ({ params }, { store }) =>
+    ok(pageOfRows(matching(store, params), params)),
+  'ServiceStat/DeductDetail/GetTotal': ({ params }, { store }) =>
+    ok(
+      round(
+        matching(store, params).reduce((sum, row) => sum + row.Deduct, 0),
+        2,
+      ),
+    ),
 }

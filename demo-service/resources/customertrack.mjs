@@ -76,7 +76,12 @@ const SEARCHED = ['Content', 'Result', 'LinkMan', 'Tel']
 const tracks = (store) => store.customertrack
 
 export function seed(store) {
-  store.customertrack = createCollection(dated(store.clock, RECORDS).map(({ customerId, ...record }) => ({ ...record, CustomerGid: store.customerlist.get({ Id: customerId }).Gid })))
+  store.customertrack = createCollection(
+    dated(store.clock, RECORDS).map(({ customerId, ...record }) => ({
+      ...record,
+      CustomerGid: store.customerlist.get({ Id: customerId }).Gid,
+    })),
+  )
 }
 
 function matches(record, params) {
@@ -87,7 +92,10 @@ function matches(record, params) {
 
 /** The newest first, as the service lists them. */
 function listed(store, params) {
-  const page = tracks(store).list({ PageIndex: 1, PageSize: Number.MAX_SAFE_INTEGER }, { match: (record) => matches(record, params) })
+  const page = tracks(store).list(
+    { PageIndex: 1, PageSize: Number.MAX_SAFE_INTEGER },
+    { match: (record) => matches(record, params) },
+  )
   const rows = page.Collection.sort((first, second) => second.Id - first.Id)
   const size = Number(params.PageSize) > 0 ? Number(params.PageSize) : 10
   const index = Number(params.PageIndex) > 0 ? Number(params.PageIndex) : 1
@@ -96,7 +104,8 @@ function listed(store, params) {
 
 /** The follow-up person a record names, else the member who saved it. */
 function followerOf(record, member) {
-  if (textOf(record.OperatorName) !== '') return { TrackOperatorId: record.OperatorId, TrackOperatorName: textOf(record.OperatorName) }
+  if (textOf(record.OperatorName) !== '')
+    return { TrackOperatorId: record.OperatorId, TrackOperatorName: textOf(record.OperatorName) }
   return { TrackOperatorId: member?.MemberId ?? '', TrackOperatorName: member?.MemberName ?? '' }
 }
 
@@ -107,10 +116,20 @@ export const handlers = {
   'customertrack/list': ({ params }, { store }) => ok(listed(store, params)),
   'customertrack/create': ({ params, member }, { store }) => {
     const now = store.clock.time()
-    const created = tracks(store).create({ ...params, CreateMemberName: member?.MemberName ?? '', CreateTime: now })
+    const created = tracks(store).create({
+      ...params,
+      CreateMemberName: member?.MemberName ?? '',
+      CreateTime: now,
+    })
     const customer = store.customerlist.get({ Gid: textOf(created.CustomerGid) })
     const follower = textOf(customer?.TrackOperatorName) === '' ? followerOf(created, member) : {}
-    if (customer) store.customerlist.update({ Gid: customer.Gid, TrackQty: (Number(customer.TrackQty) || 0) + 1, LastTrackTime: now, ...follower })
+    if (customer)
+      store.customerlist.update({
+        Gid: customer.Gid,
+        TrackQty: (Number(customer.TrackQty) || 0) + 1,
+        LastTrackTime: now,
+        ...follower,
+      })
     return ok(created)
   },
 }

@@ -30,12 +30,14 @@ export const handlers = {
     return ok(first ? { id: first.Id, text: first.Name } : null)
   },
 
-  'InStockReason/all': (_request, { store }) => ok({ results: structuredClone(store.instockreason), pagination: { more: false } }),
+  'InStockReason/all': (_request, { store }) =>
+    ok({ results: structuredClone(store.instockreason), pagination: { more: false } }),
 
   /** The staff record of a member; an empty `gid` means the signed-in member. */
   'member/getmemberbaseinfo': ({ params, member }, { store }) => {
     const gid = String(params.gid ?? '')
-    const staff = gid === '' ? store.staff.get({ Id: member.MemberId }) : store.staff.get({ Gid: gid })
+    const staff =
+      gid === '' ? store.staff.get({ Id: member.MemberId }) : store.staff.get({ Gid: gid })
     return ok(staff)
   },
 }

@@ -15,20 +15,88 @@ const NO_CLASS = -2
 function ownerOf(store, id) {
   const customer = partyOf(store, CUSTOMER, id)
   const { CustomerClassId, CustomerClassName, CustomerNo, Gid, Name } = customer
-  return { ...customerHeader(store, id), CustomerGid: Gid, CustomerNo, CustomerName: Name, CustomerClassId, CustomerClassName }
+  return {
+    ...customerHeader(store, id),
+    CustomerGid: Gid,
+    CustomerNo,
+    CustomerName: Name,
+    CustomerClassId,
+    CustomerClassName,
+  }
 }
 
-const HAIER_AC = { ProductBrandId: 1, ProductBrandName: '海尔', ProductClassId: 1, ProductClassName: '空调' }
-const MIDEA_AC = { ProductBrandId: 2, ProductBrandName: '美的', ProductClassId: 1, ProductClassName: '空调' }
+const HAIER_AC = {
+  ProductBrandId: 1,
+  ProductBrandName: '海尔',
+  ProductClassId: 1,
+  ProductClassName: '空调',
+}
+const MIDEA_AC = {
+  ProductBrandId: 2,
+  ProductBrandName: '美的',
+  ProductClassId: 1,
+  ProductClassName: '空调',
+}
 
 /** The goods a machine was taken from, as its form copies them. */
-const SHELF_COPY = { GoodsId: 7, GoodsName: '成品货架', GoodsNo: 'HP1007', GoodsSpec: '2000×600×2000 四层', GoodsBarCode: '690123456789', GoodsPriceCost: 450, GoodsRemark: '' }
+const SHELF_COPY = {
+  GoodsId: 7,
+  GoodsName: '成品货架',
+  GoodsNo: 'HP1007',
+  GoodsSpec: '2000×600×2000 四层',
+  GoodsBarCode: '690123456789',
+  GoodsPriceCost: 450,
+  GoodsRemark: '',
+}
 
 /** The machines with their owners (customer ids), their warranty ending that many days from the demo's first day. */
 const DEVICES = [
-  { Id: 1, DeviceNo: 'JQ0001', ProductSn1: 'SN-1001', owner: 1, UsePersonAdr: '上海市浦东新区张江路1号3楼', ...HAIER_AC, ...SHELF_COPY, ProductModelId: 1, ProductModelName: 'KFR-35GW', WarrantyId: 1, WarrantyName: '保内', RepairWarrantyEnd: 181, Property: '1', IsStopUse: false },
-  { Id: 2, DeviceNo: 'JQ0002', ProductSn1: 'SN-2002', owner: 1, UsePersonAdr: '上海市浦东新区张江路1号3楼', ...MIDEA_AC, ProductModelId: 4, ProductModelName: '冷静星KFR-26', WarrantyId: 2, WarrantyName: '保外', RepairWarrantyEnd: null, Property: '2', IsStopUse: false },
-  { Id: 3, DeviceNo: 'JQ0003', ProductSn1: 'SN-3003', owner: 2, UsePersonAdr: '', ...MIDEA_AC, ProductModelId: 5, ProductModelName: '旧款KFR-32', WarrantyId: 2, WarrantyName: '保外', RepairWarrantyEnd: null, Property: '1', IsStopUse: true },
+  {
+    Id: 1,
+    DeviceNo: 'JQ0001',
+    ProductSn1: 'SN-1001',
+    owner: 1,
+    UsePersonAdr: '上海市浦东新区张江路1号3楼',
+    ...HAIER_AC,
+    ...SHELF_COPY,
+    ProductModelId: 1,
+    ProductModelName: 'KFR-35GW',
+    WarrantyId: 1,
+    WarrantyName: '保内',
+    RepairWarrantyEnd: 181,
+    Property: '1',
+    IsStopUse: false,
+  },
+  {
+    Id: 2,
+    DeviceNo: 'JQ0002',
+    ProductSn1: 'SN-2002',
+    owner: 1,
+    UsePersonAdr: '上海市浦东新区张江路1号3楼',
+    ...MIDEA_AC,
+    ProductModelId: 4,
+    ProductModelName: '冷静星KFR-26',
+    WarrantyId: 2,
+    WarrantyName: '保外',
+    RepairWarrantyEnd: null,
+    Property: '2',
+    IsStopUse: false,
+  },
+  {
+    Id: 3,
+    DeviceNo: 'JQ0003',
+    ProductSn1: 'SN-3003',
+    owner: 2,
+    UsePersonAdr: '',
+    ...MIDEA_AC,
+    ProductModelId: 5,
+    ProductModelName: '旧款KFR-32',
+    WarrantyId: 2,
+    WarrantyName: '保外',
+    RepairWarrantyEnd: null,
+    Property: '1',
+    IsStopUse: true,
+  },
 ]
 
 /** The goods detail fields, copied from the goods and shown under 显示更多. */
@@ -72,7 +140,11 @@ const REPAIRED = ['SN-1001']
 
 export function seed(store) {
   store.devicelist = createCollection(
-    DEVICES.map(({ owner, RepairWarrantyEnd, ...device }) => ({ ...ownerOf(store, owner), ...device, RepairWarrantyEnd: RepairWarrantyEnd === null ? '' : store.clock.at(RepairWarrantyEnd) })),
+    DEVICES.map(({ owner, RepairWarrantyEnd, ...device }) => ({
+      ...ownerOf(store, owner),
+      ...device,
+      RepairWarrantyEnd: RepairWarrantyEnd === null ? '' : store.clock.at(RepairWarrantyEnd),
+    })),
   )
   store.repairedSerials = [...REPAIRED]
 }
@@ -93,19 +165,45 @@ const SEARCHED = ['DeviceNo', 'ProductSn1', 'CustomerName', 'LinkMan']
 
 function deviceMatches(device, params) {
   const vague = textOf(params.Vague).trim().toLowerCase()
-  if (vague !== '' && !SEARCHED.some((field) => textOf(device[field]).toLowerCase().includes(vague))) return false
+  if (
+    vague !== '' &&
+    !SEARCHED.some((field) => textOf(device[field]).toLowerCase().includes(vague))
+  )
+    return false
   // the look-ups send no stop flag: they find stopped machines too
-  if (params.IsShowStopUse !== undefined && !isOn(params.IsShowStopUse) && device.IsStopUse) return false
+  if (params.IsShowStopUse !== undefined && !isOn(params.IsShowStopUse) && device.IsStopUse)
+    return false
   if (given(params.ProductSn) && device.ProductSn1 !== textOf(params.ProductSn)) return false
-  if (given(params.ProductNoOrSn) && ![device.DeviceNo, device.ProductSn1].includes(textOf(params.ProductNoOrSn))) return false
-  if (given(params.RepairWarrantyEnd) && !(given(device.RepairWarrantyEnd) && dayOf(device.RepairWarrantyEnd) <= params.RepairWarrantyEnd)) return false
-  const filters = ['CustomerId', 'ProductBrandId', 'ProductClassId', 'ProductModelId', 'WarrantyId', 'Property']
-  return filters.every((field) => sameAs(device[field], params[field])) && inClass(device, params.CustomerClassId)
+  if (
+    given(params.ProductNoOrSn) &&
+    ![device.DeviceNo, device.ProductSn1].includes(textOf(params.ProductNoOrSn))
+  )
+    return false
+  if (
+    given(params.RepairWarrantyEnd) &&
+    !(
+      given(device.RepairWarrantyEnd) && dayOf(device.RepairWarrantyEnd) <= params.RepairWarrantyEnd
+    )
+  )
+    return false
+  const filters = [
+    'CustomerId',
+    'ProductBrandId',
+    'ProductClassId',
+    'ProductModelId',
+    'WarrantyId',
+    'Property',
+  ]
+  return (
+    filters.every((field) => sameAs(device[field], params[field])) &&
+    inClass(device, params.CustomerClassId)
+  )
 }
 
 export const handlers = {
   ...crudHandlers('devicelist', (store) => store.devicelist),
-  'devicelist/list': ({ params }, { store }) => ok(store.devicelist.list(params, { match: deviceMatches })),
+  'devicelist/list': ({ params }, { store }) =>
+    ok(store.devicelist.list(params, { match: deviceMatches })),
   'service/getlastrepair': ({ params }, { store }) => {
     const productSn = textOf(params.productSn)
     return ok({ ProductSn: productSn, IsRepair: store.repairedSerials.includes(productSn) })

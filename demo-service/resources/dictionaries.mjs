@@ -19,7 +19,10 @@ const sortItem = () => item('Sort', 'int', '排序')
  * carries, and the layout items after the name.
  */
 const KINDS = {
-  position: { title: '岗位目录', names: ['仓库管理员', '采购员', '销售代表', '维修工程师', '财务会计*'] },
+  position: {
+    title: '岗位目录',
+    names: ['仓库管理员', '采购员', '销售代表', '维修工程师', '财务会计*'],
+  },
   servicetype: { title: '服务类别', names: ['上门维修', '送修', '安装调试', '保养*'] },
   takestyle: { title: '受理方式', names: ['电话', '微信', '到店', '网站*'] },
   servicelevel: { title: '服务级别', names: ['普通', '加急', '特急*'] },
@@ -29,7 +32,9 @@ const KINDS = {
     title: '保修情况',
     names: ['保内', '保外', '延保*'],
     fields: { ChargeAttr: 2, ChargeAttrName: '客付结算' },
-    items: [item('ChargeAttr', 'select', '结算方式', { FieldName: 'ChargeAttrName', IsMust: true })],
+    items: [
+      item('ChargeAttr', 'select', '结算方式', { FieldName: 'ChargeAttrName', IsMust: true }),
+    ],
   },
   productaspect: { title: '物品外观', names: ['完好', '轻微划痕', '破损*'] },
   productaccessory: { title: '随机附件', names: ['遥控器', '电源线', '说明书*'] },
@@ -78,7 +83,10 @@ const KINDS = {
   trackstyle: { title: '跟进方式', names: ['电话', '拜访', '微信', '邮件*'] },
   tracktype: { title: '跟进类别', names: ['初次接触', '需求沟通', '报价', '售后*'] },
   chargemode: { title: '收付款方式', names: ['现金', '银行转账', '微信', '支付宝', '承兑汇票*'] },
-  invoiceclass: { title: '发票类别', names: ['增值税专用发票', '增值税普通发票', '电子发票', '收据*'] },
+  invoiceclass: {
+    title: '发票类别',
+    names: ['增值税专用发票', '增值税普通发票', '电子发票', '收据*'],
+  },
   troublelist: { title: '故障描述', names: ['不制冷', '漏水', '噪音大', '无法开机*'] },
   installstyle: { title: '安装方式', names: ['标准安装', '挂墙安装', '吊顶安装*'] },
   projecttype: { title: '项目类型', names: ['工程项目', '研发项目', '维保项目*'] },
@@ -99,7 +107,14 @@ function seedRows(kind) {
   const { names, fields = {} } = KINDS[kind]
   return names.map((entry, index) => {
     const stopped = entry.endsWith('*')
-    return { Id: index + 1, Name: stopped ? entry.slice(0, -1) : entry, IsStopUse: stopped, Sort: index + 1, Remark: '', ...fields }
+    return {
+      Id: index + 1,
+      Name: stopped ? entry.slice(0, -1) : entry,
+      IsStopUse: stopped,
+      Sort: index + 1,
+      Remark: '',
+      ...fields,
+    }
   })
 }
 
@@ -107,7 +122,14 @@ function seedRows(kind) {
 export const dictionaryLayouts = Object.fromEntries(
   Object.entries(KINDS).map(([kind, { title, items = [] }]) => [
     kind,
-    { UpperList: [item('Name', 'text', title, { IsMust: true, InputTips: `请输入${title}` }), ...items, remarkItem(), stopItem()] },
+    {
+      UpperList: [
+        item('Name', 'text', title, { IsMust: true, InputTips: `请输入${title}` }),
+        ...items,
+        remarkItem(),
+        stopItem(),
+      ],
+    },
   ]),
 )
 
@@ -117,11 +139,23 @@ const isOn = (flag) => flag === true || flag === 'true'
 
 /** The search text in `Name`, the stopped records only with `IsShowStopUse`, and the extra filters of a kind. */
 function matches(record, params) {
-  const text = String(params.Name ?? '').trim().toLowerCase()
+  const text = String(params.Name ?? '')
+    .trim()
+    .toLowerCase()
   if (text !== '' && !String(record.Name).toLowerCase().includes(text)) return false
   if (record.IsStopUse && !isOn(params.IsShowStopUse)) return false
-  if (params.DicTypeId !== undefined && params.DicTypeId !== '' && String(record.DicTypeId) !== String(params.DicTypeId)) return false
-  if (params.Ascription !== undefined && params.Ascription !== '' && record.Ascription !== params.Ascription) return false
+  if (
+    params.DicTypeId !== undefined &&
+    params.DicTypeId !== '' &&
+    String(record.DicTypeId) !== String(params.DicTypeId)
+  )
+    return false
+  if (
+    params.Ascription !== undefined &&
+    params.Ascription !== '' &&
+    record.Ascription !== params.Ascription
+  )
+    return false
   return true
 }
 
@@ -143,12 +177,14 @@ function kindHandlers(kind) {
     return { ...fields, IsStopUse: isOn(fields.IsStopUse) }
   }
   return {
-    [`${kind}/list`]: ({ params }, { store }) => ok(records(store).list(params, { match: (record) => matches(record, params) })),
+    [`${kind}/list`]: ({ params }, { store }) =>
+      ok(records(store).list(params, { match: (record) => matches(record, params) })),
     [`${kind}/get`]: ({ params }, { store }) => {
       const record = records(store).get({ Gid: textOf(params.gid ?? params.Gid) })
       return record ? ok(record) : notFound()
     },
-    [`${kind}/create`]: ({ params }, { store }) => refusalOf(records(store), params) ?? ok(records(store).create(saved(params))),
+    [`${kind}/create`]: ({ params }, { store }) =>
+      refusalOf(records(store), params) ?? ok(records(store).create(saved(params))),
     [`${kind}/update`]: ({ params }, { store }) => {
       if (!params.Gid || !records(store).get({ Gid: textOf(params.Gid) })) return notFound()
       return refusalOf(records(store), params) ?? ok(records(store).update(saved(params)))
@@ -161,7 +197,9 @@ function kindHandlers(kind) {
 }
 
 export function seed(store) {
-  store.dictionaries = Object.fromEntries(DICTIONARY_KINDS.map((kind) => [kind, createCollection(seedRows(kind))]))
+  store.dictionaries = Object.fromEntries(
+    DICTIONARY_KINDS.map((kind) => [kind, createCollection(seedRows(kind))]),
+  )
 }
 
 export const handlers = Object.assign({}, ...DICTIONARY_KINDS.map(kindHandlers))

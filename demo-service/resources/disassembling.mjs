@@ -19,7 +19,14 @@ const disassemblings = (store) => store.disassembling
 export const disassemblingLayouts = {
   // `Qty` and `Sn` among the upper items; the form draws them in rows of its own
   disassembling: {
-    TopList: [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)],
+    TopList: [
+      item('BillId', 'text', '单据编号', {
+        ExtraFlag: 1,
+        IsReadOnly: true,
+        InputTips: '保存后自动生成',
+      }),
+      item('BillDate', 'date', '单据日期', must),
+    ],
     UpperList: [
       pick('Type', 'TypeName', '拆装类型', must),
       pick('StockId', 'StockName', '仓库', must),
@@ -40,16 +47,42 @@ export const disassemblingLayouts = {
 /** The finished goods leave and the parts come in on a disassembly; the reverse on an assembly. */
 function finishedAndParts(_store, document) {
   const sign = Number(document.Type) === TAKE_APART ? 1 : -1
-  const finished = { GoodsId: document.GoodsId, Qty: Number(document.Qty) || 0, Total: (Number(document.Qty) || 0) * (Number(document.Price) || 0), Sn: document.Sn }
-  return [...lineMovements([finished], document.StockId, -sign), ...lineMovements(document.Details, document.StockId, sign)]
+  const finished = {
+    GoodsId: document.GoodsId,
+    Qty: Number(document.Qty) || 0,
+    Total: (Number(document.Qty) || 0) * (Number(document.Price) || 0),
+    Sn: document.Sn,
+  }
+  return [
+    ...lineMovements([finished], document.StockId, -sign),
+    ...lineMovements(document.Details, document.StockId, sign),
+  ]
 }
 
-const FILE = { Id: 9301, FileName: '拆装记录.png', DownloadUrl: '/files/bgimg/disassembling/9301.png', Extension: '.png', FileSize: 2048, AttachTypeId: 1 }
+const FILE = {
+  Id: 9301,
+  FileName: '拆装记录.png',
+  DownloadUrl: '/files/bgimg/disassembling/9301.png',
+  Extension: '.png',
+  FileSize: 2048,
+  AttachTypeId: 1,
+}
 
 /** Header (its `day` counted from the demo's first day), finished quantity and the parts (goods id, quantity, price) of each seeded document. */
 const SEEDED = [
   {
-    header: { Id: 1, BillId: 'CZ20240515001', day: -5, CurStatus: PENDING, Type: 1, TypeName: '拆卸', Qty: 1, Price: 450, Attachments: [FILE], AttachmentIds: [FILE.Id] },
+    header: {
+      Id: 1,
+      BillId: 'CZ20240515001',
+      day: -5,
+      CurStatus: PENDING,
+      Type: 1,
+      TypeName: '拆卸',
+      Qty: 1,
+      Price: 450,
+      Attachments: [FILE],
+      AttachmentIds: [FILE.Id],
+    },
     lines: [
       [2, 4, 58],
       [4, 2.125, 0.8],
@@ -57,7 +90,17 @@ const SEEDED = [
     ],
   },
   {
-    header: { Id: 2, BillId: 'CZ20240516002', day: -4, CurStatus: AUDITED, Type: 2, TypeName: '组装', Qty: 2, Price: 480, ChkOperatorName: '管理员' },
+    header: {
+      Id: 2,
+      BillId: 'CZ20240516002',
+      day: -4,
+      CurStatus: AUDITED,
+      Type: 2,
+      TypeName: '组装',
+      Qty: 2,
+      Price: 480,
+      ChkOperatorName: '管理员',
+    },
     lines: [
       [2, 8, 58],
       [3, 2, 88],
@@ -92,12 +135,21 @@ export function seed(store) {
       ...header,
       ...statusFlags(header.CurStatus),
       CurStatusName: STATUS_NAMES[header.CurStatus],
-      Details: lines.map(([goodsId, qty, price]) => lineOf(store.goods.get({ Id: goodsId }), qty, price)),
+      Details: lines.map(([goodsId, qty, price]) =>
+        lineOf(store.goods.get({ Id: goodsId }), qty, price),
+      ),
     })),
   )
 }
 
 export const handlers = {
-  ...stockBillHandlers('disassembling', { collectionOf: disassemblings, prefix: 'CZ', inward: 1, partyField: 'Name', movementsOf: finishedAndParts, linesTotal: false }),
+  ...stockBillHandlers('disassembling', {
+    collectionOf: disassemblings,
+    prefix: 'CZ',
+    inward: 1,
+    partyField: 'Name',
+    movementsOf: finishedAndParts,
+    linesTotal: false,
+  }),
   ...attachmentHandlers('disassembling', disassemblings, (store, id) => store.fileOf?.(id) ?? null),
 }

@@ -61,8 +61,20 @@ const STOCK_IN_DOCUMENTS = [
 /** The row flags of a document in each status. */
 export function statusFlags(status) {
   return status === AUDITED
-    ? { CurStatus: AUDITED, CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: true }
-    : { CurStatus: PENDING, CanModify: true, CanDelete: true, CanAuditing: true, CanUnAuditing: false }
+    ? {
+        CurStatus: AUDITED,
+        CanModify: false,
+        CanDelete: false,
+        CanAuditing: false,
+        CanUnAuditing: true,
+      }
+    : {
+        CurStatus: PENDING,
+        CanModify: true,
+        CanDelete: true,
+        CanAuditing: true,
+        CanUnAuditing: false,
+      }
 }
 
 /** The document gids that a request names; the approval screens send their document in `Ids`. */
@@ -77,18 +89,25 @@ export function gidsOf(params) {
  * rejection may send back a document that still waits.
  */
 export function auditHandlers(resource, collectionOf, approval = null) {
-  const step = (status, refusal, action) => ({ params, member }, { store }) => {
-    const collection = collectionOf(store)
-    const records = gidsOf(params).map((Gid) => collection.get({ Gid }))
-    if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '记录不存在或已被删除')
-    if (records.some((record) => record.CurStatus === status) && !approval?.sendsBack(action, params)) return fail(REFUSED, refusal)
-    const refused = approval?.refusal(action, params)
-    if (refused) return refused
-    const fields = { ...statusFlags(status), ...approval?.fields(action, params) }
-    const changed = records.map((record) => collection.update({ Gid: record.Gid, ...fields }))
-    approval?.record(store, action, changed, params, member)
-    return ok(changed)
-  }
+  const step =
+    (status, refusal, action) =>
+    ({ params, member }, { store }) => {
+      const collection = collectionOf(store)
+      const records = gidsOf(params).map((Gid) => collection.get({ Gid }))
+      if (records.length === 0 || records.includes(null))
+        return fail(NOT_FOUND, '记录不存在或已被删除')
+      if (
+        records.some((record) => record.CurStatus === status) &&
+        !approval?.sendsBack(action, params)
+      )
+        return fail(REFUSED, refusal)
+      const refused = approval?.refusal(action, params)
+      if (refused) return refused
+      const fields = { ...statusFlags(status), ...approval?.fields(action, params) }
+      const changed = records.map((record) => collection.update({ Gid: record.Gid, ...fields }))
+      approval?.record(store, action, changed, params, member)
+      return ok(changed)
+    }
   return {
     [`${resource}/auditing`]: step(AUDITED, '单据已审核，不能重复审核', 'auditing'),
     [`${resource}/unauditing`]: step(PENDING, '单据未审核，不能反审核', 'unauditing'),
@@ -100,7 +119,9 @@ export function deleteHandler(resource, collectionOf) {
   const remove = crudHandlers(resource, collectionOf)[`${resource}/delete`]
   return {
     [`${resource}/delete`]: (request, context) => {
-      const audited = gidsOf(request.params).some((Gid) => collectionOf(context.store).get({ Gid })?.CurStatus === AUDITED)
+      const audited = gidsOf(request.params).some(
+        (Gid) => collectionOf(context.store).get({ Gid })?.CurStatus === AUDITED,
+      )
       return audited ? fail(REFUSED, '已审核的单据不能删除') : remove(request, context)
     },
   }
@@ -111,13 +132,15 @@ export function deleteHandler(resource, collectionOf) {
  * the member's own last document of the kind, as their records, or no `Data`.
  */
 export function lastChoiceHandlers(resource, collectionOf) {
-  const lastOwn = (idField, choices) => ({ member }, { store }) => {
-    const own = collectionOf(store)
-      .all()
-      .filter((record) => record.OperatorId === member.MemberId && record[idField])
-      .sort((a, b) => b.Id - a.Id)
-    return ok(own.length ? choices(store).get({ Id: own[0][idField] }) : null)
-  }
+  const lastOwn =
+    (idField, choices) =>
+    ({ member }, { store }) => {
+      const own = collectionOf(store)
+        .all()
+        .filter((record) => record.OperatorId === member.MemberId && record[idField])
+        .sort((a, b) => b.Id - a.Id)
+      return ok(own.length ? choices(store).get({ Id: own[0][idField] }) : null)
+    }
   return {
     [`${resource}/getbillstock`]: lastOwn('StockId', (store) => store.stocklist),
     [`${resource}/getbillproject`]: lastOwn('ProjectId', (store) => store.project),
@@ -125,5 +148,11 @@ export function lastChoiceHandlers(resource, collectionOf) {
 }
 
 export function seed(store) {
-  store.stockin = createCollection(STOCK_IN_DOCUMENTS.map(({ day, ...record }) => ({ ...record, BillDate: store.clock.at(day), ...statusFlags(record.CurStatus) })))
+  store.stockin = createCollection(
+    STOCK_IN_DOCUMENTS.map(({ day, ...record }) => ({
+      ...record,
+      BillDate: store.clock.at(day),
+      ...statusFlags(record.CurStatus),
+    })),
+  )
 }

@@ -48,12 +48,20 @@ export const handlers = {
   'team/get': (_request, { store }) => ok(structuredClone(store.enterprise.record)),
   'team/update': ({ params }, { store }) => {
     if (text(params.Id) !== text(store.team.TeamId)) return refuse('other')
-    if (text(params.Name).replace(/&nbsp;/gi, '').trim() === '') return refuse('name')
+    if (
+      text(params.Name)
+        .replace(/&nbsp;/gi, '')
+        .trim() === ''
+    )
+      return refuse('name')
     const record = withoutTransportFields(params)
     store.enterprise.record = record
     store.team.TeamName = text(record.Name)
     store.team.TeamIcon = text(record.Icon)
-    Object.assign(store.home.accountDetail.Team, { Name: store.team.TeamName, Logo: store.team.TeamIcon })
+    Object.assign(store.home.accountDetail.Team, {
+      Name: store.team.TeamName,
+      Logo: store.team.TeamIcon,
+    })
     return ok(null)
   },
 }

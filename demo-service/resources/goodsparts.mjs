@@ -20,7 +20,11 @@ export const goodsPartLayouts = {
     ],
   },
   goodsassembling: {
-    UpperList: [item('Qty', 'decimal', '定额数量', must), item('Attr', 'select', '属性'), item('Remark', 'textarea', '备注')],
+    UpperList: [
+      item('Qty', 'decimal', '定额数量', must),
+      item('Attr', 'select', '属性'),
+      item('Remark', 'textarea', '备注'),
+    ],
   },
 }
 
@@ -48,18 +52,49 @@ const goodsOf = (store, gid) => store.goods.get({ Gid: textOf(gid) })
 /** A unit of the goods `base`, stated as the service states its relation: "1捆=10根". */
 function unitRecord(base, fields) {
   const Factor = numberOf(fields.Factor)
-  return { ...fields, GoodsGid: base.Gid, Factor, UnitRelation: `1${textOf(fields.UnitName)}=${Factor}${base.UnitName}`, IsStopUse: fields.IsStopUse === true }
+  return {
+    ...fields,
+    GoodsGid: base.Gid,
+    Factor,
+    UnitRelation: `1${textOf(fields.UnitName)}=${Factor}${base.UnitName}`,
+    IsStopUse: fields.IsStopUse === true,
+  }
 }
 
 function partOf(assembled, part, Qty, extra = {}) {
-  return { GoodsGid: assembled.Gid, GoodsId: part.Id, GoodsNo: part.GoodsNo, Name: part.Name, Spec: part.Spec, Qty, Attr: '', Remark: '', ...extra }
+  return {
+    GoodsGid: assembled.Gid,
+    GoodsId: part.Id,
+    GoodsNo: part.GoodsNo,
+    Name: part.Name,
+    Spec: part.Spec,
+    Qty,
+    Attr: '',
+    Remark: '',
+    ...extra,
+  }
 }
 
 /** A relation as the recipe gives it to a document: the part goods' identity (in `Gid` and `GoodsGid`), unit, cost and quantity. */
 function assemblyPart(store, relation) {
   const part = store.goods.get({ Id: relation.GoodsId }) ?? {}
-  const fields = ['GoodsId', 'GoodsUnitId', 'GoodsNo', 'Name', 'Spec', 'UnitName', 'DefaultPic', 'PriceCost']
-  return { ...Object.fromEntries(fields.map((field) => [field, part[field]])), Gid: part.Gid, GoodsGid: part.Gid, StockLocName: part.StockLocName ?? '', Qty: relation.Qty }
+  const fields = [
+    'GoodsId',
+    'GoodsUnitId',
+    'GoodsNo',
+    'Name',
+    'Spec',
+    'UnitName',
+    'DefaultPic',
+    'PriceCost',
+  ]
+  return {
+    ...Object.fromEntries(fields.map((field) => [field, part[field]])),
+    Gid: part.Gid,
+    GoodsGid: part.Gid,
+    StockLocName: part.StockLocName ?? '',
+    Qty: relation.Qty,
+  }
 }
 
 function saveUnit(store, params, stored) {
@@ -77,7 +112,11 @@ function createRelations(store, params) {
   if (!assembled || details.length === 0) return fail(REFUSED, '请先选择货品')
   const parts = details.map((detail) => [store.goods.get({ Id: detail.GoodsId }), detail])
   if (parts.some(([part]) => !part)) return fail(REFUSED, '货品不存在或已被删除')
-  const saved = parts.map(([part, detail]) => store.goodsassembling.create(partOf(assembled, part, numberOf(detail.Qty), { Remark: textOf(detail.Remark) })))
+  const saved = parts.map(([part, detail]) =>
+    store.goodsassembling.create(
+      partOf(assembled, part, numberOf(detail.Qty), { Remark: textOf(detail.Remark) }),
+    ),
+  )
   return ok(saved[0])
 }
 
@@ -91,9 +130,17 @@ function collectionOf(records) {
 export function seed(store) {
   const byId = (id) => store.goods.get({ Id: id })
   store.goodsunit = collectionOf(
-    Object.entries(UNITS).flatMap(([id, units]) => units.map(([UnitName, Factor, PriceCost, PriceDetail]) => unitRecord(byId(id), { UnitName, Factor, PriceCost, PriceDetail }))),
+    Object.entries(UNITS).flatMap(([id, units]) =>
+      units.map(([UnitName, Factor, PriceCost, PriceDetail]) =>
+        unitRecord(byId(id), { UnitName, Factor, PriceCost, PriceDetail }),
+      ),
+    ),
   )
-  store.goodsassembling = collectionOf(Object.entries(RECIPES).flatMap(([id, parts]) => parts.map(([partId, qty]) => partOf(byId(id), byId(partId), qty))))
+  store.goodsassembling = collectionOf(
+    Object.entries(RECIPES).flatMap(([id, parts]) =>
+      parts.map(([partId, qty]) => partOf(byId(id), byId(partId), qty)),
+    ),
+  )
 }
 
 const ofGoods = (params) => (record) => record.GoodsGid === textOf(params.GoodsGid)
@@ -104,9 +151,18 @@ export const handlers = {
     const base = textOf(params.IncludeBase) === 'true' ? goodsOf(store, params.GoodsGid) : null
     if (!base) return ok(store.goodsunit.list(params, { match: ofGoods(params) }))
     // the base unit first, as the service lists it for the line editor
-    const prices = Object.fromEntries(Object.entries(base).filter(([field]) => field.startsWith('Price')))
-    const baseUnit = { ...unitRecord(base, { ...prices, UnitName: base.UnitName, Factor: 1 }), Id: base.GoodsUnitId }
-    return ok(createCollection([baseUnit, ...store.goodsunit.all().filter(ofGoods(params))]).list(params, { match: () => true }))
+    const prices = Object.fromEntries(
+      Object.entries(base).filter(([field]) => field.startsWith('Price')),
+    )
+    const baseUnit = {
+      ...unitRecord(base, { ...prices, UnitName: base.UnitName, Factor: 1 }),
+      Id: base.GoodsUnitId,
+    }
+    return ok(
+      createCollection([baseUnit, ...store.goodsunit.all().filter(ofGoods(params))]).list(params, {
+        match: () => true,
+      }),
+    )
   },
   'goodsunit/create': ({ params }, { store }) => saveUnit(store, params, false),
   'goodsunit/update': ({ params }, { store }) => saveUnit(store, params, true),
@@ -121,11 +177,21 @@ export const handlers = {
   },
 
   ...crudHandlers('goodsassembling', (store) => store.goodsassembling),
-  'goodsassembling/list': ({ params }, { store }) => ok(store.goodsassembling.list(params, { match: ofGoods(params) })),
-  'goodsassembling/getassembling': ({ params }, { store }) => ok(store.goodsassembling.all().filter(ofGoods({ GoodsGid: params.gid })).map((relation) => assemblyPart(store, relation))),
+  'goodsassembling/list': ({ params }, { store }) =>
+    ok(store.goodsassembling.list(params, { match: ofGoods(params) })),
+  'goodsassembling/getassembling': ({ params }, { store }) =>
+    ok(
+      store.goodsassembling
+        .all()
+        .filter(ofGoods({ GoodsGid: params.gid }))
+        .map((relation) => assemblyPart(store, relation)),
+    ),
   'goodsassembling/create': ({ params }, { store }) => createRelations(store, params),
   'goodsassembling/update': ({ params }, { store }) => {
-    const saved = store.goodsassembling.update({ Gid: textOf(params.gid), Qty: numberOf(params.qty) })
+    const saved = store.goodsassembling.update({
+      Gid: textOf(params.gid),
+      Qty: numberOf(params.qty),
+    })
     return saved ? ok(saved) : fail(NOT_FOUND, '记录不存在或已被删除')
   },
 }

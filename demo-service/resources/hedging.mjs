@@ -16,7 +16,14 @@ const must = { IsMust: true }
 
 export const hedgingLayouts = {
   arrearagehedging: {
-    TopList: [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)],
+    TopList: [
+      item('BillId', 'text', '单据编号', {
+        ExtraFlag: 1,
+        IsReadOnly: true,
+        InputTips: '保存后自动生成',
+      }),
+      item('BillDate', 'date', '单据日期', must),
+    ],
     UpperList: [
       pick('CustomerId', 'CustomerName', '往来单位', must),
       item('Amount', 'decimal', '核销金额'),
@@ -32,17 +39,41 @@ const WORK_SENT_BACK = 2
 
 /** A stored line offsetting `money` of the open entry of the seeded document `billId`, as the service keeps it. */
 function lineOf(store, billId, Money) {
-  const { Id, TargetType, TargetBillId, CreateTime, Amount, HaveAmount, NotChargeAmount } = entryNumbered(store, billId)
-  return { ArrearageId: Id, TargetType, TargetBillId, BillDate: CreateTime, OperatorName: '管理员', Amount, HaveAmount, NotChargeAmount, Money }
+  const { Id, TargetType, TargetBillId, CreateTime, Amount, HaveAmount, NotChargeAmount } =
+    entryNumbered(store, billId)
+  return {
+    ArrearageId: Id,
+    TargetType,
+    TargetBillId,
+    BillDate: CreateTime,
+    OperatorName: '管理员',
+    Amount,
+    HaveAmount,
+    NotChargeAmount,
+    Money,
+  }
 }
 
 /** The stored bills day by day from 20 days before the demo's first day: state, operator, amount, and what differs. */
 const BILLS = [
-  [PENDING, 1, 50, { WorkCurStatus: WORK_SENT_BACK, RecDetails: [['XS20240508002', 50]], DueDetails: [['QF20240510001', 50]] }],
+  [
+    PENDING,
+    1,
+    50,
+    {
+      WorkCurStatus: WORK_SENT_BACK,
+      RecDetails: [['XS20240508002', 50]],
+      DueDetails: [['QF20240510001', 50]],
+    },
+  ],
   [AUDITED, 1, 20],
   [PENDING, 2, 30.5, { CurStatusName: '待财务主管复核后再提交总经理审批签字确认' }],
   [PENDING, 1, 10, NO_FLAGS],
-  ...Array.from({ length: 10 }, (_, index) => [index % 2 ? AUDITED : PENDING, 1 + (index % 2), 1 + index]),
+  ...Array.from({ length: 10 }, (_, index) => [
+    index % 2 ? AUDITED : PENDING,
+    1 + (index % 2),
+    1 + index,
+  ]),
 ]
 
 function storedBills(store) {

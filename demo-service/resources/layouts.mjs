@@ -68,7 +68,14 @@ const LAYOUTS = {
   // the upper fields above the goods, the others below them; one required field in each drawn
   // list, and one in the bottom list, which no form draws or checks
   stockin: {
-    TopList: [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)],
+    TopList: [
+      item('BillId', 'text', '单据编号', {
+        ExtraFlag: 1,
+        IsReadOnly: true,
+        InputTips: '保存后自动生成',
+      }),
+      item('BillDate', 'date', '单据日期', must),
+    ],
     UpperList: [
       pick('StockId', 'StockName', '仓库', must),
       pick('InStockReasonId', 'InStockReasonName', '入库原因'),
@@ -83,7 +90,14 @@ const LAYOUTS = {
     BottomList: [item('DeliveryNo', 'text', '送货单号', must)],
   },
   stockout: {
-    TopList: [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)],
+    TopList: [
+      item('BillId', 'text', '单据编号', {
+        ExtraFlag: 1,
+        IsReadOnly: true,
+        InputTips: '保存后自动生成',
+      }),
+      item('BillDate', 'date', '单据日期', must),
+    ],
     UpperList: [
       pick('StockId', 'StockName', '仓库', must),
       pick('OutStockReasonId', 'OutStockReasonName', '出库原因'),

@@ -1,7 +1,8 @@
 // What a document line is made of: its goods fields and its amounts. The documents and what
 // cites their lines both build on it.
 
-export const round = (value, places) => Math.round((value + Number.EPSILON) * 10 ** places) / 10 ** places
+export const round = (value, places) =>
+  Math.round((value + Number.EPSILON) * 10 ** places) / 10 ** places
 
 /** The stored amounts of a whole cited line: after discount (0 counts as none), tax, with tax. */
 export function lineAmounts(Qty, Price, Dis, TaxRate) {

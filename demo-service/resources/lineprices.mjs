@@ -17,8 +17,19 @@ export const handlers = {
   'goods/getgoodsprice': ({ params }, { store }) => {
     const goods = store.goods.get({ Gid: textOf(params.GoodsGid) })
     if (!goods) return fail(NOT_FOUND, '货品不存在或已被删除')
-    const unit = store.goodsunit.all().find((record) => record.GoodsGid === goods.Gid && String(record.Id) === textOf(params.GoodsUnitId))
+    const unit = store.goodsunit
+      .all()
+      .find(
+        (record) =>
+          record.GoodsGid === goods.Gid && String(record.Id) === textOf(params.GoodsUnitId),
+      )
     const source = { ...goods, ...unit }
-    return ok(PRICE_NAMES.filter(([field]) => source[field] !== undefined).map(([field, Name]) => ({ PriceType: field, Name, Price: source[field] })))
+    return ok(
+      PRICE_NAMES.filter(([field]) => source[field] !== undefined).map(([field, Name]) => ({
+        PriceType: field,
+        Name,
+        Price: source[field],
+      })),
+    )
   },
 }

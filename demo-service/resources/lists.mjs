@@ -11,8 +11,20 @@ const SEARCHED_FIELDS = ['BillNo', 'Name', 'Remark', 'TypeName']
 
 function statusFlags(status) {
   return status === AUDITED
-    ? { CurStatus: AUDITED, CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: true }
-    : { CurStatus: PENDING, CanModify: true, CanDelete: true, CanAuditing: true, CanUnAuditing: false }
+    ? {
+        CurStatus: AUDITED,
+        CanModify: false,
+        CanDelete: false,
+        CanAuditing: false,
+        CanUnAuditing: true,
+      }
+    : {
+        CurStatus: PENDING,
+        CanModify: true,
+        CanDelete: true,
+        CanAuditing: true,
+        CanUnAuditing: false,
+      }
 }
 
 function documentRows(count) {
@@ -41,7 +53,11 @@ function matchesSearch(record, params) {
   const text = params.Vague ?? params.Name ?? ''
   if (String(text) === '') return true
   const needle = String(text).toLowerCase()
-  return SEARCHED_FIELDS.some((field) => String(record[field] ?? '').toLowerCase().includes(needle))
+  return SEARCHED_FIELDS.some((field) =>
+    String(record[field] ?? '')
+      .toLowerCase()
+      .includes(needle),
+  )
 }
 
 function matchesStatus(record, params) {
@@ -59,8 +75,14 @@ export function seed(store) {
   store.demoresults = createCollection(choiceRows(12))
 }
 
-const documentList = (collectionOf) => ({ params }, { store }) =>
-  ok(collectionOf(store).list(params, { match: (record) => matchesSearch(record, params) && matchesStatus(record, params) }))
+const documentList =
+  (collectionOf) =>
+  ({ params }, { store }) =>
+    ok(
+      collectionOf(store).list(params, {
+        match: (record) => matchesSearch(record, params) && matchesStatus(record, params),
+      }),
+    )
 
 export const handlers = {
   'demorows/list': documentList(demoRows),
@@ -68,5 +90,10 @@ export const handlers = {
   ...auditHandlers('demorows', demoRows),
   'demorows1000/list': documentList(longRows),
   'demoresults/list': ({ params }, { store }) =>
-    ok(choices(store).list(params, { form: 'results', match: (record) => matchesSearch({ Name: record.text }, params) })),
+    ok(
+      choices(store).list(params, {
+        form: 'results',
+        match: (record) => matchesSearch({ Name: record.text }, params),
+      }),
+    ),
 }

@@ -65,12 +65,16 @@ export function seed(store) {
 
 export const handlers = {
   'loginaccount/list': ({ params, member }, { store }) => {
-    const page = store.loginAccounts.list(params, { match: (record) => record.OwnerMemberId === member.MemberId })
+    const page = store.loginAccounts.list(params, {
+      match: (record) => record.OwnerMemberId === member.MemberId,
+    })
     return ok({ ...page, Collection: page.Collection.map(withoutDigest) })
   },
   'loginaccount/get': ({ params, member }, { store }) => {
     const record = ownRecord(store, member, params.gid)
-    return record ? ok({ ...withoutDigest(record), AccountPwd: record.AccountPwd }) : refuse('notFound')
+    return record
+      ? ok({ ...withoutDigest(record), AccountPwd: record.AccountPwd })
+      : refuse('notFound')
   },
   'loginaccount/create': ({ params, member }, { store }) => {
     if (!GID.test(text(params.TeamGid))) return refuse('team')
@@ -93,8 +97,13 @@ export const handlers = {
     return ok(null)
   },
   'useraccount/resetpassword': ({ params, member }) => {
-    if (!DIGEST.test(text(params.CurrentPassword)) || params.CurrentPassword !== member.PasswordDigest) return refuse('currentPassword')
-    if (!DIGEST.test(text(params.NewPassword)) || params.NewPassword !== params.ConfirmPassword) return refuse('newPassword')
+    if (
+      !DIGEST.test(text(params.CurrentPassword)) ||
+      params.CurrentPassword !== member.PasswordDigest
+    )
+      return refuse('currentPassword')
+    if (!DIGEST.test(text(params.NewPassword)) || params.NewPassword !== params.ConfirmPassword)
+      return refuse('newPassword')
     member.PasswordDigest = params.NewPassword
     return ok(null, '密码修改成功')
   },

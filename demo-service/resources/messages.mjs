@@ -24,9 +24,21 @@ const textOf = (value) => (value === undefined || value === null ? '' : String(v
 /** Newest first, as the service lists them, made that many minutes before the clock's start. */
 function seedMessages(store) {
   /** One message about documents of `kind`, naming none of them. */
-  const message = (kind, title, content, minutes) => ({ Title: title, Content: content, CreateTime: store.clock.minutesAgo(minutes), IsRead: false, TargetEntityType: kind, TargetEntityId: 0, PayLoad: '' })
+  const message = (kind, title, content, minutes) => ({
+    Title: title,
+    Content: content,
+    CreateTime: store.clock.minutesAgo(minutes),
+    IsRead: false,
+    TargetEntityType: kind,
+    TargetEntityId: 0,
+    PayLoad: '',
+  })
   /** A message about a stored record: its payload names the record, so the view it opens finds it. */
-  const about = (record, kind, title, content, minutes) => ({ ...message(kind, title, content, minutes), TargetEntityId: record.Id, PayLoad: JSON.stringify({ Id: record.Id, Gid: record.Gid }) })
+  const about = (record, kind, title, content, minutes) => ({
+    ...message(kind, title, content, minutes),
+    TargetEntityId: record.Id,
+    PayLoad: JSON.stringify({ Id: record.Id, Gid: record.Gid }),
+  })
   const feedback = store.feedback.all()
   const stockIns = store.stockin.all()
   const sale = store.sell.all().find((record) => record.CurStatus === AUDITED)
@@ -42,10 +54,25 @@ function seedMessages(store) {
   })
   const firstFeedback = feedback[0]
   return [
-    about(sale, 'Sell', `销售单 ${sale.BillId} 已审核`, `销售单 ${sale.BillId} 已由管理员审核。`, 5),
+    about(
+      sale,
+      'Sell',
+      `销售单 ${sale.BillId} 已审核`,
+      `销售单 ${sale.BillId} 已由管理员审核。`,
+      5,
+    ),
     about(firstFeedback, 'FeedBack', '问题反馈有新回复', '售后工程师回复了您的问题反馈。', 12),
     ...stockIn,
-    { ...about(purchase, 'Purchase', `采购单 ${purchase.BillId} 被驳回`, `采购单 ${purchase.BillId} 被驳回，请修改后重新提交。`, 2000), IsRead: true },
+    {
+      ...about(
+        purchase,
+        'Purchase',
+        `采购单 ${purchase.BillId} 被驳回`,
+        `采购单 ${purchase.BillId} 被驳回，请修改后重新提交。`,
+        2000,
+      ),
+      IsRead: true,
+    },
     // the demo keeps no material requests: the message names none
     message('Lack', '用料申请 YL2025002 待处理', '用料申请 YL2025002 已提交。', 2500),
   ]
@@ -85,7 +112,8 @@ function removeMessages(store, records) {
   store.messages.remove(records.map((record) => record.Gid))
 }
 
-const ofKind = (store, kind) => store.messages.all().filter((record) => record.TargetEntityType === textOf(kind))
+const ofKind = (store, kind) =>
+  store.messages.all().filter((record) => record.TargetEntityType === textOf(kind))
 
 // --- feedback -------------------------------------------------------------------------------
 
@@ -116,9 +144,30 @@ const SEED_FEEDBACK = [
 function seedReplies(feedback) {
   const first = feedback[0]
   return [
-    { FeedBackId: first.Id, UserType: MEMBER, CreateMemberName: '管理员', ReplyContent: '在仓库里信号不太好的时候出现。', CreateTime: '2025-03-10 09:40:00', ImageList: [] },
-    { FeedBackId: first.Id, UserType: SUPPORT, CreateMemberName: '客服小王', ReplyContent: '收到，我们排查一下。', CreateTime: '2025-03-11 10:05:00', ImageList: [] },
-    { FeedBackId: first.Id, UserType: SUPPORT, CreateMemberName: '客服小王', ReplyContent: '已定位为网络超时，请升级到最新版本后再试。', CreateTime: '2025-03-12 16:20:00', ImageList: [] },
+    {
+      FeedBackId: first.Id,
+      UserType: MEMBER,
+      CreateMemberName: '管理员',
+      ReplyContent: '在仓库里信号不太好的时候出现。',
+      CreateTime: '2025-03-10 09:40:00',
+      ImageList: [],
+    },
+    {
+      FeedBackId: first.Id,
+      UserType: SUPPORT,
+      CreateMemberName: '客服小王',
+      ReplyContent: '收到，我们排查一下。',
+      CreateTime: '2025-03-11 10:05:00',
+      ImageList: [],
+    },
+    {
+      FeedBackId: first.Id,
+      UserType: SUPPORT,
+      CreateMemberName: '客服小王',
+      ReplyContent: '已定位为网络超时，请升级到最新版本后再试。',
+      CreateTime: '2025-03-12 16:20:00',
+      ImageList: [],
+    },
   ].map((reply, index) => ({ Id: index + 1, ...reply }))
 }
 
@@ -138,7 +187,8 @@ function feedbackOf(store, gid) {
 function settle(store, params, state) {
   const records = gidsOf(params).map((gid) => feedbackOf(store, gid))
   if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '反馈不存在或已被删除')
-  if (records.some((record) => !OPEN_STATES.includes(record.CurStatus))) return fail(1, '该反馈已结束，不能再操作')
+  if (records.some((record) => !OPEN_STATES.includes(record.CurStatus)))
+    return fail(1, '该反馈已结束，不能再操作')
   for (const record of records) store.feedback.update({ Gid: record.Gid, CurStatus: state })
   return ok(null)
 }
@@ -164,14 +214,16 @@ export const handlers = {
 
   'msg/read': ({ params }, { store }) => {
     const records = gidsOf(params).map((gid) => store.messages.get({ Gid: gid }))
-    if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '消息不存在或已被删除')
+    if (records.length === 0 || records.includes(null))
+      return fail(NOT_FOUND, '消息不存在或已被删除')
     markRead(store, records)
     return ok(null)
   },
 
   'msg/delete': ({ params }, { store }) => {
     const records = gidsOf(params).map((gid) => store.messages.get({ Gid: gid }))
-    if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '消息不存在或已被删除')
+    if (records.length === 0 || records.includes(null))
+      return fail(NOT_FOUND, '消息不存在或已被删除')
     removeMessages(store, records)
     return ok(null)
   },
@@ -202,7 +254,9 @@ export const handlers = {
     handle: ({ params }, { store }) => {
       const notice = store.notices.get({ Gid: textOf(params.gid) })
       if (!notice) return fail(NOT_FOUND, '公告不存在或已被删除')
-      return ok(store.notices.update({ Gid: notice.Gid, BrowseQty: (Number(notice.BrowseQty) || 0) + 1 }))
+      return ok(
+        store.notices.update({ Gid: notice.Gid, BrowseQty: (Number(notice.BrowseQty) || 0) + 1 }),
+      )
     },
   },
 
@@ -251,10 +305,16 @@ export const handlers = {
   'feedback/delete': ({ params }, { store }) => {
     const gids = gidsOf(params)
     const records = gids.map((gid) => feedbackOf(store, gid))
-    if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '反馈不存在或已被删除')
+    if (records.length === 0 || records.includes(null))
+      return fail(NOT_FOUND, '反馈不存在或已被删除')
     store.feedback.remove(gids)
     const ids = new Set(records.map((record) => record.Id))
-    store.feedbackReplies.remove(store.feedbackReplies.all().filter((reply) => ids.has(reply.FeedBackId)).map((reply) => reply.Gid))
+    store.feedbackReplies.remove(
+      store.feedbackReplies
+        .all()
+        .filter((reply) => ids.has(reply.FeedBackId))
+        .map((reply) => reply.Gid),
+    )
     return ok(null)
   },
 
@@ -282,7 +342,8 @@ export const handlers = {
       ImageIds: params.ImageIds,
     })
     // the member's answer hands the record back to the support
-    if (record.CurStatus === '待反馈') store.feedback.update({ Gid: record.Gid, CurStatus: '待处理' })
+    if (record.CurStatus === '待反馈')
+      store.feedback.update({ Gid: record.Gid, CurStatus: '待处理' })
     return ok(reply)
   },
 }

@@ -11,7 +11,15 @@ import { createCollection } from '../collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../layout-item.mjs'
 import { newGid } from '../seed.mjs'
 import { nextDocumentNumber } from '../numbers.mjs'
-import { ADVANCE_PAID, ADVANCE_RECEIVED, entryNumbered, isOpen, openSum, PAYABLE, RECEIVABLE } from '../ledger/accounts.mjs'
+import {
+  ADVANCE_PAID,
+  ADVANCE_RECEIVED,
+  entryNumbered,
+  isOpen,
+  openSum,
+  PAYABLE,
+  RECEIVABLE,
+} from '../ledger/accounts.mjs'
 import { MONEY_PLACES, sum } from '../decimal.mjs'
 import { counterpartyOf, CUSTOMER, SUPPLIER } from '../seed/parties.mjs'
 import { deleteHandler, statusFlags } from './documents.mjs'
@@ -29,7 +37,14 @@ const must = { IsMust: true }
 /** The upper fields above the lines, the centre ones below them; one required field in each drawn list. */
 function billLayout(total, settled, titles) {
   return {
-    TopList: [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)],
+    TopList: [
+      item('BillId', 'text', '单据编号', {
+        ExtraFlag: 1,
+        IsReadOnly: true,
+        InputTips: '保存后自动生成',
+      }),
+      item('BillDate', 'date', '单据日期', must),
+    ],
     UpperList: [
       pick('CustomerId', 'CustomerName', '往来单位', must),
       item(total, 'decimal', titles.total),
@@ -45,8 +60,16 @@ function billLayout(total, settled, titles) {
 }
 
 export const moneyLayouts = {
-  payable: billLayout('DueMoney', 'RealDueMoney', { total: '应付', settled: '本次付款', account: '付款账户' }),
-  receivable: billLayout('RecMoney', 'RealRecMoney', { total: '应收', settled: '本次收款', account: '收款账户' }),
+  payable: billLayout('DueMoney', 'RealDueMoney', {
+    total: '应付',
+    settled: '本次付款',
+    account: '付款账户',
+  }),
+  receivable: billLayout('RecMoney', 'RealRecMoney', {
+    total: '应收',
+    settled: '本次收款',
+    account: '收款账户',
+  }),
   arrearage: {
     UpperList: [
       item('Name', 'text', '往来单位'),
@@ -55,51 +78,74 @@ export const moneyLayouts = {
       item('LinkMan', 'text', '联系人'),
       item('Tel', 'text', '电话'),
     ],
-    TopList: [item('Rec', 'decimal', '应收款'), item('Due', 'decimal', '应付款'), item('Balance', 'decimal', '往来余额')],
+    TopList: [
+      item('Rec', 'decimal', '应收款'),
+      item('Due', 'decimal', '应付款'),
+      item('Balance', 'decimal', '往来余额'),
+    ],
   },
 }
 
 /** A save without lines is refused. */
-export const withoutLines = (fields) => (!Array.isArray(fields.Details) || fields.Details.length === 0 ? '请选择明细！' : '')
+export const withoutLines = (fields) =>
+  !Array.isArray(fields.Details) || fields.Details.length === 0 ? '请选择明细！' : ''
 
 /**
  * get, create, update, list, delete, audit and unaudit of a money bill kind kept in
  * `collectionOf(store)`: `refusal(fields)` may refuse a save, and `saved(store, before, record)`
  * follows each one (`before` the stored record it changed).
  */
-export function billHandlers(resource, prefix, { collectionOf = (store) => store[resource], refusal = withoutLines, saved = () => {} } = {}) {
+export function billHandlers(
+  resource,
+  prefix,
+  { collectionOf = (store) => store[resource], refusal = withoutLines, saved = () => {} } = {},
+) {
   const bills = collectionOf
-  const save = (stored) => ({ params, member }, { store }) => {
-    const { IsAudit, AttachmentIds, ...fields } = params
-    const refused = refusal(fields)
-    if (refused) return fail(REFUSED, refused)
-    const ids = Array.isArray(AttachmentIds) ? AttachmentIds : []
-    const Attachments = ids.map((id) => store.fileOf?.(id) ?? (fields.Attachments ?? []).find((file) => String(file.Id) === String(id))).filter(Boolean)
-    const kept = { ...fields, AttachmentIds: ids, Attachments }
-    let record
-    if (stored) {
-      const before = bills(store).get({ Gid: params.Gid })
-      if (!before) return fail(NOT_FOUND, '记录不存在或已被删除')
-      if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
-      record = bills(store).update({ ...kept, Gid: before.Gid })
-      saved(store, before, record)
-    } else {
-      record = bills(store).create({
-        ...kept,
-        BillId: nextDocumentNumber(bills(store), prefix, params.BillDate),
-        ...statusFlags(PENDING),
-        CurStatusName: STATUS_NAMES[PENDING],
-        CreateMemberName: member.MemberName,
-        CreateTime: store.clock.time(),
-        WorkGid: newGid(),
-      })
-      saved(store, null, record)
+  const save =
+    (stored) =>
+    ({ params, member }, { store }) => {
+      const { IsAudit, AttachmentIds, ...fields } = params
+      const refused = refusal(fields)
+      if (refused) return fail(REFUSED, refused)
+      const ids = Array.isArray(AttachmentIds) ? AttachmentIds : []
+      const Attachments = ids
+        .map(
+          (id) =>
+            store.fileOf?.(id) ??
+            (fields.Attachments ?? []).find((file) => String(file.Id) === String(id)),
+        )
+        .filter(Boolean)
+      const kept = { ...fields, AttachmentIds: ids, Attachments }
+      let record
+      if (stored) {
+        const before = bills(store).get({ Gid: params.Gid })
+        if (!before) return fail(NOT_FOUND, '记录不存在或已被删除')
+        if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
+        record = bills(store).update({ ...kept, Gid: before.Gid })
+        saved(store, before, record)
+      } else {
+        record = bills(store).create({
+          ...kept,
+          BillId: nextDocumentNumber(bills(store), prefix, params.BillDate),
+          ...statusFlags(PENDING),
+          CurStatusName: STATUS_NAMES[PENDING],
+          CreateMemberName: member.MemberName,
+          CreateTime: store.clock.time(),
+          WorkGid: newGid(),
+        })
+        saved(store, null, record)
+      }
+      if (IsAudit === true) {
+        record = bills(store).update({
+          Gid: record.Gid,
+          ...statusFlags(AUDITED),
+          CurStatusName: STATUS_NAMES[AUDITED],
+          ChkOperatorName: member.MemberName,
+          ChkDate: store.clock.time(),
+        })
+      }
+      return ok(record)
     }
-    if (IsAudit === true) {
-      record = bills(store).update({ Gid: record.Gid, ...statusFlags(AUDITED), CurStatusName: STATUS_NAMES[AUDITED], ChkOperatorName: member.MemberName, ChkDate: store.clock.time() })
-    }
-    return ok(record)
-  }
   return {
     [`${resource}/get`]: ({ params }, { store }) => {
       const record = bills(store).get({ Gid: params.gid ?? params.Gid })
@@ -107,7 +153,8 @@ export function billHandlers(resource, prefix, { collectionOf = (store) => store
     },
     [`${resource}/create`]: save(false),
     [`${resource}/update`]: save(true),
-    [`${resource}/list`]: ({ params }, { store }) => ok(bills(store).list(params, { match: billMatches })),
+    [`${resource}/list`]: ({ params }, { store }) =>
+      ok(bills(store).list(params, { match: billMatches })),
     ...deleteHandler(resource, bills),
     ...auditsKeepingTrail(resource, bills),
   }
@@ -117,9 +164,18 @@ function billMatches(record, params) {
   const vague = text(params.Vague)
   const status = textOf(params.CurStatus)
   return (
-    (vague === '' || [record.BillId, record.CustomerName, record.AccountName, record.Remark, record.ProjectName].some((field) => text(field).includes(vague))) &&
+    (vague === '' ||
+      [
+        record.BillId,
+        record.CustomerName,
+        record.AccountName,
+        record.Remark,
+        record.ProjectName,
+      ].some((field) => text(field).includes(vague))) &&
     (status === '' || textOf(record.CurStatus) === status) &&
-    ['OperatorId', 'AccountId', 'PayAccountId', 'RecAccountId'].every((field) => textOf(params[field]) === '' || textOf(record[field]) === textOf(params[field])) &&
+    ['OperatorId', 'AccountId', 'PayAccountId', 'RecAccountId'].every(
+      (field) => textOf(params[field]) === '' || textOf(record[field]) === textOf(params[field]),
+    ) &&
     inDepartment(record, params.DepartmentId) &&
     inRange(record.BillDate, params.BillDateStart, params.BillDateEnd)
   )
@@ -147,15 +203,45 @@ function seededBill(resource, fields, line) {
     WorkCurStatus: WORK_SENT_BACK,
     ...fields,
     Details: [{ ...line.entry, ArrearageId: line.entry.Id, ClearZero: 0, Money: line.money }],
-    Attachments: [{ Id: 9201, FileName: '回单.png', DownloadUrl: '/files/bgimg/payable/receipt-9201.png', Extension: '.png', FileSize: 1024, AttachTypeId: 0 }],
+    Attachments: [
+      {
+        Id: 9201,
+        FileName: '回单.png',
+        DownloadUrl: '/files/bgimg/payable/receipt-9201.png',
+        Extension: '.png',
+        FileSize: 1024,
+        AttachTypeId: 0,
+      },
+    ],
   }
 }
 
 /** A counterparty's entries and what is open of them on each side. */
 function balanceOf(store, party) {
-  const own = store.openEntries.all().filter((entry) => entry.CusType === party.CusType && entry.CustomerId === party.Id)
-  const [Rec, AdvancePay, Due, AdvanceRec] = [RECEIVABLE, ADVANCE_PAID, PAYABLE, ADVANCE_RECEIVED].map((side) => openSum(own.filter((entry) => entry.InOutType === side)))
-  return { Gid: party.Gid, Id: party.Id, CusType: party.CusType, Name: party.Name, CustomerNo: party.No, LinkMan: party.LinkMan, Tel: party.Tel, Rec, AdvancePay, Due, AdvanceRec, Balance: sum([Rec, AdvancePay, -Due, -AdvanceRec], MONEY_PLACES), own }
+  const own = store.openEntries
+    .all()
+    .filter((entry) => entry.CusType === party.CusType && entry.CustomerId === party.Id)
+  const [Rec, AdvancePay, Due, AdvanceRec] = [
+    RECEIVABLE,
+    ADVANCE_PAID,
+    PAYABLE,
+    ADVANCE_RECEIVED,
+  ].map((side) => openSum(own.filter((entry) => entry.InOutType === side)))
+  return {
+    Gid: party.Gid,
+    Id: party.Id,
+    CusType: party.CusType,
+    Name: party.Name,
+    CustomerNo: party.No,
+    LinkMan: party.LinkMan,
+    Tel: party.Tel,
+    Rec,
+    AdvancePay,
+    Due,
+    AdvanceRec,
+    Balance: sum([Rec, AdvancePay, -Due, -AdvanceRec], MONEY_PLACES),
+    own,
+  }
 }
 
 const text = (value) => String(value ?? '').toLowerCase()
@@ -233,13 +319,21 @@ export function seed(store) {
   const huadong = counterpartyOf(store, CUSTOMER, 1)
   store.payable = createCollection(
     dated(store.clock, [
-      seededBill('payable', { DueMoney: 500, RealDueMoney: 500 }, { party: steel, entry: entry('CG20240427001'), money: 500 }),
+      seededBill(
+        'payable',
+        { DueMoney: 500, RealDueMoney: 500 },
+        { party: steel, entry: entry('CG20240427001'), money: 500 },
+      ),
       ...furtherBills('payable', 'FK', steel, ['DueMoney', 'RealDueMoney']),
     ]),
   )
   store.receivable = createCollection(
     dated(store.clock, [
-      seededBill('receivable', { RecMoney: 300, RealRecMoney: 300 }, { party: huadong, entry: entry('XS20240501001'), money: 300 }),
+      seededBill(
+        'receivable',
+        { RecMoney: 300, RealRecMoney: 300 },
+        { party: huadong, entry: entry('XS20240501001'), money: 300 },
+      ),
       ...furtherBills('receivable', 'SK', huadong, ['RecMoney', 'RealRecMoney']),
     ]),
   )
@@ -256,10 +350,29 @@ export const handlers = {
     const rows = store.counterparties
       .all()
       .map((party) => balanceOf(store, party))
-      .filter((row) => (showAll || row.own.some(isOpen)) && (vague === '' || [row.Name, row.CustomerNo, row.LinkMan, row.Tel].some((field) => text(field).includes(vague))))
+      .filter(
+        (row) =>
+          (showAll || row.own.some(isOpen)) &&
+          (vague === '' ||
+            [row.Name, row.CustomerNo, row.LinkMan, row.Tel].some((field) =>
+              text(field).includes(vague),
+            )),
+      )
       .map(({ own: _own, ...row }) => row)
-    const page = createCollection(rows).list({ PageIndex: params.PageIndex, PageSize: params.PageSize }, { match: () => true })
-    const totals = { TotalRec: sum(rows.map((row) => row.Rec), MONEY_PLACES), TotalDue: sum(rows.map((row) => row.Due), MONEY_PLACES) }
+    const page = createCollection(rows).list(
+      { PageIndex: params.PageIndex, PageSize: params.PageSize },
+      { match: () => true },
+    )
+    const totals = {
+      TotalRec: sum(
+        rows.map((row) => row.Rec),
+        MONEY_PLACES,
+      ),
+      TotalDue: sum(
+        rows.map((row) => row.Due),
+        MONEY_PLACES,
+      ),
+    }
     return { ...ok(page), Extra: totals }
   },
 
@@ -269,7 +382,16 @@ export const handlers = {
     if (!party) return fail(NOT_FOUND, '记录不存在或已被删除')
     const { own, ...balance } = balanceOf(store, party)
     const shown = String(params.showAll) === 'true' ? own : own.filter(isOpen)
-    const side = (inOut) => shown.filter((entry) => entry.InOutType === inOut).map((entry) => ({ ...entry, Name: party.Name }))
-    return ok({ ...balance, RecDetails: side(RECEIVABLE), DueDetails: side(PAYABLE), AdvPayDetails: side(ADVANCE_PAID), AdvRecDetails: side(ADVANCE_RECEIVED) })
+    const side = (inOut) =>
+      shown
+        .filter((entry) => entry.InOutType === inOut)
+        .map((entry) => ({ ...entry, Name: party.Name }))
+    return ok({
+      ...balance,
+      RecDetails: side(RECEIVABLE),
+      DueDetails: side(PAYABLE),
+      AdvPayDetails: side(ADVANCE_PAID),
+      AdvRecDetails: side(ADVANCE_RECEIVED),
+    })
   },
 }

@@ -8,8 +8,22 @@ const MINUTE_MS = 60000
 const DAY_MS = 86400000
 
 const PICTURES = [
-  { Id: 9101, FileName: '货架A.jpg', DownloadUrl: '/files/bgimg/notepad/shelf-a.jpg', Extension: '.jpg', FileSize: 64210, AttachTypeId: '0' },
-  { Id: 9102, FileName: '货架B.jpg', DownloadUrl: '/files/bgimg/notepad/shelf-b.jpg', Extension: '.jpg', FileSize: 58930, AttachTypeId: '0' },
+  {
+    Id: 9101,
+    FileName: '货架A.jpg',
+    DownloadUrl: '/files/bgimg/notepad/shelf-a.jpg',
+    Extension: '.jpg',
+    FileSize: 64210,
+    AttachTypeId: '0',
+  },
+  {
+    Id: 9102,
+    FileName: '货架B.jpg',
+    DownloadUrl: '/files/bgimg/notepad/shelf-b.jpg',
+    Extension: '.jpg',
+    FileSize: 58930,
+    AttachTypeId: '0',
+  },
 ]
 
 const text = (value) => (value === undefined || value === null ? '' : String(value))
@@ -30,15 +44,35 @@ function seedNotes(clock) {
       CreateTime: ago(3 * MINUTE_MS),
       Attachments: PICTURES,
     },
-    { Id: 2, Content: '<p>联系供应商补货</p>', ContentText: '联系供应商补货', Location: '', LocationName: '', Coordinate: '', CreateTime: ago(3 * DAY_MS), Attachments: [] },
-    { Id: 3, Content: '<p>城西仓库的钥匙在门卫处</p>', ContentText: '城西仓库的钥匙在门卫处', Location: '', LocationName: '城西仓库', Coordinate: '', CreateTime: ago(2 * DAY_MS), Attachments: [] },
+    {
+      Id: 2,
+      Content: '<p>联系供应商补货</p>',
+      ContentText: '联系供应商补货',
+      Location: '',
+      LocationName: '',
+      Coordinate: '',
+      CreateTime: ago(3 * DAY_MS),
+      Attachments: [],
+    },
+    {
+      Id: 3,
+      Content: '<p>城西仓库的钥匙在门卫处</p>',
+      ContentText: '城西仓库的钥匙在门卫处',
+      Location: '',
+      LocationName: '城西仓库',
+      Coordinate: '',
+      CreateTime: ago(2 * DAY_MS),
+      Attachments: [],
+    },
   ]
 }
 
 /** The uploaded or seeded pictures that `ids` names, in that order; unknown ids are left out. */
 function picturesOf(store, ids) {
   if (!Array.isArray(ids)) return []
-  const known = (id) => store.fileOf?.(id) ?? structuredClone(PICTURES.find((picture) => String(picture.Id) === String(id)))
+  const known = (id) =>
+    store.fileOf?.(id) ??
+    structuredClone(PICTURES.find((picture) => String(picture.Id) === String(id)))
   return ids.map(known).filter(Boolean)
 }
 
@@ -62,13 +96,18 @@ const crud = crudHandlers('notepad', (store) => store.notepad)
 
 export const handlers = {
   'notepad/list': ({ params }, { store }) => {
-    const found = store.notepad.all().filter((note) => text(note.ContentText).includes(text(params.Vague)))
+    const found = store.notepad
+      .all()
+      .filter((note) => text(note.ContentText).includes(text(params.Vague)))
     // the local times sort as texts; of notes made in one second the later one comes first
-    const newestFirst = found.sort((a, b) => text(b.CreateTime).localeCompare(text(a.CreateTime)) || b.Id - a.Id)
+    const newestFirst = found.sort(
+      (a, b) => text(b.CreateTime).localeCompare(text(a.CreateTime)) || b.Id - a.Id,
+    )
     return ok(pageOfRows(newestFirst, params))
   },
   'notepad/get': crud['notepad/get'],
-  'notepad/create': ({ params }, { store }) => ok(store.notepad.create({ ...fieldsOf(store, params), CreateTime: noteTime(store.clock) })),
+  'notepad/create': ({ params }, { store }) =>
+    ok(store.notepad.create({ ...fieldsOf(store, params), CreateTime: noteTime(store.clock) })),
   'notepad/update': ({ params }, { store }) => {
     const note = store.notepad.update({ Gid: text(params.Gid), ...fieldsOf(store, params) })
     return note ? ok(note) : fail(NOT_FOUND, '记事不存在或已被删除')

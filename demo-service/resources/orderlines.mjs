@@ -8,7 +8,10 @@ import { EXPENSE_BILLS } from './chargebills.mjs'
 
 const NOT_FOUND = 404
 
-const ORDERS = { service: { BillGid: EXPENSE_BILLS.service, TargetEntityType: 'ServiceList' }, install: { BillGid: EXPENSE_BILLS.install, TargetEntityType: 'InstallList' } }
+const ORDERS = {
+  service: { BillGid: EXPENSE_BILLS.service, TargetEntityType: 'ServiceList' },
+  install: { BillGid: EXPENSE_BILLS.install, TargetEntityType: 'InstallList' },
+}
 
 const offerLine = (Id, order, fields) => ({
   Id,
@@ -41,14 +44,61 @@ const staffLine = (Id, order, fields) => ({
 /** resource → the lines it starts with, dated by days from the demo's first day. */
 const SEEDS = {
   serviceofferitem: [
-    offerLine(401, ORDERS.service, { OfferItemName: '上门费', Qty: 1, Price: 50, Dis: 1, Total: 50, IsConfirm: true, ConfirmTime: onDay(0) }),
-    offerLine(402, ORDERS.service, { OfferItemId: 2, OfferItemName: '检测费', Qty: 2, Price: 15.5, Dis: 0.8, Total: 24.8 }),
+    offerLine(401, ORDERS.service, {
+      OfferItemName: '上门费',
+      Qty: 1,
+      Price: 50,
+      Dis: 1,
+      Total: 50,
+      IsConfirm: true,
+      ConfirmTime: onDay(0),
+    }),
+    offerLine(402, ORDERS.service, {
+      OfferItemId: 2,
+      OfferItemName: '检测费',
+      Qty: 2,
+      Price: 15.5,
+      Dis: 0.8,
+      Total: 24.8,
+    }),
   ],
-  installofferitem: [offerLine(411, ORDERS.install, { OfferItemName: '上门费', Qty: 1, Price: 80, Dis: 1, Total: 80, Remark: '上门安装' })],
-  servicededuct: [staffLine(421, ORDERS.service, { Deduct: 30, IsCharged: true }), staffLine(422, ORDERS.service, { StaffId: 4, StaffName: '赵强', DeductRole: '驻场', Deduct: 12.5 })],
+  installofferitem: [
+    offerLine(411, ORDERS.install, {
+      OfferItemName: '上门费',
+      Qty: 1,
+      Price: 80,
+      Dis: 1,
+      Total: 80,
+      Remark: '上门安装',
+    }),
+  ],
+  servicededuct: [
+    staffLine(421, ORDERS.service, { Deduct: 30, IsCharged: true }),
+    staffLine(422, ORDERS.service, {
+      StaffId: 4,
+      StaffName: '赵强',
+      DeductRole: '驻场',
+      Deduct: 12.5,
+    }),
+  ],
   installdeduct: [staffLine(431, ORDERS.install, { Deduct: 40 })],
-  servicerewardpunish: [staffLine(441, ORDERS.service, { DeductType: '奖励', DeductReasonId: 1, DeductReasonName: '好评奖励', Deduct: 20, Remark: '客户表扬' })],
-  installrewardpunish: [staffLine(451, ORDERS.install, { DeductType: '惩罚', DeductReasonId: 2, DeductReasonName: '超时处罚', Deduct: 10 })],
+  servicerewardpunish: [
+    staffLine(441, ORDERS.service, {
+      DeductType: '奖励',
+      DeductReasonId: 1,
+      DeductReasonName: '好评奖励',
+      Deduct: 20,
+      Remark: '客户表扬',
+    }),
+  ],
+  installrewardpunish: [
+    staffLine(451, ORDERS.install, {
+      DeductType: '惩罚',
+      DeductReasonId: 2,
+      DeductReasonName: '超时处罚',
+      Deduct: 10,
+    }),
+  ],
 }
 
 const given = (value) => value !== undefined && value !== ''
@@ -64,7 +114,8 @@ function lineHandlers(resource) {
   const lines = (store) => store.orderLines[resource]
   const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
   return {
-    [`${resource}/list`]: ({ params }, { store }) => ok(lines(store).list(params, { match: ofOrder(params) })),
+    [`${resource}/list`]: ({ params }, { store }) =>
+      ok(lines(store).list(params, { match: ofOrder(params) })),
     [`${resource}/get`]: ({ params }, { store }) => {
       const record = lines(store).get({ Gid: params.gid ?? params.Gid })
       return record ? ok(record) : notFound()
@@ -82,7 +133,12 @@ function lineHandlers(resource) {
 }
 
 export function seed(store) {
-  store.orderLines = Object.fromEntries(Object.entries(dated(store.clock, SEEDS)).map(([resource, rows]) => [resource, createCollection(rows)]))
+  store.orderLines = Object.fromEntries(
+    Object.entries(dated(store.clock, SEEDS)).map(([resource, rows]) => [
+      resource,
+      createCollection(rows),
+    ]),
+  )
 }
 
 export const handlers = Object.assign({}, ...Object.keys(SEEDS).map(lineHandlers))

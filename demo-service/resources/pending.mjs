@@ -19,8 +19,16 @@ const NO_DEPARTMENT = -2
 
 const DATA_TYPE = { all: '0', toAudit: '1', toChange: '2', informed: '3' }
 
-const STOCK_IN_RIGHTS = { TargetModifyRightCode: 'ck_r12', TargetChkRightCode: 'ck_r13', TargetUnChkRightCode: 'ck_r14' }
-const SELL_RIGHTS = { TargetModifyRightCode: 'xs_r2', TargetChkRightCode: 'xs_r3', TargetUnChkRightCode: 'xs_r4' }
+const STOCK_IN_RIGHTS = {
+  TargetModifyRightCode: 'ck_r12',
+  TargetChkRightCode: 'ck_r13',
+  TargetUnChkRightCode: 'ck_r14',
+}
+const SELL_RIGHTS = {
+  TargetModifyRightCode: 'xs_r2',
+  TargetChkRightCode: 'xs_r3',
+  TargetUnChkRightCode: 'xs_r4',
+}
 
 const NO_BUTTONS = { CanModify: false, CanAuditing: false, CanUnAuditing: false }
 /** `WorkCurStatus` of a document: submitted to approval, and sent back by it. */
@@ -61,8 +69,15 @@ function stockInContent(store, id) {
 
 /** The name, target and content of a work item about the first unaudited document of `resource` that `admits`. */
 function aboutUnaudited(store, resource, TargetType, admits = () => true) {
-  const document = store[resource].all().find((record) => record.CurStatus === PENDING && admits(record))
-  return { Name: `${TargetType} ${document.BillId}`, TargetType, TargetEntityId: document.Id, FormContent: JSON.stringify(document) }
+  const document = store[resource]
+    .all()
+    .find((record) => record.CurStatus === PENDING && admits(record))
+  return {
+    Name: `${TargetType} ${document.BillId}`,
+    TargetType,
+    TargetEntityId: document.Id,
+    FormContent: JSON.stringify(document),
+  }
 }
 
 /** The seeded work, last changed that many days before the demo's first day. */
@@ -130,20 +145,29 @@ function workItems(store) {
 }
 
 export function seed(store) {
-  const items = workItems(store).map((item) => (item.FormContent ? { ...item, TargetEntityGid: JSON.parse(item.FormContent).Gid } : item))
+  const items = workItems(store).map((item) =>
+    item.FormContent ? { ...item, TargetEntityGid: JSON.parse(item.FormContent).Gid } : item,
+  )
   store.work = createCollection(dated(store.clock, items))
 }
 
 const isUnderApproval = (store, target) => store.home.accountDetail.EnableApproval.includes(target)
 
 /** The buttons of a document waiting for approval (approve, reject) or sent back by it (change). */
-const buttonsOf = (sentBack) => (sentBack ? { CanModify: true, CanAuditing: false, CanUnAuditing: false } : { CanModify: false, CanAuditing: true, CanUnAuditing: true })
+const buttonsOf = (sentBack) =>
+  sentBack
+    ? { CanModify: true, CanAuditing: false, CanUnAuditing: false }
+    : { CanModify: false, CanAuditing: true, CanUnAuditing: true }
 
 function newWorkItem({ TargetEntityType, TargetType }, document) {
-  const [TargetModifyRightCode, TargetChkRightCode, TargetUnChkRightCode] = WORK_RIGHTS[TargetEntityType] ?? ['', '', '']
+  const [TargetModifyRightCode, TargetChkRightCode, TargetUnChkRightCode] = WORK_RIGHTS[
+    TargetEntityType
+  ] ?? ['', '', '']
   return workItem({
     Name: `${TargetType} ${document.BillId}`,
-    WorkContent: [document.StockName, document.SupplierName ?? document.CustomerName].filter(Boolean).join(' '),
+    WorkContent: [document.StockName, document.SupplierName ?? document.CustomerName]
+      .filter(Boolean)
+      .join(' '),
     IsEnableApproval: true,
     TargetModifyRightCode,
     TargetChkRightCode,
@@ -164,15 +188,31 @@ function newWorkItem({ TargetEntityType, TargetType }, document) {
 export function followWork(store, { resource, documents, gid, action }) {
   let document = documents.get({ Gid: gid })
   const items = store.work.all().filter((item) => item.TargetEntityGid === gid)
-  if (!document || document.CurStatus !== PENDING) return void store.work.remove(items.map((item) => item.Gid))
+  if (!document || document.CurStatus !== PENDING)
+    return void store.work.remove(items.map((item) => item.Gid))
   const kind = documentKindOf(resource)
   const approving = kind !== null && isUnderApproval(store, kind.TargetEntityType)
   if (items.length === 0 && !approving) return
-  if (approving && (action === 'create' || action === 'update')) document = documents.update({ Gid: gid, WorkCurStatus: WORK_SUBMITTED })
+  if (approving && (action === 'create' || action === 'update'))
+    document = documents.update({ Gid: gid, WorkCurStatus: WORK_SUBMITTED })
   const sentBack = document.WorkCurStatus === WORK_SENT_BACK
-  const state = { CurStatus: sentBack ? SENT_BACK : WAITING, LastUpdateTime: store.clock.time(), FormContent: JSON.stringify(document) }
-  if (items.length === 0) return void store.work.create({ ...newWorkItem(kind, document), ...state, ...buttonsOf(sentBack) })
-  for (const item of items) store.work.update({ Gid: item.Gid, ...state, ...(item.IsEnableApproval && item.CurStatus !== state.CurStatus ? buttonsOf(sentBack) : {}) })
+  const state = {
+    CurStatus: sentBack ? SENT_BACK : WAITING,
+    LastUpdateTime: store.clock.time(),
+    FormContent: JSON.stringify(document),
+  }
+  if (items.length === 0)
+    return void store.work.create({
+      ...newWorkItem(kind, document),
+      ...state,
+      ...buttonsOf(sentBack),
+    })
+  for (const item of items)
+    store.work.update({
+      Gid: item.Gid,
+      ...state,
+      ...(item.IsEnableApproval && item.CurStatus !== state.CurStatus ? buttonsOf(sentBack) : {}),
+    })
 }
 
 function matchesDataType(item, dataType) {
@@ -205,7 +245,10 @@ export const handlers = {
   'work/list': ({ params }, { store }) =>
     ok(
       store.work.list(params, {
-        match: (item) => matchesDataType(item, params.DataType) && matchesDepartment(item, params.DepartmentId) && matchesText(item, params.Vague),
+        match: (item) =>
+          matchesDataType(item, params.DataType) &&
+          matchesDepartment(item, params.DepartmentId) &&
+          matchesText(item, params.Vague),
       }),
     ),
 
@@ -218,7 +261,12 @@ export const handlers = {
   },
 
   'msg/allconfinform': (_request, { store }) => {
-    store.work.remove(store.work.all().filter((item) => item.IsInform).map((item) => item.Gid))
+    store.work.remove(
+      store.work
+        .all()
+        .filter((item) => item.IsInform)
+        .map((item) => item.Gid),
+    )
     return ok(null)
   },
 }

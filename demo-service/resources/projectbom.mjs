@@ -20,14 +20,48 @@ const boms = (store) => store.projectbom
 
 /** The seeded bills, one a day from 24 days before the demo's first day: number, name, state, project and task, lines of goods id, quantity and price. */
 const SEEDED = [
-  { BillId: 'BOM20260607001', Name: '货架安装用料', CurStatus: AUDITED, project: [1, '城东仓储改造'], task: [2, '货架安装'], lines: [[3, 6, 80], [1, 0, 36.5]] },
-  { BillId: 'BOM20260608001', Name: '场地勘测用料', CurStatus: AUDITED, project: [1, '城东仓储改造'], task: [1, '场地勘测'], lines: [[5, 20, 6]] },
-  { BillId: 'BOM20260609001', Name: '园区规划用料', CurStatus: AUDITED, project: [2, '滨江物流园'], task: [4, '园区规划'], lines: [[2, 4, 58]] },
-  { BillId: 'BOM20260610001', Name: '待审的用料', CurStatus: PENDING, project: [2, '滨江物流园'], task: ['', ''], lines: [[8, 10, 3.2]] },
+  {
+    BillId: 'BOM20260607001',
+    Name: '货架安装用料',
+    CurStatus: AUDITED,
+    project: [1, '城东仓储改造'],
+    task: [2, '货架安装'],
+    lines: [
+      [3, 6, 80],
+      [1, 0, 36.5],
+    ],
+  },
+  {
+    BillId: 'BOM20260608001',
+    Name: '场地勘测用料',
+    CurStatus: AUDITED,
+    project: [1, '城东仓储改造'],
+    task: [1, '场地勘测'],
+    lines: [[5, 20, 6]],
+  },
+  {
+    BillId: 'BOM20260609001',
+    Name: '园区规划用料',
+    CurStatus: AUDITED,
+    project: [2, '滨江物流园'],
+    task: [4, '园区规划'],
+    lines: [[2, 4, 58]],
+  },
+  {
+    BillId: 'BOM20260610001',
+    Name: '待审的用料',
+    CurStatus: PENDING,
+    project: [2, '滨江物流园'],
+    task: ['', ''],
+    lines: [[8, 10, 3.2]],
+  },
 ]
 
 function bill(store, { BillId, Name, CurStatus, project, task, lines }, index) {
-  const Details = lines.map(([goodsId, qty, price], line) => ({ ...lineOf(store.goods.get({ Id: goodsId }), qty, price), Id: (index + 1) * 100 + line + 1 }))
+  const Details = lines.map(([goodsId, qty, price], line) => ({
+    ...lineOf(store.goods.get({ Id: goodsId }), qty, price),
+    Id: (index + 1) * 100 + line + 1,
+  }))
   return {
     Id: index + 1,
     BillId,
@@ -47,7 +81,9 @@ function bill(store, { BillId, Name, CurStatus, project, task, lines }, index) {
     WorkCurStatus: 0,
     CreateMemberName: '管理员',
     CreateTime: store.clock.at(index - 24, '01:00:00'),
-    ...(CurStatus === AUDITED ? { ChkOperatorName: '管理员', ChkDate: store.clock.at(index - 24, '02:00:00') } : { ChkOperatorName: '', ChkDate: '' }),
+    ...(CurStatus === AUDITED
+      ? { ChkOperatorName: '管理员', ChkDate: store.clock.at(index - 24, '02:00:00') }
+      : { ChkOperatorName: '', ChkDate: '' }),
     DTargetEntityGid: '',
     Attachments: [],
     Details,
@@ -58,15 +94,29 @@ function bill(store, { BillId, Name, CurStatus, project, task, lines }, index) {
 export function seed(store) {
   store.projectbom = createCollection(SEEDED.map((seeded, index) => bill(store, seeded, index)))
   // bill-of-materials lines count only what requisitions ask for, which they name
-  store.sourceLines = { ...store.sourceLines, ProjectBom: (id) => lineAmong(store.projectbom, id, { field: null }) }
+  store.sourceLines = {
+    ...store.sourceLines,
+    ProjectBom: (id) => lineAmong(store.projectbom, id, { field: null }),
+  }
 }
 
 /** A bill's lines as citing documents read them; a line saved without an id is numbered by its place. */
 function citedLines(document) {
-  return (document.Details ?? []).map((line, index) => ({ ...line, Id: line.Id ?? document.Id * 100 + index + 1, BillGid: document.Gid, ProjectBomBillId: document.BillId }))
+  return (document.Details ?? []).map((line, index) => ({
+    ...line,
+    Id: line.Id ?? document.Id * 100 + index + 1,
+    BillGid: document.Gid,
+    ProjectBomBillId: document.BillId,
+  }))
 }
 
-const bills = stockBillHandlers('projectbom', { collectionOf: boms, prefix: 'BOM', inward: 1, partyField: 'ProjectName', movementsOf: () => [] })
+const bills = stockBillHandlers('projectbom', {
+  collectionOf: boms,
+  prefix: 'BOM',
+  inward: 1,
+  partyField: 'ProjectName',
+  movementsOf: () => [],
+})
 
 const must = { IsMust: true }
 
@@ -91,7 +141,16 @@ export const handlers = {
   ...bills,
   'projectbom/list': (request, context) => {
     const { CurStatus } = request.params
-    return bills['projectbom/list']({ ...request, params: { ...request.params, CurStatus: String(CurStatus) === OPEN_FOR_CITING ? String(AUDITED) : CurStatus } }, context)
+    return bills['projectbom/list'](
+      {
+        ...request,
+        params: {
+          ...request.params,
+          CurStatus: String(CurStatus) === OPEN_FOR_CITING ? String(AUDITED) : CurStatus,
+        },
+      },
+      context,
+    )
   },
   'projectbom/details': ({ params }, { store }) => {
     const gids = Array.isArray(params.gids) ? params.gids.map(String) : []

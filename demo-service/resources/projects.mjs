@@ -36,7 +36,11 @@ const project = (Id, ProjectNo, Name, CurStatus, fields = {}) => ({
 })
 
 const PROJECTS = [
-  project(1, 'XM001', '城东仓储改造', UNDER_WAY, { MemberList: [{ Id: 2, Name: '李明' }], MemberName: '李明', Remark: '一期' }),
+  project(1, 'XM001', '城东仓储改造', UNDER_WAY, {
+    MemberList: [{ Id: 2, Name: '李明' }],
+    MemberName: '李明',
+    Remark: '一期',
+  }),
   project(2, 'XM002', '滨江物流园', UNDER_WAY, { ManagerId: 2, ManagerName: '李明' }),
   project(3, 'XM003', '南区货架翻新', COMPLETED),
   project(4, 'XM004', '北仓扩建', TERMINATED),
@@ -54,7 +58,10 @@ function matches(record, params) {
   const vague = text(params.Vague).toLowerCase()
   const state = text(params.CurStatus)
   return (
-    (vague === '' || [record.Name, record.ProjectNo, record.Remark].some((field) => text(field).toLowerCase().includes(vague))) &&
+    (vague === '' ||
+      [record.Name, record.ProjectNo, record.Remark].some((field) =>
+        text(field).toLowerCase().includes(vague),
+      )) &&
     (state === '' || text(record.CurStatus) === state)
   )
 }
@@ -73,19 +80,36 @@ function save(store, params, stored) {
   if (!Array.isArray(params.MemberIds)) return fail(REFUSED, '项目成员有误')
   const { MemberIds: _ids, MemberList: _list, ...fields } = params
   const members = membersOf(store, params.MemberIds)
-  if (!stored) return ok(projects(store).create({ ...fields, ...members, CurStatus: UNDER_WAY, CurStatusName: STATE_NAMES[UNDER_WAY], Attachments: [] }))
+  if (!stored)
+    return ok(
+      projects(store).create({
+        ...fields,
+        ...members,
+        CurStatus: UNDER_WAY,
+        CurStatusName: STATE_NAMES[UNDER_WAY],
+        Attachments: [],
+      }),
+    )
   const record = projects(store).update({ ...fields, ...members, Gid: params.Gid })
   return record ? ok(record) : fail(NOT_FOUND, '记录不存在或已被删除')
 }
 
 /** A state action: each project of `ids` must stand in one of the states `from`. */
-const stateAction = (from, to) => ({ params }, { store }) => {
-  const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
-  const records = gids.map((Gid) => projects(store).get({ Gid }))
-  if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '记录不存在或已被删除')
-  if (records.some((record) => !from.includes(record.CurStatus))) return fail(REFUSED, '项目当前状态不能进行此操作')
-  return ok(records.map((record) => projects(store).update({ Gid: record.Gid, CurStatus: to, CurStatusName: STATE_NAMES[to] })))
-}
+const stateAction =
+  (from, to) =>
+  ({ params }, { store }) => {
+    const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
+    const records = gids.map((Gid) => projects(store).get({ Gid }))
+    if (records.length === 0 || records.includes(null))
+      return fail(NOT_FOUND, '记录不存在或已被删除')
+    if (records.some((record) => !from.includes(record.CurStatus)))
+      return fail(REFUSED, '项目当前状态不能进行此操作')
+    return ok(
+      records.map((record) =>
+        projects(store).update({ Gid: record.Gid, CurStatus: to, CurStatusName: STATE_NAMES[to] }),
+      ),
+    )
+  }
 
 const must = { IsMust: true }
 

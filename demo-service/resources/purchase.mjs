@@ -15,7 +15,14 @@ const must = { IsMust: true }
 
 export const purchaseLayouts = {
   purchase: {
-    TopList: [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)],
+    TopList: [
+      item('BillId', 'text', '单据编号', {
+        ExtraFlag: 1,
+        IsReadOnly: true,
+        InputTips: '保存后自动生成',
+      }),
+      item('BillDate', 'date', '单据日期', must),
+    ],
     UpperList: [
       pick('StockId', 'StockName', '仓库', must),
       pick('SupplierId', 'SupplierName', '供应商'),
@@ -53,12 +60,21 @@ export function pricedLine(store, goodsId, Qty, Price, TaxRate, fields = {}) {
   }
 }
 
-const sumOf = (lines, field, places = 2) => round(lines.reduce((sum, line) => sum + (Number(line[field]) || 0), 0), places)
+const sumOf = (lines, field, places = 2) =>
+  round(
+    lines.reduce((sum, line) => sum + (Number(line[field]) || 0), 0),
+    places,
+  )
 
 export function tradeTotals(lines) {
   return {
     Qty: sumOf(lines, 'Qty', 3),
-    ...Object.fromEntries(['Total', 'GoodsAmount', 'DisAmount', 'PreDisTotal', 'TaxAmount'].map((field) => [field, sumOf(lines, field)])),
+    ...Object.fromEntries(
+      ['Total', 'GoodsAmount', 'DisAmount', 'PreDisTotal', 'TaxAmount'].map((field) => [
+        field,
+        sumOf(lines, field),
+      ]),
+    ),
   }
 }
 
@@ -68,30 +84,91 @@ export const supplier = (id) => ({ SupplierId: id })
 /** Header (its days counted from the demo's first day) and lines (goods id, quantity, price, tax rate, further fields) of the seeded bills, which the home search finds too. */
 const SEEDED = [
   {
-    header: { BillId: 'CG20240501001', BillDate: onDay(-6), CurStatus: PENDING, ...supplier(11), Remark: '' },
-    lines: [[1, 10, 36.5, 0.13], [2, 10, 58, 0.13]],
+    header: {
+      BillId: 'CG20240501001',
+      BillDate: onDay(-6),
+      CurStatus: PENDING,
+      ...supplier(11),
+      Remark: '',
+    },
+    lines: [
+      [1, 10, 36.5, 0.13],
+      [2, 10, 58, 0.13],
+    ],
   },
   {
-    header: { BillId: 'CG20240502001', BillDate: onDay(-5), CurStatus: AUDITED, ...supplier(12), Remark: '', ProjectId: 2, ProjectName: '滨江物流园' },
-    lines: [[3, 10, 88, 0.13, { CiteQty: 10 }], [2, 5, 58, 0.13]],
+    header: {
+      BillId: 'CG20240502001',
+      BillDate: onDay(-5),
+      CurStatus: AUDITED,
+      ...supplier(12),
+      Remark: '',
+      ProjectId: 2,
+      ProjectName: '滨江物流园',
+    },
+    lines: [
+      [3, 10, 88, 0.13, { CiteQty: 10 }],
+      [2, 5, 58, 0.13],
+    ],
   },
   {
-    header: { BillId: 'CG20240503001', BillDate: onDay(-4), CurStatus: AUDITED, ...supplier(11), Remark: '', PaidAmount: 100 },
+    header: {
+      BillId: 'CG20240503001',
+      BillDate: onDay(-4),
+      CurStatus: AUDITED,
+      ...supplier(11),
+      Remark: '',
+      PaidAmount: 100,
+    },
     lines: [[1, 8, 36.5, 0.13, { CiteQty: 8 }]],
   },
   {
-    header: { BillId: 'CG20240504001', BillDate: onDay(-3), CurStatus: PENDING, ...supplier(13), Remark: '五金备件', PreMoney: 12.5 },
+    header: {
+      BillId: 'CG20240504001',
+      BillDate: onDay(-3),
+      CurStatus: PENDING,
+      ...supplier(13),
+      Remark: '五金备件',
+      PreMoney: 12.5,
+    },
     lines: [
-      [4, 100, 0.8, 0.13, { EnableStockInBatchWithExpired: true, StockInBatchBillId: 'PC20240504', ProductCreatedTime: onDay(-6, '02:30:00'), ProductExpiredTime: onDay(359, '02:30:00'), Remark: '加急' }],
+      [
+        4,
+        100,
+        0.8,
+        0.13,
+        {
+          EnableStockInBatchWithExpired: true,
+          StockInBatchBillId: 'PC20240504',
+          ProductCreatedTime: onDay(-6, '02:30:00'),
+          ProductExpiredTime: onDay(359, '02:30:00'),
+          Remark: '加急',
+        },
+      ],
     ],
   },
   // older bills of 江南钢铁 still to be paid in part, whose goods have not arrived yet
   {
-    header: { BillId: 'CG20240427001', BillDate: onDay(-24), CurStatus: AUDITED, ...supplier(1), Remark: '', PaidAmount: 3000 },
+    header: {
+      BillId: 'CG20240427001',
+      BillDate: onDay(-24),
+      CurStatus: AUDITED,
+      ...supplier(1),
+      Remark: '',
+      PaidAmount: 3000,
+    },
     lines: [[1, 125, 40, 0]],
   },
   {
-    header: { BillId: 'CG20240520002', BillDate: onDay(-6), CurStatus: AUDITED, ...supplier(1), Remark: '', OperatorId: 2, OperatorName: '李明' },
+    header: {
+      BillId: 'CG20240520002',
+      BillDate: onDay(-6),
+      CurStatus: AUDITED,
+      ...supplier(1),
+      Remark: '',
+      OperatorId: 2,
+      OperatorName: '李明',
+    },
     lines: [[2, 25, 60, 0]],
   },
 ]
@@ -108,7 +185,8 @@ const purchases = tradeKind('purchase', {
   statusFilters: {
     10: (record) => audited(record) && hasOpenLines(record),
     11: stockOpen,
-    13: (record) => audited(record) && (Number(record.PaidAmount) || 0) < (Number(record.GoodsAmount) || 0),
+    13: (record) =>
+      audited(record) && (Number(record.PaidAmount) || 0) < (Number(record.GoodsAmount) || 0),
     14: audited,
   },
   lineIds: ['purchaseLineId', 1000],
@@ -118,7 +196,8 @@ const purchases = tradeKind('purchase', {
   lastChoice: true,
   headerDefaults: { StockId: 1, StockName: '总仓', PaidAmount: 0 },
   seeded: SEEDED,
-  seededLine: (store, [goodsId, qty, price, taxRate, fields]) => pricedLine(store, goodsId, qty, price, taxRate, fields),
+  seededLine: (store, [goodsId, qty, price, taxRate, fields]) =>
+    pricedLine(store, goodsId, qty, price, taxRate, fields),
   totals: tradeTotals,
 })
 

@@ -15,7 +15,14 @@ import { hasOpenLines, tradeKind } from './tradebills.mjs'
 const must = { IsMust: true }
 /** What a requisition's cites raise on their source lines. */
 const REQUISITIONED = 'PurAppCiteQty'
-const numbered = () => [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)]
+const numbered = () => [
+  item('BillId', 'text', '单据编号', {
+    ExtraFlag: 1,
+    IsReadOnly: true,
+    InputTips: '保存后自动生成',
+  }),
+  item('BillDate', 'date', '单据日期', must),
+]
 
 export const purchaseDocLayouts = {
   purchaseapply: {
@@ -54,12 +61,35 @@ export const purchaseDocLayouts = {
 function contractLine(store, [goodsId, Qty, Price, TaxRate]) {
   const { Total, TaxAmount, GoodsAmount } = lineAmounts(Qty, Price, 1, TaxRate)
   const goods = goodsFieldsOf(store.goods.get({ Id: goodsId }))
-  return { ...goods, DefaultPic: '', Qty, Price, Dis: 1, PreDisTotal: Total, DisPrice: Price, DisAmount: 0, Total, TaxRate, TaxPrice: round(Price * (1 + TaxRate), 2), TaxAmount, GoodsAmount, Remark: '' }
+  return {
+    ...goods,
+    DefaultPic: '',
+    Qty,
+    Price,
+    Dis: 1,
+    PreDisTotal: Total,
+    DisPrice: Price,
+    DisAmount: 0,
+    Total,
+    TaxRate,
+    TaxPrice: round(Price * (1 + TaxRate), 2),
+    TaxAmount,
+    GoodsAmount,
+    Remark: '',
+  }
 }
 
 /** An unpriced requisition line of goods `goodsId`, with what plans cited of it. */
 function requisitionLine(store, [goodsId, Qty, CiteQty]) {
-  return { ...goodsFieldsOf(store.goods.get({ Id: goodsId })), DefaultPic: '', Qty, Dis: 1, Remark: '', CiteQty, InQty: 0 }
+  return {
+    ...goodsFieldsOf(store.goods.get({ Id: goodsId })),
+    DefaultPic: '',
+    Qty,
+    Dis: 1,
+    Remark: '',
+    CiteQty,
+    InQty: 0,
+  }
 }
 
 /** What both kinds share: their lines' ids, the supplier filter, the totals and the cited totals a change keeps. */
@@ -88,11 +118,38 @@ const KINDS = {
     searched: ['SupplierName', 'ContractNo', 'ContractName'],
     seeded: [
       {
-        header: { BillId: 'HT20260701001', BillDate: onDay(-30), CurStatus: AUDITED, SupplierId: 1, ContractTypeId: 1, ContractTypeName: '年度采购', ContractNo: 'CGHT-2026-01', ContractName: '年度钢材采购', StartDate: onDay(-30), EndDate: onDay(153), Remark: '' },
-        lines: [[1, 10, 36.5, 0.13], [2, 5, 58, 0.13]],
+        header: {
+          BillId: 'HT20260701001',
+          BillDate: onDay(-30),
+          CurStatus: AUDITED,
+          SupplierId: 1,
+          ContractTypeId: 1,
+          ContractTypeName: '年度采购',
+          ContractNo: 'CGHT-2026-01',
+          ContractName: '年度钢材采购',
+          StartDate: onDay(-30),
+          EndDate: onDay(153),
+          Remark: '',
+        },
+        lines: [
+          [1, 10, 36.5, 0.13],
+          [2, 5, 58, 0.13],
+        ],
       },
       {
-        header: { BillId: 'HT20260702001', BillDate: onDay(-29), CurStatus: PENDING, SupplierId: 11, ContractTypeId: '', ContractTypeName: '', ContractNo: 'CGHT-2026-02', ContractName: '板材框架协议', StartDate: '', EndDate: '', Remark: '先签后补' },
+        header: {
+          BillId: 'HT20260702001',
+          BillDate: onDay(-29),
+          CurStatus: PENDING,
+          SupplierId: 11,
+          ContractTypeId: '',
+          ContractTypeName: '',
+          ContractNo: 'CGHT-2026-02',
+          ContractName: '板材框架协议',
+          StartDate: '',
+          EndDate: '',
+          Remark: '先签后补',
+        },
         lines: [[3, 4, 88, 0.13]],
       },
     ],
@@ -104,15 +161,41 @@ const KINDS = {
     // what arrived in stock through the purchase plans and purchases that cite its lines
     arrived: 'InQty',
     counted: REQUISITIONED,
-    lineDefaults: (store, line) => ({ CiteQty: 0, InQty: 0, PriceCost: store.goods.get({ Id: line.GoodsId })?.PriceCost }),
+    lineDefaults: (store, line) => ({
+      CiteQty: 0,
+      InQty: 0,
+      PriceCost: store.goods.get({ Id: line.GoodsId })?.PriceCost,
+    }),
     lineNumber: (record) => ({ PurchaseApplyBillId: record.BillId }),
     seededLine: requisitionLine,
     searched: ['OperatorName', 'DepartmentName'],
     // the purchase plans' picker: audited requisitions with a line not fully cited
     statusFilters: { 10: (record) => record.CurStatus === AUDITED && hasOpenLines(record) },
     seeded: [
-      { header: { BillId: 'SQ20260710001', BillDate: onDay(-15), CurStatus: AUDITED, ExpectUseTime: onDay(-5), Remark: '三号楼备料', CiteQty: 2, InQty: 0 }, lines: [[1, 5, 2]] },
-      { header: { BillId: 'SQ20260711001', BillDate: onDay(-14), CurStatus: PENDING, ExpectUseTime: '', Remark: '', CiteQty: 0, InQty: 0 }, lines: [[3, 2, 0]] },
+      {
+        header: {
+          BillId: 'SQ20260710001',
+          BillDate: onDay(-15),
+          CurStatus: AUDITED,
+          ExpectUseTime: onDay(-5),
+          Remark: '三号楼备料',
+          CiteQty: 2,
+          InQty: 0,
+        },
+        lines: [[1, 5, 2]],
+      },
+      {
+        header: {
+          BillId: 'SQ20260711001',
+          BillDate: onDay(-14),
+          CurStatus: PENDING,
+          ExpectUseTime: '',
+          Remark: '',
+          CiteQty: 0,
+          InQty: 0,
+        },
+        lines: [[3, 2, 0]],
+      },
     ],
   },
 }

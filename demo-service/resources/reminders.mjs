@@ -18,12 +18,16 @@ const RECEIVABLE = 0
 const PAYABLE = 2
 
 const all = (collection) => collection?.all() ?? []
-const waiting = (collection) => all(collection).filter((record) => record.CurStatus === PENDING).length
-const openOrders = (collection) => all(collection).filter((order) => ![ORDER_CANCELLED, ORDER_DONE].includes(order.CurStatus)).length
+const waiting = (collection) =>
+  all(collection).filter((record) => record.CurStatus === PENDING).length
+const openOrders = (collection) =>
+  all(collection).filter((order) => ![ORDER_CANCELLED, ORDER_DONE].includes(order.CurStatus)).length
 
 /** Each count by the path the home's entries name it with (`DataModel`). */
 const COUNTS = {
-  MsgQty: (store) => all(store.messages).filter((message) => message.IsRead === false || message.IsRead === 0).length,
+  MsgQty: (store) =>
+    all(store.messages).filter((message) => message.IsRead === false || message.IsRead === 0)
+      .length,
   PendingQty: (store) => all(store.work).filter((item) => item.CurStatus !== WORK_DONE).length,
   'Service.WaitQty': (store) => openOrders(store.service),
   'Stock.WaitAuditQty': (store) => waiting(store.stockin),
@@ -31,7 +35,8 @@ const COUNTS = {
   'Purchase.WaitAuditQty': (store) => waiting(store.purchase),
   'Sell.WaitAuditQty': (store) => waiting(store.sell),
   'Financial.WaitAuditQty': (store) => waiting(store.receivable) + waiting(store.payable),
-  'Customer.TrackQty': (store) => all(store.customerlist).filter((customer) => customer.IsTrack === true).length,
+  'Customer.TrackQty': (store) =>
+    all(store.customerlist).filter((customer) => customer.IsTrack === true).length,
   'Install.WaitQty': (store) => openOrders(store.install),
 }
 
@@ -49,23 +54,43 @@ export function remindOf(store) {
 }
 
 const onDay = (day) => (record) => String(record.BillDate ?? '').slice(0, 10) === day
-const auditedOn = (collection, day) => all(collection).filter((record) => record.CurStatus === AUDITED && onDay(day)(record))
+const auditedOn = (collection, day) =>
+  all(collection).filter((record) => record.CurStatus === AUDITED && onDay(day)(record))
 /** What the movements out booked as their value. */
-const costOf = (moves) => -sum(moves.map((move) => move.Value), MONEY_PLACES)
+const costOf = (moves) =>
+  -sum(
+    moves.map((move) => move.Value),
+    MONEY_PLACES,
+  )
 
 function dayService(store, day) {
   const today = all(store.service).filter(onDay(day))
   const inState = (state) => today.filter((order) => order.CurStatus === state).length
-  return { Count: today.length, TakeQty: inState(ORDER_TAKEN), HandleQty: inState(ORDER_UNDER_WAY), OverQty: inState(ORDER_DONE) }
+  return {
+    Count: today.length,
+    TakeQty: inState(ORDER_TAKEN),
+    HandleQty: inState(ORDER_UNDER_WAY),
+    OverQty: inState(ORDER_DONE),
+  }
 }
 
 function dayStock(store, day) {
-  const today = (kind) => movementsWhere(store, (move) => move.Kind === kind && move.BillDate === day)
+  const today = (kind) =>
+    movementsWhere(store, (move) => move.Kind === kind && move.BillDate === day)
   const outs = today('stockout')
   return {
-    StockQty: sum(all(store.goods).map((goods) => quantityOf(store, goods.Id, goodStockIds(store))), QTY_PLACES),
-    StockInQty: sum(today('stockin').map((move) => move.Qty), QTY_PLACES),
-    StockOutQty: sum(outs.map((move) => -move.Qty), QTY_PLACES),
+    StockQty: sum(
+      all(store.goods).map((goods) => quantityOf(store, goods.Id, goodStockIds(store))),
+      QTY_PLACES,
+    ),
+    StockInQty: sum(
+      today('stockin').map((move) => move.Qty),
+      QTY_PLACES,
+    ),
+    StockOutQty: sum(
+      outs.map((move) => -move.Qty),
+      QTY_PLACES,
+    ),
     StockOutCost: costOf(outs),
   }
 }
@@ -77,29 +102,77 @@ function dayStock(store, day) {
  */
 function daySell(store, day) {
   const sales = auditedOn(store.sell, day)
-  const SellMoney = sum(sales.map((sale) => sale.RealAmount), MONEY_PLACES)
-  const SellInCase = sum(sales.flatMap((sale) => entriesOf(store, sale.Gid).map((entry) => entry.HaveAmount)), MONEY_PLACES)
-  const settled = sum(sales.map((sale) => sale.SettledAmount), MONEY_PLACES)
+  const SellMoney = sum(
+    sales.map((sale) => sale.RealAmount),
+    MONEY_PLACES,
+  )
+  const SellInCase = sum(
+    sales.flatMap((sale) => entriesOf(store, sale.Gid).map((entry) => entry.HaveAmount)),
+    MONEY_PLACES,
+  )
+  const settled = sum(
+    sales.map((sale) => sale.SettledAmount),
+    MONEY_PLACES,
+  )
   const lineCost = (sale, line) => {
-    const out = movementsWhere(store, (move) => move.Qty < 0 && move.Cites === `SellDetail:${line.Id}`)
+    const out = movementsWhere(
+      store,
+      (move) => move.Qty < 0 && move.Cites === `SellDetail:${line.Id}`,
+    )
     const waiting = Math.max(0, sum([line.Qty, ...out.map((move) => move.Qty)], QTY_PLACES))
-    return sum([costOf(out), product([waiting, averageOf(store, line.GoodsId, sale.StockId) ?? 0], MONEY_PLACES)], MONEY_PLACES)
+    return sum(
+      [
+        costOf(out),
+        product([waiting, averageOf(store, line.GoodsId, sale.StockId) ?? 0], MONEY_PLACES),
+      ],
+      MONEY_PLACES,
+    )
   }
   const lines = sales.flatMap((sale) => (sale.Details ?? []).map((line) => [sale, line]))
   const earned = lines.map(([sale, line]) => sum([line.Total, -lineCost(sale, line)], MONEY_PLACES))
-  return { SellMoney, SellProfit: sum(earned, MONEY_PLACES), SellInCase, SellNoCharge: sum([SellMoney, -settled], MONEY_PLACES) }
+  return {
+    SellMoney,
+    SellProfit: sum(earned, MONEY_PLACES),
+    SellInCase,
+    SellNoCharge: sum([SellMoney, -settled], MONEY_PLACES),
+  }
 }
 
 /** Today's audited receipts and payments, and what stays open of receivables over payables. */
 function dayFinancial(store, day) {
-  const InMoney = sum([...auditedOn(store.receivable, day).map((bill) => bill.RealRecMoney), ...auditedOn(store.advancerec, day).map((bill) => bill.RealRecMoney)], MONEY_PLACES)
-  const OutMoney = sum([...auditedOn(store.payable, day).map((bill) => bill.RealDueMoney), ...auditedOn(store.advancepay, day).map((bill) => bill.RealDueMoney)], MONEY_PLACES)
-  const open = (side) => all(store.openEntries).filter((entry) => entry.InOutType === side).map((entry) => entry.NotChargeAmount)
-  return { Balance: sum([...open(RECEIVABLE), ...open(PAYABLE).map((amount) => -amount)], MONEY_PLACES), InMoney, OutMoney, InOutMoney: sum([InMoney, -OutMoney], MONEY_PLACES) }
+  const InMoney = sum(
+    [
+      ...auditedOn(store.receivable, day).map((bill) => bill.RealRecMoney),
+      ...auditedOn(store.advancerec, day).map((bill) => bill.RealRecMoney),
+    ],
+    MONEY_PLACES,
+  )
+  const OutMoney = sum(
+    [
+      ...auditedOn(store.payable, day).map((bill) => bill.RealDueMoney),
+      ...auditedOn(store.advancepay, day).map((bill) => bill.RealDueMoney),
+    ],
+    MONEY_PLACES,
+  )
+  const open = (side) =>
+    all(store.openEntries)
+      .filter((entry) => entry.InOutType === side)
+      .map((entry) => entry.NotChargeAmount)
+  return {
+    Balance: sum([...open(RECEIVABLE), ...open(PAYABLE).map((amount) => -amount)], MONEY_PLACES),
+    InMoney,
+    OutMoney,
+    InOutMoney: sum([InMoney, -OutMoney], MONEY_PLACES),
+  }
 }
 
 /** The four figure groups of the enterprise's current day. */
 export function todayFigures(store) {
   const day = store.clock.today()
-  return { DayService: dayService(store, day), DayStock: dayStock(store, day), DaySell: daySell(store, day), DayFinancial: dayFinancial(store, day) }
+  return {
+    DayService: dayService(store, day),
+    DayStock: dayStock(store, day),
+    DaySell: daySell(store, day),
+    DayFinancial: dayFinancial(store, day),
+  }
 }

@@ -27,14 +27,44 @@ const upper = (more = [], places = []) => [
   ...more,
   item('Remark', 'textarea', '备注'),
 ]
-const numbered = () => [item('BillId', 'text', '单据编号', { ExtraFlag: 1, IsReadOnly: true, InputTips: '保存后自动生成' }), item('BillDate', 'date', '单据日期', must)]
+const numbered = () => [
+  item('BillId', 'text', '单据编号', {
+    ExtraFlag: 1,
+    IsReadOnly: true,
+    InputTips: '保存后自动生成',
+  }),
+  item('BillDate', 'date', '单据日期', must),
+]
 
 export const salesLayouts = {
   // the quotation edits its real amount as a field of its own, below the goods
-  selloffer: { TopList: numbered(), UpperList: upper([item('ExpirationDate', 'date', '到期日期'), item('RealAmount', 'decimal', '实际金额')]), BottomList: [] },
-  sellplan: { TopList: numbered(), UpperList: upper([item('ExceptArrivalDate', 'date', '交货日期')]), BottomList: [] },
+  selloffer: {
+    TopList: numbered(),
+    UpperList: upper([
+      item('ExpirationDate', 'date', '到期日期'),
+      item('RealAmount', 'decimal', '实际金额'),
+    ]),
+    BottomList: [],
+  },
+  sellplan: {
+    TopList: numbered(),
+    UpperList: upper([item('ExceptArrivalDate', 'date', '交货日期')]),
+    BottomList: [],
+  },
   // the sale and the return go out of and back into one warehouse; their real amount is a field of the layout
-  ...Object.fromEntries(['sell', 'sellreturn'].map((kind) => [kind, { TopList: numbered(), UpperList: upper([item('RealAmount', 'decimal', '实际金额')], [pick('StockId', 'StockName', '仓库', must)]), BottomList: [] }])),
+  ...Object.fromEntries(
+    ['sell', 'sellreturn'].map((kind) => [
+      kind,
+      {
+        TopList: numbered(),
+        UpperList: upper(
+          [item('RealAmount', 'decimal', '实际金额')],
+          [pick('StockId', 'StockName', '仓库', must)],
+        ),
+        BottomList: [],
+      },
+    ]),
+  ),
 }
 
 /** The customer of a seeded document, whose name and contact the registry gives when it is seeded. */
@@ -68,11 +98,20 @@ export function salesLine(store, [goodsId, Qty, Price, Dis, TaxRate, PreMoneyAvg
   }
 }
 
-const sumOf = (lines, field, places = 2) => round(lines.reduce((sum, line) => sum + (Number(line[field]) || 0), 0), places)
+const sumOf = (lines, field, places = 2) =>
+  round(
+    lines.reduce((sum, line) => sum + (Number(line[field]) || 0), 0),
+    places,
+  )
 
 export const salesTotals = (lines) => ({
   Qty: sumOf(lines, 'Qty', 3),
-  ...Object.fromEntries(['Total', 'GoodsAmount', 'DisAmount', 'PreDisTotal', 'TaxAmount', 'RealAmount'].map((field) => [field, sumOf(lines, field)])),
+  ...Object.fromEntries(
+    ['Total', 'GoodsAmount', 'DisAmount', 'PreDisTotal', 'TaxAmount', 'RealAmount'].map((field) => [
+      field,
+      sumOf(lines, field),
+    ]),
+  ),
   PreMoney: sumOf(lines, 'PreMoneyAvg'),
 })
 
@@ -80,7 +119,9 @@ export const salesTotals = (lines) => ({
 const OFFERS = {
   party: 'CustomerId',
   searched: ['CustomerName', 'Tel', 'Adr'],
-  statusFilters: { [OPEN_FOR_CITING]: (record) => record.CurStatus === AUDITED && hasOpenLines(record) },
+  statusFilters: {
+    [OPEN_FOR_CITING]: (record) => record.CurStatus === AUDITED && hasOpenLines(record),
+  },
   lineIds: ['salesLineId', 5000],
   lineDefaults: () => ({ CiteQty: 0 }),
   linesTotal: false,
@@ -99,8 +140,34 @@ const KINDS = {
     lineNumber: (record) => ({ SellOfferBillId: record.BillId }),
     seeded: [
       // its header concession is not its lines' sum: a cite takes the lines'
-      { header: { BillId: 'BJ20260701001', BillDate: onDay(-12), ExpirationDate: onDay(18), CurStatus: AUDITED, ...customer(1), SellQty: 0, Remark: '七月报价' }, lines: [[5, 2, 10, 0.9, 0.13, 3], [10, 1, 5, 1, 0.13, 2]], totals: { PreMoney: 9 } },
-      { header: { BillId: 'BJ20260702001', BillDate: onDay(-11), ExpirationDate: onDay(33), CurStatus: PENDING, ...customer(2), SellQty: 0, Remark: '' }, lines: [[8, 10, 4, 1, 0.13, 5]] },
+      {
+        header: {
+          BillId: 'BJ20260701001',
+          BillDate: onDay(-12),
+          ExpirationDate: onDay(18),
+          CurStatus: AUDITED,
+          ...customer(1),
+          SellQty: 0,
+          Remark: '七月报价',
+        },
+        lines: [
+          [5, 2, 10, 0.9, 0.13, 3],
+          [10, 1, 5, 1, 0.13, 2],
+        ],
+        totals: { PreMoney: 9 },
+      },
+      {
+        header: {
+          BillId: 'BJ20260702001',
+          BillDate: onDay(-11),
+          ExpirationDate: onDay(33),
+          CurStatus: PENDING,
+          ...customer(2),
+          SellQty: 0,
+          Remark: '',
+        },
+        lines: [[8, 10, 4, 1, 0.13, 5]],
+      },
     ],
   },
   sellplan: {
@@ -110,8 +177,28 @@ const KINDS = {
     lineNumber: (record) => ({ SellPlanBillId: record.BillId }),
     closable: true,
     seeded: [
-      { header: { BillId: 'DD20260703001', BillDate: onDay(-10), CurStatus: AUDITED, ...customer(1), SellQty: 2, Remark: '首批' }, lines: [[5, 10, 10, 1, 0, 10, { CiteQty: 2 }]] },
-      { header: { BillId: 'DD20260704001', BillDate: onDay(-9), CurStatus: PENDING, ...customer(2), SellQty: 0, Remark: '' }, lines: [[10, 5, 10, 1, 0, 0]] },
+      {
+        header: {
+          BillId: 'DD20260703001',
+          BillDate: onDay(-10),
+          CurStatus: AUDITED,
+          ...customer(1),
+          SellQty: 2,
+          Remark: '首批',
+        },
+        lines: [[5, 10, 10, 1, 0, 10, { CiteQty: 2 }]],
+      },
+      {
+        header: {
+          BillId: 'DD20260704001',
+          BillDate: onDay(-9),
+          CurStatus: PENDING,
+          ...customer(2),
+          SellQty: 0,
+          Remark: '',
+        },
+        lines: [[10, 5, 10, 1, 0, 0]],
+      },
     ],
   },
 }

@@ -31,16 +31,70 @@ const order = (n, fields) => ({
 })
 
 const INSTALLS = [
-  order(1, { BillId: 'AZ20240501', InstallStyleName: '新装', IsSubscribe: true, SubscribeTime: onDay(-2, '06:00:00') }),
-  order(2, { BillId: 'AZ20240502', InstallStyleName: '移机', CurStatus: 9, CurStatusName: '已取消', IsCancel: true, CancelReason: '客户取消', IsSubscribe: true }),
-  order(3, { BillId: 'AZ20240503', InstallStyleName: '新装', CurStatus: 10, CurStatusName: '已完成', Speding: 59, LinkMan: '赵工', Tel: '', IsUrgent: true, ServiceLevelName: '加急' }),
+  order(1, {
+    BillId: 'AZ20240501',
+    InstallStyleName: '新装',
+    IsSubscribe: true,
+    SubscribeTime: onDay(-2, '06:00:00'),
+  }),
+  order(2, {
+    BillId: 'AZ20240502',
+    InstallStyleName: '移机',
+    CurStatus: 9,
+    CurStatusName: '已取消',
+    IsCancel: true,
+    CancelReason: '客户取消',
+    IsSubscribe: true,
+  }),
+  order(3, {
+    BillId: 'AZ20240503',
+    InstallStyleName: '新装',
+    CurStatus: 10,
+    CurStatusName: '已完成',
+    Speding: 59,
+    LinkMan: '赵工',
+    Tel: '',
+    IsUrgent: true,
+    ServiceLevelName: '加急',
+  }),
   order(4, { BillId: 'AZ20240504', InstallStyleName: '新装' }),
 ]
 
 const SERVICES = [
-  order(1, { ServiceTypeName: '维修', IsConfirmOffer: true, ProductBrandName: '海力', ProductClassName: '', ProductModelName: 'HL-20', ProductSn1: 'SN001', DeviceNo: 'SN001', SubscribePrice: 200, TotalOffer: 260 }),
-  order(2, { ServiceTypeName: '保养', ProductBrandName: '格力', ProductClassName: '空调', ProductModelName: 'KFR-35', ProductSn1: 'GL-7788', CurStatus: 9, CurStatusName: '已取消', IsCancel: true, CancelReason: '重复报修', IsReject: true, RejectReason: '信息不全' }),
-  order(3, { ServiceTypeName: '维修', CurStatus: 3, CurStatusName: '处理中', Speding: 1440, IsRepair: true, IsReturn: true, TestStateName: '已检测', TestRemark: '主板故障' }),
+  order(1, {
+    ServiceTypeName: '维修',
+    IsConfirmOffer: true,
+    ProductBrandName: '海力',
+    ProductClassName: '',
+    ProductModelName: 'HL-20',
+    ProductSn1: 'SN001',
+    DeviceNo: 'SN001',
+    SubscribePrice: 200,
+    TotalOffer: 260,
+  }),
+  order(2, {
+    ServiceTypeName: '保养',
+    ProductBrandName: '格力',
+    ProductClassName: '空调',
+    ProductModelName: 'KFR-35',
+    ProductSn1: 'GL-7788',
+    CurStatus: 9,
+    CurStatusName: '已取消',
+    IsCancel: true,
+    CancelReason: '重复报修',
+    IsReject: true,
+    RejectReason: '信息不全',
+  }),
+  order(3, {
+    ServiceTypeName: '维修',
+    CurStatus: 3,
+    CurStatusName: '处理中',
+    Speding: 1440,
+    IsRepair: true,
+    IsReturn: true,
+    TestStateName: '已检测',
+    TestRemark: '主板故障',
+  }),
   order(4, { ServiceTypeName: '维修' }),
 ]
 
@@ -66,19 +120,30 @@ function topEntries(store, appGid) {
   return entries.slice(0, HISTORY_SIZE)
 }
 
-const listOf = (name) => ({ params }, { store }) => ok(store[name].list(params))
+const listOf =
+  (name) =>
+  ({ params }, { store }) =>
+    ok(store[name].list(params))
 
 /** With `isNoReceiveId` (`isNoSendId`) 1, only the orders on no receive (send) bill. */
 const offeredOrder = (record, params) =>
-  matchesVague(record, params.Vague) && !(String(params.isNoReceiveId) === '1' && record.ReceiveId) && !(String(params.isNoSendId) === '1' && record.SendId)
+  matchesVague(record, params.Vague) &&
+  !(String(params.isNoReceiveId) === '1' && record.ReceiveId) &&
+  !(String(params.isNoSendId) === '1' && record.SendId)
 
 export const handlers = {
   'install/list': listOf('install'),
-  'service/list': ({ params }, { store }) => ok(store.service.list(params, { match: offeredOrder })),
+  'service/list': ({ params }, { store }) =>
+    ok(store.service.list(params, { match: offeredOrder })),
 
-  'membersearch/gettop': ({ params }, { store }) => ok(topEntries(store, String(params.appId ?? ''))),
+  'membersearch/gettop': ({ params }, { store }) =>
+    ok(topEntries(store, String(params.appId ?? ''))),
   'membersearch/create': ({ params }, { store }) => {
-    store.membersearch.push({ SearchType: String(params.SearchType ?? ''), Name: String(params.Name ?? ''), AppGid: String(params.AppGid ?? '') })
+    store.membersearch.push({
+      SearchType: String(params.SearchType ?? ''),
+      Name: String(params.Name ?? ''),
+      AppGid: String(params.AppGid ?? ''),
+    })
     return ok(null)
   },
   'membersearch/clear': ({ params }, { store }) => {

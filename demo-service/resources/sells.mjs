@@ -13,13 +13,21 @@ import { AUDITED, PENDING } from './stockbills.mjs'
 import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
 
 const NOT_FOUND = 404
-const PLACES = { StockId: 1, StockName: '总仓', ProjectId: 1, ProjectName: '城东仓储改造', TaskId: 2, TaskName: '货架安装' }
+const PLACES = {
+  StockId: 1,
+  StockName: '总仓',
+  ProjectId: 1,
+  ProjectName: '城东仓储改造',
+  TaskId: 2,
+  TaskName: '货架安装',
+}
 const BATCH_3 = { StockInBatchExpiredBillId: 'PC20260502', StockInBatchWithExpiredId: 3 }
 const BATCH_1 = { StockInBatchExpiredBillId: 'PC20260301', StockInBatchWithExpiredId: 1 }
 
 const audited = (record) => record.CurStatus === AUDITED
 /** What is still to be collected or paid back. */
-const owing = (record) => audited(record) && (Number(record.RealAmount) || 0) > (Number(record.SettledAmount) || 0)
+const owing = (record) =>
+  audited(record) && (Number(record.RealAmount) || 0) > (Number(record.SettledAmount) || 0)
 
 /** What both kinds share: their customer, lines, totals and seeded header, and the line ids they share with the quotations and plans. */
 const SALES = {
@@ -47,23 +55,53 @@ const KINDS = {
     prefix: 'XS',
     sourceLine: 'SellDetail',
     progress: ['未出库', '部分出库', '已出库'],
-    statusFilters: { 10: (record) => audited(record) && hasOpenLines(record), 11: stockOpen, 13: owing, 19: audited },
+    statusFilters: {
+      10: (record) => audited(record) && hasOpenLines(record),
+      11: stockOpen,
+      13: owing,
+      19: audited,
+    },
     seeded: [
       {
-        header: { BillId: 'XS20260603001', BillDate: onDay(0), CurStatus: AUDITED, ...customer(1), Remark: '加急', ...PLACES },
+        header: {
+          BillId: 'XS20260603001',
+          BillDate: onDay(0),
+          CurStatus: AUDITED,
+          ...customer(1),
+          Remark: '加急',
+          ...PLACES,
+        },
         lines: [
           [1, 10, 100, 0.9, 0.13, 0, { CiteQty: 4, ...BATCH_3 }],
           [2, 5, 50, 1, 0.13, 0, { CiteQty: 5 }],
         ],
       },
       {
-        header: { BillId: 'XS20260605001', BillDate: onDay(-1), CurStatus: AUDITED, ...customer(2), Remark: '', StockId: 2, StockName: '成品仓' },
+        header: {
+          BillId: 'XS20260605001',
+          BillDate: onDay(-1),
+          CurStatus: AUDITED,
+          ...customer(2),
+          Remark: '',
+          StockId: 2,
+          StockName: '成品仓',
+        },
         lines: [
           [5, 10, 20, 1, 0.13, 10, { ReturnCiteQty: 4, Sn: 'SN-0001,SN-0002', ...BATCH_1 }],
           [10, 2, 9.8, 1, 0.13, 0, { ReturnCiteQty: 2 }],
         ],
       },
-      { header: { BillId: 'XS20260606001', BillDate: onDay(0), CurStatus: PENDING, ...customer(1), Remark: '', ...PLACES }, lines: [[2, 1, 60, 1, 0.13, 0]] },
+      {
+        header: {
+          BillId: 'XS20260606001',
+          BillDate: onDay(0),
+          CurStatus: PENDING,
+          ...customer(1),
+          Remark: '',
+          ...PLACES,
+        },
+        lines: [[2, 1, 60, 1, 0.13, 0]],
+      },
       // older sales still owed in part, whose goods have not left yet
       ...[
         ['XS20240501001', -25, 1, [10, 122.5, 9.8], { SettledAmount: 400, Remark: '五月首批' }],
@@ -72,7 +110,16 @@ const KINDS = {
         ['XS20240513004', -13, 2, [11, 1, 0.5], { SettledAmount: 0.3 }],
         ['XS20240411001', -45, 2, [11, 1, 0.3], { SettledAmount: 0.2 }],
       ].map(([BillId, day, customerId, [goodsId, qty, price], fields]) => ({
-        header: { BillId, BillDate: onDay(day), CurStatus: AUDITED, ...customer(customerId), Remark: '', StockId: 1, StockName: '总仓', ...fields },
+        header: {
+          BillId,
+          BillDate: onDay(day),
+          CurStatus: AUDITED,
+          ...customer(customerId),
+          Remark: '',
+          StockId: 1,
+          StockName: '总仓',
+          ...fields,
+        },
         lines: [[goodsId, qty, price, 1, 0, 0]],
       })),
     ],
@@ -83,8 +130,24 @@ const KINDS = {
     sourceLine: 'SellReturnDetail',
     counted: 'ReturnCiteQty',
     progress: ['未入库', '部分入库', '已入库'],
-    statusFilters: { 10: (record) => audited(record) && hasOpenLines(record), 12: stockOpen, 13: owing },
-    seeded: [{ header: { BillId: 'XT20260602001', BillDate: onDay(-3), CurStatus: AUDITED, ...customer(1), Remark: '规格不符', ...PLACES }, lines: [[3, 2, 88, 1, 0.13, 0]] }],
+    statusFilters: {
+      10: (record) => audited(record) && hasOpenLines(record),
+      12: stockOpen,
+      13: owing,
+    },
+    seeded: [
+      {
+        header: {
+          BillId: 'XT20260602001',
+          BillDate: onDay(-3),
+          CurStatus: AUDITED,
+          ...customer(1),
+          Remark: '规格不符',
+          ...PLACES,
+        },
+        lines: [[3, 2, 88, 1, 0.13, 0]],
+      },
+    ],
   },
 }
 
@@ -100,7 +163,11 @@ export function seed(store) {
 function signSale({ params }, { store }) {
   const sale = store.sell.get({ Gid: String(params.gid ?? '') })
   if (!sale) return fail(NOT_FOUND, '记录不存在或已被删除')
-  store.sell.update({ Gid: sale.Gid, CustomerSignId: params.customerSignId, CustomerSign: params.customerSign })
+  store.sell.update({
+    Gid: sale.Gid,
+    CustomerSignId: params.customerSignId,
+    CustomerSign: params.customerSign,
+  })
   return ok(null)
 }
 

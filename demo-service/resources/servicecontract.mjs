@@ -25,12 +25,28 @@ const STATE_NAMES = { 0: '待审核', 1: '执行中', 2: '已终止', 3: '已到
 const FLAGS_OF = {
   0: { CanModify: true, CanDelete: true, CanAuditing: true, CanUnAuditing: false, CanEnd: false },
   1: { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: true, CanEnd: true },
-  2: { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false, CanEnd: false },
-  3: { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false, CanEnd: false },
+  2: {
+    CanModify: false,
+    CanDelete: false,
+    CanAuditing: false,
+    CanUnAuditing: false,
+    CanEnd: false,
+  },
+  3: {
+    CanModify: false,
+    CanDelete: false,
+    CanAuditing: false,
+    CanUnAuditing: false,
+    CanEnd: false,
+  },
   5: { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: true, CanEnd: true },
 }
 
-const stateFields = (status) => ({ CurStatus: status, CurStatusName: STATE_NAMES[status], ...FLAGS_OF[status] })
+const stateFields = (status) => ({
+  CurStatus: status,
+  CurStatusName: STATE_NAMES[status],
+  ...FLAGS_OF[status],
+})
 /** An audited contract runs, is to come or has expired by its dates. */
 function auditedState(store, record) {
   const today = store.clock.today()
@@ -135,10 +151,28 @@ function contract(store, Id, status, { customer = 1, ...fields } = {}) {
 /** The seeded contracts, by `Id`: 1 pending with a stored line, sent back by approval; 2 running; 3 running that may only be ended; 4 waiting in approval; 5 ending within a week; 6 ended. */
 function seededContracts(store) {
   return [
-    contract(store, 1, STATE.pending, { WorkCurStatus: 2, Details: [STORED_LINE], ContractClause: '每季度上门保养一次', Attachments: [{ Id: 9301, FileName: '合同.png', DownloadUrl: '/files/bgimg/servicecontract/contract-9301.png', Extension: '.png', FileSize: 1024, AttachTypeId: 0 }] }),
+    contract(store, 1, STATE.pending, {
+      WorkCurStatus: 2,
+      Details: [STORED_LINE],
+      ContractClause: '每季度上门保养一次',
+      Attachments: [
+        {
+          Id: 9301,
+          FileName: '合同.png',
+          DownloadUrl: '/files/bgimg/servicecontract/contract-9301.png',
+          Extension: '.png',
+          FileSize: 1024,
+          AttachTypeId: 0,
+        },
+      ],
+    }),
     contract(store, 2, STATE.running, { customer: 2, ContractNo: 'FWHT002' }),
     contract(store, 3, STATE.running, { ContractNo: 'FWHT003', CanUnAuditing: false }),
-    contract(store, 4, STATE.pending, { ContractNo: 'FWHT004', WorkflowId: 7, WorkflowState: LONG_WORKFLOW_STATE }),
+    contract(store, 4, STATE.pending, {
+      ContractNo: 'FWHT004',
+      WorkflowId: 7,
+      WorkflowState: LONG_WORKFLOW_STATE,
+    }),
     contract(store, 5, STATE.running, { ContractNo: 'FWHT005', EndDate: store.clock.at(3) }),
     contract(store, 6, STATE.ended, { ContractNo: 'FWHT006' }),
   ]
@@ -179,14 +213,26 @@ const contractMatches = (store) => (record, params) => {
   )
 }
 
-const gidsOf = (params) => (Array.isArray(params.ids ?? params.Ids) ? (params.ids ?? params.Ids).map(String) : [])
+const gidsOf = (params) =>
+  Array.isArray(params.ids ?? params.Ids) ? (params.ids ?? params.Ids).map(String) : []
 
 function save(stored) {
   return ({ params, member }, { store }) => {
     const { IsAudit, AttachmentIds, ...fields } = params
     const ids = Array.isArray(AttachmentIds) ? AttachmentIds : []
-    const Attachments = ids.map((id) => store.fileOf?.(id) ?? (fields.Attachments ?? []).find((file) => String(file.Id) === String(id))).filter(Boolean)
-    const kept = { ...fields, Details: Array.isArray(fields.Details) ? fields.Details : [], AttachmentIds: ids, Attachments }
+    const Attachments = ids
+      .map(
+        (id) =>
+          store.fileOf?.(id) ??
+          (fields.Attachments ?? []).find((file) => String(file.Id) === String(id)),
+      )
+      .filter(Boolean)
+    const kept = {
+      ...fields,
+      Details: Array.isArray(fields.Details) ? fields.Details : [],
+      AttachmentIds: ids,
+      Attachments,
+    }
     let record
     if (stored) {
       const before = contracts(store).get({ Gid: params.Gid })
@@ -194,9 +240,23 @@ function save(stored) {
       if (before.CurStatus !== STATE.pending) return fail(REFUSED, '已审核的合同不能修改')
       record = contracts(store).update({ ...kept, Gid: before.Gid })
     } else {
-      record = contracts(store).create({ ...kept, ...stateFields(STATE.pending), WorkflowId: '', WorkflowState: '', WorkGid: newGid(), CreateMemberName: member.MemberName, CreateTime: store.clock.time() })
+      record = contracts(store).create({
+        ...kept,
+        ...stateFields(STATE.pending),
+        WorkflowId: '',
+        WorkflowState: '',
+        WorkGid: newGid(),
+        CreateMemberName: member.MemberName,
+        CreateTime: store.clock.time(),
+      })
     }
-    if (IsAudit === true) record = contracts(store).update({ Gid: record.Gid, ...stateFields(auditedState(store, record)), ChkOperatorName: member.MemberName, ChkDate: store.clock.time() })
+    if (IsAudit === true)
+      record = contracts(store).update({
+        Gid: record.Gid,
+        ...stateFields(auditedState(store, record)),
+        ChkOperatorName: member.MemberName,
+        ChkDate: store.clock.time(),
+      })
     return ok(record)
   }
 }
@@ -221,11 +281,15 @@ function auditSteps() {
       ),
     )
   }
-  return { 'servicecontract/auditing': step('auditing'), 'servicecontract/unauditing': step('unauditing') }
+  return {
+    'servicecontract/auditing': step('auditing'),
+    'servicecontract/unauditing': step('unauditing'),
+  }
 }
 
 export const handlers = {
-  'servicecontract/list': ({ params }, { store }) => ok(contracts(store).list(params, { match: contractMatches(store) })),
+  'servicecontract/list': ({ params }, { store }) =>
+    ok(contracts(store).list(params, { match: contractMatches(store) })),
   'servicecontract/get': ({ params }, { store }) => {
     const record = contracts(store).get({ Gid: text(params.gid ?? params.Gid) })
     return record ? ok(record) : fail(NOT_FOUND, '记录不存在或已被删除')
@@ -234,16 +298,23 @@ export const handlers = {
   'servicecontract/update': save(true),
   'servicecontract/delete': ({ params }, { store }) => {
     const found = gidsOf(params).map((Gid) => contracts(store).get({ Gid }))
-    if (found.length === 0 || found.some((record) => !record)) return fail(NOT_FOUND, '记录不存在或已被删除')
-    if (found.some((record) => record.CurStatus !== STATE.pending)) return fail(REFUSED, '已审核的合同不能删除')
+    if (found.length === 0 || found.some((record) => !record))
+      return fail(NOT_FOUND, '记录不存在或已被删除')
+    if (found.some((record) => record.CurStatus !== STATE.pending))
+      return fail(REFUSED, '已审核的合同不能删除')
     contracts(store).remove(gidsOf(params))
     return ok(null)
   },
   ...auditSteps(),
   'servicecontract/end': ({ params }, { store }) => {
     const found = gidsOf(params).map((Gid) => contracts(store).get({ Gid }))
-    if (found.length === 0 || found.some((record) => !record)) return fail(NOT_FOUND, '记录不存在或已被删除')
+    if (found.length === 0 || found.some((record) => !record))
+      return fail(NOT_FOUND, '记录不存在或已被删除')
     if (found.some((record) => !record.CanEnd)) return fail(REFUSED, '该合同不能终止')
-    return ok(found.map((record) => contracts(store).update({ Gid: record.Gid, ...stateFields(STATE.ended) })))
+    return ok(
+      found.map((record) =>
+        contracts(store).update({ Gid: record.Gid, ...stateFields(STATE.ended) }),
+      ),
+    )
   },
 }

@@ -12,7 +12,14 @@ const BRANDS = { 1: '海尔', 2: '美的', 3: '格力' }
 const CLASSES = { 1: '空调', 2: '冰箱', 3: '洗衣机' }
 const ITEM_CLASSES = { 1: '安装', 2: '维修' }
 
-function item(Id, Name, [classId, brandId, productClassId], [Price, WarrantyPrice, BranchChargePrice], [RoyaltyType, TecDeduct], IsStopUse = false) {
+function item(
+  Id,
+  Name,
+  [classId, brandId, productClassId],
+  [Price, WarrantyPrice, BranchChargePrice],
+  [RoyaltyType, TecDeduct],
+  IsStopUse = false,
+) {
   return {
     Id,
     ItemNo: `FW${String(Id).padStart(4, '0')}`,
@@ -45,7 +52,8 @@ const SERVICE_ITEMS = [
 const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const isOn = (flag) => flag === true || flag === 'true'
 /** A filter of "" (or a class filter of 0, the tree's root) admits every record. */
-const admits = (value, filter, root = '') => textOf(filter) === '' || textOf(filter) === root || textOf(value) === textOf(filter)
+const admits = (value, filter, root = '') =>
+  textOf(filter) === '' || textOf(filter) === root || textOf(value) === textOf(filter)
 
 function matches(record, params) {
   const vague = textOf(params.Vague).trim().toLowerCase()
@@ -60,10 +68,17 @@ function matches(record, params) {
 
 function saved(fields) {
   const RoyaltyType = textOf(fields.RoyaltyType) === '2' ? 2 : 1
-  return { ...fields, RoyaltyType, RoyaltyTypeName: ROYALTY_KINDS[RoyaltyType], IsSysDefault: isOn(fields.IsSysDefault), IsStopUse: isOn(fields.IsStopUse) }
+  return {
+    ...fields,
+    RoyaltyType,
+    RoyaltyTypeName: ROYALTY_KINDS[RoyaltyType],
+    IsSysDefault: isOn(fields.IsSysDefault),
+    IsStopUse: isOn(fields.IsStopUse),
+  }
 }
 
-const refusal = (fields) => (textOf(fields.Name).trim() === '' ? fail(REFUSED, '项目名称不能为空') : null)
+const refusal = (fields) =>
+  textOf(fields.Name).trim() === '' ? fail(REFUSED, '项目名称不能为空') : null
 const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
 
 export function seed(store) {
@@ -71,7 +86,8 @@ export function seed(store) {
 }
 
 export const handlers = {
-  'serviceitemlist/list': ({ params }, { store }) => ok(store.serviceitemlist.list(params, { match: (record) => matches(record, params) })),
+  'serviceitemlist/list': ({ params }, { store }) =>
+    ok(store.serviceitemlist.list(params, { match: (record) => matches(record, params) })),
   'serviceitemlist/get': ({ params }, { store }) => {
     const record = store.serviceitemlist.get({ Gid: textOf(params.gid) })
     return record ? ok(record) : notFound()
@@ -80,7 +96,11 @@ export const handlers = {
     const items = store.serviceitemlist
     if (refusal(params)) return refusal(params)
     const created = items.create(saved(params))
-    return ok(created.IsSysDefault ? items.update({ Gid: created.Gid, ItemNo: `FW${String(created.Id).padStart(4, '0')}` }) : created)
+    return ok(
+      created.IsSysDefault
+        ? items.update({ Gid: created.Gid, ItemNo: `FW${String(created.Id).padStart(4, '0')}` })
+        : created,
+    )
   },
   'serviceitemlist/update': ({ params }, { store }) => {
     if (!store.serviceitemlist.get({ Gid: textOf(params.Gid) })) return notFound()

@@ -13,7 +13,11 @@ const must = { IsMust: true }
 
 export const memberLayouts = {
   member: {
-    TopList: [item('MemberNo', 'text', '员工编号', must), item('Name', 'text', '员工姓名', must), item('NameCode', 'text', '首拼码')],
+    TopList: [
+      item('MemberNo', 'text', '员工编号', must),
+      item('Name', 'text', '员工姓名', must),
+      item('NameCode', 'text', '首拼码'),
+    ],
     UpperList: [
       item('Mobile', 'text', '手机号码'),
       item('Sex', 'select', '性别'),
@@ -24,7 +28,10 @@ export const memberLayouts = {
       item('Remark', 'textarea', '备注'),
     ],
     CenterList: [item('Email', 'text', '邮箱')],
-    UpperBottomList: [item('IsTechnician', 'checkbox', '技术员'), item('MarkText', 'text', '标记说明', must)],
+    UpperBottomList: [
+      item('IsTechnician', 'checkbox', '技术员'),
+      item('MarkText', 'text', '标记说明', must),
+    ],
   },
 }
 
@@ -34,7 +41,12 @@ const isOn = (flag) => flag === true || flag === 'true'
 
 function found(record, vague) {
   const needle = textOf(vague).trim().toLowerCase()
-  return needle === '' || [record.Name, record.MemberNo, record.Mobile, record.NameCode].some((field) => textOf(field).toLowerCase().includes(needle))
+  return (
+    needle === '' ||
+    [record.Name, record.MemberNo, record.Mobile, record.NameCode].some((field) =>
+      textOf(field).toLowerCase().includes(needle),
+    )
+  )
 }
 
 /** -1 is every department, -2 the members of none. */
@@ -66,22 +78,33 @@ function refusalOf(store, fields) {
   if (isOn(fields.IsSysDefault)) return null
   const number = textOf(fields.MemberNo).trim()
   if (number === '') return fail(REFUSED, '员工编号不能为空')
-  const taken = staff(store).all().some((record) => record.MemberNo === number && record.Gid !== fields.Gid)
+  const taken = staff(store)
+    .all()
+    .some((record) => record.MemberNo === number && record.Gid !== fields.Gid)
   return taken ? fail(REFUSED, `员工编号“${number}”已存在`) : null
 }
 
 function stored(fields) {
   const CurStatus = Number(fields.CurStatus) || 0
-  return { ...fields, CurStatus, CurStatusName: STATUS_NAMES[CurStatus] ?? '', IsTechnician: isOn(fields.IsTechnician) }
+  return {
+    ...fields,
+    CurStatus,
+    CurStatusName: STATUS_NAMES[CurStatus] ?? '',
+    IsTechnician: isOn(fields.IsTechnician),
+  }
 }
 
 /** System numbering gives the member the number of its id. */
 function numbered(store, record) {
   if (!isOn(record.IsSysDefault)) return record
-  return staff(store).update({ Gid: record.Gid, MemberNo: `E${String(record.Id).padStart(3, '0')}` })
+  return staff(store).update({
+    Gid: record.Gid,
+    MemberNo: `E${String(record.Id).padStart(3, '0')}`,
+  })
 }
 
-const list = ({ params }, { store }) => ok(staff(store).list(params, { match: (record) => listed(record, params) }))
+const list = ({ params }, { store }) =>
+  ok(staff(store).list(params, { match: (record) => listed(record, params) }))
 
 // the staff are the registry's: documents, attendance and accounts name the same members
 export function seed(store) {
@@ -92,12 +115,20 @@ export const handlers = {
   'member/list': list,
   'member/all/list': list,
   'member/tec/list': ({ params }, { store }) =>
-    ok(staff(store).list(params, { match: (record) => record.IsTechnician && found(record, params.Vague) && inDepartment(record, params.DepartmentId) })),
+    ok(
+      staff(store).list(params, {
+        match: (record) =>
+          record.IsTechnician &&
+          found(record, params.Vague) &&
+          inDepartment(record, params.DepartmentId),
+      }),
+    ),
   'member/get': ({ params }, { store }) => {
     const record = staff(store).get({ Gid: textOf(params.gid ?? params.Gid) })
     return record ? ok(record) : notFound()
   },
-  'member/create': ({ params }, { store }) => refusalOf(store, params) ?? ok(numbered(store, staff(store).create(stored(params)))),
+  'member/create': ({ params }, { store }) =>
+    refusalOf(store, params) ?? ok(numbered(store, staff(store).create(stored(params)))),
   'member/update': ({ params }, { store }) => {
     if (!given(params.Gid) || !staff(store).get({ Gid: textOf(params.Gid) })) return notFound()
     return refusalOf(store, params) ?? ok(numbered(store, staff(store).update(stored(params))))

@@ -16,7 +16,12 @@ const AUDITED = 1
 const ALL_CLASSES = '-1'
 const NO_CLASS = '-2'
 
-const BILL_FIELDS = { stockin: 'StockInBillId', stockout: 'StockOutBillId', broughtback: 'BroughtBackBillId', allocate: 'AllocateBillId' }
+const BILL_FIELDS = {
+  stockin: 'StockInBillId',
+  stockout: 'StockOutBillId',
+  broughtback: 'BroughtBackBillId',
+  allocate: 'AllocateBillId',
+}
 
 const text = (value) => (value === undefined || value === null ? '' : String(value))
 
@@ -26,7 +31,14 @@ function auditedLines(kind, store) {
     .all()
     .filter((document) => document.CurStatus === AUDITED)
     .sort((a, b) => text(b.BillDate).localeCompare(text(a.BillDate)))
-    .flatMap((document) => (document.Details ?? []).map((line, index) => ({ document, line, index, goods: store.goods.get({ Id: line.GoodsId }) ?? {} })))
+    .flatMap((document) =>
+      (document.Details ?? []).map((line, index) => ({
+        document,
+        line,
+        index,
+        goods: store.goods.get({ Id: line.GoodsId }) ?? {},
+      })),
+    )
 }
 
 /** The report rows of the kind's audited documents, one per line, newest document first. */
@@ -62,7 +74,7 @@ function rowsOf(kind, store) {
 function classesUnder(store, id) {
   const classes = store.classTrees?.goodsclass ?? []
   const found = new Set([id])
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false
     for (const entry of classes) {
       if (found.has(text(entry.Father)) && !found.has(text(entry.Id))) {
@@ -76,17 +88,27 @@ function classesUnder(store, id) {
 
 const inRange = (value, start, end) => {
   const day = text(value).slice(0, 10)
-  return (text(start) === '' || (day !== '' && day >= text(start))) && (text(end) === '' || (day !== '' && day <= text(end)))
+  return (
+    (text(start) === '' || (day !== '' && day >= text(start))) &&
+    (text(end) === '' || (day !== '' && day <= text(end)))
+  )
 }
 
 function matcher(store, params) {
   const vague = text(params.Vague).toLowerCase()
   const stock = text(params.StockId)
   const classId = text(params.GoodsClassId)
-  const classes = classId === '' || classId === ALL_CLASSES || classId === NO_CLASS ? null : classesUnder(store, classId)
+  const classes =
+    classId === '' || classId === ALL_CLASSES || classId === NO_CLASS
+      ? null
+      : classesUnder(store, classId)
   return (row) =>
-    (vague === '' || [row.GoodsNo, row.Name, row.Spec].some((field) => text(field).toLowerCase().includes(vague))) &&
-    (stock === '' || [row.StockId, row.StockOutId, row.StockInId].some((id) => text(id) === stock)) &&
+    (vague === '' ||
+      [row.GoodsNo, row.Name, row.Spec].some((field) =>
+        text(field).toLowerCase().includes(vague),
+      )) &&
+    (stock === '' ||
+      [row.StockId, row.StockOutId, row.StockInId].some((id) => text(id) === stock)) &&
     (text(params.ProjectId) === '' || text(row.ProjectId) === text(params.ProjectId)) &&
     (classId !== NO_CLASS || text(row.GoodsClassId) === '' || text(row.GoodsClassId) === '0') &&
     (!classes || classes.has(text(row.GoodsClassId))) &&
@@ -101,10 +123,20 @@ function matching(kind, store, params) {
 
 function statHandlers(kind) {
   return {
-    [`${kind}/stat/detail`]: ({ params }, { store }) => ok(pageOfRows(matching(kind, store, params), params)),
+    [`${kind}/stat/detail`]: ({ params }, { store }) =>
+      ok(pageOfRows(matching(kind, store, params), params)),
     [`${kind}/stat/detailtotal`]: ({ params }, { store }) => {
       const rows = matching(kind, store, params)
-      return ok({ Qty: round(rows.reduce((sum, row) => sum + row.Qty, 0), 3), Total: round(rows.reduce((sum, row) => sum + row.Total, 0), 2) })
+      return ok({
+        Qty: round(
+          rows.reduce((sum, row) => sum + row.Qty, 0),
+          3,
+        ),
+        Total: round(
+          rows.reduce((sum, row) => sum + row.Total, 0),
+          2,
+        ),
+      })
     },
   }
 }
@@ -147,11 +179,21 @@ const CHECK_TIMES = { 2: 'CheckDate', 1: 'BillDate', 0: 'CreateTime' }
 
 function checkSummary(store, params) {
   const time = CHECK_TIMES[text(params.DateType)] ?? CHECK_TIMES[2]
-  const bounds = time === 'CreateTime' ? { CreateTimeStart: params.DateStart, CreateTimeEnd: params.DateEnd } : { [`${time}Start`]: params.DateStart, [`${time}End`]: params.DateEnd }
+  const bounds =
+    time === 'CreateTime'
+      ? { CreateTimeStart: params.DateStart, CreateTimeEnd: params.DateEnd }
+      : { [`${time}Start`]: params.DateStart, [`${time}End`]: params.DateEnd }
   const byGoods = new Map()
   for (const row of checkRows(store).filter(matcher(store, { ...params, ...bounds }))) {
-    const sum = byGoods.get(row.GoodsId) ?? { Id: row.GoodsId, ...goodsFields(store.goods.get({ Id: row.GoodsId }) ?? {}), Stock: 0, Qty: 0, ProfitAndLoss: 0 }
-    for (const field of ['Stock', 'Qty', 'ProfitAndLoss']) sum[field] = round(sum[field] + row[field], 3)
+    const sum = byGoods.get(row.GoodsId) ?? {
+      Id: row.GoodsId,
+      ...goodsFields(store.goods.get({ Id: row.GoodsId }) ?? {}),
+      Stock: 0,
+      Qty: 0,
+      ProfitAndLoss: 0,
+    }
+    for (const field of ['Stock', 'Qty', 'ProfitAndLoss'])
+      sum[field] = round(sum[field] + row[field], 3)
     byGoods.set(row.GoodsId, sum)
   }
   return [...byGoods.values()]
@@ -168,16 +210,34 @@ function goodsSummary(store, params) {
   const warehouses = text(params.StockId) === '' ? goodStockIds(store) : [Number(params.StockId)]
   const admits = matcher(store, { Vague: params.Vague, GoodsClassId: params.GoodsClassId })
   const byGoods = new Map()
-  for (const move of movementsWhere(store, (entry) => warehouses.includes(entry.StockId) && (end === '' || entry.BillDate <= end))) {
+  for (const move of movementsWhere(
+    store,
+    (entry) => warehouses.includes(entry.StockId) && (end === '' || entry.BillDate <= end),
+  )) {
     const goods = store.goods.get({ Id: move.GoodsId }) ?? {}
     if (!admits(goodsFields(goods))) continue
-    const sums = byGoods.get(move.GoodsId) ?? { Id: move.GoodsId, ...goodsFields(goods), start: [], inward: [], outward: [] }
-    const part = start !== '' && move.BillDate < start ? sums.start : move.Qty > 0 ? sums.inward : sums.outward
+    const sums = byGoods.get(move.GoodsId) ?? {
+      Id: move.GoodsId,
+      ...goodsFields(goods),
+      start: [],
+      inward: [],
+      outward: [],
+    }
+    const part =
+      start !== '' && move.BillDate < start ? sums.start : move.Qty > 0 ? sums.inward : sums.outward
     part.push(move)
     byGoods.set(move.GoodsId, sums)
   }
-  const qty = (moves, sign = 1) => sum(moves.map((move) => sign * move.Qty), QTY_PLACES)
-  const value = (moves, sign = 1) => sum(moves.map((move) => sign * move.Value), MONEY_PLACES)
+  const qty = (moves, sign = 1) =>
+    sum(
+      moves.map((move) => sign * move.Qty),
+      QTY_PLACES,
+    )
+  const value = (moves, sign = 1) =>
+    sum(
+      moves.map((move) => sign * move.Value),
+      MONEY_PLACES,
+    )
   return [...byGoods.values()].map(({ start: before, inward, outward, ...row }) => ({
     ...row,
     StartQty: qty(before),
@@ -193,7 +253,10 @@ function goodsSummary(store, params) {
 
 export const handlers = {
   ...Object.assign({}, ...Object.keys(BILL_FIELDS).map(statHandlers)),
-  'stockcheck/stat/detail': ({ params }, { store }) => ok(pageOfRows(checkRows(store).filter(matcher(store, params)), params)),
-  'stockcheck/statstockchecksummary': ({ params }, { store }) => ok(pageOfRows(checkSummary(store, params), params)),
-  'stock/stockgoodssummary': ({ params }, { store }) => ok(pageOfRows(goodsSummary(store, params), params)),
+  'stockcheck/stat/detail': ({ params }, { store }) =>
+    ok(pageOfRows(checkRows(store).filter(matcher(store, params)), params)),
+  'stockcheck/statstockchecksummary': ({ params }, { store }) =>
+    ok(pageOfRows(checkSummary(store, params), params)),
+  'stock/stockgoodssummary': ({ params }, { store }) =>
+    ok(pageOfRows(goodsSummary(store, params), params)),
 }

@@ -35,16 +35,31 @@ export const stockLayouts = {
 function warehousesOf(store, params, defaultAttr) {
   const attr = textOf(params.StockAttr) === '' ? defaultAttr : textOf(params.StockAttr)
   const stockId = textOf(params.StockId)
-  return store.stocklist.all().filter((stock) => (attr === '' || textOf(stock.Attr) === attr) && (stockId === '' || textOf(stock.Id) === stockId))
+  return store.stocklist
+    .all()
+    .filter(
+      (stock) =>
+        (attr === '' || textOf(stock.Attr) === attr) &&
+        (stockId === '' || textOf(stock.Id) === stockId),
+    )
 }
 
 function goodsMatch(goods, params) {
   const vague = textOf(params.Vague).trim().toLowerCase()
-  return (vague === '' || SEARCHED.some((field) => textOf(goods[field]).toLowerCase().includes(vague))) && classMatches(goods, params.GoodsClassId)
+  return (
+    (vague === '' ||
+      SEARCHED.some((field) => textOf(goods[field]).toLowerCase().includes(vague))) &&
+    classMatches(goods, params.GoodsClassId)
+  )
 }
 
 /** The goods' fields, with the ledger's prices in the warehouses `stockIds`. */
-const goodsFields = (store, goods, stockIds) => ({ ...goods, GoodsId: goods.Id, GoodsGid: goods.Gid, ...ledgerPrices(store, goods, stockIds) })
+const goodsFields = (store, goods, stockIds) => ({
+  ...goods,
+  GoodsId: goods.Id,
+  GoodsGid: goods.Gid,
+  ...ledgerPrices(store, goods, stockIds),
+})
 
 function totalRows(store, params) {
   const warehouses = warehousesOf(store, params, String(GOOD_STOCK))
@@ -53,7 +68,11 @@ function totalRows(store, params) {
     .filter((goods) => goodsMatch(goods, params))
     .map((goods) => {
       const stockIds = warehouses.map((stock) => stock.Id)
-      return { ...goodsFields(store, goods, stockIds), StockQty: quantityOf(store, goods.Id, stockIds), TotalValue: valueOf(store, goods.Id, stockIds) }
+      return {
+        ...goodsFields(store, goods, stockIds),
+        StockQty: quantityOf(store, goods.Id, stockIds),
+        TotalValue: valueOf(store, goods.Id, stockIds),
+      }
     })
     .filter((row) => !isOn(params.IsHideZeroStock) || row.StockQty !== 0)
 }
@@ -62,7 +81,13 @@ const settingsKey = (goodsId, stockId) => `${goodsId}-${stockId}`
 
 function deptRecord(store, goods, stock) {
   const StockQty = quantityOf(store, goods.Id, stock.Id)
-  const settings = store.stockSettings[settingsKey(goods.Id, stock.Id)] ?? { StockLocId: '', StockLocName: '', UpWarning: '', DownWarning: '', Remark: '' }
+  const settings = store.stockSettings[settingsKey(goods.Id, stock.Id)] ?? {
+    StockLocId: '',
+    StockLocName: '',
+    UpWarning: '',
+    DownWarning: '',
+    Remark: '',
+  }
   const limit = (value) => (textOf(value) === '' ? null : Number(value))
   const up = limit(settings.UpWarning)
   const down = limit(settings.DownWarning)
@@ -94,10 +119,19 @@ function deptRows(store, params) {
   const rows = []
   for (const stock of warehouses) {
     for (const goods of store.goods.all()) {
-      if ((goodsId !== '' && textOf(goods.Id) !== goodsId) || (goodsGid !== '' && goods.Gid !== goodsGid) || !goodsMatch(goods, params)) continue
+      if (
+        (goodsId !== '' && textOf(goods.Id) !== goodsId) ||
+        (goodsGid !== '' && goods.Gid !== goodsGid) ||
+        !goodsMatch(goods, params)
+      )
+        continue
       if (!holds(store, goods.Id, stock.Id)) continue
       const record = deptRecord(store, goods, stock)
-      if ((isOn(params.IsHideZeroStock) && record.StockQty === 0) || !warningMatches(record, params)) continue
+      if (
+        (isOn(params.IsHideZeroStock) && record.StockQty === 0) ||
+        !warningMatches(record, params)
+      )
+        continue
       rows.push(record)
     }
   }
@@ -125,7 +159,8 @@ const isLimit = (value) => textOf(value).trim() === '' || Number.isFinite(Number
 function update(store, params) {
   const record = deptRecordOf(store, params.Gid)
   if (!record) return fail(NOT_FOUND, '记录不存在或已被删除')
-  if (!isLimit(params.UpWarning) || !isLimit(params.DownWarning)) return fail(REFUSED, '警戒上下限必须是数字')
+  if (!isLimit(params.UpWarning) || !isLimit(params.DownWarning))
+    return fail(REFUSED, '警戒上下限必须是数字')
   const key = settingsKey(record.GoodsId, record.StockId)
   store.stockSettings[key] = {
     StockLocId: textOf(params.StockLocId),
@@ -138,14 +173,31 @@ function update(store, params) {
 }
 
 export function seed(store) {
-  store.stockSettings = { [settingsKey(1, 1)]: { StockLocId: '', StockLocName: '', UpWarning: '50', DownWarning: '100', Remark: '' } }
+  store.stockSettings = {
+    [settingsKey(1, 1)]: {
+      StockLocId: '',
+      StockLocName: '',
+      UpWarning: '50',
+      DownWarning: '100',
+      Remark: '',
+    },
+  }
 }
 
 export const handlers = {
   'stock/list': ({ params }, { store }) => ok(page(totalRows(store, params), params)),
   'stock/gettotal': ({ params }, { store }) => {
     const rows = totalRows(store, params)
-    return ok({ Qtys: sum(rows.map((row) => row.StockQty), QTY_PLACES), Totals: sum(rows.map((row) => row.TotalValue), MONEY_PLACES) })
+    return ok({
+      Qtys: sum(
+        rows.map((row) => row.StockQty),
+        QTY_PLACES,
+      ),
+      Totals: sum(
+        rows.map((row) => row.TotalValue),
+        MONEY_PLACES,
+      ),
+    })
   },
   'stockdept/list': ({ params }, { store }) => ok(page(deptRows(store, params), params)),
   'stockdept/get': ({ params }, { store }) => {

@@ -9,10 +9,23 @@
 import { fail, ok } from '../envelope.mjs'
 import { newGid } from '../seed.mjs'
 import { nextDocumentNumber } from '../numbers.mjs'
-import { auditHandlers, deleteHandler, gidsOf, lastChoiceHandlers, statusFlags } from './documents.mjs'
+import {
+  auditHandlers,
+  deleteHandler,
+  gidsOf,
+  lastChoiceHandlers,
+  statusFlags,
+} from './documents.mjs'
 import { approvalStep } from './approvals.mjs'
 import { crudHandlers } from '../collection.mjs'
-import { bookCites, citedRefusal, citeRefusal, MOVED, SAVED, withdrawCites } from '../ledger/cites.mjs'
+import {
+  bookCites,
+  citedRefusal,
+  citeRefusal,
+  MOVED,
+  SAVED,
+  withdrawCites,
+} from '../ledger/cites.mjs'
 import { book, lineMovements, stockRefusal, withdraw } from '../ledger/stock.mjs'
 import { goodsFieldsOf, lineAmounts, round } from './line-values.mjs'
 
@@ -26,7 +39,6 @@ const WORK_SENT_BACK = 2
 export const STATUS_NAMES = { [PENDING]: '待审核', [AUDITED]: '已审核' }
 export { PENDING, AUDITED }
 export { goodsFieldsOf, lineAmounts, round }
-
 
 export function lineOf(goods, Qty, Price) {
   return {
@@ -43,8 +55,14 @@ export function lineOf(goods, Qty, Price) {
 export function totalsOf(details) {
   const lines = Array.isArray(details) ? details : []
   return {
-    Qty: round(lines.reduce((sum, line) => sum + (Number(line.Qty) || 0), 0), 3),
-    Total: round(lines.reduce((sum, line) => sum + (Number(line.Total) || 0), 0), 2),
+    Qty: round(
+      lines.reduce((sum, line) => sum + (Number(line.Qty) || 0), 0),
+      3,
+    ),
+    Total: round(
+      lines.reduce((sum, line) => sum + (Number(line.Total) || 0), 0),
+      2,
+    ),
   }
 }
 
@@ -64,14 +82,24 @@ function stockEffect(resource, { movementsOf, audited }) {
       return void withdrawCites(store, document.Gid, MOVED)
     }
     const fields = audited?.(store, document)
-    book(store, { Kind: resource, BillGid: document.Gid, BillId: document.BillId, BillDate: document.BillDate }, movementsOf(store, { ...document, ...fields }))
+    book(
+      store,
+      {
+        Kind: resource,
+        BillGid: document.Gid,
+        BillId: document.BillId,
+        BillDate: document.BillDate,
+      },
+      movementsOf(store, { ...document, ...fields }),
+    )
     bookCites(store, document, MOVED)
     return fields
   }
 }
 
 /** Whether the enterprise forbids a stock-out beyond the stock. */
-const negativeForbidden = (store) => store.home?.accountDetail?.SystemSet?.IsNotAllowedCreateZeroStock === true
+const negativeForbidden = (store) =>
+  store.home?.accountDetail?.SystemSet?.IsNotAllowedCreateZeroStock === true
 
 /**
  * Why a stock kind may not take the audits (`direction` +1) or reversals (−1) of `documents`, or
@@ -81,12 +109,22 @@ const negativeForbidden = (store) => store.home?.accountDetail?.SystemSet?.IsNot
  */
 function stockRefusalOf(resource, { movementsOf, audited }) {
   return (store, documents, direction) => {
-    const overCited = direction > 0 ? documents.map((document) => citeRefusal(store, document, MOVED)).find(Boolean) : null
+    const overCited =
+      direction > 0
+        ? documents.map((document) => citeRefusal(store, document, MOVED)).find(Boolean)
+        : null
     if (overCited) return overCited
     const changes = documents.map((document) =>
       direction < 0
         ? { withdrawn: document.Gid }
-        : { source: { Kind: resource, BillGid: document.Gid }, movements: movementsOf(store, { ...document, ...audited?.(store, document) }, { dry: true }) },
+        : {
+            source: { Kind: resource, BillGid: document.Gid },
+            movements: movementsOf(
+              store,
+              { ...document, ...audited?.(store, document) },
+              { dry: true },
+            ),
+          },
     )
     return stockRefusal(store, changes, { negativeForbidden: negativeForbidden(store) })
   }
@@ -94,7 +132,11 @@ function stockRefusalOf(resource, { movementsOf, audited }) {
 
 function auditTrail(store, status, member) {
   return status === AUDITED
-    ? { CurStatusName: STATUS_NAMES[AUDITED], ChkOperatorName: member.MemberName, ChkDate: store.clock.time() }
+    ? {
+        CurStatusName: STATUS_NAMES[AUDITED],
+        ChkOperatorName: member.MemberName,
+        ChkDate: store.clock.time(),
+      }
     : { CurStatusName: STATUS_NAMES[PENDING], ChkOperatorName: '', ChkDate: '' }
 }
 
@@ -108,17 +150,30 @@ const savedRefusal = (store, document) => citeRefusal(store, document, SAVED)
  * refused, and `refusal(store, documents, direction)` tells why the kind may not take the
  * documents' audits (+1) or reversals (−1), or null.
  */
-export function auditsKeepingTrail(resource, collectionOf, onAudit = () => {}, refusal = () => null) {
+export function auditsKeepingTrail(
+  resource,
+  collectionOf,
+  onAudit = () => {},
+  refusal = () => null,
+) {
   const steps = auditHandlers(resource, collectionOf, approvalStep(resource))
   const step = (action, status, direction) => (request, context) => {
-    const changing = gidsOf(request.params).map((Gid) => collectionOf(context.store).get({ Gid })).filter((document) => document && document.CurStatus !== status)
-    const refused = (direction < 0 ? citedRefusal(context.store, changing) : null) ?? refusal(context.store, changing, direction)
+    const changing = gidsOf(request.params)
+      .map((Gid) => collectionOf(context.store).get({ Gid }))
+      .filter((document) => document && document.CurStatus !== status)
+    const refused =
+      (direction < 0 ? citedRefusal(context.store, changing) : null) ??
+      refusal(context.store, changing, direction)
     if (refused) return fail(REFUSED, refused)
     const reply = steps[`${resource}/${action}`](request, context)
     if (reply.IsError) return reply
     const changed = reply.Data.map((document) => {
       const moved = onAudit(context.store, document, direction)
-      return collectionOf(context.store).update({ Gid: document.Gid, ...moved, ...auditTrail(context.store, status, request.member) })
+      return collectionOf(context.store).update({
+        Gid: document.Gid,
+        ...moved,
+        ...auditTrail(context.store, status, request.member),
+      })
     })
     return ok(changed)
   }
@@ -131,21 +186,41 @@ export function auditsKeepingTrail(resource, collectionOf, onAudit = () => {}, r
 export const text = (value) => (value === undefined || value === null ? '' : String(value))
 export const inRange = (value, start, end) => {
   const day = text(value).slice(0, 10)
-  return (text(start) === '' || (day !== '' && day >= text(start))) && (text(end) === '' || (day !== '' && day <= text(end)))
+  return (
+    (text(start) === '' || (day !== '' && day >= text(start))) &&
+    (text(end) === '' || (day !== '' && day <= text(end)))
+  )
 }
 
 function matches(record, params, partyField) {
   const vague = text(params.Vague).toLowerCase()
-  const searched = [record.BillId, record.Remark, record.StockName, record.StockOutName, record.StockInName, record[partyField], record.ProjectName, ...(record.Details ?? []).map((line) => line.Name)]
+  const searched = [
+    record.BillId,
+    record.Remark,
+    record.StockName,
+    record.StockOutName,
+    record.StockInName,
+    record[partyField],
+    record.ProjectName,
+    ...(record.Details ?? []).map((line) => line.Name),
+  ]
   const status = text(params.CurStatus)
   return (
     (vague === '' || searched.some((field) => text(field).toLowerCase().includes(vague))) &&
-    (status === '' || (status === SENT_BACK_FILTER ? record.WorkCurStatus === WORK_SENT_BACK && record.CurStatus === PENDING : text(record.CurStatus) === status)) &&
+    (status === '' ||
+      (status === SENT_BACK_FILTER
+        ? record.WorkCurStatus === WORK_SENT_BACK && record.CurStatus === PENDING
+        : text(record.CurStatus) === status)) &&
     (text(params.OperatorId) === '' || text(record.OperatorId) === text(params.OperatorId)) &&
-    ['StockId', 'StockOutId', 'StockInId'].every((field) => text(params[field]) === '' || text(record[field]) === text(params[field])) &&
-    (text(params.DTargetEntityGid) === '' || text(record.DTargetEntityGid) === text(params.DTargetEntityGid)) &&
+    ['StockId', 'StockOutId', 'StockInId'].every(
+      (field) => text(params[field]) === '' || text(record[field]) === text(params[field]),
+    ) &&
+    (text(params.DTargetEntityGid) === '' ||
+      text(record.DTargetEntityGid) === text(params.DTargetEntityGid)) &&
     inRange(record.BillDate, params.BillDateStart, params.BillDateEnd) &&
-    (text(params.CheckDateStart) === '' && text(params.CheckDateEnd) === '' ? true : inRange(record.ChkDate, params.CheckDateStart, params.CheckDateEnd))
+    (text(params.CheckDateStart) === '' && text(params.CheckDateEnd) === ''
+      ? true
+      : inRange(record.ChkDate, params.CheckDateStart, params.CheckDateEnd))
   )
 }
 
@@ -153,8 +228,19 @@ function matches(record, params, partyField) {
 function savedFields(store, params, linesTotal) {
   const { IsAudit: _audit, AttachmentIds, ...fields } = params
   const ids = Array.isArray(AttachmentIds) ? AttachmentIds : []
-  const Attachments = ids.map((id) => store.fileOf?.(id) ?? (fields.Attachments ?? []).find((file) => String(file.Id) === String(id))).filter(Boolean)
-  return { ...fields, ...(linesTotal ? totalsOf(fields.Details) : {}), AttachmentIds: ids, Attachments }
+  const Attachments = ids
+    .map(
+      (id) =>
+        store.fileOf?.(id) ??
+        (fields.Attachments ?? []).find((file) => String(file.Id) === String(id)),
+    )
+    .filter(Boolean)
+  return {
+    ...fields,
+    ...(linesTotal ? totalsOf(fields.Details) : {}),
+    AttachmentIds: ids,
+    Attachments,
+  }
 }
 
 /**
@@ -167,12 +253,31 @@ function savedFields(store, params, linesTotal) {
  * answer the fields it changed. `saveRefusal(store, record)` tells why the posted lines may not
  * be saved, and `refusal(store, [record], 1)` why the record may not be audited, or null.
  */
-export function saveDocument({ collectionOf, prefix, linesTotal = true, answered, onSave = () => {}, onAudit = () => {}, saveRefusal = () => null, refusal = () => null, counted }, store, params, member, stored) {
+export function saveDocument(
+  {
+    collectionOf,
+    prefix,
+    linesTotal = true,
+    answered,
+    onSave = () => {},
+    onAudit = () => {},
+    saveRefusal = () => null,
+    refusal = () => null,
+    counted,
+  },
+  store,
+  params,
+  member,
+  stored,
+) {
   const collection = collectionOf(store)
   let before = null
-  if (!Array.isArray(params.Details) || params.Details.length === 0) return fail(REFUSED, '请选择货品！')
+  if (!Array.isArray(params.Details) || params.Details.length === 0)
+    return fail(REFUSED, '请选择货品！')
   params = { ...params, ...answered?.(store, params) }
-  const audits = params.IsAudit === true && (!stored || collection.get({ Gid: params.Gid })?.CurStatus === PENDING)
+  const audits =
+    params.IsAudit === true &&
+    (!stored || collection.get({ Gid: params.Gid })?.CurStatus === PENDING)
   let record
   if (stored) {
     before = collection.get({ Gid: params.Gid })
@@ -180,7 +285,12 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, answered
     if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
   }
   const posted = { Gid: before?.Gid, BillId: before?.BillId, Details: params.Details }
-  const refused = (before && citedRefusal(store, [before])) || saveRefusal(store, posted) || (audits ? refusal(store, [{ ...savedFields(store, params, linesTotal), Gid: before?.Gid }], 1) : null)
+  const refused =
+    (before && citedRefusal(store, [before])) ||
+    saveRefusal(store, posted) ||
+    (audits
+      ? refusal(store, [{ ...savedFields(store, params, linesTotal), Gid: before?.Gid }], 1)
+      : null)
   if (refused) return fail(REFUSED, refused)
   if (stored) {
     withdrawCites(store, before.Gid, SAVED)
@@ -200,7 +310,12 @@ export function saveDocument({ collectionOf, prefix, linesTotal = true, answered
   record = onSave(store, before, record) ?? record
   if (params.IsAudit === true && record.CurStatus === PENDING) {
     const moved = onAudit(store, record, 1)
-    record = collection.update({ Gid: record.Gid, ...moved, ...statusFlags(AUDITED), ...auditTrail(store, AUDITED, member) })
+    record = collection.update({
+      Gid: record.Gid,
+      ...moved,
+      ...statusFlags(AUDITED),
+      ...auditTrail(store, AUDITED, member),
+    })
   }
   return ok(record)
 }
@@ -211,7 +326,10 @@ export function deleteGivingBack(resource, collectionOf) {
   return (request, context) => {
     const gids = Array.isArray(request.params.ids) ? request.params.ids.map(String) : []
     const removed = gids.filter((Gid) => collectionOf(context.store).get({ Gid }))
-    const refused = citedRefusal(context.store, removed.map((Gid) => collectionOf(context.store).get({ Gid })))
+    const refused = citedRefusal(
+      context.store,
+      removed.map((Gid) => collectionOf(context.store).get({ Gid })),
+    )
     if (refused) return fail(REFUSED, refused)
     const reply = remove(request, context)
     if (!reply.IsError) for (const gid of removed) withdrawCites(context.store, gid, SAVED)
@@ -229,16 +347,49 @@ export function deleteGivingBack(resource, collectionOf) {
  * params)` gives what a save adds to the posted fields; `lastChoice` false leaves out the
  * member's last warehouse and project. The kind is kept among `stockKinds`.
  */
-export function stockBillHandlers(resource, { collectionOf, prefix, inward, partyField, movementsOf, audited, linesTotal = true, answered, lastChoice = true }) {
-  const described = { movementsOf: movementsOf ?? ((_store, document) => lineMovements(document.Details, document.StockId, inward)), audited }
+export function stockBillHandlers(
+  resource,
+  {
+    collectionOf,
+    prefix,
+    inward,
+    partyField,
+    movementsOf,
+    audited,
+    linesTotal = true,
+    answered,
+    lastChoice = true,
+  },
+) {
+  const described = {
+    movementsOf:
+      movementsOf ??
+      ((_store, document) => lineMovements(document.Details, document.StockId, inward)),
+    audited,
+  }
   stockKinds.set(resource, { collectionOf, ...described })
   const move = stockEffect(resource, described)
-  const kind = { collectionOf, prefix, linesTotal, answered, onAudit: move, saveRefusal: savedRefusal, refusal: stockRefusalOf(resource, described) }
+  const kind = {
+    collectionOf,
+    prefix,
+    linesTotal,
+    answered,
+    onAudit: move,
+    saveRefusal: savedRefusal,
+    refusal: stockRefusalOf(resource, described),
+  }
   return {
-    [`${resource}/list`]: ({ params }, { store }) => ok(collectionOf(store).list(params, { match: (record, query) => matches(record, query, partyField) })),
+    [`${resource}/list`]: ({ params }, { store }) =>
+      ok(
+        collectionOf(store).list(params, {
+          match: (record, query) => matches(record, query, partyField),
+        }),
+      ),
     [`${resource}/get`]: crudHandlers(resource, collectionOf)[`${resource}/get`],
-    [`${resource}/create`]: ({ params, member }, { store }) => saveDocument(kind, store, params, member, false),
-    [`${resource}/update`]: ({ params, member }, { store }) => saveDocument(kind, store, params, member, true),
+    [`${resource}/create`]: ({ params, member }, { store }) =>
+      saveDocument(kind, store, params, member, false),
+    [`${resource}/update`]: ({ params, member }, { store }) =>
+      saveDocument(kind, store, params, member, true),
     [`${resource}/delete`]: deleteGivingBack(resource, collectionOf),
     ...auditsKeepingTrail(resource, collectionOf, move, kind.refusal),
     ...(lastChoice ? lastChoiceHandlers(resource, collectionOf) : {}),

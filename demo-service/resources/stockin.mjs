@@ -23,26 +23,43 @@ const SEEDED_LINES = {
 export function seed(store) {
   const collection = stockIns(store)
   for (const document of collection.all()) {
-    const Details = (SEEDED_LINES[document.Id] ?? []).map(([goodsId, qty, price]) => lineOf(store.goods.get({ Id: goodsId }), qty, price))
+    const Details = (SEEDED_LINES[document.Id] ?? []).map(([goodsId, qty, price]) =>
+      lineOf(store.goods.get({ Id: goodsId }), qty, price),
+    )
     collection.update({
       Gid: document.Gid,
       BillId: document.BillNo,
-      ...(document.Id === 1 ? { SupplierId: 11, SupplierName: partyOf(store, SUPPLIER, 11).Name } : { SupplierName: '' }),
+      ...(document.Id === 1
+        ? { SupplierId: 11, SupplierName: partyOf(store, SUPPLIER, 11).Name }
+        : { SupplierName: '' }),
       Details,
       ...totalsOf(Details),
       CurStatusName: STATUS_NAMES[document.CurStatus],
       CreateMemberName: document.OperatorName,
       CreateTime: document.BillDate,
-      ...(document.CurStatus === AUDITED ? { ChkOperatorName: '管理员', ChkDate: document.BillDate } : {}),
+      ...(document.CurStatus === AUDITED
+        ? { ChkOperatorName: '管理员', ChkDate: document.BillDate }
+        : {}),
     })
   }
 }
 
 /** The lines into the warehouse; a line of batch-kept goods brings its batch (`dry`: only one it brought before). */
 function stockedIn(store, document, { dry = false } = {}) {
-  const batchOf = (line, index) => (dry ? stockInBatchOf(store, document, index) : stockInBatch(store, document, line, index))
-  const lines = (document.Details ?? []).map((line, index) => (line.EnableStockInBatchWithExpired === true ? { ...line, StockInBatchWithExpiredId: batchOf(line, index)?.Id ?? null } : line))
+  const batchOf = (line, index) =>
+    dry ? stockInBatchOf(store, document, index) : stockInBatch(store, document, line, index)
+  const lines = (document.Details ?? []).map((line, index) =>
+    line.EnableStockInBatchWithExpired === true
+      ? { ...line, StockInBatchWithExpiredId: batchOf(line, index)?.Id ?? null }
+      : line,
+  )
   return lineMovements(lines, document.StockId, 1)
 }
 
-export const handlers = stockBillHandlers('stockin', { collectionOf: stockIns, prefix: 'RK', inward: 1, partyField: 'SupplierName', movementsOf: stockedIn })
+export const handlers = stockBillHandlers('stockin', {
+  collectionOf: stockIns,
+  prefix: 'RK',
+  inward: 1,
+  partyField: 'SupplierName',
+  movementsOf: stockedIn,
+})

@@ -11,8 +11,25 @@ const GOOD_STOCK = 0
 const WASTE_STOCK = 1
 const ATTRIBUTE_NAMES = { [GOOD_STOCK]: '良品', [WASTE_STOCK]: '废品' }
 
-function warehouse(Id, Name, Attr, Sort, { IsStopUse = false, StockPosition = '', Remark = '' } = {}) {
-  return { Id, Name, Attr, AttrName: ATTRIBUTE_NAMES[Attr], Sort, IsStopUse, Array: String(Id), StockPosition, Adr: `城东工业园${Id}号库`, Remark }
+function warehouse(
+  Id,
+  Name,
+  Attr,
+  Sort,
+  { IsStopUse = false, StockPosition = '', Remark = '' } = {},
+) {
+  return {
+    Id,
+    Name,
+    Attr,
+    AttrName: ATTRIBUTE_NAMES[Attr],
+    Sort,
+    IsStopUse,
+    Array: String(Id),
+    StockPosition,
+    Adr: `城东工业园${Id}号库`,
+    Remark,
+  }
 }
 
 /** `Sort` orders the default warehouse of new documents (largest first). A stopped warehouse holds no stock. */
@@ -46,9 +63,15 @@ const isOn = (flag) => flag === true || flag === 'true'
 
 function admits(record, params) {
   const needle = textOf(params.Vague).trim().toLowerCase()
-  const found = needle === '' || [record.Name, record.Remark].some((text) => textOf(text).toLowerCase().includes(needle))
+  const found =
+    needle === '' ||
+    [record.Name, record.Remark].some((text) => textOf(text).toLowerCase().includes(needle))
   const attr = textOf(params.Attr)
-  return found && (attr === '' || textOf(record.Attr) === attr) && (!record.IsStopUse || isOn(params.IsShowStopUse))
+  return (
+    found &&
+    (attr === '' || textOf(record.Attr) === attr) &&
+    (!record.IsStopUse || isOn(params.IsShowStopUse))
+  )
 }
 
 /** The attribute as the service keeps it, whether the client sends the number or its text. */
@@ -59,17 +82,21 @@ function stored(fields) {
 
 const warehouses = (store) => store.stocklist
 const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
-const refusal = (fields) => (textOf(fields.Name).trim() === '' ? fail(REFUSED, '仓库名称不能为空') : null)
+const refusal = (fields) =>
+  textOf(fields.Name).trim() === '' ? fail(REFUSED, '仓库名称不能为空') : null
 
 export const handlers = {
-  'stocklist/list': ({ params }, { store }) => ok(warehouses(store).list(params, { match: admits })),
+  'stocklist/list': ({ params }, { store }) =>
+    ok(warehouses(store).list(params, { match: admits })),
   'stocklist/get': ({ params }, { store }) => {
     const record = warehouses(store).get({ Gid: textOf(params.gid) })
     return record ? ok(record) : notFound()
   },
-  'stocklist/create': ({ params }, { store }) => refusal(params) ?? ok(warehouses(store).create(stored(params))),
+  'stocklist/create': ({ params }, { store }) =>
+    refusal(params) ?? ok(warehouses(store).create(stored(params))),
   'stocklist/update': ({ params }, { store }) => {
-    if (textOf(params.Gid) === '' || !warehouses(store).get({ Gid: textOf(params.Gid) })) return notFound()
+    if (textOf(params.Gid) === '' || !warehouses(store).get({ Gid: textOf(params.Gid) }))
+      return notFound()
     return refusal(params) ?? ok(warehouses(store).update(stored(params)))
   },
   'stocklist/delete': ({ params }, { store }) => {

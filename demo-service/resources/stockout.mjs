@@ -20,12 +20,33 @@ const SEEDED = [
   {
     day: -10,
     customer: 1,
-    header: { Id: 1, BillId: 'CK20240510001', CurStatus: PENDING, CusType: 1, OutStockReasonId: 1, OutStockReasonName: '销售出库', ...SIGNATURE },
-    lines: [[1, 2, 36.5, { StockInBatchWithExpiredId: 3, StockInBatchExpiredBillId: 'PC20260502' }]],
+    header: {
+      Id: 1,
+      BillId: 'CK20240510001',
+      CurStatus: PENDING,
+      CusType: 1,
+      OutStockReasonId: 1,
+      OutStockReasonName: '销售出库',
+      ...SIGNATURE,
+    },
+    lines: [
+      [1, 2, 36.5, { StockInBatchWithExpiredId: 3, StockInBatchExpiredBillId: 'PC20260502' }],
+    ],
   },
   {
     day: -8,
-    header: { Id: 2, BillId: 'CK20240512002', CurStatus: AUDITED, CustomerId: '', CustomerName: '', CusType: '', OutStockReasonId: 2, OutStockReasonName: '领用出库', ...NO_SIGNATURE, ChkOperatorName: '管理员' },
+    header: {
+      Id: 2,
+      BillId: 'CK20240512002',
+      CurStatus: AUDITED,
+      CustomerId: '',
+      CustomerName: '',
+      CusType: '',
+      OutStockReasonId: 2,
+      OutStockReasonName: '领用出库',
+      ...NO_SIGNATURE,
+      ChkOperatorName: '管理员',
+    },
     lines: [[3, 1, 88, {}]],
   },
 ]
@@ -33,7 +54,10 @@ const SEEDED = [
 export function seed(store) {
   store.stockout = createCollection(
     SEEDED.map(({ day, customer, header, lines }) => {
-      const Details = lines.map(([goodsId, qty, price, batch]) => ({ ...lineOf(store.goods.get({ Id: goodsId }), qty, price), ...batch }))
+      const Details = lines.map(([goodsId, qty, price, batch]) => ({
+        ...lineOf(store.goods.get({ Id: goodsId }), qty, price),
+        ...batch,
+      }))
       const BillDate = store.clock.at(day)
       return {
         ...(customer ? customerHeader(store, customer) : {}),
@@ -58,6 +82,11 @@ export function seed(store) {
 }
 
 export const handlers = {
-  ...stockBillHandlers('stockout', { collectionOf: stockOuts, prefix: 'CK', inward: -1, partyField: 'CustomerName' }),
+  ...stockBillHandlers('stockout', {
+    collectionOf: stockOuts,
+    prefix: 'CK',
+    inward: -1,
+    partyField: 'CustomerName',
+  }),
   ...attachmentHandlers('stockout', stockOuts, (store, id) => store.fileOf?.(id) ?? null),
 }

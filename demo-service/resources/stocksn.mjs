@@ -11,7 +11,13 @@ import { movementsWhere } from '../ledger/stock.mjs'
 
 const IN_STOCK = 1
 const OUT_OF_STOCK = 2
-const STATE_NAMES = { 100: '待使用', [IN_STOCK]: '在库', [OUT_OF_STOCK]: '离库', 101: '待出库', 102: '被占用' }
+const STATE_NAMES = {
+  100: '待使用',
+  [IN_STOCK]: '在库',
+  [OUT_OF_STOCK]: '离库',
+  101: '待出库',
+  102: '被占用',
+}
 /** serial, state, goods id, warehouse id */
 const SERIALS = [
   ['SN-A001', 1, 1, 1],
@@ -31,7 +37,8 @@ const sameAs = (value, filter) => !given(filter) || textOf(value) === textOf(fil
 const stockName = (store, id) => store.stocklist.get({ Id: id })?.Name ?? ''
 
 /** The id of the record of `records` named `name`, or '' for none. */
-const idNamed = (records, name) => (name ? (records.all().find((record) => record.Name === name)?.Id ?? '') : '')
+const idNamed = (records, name) =>
+  name ? (records.all().find((record) => record.Name === name)?.Id ?? '') : ''
 
 /** A serial carries its goods' brand, brand class and model, with the ids the dictionaries and the models give them. */
 function serial(store, [Sn, CurStatus, goodsId, stockId]) {
@@ -62,18 +69,36 @@ function admits(record, params) {
   if (vague !== '' && !record.Sn.toLowerCase().includes(vague)) return false
   if (given(params.Sn) && record.Sn !== textOf(params.Sn)) return false
   if (!classMatches(record, params.GoodsClassId)) return false
-  return ['CurStatus', 'GoodsId', 'StockId', 'ProductBrandId', 'ProductClassId', 'ProductModelId'].every((field) => sameAs(record[field], params[field]))
+  return [
+    'CurStatus',
+    'GoodsId',
+    'StockId',
+    'ProductBrandId',
+    'ProductClassId',
+    'ProductModelId',
+  ].every((field) => sameAs(record[field], params[field]))
 }
 
 /** Each serial's last movement in the ledger's order. */
-const lastMovements = (store) => new Map(movementsWhere(store, (move) => move.Sns.length > 0).flatMap((move) => move.Sns.map((sn) => [sn, move])))
+const lastMovements = (store) =>
+  new Map(
+    movementsWhere(store, (move) => move.Sns.length > 0).flatMap((move) =>
+      move.Sns.map((sn) => [sn, move]),
+    ),
+  )
 
 /** The serial where its last movement left it. */
 function placed(store, record, last) {
   const move = last.get(record.Sn)
   if (!move) return record
   const CurStatus = move.Qty > 0 ? IN_STOCK : OUT_OF_STOCK
-  return { ...record, CurStatus, CurStatusName: STATE_NAMES[CurStatus], StockId: move.StockId, StockName: stockName(store, move.StockId) }
+  return {
+    ...record,
+    CurStatus,
+    CurStatusName: STATE_NAMES[CurStatus],
+    StockId: move.StockId,
+    StockName: stockName(store, move.StockId),
+  }
 }
 
 function serialRows(store) {
@@ -82,18 +107,32 @@ function serialRows(store) {
 }
 
 export function seed(store) {
-  store.stocksn = createCollection(SERIALS.map((entry, index) => ({ Id: index + 1, ...serial(store, entry) })))
+  store.stocksn = createCollection(
+    SERIALS.map((entry, index) => ({ Id: index + 1, ...serial(store, entry) })),
+  )
   store.generatedSerials = 0
 }
 
 export const handlers = {
-  'stocksn/list': ({ params }, { store }) => ok(pageOfRows(serialRows(store).filter((record) => admits(record, params)), params)),
+  'stocksn/list': ({ params }, { store }) =>
+    ok(
+      pageOfRows(
+        serialRows(store).filter((record) => admits(record, params)),
+        params,
+      ),
+    ),
   'stocksn/create': ({ params }, { store }) => {
     const count = Math.max(0, Math.floor(Number(params.Qty) || 0))
     const made = Array.from({ length: count }, () => {
       store.generatedSerials += 1
       const Sn = `SC${String(store.generatedSerials).padStart(6, '0')}`
-      return store.stocksn.create({ Sn, CurStatus: 100, CurStatusName: STATE_NAMES[100], GoodsId: '', StockId: '' })
+      return store.stocksn.create({
+        Sn,
+        CurStatus: 100,
+        CurStatusName: STATE_NAMES[100],
+        GoodsId: '',
+        StockId: '',
+      })
     })
     return ok(made)
   },

@@ -16,9 +16,21 @@ const WAITING = 0
 const UNDER_WAY = 1
 const DONE = 2
 const CANCELLED = 3
-const STATE_NAMES = { [WAITING]: '待接受', [UNDER_WAY]: '进行中', [DONE]: '已完成', [CANCELLED]: '已取消' }
+const STATE_NAMES = {
+  [WAITING]: '待接受',
+  [UNDER_WAY]: '进行中',
+  [DONE]: '已完成',
+  [CANCELLED]: '已取消',
+}
 
-const NO_FLAGS = { CanAccept: false, CanDelete: false, CanModify: false, CanDispatch: false, CanCancel: false, CanComplete: false }
+const NO_FLAGS = {
+  CanAccept: false,
+  CanDelete: false,
+  CanModify: false,
+  CanDispatch: false,
+  CanCancel: false,
+  CanComplete: false,
+}
 /** Which actions the service allows in each state. */
 const FLAGS = {
   [WAITING]: { ...NO_FLAGS, CanAccept: true, CanDelete: true, CanModify: true, CanDispatch: true },
@@ -27,9 +39,16 @@ const FLAGS = {
   [CANCELLED]: { ...NO_FLAGS, CanDelete: true },
 }
 
-const inState = (CurStatus) => ({ CurStatus, CurStatusName: STATE_NAMES[CurStatus], ...FLAGS[CurStatus] })
+const inState = (CurStatus) => ({
+  CurStatus,
+  CurStatusName: STATE_NAMES[CurStatus],
+  ...FLAGS[CurStatus],
+})
 
-const executors = (list) => ({ ExecutorList: list, ExecutorName: list.map((member) => member.Name).join(',') })
+const executors = (list) => ({
+  ExecutorList: list,
+  ExecutorName: list.map((member) => member.Name).join(','),
+})
 
 const task = (Id, Name, ProjectId, ProjectName, CurStatus, fields = {}) => ({
   Id,
@@ -55,9 +74,23 @@ const task = (Id, Name, ProjectId, ProjectName, CurStatus, fields = {}) => ({
 
 // the first four keep the ids and names that the documents' task rows name; their days count from the demo's first day
 const TASKS = [
-  task(1, '场地勘测', 1, '城东仓储改造', WAITING, { ...executors([{ Id: 2, Name: '李明' }]), TaskExplain: '勘测仓储区域' }),
-  task(2, '货架安装', 1, '城东仓储改造', UNDER_WAY, { StartDate: onDay(-20), EndDate: onDay(10), Speding: 20, Price: 1200, UnitName: '组' }),
-  task(3, '一区货架', 1, '城东仓储改造', WAITING, { FatherId: 2, FatherName: '货架安装', PreposeTaskId: 1, PreposeTaskName: '场地勘测' }),
+  task(1, '场地勘测', 1, '城东仓储改造', WAITING, {
+    ...executors([{ Id: 2, Name: '李明' }]),
+    TaskExplain: '勘测仓储区域',
+  }),
+  task(2, '货架安装', 1, '城东仓储改造', UNDER_WAY, {
+    StartDate: onDay(-20),
+    EndDate: onDay(10),
+    Speding: 20,
+    Price: 1200,
+    UnitName: '组',
+  }),
+  task(3, '一区货架', 1, '城东仓储改造', WAITING, {
+    FatherId: 2,
+    FatherName: '货架安装',
+    PreposeTaskId: 1,
+    PreposeTaskName: '场地勘测',
+  }),
   task(4, '园区规划', 2, '滨江物流园', DONE, { StartDate: '', EndDate: '', Speding: 15 }),
 ]
 
@@ -71,7 +104,10 @@ const fatherOf = (record) => (text(record.FatherId) === '0' ? '' : text(record.F
 function matches(record, params) {
   const name = text(params.Name)
   const project = text(params.ProjectId)
-  return (name === '' || text(record.Name).includes(name)) && (project === '' || sameId(record.ProjectId, project))
+  return (
+    (name === '' || text(record.Name).includes(name)) &&
+    (project === '' || sameId(record.ProjectId, project))
+  )
 }
 
 /** The members of the posted ids, as the task lists and names them. */
@@ -85,13 +121,20 @@ function executorsOf(store, ids) {
 
 function save(store, params, stored) {
   if (text(params.Name).trim() === '') return fail(REFUSED, '请输入任务名称！')
-  if (params.ExecutorIds !== null && !Array.isArray(params.ExecutorIds)) return fail(REFUSED, '执行人有误')
+  if (params.ExecutorIds !== null && !Array.isArray(params.ExecutorIds))
+    return fail(REFUSED, '执行人有误')
   const { ExecutorIds, ExecutorList: _list, ...fields } = params
   const project = store.project?.get({ Id: params.ProjectId })
-  const changes = { ...fields, ...executorsOf(store, ExecutorIds), ProjectName: project?.Name ?? text(params.ProjectName) }
+  const changes = {
+    ...fields,
+    ...executorsOf(store, ExecutorIds),
+    ProjectName: project?.Name ?? text(params.ProjectName),
+  }
   if (!stored) {
     const created = tasks(store).create({ ...changes, ...inState(WAITING) })
-    return ok(tasks(store).update({ Gid: created.Gid, TaskNo: `RW${String(created.Id).padStart(3, '0')}` }))
+    return ok(
+      tasks(store).update({ Gid: created.Gid, TaskNo: `RW${String(created.Id).padStart(3, '0')}` }),
+    )
   }
   const record = tasks(store).update(changes)
   return record ? ok(record) : fail(NOT_FOUND, '记录不存在或已被删除')
@@ -100,27 +143,44 @@ function save(store, params, stored) {
 const gidsIn = (list) => (Array.isArray(list) ? list.map(String) : [])
 
 /** An action of the member on the tasks of `ids`: each must stand in `from`; the reply lists them changed. */
-const stateAction = (from, to) => ({ params }, { store }) => {
-  const records = gidsIn(params.ids).map((Gid) => tasks(store).get({ Gid }))
-  if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '记录不存在或已被删除')
-  if (records.some((record) => record.CurStatus !== from)) return fail(REFUSED, '任务当前状态不能进行此操作')
-  return ok(records.map((record) => tasks(store).update({ Gid: record.Gid, ...inState(to) })))
-}
+const stateAction =
+  (from, to) =>
+  ({ params }, { store }) => {
+    const records = gidsIn(params.ids).map((Gid) => tasks(store).get({ Gid }))
+    if (records.length === 0 || records.includes(null))
+      return fail(NOT_FOUND, '记录不存在或已被删除')
+    if (records.some((record) => record.CurStatus !== from))
+      return fail(REFUSED, '任务当前状态不能进行此操作')
+    return ok(records.map((record) => tasks(store).update({ Gid: record.Gid, ...inState(to) })))
+  }
 
 function assign({ params }, { store }) {
   const records = gidsIn(params.gids).map((Gid) => tasks(store).get({ Gid }))
   if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '记录不存在或已被删除')
-  if (params.ExecutorIds !== null && !Array.isArray(params.ExecutorIds)) return fail(REFUSED, '执行人有误')
-  return ok(records.map((record) => tasks(store).update({ Gid: record.Gid, ...executorsOf(store, params.ExecutorIds) })))
+  if (params.ExecutorIds !== null && !Array.isArray(params.ExecutorIds))
+    return fail(REFUSED, '执行人有误')
+  return ok(
+    records.map((record) =>
+      tasks(store).update({ Gid: record.Gid, ...executorsOf(store, params.ExecutorIds) }),
+    ),
+  )
 }
 
 /** The nodes under `fatherId`, leaving out the task `notId` and so its whole branch. */
 function treeNodes(records, fatherId, notId) {
   return records
-    .filter((record) => fatherOf(record) === text(fatherId) && !(notId !== '' && sameId(record.Id, notId)))
+    .filter(
+      (record) =>
+        fatherOf(record) === text(fatherId) && !(notId !== '' && sameId(record.Id, notId)),
+    )
     .map((record) => {
       const children = treeNodes(records, record.Id, notId)
-      return { id: record.Id, gid: record.Gid, text: record.Name, ...(children.length ? { children } : {}) }
+      return {
+        id: record.Id,
+        gid: record.Gid,
+        text: record.Name,
+        ...(children.length ? { children } : {}),
+      }
     })
 }
 
@@ -206,6 +266,7 @@ export const handlers = {
   'task/cancel': stateAction(UNDER_WAY, CANCELLED),
   'task/finished': stateAction(UNDER_WAY, DONE),
   'task/assign': assign,
-  'task/tree': ({ params }, { store }) => ok(treeNodes(inProject(store, params.ProjectId), '', text(params.NotId))),
+  'task/tree': ({ params }, { store }) =>
+    ok(treeNodes(inProject(store, params.ProjectId), '', text(params.NotId))),
   'task/all': candidates,
 }

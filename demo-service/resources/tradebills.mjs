@@ -13,7 +13,15 @@ import { lineAmong } from '../ledger/cites.mjs'
 import { withParty } from '../seed/parties.mjs'
 import { attachmentHandlers } from './approvals.mjs'
 import { lastChoiceHandlers, statusFlags } from './documents.mjs'
-import { AUDITED, auditsKeepingTrail, deleteGivingBack, inRange, saveDocument, STATUS_NAMES, text } from './stockbills.mjs'
+import {
+  AUDITED,
+  auditsKeepingTrail,
+  deleteGivingBack,
+  inRange,
+  saveDocument,
+  STATUS_NAMES,
+  text,
+} from './stockbills.mjs'
 
 const REFUSED = 1
 const NOT_FOUND = 404
@@ -49,7 +57,13 @@ const DATE_RANGES = [
 function tradeMatches({ searched, party, statusFilters = {} }) {
   return (record, params) => {
     const vague = text(params.Vague).toLowerCase()
-    const fields = [record.BillId, record.Remark, record.ProjectName, ...searched.map((field) => record[field]), ...lines(record).map((line) => line.Name)]
+    const fields = [
+      record.BillId,
+      record.Remark,
+      record.ProjectName,
+      ...searched.map((field) => record[field]),
+      ...lines(record).map((line) => line.Name),
+    ]
     const status = text(params.CurStatus)
     const byStatus = statusFilters[status] ?? ((found) => text(found.CurStatus) === status)
     return (
@@ -64,12 +78,25 @@ function tradeMatches({ searched, party, statusFilters = {} }) {
 }
 
 /** Whether some line of the record has more than later documents cited. */
-export const hasOpenLines = (record) => lines(record).some((line) => (Number(line.Qty) || 0) > (Number(line.CiteQty) || 0))
+export const hasOpenLines = (record) =>
+  lines(record).some((line) => (Number(line.Qty) || 0) > (Number(line.CiteQty) || 0))
 
 /** The flags of a closable document: closable once audited, restartable once closed. */
 function closingFlags(record) {
-  if (record.CurStatus === CLOSED) return { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false, CanClose: false, CanStart: true }
-  return { ...statusFlags(record.CurStatus), CanClose: record.CurStatus === AUDITED, CanStart: false }
+  if (record.CurStatus === CLOSED)
+    return {
+      CanModify: false,
+      CanDelete: false,
+      CanAuditing: false,
+      CanUnAuditing: false,
+      CanClose: false,
+      CanStart: true,
+    }
+  return {
+    ...statusFlags(record.CurStatus),
+    CanClose: record.CurStatus === AUDITED,
+    CanStart: false,
+  }
 }
 
 /**
@@ -79,27 +106,44 @@ function closingFlags(record) {
  */
 function closableKind(resource, collectionOf) {
   const shown = (record) => (record ? { ...record, ...closingFlags(record) } : record)
-  const closing = (status, refusal) => ({ params }, { store }) => {
-    const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
-    const found = gids.map((Gid) => collectionOf(store).get({ Gid }))
-    if (found.length === 0 || found.includes(null)) return fail(NOT_FOUND, '记录不存在或已被删除')
-    const allowed = status === CLOSED ? (record) => closingFlags(record).CanClose : (record) => closingFlags(record).CanStart
-    if (!found.every(allowed)) return fail(REFUSED, refusal)
-    const CurStatusName = status === CLOSED ? CLOSED_NAME : STATUS_NAMES[AUDITED]
-    return ok(found.map((record) => shown(collectionOf(store).update({ Gid: record.Gid, CurStatus: status, CurStatusName }))))
-  }
+  const closing =
+    (status, refusal) =>
+    ({ params }, { store }) => {
+      const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
+      const found = gids.map((Gid) => collectionOf(store).get({ Gid }))
+      if (found.length === 0 || found.includes(null)) return fail(NOT_FOUND, '记录不存在或已被删除')
+      const allowed =
+        status === CLOSED
+          ? (record) => closingFlags(record).CanClose
+          : (record) => closingFlags(record).CanStart
+      if (!found.every(allowed)) return fail(REFUSED, refusal)
+      const CurStatusName = status === CLOSED ? CLOSED_NAME : STATUS_NAMES[AUDITED]
+      return ok(
+        found.map((record) =>
+          shown(collectionOf(store).update({ Gid: record.Gid, CurStatus: status, CurStatusName })),
+        ),
+      )
+    }
   return {
     shown,
-    handlers: { [`${resource}/close`]: closing(CLOSED, '单据不能关闭'), [`${resource}/start`]: closing(AUDITED, '单据不能重启') },
+    handlers: {
+      [`${resource}/close`]: closing(CLOSED, '单据不能关闭'),
+      [`${resource}/start`]: closing(AUDITED, '单据不能重启'),
+    },
   }
 }
 
 /** What stock documents moved of a line, which the stock progress reads. */
 const MOVED = 'InQty'
-const qtyOf = (record, field) => sum(lines(record).map((line) => line[field]), QTY_PLACES)
+const qtyOf = (record, field) =>
+  sum(
+    lines(record).map((line) => line[field]),
+    QTY_PLACES,
+  )
 
 /** Whether stock took less of the audited document than it holds. */
-export const stockOpen = (record) => record.CurStatus === AUDITED && qtyOf(record, MOVED) < qtyOf(record, 'Qty')
+export const stockOpen = (record) =>
+  record.CurStatus === AUDITED && qtyOf(record, MOVED) < qtyOf(record, 'Qty')
 
 /** A seeded document numbered `index` from 0: the demo's operator and department, created on its date and audited then where it is, with `header` over them. */
 function seededHeader(header, index) {
@@ -111,7 +155,9 @@ function seededHeader(header, index) {
     DepartmentName: '总经办',
     CreateMemberName: '管理员',
     CreateTime: header.BillDate,
-    ...(header.CurStatus === AUDITED ? { ChkOperatorName: '管理员', ChkDate: header.BillDate } : {}),
+    ...(header.CurStatus === AUDITED
+      ? { ChkOperatorName: '管理员', ChkDate: header.BillDate }
+      : {}),
     Attachments: [],
     ...header,
     ...statusFlags(header.CurStatus),
@@ -142,21 +188,43 @@ function seededHeader(header, index) {
  */
 export function tradeKind(resource, kind) {
   const collection = (store) => store[resource]
-  const { progress, statusFilters = {}, lineDefaults = () => ({}), kept = () => ({}), counted } = kind
+  const {
+    progress,
+    statusFilters = {},
+    lineDefaults = () => ({}),
+    kept = () => ({}),
+    counted,
+  } = kind
   const [lineCounter, firstLineId] = kind.lineIds
 
   /** The lines with their ids and document; a line saved before keeps its id. */
   const documentLines = (store, record, details) =>
-    details.map((line) => ({ ...(progress ? { [MOVED]: 0 } : {}), ...lineDefaults(store, line), ...line, Id: Number(line.Id) > 0 ? line.Id : ++store[lineCounter], BillGid: record.Gid, ...kind.lineNumber(record, line) }))
+    details.map((line) => ({
+      ...(progress ? { [MOVED]: 0 } : {}),
+      ...lineDefaults(store, line),
+      ...line,
+      Id: Number(line.Id) > 0 ? line.Id : ++store[lineCounter],
+      BillGid: record.Gid,
+      ...kind.lineNumber(record, line),
+    }))
 
   /** A record as the service hands it out, with its stock progress, or what was cited and arrived of its lines. */
   const withProgress = (record) => {
     if (!record) return record
-    if (kind.arrived) return { ...record, CiteQty: qtyOf(record, 'CiteQty'), [kind.arrived]: qtyOf(record, kind.arrived) }
+    if (kind.arrived)
+      return {
+        ...record,
+        CiteQty: qtyOf(record, 'CiteQty'),
+        [kind.arrived]: qtyOf(record, kind.arrived),
+      }
     if (!progress) return record
     const InQty = qtyOf(record, MOVED)
     const [none, part, all] = progress
-    return { ...record, InQty, BillCurStatusName: InQty <= 0 ? none : InQty < qtyOf(record, 'Qty') ? part : all }
+    return {
+      ...record,
+      InQty,
+      BillCurStatusName: InQty <= 0 ? none : InQty < qtyOf(record, 'Qty') ? part : all,
+    }
   }
   const closing = kind.closable ? closableKind(resource, collection) : null
   const shown = (record) => closing?.shown(withProgress(record)) ?? withProgress(record)
@@ -164,39 +232,88 @@ export function tradeKind(resource, kind) {
     const reply = handler(request, context)
     if (reply.IsError) return reply
     const { Data } = reply
-    return ok(Array.isArray(Data) ? Data.map(shown) : Data?.Collection ? { ...Data, Collection: Data.Collection.map(shown) } : shown(Data))
+    return ok(
+      Array.isArray(Data)
+        ? Data.map(shown)
+        : Data?.Collection
+          ? { ...Data, Collection: Data.Collection.map(shown) }
+          : shown(Data),
+    )
   }
 
   function seed(store) {
     store[lineCounter] ??= firstLineId
     const seeded = dated(store.clock, kind.seeded)
-    store[resource] = createCollection(seeded.map(({ header }, index) => seededHeader(withParty(store, { ...kind.headerDefaults, ...header }), index)))
+    store[resource] = createCollection(
+      seeded.map(({ header }, index) =>
+        seededHeader(withParty(store, { ...kind.headerDefaults, ...header }), index),
+      ),
+    )
     for (const [index, record] of store[resource].all().entries()) {
       const { lines: seededLines, totals = {} } = seeded[index]
       // what the seeded documents cite was moved by stock before the demo's first day
-      const Details = documentLines(store, record, seededLines.map((line) => kind.seededLine(store, line)).map((line) => (progress ? { ...line, [MOVED]: line.CiteQty ?? 0 } : line)))
+      const Details = documentLines(
+        store,
+        record,
+        seededLines
+          .map((line) => kind.seededLine(store, line))
+          .map((line) => (progress ? { ...line, [MOVED]: line.CiteQty ?? 0 } : line)),
+      )
       store[resource].update({ Gid: record.Gid, Details, ...kind.totals(Details), ...totals })
     }
     if (!kind.sourceLine) return
     const [entityType, field = 'CiteQty'] = [kind.sourceLine].flat()
-    store.sourceLines = { ...store.sourceLines, [entityType]: (id) => lineAmong(collection(store), id, { field, moved: progress ? MOVED : null, arrived: kind.arrived }) }
+    store.sourceLines = {
+      ...store.sourceLines,
+      [entityType]: (id) =>
+        lineAmong(collection(store), id, {
+          field,
+          moved: progress ? MOVED : null,
+          arrived: kind.arrived,
+        }),
+    }
   }
 
-  const matches = tradeMatches({ searched: kind.searched, party: kind.party, statusFilters: Object.fromEntries(Object.entries(statusFilters).map(([code, admits]) => [code, (record) => admits(withProgress(record))])) })
+  const matches = tradeMatches({
+    searched: kind.searched,
+    party: kind.party,
+    statusFilters: Object.fromEntries(
+      Object.entries(statusFilters).map(([code, admits]) => [
+        code,
+        (record) => admits(withProgress(record)),
+      ]),
+    ),
+  })
   const saving = {
     collectionOf: collection,
     prefix: kind.prefix,
     linesTotal: kind.linesTotal ?? true,
     counted,
-    onSave: (store, before, record) => collection(store).update({ Gid: record.Gid, Details: documentLines(store, record, lines(record)), ...kept(before) }),
+    onSave: (store, before, record) =>
+      collection(store).update({
+        Gid: record.Gid,
+        Details: documentLines(store, record, lines(record)),
+        ...kept(before),
+      }),
   }
   const handlers = {
-    [`${resource}/list`]: answering(({ params }, { store }) => ok(collection(store).list(params, { match: matches }))),
+    [`${resource}/list`]: answering(({ params }, { store }) =>
+      ok(collection(store).list(params, { match: matches })),
+    ),
     [`${resource}/get`]: answering(crudHandlers(resource, collection)[`${resource}/get`]),
-    [`${resource}/create`]: answering(({ params, member }, { store }) => saveDocument(saving, store, params, member, false)),
-    [`${resource}/update`]: answering(({ params, member }, { store }) => saveDocument(saving, store, params, member, true)),
+    [`${resource}/create`]: answering(({ params, member }, { store }) =>
+      saveDocument(saving, store, params, member, false),
+    ),
+    [`${resource}/update`]: answering(({ params, member }, { store }) =>
+      saveDocument(saving, store, params, member, true),
+    ),
     [`${resource}/delete`]: deleteGivingBack(resource, collection),
-    ...Object.fromEntries(Object.entries(auditsKeepingTrail(resource, collection)).map(([path, step]) => [path, answering(step)])),
+    ...Object.fromEntries(
+      Object.entries(auditsKeepingTrail(resource, collection)).map(([path, step]) => [
+        path,
+        answering(step),
+      ]),
+    ),
     ...(closing?.handlers ?? {}),
     ...(kind.lastChoice ? lastChoiceHandlers(resource, collection) : {}),
     ...attachmentHandlers(resource, collection, (store, id) => store.fileOf?.(id) ?? null),

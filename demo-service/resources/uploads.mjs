@@ -37,14 +37,28 @@ export const handlers = {
       const form = body && typeof body === 'object' ? body : null
       if (!form?.fields) return fail(REFUSED, '请选择要上传的文件')
       const { fields, files } = form
-      if (!memberOfAuthorization(store, `OAuth ${fields.accesstoken ?? ''}`)) return sessionExpired()
+      if (!memberOfAuthorization(store, `OAuth ${fields.accesstoken ?? ''}`))
+        return sessionExpired()
       const [file] = files
       if (!file || file.size === 0) return fail(REFUSED, '请选择要上传的文件')
       const FileName = String(fields.realfilename || file.fileName)
       const Extension = extensionOf(FileName)
       const Id = store.nextUploadId++
-      const record = { Id, FileName, DownloadUrl: downloadUrlOf(Id, Extension), Extension, FileSize: file.size, AttachTypeId: String(fields.AttachTypeId ?? '0') }
-      store.uploads.push({ record, target: { gid: String(fields.TargetEntityGid ?? ''), type: String(fields.TargetEntityType ?? '') } })
+      const record = {
+        Id,
+        FileName,
+        DownloadUrl: downloadUrlOf(Id, Extension),
+        Extension,
+        FileSize: file.size,
+        AttachTypeId: String(fields.AttachTypeId ?? '0'),
+      }
+      store.uploads.push({
+        record,
+        target: {
+          gid: String(fields.TargetEntityGid ?? ''),
+          type: String(fields.TargetEntityType ?? ''),
+        },
+      })
       store.files.put(record.DownloadUrl, file.content)
       return ok([record])
     },

@@ -28,7 +28,9 @@ export function seed(store) {
 
 /** The chosen functions first, in the order chosen, then the others as they stood. */
 function chooseFunctions(functions, ids) {
-  const chosen = [...new Set(ids)].map((id) => functions.find((record) => record.Id === id)).filter(Boolean)
+  const chosen = [...new Set(ids)]
+    .map((id) => functions.find((record) => record.Id === id))
+    .filter(Boolean)
   const others = functions.filter((record) => !chosen.includes(record))
   for (const record of functions) record.IsDefaultShow = chosen.includes(record)
   return [...chosen, ...others]
@@ -37,7 +39,11 @@ function chooseFunctions(functions, ids) {
 export const handlers = {
   // The whole catalogue, whatever the member chose for the home tab.
   'membercommonfun/getdefault': (_request, { store }) =>
-    ok([...store.home.functions].sort((a, b) => a.Id - b.Id).map((record) => ({ ...structuredClone(record), IsAppShow: true }))),
+    ok(
+      [...store.home.functions]
+        .sort((a, b) => a.Id - b.Id)
+        .map((record) => ({ ...structuredClone(record), IsAppShow: true })),
+    ),
   'memberpanel/update': ({ params }, { store }) => {
     const ids = idsOf(params)
     if (!ids) return fail(...BAD_IDS)
@@ -69,7 +75,12 @@ export const handlers = {
     handle: ({ params }, { store }) => {
       const latest = store.workbench.latestVersion
       const hasUpdate = Number(params.currentVersionCode) < latest.VersionCode
-      return ok({ HasUpdate: hasUpdate, Version: latest.Version, Changelog: latest.Changelog, ClientPath: latest.ClientPath })
+      return ok({
+        HasUpdate: hasUpdate,
+        Version: latest.Version,
+        Changelog: latest.Changelog,
+        ClientPath: latest.ClientPath,
+      })
     },
   },
 }

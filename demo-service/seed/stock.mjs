@@ -32,21 +32,34 @@ function bookAuditedDocuments(store) {
   for (const [resource, { collectionOf, movementsOf }] of stockKinds) {
     const documents = collectionOf(store)?.all() ?? []
     for (const document of documents.filter((entry) => entry.CurStatus === AUDITED)) {
-      book(store, { Kind: resource, BillGid: document.Gid, BillId: document.BillId, BillDate: document.BillDate }, movementsOf(store, document))
+      book(
+        store,
+        {
+          Kind: resource,
+          BillGid: document.Gid,
+          BillId: document.BillId,
+          BillDate: document.BillDate,
+        },
+        movementsOf(store, document),
+      )
     }
   }
 }
 
 /** What came in with each seeded batch on its day, and what went out of it since, before every document. */
 function bookBatchHistory(store) {
-  for (const { day, movements } of batchHistory(store)) book(store, opening(day), movements, { first: true })
+  for (const { day, movements } of batchHistory(store))
+    book(store, opening(day), movements, { first: true })
 }
 
 /** The serial numbers that stand in stock in the warehouse, by goods. */
 const serialsIn = (store, goodsId, stockId) =>
   store.stocksn
     .all()
-    .filter((serial) => serial.CurStatus === 1 && serial.GoodsId === goodsId && serial.StockId === stockId)
+    .filter(
+      (serial) =>
+        serial.CurStatus === 1 && serial.GoodsId === goodsId && serial.StockId === stockId,
+    )
     .map((serial) => serial.Sn)
 
 /** Each pair of goods and warehouse that holds stock or that a movement touched, and what it holds on the day the demo starts. */
@@ -54,8 +67,15 @@ function pairs(store) {
   const touched = stockByGoods(store)
   const goodsIds = new Set([...Object.keys(ON_HAND), ...Object.keys(touched)])
   return [...goodsIds].flatMap((goodsId) => {
-    const stockIds = new Set([...Object.keys(ON_HAND[goodsId] ?? {}), ...Object.keys(touched[goodsId] ?? {})])
-    return [...stockIds].map((stockId) => [Number(goodsId), Number(stockId), ON_HAND[goodsId]?.[stockId] ?? 0])
+    const stockIds = new Set([
+      ...Object.keys(ON_HAND[goodsId] ?? {}),
+      ...Object.keys(touched[goodsId] ?? {}),
+    ])
+    return [...stockIds].map((stockId) => [
+      Number(goodsId),
+      Number(stockId),
+      ON_HAND[goodsId]?.[stockId] ?? 0,
+    ])
   })
 }
 
@@ -64,7 +84,13 @@ function bookOpenings(store) {
   const cost = (goodsId) => store.goods.get({ Id: goodsId }).CostPrice
   const moves = pairs(store).map(([GoodsId, StockId, onHand]) => {
     const Qty = sum([onHand, -quantityOf(store, GoodsId, StockId)], QTY_PLACES)
-    return { GoodsId, StockId, Qty, Value: product([Qty, cost(GoodsId)], MONEY_PLACES), Sns: serialsIn(store, GoodsId, StockId) }
+    return {
+      GoodsId,
+      StockId,
+      Qty,
+      Value: product([Qty, cost(GoodsId)], MONEY_PLACES),
+      Sns: serialsIn(store, GoodsId, StockId),
+    }
   })
   book(store, opening(store.clock.date(-OPENING_DAYS_BACK)), moves, { first: true })
 }

@@ -50,7 +50,10 @@ export const appConfig = {
   QQGroupWebHost: textSetting(env.VITE_QQ_GROUP_WEB_HOST, 'qm.qq.com'),
   QQGroupJoinKey: textSetting(env.VITE_QQ_GROUP_JOIN_KEY, 'hZb7K2m9Q4x8W1r5T3yU6iO0pA-sD_fG'),
   QQGroupCardNumber: textSetting(env.VITE_QQ_GROUP_CARD_NUMBER, '123456789'),
-  QQGroupCardKey: textSetting(env.VITE_QQ_GROUP_CARD_KEY, '4f2a9c1e7b3d5f608a1c2e4b6d8f0a1c3e5b7d9f1a2c4e6b8d0f2a4c6e8b0d2f'),
+  QQGroupCardKey: textSetting(
+    env.VITE_QQ_GROUP_CARD_KEY,
+    '4f2a9c1e7b3d5f608a1c2e4b6d8f0a1c3e5b7d9f1a2c4e6b8d0f2a4c6e8b0d2f',
+  ),
   /** The mini-program that the invite screen's mini-program card opens. */
   MiniProgramId: textSetting(env.VITE_MINI_PROGRAM_ID, 'gh_0a1b2c3d4e5f'),
   MiniProgramPath: textSetting(env.VITE_MINI_PROGRAM_PATH, 'pages/index/index'),

@@ -39,7 +39,8 @@ export function transformWGS2GCJ(point: Point): Point {
   const radLat = (lat / 180) * PI
   const magic = 1 - ECCENTRICITY_SQUARED * Math.sin(radLat) * Math.sin(radLat)
   const sqrtMagic = Math.sqrt(magic)
-  dLat = (dLat * 180) / (((SEMI_MAJOR_AXIS * (1 - ECCENTRICITY_SQUARED)) / (magic * sqrtMagic)) * PI)
+  dLat =
+    (dLat * 180) / (((SEMI_MAJOR_AXIS * (1 - ECCENTRICITY_SQUARED)) / (magic * sqrtMagic)) * PI)
   dLng = (dLng * 180) / ((SEMI_MAJOR_AXIS / sqrtMagic) * Math.cos(radLat) * PI)
   return { lat: lat + dLat, lng: lng + dLng }
 }

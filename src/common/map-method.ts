@@ -4,7 +4,12 @@ import { openMapLink } from '../platform/map'
 import { permissionHelper } from '../platform/permissions'
 import * as ui from '../platform/ui'
 import { markerLink } from './coordinates'
-import { checkLocaltionPermission, passDeviceGate, permissionFlags, permissionNotices } from './utils/device-permissions'
+import {
+  checkLocaltionPermission,
+  passDeviceGate,
+  permissionFlags,
+  permissionNotices,
+} from './utils/device-permissions'
 import { isNull } from './utils/numbers'
 import { getRequest } from './utils/request'
 
@@ -15,7 +20,11 @@ export type OnLocation = (longitude: number, latitude: number, address: string) 
  * request layer reports that). A screen that must end its wait when no fix or no address
  * comes passes `onNoFix`: it then hears of both, and a missing fix is no refusal.
  */
-export async function getLocation(onOk: OnLocation, onFail?: () => void, onNoFix?: () => void): Promise<void> {
+export async function getLocation(
+  onOk: OnLocation,
+  onFail?: () => void,
+  onNoFix?: () => void,
+): Promise<void> {
   const fail = () => onFail?.()
   const noFix = onNoFix ?? fail
   try {
@@ -52,7 +61,9 @@ export function openLocation(name: unknown, position: unknown): void {
   if (isNull(name) && isNull(position)) return
   if (isNull(position)) return
   ui.showActionSheet({ itemList: ['高德地图'] }).then(
-    (choice) => choice?.tapIndex === 0 && openMapLink(markerLink(isNull(name) ? '' : String(name), String(position))),
+    (choice) =>
+      choice?.tapIndex === 0 &&
+      openMapLink(markerLink(isNull(name) ? '' : String(name), String(position))),
     () => undefined,
   )
 }

@@ -36,11 +36,16 @@ export function codeOfBroadcast(broadcast: Broadcast, reading: ScannerReading = 
 }
 
 /** On Android, `onCode` hears every scan from the component's mount until it is destroyed. */
-export function useHandheldScanner(onCode: (code: string, broadcast: Broadcast) => void, reading: ScannerReading = 'both'): void {
+export function useHandheldScanner(
+  onCode: (code: string, broadcast: Broadcast) => void,
+  reading: ScannerReading = 'both',
+): void {
   let release: (() => void) | null = null
   onMounted(() => {
     if (!isAndroid()) return
-    release = registerReceiver(ACTIONS[reading], (broadcast) => onCode(codeOfBroadcast(broadcast, reading), broadcast))
+    release = registerReceiver(ACTIONS[reading], (broadcast) =>
+      onCode(codeOfBroadcast(broadcast, reading), broadcast),
+    )
   })
   onBeforeUnmount(() => {
     release?.()

@@ -2,7 +2,14 @@
 // by, the check of a figure as typed, and the quantity × price × discount arithmetic of a priced
 // line (amount from quantity, price and discount; unit price worked back from an amount). How a
 // kind of line reads a figure that holds no number stays the kind's: its terms say it.
-import { decimal, decimalFmt, isHeldNumber, isNull, NUMBER_REFUSAL, numberEntry } from '@/common/utils'
+import {
+  decimal,
+  decimalFmt,
+  isHeldNumber,
+  isNull,
+  NUMBER_REFUSAL,
+  numberEntry,
+} from '@/common/utils'
 
 /** The refusals of a figure, by the word they name it with. */
 export interface FigureRefusals {
@@ -15,7 +22,11 @@ export interface FigureRefusals {
 }
 
 export function refusalsOf(word: string): FigureRefusals {
-  return { empty: `请输入${word}！`, aboveZero: `输入${word}必须大于0！`, notNegative: `输入${word}不能小于0！` }
+  return {
+    empty: `请输入${word}！`,
+    aboveZero: `输入${word}必须大于0！`,
+    notNegative: `输入${word}不能小于0！`,
+  }
 }
 
 const WORDS = {
@@ -30,10 +41,9 @@ const WORDS = {
 } as const
 
 /** The refusals of a line's figures, by field. */
-export const LINE_REFUSALS = Object.fromEntries(Object.entries(WORDS).map(([field, word]) => [field, refusalsOf(word)])) as Record<
-  keyof typeof WORDS,
-  FigureRefusals
->
+export const LINE_REFUSALS = Object.fromEntries(
+  Object.entries(WORDS).map(([field, word]) => [field, refusalsOf(word)]),
+) as Record<keyof typeof WORDS, FigureRefusals>
 
 export interface FigureCheck {
   empty: string
@@ -49,7 +59,10 @@ export interface FigureCheck {
 }
 
 /** The check of a figure refused in the words "必须大于0": below 0, or 0 too where `zeroRefused`. */
-export function aboveZeroCheck(refusals: FigureRefusals, rest: Omit<FigureCheck, 'empty' | 'below'> = {}): FigureCheck {
+export function aboveZeroCheck(
+  refusals: FigureRefusals,
+  rest: Omit<FigureCheck, 'empty' | 'below'> = {},
+): FigureCheck {
   return { empty: refusals.empty, below: refusals.aboveZero, ...rest }
 }
 
@@ -112,7 +125,12 @@ export function priceFigures(line: PricedFigures, terms: PricedTerms) {
 export function amountFigures(line: PricedFigures, beforeTax: unknown, terms: PricedTerms) {
   const Dis = terms.countsAsOne(line.Dis) ? 1 : line.Dis
   const Qty = terms.countsAsOne(line.Qty) ? 1 : line.Qty
-  return { Dis, Qty, Price: money(decimal.div(decimal.div(beforeTax, terms.discount(Dis)), Qty)), Total: money(beforeTax) }
+  return {
+    Dis,
+    Qty,
+    Price: money(decimal.div(decimal.div(beforeTax, terms.discount(Dis)), Qty)),
+    Total: money(beforeTax),
+  }
 }
 
 /** A worked-out figure a line takes: a blank, or a number it can hold. */
@@ -122,7 +140,11 @@ export const heldOrBlank = (value: unknown): boolean => isNull(value) || isHeldN
  * The line takes the worked-out figures only when each is one it can hold (1e10 × 1e10 is none);
  * else it stays as it was and the answer is the number fields' refusal.
  */
-export function takeFigures<L extends object>(line: L, figures: Partial<L>, takes: (value: unknown) => boolean = heldOrBlank): string {
+export function takeFigures<L extends object>(
+  line: L,
+  figures: Partial<L>,
+  takes: (value: unknown) => boolean = heldOrBlank,
+): string {
   if (!Object.values(figures).every(takes)) return NUMBER_REFUSAL
   Object.assign(line, figures)
   return ''

@@ -5,7 +5,12 @@ import { isOpening, navigateTo, topScreen } from './screens'
 
 type Handler = (...args: any[]) => void
 
-async function openWith(url: string, eventName: string, handler: Handler, listen: typeof events.on): Promise<boolean> {
+async function openWith(
+  url: string,
+  eventName: string,
+  handler: Handler,
+  listen: typeof events.on,
+): Promise<boolean> {
   // a second open of a screen still being opened is the same open: its first caller hears the answer
   if (isOpening(url)) return navigateTo(url)
   listen(eventName, handler)

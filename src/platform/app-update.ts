@@ -18,7 +18,8 @@ export type StorePage =
   /** A link that an installed Android app market takes. */
   | { store: 'market'; url: string }
 
-export type AppUpdateRequest = { kind: 'update'; offer: UpdateOffer } | { kind: 'store'; page: StorePage }
+export type AppUpdateRequest =
+  { kind: 'update'; offer: UpdateOffer } | { kind: 'store'; page: StorePage }
 
 export type AppUpdateService = (request: AppUpdateRequest) => void
 

@@ -4,7 +4,17 @@
 import { codeReader, type CodeReader } from './scanner/code-reader'
 
 /** The code kinds as the reader names them. */
-export type CodeKind = 'code_128' | 'qr_code' | 'ean_13' | 'ean_8' | 'upc_a' | 'upc_e' | 'codabar' | 'code_39' | 'code_93' | 'itf'
+export type CodeKind =
+  | 'code_128'
+  | 'qr_code'
+  | 'ean_13'
+  | 'ean_8'
+  | 'upc_a'
+  | 'upc_e'
+  | 'codabar'
+  | 'code_39'
+  | 'code_93'
+  | 'itf'
 
 export interface BarcodeViewOptions {
   /** Only these kinds are recognised. */
@@ -36,7 +46,10 @@ function element(tag: string, style: Partial<CSSStyleDeclaration>): HTMLElement 
 async function openCamera(): Promise<MediaStream | null> {
   if (!navigator.mediaDevices?.getUserMedia) return null
   try {
-    return await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: 'environment' } }, audio: false })
+    return await navigator.mediaDevices.getUserMedia({
+      video: { facingMode: { ideal: 'environment' } },
+      audio: false,
+    })
   } catch {
     return null
   }
@@ -44,7 +57,13 @@ async function openCamera(): Promise<MediaStream | null> {
 
 export const browserBarcodeView: BarcodeViewProvider = {
   create(host, options, onMarked) {
-    const video = element('video', { position: 'absolute', inset: '0', width: '100%', height: '100%', objectFit: 'cover' }) as HTMLVideoElement
+    const video = element('video', {
+      position: 'absolute',
+      inset: '0',
+      width: '100%',
+      height: '100%',
+      objectFit: 'cover',
+    }) as HTMLVideoElement
     video.muted = true
     video.autoplay = true
     video.playsInline = true
@@ -57,7 +76,14 @@ export const browserBarcodeView: BarcodeViewProvider = {
       border: `2px solid ${options.frameColor}`,
       overflow: 'hidden',
     })
-    const line = element('div', { position: 'absolute', left: '0', right: '0', top: '50%', height: '2px', backgroundColor: options.scanbarColor })
+    const line = element('div', {
+      position: 'absolute',
+      left: '0',
+      right: '0',
+      top: '50%',
+      height: '2px',
+      backgroundColor: options.scanbarColor,
+    })
     frame.appendChild(line)
     host.append(video, frame)
 
@@ -67,7 +93,8 @@ export const browserBarcodeView: BarcodeViewProvider = {
     let camera: Promise<MediaStream | null> | null = null
     let reader: Promise<CodeReader> | null = null
 
-    const stopCamera = (stream: MediaStream | null) => stream?.getTracks().forEach((track) => track.stop())
+    const stopCamera = (stream: MediaStream | null) =>
+      stream?.getTracks().forEach((track) => track.stop())
     const pause = () => new Promise((resolve) => setTimeout(resolve, FRAME_INTERVAL_MS))
 
     /** Reads frame after frame while the view is started; one loop at a time. */
@@ -76,7 +103,9 @@ export const browserBarcodeView: BarcodeViewProvider = {
       looping = true
       while (reading && !closed) {
         try {
-          const found = (await codes.detect(video)).find((code) => (options.formats as readonly string[]).includes(code.format))
+          const found = (await codes.detect(video)).find((code) =>
+            (options.formats as readonly string[]).includes(code.format),
+          )
           if (found && reading && !closed) {
             // an empty text is no code: the view reads on
             if (found.rawValue !== '') reading = false
@@ -128,6 +157,10 @@ export function setBarcodeViewProvider(next: BarcodeViewProvider | null): void {
   provider = next ?? browserBarcodeView
 }
 
-export function createBarcodeView(host: HTMLElement, options: BarcodeViewOptions, onMarked: MarkedHandler): BarcodeView {
+export function createBarcodeView(
+  host: HTMLElement,
+  options: BarcodeViewOptions,
+  onMarked: MarkedHandler,
+): BarcodeView {
   return provider.create(host, options, onMarked)
 }

@@ -18,7 +18,8 @@ export interface SystemInfo {
 const SYSTEM_KEY = 'system'
 
 function detectedSystem(): SystemName {
-  return /iPhone|iPad|iPod|Mac OS X/i.test(navigator.userAgent) && !/Android/i.test(navigator.userAgent)
+  return /iPhone|iPad|iPod|Mac OS X/i.test(navigator.userAgent) &&
+    !/Android/i.test(navigator.userAgent)
     ? 'ios'
     : 'android'
 }

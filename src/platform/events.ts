@@ -27,7 +27,9 @@ export function off(name: string, handler?: Handler): void {
   }
   const list = handlers.get(name)
   if (!list) return
-  const remaining = list.filter((h) => h !== handler && (h as { original?: Handler }).original !== handler)
+  const remaining = list.filter(
+    (h) => h !== handler && (h as { original?: Handler }).original !== handler,
+  )
   if (remaining.length) handlers.set(name, remaining)
   else handlers.delete(name)
 }

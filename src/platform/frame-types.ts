@@ -82,7 +82,12 @@ export interface AppFrame {
   window: WindowDefaults
   tabBar: TabBarConfig
   subPackages: { root: string; screens: number; webViewScreens: number }[]
-  networkTimeoutMs: { request: number; uploadFile: number; downloadFile: number; connectSocket: number }
+  networkTimeoutMs: {
+    request: number
+    uploadFile: number
+    downloadFile: number
+    connectSocket: number
+  }
   statusBar: { style: 'light'; background: string }
   safeAreaBottomColor: string
 }

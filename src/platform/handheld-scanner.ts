@@ -39,7 +39,10 @@ function broadcastOf(action: string, extras: Record<string, BroadcastExtra>): Br
 }
 
 /** Registers `receiver` for the actions; the returned function removes it again. */
-export function registerReceiver(actions: readonly string[], receiver: BroadcastReceiver): () => void {
+export function registerReceiver(
+  actions: readonly string[],
+  receiver: BroadcastReceiver,
+): () => void {
   const registration: Registration = { actions: [...actions], receiver }
   registrations.add(registration)
   return () => {
@@ -48,7 +51,10 @@ export function registerReceiver(actions: readonly string[], receiver: Broadcast
 }
 
 /** Hands one broadcast to every receiver of its action, one after the other. */
-export function deliverBroadcast(action: string, extras: Record<string, BroadcastExtra> = {}): void {
+export function deliverBroadcast(
+  action: string,
+  extras: Record<string, BroadcastExtra> = {},
+): void {
   const broadcast = broadcastOf(action, extras)
   for (const registration of [...registrations]) {
     if (!registrations.has(registration) || !registration.actions.includes(action)) continue

@@ -56,7 +56,11 @@ type FailureKind = 'timeout' | 'connection' | 'body'
 // The texts the phone platform reports, which the request layer tells apart.
 function failure(kind: string, what: FailureKind): HttpResult {
   if (what === 'timeout') return { header: {}, errMsg: `${kind}:fail timeout` }
-  return { statusCode: 0, header: {}, errMsg: what === 'connection' ? `${kind}:fail socket hang up` : `${kind}:fail unreadable body` }
+  return {
+    statusCode: 0,
+    header: {},
+    errMsg: what === 'connection' ? `${kind}:fail socket hang up` : `${kind}:fail unreadable body`,
+  }
 }
 
 function parseBody(text: string): unknown {
@@ -68,7 +72,11 @@ function parseBody(text: string): unknown {
   }
 }
 
-async function send(kind: string, url: string, init: RequestInit): Promise<{ response?: Response; result?: HttpResult }> {
+async function send(
+  kind: string,
+  url: string,
+  init: RequestInit,
+): Promise<{ response?: Response; result?: HttpResult }> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -90,7 +98,8 @@ export function buildQuery(data: Record<string, unknown> | undefined): string {
   const parts: string[] = []
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined) continue
-    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
+    const text =
+      value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
     parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
   }
   return parts.join('&')
@@ -134,7 +143,12 @@ async function exchange(options: RequestOptions): Promise<HttpResult> {
   const response = sent.response
   try {
     const text = await response.text()
-    return { statusCode: response.status, header: headersOf(response), data: parseBody(text), errMsg: 'request:ok' }
+    return {
+      statusCode: response.status,
+      header: headersOf(response),
+      data: parseBody(text),
+      errMsg: 'request:ok',
+    }
   } catch {
     return failure('request', 'body')
   }
@@ -157,15 +171,32 @@ export async function uploadFile(options: UploadOptions): Promise<HttpResult> {
     return failure('uploadFile', 'body')
   }
   form.append(options.name, blob, options.fileName ?? (blob instanceof File ? blob.name : 'file'))
-  const sent = await send('uploadFile', options.url, { method: 'POST', headers: options.header, body: form })
+  const sent = await send('uploadFile', options.url, {
+    method: 'POST',
+    headers: options.header,
+    body: form,
+  })
   if (!sent.response) return sent.result!
   const text = await sent.response.text()
-  return { statusCode: sent.response.status, header: headersOf(sent.response), data: text, errMsg: 'uploadFile:ok' }
+  return {
+    statusCode: sent.response.status,
+    header: headersOf(sent.response),
+    data: text,
+    errMsg: 'uploadFile:ok',
+  }
 }
 
-export async function downloadFile(options: { url: string; header?: Record<string, string> }): Promise<DownloadResult> {
+export async function downloadFile(options: {
+  url: string
+  header?: Record<string, string>
+}): Promise<DownloadResult> {
   const sent = await send('downloadFile', options.url, { headers: options.header })
-  if (!sent.response) return { statusCode: sent.result!.statusCode ?? 0, errMsg: sent.result!.errMsg }
+  if (!sent.response)
+    return { statusCode: sent.result!.statusCode ?? 0, errMsg: sent.result!.errMsg }
   const blob = await sent.response.blob()
-  return { statusCode: sent.response.status, tempFilePath: URL.createObjectURL(blob), errMsg: 'downloadFile:ok' }
+  return {
+    statusCode: sent.response.status,
+    tempFilePath: URL.createObjectURL(blob),
+    errMsg: 'downloadFile:ok',
+  }
 }

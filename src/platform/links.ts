@@ -29,7 +29,8 @@ const GROUP_CARD_LINK = 'mqqapi://card/show_pslcard?'
 
 /** Whether the address is one of the group links: the open-SDK link to a web join address, or the group card. */
 export function isGroupAppLink(address: string): boolean {
-  if (address.startsWith(GROUP_CARD_LINK)) return /^[\w=&-]*$/.test(address.slice(GROUP_CARD_LINK.length))
+  if (address.startsWith(GROUP_CARD_LINK))
+    return /^[\w=&-]*$/.test(address.slice(GROUP_CARD_LINK.length))
   if (!address.startsWith(OPEN_SDK_GROUP_LINK)) return false
   try {
     const joinAddress = new URL(decodeURIComponent(address.slice(OPEN_SDK_GROUP_LINK.length)))

@@ -15,7 +15,10 @@ export type ChosenLocation =
 
 export type LocationChooser = (options: ChooseLocationOptions) => unknown
 
-const CANCELLED: Extract<ChosenLocation, { ok: false }> = { ok: false, errMsg: 'chooseLocation:fail cancel' }
+const CANCELLED: Extract<ChosenLocation, { ok: false }> = {
+  ok: false,
+  errMsg: 'chooseLocation:fail cancel',
+}
 
 let chooser: LocationChooser | null = null
 
@@ -28,7 +31,13 @@ function chosen(answer: unknown): ChosenLocation {
   if (answer === null || typeof answer !== 'object') return CANCELLED
   const place = answer as Record<string, unknown>
   if (place.ok !== true) return { ok: false, errMsg: stringOf(place.errMsg) || CANCELLED.errMsg }
-  return { ok: true, name: stringOf(place.name), address: stringOf(place.address), longitude: Number(place.longitude), latitude: Number(place.latitude) }
+  return {
+    ok: true,
+    name: stringOf(place.name),
+    address: stringOf(place.address),
+    longitude: Number(place.longitude),
+    latitude: Number(place.latitude),
+  }
 }
 
 export async function chooseLocation(options: ChooseLocationOptions): Promise<ChosenLocation> {

@@ -1,6 +1,8 @@
 // The device's position from the browser's geolocation, in WGS-84 degrees.
 
-export type PositionResult = { ok: true; longitude: number; latitude: number; accuracy: number } | { ok: false; errMsg: string }
+export type PositionResult =
+  | { ok: true; longitude: number; latitude: number; accuracy: number }
+  | { ok: false; errMsg: string }
 
 export interface LocationProvider {
   getCurrentPosition(): Promise<PositionResult>
@@ -9,7 +11,8 @@ export interface LocationProvider {
 export const browserLocation: LocationProvider = {
   getCurrentPosition() {
     return new Promise((resolve) => {
-      if (!navigator.geolocation) return resolve({ ok: false, errMsg: 'getLocation:fail no geolocation' })
+      if (!navigator.geolocation)
+        return resolve({ ok: false, errMsg: 'getLocation:fail no geolocation' })
       navigator.geolocation.getCurrentPosition(
         (position) =>
           resolve({

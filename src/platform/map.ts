@@ -18,7 +18,10 @@ export interface GeocoderResult {
 }
 
 export interface WebMapGeocoder {
-  getAddress(position: LngLat, answer: (status: string, result: GeocoderResult | string) => void): void
+  getAddress(
+    position: LngLat,
+    answer: (status: string, result: GeocoderResult | string) => void,
+  ): void
 }
 
 export interface WebMapScript {
@@ -58,7 +61,9 @@ export const browserMap: MapProvider = {
     if (present) return Promise.resolve(present)
     scriptLoad ??= new Promise<WebMapScript>((resolve, reject) => {
       // Set before the script runs: the script and its plug-ins read it from the page.
-      ;(globalThis as unknown as PageGlobals)[SECURITY_GLOBAL] = { securityJsCode: source.securityJsCode }
+      ;(globalThis as unknown as PageGlobals)[SECURITY_GLOBAL] = {
+        securityJsCode: source.securityJsCode,
+      }
       const script = document.createElement('script')
       script.src = source.url
       script.async = true

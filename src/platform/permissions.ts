@@ -75,7 +75,9 @@ async function requestMedia(facility: 'camera' | 'microphone'): Promise<Permissi
   // No media devices at all: nothing to refuse; the camera scanner then takes a typed code.
   if (!navigator.mediaDevices?.getUserMedia) return facility === 'camera' ? GRANTED : MICROPHONE_OFF
   try {
-    const stream = await navigator.mediaDevices.getUserMedia(facility === 'camera' ? { video: true } : { audio: true })
+    const stream = await navigator.mediaDevices.getUserMedia(
+      facility === 'camera' ? { video: true } : { audio: true },
+    )
     for (const track of stream.getTracks()) track.stop()
     return GRANTED
   } catch (error) {
@@ -94,7 +96,10 @@ async function requestLocation(): Promise<PermissionCode> {
   return new Promise((resolve) => {
     navigator.geolocation.getCurrentPosition(
       () => resolve(GRANTED),
-      (error) => (error.code === error.PERMISSION_DENIED ? void refusal('geolocation').then(resolve) : resolve(GRANTED)),
+      (error) =>
+        error.code === error.PERMISSION_DENIED
+          ? void refusal('geolocation').then(resolve)
+          : resolve(GRANTED),
       { maximumAge: Infinity },
     )
   })

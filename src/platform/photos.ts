@@ -57,7 +57,9 @@ async function compressed(file: File): Promise<File> {
     if (!context) return file
     context.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
     bitmap.close()
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY))
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
+    )
     if (!blob || blob.size >= file.size) return file
     return new File([blob], jpegName(file.name), { type: 'image/jpeg' })
   } catch {
@@ -90,15 +92,26 @@ function pickFiles(options: ChooseImageOptions): Promise<File[] | null> {
 export const browserPhotos: PhotosProvider = {
   async chooseImage(options) {
     const files = await pickFiles(options)
-    if (!files || files.length === 0) return { ok: false, errCode: 0, errMsg: 'chooseImage:fail cancel' }
+    if (!files || files.length === 0)
+      return { ok: false, errCode: 0, errMsg: 'chooseImage:fail cancel' }
     const chosen = files.slice(0, Math.max(1, options.count))
-    const ready = options.sizeType.includes('compressed') ? await Promise.all(chosen.map(compressed)) : chosen
-    const tempFiles = ready.map((file) => ({ path: `${URL.createObjectURL(file)}#/${file.name}`, size: file.size, name: file.name }))
+    const ready = options.sizeType.includes('compressed')
+      ? await Promise.all(chosen.map(compressed))
+      : chosen
+    const tempFiles = ready.map((file) => ({
+      path: `${URL.createObjectURL(file)}#/${file.name}`,
+      size: file.size,
+      name: file.name,
+    }))
     return { ok: true, tempFilePaths: tempFiles.map((file) => file.path), tempFiles }
   },
   previewImage(options) {
     void vantControls().then(({ showImagePreview }) =>
-      showImagePreview({ images: options.urls, startPosition: options.current ?? 0, closeable: true }),
+      showImagePreview({
+        images: options.urls,
+        startPosition: options.current ?? 0,
+        closeable: true,
+      }),
     )
   },
 }

@@ -2,7 +2,15 @@
 // In the browser the runtime is the browser itself.
 
 /** The platform's codes of a network connection. */
-export const NETWORK_TYPES = Object.freeze({ unknown: 0, none: 1, ethernet: 2, wifi: 3, cell2g: 4, cell3g: 5, cell4g: 6 })
+export const NETWORK_TYPES = Object.freeze({
+  unknown: 0,
+  none: 1,
+  ethernet: 2,
+  wifi: 3,
+  cell2g: 4,
+  cell3g: 5,
+  cell4g: 6,
+})
 
 interface NetworkInformation {
   type?: string
@@ -34,7 +42,11 @@ export function networkType(): number {
   }
 }
 
-const BROWSER_VERSIONS = [/(?:Chrome|CriOS)\/([\d.]+)/, /Firefox\/([\d.]+)/, /Version\/([\d.]+).*Safari/]
+const BROWSER_VERSIONS = [
+  /(?:Chrome|CriOS)\/([\d.]+)/,
+  /Firefox\/([\d.]+)/,
+  /Version\/([\d.]+).*Safari/,
+]
 
 /** The version of the runtime under the app; "" when it does not say. */
 export function runtimeVersion(): string {

@@ -2,7 +2,8 @@
 // there when the device has no camera to read it with.
 import { createApp, h } from 'vue'
 
-export type ScanResult = { ok: true; result: string; scanType: string } | { ok: false; errMsg: string }
+export type ScanResult =
+  { ok: true; result: string; scanType: string } | { ok: false; errMsg: string }
 
 export interface ScannerProvider {
   scanCode(): Promise<ScanResult>

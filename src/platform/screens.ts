@@ -86,7 +86,10 @@ export function resolveTarget(url: string, from?: string): Target {
   return { path: segments.join('/'), query }
 }
 
-async function prepare(url: string, wantTab: boolean | null): Promise<{ route: RouteEntry; query: Query; component: Component } | null> {
+async function prepare(
+  url: string,
+  wantTab: boolean | null,
+): Promise<{ route: RouteEntry; query: Query; component: Component } | null> {
   const target = resolveTarget(url, topScreen.value?.route.path)
   const route = registry.findRoute(target.path)
   if (!route) return null
@@ -203,7 +206,10 @@ function closeTop(delta: number): void {
 }
 
 /** Closes `delta` screens (never the last); the top screen's back-press hook may refuse. */
-export async function navigateBack(delta = 1, from: BackPressEvent['from'] = 'navigateBack'): Promise<boolean> {
+export async function navigateBack(
+  delta = 1,
+  from: BackPressEvent['from'] = 'navigateBack',
+): Promise<boolean> {
   const current = topScreen.value
   if (!current || stack.length < 2 || keptOpen(current, from)) return false
   closeTop(delta)
@@ -262,7 +268,8 @@ export function followBrowserHistory(win: Window): void {
     // session that has ended meanwhile.
     win.history.replaceState({ screens: 'base' }, '')
     const url = linkedUrl(win.location.hash)
-    if (url && win.location.hash !== addressOf(topScreen.value)) void openLink(url).then(() => sync())
+    if (url && win.location.hash !== addressOf(topScreen.value))
+      void openLink(url).then(() => sync())
     else sync()
   })
 }

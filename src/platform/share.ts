@@ -84,19 +84,27 @@ async function shareData(message: ShareMessage): Promise<ShareData> {
 
 export const browserShare: ShareProvider = {
   async getServices() {
-    const services = typeof navigator.share === 'function' ? [{ id: WEIXIN, description: '微信' }] : []
+    const services =
+      typeof navigator.share === 'function' ? [{ id: WEIXIN, description: '微信' }] : []
     return { ok: true, services }
   },
   async share(message) {
-    if (typeof navigator.share !== 'function') return { ok: false, errMsg: 'share:fail 当前环境不支持分享' }
+    if (typeof navigator.share !== 'function')
+      return { ok: false, errMsg: 'share:fail 当前环境不支持分享' }
     try {
       const data = await shareData(message)
-      if (message.type === 2 && !data.files) return { ok: false, errMsg: 'share:fail 当前环境不支持分享图片' }
+      if (message.type === 2 && !data.files)
+        return { ok: false, errMsg: 'share:fail 当前环境不支持分享图片' }
       await navigator.share(data)
       return { ok: true }
     } catch (error) {
       const cancelled = error instanceof DOMException && error.name === 'AbortError'
-      return { ok: false, errMsg: cancelled ? 'share:fail cancel' : `share:fail ${error instanceof Error ? error.message : String(error)}` }
+      return {
+        ok: false,
+        errMsg: cancelled
+          ? 'share:fail cancel'
+          : `share:fail ${error instanceof Error ? error.message : String(error)}`,
+      }
     }
   },
 }
@@ -137,7 +145,10 @@ export interface CompressOptions {
  * The picture drawn smaller as a JPEG, handed out as a local file address (an object URL
  * followed by "#/" and the name, as picked pictures are); null when it cannot be done.
  */
-export async function compressImage(address: string, options: CompressOptions): Promise<string | null> {
+export async function compressImage(
+  address: string,
+  options: CompressOptions,
+): Promise<string | null> {
   const file = await fileOf(address)
   if (!file) return null
   try {
@@ -149,7 +160,9 @@ export async function compressImage(address: string, options: CompressOptions): 
     if (!context) return null
     context.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
     bitmap.close()
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', options.quality / 100))
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', options.quality / 100),
+    )
     if (!blob) return null
     return `${URL.createObjectURL(blob)}#/${options.name}`
   } catch {

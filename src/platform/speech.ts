@@ -11,14 +11,23 @@ export interface RecognizeOptions {
 
 export interface SpeechProvider {
   /** Starts one recognition; false when there is no recogniser to start. */
-  startRecognize(options: RecognizeOptions, onResult: (text: string) => void, onError?: (error: string) => void): boolean
+  startRecognize(
+    options: RecognizeOptions,
+    onResult: (text: string) => void,
+    onError?: (error: string) => void,
+  ): boolean
 }
 
 interface BrowserRecognition {
   lang: string
   continuous: boolean
   interimResults: boolean
-  onresult: ((event: { resultIndex: number; results: ArrayLike<ArrayLike<{ transcript: string }> & { isFinal: boolean }> }) => void) | null
+  onresult:
+    | ((event: {
+        resultIndex: number
+        results: ArrayLike<ArrayLike<{ transcript: string }> & { isFinal: boolean }>
+      }) => void)
+    | null
   onerror: ((event: { error: string }) => void) | null
   start(): void
 }
@@ -65,6 +74,10 @@ export function setSpeechProvider(next: SpeechProvider | null): void {
   provider = next ?? browserSpeech
 }
 
-export function startRecognize(options: RecognizeOptions, onResult: (text: string) => void, onError?: (error: string) => void): boolean {
+export function startRecognize(
+  options: RecognizeOptions,
+  onResult: (text: string) => void,
+  onError?: (error: string) => void,
+): boolean {
   return provider.startRecognize(options, onResult, onError)
 }

@@ -4,7 +4,16 @@ import type { AppFrame, RouteEntry } from './frame-types'
 import { configureFrame } from './frame'
 import { setNetworkTimeout, whenRequestsSettled } from './http'
 import { afterNextPaint } from './paint'
-import { configureScreens, followBrowserHistory, linkedUrl, loadMoreScreens, openLink, preloadScreens, reLaunch, type ScreenLoader } from './screens'
+import {
+  configureScreens,
+  followBrowserHistory,
+  linkedUrl,
+  loadMoreScreens,
+  openLink,
+  preloadScreens,
+  reLaunch,
+  type ScreenLoader,
+} from './screens'
 import { vantControls } from './vant-loader'
 import AppFrameView from './frame/AppFrame.vue'
 
@@ -29,10 +38,16 @@ export interface PlatformSetup {
 const FIRST_REPLIES_WAIT_MS = 1000
 
 function withinWait(replies: Promise<unknown>): Promise<unknown> {
-  return Promise.race([replies, new Promise((resolve) => setTimeout(resolve, FIRST_REPLIES_WAIT_MS))])
+  return Promise.race([
+    replies,
+    new Promise((resolve) => setTimeout(resolve, FIRST_REPLIES_WAIT_MS)),
+  ])
 }
 
-type ScreenModules = Record<string, (() => Promise<{ default: Component }>) | { default: Component }>
+type ScreenModules = Record<
+  string,
+  (() => Promise<{ default: Component }>) | { default: Component }
+>
 
 function routeOfFile(file: string): string {
   return file.replace(/^(\.\/|\/src\/)/, '').replace(/\.vue$/, '')
@@ -41,7 +56,8 @@ function routeOfFile(file: string): string {
 function loadersOf(screens: ScreenModules): Record<string, ScreenLoader> {
   const loaders: Record<string, ScreenLoader> = {}
   for (const [file, entry] of Object.entries(screens)) {
-    loaders[routeOfFile(file)] = typeof entry === 'function' ? async () => (await entry()).default : async () => entry.default
+    loaders[routeOfFile(file)] =
+      typeof entry === 'function' ? async () => (await entry()).default : async () => entry.default
   }
   return loaders
 }
@@ -86,6 +102,11 @@ export async function startPlatform(setup: PlatformSetup): Promise<void> {
   // the toast and the dialog, so that the first of them does not wait for its files.
   function preloadTabScreens() {
     const tabScreens = setup.frame.tabBar.items.map((item) => item.path)
-    whenQuiet(() => void preloadScreens(tabScreens).catch(() => undefined).then(() => whenQuiet(() => void vantControls().catch(() => undefined))))
+    whenQuiet(
+      () =>
+        void preloadScreens(tabScreens)
+          .catch(() => undefined)
+          .then(() => whenQuiet(() => void vantControls().catch(() => undefined))),
+    )
   }
 }

@@ -9,13 +9,17 @@ type DialogOptions = Parameters<Controls['showDialog']>[0] & { className: string
  * would take the title's text for the id of its name. Also where it takes the place of one on
  * screen, which it draws anew without opening again.
  */
-export function showTitledDialog(showDialog: Controls['showDialog'], options: DialogOptions): ReturnType<Controls['showDialog']> {
+export function showTitledDialog(
+  showDialog: Controls['showDialog'],
+  options: DialogOptions,
+): ReturnType<Controls['showDialog']> {
   const id = `${options.className}-title`
   const shown = showDialog({ ...options, 'aria-labelledby': id } as DialogOptions)
   // once drawn
   void nextTick(() => {
     const dialog = document.querySelector(`.${options.className}`)
-    const name = dialog?.querySelector('.van-dialog__header') ?? dialog?.querySelector('.van-dialog__message')
+    const name =
+      dialog?.querySelector('.van-dialog__header') ?? dialog?.querySelector('.van-dialog__message')
     document.getElementById(id)?.removeAttribute('id')
     name?.setAttribute('id', id)
   })
@@ -64,7 +68,9 @@ function closesOnTap(action?: string): boolean {
 
 /** Resolves once no dialog is open: at once when none is, else when the last one closes. */
 export function modalsClosed(): Promise<void> {
-  return openModals === 0 ? Promise.resolve() : new Promise((resolve) => whenAllClosed.push(resolve))
+  return openModals === 0
+    ? Promise.resolve()
+    : new Promise((resolve) => whenAllClosed.push(resolve))
 }
 
 /**
@@ -122,19 +128,26 @@ export interface ToastOptions {
 
 export function showToast(options: ToastOptions): void {
   const icon = options.icon ?? 'success'
-  void vantControls().then(({ showToast: vantToast }) => vantToast({
-    message: options.title,
-    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success',
-    duration: options.duration ?? 1500,
-    position: options.position === 'bottom' ? 'bottom' : 'middle',
-    forbidClick: options.mask ?? false,
-    className: 'platform-toast',
-  }))
+  void vantControls().then(({ showToast: vantToast }) =>
+    vantToast({
+      message: options.title,
+      type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success',
+      duration: options.duration ?? 1500,
+      position: options.position === 'bottom' ? 'bottom' : 'middle',
+      forbidClick: options.mask ?? false,
+      className: 'platform-toast',
+    }),
+  )
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   void vantControls().then(({ showLoadingToast }) =>
-    showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0, className: 'platform-loading' }),
+    showLoadingToast({
+      message: options.title ?? '',
+      forbidClick: options.mask ?? false,
+      duration: 0,
+      className: 'platform-loading',
+    }),
   )
 }
 
@@ -143,7 +156,10 @@ export function hideLoading(): void {
 }
 
 /** Resolves with the tapped item, or null when the sheet is dismissed. */
-export async function showActionSheet(options: { itemList: string[]; title?: string }): Promise<{ tapIndex: number } | null> {
+export async function showActionSheet(options: {
+  itemList: string[]
+  title?: string
+}): Promise<{ tapIndex: number } | null> {
   const { ActionSheet } = await vantControls()
   return new Promise((resolve) => {
     const host = document.createElement('div')

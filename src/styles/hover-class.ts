@@ -68,7 +68,12 @@ function abandon(el: HTMLElement, state: PressState) {
 
 export const vHoverClass: Directive<HTMLElement, string | undefined> = {
   mounted(el, binding) {
-    const state: PressState = { classes: classesOf(binding.value), shown: [], held: false, listeners: [] }
+    const state: PressState = {
+      classes: classesOf(binding.value),
+      shown: [],
+      held: false,
+      listeners: [],
+    }
     const onPress = (event: Event) => press(el, state, event as PointerEvent)
     const onLift = () => lift(el, state)
     const onAbandon = () => abandon(el, state)
@@ -81,7 +86,8 @@ export const vHoverClass: Directive<HTMLElement, string | undefined> = {
       // a finger that moves is scrolling or pulling, not pressing
       ['touchmove', onAbandon],
     ]
-    for (const [name, listener] of state.listeners) el.addEventListener(name, listener, { passive: true })
+    for (const [name, listener] of state.listeners)
+      el.addEventListener(name, listener, { passive: true })
     states.set(el, state)
   },
   updated(el, binding) {
@@ -138,7 +144,8 @@ export function delegateHoverClass(root: HTMLElement): () => void {
   }
   // pointerleave does not bubble: a pointer that goes out of the pressed element abandons it
   const onOut = (event: Event) => {
-    if (pressed && !pressed.el.contains((event as PointerEvent).relatedTarget as Node | null)) onAbandon()
+    if (pressed && !pressed.el.contains((event as PointerEvent).relatedTarget as Node | null))
+      onAbandon()
   }
   const listeners: [string, EventListener][] = [
     ['pointerdown', onPress],

@@ -1,7 +1,16 @@
 // The about screen, the legal texts shipped with the app, and the invite screen.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { countClicks, openApp, pauseClock, settle, workerService, type App, type OpenAppOptions, type SystemName } from './harness'
+import {
+  countClicks,
+  openApp,
+  pauseClock,
+  settle,
+  workerService,
+  type App,
+  type OpenAppOptions,
+  type SystemName,
+} from './harness'
 import { dialogSays, screen, shows, tapText } from './account-steps'
 
 const ME = 'pages/tabbar/me/me'
@@ -23,7 +32,12 @@ async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
 }
 
 async function aboutScreen(options: OpenAppOptions = {}): Promise<App> {
-  const app = await openApp({ signedIn: true, path: `#/${ME}`, ...options, storage: { ...CONSENT_GIVEN, ...options.storage } })
+  const app = await openApp({
+    signedIn: true,
+    path: `#/${ME}`,
+    ...options,
+    storage: { ...CONSENT_GIVEN, ...options.storage },
+  })
   await shows(app.page, ME)
   await tapText(app.page, '联系我们')
   await shows(app.page, ABOUT)
@@ -57,12 +71,15 @@ describe('about screen', () => {
     expect(await opened()).toHaveLength(2)
   })
 
-  it.each(['android', 'ios'] as SystemName[])('on %s links into the support group by that system’s form', async (system) => {
-    const app = await aboutScreen({ system })
-    const opened = await recordOpened(app.page)
-    await screen(app.page, ABOUT).getByText('123456789', { exact: true }).tap()
-    expect(await opened()).toEqual([GROUP_LINKS[system]])
-  })
+  it.each(['android', 'ios'] as SystemName[])(
+    'on %s links into the support group by that system’s form',
+    async (system) => {
+      const app = await aboutScreen({ system })
+      const opened = await recordOpened(app.page)
+      await screen(app.page, ABOUT).getByText('123456789', { exact: true }).tap()
+      expect(await opened()).toEqual([GROUP_LINKS[system]])
+    },
+  )
 
   it('opens the agreement and the policy in the browser and the three lists in the app, all without a request', async () => {
     const service = await workerService()
@@ -75,7 +92,11 @@ describe('about screen', () => {
     await screen(page, ABOUT).getByText(override, { exact: true }).tap()
     await tapText(page, '用户协议')
     await tapText(page, '隐私政策')
-    expect(await opened()).toEqual([override, new URL('/web/clause.html', page.url()).href, new URL('/web/privacy.html', page.url()).href])
+    expect(await opened()).toEqual([
+      override,
+      new URL('/web/clause.html', page.url()).href,
+      new URL('/web/privacy.html', page.url()).href,
+    ])
     await shows(page, ABOUT)
 
     for (const [row, route, heading] of [
@@ -101,16 +122,19 @@ describe('legal texts', () => {
     { route: 'pages/index/personinfolist', title: '信息收集清单', names: 2, back: false },
     { route: 'pages/index/thirdpartsharelist', title: '第三方信息共享清单', names: 1, back: false },
     { route: 'pages/index/apprightsdescription', title: '个人信息权限清单', names: 5, back: false },
-  ])('$route shows its text without a session or a request, a query changing nothing', async ({ route, title, names, back }) => {
-    const app = await openApp({ system: 'ios', path: `#/${route}?d=1&t=x` })
-    const { page } = app
-    await shows(page, route)
-    const text = screen(page, route).locator('.padding-r25')
-    expect(await text.locator('.page-title').textContent()).toBe(title)
-    expect(((await text.innerText()).match(/货栈宝/g) ?? []).length).toBe(names)
-    expect(await text.locator('button').count()).toBe(back ? 1 : 0)
-    expect(app.requests()).toEqual([])
-  })
+  ])(
+    '$route shows its text without a session or a request, a query changing nothing',
+    async ({ route, title, names, back }) => {
+      const app = await openApp({ system: 'ios', path: `#/${route}?d=1&t=x` })
+      const { page } = app
+      await shows(page, route)
+      const text = screen(page, route).locator('.padding-r25')
+      expect(await text.locator('.page-title').textContent()).toBe(title)
+      expect(((await text.innerText()).match(/货栈宝/g) ?? []).length).toBe(names)
+      expect(await text.locator('button').count()).toBe(back ? 1 : 0)
+      expect(app.requests()).toEqual([])
+    },
+  )
 })
 
 // --- invite ----------------------------------------------------------------------------------
@@ -131,7 +155,10 @@ async function withShareSheet(app: App): Promise<() => Promise<Shared[]>> {
     Object.defineProperty(navigator, 'share', {
       configurable: true,
       value: async (data: ShareData) => {
-        shared.push({ ...data, files: data.files?.map((file) => ({ name: file.name, size: file.size })) })
+        shared.push({
+          ...data,
+          files: data.files?.map((file) => ({ name: file.name, size: file.size })),
+        })
       },
     })
   })
@@ -140,7 +167,12 @@ async function withShareSheet(app: App): Promise<() => Promise<Shared[]>> {
 }
 
 async function inviteScreen(system: SystemName): Promise<App> {
-  const app = await openApp({ system, signedIn: true, path: `#/${RECOMMEND}`, storage: CONSENT_GIVEN })
+  const app = await openApp({
+    system,
+    signedIn: true,
+    path: `#/${RECOMMEND}`,
+    storage: CONSENT_GIVEN,
+  })
   await shows(app.page, RECOMMEND)
   return app
 }
@@ -165,7 +197,9 @@ async function pictureOfSize(page: Page, size: number): Promise<Buffer> {
 async function choosePicture(page: Page, size: number): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await screen(page, RECOMMEND).locator('img.logo').tap()
-  await (await chooser).setFiles({ name: 'qr.jpg', mimeType: 'image/png', buffer: await pictureOfSize(page, size) })
+  await (
+    await chooser
+  ).setFiles({ name: 'qr.jpg', mimeType: 'image/png', buffer: await pictureOfSize(page, size) })
 }
 
 describe('invite screen', () => {

@@ -9,7 +9,10 @@ import { openApp } from './harness'
 import { GATE, HOME, SIGN_IN, screen, shows } from './account-steps'
 import { FORM, LIST, VIEW, addGoods, footerButtons, lineRows, openOn, rowOf } from './stockin-steps'
 
-const AXE_SOURCE = readFileSync(new URL('../../node_modules/axe-core/axe.min.js', import.meta.url), 'utf8')
+const AXE_SOURCE = readFileSync(
+  new URL('../../node_modules/axe-core/axe.min.js', import.meta.url),
+  'utf8',
+)
 const TAGS = ['wcag2a', 'wcag2aa', 'best-practice']
 const GOODS = 'pages/basics/goods/goods'
 const RECORD_FORM = 'pages/customers/customer/create'
@@ -33,17 +36,38 @@ interface Finding {
 async function findings(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE)
   return page.evaluate(async (tags) => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }> } }).axe
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: Document,
+            options: object,
+          ): Promise<{ violations: { id: string; impact: string; nodes: { html: string }[] }[] }>
+        }
+      }
+    ).axe
     const { violations } = await axe.run(document, { runOnly: { type: 'tag', values: tags } })
     return violations
-      .filter((found) => (found.impact === 'critical' || found.impact === 'serious') && found.id !== 'color-contrast')
-      .map((found) => ({ rule: found.id, impact: found.impact, nodes: found.nodes.map((node) => node.html.slice(0, 200)) }))
+      .filter(
+        (found) =>
+          (found.impact === 'critical' || found.impact === 'serious') &&
+          found.id !== 'color-contrast',
+      )
+      .map((found) => ({
+        rule: found.id,
+        impact: found.impact,
+        nodes: found.nodes.map((node) => node.html.slice(0, 200)),
+      }))
   }, TAGS)
 }
 
 /** The accessible name of the dialog on screen, from the element its `aria-labelledby` names. */
 const dialogName = (dialog: Locator) =>
-  dialog.evaluate((element) => document.getElementById(element.getAttribute('aria-labelledby') ?? '')?.textContent?.trim() ?? null)
+  dialog.evaluate(
+    (element) =>
+      document.getElementById(element.getAttribute('aria-labelledby') ?? '')?.textContent?.trim() ??
+      null,
+  )
 
 /** Presses Tab until `target` has the focus; fails after `most` presses. */
 async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
@@ -54,7 +78,8 @@ async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
   throw new Error(`Tab did not reach ${target.toString()} in ${most} presses`)
 }
 
-const focusedIn = (locator: Locator) => locator.evaluate((element) => element.contains(document.activeElement))
+const focusedIn = (locator: Locator) =>
+  locator.evaluate((element) => element.contains(document.activeElement))
 
 /** A new stock-in with one line of 多层板. */
 async function formWithLine() {
@@ -69,7 +94,9 @@ describe('axe-core over the screens', () => {
   it('finds nothing on sign-in, which the member may zoom, nor on the privacy gate and its named dialog', async () => {
     const { page } = await openApp({ system: 'ios', path: `#/${SIGN_IN}` })
     await shows(page, SIGN_IN)
-    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(/maximum-scale|user-scalable/)
+    expect(await page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(
+      /maximum-scale|user-scalable/,
+    )
     expect(await findings(page)).toEqual([])
     await page.locator('.uni-icon').tap()
     expect(await page.locator('.uni-icon').getAttribute('aria-pressed')).toBe('true')
@@ -131,7 +158,9 @@ describe('axe-core over the screens', () => {
   })
 
   it('finds nothing on a document form, its dialog named by its title and the line editor with its named number box', async () => {
-    const { page } = await openOn(`${FORM}?cb=CreateCbstockin`, { SystemSet: { BillWithDefaultStock: 1 } })
+    const { page } = await openOn(`${FORM}?cb=CreateCbstockin`, {
+      SystemSet: { BillWithDefaultStock: 1 },
+    })
     await footerButtons(page).first().tap()
     const dialog = page.locator('.platform-modal')
     await dialog.waitFor()
@@ -143,7 +172,9 @@ describe('axe-core over the screens', () => {
     await addGoods(page, 'HP0003')
     await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
     // the row's title names its field, not the placeholder
-    expect(await screen(page, FORM).getByRole('textbox', { name: '联系人', exact: true }).count()).toBe(1)
+    expect(
+      await screen(page, FORM).getByRole('textbox', { name: '联系人', exact: true }).count(),
+    ).toBe(1)
     expect(await findings(page)).toEqual([])
 
     await lineRows(page, FORM).locator('.ui-list-body').tap()
@@ -157,7 +188,9 @@ describe('axe-core over the screens', () => {
 
   it('finds nothing on the goods picker and its open cart, whose boxes are named by their goods', async () => {
     const { page } = await openOn(`${FORM}?cb=CreateCbstockin`)
-    await screen(page, FORM).getByRole('button', { name: /点击选择货品/ }).tap()
+    await screen(page, FORM)
+      .getByRole('button', { name: /点击选择货品/ })
+      .tap()
     await shows(page, GOODS)
     const picker = screen(page, GOODS)
     await picker.getByRole('button', { name: '增加 螺纹钢', exact: true }).tap()

@@ -4,7 +4,18 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { md5Hex, ok } from '../../demo-service/index.mjs'
 import { openApp, workerService, type App, type OpenAppOptions } from './harness'
-import { HOME, SESSION_KEYS, SIGN_IN, appStorage, dialogSays, screen, sentTo, shows, tapText, typeInto } from './account-steps'
+import {
+  HOME,
+  SESSION_KEYS,
+  SIGN_IN,
+  appStorage,
+  dialogSays,
+  screen,
+  sentTo,
+  shows,
+  tapText,
+  typeInto,
+} from './account-steps'
 import { choosePicture, pictureFile } from './cropper-steps'
 
 const ME = 'pages/tabbar/me/me'
@@ -23,7 +34,12 @@ const STOREKEEPER = { mobile: '13900000001', digest: md5Hex('cangku2026') }
 const CONSENT_GIVEN = { '__platform__:privacyConsent': '1' }
 
 async function openMeTab(options: OpenAppOptions = {}): Promise<App> {
-  const app = await openApp({ signedIn: true, path: `#/${ME}`, ...options, storage: { ...CONSENT_GIVEN, ...options.storage } })
+  const app = await openApp({
+    signedIn: true,
+    path: `#/${ME}`,
+    ...options,
+    storage: { ...CONSENT_GIVEN, ...options.storage },
+  })
   await shows(app.page, ME)
   return app
 }
@@ -36,7 +52,9 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 
 /** The app's own keys; the platform's state is kept apart from them. */
 function appKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() => Object.keys(localStorage).filter((key) => !key.startsWith('__platform__:')))
+  return page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => !key.startsWith('__platform__:')),
+  )
 }
 
 function wholeStorage(page: Page): Promise<string> {
@@ -46,42 +64,61 @@ function wholeStorage(page: Page): Promise<string> {
 describe('company switch', () => {
   it.each([
     { picked: DEMO_TEAM.Name, gid: DEMO_TEAM.Gid, outcome: 'signs into the chosen one' },
-    { picked: null, gid: OTHER_TEAM.Gid, outcome: 'leads to the current one when nothing is picked' },
-  ])('ends the session on the device and $outcome, whose Gid the sign-in carries', async ({ picked, gid }) => {
-    const { user } = (await workerService()).session()
-    const app = await openMeTab({ system: 'ios', storage: { user: { ...user, TeamGid: OTHER_TEAM.Gid, TeamName: OTHER_TEAM.Name }, PanelList: '[]' } })
-    const { page } = app
-    ;(app.service.store.workbench as { teams: unknown[] }).teams = [OTHER_TEAM, DEMO_TEAM]
-    const versionChecks = () => app.requests().filter((request) => request.resource === 'cu/check').length
-    const checked = versionChecks()
-    await page.reload()
-    // the tab's delayed version check has gone out: nothing of the tab is left to send
-    await expect.poll(versionChecks, { timeout: 10_000 }).toBe(checked + 1)
-    await tapText(page, '切换企业')
-    await shows(page, TEAM_CHANGE)
-    const row = screen(page, TEAM_CHANGE).locator('.ui-form-item')
-    expect(await row.locator('.ui-form-text').textContent()).toBe(OTHER_TEAM.Name)
-    if (picked) {
-      await row.tap()
-      const choices = screen(page, TEAM_CHANGE).locator('.ui-dlg .ui-list-row-text')
-      expect(await choices.allTextContents()).toEqual([OTHER_TEAM.Name, DEMO_TEAM.Name])
-      await choices.getByText(picked, { exact: true }).tap()
-      expect(await row.locator('.ui-form-text').textContent()).toBe(picked)
-    }
-    const before = app.requests().length
-    await tapText(page, '确定切换')
-    await shows(page, SIGN_IN)
+    {
+      picked: null,
+      gid: OTHER_TEAM.Gid,
+      outcome: 'leads to the current one when nothing is picked',
+    },
+  ])(
+    'ends the session on the device and $outcome, whose Gid the sign-in carries',
+    async ({ picked, gid }) => {
+      const { user } = (await workerService()).session()
+      const app = await openMeTab({
+        system: 'ios',
+        storage: {
+          user: { ...user, TeamGid: OTHER_TEAM.Gid, TeamName: OTHER_TEAM.Name },
+          PanelList: '[]',
+        },
+      })
+      const { page } = app
+      ;(app.service.store.workbench as { teams: unknown[] }).teams = [OTHER_TEAM, DEMO_TEAM]
+      const versionChecks = () =>
+        app.requests().filter((request) => request.resource === 'cu/check').length
+      const checked = versionChecks()
+      await page.reload()
+      // the tab's delayed version check has gone out: nothing of the tab is left to send
+      await expect.poll(versionChecks, { timeout: 10_000 }).toBe(checked + 1)
+      await tapText(page, '切换企业')
+      await shows(page, TEAM_CHANGE)
+      const row = screen(page, TEAM_CHANGE).locator('.ui-form-item')
+      expect(await row.locator('.ui-form-text').textContent()).toBe(OTHER_TEAM.Name)
+      if (picked) {
+        await row.tap()
+        const choices = screen(page, TEAM_CHANGE).locator('.ui-dlg .ui-list-row-text')
+        expect(await choices.allTextContents()).toEqual([OTHER_TEAM.Name, DEMO_TEAM.Name])
+        await choices.getByText(picked, { exact: true }).tap()
+        expect(await row.locator('.ui-form-text').textContent()).toBe(picked)
+      }
+      const before = app.requests().length
+      await tapText(page, '确定切换')
+      await shows(page, SIGN_IN)
 
-    expect(page.url()).toContain(`#/${SIGN_IN}?d=${gid}`)
-    expect(await appKeys(page)).toEqual([])
-    expect(await page.evaluate(() => localStorage.getItem('__platform__:system'))).toBe('ios')
-    expect(app.requests().slice(before).map((request) => request.resource)).toEqual([])
-    await typeInto(page, '账号/手机号', '13800000000')
-    await typeInto(page, '输入密码', '12345678')
-    await tapText(page, '登录')
-    await expect.poll(() => sentTo(app, 'account/login').length).toBe(1)
-    expect(sentTo(app, 'account/login')[0].teamgid).toBe(gid)
-  })
+      expect(page.url()).toContain(`#/${SIGN_IN}?d=${gid}`)
+      expect(await appKeys(page)).toEqual([])
+      expect(await page.evaluate(() => localStorage.getItem('__platform__:system'))).toBe('ios')
+      expect(
+        app
+          .requests()
+          .slice(before)
+          .map((request) => request.resource),
+      ).toEqual([])
+      await typeInto(page, '账号/手机号', '13800000000')
+      await typeInto(page, '输入密码', '12345678')
+      await tapText(page, '登录')
+      await expect.poll(() => sentTo(app, 'account/login').length).toBe(1)
+      expect(sentTo(app, 'account/login')[0].teamgid).toBe(gid)
+    },
+  )
 })
 
 describe('saved login accounts', () => {
@@ -103,8 +140,12 @@ describe('saved login accounts', () => {
     const { page } = app
     await newAccountForm(app)
     const form = screen(page, NEW_ACCOUNT)
-    await expect.poll(() => form.locator('.ui-form-text').first().textContent()).toBe(DEMO_TEAM.Name)
-    expect(page.url()).toContain(`cb=CreateCbloginaccount&t=${encodeURIComponent('新建登录账号列表')}`)
+    await expect
+      .poll(() => form.locator('.ui-form-text').first().textContent())
+      .toBe(DEMO_TEAM.Name)
+    expect(page.url()).toContain(
+      `cb=CreateCbloginaccount&t=${encodeURIComponent('新建登录账号列表')}`,
+    )
     expect(await form.getByPlaceholder('请输入登录密码').getAttribute('type')).toBe('password')
 
     for (const [account, password, message] of [
@@ -118,7 +159,12 @@ describe('saved login accounts', () => {
     }
     await typeInto(page, '请输入登录账号', '13700000002')
     await typeInto(page, '请输入登录密码', 'abc')
-    app.fault('loginaccount/create', { kind: 'error', code: 500, msg: '保存失败，请稍后重试', times: 1 })
+    app.fault('loginaccount/create', {
+      kind: 'error',
+      code: 500,
+      msg: '保存失败，请稍后重试',
+      times: 1,
+    })
     await tapText(page, '保存')
     expect(await dialogSays(page)).toBe('保存失败，请稍后重试')
     await tapText(page, '保存')
@@ -137,7 +183,12 @@ describe('saved login accounts', () => {
       ]),
     )
     await screen(page, ACCOUNTS).getByText('登录账号：13700000002').waitFor()
-    expect(app.requests().filter((request) => request.resource === 'loginaccount/list').map((request) => request.query.PageIndex)).toEqual(['1', '1'])
+    expect(
+      app
+        .requests()
+        .filter((request) => request.resource === 'loginaccount/list')
+        .map((request) => request.query.PageIndex),
+    ).toEqual(['1', '1'])
   })
 
   it('offers no enterprise to save without one when the member belongs to none', async () => {
@@ -152,13 +203,21 @@ describe('saved login accounts', () => {
   })
 
   it('signs in with one tap, sending the digest as received and keeping nothing of it', async () => {
-    const app = await accountList({ storage: { userdata: { Permissions: ['old_right'] }, PanelList: '["old panel"]', MenuList: '["old menu"]' } })
+    const app = await accountList({
+      storage: {
+        userdata: { Permissions: ['old_right'] },
+        PanelList: '["old panel"]',
+        MenuList: '["old menu"]',
+      },
+    })
     const { page } = app
     const [row] = savedAccounts(app)
     await tapText(page, '登录')
     await shows(page, HOME)
 
-    expect(sentTo(app, 'loginaccount/get')).toEqual([{ gid: row.Gid, deviceType: '货栈宝Android版' }])
+    expect(sentTo(app, 'loginaccount/get')).toEqual([
+      { gid: row.Gid, deviceType: '货栈宝Android版' },
+    ])
     const [login] = sentTo(app, 'account/login')
     expect(login).toEqual({
       username: STOREKEEPER.mobile,
@@ -178,7 +237,13 @@ describe('saved login accounts', () => {
   })
 
   it('leaves none of the previous account’s rights or caches behind when the new start fails', async () => {
-    const app = await accountList({ storage: { userdata: { Permissions: ['old_right'] }, PanelList: '["old panel"]', FunList: '["old function"]' } })
+    const app = await accountList({
+      storage: {
+        userdata: { Permissions: ['old_right'] },
+        PanelList: '["old panel"]',
+        FunList: '["old function"]',
+      },
+    })
     const { page } = app
     app.fault('member/getaccountdetail', { kind: 'error', code: 500, msg: '服务暂不可用' })
     await tapText(page, '登录')
@@ -208,13 +273,21 @@ describe('saved login accounts', () => {
     const app = await accountList()
     const { page } = app
     const [row] = savedAccounts(app)
-    const listReads = () => app.requests().filter((request) => request.resource === 'loginaccount/list').map((request) => request.query.PageIndex)
+    const listReads = () =>
+      app
+        .requests()
+        .filter((request) => request.resource === 'loginaccount/list')
+        .map((request) => request.query.PageIndex)
     await tapText(page, '删除')
     await expect.poll(() => toast(page).textContent()).toBe('删除成功！')
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
-    expect(sentTo(app, 'loginaccount/delete')).toEqual([{ gid: row.Gid, deviceType: '货栈宝Android版' }])
+    expect(sentTo(app, 'loginaccount/delete')).toEqual([
+      { gid: row.Gid, deviceType: '货栈宝Android版' },
+    ])
     await expect.poll(listReads).toEqual(['1', '1'])
-    await expect.poll(() => screen(page, ACCOUNTS).locator('.loading-more-text').textContent()).toBe('暂无数据！')
+    await expect
+      .poll(() => screen(page, ACCOUNTS).locator('.loading-more-text').textContent())
+      .toBe('暂无数据！')
   })
 })
 
@@ -226,7 +299,12 @@ describe('password change', () => {
     return app
   }
 
-  async function typePasswords(page: Page, current: string, next: string, confirmation: string): Promise<void> {
+  async function typePasswords(
+    page: Page,
+    current: string,
+    next: string,
+    confirmation: string,
+  ): Promise<void> {
     await typeInto(page, '请输入当前密码', current)
     await typeInto(page, '请输入新密码', next)
     await typeInto(page, '请输入确认密码', confirmation)
@@ -248,9 +326,13 @@ describe('password change', () => {
     expect(sentTo(app, 'useraccount/resetpassword')).toEqual([])
 
     const fields = screen(page, MODIFY_PASSWORD).locator('input')
-    expect(await fields.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).type))).toEqual(['password', 'password', 'password'])
+    expect(
+      await fields.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).type)),
+    ).toEqual(['password', 'password', 'password'])
     await screen(page, MODIFY_PASSWORD).locator('.uni-icon').nth(1).tap()
-    expect(await fields.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).type))).toEqual(['password', 'text', 'password'])
+    expect(
+      await fields.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).type)),
+    ).toEqual(['password', 'text', 'password'])
 
     const session = await appStorage(page, SESSION_KEYS)
     await screen(page, MODIFY_PASSWORD).locator('.navigation-bar-back').tap()
@@ -311,7 +393,20 @@ describe('my information and avatar', () => {
     const app = await openMeTab()
     const { page } = app
     const address = '/files/bgimg/face-31.jpg'
-    app.fault(UPLOAD, { kind: 'status', status: 200, body: ok([{ Id: 31, FileName: 'photo.jpg', DownloadUrl: address, Extension: '.jpg', FileSize: 2048, AttachTypeId: '' }]) })
+    app.fault(UPLOAD, {
+      kind: 'status',
+      status: 200,
+      body: ok([
+        {
+          Id: 31,
+          FileName: 'photo.jpg',
+          DownloadUrl: address,
+          Extension: '.jpg',
+          FileSize: 2048,
+          AttachTypeId: '',
+        },
+      ]),
+    })
     await screen(page, ME).locator('.me-avatar').tap()
     await shows(page, FACE)
     const avatar = screen(page, FACE).locator('img').first()
@@ -323,17 +418,31 @@ describe('my information and avatar', () => {
     await confirm.tap()
 
     await expect.poll(() => toast(page).textContent()).toBe('修改成功！')
-    const [upload] = sentTo(app, UPLOAD) as unknown as { fields: Record<string, string>; files: { fileName: string; contentType: string }[] }[]
-    expect(upload.fields).toMatchObject({ chunk: '0', chunks: '1', realfilename: 'photo.jpg', TargetEntityGid: '0', TargetEntityType: '', AttachTypeId: '' })
+    const [upload] = sentTo(app, UPLOAD) as unknown as {
+      fields: Record<string, string>
+      files: { fileName: string; contentType: string }[]
+    }[]
+    expect(upload.fields).toMatchObject({
+      chunk: '0',
+      chunks: '1',
+      realfilename: 'photo.jpg',
+      TargetEntityGid: '0',
+      TargetEntityType: '',
+      AttachTypeId: '',
+    })
     expect(upload.files).toMatchObject([{ fileName: 'photo.jpg', contentType: 'image/jpeg' }])
-    expect(sentTo(app, 'member/updateface')).toEqual([{ FacePic: address, deviceType: '货栈宝Android版' }])
+    expect(sentTo(app, 'member/updateface')).toEqual([
+      { FacePic: address, deviceType: '货栈宝Android版' },
+    ])
     const uploadAt = app.requests().findIndex((request) => request.resource === UPLOAD)
     const updateAt = app.requests().findIndex((request) => request.resource === 'member/updateface')
     expect(uploadAt).toBeLessThan(updateAt)
 
     await shows(page, ME)
     expect(JSON.parse((await appStorage(page, ['user']))[0]!).FacePic).toBe('')
-    await expect.poll(() => screen(page, ME).locator('.me-avatar').getAttribute('src')).toBe('/files/xx_bgimg/face-31.jpg')
+    await expect
+      .poll(() => screen(page, ME).locator('.me-avatar').getAttribute('src'))
+      .toBe('/files/xx_bgimg/face-31.jpg')
   })
 
   it('uploads nothing when the member leaves the cropper without confirming', async () => {
@@ -343,7 +452,13 @@ describe('my information and avatar', () => {
     await shows(page, FACE)
     const chooser = page.waitForEvent('filechooser')
     await screen(page, FACE).locator('img').first().tap()
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: await pictureFile(page, 50, 50) })
+    await (
+      await chooser
+    ).setFiles({
+      name: 'photo.png',
+      mimeType: 'image/png',
+      buffer: await pictureFile(page, 50, 50),
+    })
     await page.locator('.cropper-layer').getByText('取消', { exact: true }).tap()
     await expect.poll(() => page.locator('.cropper-layer').count()).toBe(0)
     expect(sentTo(app, UPLOAD)).toEqual([])

@@ -16,7 +16,11 @@ export const screen = (page: Page, route: string) => page.locator(`[data-route="
 /** Waits until `route` is the screen on top, the only one of the stack that shows. */
 export async function shows(page: Page, route: string): Promise<void> {
   await screen(page, route).waitFor({ state: 'visible' })
-  expect(await page.locator('.screen:visible').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual([route])
+  expect(
+    await page
+      .locator('.screen:visible')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('data-route'))),
+  ).toEqual([route])
 }
 
 /** Taps the field and types into it, as a member does. */
@@ -38,7 +42,13 @@ export async function dialogSays(page: Page): Promise<string> {
   await dialog.waitFor()
   const text = (await dialog.locator('.van-dialog__message').innerText()).trim()
   // a tap on a dialog still growing in can reach the page where its button had not yet arrived
-  await expect.poll(() => dialog.evaluate((element) => element.getAnimations().some((animation) => animation.playState === 'running'))).toBe(false)
+  await expect
+    .poll(() =>
+      dialog.evaluate((element) =>
+        element.getAnimations().some((animation) => animation.playState === 'running'),
+      ),
+    )
+    .toBe(false)
   await dialog.locator('.van-dialog__confirm').tap()
   await dialog.waitFor({ state: 'hidden' })
   return text

@@ -33,7 +33,10 @@ const tagOf = (page: Page, name: string) => rowOf(page, ACCOUNT_LIST, name).loca
 
 async function choose(page: Page, filterTitle: string, entry: string): Promise<void> {
   await filter(page, ACCOUNT_LIST, filterTitle).tap()
-  await screen(page, ACCOUNT_LIST).locator('.dropdown-item-row, .tree-item-text', { hasText: entry }).first().tap()
+  await screen(page, ACCOUNT_LIST)
+    .locator('.dropdown-item-row, .tree-item-text', { hasText: entry })
+    .first()
+    .tap()
 }
 
 /** The list over home, ready for taps. */
@@ -64,10 +67,18 @@ describe('the account list', () => {
     expect(lists(app)[1]).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '' })
     expect(await filter(page, ACCOUNT_LIST, '状态').count()).toBe(1)
     await expect.poll(() => rowNames(page, ACCOUNT_LIST)).toContain('刘洋')
-    expect(await tagOf(page, '赵强').evaluate((tag) => [tag.textContent, tag.className])).toEqual(['停职', expect.stringContaining('text-bg-yellow')])
-    expect(await tagOf(page, '刘洋').evaluate((tag) => [tag.textContent, tag.className])).toEqual(['离职', expect.stringContaining('text-bg-grey')])
+    expect(await tagOf(page, '赵强').evaluate((tag) => [tag.textContent, tag.className])).toEqual([
+      '停职',
+      expect.stringContaining('text-bg-yellow'),
+    ])
+    expect(await tagOf(page, '刘洋').evaluate((tag) => [tag.textContent, tag.className])).toEqual([
+      '离职',
+      expect.stringContaining('text-bg-grey'),
+    ])
     expect(await tagOf(page, '李明').count()).toBe(0)
-    expect(await rowOf(page, ACCOUNT_LIST, '赵强').innerText()).toMatch(/编号：E004[\s\S]*手机号：13900000004[\s\S]*账号：zhaoqiang[\s\S]*角色：销售员[\s\S]*使用应用名称：货栈宝服务版/)
+    expect(await rowOf(page, ACCOUNT_LIST, '赵强').innerText()).toMatch(
+      /编号：E004[\s\S]*手机号：13900000004[\s\S]*账号：zhaoqiang[\s\S]*角色：销售员[\s\S]*使用应用名称：货栈宝服务版/,
+    )
 
     await choose(page, '状态', '停职')
     await expect.poll(() => lists(app)).toHaveLength(3)
@@ -87,7 +98,9 @@ describe('the account list', () => {
   })
 
   it('offers a member without the account right no create, 删除 or 修改, and no save on a new account however opened', async () => {
-    const app = await openScreen(ACCOUNT_LIST, { storage: await memberWith({ Permissions: ['xt_jsgl'] }) })
+    const app = await openScreen(ACCOUNT_LIST, {
+      storage: await memberWith({ Permissions: ['xt_jsgl'] }),
+    })
     const { page } = app
     await expect.poll(() => rowNames(page, ACCOUNT_LIST)).toContain('李明')
     expect(await cellOf(page, ACCOUNT_LIST, '李明').locator('.btn-min').count()).toBe(0)
@@ -111,17 +124,31 @@ describe('the account form', () => {
     await modules.sent
     expect(sentTo(app, 'useraccount/get')).toEqual([])
     await modules.release()
-    await expect.poll(() => sentTo(app, 'useraccount/get')).toEqual([{ gid: accountOf(app, '李明').Gid }])
+    await expect
+      .poll(() => sentTo(app, 'useraccount/get'))
+      .toEqual([{ gid: accountOf(app, '李明').Gid }])
     expect(await title(page, ACCOUNT_FORM)).toBe('修改账号')
     await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
-    expect(await rowValues(page, ACCOUNT_FORM)).toEqual(expect.arrayContaining(['员工=李明', '角色=销售员', '使用应用=货栈宝']))
-    expect(await screen(page, ACCOUNT_FORM).locator('input[placeholder="请输入密码"]').count()).toBe(0)
+    expect(await rowValues(page, ACCOUNT_FORM)).toEqual(
+      expect.arrayContaining(['员工=李明', '角色=销售员', '使用应用=货栈宝']),
+    )
+    expect(
+      await screen(page, ACCOUNT_FORM).locator('input[placeholder="请输入密码"]').count(),
+    ).toBe(0)
 
     const read = accountOf(app, '李明')
     await doubleTap(opened, saveButton(page))
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, ACCOUNT_LIST)
-    expect(sentTo(app, 'useraccount/update')).toEqual([expect.objectContaining({ Gid: read.Gid, Id: 2, LoginPwd: read.LoginPwd, AppModuleId: 1, NotAcceptMsg: false })])
+    expect(sentTo(app, 'useraccount/update')).toEqual([
+      expect.objectContaining({
+        Gid: read.Gid,
+        Id: 2,
+        LoginPwd: read.LoginPwd,
+        AppModuleId: 1,
+        NotAcceptMsg: false,
+      }),
+    ])
   })
 
   it('asks for a password once the switch is on and sends its digest; a refusal gives the button back with the fields kept', async () => {
@@ -133,22 +160,39 @@ describe('the account form', () => {
 
     await typeInto(page, '请输入密码', 'abc123')
     await screen(page, ACCOUNT_FORM).getByText('使用应用', { exact: true }).tap()
-    await screen(page, ACCOUNT_FORM).locator('.ui-dlg .ui-list-item', { hasText: '货栈宝服务版' }).tap()
+    await screen(page, ACCOUNT_FORM)
+      .locator('.ui-dlg .ui-list-item', { hasText: '货栈宝服务版' })
+      .tap()
     await screen(page, ACCOUNT_FORM).getByText('不接收消息', { exact: true }).tap()
     app.fault('useraccount/update', { kind: 'error', code: 20001, msg: '账号已被占用', times: 1 })
     await saveButton(page).tap()
     await expect.poll(() => sentTo(app, 'useraccount/update')).toHaveLength(1)
     await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
-    expect(await screen(page, ACCOUNT_FORM).locator('input[placeholder="请输入登录账号"]').inputValue()).toBe('liming2')
-    expect(await screen(page, ACCOUNT_FORM).locator('input[placeholder="请输入密码"]').inputValue()).toBe('abc123')
-    expect(await screen(page, ACCOUNT_FORM).locator('input[placeholder="请输入密码"]').getAttribute('type')).toBe('password')
+    expect(
+      await screen(page, ACCOUNT_FORM).locator('input[placeholder="请输入登录账号"]').inputValue(),
+    ).toBe('liming2')
+    expect(
+      await screen(page, ACCOUNT_FORM).locator('input[placeholder="请输入密码"]').inputValue(),
+    ).toBe('abc123')
+    expect(
+      await screen(page, ACCOUNT_FORM)
+        .locator('input[placeholder="请输入密码"]')
+        .getAttribute('type'),
+    ).toBe('password')
 
     await saveButton(page).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, ACCOUNT_LIST)
     expect(sentTo(app, 'useraccount/update')).toHaveLength(2)
-    expect(sentTo(app, 'useraccount/update')[1]).toMatchObject({ LoginName: 'liming2', LoginPwd: 'e99a18c428cb38d5f260853678922e03', AppModuleId: 2, NotAcceptMsg: true })
-    await expect.poll(() => rowOf(page, ACCOUNT_LIST, '李明').innerText()).toContain('账号：liming2')
+    expect(sentTo(app, 'useraccount/update')[1]).toMatchObject({
+      LoginName: 'liming2',
+      LoginPwd: 'e99a18c428cb38d5f260853678922e03',
+      AppModuleId: 2,
+      NotAcceptMsg: true,
+    })
+    await expect
+      .poll(() => rowOf(page, ACCOUNT_LIST, '李明').innerText())
+      .toContain('账号：liming2')
   })
 
   it('keeps the list row as it was after a refused save', async () => {
@@ -182,7 +226,15 @@ describe('the account form', () => {
     expect(await toastSays(page)).toBe('保存成功！')
     expect(sentTo(app, 'useraccount/update')).toEqual([])
     expect(sentTo(app, 'useraccount/create')).toEqual([
-      expect.objectContaining({ Gid: '', Id: 3, Name: '王芳', RoleId: 1, RoleName: '仓库主管', LoginName: 'wangfang', LoginPwd: 'e99a18c428cb38d5f260853678922e03' }),
+      expect.objectContaining({
+        Gid: '',
+        Id: 3,
+        Name: '王芳',
+        RoleId: 1,
+        RoleName: '仓库主管',
+        LoginName: 'wangfang',
+        LoginPwd: 'e99a18c428cb38d5f260853678922e03',
+      }),
     ])
     expect(accountOf(app, '王芳').Gid).toMatch(/^[0-9a-f]{32}$/)
   })
@@ -264,7 +316,9 @@ describe('a new account', () => {
       },
     ])
     await expect.poll(() => lists(app)).toHaveLength(2)
-    await expect.poll(() => rowOf(page, ACCOUNT_LIST, '王芳').innerText()).toContain('账号：wangfang')
+    await expect
+      .poll(() => rowOf(page, ACCOUNT_LIST, '王芳').innerText())
+      .toContain('账号：wangfang')
   })
 })
 
@@ -273,17 +327,21 @@ describe('the account view', () => {
     const { app, page } = await openList()
     await rowOf(page, ACCOUNT_LIST, '李明').tap()
     await shows(page, ACCOUNT_VIEW)
-    await expect.poll(() => sentTo(app, 'useraccount/get')).toEqual([{ gid: accountOf(app, '李明').Gid }])
-    await expect.poll(() => rowValues(page, ACCOUNT_VIEW)).toEqual([
-      '使用应用名称=货栈宝',
-      '员工姓名=李明',
-      '员工编号=E002',
-      '当前状态=在职',
-      '所属部门=仓储部',
-      '登录账号=liming',
-      '手机号码=13900000002',
-      '角色=销售员',
-    ])
+    await expect
+      .poll(() => sentTo(app, 'useraccount/get'))
+      .toEqual([{ gid: accountOf(app, '李明').Gid }])
+    await expect
+      .poll(() => rowValues(page, ACCOUNT_VIEW))
+      .toEqual([
+        '使用应用名称=货栈宝',
+        '员工姓名=李明',
+        '员工编号=E002',
+        '当前状态=在职',
+        '所属部门=仓储部',
+        '登录账号=liming',
+        '手机号码=13900000002',
+        '角色=销售员',
+      ])
 
     await screen(page, ACCOUNT_VIEW).getByText('修改', { exact: true }).tap()
     await shows(page, ACCOUNT_FORM)
@@ -314,7 +372,9 @@ describe('the account view', () => {
 
   it('shows a row handed over with Id 0 and reads nothing', async () => {
     const row = { Id: 0, Gid: '', Name: '新员工', LoginName: 'newbie', RoleName: '销售员' }
-    const { app, page } = await openOverHome(`${ACCOUNT_VIEW}?cb=ModifyCbuseraccount&d=${encodeURIComponent(JSON.stringify(row))}`)
+    const { app, page } = await openOverHome(
+      `${ACCOUNT_VIEW}?cb=ModifyCbuseraccount&d=${encodeURIComponent(JSON.stringify(row))}`,
+    )
     await expect.poll(() => rowValues(page, ACCOUNT_VIEW)).toContain('员工姓名=新员工')
     expect(await rowValues(page, ACCOUNT_VIEW)).toContain('登录账号=newbie')
     expect(sentTo(app, 'useraccount/get')).toEqual([])

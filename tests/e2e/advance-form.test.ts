@@ -78,16 +78,25 @@ const routeOf = (kind: KindCase) => `pages/financial/${kind.api}/create`
 const form = (page: Page, kind: KindCase) => screen(page, routeOf(kind))
 const footerButtons = (page: Page, kind: KindCase) => form(page, kind).locator('.ui-footer button')
 const files = (page: Page, kind: KindCase) => form(page, kind).locator('.uni-uploader__file')
-const toastText = (page: Page) => toast(page).innerText().catch(() => '')
+const toastText = (page: Page) =>
+  toast(page)
+    .innerText()
+    .catch(() => '')
 const counterparty = (opened: Opened, kind: KindCase) =>
-  (opened.app.service.store.counterparties as { all(): Row[] }).all().find((party) => party.Name === kind.party.Name)!
+  (opened.app.service.store.counterparties as { all(): Row[] })
+    .all()
+    .find((party) => party.Name === kind.party.Name)!
 const uploadIdOf = (opened: Opened, name: string) =>
-  (opened.app.service.store.uploads as { record: { Id: number; FileName: string } }[]).find((upload) => upload.record.FileName === name)!.record.Id
+  (opened.app.service.store.uploads as { record: { Id: number; FileName: string } }[]).find(
+    (upload) => upload.record.FileName === name,
+  )!.record.Id
 
 /** The form opened from the opener with `cb`, once it is free. */
 async function openForm(kind: KindCase, account: Account = {}, query = ''): Promise<Opened> {
   const target = `${routeOf(kind)}${query ? `?${query}` : ''}`
-  const opened = await openOnFixture(fixture, `${OPENER}?cb=${CB}&open=${enc(target)}`, { storage: await storageOf(account) })
+  const opened = await openOnFixture(fixture, `${OPENER}?cb=${CB}&open=${enc(target)}`, {
+    storage: await storageOf(account),
+  })
   await screen(opened.page, OPENER).locator('.opener-open').tap()
   await shows(opened.page, routeOf(kind))
   await expect.poll(() => footerButtons(opened.page, kind).last().isEnabled()).toBe(true)
@@ -108,12 +117,17 @@ async function typeAmount(page: Page, kind: KindCase, text: string): Promise<voi
 }
 
 /** A picture of one pixel. */
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC', 'base64')
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC',
+  'base64',
+)
 
 async function pickFiles(page: Page, kind: KindCase, names: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await form(page, kind).locator('.uni-uploader__input-box').tap()
-  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PIXEL })))
+  await (
+    await chooser
+  ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PIXEL })))
 }
 
 const today = (page: Page) =>
@@ -129,14 +143,32 @@ describe.each(KINDS)('the $name form', (kind) => {
     const opened = await openForm(kind)
     const { page, app } = opened
     const titles = form(page, kind).locator('.ui-form-label, .feedback-title, .module-title')
-    expect(await titles.allInnerTexts()).toEqual(['往来单位', kind.amountTitle, kind.account, '项目', '单据日期', '备注', kind.chargeTitle, '经办人', '部门', '附件', '单据编号'])
+    expect(await titles.allInnerTexts()).toEqual([
+      '往来单位',
+      kind.amountTitle,
+      kind.account,
+      '项目',
+      '单据日期',
+      '备注',
+      kind.chargeTitle,
+      '经办人',
+      '部门',
+      '附件',
+      '单据编号',
+    ])
     expect(await footerButtons(page, kind).allInnerTexts()).toEqual(['保存', '保存并审核'])
 
     await tapAfterGuard(rowOf(page, FORM, '往来单位'))
     await shows(page, PARTY_PICKER)
     expect(shownQuery(page).t).toBe('6')
-    await expect.poll(() => sentTo(app, 'resources/list')).toEqual([expect.objectContaining({ DataType: '' })])
-    await screen(page, PARTY_PICKER).locator('.ui-list-item').filter({ hasText: kind.party.Name }).first().tap()
+    await expect
+      .poll(() => sentTo(app, 'resources/list'))
+      .toEqual([expect.objectContaining({ DataType: '' })])
+    await screen(page, PARTY_PICKER)
+      .locator('.ui-list-item')
+      .filter({ hasText: kind.party.Name })
+      .first()
+      .tap()
     await shows(page, FORM)
     expect(await rowOf(page, FORM, '往来单位').innerText()).toContain(kind.party.Name)
 
@@ -144,7 +176,8 @@ describe.each(KINDS)('the $name form', (kind) => {
     await shows(page, CHARGE_PICKER)
     expect(shownQuery(page)).toMatchObject({ t: kind.chargeType, mn: `选择${kind.chargeTitle}` })
     const [charge, otherCharge] = kind.charges
-    const chargeRow = (name: string) => screen(page, CHARGE_PICKER).locator('.ui-list-item').filter({ hasText: name })
+    const chargeRow = (name: string) =>
+      screen(page, CHARGE_PICKER).locator('.ui-list-item').filter({ hasText: name })
     await chargeRow(charge).waitFor()
     expect(await chargeRow(otherCharge).count()).toBe(0)
     await tapAfterGuard(chargeRow(charge))
@@ -161,7 +194,9 @@ describe.each(KINDS)('the $name form', (kind) => {
 
     const party = counterparty(opened, kind)
     const { user } = app.service.session()
-    const staff = (app.service.store.staff as { get(key: object): Row | null }).get({ Id: user.MemberId })!
+    const staff = (app.service.store.staff as { get(key: object): Row | null }).get({
+      Id: user.MemberId,
+    })!
     const [posted] = sentTo(app, `${kind.api}/create`)
     expect(posted).toMatchObject({
       CustomerId: party.Id,
@@ -184,7 +219,11 @@ describe.each(KINDS)('the $name form', (kind) => {
     })
     expect(sentTo(app, 'arrearage/get')).toEqual([])
     const [[answer]] = await answers(page)
-    expect(JSON.parse(answer as string)).toMatchObject({ CurStatus: 1, Gid: expect.any(String), CustomerName: party.Name })
+    expect(JSON.parse(answer as string)).toMatchObject({
+      CurStatus: 1,
+      Gid: expect.any(String),
+      CustomerName: party.Name,
+    })
   })
 
   it('saved before the department answers, carries the empty model’s department; the empty counterparty then fails the required check', async () => {
@@ -207,7 +246,14 @@ describe.each(KINDS)('the $name form', (kind) => {
     await pickParty(page, kind, kind.party.Name)
     await footerButtons(page, kind).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
-    expect(sentTo(app, `${kind.api}/create`)).toEqual([expect.objectContaining({ DepartmentId: '', DepartmentName: '', IsAudit: false, CusType: kind.party.CusType })])
+    expect(sentTo(app, `${kind.api}/create`)).toEqual([
+      expect.objectContaining({
+        DepartmentId: '',
+        DepartmentName: '',
+        IsAudit: false,
+        CusType: kind.party.CusType,
+      }),
+    ])
     await department.release()
   })
 
@@ -218,13 +264,19 @@ describe.each(KINDS)('the $name form', (kind) => {
     await pickParty(page, kind, kind.party.Name)
     await settle(page, 300)
     const input = rowOf(page, FORM, kind.amountTitle).locator('input')
-    for (const [typed, held] of [[' 12 ', '12'], ['-0', '0'], ['1e3', '1000']]) {
+    for (const [typed, held] of [
+      [' 12 ', '12'],
+      ['-0', '0'],
+      ['1e3', '1000'],
+    ]) {
       await typeAmount(page, kind, typed)
       expect(await input.inputValue(), typed).toBe(held)
     }
     await footerButtons(page, kind).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
-    expect(sentTo(app, `${kind.api}/create`)).toEqual([expect.objectContaining({ [kind.amount]: '1000' })])
+    expect(sentTo(app, `${kind.api}/create`)).toEqual([
+      expect.objectContaining({ [kind.amount]: '1000' }),
+    ])
   })
 
   it('keeps fields and files after a refusal, a 20001 or a dropped connection, and saves once the service takes it', async () => {
@@ -240,15 +292,22 @@ describe.each(KINDS)('the $name form', (kind) => {
     await footerButtons(page, kind).first().tap()
     expect(await dialogSays(page)).toBe(`${kind.amountTitle}必须大于0`)
     await typeAmount(page, kind, '80')
-    await refusedSaves({ app, page }, { api: kind.api, route: FORM, save: () => footerButtons(page, kind).first() }, [
-      [{ kind: 'error', code: 20001, msg: '单据编号重复' }, null],
-      [{ kind: 'drop' }, '网络未连接，请检查网络设置！'],
-    ])
+    await refusedSaves(
+      { app, page },
+      { api: kind.api, route: FORM, save: () => footerButtons(page, kind).first() },
+      [
+        [{ kind: 'error', code: 20001, msg: '单据编号重复' }, null],
+        [{ kind: 'drop' }, '网络未连接，请检查网络设置！'],
+      ],
+    )
     expect(await rowOf(page, FORM, '往来单位').innerText()).toContain(kind.party.Name)
     expect(await files(page, kind).count()).toBe(1)
     await footerButtons(page, kind).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
-    expect(sentTo(app, `${kind.api}/create`).at(-1)).toMatchObject({ [kind.amount]: '80', AttachmentIds: [uploadIdOf(opened, 'slip.png')] })
+    expect(sentTo(app, `${kind.api}/create`).at(-1)).toMatchObject({
+      [kind.amount]: '80',
+      AttachmentIds: [uploadIdOf(opened, 'slip.png')],
+    })
   })
 
   it('stays busy until every upload of a pick has ended, also when the last one fails, and sends the files left in grid order', async () => {
@@ -260,7 +319,8 @@ describe.each(KINDS)('the $name form', (kind) => {
     let lastArrived!: () => void
     const lastSent = new Promise<void>((resolve) => (lastArrived = resolve))
     await page.route(UPLOAD, (route) => {
-      if (!(route.request().postDataBuffer()?.toString('latin1') ?? '').includes('d.png')) return route.continue()
+      if (!(route.request().postDataBuffer()?.toString('latin1') ?? '').includes('d.png'))
+        return route.continue()
       last = route
       lastArrived()
       return undefined
@@ -282,13 +342,21 @@ describe.each(KINDS)('the $name form', (kind) => {
     await expect.poll(() => files(page, kind).count()).toBe(2)
     await footerButtons(page, kind).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
-    expect(sentTo(app, `${kind.api}/create`)).toEqual([expect.objectContaining({ AttachmentIds: [uploadIdOf(opened, 'a.png'), uploadIdOf(opened, 'c.png')] })])
+    expect(sentTo(app, `${kind.api}/create`)).toEqual([
+      expect.objectContaining({
+        AttachmentIds: [uploadIdOf(opened, 'a.png'), uploadIdOf(opened, 'c.png')],
+      }),
+    ])
   })
 
   it.each([
     ['approval on', { EnableApproval: [kind.Target] }, ['保存']],
     ['no audit right', { Permissions: [kind.create] }, ['保存']],
-    ['the create and audit rights', { Permissions: [kind.create, kind.audit] }, ['保存', '保存并审核']],
+    [
+      'the create and audit rights',
+      { Permissions: [kind.create, kind.audit] },
+      ['保存', '保存并审核'],
+    ],
     ['no create right', { Permissions: [kind.audit] }, []],
   ])('with %s shows %j', async (_case, account, shown) => {
     const app = await openOn(FORM, account)
@@ -305,7 +373,8 @@ describe.each(KINDS)('the $name form', (kind) => {
   })
 
   it('changes a stored bill sent back by approval: reads it again with its files and submits it again as an update', async () => {
-    const storedOf = (app: Opened['app']) => (app.service.store[kind.api] as { all(): Row[] }).all()[0]
+    const storedOf = (app: Opened['app']) =>
+      (app.service.store[kind.api] as { all(): Row[] }).all()[0]
     const opened = await openOnFixture(
       fixture,
       (app) => {
@@ -320,12 +389,21 @@ describe.each(KINDS)('the $name form', (kind) => {
     await shows(page, FORM)
     await expect.poll(() => files(page, kind).count()).toBe(1)
     expect(sentTo(app, `${kind.api}/get`)).toEqual([{ gid: stored.Gid }])
-    expect(await form(page, kind).locator('.navigation-bar-title').innerText()).toBe(kind.modifyTitle)
+    expect(await form(page, kind).locator('.navigation-bar-title').innerText()).toBe(
+      kind.modifyTitle,
+    )
     expect(await rowOf(page, FORM, '单据日期').innerText()).toContain(dayOf(stored.BillDate))
     await expect.poll(() => footerButtons(page, kind).allInnerTexts()).toEqual(['提交'])
     await footerButtons(page, kind).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
-    expect(sentTo(app, `${kind.api}/update`)).toEqual([expect.objectContaining({ Gid: stored.Gid, IsAudit: false, AttachmentIds: [9401], BillDate: dayOf(stored.BillDate) })])
+    expect(sentTo(app, `${kind.api}/update`)).toEqual([
+      expect.objectContaining({
+        Gid: stored.Gid,
+        IsAudit: false,
+        AttachmentIds: [9401],
+        BillDate: dayOf(stored.BillDate),
+      }),
+    ])
     await shows(page, OPENER)
     expect(JSON.parse(String((await answers(page))[0][0]))).toMatchObject({ Gid: stored.Gid })
   })

@@ -30,8 +30,28 @@ interface KindCase {
 }
 
 const KINDS: KindCase[] = [
-  { name: 'advance payment', api: 'advancepay', Target: 'AdvancePay', listName: '预付款单', amount: 'RealDueMoney', amountLabel: '预付金额：', amountTitle: '预付金额', account: '付款账户', party: '江南钢铁' },
-  { name: 'advance receipt', api: 'advancerec', Target: 'AdvanceRec', listName: '预收款单', amount: 'RealRecMoney', amountLabel: '预收金额：', amountTitle: '预收金额', account: '收款账户', party: '华东商贸' },
+  {
+    name: 'advance payment',
+    api: 'advancepay',
+    Target: 'AdvancePay',
+    listName: '预付款单',
+    amount: 'RealDueMoney',
+    amountLabel: '预付金额：',
+    amountTitle: '预付金额',
+    account: '付款账户',
+    party: '江南钢铁',
+  },
+  {
+    name: 'advance receipt',
+    api: 'advancerec',
+    Target: 'AdvanceRec',
+    listName: '预收款单',
+    amount: 'RealRecMoney',
+    amountLabel: '预收金额：',
+    amountTitle: '预收金额',
+    account: '收款账户',
+    party: '华东商贸',
+  },
 ]
 
 type Bill = Record<string, unknown> & { Id: number; Gid: string; BillId: string }
@@ -47,21 +67,34 @@ const BILL = { sentBack: 1, pending: 2, audited: 3, longState: 4, noFlags: 6, vo
 
 const enc = encodeURIComponent
 const billsOf = (app: App, kind: KindCase) => app.service.store[kind.api] as Bills
-const bill = (app: App, kind: KindCase, id: number) => billsOf(app, kind).all().find((found) => found.Id === id)!
+const bill = (app: App, kind: KindCase, id: number) =>
+  billsOf(app, kind)
+    .all()
+    .find((found) => found.Id === id)!
 const listOf = (kind: KindCase) => `pages/financial/${kind.api}/index`
 const viewOf = (kind: KindCase) => `pages/financial/${kind.api}/view`
 const formOf = (kind: KindCase) => `pages/financial/${kind.api}/create`
 const cell = (page: Page, kind: KindCase, billId: string) =>
-  screen(page, listOf(kind)).locator('.document-row').filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
-const buttons = (page: Page, kind: KindCase, billId: string) => cell(page, kind, billId).locator('.btn-min').allInnerTexts()
-const filterTitle = (page: Page, kind: KindCase, title: string) => screen(page, listOf(kind)).locator('.dropdown-item-label', { hasText: title })
+  screen(page, listOf(kind))
+    .locator('.document-row')
+    .filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
+const buttons = (page: Page, kind: KindCase, billId: string) =>
+  cell(page, kind, billId).locator('.btn-min').allInnerTexts()
+const filterTitle = (page: Page, kind: KindCase, title: string) =>
+  screen(page, listOf(kind)).locator('.dropdown-item-label', { hasText: title })
 const lastQuery = (app: App, kind: KindCase) => sentTo(app, `${kind.api}/list`).at(-1)
 const footer = (page: Page, kind: KindCase) => screen(page, listOf(kind)).locator('.document-total')
-const footerText = async (page: Page, kind: KindCase) => (await footer(page, kind).innerText()).replace(/\n/g, '')
+const footerText = async (page: Page, kind: KindCase) =>
+  (await footer(page, kind).innerText()).replace(/\n/g, '')
 const viewFooter = (page: Page, kind: KindCase) => viewButtonsOf(page, viewOf(kind))
-const viewRow = (page: Page, kind: KindCase, label: string) => rowOf(page, viewOf(kind), label).first()
-const withSettings = (account: Account = {}): Account => ({ ...account, SystemSet: { CustomDecimalPlaces: 2 } })
-const colourOf = (page: Page, kind: KindCase, title: string) => filterTitle(page, kind, title).evaluate((label) => getComputedStyle(label).color)
+const viewRow = (page: Page, kind: KindCase, label: string) =>
+  rowOf(page, viewOf(kind), label).first()
+const withSettings = (account: Account = {}): Account => ({
+  ...account,
+  SystemSet: { CustomDecimalPlaces: 2 },
+})
+const colourOf = (page: Page, kind: KindCase, title: string) =>
+  filterTitle(page, kind, title).evaluate((label) => getComputedStyle(label).color)
 
 async function openCard(page: Page, kind: KindCase, billId: string): Promise<void> {
   await tapAfterGuard(cell(page, kind, billId).locator('.ui-list-item'))
@@ -74,8 +107,24 @@ describe.each(KINDS)('the $name list', (kind) => {
   it('filters by handler, department and dates; the empty handler shows 经办人 plainly, and 重置 keeps the other filters', async () => {
     const app = await openOn(LIST, withSettings())
     const { page } = app
-    await expect.poll(() => sentTo(app, `${kind.api}/list`)).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '', BillDateStart: '', BillDateEnd: '' }])
-    expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['状态', '经办人', '部门', '筛选'])
+    await expect
+      .poll(() => sentTo(app, `${kind.api}/list`))
+      .toEqual([
+        {
+          PageSize: '10',
+          PageIndex: '1',
+          Vague: '',
+          CurStatus: '',
+          BillDateStart: '',
+          BillDateEnd: '',
+        },
+      ])
+    expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual([
+      '状态',
+      '经办人',
+      '部门',
+      '筛选',
+    ])
     const plain = await colourOf(page, kind, '经办人')
 
     await filterTitle(page, kind, '状态').tap()
@@ -88,7 +137,9 @@ describe.each(KINDS)('the $name list', (kind) => {
     expect(shownQuery(page)).toMatchObject({ m: 'false', cb: 'OfferSltStaff', t: '选择经办人' })
     await screen(page, STAFF).getByText('李明', { exact: true }).tap()
     await shows(page, LIST)
-    await expect.poll(() => lastQuery(app, kind)).toMatchObject({ OperatorId: '2', CurStatus: '0', PageIndex: '1' })
+    await expect
+      .poll(() => lastQuery(app, kind))
+      .toMatchObject({ OperatorId: '2', CurStatus: '0', PageIndex: '1' })
     expect(await colourOf(page, kind, '李明')).toBe(SELECTED)
     await tapAfterGuard(filterTitle(page, kind, '李明'))
     await shows(page, STAFF)
@@ -102,8 +153,12 @@ describe.each(KINDS)('the $name list', (kind) => {
     await shows(page, LIST)
 
     await filterTitle(page, kind, '部门').tap()
-    await screen(page, LIST).locator('.tree-item-text', { hasText: /^业务部$/ }).tap()
-    await expect.poll(() => lastQuery(app, kind)).toMatchObject({ DepartmentId: '2', OperatorId: '2', CurStatus: '0' })
+    await screen(page, LIST)
+      .locator('.tree-item-text', { hasText: /^业务部$/ })
+      .tap()
+    await expect
+      .poll(() => lastQuery(app, kind))
+      .toMatchObject({ DepartmentId: '2', OperatorId: '2', CurStatus: '0' })
 
     await settle(page, 300)
     await filterTitle(page, kind, '筛选').tap()
@@ -112,16 +167,37 @@ describe.each(KINDS)('the $name list', (kind) => {
     await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
     const chosen = await rowOf(page, LIST, '业务日期结束').locator('.ui-form-text').innerText()
     await pauseClock(page)
-    await screen(page, LIST).locator('.document-date-buttons').getByText('确定', { exact: true }).tap()
+    await screen(page, LIST)
+      .locator('.document-date-buttons')
+      .getByText('确定', { exact: true })
+      .tap()
     await settle(page, 300)
-    expect(lastQuery(app, kind)).toMatchObject({ BillDateStart: '', BillDateEnd: chosen, DepartmentId: '2' })
+    expect(lastQuery(app, kind)).toMatchObject({
+      BillDateStart: '',
+      BillDateEnd: chosen,
+      DepartmentId: '2',
+    })
 
     await filterTitle(page, kind, '筛选').tap()
-    await screen(page, LIST).locator('.document-date-buttons').getByText('重置', { exact: true }).tap()
+    await screen(page, LIST)
+      .locator('.document-date-buttons')
+      .getByText('重置', { exact: true })
+      .tap()
     await settle(page, 300)
-    expect(lastQuery(app, kind)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '0', BillDateStart: '', BillDateEnd: '', OperatorId: '2', DepartmentId: '2' })
+    expect(lastQuery(app, kind)).toEqual({
+      PageSize: '10',
+      PageIndex: '1',
+      Vague: '',
+      CurStatus: '0',
+      BillDateStart: '',
+      BillDateEnd: '',
+      OperatorId: '2',
+      DepartmentId: '2',
+    })
     // the one pending bill of 李明 in 业务部
-    await expect.poll(() => screen(page, LIST).locator('.document-row').allInnerTexts()).toEqual([expect.stringContaining(bill(app, kind, BILL.longState).BillId)])
+    await expect
+      .poll(() => screen(page, LIST).locator('.document-row').allInnerTexts())
+      .toEqual([expect.stringContaining(bill(app, kind, BILL.longState).BillId)])
   })
 
   it('draws each card with its party, state, account, handler, date and amount, and its buttons by the flags', async () => {
@@ -130,11 +206,25 @@ describe.each(KINDS)('the $name list', (kind) => {
     const billId = (id: number) => bill(app, kind, id).BillId
     await expect.poll(() => cell(page, kind, billId(BILL.pending)).count()).toBe(1)
     expect(await cell(page, kind, billId(BILL.pending)).locator('.ui-list-item').innerText()).toBe(
-      [kind.party, '待审核', billId(BILL.pending), '工商银行', `管理员 ${longDay(bill(app, kind, BILL.pending).BillDate)}`, `${kind.amountLabel}110`].join('\n'),
+      [
+        kind.party,
+        '待审核',
+        billId(BILL.pending),
+        '工商银行',
+        `管理员 ${longDay(bill(app, kind, BILL.pending).BillDate)}`,
+        `${kind.amountLabel}110`,
+      ].join('\n'),
     )
-    expect(await cell(page, kind, billId(BILL.longState)).locator('.text-bg-yellow').innerText()).toBe('待财务主管复核后再提交总经理审批签字...')
+    expect(
+      await cell(page, kind, billId(BILL.longState)).locator('.text-bg-yellow').innerText(),
+    ).toBe('待财务主管复核后再提交总经理审批签字...')
     expect(await cell(page, kind, billId(BILL.voided)).locator('.text-bg-min').count()).toBe(0)
-    expect(await buttons(page, kind, billId(BILL.pending))).toEqual(['删除', '修改', '审核', '附件'])
+    expect(await buttons(page, kind, billId(BILL.pending))).toEqual([
+      '删除',
+      '修改',
+      '审核',
+      '附件',
+    ])
     expect(await buttons(page, kind, billId(BILL.audited))).toEqual(['反审核', '附件'])
     expect(await buttons(page, kind, billId(BILL.noFlags))).toEqual(['附件'])
   })
@@ -143,18 +233,30 @@ describe.each(KINDS)('the $name list', (kind) => {
     const app = await openOn(LIST, withSettings())
     const { page } = app
     const bills = billsOf(app, kind)
-    for (let n = 0; n < 8; n++) bills.create({ ...bill(app, kind, BILL.pending), BillId: `YX2024060${n}001` })
+    for (let n = 0; n < 8; n++)
+      bills.create({ ...bill(app, kind, BILL.pending), BillId: `YX2024060${n}001` })
     // 0.1 and 0.2 by turns: 3 over the 20 rows
-    for (const [index, { Gid }] of bills.all().entries()) bills.update({ Gid, [kind.amount]: index % 2 === 0 ? 0.1 : 0.2 })
+    for (const [index, { Gid }] of bills.all().entries())
+      bills.update({ Gid, [kind.amount]: index % 2 === 0 ? 0.1 : 0.2 })
     await page.reload()
     await expect.poll(() => footerText(page, kind)).toBe(`${kind.amountLabel}¥ 1.5`)
-    expect(await footer(page, kind).locator('.document-total-value').evaluate((total) => getComputedStyle(total).color)).toBe(BLUE)
-    await screen(page, LIST).locator('.listview').evaluate((list) => list.scrollTo(0, list.scrollHeight))
+    expect(
+      await footer(page, kind)
+        .locator('.document-total-value')
+        .evaluate((total) => getComputedStyle(total).color),
+    ).toBe(BLUE)
+    await screen(page, LIST)
+      .locator('.listview')
+      .evaluate((list) => list.scrollTo(0, list.scrollHeight))
     await expect.poll(() => footerText(page, kind)).toBe(`${kind.amountLabel}¥ 3`)
 
     // the second and the tenth row are pending ones of 0.2
     const [second, tenth] = [bill(app, kind, BILL.pending), bill(app, kind, 10)]
-    expect(await confirmed(page, () => cell(page, kind, second.BillId).getByText('删除', { exact: true }).tap())).toBe(`确定要删除该${kind.listName}吗？`)
+    expect(
+      await confirmed(page, () =>
+        cell(page, kind, second.BillId).getByText('删除', { exact: true }).tap(),
+      ),
+    ).toBe(`确定要删除该${kind.listName}吗？`)
     await expect.poll(() => footerText(page, kind)).toBe(`${kind.amountLabel}¥ 2.8`)
     await openCard(page, kind, tenth.BillId)
     await expect.poll(() => viewFooter(page, kind)).toEqual(['删除', '修改', '审核'])
@@ -162,13 +264,20 @@ describe.each(KINDS)('the $name list', (kind) => {
     expect(await toastSays(page)).toBe('删除成功！')
     await shows(page, LIST)
     await expect.poll(() => footerText(page, kind)).toBe(`${kind.amountLabel}¥ 2.6`)
-    expect(sentTo(app, `${kind.api}/delete`).map((sent) => sent.ids)).toEqual([[second.Gid], [tenth.Gid]])
+    expect(sentTo(app, `${kind.api}/delete`).map((sent) => sent.ids)).toEqual([
+      [second.Gid],
+      [tenth.Gid],
+    ])
   })
 
   it('sums only the rows of the newest query when an older one answers late', async () => {
     const app = await openOn(LIST, withSettings())
     const { page } = app
-    const sumOf = (status: number) => billsOf(app, kind).all().filter((found) => found.CurStatus === status).reduce((sum, found) => sum + Number(found[kind.amount]), 0)
+    const sumOf = (status: number) =>
+      billsOf(app, kind)
+        .all()
+        .filter((found) => found.CurStatus === status)
+        .reduce((sum, found) => sum + Number(found[kind.amount]), 0)
     await expect.poll(() => footerText(page, kind)).not.toBe(`${kind.amountLabel}¥ 0`)
     const held = await holdNext(page, `${kind.api}/list`)
     await filterTitle(page, kind, '状态').tap()
@@ -187,17 +296,32 @@ describe.each(KINDS)('the $name list', (kind) => {
     const app = await openOn(LIST, withSettings())
     const { page } = app
     const pending = bill(app, kind, BILL.pending)
-    await expect.poll(() => buttons(page, kind, pending.BillId)).toEqual(['删除', '修改', '审核', '附件'])
-    app.service.setFault(`${kind.api}/auditing`, { kind: 'error', code: 20001, msg: '单据已被他人修改', times: 1 })
-    await confirmed(page, () => cell(page, kind, pending.BillId).getByText('审核', { exact: true }).tap())
+    await expect
+      .poll(() => buttons(page, kind, pending.BillId))
+      .toEqual(['删除', '修改', '审核', '附件'])
+    app.service.setFault(`${kind.api}/auditing`, {
+      kind: 'error',
+      code: 20001,
+      msg: '单据已被他人修改',
+      times: 1,
+    })
+    await confirmed(page, () =>
+      cell(page, kind, pending.BillId).getByText('审核', { exact: true }).tap(),
+    )
     await expect.poll(() => sentTo(app, `${kind.api}/auditing`)).toHaveLength(1)
     await settle(page, 400)
     expect(await buttons(page, kind, pending.BillId)).toEqual(['删除', '修改', '审核', '附件'])
     expect(await toast(page).count()).toBe(0)
 
-    expect(await confirmed(page, () => tapAfterGuard(cell(page, kind, pending.BillId).getByText('审核', { exact: true })))).toBe(`确定要审核该${kind.listName}吗？`)
+    expect(
+      await confirmed(page, () =>
+        tapAfterGuard(cell(page, kind, pending.BillId).getByText('审核', { exact: true })),
+      ),
+    ).toBe(`确定要审核该${kind.listName}吗？`)
     await expect.poll(() => buttons(page, kind, pending.BillId)).toEqual(['反审核', '附件'])
-    expect(await cell(page, kind, pending.BillId).locator('.text-bg-green').innerText()).toBe('已审核')
+    expect(await cell(page, kind, pending.BillId).locator('.text-bg-green').innerText()).toBe(
+      '已审核',
+    )
     expect(sentTo(app, `${kind.api}/auditing`).at(-1)).toMatchObject({ ids: [pending.Gid] })
   })
 
@@ -205,9 +329,15 @@ describe.each(KINDS)('the $name list', (kind) => {
     const app = await openOn(LIST, withSettings({ Permissions: ['sj_jz_ckjg'] }))
     const { page } = app
     await expect.poll(() => cell(page, kind, bill(app, kind, BILL.pending).BillId).count()).toBe(1)
-    expect(await cell(page, kind, bill(app, kind, BILL.pending).BillId).innerText()).toContain(`${kind.amountLabel}110`)
+    expect(await cell(page, kind, bill(app, kind, BILL.pending).BillId).innerText()).toContain(
+      `${kind.amountLabel}110`,
+    )
     expect(await footer(page, kind).count()).toBe(0)
-    expect(await screen(page, LIST).locator('.ui-form-page[style*="bottom"]').evaluate((body) => getComputedStyle(body).bottom)).toBe('0px')
+    expect(
+      await screen(page, LIST)
+        .locator('.ui-form-page[style*="bottom"]')
+        .evaluate((body) => getComputedStyle(body).bottom),
+    ).toBe('0px')
   })
 })
 
@@ -220,7 +350,10 @@ describe.each(KINDS)('the $name view', (kind) => {
     const { page } = app
     const { Gid, Id, BillId } = bill(app, kind, BILL.pending)
     const read = holdRequest(page, `${kind.api}/get`)
-    await page.evaluate((hash) => (window.location.hash = hash), `#/${VIEW}?d=${enc(JSON.stringify({ Id, Gid }))}`)
+    await page.evaluate(
+      (hash) => (window.location.hash = hash),
+      `#/${VIEW}?d=${enc(JSON.stringify({ Id, Gid }))}`,
+    )
     await shows(page, VIEW)
     await read.held
     await viewRow(page, kind, '单据编号').waitFor()
@@ -231,7 +364,14 @@ describe.each(KINDS)('the $name view', (kind) => {
     await expect.poll(() => viewRow(page, kind, '单据编号').innerText()).toContain(BillId)
     expect(await viewRow(page, kind, '当前状态').locator('.text-yellow').innerText()).toBe('待审核')
     const labels = await screen(page, VIEW).locator('.ui-form-label').allInnerTexts()
-    expect(labels.slice(0, 6)).toEqual(['单据编号', '当前状态', '往来单位', kind.amountTitle, kind.account, '项目'])
+    expect(labels.slice(0, 6)).toEqual([
+      '单据编号',
+      '当前状态',
+      '往来单位',
+      kind.amountTitle,
+      kind.account,
+      '项目',
+    ])
     expect(await viewRow(page, kind, kind.amountTitle).innerText()).toContain('110')
     await expect.poll(() => viewFooter(page, kind)).toEqual(['删除', '修改', '审核'])
   })
@@ -256,7 +396,9 @@ describe.each(KINDS)('the $name view', (kind) => {
     const lists = sentTo(app, `${kind.api}/list`).length
     await screen(page, formOf(kind)).locator('.ui-footer button', { hasText: '保存' }).first().tap()
     await shows(page, VIEW)
-    expect(sentTo(app, `${kind.api}/update`)).toEqual([expect.objectContaining({ Gid: stored.Gid, AttachmentIds: [] })])
+    expect(sentTo(app, `${kind.api}/update`)).toEqual([
+      expect.objectContaining({ Gid: stored.Gid, AttachmentIds: [] }),
+    ])
     await expect.poll(() => sentTo(app, `${kind.api}/get`)).toHaveLength(reads + 1)
     await expect.poll(() => viewRow(page, kind, kind.amountTitle).innerText()).toContain('345.6')
     expect(await screen(page, VIEW).locator('.uni-uploader__file').count()).toBe(0)
@@ -270,7 +412,9 @@ describe.each(KINDS)('the $name view', (kind) => {
     const app = await openOn(LIST, withSettings({ EnableApproval: [kind.Target] }))
     const { page } = app
     const pending = bill(app, kind, BILL.pending)
-    await expect.poll(() => buttons(page, kind, pending.BillId)).toEqual(['删除', '修改', '审批', '附件'])
+    await expect
+      .poll(() => buttons(page, kind, pending.BillId))
+      .toEqual(['删除', '修改', '审批', '附件'])
     await openCard(page, kind, pending.BillId)
     await expect.poll(() => viewFooter(page, kind)).toEqual(['删除', '修改', '审批'])
     expect(await rowOf(page, VIEW, '审批记录').count()).toBe(1)
@@ -279,7 +423,9 @@ describe.each(KINDS)('the $name view', (kind) => {
     expect(shownQuery(page)).toMatchObject({ cb: `ModifyCb${kind.api}`, baseApi: kind.api })
     await pauseClock(page)
     await submitButton(page, APPROVE).tap()
-    await expect.poll(() => sentTo(app, `${kind.api}/auditing`)).toEqual([expect.objectContaining({ Ids: [pending.Gid] })])
+    await expect
+      .poll(() => sentTo(app, `${kind.api}/auditing`))
+      .toEqual([expect.objectContaining({ Ids: [pending.Gid] })])
     // the approve screen answers 200 ms after its step
     await settle(page, 200)
     await shows(page, VIEW)

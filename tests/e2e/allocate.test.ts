@@ -7,14 +7,30 @@ import { settle } from './harness'
 import { screen, shows } from './account-steps'
 import { backTo, sentTo, toast } from './approval-steps'
 import { addGoods, labels, lineRows, openOn, rowOf, WAREHOUSES } from './stockin-steps'
-import { cellIn, documentsOf, editorOf, footerOf, editorRow, filterTitle, GOODS, pickWarehouseFor, PRICES, routesOf, SERIALS, topQuery } from './stockmoves-steps'
+import {
+  cellIn,
+  documentsOf,
+  editorOf,
+  footerOf,
+  editorRow,
+  filterTitle,
+  GOODS,
+  pickWarehouseFor,
+  PRICES,
+  routesOf,
+  SERIALS,
+  topQuery,
+} from './stockmoves-steps'
 import { longDay } from './seed-days'
 
 const { LIST, FORM, VIEW } = routesOf('allocate', 'allocate')
 const DEFAULTS_ASKED = { BillWithDefaultStock: 1, BillWithDefaultProject: 1 }
 const SELECTED = 'rgb(0, 130, 254)'
 
-const toastText = (page: Page) => toast(page).innerText().catch(() => '')
+const toastText = (page: Page) =>
+  toast(page)
+    .innerText()
+    .catch(() => '')
 const lastQuery = (app: Parameters<typeof sentTo>[0]) => sentTo(app, 'allocate/list').at(-1)
 
 async function openLineEditor(page: Page): Promise<void> {
@@ -25,11 +41,20 @@ async function openLineEditor(page: Page): Promise<void> {
 
 describe('a new transfer', () => {
   it('asks no default warehouse or project, posts one warehouse as both, and opens the goods picker on the out warehouse with zero stock hidden', async () => {
-    const app = await openOn(FORM, { SystemSet: { ...DEFAULTS_ASKED, OutStockHideZeroStock: true } })
+    const app = await openOn(FORM, {
+      SystemSet: { ...DEFAULTS_ASKED, OutStockHideZeroStock: true },
+    })
     const { page } = app
-    await expect.poll(() => labels(page, FORM)).toEqual(['调出仓', '调入仓', '调出项目', '调入项目'])
+    await expect
+      .poll(() => labels(page, FORM))
+      .toEqual(['调出仓', '调入仓', '调出项目', '调入项目'])
     await expect.poll(() => sentTo(app, 'member/getmemberbaseinfo').length).toBe(1)
-    for (const resource of ['allocate/getbillstock', 'allocate/getbillproject', 'stocklist/getfirststock']) expect(sentTo(app, resource)).toEqual([])
+    for (const resource of [
+      'allocate/getbillstock',
+      'allocate/getbillproject',
+      'stocklist/getfirststock',
+    ])
+      expect(sentTo(app, resource)).toEqual([])
 
     const out = await pickWarehouseFor(page, FORM, '调出仓', '总仓')
     expect(out.title).toBe('选择调出仓')
@@ -40,9 +65,17 @@ describe('a new transfer', () => {
 
     await screen(page, FORM).getByText('点击选择货品', { exact: true }).tap()
     await shows(page, GOODS)
-    expect(topQuery(page)).toMatchObject({ targetType: 'allocate', stockid: '1', stockname: '总仓' })
+    expect(topQuery(page)).toMatchObject({
+      targetType: 'allocate',
+      stockid: '1',
+      stockname: '总仓',
+    })
     await expect.poll(() => sentTo(app, 'goods/list').length).toBeGreaterThan(0)
-    expect(sentTo(app, 'goods/list')[0]).toMatchObject({ IsShowByStockId: 'true', StockId: '1', IsHideZeroStock: 'true' })
+    expect(sentTo(app, 'goods/list')[0]).toMatchObject({
+      IsShowByStockId: 'true',
+      StockId: '1',
+      IsHideZeroStock: 'true',
+    })
     await backTo(page, GOODS, FORM)
 
     await addGoods(page, 'HP0001')
@@ -50,9 +83,18 @@ describe('a new transfer', () => {
     await footerOf(page, FORM).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
     const [posted] = sentTo(app, 'allocate/create')
-    expect(posted).toMatchObject({ StockOutId: 1, StockOutName: '总仓', StockInId: 1, StockInName: '总仓', IsAudit: false, AttachmentIds: [] })
+    expect(posted).toMatchObject({
+      StockOutId: 1,
+      StockOutName: '总仓',
+      StockInId: 1,
+      StockInName: '总仓',
+      IsAudit: false,
+      AttachmentIds: [],
+    })
     expect(Object.hasOwn(posted, 'CusType')).toBe(false)
-    expect(posted.Details).toEqual([expect.objectContaining({ Name: '螺纹钢', Qty: 1, Price: 36.5, Total: 36.5, Remark: '' })])
+    expect(posted.Details).toEqual([
+      expect.objectContaining({ Name: '螺纹钢', Qty: 1, Price: 36.5, Total: 36.5, Remark: '' }),
+    ])
     await settle(page)
   })
 
@@ -60,7 +102,10 @@ describe('a new transfer', () => {
     const app = await openOn(FORM, { SystemSet: { EnableStockSn: true } })
     const { page } = app
     await pickWarehouseFor(page, FORM, '调出仓', '成品仓')
-    const goods = app.service.store.goods as { get(key: object): { Gid: string; Id: number }; update(fields: object): void }
+    const goods = app.service.store.goods as {
+      get(key: object): { Gid: string; Id: number }
+      update(fields: object): void
+    }
     goods.update({ Gid: goods.get({ Id: 5 }).Gid, Spec: '' })
     await addGoods(page, 'HP0005')
     await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
@@ -79,8 +124,16 @@ describe('a new transfer', () => {
   })
 
   it.each([
-    ['without the create right: no save button, nothing posted', ['ck_r76'], { buttons: 0, price: true }],
-    ['with sj_jz_ckjhj: no price seen, yet the line posts its price and amount', ['ck_r80', 'sj_jz_ckjhj'], { buttons: 1, price: false }],
+    [
+      'without the create right: no save button, nothing posted',
+      ['ck_r76'],
+      { buttons: 0, price: true },
+    ],
+    [
+      'with sj_jz_ckjhj: no price seen, yet the line posts its price and amount',
+      ['ck_r80', 'sj_jz_ckjhj'],
+      { buttons: 1, price: false },
+    ],
   ])('%s', async (_, Permissions, shown) => {
     const app = await openOn(FORM, { Permissions })
     const { page } = app
@@ -100,7 +153,9 @@ describe('a new transfer', () => {
     for (const row of ['调出仓', '调入仓']) await pickWarehouseFor(page, FORM, row, '总仓')
     await footerOf(page, FORM).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
-    expect(sentTo(app, 'allocate/create')[0].Details).toEqual([expect.objectContaining({ Name: '角钢', Price: 58, Total: 58 })])
+    expect(sentTo(app, 'allocate/create')[0].Details).toEqual([
+      expect.objectContaining({ Name: '角钢', Price: 58, Total: 58 }),
+    ])
     await settle(page)
   })
 })
@@ -111,13 +166,37 @@ describe('the transfer list', () => {
     const { page } = app
     const [pending, audited] = documentsOf(app, 'allocate')
     await expect.poll(() => cellIn(page, LIST, pending.BillId).count()).toBe(1)
-    expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['状态', '经办人', '调出仓', '调入仓', '筛选'])
-    expect(sentTo(app, 'allocate/list')[0]).toMatchObject({ DTargetEntityId: '0', CheckDateStart: '', CheckDateEnd: '' })
+    expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual([
+      '状态',
+      '经办人',
+      '调出仓',
+      '调入仓',
+      '筛选',
+    ])
+    expect(sentTo(app, 'allocate/list')[0]).toMatchObject({
+      DTargetEntityId: '0',
+      CheckDateStart: '',
+      CheckDateEnd: '',
+    })
     expect(await cellIn(page, LIST, pending.BillId).locator('.ui-list-item').innerText()).toBe(
-      ['[总仓] 调入 [成品仓]', '待审核', pending.BillId, `管理员 ${longDay(pending.BillDate)}`, '数量：5，合计：¥182.5', '调入项目：滨江物流园'].join('\n'),
+      [
+        '[总仓] 调入 [成品仓]',
+        '待审核',
+        pending.BillId,
+        `管理员 ${longDay(pending.BillDate)}`,
+        '数量：5，合计：¥182.5',
+        '调入项目：滨江物流园',
+      ].join('\n'),
     )
-    expect(await cellIn(page, LIST, audited.BillId).locator('.ui-list-item').innerText()).not.toContain('项目')
-    expect(await cellIn(page, LIST, pending.BillId).locator('.btn-min').allInnerTexts()).toEqual(['删除', '修改', '审核', '附件'])
+    expect(
+      await cellIn(page, LIST, audited.BillId).locator('.ui-list-item').innerText(),
+    ).not.toContain('项目')
+    expect(await cellIn(page, LIST, pending.BillId).locator('.btn-min').allInnerTexts()).toEqual([
+      '删除',
+      '修改',
+      '审核',
+      '附件',
+    ])
   })
 
   it('filters by each warehouse alone and both together; 空选择 restores only its own title', async () => {
@@ -137,9 +216,13 @@ describe('the transfer list', () => {
       await shows(page, LIST)
       await expect.poll(() => lastQuery(app)).toMatchObject(sent)
       if (!('StockInId' in sent)) expect(lastQuery(app)).not.toHaveProperty('StockInId')
-      expect((await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).slice(2, 4)).toEqual(shown)
+      expect(
+        (await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).slice(2, 4),
+      ).toEqual(shown)
     }
-    const colour = await filterTitle(page, LIST, '成品仓').evaluate((el) => getComputedStyle(el).color)
+    const colour = await filterTitle(page, LIST, '成品仓').evaluate(
+      (el) => getComputedStyle(el).color,
+    )
     expect(colour).toBe(SELECTED)
     await expect.poll(() => screen(page, LIST).locator('.document-row').count()).toBe(1)
   })

@@ -15,19 +15,32 @@ interface ManifestChunk {
 const HINT = '//# allFunctionsCalledOnLoad'
 
 describe('the entry chunk', () => {
-  const manifest: Record<string, ManifestChunk> = JSON.parse(readFileSync(dist('.vite/manifest.json'), 'utf8'))
+  const manifest: Record<string, ManifestChunk> = JSON.parse(
+    readFileSync(dist('.vite/manifest.json'), 'utf8'),
+  )
   const entry = Object.values(manifest).find((chunk) => chunk.isEntry)!
   const code = readFileSync(dist(entry.file), 'utf8')
 
   it("opens with V8's hint to compile its functions at once, which beside it only the small shared chunks of the document lines have", () => {
     expect(code.split('\n')[0]).toBe(HINT)
-    const others = Object.entries(manifest).filter(([, chunk]) => !chunk.isEntry && chunk.file.endsWith('.js'))
-    const hinted = others.filter(([, chunk]) => readFileSync(dist(chunk.file), 'utf8').startsWith(HINT))
+    const others = Object.entries(manifest).filter(
+      ([, chunk]) => !chunk.isEntry && chunk.file.endsWith('.js'),
+    )
+    const hinted = others.filter(([, chunk]) =>
+      readFileSync(dist(chunk.file), 'utf8').startsWith(HINT),
+    )
     // the hint stays on chunks the document forms share, never on a screen's own chunk
-    expect(hinted.filter(([key, chunk]) => chunk.isDynamicEntry || !key.startsWith('_'))).toEqual([])
+    expect(hinted.filter(([key, chunk]) => chunk.isDynamicEntry || !key.startsWith('_'))).toEqual(
+      [],
+    )
     // named after their largest part: grouped by road, the stock rows and the totals share chunks with others
-    expect(hinted.map(([, chunk]) => chunk.name)).toEqual(expect.arrayContaining(['DocumentLineRow', 'SettlementLineRow', 'TradeTotals']))
-    const hintedBytes = hinted.reduce((bytes, [, chunk]) => bytes + readFileSync(dist(chunk.file)).length, 0)
+    expect(hinted.map(([, chunk]) => chunk.name)).toEqual(
+      expect.arrayContaining(['DocumentLineRow', 'SettlementLineRow', 'TradeTotals']),
+    )
+    const hintedBytes = hinted.reduce(
+      (bytes, [, chunk]) => bytes + readFileSync(dist(chunk.file)).length,
+      0,
+    )
     expect(hintedBytes).toBeLessThan(64 * 1024)
   })
 
@@ -40,7 +53,9 @@ describe('the entry chunk', () => {
 describe('the style sheets', () => {
   it('take their fonts from the app’s own files or inline, never from a web host', () => {
     const sheets = readdirSync(dist('assets')).filter((file) => file.endsWith('.css'))
-    const faces = sheets.flatMap((file) => readFileSync(dist(`assets/${file}`), 'utf8').match(/@font-face\{[^}]*\}/g) ?? [])
+    const faces = sheets.flatMap(
+      (file) => readFileSync(dist(`assets/${file}`), 'utf8').match(/@font-face\{[^}]*\}/g) ?? [],
+    )
     expect(faces.length).toBeGreaterThan(0)
     expect(faces.filter((face) => /url\(\s*['"]?(https?:)?\/\//.test(face))).toEqual([])
   })

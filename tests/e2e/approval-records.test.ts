@@ -4,7 +4,16 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
 import { screen, shows } from './account-steps'
-import { LOG_LIST, LOG_VIEW, backTo, hasListeners, openFixture, openOverHome, sentTo, stockIns } from './approval-steps'
+import {
+  LOG_LIST,
+  LOG_VIEW,
+  backTo,
+  hasListeners,
+  openFixture,
+  openOverHome,
+  sentTo,
+  stockIns,
+} from './approval-steps'
 import { settle } from './harness'
 import { minuteOf } from './seed-days'
 
@@ -24,28 +33,45 @@ function shownRows(page: Page) {
     )
 }
 
-const workOfApproved = (page: { app: Parameters<typeof stockIns>[0] }) => stockIns(page.app)[1].WorkGid
+const workOfApproved = (page: { app: Parameters<typeof stockIns>[0] }) =>
+  stockIns(page.app)[1].WorkGid
 /** The seeded records' times as the list writes them, in their order. */
-const timesOf = (page: { app: Parameters<typeof stockIns>[0] }) => (page.app.service.store.workapprovallog as { all(): { ApprovalTime: string }[] }).all().map((record) => minuteOf(record.ApprovalTime))
+const timesOf = (page: { app: Parameters<typeof stockIns>[0] }) =>
+  (page.app.service.store.workapprovallog as { all(): { ApprovalTime: string }[] })
+    .all()
+    .map((record) => minuteOf(record.ApprovalTime))
 
 describe('the approval records list', () => {
   it("asks for the document's work and shows each record's lines, badges only for the coloured results", async () => {
     const opened = await openOverHome((app) => `${LOG_LIST}?workgid=${stockIns(app)[1].WorkGid}`)
     const { app, page } = opened
     await expect.poll(() => screen(page, LOG_LIST).locator('.ui-list-item').count()).toBe(4)
-    expect(sentTo(app, 'workapprovallog/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', WorkGid: workOfApproved(opened) }])
+    expect(sentTo(app, 'workapprovallog/list')).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', WorkGid: workOfApproved(opened) },
+    ])
     const [submitted, sentBack, , approved] = timesOf(opened)
     expect(await shownRows(page)).toEqual([
       {
         lines: [['管理员', submitted], ['提交人', '提交'], ['请审批'], ['仓库主管审批', '李明']],
         badge: ['text-bg-blue'],
       },
-      { lines: [['李明', sentBack], ['仓库主管审批', '驳回'], ['数量不符'], ['提交人', '']], badge: ['text-bg-yellow'] },
+      {
+        lines: [['李明', sentBack], ['仓库主管审批', '驳回'], ['数量不符'], ['提交人', '']],
+        badge: ['text-bg-yellow'],
+      },
       // result 3 has no colour, an empty time shows as nothing, no remark and no next step: no lines for them
       { lines: [['管理员', ''], ['提交人']], badge: [] },
-      { lines: [['管理员', approved], ['财务审批', '同意']], badge: ['text-bg-green'] },
+      {
+        lines: [
+          ['管理员', approved],
+          ['财务审批', '同意'],
+        ],
+        badge: ['text-bg-green'],
+      },
     ])
-    expect(await screen(page, LOG_LIST).locator('.search-bar-placeholder').innerText()).toBe('输入审批意见、审批人')
+    expect(await screen(page, LOG_LIST).locator('.search-bar-placeholder').innerText()).toBe(
+      '输入审批意见、审批人',
+    )
   })
 
   it('searches remarks and approvers with the same work', async () => {
@@ -56,13 +82,22 @@ describe('the approval records list', () => {
     await page.keyboard.type('李明')
     await page.keyboard.press('Enter')
     await expect.poll(() => screen(page, LOG_LIST).locator('.ui-list-item').count()).toBe(1)
-    expect(sentTo(app, 'workapprovallog/list').at(-1)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '李明', WorkGid: workOfApproved(opened) })
+    expect(sentTo(app, 'workapprovallog/list').at(-1)).toEqual({
+      PageSize: '10',
+      PageIndex: '1',
+      Vague: '李明',
+      WorkGid: workOfApproved(opened),
+    })
   })
 
   it('opened without workgid asks with an empty WorkGid and says there is nothing', async () => {
     const { app, page } = await openOverHome(LOG_LIST)
-    await expect.poll(() => screen(page, LOG_LIST).locator('.loading-more').innerText()).toBe('暂无数据！')
-    expect(sentTo(app, 'workapprovallog/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', WorkGid: '' }])
+    await expect
+      .poll(() => screen(page, LOG_LIST).locator('.loading-more').innerText())
+      .toBe('暂无数据！')
+    expect(sentTo(app, 'workapprovallog/list')).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', WorkGid: '' },
+    ])
   })
 })
 
@@ -74,8 +109,14 @@ describe('the record detail', () => {
       .evaluateAll((items) =>
         items.map((item) => {
           const value = item.querySelector('.ui-form-text')
-          const colour = value ? [...value.classList].find((name) => name.startsWith('text-')) : undefined
-          return [item.querySelector('.ui-form-label')?.textContent, value?.textContent ?? null, colour ?? null]
+          const colour = value
+            ? [...value.classList].find((name) => name.startsWith('text-'))
+            : undefined
+          return [
+            item.querySelector('.ui-form-label')?.textContent,
+            value?.textContent ?? null,
+            colour ?? null,
+          ]
         }),
       )
 
@@ -109,12 +150,25 @@ describe('the record detail', () => {
 
   it('without d shows every row empty and asks for nothing', async () => {
     const { app, page } = await openOverHome(LOG_VIEW)
-    expect((await detailRows(page)).map(([, value]) => value ?? '')).toEqual(['', '', '', '', '', '', ''])
-    expect(app.requests().filter((request) => request.resource.startsWith('workapprovallog'))).toEqual([])
+    expect((await detailRows(page)).map(([, value]) => value ?? '')).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ])
+    expect(
+      app.requests().filter((request) => request.resource.startsWith('workapprovallog')),
+    ).toEqual([])
   })
 
   it("ends the list's listener when it closes, so a later answer on that name reaches no list", async () => {
-    const { page } = await openFixture(fixture, (app) => `${LOG_LIST}?workgid=${stockIns(app)[1].WorkGid}`)
+    const { page } = await openFixture(
+      fixture,
+      (app) => `${LOG_LIST}?workgid=${stockIns(app)[1].WorkGid}`,
+    )
     const rows = screen(page, LOG_LIST).locator('.ui-list-item')
     await expect.poll(() => rows.count()).toBe(4)
     await settle(page, 300)

@@ -17,7 +17,13 @@ export const SIGN = 'pages/public/sign/sign'
 export const OPENER = 'tests/approval/opener'
 
 /** The enterprise runs stock-in documents through approval. */
-const APPROVAL_DETAIL = { EnableApproval: ['StockIn'], Permissions: [], EnableModules: [], SystemSet: {}, Team: {} }
+const APPROVAL_DETAIL = {
+  EnableApproval: ['StockIn'],
+  Permissions: [],
+  EnableModules: [],
+  SystemSet: {},
+  Team: {},
+}
 
 export interface StockIn {
   Id: number
@@ -51,7 +57,10 @@ async function withTouch(app: App): Promise<Opened> {
  */
 export async function openOverHome(link: string | ((app: App) => string)): Promise<Opened> {
   // signed in on Android, so past the privacy consent: a return to sign-in stays there
-  const app = await openApp({ signedIn: true, storage: { hasRightByCamera: 'true', '__platform__:privacyConsent': '1' } })
+  const app = await openApp({
+    signedIn: true,
+    storage: { hasRightByCamera: 'true', '__platform__:privacyConsent': '1' },
+  })
   await shows(app.page, HOME)
   const route = typeof link === 'string' ? link : link(app)
   await app.page.evaluate((hash) => (window.location.hash = hash), `#/${route}`)
@@ -60,7 +69,10 @@ export async function openOverHome(link: string | ((app: App) => string)): Promi
 }
 
 /** The fixture page, signed in on Android, started on `route` built from the seeded documents. */
-export async function openFixture(fixture: FixturePage, route: (app: App) => string): Promise<Opened> {
+export async function openFixture(
+  fixture: FixturePage,
+  route: (app: App) => string,
+): Promise<Opened> {
   const app = await openApp()
   const start = route(app)
   await app.page.goto(fixture.url())
@@ -68,7 +80,12 @@ export async function openFixture(fixture: FixturePage, route: (app: App) => str
   const session = app.service.session()
   await app.page.evaluate((options) => window.approvalFixture.start(options), {
     system: 'android' as const,
-    storage: { token: session.token, user: JSON.stringify(session.user), userdata: JSON.stringify(APPROVAL_DETAIL), hasRightByCamera: 'true' },
+    storage: {
+      token: session.token,
+      user: JSON.stringify(session.user),
+      userdata: JSON.stringify(APPROVAL_DETAIL),
+      hasRightByCamera: 'true',
+    },
     platformState: { privacyConsent: '1' },
     start,
   })
@@ -77,22 +94,30 @@ export async function openFixture(fixture: FixturePage, route: (app: App) => str
 }
 
 /** The opener standing in for the view of a stock-in document. */
-export function openOpener(fixture: FixturePage, pick: (documents: StockIn[]) => StockIn): Promise<Opened> {
+export function openOpener(
+  fixture: FixturePage,
+  pick: (documents: StockIn[]) => StockIn,
+): Promise<Opened> {
   return openFixture(fixture, (app) => `${OPENER}?d=${encoded(pick(stockIns(app)))}`)
 }
 
-export const answers = (page: Page): Promise<HeardAnswer[]> => page.evaluate(() => window.approvalFixture.answers)
-export const hasListeners = (page: Page, name: string): Promise<boolean> => page.evaluate((event) => window.approvalFixture.hasListeners(event), name)
+export const answers = (page: Page): Promise<HeardAnswer[]> =>
+  page.evaluate(() => window.approvalFixture.answers)
+export const hasListeners = (page: Page, name: string): Promise<boolean> =>
+  page.evaluate((event) => window.approvalFixture.hasListeners(event), name)
 
 /** The JSON bodies (or query) of what the app sent to `resource`. */
 export function sentTo(app: App, resource: string): Record<string, unknown>[] {
   return app
     .requests()
     .filter((request) => request.resource === resource)
-    .map((request) => (request.method === 'GET' ? request.query : (request.body as Record<string, unknown>)))
+    .map((request) =>
+      request.method === 'GET' ? request.query : (request.body as Record<string, unknown>),
+    )
 }
 
-export const requested = (app: App, resource: string) => app.requests().filter((request) => request.resource === resource).length
+export const requested = (app: App, resource: string) =>
+  app.requests().filter((request) => request.resource === resource).length
 
 export const toast = (page: Page) => page.locator('.platform-toast:visible')
 
@@ -110,7 +135,8 @@ export async function confirmed(page: Page, tap: () => Promise<void>): Promise<s
   return question
 }
 
-export const submitButton = (page: Page, route: string) => screen(page, route).locator('.ui-footer-btn')
+export const submitButton = (page: Page, route: string) =>
+  screen(page, route).locator('.ui-footer-btn')
 export const remarkBox = (page: Page, route: string) => screen(page, route).locator('textarea')
 
 /** Taps the remark box and types, as a member does. */
@@ -120,20 +146,37 @@ export async function typeRemark(page: Page, route: string, text: string): Promi
 }
 
 /** Two taps on the element, the second right after the first, with the finger. */
-export const doubleTap = (opened: Opened, locator: Locator): Promise<void> => touchTwice(opened.touch, locator)
+export const doubleTap = (opened: Opened, locator: Locator): Promise<void> =>
+  touchTwice(opened.touch, locator)
 
 /** A finger stroke through `points`, given as fractions of the element's box. */
-export async function stroke(opened: Opened, locator: Locator, points: [number, number][]): Promise<void> {
+export async function stroke(
+  opened: Opened,
+  locator: Locator,
+  points: [number, number][],
+): Promise<void> {
   // a screen still sliding in would move the stroke off the box read here
   await settlePage(opened.page)
   const box = (await locator.boundingBox())!
-  const at = ([x, y]: [number, number]) => [{ x: box.x + box.width * x, y: box.y + box.height * y, id: 1 }]
-  await opened.touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) })
-  for (const point of points.slice(1)) await opened.touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) })
+  const at = ([x, y]: [number, number]) => [
+    { x: box.x + box.width * x, y: box.y + box.height * y, id: 1 },
+  ]
+  await opened.touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(points[0]),
+  })
+  for (const point of points.slice(1))
+    await opened.touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(point),
+    })
   if (points.length > 1) {
     // held still before lifting: no fling, which would swallow the next tap
     await opened.page.waitForTimeout(150)
-    await opened.touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(points.at(-1)!) })
+    await opened.touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at(points.at(-1)!),
+    })
   }
   await opened.touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }

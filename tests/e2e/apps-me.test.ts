@@ -30,13 +30,21 @@ function appsTabBoxes(page: Page) {
 
 /** What an earlier start left in the tab's cache; undefined leaves none. */
 async function keepAppsCache(page: Page, groups: unknown): Promise<void> {
-  await page.evaluate((text) => (text === null ? localStorage.removeItem('AppFunList') : localStorage.setItem('AppFunList', text)), groups === undefined ? null : JSON.stringify(groups))
+  await page.evaluate(
+    (text) =>
+      text === null
+        ? localStorage.removeItem('AppFunList')
+        : localStorage.setItem('AppFunList', text),
+    groups === undefined ? null : JSON.stringify(groups),
+  )
 }
 
 /** Waits until the tab shows the service's groups, the first function's first (the tab's chunk may still be on the way). */
 async function showsServiceGroups(app: App): Promise<void> {
   const [first] = functionsOf(app).functions
-  await expect.poll(async () => (await appsTabBoxes(app.page))[0] ?? '').toMatch(new RegExp(`^${first.ModuleName}: ${first.Name}`))
+  await expect
+    .poll(async () => (await appsTabBoxes(app.page))[0] ?? '')
+    .toMatch(new RegExp(`^${first.ModuleName}: ${first.Name}`))
 }
 
 async function openAppsTab(options: Parameters<typeof openApp>[0] = {}): Promise<App> {
@@ -55,11 +63,21 @@ describe('the apps tab', () => {
     ]
     await app.page.reload()
     const { page } = app
-    await expect.poll(() => appsTabBoxes(page)).toEqual(['工作台: 编辑常用功能 外部网页 自定义看板', '采购: 采购单', '销售: 销售单'])
-    const sent = app.requests().filter((request) => request.resource === 'membercommonfun/getdefault').at(-1)!
+    await expect
+      .poll(() => appsTabBoxes(page))
+      .toEqual(['工作台: 编辑常用功能 外部网页 自定义看板', '采购: 采购单', '销售: 销售单'])
+    const sent = app
+      .requests()
+      .filter((request) => request.resource === 'membercommonfun/getdefault')
+      .at(-1)!
     expect(sent.query).toEqual({ appId: APP_GID, versionCode: '247' })
     const cached = JSON.parse((await appStorage(page, ['AppFunList']))[0] ?? 'null')
-    expect(cached.map((group: { ModuleName: string; FunList: Entry[] }) => [group.ModuleName, group.FunList.map((entry) => entry.Id)])).toEqual([
+    expect(
+      cached.map((group: { ModuleName: string; FunList: Entry[] }) => [
+        group.ModuleName,
+        group.FunList.map((entry) => entry.Id),
+      ]),
+    ).toEqual([
       ['工作台', [1, 3, 5]],
       ['采购', [2]],
       ['销售', [4]],
@@ -78,7 +96,10 @@ describe('the apps tab', () => {
   it('opens a function once for a second tap while its screen is still on the way, its entry shaded meanwhile', async () => {
     const app = await openAppsTab()
     const { page } = app
-    functionsOf(app).functions = [functionEntry(1, '销售单', '销售', `/${SELLS}`), functionEntry(2, '拆装单', '库存', '/pages/stocks/disassembling/index')]
+    functionsOf(app).functions = [
+      functionEntry(1, '销售单', '销售', `/${SELLS}`),
+      functionEntry(2, '拆装单', '库存', '/pages/stocks/disassembling/index'),
+    ]
     await page.reload()
     await expect.poll(() => appsTabBoxes(page)).toEqual(['销售: 销售单', '库存: 拆装单'])
     const code = await holdScreenCode(page, `src/${SELLS}.vue`)
@@ -116,7 +137,9 @@ describe('the apps tab', () => {
     const app = await openAppsTab()
     const { page } = app
     await showsServiceGroups(app)
-    await keepAppsCache(page, [{ ModuleName: '旧模块', FunList: [functionEntry(9, '旧功能', '旧模块', '/pages/nowhere')] }])
+    await keepAppsCache(page, [
+      { ModuleName: '旧模块', FunList: [functionEntry(9, '旧功能', '旧模块', '/pages/nowhere')] },
+    ])
     app.fault('membercommonfun/getdefault', { kind: 'hang', times: 1 })
     await page.reload()
     await expect.poll(() => appsTabBoxes(page)).toEqual(['加载中...', '旧模块: 旧功能'])
@@ -127,7 +150,11 @@ describe('the apps tab', () => {
 
   it.each([
     ['with no cache', undefined, ['您貌似没有可以使用的应用，可询问管理员获取权限使用。']],
-    ['with a cache', [{ ModuleName: '旧模块', FunList: [functionEntry(9, '旧功能', '旧模块', '')] }], ['旧模块: 旧功能']],
+    [
+      'with a cache',
+      [{ ModuleName: '旧模块', FunList: [functionEntry(9, '旧功能', '旧模块', '')] }],
+      ['旧模块: 旧功能'],
+    ],
   ])('after a refused read %s it stops loading and keeps what it had', async (_, cache, boxes) => {
     const app = await openAppsTab()
     await showsServiceGroups(app)
@@ -141,12 +168,16 @@ describe('the apps tab', () => {
 
 // --- the me tab ---------------------------------------------------------------------------
 
-const appUpdateAsked = (page: Page) => page.evaluate(() => (window as unknown as { asked: unknown[] }).asked)
+const appUpdateAsked = (page: Page) =>
+  page.evaluate(() => (window as unknown as { asked: unknown[] }).asked)
 
 /** Stands in for the native shell's update service and store. */
 async function attachUpdateService(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const host = window as unknown as { asked: unknown[]; HuozhanbaoBridge: { appUpdate: { attach(service: unknown): void } } }
+    const host = window as unknown as {
+      asked: unknown[]
+      HuozhanbaoBridge: { appUpdate: { attach(service: unknown): void } }
+    }
     host.asked = []
     host.HuozhanbaoBridge.appUpdate.attach((request: unknown) => host.asked.push(request))
   })
@@ -154,8 +185,10 @@ async function attachUpdateService(page: Page): Promise<void> {
 
 /** When the page started a request to the resource, in ms since it loaded. */
 const toast = (page: Page) => page.locator('.van-toast:visible')
-const meRow = (page: Page, label: string) => screen(page, ME).locator('.ui-box-item', { hasText: label })
-const newVersionBadge = (page: Page) => screen(page, ME).locator('.text-bg-red', { hasText: '新版本' })
+const meRow = (page: Page, label: string) =>
+  screen(page, ME).locator('.ui-box-item', { hasText: label })
+const newVersionBadge = (page: Page) =>
+  screen(page, ME).locator('.text-bg-red', { hasText: '新版本' })
 
 async function openMeTab(options: Parameters<typeof openApp>[0] = {}): Promise<App> {
   const app = await openApp({ signedIn: true, path: `#/${ME}`, ...options })
@@ -186,8 +219,13 @@ describe('the me tab', () => {
     const check = app.requests().find((request) => request.resource === 'cu/check')!
     expect(check.query).toEqual({ currentVersionCode: '247', clientType: '1', appGid: APP_GID })
     expect(check.headers.authorization).toBeUndefined()
-    expect(app.requests().find((request) => request.resource === 'team/getteamlist')!.headers.authorization).toBe(`OAuth ${app.service.session().token}`)
-    expect(await meRow(page, '检测新版本').locator('.ui-box-item-body-text-r').textContent()).toBe('V2.4.7')
+    expect(
+      app.requests().find((request) => request.resource === 'team/getteamlist')!.headers
+        .authorization,
+    ).toBe(`OAuth ${app.service.session().token}`)
+    expect(await meRow(page, '检测新版本').locator('.ui-box-item-body-text-r').textContent()).toBe(
+      'V2.4.7',
+    )
 
     await attachUpdateService(page)
     await meRow(page, '检测新版本').tap()
@@ -208,7 +246,9 @@ describe('the me tab', () => {
     const app = await openMeTab({ system: 'ios' })
     const { page } = app
     await newVersionBadge(page).waitFor()
-    expect(app.requests().find((request) => request.resource === 'cu/check')!.query.clientType).toBe('2')
+    expect(
+      app.requests().find((request) => request.resource === 'cu/check')!.query.clientType,
+    ).toBe('2')
     await attachUpdateService(page)
     await meRow(page, '检测新版本').tap()
     const dialog = page.locator('.van-dialog:visible')
@@ -223,22 +263,33 @@ describe('the me tab', () => {
   it('offers no update when the service has none, and rates through the Android market', async () => {
     const app = await openMeTab()
     const { page } = app
-    ;(app.service.store.workbench as { latestVersion: unknown }).latestVersion = { VersionCode: 247, Version: '2.4.7', Changelog: '', ClientPath: '' }
+    ;(app.service.store.workbench as { latestVersion: unknown }).latestVersion = {
+      VersionCode: 247,
+      Version: '2.4.7',
+      Changelog: '',
+      ClientPath: '',
+    }
     await page.reload()
-    await expect.poll(() => app.requests().some((request) => request.resource === 'cu/check')).toBe(true)
+    await expect
+      .poll(() => app.requests().some((request) => request.resource === 'cu/check'))
+      .toBe(true)
     await settle(page, 200)
     expect(await newVersionBadge(page).count()).toBe(0)
     await attachUpdateService(page)
     await meRow(page, '检测新版本').tap()
     await expect.poll(() => toast(page).textContent()).toBe('已是最新版本啦！')
     await meRow(page, '赏个好评').tap()
-    expect(await appUpdateAsked(page)).toEqual([{ kind: 'store', page: { store: 'market', url: 'market://details?id=com.huozhanbao.app' } }])
+    expect(await appUpdateAsked(page)).toEqual([
+      { kind: 'store', page: { store: 'market', url: 'market://details?id=com.huozhanbao.app' } },
+    ])
   })
 
   it('shows the company switch only to a member of more than one enterprise', async () => {
     const app = await openMeTab()
     const { page } = app
-    await expect.poll(() => app.requests().some((request) => request.resource === 'team/getteamlist')).toBe(true)
+    await expect
+      .poll(() => app.requests().some((request) => request.resource === 'team/getteamlist'))
+      .toBe(true)
     await settle(page, 200)
     expect(await meRow(page, '切换企业').count()).toBe(0)
 
@@ -253,7 +304,11 @@ describe('the me tab', () => {
     ['the enterprise icon when the member has none', '&nbsp; ', '/files/xx_bgimg/team.png'],
   ])('heads the tab with the member, the enterprise and %s', async (_, facePic, expected) => {
     const { user } = (await workerService()).session()
-    const app = await openMeTab({ storage: { user: { ...user, MemberName: '旧名字', FacePic: '', TeamIcon: '/files/bgimg/team.png' } } })
+    const app = await openMeTab({
+      storage: {
+        user: { ...user, MemberName: '旧名字', FacePic: '', TeamIcon: '/files/bgimg/team.png' },
+      },
+    })
     app.service.store.members[0].FacePic = facePic
     await app.page.reload()
     const header = screen(app.page, ME).locator('.me-header')
@@ -262,8 +317,16 @@ describe('the me tab', () => {
   })
 
   it.each([
-    ['a member of the demo enterprise gets only the refusal', 1, '该账号为官网体验账号，不支持注销。'],
-    ['any other member gets the long confirmation', 2, /^由于注销账号涉及该账号下的数据会被清除的风险.*点击“确定”将跳转到问题“问题反馈界面”。$/],
+    [
+      'a member of the demo enterprise gets only the refusal',
+      1,
+      '该账号为官网体验账号，不支持注销。',
+    ],
+    [
+      'any other member gets the long confirmation',
+      2,
+      /^由于注销账号涉及该账号下的数据会被清除的风险.*点击“确定”将跳转到问题“问题反馈界面”。$/,
+    ],
   ])('account deletion: %s', async (_, teamId, text) => {
     const { user } = (await workerService()).session()
     const { page } = await openMeTab({ storage: { user: { ...user, TeamId: teamId } } })
@@ -274,49 +337,66 @@ describe('the me tab', () => {
   it.each([
     ['answered', null],
     ['with the network down', { kind: 'drop' } as const],
-  ])('sign-out %s withdraws the push registration with the old token, empties the storage and leaves only sign-in', async (_, fault) => {
-    const app = await openMeTab({ storage: { [CONSENT_KEY]: '1', PanelList: '[]', hasRightDeviceTips: 'true' } })
-    const { page } = app
-    if (fault) app.fault('useraccount/updateclient', fault)
-    const token = app.service.session().token
+  ])(
+    'sign-out %s withdraws the push registration with the old token, empties the storage and leaves only sign-in',
+    async (_, fault) => {
+      const app = await openMeTab({
+        storage: { [CONSENT_KEY]: '1', PanelList: '[]', hasRightDeviceTips: 'true' },
+      })
+      const { page } = app
+      if (fault) app.fault('useraccount/updateclient', fault)
+      const token = app.service.session().token
 
-    await meRow(page, '退出系统').tap()
-    const dialog = page.locator('.van-dialog:visible')
-    expect(await dialog.locator('.van-dialog__message').textContent()).toBe('确定要退出系统吗？')
-    await dialog.getByText('取消', { exact: true }).tap()
-    await dialog.waitFor({ state: 'hidden' })
-    expect(sentTo(app, 'useraccount/updateclient')).toEqual([])
+      await meRow(page, '退出系统').tap()
+      const dialog = page.locator('.van-dialog:visible')
+      expect(await dialog.locator('.van-dialog__message').textContent()).toBe('确定要退出系统吗？')
+      await dialog.getByText('取消', { exact: true }).tap()
+      await dialog.waitFor({ state: 'hidden' })
+      expect(sentTo(app, 'useraccount/updateclient')).toEqual([])
 
-    await meRow(page, '退出系统').tap()
-    await dialog.getByText('确定', { exact: true }).tap()
-    await shows(page, SIGN_IN)
-    // a dropped connection may be tried again by the browser itself: every try is the same
-    await expect.poll(() => sentTo(app, 'useraccount/updateclient').length).toBeGreaterThan(0)
-    const tries = app.requests().filter((request) => request.resource === 'useraccount/updateclient')
-    const withdrawal = {
-      authorization: `OAuth ${token}`,
-      body: {
-        ClientId: '',
-        ClientType: 'Android',
-        ClientVendor: 'browser',
-        ClientModel: 'Pixel 7',
-        Imei: '',
-        AppVersion: '2.4.7',
-        AppId: 1,
-        deviceType: '货栈宝Android版',
-      },
-    }
-    expect(tries.map((sent) => ({ authorization: sent.headers.authorization, body: sent.body }))).toEqual(tries.map(() => withdrawal))
-    const keys = await page.evaluate(() => Object.keys(localStorage).sort())
-    expect(keys).toEqual([CONSENT_KEY, '__platform__:system'])
-    // the timers of the closed tab read nothing into the session that is over
-    const signedOut = app.requests().length
-    await settle(page, 1600)
-    expect(app.requests().slice(signedOut).map((request) => request.resource)).not.toContainEqual(expect.stringMatching(/^(team\/getteamlist|cu\/check)$/))
-  })
+      await meRow(page, '退出系统').tap()
+      await dialog.getByText('确定', { exact: true }).tap()
+      await shows(page, SIGN_IN)
+      // a dropped connection may be tried again by the browser itself: every try is the same
+      await expect.poll(() => sentTo(app, 'useraccount/updateclient').length).toBeGreaterThan(0)
+      const tries = app
+        .requests()
+        .filter((request) => request.resource === 'useraccount/updateclient')
+      const withdrawal = {
+        authorization: `OAuth ${token}`,
+        body: {
+          ClientId: '',
+          ClientType: 'Android',
+          ClientVendor: 'browser',
+          ClientModel: 'Pixel 7',
+          Imei: '',
+          AppVersion: '2.4.7',
+          AppId: 1,
+          deviceType: '货栈宝Android版',
+        },
+      }
+      expect(
+        tries.map((sent) => ({ authorization: sent.headers.authorization, body: sent.body })),
+      ).toEqual(tries.map(() => withdrawal))
+      const keys = await page.evaluate(() => Object.keys(localStorage).sort())
+      expect(keys).toEqual([CONSENT_KEY, '__platform__:system'])
+      // the timers of the closed tab read nothing into the session that is over
+      const signedOut = app.requests().length
+      await settle(page, 1600)
+      expect(
+        app
+          .requests()
+          .slice(signedOut)
+          .map((request) => request.resource),
+      ).not.toContainEqual(expect.stringMatching(/^(team\/getteamlist|cu\/check)$/))
+    },
+  )
 
   it('after sign-out, back leads into no screen of the ended session: a link followed into the me tab is not opened again', async () => {
-    const app = await openApp({ signedIn: true, storage: { [CONSENT_KEY]: '1', PanelList: '[]', hasRightDeviceTips: 'true' } })
+    const app = await openApp({
+      signedIn: true,
+      storage: { [CONSENT_KEY]: '1', PanelList: '[]', hasRightDeviceTips: 'true' },
+    })
     const { page } = app
     await screen(page, 'pages/tabbar/staging/staging').waitFor()
     // the me tab reached by a link into the app, which the browser keeps as an entry of its history
@@ -333,6 +413,11 @@ describe('the me tab', () => {
       await settle(page, 300)
       await shows(page, SIGN_IN)
     }
-    expect(app.requests().slice(signedOut).map((request) => request.resource)).toEqual([])
+    expect(
+      app
+        .requests()
+        .slice(signedOut)
+        .map((request) => request.resource),
+    ).toEqual([])
   })
 })

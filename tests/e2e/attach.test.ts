@@ -10,19 +10,29 @@ const fixture = serveFixture('tests/e2e/fixtures/boxes/index.html', { service: t
 
 const UPLOAD = 'FileUploader4kxy.ashx'
 /** A picture of one pixel. */
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC', 'base64')
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC',
+  'base64',
+)
 const PDF = Buffer.from('%PDF-1.4\n%%EOF\n')
-const DOWNLOAD_QUESTION = '该文件不支持在线预览，是否下载到本地打开，支持文件格式：doc, xls, ppt, pdf, docx, xlsx, pptx？'
+const DOWNLOAD_QUESTION =
+  '该文件不支持在线预览，是否下载到本地打开，支持文件格式：doc, xls, ppt, pdf, docx, xlsx, pptx？'
 
 const grid = (page: Page) => host(page).locator('[data-test="attach"]')
 const count = (page: Page) => grid(page).locator('.uni-uploader-info').innerText()
 const tiles = (page: Page) => grid(page).locator('.uni-uploader__file')
-const kinds = (page: Page) => tiles(page).evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-kind')))
+const kinds = (page: Page) =>
+  tiles(page).evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-kind')))
 const GRID_EVENTS = ['uploadAttachStart', 'addAttach', 'uploadAttachEnd', 'delAttach']
-const gridReports = async (page: Page) => (await heard(page)).filter((entry) => GRID_EVENTS.includes(entry.from))
-const uploads = (opened: Host) => opened.app.requests().filter((request) => request.resource === UPLOAD)
+const gridReports = async (page: Page) =>
+  (await heard(page)).filter((entry) => GRID_EVENTS.includes(entry.from))
+const uploads = (opened: Host) =>
+  opened.app.requests().filter((request) => request.resource === UPLOAD)
 
-async function pick(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+async function pick(
+  page: Page,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await grid(page).locator('.uni-uploader__input-box').tap()
   await (await chooser).setFiles(files)
@@ -41,26 +51,55 @@ describe('the attachment grid', () => {
     await expect.poll(() => count(page)).toBe('3/40')
 
     const token = app.service.session().token
-    const sent = uploads(opened).map((request) => (request.body as { fields: Record<string, string>; files: unknown[] }))
-    expect(sent.map((body) => body.fields.realfilename).sort()).toEqual(['卸货.png', '质检报告.pdf', '送货单.png'].sort())
+    const sent = uploads(opened).map(
+      (request) => request.body as { fields: Record<string, string>; files: unknown[] },
+    )
+    expect(sent.map((body) => body.fields.realfilename).sort()).toEqual(
+      ['卸货.png', '质检报告.pdf', '送货单.png'].sort(),
+    )
     for (const body of sent) {
-      expect(body.fields).toMatchObject({ chunk: '0', chunks: '1', accesstoken: token, AttachTypeId: '0', TargetEntityGid: '', TargetEntityType: '' })
+      expect(body.fields).toMatchObject({
+        chunk: '0',
+        chunks: '1',
+        accesstoken: token,
+        AttachTypeId: '0',
+        TargetEntityGid: '',
+        TargetEntityType: '',
+      })
       expect(body.files).toHaveLength(1)
     }
     // the screen heard of the files once all three had arrived, in the order picked, the last flagged
     const reports = await gridReports(page)
-    expect(reports.map((entry) => entry.from)).toEqual(['uploadAttachStart', 'addAttach', 'addAttach', 'addAttach', 'uploadAttachEnd'])
-    expect(reports.filter((entry) => entry.from === 'addAttach').map(({ args: [file, isLast] }) => [(file as { FileName: string }).FileName, isLast])).toEqual([
+    expect(reports.map((entry) => entry.from)).toEqual([
+      'uploadAttachStart',
+      'addAttach',
+      'addAttach',
+      'addAttach',
+      'uploadAttachEnd',
+    ])
+    expect(
+      reports
+        .filter((entry) => entry.from === 'addAttach')
+        .map(({ args: [file, isLast] }) => [(file as { FileName: string }).FileName, isLast]),
+    ).toEqual([
       ['送货单.png', false],
       ['质检报告.pdf', false],
       ['卸货.png', true],
     ])
     expect(await kinds(page)).toEqual(['picture', 'pdf', 'picture'])
-    const stored = app.service.store.uploads as { record: { Id: number; FileName: string; DownloadUrl: string } }[]
-    const pdf = stored.map((upload) => upload.record).find((file) => file.FileName === '质检报告.pdf')!
+    const stored = app.service.store.uploads as {
+      record: { Id: number; FileName: string; DownloadUrl: string }
+    }[]
+    const pdf = stored
+      .map((upload) => upload.record)
+      .find((file) => file.FileName === '质检报告.pdf')!
     // a picture tile shows the service's small copy
-    const firstPicture = stored.map((upload) => upload.record).find((file) => file.FileName === '送货单.png')!
-    expect(await tiles(page).nth(0).locator('img').getAttribute('src')).toBe(firstPicture.DownloadUrl.replace('/bgimg/', '/x_bgimg/'))
+    const firstPicture = stored
+      .map((upload) => upload.record)
+      .find((file) => file.FileName === '送货单.png')!
+    expect(await tiles(page).nth(0).locator('img').getAttribute('src')).toBe(
+      firstPicture.DownloadUrl.replace('/bgimg/', '/x_bgimg/'),
+    )
 
     const downloads = () => app.requests().filter((request) => request.path === pdf.DownloadUrl)
     await tiles(page).nth(1).locator('img').tap()
@@ -92,7 +131,9 @@ describe('the attachment grid', () => {
       { name: 'b.png', mimeType: 'image/png', buffer: PIXEL },
     ])
     expect(await dialogSays(page)).toBe('文件太大')
-    await expect.poll(async () => (await gridReports(page)).map((entry) => entry.from)).toEqual(['uploadAttachStart', 'addAttach', 'uploadAttachEnd'])
+    await expect
+      .poll(async () => (await gridReports(page)).map((entry) => entry.from))
+      .toEqual(['uploadAttachStart', 'addAttach', 'uploadAttachEnd'])
     // the one file that arrived ends the pick
     expect((await heard(page, 'addAttach')).map((entry) => entry.args[1])).toEqual([true])
     expect(await count(page)).toBe('1/40')

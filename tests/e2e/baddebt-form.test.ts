@@ -30,9 +30,13 @@ const form = (page: Page) => page.locator(`.screen:visible[data-route="${FORM}"]
 const labels = (page: Page) => form(page).locator('.ui-form-label').allInnerTexts()
 const footerButtons = (page: Page) => form(page).locator('.ui-footer button')
 const lineRows = (page: Page) => form(page).locator('.settlement-line')
-const cancelAmount = async (page: Page) => (await rowOf(page, FORM, '注销金额').locator('.ui-form-body').innerText()).trim()
+const cancelAmount = async (page: Page) =>
+  (await rowOf(page, FORM, '注销金额').locator('.ui-form-body').innerText()).trim()
 const boxLabel = (page: Page) => form(page).locator('.arrearage-box .ui-form-label').innerText()
-const toastText = (page: Page) => toast(page).innerText().catch(() => '')
+const toastText = (page: Page) =>
+  toast(page)
+    .innerText()
+    .catch(() => '')
 
 interface OpenOptions {
   storage?: Record<string, object>
@@ -75,7 +79,10 @@ async function chooseEntries(page: Page, billIds: string[]): Promise<Record<stri
   // each choice flies into the cart before the next tap counts
   await pauseClock(page)
   for (const billId of billIds) {
-    await screen(page, SELECTOR).locator('.listview .ui-list-item').filter({ hasText: billId }).tap()
+    await screen(page, SELECTOR)
+      .locator('.listview .ui-list-item')
+      .filter({ hasText: billId })
+      .tap()
     await page.clock.runFor(1000)
   }
   await page.clock.resume()
@@ -104,17 +111,47 @@ describe('the bad-debt form', () => {
     expect(await dialogSays(page)).toBe('请先选择往来单位！')
     expect(await pickCounterparty(page, '华东商贸')).toMatchObject({ t: '1' })
     expect(sentTo(app, 'arrearage/get')).toEqual([])
-    expect(await chooseEntries(page, ['T1', 'T2'])).toMatchObject({ acctype: 'baddebt', type: '注销应收', custype: '1', customerid: '1' })
-    expect(sentTo(app, 'arrearage/detail/list').at(-1)).toMatchObject({ InOutType: '0', CusType: '1', CustomerId: '1' })
+    expect(await chooseEntries(page, ['T1', 'T2'])).toMatchObject({
+      acctype: 'baddebt',
+      type: '注销应收',
+      custype: '1',
+      customerid: '1',
+    })
+    expect(sentTo(app, 'arrearage/detail/list').at(-1)).toMatchObject({
+      InOutType: '0',
+      CusType: '1',
+      CustomerId: '1',
+    })
 
     await expect.poll(() => lineRows(page).count()).toBe(2)
     const row = await lineRows(page).first().innerText()
-    for (const shown of ['测试单', 'T1', '日\u2003期：2024-06-01', '经办人：李明', '总金额：100，已收金额：0', '注销金额：100']) expect(row).toContain(shown)
+    for (const shown of [
+      '测试单',
+      'T1',
+      '日\u2003期：2024-06-01',
+      '经办人：李明',
+      '总金额：100，已收金额：0',
+      '注销金额：100',
+    ])
+      expect(row).toContain(shown)
     expect(row).not.toContain('本次收款')
     expect(await cancelAmount(page)).toBe('150')
-    expect(await labels(page)).toEqual(['注销类型', '往来单位', '注销金额', '注销应收明细', '经办人', '部门', '单据编号', '单据日期'])
-    expect(await rowOf(page, FORM, '经办人').innerText()).toContain(app.service.session().user.MemberName as string)
-    expect(await rowOf(page, FORM, '单据日期').innerText()).toContain(await page.evaluate(() => new Date().toLocaleDateString('sv')))
+    expect(await labels(page)).toEqual([
+      '注销类型',
+      '往来单位',
+      '注销金额',
+      '注销应收明细',
+      '经办人',
+      '部门',
+      '单据编号',
+      '单据日期',
+    ])
+    expect(await rowOf(page, FORM, '经办人').innerText()).toContain(
+      app.service.session().user.MemberName as string,
+    )
+    expect(await rowOf(page, FORM, '单据日期').innerText()).toContain(
+      await page.evaluate(() => new Date().toLocaleDateString('sv')),
+    )
     expect(await form(page).getByText('附件', { exact: true }).count()).toBe(1)
   })
 
@@ -153,7 +190,9 @@ describe('the bad-debt form', () => {
 
     await chooseEntries(page, ['T3', 'T1'])
     await expect.poll(() => lineRows(page).count()).toBe(3)
-    expect(await lineRows(page).locator('.ui-list-row-desc-r:text-matches("^T")').allInnerTexts()).toEqual(['T1', 'T2', 'T3'])
+    expect(
+      await lineRows(page).locator('.ui-list-row-desc-r:text-matches("^T")').allInnerTexts(),
+    ).toEqual(['T1', 'T2', 'T3'])
     expect(await cancelAmount(page)).toBe('180.13')
 
     await lineRows(page).first().tap()
@@ -166,14 +205,24 @@ describe('the bad-debt form', () => {
   })
 
   it('checks the hidden forms before the lines: the foot form, then the header, then the second form, then 请选择明细！', async () => {
-    const bill = (fields: object) => `${FORM}?d=${enc(JSON.stringify({ Id: 0, BillDate: '', CustomerId: '', OperatorId: '', BadDebtType: 0, ...fields }))}`
+    const bill = (fields: object) =>
+      `${FORM}?d=${enc(JSON.stringify({ Id: 0, BillDate: '', CustomerId: '', OperatorId: '', BadDebtType: 0, ...fields }))}`
     const app = await openOn(bill({}), { SystemSet: SETTINGS })
     const { page } = app
     const steps: [object, string][] = [
       [{}, '请选择单据日期！'],
       [{ BillDate: '2024-06-01' }, '请选择往来单位！'],
       [{ BillDate: '2024-06-01', CustomerId: 1, CustomerName: '华东商贸' }, '请选择经办人！'],
-      [{ BillDate: '2024-06-01', CustomerId: 1, CustomerName: '华东商贸', OperatorId: 1, OperatorName: '管理员' }, '请选择明细！'],
+      [
+        {
+          BillDate: '2024-06-01',
+          CustomerId: 1,
+          CustomerName: '华东商贸',
+          OperatorId: 1,
+          OperatorName: '管理员',
+        },
+        '请选择明细！',
+      ],
     ]
     for (const [at, [fields, refusal]] of steps.entries()) {
       if (at > 0) await page.evaluate((hash) => (window.location.hash = hash), `#/${bill(fields)}`)
@@ -201,9 +250,20 @@ describe('the bad-debt form', () => {
     await shows(page, OPENER)
     const posted = sentTo(app, 'baddebt/create')
     expect(posted).toHaveLength(1)
-    const [first, second] = entries(app).all().filter((entry) => String(entry.TargetBillId).startsWith('T'))
-    expect(posted[0]).toMatchObject({ BadDebtType: 0, BadDebtTypeName: '注销应收', ...HUADONG, CancelAmount: 150, IsAudit: true, AttachmentIds: [] })
-    expect((posted[0].Details as Row[]).map((line) => [line.Id, line.ArrearageId, line.Money])).toEqual([
+    const [first, second] = entries(app)
+      .all()
+      .filter((entry) => String(entry.TargetBillId).startsWith('T'))
+    expect(posted[0]).toMatchObject({
+      BadDebtType: 0,
+      BadDebtTypeName: '注销应收',
+      ...HUADONG,
+      CancelAmount: 150,
+      IsAudit: true,
+      AttachmentIds: [],
+    })
+    expect(
+      (posted[0].Details as Row[]).map((line) => [line.Id, line.ArrearageId, line.Money]),
+    ).toEqual([
       [first.Id, first.Id, 100],
       [second.Id, second.Id, 50],
     ])
@@ -221,11 +281,15 @@ describe('the bad-debt form', () => {
       expect(await lineRows(page).count()).toBe(1)
       expect(await cancelAmount(page)).toBe('100')
     }
-    await refusedSaves({ app, page }, { api: 'baddebt', route: FORM, save: () => footerButtons(page).last(), kept }, [
-      [{ kind: 'error', code: 1, msg: '往来单位已停用' }, '往来单位已停用'],
-      [{ kind: 'error', code: 20001, msg: '单据编号重复' }, null],
-      [{ kind: 'drop' }, '网络未连接，请检查网络设置！'],
-    ])
+    await refusedSaves(
+      { app, page },
+      { api: 'baddebt', route: FORM, save: () => footerButtons(page).last(), kept },
+      [
+        [{ kind: 'error', code: 1, msg: '往来单位已停用' }, '往来单位已停用'],
+        [{ kind: 'error', code: 20001, msg: '单据编号重复' }, null],
+        [{ kind: 'drop' }, '网络未连接，请检查网络设置！'],
+      ],
+    )
     await footerButtons(page).last().tap()
     await expect.poll(() => toastText(page)).toBe('审核成功！')
   })
@@ -233,7 +297,11 @@ describe('the bad-debt form', () => {
   it.each([
     ['without the create right shows no save button and posts nothing', ['zk_ysyf_hzzx_sh'], []],
     ['without the audit right shows the save button alone', ['zk_ysyf_hzzx_add'], ['保存']],
-    ['with both rights shows 保存 and 保存并审核', ['zk_ysyf_hzzx_add', 'zk_ysyf_hzzx_sh'], ['保存', '保存并审核']],
+    [
+      'with both rights shows 保存 and 保存并审核',
+      ['zk_ysyf_hzzx_add', 'zk_ysyf_hzzx_sh'],
+      ['保存', '保存并审核'],
+    ],
   ])('a new bill %s', async (_case, Permissions, buttons) => {
     const app = await openOn(FORM, { Permissions, SystemSet: SETTINGS })
     const { page } = app
@@ -269,7 +337,13 @@ describe('the bad-debt form', () => {
     await footerButtons(page).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
     const [posted] = sentTo(app, 'baddebt/update')
-    expect(posted).toMatchObject({ Gid: stored.Gid, IsAudit: false, AttachmentIds: [9401], BadDebtType: 1, CancelAmount: 1500 })
+    expect(posted).toMatchObject({
+      Gid: stored.Gid,
+      IsAudit: false,
+      AttachmentIds: [9401],
+      BadDebtType: 1,
+      CancelAmount: 1500,
+    })
     expect((posted.Details as Row[]).map((line) => [line.Id, line.ArrearageId])).toEqual([[12, 12]])
   })
 })

@@ -7,8 +7,24 @@ import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
 import { pauseClock, settle, type App } from './harness'
 import { screen, shows } from './account-steps'
-import { APPROVE, backTo, confirmed, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
-import { answers, managerWith, OPENER, openOnFixture, openPicker, shownQuery, tapAfterGuard } from './basics-steps'
+import {
+  APPROVE,
+  backTo,
+  confirmed,
+  REJECT,
+  sentTo,
+  submitButton,
+  toastSays,
+} from './approval-steps'
+import {
+  answers,
+  managerWith,
+  OPENER,
+  openOnFixture,
+  openPicker,
+  shownQuery,
+  tapAfterGuard,
+} from './basics-steps'
 import { holdNext } from './fixtures/list/driver'
 import { buttonsOf, cellOf, footerTextOf, viewButton, viewButtonsOf } from './money-steps'
 import { openOn, rowOf, type Account } from './stockin-steps'
@@ -27,11 +43,16 @@ type Bill = Record<string, unknown> & { Id: number; Gid: string; BillId: string 
 const BILL = { payables: 1, audited: 2, longState: 3, voided: 4 }
 
 const enc = encodeURIComponent
-const bills = (app: App) => app.service.store.baddebt as { all(): Bill[]; update(fields: object): Bill }
-const bill = (app: App, id: number) => bills(app).all().find((found) => found.Id === id)!
+const bills = (app: App) =>
+  app.service.store.baddebt as { all(): Bill[]; update(fields: object): Bill }
+const bill = (app: App, id: number) =>
+  bills(app)
+    .all()
+    .find((found) => found.Id === id)!
 const cell = (page: Page, billId: string) => cellOf(page, LIST, billId)
 const buttons = (page: Page, billId: string) => buttonsOf(page, LIST, billId)
-const filterTitle = (page: Page, title: string) => screen(page, LIST).locator('.dropdown-item-label', { hasText: title })
+const filterTitle = (page: Page, title: string) =>
+  screen(page, LIST).locator('.dropdown-item-label', { hasText: title })
 const lastQuery = (app: App) => sentTo(app, 'baddebt/list').at(-1)
 const footerText = (page: Page) => footerTextOf(page, LIST)
 const totalsAsked = (app: App) => sentTo(app, 'baddebt/total')
@@ -60,10 +81,25 @@ describe('the bad-debt list', () => {
   it('asks its first page and then the totals without parameters, shows them as sent, and filters by state, operator and dates', async () => {
     const app = await openOn(LIST, withSettings())
     const { page } = app
-    await expect.poll(() => sentTo(app, 'baddebt/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '', BillDateStart: '', BillDateEnd: '' }])
+    await expect
+      .poll(() => sentTo(app, 'baddebt/list'))
+      .toEqual([
+        {
+          PageSize: '10',
+          PageIndex: '1',
+          Vague: '',
+          CurStatus: '',
+          BillDateStart: '',
+          BillDateEnd: '',
+        },
+      ])
     await expect.poll(() => totalsAsked(app)).toEqual([{}])
     await expect.poll(() => footerText(page)).toBe('注销应收：¥ 0.1注销应付：¥ 0')
-    expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['状态', '经办人', '筛选'])
+    expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual([
+      '状态',
+      '经办人',
+      '筛选',
+    ])
 
     await filterTitle(page, '经办人').tap()
     await shows(page, STAFF)
@@ -92,7 +128,17 @@ describe('the bad-debt list', () => {
     expect(sentTo(app, 'baddebt/list')).toHaveLength(reads)
     await filterTitle(page, '状态').tap()
     await screen(page, LIST).locator('.dropdown-item-row', { hasText: '已审核' }).tap()
-    await expect.poll(() => lastQuery(app)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '1', BillDateStart: chosen, BillDateEnd: '', OperatorId: '' })
+    await expect
+      .poll(() => lastQuery(app))
+      .toEqual({
+        PageSize: '10',
+        PageIndex: '1',
+        Vague: '',
+        CurStatus: '1',
+        BillDateStart: chosen,
+        BillDateEnd: '',
+        OperatorId: '',
+      })
     await expect.poll(() => totalsAsked(app)).toHaveLength(4)
     expect(totalsAsked(app).every((query) => Object.keys(query).length === 0)).toBe(true)
   })
@@ -103,9 +149,18 @@ describe('the bad-debt list', () => {
     const billId = (id: number) => bill(app, id).BillId
     await expect.poll(() => cell(page, billId(BILL.payables)).count()).toBe(1)
     expect(await cell(page, billId(BILL.payables)).locator('.ui-list-item').innerText()).toBe(
-      ['江南钢铁', '待审核', billId(BILL.payables), '注销应付', `管理员 ${longDay(bill(app, BILL.payables).BillDate)}`, '注销金额：1500'].join('\n'),
+      [
+        '江南钢铁',
+        '待审核',
+        billId(BILL.payables),
+        '注销应付',
+        `管理员 ${longDay(bill(app, BILL.payables).BillDate)}`,
+        '注销金额：1500',
+      ].join('\n'),
     )
-    expect(await cell(page, billId(BILL.longState)).locator('.text-bg-min').innerText()).toBe('待财务主管复核后再提交总经理审批签字...')
+    expect(await cell(page, billId(BILL.longState)).locator('.text-bg-min').innerText()).toBe(
+      '待财务主管复核后再提交总经理审批签字...',
+    )
     expect(await buttons(page, billId(BILL.payables))).toEqual(['删除', '修改', '审核'])
     expect(await buttons(page, billId(BILL.audited))).toEqual(['反审核'])
     expect(await cell(page, billId(BILL.voided)).locator('.ui-list-btns').count()).toBe(0)
@@ -115,9 +170,15 @@ describe('the bad-debt list', () => {
     const app = await openOn(LIST, withSettings({ Permissions: ['sj_jz_ckjg'] }))
     const { page } = app
     await expect.poll(() => cell(page, bill(app, BILL.payables).BillId).count()).toBe(1)
-    expect(await cell(page, bill(app, BILL.payables).BillId).innerText()).toContain('注销金额：1500')
+    expect(await cell(page, bill(app, BILL.payables).BillId).innerText()).toContain(
+      '注销金额：1500',
+    )
     expect(await screen(page, LIST).locator('.document-total').count()).toBe(0)
-    expect(await screen(page, LIST).locator('.ui-form-page[style*="bottom"]').evaluate((body) => getComputedStyle(body).bottom)).toBe('0px')
+    expect(
+      await screen(page, LIST)
+        .locator('.ui-form-page[style*="bottom"]')
+        .evaluate((body) => getComputedStyle(body).bottom),
+    ).toBe('0px')
   })
 
   it('asks the totals again after a delete and an audit from a card, and shows what the service then counts', async () => {
@@ -128,11 +189,19 @@ describe('the bad-debt list', () => {
     await expect.poll(() => footerText(page)).toBe('注销应收：¥ 0.1注销应付：¥ 0')
     const asked = totalsAsked(app).length
 
-    expect(await confirmed(page, () => cell(page, pending.BillId).getByText('删除', { exact: true }).tap())).toBe('确定要删除该坏账注销吗？')
+    expect(
+      await confirmed(page, () =>
+        cell(page, pending.BillId).getByText('删除', { exact: true }).tap(),
+      ),
+    ).toBe('确定要删除该坏账注销吗？')
     await expect.poll(() => cell(page, pending.BillId).count()).toBe(0)
     await expect.poll(() => totalsAsked(app)).toHaveLength(asked + 1)
 
-    expect(await confirmed(page, () => tapAfterGuard(cell(page, payables.BillId).getByText('审核', { exact: true })))).toBe('确定要审核该坏账注销吗？')
+    expect(
+      await confirmed(page, () =>
+        tapAfterGuard(cell(page, payables.BillId).getByText('审核', { exact: true })),
+      ),
+    ).toBe('确定要审核该坏账注销吗？')
     await expect.poll(() => buttons(page, payables.BillId)).toEqual(['反审核'])
     await expect.poll(() => totalsAsked(app)).toHaveLength(asked + 2)
     await expect.poll(() => footerText(page)).toBe('注销应收：¥ 0.1注销应付：¥ 1500')
@@ -158,17 +227,23 @@ describe('the bad-debt list', () => {
   })
 
   describe('as a picker', () => {
-    const openAsPicker = async () => openPicker(fixture, LIST, 'sltBadDebtCB', { storage: await managerWith(SETTINGS) })
+    const openAsPicker = async () =>
+      openPicker(fixture, LIST, 'sltBadDebtCB', { storage: await managerWith(SETTINGS) })
 
     it('leaves out the status item and answers a tapped card as JSON and goes back', async () => {
       const { app, page } = await openAsPicker()
       const { BillId, Gid } = bill(app, BILL.payables)
       await expect.poll(() => cell(page, BillId).count()).toBe(1)
-      expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['经办人', '筛选'])
+      expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual([
+        '经办人',
+        '筛选',
+      ])
       await pauseClock(page)
       await cell(page, BillId).locator('.ui-list-item').tap()
       await shows(page, OPENER)
-      expect((await answers(page)).map(([row]) => (JSON.parse(String(row)) as { Gid: string }).Gid)).toEqual([Gid])
+      expect(
+        (await answers(page)).map(([row]) => (JSON.parse(String(row)) as { Gid: string }).Gid),
+      ).toEqual([Gid])
     })
 
     it('answers without a payload when left with back', async () => {
@@ -182,16 +257,37 @@ describe('the bad-debt list', () => {
 
 describe('the bad-debt view', () => {
   it.each([
-    ['a 注销应付 bill', BILL.payables, '应付明细\n合计：¥1500', (line: Record<string, unknown>) => ['已付金额：', '注销金额：1500', `日\u2003期：${dayOf(line.BillDate)}`, '经办人：李明']],
-    ['a 注销应收 bill', BILL.audited, '应收明细\n合计：¥0.1', () => ['已收金额：', '注销金额：0.1']],
-  ])('heads the lines of %s by its kind with each line’s 注销金额', async (_case, id, head, shown) => {
-    const { app, page } = await viewByOpener(id)
-    expect(sentTo(app, 'baddebt/get')).toEqual([{ gid: bill(app, id).Gid }])
-    expect(await screen(page, VIEW).locator('.settlement-view-head').innerText()).toBe(head)
-    const line = await screen(page, VIEW).locator('.settlement-line').innerText()
-    for (const text of shown((bill(app, id).Details as Record<string, unknown>[])[0])) expect(line).toContain(text)
-    expect(await screen(page, VIEW).locator('.ui-form-label').allInnerTexts()).toEqual(expect.arrayContaining(['注销类型', '往来单位', '注销金额', '经办人']))
-  })
+    [
+      'a 注销应付 bill',
+      BILL.payables,
+      '应付明细\n合计：¥1500',
+      (line: Record<string, unknown>) => [
+        '已付金额：',
+        '注销金额：1500',
+        `日\u2003期：${dayOf(line.BillDate)}`,
+        '经办人：李明',
+      ],
+    ],
+    [
+      'a 注销应收 bill',
+      BILL.audited,
+      '应收明细\n合计：¥0.1',
+      () => ['已收金额：', '注销金额：0.1'],
+    ],
+  ])(
+    'heads the lines of %s by its kind with each line’s 注销金额',
+    async (_case, id, head, shown) => {
+      const { app, page } = await viewByOpener(id)
+      expect(sentTo(app, 'baddebt/get')).toEqual([{ gid: bill(app, id).Gid }])
+      expect(await screen(page, VIEW).locator('.settlement-view-head').innerText()).toBe(head)
+      const line = await screen(page, VIEW).locator('.settlement-line').innerText()
+      for (const text of shown((bill(app, id).Details as Record<string, unknown>[])[0]))
+        expect(line).toContain(text)
+      expect(await screen(page, VIEW).locator('.ui-form-label').allInnerTexts()).toEqual(
+        expect.arrayContaining(['注销类型', '往来单位', '注销金额', '经办人']),
+      )
+    },
+  )
 
   it('audits directly: the record goes to the opener, the view closes 200 ms later, and the list shows the card’s new state and buttons', async () => {
     const app = await openOn(LIST, withSettings())
@@ -200,7 +296,9 @@ describe('the bad-debt view', () => {
     await cell(page, stored.BillId).locator('.ui-list-item').tap()
     await shows(page, VIEW)
     await expect.poll(() => viewFooter(page)).toEqual(['删除', '修改', '审核'])
-    expect(await confirmed(page, () => viewButton(page, VIEW, '审核').tap())).toBe('确定要审核该坏账注销吗？')
+    expect(await confirmed(page, () => viewButton(page, VIEW, '审核').tap())).toBe(
+      '确定要审核该坏账注销吗？',
+    )
     expect(await toastSays(page)).toBe('审核成功！')
     await shows(page, LIST)
     await expect.poll(() => buttons(page, stored.BillId)).toEqual(['反审核'])

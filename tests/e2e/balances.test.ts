@@ -17,10 +17,14 @@ const IDLE = 'rgb(136, 136, 136)'
 
 const rows = (page: Page) => screen(page, LIST).locator('.balance-row')
 const footer = (page: Page) => screen(page, LIST).locator('.balance-total').allInnerTexts()
-const filterTitle = (page: Page) => screen(page, LIST).locator('.dropdown-item-label', { hasText: '筛选' })
+const filterTitle = (page: Page) =>
+  screen(page, LIST).locator('.dropdown-item-label', { hasText: '筛选' })
 const filterColour = (page: Page) => filterTitle(page).evaluate((el) => getComputedStyle(el).color)
 const panel = (page: Page) => screen(page, LIST).locator('.dropdown-item-panel')
-const section = (page: Page, title: string) => screen(page, VIEW).locator('.statement-section').filter({ has: page.getByText(title, { exact: true }) })
+const section = (page: Page, title: string) =>
+  screen(page, VIEW)
+    .locator('.statement-section')
+    .filter({ has: page.getByText(title, { exact: true }) })
 
 async function flipShowAll(page: Page): Promise<void> {
   await filterTitle(page).tap()
@@ -36,7 +40,13 @@ describe('the balances', () => {
     app.fault('arrearage/list', {
       kind: 'status',
       status: 200,
-      body: { IsError: false, ErrorCode: 0, Msg: '', Data: { Collection: [], TotalCount: 0 }, Extra: { TotalRec: 1.015, TotalDue: 0.5 } },
+      body: {
+        IsError: false,
+        ErrorCode: 0,
+        Msg: '',
+        Data: { Collection: [], TotalCount: 0 },
+        Extra: { TotalRec: 1.015, TotalDue: 0.5 },
+      },
       times: 1,
     })
     await page.evaluate((hash) => (window.location.hash = hash), `#/${LIST}`)
@@ -48,7 +58,12 @@ describe('the balances', () => {
     await expect.poll(() => footer(page)).toEqual(['应收:1.02', '应付:0.5', '余额:0.52'])
 
     // the service's own reply has no totals beyond the page: a reply without them changes nothing
-    app.fault('arrearage/list', { kind: 'status', status: 200, body: { IsError: false, ErrorCode: 0, Msg: '', Data: { Collection: [], TotalCount: 0 } }, times: 1 })
+    app.fault('arrearage/list', {
+      kind: 'status',
+      status: 200,
+      body: { IsError: false, ErrorCode: 0, Msg: '', Data: { Collection: [], TotalCount: 0 } },
+      times: 1,
+    })
     await flipShowAll(page)
     await expect.poll(() => sentTo(app, 'arrearage/list').length).toBe(2)
     await settle(page)
@@ -59,23 +74,39 @@ describe('the balances', () => {
     const app = await openOn(LIST)
     const { page } = app
     await expect.poll(() => rows(page).count()).toBe(7)
-    expect(sentTo(app, 'arrearage/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', IsShowAll: 'false' }])
+    expect(sentTo(app, 'arrearage/list')).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', IsShowAll: 'false' },
+    ])
     expect(await footer(page)).toEqual(['应收:3632.93', '应付:5450.94', '余额:-1818.01'])
     expect(await rows(page).first().locator('.ui-list-body').innerText()).toBe(
-      ['华东商贸', '编号：KH0001', '联系人：王芳', '电话：13800000001', '应收款：2400', '预付款：0', '应付款：278.88', '预收款：640', '往来余额：1481.12'].join('\n'),
+      [
+        '华东商贸',
+        '编号：KH0001',
+        '联系人：王芳',
+        '电话：13800000001',
+        '应收款：2400',
+        '预付款：0',
+        '应付款：278.88',
+        '预收款：640',
+        '往来余额：1481.12',
+      ].join('\n'),
     )
     expect(await filterColour(page)).toBe(IDLE)
 
     await settle(page, 300)
     await flipShowAll(page)
-    await expect.poll(() => sentTo(app, 'arrearage/list').at(-1)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', IsShowAll: 'true' })
+    await expect
+      .poll(() => sentTo(app, 'arrearage/list').at(-1))
+      .toEqual({ PageSize: '10', PageIndex: '1', Vague: '', IsShowAll: 'true' })
     // a page of the counterparties of every kind
     await expect.poll(() => rows(page).count()).toBe(10)
     expect(await filterColour(page)).toBe(ACTIVE)
 
     await settle(page, 300)
     await flipShowAll(page)
-    await expect.poll(() => sentTo(app, 'arrearage/list').at(-1)).toMatchObject({ PageIndex: '1', IsShowAll: 'false' })
+    await expect
+      .poll(() => sentTo(app, 'arrearage/list').at(-1))
+      .toMatchObject({ PageIndex: '1', IsShowAll: 'false' })
     await expect.poll(() => filterColour(page)).toBe(IDLE)
   })
 })
@@ -90,30 +121,67 @@ describe('the statement', () => {
     await expect.poll(() => rows(page).count()).toBe(10)
     await rows(page).filter({ hasText: '江南钢铁' }).tap()
     await shows(page, VIEW)
-    const party = (app.service.store.counterparties as { all(): { Gid: string; Name: string }[] }).all().find((row) => row.Name === '江南钢铁')!
-    await expect.poll(() => sentTo(app, 'arrearage/detail4mobile')).toEqual([{ showAll: 'true', gid: party.Gid }])
-    await expect.poll(() => screen(page, VIEW).locator('.statement-count').allInnerTexts()).toEqual(['1', '4', '2', '0'])
+    const party = (app.service.store.counterparties as { all(): { Gid: string; Name: string }[] })
+      .all()
+      .find((row) => row.Name === '江南钢铁')!
+    await expect
+      .poll(() => sentTo(app, 'arrearage/detail4mobile'))
+      .toEqual([{ showAll: 'true', gid: party.Gid }])
+    await expect
+      .poll(() => screen(page, VIEW).locator('.statement-count').allInnerTexts())
+      .toEqual(['1', '4', '2', '0'])
     // the layout's header without the warehouse it names
-    expect(await screen(page, VIEW).locator('.ui-form .ui-form-label').allInnerTexts()).toEqual(['往来单位', '编号', '联系人', '电话', '应收款', '应付款', '往来余额'])
+    expect(await screen(page, VIEW).locator('.ui-form .ui-form-label').allInnerTexts()).toEqual([
+      '往来单位',
+      '编号',
+      '联系人',
+      '电话',
+      '应收款',
+      '应付款',
+      '往来余额',
+    ])
     expect(await screen(page, VIEW).locator('.statement-entries').count()).toBe(0)
 
     await section(page, '预收明细').locator('.statement-head').tap()
-    expect(await section(page, '预收明细').locator('.statement-entries').innerText()).toBe('暂无应付明细！')
+    expect(await section(page, '预收明细').locator('.statement-entries').innerText()).toBe(
+      '暂无应付明细！',
+    )
     await section(page, '应付明细').locator('.statement-head').tap()
     const payables = section(page, '应付明细')
     await expect.poll(() => payables.locator('.statement-entry').count()).toBe(2)
-    const entry = (app.service.store.openEntries as { get(key: object): { CreateTime: string } }).get({ Id: 11 })
+    const entry = (
+      app.service.store.openEntries as { get(key: object): { CreateTime: string } }
+    ).get({ Id: 11 })
     expect(await payables.locator('.statement-entry').first().innerText()).toBe(
-      ['采购单', 'CG20240427001', `日\u2003期：${dayOf(entry.CreateTime)}`, '经\u2002办\u2002人：管理员', '总金额：5000，优惠金额：0，抹零总额：0', '已付金额：3000', '未付金额：2000', ''].join('\n').trim(),
+      [
+        '采购单',
+        'CG20240427001',
+        `日\u2003期：${dayOf(entry.CreateTime)}`,
+        '经\u2002办\u2002人：管理员',
+        '总金额：5000，优惠金额：0，抹零总额：0',
+        '已付金额：3000',
+        '未付金额：2000',
+        '',
+      ]
+        .join('\n')
+        .trim(),
     )
-    expect(await screen(page, VIEW).locator('.statement-start').allInnerTexts()).toEqual(['点击开付款单'])
+    expect(await screen(page, VIEW).locator('.statement-start').allInnerTexts()).toEqual([
+      '点击开付款单',
+    ])
 
     await payables.getByText('点击开付款单', { exact: true }).tap()
     await shows(page, PAYMENT)
-    expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('p')).toBe(JSON.stringify({ CusType: 2, CustomerId: 1, CustomerName: '江南钢铁' }))
-    await expect.poll(() => sentTo(app, 'arrearage/get')).toEqual([{ CusType: '2', CustomerId: '1' }])
+    expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('p')).toBe(
+      JSON.stringify({ CusType: 2, CustomerId: 1, CustomerName: '江南钢铁' }),
+    )
+    await expect
+      .poll(() => sentTo(app, 'arrearage/get'))
+      .toEqual([{ CusType: '2', CustomerId: '1' }])
     await expect.poll(() => screen(page, PAYMENT).locator('.settlement-line').count()).toBe(2)
-    expect(await screen(page, PAYMENT).locator('.ui-form-item', { hasText: '往来单位' }).innerText()).toContain('江南钢铁')
+    expect(
+      await screen(page, PAYMENT).locator('.ui-form-item', { hasText: '往来单位' }).innerText(),
+    ).toContain('江南钢铁')
   })
 
   it('keeps the balance row and counts 0 when the statement fails', async () => {
@@ -124,11 +192,22 @@ describe('the statement', () => {
     await rows(page).first().tap()
     await shows(page, VIEW)
     expect(await dialogSays(page)).toBe('往来单位不存在')
-    expect(sentTo(app, 'arrearage/detail4mobile')).toEqual([expect.objectContaining({ showAll: 'false' })])
-    expect(await screen(page, VIEW).locator('.ui-form-item', { hasText: '往来单位' }).innerText()).toContain('华东商贸')
-    expect(await screen(page, VIEW).locator('.statement-count').allInnerTexts()).toEqual(['0', '0', '0', '0'])
+    expect(sentTo(app, 'arrearage/detail4mobile')).toEqual([
+      expect.objectContaining({ showAll: 'false' }),
+    ])
+    expect(
+      await screen(page, VIEW).locator('.ui-form-item', { hasText: '往来单位' }).innerText(),
+    ).toContain('华东商贸')
+    expect(await screen(page, VIEW).locator('.statement-count').allInnerTexts()).toEqual([
+      '0',
+      '0',
+      '0',
+      '0',
+    ])
     await section(page, '应收明细').locator('.statement-head').tap()
-    expect(await section(page, '应收明细').locator('.statement-entries').innerText()).toBe('暂无应收明细！')
+    expect(await section(page, '应收明细').locator('.statement-entries').innerText()).toBe(
+      '暂无应收明细！',
+    )
     expect(await screen(page, VIEW).locator('.statement-start').count()).toBe(0)
   })
 })

@@ -16,19 +16,34 @@ export interface OpenOptions {
 }
 
 /** A team manager under the enterprise settings given. */
-export async function managerWith(SystemSet: Record<string, unknown>): Promise<Record<string, object>> {
+export async function managerWith(
+  SystemSet: Record<string, unknown>,
+): Promise<Record<string, object>> {
   const { user } = (await workerService()).session()
-  return { user: { ...user, IsTeamManager: true }, userdata: { Permissions: [], EnableModules: [], EnableApproval: [], SystemSet, Team: {} } }
+  return {
+    user: { ...user, IsTeamManager: true },
+    userdata: { Permissions: [], EnableModules: [], EnableApproval: [], SystemSet, Team: {} },
+  }
 }
 
 /** A member who is no team manager, with the rights and prohibitions given. */
-export async function memberWith(Permissions: string[], SystemSet: Record<string, unknown>): Promise<Record<string, object>> {
+export async function memberWith(
+  Permissions: string[],
+  SystemSet: Record<string, unknown>,
+): Promise<Record<string, object>> {
   const { user } = (await workerService()).session()
-  return { user: { ...user, IsTeamManager: false }, userdata: { Permissions, EnableModules: [], EnableApproval: [], SystemSet, Team: {} } }
+  return {
+    user: { ...user, IsTeamManager: false },
+    userdata: { Permissions, EnableModules: [], EnableApproval: [], SystemSet, Team: {} },
+  }
 }
 
 /** The fixture page on `route` (a route with its query, or what makes it from the freshly reset service), signed in on Android. */
-export async function openOnFixture(fixture: FixturePage, route: string | ((app: App) => string), options: OpenOptions = {}): Promise<Opened> {
+export async function openOnFixture(
+  fixture: FixturePage,
+  route: string | ((app: App) => string),
+  options: OpenOptions = {},
+): Promise<Opened> {
   const system = options.system ?? 'android'
   const app = await openApp({ system })
   const start = typeof route === 'string' ? route : route(app)
@@ -36,10 +51,20 @@ export async function openOnFixture(fixture: FixturePage, route: string | ((app:
   await page.goto(fixture.url())
   await page.waitForFunction(() => 'basicsFixture' in window)
   const session = app.service.session()
-  const storage = { token: session.token, user: session.user, hasRightByCamera: 'true', ...options.storage }
+  const storage = {
+    token: session.token,
+    user: session.user,
+    hasRightByCamera: 'true',
+    ...options.storage,
+  }
   await page.evaluate((o) => window.basicsFixture.start(o), {
     system,
-    storage: Object.fromEntries(Object.entries(storage).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)])),
+    storage: Object.fromEntries(
+      Object.entries(storage).map(([key, value]) => [
+        key,
+        typeof value === 'string' ? value : JSON.stringify(value),
+      ]),
+    ),
     platformState: { privacyConsent: '1' },
     start,
   })
@@ -48,20 +73,31 @@ export async function openOnFixture(fixture: FixturePage, route: string | ((app:
 }
 
 /** The opener, which opens `route` (with its query) adding `cb` as a form opens its picker. */
-export async function openPicker(fixture: FixturePage, route: string, cb: string, options: OpenOptions = {}): Promise<Opened> {
-  const opened = await openOnFixture(fixture, `${OPENER}?cb=${cb}&open=${encodeURIComponent(route)}`, options)
+export async function openPicker(
+  fixture: FixturePage,
+  route: string,
+  cb: string,
+  options: OpenOptions = {},
+): Promise<Opened> {
+  const opened = await openOnFixture(
+    fixture,
+    `${OPENER}?cb=${cb}&open=${encodeURIComponent(route)}`,
+    options,
+  )
   await screen(opened.page, OPENER).locator('.opener-open').tap()
   await screen(opened.page, route.split('?')[0]).waitFor({ state: 'visible' })
   return opened
 }
 
 /** The answers the opener heard, each its arguments. */
-export const answers = (page: Page): Promise<unknown[][]> => page.evaluate(() => window.basicsFixture.answers)
+export const answers = (page: Page): Promise<unknown[][]> =>
+  page.evaluate(() => window.basicsFixture.answers)
 
 export const stack = (page: Page) => page.evaluate(() => window.basicsFixture.screens())
 
 /** The query of the screen on top, decoded once, from the address that follows the stack. */
-export const shownQuery = (page: Page): Record<string, string> => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+export const shownQuery = (page: Page): Record<string, string> =>
+  Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 
 /** Keeps the links the app opens (a dialled number is a tel: link) instead of opening them; the reader gives them back. */
 export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {

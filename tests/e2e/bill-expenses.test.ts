@@ -8,7 +8,14 @@ import { serveFixture } from './fixture-server'
 import { inOneMoment, openApp, type App } from './harness'
 import { dialogSays, screen, shows, typeInto } from './account-steps'
 import { backTo, confirmed, doubleTap, toastSays } from './approval-steps'
-import { answers, managerWith, memberWith, OPENER, openOnFixture, tapAfterGuard } from './basics-steps'
+import {
+  answers,
+  managerWith,
+  memberWith,
+  OPENER,
+  openOnFixture,
+  tapAfterGuard,
+} from './basics-steps'
 import { sent } from './fixtures/workbench/driver'
 import { cellOf } from './stockin-steps'
 import { minuteOf } from './seed-days'
@@ -38,23 +45,36 @@ interface ExpenseRows {
   all(): (Stored & { Id: number; BillGid: string; CreateTime: string })[]
 }
 
-const billOf = (app: App, bills: string, BillId: string) => (app.service.store[bills] as { all(): Stored[] }).all().find((bill) => bill.BillId === BillId)!
-const expenseRows = (app: App, kind: string) => (app.service.store.billExpenses as Record<string, ExpenseRows>)[kind]
-const expenseOf = (app: App, Id: number) => expenseRows(app, 'PurchaseExpense').all().find((row) => row.Id === Id)!
+const billOf = (app: App, bills: string, BillId: string) =>
+  (app.service.store[bills] as { all(): Stored[] }).all().find((bill) => bill.BillId === BillId)!
+const expenseRows = (app: App, kind: string) =>
+  (app.service.store.billExpenses as Record<string, ExpenseRows>)[kind]
+const expenseOf = (app: App, Id: number) =>
+  expenseRows(app, 'PurchaseExpense')
+    .all()
+    .find((row) => row.Id === Id)!
 
 /** The list's own reads (the finance forms read the rows without paging). */
-const listReads = (app: App, resource = 'purchaseexpenses') => sent(app, `${resource}/list`).filter((params) => params.PageSize !== undefined)
+const listReads = (app: App, resource = 'purchaseexpenses') =>
+  sent(app, `${resource}/list`).filter((params) => params.PageSize !== undefined)
 
 const rows = (page: Page, route = LIST) => screen(page, route).locator('.listview .ui-list-item')
 const rowButtons = (page: Page) => screen(page, LIST).locator('.ui-list-btns .btn-min')
 const plus = (page: Page) => screen(page, LIST).locator('.navigation-bar-button')
 const footer = (page: Page, route = LIST) => screen(page, route).locator('.footer-btn')
-const footerTexts = async (page: Page, route = LIST) => (await footer(page, route).allInnerTexts()).map((text) => text.split('\n').at(-1))
-const formRow = (page: Page, label: string) => screen(page, FORM).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
+const footerTexts = async (page: Page, route = LIST) =>
+  (await footer(page, route).allInnerTexts()).map((text) => text.split('\n').at(-1))
+const formRow = (page: Page, label: string) =>
+  screen(page, FORM)
+    .locator('.ui-form-item')
+    .filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
 const saveButton = (page: Page) => screen(page, FORM).locator('.ui-form-bottons button')
-const title = (page: Page, route: string) => screen(page, route).locator('.navigation-bar-title').innerText()
-const query = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
-const screensOf = (page: Page, route: string) => page.locator(`.screen[data-route="${route}"]`).count()
+const title = (page: Page, route: string) =>
+  screen(page, route).locator('.navigation-bar-title').innerText()
+const query = (page: Page) =>
+  Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+const screensOf = (page: Page, route: string) =>
+  page.locator(`.screen[data-route="${route}"]`).count()
 
 /** Chooses the row `name` in the expense form's charge-item picker. */
 async function pickItem(page: Page, name: string): Promise<void> {
@@ -67,9 +87,15 @@ async function pickItem(page: Page, name: string): Promise<void> {
 /** Saves the other expense the footer opened, paid from 现金, and comes back to the list. */
 async function saveOtherPay(page: Page): Promise<void> {
   await expect.poll(() => screen(page, OTHER_PAY).locator('.charge-card').count()).toBe(1)
-  await tapAfterGuard(screen(page, OTHER_PAY).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: /^付款账户$/ }) }))
+  await tapAfterGuard(
+    screen(page, OTHER_PAY)
+      .locator('.ui-form-item')
+      .filter({ has: page.locator('.ui-form-label', { hasText: /^付款账户$/ }) }),
+  )
   await shows(page, ACCOUNT_PICKER)
-  await tapAfterGuard(screen(page, ACCOUNT_PICKER).locator('.ui-list-item').filter({ hasText: '现金' }).first())
+  await tapAfterGuard(
+    screen(page, ACCOUNT_PICKER).locator('.ui-list-item').filter({ hasText: '现金' }).first(),
+  )
   await shows(page, OTHER_PAY)
   await screen(page, OTHER_PAY).locator('.ui-footer button').first().tap()
   expect(await toastSays(page)).toBe('保存成功！')
@@ -81,12 +107,16 @@ async function openFromBillList(app: App, route: string, billId: string): Promis
   const { page } = app
   await expect.poll(() => cellOf(page, billId, route).count()).toBe(1)
   await cellOf(page, billId, route).locator('.btn-min', { hasText: '更多' }).tap()
-  await tapAfterGuard(screen(page, route).locator('.bottom-menu-panel').getByText('费用支出', { exact: true }))
+  await tapAfterGuard(
+    screen(page, route).locator('.bottom-menu-panel').getByText('费用支出', { exact: true }),
+  )
 }
 
 /** The expense list of the purchase bill numbered `billId`, opened from the purchase bill list. */
 async function openExpenses(billId: string, Permissions?: string[]): Promise<App> {
-  const storage = Permissions ? await memberWith(['cg_r3', 'cg_fyzc_ll', ...Permissions], {}) : await managerWith({})
+  const storage = Permissions
+    ? await memberWith(['cg_r3', 'cg_fyzc_ll', ...Permissions], {})
+    : await managerWith({})
   const app = await openApp({ signedIn: true, storage, path: `#/${PURCHASES}` })
   await shows(app.page, PURCHASES)
   await openFromBillList(app, PURCHASES, billId)
@@ -104,10 +134,16 @@ describe('the expense list of a purchase bill', () => {
     expect(JSON.parse(query(page).d)).toMatchObject({ Gid: bill.Gid, BillId: 'CG20240501001' })
     expect(await title(page, LIST)).toBe('费用支出')
     await expect.poll(() => rows(page).count()).toBe(2)
-    expect(sent(app, 'purchaseexpenses/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', BillGid: bill.Gid }])
+    expect(sent(app, 'purchaseexpenses/list')).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', BillGid: bill.Gid },
+    ])
     const made = minuteOf(expenseOf(app, 501).CreateTime)
-    expect(await rows(page).first().innerText()).toBe(`运输费\n金额：100\n引用金额：40\n已结算：0\n备注：到厂运费\n管理员 ${made}`)
-    expect(await rows(page).nth(1).innerText()).toBe(`办公费\n金额：50\n引用金额：50\n已结算：50\n关联单号：QZ20240506001\n备注：打印\n管理员 ${made}`)
+    expect(await rows(page).first().innerText()).toBe(
+      `运输费\n金额：100\n引用金额：40\n已结算：0\n备注：到厂运费\n管理员 ${made}`,
+    )
+    expect(await rows(page).nth(1).innerText()).toBe(
+      `办公费\n金额：50\n引用金额：50\n已结算：50\n关联单号：QZ20240506001\n备注：打印\n管理员 ${made}`,
+    )
     await expect.poll(() => footerTexts(page)).toEqual(['费用支付', '费用报销'])
   })
 
@@ -119,22 +155,37 @@ describe('the expense list of a purchase bill', () => {
     ['CG20240501001', ['cg_fyzc_tj', 'cg_fyzc_xg', 'cg_fyzc_sc'], ['删除', '修改'], true, []],
     // every row cited in full
     ['CG20240502001', undefined, ['删除', '修改'], true, []],
-  ])('of %s for %j shows the buttons the rights allow and the footer the open amounts and rights allow', async (billId, rights, buttons, add, finance) => {
-    const { page } = await openExpenses(billId, rights)
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
-    expect(await screen(page, LIST).locator('.ui-list-btns').first().locator('.btn-min').allInnerTexts()).toEqual(buttons)
-    expect(await plus(page).isVisible()).toBe(add)
-    expect(await footerTexts(page)).toEqual(finance)
-    // no band without buttons
-    expect(await screen(page, LIST).locator('.ui-footer').count()).toBe(finance.length > 0 ? 1 : 0)
-  })
+  ])(
+    'of %s for %j shows the buttons the rights allow and the footer the open amounts and rights allow',
+    async (billId, rights, buttons, add, finance) => {
+      const { page } = await openExpenses(billId, rights)
+      await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
+      expect(
+        await screen(page, LIST)
+          .locator('.ui-list-btns')
+          .first()
+          .locator('.btn-min')
+          .allInnerTexts(),
+      ).toEqual(buttons)
+      expect(await plus(page).isVisible()).toBe(add)
+      expect(await footerTexts(page)).toEqual(finance)
+      // no band without buttons
+      expect(await screen(page, LIST).locator('.ui-footer').count()).toBe(
+        finance.length > 0 ? 1 : 0,
+      )
+    },
+  )
 
   it('hides the footer once the only open row is deleted', async () => {
     const app = await openExpenses('CG20240501001')
     const { page } = app
     await expect.poll(() => footerTexts(page)).toEqual(['费用支付', '费用报销'])
     const { Gid } = expenseOf(app, 501)
-    expect(await confirmed(page, () => tapAfterGuard(rowButtons(page).getByText('删除', { exact: true }).first()))).toBe('确定要删除该费用支出吗？')
+    expect(
+      await confirmed(page, () =>
+        tapAfterGuard(rowButtons(page).getByText('删除', { exact: true }).first()),
+      ),
+    ).toBe('确定要删除该费用支出吗？')
     expect(await toastSays(page)).toBe('删除成功！')
     await expect.poll(() => rows(page).count()).toBe(1)
     expect(sent(app, 'purchaseexpenses/delete')).toEqual([expect.objectContaining({ ids: [Gid] })])
@@ -240,7 +291,14 @@ describe('the expense form', () => {
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
     const { deviceType: _device, ...posted } = sent(app, 'purchaseexpenses/create')[1]
-    expect(posted).toEqual({ BillGid: bill.Gid, ChargeItemId: 4, ChargeItemName: '运输费', Money: 12.5, Remark: '装卸', CreateTime: '' })
+    expect(posted).toEqual({
+      BillGid: bill.Gid,
+      ChargeItemId: 4,
+      ChargeItemName: '运输费',
+      Money: 12.5,
+      Remark: '装卸',
+      CreateTime: '',
+    })
     await expect.poll(() => listReads(app)).toHaveLength(2)
     expect(listReads(app)[1]).toMatchObject({ PageIndex: '1', BillGid: bill.Gid })
     await expect.poll(() => rows(page).count()).toBe(3)
@@ -267,38 +325,66 @@ describe('the expense form', () => {
       const Recognition = class {
         onresult: ((event: unknown) => void) | null = null
         start() {
-          setTimeout(() => this.onresult?.({ resultIndex: 0, results: [Object.assign([{ transcript: '加急' }], { isFinal: true })] }))
+          setTimeout(() =>
+            this.onresult?.({
+              resultIndex: 0,
+              results: [Object.assign([{ transcript: '加急' }], { isFinal: true })],
+            }),
+          )
         }
       }
-      Object.assign(window, { SpeechRecognition: Recognition, webkitSpeechRecognition: Recognition })
+      Object.assign(window, {
+        SpeechRecognition: Recognition,
+        webkitSpeechRecognition: Recognition,
+      })
     })
     await app.context.grantPermissions(['microphone'])
     await formRow(page, '备注').locator('.van-icon').tap()
-    await expect.poll(() => formRow(page, '备注').locator('input').inputValue()).toBe('到厂运费加急')
+    await expect
+      .poll(() => formRow(page, '备注').locator('input').inputValue())
+      .toBe('到厂运费加急')
     await saveButton(page).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
     const { deviceType: _device, ...posted } = sent(app, 'purchaseexpenses/update')[0]
-    expect(posted).toEqual({ ...stored, Money: 95, Remark: '到厂运费加急', CreateTime: minuteOf(stored.CreateTime) })
+    expect(posted).toEqual({
+      ...stored,
+      Money: 95,
+      Remark: '到厂运费加急',
+      CreateTime: minuteOf(stored.CreateTime),
+    })
     await expect.poll(() => rows(page).first().innerText()).toContain('金额：95')
     expect(listReads(app)).toHaveLength(1)
   })
 
   it.each([
     // who, the query
-    ['a member without the create right', `p=${enc(JSON.stringify({ BillGid: 'x', BillType: '3' }))}`],
+    [
+      'a member without the create right',
+      `p=${enc(JSON.stringify({ BillGid: 'x', BillType: '3' }))}`,
+    ],
     // without p neither the row nor the event is taken, and no right is read
-    ['the manager', `cb=CreateCbpurchaseexpenses&d=${enc(JSON.stringify({ Id: 501, Gid: 'g', ChargeItemName: '运输费', Money: 100 }))}`],
-  ])('opened by address for %s shows a new expense without a save button and asks and posts nothing', async (_who, search) => {
-    const storage = search.startsWith('p=') ? await memberWith(['cg_fyzc_xg'], {}) : await managerWith({})
-    const app = await openApp({ signedIn: true, storage, path: `#/${FORM}?${search}` })
-    await shows(app.page, FORM)
-    await screen(app.page, FORM).locator('input[placeholder="请输入金额"]').waitFor()
-    expect(await title(app.page, FORM)).toBe('新建费用支出')
-    expect(await formRow(app.page, '支出项目').innerText()).not.toContain('运输费')
-    expect(await saveButton(app.page).count()).toBe(0)
-    expect(app.requests().filter((request) => request.resource.startsWith('purchaseexpenses'))).toEqual([])
-  })
+    [
+      'the manager',
+      `cb=CreateCbpurchaseexpenses&d=${enc(JSON.stringify({ Id: 501, Gid: 'g', ChargeItemName: '运输费', Money: 100 }))}`,
+    ],
+  ])(
+    'opened by address for %s shows a new expense without a save button and asks and posts nothing',
+    async (_who, search) => {
+      const storage = search.startsWith('p=')
+        ? await memberWith(['cg_fyzc_xg'], {})
+        : await managerWith({})
+      const app = await openApp({ signedIn: true, storage, path: `#/${FORM}?${search}` })
+      await shows(app.page, FORM)
+      await screen(app.page, FORM).locator('input[placeholder="请输入金额"]').waitFor()
+      expect(await title(app.page, FORM)).toBe('新建费用支出')
+      expect(await formRow(app.page, '支出项目').innerText()).not.toContain('运输费')
+      expect(await saveButton(app.page).count()).toBe(0)
+      expect(
+        app.requests().filter((request) => request.resource.startsWith('purchaseexpenses')),
+      ).toEqual([])
+    },
+  )
 })
 
 describe('the expense view', () => {
@@ -314,7 +400,14 @@ describe('the expense view', () => {
     expect(JSON.parse(query(page).d)).toEqual(stored)
     expect(await title(page, VIEW)).toBe('查看费用支出')
     await expect.poll(() => sent(app, 'purchaseexpenses/get')).toEqual([{ gid: stored.Gid }])
-    const values = () => screen(page, VIEW).locator('.ui-form-item').evaluateAll((items) => items.map((item) => (item as HTMLElement).innerText.split('\n').map((text) => text.trim())))
+    const values = () =>
+      screen(page, VIEW)
+        .locator('.ui-form-item')
+        .evaluateAll((items) =>
+          items.map((item) =>
+            (item as HTMLElement).innerText.split('\n').map((text) => text.trim()),
+          ),
+        )
     expect(await values()).toEqual([
       ['支出项目', '办公费'],
       ['金额', '50'],
@@ -339,10 +432,14 @@ describe('the expense view', () => {
     await expect.poll(() => sent(app, 'purchaseexpenses/get')).toHaveLength(3)
     await expect.poll(() => values()).toContainEqual(['备注', '复印'])
 
-    expect(await confirmed(page, () => tapAfterGuard(footer(page, VIEW).filter({ hasText: '删除' })))).toBe('确定要删除该费用支出吗？')
+    expect(
+      await confirmed(page, () => tapAfterGuard(footer(page, VIEW).filter({ hasText: '删除' }))),
+    ).toBe('确定要删除该费用支出吗？')
     expect(await toastSays(page)).toBe('删除成功！')
     await shows(page, LIST)
-    expect(sent(app, 'purchaseexpenses/delete')).toEqual([expect.objectContaining({ ids: [stored.Gid] })])
+    expect(sent(app, 'purchaseexpenses/delete')).toEqual([
+      expect.objectContaining({ ids: [stored.Gid] }),
+    ])
     await expect.poll(() => rows(page).count()).toBe(1)
   })
 
@@ -353,7 +450,11 @@ describe('the expense view', () => {
     [['cg_fyzc_tj'], []],
   ])('for %j offers %j, and leaving answers nothing', async (Permissions, buttons) => {
     const row = { Id: 0, Gid: 'g', ChargeItemName: '办公费', Money: 5 }
-    const { page } = await openOnFixture(fixture, `${OPENER}?cb=${VIEW_EVENT}&open=${enc(`${VIEW}?d=${enc(JSON.stringify(row))}`)}`, { storage: await memberWith(Permissions, {}) })
+    const { page } = await openOnFixture(
+      fixture,
+      `${OPENER}?cb=${VIEW_EVENT}&open=${enc(`${VIEW}?d=${enc(JSON.stringify(row))}`)}`,
+      { storage: await memberWith(Permissions, {}) },
+    )
     await screen(page, OPENER).locator('.opener-open').tap()
     await shows(page, VIEW)
     expect(await footerTexts(page, VIEW)).toEqual(buttons)
@@ -365,26 +466,54 @@ describe('the expense view', () => {
 describe('the expenses of the other bills', () => {
   it.each([
     // the bill list, the bill collection, the bill, bt, the expense list, its resource, the finance event
-    [PURCHASE_RETURNS, 'purchasereturn', 'CT20260604001', '5', LIST, 'purchaseexpenses', 'CreateCbPurchaseExpense'],
+    [
+      PURCHASE_RETURNS,
+      'purchasereturn',
+      'CT20260604001',
+      '5',
+      LIST,
+      'purchaseexpenses',
+      'CreateCbPurchaseExpense',
+    ],
     [SALES, 'sell', 'XS20260603001', '2', SALE_LIST, 'sellexpenses', 'CreateCbsellExpense'],
-    [SALES_RETURNS, 'sellreturn', 'XT20260602001', '4', SALE_LIST, 'sellexpenses', 'CreateCbsellExpense'],
-  ])('from %s open with their bill type, read their resource and hand it to the finance forms', async (billList, bills, billId, bt, list, resource, event) => {
-    const app = await openApp({ signedIn: true, storage: await managerWith({}), path: `#/${billList}` })
-    const { page } = app
-    await shows(page, billList)
-    await openFromBillList(app, billList, billId)
-    await shows(page, list)
-    const bill = billOf(app, bills, billId)
-    expect(query(page).bt).toBe(bt)
-    await expect.poll(() => rows(page, list).count()).toBe(1)
-    expect(app.requests().filter((request) => request.resource.endsWith('expenses/list')).map((request) => [request.resource, request.query])).toEqual([
-      [`${resource}/list`, { PageSize: '10', PageIndex: '1', Vague: '', BillGid: bill.Gid }],
-    ])
-    await expect.poll(() => footerTexts(page, list)).toEqual(['费用支付', '费用报销'])
-    await tapAfterGuard(footer(page, list).first())
-    await shows(page, OTHER_PAY)
-    expect(query(page)).toMatchObject({ bt, cb: event })
-    expect(JSON.parse(query(page).p)).toEqual({ Gid: bill.Gid })
-    await expect.poll(() => screen(page, OTHER_PAY).locator('.charge-card').count()).toBe(1)
-  })
+    [
+      SALES_RETURNS,
+      'sellreturn',
+      'XT20260602001',
+      '4',
+      SALE_LIST,
+      'sellexpenses',
+      'CreateCbsellExpense',
+    ],
+  ])(
+    'from %s open with their bill type, read their resource and hand it to the finance forms',
+    async (billList, bills, billId, bt, list, resource, event) => {
+      const app = await openApp({
+        signedIn: true,
+        storage: await managerWith({}),
+        path: `#/${billList}`,
+      })
+      const { page } = app
+      await shows(page, billList)
+      await openFromBillList(app, billList, billId)
+      await shows(page, list)
+      const bill = billOf(app, bills, billId)
+      expect(query(page).bt).toBe(bt)
+      await expect.poll(() => rows(page, list).count()).toBe(1)
+      expect(
+        app
+          .requests()
+          .filter((request) => request.resource.endsWith('expenses/list'))
+          .map((request) => [request.resource, request.query]),
+      ).toEqual([
+        [`${resource}/list`, { PageSize: '10', PageIndex: '1', Vague: '', BillGid: bill.Gid }],
+      ])
+      await expect.poll(() => footerTexts(page, list)).toEqual(['费用支付', '费用报销'])
+      await tapAfterGuard(footer(page, list).first())
+      await shows(page, OTHER_PAY)
+      expect(query(page)).toMatchObject({ bt, cb: event })
+      expect(JSON.parse(query(page).p)).toEqual({ Gid: bill.Gid })
+      await expect.poll(() => screen(page, OTHER_PAY).locator('.charge-card').count()).toBe(1)
+    },
+  )
 })

@@ -24,7 +24,10 @@ interface LinesStore {
 
 /** The demo collections the line and serial tests seed and read. */
 export const store = (app: App) => app.service.store as unknown as LinesStore
-export const rebar = (app: App) => store(app).goods.all().find((goods) => goods.Name === '螺纹钢')!
+export const rebar = (app: App) =>
+  store(app)
+    .goods.all()
+    .find((goods) => goods.Name === '螺纹钢')!
 
 export interface Host {
   app: App
@@ -55,7 +58,12 @@ export async function openHost(fixture: FixturePage, options: HostOptions = {}):
   const start = `${route}${query ? `?${query}` : ''}`
   await app.page.evaluate((startOptions) => window.boxesFixture.start(startOptions), {
     system: options.system ?? 'android',
-    storage: { token: session.token, user: JSON.stringify(session.user), hasRightByCamera: 'true', ...options.storage },
+    storage: {
+      token: session.token,
+      user: JSON.stringify(session.user),
+      hasRightByCamera: 'true',
+      ...options.storage,
+    },
     platformState: { privacyConsent: '1' },
     start,
   })
@@ -64,8 +72,12 @@ export async function openHost(fixture: FixturePage, options: HostOptions = {}):
 }
 
 export const heard = (page: Page, from?: string): Promise<Heard[]> =>
-  page.evaluate((name) => window.boxesFixture.heard.filter((entry) => !name || entry.from === name), from)
+  page.evaluate(
+    (name) => window.boxesFixture.heard.filter((entry) => !name || entry.from === name),
+    from,
+  )
 
-export const hasListeners = (page: Page, name: string): Promise<boolean> => page.evaluate((event) => window.boxesFixture.hasListeners(event), name)
+export const hasListeners = (page: Page, name: string): Promise<boolean> =>
+  page.evaluate((event) => window.boxesFixture.hasListeners(event), name)
 
 export const host = (page: Page) => screen(page, HOST)

@@ -10,13 +10,25 @@ import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toast } from './approval-steps'
 import { tapAfterGuard } from './basics-steps'
 import { addGoods, labels, lineRows, openOn, rowOf } from './stockin-steps'
-import { editorOf, editorRow, footerOf, GOODS, pickWarehouseFor, routesOf, SERIALS, topQuery } from './stockmoves-steps'
+import {
+  editorOf,
+  editorRow,
+  footerOf,
+  GOODS,
+  pickWarehouseFor,
+  routesOf,
+  SERIALS,
+  topQuery,
+} from './stockmoves-steps'
 
 const { LIST, FORM } = routesOf('broughtback', 'broughtback')
 const BATCHES = 'pages/public/stockinbatch/index'
 const HEADER = ['类型', '出库仓库', '项目', '任务']
 
-const toastText = (page: Page) => toast(page).innerText().catch(() => '')
+const toastText = (page: Page) =>
+  toast(page)
+    .innerText()
+    .catch(() => '')
 const typeEntries = (page: Page) => screen(page, FORM).locator('.dropdown-rows .ui-list-item')
 
 async function chooseType(page: Page, text: string): Promise<void> {
@@ -37,20 +49,46 @@ async function goodsPickerQuery(page: Page): Promise<Record<string, string>> {
   return query
 }
 
-const warehouseText = async (page: Page, label: string) => (await rowOf(page, FORM, label).locator('.ui-form-body').innerText()).trim()
+const warehouseText = async (page: Page, label: string) =>
+  (await rowOf(page, FORM, label).locator('.ui-form-body').innerText()).trim()
 
 /** A required text item of the layout list `list`, as the service may add one. */
-const required = (InputName: string, TitleName: string) => ({ InputName, FieldName: InputName, InputType: 'text', TitleName, IsMust: true, CanInput: false, IsReadOnly: false, ExtraFlag: 0, InputTips: '', DicTypeId: 0 })
+const required = (InputName: string, TitleName: string) => ({
+  InputName,
+  FieldName: InputName,
+  InputType: 'text',
+  TitleName,
+  IsMust: true,
+  CanInput: false,
+  IsReadOnly: false,
+  ExtraFlag: 0,
+  InputTips: '',
+  DicTypeId: 0,
+})
 
 describe('a new take or return', () => {
   it('starts as 领良品 taking from a good-stock warehouse; a switch to 退废品 relabels the row, limits the next pick to waste stock and frees the goods picker, keeping warehouse and lines', async () => {
-    const app = await openOn(FORM, { SystemSet: { EnableWasteStock: true, EnableStockSign: true, BillWithDefaultStock: 1, BillWithDefaultProject: 1, StockInPriceType: 'PriceWholesale1' } })
+    const app = await openOn(FORM, {
+      SystemSet: {
+        EnableWasteStock: true,
+        EnableStockSign: true,
+        BillWithDefaultStock: 1,
+        BillWithDefaultProject: 1,
+        StockInPriceType: 'PriceWholesale1',
+      },
+    })
     const { page } = app
     await expect.poll(() => labels(page, FORM)).toEqual(HEADER)
     expect(await rowOf(page, FORM, '类型').innerText()).toContain('领良品')
     // the layout marks project and task; they are not checked
-    for (const label of ['项目', '任务']) expect(await rowOf(page, FORM, label).locator('.ui-form-redli').count()).toBe(1)
-    await expect.poll(() => [sentTo(app, 'broughtback/getbillstock').length, sentTo(app, 'broughtback/getbillproject').length]).toEqual([1, 1])
+    for (const label of ['项目', '任务'])
+      expect(await rowOf(page, FORM, label).locator('.ui-form-redli').count()).toBe(1)
+    await expect
+      .poll(() => [
+        sentTo(app, 'broughtback/getbillstock').length,
+        sentTo(app, 'broughtback/getbillproject').length,
+      ])
+      .toEqual([1, 1])
 
     // the member's last take names the project; its task tree offers the tasks
     await expect.poll(() => rowOf(page, FORM, '项目').innerText()).toContain('城东仓储改造')
@@ -62,12 +100,24 @@ describe('a new take or return', () => {
 
     const taking = await pickWarehouseFor(page, FORM, '出库仓库', '总仓')
     expect(taking.title).toBe('选择仓库')
-    expect(taking.query).toMatchObject({ cb: 'CreateBroughtBackSltStock', attr: '0', canshow: 'true', canuse: 'false' })
-    expect(await goodsPickerQuery(page)).toMatchObject({ targetType: 'broughtback', stockid: '1', stockname: '总仓' })
+    expect(taking.query).toMatchObject({
+      cb: 'CreateBroughtBackSltStock',
+      attr: '0',
+      canshow: 'true',
+      canuse: 'false',
+    })
+    expect(await goodsPickerQuery(page)).toMatchObject({
+      targetType: 'broughtback',
+      stockid: '1',
+      stockname: '总仓',
+    })
     expect(await screen(page, FORM).getByText('签字', { exact: true }).count()).toBe(0)
     await addGoods(page, 'HP0001')
     await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
-    expect(await screen(page, FORM).locator('.module-title').allInnerTexts()).toEqual(['签字', '附件'])
+    expect(await screen(page, FORM).locator('.module-title').allInnerTexts()).toEqual([
+      '签字',
+      '附件',
+    ])
 
     await rowOf(page, FORM, '类型').tap()
     expect(await typeEntries(page).allInnerTexts()).toEqual(['领良品', '退良品', '退废品'])
@@ -86,10 +136,25 @@ describe('a new take or return', () => {
     await footerOf(page, FORM).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
     const [posted] = sentTo(app, 'broughtback/create')
-    expect(posted).toMatchObject({ Type: 3, TypeName: '退废品', StockId: 4, StockName: '废品仓', ProjectId: 1, TaskName: '场地勘测', OperatorSignId: '', OperatorSign: '', IsAudit: false, Qty: 1, Total: 1.13, AttachmentIds: [] })
+    expect(posted).toMatchObject({
+      Type: 3,
+      TypeName: '退废品',
+      StockId: 4,
+      StockName: '废品仓',
+      ProjectId: 1,
+      TaskName: '场地勘测',
+      OperatorSignId: '',
+      OperatorSign: '',
+      IsAudit: false,
+      Qty: 1,
+      Total: 1.13,
+      AttachmentIds: [],
+    })
     expect(Object.hasOwn(posted, 'CusType')).toBe(false)
     // 预设价1 of 1.125, rounded to money
-    expect(posted.Details).toEqual([expect.objectContaining({ GoodsNo: 'HP0001', Qty: 1, Price: 1.13, Total: 1.13 })])
+    expect(posted.Details).toEqual([
+      expect.objectContaining({ GoodsNo: 'HP0001', Qty: 1, Price: 1.13, Total: 1.13 }),
+    ])
     await settle(page)
   })
 
@@ -137,7 +202,16 @@ describe('a new take or return', () => {
     await footerOf(page, FORM).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
     expect(sentTo(app, 'broughtback/create')).toEqual([
-      expect.objectContaining({ Type: 2, TypeName: '退良品', StockId: 2, StockName: '成品仓', ProjectId: '', TaskId: '', Receiver: '李四', Purpose: '维修' }),
+      expect.objectContaining({
+        Type: 2,
+        TypeName: '退良品',
+        StockId: 2,
+        StockName: '成品仓',
+        ProjectId: '',
+        TaskId: '',
+        Receiver: '李四',
+        Purpose: '维修',
+      }),
     ])
     await shows(page, LIST)
   })
@@ -145,32 +219,38 @@ describe('a new take or return', () => {
   it.each([
     ['领良品', 'false', 'out'],
     ['退良品', 'true', 'in'],
-  ])('as %s: the line editor shows no price, lists the batches of the header’s warehouse with showAll %s, and edits serials %s', async (type, showAll, InOutType) => {
-    const app = await openOn(FORM, { SystemSet: { EnableStockSn: true } })
-    const { page } = app
-    const goods = app.service.store.goods as { get(key: object): { Gid: string }; update(fields: object): void }
-    goods.update({ Gid: goods.get({ Id: 1 }).Gid, EnableStockInBatchWithExpired: true })
-    await pickWarehouseFor(page, FORM, '出库仓库', '总仓')
-    await addGoods(page, 'HP0001')
-    await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
-    if (type !== '领良品') await chooseType(page, type)
+  ])(
+    'as %s: the line editor shows no price, lists the batches of the header’s warehouse with showAll %s, and edits serials %s',
+    async (type, showAll, InOutType) => {
+      const app = await openOn(FORM, { SystemSet: { EnableStockSn: true } })
+      const { page } = app
+      const goods = app.service.store.goods as {
+        get(key: object): { Gid: string }
+        update(fields: object): void
+      }
+      goods.update({ Gid: goods.get({ Id: 1 }).Gid, EnableStockInBatchWithExpired: true })
+      await pickWarehouseFor(page, FORM, '出库仓库', '总仓')
+      await addGoods(page, 'HP0001')
+      await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
+      if (type !== '领良品') await chooseType(page, type)
 
-    await tapAfterGuard(lineRows(page, FORM).first().locator('.ui-list-body'))
-    await editorOf(page, FORM).waitFor()
-    expect(await editorRow(page, FORM, '单价').count()).toBe(0)
-    await editorRow(page, FORM, '序列号').getByText('编辑', { exact: true }).tap()
-    await shows(page, SERIALS)
-    expect(topQuery(page)).toMatchObject({ InOutType })
-    await page.goBack()
-    await shows(page, FORM)
-    await editorRow(page, FORM, '批次号').getByText('选择', { exact: true }).tap()
-    await shows(page, BATCHES)
-    expect(topQuery(page)).toMatchObject({ stockId: '1', showAll })
-    await screen(page, BATCHES).locator('.batch-row').first().tap()
-    await shows(page, FORM)
-    await editorOf(page, FORM).locator('.line-popup-save').tap()
-    await expect.poll(() => lineRows(page, FORM).first().innerText()).toContain('批次号：')
-  })
+      await tapAfterGuard(lineRows(page, FORM).first().locator('.ui-list-body'))
+      await editorOf(page, FORM).waitFor()
+      expect(await editorRow(page, FORM, '单价').count()).toBe(0)
+      await editorRow(page, FORM, '序列号').getByText('编辑', { exact: true }).tap()
+      await shows(page, SERIALS)
+      expect(topQuery(page)).toMatchObject({ InOutType })
+      await page.goBack()
+      await shows(page, FORM)
+      await editorRow(page, FORM, '批次号').getByText('选择', { exact: true }).tap()
+      await shows(page, BATCHES)
+      expect(topQuery(page)).toMatchObject({ stockId: '1', showAll })
+      await screen(page, BATCHES).locator('.batch-row').first().tap()
+      await shows(page, FORM)
+      await editorOf(page, FORM).locator('.line-popup-save').tap()
+      await expect.poll(() => lineRows(page, FORM).first().innerText()).toContain('批次号：')
+    },
+  )
 })
 
 describe('the rights of the form', () => {

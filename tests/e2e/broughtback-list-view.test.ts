@@ -39,8 +39,11 @@ describe('the take and return list', () => {
     expect(text).toContain('数量：7')
     expect(text).toContain('所属项目：城东仓储改造')
     for (const word of ['合计', '¥']) expect(text).not.toContain(word)
-    expect(await cellIn(page, LIST, TAKE).locator('.ui-list-btns').innerText()).not.toContain('详情')
-    for (const title of ['经办人', '仓库', '筛选']) expect(await filterTitle(page, LIST, title).count()).toBe(1)
+    expect(await cellIn(page, LIST, TAKE).locator('.ui-list-btns').innerText()).not.toContain(
+      '详情',
+    )
+    for (const title of ['经办人', '仓库', '筛选'])
+      expect(await filterTitle(page, LIST, title).count()).toBe(1)
   })
 
   it('is no picker: opened with f and cb, a tapped row opens the view', async () => {
@@ -60,25 +63,49 @@ describe('the take and return list', () => {
   ])('%s on a row of %s asks about it by its type', async (button, billId, prompt) => {
     const app = await openList()
     const { page } = app
-    await cellIn(page, LIST, billId).locator('.ui-list-btns').getByText(button, { exact: true }).tap()
+    await cellIn(page, LIST, billId)
+      .locator('.ui-list-btns')
+      .getByText(button, { exact: true })
+      .tap()
     expect(await confirmSays(page, 'cancel')).toBe(prompt)
-    expect([...sentTo(app, 'broughtback/delete'), ...sentTo(app, 'broughtback/auditing')]).toEqual([])
+    expect([...sentTo(app, 'broughtback/delete'), ...sentTo(app, 'broughtback/auditing')]).toEqual(
+      [],
+    )
   })
 
   it('audits a take out of its warehouse and a waste return into its own; unaudited, the take comes back', async () => {
     const app = await openList()
     const { page } = app
     const [take, , , waste] = documentsOf(app, 'broughtback')
-    const before = { rebar: goodsStock(app)[1][1], board: goodsStock(app)[3][1], waste: goodsStock(app)[3]?.[4] ?? 0 }
-    for (const billId of [TAKE, WASTE_RETURN]) {
-      await cellIn(page, LIST, billId).locator('.ui-list-btns').getByText('审核', { exact: true }).tap()
-      await confirmSays(page, 'confirm')
-      await expect.poll(() => cellIn(page, LIST, billId).locator('.ui-list-btns').innerText()).toContain('反审核')
+    const before = {
+      rebar: goodsStock(app)[1][1],
+      board: goodsStock(app)[3][1],
+      waste: goodsStock(app)[3]?.[4] ?? 0,
     }
-    expect(sentTo(app, 'broughtback/auditing')).toEqual([expect.objectContaining({ ids: [take.Gid] }), expect.objectContaining({ ids: [waste.Gid] })])
-    expect([goodsStock(app)[1][1], goodsStock(app)[3][1], goodsStock(app)[3][4]]).toEqual([before.rebar - 5, before.board - 2, before.waste + 1])
+    for (const billId of [TAKE, WASTE_RETURN]) {
+      await cellIn(page, LIST, billId)
+        .locator('.ui-list-btns')
+        .getByText('审核', { exact: true })
+        .tap()
+      await confirmSays(page, 'confirm')
+      await expect
+        .poll(() => cellIn(page, LIST, billId).locator('.ui-list-btns').innerText())
+        .toContain('反审核')
+    }
+    expect(sentTo(app, 'broughtback/auditing')).toEqual([
+      expect.objectContaining({ ids: [take.Gid] }),
+      expect.objectContaining({ ids: [waste.Gid] }),
+    ])
+    expect([goodsStock(app)[1][1], goodsStock(app)[3][1], goodsStock(app)[3][4]]).toEqual([
+      before.rebar - 5,
+      before.board - 2,
+      before.waste + 1,
+    ])
 
-    await cellIn(page, LIST, TAKE).locator('.ui-list-btns').getByText('反审核', { exact: true }).tap()
+    await cellIn(page, LIST, TAKE)
+      .locator('.ui-list-btns')
+      .getByText('反审核', { exact: true })
+      .tap()
     expect(await confirmSays(page, 'confirm')).toBe('确定要反审核该领料单吗？')
     await expect.poll(() => goodsStock(app)[1][1]).toBe(before.rebar)
   })
@@ -87,9 +114,16 @@ describe('the take and return list', () => {
     ['a service order', 'service'],
     ['an install order', 'install'],
   ])('opened for %s lists the documents citing it', async (_, param) => {
-    const app = await openOn(`${LIST}?${param}=${encodeURIComponent(JSON.stringify({ Gid: 'order-1' }))}`)
+    const app = await openOn(
+      `${LIST}?${param}=${encodeURIComponent(JSON.stringify({ Gid: 'order-1' }))}`,
+    )
     await expect.poll(() => sentTo(app, 'broughtback/list').length).toBe(1)
-    expect(sentTo(app, 'broughtback/list')[0]).toMatchObject({ DTargetEntityId: '', DTargetEntityGid: 'order-1', ProjectId: '', IsOperation: '' })
+    expect(sentTo(app, 'broughtback/list')[0]).toMatchObject({
+      DTargetEntityId: '',
+      DTargetEntityGid: 'order-1',
+      ProjectId: '',
+      IsOperation: '',
+    })
   })
 })
 
@@ -108,9 +142,15 @@ describe('the take and return view', () => {
       ['类型', '领良品'],
       ['仓库', '总仓'],
       ['项目', '城东仓储改造'],
-    ]) expect(await rowOf(page, VIEW, label).innerText()).toContain(value)
+    ])
+      expect(await rowOf(page, VIEW, label).innerText()).toContain(value)
     expect(await screen(page, VIEW).getByText('合计数量：7').count()).toBe(1)
-    const remarks = (await lineRows(page, VIEW).allInnerTexts()).map((line) => line.split('\n').find((row) => row.startsWith('备注：'))?.trim())
+    const remarks = (await lineRows(page, VIEW).allInnerTexts()).map((line) =>
+      line
+        .split('\n')
+        .find((row) => row.startsWith('备注：'))
+        ?.trim(),
+    )
     // an empty remark shows its row too
     expect(remarks).toEqual(['备注：三号楼用', '备注：'])
     const text = await screen(page, VIEW).innerText()

@@ -21,10 +21,14 @@ const SEARCH = '单号、货品(名称、编号、规格)等查询'
 const lines = (page: Page) => screen(page, SELECT).locator('.ticked-source')
 const lineOf = (page: Page, goodsNo: string) => lines(page).filter({ hasText: `编号：${goodsNo}` })
 const tickOf = (line: Locator) => line.locator('.ticked-source-box')
-const confirmButton = (page: Page) => screen(page, SELECT).locator('.ui-footer button', { hasText: '确定' })
+const confirmButton = (page: Page) =>
+  screen(page, SELECT).locator('.ui-footer button', { hasText: '确定' })
 
 async function openSelect(system: SystemName = 'android') {
-  const opened = await openPicker(fixture, `${SELECT}?t=${encodeURIComponent(TITLE)}`, CB, { system, storage: await managerWith({}) })
+  const opened = await openPicker(fixture, `${SELECT}?t=${encodeURIComponent(TITLE)}`, CB, {
+    system,
+    storage: await managerWith({}),
+  })
   await expect.poll(() => lines(opened.page).count()).toBe(3)
   return opened
 }
@@ -32,7 +36,15 @@ async function openSelect(system: SystemName = 'android') {
 describe('the take line select screen', () => {
   it('asks for the open lines of takes, ticks on the check box alone, and answers the choice in tick order, each line once also after a search', async () => {
     const { app, page } = await openSelect()
-    expect(sentTo(app, 'broughtback/Stat/Detail')).toEqual([expect.objectContaining({ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '0', CanCite: '1' })])
+    expect(sentTo(app, 'broughtback/Stat/Detail')).toEqual([
+      expect.objectContaining({
+        PageSize: '10',
+        PageIndex: '1',
+        Vague: '',
+        CurStatus: '0',
+        CanCite: '1',
+      }),
+    ])
     expect(await screen(page, SELECT).locator('.navigation-bar-title').innerText()).toBe(TITLE)
     const board = await lineOf(page, 'HP0003').innerText()
     expect(board).toContain('LT20240510001 管理员')
@@ -47,7 +59,8 @@ describe('the take line select screen', () => {
     const unticked = await tickOf(lineOf(page, 'HP0001')).innerText()
     await lineOf(page, 'HP0001').locator('.ui-list-body').tap()
     expect(await tickOf(lineOf(page, 'HP0001')).innerText()).toBe(unticked)
-    for (const goodsNo of ['HP0002', 'HP0003', 'HP0001', 'HP0003', 'HP0003']) await tickOf(lineOf(page, goodsNo)).tap()
+    for (const goodsNo of ['HP0002', 'HP0003', 'HP0001', 'HP0003', 'HP0003'])
+      await tickOf(lineOf(page, goodsNo)).tap()
     const ticked = await tickOf(lineOf(page, 'HP0001')).innerText()
     expect(ticked).not.toBe(unticked)
 
@@ -56,7 +69,12 @@ describe('the take line select screen', () => {
     await page.keyboard.type('HP0001')
     await page.keyboard.press('Enter')
     await expect.poll(() => lines(page).count()).toBe(1)
-    expect(sentTo(app, 'broughtback/Stat/Detail').at(-1)).toMatchObject({ Vague: 'HP0001', PageIndex: '1', CurStatus: '0', CanCite: '1' })
+    expect(sentTo(app, 'broughtback/Stat/Detail').at(-1)).toMatchObject({
+      Vague: 'HP0001',
+      PageIndex: '1',
+      CurStatus: '0',
+      CanCite: '1',
+    })
     expect(await tickOf(lineOf(page, 'HP0001')).innerText()).toBe(ticked)
     // unticked after the search it leaves the choice; ticked again it comes last
     await tickOf(lineOf(page, 'HP0001')).tap()
@@ -69,7 +87,15 @@ describe('the take line select screen', () => {
     expect(heard).toHaveLength(1)
     const chosen = JSON.parse(String(heard[0][0])) as Record<string, unknown>[]
     expect(chosen.map((line) => line.GoodsNo)).toEqual(['HP0002', 'HP0003', 'HP0001'])
-    expect(chosen[0]).toMatchObject({ IsChecked: true, BroughtBackBillId: 'LT20240512002', Qty: 4, PurAppCiteQty: 1, GoodsGid: expect.any(String), BillGid: expect.any(String), Id: expect.any(Number) })
+    expect(chosen[0]).toMatchObject({
+      IsChecked: true,
+      BroughtBackBillId: 'LT20240512002',
+      Qty: 4,
+      PurAppCiteQty: 1,
+      GoodsGid: expect.any(String),
+      BillGid: expect.any(String),
+      Id: expect.any(Number),
+    })
   })
 
   it('opened without an answer awaited lists and ticks, and 确定 does nothing', async () => {
@@ -88,7 +114,9 @@ describe('the take line select screen', () => {
     ['on iOS with an answer awaited: the plain scrolling list', 'ios', true, 0],
     ['on iOS without one: the list with pull-down', 'ios', false, 1],
   ] as const)('%s', async (_, system, awaited, pullDown) => {
-    const { page } = awaited ? await openSelect(system) : await openOnFixture(fixture, SELECT, { system, storage: await managerWith({}) })
+    const { page } = awaited
+      ? await openSelect(system)
+      : await openOnFixture(fixture, SELECT, { system, storage: await managerWith({}) })
     await expect.poll(() => lines(page).count()).toBe(3)
     expect(await screen(page, SELECT).locator('.refresh').count()).toBe(pullDown)
   })

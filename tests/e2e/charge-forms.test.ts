@@ -39,25 +39,46 @@ interface Rows {
 }
 
 const enc = encodeURIComponent
-const NINE_FIELDS = ['ChargeItemId', 'ChargeItemName', 'Money', 'Remark', 'TargetType', 'TargetBillId', 'TargetEntityId', 'TargetEntityGid', 'TargetEntityType']
+const NINE_FIELDS = [
+  'ChargeItemId',
+  'ChargeItemName',
+  'Money',
+  'Remark',
+  'TargetType',
+  'TargetBillId',
+  'TargetEntityId',
+  'TargetEntityGid',
+  'TargetEntityType',
+]
 
 const form = (page: Page, route: string) => page.locator(`.screen:visible[data-route="${route}"]`)
 const footerButtons = (page: Page, route: string) => form(page, route).locator('.ui-footer button')
 const cards = (page: Page, route: string) => form(page, route).locator('.charge-card')
-const cardTexts = (page: Page, route: string) => cards(page, route).locator('.ui-list-body').allInnerTexts()
+const cardTexts = (page: Page, route: string) =>
+  cards(page, route).locator('.ui-list-body').allInnerTexts()
 const rowOf = (page: Page, route: string, label: string) =>
-  form(page, route).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
-const summaryBox = (page: Page) => form(page, EXPENSE).locator('textarea[placeholder="请输入报销摘要..."]')
+  form(page, route)
+    .locator('.ui-form-item')
+    .filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
+const summaryBox = (page: Page) =>
+  form(page, EXPENSE).locator('textarea[placeholder="请输入报销摘要..."]')
 const popup = (page: Page) => page.locator('.screen:visible .charge-edit')
 const files = (page: Page, route: string) => form(page, route).locator('.uni-uploader__file')
-const toastText = (page: Page) => toast(page).innerText().catch(() => '')
-const bills = (opened: Opened, resource: string) => (opened.app.service.store.chargeBills as Record<string, Rows>)[resource]
-const expenseRows = (opened: Opened, kind: string) => (opened.app.service.store.billExpenses as Record<string, Rows>)[kind]
+const toastText = (page: Page) =>
+  toast(page)
+    .innerText()
+    .catch(() => '')
+const bills = (opened: Opened, resource: string) =>
+  (opened.app.service.store.chargeBills as Record<string, Rows>)[resource]
+const expenseRows = (opened: Opened, kind: string) =>
+  (opened.app.service.store.billExpenses as Record<string, Rows>)[kind]
 
 /** The form opened from the opener with `cb`, once it is free. */
 async function openForm(route: string, account: Account = {}, query = ''): Promise<Opened> {
   const target = `${route}${query ? `?${query}` : ''}`
-  const opened = await openOnFixture(fixture, `${OPENER}?cb=${CB}&open=${enc(target)}`, { storage: await storageOf(account) })
+  const opened = await openOnFixture(fixture, `${OPENER}?cb=${CB}&open=${enc(target)}`, {
+    storage: await storageOf(account),
+  })
   await screen(opened.page, OPENER).locator('.opener-open').tap()
   await shows(opened.page, route)
   await expect.poll(() => footerButtons(opened.page, route).last().isEnabled()).toBe(true)
@@ -65,7 +86,11 @@ async function openForm(route: string, account: Account = {}, query = ''): Promi
 }
 
 /** Picks charge items in the picker, each with its amount (and remark), and takes them. */
-async function pickCharges(page: Page, route: string, picks: [name: string, money: string, remark?: string][]): Promise<void> {
+async function pickCharges(
+  page: Page,
+  route: string,
+  picks: [name: string, money: string, remark?: string][],
+): Promise<void> {
   await tapAfterGuard(form(page, route).getByText('点击选择项目', { exact: true }))
   await shows(page, CHARGE_PICKER)
   const rows = screen(page, CHARGE_PICKER).locator('.listview .ui-list-item')
@@ -84,17 +109,24 @@ async function pickCharges(page: Page, route: string, picks: [name: string, mone
 async function pickAccount(page: Page, route: string, label: string, name: string): Promise<void> {
   await tapAfterGuard(rowOf(page, route, label))
   await shows(page, ACCOUNT_PICKER)
-  await tapAfterGuard(screen(page, ACCOUNT_PICKER).locator('.ui-list-item').filter({ hasText: name }).first())
+  await tapAfterGuard(
+    screen(page, ACCOUNT_PICKER).locator('.ui-list-item').filter({ hasText: name }).first(),
+  )
   await shows(page, route)
 }
 
 /** A picture of one pixel. */
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC', 'base64')
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC',
+  'base64',
+)
 
 async function pickFiles(page: Page, route: string, names: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await form(page, route).locator('.uni-uploader__input-box').tap()
-  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PIXEL })))
+  await (
+    await chooser
+  ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PIXEL })))
   await expect.poll(() => files(page, route).count()).toBe(names.length)
 }
 
@@ -109,7 +141,9 @@ describe('the expense claim', () => {
     const opened = await openForm(EXPENSE, { Permissions: ['zk_fybx_xj', 'zk_fybx_sh'] })
     const { page, app } = opened
     expect(await footerButtons(page, EXPENSE).allInnerTexts()).toEqual(['保存', '保存并审核'])
-    expect((await form(page, EXPENSE).locator('.feedback-title').innerText()).replace(/\s/g, '')).toBe('*报销摘要')
+    expect(
+      (await form(page, EXPENSE).locator('.feedback-title').innerText()).replace(/\s/g, ''),
+    ).toBe('*报销摘要')
     expect(await rowOf(page, EXPENSE, '项目').count()).toBe(1)
     expect(await rowOf(page, EXPENSE, '经办人').count()).toBe(0)
     expect(await form(page, EXPENSE).getByText('附件', { exact: true }).count()).toBe(0)
@@ -128,8 +162,14 @@ describe('the expense claim', () => {
       ['运输费', '15', '加急'],
       ['差旅费', '5'],
     ])
-    expect(await cardTexts(page, EXPENSE)).toEqual(['运输费\n金额：15\n备注：加急', '办公费\n金额：20\n备注：', '差旅费\n金额：5\n备注：'])
-    expect(await rowOf(page, EXPENSE, '经办人').innerText()).toContain(app.service.session().user.MemberName as string)
+    expect(await cardTexts(page, EXPENSE)).toEqual([
+      '运输费\n金额：15\n备注：加急',
+      '办公费\n金额：20\n备注：',
+      '差旅费\n金额：5\n备注：',
+    ])
+    expect(await rowOf(page, EXPENSE, '经办人').innerText()).toContain(
+      app.service.session().user.MemberName as string,
+    )
     await pickFiles(page, EXPENSE, ['车票.png', '发票.png'])
     expect(sentTo(app, 'expense/create')).toEqual([])
 
@@ -142,7 +182,9 @@ describe('the expense claim', () => {
 
     const { user } = app.service.session()
     const staff = (app.service.store.staff as Rows).get({ Id: user.MemberId })!
-    const uploads = (app.service.store.uploads as { record: { Id: number; FileName: string } }[]).map((upload) => upload.record)
+    const uploads = (
+      app.service.store.uploads as { record: { Id: number; FileName: string } }[]
+    ).map((upload) => upload.record)
     const [posted] = sentTo(app, 'expense/create')
     expect(posted).toMatchObject({
       BillDate: await today(page),
@@ -156,7 +198,9 @@ describe('the expense claim', () => {
       Summary: '六月出差',
       RealRecMoney: 40,
       IsAudit: false,
-      AttachmentIds: ['车票.png', '发票.png'].map((name) => uploads.find((file) => file.FileName === name)!.Id),
+      AttachmentIds: ['车票.png', '发票.png'].map(
+        (name) => uploads.find((file) => file.FileName === name)!.Id,
+      ),
     })
     const details = posted.Details as Row[]
     expect(details.map((line) => [line.ChargeItemName, line.Money, line.Remark])).toEqual([
@@ -192,7 +236,13 @@ describe('the expense claim', () => {
     await pickCharges(page, EXPENSE, [['差旅费', '0.6']])
     await footerButtons(page, EXPENSE).first().tap()
     await expect.poll(() => sentTo(app, 'expense/create').length).toBe(1)
-    expect(sentTo(app, 'expense/create')[0]).toMatchObject({ RealRecMoney: 0.9, Details: [expect.objectContaining({ Money: '0.3' }), expect.objectContaining({ Money: '0.6' })] })
+    expect(sentTo(app, 'expense/create')[0]).toMatchObject({
+      RealRecMoney: 0.9,
+      Details: [
+        expect.objectContaining({ Money: '0.3' }),
+        expect.objectContaining({ Money: '0.6' }),
+      ],
+    })
   })
 })
 
@@ -205,7 +255,10 @@ describe.each([
       [{}, '请选择单据日期！'],
       [{ BillDate: '2024-06-01' }, '请输入摘要！'],
       [{ BillDate: '2024-06-01', Summary: '差旅' }, '请选择经办人！'],
-      [{ BillDate: '2024-06-01', Summary: '差旅', OperatorId: 1, OperatorName: '管理员' }, '请选择明细！'],
+      [
+        { BillDate: '2024-06-01', Summary: '差旅', OperatorId: 1, OperatorName: '管理员' },
+        '请选择明细！',
+      ],
     ],
   },
   {
@@ -220,7 +273,8 @@ describe.each([
   },
 ] as const)('the $name saved with empty fields', ({ route, api, steps }) => {
   it('stops at the top form’s required field first, then the upper one, then the centre one', async () => {
-    const bill = (fields: object) => `${route}?d=${enc(JSON.stringify({ Id: 0, BillDate: '', OperatorId: '', ...fields }))}`
+    const bill = (fields: object) =>
+      `${route}?d=${enc(JSON.stringify({ Id: 0, BillDate: '', OperatorId: '', ...fields }))}`
     const app = await openOn(bill({}))
     const { page } = app
     for (const [at, [fields, refusal]] of steps.entries()) {
@@ -236,17 +290,34 @@ describe.each([
 
 describe('the buttons of a new bill', () => {
   it.each([
-    ['other income under approval, with the audit right', OTHER_IN, { Permissions: ['zk_r3', 'zk_qtsr_sh'], EnableApproval: ['OtherIn'] }, ['保存']],
+    [
+      'other income under approval, with the audit right',
+      OTHER_IN,
+      { Permissions: ['zk_r3', 'zk_qtsr_sh'], EnableApproval: ['OtherIn'] },
+      ['保存'],
+    ],
     ['other payable without the audit right', OTHER_DUE, { Permissions: ['zk_qtyf_xj'] }, ['保存']],
-    ['other payable with the audit right', OTHER_DUE, { Permissions: ['zk_qtyf_xj', 'zk_qtyf_sh'] }, ['保存', '保存并审核']],
-    ['other income opened by address without its create right', OTHER_IN, { Permissions: ['zk_qtsr_sh'] }, []],
+    [
+      'other payable with the audit right',
+      OTHER_DUE,
+      { Permissions: ['zk_qtyf_xj', 'zk_qtyf_sh'] },
+      ['保存', '保存并审核'],
+    ],
+    [
+      'other income opened by address without its create right',
+      OTHER_IN,
+      { Permissions: ['zk_qtsr_sh'] },
+      [],
+    ],
   ])('%s: %j', async (_case, route, account, buttons) => {
     const app = await openOn(route, account)
     const { page } = app
     await form(page, route).locator('.charge-box').waitFor()
     await settle(page)
     expect(await footerButtons(page, route).allInnerTexts()).toEqual(buttons)
-    expect(await form(page, route).locator('.charge-box').innerText()).toContain(route === OTHER_IN ? '收入项目' : '支出项目')
+    expect(await form(page, route).locator('.charge-box').innerText()).toContain(
+      route === OTHER_IN ? '收入项目' : '支出项目',
+    )
   })
 })
 
@@ -259,7 +330,12 @@ describe('a stored other income sent back by approval', () => {
         const row = { Id: stored.Id, Gid: stored.Gid, WorkCurStatus: 2, BillId: stored.BillId }
         return `${OPENER}?cb=${CB}&open=${enc(`${OTHER_IN}?d=${enc(JSON.stringify(row))}`)}`
       },
-      { storage: await storageOf({ Permissions: ['zk_r3', 'zk_qtsr_sh'], EnableApproval: ['OtherIn'] }) },
+      {
+        storage: await storageOf({
+          Permissions: ['zk_r3', 'zk_qtsr_sh'],
+          EnableApproval: ['OtherIn'],
+        }),
+      },
     )
     const { page, app } = opened
     const stored = bills(opened, 'otherin').all()[0]
@@ -267,7 +343,9 @@ describe('a stored other income sent back by approval', () => {
     await shows(page, OTHER_IN)
     await expect.poll(() => cards(page, OTHER_IN).count()).toBe(1)
     expect(sentTo(app, 'otherin/get')).toEqual([{ gid: stored.Gid }])
-    expect(await form(page, OTHER_IN).locator('.navigation-bar-title').innerText()).toBe('修改其它收入单')
+    expect(await form(page, OTHER_IN).locator('.navigation-bar-title').innerText()).toBe(
+      '修改其它收入单',
+    )
     await expect.poll(() => footerButtons(page, OTHER_IN).allInnerTexts()).toEqual(['提交'])
     expect(await files(page, OTHER_IN).count()).toBe(1)
 
@@ -302,7 +380,12 @@ describe('a stored other income sent back by approval', () => {
     await held.release()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
     expect(sentTo(app, 'otherin/update')).toHaveLength(faults.length + 1)
-    expect(sentTo(app, 'otherin/update').at(-1)).toMatchObject({ Gid: stored.Gid, IsAudit: false, AttachmentIds: [9301], BillDate: dayOf(stored.BillDate) })
+    expect(sentTo(app, 'otherin/update').at(-1)).toMatchObject({
+      Gid: stored.Gid,
+      IsAudit: false,
+      AttachmentIds: [9301],
+      BillDate: dayOf(stored.BillDate),
+    })
   })
 })
 
@@ -339,7 +422,15 @@ const CITES: CiteCase[] = [
     TargetType: '销售单',
     TargetEntityType: 'SellExpense',
     OperationIds: 'XS20240601001',
-    header: { OperationType: '1', OperationTypeName: '销售', CusType: 1, CustomerId: 1, CustomerName: '华东商贸', LinkMan: '王芳', Tel: '13800000001' },
+    header: {
+      OperationType: '1',
+      OperationTypeName: '销售',
+      CusType: 1,
+      CustomerId: 1,
+      CustomerName: '华东商贸',
+      LinkMan: '王芳',
+      Tel: '13800000001',
+    },
   },
   {
     name: 'other expense of a sales return',
@@ -375,7 +466,11 @@ const citeQuery = (bt: string, bill: string) => `bt=${bt}&p=${enc(JSON.stringify
 
 describe.each(CITES)('the $name', (kind) => {
   it('cites the open part of the bill’s expense rows after a line picked meanwhile, and raises their cited amount by what it saves', async () => {
-    const opened = await openOnFixture(fixture, `${OPENER}?cb=${CB}&open=${enc(`${kind.route}?${citeQuery(kind.bt, kind.bill)}`)}`, { storage: await storageOf({}) })
+    const opened = await openOnFixture(
+      fixture,
+      `${OPENER}?cb=${CB}&open=${enc(`${kind.route}?${citeQuery(kind.bt, kind.bill)}`)}`,
+      { storage: await storageOf({}) },
+    )
     const { page, app } = opened
     const held = await holdNext(page, kind.endpoint)
     await screen(page, OPENER).locator('.opener-open').tap()
@@ -386,27 +481,50 @@ describe.each(CITES)('the $name', (kind) => {
     await held.release()
     await expect.poll(() => cards(page, kind.route).count()).toBe(1 + kind.lines.length)
     expect(sentTo(app, kind.endpoint)).toEqual([{ BillGid: kind.bill }])
-    expect(await cardTexts(page, kind.route)).toEqual(['办公费\n金额：10\n备注：', ...kind.lines.map(([name, money]) => `${name}\n金额：${money}\n备注：`)])
+    expect(await cardTexts(page, kind.route)).toEqual([
+      '办公费\n金额：10\n备注：',
+      ...kind.lines.map(([name, money]) => `${name}\n金额：${money}\n备注：`),
+    ])
     if (kind.route === OTHER_PAY) {
-      expect(await rowOf(page, kind.route, '往来单位').innerText()).toContain(kind.header.CustomerName as string)
-      expect(await rowOf(page, kind.route, '业务类型').innerText()).toContain(kind.header.OperationTypeName as string)
-      expect(await rowOf(page, kind.route, '关联单号').locator('input').inputValue()).toBe(kind.OperationIds)
+      expect(await rowOf(page, kind.route, '往来单位').innerText()).toContain(
+        kind.header.CustomerName as string,
+      )
+      expect(await rowOf(page, kind.route, '业务类型').innerText()).toContain(
+        kind.header.OperationTypeName as string,
+      )
+      expect(await rowOf(page, kind.route, '关联单号').locator('input').inputValue()).toBe(
+        kind.OperationIds,
+      )
     }
 
     await kind.fill(page)
     await footerButtons(page, kind.route).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
     const [posted] = sentTo(app, `${kind.api}/create`)
-    expect(posted).toMatchObject({ ...kind.header, OperationIds: kind.OperationIds, RealRecMoney: kind.lines.reduce((sum, [, money]) => sum + money, 10) })
+    expect(posted).toMatchObject({
+      ...kind.header,
+      OperationIds: kind.OperationIds,
+      RealRecMoney: kind.lines.reduce((sum, [, money]) => sum + money, 10),
+    })
     if (kind.route === EXPENSE) expect(posted).not.toHaveProperty('CustomerName')
     expect(posted.Details).toEqual([
       expect.objectContaining({ ChargeItemName: '办公费', Money: '10', TargetEntityId: '' }),
       ...kind.lines.map(([ChargeItemName, Money, TargetBillId, TargetEntityId]) =>
-        expect.objectContaining({ ChargeItemName, Money, TargetType: kind.TargetType, TargetBillId, TargetEntityId, TargetEntityGid: kind.bill, TargetEntityType: kind.TargetEntityType, Id: null }),
+        expect.objectContaining({
+          ChargeItemName,
+          Money,
+          TargetType: kind.TargetType,
+          TargetBillId,
+          TargetEntityId,
+          TargetEntityGid: kind.bill,
+          TargetEntityType: kind.TargetEntityType,
+          Id: null,
+        }),
       ),
     ])
     const rows = expenseRows(opened, kind.TargetEntityType)
-    for (const [, , , Id] of kind.lines) expect(rows.get({ Id })).toMatchObject({ CiteMoney: rows.get({ Id })!.Money })
+    for (const [, , , Id] of kind.lines)
+      expect(rows.get({ Id })).toMatchObject({ CiteMoney: rows.get({ Id })!.Money })
   })
 })
 
@@ -422,12 +540,22 @@ describe('a bill cited again', () => {
     await summaryBox(page).fill('运费')
     await footerButtons(page, EXPENSE).last().tap()
     await expect.poll(() => toastText(page)).toBe('审核成功！')
-    expect(sentTo(app, 'expense/create')[0]).toMatchObject({ IsAudit: true, OperationType: 5, CusType: '' })
-    expect(expenseRows(opened, 'SellExpense').get({ Id: 301 })).toMatchObject({ Money: 100, CiteMoney: 80 })
+    expect(sentTo(app, 'expense/create')[0]).toMatchObject({
+      IsAudit: true,
+      OperationType: 5,
+      CusType: '',
+    })
+    expect(expenseRows(opened, 'SellExpense').get({ Id: 301 })).toMatchObject({
+      Money: 100,
+      CiteMoney: 80,
+    })
     await settle(page, 200)
     await shows(page, OPENER)
 
-    await page.evaluate((hash) => (window.location.hash = hash), `#/${EXPENSE}?${citeQuery('2', BILLS.sell)}`)
+    await page.evaluate(
+      (hash) => (window.location.hash = hash),
+      `#/${EXPENSE}?${citeQuery('2', BILLS.sell)}`,
+    )
     await shows(page, EXPENSE)
     await expect.poll(() => cards(page, EXPENSE).count()).toBe(1)
     expect(await cardTexts(page, EXPENSE)).toEqual(['运输费\n金额：20\n备注：'])
@@ -454,11 +582,21 @@ describe('the account transfer', () => {
     await footerButtons(page, TRANSFER).last().tap()
     await expect.poll(() => toastText(page)).toBe('审核成功！')
     const [posted] = sentTo(app, 'transferaccount/create')
-    expect(posted).toMatchObject({ Details: [], IsAudit: true, PayAccountId: 1, RecAccountId: 2, CusType: '', AttachmentIds: [] })
+    expect(posted).toMatchObject({
+      Details: [],
+      IsAudit: true,
+      PayAccountId: 1,
+      RecAccountId: 2,
+      CusType: '',
+      AttachmentIds: [],
+    })
     expect(Number(posted.Amount)).toBe(100)
     expect(posted).not.toHaveProperty('OperationType')
     await settle(page, 200)
     await shows(page, OPENER)
-    expect(JSON.parse((await answers(page))[0][0] as string)).toMatchObject({ CurStatus: 1, PayAccountId: 1 })
+    expect(JSON.parse((await answers(page))[0][0] as string)).toMatchObject({
+      CurStatus: 1,
+      PayAccountId: 1,
+    })
   })
 })

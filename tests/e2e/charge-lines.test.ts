@@ -20,13 +20,18 @@ const enc = encodeURIComponent
 
 const rows = (page: Page) => screen(page, LIST).locator('.listview .ui-list-item')
 const names = (page: Page) => rows(page).locator('.font-b').allInnerTexts()
-const rowOf = (page: Page, name: string) => rows(page).filter({ has: page.getByText(name, { exact: true }) })
+const rowOf = (page: Page, name: string) =>
+  rows(page).filter({ has: page.getByText(name, { exact: true }) })
 const popup = (page: Page) => page.locator('.screen:visible .charge-edit')
 const popupButtons = (page: Page) => popup(page).locator('.line-popup-btn').allInnerTexts()
 const amount = (page: Page) => popup(page).locator('input[placeholder="请输入金额"]')
 const cartTotal = (page: Page) => screen(page, LIST).locator('.cart-bar-text').innerText()
 const badge = (page: Page) => screen(page, LIST).locator('.cart-bar-badge')
-const hostLines = async (page: Page) => JSON.parse(await screen(page, HOST).locator('.host-details').innerText()) as Record<string, unknown>[]
+const hostLines = async (page: Page) =>
+  JSON.parse(await screen(page, HOST).locator('.host-details').innerText()) as Record<
+    string,
+    unknown
+  >[]
 const hostTotal = (page: Page) => screen(page, HOST).locator('.host-total').innerText()
 
 /** The screens' timers then run on the page's fake clock, at their own pace unless moved on. */
@@ -50,39 +55,55 @@ describe('a charge-item list locked to one type', () => {
   it.each([
     ['0', '收入', '服务费收入'],
     ['1', '支出', '运输费'],
-  ])('with t %s offers only %s, asks only for it and creates only it', async (t, typeName, first) => {
-    const { app, page } = await openOverHome(`${LIST}?t=${t}`)
-    await expect.poll(() => names(page)).toContain(first)
-    expect(sentTo(app, 'chargeitem/list')).toEqual([{ PageSize: '10', PageIndex: '1', Name: '', ItemType: t }])
-    expect(new Set(await screen(page, LIST).locator('.listview .ui-list-row-text-r').allInnerTexts())).toEqual(new Set([typeName]))
-    await screen(page, LIST).getByText('类别', { exact: true }).tap()
-    expect(await screen(page, LIST).locator('.dropdown-item-row').allInnerTexts()).toEqual([typeName])
-    await screen(page, LIST).locator('.dropdown-item-row').tap()
+  ])(
+    'with t %s offers only %s, asks only for it and creates only it',
+    async (t, typeName, first) => {
+      const { app, page } = await openOverHome(`${LIST}?t=${t}`)
+      await expect.poll(() => names(page)).toContain(first)
+      expect(sentTo(app, 'chargeitem/list')).toEqual([
+        { PageSize: '10', PageIndex: '1', Name: '', ItemType: t },
+      ])
+      expect(
+        new Set(await screen(page, LIST).locator('.listview .ui-list-row-text-r').allInnerTexts()),
+      ).toEqual(new Set([typeName]))
+      await screen(page, LIST).getByText('类别', { exact: true }).tap()
+      expect(await screen(page, LIST).locator('.dropdown-item-row').allInnerTexts()).toEqual([
+        typeName,
+      ])
+      await screen(page, LIST).locator('.dropdown-item-row').tap()
 
-    await screen(page, LIST).locator('.navigation-bar-button').tap()
-    await shows(page, FORM)
-    await screen(page, FORM).getByText('收支类别', { exact: true }).tap()
-    expect(await screen(page, FORM).locator('.ui-dlg .ui-list-item').allInnerTexts()).toEqual([typeName])
-    await screen(page, FORM).locator('.ui-dlg .ui-list-item').tap()
-    await saveButton(page).tap()
-    expect(await dialogSays(page)).toBe('请输入名称！')
-    await typeInto(page, '请输入名称', '杂项')
-    await saveButton(page).tap()
-    expect(await toastSays(page)).toBe('保存成功！')
-    await shows(page, LIST)
-    expect(sentTo(app, 'chargeitem/create')).toEqual([expect.objectContaining({ Id: 0, Name: '杂项', ItemType: t, ItemTypeName: typeName })])
-    await expect.poll(() => names(page)).toContain('杂项')
-  })
+      await screen(page, LIST).locator('.navigation-bar-button').tap()
+      await shows(page, FORM)
+      await screen(page, FORM).getByText('收支类别', { exact: true }).tap()
+      expect(await screen(page, FORM).locator('.ui-dlg .ui-list-item').allInnerTexts()).toEqual([
+        typeName,
+      ])
+      await screen(page, FORM).locator('.ui-dlg .ui-list-item').tap()
+      await saveButton(page).tap()
+      expect(await dialogSays(page)).toBe('请输入名称！')
+      await typeInto(page, '请输入名称', '杂项')
+      await saveButton(page).tap()
+      expect(await toastSays(page)).toBe('保存成功！')
+      await shows(page, LIST)
+      expect(sentTo(app, 'chargeitem/create')).toEqual([
+        expect.objectContaining({ Id: 0, Name: '杂项', ItemType: t, ItemTypeName: typeName }),
+      ])
+      await expect.poll(() => names(page)).toContain('杂项')
+    },
+  )
 })
 
 const saveButton = (page: Page) => screen(page, FORM).locator('.ui-btn')
 
 describe('the charge-item picker with its cart', () => {
-  const openCart = () => withClock(openPicker(fixture, `${LIST}?m=true&mn=${enc('选择收入项目')}&t=0`, PICKED))
+  const openCart = () =>
+    withClock(openPicker(fixture, `${LIST}?m=true&mn=${enc('选择收入项目')}&t=0`, PICKED))
 
   it('edits each line in the pop-up, refuses amounts not above 0, totals and clears the cart', async () => {
     const { page } = await openCart()
-    expect(await screen(page, LIST).locator('.navigation-bar-title').innerText()).toBe('选择收入项目')
+    expect(await screen(page, LIST).locator('.navigation-bar-title').innerText()).toBe(
+      '选择收入项目',
+    )
     await expect.poll(() => names(page)).toEqual(['服务费收入', '租金收入', '利息收入'])
     expect(await cartTotal(page)).toBe('合计：0')
 
@@ -116,12 +137,19 @@ describe('the charge-item picker with its cart', () => {
 
     await screen(page, LIST).locator('.cart-bar-sum').tap()
     const entries = screen(page, LIST).locator('.charge-entry')
-    expect(await entries.allInnerTexts()).toEqual(['服务费收入\n金额：20\n备注：上门', '租金收入\n金额：7.25\n备注：'])
+    expect(await entries.allInnerTexts()).toEqual([
+      '服务费收入\n金额：20\n备注：上门',
+      '租金收入\n金额：7.25\n备注：',
+    ])
     await screen(page, LIST).getByText('清空', { exact: true }).tap()
     expect(await cartTotal(page)).toBe('合计：0.00')
     expect(await badge(page).count()).toBe(0)
-    expect(await screen(page, LIST).locator('.cart-sheet-panel').innerText()).toContain('没有选择项目，点击加号选择！')
-    await screen(page, LIST).locator('.cart-sheet-mask').tap({ position: { x: 10, y: 10 } })
+    expect(await screen(page, LIST).locator('.cart-sheet-panel').innerText()).toContain(
+      '没有选择项目，点击加号选择！',
+    )
+    await screen(page, LIST)
+      .locator('.cart-sheet-mask')
+      .tap({ position: { x: 10, y: 10 } })
 
     await screen(page, LIST).getByText('选好了', { exact: true }).tap()
     await shows(page, OPENER)
@@ -145,8 +173,20 @@ describe('the charge-item picker with its cart', () => {
 })
 
 describe('the charge lines of a money document', () => {
-  const cited = { Id: 91, ChargeItemId: 4, ChargeItemName: '运输费', Money: 30, Remark: '', TargetType: '销售单', TargetBillId: 'XS-0007', TargetEntityId: 12, TargetEntityGid: 'a'.repeat(32), TargetEntityType: 'SellExpense' }
-  const openHost = (lines: object[]) => withClock(openOnFixture(fixture, `${HOST}?type=${enc('支出')}&d=${enc(JSON.stringify(lines))}`))
+  const cited = {
+    Id: 91,
+    ChargeItemId: 4,
+    ChargeItemName: '运输费',
+    Money: 30,
+    Remark: '',
+    TargetType: '销售单',
+    TargetBillId: 'XS-0007',
+    TargetEntityId: 12,
+    TargetEntityGid: 'a'.repeat(32),
+    TargetEntityType: 'SellExpense',
+  }
+  const openHost = (lines: object[]) =>
+    withClock(openOnFixture(fixture, `${HOST}?type=${enc('支出')}&d=${enc(JSON.stringify(lines))}`))
 
   it('picks expense items in the picker and merges them by item: a held item is replaced, a new one appended', async () => {
     const { page } = await openHost([cited])
@@ -155,7 +195,12 @@ describe('the charge lines of a money document', () => {
     await shows(page, LIST)
     expect((await stack(page)).at(-1)).toEqual({
       route: LIST,
-      query: { m: 'true', cb: PICKED, mn: '%E9%80%89%E6%8B%A9%E6%94%AF%E5%87%BA%E9%A1%B9%E7%9B%AE', t: '1' },
+      query: {
+        m: 'true',
+        cb: PICKED,
+        mn: '%E9%80%89%E6%8B%A9%E6%94%AF%E5%87%BA%E9%A1%B9%E7%9B%AE',
+        t: '1',
+      },
     })
     await expect.poll(() => names(page)).toEqual(['运输费', '办公费', '差旅费'])
     await enterLine(page, '运输费', '50')
@@ -163,12 +208,21 @@ describe('the charge lines of a money document', () => {
     await screen(page, LIST).getByText('选好了', { exact: true }).tap()
     await shows(page, HOST)
     await expect.poll(() => hostTotal(page)).toBe('70')
-    const blank = { TargetEntityId: '', TargetEntityType: '', TargetType: '', TargetBillId: '', TargetEntityGid: '' }
+    const blank = {
+      TargetEntityId: '',
+      TargetEntityType: '',
+      TargetType: '',
+      TargetBillId: '',
+      TargetEntityGid: '',
+    }
     expect(await hostLines(page)).toEqual([
       { ChargeItemId: 4, ChargeItemName: '运输费', Money: '50', Remark: '', ...blank },
       { ChargeItemId: 5, ChargeItemName: '办公费', Money: '20', Remark: '打印纸', ...blank },
     ])
-    expect(await screen(page, HOST).locator('.charge-card .ui-list-body').allInnerTexts()).toEqual(['运输费\n金额：50\n备注：', '办公费\n金额：20\n备注：打印纸'])
+    expect(await screen(page, HOST).locator('.charge-card .ui-list-body').allInnerTexts()).toEqual([
+      '运输费\n金额：50\n备注：',
+      '办公费\n金额：20\n备注：打印纸',
+    ])
   })
 
   it('leaves its lines alone when the picker is left by back, and clears them only when confirmed', async () => {
@@ -205,7 +259,10 @@ describe('the charge lines of a money document', () => {
 
     await tapAfterGuard(screen(page, HOST).locator('.charge-card').first())
     await popup(page).waitFor()
-    expect(await popup(page).locator('.line-card span').allInnerTexts()).toEqual(['运输费', 'XS-0007'])
+    expect(await popup(page).locator('.line-card span').allInnerTexts()).toEqual([
+      '运输费',
+      'XS-0007',
+    ])
     await page.goBack()
     await popup(page).waitFor({ state: 'hidden' })
     await shows(page, HOST)
@@ -214,13 +271,27 @@ describe('the charge lines of a money document', () => {
     await popup(page).locator('textarea').fill('运费')
     await popup(page).locator('.line-popup-save').tap()
     await popup(page).waitFor({ state: 'hidden' })
-    await expect.poll(async () => (await hostLines(page))[0]).toEqual({ ...cited, Money: '25', Remark: '运费' })
+    await expect
+      .poll(async () => (await hostLines(page))[0])
+      .toEqual({ ...cited, Money: '25', Remark: '运费' })
     expect(await hostTotal(page)).toBe('37.5')
 
     await tapAfterGuard(screen(page, HOST).locator('.charge-card').first())
     await popup(page).locator('.line-popup-del').tap()
     await popup(page).waitFor({ state: 'hidden' })
-    await expect.poll(() => hostLines(page)).toEqual([{ ...other, Money: '12.50', TargetEntityId: '', TargetEntityType: '', TargetType: '', TargetBillId: '', TargetEntityGid: '' }])
+    await expect
+      .poll(() => hostLines(page))
+      .toEqual([
+        {
+          ...other,
+          Money: '12.50',
+          TargetEntityId: '',
+          TargetEntityType: '',
+          TargetType: '',
+          TargetBillId: '',
+          TargetEntityGid: '',
+        },
+      ])
     expect(await hostTotal(page)).toBe('12.5')
   })
 })

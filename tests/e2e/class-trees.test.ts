@@ -25,8 +25,10 @@ const KINDS: Record<string, [moduleName: string, titleName: string]> = {
   serviceitemclass: ['服务项目分类', '服务项目分类'],
 }
 
-const treeOf = (api: string) => `${TREE}?api=${api}&mn=${encodeURIComponent(KINDS[api][0])}&tn=${encodeURIComponent(KINDS[api][1])}`
-const paramsOf = (api: string) => encoded({ moduleName: KINDS[api][0], titleName: KINDS[api][1], baseApi: api })
+const treeOf = (api: string) =>
+  `${TREE}?api=${api}&mn=${encodeURIComponent(KINDS[api][0])}&tn=${encodeURIComponent(KINDS[api][1])}`
+const paramsOf = (api: string) =>
+  encoded({ moduleName: KINDS[api][0], titleName: KINDS[api][1], baseApi: api })
 
 interface Entry {
   Id: number
@@ -34,11 +36,16 @@ interface Entry {
   Name: string
   Father: number | ''
 }
-const entries = (app: App, api: string) => (app.service.store.classTrees as Record<string, Entry[]>)[api]
-const entryNamed = (app: App, api: string, name: string) => entries(app, api).find((entry) => entry.Name === name)!
+const entries = (app: App, api: string) =>
+  (app.service.store.classTrees as Record<string, Entry[]>)[api]
+const entryNamed = (app: App, api: string, name: string) =>
+  entries(app, api).find((entry) => entry.Name === name)!
 
 const tree = (page: Page) => screen(page, TREE)
-const treeRow = (page: Page, text: string) => tree(page).locator('.tree-item.show').filter({ has: page.getByText(text, { exact: true }) })
+const treeRow = (page: Page, text: string) =>
+  tree(page)
+    .locator('.tree-item.show')
+    .filter({ has: page.getByText(text, { exact: true }) })
 /** The rows that show, each its text and, for a row with children, whether it is open. */
 const shownRows = (page: Page) =>
   tree(page)
@@ -51,7 +58,8 @@ const shownRows = (page: Page) =>
     )
 const footerText = (page: Page) => tree(page).locator('.loading-more-text').innerText()
 const fold = (page: Page, text: string) => treeRow(page, text).locator('.tree-img').tap()
-const title = (page: Page, route: string) => screen(page, route).locator('.navigation-bar-title').innerText()
+const title = (page: Page, route: string) =>
+  screen(page, route).locator('.navigation-bar-title').innerText()
 
 /** The floating button, found as a screen reader finds it: by its name. */
 const fabButton = (page: Page) => tree(page).getByRole('button', { name: '更多', exact: true })
@@ -67,9 +75,13 @@ async function fab(page: Page, text: string): Promise<void> {
   await tree(page).locator('.fab-entry', { hasText: text }).tap()
 }
 
-const formRow = (page: Page, label: string) => screen(page, FORM).locator('.ui-form-item', { has: page.getByText(label, { exact: true }) })
+const formRow = (page: Page, label: string) =>
+  screen(page, FORM).locator('.ui-form-item', { has: page.getByText(label, { exact: true }) })
 const viewValue = (page: Page, label: string) =>
-  screen(page, VIEW).locator('.ui-form-item', { has: page.getByText(label, { exact: true }) }).locator('.ui-form-text').innerText()
+  screen(page, VIEW)
+    .locator('.ui-form-item', { has: page.getByText(label, { exact: true }) })
+    .locator('.ui-form-text')
+    .innerText()
 
 async function typeName(page: Page, label: string, text: string): Promise<void> {
   const field = formRow(page, label).locator('input')
@@ -83,7 +95,8 @@ async function chooseParent(page: Page, label: string, path: string[]): Promise<
   await formRow(page, label).tap()
   const panel = screen(page, FORM).locator('.ui-dlg')
   await panel.locator('.tree-item').first().waitFor()
-  for (const text of path.slice(0, -1)) await panel.locator('.tree-item', { hasText: text }).first().locator('.tree-img').tap()
+  for (const text of path.slice(0, -1))
+    await panel.locator('.tree-item', { hasText: text }).first().locator('.tree-img').tap()
   await panel.locator('.tree-item-text').getByText(path.at(-1)!, { exact: true }).tap()
   await panel.waitFor({ state: 'hidden' })
   // the drop-down closes again 300 ms later, which would close a panel reopened before then
@@ -100,26 +113,60 @@ async function confirmDialog(page: Page, expected: string): Promise<void> {
 
 async function asMember(page: Page, Permissions: string[]): Promise<void> {
   await page.evaluate((held) => {
-    localStorage.setItem('user', JSON.stringify({ ...JSON.parse(localStorage.getItem('user')!), IsTeamManager: false }))
-    localStorage.setItem('userdata', JSON.stringify({ Permissions: held, EnableApproval: [], EnableModules: [], SystemSet: {}, Team: {} }))
+    localStorage.setItem(
+      'user',
+      JSON.stringify({ ...JSON.parse(localStorage.getItem('user')!), IsTeamManager: false }),
+    )
+    localStorage.setItem(
+      'userdata',
+      JSON.stringify({
+        Permissions: held,
+        EnableApproval: [],
+        EnableModules: [],
+        SystemSet: {},
+        Team: {},
+      }),
+    )
   }, Permissions)
 }
 
 describe('a class tree', () => {
   it('shows the root open over the top level; folding hides a whole subtree and closes it, unfolding shows the direct children', async () => {
     const { app, page } = await openOverHome(treeOf('customerclass'))
-    await expect.poll(() => shownRows(page)).toEqual(['客户分类:open', '批发客户:closed', '零售客户'])
+    await expect
+      .poll(() => shownRows(page))
+      .toEqual(['客户分类:open', '批发客户:closed', '零售客户'])
     expect(await footerText(page)).toBe('已经加载完啦！')
     expect(sentTo(app, 'customerclass/list')).toEqual([{ ShowStopUse: 'false' }])
 
     await fold(page, '批发客户')
-    expect(await shownRows(page)).toEqual(['客户分类:open', '批发客户:open', '华东批发:closed', '华北批发', '零售客户'])
+    expect(await shownRows(page)).toEqual([
+      '客户分类:open',
+      '批发客户:open',
+      '华东批发:closed',
+      '华北批发',
+      '零售客户',
+    ])
     await fold(page, '华东批发')
-    expect(await shownRows(page)).toEqual(['客户分类:open', '批发客户:open', '华东批发:open', '上海批发', '杭州批发', '华北批发', '零售客户'])
+    expect(await shownRows(page)).toEqual([
+      '客户分类:open',
+      '批发客户:open',
+      '华东批发:open',
+      '上海批发',
+      '杭州批发',
+      '华北批发',
+      '零售客户',
+    ])
     await fold(page, '批发客户')
     expect(await shownRows(page)).toEqual(['客户分类:open', '批发客户:closed', '零售客户'])
     await fold(page, '批发客户')
-    expect(await shownRows(page)).toEqual(['客户分类:open', '批发客户:open', '华东批发:closed', '华北批发', '零售客户'])
+    expect(await shownRows(page)).toEqual([
+      '客户分类:open',
+      '批发客户:open',
+      '华东批发:closed',
+      '华北批发',
+      '零售客户',
+    ])
     await fold(page, '客户分类')
     expect(await shownRows(page)).toEqual(['客户分类:closed'])
   })
@@ -131,17 +178,23 @@ describe('a class tree', () => {
     const filter = tree(page).locator('.dropdown-item-label', { hasText: '筛选' })
     await filter.tap()
     await tree(page).getByText('显示停用', { exact: true }).tap()
-    await expect.poll(() => sentTo(app, 'customerclass/list').at(-1)).toEqual({ ShowStopUse: 'true' })
+    await expect
+      .poll(() => sentTo(app, 'customerclass/list').at(-1))
+      .toEqual({ ShowStopUse: 'true' })
     expect(await tree(page).getByText('显示停用', { exact: true }).isVisible()).toBe(false)
     // the rows start over: only the top level shows
-    await expect.poll(() => shownRows(page)).toEqual(['客户分类:open', '批发客户:closed', '零售客户'])
+    await expect
+      .poll(() => shownRows(page))
+      .toEqual(['客户分类:open', '批发客户:closed', '零售客户'])
     await fold(page, '批发客户')
     expect(await shownRows(page)).toContain('停用批发')
     expect(await filter.evaluate((el) => getComputedStyle(el).color)).toBe(SELECTED)
 
     await filter.tap()
     await tree(page).getByText('显示停用', { exact: true }).tap()
-    await expect.poll(() => sentTo(app, 'customerclass/list').at(-1)).toEqual({ ShowStopUse: 'false' })
+    await expect
+      .poll(() => sentTo(app, 'customerclass/list').at(-1))
+      .toEqual({ ShowStopUse: 'false' })
     await fold(page, '批发客户')
     expect(await shownRows(page)).not.toContain('停用批发')
     expect(await filter.evaluate((el) => getComputedStyle(el).color)).not.toBe(SELECTED)
@@ -168,7 +221,16 @@ describe('a class tree', () => {
     await screen(page, FORM).locator('.ui-btn').tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, TREE)
-    expect(sentTo(app, 'goodsclass/create')).toEqual([expect.objectContaining({ Id: 0, Name: '型材', Father: '', FatherName: '', Array: '', IsStopUse: true })])
+    expect(sentTo(app, 'goodsclass/create')).toEqual([
+      expect.objectContaining({
+        Id: 0,
+        Name: '型材',
+        Father: '',
+        FatherName: '',
+        Array: '',
+        IsStopUse: true,
+      }),
+    ])
     // the tree reads itself again: the stopped entry is listed with 显示停用 only
     await expect.poll(() => sentTo(app, 'goodsclass/list')).toHaveLength(3)
     expect(entryNamed(app, 'goodsclass', '型材')).toMatchObject({ Father: '', IsStopUse: true })
@@ -196,17 +258,29 @@ describe('a class tree', () => {
     await screen(page, FORM).locator('.ui-btn').tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, VIEW)
-    expect(sentTo(app, 'department/update')).toEqual([expect.objectContaining({ Id: office.Id, Gid: office.Gid, Name: '总裁办', Father: 2, FatherName: '业务部' })])
+    expect(sentTo(app, 'department/update')).toEqual([
+      expect.objectContaining({
+        Id: office.Id,
+        Gid: office.Gid,
+        Name: '总裁办',
+        Father: 2,
+        FatherName: '业务部',
+      }),
+    ])
     await expect.poll(() => viewValue(page, '部门名称')).toBe('总裁办')
     expect(await viewValue(page, '上级部门')).toBe('业务部')
     // the tree under the view read itself again
-    await expect.poll(() => sentTo(app, 'department/list')).toEqual([{ ShowStopUse: 'false' }, {}, { ShowStopUse: 'false' }])
+    await expect
+      .poll(() => sentTo(app, 'department/list'))
+      .toEqual([{ ShowStopUse: 'false' }, {}, { ShowStopUse: 'false' }])
 
     await screen(page, VIEW).getByText('删除', { exact: true }).tap()
     await confirmDialog(page, '确定要删除该部门目录吗？')
     expect(await toastSays(page)).toBe('删除成功！')
     await shows(page, TREE)
-    expect(sentTo(app, 'department/delete')).toEqual([expect.objectContaining({ ids: [office.Gid] })])
+    expect(sentTo(app, 'department/delete')).toEqual([
+      expect.objectContaining({ ids: [office.Gid] }),
+    ])
     await expect.poll(() => sentTo(app, 'department/list')).toHaveLength(4)
     await fold(page, '业务部')
     expect(await shownRows(page)).toEqual(['部门目录:open', '业务部:open', '仓储部', '销售部'])
@@ -285,7 +359,10 @@ describe('the rights of a kind', () => {
     expect(await screen(page, VIEW).locator('.ui-footer').count()).toBe(keeps ? 1 : 0)
 
     // a new entry's form reached by address saves only with the right
-    await page.evaluate((hash) => (window.location.hash = hash), `#/${FORM}?cb=createBasicClassCb&p=${paramsOf(api)}`)
+    await page.evaluate(
+      (hash) => (window.location.hash = hash),
+      `#/${FORM}?cb=createBasicClassCb&p=${paramsOf(api)}`,
+    )
     await shows(page, FORM)
     await settle(page)
     expect(await screen(page, FORM).locator('.ui-btn').count()).toBe(keeps ? 1 : 0)
@@ -294,7 +371,8 @@ describe('the rights of a kind', () => {
 })
 
 describe('the tree as a picker', () => {
-  const classField = (page: Page) => screen(page, CLASS_HOST).locator('[data-test="form"] .ui-form-item')
+  const classField = (page: Page) =>
+    screen(page, CLASS_HOST).locator('[data-test="form"] .ui-form-item')
   const classId = (page: Page) => screen(page, CLASS_HOST).locator('.host-class-id').innerText()
 
   async function openFromField(page: Page): Promise<void> {
@@ -325,7 +403,9 @@ describe('the tree as a picker', () => {
   })
 
   it('answers the row picked, and (no row, no id) when left by back; a service-item class is picked by any member', async () => {
-    const { page } = await openPicker(fixture, treeOf('serviceitemclass'), 'sltClassCb', { storage: { user: { IsTeamManager: false } } })
+    const { page } = await openPicker(fixture, treeOf('serviceitemclass'), 'sltClassCb', {
+      storage: { user: { IsTeamManager: false } },
+    })
     await expect.poll(() => shownRows(page)).toEqual(['服务项目分类:open', '安装', '维修'])
     await treeRow(page, '维修').locator('.tree-item-text').tap()
     await shows(page, 'tests/basics/opener')
@@ -334,7 +414,11 @@ describe('the tree as a picker', () => {
     await settle(page)
     await backTo(page, TREE, 'tests/basics/opener')
     const [[picked], left] = await answers(page)
-    expect(JSON.parse(picked as string)).toMatchObject({ id: 2, gid: `${'2'.padStart(8, '0')}${'0'.repeat(24)}`, text: '维修' })
+    expect(JSON.parse(picked as string)).toMatchObject({
+      id: 2,
+      gid: `${'2'.padStart(8, '0')}${'0'.repeat(24)}`,
+      text: '维修',
+    })
     expect(left).toEqual([null, null])
   })
 })
@@ -343,14 +427,32 @@ describe('a kind outside the five', () => {
   it.each([
     ['a tree whose kind is a path', `${TREE}?api=goodsclass/delete&mn=x`],
     ['a tree whose kind is a dictionary', `${TREE}?api=unit&mn=x`],
-    ['a form whose kind is a path', `${FORM}?cb=createBasicClassCb&p=${encoded({ moduleName: 'x', titleName: 'x', baseApi: 'goodsclass/../member' })}`],
-    ['a view whose kind is outside the table', `${VIEW}?cb=createBasicClassCb&d=${encoded({ id: 1, gid: 'g' })}&p=${encoded({ baseApi: 'member' })}`],
+    [
+      'a form whose kind is a path',
+      `${FORM}?cb=createBasicClassCb&p=${encoded({ moduleName: 'x', titleName: 'x', baseApi: 'goodsclass/../member' })}`,
+    ],
+    [
+      'a view whose kind is outside the table',
+      `${VIEW}?cb=createBasicClassCb&d=${encoded({ id: 1, gid: 'g' })}&p=${encoded({ baseApi: 'member' })}`,
+    ],
   ])('%s shows nothing and sends nothing', async (_, link) => {
     const { app, page } = await openOverHome(link)
     const before = app.requests().length
     await settle(page)
     expect(app.requests().slice(before)).toEqual([])
-    expect(app.requests().filter((request) => /^(goodsclass|unit|member)\//.test(request.resource) && request.resource !== 'member/getaccountdetail')).toEqual([])
-    expect(await screen(page, link.split('?')[0]).locator('.tree-item, .ui-form-item, .ui-btn, .fab').count()).toBe(0)
+    expect(
+      app
+        .requests()
+        .filter(
+          (request) =>
+            /^(goodsclass|unit|member)\//.test(request.resource) &&
+            request.resource !== 'member/getaccountdetail',
+        ),
+    ).toEqual([])
+    expect(
+      await screen(page, link.split('?')[0])
+        .locator('.tree-item, .ui-form-item, .ui-btn, .fab')
+        .count(),
+    ).toBe(0)
   })
 })

@@ -4,7 +4,17 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { dialogSays, screen, sentTo, shows, typeInto } from './account-steps'
 import { choosePicture } from './cropper-steps'
-import { BELOW, doubleTap, openOnTop, saveButton, stopTheClock, storedJson, storeOf, toast, type EnterpriseOptions } from './enterprise-steps'
+import {
+  BELOW,
+  doubleTap,
+  openOnTop,
+  saveButton,
+  stopTheClock,
+  storedJson,
+  storeOf,
+  toast,
+  type EnterpriseOptions,
+} from './enterprise-steps'
 import type { App } from './harness'
 
 const INFO = 'pages/systems/info/info'
@@ -13,11 +23,14 @@ const UPLOAD = 'FileUploader4kxy.ashx'
 const OLD_LOGO = '/files/bgimg/team-logo.png'
 
 const logo = (page: Page, route = INFO) => screen(page, route).locator('img').first()
-const field = (page: Page, placeholder: string) => screen(page, INFO).locator(`input[placeholder="${placeholder}"]`)
+const field = (page: Page, placeholder: string) =>
+  screen(page, INFO).locator(`input[placeholder="${placeholder}"]`)
 /** The placeholder picture shipped with the app (small enough to be inlined). */
 const PLACEHOLDER = /click_up|^data:image\/png;base64,/
 
-async function openCompany(options: EnterpriseOptions & { record?: Record<string, unknown> } = {}): Promise<App> {
+async function openCompany(
+  options: EnterpriseOptions & { record?: Record<string, unknown> } = {},
+): Promise<App> {
   const app = await openOnTop(INFO, {
     ...options,
     before: (opened) => {
@@ -53,7 +66,16 @@ describe('the company screen', () => {
     await typeInto(page, '请输入联系电话', 'abc')
     await saveButton(page, INFO).tap()
     await expect.poll(() => toast(page).textContent()).toBe('保存成功！')
-    expect(saved(app)).toEqual([{ ...received, Name: '青禾贸易', LinkMan: '王五', Tel: 'abc', Icon: '', deviceType: '货栈宝Android版' }])
+    expect(saved(app)).toEqual([
+      {
+        ...received,
+        Name: '青禾贸易',
+        LinkMan: '王五',
+        Tel: 'abc',
+        Icon: '',
+        deviceType: '货栈宝Android版',
+      },
+    ])
     await shows(page, BELOW)
     expect(sentTo(app, 'member/getaccountdetail')).toHaveLength(1)
     expect((await storedJson(page, 'userdata'))?.Team).toMatchObject({ Name: '青禾贸易', Logo: '' })
@@ -72,7 +94,10 @@ describe('the company screen', () => {
   })
 
   it('after a refusal keeps the edits and the button, and reads no account detail', async () => {
-    const app = await openCompany({ before: (opened) => opened.fault('team/update', { kind: 'error', code: 20001, msg: '没有修改公司信息的权限' }) })
+    const app = await openCompany({
+      before: (opened) =>
+        opened.fault('team/update', { kind: 'error', code: 20001, msg: '没有修改公司信息的权限' }),
+    })
     const { page } = app
     await typeInto(page, '请输入公司名称', '青禾贸易')
     await saveButton(page, INFO).tap()
@@ -85,12 +110,21 @@ describe('the company screen', () => {
 })
 
 describe('the location chooser', () => {
-  const PLACE = { ok: true, name: '龙井村', address: '浙江省杭州市西湖区龙井路 1 号', longitude: 120.14, latitude: 30.23 }
+  const PLACE = {
+    ok: true,
+    name: '龙井村',
+    address: '浙江省杭州市西湖区龙井路 1 号',
+    longitude: 120.14,
+    latitude: 30.23,
+  }
 
   /** Stands in for the shell's map screen, noting what it was asked. */
   async function attachChooser(page: Page, answer: unknown): Promise<void> {
     await page.evaluate((reply) => {
-      const host = window as unknown as { chooserAsked: unknown[]; HuozhanbaoBridge: { locationChooser: { attach(chooser: unknown): void } } }
+      const host = window as unknown as {
+        chooserAsked: unknown[]
+        HuozhanbaoBridge: { locationChooser: { attach(chooser: unknown): void } }
+      }
       host.chooserAsked = []
       host.HuozhanbaoBridge.locationChooser.attach((options: unknown) => {
         host.chooserAsked.push(options)
@@ -101,7 +135,11 @@ describe('the location chooser', () => {
 
   it.each([
     ['a confirmed place replaces the typed address', PLACE, PLACE.address],
-    ['a cancelled chooser keeps it', { ok: false, errMsg: 'chooseLocation:fail cancel' }, '文二路 8 号'],
+    [
+      'a cancelled chooser keeps it',
+      { ok: false, errMsg: 'chooseLocation:fail cancel' },
+      '文二路 8 号',
+    ],
     ['without a map service it keeps it', null, '文二路 8 号'],
   ])('%s', async (_, answer, address) => {
     const app = await openCompany()
@@ -109,7 +147,12 @@ describe('the location chooser', () => {
     if (answer) await attachChooser(page, answer)
     await typeInto(page, '请输入地址', '文二路 8 号')
     await screen(page, INFO).locator('.info-map').tap()
-    if (answer) await expect.poll(() => page.evaluate(() => (window as unknown as { chooserAsked: unknown[] }).chooserAsked)).toEqual([{ keyword: '' }])
+    if (answer)
+      await expect
+        .poll(() =>
+          page.evaluate(() => (window as unknown as { chooserAsked: unknown[] }).chooserAsked),
+        )
+        .toEqual([{ keyword: '' }])
     await expect.poll(() => field(page, '请输入地址').inputValue()).toBe(address)
     await saveButton(page, INFO).tap()
     await expect.poll(() => saved(app).length).toBe(1)
@@ -146,7 +189,9 @@ describe('the logo', () => {
     release()
     await expect.poll(() => toast(page).textContent()).toBe('上传成功！')
     const [uploaded] = storeOf(app).uploads as { record: { DownloadUrl: string } }[]
-    await expect.poll(() => logo(page, UPLOAD_ICON).getAttribute('src')).toBe(uploaded.record.DownloadUrl)
+    await expect
+      .poll(() => logo(page, UPLOAD_ICON).getAttribute('src'))
+      .toBe(uploaded.record.DownloadUrl)
     await page.clock.runFor(199)
     await shows(page, UPLOAD_ICON)
     await page.clock.runFor(1)
@@ -154,7 +199,10 @@ describe('the logo', () => {
     await page.clock.resume()
     expect(await logo(page).getAttribute('src')).toBe(uploaded.record.DownloadUrl)
 
-    const [upload] = sentTo(app, UPLOAD) as unknown as { fields: Record<string, string>; files: { fileName: string }[] }[]
+    const [upload] = sentTo(app, UPLOAD) as unknown as {
+      fields: Record<string, string>
+      files: { fileName: string }[]
+    }[]
     expect(upload.fields).toEqual({
       chunk: '0',
       chunks: '1',
@@ -174,7 +222,10 @@ describe('the logo', () => {
   })
 
   it('after a refused upload stays open and answers nothing; backing out keeps the old logo', async () => {
-    const app = await openCompany({ record: { Icon: OLD_LOGO }, before: (opened) => opened.fault(UPLOAD, { kind: 'error', code: 1, msg: '文件格式不支持' }) })
+    const app = await openCompany({
+      record: { Icon: OLD_LOGO },
+      before: (opened) => opened.fault(UPLOAD, { kind: 'error', code: 1, msg: '文件格式不支持' }),
+    })
     const { page } = app
     await logo(page).tap()
     await shows(page, UPLOAD_ICON)

@@ -17,11 +17,19 @@ const CONTACTS = 'pages/customers/customerlinkman/index'
 const FORM = 'pages/customers/customerlinkman/create'
 const VIEW = 'pages/customers/customerlinkman/view'
 
-const customers = (app: App) => (app.service.store.customerlist as { all(): Record<string, unknown>[] }).all()
+const customers = (app: App) =>
+  (app.service.store.customerlist as { all(): Record<string, unknown>[] }).all()
 const names = (app: App) => screen(app.page, CONTACTS).locator('.ui-list-row-text').allInnerTexts()
 const cellButtons = (app: App, name: string) =>
-  screen(app.page, CONTACTS).locator('.ui-list-item').filter({ hasText: name }).locator('xpath=following-sibling::div[contains(@class,"ui-list-btns")][1]').locator('.btn-min')
-const footer = async (app: App) => (await screen(app.page, VIEW).locator('.footer-btn').allInnerTexts()).map((text) => text.split('\n').at(-1))
+  screen(app.page, CONTACTS)
+    .locator('.ui-list-item')
+    .filter({ hasText: name })
+    .locator('xpath=following-sibling::div[contains(@class,"ui-list-btns")][1]')
+    .locator('.btn-min')
+const footer = async (app: App) =>
+  (await screen(app.page, VIEW).locator('.footer-btn').allInnerTexts()).map((text) =>
+    text.split('\n').at(-1),
+  )
 
 /** The contacts list of the first archive customer from its 联系人组, signed in with the storage given. */
 async function openContacts(storage: Record<string, object>): Promise<App> {
@@ -34,14 +42,20 @@ async function openContacts(storage: Record<string, object>): Promise<App> {
 
 describe('the contacts of a customer', () => {
   it('lists the contacts of the archive row, searches them by LinkMan and posts a new one for that customer', async () => {
-    const app = await openApp({ signedIn: true, storage: await managerWith({}), path: `#/${ARCHIVE}` })
+    const app = await openApp({
+      signedIn: true,
+      storage: await managerWith({}),
+      path: `#/${ARCHIVE}`,
+    })
     const { page } = app
     await shows(page, ARCHIVE)
     const gid = customers(app)[0].Gid
     await screen(page, ARCHIVE).getByText('联系人组', { exact: true }).first().tap()
     await shows(page, CONTACTS)
     await expect.poll(() => names(app)).toEqual(['王芳', '刘洋'])
-    expect(sent(app, 'customerlistlinkman/list')).toEqual([{ PageSize: '10', PageIndex: '1', LinkMan: '', IsIncludeBase: 'false', customerGid: gid }])
+    expect(sent(app, 'customerlistlinkman/list')).toEqual([
+      { PageSize: '10', PageIndex: '1', LinkMan: '', IsIncludeBase: 'false', customerGid: gid },
+    ])
     expect(await screen(page, CONTACTS).locator('.text-bg-yellow').innerText()).toBe('主')
 
     await screen(page, CONTACTS).locator('.search-bar-placeholder').tap()
@@ -59,19 +73,34 @@ describe('the contacts of a customer', () => {
     await screen(page, FORM).locator('.ui-form-bottons button').tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, CONTACTS)
-    expect(sent(app, 'customerlistlinkman/create')).toEqual([expect.objectContaining({ LinkMan: '陈静', CustomerGid: gid })])
+    expect(sent(app, 'customerlistlinkman/create')).toEqual([
+      expect.objectContaining({ LinkMan: '陈静', CustomerGid: gid }),
+    ])
   })
 
   it.each([
     // the tapped row and what the picker answers
     ['空选择', { Id: '', Name: '空选择', IsStopUse: false }],
-    ['刘洋', expect.objectContaining({ LinkMan: '刘洋', Tel: '13800000011', Adr: '上海市浦东新区科苑路5号' })],
+    [
+      '刘洋',
+      expect.objectContaining({
+        LinkMan: '刘洋',
+        Tel: '13800000011',
+        Adr: '上海市浦东新区科苑路5号',
+      }),
+    ],
   ])('as the picker of a layout form shows 空选择 first and answers %s', async (tapped, answer) => {
-    const picker = (app: App) => `${CONTACTS}?gid=${String(customers(app)[0].Gid)}&m=false&t=${encodeURIComponent('选择客户联系人')}`
-    const { page } = await openOnFixture(fixture, (app) => `${OPENER}?cb=sltLinkManCb&open=${encodeURIComponent(picker(app))}`)
+    const picker = (app: App) =>
+      `${CONTACTS}?gid=${String(customers(app)[0].Gid)}&m=false&t=${encodeURIComponent('选择客户联系人')}`
+    const { page } = await openOnFixture(
+      fixture,
+      (app) => `${OPENER}?cb=sltLinkManCb&open=${encodeURIComponent(picker(app))}`,
+    )
     await screen(page, OPENER).locator('.opener-open').tap()
     await shows(page, CONTACTS)
-    await expect.poll(() => screen(page, CONTACTS).locator('.ui-list-row-text').allInnerTexts()).toEqual(['空选择', '王芳', '刘洋'])
+    await expect
+      .poll(() => screen(page, CONTACTS).locator('.ui-list-row-text').allInnerTexts())
+      .toEqual(['空选择', '王芳', '刘洋'])
     await screen(page, CONTACTS).getByText(tapped, { exact: true }).tap()
     await expect.poll(() => answers(page)).toHaveLength(1)
     const [[payload]] = await answers(page)
@@ -81,31 +110,60 @@ describe('the contacts of a customer', () => {
 
 describe('the contact picker without 空选择', () => {
   it('answers a tapped contact alone when m is "true"', async () => {
-    const picker = (app: App) => `${CONTACTS}?gid=${String(customers(app)[0].Gid)}&m=true&t=${encodeURIComponent('选择客户联系人')}`
-    const { page } = await openOnFixture(fixture, (app) => `${OPENER}?cb=sltLinkManCb&open=${encodeURIComponent(picker(app))}`)
+    const picker = (app: App) =>
+      `${CONTACTS}?gid=${String(customers(app)[0].Gid)}&m=true&t=${encodeURIComponent('选择客户联系人')}`
+    const { page } = await openOnFixture(
+      fixture,
+      (app) => `${OPENER}?cb=sltLinkManCb&open=${encodeURIComponent(picker(app))}`,
+    )
     await screen(page, OPENER).locator('.opener-open').tap()
     await shows(page, CONTACTS)
-    await expect.poll(() => screen(page, CONTACTS).locator('.navigation-bar-title').innerText()).toBe('选择客户联系人')
-    await expect.poll(() => screen(page, CONTACTS).locator('.ui-list-row-text').allInnerTexts()).toEqual(['王芳', '刘洋'])
+    await expect
+      .poll(() => screen(page, CONTACTS).locator('.navigation-bar-title').innerText())
+      .toBe('选择客户联系人')
+    await expect
+      .poll(() => screen(page, CONTACTS).locator('.ui-list-row-text').allInnerTexts())
+      .toEqual(['王芳', '刘洋'])
     await screen(page, CONTACTS).getByText('王芳', { exact: true }).tap()
     await expect.poll(() => answers(page)).toHaveLength(1)
-    expect(JSON.parse(String((await answers(page))[0][0]))).toMatchObject({ LinkMan: '王芳', IsBase: true })
+    expect(JSON.parse(String((await answers(page))[0][0]))).toMatchObject({
+      LinkMan: '王芳',
+      IsBase: true,
+    })
   })
 })
 
 describe('a contact in its view', () => {
   it('shows its approval records below its items while contacts run through approval, and takes a change back into the list', async () => {
-    const app = await openContacts({ ...(await managerWith({})), userdata: { Permissions: [], EnableModules: [], EnableApproval: ['CustomerListLinkman'], SystemSet: {}, Team: {} } })
+    const app = await openContacts({
+      ...(await managerWith({})),
+      userdata: {
+        Permissions: [],
+        EnableModules: [],
+        EnableApproval: ['CustomerListLinkman'],
+        SystemSet: {},
+        Team: {},
+      },
+    })
     const { page } = app
     await screen(page, CONTACTS).getByText('刘洋', { exact: true }).tap()
     await shows(page, VIEW)
-    await expect.poll(() => sent(app, 'workapprovallog/getcount')).toEqual([{ gid: 'contact-work-2' }])
-    expect(await screen(page, VIEW).locator('.ui-form-label').allInnerTexts()).toEqual(['联系人', '联系电话', '地址', '审批记录'])
+    await expect
+      .poll(() => sent(app, 'workapprovallog/getcount'))
+      .toEqual([{ gid: 'contact-work-2' }])
+    expect(await screen(page, VIEW).locator('.ui-form-label').allInnerTexts()).toEqual([
+      '联系人',
+      '联系电话',
+      '地址',
+      '审批记录',
+    ])
     expect(await footer(app)).toEqual(['删除', '修改'])
 
     await screen(page, VIEW).getByText('修改', { exact: true }).tap()
     await shows(page, FORM)
-    await expect.poll(() => screen(page, FORM).locator('.ui-form-bottons button').isEnabled()).toBe(true)
+    await expect
+      .poll(() => screen(page, FORM).locator('.ui-form-bottons button').isEnabled())
+      .toBe(true)
     const name = rowOf(page, FORM, '联系人').locator('input')
     await name.tap()
     await name.press('End')
@@ -113,7 +171,9 @@ describe('a contact in its view', () => {
     await screen(page, FORM).locator('.ui-form-bottons button').tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, VIEW)
-    expect(sent(app, 'customerlistlinkman/update')).toEqual([expect.objectContaining({ LinkMan: '刘洋洋', Tel: '13800000011' })])
+    expect(sent(app, 'customerlistlinkman/update')).toEqual([
+      expect.objectContaining({ LinkMan: '刘洋洋', Tel: '13800000011' }),
+    ])
     await expect.poll(() => rowOf(page, VIEW, '联系人').innerText()).toContain('刘洋洋')
     await screen(page, VIEW).locator('.navigation-bar-back').tap()
     await shows(page, CONTACTS)

@@ -27,7 +27,8 @@ interface Track {
   [field: string]: unknown
 }
 
-const customers = (app: App) => (app.service.store.customerlist as { all(): Record<string, unknown>[] }).all()
+const customers = (app: App) =>
+  (app.service.store.customerlist as { all(): Record<string, unknown>[] }).all()
 const tracks = (app: App) => (app.service.store.customertrack as { all(): Track[] }).all()
 /** A seeded record's title: who followed up and when, as the list writes it. */
 const titleOf = (app: App, id: number) => {
@@ -37,16 +38,25 @@ const titleOf = (app: App, id: number) => {
 
 const cards = (page: Page) => screen(page, LIST).locator('.ui-list-item')
 const titles = (page: Page) => cards(page).locator('.font-b').allInnerTexts()
-const card = (page: Page, title: string) => cards(page).filter({ has: page.locator('.font-b', { hasText: title }) })
-const cellButtons = (page: Page, title: string) => card(page, title).locator('xpath=following-sibling::div[contains(@class,"ui-list-btns")][1]').locator('.btn-min')
+const card = (page: Page, title: string) =>
+  cards(page).filter({ has: page.locator('.font-b', { hasText: title }) })
+const cellButtons = (page: Page, title: string) =>
+  card(page, title)
+    .locator('xpath=following-sibling::div[contains(@class,"ui-list-btns")][1]')
+    .locator('.btn-min')
 const saveButton = (page: Page) => screen(page, FORM).locator('.ui-form-bottons button')
-const footer = async (page: Page) => (await screen(page, VIEW).locator('.footer-btn').allInnerTexts()).map((text) => text.split('\n').at(-1))
-const valueOf = (page: Page, label: string) => rowOf(page, FORM, label).locator('input, .ui-form-text').first()
+const footer = async (page: Page) =>
+  (await screen(page, VIEW).locator('.footer-btn').allInnerTexts()).map((text) =>
+    text.split('\n').at(-1),
+  )
+const valueOf = (page: Page, label: string) =>
+  rowOf(page, FORM, label).locator('input, .ui-form-text').first()
 const shownValue = async (page: Page, label: string) => {
   const field = valueOf(page, label)
-  return (await field.evaluate((element) => element.tagName)) === 'INPUT' ? field.inputValue() : field.innerText()
+  return (await field.evaluate((element) => element.tagName)) === 'INPUT'
+    ? field.inputValue()
+    : field.innerText()
 }
-
 
 /** The minute the page's clock shows now and the one before, as a form writes a time. */
 const minutesNow = (page: Page) =>
@@ -71,20 +81,37 @@ describe('the follow-up records of a customer', () => {
   it('asks for the customer of gid and shows the next time in yellow only while the record is not followed up, the texts cut to 20', async () => {
     const app = await openRecords()
     const { page } = app
-    expect(sent(app, 'customertrack/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', CustomerGid: customers(app)[0].Gid }])
+    expect(sent(app, 'customertrack/list')).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', CustomerGid: customers(app)[0].Gid },
+    ])
     expect(await card(page, '管理员').innerText()).toBe(
-      [titleOf(app, 2), minuteOf(tracks(app)[1].NextTrack), '联系人：刘洋', '13800000011', '跟踪内容：上门拜访并演示新款设备的安装流程与售后服...', '跟踪结果：客户认可方案'].join('\n'),
+      [
+        titleOf(app, 2),
+        minuteOf(tracks(app)[1].NextTrack),
+        '联系人：刘洋',
+        '13800000011',
+        '跟踪内容：上门拜访并演示新款设备的安装流程与售后服...',
+        '跟踪结果：客户认可方案',
+      ].join('\n'),
     )
-    expect(await card(page, '管理员').locator('.text-yellow').evaluate((element) => getComputedStyle(element).color)).toBe(YELLOW)
+    expect(
+      await card(page, '管理员')
+        .locator('.text-yellow')
+        .evaluate((element) => getComputedStyle(element).color),
+    ).toBe(YELLOW)
     // followed up: no time at the right, and a short text stays whole
     expect(await card(page, '李明').locator('.text-yellow').count()).toBe(0)
     expect(await card(page, '李明').innerText()).toContain('跟踪内容：电话沟通年度采购计划\n')
 
     await screen(page, LIST).locator('.search-bar-placeholder').tap()
-    await screen(page, LIST).locator('input[placeholder="输入跟踪内容、结果、联系人、联系电话"]').tap()
+    await screen(page, LIST)
+      .locator('input[placeholder="输入跟踪内容、结果、联系人、联系电话"]')
+      .tap()
     await page.keyboard.type('年度')
     await page.keyboard.press('Enter')
-    await expect.poll(() => sent(app, 'customertrack/list').at(-1)).toMatchObject({ Vague: '年度', CustomerGid: customers(app)[0].Gid })
+    await expect
+      .poll(() => sent(app, 'customertrack/list').at(-1))
+      .toMatchObject({ Vague: '年度', CustomerGid: customers(app)[0].Gid })
     await expect.poll(() => titles(page)).toEqual([titleOf(app, 1)])
   })
 
@@ -103,16 +130,22 @@ describe('the follow-up records of a customer', () => {
     await typeInRow(page, FORM, '联系电话', '')
     const steps: [string, () => Promise<void>][] = [
       ['请输入联系电话！', () => typeInRow(page, FORM, '联系电话', '13900000000')],
-      ['请选择跟进类别！', async () => {
-        await rowOf(page, FORM, '跟进类别').tap()
-        await shows(page, DICTIONARY)
-        await screen(page, DICTIONARY).getByText('报价', { exact: true }).tap()
-        await shows(page, FORM)
-      }],
-      ['请选择下次跟进！', async () => {
-        await rowOf(page, FORM, '下次跟进').tap()
-        await page.locator('.time-confirm:visible').tap()
-      }],
+      [
+        '请选择跟进类别！',
+        async () => {
+          await rowOf(page, FORM, '跟进类别').tap()
+          await shows(page, DICTIONARY)
+          await screen(page, DICTIONARY).getByText('报价', { exact: true }).tap()
+          await shows(page, FORM)
+        },
+      ],
+      [
+        '请选择下次跟进！',
+        async () => {
+          await rowOf(page, FORM, '下次跟进').tap()
+          await page.locator('.time-confirm:visible').tap()
+        },
+      ],
     ]
     for (const [message, mend] of steps) {
       await saveButton(page).tap()
@@ -124,7 +157,16 @@ describe('the follow-up records of a customer', () => {
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
     const [body] = sent(app, 'customertrack/create')
-    expect(body).toMatchObject({ CustomerGid: customer.Gid, LinkMan: '王芳', Tel: '13900000000', OperatorId: 1, OperatorName: '管理员', TrackTypeName: '报价', Content: '', Result: '' })
+    expect(body).toMatchObject({
+      CustomerGid: customer.Gid,
+      LinkMan: '王芳',
+      Tel: '13900000000',
+      OperatorId: 1,
+      OperatorName: '管理员',
+      TrackTypeName: '报价',
+      Content: '',
+      Result: '',
+    })
     expect(body).not.toHaveProperty('Id')
     // the list reads its first page again, and the customer counts the follow-up
     await expect.poll(() => sent(app, 'customertrack/list')).toHaveLength(2)
@@ -138,21 +180,31 @@ describe('the follow-up records of a customer', () => {
     await page.locator('.navigation-bar-button:visible').tap()
     await shows(page, FORM)
     await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
-    expect(await screen(page, FORM).locator('.feedback-title').allInnerTexts()).toEqual(['*\n跟进内容', '跟进结果'])
+    expect(await screen(page, FORM).locator('.feedback-title').allInnerTexts()).toEqual([
+      '*\n跟进内容',
+      '跟进结果',
+    ])
     // the browser's recogniser hears the texts given, one recognition a tap
     const hear = (texts: string[]) =>
       page.evaluate((heard) => {
         const Recognition = class {
           onresult: ((event: unknown) => void) | null = null
           start() {
-            const results = heard.map((transcript) => Object.assign([{ transcript }], { isFinal: true }))
+            const results = heard.map((transcript) =>
+              Object.assign([{ transcript }], { isFinal: true }),
+            )
             setTimeout(() => this.onresult?.({ resultIndex: 0, results }))
           }
         }
-        Object.assign(window, { SpeechRecognition: Recognition, webkitSpeechRecognition: Recognition })
+        Object.assign(window, {
+          SpeechRecognition: Recognition,
+          webkitSpeechRecognition: Recognition,
+        })
       }, texts)
     await app.context.grantPermissions(['microphone'])
-    const [content, result] = [0, 1].map((index) => screen(page, FORM).locator('textarea').nth(index))
+    const [content, result] = [0, 1].map((index) =>
+      screen(page, FORM).locator('textarea').nth(index),
+    )
     await content.fill('客户')
     await hear(['已确认', '，报价'])
     await screen(page, FORM).locator('.ui-form-textarea-speech .van-icon').nth(0).tap()
@@ -186,13 +238,19 @@ describe('the follow-up records of a customer', () => {
     const source = tracks(app).find((track) => track.Id === 1)!
     await cellButtons(page, '李明').getByText('复制新建', { exact: true }).tap()
     await shows(page, FORM)
-    await expect.poll(() => screen(page, FORM).locator('.navigation-bar-title').innerText()).toBe('复制新建跟进记录')
+    await expect
+      .poll(() => screen(page, FORM).locator('.navigation-bar-title').innerText())
+      .toBe('复制新建跟进记录')
     await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
     expect(sent(app, 'customertrack/get')).toEqual([{ gid: source.Gid }])
     expect(await shownValue(page, '跟进人')).toBe('管理员')
     expect(await minutesNow(page)).toContain(await shownValue(page, '跟进时间'))
     expect(await shownValue(page, '下次跟进')).toBe('')
-    expect(await screen(page, FORM).locator('textarea').evaluateAll((boxes) => boxes.map((box) => (box as HTMLTextAreaElement).value))).toEqual(['', ''])
+    expect(
+      await screen(page, FORM)
+        .locator('textarea')
+        .evaluateAll((boxes) => boxes.map((box) => (box as HTMLTextAreaElement).value)),
+    ).toEqual(['', ''])
     await rowOf(page, FORM, '下次跟进').tap()
     await page.locator('.time-confirm:visible').tap()
     await saveButton(page).tap()
@@ -202,9 +260,27 @@ describe('the follow-up records of a customer', () => {
     const [body] = sent(app, 'customertrack/create')
     expect(body).not.toHaveProperty('Id')
     expect(body).not.toHaveProperty('Gid')
-    const { Id: _id, Gid: _gid, Content: _content, Result: _result, NextTrack: _next, OperatorId: _operator, OperatorName: _name, TrackDate: _date, ...kept } = source
-    expect(body).toMatchObject({ ...kept, Content: '', Result: '', OperatorId: 1, OperatorName: '管理员' })
-    await expect.poll(() => titles(page)).toEqual([expect.stringMatching(/^管理员 /), titleOf(app, 2), titleOf(app, 1)])
+    const {
+      Id: _id,
+      Gid: _gid,
+      Content: _content,
+      Result: _result,
+      NextTrack: _next,
+      OperatorId: _operator,
+      OperatorName: _name,
+      TrackDate: _date,
+      ...kept
+    } = source
+    expect(body).toMatchObject({
+      ...kept,
+      Content: '',
+      Result: '',
+      OperatorId: 1,
+      OperatorName: '管理员',
+    })
+    await expect
+      .poll(() => titles(page))
+      .toEqual([expect.stringMatching(/^管理员 /), titleOf(app, 2), titleOf(app, 1)])
     expect(sent(app, 'customertrack/list')).toHaveLength(1)
     expect(tracks(app).find((track) => track.Id === 1)).toEqual(source)
     expect(await card(page, '李明').innerText()).toContain('跟踪结果：约定下周上门拜访')
@@ -219,7 +295,9 @@ describe('the follow-up records of a customer', () => {
     await tapAfterGuard(screen(page, VIEW).getByText('复制', { exact: true }))
     await shows(page, FORM)
     expect(shownQuery(page)).not.toHaveProperty('cb')
-    await expect.poll(() => screen(page, FORM).locator('.navigation-bar-title').innerText()).toBe('复制新建跟进记录')
+    await expect
+      .poll(() => screen(page, FORM).locator('.navigation-bar-title').innerText())
+      .toBe('复制新建跟进记录')
     await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
     await rowOf(page, FORM, '下次跟进').tap()
     await page.locator('.time-confirm:visible').tap()
@@ -252,15 +330,32 @@ describe('the follow-up records of a customer', () => {
     await shows(page, VIEW)
     await expect.poll(() => sent(app, 'customertrack/get')).toHaveLength(1)
     expect(await footer(page)).toEqual(['删除', '修改', '复制'])
-    expect(await screen(page, VIEW).locator('.feedback-title').allInnerTexts()).toEqual(['跟进内容', '跟进结果'])
-    expect(await screen(page, VIEW).locator('.free-text').allInnerTexts()).toEqual(['电话沟通年度采购计划', '约定下周上门拜访'])
+    expect(await screen(page, VIEW).locator('.feedback-title').allInnerTexts()).toEqual([
+      '跟进内容',
+      '跟进结果',
+    ])
+    expect(await screen(page, VIEW).locator('.free-text').allInnerTexts()).toEqual([
+      '电话沟通年度采购计划',
+      '约定下周上门拜访',
+    ])
     expect(await screen(page, VIEW).locator('.ui-form-label').allInnerTexts()).toEqual([
-      '联系人', '联系电话', '跟进时间', '跟进人', '跟进方式', '跟进类别', '已跟进', '下次跟进', '创建人', '创建时间',
+      '联系人',
+      '联系电话',
+      '跟进时间',
+      '跟进人',
+      '跟进方式',
+      '跟进类别',
+      '已跟进',
+      '下次跟进',
+      '创建人',
+      '创建时间',
     ])
 
     await screen(page, VIEW).getByText('修改', { exact: true }).tap()
     await shows(page, FORM)
-    await expect.poll(() => screen(page, FORM).locator('.navigation-bar-title').innerText()).toBe('修改跟进记录')
+    await expect
+      .poll(() => screen(page, FORM).locator('.navigation-bar-title').innerText())
+      .toBe('修改跟进记录')
     await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
     const result = screen(page, FORM).locator('textarea').nth(1)
     await result.tap()
@@ -269,15 +364,21 @@ describe('the follow-up records of a customer', () => {
     await saveButton(page).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, VIEW)
-    expect(sent(app, 'customertrack/update')).toEqual([expect.objectContaining({ Gid, Result: '约定下周上门拜访，已确认' })])
+    expect(sent(app, 'customertrack/update')).toEqual([
+      expect.objectContaining({ Gid, Result: '约定下周上门拜访，已确认' }),
+    ])
     await expect.poll(() => sent(app, 'customertrack/get')).toHaveLength(3)
-    await expect.poll(() => screen(page, VIEW).locator('.free-text').nth(1).innerText()).toBe('约定下周上门拜访，已确认')
+    await expect
+      .poll(() => screen(page, VIEW).locator('.free-text').nth(1).innerText())
+      .toBe('约定下周上门拜访，已确认')
     // the list under the view has taken the saved record into its row
     expect(await card(page, '李明').textContent()).toContain('跟踪结果：约定下周上门拜访，已确认')
 
     await tapAfterGuard(screen(page, VIEW).getByText('删除', { exact: true }))
     const dialog = page.locator('.van-dialog:visible')
-    expect(await dialog.locator('.van-dialog__message').innerText()).toBe('确定要删除该跟进记录吗？')
+    expect(await dialog.locator('.van-dialog__message').innerText()).toBe(
+      '确定要删除该跟进记录吗？',
+    )
     await dialog.locator('.van-dialog__confirm').tap()
     expect(await toastSays(page)).toBe('删除成功！')
     await shows(page, LIST)

@@ -10,7 +10,10 @@ describe.each([
   ['advancerec', 'RealRecMoney', '预收金额必须大于0'],
 ])('the demo %s', (resource, amount, refusal) => {
   const numbers = async (params: Record<string, unknown>) =>
-    ((await demo.get(`${resource}/list`, { PageIndex: 1, PageSize: 20, ...params })).Data.Collection as { BillId: string }[]).map((bill) => bill.BillId.slice(-3))
+    (
+      (await demo.get(`${resource}/list`, { PageIndex: 1, PageSize: 20, ...params })).Data
+        .Collection as { BillId: string }[]
+    ).map((bill) => bill.BillId.slice(-3))
 
   it.each([
     [{ CurStatus: '1' }, ['003', '005', '009', '011']],
@@ -24,12 +27,31 @@ describe.each([
   })
 
   it('refuses an advance of nothing, audits one saved with IsAudit, and keeps it from a delete', async () => {
-    const bill = { BillDate: '2024-06-01', CustomerId: 1, CustomerName: '华东商贸', CusType: 1, IsAudit: true, AttachmentIds: [] }
-    expect(await demo.post(`${resource}/create`, { ...bill, [amount]: '0' })).toMatchObject({ IsError: true, Msg: refusal })
+    const bill = {
+      BillDate: '2024-06-01',
+      CustomerId: 1,
+      CustomerName: '华东商贸',
+      CusType: 1,
+      IsAudit: true,
+      AttachmentIds: [],
+    }
+    expect(await demo.post(`${resource}/create`, { ...bill, [amount]: '0' })).toMatchObject({
+      IsError: true,
+      Msg: refusal,
+    })
     const saved = await demo.post(`${resource}/create`, { ...bill, [amount]: '12.5' })
-    expect(saved.Data).toMatchObject({ CurStatus: 1, CurStatusName: '已审核', CanUnAuditing: true, [amount]: '12.5' })
-    expect(await demo.post(`${resource}/delete`, { ids: [saved.Data.Gid] })).toMatchObject({ IsError: true })
+    expect(saved.Data).toMatchObject({
+      CurStatus: 1,
+      CurStatusName: '已审核',
+      CanUnAuditing: true,
+      [amount]: '12.5',
+    })
+    expect(await demo.post(`${resource}/delete`, { ids: [saved.Data.Gid] })).toMatchObject({
+      IsError: true,
+    })
     await demo.post(`${resource}/unauditing`, { ids: [saved.Data.Gid] })
-    expect(await demo.post(`${resource}/delete`, { ids: [saved.Data.Gid] })).toMatchObject({ IsError: false })
+    expect(await demo.post(`${resource}/delete`, { ids: [saved.Data.Gid] })).toMatchObject({
+      IsError: false,
+    })
   })
 })

@@ -9,11 +9,26 @@ type Row = Record<string, any>
 
 /** A check-in of the demo member on the spot of 总部仓库. */
 const checkIn = (demo: DemoOverHttp) =>
-  demo.post('check/MobileSignIn', { PositionId: 1, PositionName: '总部仓库', Positions: '120.150000,30.280000', Address: '', FaceUrl: '', IsMobile: true, CheckFrom: '手机考勤' })
+  demo.post('check/MobileSignIn', {
+    PositionId: 1,
+    PositionName: '总部仓库',
+    Positions: '120.150000,30.280000',
+    Address: '',
+    FaceUrl: '',
+    IsMobile: true,
+    CheckFrom: '手机考勤',
+  })
 
 /** The demo member's attendance days within `day` as the list shows them. */
 async function listedOn(demo: DemoOverHttp, day: string): Promise<Row[]> {
-  const reply = await demo.get('check/list', { PageSize: 50, PageIndex: 1, Vague: '', DataType: '', CheckDateStart: day, CheckDateEnd: day })
+  const reply = await demo.get('check/list', {
+    PageSize: 50,
+    PageIndex: 1,
+    Vague: '',
+    DataType: '',
+    CheckDateStart: day,
+    CheckDateEnd: day,
+  })
   return reply.Data.Collection.filter((row: Row) => row.MemberId === '1')
 }
 
@@ -24,13 +39,33 @@ async function timedCheckIn(demo: DemoOverHttp) {
   expect(await checkIn(demo)).toMatchObject({ IsError: false })
   const after = clock.time()
   const days = (demo.service().store.attendance as { all(): Row[] }).all()
-  const record = days.flatMap((day) => day.CheckDeatils).find((entry: Row) => entry.CheckInfos.length > 0 && entry.MemberId === '1' && !entry.IsSupplement && entry.InTime >= before)
+  const record = days
+    .flatMap((day) => day.CheckDeatils)
+    .find(
+      (entry: Row) =>
+        entry.CheckInfos.length > 0 &&
+        entry.MemberId === '1' &&
+        !entry.IsSupplement &&
+        entry.InTime >= before,
+    )
   return { before, after, record, day: days.find((day) => day.CheckDeatils.includes(record))! }
 }
 
 describe.each([
-  ['in the enterprise’s default zone, past UTC midnight', undefined, '2026-12-31T16:30:00Z', '2027-01-01', '2027-01-01T00'],
-  ['in the enterprise’s default zone, before UTC midnight', undefined, '2026-12-31T15:30:00Z', '2026-12-31', '2026-12-31T23'],
+  [
+    'in the enterprise’s default zone, past UTC midnight',
+    undefined,
+    '2026-12-31T16:30:00Z',
+    '2027-01-01',
+    '2027-01-01T00',
+  ],
+  [
+    'in the enterprise’s default zone, before UTC midnight',
+    undefined,
+    '2026-12-31T15:30:00Z',
+    '2026-12-31',
+    '2026-12-31T23',
+  ],
   ['in a zone the settings name', 'UTC', '2026-12-31T16:30:00Z', '2026-12-31', '2026-12-31T16'],
 ])('a check-in %s', (_, timeZone, now, day, hour) => {
   const demo = demoOverHttp({ now, timeZone })
@@ -42,8 +77,10 @@ describe.each([
     expect(stored.CheckDate.slice(0, 13)).toBe(hour)
     expect(record.InTime).toBe(stored.CheckDate)
     // the seeded check-ins' form: the day and the time, no zone
-    const seeded = (demo.service().store.attendance as { all(): Row[] }).all()[0].CheckDeatils[0].CheckInfos[0].CheckDate
-    for (const time of [stored.CheckDate, seeded]) expect(time).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/)
+    const seeded = (demo.service().store.attendance as { all(): Row[] }).all()[0].CheckDeatils[0]
+      .CheckInfos[0].CheckDate
+    for (const time of [stored.CheckDate, seeded])
+      expect(time).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/)
     expect([booked.CheckDate, record.CheckDate]).toEqual([`${day}T00:00:00`, `${day}T00:00:00`])
   })
 
@@ -51,9 +88,22 @@ describe.each([
     await checkIn(demo)
     const [listed] = await listedOn(demo, day)
     expect(listed.CheckDate).toBe(`${day}T00:00:00`)
-    const all = (await demo.get('check/list', { PageSize: 50, PageIndex: 1, Vague: '', CheckDateStart: '2026-01-01', CheckDateEnd: '2027-12-31' })).Data.Collection as Row[]
+    const all = (
+      await demo.get('check/list', {
+        PageSize: 50,
+        PageIndex: 1,
+        Vague: '',
+        CheckDateStart: '2026-01-01',
+        CheckDateEnd: '2027-12-31',
+      })
+    ).Data.Collection as Row[]
     expect(all[0].CheckDate).toBe(`${day}T00:00:00`)
-    expect(all.map((row) => row.CheckDate)).toEqual(all.map((row) => row.CheckDate).sort().reverse())
+    expect(all.map((row) => row.CheckDate)).toEqual(
+      all
+        .map((row) => row.CheckDate)
+        .sort()
+        .reverse(),
+    )
   })
 })
 
@@ -64,7 +114,12 @@ describe('the status of a check-in on the day shift 09:00-18:00', () => {
   async function checkInAt(time: string) {
     const moment = new Date(`${DAY}T${time}+08:00`)
     const clock = createClock(moment.toISOString())
-    demo.service().store.clock = { ...clock, now: () => moment, time: (at = moment, separator) => clock.time(at, separator), today: () => DAY }
+    demo.service().store.clock = {
+      ...clock,
+      now: () => moment,
+      time: (at = moment, separator) => clock.time(at, separator),
+      today: () => DAY,
+    }
     expect(await checkIn(demo)).toMatchObject({ IsError: false })
   }
 
@@ -80,7 +135,16 @@ describe('the status of a check-in on the day shift 09:00-18:00', () => {
     for (const time of times) await checkInAt(time)
     const [day] = await listedOn(demo, DAY)
     const record = day.CheckDeatils.find((entry: Row) => entry.CheckInfos.length > 0)
-    expect(record).toMatchObject({ WorkShiftId: '1', CheckStatus: code, CurStatus: code, CurStatusName: name, InTime: `${DAY}T${times[0]}` })
-    expect((await demo.get('check/getdetail', { gid: record.Gid })).Data).toMatchObject({ CurStatus: code, CurStatusName: name })
+    expect(record).toMatchObject({
+      WorkShiftId: '1',
+      CheckStatus: code,
+      CurStatus: code,
+      CurStatusName: name,
+      InTime: `${DAY}T${times[0]}`,
+    })
+    expect((await demo.get('check/getdetail', { gid: record.Gid })).Data).toMatchObject({
+      CurStatus: code,
+      CurStatusName: name,
+    })
   })
 })

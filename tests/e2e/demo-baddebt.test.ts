@@ -8,8 +8,15 @@ const demo = demoOverHttp()
 describe('a demo bad-debt bill audited from its list', () => {
   it('counts into its side’s total and writes off its open item until reversed', async () => {
     const store = demo.service().store
-    const [stored] = (store.baddebt as { all(): { Gid: string; Details: { ArrearageId: number; Money: number }[] }[] }).all()
-    const entry = () => (store.openEntries as { get(match: object): { NotChargeAmount: number } }).get({ Id: stored.Details[0].ArrearageId })
+    const [stored] = (
+      store.baddebt as {
+        all(): { Gid: string; Details: { ArrearageId: number; Money: number }[] }[]
+      }
+    ).all()
+    const entry = () =>
+      (store.openEntries as { get(match: object): { NotChargeAmount: number } }).get({
+        Id: stored.Details[0].ArrearageId,
+      })
     const open = entry().NotChargeAmount
     expect((await demo.get('baddebt/total', {})).Data).toEqual({ RecTotal: 0.1, DueTotal: 0 })
 

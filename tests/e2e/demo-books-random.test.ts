@@ -8,7 +8,13 @@
 // entries; and a refused operation has changed nothing.
 import { describe, expect, it } from 'vitest'
 import { stockByGoods } from '../../demo-service/index.mjs'
-import { demoDate, demoOverHttp, storeSnapshot, type StoredDocument as Document, type StoredLine as Line } from './demo-http'
+import {
+  demoDate,
+  demoOverHttp,
+  storeSnapshot,
+  type StoredDocument as Document,
+  type StoredLine as Line,
+} from './demo-http'
 
 const { service, post, get } = demoOverHttp()
 
@@ -45,24 +51,40 @@ function generator(seed: number) {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296
   }
   const int = (from: number, to: number) => from + Math.floor(next() * (to - from + 1))
-  return { next, int, pick: <T>(list: readonly T[]): T => list[int(0, list.length - 1)], chance: (p: number) => next() < p }
+  return {
+    next,
+    int,
+    pick: <T>(list: readonly T[]): T => list[int(0, list.length - 1)],
+    chance: (p: number) => next() < p,
+  }
 }
 
 const round = (value: number, places: number) => Math.round(value * 10 ** places) / 10 ** places + 0
 const money = (value: number) => round(value, 2)
 const qty = (value: number) => round(value, 3)
-const total = (values: number[], places = 2) => round(values.reduce((sum, value) => sum + value, 0), places)
+const total = (values: number[], places = 2) =>
+  round(
+    values.reduce((sum, value) => sum + value, 0),
+    places,
+  )
 
-const store = () => service().store as unknown as Record<string, Records<Document>> & { openEntries: Records<Entry> }
+const store = () =>
+  service().store as unknown as Record<string, Records<Document>> & { openEntries: Records<Entry> }
 const documentOf = (resource: string, Gid: string) => store()[resource].get({ Gid })
 const entries = () => store().openEntries.all()
 
 const snapshot = () => storeSnapshot(service())
 
 /** The source kinds and the stock kinds citing them, with the direction stock moves. */
-const SOURCES = { purchase: { type: 'PurchaseDetail', party: 'SupplierId', stock: 'stockin' }, sell: { type: 'SellDetail', party: 'CustomerId', stock: 'stockout' } } as const
+const SOURCES = {
+  purchase: { type: 'PurchaseDetail', party: 'SupplierId', stock: 'stockin' },
+  sell: { type: 'SellDetail', party: 'CustomerId', stock: 'stockout' },
+} as const
 const STOCK_DIRECTION: Record<string, number> = { stockin: 1, stockout: -1 }
-const SETTLING = { receivable: { side: 0, source: 'sell' }, payable: { side: 2, source: 'purchase' } } as const
+const SETTLING = {
+  receivable: { side: 0, source: 'sell' },
+  payable: { side: 2, source: 'purchase' },
+} as const
 type Kind = keyof typeof SOURCES | 'stockin' | 'stockout' | keyof typeof SETTLING
 
 describe('the books under random operations', () => {
@@ -72,12 +94,29 @@ describe('the books under random operations', () => {
     const made: { resource: Kind; Gid: string }[] = []
     const baseline = stockByGoods(service().store) as Record<number, Record<number, number>>
     // the warehouses of good stock, whose sum is a goods item's 总库存
-    const goodWarehouses = new Set((service().store.stocklist as Records<{ Id: number; Attr: number }>).all().filter((stock) => Number(stock.Attr) === 0).map((stock) => stock.Id))
-    const mine = (resource: Kind) => made.filter((made) => made.resource === resource && documentOf(resource, made.Gid)).map((made) => documentOf(resource, made.Gid)!)
-    const partyOf = (resource: keyof typeof SOURCES, document: Document) => ({ CusType: resource === 'sell' ? 1 : 2, CustomerId: Number(document[SOURCES[resource].party]) })
+    const goodWarehouses = new Set(
+      (service().store.stocklist as Records<{ Id: number; Attr: number }>)
+        .all()
+        .filter((stock) => Number(stock.Attr) === 0)
+        .map((stock) => stock.Id),
+    )
+    const mine = (resource: Kind) =>
+      made
+        .filter((made) => made.resource === resource && documentOf(resource, made.Gid))
+        .map((made) => documentOf(resource, made.Gid)!)
+    const partyOf = (resource: keyof typeof SOURCES, document: Document) => ({
+      CusType: resource === 'sell' ? 1 : 2,
+      CustomerId: Number(document[SOURCES[resource].party]),
+    })
 
     async function save(resource: Kind, fields: Record<string, unknown>, IsAudit: boolean) {
-      const reply = await post(`${resource}/create`, { BillDate: day, OperatorId: 1, ...fields, IsAudit, AttachmentIds: [] })
+      const reply = await post(`${resource}/create`, {
+        BillDate: day,
+        OperatorId: 1,
+        ...fields,
+        IsAudit,
+        AttachmentIds: [],
+      })
       if (!reply.IsError) made.push({ resource, Gid: reply.Data.Gid })
       return reply
     }
@@ -92,20 +131,37 @@ describe('the books under random operations', () => {
     const openOf = (line: Line) => qty(line.Qty - Number(line.CiteQty ?? 0))
 
     /** Whether a line of the document counts something cited. */
-    const isCited = (document: Document) => document.Details.some((line) => Number(line.CiteQty ?? 0) > 0 || Number(line.InQty ?? 0) > 0)
-    const isSettled = (document: Document) => entries().some((entry) => entry.TargetEntityGid === document.Gid && money(entry.Amount - entry.NotChargeAmount) !== 0)
+    const isCited = (document: Document) =>
+      document.Details.some((line) => Number(line.CiteQty ?? 0) > 0 || Number(line.InQty ?? 0) > 0)
+    const isSettled = (document: Document) =>
+      entries().some(
+        (entry) =>
+          entry.TargetEntityGid === document.Gid &&
+          money(entry.Amount - entry.NotChargeAmount) !== 0,
+      )
 
     /** The operations, each answering what it did and whether the service must refuse it. */
-    const operations: (() => Promise<{ reply: { IsError: boolean; Msg: string }; mustRefuse: boolean }> | null)[] = [
+    const operations: (() => Promise<{
+      reply: { IsError: boolean; Msg: string }
+      mustRefuse: boolean
+    }> | null)[] = [
       () => {
         const Details = goodsLines()
         const amount = total(Details.map((line) => line.Total))
-        return save('purchase', { SupplierId: random.pick(SUPPLIERS), StockId: 1, GoodsAmount: amount, Details }, random.chance(0.6)).then((reply) => ({ reply, mustRefuse: false }))
+        return save(
+          'purchase',
+          { SupplierId: random.pick(SUPPLIERS), StockId: 1, GoodsAmount: amount, Details },
+          random.chance(0.6),
+        ).then((reply) => ({ reply, mustRefuse: false }))
       },
       () => {
         const Details = goodsLines()
         const amount = total(Details.map((line) => line.Total))
-        return save('sell', { CustomerId: random.pick(CUSTOMERS), StockId: 1, RealAmount: amount, Details }, random.chance(0.6)).then((reply) => ({ reply, mustRefuse: false }))
+        return save(
+          'sell',
+          { CustomerId: random.pick(CUSTOMERS), StockId: 1, RealAmount: amount, Details },
+          random.chance(0.6),
+        ).then((reply) => ({ reply, mustRefuse: false }))
       },
       // a stock document citing a line of a source, now and then more than is open of it
       () => {
@@ -115,27 +171,53 @@ describe('the books under random operations', () => {
         const line = random.pick(random.pick(documents).Details)
         const open = openOf(line)
         const beyond = open === 0 || random.chance(0.2)
-        const Qty = beyond ? qty(open + random.pick([0.001, 1, 5])) : random.int(1, Math.max(1, Math.floor(open)))
-        const cited = { GoodsId: line.GoodsId, Qty, Price: 10, Total: money(Qty * 10), TargetEntityType: SOURCES[source].type, TargetEntityId: line.Id }
-        return save(SOURCES[source].stock, { StockId: random.pick(WAREHOUSES), Details: [cited] }, random.chance(0.5)).then((reply) => ({ reply, mustRefuse: Qty > open }))
+        const Qty = beyond
+          ? qty(open + random.pick([0.001, 1, 5]))
+          : random.int(1, Math.max(1, Math.floor(open)))
+        const cited = {
+          GoodsId: line.GoodsId,
+          Qty,
+          Price: 10,
+          Total: money(Qty * 10),
+          TargetEntityType: SOURCES[source].type,
+          TargetEntityId: line.Id,
+        }
+        return save(
+          SOURCES[source].stock,
+          { StockId: random.pick(WAREHOUSES), Details: [cited] },
+          random.chance(0.5),
+        ).then((reply) => ({ reply, mustRefuse: Qty > open }))
       },
       // a stock document of its own goods
-      () => save(random.pick(['stockin', 'stockout'] as const), { StockId: random.pick(WAREHOUSES), Details: goodsLines() }, random.chance(0.5)).then((reply) => ({ reply, mustRefuse: false })),
+      () =>
+        save(
+          random.pick(['stockin', 'stockout'] as const),
+          { StockId: random.pick(WAREHOUSES), Details: goodsLines() },
+          random.chance(0.5),
+        ).then((reply) => ({ reply, mustRefuse: false })),
       // an audit of a pending document
       () => {
         const pending = made.filter((made) => documentOf(made.resource, made.Gid)?.CurStatus === 0)
         if (pending.length === 0) return null
         const { resource, Gid } = random.pick(pending)
-        return post(`${resource}/auditing`, { ids: [Gid] }).then((reply) => ({ reply, mustRefuse: false }))
+        return post(`${resource}/auditing`, { ids: [Gid] }).then((reply) => ({
+          reply,
+          mustRefuse: false,
+        }))
       },
       // a reversal of an audited document: refused where another cites or settles it
       () => {
-        const audited = made.filter((made) => documentOf(made.resource, made.Gid)?.CurStatus === AUDITED)
+        const audited = made.filter(
+          (made) => documentOf(made.resource, made.Gid)?.CurStatus === AUDITED,
+        )
         if (audited.length === 0) return null
         const { resource, Gid } = random.pick(audited)
         const document = documentOf(resource, Gid)!
         const held = resource in SOURCES && (isCited(document) || isSettled(document))
-        return post(`${resource}/unauditing`, { ids: [Gid] }).then((reply) => ({ reply, mustRefuse: held }))
+        return post(`${resource}/unauditing`, { ids: [Gid] }).then((reply) => ({
+          reply,
+          mustRefuse: held,
+        }))
       },
       // a delete of a pending document: refused where another cites it
       () => {
@@ -143,34 +225,68 @@ describe('the books under random operations', () => {
         if (pending.length === 0) return null
         const { resource, Gid } = random.pick(pending)
         const held = resource in SOURCES && isCited(documentOf(resource, Gid)!)
-        return post(`${resource}/delete`, { ids: [Gid] }).then((reply) => ({ reply, mustRefuse: held }))
+        return post(`${resource}/delete`, { ids: [Gid] }).then((reply) => ({
+          reply,
+          mustRefuse: held,
+        }))
       },
       // a change of a pending stock document's cited quantity, within or beyond what is open
       () => {
-        const pending = [...mine('stockin'), ...mine('stockout')].filter((document) => document.CurStatus === 0 && document.Details[0].TargetEntityType)
+        const pending = [...mine('stockin'), ...mine('stockout')].filter(
+          (document) => document.CurStatus === 0 && document.Details[0].TargetEntityType,
+        )
         if (pending.length === 0) return null
         const document = random.pick(pending)
         const [line] = document.Details
-        const resource = (document.Details[0].TargetEntityType === 'PurchaseDetail' ? 'purchase' : 'sell') as keyof typeof SOURCES
-        const source = mine(resource).flatMap((found) => found.Details).find((found) => found.Id === line.TargetEntityId)
+        const resource = (
+          document.Details[0].TargetEntityType === 'PurchaseDetail' ? 'purchase' : 'sell'
+        ) as keyof typeof SOURCES
+        const source = mine(resource)
+          .flatMap((found) => found.Details)
+          .find((found) => found.Id === line.TargetEntityId)
         if (!source) return null
         const open = qty(openOf(source) + line.Qty)
-        const Qty = random.chance(0.25) ? qty(open + 1) : random.int(1, Math.max(1, Math.floor(open)))
-        return post(`${made.find((found) => found.Gid === document.Gid)!.resource}/update`, { ...document, Details: [{ ...line, Qty, Total: Qty * 10 }], AttachmentIds: [] }).then((reply) => ({ reply, mustRefuse: Qty > open }))
+        const Qty = random.chance(0.25)
+          ? qty(open + 1)
+          : random.int(1, Math.max(1, Math.floor(open)))
+        return post(`${made.find((found) => found.Gid === document.Gid)!.resource}/update`, {
+          ...document,
+          Details: [{ ...line, Qty, Total: Qty * 10 }],
+          AttachmentIds: [],
+        }).then((reply) => ({ reply, mustRefuse: Qty > open }))
       },
       // a receipt or payment of an entry a sale or purchase left, now and then above what is
       // open, or naming another counterparty
       () => {
         const kind = random.pick(['receivable', 'payable'] as const)
         const { side, source } = SETTLING[kind]
-        const open = mine(source).flatMap((document) => entries().filter((entry) => entry.TargetEntityGid === document.Gid && entry.InOutType === side && entry.NotChargeAmount > 0))
+        const open = mine(source).flatMap((document) =>
+          entries().filter(
+            (entry) =>
+              entry.TargetEntityGid === document.Gid &&
+              entry.InOutType === side &&
+              entry.NotChargeAmount > 0,
+          ),
+        )
         if (open.length === 0) return null
         const entry = random.pick(open)
         const above = random.chance(0.2)
         const stranger = !above && random.chance(0.15)
-        const Money = above ? money(entry.NotChargeAmount + random.pick([0.01, 1])) : money(random.int(1, Math.round(entry.NotChargeAmount * 100)) / 100)
-        const party = stranger ? { CusType: entry.CusType, CustomerId: entry.CusType === 1 ? 3 - entry.CustomerId : entry.CustomerId === 11 ? 12 : 11 } : { CusType: entry.CusType, CustomerId: entry.CustomerId }
-        return save(kind, { ...party, Details: [{ ArrearageId: entry.Id, Money, ClearZero: 0 }] }, true).then((reply) => ({ reply, mustRefuse: above || stranger }))
+        const Money = above
+          ? money(entry.NotChargeAmount + random.pick([0.01, 1]))
+          : money(random.int(1, Math.round(entry.NotChargeAmount * 100)) / 100)
+        const party = stranger
+          ? {
+              CusType: entry.CusType,
+              CustomerId:
+                entry.CusType === 1 ? 3 - entry.CustomerId : entry.CustomerId === 11 ? 12 : 11,
+            }
+          : { CusType: entry.CusType, CustomerId: entry.CustomerId }
+        return save(
+          kind,
+          { ...party, Details: [{ ArrearageId: entry.Id, Money, ClearZero: 0 }] },
+          true,
+        ).then((reply) => ({ reply, mustRefuse: above || stranger }))
       },
     ]
 
@@ -181,7 +297,9 @@ describe('the books under random operations', () => {
         for (const document of mine(resource).filter((found) => found.CurStatus === AUDITED))
           for (const line of document.Details) {
             const row = (stock[line.GoodsId] ??= {})
-            row[document.StockId] = qty((row[document.StockId] ?? 0) + STOCK_DIRECTION[resource] * line.Qty)
+            row[document.StockId] = qty(
+              (row[document.StockId] ?? 0) + STOCK_DIRECTION[resource] * line.Qty,
+            )
           }
       return stock
     }
@@ -190,50 +308,114 @@ describe('the books under random operations', () => {
       const where = `step ${step}`
       const stock = expectedStock()
       const booked = stockByGoods(service().store) as Record<number, Record<number, number>>
-      const departmentRows = (await get('stockdept/list', { PageIndex: 1, PageSize: 500 })).Data.Collection as { GoodsId: number; StockId: number; StockQty: number }[]
-      const totalRows = (await get('stock/list', { PageIndex: 1, PageSize: 500 })).Data.Collection as { GoodsId: number; StockQty: number }[]
+      const departmentRows = (await get('stockdept/list', { PageIndex: 1, PageSize: 500 })).Data
+        .Collection as { GoodsId: number; StockId: number; StockQty: number }[]
+      const totalRows = (await get('stock/list', { PageIndex: 1, PageSize: 500 })).Data
+        .Collection as { GoodsId: number; StockQty: number }[]
       for (const goodsId of GOODS) {
         for (const stockId of WAREHOUSES) {
           const expected = stock[goodsId]?.[stockId] ?? 0
-          expect(booked[goodsId]?.[stockId] ?? 0, `${where}: booked stock of ${goodsId} in ${stockId}`).toBe(expected)
-          expect(departmentRows.find((row) => row.GoodsId === goodsId && row.StockId === stockId)?.StockQty ?? 0, `${where}: 分仓库存 of ${goodsId} in ${stockId}`).toBe(expected)
+          expect(
+            booked[goodsId]?.[stockId] ?? 0,
+            `${where}: booked stock of ${goodsId} in ${stockId}`,
+          ).toBe(expected)
+          expect(
+            departmentRows.find((row) => row.GoodsId === goodsId && row.StockId === stockId)
+              ?.StockQty ?? 0,
+            `${where}: 分仓库存 of ${goodsId} in ${stockId}`,
+          ).toBe(expected)
         }
-        const goodStock = total(Object.entries(stock[goodsId] ?? {}).filter(([stockId]) => goodWarehouses.has(Number(stockId))).map(([, value]) => value), 3)
-        expect(totalRows.find((row) => row.GoodsId === goodsId)?.StockQty, `${where}: 总库存 of ${goodsId}`).toBe(goodStock)
+        const goodStock = total(
+          Object.entries(stock[goodsId] ?? {})
+            .filter(([stockId]) => goodWarehouses.has(Number(stockId)))
+            .map(([, value]) => value),
+          3,
+        )
+        expect(
+          totalRows.find((row) => row.GoodsId === goodsId)?.StockQty,
+          `${where}: 总库存 of ${goodsId}`,
+        ).toBe(goodStock)
       }
 
       const citers = [...mine('stockin'), ...mine('stockout')]
       for (const resource of Object.keys(SOURCES) as (keyof typeof SOURCES)[])
         for (const line of mine(resource).flatMap((document) => document.Details)) {
-          const citing = citers.flatMap((document) => document.Details.filter((cited) => cited.TargetEntityType === SOURCES[resource].type && cited.TargetEntityId === line.Id).map((cited) => ({ document, cited })))
-          const saved = total(citing.map(({ cited }) => cited.Qty), 3)
-          const moved = total(citing.filter(({ document }) => document.CurStatus === AUDITED).map(({ cited }) => cited.Qty), 3)
-          expect([line.CiteQty ?? 0, line.InQty ?? 0], `${where}: what cites line ${line.Id}`).toEqual([saved, moved])
-          expect(saved, `${where}: line ${line.Id} cited within its quantity`).toBeLessThanOrEqual(line.Qty)
+          const citing = citers.flatMap((document) =>
+            document.Details.filter(
+              (cited) =>
+                cited.TargetEntityType === SOURCES[resource].type &&
+                cited.TargetEntityId === line.Id,
+            ).map((cited) => ({ document, cited })),
+          )
+          const saved = total(
+            citing.map(({ cited }) => cited.Qty),
+            3,
+          )
+          const moved = total(
+            citing
+              .filter(({ document }) => document.CurStatus === AUDITED)
+              .map(({ cited }) => cited.Qty),
+            3,
+          )
+          expect(
+            [line.CiteQty ?? 0, line.InQty ?? 0],
+            `${where}: what cites line ${line.Id}`,
+          ).toEqual([saved, moved])
+          expect(saved, `${where}: line ${line.Id} cited within its quantity`).toBeLessThanOrEqual(
+            line.Qty,
+          )
         }
 
       const all = entries()
       for (const entry of all) {
-        expect(entry.NotChargeAmount, `${where}: entry ${entry.Id} open`).toBe(money(entry.Amount - entry.HaveAmount - entry.ClearZeroTotal - entry.CancelAmount))
-        expect(entry.NotChargeAmount >= 0 && entry.NotChargeAmount <= entry.Amount, `${where}: entry ${entry.Id} open within its amount`).toBe(true)
+        expect(entry.NotChargeAmount, `${where}: entry ${entry.Id} open`).toBe(
+          money(entry.Amount - entry.HaveAmount - entry.ClearZeroTotal - entry.CancelAmount),
+        )
+        expect(
+          entry.NotChargeAmount >= 0 && entry.NotChargeAmount <= entry.Amount,
+          `${where}: entry ${entry.Id} open within its amount`,
+        ).toBe(true)
       }
       for (const resource of Object.keys(SOURCES) as (keyof typeof SOURCES)[])
         for (const document of mine(resource)) {
           const own = all.filter((entry) => entry.TargetEntityGid === document.Gid)
-          expect(own.length, `${where}: entries of ${document.BillId}`).toBe(document.CurStatus === AUDITED ? 1 : 0)
+          expect(own.length, `${where}: entries of ${document.BillId}`).toBe(
+            document.CurStatus === AUDITED ? 1 : 0,
+          )
           const party = partyOf(resource, document)
           for (const entry of own) {
-            expect([entry.CusType, entry.CustomerId], `${where}: party of ${document.BillId}`).toEqual([party.CusType, party.CustomerId])
-            const settled = (Object.keys(SETTLING) as (keyof typeof SETTLING)[]).flatMap((kind) => mine(kind).filter((bill) => bill.CurStatus === AUDITED).flatMap((bill) => bill.Details.filter((line) => Number(line.ArrearageId) === entry.Id)))
-            expect(entry.HaveAmount, `${where}: settled of ${document.BillId}`).toBe(total(settled.map((line) => Number(line.Money))))
+            expect(
+              [entry.CusType, entry.CustomerId],
+              `${where}: party of ${document.BillId}`,
+            ).toEqual([party.CusType, party.CustomerId])
+            const settled = (Object.keys(SETTLING) as (keyof typeof SETTLING)[]).flatMap((kind) =>
+              mine(kind)
+                .filter((bill) => bill.CurStatus === AUDITED)
+                .flatMap((bill) =>
+                  bill.Details.filter((line) => Number(line.ArrearageId) === entry.Id),
+                ),
+            )
+            expect(entry.HaveAmount, `${where}: settled of ${document.BillId}`).toBe(
+              total(settled.map((line) => Number(line.Money))),
+            )
           }
         }
 
-      const balances = (await get('arrearage/list', { PageIndex: 1, PageSize: 500, IsShowAll: 'true' })).Data.Collection as { CusType: number; Id: number; Rec: number; Due: number }[]
+      const balances = (
+        await get('arrearage/list', { PageIndex: 1, PageSize: 500, IsShowAll: 'true' })
+      ).Data.Collection as { CusType: number; Id: number; Rec: number; Due: number }[]
       for (const row of balances) {
-        const own = all.filter((entry) => entry.CusType === row.CusType && entry.CustomerId === row.Id)
-        const open = (side: number) => total(own.filter((entry) => entry.InOutType === side).map((entry) => entry.NotChargeAmount))
-        expect([row.Rec, row.Due], `${where}: balance of ${row.CusType}/${row.Id}`).toEqual([open(0), open(2)])
+        const own = all.filter(
+          (entry) => entry.CusType === row.CusType && entry.CustomerId === row.Id,
+        )
+        const open = (side: number) =>
+          total(
+            own.filter((entry) => entry.InOutType === side).map((entry) => entry.NotChargeAmount),
+          )
+        expect([row.Rec, row.Due], `${where}: balance of ${row.CusType}/${row.Id}`).toEqual([
+          open(0),
+          open(2),
+        ])
       }
     }
 

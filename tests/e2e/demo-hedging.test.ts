@@ -9,11 +9,21 @@ type Entry = { Id: number; InOutType: number; NotChargeAmount: number }
 
 const openOf = async () => {
   const { Data } = await demo.get('arrearage/get', { CusType: 1, CustomerId: 1 })
-  return [...(Data.RecDetails as Entry[]), ...(Data.DueDetails as Entry[])].map((entry) => [entry.Id, entry.NotChargeAmount])
+  return [...(Data.RecDetails as Entry[]), ...(Data.DueDetails as Entry[])].map((entry) => [
+    entry.Id,
+    entry.NotChargeAmount,
+  ])
 }
 
 describe('the demo arrearagehedging', () => {
-  const bill = { BillDate: '2024-06-01', CustomerId: 1, CustomerName: '华东商贸', CusType: 1, Amount: '30', AttachmentIds: [] }
+  const bill = {
+    BillDate: '2024-06-01',
+    CustomerId: 1,
+    CustomerName: '华东商贸',
+    CusType: 1,
+    Amount: '30',
+    AttachmentIds: [],
+  }
   const rec = [{ ArrearageId: 4, Money: 30 }]
   const due = [{ ArrearageId: 16, Money: 30 }]
 
@@ -21,12 +31,19 @@ describe('the demo arrearagehedging', () => {
     [{ RecDetails: [], DueDetails: due }, '请选择应收明细！'],
     [{ RecDetails: rec, DueDetails: [] }, '请选择应付明细！'],
   ])('refuses %j', async (lines, refusal) => {
-    expect(await demo.post('arrearagehedging/create', { ...bill, ...lines, IsAudit: false })).toMatchObject({ IsError: true, Msg: refusal })
+    expect(
+      await demo.post('arrearagehedging/create', { ...bill, ...lines, IsAudit: false }),
+    ).toMatchObject({ IsError: true, Msg: refusal })
   })
 
   it('lowers both sides on an audit and gives them back on its reversal', async () => {
     const before = await openOf()
-    const saved = await demo.post('arrearagehedging/create', { ...bill, RecDetails: rec, DueDetails: due, IsAudit: true })
+    const saved = await demo.post('arrearagehedging/create', {
+      ...bill,
+      RecDetails: rec,
+      DueDetails: due,
+      IsAudit: true,
+    })
     expect(saved.Data).toMatchObject({ CurStatus: 1, RecDetails: rec, DueDetails: due })
     const lowered = new Map([
       [4, 30],

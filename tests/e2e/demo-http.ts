@@ -3,13 +3,19 @@
 // `DEMO_START`, so the demo's days are `demoDate`'s whatever the day the tests run; its
 // enterprise keeps the default time zone unless `timeZone` names another.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { createDemoService, demoSettings, type DemoService, type Envelope } from '../../demo-service/index.mjs'
+import {
+  createDemoService,
+  demoSettings,
+  type DemoService,
+  type Envelope,
+} from '../../demo-service/index.mjs'
 
 export const DEMO_START = '2026-12-31T04:00:00Z'
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** "yyyy-MM-dd" of the day `offset` days from `start`'s day, as the demo's seed counts its days. */
-export const demoDate = (offset: number, start = DEMO_START) => new Date(Date.parse(start.slice(0, 10)) + offset * DAY_MS).toISOString().slice(0, 10)
+export const demoDate = (offset: number, start = DEMO_START) =>
+  new Date(Date.parse(start.slice(0, 10)) + offset * DAY_MS).toISOString().slice(0, 10)
 
 /** A line of a stored document, and the document, as the tests read them back from the store. */
 export interface StoredLine {
@@ -30,7 +36,10 @@ export interface StoredDocument {
 
 /** Every collection and ledger the service holds, as it reads now: what a refused request must leave as it was. */
 export function storeSnapshot(service: DemoService): string {
-  const readable = (value: unknown) => (typeof (value as { all?: unknown } | null)?.all === 'function' ? (value as { all(): unknown[] }).all() : value)
+  const readable = (value: unknown) =>
+    typeof (value as { all?: unknown } | null)?.all === 'function'
+      ? (value as { all(): unknown[] }).all()
+      : value
   return JSON.stringify(
     Object.entries(service.store)
       .filter(([name]) => name !== 'clock' && name !== 'files')
@@ -44,27 +53,43 @@ export interface DemoOverHttp {
   get(resource: string, query: Record<string, unknown>): Promise<Envelope<any>>
 }
 
-export function demoOverHttp({ now = DEMO_START, timeZone }: { now?: string; timeZone?: string } = {}): DemoOverHttp {
+export function demoOverHttp({
+  now = DEMO_START,
+  timeZone,
+}: { now?: string; timeZone?: string } = {}): DemoOverHttp {
   let service: DemoService
   let base: string
 
   beforeAll(async () => {
-    service = createDemoService({ controls: true, settings: { ...demoSettings(), now, ...(timeZone ? { timeZone } : {}) } })
+    service = createDemoService({
+      controls: true,
+      settings: { ...demoSettings(), now, ...(timeZone ? { timeZone } : {}) },
+    })
     base = await service.listen({ port: 0 })
   })
   afterAll(() => service.close())
   beforeEach(() => service.reset())
 
-  const headers = () => ({ Authorization: `OAuth ${service.session().token}`, 'Content-Type': 'application/json' })
+  const headers = () => ({
+    Authorization: `OAuth ${service.session().token}`,
+    'Content-Type': 'application/json',
+  })
 
   return {
     service: () => service,
     async post(resource, body) {
-      const response = await fetch(`${base}api/${resource}`, { method: 'POST', headers: headers(), body: JSON.stringify(body) })
+      const response = await fetch(`${base}api/${resource}`, {
+        method: 'POST',
+        headers: headers(),
+        body: JSON.stringify(body),
+      })
       return JSON.parse(await response.text())
     },
     async get(resource, query) {
-      const response = await fetch(`${base}api/${resource}?${new URLSearchParams(query as Record<string, string>)}`, { headers: headers() })
+      const response = await fetch(
+        `${base}api/${resource}?${new URLSearchParams(query as Record<string, string>)}`,
+        { headers: headers() },
+      )
       return JSON.parse(await response.text())
     },
   }

@@ -7,8 +7,18 @@ const { post } = demoOverHttp()
 
 const goodsLine = { GoodsId: 2, Qty: 1, Price: 58, Total: 58, GoodsAmount: 58, RealAmount: 58 }
 const stockDocument = { StockId: 1, Details: [goodsLine] }
-const moving = { StockOutId: 1, StockOutName: '总仓', StockInId: 2, StockInName: '成品仓', Details: [goodsLine] }
-const moneyLines = { CusType: 1, CustomerId: 1, Details: [{ ChargeItemId: 6, ChargeItemName: '差旅费', Money: 10 }] }
+const moving = {
+  StockOutId: 1,
+  StockOutName: '总仓',
+  StockInId: 2,
+  StockInName: '成品仓',
+  Details: [goodsLine],
+}
+const moneyLines = {
+  CusType: 1,
+  CustomerId: 1,
+  Details: [{ ChargeItemId: 6, ChargeItemName: '差旅费', Money: 10 }],
+}
 const offset = { CusType: 1, CustomerId: 1, RecDetails: [{ Money: 1 }], DueDetails: [{ Money: 1 }] }
 
 describe('document numbers', () => {
@@ -44,7 +54,11 @@ describe('document numbers', () => {
     ['send', { Details: [{ Name: '打印机', Qty: 1 }] }],
   ])('of %s stay unique after a delete', async (resource, body) => {
     const create = async () => {
-      const reply = await post(`${resource}/create`, { BillDate: demoDate(0), AttachmentIds: [], ...body })
+      const reply = await post(`${resource}/create`, {
+        BillDate: demoDate(0),
+        AttachmentIds: [],
+        ...body,
+      })
       expect(reply, resource).toMatchObject({ IsError: false })
       return reply.Data as { Gid: string; BillId: string }
     }

@@ -8,7 +8,8 @@ const demo = demoOverHttp()
 const SERVICE_ORDER = 'c1e0000000000000000000000000a204'
 const SECOND_ORDER = 'c1e0000000000000000000000000a206'
 
-const ids = (reply: { Data: { Collection: { Id: number }[] } }) => reply.Data.Collection.map((row) => row.Id)
+const ids = (reply: { Data: { Collection: { Id: number }[] } }) =>
+  reply.Data.Collection.map((row) => row.Id)
 
 describe('the demo expenses of an order', () => {
   it.each([
@@ -24,20 +25,61 @@ describe('the demo expenses of an order', () => {
   })
 
   it('creates a row uncited for the order and keeps what is cited on a change', async () => {
-    const created = await demo.post('serviceexpense/create', { BillGid: SERVICE_ORDER, ChargeItemId: 4, ChargeItemName: '运输费', Money: 30, CiteMoney: 30, Remark: '', CreateTime: '' })
-    expect(created.Data).toMatchObject({ BillGid: SERVICE_ORDER, Money: 30, CiteMoney: 0, SettledMoney: 0, CreateMemberName: '管理员' })
+    const created = await demo.post('serviceexpense/create', {
+      BillGid: SERVICE_ORDER,
+      ChargeItemId: 4,
+      ChargeItemName: '运输费',
+      Money: 30,
+      CiteMoney: 30,
+      Remark: '',
+      CreateTime: '',
+    })
+    expect(created.Data).toMatchObject({
+      BillGid: SERVICE_ORDER,
+      Money: 30,
+      CiteMoney: 0,
+      SettledMoney: 0,
+      CreateMemberName: '管理员',
+    })
     expect(created.Data.CreateTime).toMatch(/^\d{4}-\d\d-\d\dT/)
-    const changed = await demo.post('serviceexpense/update', { ...created.Data, Money: 40, CiteMoney: 99 })
+    const changed = await demo.post('serviceexpense/update', {
+      ...created.Data,
+      Money: 40,
+      CiteMoney: 99,
+    })
     expect(changed.Data).toMatchObject({ Money: 40, CiteMoney: 0 })
-    expect((await demo.post('serviceexpense/delete', { ids: [created.Data.Gid] })).IsError).toBe(false)
+    expect((await demo.post('serviceexpense/delete', { ids: [created.Data.Gid] })).IsError).toBe(
+      false,
+    )
     expect((await demo.get('serviceexpense/get', { gid: created.Data.Gid })).IsError).toBe(true)
   })
 })
 
 describe('the demo logs of orders', () => {
-  it.each(['servicelog', 'installlog'])('%s lists the entries of its order alone', async (resource) => {
-    const order = resource === 'servicelog' ? SERVICE_ORDER : 'c1e0000000000000000000000000a205'
-    expect(ids(await demo.get(`${resource}/list`, { BillGid: order, PageSize: 10, PageIndex: 1, Vague: '' }))).toEqual([1, 2])
-    expect(ids(await demo.get(`${resource}/list`, { BillGid: SECOND_ORDER, PageSize: 10, PageIndex: 1, Vague: '' }))).toEqual([])
-  })
+  it.each(['servicelog', 'installlog'])(
+    '%s lists the entries of its order alone',
+    async (resource) => {
+      const order = resource === 'servicelog' ? SERVICE_ORDER : 'c1e0000000000000000000000000a205'
+      expect(
+        ids(
+          await demo.get(`${resource}/list`, {
+            BillGid: order,
+            PageSize: 10,
+            PageIndex: 1,
+            Vague: '',
+          }),
+        ),
+      ).toEqual([1, 2])
+      expect(
+        ids(
+          await demo.get(`${resource}/list`, {
+            BillGid: SECOND_ORDER,
+            PageSize: 10,
+            PageIndex: 1,
+            Vague: '',
+          }),
+        ),
+      ).toEqual([])
+    },
+  )
 })

@@ -6,12 +6,25 @@ import { demoOverHttp } from './demo-http'
 
 const demo = demoOverHttp()
 
-type Line = { Id: number; Qty: number; PurAppCiteQty?: number; OutCiteQty?: number; CiteQty?: number }
+type Line = {
+  Id: number
+  Qty: number
+  PurAppCiteQty?: number
+  OutCiteQty?: number
+  CiteQty?: number
+}
 type Collection<Row> = { all(): Row[] }
-const store = () => demo.service().store as Record<string, Collection<{ Gid: string; BillId: string; Details: Line[] } & Line>>
+const store = () =>
+  demo.service().store as Record<
+    string,
+    Collection<{ Gid: string; BillId: string; Details: Line[] } & Line>
+  >
 
 const billIds = async (resource: string, params: Record<string, unknown>) =>
-  ((await demo.get(`${resource}/list`, { PageIndex: 1, PageSize: 10, ...params })).Data.Collection as { BillId: string }[]).map((bill) => bill.BillId)
+  (
+    (await demo.get(`${resource}/list`, { PageIndex: 1, PageSize: 10, ...params })).Data
+      .Collection as { BillId: string }[]
+  ).map((bill) => bill.BillId)
 
 describe('the demo lists', () => {
   it.each([
@@ -36,32 +49,88 @@ describe('a demo requisition citing', () => {
     const [bom] = store().projectbom.all()
     const cited = (Qty: number) => [
       { GoodsId: 1, Qty, TargetEntityType: 'ServiceMaterial', TargetEntityId: material().Id },
-      { GoodsId: 3, Qty, TargetEntityType: 'ProjectBom', TargetEntityId: bomLine().Id, TargetEntityGid: bom.Gid },
+      {
+        GoodsId: 3,
+        Qty,
+        TargetEntityType: 'ProjectBom',
+        TargetEntityId: bomLine().Id,
+        TargetEntityGid: bom.Gid,
+      },
       { GoodsId: 1, Qty, TargetEntityType: 'BroughtBackDetail', TargetEntityId: 1001 },
     ]
-    const saved = await demo.post('purchaseapply/create', { BillDate: '2026-07-12', Details: cited(2), IsAudit: false, AttachmentIds: [] })
-    expect(saved.Data.Details[0]).toMatchObject({ Id: expect.any(Number), BillGid: saved.Data.Gid, PurchaseApplyBillId: saved.Data.BillId, CiteQty: 0, InQty: 0 })
-    expect([material().PurAppCiteQty, bomLine().PurAppCiteQty, takeLine().PurAppCiteQty]).toEqual([2, 2, 2])
+    const saved = await demo.post('purchaseapply/create', {
+      BillDate: '2026-07-12',
+      Details: cited(2),
+      IsAudit: false,
+      AttachmentIds: [],
+    })
+    expect(saved.Data.Details[0]).toMatchObject({
+      Id: expect.any(Number),
+      BillGid: saved.Data.Gid,
+      PurchaseApplyBillId: saved.Data.BillId,
+      CiteQty: 0,
+      InQty: 0,
+    })
+    expect([material().PurAppCiteQty, bomLine().PurAppCiteQty, takeLine().PurAppCiteQty]).toEqual([
+      2, 2, 2,
+    ])
     expect(material().OutCiteQty).toBe(5)
     // the picker's take line reads it
-    const taken = (await demo.get('broughtback/Stat/Detail', { PageIndex: 1, PageSize: 10 })).Data.Collection as (Line & { Id: number })[]
+    const taken = (await demo.get('broughtback/Stat/Detail', { PageIndex: 1, PageSize: 10 })).Data
+      .Collection as (Line & { Id: number })[]
     expect(taken.find((line) => line.Id === 1001)).toMatchObject({ PurAppCiteQty: 2 })
 
-    await demo.post('purchaseapply/update', { ...saved.Data, Details: cited(1), IsAudit: false, AttachmentIds: [] })
-    expect([material().PurAppCiteQty, bomLine().PurAppCiteQty, takeLine().PurAppCiteQty]).toEqual([1, 1, 1])
+    await demo.post('purchaseapply/update', {
+      ...saved.Data,
+      Details: cited(1),
+      IsAudit: false,
+      AttachmentIds: [],
+    })
+    expect([material().PurAppCiteQty, bomLine().PurAppCiteQty, takeLine().PurAppCiteQty]).toEqual([
+      1, 1, 1,
+    ])
     await demo.post('purchaseapply/delete', { ids: [saved.Data.Gid] })
-    expect([material().PurAppCiteQty, bomLine().PurAppCiteQty, takeLine().PurAppCiteQty]).toEqual([0, 0, 0])
+    expect([material().PurAppCiteQty, bomLine().PurAppCiteQty, takeLine().PurAppCiteQty]).toEqual([
+      0, 0, 0,
+    ])
   })
 
   it('leaves a bill of materials uncounted where a stock-out cites it', async () => {
-    await demo.post('stockout/create', { StockId: 1, BillDate: '2026-07-12', Details: [{ GoodsId: 3, Qty: 2, Price: 80, Total: 160, TargetEntityType: 'ProjectBom', TargetEntityId: bomLine().Id }], IsAudit: false, AttachmentIds: [] })
+    await demo.post('stockout/create', {
+      StockId: 1,
+      BillDate: '2026-07-12',
+      Details: [
+        {
+          GoodsId: 3,
+          Qty: 2,
+          Price: 80,
+          Total: 160,
+          TargetEntityType: 'ProjectBom',
+          TargetEntityId: bomLine().Id,
+        },
+      ],
+      IsAudit: false,
+      AttachmentIds: [],
+    })
     expect(bomLine()).not.toHaveProperty('CiteQty')
     expect(bomLine()).not.toHaveProperty('PurAppCiteQty')
   })
 
   it('numbers a contract line by the contract number', async () => {
-    const saved = await demo.post('purchasecontract/create', { BillDate: '2026-07-12', ContractNo: 'CGHT-9', SupplierId: 1, Details: [{ GoodsId: 1, Qty: 1, Price: 2, Total: 2 }], IsAudit: true, AttachmentIds: [] })
+    const saved = await demo.post('purchasecontract/create', {
+      BillDate: '2026-07-12',
+      ContractNo: 'CGHT-9',
+      SupplierId: 1,
+      Details: [{ GoodsId: 1, Qty: 1, Price: 2, Total: 2 }],
+      IsAudit: true,
+      AttachmentIds: [],
+    })
     expect(saved.Data).toMatchObject({ CurStatus: 1, BillId: expect.stringMatching(/^HT20260712/) })
-    expect(saved.Data.Details[0]).toMatchObject({ PurchaseContractNo: 'CGHT-9', CiteQty: 0, PurchaseCiteQty: 0, BillGid: saved.Data.Gid })
+    expect(saved.Data.Details[0]).toMatchObject({
+      PurchaseContractNo: 'CGHT-9',
+      CiteQty: 0,
+      PurchaseCiteQty: 0,
+      BillGid: saved.Data.Gid,
+    })
   })
 })

@@ -6,10 +6,33 @@ import { demoOverHttp } from './demo-http'
 
 const { post, get } = demoOverHttp()
 
-const LIST_FIRST = { PageSize: 10, PageIndex: 1, Vague: '', CurStatus: '', ProjectId: '', IsOperation: '', DTargetEntityId: 0 }
-const numbers = (reply: { Data: { Collection: { BillId: string }[] } }) => reply.Data.Collection.map((bill) => bill.BillId)
-const WAITING = { CurStatus: 0, CanModify: true, CanConfirm: true, CanRejectConfirm: false, CanCancel: true, CanDelete: true }
-const CONFIRMED = { CurStatus: 1, CanModify: false, CanConfirm: false, CanRejectConfirm: true, CanCancel: false, CanDelete: false }
+const LIST_FIRST = {
+  PageSize: 10,
+  PageIndex: 1,
+  Vague: '',
+  CurStatus: '',
+  ProjectId: '',
+  IsOperation: '',
+  DTargetEntityId: 0,
+}
+const numbers = (reply: { Data: { Collection: { BillId: string }[] } }) =>
+  reply.Data.Collection.map((bill) => bill.BillId)
+const WAITING = {
+  CurStatus: 0,
+  CanModify: true,
+  CanConfirm: true,
+  CanRejectConfirm: false,
+  CanCancel: true,
+  CanDelete: true,
+}
+const CONFIRMED = {
+  CurStatus: 1,
+  CanModify: false,
+  CanConfirm: false,
+  CanRejectConfirm: true,
+  CanCancel: false,
+  CanDelete: false,
+}
 
 describe('the demo receive and send bills', () => {
   it.each([
@@ -24,19 +47,52 @@ describe('the demo receive and send bills', () => {
   })
 
   it.each([
-    ['receive', '5d', 'take', 'untake', { gids: ['5d000000000000000000000000000001'], memberId: 1, datetime: '2026-01-06' }, { ReceiveDate: '2026-01-06' }],
-    ['send', '5e', 'sndconfirm', 'unsndconfirm', { Gid: '5e000000000000000000000000000001', ShippingStyleId: 2, PostNo: 'DB1', Postage: '8', IsToPay: true }, { SndStyleName: '德邦物流', PostNo: 'DB1' }],
-  ])('%s: confirms a waiting bill, undoes it, cancels it, and refuses what its state does not allow; deletes a waiting one', async (resource, head, confirmAction, undoAction, confirmBody, taken) => {
-    const gids = [`${head}000000000000000000000000000001`]
-    expect((await post(`${resource}/${confirmAction}`, confirmBody)).Data[0]).toMatchObject({ ...CONFIRMED, ...taken })
-    expect(await post(`${resource}/${confirmAction}`, confirmBody)).toMatchObject({ IsError: true })
-    expect(await post(`${resource}/delete`, { ids: gids })).toMatchObject({ IsError: true })
-    expect((await post(`${resource}/${undoAction}`, { gids })).Data[0]).toMatchObject(WAITING)
-    expect((await post(`${resource}/cancel`, { gids })).Data[0]).toMatchObject({ CurStatus: 3, CurStatusName: '已取消', CanCancel: false, CanDelete: false })
-    expect(await post(`${resource}/${undoAction}`, { gids })).toMatchObject({ IsError: true })
-    expect(await post(`${resource}/delete`, { ids: gids })).toMatchObject({ IsError: true })
-    const waiting = [`${head}000000000000000000000000000004`]
-    expect(await post(`${resource}/delete`, { ids: waiting })).toMatchObject({ IsError: false })
-    expect(await get(`${resource}/get`, { gid: waiting[0] })).toMatchObject({ IsError: true })
-  })
+    [
+      'receive',
+      '5d',
+      'take',
+      'untake',
+      { gids: ['5d000000000000000000000000000001'], memberId: 1, datetime: '2026-01-06' },
+      { ReceiveDate: '2026-01-06' },
+    ],
+    [
+      'send',
+      '5e',
+      'sndconfirm',
+      'unsndconfirm',
+      {
+        Gid: '5e000000000000000000000000000001',
+        ShippingStyleId: 2,
+        PostNo: 'DB1',
+        Postage: '8',
+        IsToPay: true,
+      },
+      { SndStyleName: '德邦物流', PostNo: 'DB1' },
+    ],
+  ])(
+    '%s: confirms a waiting bill, undoes it, cancels it, and refuses what its state does not allow; deletes a waiting one',
+    async (resource, head, confirmAction, undoAction, confirmBody, taken) => {
+      const gids = [`${head}000000000000000000000000000001`]
+      expect((await post(`${resource}/${confirmAction}`, confirmBody)).Data[0]).toMatchObject({
+        ...CONFIRMED,
+        ...taken,
+      })
+      expect(await post(`${resource}/${confirmAction}`, confirmBody)).toMatchObject({
+        IsError: true,
+      })
+      expect(await post(`${resource}/delete`, { ids: gids })).toMatchObject({ IsError: true })
+      expect((await post(`${resource}/${undoAction}`, { gids })).Data[0]).toMatchObject(WAITING)
+      expect((await post(`${resource}/cancel`, { gids })).Data[0]).toMatchObject({
+        CurStatus: 3,
+        CurStatusName: '已取消',
+        CanCancel: false,
+        CanDelete: false,
+      })
+      expect(await post(`${resource}/${undoAction}`, { gids })).toMatchObject({ IsError: true })
+      expect(await post(`${resource}/delete`, { ids: gids })).toMatchObject({ IsError: true })
+      const waiting = [`${head}000000000000000000000000000004`]
+      expect(await post(`${resource}/delete`, { ids: waiting })).toMatchObject({ IsError: false })
+      expect(await get(`${resource}/get`, { gid: waiting[0] })).toMatchObject({ IsError: true })
+    },
+  )
 })

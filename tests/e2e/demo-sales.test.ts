@@ -7,7 +7,10 @@ import { demoDate, demoOverHttp } from './demo-http'
 const demo = demoOverHttp()
 
 const billIds = async (resource: string, params: Record<string, unknown>) =>
-  ((await demo.get(`${resource}/list`, { PageIndex: 1, PageSize: 10, ...params })).Data.Collection as { BillId: string }[]).map((bill) => bill.BillId)
+  (
+    (await demo.get(`${resource}/list`, { PageIndex: 1, PageSize: 10, ...params })).Data
+      .Collection as { BillId: string }[]
+  ).map((bill) => bill.BillId)
 
 describe('the demo sales lists', () => {
   it.each([
@@ -36,26 +39,75 @@ describe('a demo sales plan', () => {
 
   it('raises the cited quotation line by what it cites, counts a change afresh, and a delete gives it back', async () => {
     const [offer] = offers()
-    const cited = (Qty: number) => ({ GoodsId: 5, Qty, Price: 10, TargetEntityType: 'SellOfferDetail', TargetEntityId: offer.Details[0].Id, TargetEntityGid: offer.Gid })
-    const saved = await demo.post('sellplan/create', { CustomerId: 1, BillDate: '2026-07-09', Details: [cited(2)], PreMoney: 3, RealAmount: 17.34, IsAudit: false, AttachmentIds: [] })
-    expect(saved.Data).toMatchObject({ BillId: 'DD20260709003', CurStatus: 0, PreMoney: 3, RealAmount: 17.34, CanClose: false, CanStart: false })
-    expect(saved.Data.Details[0]).toMatchObject({ Id: expect.any(Number), BillGid: saved.Data.Gid, SellPlanBillId: 'DD20260709003', CiteQty: 0 })
+    const cited = (Qty: number) => ({
+      GoodsId: 5,
+      Qty,
+      Price: 10,
+      TargetEntityType: 'SellOfferDetail',
+      TargetEntityId: offer.Details[0].Id,
+      TargetEntityGid: offer.Gid,
+    })
+    const saved = await demo.post('sellplan/create', {
+      CustomerId: 1,
+      BillDate: '2026-07-09',
+      Details: [cited(2)],
+      PreMoney: 3,
+      RealAmount: 17.34,
+      IsAudit: false,
+      AttachmentIds: [],
+    })
+    expect(saved.Data).toMatchObject({
+      BillId: 'DD20260709003',
+      CurStatus: 0,
+      PreMoney: 3,
+      RealAmount: 17.34,
+      CanClose: false,
+      CanStart: false,
+    })
+    expect(saved.Data.Details[0]).toMatchObject({
+      Id: expect.any(Number),
+      BillGid: saved.Data.Gid,
+      SellPlanBillId: 'DD20260709003',
+      CiteQty: 0,
+    })
     expect(offerLine().CiteQty).toBe(2)
-    await demo.post('sellplan/update', { ...saved.Data, Details: [cited(1)], IsAudit: false, AttachmentIds: [] })
+    await demo.post('sellplan/update', {
+      ...saved.Data,
+      Details: [cited(1)],
+      IsAudit: false,
+      AttachmentIds: [],
+    })
     expect(offerLine().CiteQty).toBe(1)
     await demo.post('sellplan/delete', { ids: [saved.Data.Gid] })
     expect(offerLine().CiteQty).toBe(0)
   })
 
   it('closes once audited and restarts once closed, answering the changed rows; a second close is refused', async () => {
-    const [open, pending] = (await demo.get('sellplan/list', { PageIndex: 1, PageSize: 10 })).Data.Collection
+    const [open, pending] = (await demo.get('sellplan/list', { PageIndex: 1, PageSize: 10 })).Data
+      .Collection
     expect(open).toMatchObject({ CanClose: true, CanStart: false })
     const closed = await demo.post('sellplan/close', { ids: [open.Gid] })
-    expect(closed.Data).toEqual([expect.objectContaining({ Gid: open.Gid, CurStatus: 2, CurStatusName: '已关闭', CanClose: false, CanStart: true, CanUnAuditing: false })])
+    expect(closed.Data).toEqual([
+      expect.objectContaining({
+        Gid: open.Gid,
+        CurStatus: 2,
+        CurStatusName: '已关闭',
+        CanClose: false,
+        CanStart: true,
+        CanUnAuditing: false,
+      }),
+    ])
     expect(await billIds('sellplan', { CurStatus: '2' })).toEqual(['DD20260703001'])
     expect((await demo.post('sellplan/close', { ids: [open.Gid] })).IsError).toBe(true)
     expect((await demo.post('sellplan/close', { ids: [pending.Gid] })).IsError).toBe(true)
     const restarted = await demo.post('sellplan/start', { ids: [open.Gid] })
-    expect(restarted.Data).toEqual([expect.objectContaining({ CurStatus: 1, CurStatusName: '已审核', CanClose: true, CanStart: false })])
+    expect(restarted.Data).toEqual([
+      expect.objectContaining({
+        CurStatus: 1,
+        CurStatusName: '已审核',
+        CanClose: true,
+        CanStart: false,
+      }),
+    ])
   })
 })

@@ -7,13 +7,23 @@ import { demoOverHttp } from './demo-http'
 const { service, get, post } = demoOverHttp()
 
 /** Every text in the store that names a file: a path with a file's extension, or inline data. */
-function fileReferences(value: unknown, found = new Set<string>(), seen = new Set<object>()): Set<string> {
+function fileReferences(
+  value: unknown,
+  found = new Set<string>(),
+  seen = new Set<object>(),
+): Set<string> {
   if (typeof value === 'string') {
-    if (/^data:/.test(value) || (value.includes('/') && /\.[a-z0-9]{2,4}$/i.test(value))) found.add(value)
+    if (/^data:/.test(value) || (value.includes('/') && /\.[a-z0-9]{2,4}$/i.test(value)))
+      found.add(value)
   } else if (value !== null && typeof value === 'object' && !seen.has(value)) {
     seen.add(value)
     const listed = value as { all?: () => unknown[] }
-    const inner = value instanceof Map ? [...value.values()] : typeof listed.all === 'function' ? listed.all() : Object.values(value)
+    const inner =
+      value instanceof Map
+        ? [...value.values()]
+        : typeof listed.all === 'function'
+          ? listed.all()
+          : Object.values(value)
     for (const element of inner) fileReferences(element, found, seen)
   }
   return found
@@ -23,7 +33,11 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 
 async function fetched(address: string) {
   const response = await fetch(new URL(address, service().url!))
-  return { status: response.status, type: response.headers.get('content-type') ?? '', body: Buffer.from(await response.arrayBuffer()) }
+  return {
+    status: response.status,
+    type: response.headers.get('content-type') ?? '',
+    body: Buffer.from(await response.arrayBuffer()),
+  }
 }
 
 describe('the files the demo data names', () => {
@@ -38,7 +52,11 @@ describe('the files the demo data names', () => {
       if (/\.(png|jpe?g|gif|bmp)$/i.test(address)) {
         expect(file.type, address).toBe('image/png')
         expect(file.body.subarray(0, 8).equals(PNG_SIGNATURE), address).toBe(true)
-        for (const copy of ['/x_bgimg/', '/xx_bgimg/']) expect((await fetched(address.replace('/bgimg/', copy))).body.equals(file.body), address).toBe(true)
+        for (const copy of ['/x_bgimg/', '/xx_bgimg/'])
+          expect(
+            (await fetched(address.replace('/bgimg/', copy))).body.equals(file.body),
+            address,
+          ).toBe(true)
       } else if (address.endsWith('.pdf')) {
         expect(file.body.subarray(0, 5).toString(), address).toBe('%PDF-')
       } else {
@@ -78,12 +96,23 @@ describe('the documents that seeded entries name', () => {
 })
 
 describe('the notepad', () => {
-  const times = async () => (await get('notepad/list', { PageSize: 10, PageIndex: 1, Vague: '' })).Data.Collection.map((note: { ContentText: string; CreateTime: string }) => note)
+  const times = async () =>
+    (await get('notepad/list', { PageSize: 10, PageIndex: 1, Vague: '' })).Data.Collection.map(
+      (note: { ContentText: string; CreateTime: string }) => note,
+    )
 
   it('lists the newest note first, a new one before all', async () => {
     const listed = await times()
-    expect(listed.map((note: { CreateTime: string }) => note.CreateTime)).toEqual(listed.map((note: { CreateTime: string }) => note.CreateTime).sort().reverse())
+    expect(listed.map((note: { CreateTime: string }) => note.CreateTime)).toEqual(
+      listed
+        .map((note: { CreateTime: string }) => note.CreateTime)
+        .sort()
+        .reverse(),
+    )
     await post('notepad/create', { Content: '<p>补货</p>', ContentText: '补货', AttachmentIds: [] })
-    expect((await times()).map((note: { ContentText: string }) => note.ContentText)).toEqual(['补货', ...listed.map((note: { ContentText: string }) => note.ContentText)])
+    expect((await times()).map((note: { ContentText: string }) => note.ContentText)).toEqual([
+      '补货',
+      ...listed.map((note: { ContentText: string }) => note.ContentText),
+    ])
   })
 })

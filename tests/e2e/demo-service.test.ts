@@ -5,7 +5,19 @@ import { request as httpRequest } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createCollection, createDemoService, crudHandlers, demoSettings, md5Hex, ok, type DemoService, type Envelope, type Fault, type ListParams, type Store } from '../../demo-service/index.mjs'
+import {
+  createCollection,
+  createDemoService,
+  crudHandlers,
+  demoSettings,
+  md5Hex,
+  ok,
+  type DemoService,
+  type Envelope,
+  type Fault,
+  type ListParams,
+  type Store,
+} from '../../demo-service/index.mjs'
 
 interface Goods {
   Id?: number
@@ -13,7 +25,11 @@ interface Goods {
   Code: string
 }
 
-const goodsSeed: Goods[] = Array.from({ length: 23 }, (_, i) => ({ Id: i + 1, Name: i === 4 ? '螺丝刀' : `货品${i + 1}`, Code: `G${String(i + 1).padStart(3, '0')}` }))
+const goodsSeed: Goods[] = Array.from({ length: 23 }, (_, i) => ({
+  Id: i + 1,
+  Name: i === 4 ? '螺丝刀' : `货品${i + 1}`,
+  Code: `G${String(i + 1).padStart(3, '0')}`,
+}))
 const goodsOf = (store: Store) => store.goods as ReturnType<typeof createCollection<Goods>>
 
 const testResources = [
@@ -23,8 +39,14 @@ const testResources = [
     },
     handlers: {
       ...crudHandlers('goods', goodsOf),
-      'goods/pick': ({ params }: { params: Record<string, unknown> }, { store }: { store: Store }) => ok(goodsOf(store).list(params, { form: 'results' })),
-      'echo/get': { session: false as const, handle: ({ params }: { params: Record<string, unknown> }) => ok(params) },
+      'goods/pick': (
+        { params }: { params: Record<string, unknown> },
+        { store }: { store: Store },
+      ) => ok(goodsOf(store).list(params, { form: 'results' })),
+      'echo/get': {
+        session: false as const,
+        handle: ({ params }: { params: Record<string, unknown> }) => ok(params),
+      },
     },
   },
 ]
@@ -39,7 +61,15 @@ beforeAll(async () => {
   writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>货栈宝</title>')
   writeFileSync(join(distDir, 'assets', 'app.js'), 'export {}')
   writeFileSync(join(distDir, '..', 'demo-outside.txt'), 'outside')
-  service = createDemoService({ distDir, resources: testResources, settings: demoSettings({ DEMO_MOBILE: '13900000001', DEMO_PASSWORD: '87654321', DEMO_CONTROLS: '1' }) })
+  service = createDemoService({
+    distDir,
+    resources: testResources,
+    settings: demoSettings({
+      DEMO_MOBILE: '13900000001',
+      DEMO_PASSWORD: '87654321',
+      DEMO_CONTROLS: '1',
+    }),
+  })
   base = await service.listen({ port: 0 })
 })
 
@@ -51,24 +81,54 @@ afterAll(async () => {
 
 beforeEach(() => service.reset())
 
-const signedIn = () => ({ Authorization: `OAuth ${service.session().token}`, 'Content-Type': 'application/json' })
+const signedIn = () => ({
+  Authorization: `OAuth ${service.session().token}`,
+  'Content-Type': 'application/json',
+})
 
 async function post(path: string, body: unknown, headers: Record<string, string> = signedIn()) {
-  const response = await fetch(base + path, { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) })
-  return { status: response.status, type: response.headers.get('content-type'), text: await response.text() }
+  const response = await fetch(base + path, {
+    method: 'POST',
+    headers,
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  })
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    text: await response.text(),
+  }
 }
 
-async function envelopeOf(path: string, body: unknown, headers?: Record<string, string>): Promise<Envelope<any>> {
+async function envelopeOf(
+  path: string,
+  body: unknown,
+  headers?: Record<string, string>,
+): Promise<Envelope<any>> {
   const answer = await post(path, body, headers)
   return JSON.parse(answer.text)
 }
 
-async function read(path: string, query: Record<string, string | number>, headers: Record<string, string> = signedIn()) {
-  const response = await fetch(`${base}${path}?${new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]))}`, { headers })
-  return { status: response.status, type: response.headers.get('content-type'), text: await response.text() }
+async function read(
+  path: string,
+  query: Record<string, string | number>,
+  headers: Record<string, string> = signedIn(),
+) {
+  const response = await fetch(
+    `${base}${path}?${new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]))}`,
+    { headers },
+  )
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    text: await response.text(),
+  }
 }
 
-async function readEnvelope(path: string, query: Record<string, string | number>, headers?: Record<string, string>): Promise<Envelope<any>> {
+async function readEnvelope(
+  path: string,
+  query: Record<string, string | number>,
+  headers?: Record<string, string>,
+): Promise<Envelope<any>> {
   return JSON.parse((await read(path, query, headers)).text)
 }
 
@@ -97,10 +157,22 @@ describe('the built client', () => {
 
 describe('envelope and session', () => {
   it('answers a signed-in member, and code 10000 without or with a stale token', async () => {
-    expect(await readEnvelope('api/goods/get', { Id: 5 })).toMatchObject({ IsError: false, ErrorCode: 0, Data: { Name: '螺丝刀', Code: 'G005' } })
-    const refused: Record<string, string>[] = [{}, { Authorization: 'OAuth not-a-token' }, { Authorization: service.session().token }]
+    expect(await readEnvelope('api/goods/get', { Id: 5 })).toMatchObject({
+      IsError: false,
+      ErrorCode: 0,
+      Data: { Name: '螺丝刀', Code: 'G005' },
+    })
+    const refused: Record<string, string>[] = [
+      {},
+      { Authorization: 'OAuth not-a-token' },
+      { Authorization: service.session().token },
+    ]
     for (const headers of refused) {
-      expect(await readEnvelope('api/goods/get', { Id: 5 }, headers)).toMatchObject({ IsError: true, ErrorCode: 10000, Data: null })
+      expect(await readEnvelope('api/goods/get', { Id: 5 }, headers)).toMatchObject({
+        IsError: true,
+        ErrorCode: 10000,
+        Data: null,
+      })
     }
     const stale = signedIn()
     service.reset()
@@ -109,23 +181,41 @@ describe('envelope and session', () => {
 
   it('lets resources without a session answer anyone, GET params coming from the query', async () => {
     const response = await fetch(base + 'api/echo/get?PageIndex=2&Vague=%E8%9E%BA')
-    expect(await response.json()).toEqual({ IsError: false, ErrorCode: 0, Msg: '', Data: { PageIndex: '2', Vague: '螺' } })
+    expect(await response.json()).toEqual({
+      IsError: false,
+      ErrorCode: 0,
+      Msg: '',
+      Data: { PageIndex: '2', Vague: '螺' },
+    })
   })
 
   it('refuses unknown resources and bodies that are not JSON with an error envelope', async () => {
     const unknown = await post('api/nothing/here', {})
     expect(unknown.status).toBe(404)
-    expect(JSON.parse(unknown.text)).toMatchObject({ IsError: true, Msg: '没有这个资源：nothing/here' })
+    expect(JSON.parse(unknown.text)).toMatchObject({
+      IsError: true,
+      Msg: '没有这个资源：nothing/here',
+    })
     const broken = await post('api/goods/create', '{not json')
     expect(broken.status).toBe(400)
     expect(JSON.parse(broken.text).IsError).toBe(true)
   })
 
   it('keeps the demo member with the MD5 digest of the password setting and hands out the session user', () => {
-    expect(service.store.members[0]).toMatchObject({ Mobile: '13900000001', PasswordDigest: md5Hex('87654321'), IsTeamManager: true })
+    expect(service.store.members[0]).toMatchObject({
+      Mobile: '13900000001',
+      PasswordDigest: md5Hex('87654321'),
+      IsTeamManager: true,
+    })
     expect(md5Hex('87654321')).toBe('5e8667a439c68f5145dd2fcbecf02209')
     const { user } = service.session()
-    expect(user).toMatchObject({ IsTeamManager: true, MemberId: 1, MemberName: '管理员', TeamId: 1, TeamName: '演示企业' })
+    expect(user).toMatchObject({
+      IsTeamManager: true,
+      MemberId: 1,
+      MemberName: '管理员',
+      TeamId: 1,
+      TeamName: '演示企业',
+    })
     expect(user.TeamGid).toMatch(/^[0-9a-f]{32}$/)
   })
 })
@@ -155,19 +245,36 @@ describe('generic collection', () => {
   })
 
   it('creates, updates and deletes by Gid, without the transport field deviceType', async () => {
-    const created = (await envelopeOf('api/goods/create', { Gid: '', Name: '扳手', Code: 'N1', deviceType: '货栈宝Android版' })).Data
+    const created = (
+      await envelopeOf('api/goods/create', {
+        Gid: '',
+        Name: '扳手',
+        Code: 'N1',
+        deviceType: '货栈宝Android版',
+      })
+    ).Data
     expect(created).toMatchObject({ Id: 24, Name: '扳手', Code: 'N1' })
     expect(created.Gid).toMatch(/^[0-9a-f]{32}$/)
     expect(created).not.toHaveProperty('deviceType')
 
-    const updated = await envelopeOf('api/goods/update', { Gid: created.Gid, Id: 999, Name: '活动扳手' })
+    const updated = await envelopeOf('api/goods/update', {
+      Gid: created.Gid,
+      Id: 999,
+      Name: '活动扳手',
+    })
     expect(updated.Data).toMatchObject({ Id: 24, Gid: created.Gid, Name: '活动扳手', Code: 'N1' })
     expect((await readEnvelope('api/goods/get', { Gid: created.Gid })).Data.Name).toBe('活动扳手')
 
     expect((await envelopeOf('api/goods/delete', { ids: [created.Gid] })).IsError).toBe(false)
-    expect(await readEnvelope('api/goods/get', { Gid: created.Gid })).toMatchObject({ IsError: true })
-    expect(await envelopeOf('api/goods/delete', { ids: [created.Gid] })).toMatchObject({ IsError: true })
-    expect(await envelopeOf('api/goods/update', { Gid: created.Gid, Name: 'x' })).toMatchObject({ IsError: true })
+    expect(await readEnvelope('api/goods/get', { Gid: created.Gid })).toMatchObject({
+      IsError: true,
+    })
+    expect(await envelopeOf('api/goods/delete', { ids: [created.Gid] })).toMatchObject({
+      IsError: true,
+    })
+    expect(await envelopeOf('api/goods/update', { Gid: created.Gid, Name: 'x' })).toMatchObject({
+      IsError: true,
+    })
   })
 
   it('is seeded afresh by a reset', async () => {
@@ -179,13 +286,31 @@ describe('generic collection', () => {
 
 describe('faults', () => {
   const cases: [string, Fault, number, string | null, string][] = [
-    ['error envelope', { kind: 'error', code: 20001, msg: '编号已存在' }, 200, 'application/json', '{"IsError":true,"ErrorCode":20001,"Msg":"编号已存在","Data":null}'],
+    [
+      'error envelope',
+      { kind: 'error', code: 20001, msg: '编号已存在' },
+      200,
+      'application/json',
+      '{"IsError":true,"ErrorCode":20001,"Msg":"编号已存在","Data":null}',
+    ],
     ['session expired', { kind: 'expired' }, 200, 'application/json', '"ErrorCode":10000'],
     ['status without body', { kind: 'status', status: 500 }, 500, null, ''],
     ['status with text', { kind: 'status', status: 503, body: 'busy' }, 503, 'text/plain', 'busy'],
-    ['status with JSON', { kind: 'status', status: 401, body: { Message: 'no' } }, 401, 'application/json', '{"Message":"no"}'],
+    [
+      'status with JSON',
+      { kind: 'status', status: 401, body: { Message: 'no' } },
+      401,
+      'application/json',
+      '{"Message":"no"}',
+    ],
     ['HTML page', { kind: 'html' }, 200, 'text/html', '<h1>502 Bad Gateway</h1>'],
-    ['HTML with status', { kind: 'html', status: 502, body: '<p>down</p>' }, 502, 'text/html', '<p>down</p>'],
+    [
+      'HTML with status',
+      { kind: 'html', status: 502, body: '<p>down</p>' },
+      502,
+      'text/html',
+      '<p>down</p>',
+    ],
   ]
   it.each(cases)('answers a %s instead of the handler', async (_, fault, status, type, text) => {
     service.setFault('goods/get', fault)
@@ -199,14 +324,27 @@ describe('faults', () => {
 
   it('gives no answer while hanging, and drops the connection when asked', async () => {
     service.setFault('goods/get', { kind: 'hang' })
-    await expect(fetch(base + 'api/goods/get', { method: 'POST', headers: signedIn(), body: '{}', signal: AbortSignal.timeout(300) })).rejects.toThrow(/abort|timeout/i)
+    await expect(
+      fetch(base + 'api/goods/get', {
+        method: 'POST',
+        headers: signedIn(),
+        body: '{}',
+        signal: AbortSignal.timeout(300),
+      }),
+    ).rejects.toThrow(/abort|timeout/i)
     service.setFault('goods/get', { kind: 'drop' })
-    await expect(fetch(base + 'api/goods/get', { method: 'POST', headers: signedIn(), body: '{}' })).rejects.toThrow()
+    await expect(
+      fetch(base + 'api/goods/get', { method: 'POST', headers: signedIn(), body: '{}' }),
+    ).rejects.toThrow()
   })
 
   it('answers a hanging request at a reset rather than dropping it', async () => {
     service.setFault('goods/get', { kind: 'hang' })
-    const answered = fetch(base + 'api/goods/get', { method: 'POST', headers: signedIn(), body: '{}' })
+    const answered = fetch(base + 'api/goods/get', {
+      method: 'POST',
+      headers: signedIn(),
+      body: '{}',
+    })
     await expect.poll(() => service.requests()).toHaveLength(1)
     service.reset()
     expect((await answered).status).toBe(503)
@@ -230,10 +368,18 @@ describe('faults', () => {
 
   it('applies to the file service and to resources nobody handles', async () => {
     service.setFault('FileUploader4kxy.ashx', { kind: 'error', code: 1, msg: '上传失败' })
-    expect(await envelopeOf('files/FileUploader4kxy.ashx', {})).toMatchObject({ IsError: true, Msg: '上传失败' })
+    expect(await envelopeOf('files/FileUploader4kxy.ashx', {})).toMatchObject({
+      IsError: true,
+      Msg: '上传失败',
+    })
   })
 
-  it.each([[{ kind: 'boom' }], [{ kind: 'error', code: 1 }], [{ kind: 'status', status: 42 }], [{ kind: 'hang', times: 0 }]])('refuses the malformed fault %o', (fault) => {
+  it.each([
+    [{ kind: 'boom' }],
+    [{ kind: 'error', code: 1 }],
+    [{ kind: 'status', status: 42 }],
+    [{ kind: 'hang', times: 0 }],
+  ])('refuses the malformed fault %o', (fault) => {
     expect(() => service.setFault('goods/get', fault as Fault)).toThrow()
   })
 })
@@ -249,13 +395,27 @@ describe('request record', () => {
     await fetch(base + 'files/FileUploader4kxy.ashx', { method: 'POST', body: form })
 
     const [list, create, upload] = service.requests()
-    expect(list).toMatchObject({ method: 'GET', path: '/api/goods/list', resource: 'goods/list', query: { PageSize: '10', PageIndex: '1', Vague: '' }, body: null })
+    expect(list).toMatchObject({
+      method: 'GET',
+      path: '/api/goods/list',
+      resource: 'goods/list',
+      query: { PageSize: '10', PageIndex: '1', Vague: '' },
+      body: null,
+    })
     expect(list.headers.authorization).toBe(`OAuth ${service.session().token}`)
-    expect(create).toMatchObject({ method: 'POST', resource: 'goods/create', query: {}, body: { Name: '扳手', deviceType: '货栈宝Android版' } })
+    expect(create).toMatchObject({
+      method: 'POST',
+      resource: 'goods/create',
+      query: {},
+      body: { Name: '扳手', deviceType: '货栈宝Android版' },
+    })
     expect(create.headers['content-type']).toBe('application/json')
     expect(upload).toMatchObject({
       path: '/files/FileUploader4kxy.ashx',
-      body: { fields: { chunk: '0', realfilename: '照片.jpg' }, files: [{ field: 'file', fileName: '照片.jpg', contentType: 'image/jpeg', size: 1234 }] },
+      body: {
+        fields: { chunk: '0', realfilename: '照片.jpg' },
+        files: [{ field: 'file', fileName: '照片.jpg', contentType: 'image/jpeg', size: 1234 }],
+      },
     })
     expect(service.requests()).toHaveLength(3)
     service.reset()
@@ -264,7 +424,10 @@ describe('request record', () => {
 
   it('answers a request that arrived before a reset and was read after it, unhandled: it reaches neither the new record nor the new store', async () => {
     const body = JSON.stringify({ Name: '迟到的扳手' })
-    const request = httpRequest(base + 'api/goods/create', { method: 'POST', headers: { ...signedIn(), 'Content-Length': Buffer.byteLength(body), Expect: '100-continue' } })
+    const request = httpRequest(base + 'api/goods/create', {
+      method: 'POST',
+      headers: { ...signedIn(), 'Content-Length': Buffer.byteLength(body), Expect: '100-continue' },
+    })
     const ended = new Promise<string>((resolve) => {
       request.on('response', (response) => resolve(`answered ${response.statusCode}`))
       request.on('error', () => resolve('dropped'))
@@ -276,7 +439,11 @@ describe('request record', () => {
     // an answer, not a dropped connection, which a browser would answer by sending it again
     expect(await ended).toBe('answered 503')
     expect(service.requests()).toEqual([])
-    expect(goodsOf(service.store).all().some((goods) => goods.Name === '迟到的扳手')).toBe(false)
+    expect(
+      goodsOf(service.store)
+        .all()
+        .some((goods) => goods.Name === '迟到的扳手'),
+    ).toBe(false)
   })
 })
 
@@ -287,17 +454,31 @@ describe('control endpoints', () => {
     const session = await (await control('session')).json()
     expect(session).toEqual(service.session())
 
-    expect((await control('faults/goods/get', { method: 'PUT', body: JSON.stringify({ kind: 'status', status: 502 }) })).status).toBe(200)
+    expect(
+      (
+        await control('faults/goods/get', {
+          method: 'PUT',
+          body: JSON.stringify({ kind: 'status', status: 502 }),
+        })
+      ).status,
+    ).toBe(200)
     expect((await read('api/goods/get', { Id: 1 })).status).toBe(502)
     await control('faults/goods/get', { method: 'DELETE' })
     expect((await read('api/goods/get', { Id: 1 })).status).toBe(200)
 
-    await control('faults/goods/get', { method: 'PUT', body: JSON.stringify({ kind: 'status', status: 502 }) })
+    await control('faults/goods/get', {
+      method: 'PUT',
+      body: JSON.stringify({ kind: 'status', status: 502 }),
+    })
     await control('faults', { method: 'DELETE' })
     expect((await read('api/goods/get', { Id: 1 })).status).toBe(200)
 
     const record = await (await control('requests')).json()
-    expect(record.map((entry: { resource: string }) => entry.resource)).toEqual(['goods/get', 'goods/get', 'goods/get'])
+    expect(record.map((entry: { resource: string }) => entry.resource)).toEqual([
+      'goods/get',
+      'goods/get',
+      'goods/get',
+    ])
 
     expect((await control('reset', { method: 'POST' })).status).toBe(200)
     expect(await (await control('requests')).json()).toEqual([])
@@ -305,7 +486,10 @@ describe('control endpoints', () => {
   })
 
   it('refuses a malformed fault and an unknown control', async () => {
-    expect((await control('faults/goods/get', { method: 'PUT', body: JSON.stringify({ kind: 'nope' }) })).status).toBe(400)
+    expect(
+      (await control('faults/goods/get', { method: 'PUT', body: JSON.stringify({ kind: 'nope' }) }))
+        .status,
+    ).toBe(400)
     expect((await control('nothing')).status).toBe(404)
   })
 })

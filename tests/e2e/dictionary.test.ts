@@ -23,17 +23,27 @@ interface Unit {
   IsStopUse: boolean
 }
 
-const units = (app: App): Unit[] => (app.service.store.dictionaries as Record<string, { all(): Unit[] }>).unit.all()
+const units = (app: App): Unit[] =>
+  (app.service.store.dictionaries as Record<string, { all(): Unit[] }>).unit.all()
 const rows = (page: Page, route = LIST) => screen(page, route).locator('.ui-list-item')
 const names = (page: Page) => rows(page).locator('.ui-list-row-text').allInnerTexts()
-const rowOf = (page: Page, name: string) => rows(page).filter({ has: page.getByText(name, { exact: true }) })
+const rowOf = (page: Page, name: string) =>
+  rows(page).filter({ has: page.getByText(name, { exact: true }) })
 /** The row with its buttons: the list's cell. */
-const cellOf = (page: Page, name: string) => screen(page, LIST).locator('.ui-list').filter({ has: page.getByText(name, { exact: true }) })
-const title = (page: Page, route: string) => screen(page, route).locator('.navigation-bar-title').innerText()
+const cellOf = (page: Page, name: string) =>
+  screen(page, LIST)
+    .locator('.ui-list')
+    .filter({ has: page.getByText(name, { exact: true }) })
+const title = (page: Page, route: string) =>
+  screen(page, route).locator('.navigation-bar-title').innerText()
 const listQueries = (app: App) => sentTo(app, 'unit/list')
-const input = (page: Page, placeholder: string) => screen(page, CREATE).locator(`input[placeholder="${placeholder}"]`)
+const input = (page: Page, placeholder: string) =>
+  screen(page, CREATE).locator(`input[placeholder="${placeholder}"]`)
 const viewValue = (page: Page, label: string) =>
-  screen(page, VIEW).locator('.ui-form-item', { has: page.getByText(label, { exact: true }) }).locator('.ui-form-text').innerText()
+  screen(page, VIEW)
+    .locator('.ui-form-item', { has: page.getByText(label, { exact: true }) })
+    .locator('.ui-form-text')
+    .innerText()
 
 async function typeName(page: Page, text: string): Promise<void> {
   const field = input(page, '请输入计量单位')
@@ -51,7 +61,9 @@ describe('a dictionary kind', () => {
   it('is listed, created (a blank name refused), viewed, changed and deleted through the one set of screens', async () => {
     const { app, page } = await openOverHome(UNITS)
     expect(await title(page, LIST)).toBe('计量单位')
-    await expect.poll(() => names(page)).toEqual(['个', '件', '箱', '根', '张', '套', '米', '千克', '吨', '台'])
+    await expect
+      .poll(() => names(page))
+      .toEqual(['个', '件', '箱', '根', '张', '套', '米', '千克', '吨', '台'])
     expect(listQueries(app)).toEqual([{ PageSize: '10', PageIndex: '1', Name: '' }])
 
     // create
@@ -66,7 +78,9 @@ describe('a dictionary kind', () => {
     await screen(page, CREATE).locator('.ui-btn').tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
-    expect(sentTo(app, 'unit/create')).toEqual([expect.objectContaining({ Name: '盒', IsStopUse: false, Sort: '', Remark: '' })])
+    expect(sentTo(app, 'unit/create')).toEqual([
+      expect.objectContaining({ Name: '盒', IsStopUse: false, Sort: '', Remark: '' }),
+    ])
     // the list reads its first page again and finds the new unit there
     await expect.poll(() => listQueries(app).map((query) => query.PageIndex)).toEqual(['1', '1'])
     const box = units(app).find((unit) => unit.Name === '盒')!
@@ -88,11 +102,15 @@ describe('a dictionary kind', () => {
     expect(sentTo(app, 'unit/get')).toHaveLength(2)
     await typeName(page, '只')
     // the stop flag has its own row, outside the form
-    await screen(page, CREATE).locator('.ui-form-item', { has: page.getByText('停用', { exact: true }) }).tap()
+    await screen(page, CREATE)
+      .locator('.ui-form-item', { has: page.getByText('停用', { exact: true }) })
+      .tap()
     await screen(page, CREATE).locator('.ui-btn').tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, VIEW)
-    expect(sentTo(app, 'unit/update')).toEqual([expect.objectContaining({ Gid: first.Gid, Id: first.Id, Name: '只', IsStopUse: true })])
+    expect(sentTo(app, 'unit/update')).toEqual([
+      expect.objectContaining({ Gid: first.Gid, Id: first.Id, Name: '只', IsStopUse: true }),
+    ])
     await expect.poll(() => viewValue(page, '计量单位')).toBe('只')
     expect(sentTo(app, 'unit/get')).toHaveLength(3)
 
@@ -100,7 +118,9 @@ describe('a dictionary kind', () => {
     await screen(page, VIEW).getByText('删除', { exact: true }).tap()
     const dialog = page.locator('.van-dialog:visible')
     await dialog.waitFor()
-    expect(await dialog.locator('.van-dialog__message').innerText()).toBe('确定要删除该计量单位吗？')
+    expect(await dialog.locator('.van-dialog__message').innerText()).toBe(
+      '确定要删除该计量单位吗？',
+    )
     await dialog.locator('.van-dialog__confirm').tap()
     expect(await toastSays(page)).toBe('删除成功！')
     await shows(page, LIST)
@@ -136,7 +156,9 @@ describe('a dictionary kind', () => {
   })
 
   it('sends one save when the session has ended, however often 保存 is tapped while the app returns to sign-in', async () => {
-    const params = encodeURIComponent(JSON.stringify({ moduleName: '计量单位', titleName: '计量单位', baseApi: 'unit' }))
+    const params = encodeURIComponent(
+      JSON.stringify({ moduleName: '计量单位', titleName: '计量单位', baseApi: 'unit' }),
+    )
     const { app, page } = await openOverHome(`${CREATE}?cb=CreateCbunit&p=${params}`)
     // the Authorization of every save the app hands to the network
     await page.evaluate(() => {
@@ -144,7 +166,8 @@ describe('a dictionary kind', () => {
       const send = window.fetch.bind(window)
       Object.assign(window, { __saves: saves })
       window.fetch = (input, init) => {
-        if (String(input).endsWith('/unit/create')) saves.push((init?.headers as Record<string, string>).Authorization)
+        if (String(input).endsWith('/unit/create'))
+          saves.push((init?.headers as Record<string, string>).Authorization)
         return send(input, init)
       }
     })
@@ -160,7 +183,9 @@ describe('a dictionary kind', () => {
     await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2)
     signIn.letThrough()
     await shows(page, SIGN_IN)
-    expect(await page.evaluate(() => (window as unknown as { __saves: string[] }).__saves)).toEqual([`OAuth ${app.service.session().token}`])
+    expect(await page.evaluate(() => (window as unknown as { __saves: string[] }).__saves)).toEqual(
+      [`OAuth ${app.service.session().token}`],
+    )
     expect(sentTo(app, 'unit/create')).toHaveLength(1)
   })
 
@@ -169,7 +194,9 @@ describe('a dictionary kind', () => {
     ['serviceprogress', { BillType: '1', BillTypeName: '维修安装' }],
     ['unit', {}],
   ])('starts a new %s record with the kind’s defaults', async (kind, defaults) => {
-    const params = encodeURIComponent(JSON.stringify({ moduleName: '记录', titleName: '记录', baseApi: kind }))
+    const params = encodeURIComponent(
+      JSON.stringify({ moduleName: '记录', titleName: '记录', baseApi: kind }),
+    )
     const { app, page } = await openOverHome(`${CREATE}?cb=CreateCb${kind}&p=${params}`)
     const name = screen(page, CREATE).locator('input').first()
     await expect.poll(() => screen(page, CREATE).locator('.ui-btn').isEnabled()).toBe(true)
@@ -179,28 +206,59 @@ describe('a dictionary kind', () => {
     expect(await toastSays(page)).toBe('保存成功！')
     const [body] = sentTo(app, `${kind}/create`)
     expect(body).toMatchObject({ Name: '演示', ...defaults })
-    for (const field of ['ChargeAttr', 'BillType'].filter((key) => !(key in defaults))) expect(body[field] ?? '').toBe('')
+    for (const field of ['ChargeAttr', 'BillType'].filter((key) => !(key in defaults)))
+      expect(body[field] ?? '').toBe('')
   })
 
   it.each([
     ['a list whose kind is a path', `${LIST}?api=unit/delete`],
     ['a list whose kind is outside the table', `${LIST}?api=account`],
-    ['a create screen whose kind is a path', `${CREATE}?cb=CreateCbunit&p=${encodeURIComponent(JSON.stringify({ moduleName: 'x', titleName: 'x', baseApi: 'unit/../member' }))}`],
-    ['a view whose row names no plain kind', `${VIEW}?cb=ModifyCbunit&d=${encodeURIComponent(JSON.stringify({ Id: 1, Gid: 'g', CreateParams: { baseApi: 'unit?x=1' } }))}`],
+    [
+      'a create screen whose kind is a path',
+      `${CREATE}?cb=CreateCbunit&p=${encodeURIComponent(JSON.stringify({ moduleName: 'x', titleName: 'x', baseApi: 'unit/../member' }))}`,
+    ],
+    [
+      'a view whose row names no plain kind',
+      `${VIEW}?cb=ModifyCbunit&d=${encodeURIComponent(JSON.stringify({ Id: 1, Gid: 'g', CreateParams: { baseApi: 'unit?x=1' } }))}`,
+    ],
   ])('%s opens nothing and sends nothing', async (_, link) => {
     const { app, page } = await openOverHome(link)
     const before = app.requests().length
     await settle(page)
     expect(app.requests().slice(before)).toEqual([])
-    expect(app.requests().filter((request) => /^(layoutclass|unit|member|account)\//.test(request.resource) && request.resource !== 'member/getaccountdetail')).toEqual([])
-    expect(await screen(page, link.split('?')[0]).locator('.ui-list-item, .ui-form-item, .ui-btn').count()).toBe(0)
+    expect(
+      app
+        .requests()
+        .filter(
+          (request) =>
+            /^(layoutclass|unit|member|account)\//.test(request.resource) &&
+            request.resource !== 'member/getaccountdetail',
+        ),
+    ).toEqual([])
+    expect(
+      await screen(page, link.split('?')[0])
+        .locator('.ui-list-item, .ui-form-item, .ui-btn')
+        .count(),
+    ).toBe(0)
   })
 
   it('shows a member without the kind’s right no create button, no row buttons and a view without footer', async () => {
     const { page } = await openOverHome(UNITS)
     await page.evaluate(() => {
-      localStorage.setItem('user', JSON.stringify({ ...JSON.parse(localStorage.getItem('user')!), IsTeamManager: false }))
-      localStorage.setItem('userdata', JSON.stringify({ Permissions: ['jc_ckxg_cwml'], EnableApproval: [], EnableModules: [], SystemSet: {}, Team: {} }))
+      localStorage.setItem(
+        'user',
+        JSON.stringify({ ...JSON.parse(localStorage.getItem('user')!), IsTeamManager: false }),
+      )
+      localStorage.setItem(
+        'userdata',
+        JSON.stringify({
+          Permissions: ['jc_ckxg_cwml'],
+          EnableApproval: [],
+          EnableModules: [],
+          SystemSet: {},
+          Team: {},
+        }),
+      )
     })
     // the link into the app opens the list alone, with the rights now stored
     await page.reload()
@@ -233,7 +291,9 @@ describe('the dictionary list as a picker', () => {
     expect(await empty.innerText()).toBe('空选择')
     await empty.tap()
     await shows(page, HOST)
-    await expect.poll(() => unitRow(page).locator('.ui-form-text, .ui-form-body').first().innerText()).toBe('')
+    await expect
+      .poll(() => unitRow(page).locator('.ui-form-text, .ui-form-body').first().innerText())
+      .toBe('')
 
     await openPicker(page)
     await rowOf(page, '件').locator('.ui-list-body').tap()
@@ -249,11 +309,15 @@ describe('the dictionary list as a picker', () => {
     const showStopped = screen(page, LIST).getByText('显示停用', { exact: true })
     await filter.tap()
     await showStopped.tap()
-    await expect.poll(() => sentTo(app, 'unit/list').at(-1)).toMatchObject({ IsShowStopUse: 'true', PageIndex: '1', PageSize: '10' })
+    await expect
+      .poll(() => sentTo(app, 'unit/list').at(-1))
+      .toMatchObject({ IsShowStopUse: 'true', PageIndex: '1', PageSize: '10' })
     expect(await showStopped.isVisible()).toBe(false)
 
     // the stopped units are on the second page
-    await screen(page, LIST).locator('.listview').evaluate((list) => list.scrollTo(0, list.scrollHeight))
+    await screen(page, LIST)
+      .locator('.listview')
+      .evaluate((list) => list.scrollTo(0, list.scrollHeight))
     const stopped = rowOf(page, '桶')
     await stopped.waitFor()
     expect(await stopped.locator('.text-bg-grey').innerText()).toBe('已停用')
@@ -264,7 +328,9 @@ describe('the dictionary list as a picker', () => {
 
     await filter.tap()
     await showStopped.tap()
-    await expect.poll(() => sentTo(app, 'unit/list').at(-1)).toMatchObject({ IsShowStopUse: 'false', PageIndex: '1' })
+    await expect
+      .poll(() => sentTo(app, 'unit/list').at(-1))
+      .toMatchObject({ IsShowStopUse: 'false', PageIndex: '1' })
     await expect.poll(() => names(page)).not.toContain('桶')
     await back(page, LIST, HOST)
     await expect.poll(() => unitRow(page).innerText()).toContain('箱')

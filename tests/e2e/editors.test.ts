@@ -34,7 +34,9 @@ const PANEL_ENTRIES = [
 /** The rights of the member who is no team manager: all but that of 系统设置. */
 const PERMISSIONS = ['xs_r1', 'ck_r5', 'zk_r6', 'ck_r11']
 const FUNCTION_ENTRIES = [
-  ...['货品入库', '货品出库', '货品调拨', '货品盘点', '总库存', '分仓库存'].map((name, index) => functionEntry(101 + index, name, '库存', '/pages/stocks/stockin/stockin')),
+  ...['货品入库', '货品出库', '货品调拨', '货品盘点', '总库存', '分仓库存'].map((name, index) =>
+    functionEntry(101 + index, name, '库存', '/pages/stocks/stockin/stockin'),
+  ),
   ...[
     ['采购开单', '采购'],
     ['采购单', '采购'],
@@ -45,7 +47,9 @@ const FUNCTION_ENTRIES = [
     ['往来核销', '账款'],
     ['统计报表', '统计'],
   ].map(([name, module], index) => functionEntry(107 + index, name, module, '/pages/stats/stat')),
-  functionEntry(115, '拆装单', '库存', '/pages/stocks/disassembling/index', { IsDefaultShow: false }),
+  functionEntry(115, '拆装单', '库存', '/pages/stocks/disassembling/index', {
+    IsDefaultShow: false,
+  }),
   functionEntry(116, '序列号库', '库存', '/pages/stocks/stocksn/index', { IsDefaultShow: false }),
 ]
 
@@ -58,26 +62,41 @@ interface HomeStore {
 /** The home tab once it has read the entries above from the service. */
 async function openHome(options: Parameters<typeof openApp>[0] = {}): Promise<App> {
   const app = await openApp({ signedIn: true, ...options })
-  const noticesRead = (since: number) => expect.poll(() => app.requests().slice(since).some((request) => request.resource === 'notice/list')).toBe(true)
+  const noticesRead = (since: number) =>
+    expect
+      .poll(() =>
+        app
+          .requests()
+          .slice(since)
+          .some((request) => request.resource === 'notice/list'),
+      )
+      .toBe(true)
   await noticesRead(0)
   const home = app.service.store.home as HomeStore
-  Object.assign(home, { panels: structuredClone(PANEL_ENTRIES), functions: structuredClone(FUNCTION_ENTRIES) })
+  Object.assign(home, {
+    panels: structuredClone(PANEL_ENTRIES),
+    functions: structuredClone(FUNCTION_ENTRIES),
+  })
   home.accountDetail.Permissions = [...PERMISSIONS]
   const since = app.requests().length
   await app.page.reload()
   await noticesRead(since)
-  await expect.poll(() => screen(app.page, HOME).locator('.home-functions .grid-item-text').count()).toBe(14)
+  await expect
+    .poll(() => screen(app.page, HOME).locator('.home-functions .grid-item-text').count())
+    .toBe(14)
   return app
 }
 
 /** The resources the app requested since `from`, by how often. */
 function requestedSince(app: App, from: number): Record<string, number> {
   const counts: Record<string, number> = {}
-  for (const request of app.requests().slice(from)) counts[request.resource] = (counts[request.resource] ?? 0) + 1
+  for (const request of app.requests().slice(from))
+    counts[request.resource] = (counts[request.resource] ?? 0) + 1
   return counts
 }
 
-const editorRow = (page: Page, name: string) => screen(page, PANELS).locator('.ui-list-item', { hasText: name })
+const editorRow = (page: Page, name: string) =>
+  screen(page, PANELS).locator('.ui-list-item', { hasText: name })
 const saveButton = (page: Page, route: string) => screen(page, route).locator('.ui-footer-btn-ha')
 
 async function openPanelEditor(app: App): Promise<void> {
@@ -100,9 +119,14 @@ describe('the panel editor', () => {
       ...['今日销售', '今日库存', '今日账款', '今日服务', '本月利润'],
       ...['货品入库', '入库单', '待办事项', '销售单', '总库存', '客户跟进', '系统设置', '经营分析'],
     ])
-    for (const name of ['经营分析', '今日销售', '货品入库', '本月利润']) await editorRow(page, name).tap()
-    expect(await editorRow(page, '经营分析').locator('.icon').textContent()).toBe(glyph('xuanzekuanggouxuan'))
-    expect(await editorRow(page, '货品入库').locator('.icon').textContent()).toBe(glyph('xuanzekuang'))
+    for (const name of ['经营分析', '今日销售', '货品入库', '本月利润'])
+      await editorRow(page, name).tap()
+    expect(await editorRow(page, '经营分析').locator('.icon').textContent()).toBe(
+      glyph('xuanzekuanggouxuan'),
+    )
+    expect(await editorRow(page, '货品入库').locator('.icon').textContent()).toBe(
+      glyph('xuanzekuang'),
+    )
 
     const before = app.requests().length
     // two taps at once, before the first save's answer closes the screen
@@ -113,9 +137,21 @@ describe('the panel editor', () => {
     expect(await homeMenu(page)).not.toContain('货品入库')
     await settle(page, 300)
 
-    expect(sentTo(app, 'memberpanel/update')).toEqual([{ appId: APP_GID, ids: [2, 3, 4, 5, 12, 13, 14, 15, 16, 17, 18], deviceType: '货栈宝Android版' }])
+    expect(sentTo(app, 'memberpanel/update')).toEqual([
+      {
+        appId: APP_GID,
+        ids: [2, 3, 4, 5, 12, 13, 14, 15, 16, 17, 18],
+        deviceType: '货栈宝Android版',
+      },
+    ])
     // one count read comes from showing the tab again, none from the editor's answer
-    expect(requestedSince(app, before)).toEqual({ 'memberpanel/update': 1, 'memberpanel/get': 1, remind: 1, 'remind/getpanel': 2, 'notice/list': 1 })
+    expect(requestedSince(app, before)).toEqual({
+      'memberpanel/update': 1,
+      'memberpanel/get': 1,
+      remind: 1,
+      'remind/getpanel': 2,
+      'notice/list': 1,
+    })
   })
 
   it('sends a choice the member may not see as the service gave it', async () => {
@@ -126,15 +162,27 @@ describe('the panel editor', () => {
     expect(await editorRow(page, '系统设置').count()).toBe(0)
     await saveButton(page, PANELS).tap()
     await shows(page, HOME)
-    expect(sentTo(app, 'memberpanel/update').map((body) => body.ids)).toEqual([[1, 2, 3, 4, 11, 12, 13, 14, 15, 16, 17]])
+    expect(sentTo(app, 'memberpanel/update').map((body) => body.ids)).toEqual([
+      [1, 2, 3, 4, 11, 12, 13, 14, 15, 16, 17],
+    ])
   })
 
   it('refuses to save with every panel off and sends nothing; a plain back leaves the home tab as it was and listening no more', async () => {
     const app = await openHome()
     const { page } = app
     await openPanelEditor(app)
-    for (const name of ['今日销售', '今日库存', '今日账款', '今日服务']) await editorRow(page, name).tap()
-    for (const name of ['货品入库', '入库单', '待办事项', '销售单', '总库存', '客户跟进', '系统设置']) await editorRow(page, name).tap()
+    for (const name of ['今日销售', '今日库存', '今日账款', '今日服务'])
+      await editorRow(page, name).tap()
+    for (const name of [
+      '货品入库',
+      '入库单',
+      '待办事项',
+      '销售单',
+      '总库存',
+      '客户跟进',
+      '系统设置',
+    ])
+      await editorRow(page, name).tap()
     const before = app.requests().length
     await saveButton(page, PANELS).tap()
     expect(await dialogSays(page)).toBe('您需要保留至少一个看板！')
@@ -142,8 +190,20 @@ describe('the panel editor', () => {
     await screen(page, PANELS).locator('.navigation-bar-back').tap()
     await shows(page, HOME)
     await settle(page, 300)
-    expect(requestedSince(app, before)).toEqual({ remind: 1, 'remind/getpanel': 1, 'notice/list': 1 })
-    expect(await homeMenu(page)).toEqual(['货品入库', '入库单', '待办事项', '销售单', '总库存', '客户跟进', '系统设置'])
+    expect(requestedSince(app, before)).toEqual({
+      remind: 1,
+      'remind/getpanel': 1,
+      'notice/list': 1,
+    })
+    expect(await homeMenu(page)).toEqual([
+      '货品入库',
+      '入库单',
+      '待办事项',
+      '销售单',
+      '总库存',
+      '客户跟进',
+      '系统设置',
+    ])
 
     // the back told the home tab to stop listening: the next save is answered once
     await openPanelEditor(app)
@@ -181,9 +241,12 @@ describe('the panel editor', () => {
 
 // --- the common-functions editor ---------------------------------------------------------
 
-const chosenTile = (page: Page, name: string) => screen(page, TOOL).locator('.fun-grid').first().locator('.grid-item-box', { hasText: name })
-const groupTile = (page: Page, name: string) => screen(page, TOOL).locator('.margin-top-10 .grid-item-box', { hasText: name })
-const chosenNames = (page: Page) => screen(page, TOOL).locator('.fun-grid').first().locator('.grid-item-text').allTextContents()
+const chosenTile = (page: Page, name: string) =>
+  screen(page, TOOL).locator('.fun-grid').first().locator('.grid-item-box', { hasText: name })
+const groupTile = (page: Page, name: string) =>
+  screen(page, TOOL).locator('.margin-top-10 .grid-item-box', { hasText: name })
+const chosenNames = (page: Page) =>
+  screen(page, TOOL).locator('.fun-grid').first().locator('.grid-item-text').allTextContents()
 const markOf = (tile: ReturnType<typeof groupTile>) => tile.locator('.grid-dot .icon').textContent()
 
 async function openToolEditor(app: App): Promise<void> {
@@ -193,7 +256,16 @@ async function openToolEditor(app: App): Promise<void> {
 }
 
 const STOCK = ['货品入库', '货品出库', '货品调拨', '货品盘点', '总库存', '分仓库存']
-const OTHERS = ['采购开单', '采购单', '销售开单', '销售单', '收款开单', '付款开单', '往来核销', '统计报表']
+const OTHERS = [
+  '采购开单',
+  '采购单',
+  '销售开单',
+  '销售单',
+  '收款开单',
+  '付款开单',
+  '往来核销',
+  '统计报表',
+]
 
 describe('the common-functions editor', () => {
   it('moves a function withdrawn and chosen again to the end, and the home tab then reads its functions', async () => {
@@ -217,13 +289,24 @@ describe('the common-functions editor', () => {
     // two taps at once, before the first save's answer closes the screen
     await doubleTap(page, saveButton(page, TOOL))
     await shows(page, HOME)
-    const homeFunctions = () => screen(page, HOME).locator('.home-functions .grid-item-text').allTextContents()
+    const homeFunctions = () =>
+      screen(page, HOME).locator('.home-functions .grid-item-text').allTextContents()
     await expect.poll(homeFunctions).toEqual(expected)
     await settle(page, 300)
     expect(sentTo(app, 'membercommonfun/update')).toEqual([
-      { appId: APP_GID, ids: [103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113, 114, 101, 115], deviceType: '货栈宝Android版' },
+      {
+        appId: APP_GID,
+        ids: [103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113, 114, 101, 115],
+        deviceType: '货栈宝Android版',
+      },
     ])
-    expect(requestedSince(app, before)).toEqual({ 'membercommonfun/update': 1, 'membercommonfun/get': 1, remind: 1, 'remind/getpanel': 1, 'notice/list': 1 })
+    expect(requestedSince(app, before)).toEqual({
+      'membercommonfun/update': 1,
+      'membercommonfun/get': 1,
+      remind: 1,
+      'remind/getpanel': 1,
+      'notice/list': 1,
+    })
   })
 
   it('refuses to save after "全部清除", and a back then sends nothing', async () => {
@@ -240,7 +323,11 @@ describe('the common-functions editor', () => {
     await page.goBack()
     await shows(page, HOME)
     await settle(page, 300)
-    expect(requestedSince(app, before)).toEqual({ remind: 1, 'remind/getpanel': 1, 'notice/list': 1 })
+    expect(requestedSince(app, before)).toEqual({
+      remind: 1,
+      'remind/getpanel': 1,
+      'notice/list': 1,
+    })
     expect(await screen(page, HOME).locator('.home-functions .grid-item-text').count()).toBe(14)
   })
 })

@@ -6,27 +6,49 @@ import { dialogSays, screen, sentTo, shows } from './account-steps'
 import { serveFixture } from './fixture-server'
 import { openOnFixture } from './fixtures/workbench/driver'
 import { settle } from './harness'
-import { BELOW, doubleTap, openOnTop, saveButton, stopTheClock, storedJson, storeOf, toast, type EnterpriseOptions } from './enterprise-steps'
+import {
+  BELOW,
+  doubleTap,
+  openOnTop,
+  saveButton,
+  stopTheClock,
+  storedJson,
+  storeOf,
+  toast,
+  type EnterpriseOptions,
+} from './enterprise-steps'
 
 const SET = 'pages/systems/set/set'
 const ALL_FOUR = ['Stock', 'Purchase', 'Sell', 'Financial']
 
 const sections = (page: Page) => screen(page, SET).locator('.set-section')
-const section = (page: Page, title: string) => sections(page).filter({ has: page.getByText(title, { exact: true }) })
-const row = (page: Page, label: string) => screen(page, SET).locator('.set-row').filter({ has: page.getByText(label, { exact: true }) })
+const section = (page: Page, title: string) =>
+  sections(page).filter({ has: page.getByText(title, { exact: true }) })
+const row = (page: Page, label: string) =>
+  screen(page, SET)
+    .locator('.set-row')
+    .filter({ has: page.getByText(label, { exact: true }) })
 const shownValue = (page: Page, label: string) => row(page, label).locator('.set-value').innerText()
 
 /** The titles of the sections, each with whether its rows are open. */
 function sectionStates(page: Page) {
-  return sections(page).evaluateAll((boxes) => boxes.map((box) => [box.querySelector('.set-title')?.textContent, box.querySelectorAll('.set-row').length > 0]))
+  return sections(page).evaluateAll((boxes) =>
+    boxes.map((box) => [
+      box.querySelector('.set-title')?.textContent,
+      box.querySelectorAll('.set-row').length > 0,
+    ]),
+  )
 }
 
-async function openSettings(options: EnterpriseOptions & { record?: Record<string, unknown> } = {}) {
+async function openSettings(
+  options: EnterpriseOptions & { record?: Record<string, unknown> } = {},
+) {
   const app = await openOnTop(SET, {
     modules: ALL_FOUR,
     ...options,
     before: (app) => {
-      if (options.record) storeOf(app).home.accountDetail.SystemSet = structuredClone(options.record)
+      if (options.record)
+        storeOf(app).home.accountDetail.SystemSet = structuredClone(options.record)
       options.before?.(app)
     },
   })
@@ -35,7 +57,8 @@ async function openSettings(options: EnterpriseOptions & { record?: Record<strin
 }
 
 async function openSection(page: Page, title: string): Promise<void> {
-  if ((await section(page, title).locator('.set-row').count()) === 0) await section(page, title).locator('.set-header').tap()
+  if ((await section(page, title).locator('.set-row').count()) === 0)
+    await section(page, title).locator('.set-header').tap()
 }
 
 async function choose(page: Page, label: string, option: string): Promise<void> {
@@ -48,20 +71,42 @@ const saved = (app: Awaited<ReturnType<typeof openSettings>>) => sentTo(app, 'te
 
 describe('the settings screen', () => {
   it.each([
-    { modules: ['Stock', 'Purchase', 'Sell'], states: [['仓库管理', true], ['采购管理', false], ['销售管理', false], ['其它设置', false]] },
-    { modules: ['Purchase', 'Sell', 'Financial'], states: [['采购管理', true], ['销售管理', false], ['账款管理', false], ['其它设置', false]] },
+    {
+      modules: ['Stock', 'Purchase', 'Sell'],
+      states: [
+        ['仓库管理', true],
+        ['采购管理', false],
+        ['销售管理', false],
+        ['其它设置', false],
+      ],
+    },
+    {
+      modules: ['Purchase', 'Sell', 'Financial'],
+      states: [
+        ['采购管理', true],
+        ['销售管理', false],
+        ['账款管理', false],
+        ['其它设置', false],
+      ],
+    },
     { modules: ['Service'], states: [['其它设置', true]] },
-  ])('with the modules $modules shows its sections with exactly one open', async ({ modules, states }) => {
-    const app = await openSettings({ modules })
-    expect(await sectionStates(app.page)).toEqual(states)
-    // a header opens and closes its own section only
-    await section(app.page, '其它设置').locator('.set-header').tap()
-    expect((await sectionStates(app.page)).at(-1)).toEqual(['其它设置', !states.at(-1)![1]])
-    expect((await sectionStates(app.page)).slice(0, -1)).toEqual(states.slice(0, -1))
-  })
+  ])(
+    'with the modules $modules shows its sections with exactly one open',
+    async ({ modules, states }) => {
+      const app = await openSettings({ modules })
+      expect(await sectionStates(app.page)).toEqual(states)
+      // a header opens and closes its own section only
+      await section(app.page, '其它设置').locator('.set-header').tap()
+      expect((await sectionStates(app.page)).at(-1)).toEqual(['其它设置', !states.at(-1)![1]])
+      expect((await sectionStates(app.page)).slice(0, -1)).toEqual(states.slice(0, -1))
+    },
+  )
 
   it('sends nothing for a tap on "保存" before the record has come, and shows the defaults meanwhile', async () => {
-    const app = await openOnTop(SET, { modules: ALL_FOUR, before: (opened) => opened.fault('team/getset', { kind: 'hang' }) })
+    const app = await openOnTop(SET, {
+      modules: ALL_FOUR,
+      before: (opened) => opened.fault('team/getset', { kind: 'hang' }),
+    })
     const { page } = app
     await expect.poll(() => sentTo(app, 'team/getset').length).toBe(1)
     expect(await shownValue(page, '入库业务，货品单价默认')).toBe('进货价')
@@ -112,7 +157,9 @@ describe('a record from the service', () => {
       ['货品明细添加后，放在列表', '前面'],
       ['开单时仓库默认', '排序最大的仓库'],
     ]
-    expect(await Promise.all(expected.map(async ([label]) => [label, await shownValue(page, label)]))).toEqual(expected)
+    expect(
+      await Promise.all(expected.map(async ([label]) => [label, await shownValue(page, label)])),
+    ).toEqual(expected)
     expect(await row(page, '应收账款默认提醒周期为').count()).toBe(0)
 
     await saveButton(page, SET).tap()
@@ -145,7 +192,8 @@ describe('changing the settings', () => {
     const { page } = app
     await row(page, '启用废品库').tap()
     await row(page, '出库、领退App启用签字').tap()
-    for (const title of ['采购管理', '销售管理', '账款管理', '其它设置']) await openSection(page, title)
+    for (const title of ['采购管理', '销售管理', '账款管理', '其它设置'])
+      await openSection(page, title)
     await choose(page, '销售单审核后', '不自动生成出库单')
     await choose(page, '采购退货单审核后', '生成待审核的出库单')
     await choose(page, '采购单审核后', '自动入库')
@@ -183,30 +231,43 @@ describe('changing the settings', () => {
       RecDueDay: '-5',
       TaxRate: 13,
     })
-    expect(Object.keys(body).filter((key) => key.startsWith('BillWithDefaultStock'))).toEqual(['BillWithDefaultStock'])
+    expect(Object.keys(body).filter((key) => key.startsWith('BillWithDefaultStock'))).toEqual([
+      'BillWithDefaultStock',
+    ])
     await shows(page, BELOW)
   })
 
   it.each([
     ['an error reply', { kind: 'error', code: 500, msg: '设置保存失败' } as const, '设置保存失败'],
-    ['a refusal handed on as 20001', { kind: 'error', code: 20001, msg: '没有修改系统设置的权限' } as const, '没有修改系统设置的权限'],
+    [
+      'a refusal handed on as 20001',
+      { kind: 'error', code: 20001, msg: '没有修改系统设置的权限' } as const,
+      '没有修改系统设置的权限',
+    ],
     ['no answer', { kind: 'drop' } as const, '网络未连接，请检查网络设置！'],
-  ])('after %s keeps the edits and the button, and reads no account detail', async (_, fault, message) => {
-    const app = await openSettings({ modules: [], record: RECORD })
-    const { page } = app
-    app.fault('team/updateset', fault)
-    await choose(page, '价格保留小数', '后四位')
-    await saveButton(page, SET).tap()
-    expect(await dialogSays(page)).toBe(message)
-    await expect.poll(() => saveButton(page, SET).isEnabled()).toBe(true)
-    expect(await shownValue(page, '价格保留小数')).toBe('后四位')
-    expect(sentTo(app, 'member/getaccountdetail')).toEqual([])
-    expect(await toast(page).count()).toBe(0)
-    await shows(page, SET)
-  })
+  ])(
+    'after %s keeps the edits and the button, and reads no account detail',
+    async (_, fault, message) => {
+      const app = await openSettings({ modules: [], record: RECORD })
+      const { page } = app
+      app.fault('team/updateset', fault)
+      await choose(page, '价格保留小数', '后四位')
+      await saveButton(page, SET).tap()
+      expect(await dialogSays(page)).toBe(message)
+      await expect.poll(() => saveButton(page, SET).isEnabled()).toBe(true)
+      expect(await shownValue(page, '价格保留小数')).toBe('后四位')
+      expect(sentTo(app, 'member/getaccountdetail')).toEqual([])
+      expect(await toast(page).count()).toBe(0)
+      await shows(page, SET)
+    },
+  )
 
   it('sends one save for two quick taps', async () => {
-    const app = await openSettings({ modules: [], record: RECORD, before: (opened) => opened.fault('team/updateset', { kind: 'hang' }) })
+    const app = await openSettings({
+      modules: [],
+      record: RECORD,
+      before: (opened) => opened.fault('team/updateset', { kind: 'hang' }),
+    })
     const { page } = app
     await doubleTap(page, saveButton(page, SET))
     await expect.poll(() => saved(app).length).toBe(1)
@@ -226,7 +287,9 @@ describe('after a save', () => {
     const { page } = app
     const menu = screen(page, HOME).locator('.m-grid-item-box')
     await menu.getByText('货品入库', { exact: true }).tap()
-    await expect.poll(() => screen(page, STOCK_IN).locator('.stand-in-amount').textContent()).toBe('1234.57')
+    await expect
+      .poll(() => screen(page, STOCK_IN).locator('.stand-in-amount').textContent())
+      .toBe('1234.57')
     await screen(page, STOCK_IN).locator('.navigation-bar-back').tap()
     await shows(page, HOME)
 
@@ -241,8 +304,17 @@ describe('after a save', () => {
     await saveButton(page, SET).tap()
     await expect.poll(() => toast(page).textContent()).toBe('保存成功！')
     await expect.poll(() => sentTo(app, 'member/getaccountdetail').length).toBe(detailReads + 1)
-    await expect.poll(async () => ((await storedJson(page, 'userdata'))?.SystemSet as Record<string, unknown>)?.CustomDecimalPlaces).toBe(4)
-    expect(storeOf(app).home.accountDetail.SystemSet).toMatchObject({ CustomDecimalPlaces: 4, CustomDecimalPlacesName: '后四位' })
+    await expect
+      .poll(
+        async () =>
+          ((await storedJson(page, 'userdata'))?.SystemSet as Record<string, unknown>)
+            ?.CustomDecimalPlaces,
+      )
+      .toBe(4)
+    expect(storeOf(app).home.accountDetail.SystemSet).toMatchObject({
+      CustomDecimalPlaces: 4,
+      CustomDecimalPlacesName: '后四位',
+    })
     await page.clock.runFor(199)
     await shows(page, SET)
     await page.clock.runFor(1)
@@ -250,6 +322,8 @@ describe('after a save', () => {
     await page.clock.resume()
 
     await menu.getByText('货品入库', { exact: true }).tap()
-    await expect.poll(() => screen(page, STOCK_IN).locator('.stand-in-amount').textContent()).toBe('1234.5679')
+    await expect
+      .poll(() => screen(page, STOCK_IN).locator('.stand-in-amount').textContent())
+      .toBe('1234.5679')
   })
 })

@@ -9,7 +9,13 @@ import { screen, shows } from './account-steps'
 export const BELOW = 'pages/index/about'
 
 type ServiceStore = App['service']['store'] & {
-  home: { accountDetail: { EnableModules: string[]; SystemSet: Record<string, unknown>; Team: Record<string, unknown> } }
+  home: {
+    accountDetail: {
+      EnableModules: string[]
+      SystemSet: Record<string, unknown>
+      Team: Record<string, unknown>
+    }
+  }
   enterprise: { record: Record<string, unknown> }
 }
 
@@ -26,7 +32,12 @@ export interface EnterpriseOptions {
 
 /** Signed in, on a screen below, then `route` opened on top as a menu entry does. */
 export async function openOnTop(route: string, options: EnterpriseOptions = {}): Promise<App> {
-  const userdata = { EnableModules: options.modules ?? [], Permissions: [], SystemSet: {}, Team: {} }
+  const userdata = {
+    EnableModules: options.modules ?? [],
+    Permissions: [],
+    SystemSet: {},
+    Team: {},
+  }
   const app = await openApp({ signedIn: true, path: `#/${BELOW}`, storage: { userdata } })
   await shows(app.page, BELOW)
   options.before?.(app)
@@ -38,7 +49,8 @@ export async function openOnTop(route: string, options: EnterpriseOptions = {}):
 
 export const toast = (page: Page) => page.locator('.van-toast:visible')
 
-export const saveButton = (page: Page, route: string) => screen(page, route).locator('button.ui-btn')
+export const saveButton = (page: Page, route: string) =>
+  screen(page, route).locator('button.ui-btn')
 
 /** Two taps on one spot, each a touch as the finger gives it. */
 export const doubleTap = touchTwiceOn

@@ -2,7 +2,18 @@
 import { describe, expect, it } from 'vitest'
 import { md5Hex } from '../../demo-service/index.mjs'
 import { openApp, settle, type App } from './harness'
-import { DEMO, HOME, SESSION_KEYS, SIGN_IN, appStorage, dialogSays, screen, sentTo, shows, tapText } from './account-steps'
+import {
+  DEMO,
+  HOME,
+  SESSION_KEYS,
+  SIGN_IN,
+  appStorage,
+  dialogSays,
+  screen,
+  sentTo,
+  shows,
+  tapText,
+} from './account-steps'
 
 async function demoScreen(): Promise<App> {
   const app = await openApp({ system: 'ios', path: `#/${SIGN_IN}` })
@@ -38,9 +49,21 @@ describe('demo sign-in', () => {
 
     const sent = sentTo(app, 'account/login')
     expect(sent).toHaveLength(1)
-    expect(Object.keys(sent[0])).toEqual(['username', 'password', 'appkey', 'granttype', 'appsecret', 'deviceType'])
-    expect(sent[0]).toMatchObject({ username: app.service.settings.mobile, password: md5Hex(app.service.settings.password) })
-    expect((await appStorage(page, SESSION_KEYS)).slice(0, 1)).toEqual([app.service.settings.mobile])
+    expect(Object.keys(sent[0])).toEqual([
+      'username',
+      'password',
+      'appkey',
+      'granttype',
+      'appsecret',
+      'deviceType',
+    ])
+    expect(sent[0]).toMatchObject({
+      username: app.service.settings.mobile,
+      password: md5Hex(app.service.settings.password),
+    })
+    expect((await appStorage(page, SESSION_KEYS)).slice(0, 1)).toEqual([
+      app.service.settings.mobile,
+    ])
 
     await page.goBack()
     await settle(page, 300)
@@ -51,16 +74,19 @@ describe('demo sign-in', () => {
   it.each([
     ['a refusal', { kind: 'error', code: 40002, msg: '体验账号已停用' }, '体验账号已停用'],
     ['a dropped connection', { kind: 'drop' }, '网络未连接，请检查网络设置！'],
-  ] as const)('after %s hides the mask and lets the row be tapped again', async (_, fault, message) => {
-    const app = await demoScreen()
-    app.fault('account/login', fault)
-    await demoRow(app).tap()
-    expect(await dialogSays(app.page)).toBe(message)
-    await mask(app).waitFor({ state: 'hidden' })
-    expect(await appStorage(app.page, ['token'])).toEqual([null])
+  ] as const)(
+    'after %s hides the mask and lets the row be tapped again',
+    async (_, fault, message) => {
+      const app = await demoScreen()
+      app.fault('account/login', fault)
+      await demoRow(app).tap()
+      expect(await dialogSays(app.page)).toBe(message)
+      await mask(app).waitFor({ state: 'hidden' })
+      expect(await appStorage(app.page, ['token'])).toEqual([null])
 
-    app.clearFaults('account/login')
-    await demoRow(app).tap()
-    await shows(app.page, HOME)
-  })
+      app.clearFaults('account/login')
+      await demoRow(app).tap()
+      await shows(app.page, HOME)
+    },
+  )
 })

@@ -30,17 +30,26 @@ interface Collection<T> {
 
 const UPLOAD = 'FileUploader4kxy.ashx'
 const feedback = (app: App) => app.service.store.feedback as Collection<FeedBack>
-const record = (app: App, content: string) => feedback(app).all().find((entry) => entry.Content.startsWith(content))!
+const record = (app: App, content: string) =>
+  feedback(app)
+    .all()
+    .find((entry) => entry.Content.startsWith(content))!
 const list = (page: Page) => screen(page, FEEDBACK_LIST)
 const rowContents = (page: Page) => list(page).locator('.ui-list-item .font-b').allInnerTexts()
 /** The cell of one record: its row and the button strip under it. */
-const cell = (page: Page, content: string) => list(page).locator('.ui-list', { has: page.locator('.ui-list-item', { hasText: content }) })
+const cell = (page: Page, content: string) =>
+  list(page).locator('.ui-list', { has: page.locator('.ui-list-item', { hasText: content }) })
 const badge = (page: Page, content: string) => cell(page, content).locator('.ui-list-row-text-r')
-const rowButtons = (page: Page, content: string) => cell(page, content).locator('.btn-min-text').allInnerTexts()
+const rowButtons = (page: Page, content: string) =>
+  cell(page, content).locator('.btn-min-text').allInnerTexts()
 const listQueries = (app: App) => sent(app, 'feedback/list')
 
 async function openList(): Promise<App> {
-  const app = await openApp({ signedIn: true, path: `#/${FEEDBACK_LIST}`, storage: { hasRightByCamera: 'true', '__platform__:privacyConsent': '1' } })
+  const app = await openApp({
+    signedIn: true,
+    path: `#/${FEEDBACK_LIST}`,
+    storage: { hasRightByCamera: 'true', '__platform__:privacyConsent': '1' },
+  })
   await shows(app.page, FEEDBACK_LIST)
   await expect.poll(() => rowContents(app.page), SETTLES).toHaveLength(3)
   // the screen takes the list's operations 300 ms after its load
@@ -65,7 +74,13 @@ async function picture(page: Page, colour: string): Promise<Buffer> {
 async function pick(page: Page, route: string, names: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await screen(page, route).locator('.uni-uploader__input-box').tap()
-  const files = await Promise.all(names.map(async (name, index) => ({ name, mimeType: 'image/png', buffer: await picture(page, `#${(index * 40 + 30).toString(16)}2020`) })))
+  const files = await Promise.all(
+    names.map(async (name, index) => ({
+      name,
+      mimeType: 'image/png',
+      buffer: await picture(page, `#${(index * 40 + 30).toString(16)}2020`),
+    })),
+  )
   await (await chooser).setFiles(files)
 }
 
@@ -74,15 +89,20 @@ async function holdUpload(page: Page): Promise<{ sent: Promise<void>; release():
   let held: Route | undefined
   let arrived!: () => void
   const sentOut = new Promise<void>((resolve) => (arrived = resolve))
-  await page.route(`**/files/${UPLOAD}`, (route) => {
-    held = route
-    arrived()
-  }, { times: 1 })
+  await page.route(
+    `**/files/${UPLOAD}`,
+    (route) => {
+      held = route
+      arrived()
+    },
+    { times: 1 },
+  )
   return { sent: sentOut, release: async () => (await sentOut, await held!.continue()) }
 }
 
 const submit = (page: Page, route: string) => screen(page, route).locator('button.ui-btn')
-const uploadCount = (page: Page, route: string) => screen(page, route).locator('.uni-uploader-info').innerText()
+const uploadCount = (page: Page, route: string) =>
+  screen(page, route).locator('.uni-uploader-info').innerText()
 
 describe('new feedback', () => {
   it('sends the text, the device facts and the ids of its pictures in upload order; the list reads page 1 again', async () => {
@@ -117,7 +137,8 @@ describe('new feedback', () => {
     expect(await uploadCount(page, FEEDBACK_CREATE)).toBe('2/40')
 
     const uploads = app.service.store.uploads as { record: { Id: number; FileName: string } }[]
-    const idOf = (name: string) => uploads.find((upload) => upload.record.FileName.startsWith(name))!.record.Id
+    const idOf = (name: string) =>
+      uploads.find((upload) => upload.record.FileName.startsWith(name))!.record.Id
     await submit(page, FEEDBACK_CREATE).tap()
     await expect.poll(() => toast(page).innerText(), SETTLES).toBe('反馈成功！我们将尽快给您回复')
     const userAgent = await page.evaluate(() => navigator.userAgent)
@@ -136,12 +157,18 @@ describe('new feedback', () => {
       },
     ])
     await shows(page, FEEDBACK_LIST)
-    await expect.poll(() => rowContents(page), SETTLES).toEqual(['盘点单扫码后数量不对', '扫码入库时偶尔提示网络错误，重试后正常。'])
+    await expect
+      .poll(() => rowContents(page), SETTLES)
+      .toEqual(['盘点单扫码后数量不对', '扫码入库时偶尔提示网络错误，重试后正常。'])
     expect(listQueries(app).at(-1)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '扫码' })
   })
 
   it('a failed upload leaves the button free and its file out; an empty text or a refused send keep the screen', async () => {
-    const app = await openApp({ signedIn: true, path: `#/${FEEDBACK_CREATE}?d=1`, storage: { hasRightByCamera: 'true' } })
+    const app = await openApp({
+      signedIn: true,
+      path: `#/${FEEDBACK_CREATE}?d=1`,
+      storage: { hasRightByCamera: 'true' },
+    })
     const { page } = app
     await shows(page, FEEDBACK_CREATE)
     const text = screen(page, FEEDBACK_CREATE).locator('textarea')
@@ -149,7 +176,8 @@ describe('new feedback', () => {
 
     // the last file of the pick fails: no report ends the pick but the grid's end of uploads
     await page.route(`**/files/${UPLOAD}`, async (route) => {
-      if (route.request().postData()?.includes('b.png')) await route.fulfill({ status: 500, body: '' })
+      if (route.request().postData()?.includes('b.png'))
+        await route.fulfill({ status: 500, body: '' })
       else await route.continue()
     })
     await pick(page, FEEDBACK_CREATE, ['a.png', 'b.png'])
@@ -173,7 +201,10 @@ describe('new feedback', () => {
     const [uploaded] = app.service.store.uploads as { record: { Id: number } }[]
     await submit(page, FEEDBACK_CREATE).tap()
     await expect.poll(() => sent(app, 'feedback/create').length, SETTLES).toBe(2)
-    expect(sent(app, 'feedback/create')[1]).toMatchObject({ Content: '  ', ImageIds: [uploaded.record.Id] })
+    expect(sent(app, 'feedback/create')[1]).toMatchObject({
+      Content: '  ',
+      ImageIds: [uploaded.record.Id],
+    })
   })
 })
 
@@ -190,7 +221,9 @@ describe('the feedback list', () => {
     expect(await rowButtons(page, waiting)).toEqual(['删除', '取消', '关闭', '回复'])
     expect(await rowButtons(page, closed)).toEqual(['删除'])
     // the support's result shows only once it has recorded a handling
-    expect(await cell(page, waiting).locator('.ui-list-row-desc').innerText()).toBe('已定位为网络超时，请升级到最新版本后再试。')
+    expect(await cell(page, waiting).locator('.ui-list-row-desc').innerText()).toBe(
+      '已定位为网络超时，请升级到最新版本后再试。',
+    )
     expect(await cell(page, handling).locator('.ui-list-row-desc').count()).toBe(0)
   })
 
@@ -208,7 +241,9 @@ describe('the feedback list', () => {
     await cell(page, waiting.Content).locator('.btn-min', { hasText: '取消' }).tap()
     await answerDialog(page, '确定')
     await expect.poll(() => toast(page).innerText(), SETTLES).toBe('取消成功！')
-    expect(sent(app, 'feedback/cancel')).toEqual([{ ids: [waiting.Gid], deviceType: '货栈宝Android版' }])
+    expect(sent(app, 'feedback/cancel')).toEqual([
+      { ids: [waiting.Gid], deviceType: '货栈宝Android版' },
+    ])
     expect(await badge(page, waiting.Content).innerText()).toBe('已取消')
     expect(await badge(page, waiting.Content).getAttribute('class')).toContain('text-bg-grey')
     expect(await rowButtons(page, waiting.Content)).toEqual(['删除'])
@@ -217,7 +252,9 @@ describe('the feedback list', () => {
     await cell(page, handling.Content).locator('.btn-min', { hasText: '关闭' }).tap()
     expect(await answerDialog(page, '确定')).toBe('确定要关闭该问题反馈吗？')
     await expect.poll(() => badge(page, handling.Content).innerText(), SETTLES).toBe('已关闭')
-    expect(sent(app, 'feedback/close')).toEqual([{ ids: [handling.Gid], deviceType: '货栈宝Android版' }])
+    expect(sent(app, 'feedback/close')).toEqual([
+      { ids: [handling.Gid], deviceType: '货栈宝Android版' },
+    ])
     expect(listQueries(app)).toHaveLength(queries)
 
     await cell(page, waiting.Content).locator('.btn-min', { hasText: '删除' }).tap()
@@ -241,10 +278,22 @@ describe('the feedback thread', () => {
     expect(address(page).query.cb).toBe('ModifyCbfeedback')
     await expect.poll(() => entries(page).count(), SETTLES).toBe(3)
     expect(sent(app, 'feedback/get')).toEqual([{ gid: waiting.Gid }])
-    expect(sent(app, 'feedbackreply/list')).toEqual([{ PageSize: '999999', PageIndex: '1', FeedBackId: String(waiting.Id), SortOrder: 'asc' }])
-    expect(await entries(page).locator('.font-b').allInnerTexts()).toEqual(['管理员', '售后工程师', '售后工程师'])
-    expect(await entries(page).locator('.ui-list-row-desc-r').allInnerTexts()).toEqual(['2025-03-10 09:40', '2025-03-11 10:05', '2025-03-12 16:20'])
-    expect(await thread(page).locator('.feedback-title').first().innerText()).toBe('问题或意见\n2025-03-10 09:15')
+    expect(sent(app, 'feedbackreply/list')).toEqual([
+      { PageSize: '999999', PageIndex: '1', FeedBackId: String(waiting.Id), SortOrder: 'asc' },
+    ])
+    expect(await entries(page).locator('.font-b').allInnerTexts()).toEqual([
+      '管理员',
+      '售后工程师',
+      '售后工程师',
+    ])
+    expect(await entries(page).locator('.ui-list-row-desc-r').allInnerTexts()).toEqual([
+      '2025-03-10 09:40',
+      '2025-03-11 10:05',
+      '2025-03-12 16:20',
+    ])
+    expect(await thread(page).locator('.feedback-title').first().innerText()).toBe(
+      '问题或意见\n2025-03-10 09:15',
+    )
 
     const button = thread(page).getByText('提交回复')
     await button.tap()
@@ -253,7 +302,14 @@ describe('the feedback thread', () => {
     await button.tap()
     await expect.poll(() => toast(page).innerText(), SETTLES).toBe('反馈成功！我们将尽快给您回复')
     await shows(page, FEEDBACK_LIST)
-    expect(sent(app, 'feedbackreply/create')).toEqual([{ FeedBackId: waiting.Id, ReplyContent: '已升级，问题仍在', ImageIds: [], deviceType: '货栈宝Android版' }])
+    expect(sent(app, 'feedbackreply/create')).toEqual([
+      {
+        FeedBackId: waiting.Id,
+        ReplyContent: '已升级，问题仍在',
+        ImageIds: [],
+        deviceType: '货栈宝Android版',
+      },
+    ])
     expect(sent(app, 'feedback/get')).toHaveLength(2)
     // the support has the record again: the row says so without a new query
     await expect.poll(() => badge(page, waiting.Content).innerText(), SETTLES).toBe('待处理')
@@ -266,7 +322,9 @@ describe('the feedback thread', () => {
     const handling = record(app, '希望盘点单可以按仓位排序')
     await list(page).locator('.ui-list-item', { hasText: handling.Content }).tap()
     await shows(page, FEEDBACK_VIEW)
-    await expect.poll(() => thread(page).locator('.text-yellow').innerText(), SETTLES).toBe('暂无沟通记录...')
+    await expect
+      .poll(() => thread(page).locator('.text-yellow').innerText(), SETTLES)
+      .toBe('暂无沟通记录...')
     await thread(page).locator('.btn-min', { hasText: '关闭' }).tap()
     expect(await answerDialog(page, '确定')).toBe('确定要关闭该反馈吗？')
     await shows(page, FEEDBACK_LIST)
@@ -288,12 +346,19 @@ describe('the feedback thread', () => {
     const app = await openApp({ signedIn: true, path: '#/pages/tabbar/msg/msg' })
     const { page } = app
     const waiting = record(app, '扫码入库时偶尔提示网络错误')
-    await screen(page, 'pages/tabbar/msg/msg').locator('.ui-list-item', { hasText: '问题反馈' }).tap()
-    const message = screen(page, 'pages/public/msg/msglist').locator('.ui-list-item', { hasText: '问题反馈有新回复' })
+    await screen(page, 'pages/tabbar/msg/msg')
+      .locator('.ui-list-item', { hasText: '问题反馈' })
+      .tap()
+    const message = screen(page, 'pages/public/msg/msglist').locator('.ui-list-item', {
+      hasText: '问题反馈有新回复',
+    })
     app.fault('feedback/get', { kind: 'hang' })
     await message.tap()
     await shows(page, FEEDBACK_VIEW)
-    expect(JSON.parse(decodeURIComponent(address(page).query.d))).toEqual({ Id: waiting.Id, Gid: waiting.Gid })
+    expect(JSON.parse(decodeURIComponent(address(page).query.d))).toEqual({
+      Id: waiting.Id,
+      Gid: waiting.Gid,
+    })
     expect(address(page).query.cb).toBeUndefined()
     await expect.poll(() => sent(app, 'feedback/get').length, SETTLES).toBe(1)
     expect(await thread(page).locator('.btn-min-text').allInnerTexts()).toEqual(['删除'])

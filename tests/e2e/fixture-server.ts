@@ -60,7 +60,9 @@ export function serveFixture(fixture: string, options: { service?: boolean } = {
         port: 0,
         hmr: false,
         watch: null,
-        proxy: target ? Object.fromEntries(SERVICE_ROOTS.map((root) => [root, serviceProxy(target)])) : undefined,
+        proxy: target
+          ? Object.fromEntries(SERVICE_ROOTS.map((root) => [root, serviceProxy(target)]))
+          : undefined,
       },
       optimizeDeps: { entries: [fixture] },
     })
@@ -74,7 +76,8 @@ export function serveFixture(fixture: string, options: { service?: boolean } = {
 
   return {
     url() {
-      if (!server?.resolvedUrls) throw new Error(`the fixture server for ${fixture} is not listening`)
+      if (!server?.resolvedUrls)
+        throw new Error(`the fixture server for ${fixture} is not listening`)
       return new URL(fixture, server.resolvedUrls.local[0]).href
     },
   }

@@ -57,7 +57,10 @@ async function openForm(targetType: string, options: FormOptions = {}): Promise<
     storage: { token: session.token, user: JSON.stringify(session.user), ...options.storage },
     layout: 'tabformrows',
     targetType,
-    pickerRows: typeof options.pickerRows === 'function' ? options.pickerRows(app) : (options.pickerRows ?? {}),
+    pickerRows:
+      typeof options.pickerRows === 'function'
+        ? options.pickerRows(app)
+        : (options.pickerRows ?? {}),
     appScreens: options.appScreens,
   }
   await page.evaluate((o) => window.formFixture.start(o), start)
@@ -68,15 +71,20 @@ async function openForm(targetType: string, options: FormOptions = {}): Promise<
 const form = (page: Page) => page.locator('[data-test="form"]')
 
 function formRow(page: Page, label: string): Locator {
-  return form(page).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
+  return form(page)
+    .locator('.ui-form-item')
+    .filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
 }
 
 function viewRow(page: Page, label: string): Locator {
-  return page.locator('[data-test="view"] .ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
+  return page
+    .locator('[data-test="view"] .ui-form-item')
+    .filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
 }
 
 const record = (page: Page) => page.evaluate(() => window.formFixture.record())
-const formEvents = (page: Page): Promise<FormEvent[]> => page.evaluate(() => window.formFixture.events())
+const formEvents = (page: Page): Promise<FormEvent[]> =>
+  page.evaluate(() => window.formFixture.events())
 const topRoute = (page: Page) => page.evaluate(() => window.formFixture.screens().at(-1)!)
 
 function sentTo(app: App, resource: string): RecordedRequest[] {
@@ -84,7 +92,12 @@ function sentTo(app: App, resource: string): RecordedRequest[] {
 }
 
 /** Taps a row, waits for the picker, and taps the row of the picker named `choice`. */
-async function pickIn(page: Page, label: string, route: string, choice: string): Promise<Record<string, string>> {
+async function pickIn(
+  page: Page,
+  label: string,
+  route: string,
+  choice: string,
+): Promise<Record<string, string>> {
   await formRow(page, label).tap()
   await page.locator(`[data-route="${route}"] [data-test="picker"]`).waitFor()
   const { query } = await topRoute(page)
@@ -136,7 +149,9 @@ describe('the layout form in the browser', () => {
       '开始时间',
     ])
     await expect.poll(() => formRow(page, '往来单位').locator('.ui-form-redli').count()).toBe(1)
-    expect(await formRow(page, '制单人').evaluate((row) => getComputedStyle(row).backgroundColor)).toBe('rgb(247, 248, 252)')
+    expect(
+      await formRow(page, '制单人').evaluate((row) => getComputedStyle(row).backgroundColor),
+    ).toBe('rgb(247, 248, 252)')
 
     await formRow(page, '金额').locator('input').fill('12.50')
     await formRow(page, '单价').first().locator('input').fill('08.10')
@@ -152,32 +167,67 @@ describe('the layout form in the browser', () => {
     await page.locator('.van-popup:visible').waitFor({ state: 'hidden' })
 
     const stored = await record(page)
-    expect(stored).toMatchObject({ Amount: '12.50', Price: '08.10', Remark: '轻放', Sex: '女', IsStopUse: true })
+    expect(stored).toMatchObject({
+      Amount: '12.50',
+      Price: '08.10',
+      Remark: '轻放',
+      Sex: '女',
+      IsStopUse: true,
+    })
     expect(stored.NextTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
-    expect(await formRow(page, '下次跟进').locator('.ui-form-text').innerText()).toBe(stored.NextTime)
+    expect(await formRow(page, '下次跟进').locator('.ui-form-text').innerText()).toBe(
+      stored.NextTime,
+    )
     expect((await formEvents(page)).map(({ name }) => name)).toEqual(['checkBoxClick'])
 
     // the read-only twin shows the same record
     expect(await viewRow(page, '性别').innerText()).toContain('女')
     expect(await viewRow(page, '停用').innerText()).toContain('是')
-    expect(await viewRow(page, '电话').locator('.tel-item .text-blue').allInnerTexts()).toEqual(['13800000001', '0571-88886666'])
+    expect(await viewRow(page, '电话').locator('.tel-item .text-blue').allInnerTexts()).toEqual([
+      '13800000001',
+      '0571-88886666',
+    ])
   })
 
   it('a customer picked on a stock-out brings CusType 1 with its contact, telephone and address', async () => {
-    const { page } = await openForm('stockout', { pickerRows: { [CUSTOMER_PICKER]: [{ Id: '', Name: '空选择', IsStopUse: false }, HUADONG] } })
+    const { page } = await openForm('stockout', {
+      pickerRows: { [CUSTOMER_PICKER]: [{ Id: '', Name: '空选择', IsStopUse: false }, HUADONG] },
+    })
     const query = await pickIn(page, '往来单位', CUSTOMER_PICKER, '华东商贸')
-    expect(query).toEqual({ cb: 'TabFormSltData', t: encodeURIComponent('选择客户'), r: 'false', p: encodeURIComponent('{"CustomerClassId":"","CustomerClassName":""}') })
+    expect(query).toEqual({
+      cb: 'TabFormSltData',
+      t: encodeURIComponent('选择客户'),
+      r: 'false',
+      p: encodeURIComponent('{"CustomerClassId":"","CustomerClassName":""}'),
+    })
     expect(await formRow(page, '往来单位').locator('.ui-form-text').innerText()).toBe('华东商贸')
-    expect(await record(page)).toMatchObject({ CustomerId: 1, CustomerName: '华东商贸', CusType: 1, LinkMan: '王芳', Tel: '13800000001', Adr: '上海市浦东新区张江路1号', LinkManId: 4 })
+    expect(await record(page)).toMatchObject({
+      CustomerId: 1,
+      CustomerName: '华东商贸',
+      CusType: 1,
+      LinkMan: '王芳',
+      Tel: '13800000001',
+      Adr: '上海市浦东新区张江路1号',
+      LinkManId: 4,
+    })
     expect(await formRow(page, '联系人').locator('input').inputValue()).toBe('王芳')
     expect(await formEvents(page)).toEqual([{ name: 'ModelToValue', payload: [] }])
 
     await pickIn(page, '往来单位', CUSTOMER_PICKER, '空选择')
-    expect(await record(page)).toMatchObject({ CustomerId: '', CustomerName: '', CusType: '', LinkMan: '', Tel: '', Adr: '', LinkManId: 4 })
+    expect(await record(page)).toMatchObject({
+      CustomerId: '',
+      CustomerName: '',
+      CusType: '',
+      LinkMan: '',
+      Tel: '',
+      Adr: '',
+      LinkManId: 4,
+    })
   })
 
   it('the contact picker of the chosen customer offers 空选择 first, fills the contact and clears it again', async () => {
-    const archiveGid = (app: App) => (app.service.store.customerlist as { all(): Row[] }).all()[0].Gid
+    const archiveGid = (app: App) =>
+      (app.service.store.customerlist as { all(): Row[] }).all()[0].Gid
     const { app, page } = await openForm('stockout', {
       pickerRows: (fresh) => ({ [CUSTOMER_PICKER]: [{ ...HUADONG, Gid: archiveGid(fresh) }] }),
       appScreens: [CONTACT_PICKER],
@@ -186,13 +236,23 @@ describe('the layout form in the browser', () => {
     const contacts = page.locator(`[data-route="${CONTACT_PICKER}"]`)
     const chooseContact = async (name: string) => {
       await formRow(page, '联系人').locator('.row-search').tap()
-      await expect.poll(() => contacts.locator('.ui-list-row-text').allInnerTexts()).toEqual(['空选择', '王芳', '刘洋'])
+      await expect
+        .poll(() => contacts.locator('.ui-list-row-text').allInnerTexts())
+        .toEqual(['空选择', '王芳', '刘洋'])
       await contacts.getByText(name, { exact: true }).tap()
       await page.locator(`[data-route="${HOST}"]`).waitFor({ state: 'visible' })
     }
     await chooseContact('刘洋')
-    expect(sentTo(app, 'customerlistlinkman/list').at(-1)?.query).toMatchObject({ customerGid: archiveGid(app), IsIncludeBase: 'false' })
-    expect(await record(page)).toMatchObject({ LinkManId: 2, LinkMan: '刘洋', Tel: '13800000011', Adr: '上海市浦东新区科苑路5号' })
+    expect(sentTo(app, 'customerlistlinkman/list').at(-1)?.query).toMatchObject({
+      customerGid: archiveGid(app),
+      IsIncludeBase: 'false',
+    })
+    expect(await record(page)).toMatchObject({
+      LinkManId: 2,
+      LinkMan: '刘洋',
+      Tel: '13800000011',
+      Adr: '上海市浦东新区科苑路5号',
+    })
     expect(await formRow(page, '联系人').locator('input').inputValue()).toBe('刘洋')
 
     await chooseContact('空选择')
@@ -201,39 +261,88 @@ describe('the layout form in the browser', () => {
   })
 
   it('a party picked on a receipt asks arrearage/get and hands its open items to the screen', async () => {
-    const { app, page } = await openForm('receivable', { pickerRows: { [PARTY_PICKER]: [HUADONG] } })
+    const { app, page } = await openForm('receivable', {
+      pickerRows: { [PARTY_PICKER]: [HUADONG] },
+    })
     const query = await pickIn(page, '往来单位', PARTY_PICKER, '华东商贸')
     expect(query).toEqual({ cb: 'TabFormSltData', t: '1' })
-    await expect.poll(async () => (await formEvents(page)).map(({ name }) => name)).toEqual(['ModelToValue', 'CustomerChange'])
-    expect(sentTo(app, 'arrearage/get').map(({ method, query: sent }) => ({ method, sent }))).toEqual([{ method: 'GET', sent: { CusType: '1', CustomerId: '1' } }])
+    await expect
+      .poll(async () => (await formEvents(page)).map(({ name }) => name))
+      .toEqual(['ModelToValue', 'CustomerChange'])
+    expect(
+      sentTo(app, 'arrearage/get').map(({ method, query: sent }) => ({ method, sent })),
+    ).toEqual([{ method: 'GET', sent: { CusType: '1', CustomerId: '1' } }])
     const [, change] = await formEvents(page)
-    const [openItems] = change.payload as { RecDetails: { TargetBillId: string }[]; DueDetails: { TargetBillId: string }[] }[]
-    expect(openItems.RecDetails.map((item) => item.TargetBillId)).toEqual(['XS20260603001', 'XS20240501001', 'XS20240508002'])
-    expect(openItems.DueDetails.map((item) => item.TargetBillId)).toEqual(['XT20260602001', 'QF20240510001'])
+    const [openItems] = change.payload as {
+      RecDetails: { TargetBillId: string }[]
+      DueDetails: { TargetBillId: string }[]
+    }[]
+    expect(openItems.RecDetails.map((item) => item.TargetBillId)).toEqual([
+      'XS20260603001',
+      'XS20240501001',
+      'XS20240508002',
+    ])
+    expect(openItems.DueDetails.map((item) => item.TargetBillId)).toEqual([
+      'XT20260602001',
+      'QF20240510001',
+    ])
   })
 
   it('a picked operator brings the department the service knows for that member', async () => {
-    const staffNamed = (app: App, name: string) => (app.service.store.staff as { all(): Row[] }).all().find((member) => member.Name === name)!
-    const { app, page } = await openForm('stockout', { pickerRows: (fresh) => ({ [STAFF_PICKER]: [staffNamed(fresh, '李明')] }) })
+    const staffNamed = (app: App, name: string) =>
+      (app.service.store.staff as { all(): Row[] }).all().find((member) => member.Name === name)!
+    const { app, page } = await openForm('stockout', {
+      pickerRows: (fresh) => ({ [STAFF_PICKER]: [staffNamed(fresh, '李明')] }),
+    })
     const query = await pickIn(page, '经办人', STAFF_PICKER, '李明')
     expect(query).toEqual({ m: 'false', cb: 'TabFormSltData', t: encodeURIComponent('选择经办人') })
-    await expect.poll(() => page.evaluate(() => window.formFixture.record().DepartmentName)).toBe('仓储部')
+    await expect
+      .poll(() => page.evaluate(() => window.formFixture.record().DepartmentName))
+      .toBe('仓储部')
     expect(await formRow(page, '部门').locator('.ui-form-text').innerText()).toBe('仓储部')
-    expect(sentTo(app, 'member/getmemberbaseinfo').map(({ query: sent }) => sent)).toEqual([{ gid: staffNamed(app, '李明').Gid }])
+    expect(sentTo(app, 'member/getmemberbaseinfo').map(({ query: sent }) => sent)).toEqual([
+      { gid: staffNamed(app, '李明').Gid },
+    ])
   })
 
   it('a serial number read with the camera posts both look-ups and takes the device’s owner and product', async () => {
-    const { app, page } = await openForm('serviceaccept', { storage: { hasRightByScanBar: 'true' } })
+    const { app, page } = await openForm('serviceaccept', {
+      storage: { hasRightByScanBar: 'true' },
+    })
     await app.context.grantPermissions(['camera'])
     await formRow(page, '序列号').locator('.row-scan').tap()
     // no camera here: the scan screen takes the code typed
     await page.locator('.scanner-typed-input').fill('SN-1001')
     await page.locator('.scanner-typed-confirm').tap()
-    await expect.poll(() => page.evaluate(() => window.formFixture.record().ProductModelName)).toBe('KFR-35GW')
-    const bodies = (resource: string) => sentTo(app, resource).map(({ method, body }) => ({ method, body }))
-    expect(bodies('service/getlastrepair')).toEqual([{ method: 'POST', body: { productSn: 'SN-1001', deviceType: expect.stringContaining('Android') } }])
-    expect(bodies('devicelist/list')).toEqual([{ method: 'POST', body: { CustomerId: '', ProductSn: 'SN-1001', deviceType: expect.stringContaining('Android') } }])
-    expect(await record(page)).toMatchObject({ ProductSn1: 'SN-1001', IsRepair: true, CustomerId: 1, CustomerName: '华东商贸', Tel: '13800000001', ProductBrandName: '海尔' })
+    await expect
+      .poll(() => page.evaluate(() => window.formFixture.record().ProductModelName))
+      .toBe('KFR-35GW')
+    const bodies = (resource: string) =>
+      sentTo(app, resource).map(({ method, body }) => ({ method, body }))
+    expect(bodies('service/getlastrepair')).toEqual([
+      {
+        method: 'POST',
+        body: { productSn: 'SN-1001', deviceType: expect.stringContaining('Android') },
+      },
+    ])
+    expect(bodies('devicelist/list')).toEqual([
+      {
+        method: 'POST',
+        body: {
+          CustomerId: '',
+          ProductSn: 'SN-1001',
+          deviceType: expect.stringContaining('Android'),
+        },
+      },
+    ])
+    expect(await record(page)).toMatchObject({
+      ProductSn1: 'SN-1001',
+      IsRepair: true,
+      CustomerId: 1,
+      CustomerName: '华东商贸',
+      Tel: '13800000001',
+      ProductBrandName: '海尔',
+    })
     expect(await formRow(page, '序列号').locator('input').inputValue()).toBe('SN-1001')
     expect(await formRow(page, '往来单位').locator('.ui-form-text').innerText()).toBe('华东商贸')
     expect(await formRow(page, '是否返修').locator('.ui-form-text').innerText()).toBe('是')
@@ -241,8 +350,14 @@ describe('the layout form in the browser', () => {
 
   function handheldScan(page: Page, code: string): Promise<void> {
     return page.evaluate((text) => {
-      const bridge = (window as unknown as { HuozhanbaoBridge: { scanner: { broadcast(action: string, extras: object): void } } }).HuozhanbaoBridge
-      bridge.scanner.broadcast('scan.rcv.message', { barocode: [...text].map((c) => c.charCodeAt(0)) })
+      const bridge = (
+        window as unknown as {
+          HuozhanbaoBridge: { scanner: { broadcast(action: string, extras: object): void } }
+        }
+      ).HuozhanbaoBridge
+      bridge.scanner.broadcast('scan.rcv.message', {
+        barocode: [...text].map((c) => c.charCodeAt(0)),
+      })
     }, code)
   }
 
@@ -250,7 +365,9 @@ describe('the layout form in the browser', () => {
     const { app, page } = await openForm('stockin')
     const before = app.requests().length
     await handheldScan(page, '6901234567892')
-    await expect.poll(() => formRow(page, '条形码').locator('input').inputValue()).toBe('6901234567892')
+    await expect
+      .poll(() => formRow(page, '条形码').locator('input').inputValue())
+      .toBe('6901234567892')
     expect(await formRow(page, '序列号').locator('input').inputValue()).toBe('6901234567892')
     expect(app.requests().slice(before)).toEqual([])
   })
@@ -279,7 +396,11 @@ describe('the layout form in the browser', () => {
     await formRow(page, '手机').scrollIntoViewIfNeeded()
     const box = (await speech.boundingBox())!
     expect(box.width).toBeGreaterThan(0)
-    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.ui-form-item, .speech-hidden')?.className, [box.x + box.width / 2, box.y + box.height / 2])
+    const hit = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('.ui-form-item, .speech-hidden')?.className,
+      [box.x + box.width / 2, box.y + box.height / 2],
+    )
     // the tap lands on the row behind the button
     expect(hit).toContain('ui-form-item')
     expect(await speech.evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden')
@@ -299,6 +420,8 @@ describe('the read-only form in the browser', () => {
     })
     await formRow(page, '电话').locator('input').fill('13800000001,0571-88886666')
     await viewRow(page, '电话').locator('.tel-item .text-blue', { hasText: '0571-88886666' }).tap()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual(['tel:0571-88886666'])
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
+      .toEqual(['tel:0571-88886666'])
   })
 })

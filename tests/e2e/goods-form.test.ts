@@ -16,7 +16,10 @@ const VIEW = 'pages/basics/goods/view'
 const PICTURES = 'pages/basics/goods/goodspic'
 const UPLOAD = '**/files/FileUploader4kxy.ashx'
 const TICKED = 'rgb(0, 130, 254)'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC',
+  'base64',
+)
 
 interface Goods {
   Id: number
@@ -28,24 +31,46 @@ interface Goods {
 interface Upload {
   record: { Id: number; FileName: string }
 }
-const goodsNamed = (app: App, name: string) => (app.service.store.goods as { all(): Goods[] }).all().find((goods) => goods.Name === name)!
-const uploadIdOf = (app: App, fileName: string) => (app.service.store.uploads as Upload[]).find((upload) => upload.record.FileName === fileName)!.record.Id
+const goodsNamed = (app: App, name: string) =>
+  (app.service.store.goods as { all(): Goods[] }).all().find((goods) => goods.Name === name)!
+const uploadIdOf = (app: App, fileName: string) =>
+  (app.service.store.uploads as Upload[]).find((upload) => upload.record.FileName === fileName)!
+    .record.Id
 
 /** The goods list of a team manager under these enterprise settings, or of a member with these rights. */
-async function openList(SystemSet: Record<string, unknown> = {}, Permissions?: string[]): Promise<{ app: App; page: Page }> {
+async function openList(
+  SystemSet: Record<string, unknown> = {},
+  Permissions?: string[],
+): Promise<{ app: App; page: Page }> {
   const settings = { CustomDecimalPlaces: 2, GoodsCostMode: 2, ...SystemSet }
-  const storage = Permissions ? await memberWith({ Permissions, SystemSet: settings }) : await managerWith(settings)
-  const app = await openApp({ signedIn: true, storage: { ...storage, hasRightByCamera: 'true' }, path: `#/${LIST}` })
+  const storage = Permissions
+    ? await memberWith({ Permissions, SystemSet: settings })
+    : await managerWith(settings)
+  const app = await openApp({
+    signedIn: true,
+    storage: { ...storage, hasRightByCamera: 'true' },
+    path: `#/${LIST}`,
+  })
   await expect.poll(() => cellOf(app.page, '螺纹钢').count()).toBe(1)
   return { app, page: app.page }
 }
 
-const cellOf = (page: Page, name: string) => screen(page, LIST).locator('.ui-list').filter({ has: page.locator('.font-b', { hasText: name }) })
+const cellOf = (page: Page, name: string) =>
+  screen(page, LIST)
+    .locator('.ui-list')
+    .filter({ has: page.locator('.font-b', { hasText: name }) })
 const rowOf = (page: Page, route: string, label: string) =>
-  screen(page, route).locator('.ui-form-item').filter({ has: page.getByText(label, { exact: true }) })
-const ticked = (row: Locator) => row.locator('.icon').first().evaluate((icon) => getComputedStyle(icon).color)
+  screen(page, route)
+    .locator('.ui-form-item')
+    .filter({ has: page.getByText(label, { exact: true }) })
+const ticked = (row: Locator) =>
+  row
+    .locator('.icon')
+    .first()
+    .evaluate((icon) => getComputedStyle(icon).color)
 const saveButton = (page: Page) => screen(page, CREATE).locator('.ui-btn')
-const labels = (page: Page, route: string) => screen(page, route).locator('.ui-form-label').allInnerTexts()
+const labels = (page: Page, route: string) =>
+  screen(page, route).locator('.ui-form-label').allInnerTexts()
 
 async function openCreate(page: Page): Promise<void> {
   await screen(page, LIST).locator('.navigation-bar-button').tap()
@@ -59,12 +84,15 @@ async function chooseMethod(page: Page, text: string): Promise<void> {
   await settle(page, 300)
 }
 
-const methodShown = (page: Page) => rowOf(page, CREATE, '成本核算').locator('.ui-form-body').innerText()
+const methodShown = (page: Page) =>
+  rowOf(page, CREATE, '成本核算').locator('.ui-form-body').innerText()
 
 async function pick(page: Page, route: string, names: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await screen(page, route).locator('.uni-uploader__input-box').tap()
-  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
+  await (
+    await chooser
+  ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
 }
 
 /** Uploads of `failing` are lost on the way; the upload of `held` waits for `release`. */
@@ -110,7 +138,9 @@ describe('the goods form', () => {
     expect(await screen(page, CREATE).locator('.navigation-bar-title').innerText()).toBe('新建货品')
     // the TopList's further item is not a row of the form
     expect(await labels(page, CREATE)).not.toContain('简称')
-    const number = screen(page, CREATE).locator('.ui-form-item', { hasText: '货品编号' }).locator('input')
+    const number = screen(page, CREATE)
+      .locator('.ui-form-item', { hasText: '货品编号' })
+      .locator('input')
     expect(await number.isDisabled()).toBe(true)
     expect(await number.getAttribute('placeholder')).toBe('')
 
@@ -197,24 +227,43 @@ describe('the goods form', () => {
     const { app, page } = await openList()
     await cellOf(page, '螺纹钢').locator('.btn-min', { hasText: '修改' }).tap()
     await shows(page, CREATE)
-    await expect.poll(() => sentTo(app, 'goods/get')).toEqual([{ gid: goodsNamed(app, '螺纹钢').Gid }])
+    await expect
+      .poll(() => sentTo(app, 'goods/get'))
+      .toEqual([{ gid: goodsNamed(app, '螺纹钢').Gid }])
     await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
     expect(await screen(page, CREATE).locator('.navigation-bar-title').innerText()).toBe('修改货品')
-    expect(await rowOf(page, CREATE, '成本核算').getAttribute('style')).toContain('background-color')
-    expect(await rowOf(page, CREATE, '批次管理').getAttribute('style')).toContain('background-color')
+    expect(await rowOf(page, CREATE, '成本核算').getAttribute('style')).toContain(
+      'background-color',
+    )
+    expect(await rowOf(page, CREATE, '批次管理').getAttribute('style')).toContain(
+      'background-color',
+    )
     expect(await rowOf(page, CREATE, '计量单位').getAttribute('style')).toBeNull()
-    expect(await screen(page, CREATE).locator('.ui-form-item', { hasText: '货品编号' }).locator('input').isDisabled()).toBe(true)
+    expect(
+      await screen(page, CREATE)
+        .locator('.ui-form-item', { hasText: '货品编号' })
+        .locator('input')
+        .isDisabled(),
+    ).toBe(true)
 
     await rowOf(page, CREATE, '规格型号').locator('input').fill('HRB400 Φ14mm')
     await saveButton(page).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
-    expect(sentTo(app, 'goods/update')).toEqual([expect.objectContaining({ Gid: goodsNamed(app, '螺纹钢').Gid, IsSysDefault: true, GoodsNo: 'HP0001' })])
+    expect(sentTo(app, 'goods/update')).toEqual([
+      expect.objectContaining({
+        Gid: goodsNamed(app, '螺纹钢').Gid,
+        IsSysDefault: true,
+        GoodsNo: 'HP0001',
+      }),
+    ])
     await expect.poll(() => cellOf(page, '螺纹钢').innerText()).toContain('HRB400 Φ14mm')
 
     await cellOf(page, '角钢').locator('.btn-min', { hasText: '修改' }).tap()
     await shows(page, CREATE)
-    await expect.poll(() => rowOf(page, CREATE, '计量单位').getAttribute('style')).toContain('background-color')
+    await expect
+      .poll(() => rowOf(page, CREATE, '计量单位').getAttribute('style'))
+      .toContain('background-color')
     expect(await rowOf(page, CREATE, '成本核算').getAttribute('style')).toBeNull()
   })
 })
@@ -224,7 +273,9 @@ describe('the goods view', () => {
     const { app, page } = await openList()
     await cellOf(page, '角钢').locator('.ui-list-item').tap()
     await shows(page, VIEW)
-    await expect.poll(() => sentTo(app, 'goods/get')).toEqual([{ gid: goodsNamed(app, '角钢').Gid }])
+    await expect
+      .poll(() => sentTo(app, 'goods/get'))
+      .toEqual([{ gid: goodsNamed(app, '角钢').Gid }])
     await expect.poll(() => screen(page, VIEW).locator('.uni-uploader__file').count()).toBe(2)
     const shown = await labels(page, VIEW)
     expect(shown.slice(0, 3)).toEqual(['货品编号', '货品名称', '货品分类'])
@@ -275,23 +326,35 @@ describe('the goods picture screen', () => {
     expect(await dialogSays(page)).toBe('上传成功！')
     expect(await screen(page, PICTURES).locator('.uni-uploader__file').count()).toBe(4)
     expect(sentTo(app, 'goods/pic/create')).toEqual(
-      ['a.png', 'b.png'].map((name) => expect.objectContaining({ gid: Gid, FileIds: [uploadIdOf(app, name)] })),
+      ['a.png', 'b.png'].map((name) =>
+        expect.objectContaining({ gid: Gid, FileIds: [uploadIdOf(app, name)] }),
+      ),
     )
 
     await screen(page, PICTURES).locator('.close-view').first().tap()
-    expect(await page.locator('.van-dialog:visible .van-dialog__message').innerText()).toBe('确定要删除该货品图片吗？')
+    expect(await page.locator('.van-dialog:visible .van-dialog__message').innerText()).toBe(
+      '确定要删除该货品图片吗？',
+    )
     await page.locator('.van-dialog:visible .van-dialog__confirm').tap()
     await expect.poll(() => screen(page, PICTURES).locator('.uni-uploader__file').count()).toBe(3)
-    expect(sentTo(app, 'goods/pic/delete')).toEqual([expect.objectContaining({ gid: Gid, FileIds: [8001] })])
+    expect(sentTo(app, 'goods/pic/delete')).toEqual([
+      expect.objectContaining({ gid: Gid, FileIds: [8001] }),
+    ])
 
     const before = await cellOf(page, '角钢').locator('img').getAttribute('src')
     await backTo(page, PICTURES, LIST)
     await expect.poll(() => sentTo(app, 'goods/get')).toEqual([{ gid: Gid }])
-    await expect.poll(() => cellOf(page, '角钢').locator('img').getAttribute('src')).not.toBe(before)
+    await expect
+      .poll(() => cellOf(page, '角钢').locator('img').getAttribute('src'))
+      .not.toBe(before)
     // the list shows the picture's small copy, and the file service serves it
     const thumb = cellOf(page, '角钢').locator('img')
-    expect(await thumb.getAttribute('src')).toBe(goodsNamed(app, '角钢').DefaultPic.replace('/bgimg/', '/xx_bgimg/'))
-    await expect.poll(() => thumb.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0)
+    expect(await thumb.getAttribute('src')).toBe(
+      goodsNamed(app, '角钢').DefaultPic.replace('/bgimg/', '/xx_bgimg/'),
+    )
+    await expect
+      .poll(() => thumb.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBeGreaterThan(0)
   })
 
   it('settles a pick whose attach is refused without the success dialog, keeping the refused file out', async () => {
@@ -315,6 +378,8 @@ describe('the goods picture screen', () => {
     await shows(page, PICTURES)
     await expect.poll(() => requested(app, 'goods/getpics')).toBe(1)
     await backTo(page, PICTURES, LIST)
-    await expect.poll(() => sentTo(app, 'goods/get')).toEqual([{ gid: goodsNamed(app, '多层板').Gid }])
+    await expect
+      .poll(() => sentTo(app, 'goods/get'))
+      .toEqual([{ gid: goodsNamed(app, '多层板').Gid }])
   })
 })

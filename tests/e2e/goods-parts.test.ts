@@ -25,19 +25,34 @@ interface Record {
   UnitName?: string
 }
 const named = (app: App, collection: string, field: 'Name' | 'UnitName', name: string) =>
-  (app.service.store[collection] as { all(): Record[] }).all().find((record) => record[field] === name)!
+  (app.service.store[collection] as { all(): Record[] })
+    .all()
+    .find((record) => record[field] === name)!
 
-const cellOf = (page: Page, route: string, text: string) => screen(page, route).locator('.ui-list').filter({ has: page.locator('.font-b', { hasText: text }) })
+const cellOf = (page: Page, route: string, text: string) =>
+  screen(page, route)
+    .locator('.ui-list')
+    .filter({ has: page.locator('.font-b', { hasText: text }) })
 const rowOf = (page: Page, route: string, label: string) =>
-  screen(page, route).locator('.ui-form-item').filter({ has: page.getByText(label, { exact: true }) })
+  screen(page, route)
+    .locator('.ui-form-item')
+    .filter({ has: page.getByText(label, { exact: true }) })
 /** The rows' titles, a text area's included. */
-const labels = (page: Page, route: string) => screen(page, route).locator('.ui-form-label, .feedback-title').allInnerTexts()
+const labels = (page: Page, route: string) =>
+  screen(page, route).locator('.ui-form-label, .feedback-title').allInnerTexts()
 const saveButton = (page: Page, route: string) => screen(page, route).locator('.ui-btn')
 
 /** The list of `goods`'s units or relations, reached through its row button on the goods list. */
-async function openOf(route: string, button: string, goods: string, Permissions?: string[]): Promise<{ app: App; page: Page }> {
+async function openOf(
+  route: string,
+  button: string,
+  goods: string,
+  Permissions?: string[],
+): Promise<{ app: App; page: Page }> {
   const SystemSet = { CustomDecimalPlaces: 2, EnableGoodsUnit: true }
-  const storage = Permissions ? await memberWith({ Permissions, SystemSet }) : await managerWith(SystemSet)
+  const storage = Permissions
+    ? await memberWith({ Permissions, SystemSet })
+    : await managerWith(SystemSet)
   const app = await openApp({ signedIn: true, storage, path: `#/${GOODS}` })
   const { page } = app
   await cellOf(page, GOODS, goods).locator('.btn-min', { hasText: button }).tap()
@@ -50,12 +65,20 @@ describe('the units of a goods', () => {
     const { app, page } = await openOf(UNITS, '多单位', '螺纹钢')
     const { Gid } = named(app, 'goods', 'Name', '螺纹钢')
     await expect.poll(() => cellOf(page, UNITS, '捆').count()).toBe(1)
-    expect(sentTo(app, 'goodsunit/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', GoodsGid: Gid }])
-    expect(await cellOf(page, UNITS, '捆').locator('.ui-list-row-text, .ui-list-row-desc, .ui-list-row-desc-r').allInnerTexts()).toEqual(['[1捆=10根]捆', '参考进货价：365.125', '参考出库价：420'])
+    expect(sentTo(app, 'goodsunit/list')).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', GoodsGid: Gid },
+    ])
+    expect(
+      await cellOf(page, UNITS, '捆')
+        .locator('.ui-list-row-text, .ui-list-row-desc, .ui-list-row-desc-r')
+        .allInnerTexts(),
+    ).toEqual(['[1捆=10根]捆', '参考进货价：365.125', '参考出库价：420'])
 
     await screen(page, UNITS).locator('.navigation-bar-button').tap()
     await shows(page, UNIT_FORM)
-    expect(await screen(page, UNIT_FORM).locator('.navigation-bar-title').innerText()).toBe('新建货品多单位')
+    expect(await screen(page, UNIT_FORM).locator('.navigation-bar-title').innerText()).toBe(
+      '新建货品多单位',
+    )
     await saveButton(page, UNIT_FORM).tap()
     expect(await dialogSays(page)).toBe('请输入单位名称！')
     await rowOf(page, UNIT_FORM, '单位名称').locator('input').fill('箱')
@@ -68,15 +91,24 @@ describe('the units of a goods', () => {
     await saveButton(page, UNIT_FORM).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, UNITS)
-    expect(sentTo(app, 'goodsunit/create').at(-1)).toMatchObject({ Id: 0, UnitName: '箱', Factor: '20', GoodsGid: Gid })
-    await expect.poll(() => cellOf(page, UNITS, '箱').locator('.font-b').innerText()).toBe('[1箱=20根]箱')
+    expect(sentTo(app, 'goodsunit/create').at(-1)).toMatchObject({
+      Id: 0,
+      UnitName: '箱',
+      Factor: '20',
+      GoodsGid: Gid,
+    })
+    await expect
+      .poll(() => cellOf(page, UNITS, '箱').locator('.font-b').innerText())
+      .toBe('[1箱=20根]箱')
   })
 
   it('offers a member without the right to change goods the units, but no create button, row buttons or view footer', async () => {
     // the right to delete goods gives the goods row its button bar
     const { page } = await openOf(UNITS, '多单位', '螺纹钢', ['jc_ckxg_hpml_sc'])
     await expect.poll(() => cellOf(page, UNITS, '吨').count()).toBe(1)
-    expect(await screen(page, UNITS).locator('.navigation-bar-button, .ui-list-btns').count()).toBe(0)
+    expect(await screen(page, UNITS).locator('.navigation-bar-button, .ui-list-btns').count()).toBe(
+      0,
+    )
     await cellOf(page, UNITS, '吨').locator('.ui-list-item').tap()
     await shows(page, UNIT_VIEW)
     await expect.poll(() => rowOf(page, UNIT_VIEW, '单位名称').innerText()).toContain('吨')
@@ -88,8 +120,12 @@ describe('the assembly recipe of a goods', () => {
   it('lists the parts with their quantity at money places, and changes a quantity by posting it alone', async () => {
     const { app, page } = await openOf(RELATIONS, '拆装关系', '成品货架')
     const { Gid } = named(app, 'goods', 'Name', '成品货架')
-    await expect.poll(() => screen(page, RELATIONS).locator('.font-b').allInnerTexts()).toEqual(['[HP0002] 角钢', '[HP0031] 镀锌螺栓', '[HP0003] 多层板'])
-    expect(sentTo(app, 'goodsassembling/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', GoodsGid: Gid }])
+    await expect
+      .poll(() => screen(page, RELATIONS).locator('.font-b').allInnerTexts())
+      .toEqual(['[HP0002] 角钢', '[HP0031] 镀锌螺栓', '[HP0003] 多层板'])
+    expect(sentTo(app, 'goodsassembling/list')).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', GoodsGid: Gid },
+    ])
     const bolts = cellOf(page, RELATIONS, '镀锌螺栓')
     expect(await bolts.locator('.ui-list-row-text-r').innerText()).toBe('定额数量：2.13')
     expect(await bolts.locator('.ui-list-row-desc').innerText()).toBe('货品型号：M12×80')
@@ -97,9 +133,17 @@ describe('the assembly recipe of a goods', () => {
     await bolts.locator('.btn-min', { hasText: '修改' }).tap()
     await shows(page, RELATION_FORM)
     // the title of a change comes with the layout
-    await expect.poll(() => screen(page, RELATION_FORM).locator('.navigation-bar-title').innerText()).toBe('修改货品拆装关系')
+    await expect
+      .poll(() => screen(page, RELATION_FORM).locator('.navigation-bar-title').innerText())
+      .toBe('修改货品拆装关系')
     await expect.poll(() => saveButton(page, RELATION_FORM).isEnabled()).toBe(true)
-    expect(await labels(page, RELATION_FORM)).toEqual(['货品编号', '货品名称', '货品型号', '定额数量', '备注'])
+    expect(await labels(page, RELATION_FORM)).toEqual([
+      '货品编号',
+      '货品名称',
+      '货品型号',
+      '定额数量',
+      '备注',
+    ])
     expect(await screen(page, RELATION_FORM).getByText('属性').count()).toBe(0)
     // the part of a stored relation cannot change: no picker block
     expect(await screen(page, RELATION_FORM).locator('.goods-box').count()).toBe(0)
@@ -110,7 +154,9 @@ describe('the assembly recipe of a goods', () => {
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, RELATIONS)
     const relation = named(app, 'goodsassembling', 'Name', '镀锌螺栓')
-    expect(sentTo(app, 'goodsassembling/update')).toEqual([{ gid: relation.Gid, qty: '3', deviceType: expect.any(String) }])
+    expect(sentTo(app, 'goodsassembling/update')).toEqual([
+      { gid: relation.Gid, qty: '3', deviceType: expect.any(String) },
+    ])
     await expect.poll(() => bolts.locator('.ui-list-row-text-r').innerText()).toBe('定额数量：3')
   })
 
@@ -119,7 +165,13 @@ describe('the assembly recipe of a goods', () => {
     await cellOf(page, RELATIONS, '角钢').locator('.ui-list-item').tap()
     await shows(page, RELATION_VIEW)
     await expect.poll(() => sentTo(app, 'goodsassembling/get')).toHaveLength(1)
-    expect(await labels(page, RELATION_VIEW)).toEqual(['货品编号', '货品名称', '货品型号', '定额数量', '备注'])
+    expect(await labels(page, RELATION_VIEW)).toEqual([
+      '货品编号',
+      '货品名称',
+      '货品型号',
+      '定额数量',
+      '备注',
+    ])
     expect(await screen(page, RELATION_VIEW).getByText('属性').count()).toBe(0)
     expect(await rowOf(page, RELATION_VIEW, '货品编号').innerText()).toContain('HP0002')
     await screen(page, RELATION_VIEW).locator('.navigation-bar-back').tap()
@@ -127,7 +179,9 @@ describe('the assembly recipe of a goods', () => {
 
     await screen(page, RELATIONS).locator('.navigation-bar-button').tap()
     await shows(page, RELATION_FORM)
-    expect(await screen(page, RELATION_FORM).locator('.navigation-bar-title').innerText()).toBe('新建货品拆装关系')
+    expect(await screen(page, RELATION_FORM).locator('.navigation-bar-title').innerText()).toBe(
+      '新建货品拆装关系',
+    )
     await saveButton(page, RELATION_FORM).tap()
     expect(await dialogSays(page)).toBe('请先选择货品！')
     expect(sentTo(app, 'goodsassembling/create')).toEqual([])
@@ -136,7 +190,11 @@ describe('the assembly recipe of a goods', () => {
     await screen(page, RELATION_FORM).locator('.goods-box-open').tap()
     // the picker is the goods list over the goods list the member started from
     const picker = page.locator(`.screen:visible[data-route="${GOODS}"]`)
-    const box = (name: string) => picker.locator('.ui-list').filter({ has: page.locator('.font-b', { hasText: name }) }).locator('.van-stepper')
+    const box = (name: string) =>
+      picker
+        .locator('.ui-list')
+        .filter({ has: page.locator('.font-b', { hasText: name }) })
+        .locator('.van-stepper')
     await expect.poll(() => box('螺纹钢').count()).toBe(1)
     await box('螺纹钢').locator('input').fill('3')
     for (const name of ['角钢', '多层板']) await box(name).locator('.van-stepper__plus').tap()
@@ -152,7 +210,16 @@ describe('the assembly recipe of a goods', () => {
     expect(sentTo(app, 'goodsassembling/create')).toEqual([
       {
         GoodsGid: named(app, 'goods', 'Name', '成品货架').Gid,
-        Details: [expect.objectContaining({ Id: 0, Name: '螺纹钢', GoodsNo: 'HP0001', Spec: 'HRB400 Φ12mm 定尺9米', Qty: 3, GoodsId: part.Id })],
+        Details: [
+          expect.objectContaining({
+            Id: 0,
+            Name: '螺纹钢',
+            GoodsNo: 'HP0001',
+            Spec: 'HRB400 Φ12mm 定尺9米',
+            Qty: 3,
+            GoodsId: part.Id,
+          }),
+        ],
         deviceType: expect.any(String),
       },
     ])

@@ -7,8 +7,21 @@ import { accessSync, constants, readFileSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { expect } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Locator, type Page, type Request } from 'playwright-core'
-import { createDemoService, type DemoService, type Fault, type RecordedRequest } from '../../demo-service/index.mjs'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core'
+import {
+  createDemoService,
+  type DemoService,
+  type Fault,
+  type RecordedRequest,
+} from '../../demo-service/index.mjs'
 import { phoneFontConfig } from './phone-font'
 
 export type SystemName = 'android' | 'ios'
@@ -49,10 +62,18 @@ export const SETTLE_CEILING_MS = 20_000
 
 const DIST_DIR = fileURLToPath(new URL('../../dist/', import.meta.url))
 const PLATFORM_SYSTEM_KEY = '__platform__:system'
-const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+]
 const USER_AGENTS: Record<SystemName, (chromeVersion: string) => string> = {
-  android: (version) => `Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${version} Mobile Safari/537.36`,
-  ios: () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  android: (version) =>
+    `Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${version} Mobile Safari/537.36`,
+  ios: () =>
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
 }
 
 const browserLaunches = new Map<boolean, Promise<Browser>>()
@@ -79,7 +100,12 @@ async function workerBrowser(phoneFont: boolean): Promise<Browser> {
   const launched = launching && (await launching)
   if (launched?.isConnected()) return launched
   const env = phoneFont ? { ...process.env, FONTCONFIG_FILE: phoneFontConfig() } : undefined
-  const launch = chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS, env })
+  const launch = chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+    env,
+  })
   browserLaunches.set(phoneFont, launch)
   return launch
 }
@@ -102,15 +128,26 @@ export function isLoopback(url: URL): boolean {
   return host === 'localhost' || host === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(host)
 }
 
-function storageEntries(options: OpenAppOptions, service: DemoService): { name: string; value: string }[] {
-  const values: Record<string, string | object> = { [PLATFORM_SYSTEM_KEY]: options.system ?? 'android' }
+function storageEntries(
+  options: OpenAppOptions,
+  service: DemoService,
+): { name: string; value: string }[] {
+  const values: Record<string, string | object> = {
+    [PLATFORM_SYSTEM_KEY]: options.system ?? 'android',
+  }
   if (options.signedIn) Object.assign(values, service.session())
   Object.assign(values, options.storage)
-  return Object.entries(values).map(([name, value]) => ({ name, value: typeof value === 'string' ? value : JSON.stringify(value) }))
+  return Object.entries(values).map(([name, value]) => ({
+    name,
+    value: typeof value === 'string' ? value : JSON.stringify(value),
+  }))
 }
 
 export async function openApp(options: OpenAppOptions = {}): Promise<App> {
-  const [browser, service] = await Promise.all([workerBrowser(options.phoneFont ?? false), workerService()])
+  const [browser, service] = await Promise.all([
+    workerBrowser(options.phoneFont ?? false),
+    workerService(),
+  ])
   const start = options.clockAt?.getTime() ?? Date.now()
   // the service's clock starts where the page's does, so the demo's days are the page's
   service.reset({ now: new Date(start).toISOString() })
@@ -126,7 +163,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
     userAgent: USER_AGENTS[system](browser.version()),
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    storageState: { cookies: [], origins: [{ origin, localStorage: storageEntries(options, service) }] },
+    storageState: {
+      cookies: [],
+      origins: [{ origin, localStorage: storageEntries(options, service) }],
+    },
   })
   context.setDefaultTimeout(SETTLE_CEILING_MS * 3)
   await context.clock.install({ time: start })
@@ -139,7 +179,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
   const foreign: string[] = []
   const troubles: string[] = []
   context.on('requestfailed', (request) => {
-    if (request.failure()?.errorText !== 'net::ERR_BLOCKED_BY_CLIENT') troubles.push(`request failed: ${request.url()} ${request.failure()?.errorText}`)
+    if (request.failure()?.errorText !== 'net::ERR_BLOCKED_BY_CLIENT')
+      troubles.push(`request failed: ${request.url()} ${request.failure()?.errorText}`)
   })
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url())
@@ -165,14 +206,22 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
     async close() {
       if (!openApps.delete(app)) return
       await context.close()
-      if (foreign.length > 0) throw new Error(`The app tried to leave loopback:\n${foreign.join('\n')}`)
+      if (foreign.length > 0)
+        throw new Error(`The app tried to leave loopback:\n${foreign.join('\n')}`)
     },
     async describe() {
       const shown = await page
         .evaluate(() => {
-          const visible = (element: Element) => (element as HTMLElement).offsetParent !== null || getComputedStyle(element).position === 'fixed'
-          const screens = [...document.querySelectorAll('.screen')].map((element) => `${element.getAttribute('data-route')}${visible(element) ? ' (shown)' : ''}`)
-          const overlays = [...document.querySelectorAll('.van-dialog, .van-toast, .van-popup')].filter(visible).map((element) => (element as HTMLElement).innerText.trim())
+          const visible = (element: Element) =>
+            (element as HTMLElement).offsetParent !== null ||
+            getComputedStyle(element).position === 'fixed'
+          const screens = [...document.querySelectorAll('.screen')].map(
+            (element) =>
+              `${element.getAttribute('data-route')}${visible(element) ? ' (shown)' : ''}`,
+          )
+          const overlays = [...document.querySelectorAll('.van-dialog, .van-toast, .van-popup')]
+            .filter(visible)
+            .map((element) => (element as HTMLElement).innerText.trim())
           return `screens: ${screens.join(', ')}\noverlays: ${JSON.stringify(overlays)}\npage: ${document.visibilityState}, clock at ${new Date().toISOString()}`
         })
         .catch((error: unknown) => `page unreadable: ${String(error)}`)
@@ -180,7 +229,12 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
         .requests()
         .slice(-12)
         .map((request) => request.resource)
-      return [shown, `test clock ${new Date().toISOString()}`, `last requests: ${requests.join(', ')}`, ...troubles].join('\n')
+      return [
+        shown,
+        `test clock ${new Date().toISOString()}`,
+        `last requests: ${requests.join(', ')}`,
+        ...troubles,
+      ].join('\n')
     },
   }
   openApps.add(app)
@@ -205,13 +259,20 @@ export async function closeOpenApps(): Promise<void> {
 async function quiet(page: Page, inFlight: Set<Request>, known: Set<Request>): Promise<void> {
   const deadline = Date.now() + SETTLE_CEILING_MS
   // quiet on two looks in a row, so that a request or an input event on its way has been seen
-  for (let quietLooks = 0; quietLooks < 2; ) {
+  for (let quietLooks = 0; quietLooks < 2;) {
     const moving = await page.evaluate(() =>
-      document.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity),
+      document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().iterations !== Infinity,
+        ),
     )
     const loading = [...inFlight].some((request) => !known.has(request))
     quietLooks = moving || loading ? 0 : quietLooks + 1
-    if (Date.now() > deadline) throw new Error(`the page did not settle within ${SETTLE_CEILING_MS} ms`)
+    if (Date.now() > deadline)
+      throw new Error(`the page did not settle within ${SETTLE_CEILING_MS} ms`)
     await new Promise((resolve) => setTimeout(resolve, 50))
   }
 }
@@ -220,8 +281,13 @@ async function quiet(page: Page, inFlight: Set<Request>, known: Set<Request>): P
  * Holds the built code of the screen `source` (such as "src/pages/index/index.vue") from the
  * moment it is asked for until `letThrough`, as a slow connection would.
  */
-export async function holdScreenCode(page: Page, source: string): Promise<{ asked(): boolean; letThrough(): void }> {
-  const manifest = JSON.parse(readFileSync(join(DIST_DIR, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string }>
+export async function holdScreenCode(
+  page: Page,
+  source: string,
+): Promise<{ asked(): boolean; letThrough(): void }> {
+  const manifest = JSON.parse(
+    readFileSync(join(DIST_DIR, '.vite/manifest.json'), 'utf8'),
+  ) as Record<string, { file: string }>
   let letThrough = () => {}
   const held = new Promise<void>((resolve) => (letThrough = resolve))
   let asked = false
@@ -268,7 +334,10 @@ export async function countClicks(page: Page): Promise<() => Promise<number>> {
     ;(window as unknown as { clickCounter: typeof counter }).clickCounter = counter
     document.addEventListener('click', () => counter.clicks++, { capture: true })
   })
-  return () => page.evaluate(() => (window as unknown as { clickCounter: { clicks: number } }).clickCounter.clicks)
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { clickCounter: { clicks: number } }).clickCounter.clicks,
+    )
 }
 
 /**
@@ -276,7 +345,11 @@ export async function countClicks(page: Page): Promise<() => Promise<number>> {
  * clicks, so that they all fall within one moment of the app's however slow the machine;
  * then the clock flows again.
  */
-export async function inOneMoment(page: Page, clicks: number, act: () => Promise<void>): Promise<void> {
+export async function inOneMoment(
+  page: Page,
+  clicks: number,
+  act: () => Promise<void>,
+): Promise<void> {
   const handled = await countClicks(page)
   await pauseClock(page)
   await act()

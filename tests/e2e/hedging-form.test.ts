@@ -36,7 +36,12 @@ const entries = (opened: Opened) => opened.app.service.store.openEntries as Entr
 /** The party's open entries become these, receivables numbered R1…, payables P1…. */
 function openEntries(opened: Opened, rec: number[], due: number[], fields: Row = {}): void {
   const store = entries(opened)
-  store.remove(store.all().filter((entry) => entry.CusType === PARTY.CusType && entry.CustomerId === PARTY.CustomerId).map((entry) => entry.Gid as string))
+  store.remove(
+    store
+      .all()
+      .filter((entry) => entry.CusType === PARTY.CusType && entry.CustomerId === PARTY.CustomerId)
+      .map((entry) => entry.Gid as string),
+  )
   const make = (InOutType: number, word: string) => (open: number, at: number) =>
     store.create({
       CusType: PARTY.CusType,
@@ -63,8 +68,15 @@ function openEntries(opened: Opened, rec: number[], due: number[], fields: Row =
 }
 
 /** The form opened over the opener with `cb`, once it is free. */
-async function openForm({ account = {}, rec = [], due = [], fields = {} }: { account?: Account; rec?: number[]; due?: number[]; fields?: Row } = {}): Promise<Opened> {
-  const opened = await openOnFixture(fixture, `${OPENER}?cb=${CB}&open=${enc(ROUTE)}`, { storage: await storageOf({ ...account, SystemSet: SETTINGS }) })
+async function openForm({
+  account = {},
+  rec = [],
+  due = [],
+  fields = {},
+}: { account?: Account; rec?: number[]; due?: number[]; fields?: Row } = {}): Promise<Opened> {
+  const opened = await openOnFixture(fixture, `${OPENER}?cb=${CB}&open=${enc(ROUTE)}`, {
+    storage: await storageOf({ ...account, SystemSet: SETTINGS }),
+  })
   openEntries(opened, rec, due, fields)
   await screen(opened.page, OPENER).locator('.opener-open').tap()
   await shows(opened.page, ROUTE)
@@ -73,14 +85,31 @@ async function openForm({ account = {}, rec = [], due = [], fields = {} }: { acc
 }
 
 const form = (page: Page) => screen(page, ROUTE)
-const rowOf = (page: Page, label: string) => form(page).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
+const rowOf = (page: Page, label: string) =>
+  form(page)
+    .locator('.ui-form-item')
+    .filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
 const footerButtons = (page: Page) => form(page).locator('.ui-footer button')
-const sideBox = (page: Page, word: '应收' | '应付') => form(page).locator('.arrearage-box').filter({ hasText: `${word}明细` })
+const sideBox = (page: Page, word: '应收' | '应付') =>
+  form(page)
+    .locator('.arrearage-box')
+    .filter({ hasText: `${word}明细` })
 /** The lines of one side: the blocks follow their open-items rows. */
-const linesOf = (page: Page, side: 0 | 1) => form(page).locator('.settlement-lines').nth(side).locator('.settlement-line')
-const amountsOf = async (page: Page, side: 0 | 1) => (await linesOf(page, side).locator('.text-blue').allInnerTexts()).map((text) => text.replace('本次核销：', '').trim())
-const billsOf = async (page: Page, side: 0 | 1) => linesOf(page, side).locator('.ui-list-row-desc-r').filter({ hasText: /^[RP]\d+$/ }).allInnerTexts()
-const toastText = (page: Page) => toast(page).innerText().catch(() => '')
+const linesOf = (page: Page, side: 0 | 1) =>
+  form(page).locator('.settlement-lines').nth(side).locator('.settlement-line')
+const amountsOf = async (page: Page, side: 0 | 1) =>
+  (await linesOf(page, side).locator('.text-blue').allInnerTexts()).map((text) =>
+    text.replace('本次核销：', '').trim(),
+  )
+const billsOf = async (page: Page, side: 0 | 1) =>
+  linesOf(page, side)
+    .locator('.ui-list-row-desc-r')
+    .filter({ hasText: /^[RP]\d+$/ })
+    .allInnerTexts()
+const toastText = (page: Page) =>
+  toast(page)
+    .innerText()
+    .catch(() => '')
 
 async function pickCounterparty(page: Page, name: string): Promise<void> {
   await rowOf(page, '往来单位').tap()
@@ -104,7 +133,9 @@ async function autoCalc(page: Page): Promise<string> {
 /** Both sides filled from the party's open entries. */
 async function withParty(page: Page, rec: number, due: number): Promise<void> {
   await pickCounterparty(page, PARTY.CustomerName)
-  await expect.poll(() => Promise.all([linesOf(page, 0).count(), linesOf(page, 1).count()])).toEqual([rec, due])
+  await expect
+    .poll(() => Promise.all([linesOf(page, 0).count(), linesOf(page, 1).count()]))
+    .toEqual([rec, due])
 }
 
 describe('the offset bill form', () => {
@@ -112,7 +143,9 @@ describe('the offset bill form', () => {
     const opened = await openForm({ rec: [30, 50], due: [150], fields: { Money: 5 } })
     const { page, app } = opened
     await withParty(page, 2, 1)
-    expect(sentTo(app, 'arrearage/get')).toEqual([{ CusType: String(PARTY.CusType), CustomerId: String(PARTY.CustomerId) }])
+    expect(sentTo(app, 'arrearage/get')).toEqual([
+      { CusType: String(PARTY.CusType), CustomerId: String(PARTY.CustomerId) },
+    ])
     expect([await billsOf(page, 0), await billsOf(page, 1)]).toEqual([['R1', 'R2'], ['P1']])
     // Money is the entry's own, not its open amount
     expect([await amountsOf(page, 0), await amountsOf(page, 1)]).toEqual([['5', '5'], ['5']])
@@ -129,7 +162,9 @@ describe('the offset bill form', () => {
 
     await settle(page, 300)
     await pickCounterparty(page, '空选择')
-    await expect.poll(() => Promise.all([linesOf(page, 0).count(), linesOf(page, 1).count()])).toEqual([0, 0])
+    await expect
+      .poll(() => Promise.all([linesOf(page, 0).count(), linesOf(page, 1).count()]))
+      .toEqual([0, 0])
   })
 
   it('opens the selector for receivables and takes a chosen entry back in place', async () => {
@@ -251,9 +286,14 @@ describe('the offset bill form', () => {
     await withParty(page, 2, 2)
     await footerButtons(page).last().tap()
     expect(await dialogSays(page)).toBe('请选择应收明细！')
-    expect(sentTo(app, 'arrearagehedging/create')).toEqual([expect.objectContaining({ RecDetails: [], DueDetails: [] })])
+    expect(sentTo(app, 'arrearagehedging/create')).toEqual([
+      expect.objectContaining({ RecDetails: [], DueDetails: [] }),
+    ])
     await expect.poll(() => footerButtons(page).last().isEnabled()).toBe(true)
-    expect([await amountsOf(page, 0), await amountsOf(page, 1)]).toEqual([['0', '0'], ['0', '0']])
+    expect([await amountsOf(page, 0), await amountsOf(page, 1)]).toEqual([
+      ['0', '0'],
+      ['0', '0'],
+    ])
 
     await typeAmount(page, '100')
     expect(await autoCalc(page)).toBe('自动分配已完成！')
@@ -265,9 +305,20 @@ describe('the offset bill form', () => {
     await shows(page, OPENER)
 
     const posted = sentTo(app, 'arrearagehedging/create')[1]
-    const [r1, r2] = entries(opened).all().filter((entry) => String(entry.TargetBillId).startsWith('R'))
-    const [p1, p2] = entries(opened).all().filter((entry) => String(entry.TargetBillId).startsWith('P'))
-    expect(posted).toMatchObject({ ...PARTY, Amount: '100', IsAudit: true, AttachmentIds: [], Remark: '月末对账', Subject: '抵账' })
+    const [r1, r2] = entries(opened)
+      .all()
+      .filter((entry) => String(entry.TargetBillId).startsWith('R'))
+    const [p1, p2] = entries(opened)
+      .all()
+      .filter((entry) => String(entry.TargetBillId).startsWith('P'))
+    expect(posted).toMatchObject({
+      ...PARTY,
+      Amount: '100',
+      IsAudit: true,
+      AttachmentIds: [],
+      Remark: '月末对账',
+      Subject: '抵账',
+    })
     expect((posted.RecDetails as Row[]).map((line) => [line.ArrearageId, line.Money])).toEqual([
       [r1.Id, 30],
       [r2.Id, 70],
@@ -293,7 +344,11 @@ describe('the offset bill form', () => {
     // the audit lowered the open entries of both sides by what they offset
     expect([r1, r2, p1, p2].map((entry) => entry.NotChargeAmount)).toEqual([0, 0, 50, 10])
     const [answer] = await answers(page)
-    expect(JSON.parse(answer[0] as string)).toMatchObject({ CurStatus: 1, Amount: '100', Gid: expect.any(String) })
+    expect(JSON.parse(answer[0] as string)).toMatchObject({
+      CurStatus: 1,
+      Amount: '100',
+      Gid: expect.any(String),
+    })
   })
 
   it.each([
@@ -308,7 +363,9 @@ describe('the offset bill form', () => {
     await rowOf(page, '核销事由').locator('input').fill('抵账')
     await footerButtons(page).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
-    expect(sentTo(app, 'arrearagehedging/create')).toEqual([expect.objectContaining({ IsAudit: false })])
+    expect(sentTo(app, 'arrearagehedging/create')).toEqual([
+      expect.objectContaining({ IsAudit: false }),
+    ])
   })
 
   it('without the create right shows no save button on a new bill and posts nothing', async () => {
@@ -322,20 +379,33 @@ describe('the offset bill form', () => {
   it.each([
     ['approval on', ['ArrearageHedging'], ['提交']],
     ['approval off', [], ['保存', '保存并审核']],
-  ])('changes a bill sent back by approval with %s: reads it again with both lists', async (_case, EnableApproval, buttons) => {
-    const storedOf = (app: Opened['app']) => (app.service.store.arrearagehedging as { all(): Row[] }).all()[0]
-    const opened = await openOnFixture(fixture, (app) => `${OPENER}?cb=ModifyCbarrearagehedging&open=${enc(`${ROUTE}?d=${enc(JSON.stringify({ Id: 1, Gid: storedOf(app).Gid, WorkCurStatus: 2 }))}`)}`, {
-      storage: await storageOf({ EnableApproval, SystemSet: SETTINGS }),
-    })
-    const { page, app } = opened
-    await screen(page, OPENER).locator('.opener-open').tap()
-    await shows(page, ROUTE)
-    await expect.poll(() => Promise.all([linesOf(page, 0).count(), linesOf(page, 1).count()])).toEqual([1, 1])
-    expect(sentTo(app, 'arrearagehedging/get')).toEqual([{ gid: storedOf(app).Gid }])
-    expect(await form(page).locator('.navigation-bar-title').innerText()).toBe('修改往来核销单')
-    await expect.poll(() => footerButtons(page).allInnerTexts()).toEqual(buttons)
-    await footerButtons(page).first().tap()
-    await expect.poll(() => toastText(page)).toBe('保存成功！')
-    expect(sentTo(app, 'arrearagehedging/update')).toEqual([expect.objectContaining({ Gid: storedOf(app).Gid, IsAudit: false, Subject: '月末对账' })])
-  })
+  ])(
+    'changes a bill sent back by approval with %s: reads it again with both lists',
+    async (_case, EnableApproval, buttons) => {
+      const storedOf = (app: Opened['app']) =>
+        (app.service.store.arrearagehedging as { all(): Row[] }).all()[0]
+      const opened = await openOnFixture(
+        fixture,
+        (app) =>
+          `${OPENER}?cb=ModifyCbarrearagehedging&open=${enc(`${ROUTE}?d=${enc(JSON.stringify({ Id: 1, Gid: storedOf(app).Gid, WorkCurStatus: 2 }))}`)}`,
+        {
+          storage: await storageOf({ EnableApproval, SystemSet: SETTINGS }),
+        },
+      )
+      const { page, app } = opened
+      await screen(page, OPENER).locator('.opener-open').tap()
+      await shows(page, ROUTE)
+      await expect
+        .poll(() => Promise.all([linesOf(page, 0).count(), linesOf(page, 1).count()]))
+        .toEqual([1, 1])
+      expect(sentTo(app, 'arrearagehedging/get')).toEqual([{ gid: storedOf(app).Gid }])
+      expect(await form(page).locator('.navigation-bar-title').innerText()).toBe('修改往来核销单')
+      await expect.poll(() => footerButtons(page).allInnerTexts()).toEqual(buttons)
+      await footerButtons(page).first().tap()
+      await expect.poll(() => toastText(page)).toBe('保存成功！')
+      expect(sentTo(app, 'arrearagehedging/update')).toEqual([
+        expect.objectContaining({ Gid: storedOf(app).Gid, IsAudit: false, Subject: '月末对账' }),
+      ])
+    },
+  )
 })

@@ -6,7 +6,15 @@ import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
 import { pauseClock, settle, type App } from './harness'
 import { screen, shows } from './account-steps'
-import { APPROVE, backTo, confirmed, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
+import {
+  APPROVE,
+  backTo,
+  confirmed,
+  REJECT,
+  sentTo,
+  submitButton,
+  toastSays,
+} from './approval-steps'
 import { answers, managerWith, openPicker, OPENER, shownQuery, tapAfterGuard } from './basics-steps'
 import { buttonsOf, cellOf, footerTextOf, viewButton, viewButtonsOf } from './money-steps'
 import { holdRequest, openOn, rowOf, type Account } from './stockin-steps'
@@ -31,12 +39,18 @@ const BILL = { withLines: 1, audited: 2, longState: 3, noFlags: 4 }
 
 const enc = encodeURIComponent
 const billsOf = (app: App) => app.service.store.arrearagehedging as Bills
-const bill = (app: App, id: number) => billsOf(app).all().find((found) => found.Id === id)!
+const bill = (app: App, id: number) =>
+  billsOf(app)
+    .all()
+    .find((found) => found.Id === id)!
 const withSettings = (account: Account = {}): Account => ({ ...account, SystemSet: SETTINGS })
 const lastQuery = (app: App) => sentTo(app, 'arrearagehedging/list').at(-1)
-const filterTitle = (page: Page, title: string) => screen(page, LIST).locator('.dropdown-item-label', { hasText: title })
-const block = (page: Page, side: 'RecDetails' | 'DueDetails') => screen(page, VIEW).locator(`.offset-${side}`)
-const entryOf = (app: App, Id: number) => (app.service.store.openEntries as { get(match: object): { NotChargeAmount: number } }).get({ Id })
+const filterTitle = (page: Page, title: string) =>
+  screen(page, LIST).locator('.dropdown-item-label', { hasText: title })
+const block = (page: Page, side: 'RecDetails' | 'DueDetails') =>
+  screen(page, VIEW).locator(`.offset-${side}`)
+const entryOf = (app: App, Id: number) =>
+  (app.service.store.openEntries as { get(match: object): { NotChargeAmount: number } }).get({ Id })
 
 async function openCard(page: Page, billId: string): Promise<void> {
   await tapAfterGuard(cellOf(page, LIST, billId).locator('.ui-list-item'))
@@ -47,14 +61,40 @@ describe('the offset bill list', () => {
   it('filters by applicant, with no department item, and draws each card with its buttons by its flags', async () => {
     const app = await openOn(LIST, withSettings())
     const { page } = app
-    await expect.poll(() => sentTo(app, 'arrearagehedging/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '', BillDateStart: '', BillDateEnd: '' }])
-    expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['状态', '业务员', '筛选'])
+    await expect
+      .poll(() => sentTo(app, 'arrearagehedging/list'))
+      .toEqual([
+        {
+          PageSize: '10',
+          PageIndex: '1',
+          Vague: '',
+          CurStatus: '',
+          BillDateStart: '',
+          BillDateEnd: '',
+        },
+      ])
+    expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual([
+      '状态',
+      '业务员',
+      '筛选',
+    ])
     const pending = bill(app, BILL.withLines)
     await expect.poll(() => cellOf(page, LIST, pending.BillId).count()).toBe(1)
-    expect(await cellOf(page, LIST, pending.BillId).locator('.ui-list-item').innerText()).toBe(['华东商贸', '待审核', pending.BillId, 'KH0001', `管理员 ${longDay(pending.BillDate)}`, '核销金额：50'].join('\n'))
+    expect(await cellOf(page, LIST, pending.BillId).locator('.ui-list-item').innerText()).toBe(
+      [
+        '华东商贸',
+        '待审核',
+        pending.BillId,
+        'KH0001',
+        `管理员 ${longDay(pending.BillDate)}`,
+        '核销金额：50',
+      ].join('\n'),
+    )
     expect(await buttonsOf(page, LIST, pending.BillId)).toEqual(['删除', '修改', '审核'])
     expect(await buttonsOf(page, LIST, bill(app, BILL.audited).BillId)).toEqual(['反审核'])
-    expect(await cellOf(page, LIST, bill(app, BILL.noFlags).BillId).locator('.btn-min').count()).toBe(0)
+    expect(
+      await cellOf(page, LIST, bill(app, BILL.noFlags).BillId).locator('.btn-min').count(),
+    ).toBe(0)
 
     await filterTitle(page, '业务员').tap()
     await shows(page, STAFF)
@@ -68,17 +108,24 @@ describe('the offset bill list', () => {
     await screen(page, STAFF).getByText('空选择', { exact: true }).tap()
     await shows(page, LIST)
     await expect.poll(() => lastQuery(app)?.OperatorId).toBe('')
-    expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['状态', '业务员', '筛选'])
+    expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual([
+      '状态',
+      '业务员',
+      '筛选',
+    ])
   })
 
   it('sums 核销金额 over the loaded rows only, rising with the next page', async () => {
     const app = await openOn(LIST, withSettings())
     const { page } = app
     // 0.1 and 0.2 by turns: 1.5 over the first ten rows, 2.1 over all fourteen
-    for (const [index, { Gid }] of billsOf(app).all().entries()) billsOf(app).update({ Gid, Amount: index % 2 === 0 ? 0.1 : 0.2 })
+    for (const [index, { Gid }] of billsOf(app).all().entries())
+      billsOf(app).update({ Gid, Amount: index % 2 === 0 ? 0.1 : 0.2 })
     await page.reload()
     await expect.poll(() => footerTextOf(page, LIST)).toBe('核销金额：¥ 1.5')
-    await screen(page, LIST).locator('.listview').evaluate((list) => list.scrollTo(0, list.scrollHeight))
+    await screen(page, LIST)
+      .locator('.listview')
+      .evaluate((list) => list.scrollTo(0, list.scrollHeight))
     await expect.poll(() => footerTextOf(page, LIST)).toBe('核销金额：¥ 2.1')
   })
 
@@ -92,17 +139,23 @@ describe('the offset bill list', () => {
   })
 
   describe('as a picker', () => {
-    const openAsPicker = async () => openPicker(fixture, LIST, 'sltHedgingCB', { storage: await managerWith(SETTINGS) })
+    const openAsPicker = async () =>
+      openPicker(fixture, LIST, 'sltHedgingCB', { storage: await managerWith(SETTINGS) })
 
     it('hides the status item and answers a tapped card as JSON', async () => {
       const { app, page } = await openAsPicker()
       const { BillId, Gid } = bill(app, BILL.audited)
       await expect.poll(() => cellOf(page, LIST, BillId).count()).toBe(1)
-      expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['业务员', '筛选'])
+      expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual([
+        '业务员',
+        '筛选',
+      ])
       await pauseClock(page)
       await cellOf(page, LIST, BillId).locator('.ui-list-item').tap()
       await shows(page, OPENER)
-      expect((await answers(page)).map(([row]) => (JSON.parse(String(row)) as { Gid: string }).Gid)).toEqual([Gid])
+      expect(
+        (await answers(page)).map(([row]) => (JSON.parse(String(row)) as { Gid: string }).Gid),
+      ).toEqual([Gid])
     })
 
     it('answers without a payload when left with back', async () => {
@@ -120,11 +173,16 @@ describe('the offset bill view', () => {
     const { page } = app
     const { Gid, Id, BillId } = bill(app, BILL.withLines)
     const read = holdRequest(page, 'arrearagehedging/get')
-    await page.evaluate((hash) => (window.location.hash = hash), `#/${VIEW}?d=${enc(JSON.stringify({ Id, Gid }))}`)
+    await page.evaluate(
+      (hash) => (window.location.hash = hash),
+      `#/${VIEW}?d=${enc(JSON.stringify({ Id, Gid }))}`,
+    )
     await shows(page, VIEW)
     await read.held
     // both titles stand over empty lists
-    expect(await screen(page, VIEW).locator('.module-title').allInnerTexts()).toEqual(expect.arrayContaining(['应收明细', '应付明细']))
+    expect(await screen(page, VIEW).locator('.module-title').allInnerTexts()).toEqual(
+      expect.arrayContaining(['应收明细', '应付明细']),
+    )
     expect(await screen(page, VIEW).locator('.settlement-line').count()).toBe(0)
     expect(await screen(page, VIEW).locator('.footer-btn').count()).toBe(0)
     await read.release()
@@ -132,8 +190,20 @@ describe('the offset bill view', () => {
     await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['删除', '修改', '审核'])
     const rec = block(page, 'RecDetails').locator('.settlement-line')
     const [offset] = bill(app, BILL.withLines).RecDetails as { BillDate: string }[]
-    expect(await rec.locator('.ui-list-body').innerText()).toBe(['销售单', 'XS20240508002', `日\u2003期：${dayOf(offset.BillDate)}`, '经办人：管理员', '总金额：300，已收金额：0', '未收金额：300', '本次核销：50'].join('\n'))
-    expect(await block(page, 'DueDetails').locator('.settlement-line').innerText()).toContain('未付金额：80')
+    expect(await rec.locator('.ui-list-body').innerText()).toBe(
+      [
+        '销售单',
+        'XS20240508002',
+        `日\u2003期：${dayOf(offset.BillDate)}`,
+        '经办人：管理员',
+        '总金额：300，已收金额：0',
+        '未收金额：300',
+        '本次核销：50',
+      ].join('\n'),
+    )
+    expect(await block(page, 'DueDetails').locator('.settlement-line').innerText()).toContain(
+      '未付金额：80',
+    )
 
     for (const [side, word] of [
       ['RecDetails', '收'],
@@ -165,11 +235,16 @@ describe('the offset bill view', () => {
     await page.goBack()
     await expect.poll(() => popup.count()).toBe(0)
     await shows(page, VIEW)
-    expect(await confirmed(page, () => viewButton(page, VIEW, '审核').tap())).toBe('确定要审核该往来核销吗？')
+    expect(await confirmed(page, () => viewButton(page, VIEW, '审核').tap())).toBe(
+      '确定要审核该往来核销吗？',
+    )
     expect(await toastSays(page)).toBe('审核成功！')
     await shows(page, LIST)
     await expect.poll(() => buttonsOf(page, LIST, stored.BillId)).toEqual(['反审核'])
-    expect([entryOf(app, 4).NotChargeAmount, entryOf(app, 16).NotChargeAmount]).toEqual([before[0] - 50, before[1] - 50])
+    expect([entryOf(app, 4).NotChargeAmount, entryOf(app, 16).NotChargeAmount]).toEqual([
+      before[0] - 50,
+      before[1] - 50,
+    ])
   })
 
   it('under approval approves through the approve screen and goes back, and a rejection reads the bill again and stays', async () => {
@@ -182,7 +257,10 @@ describe('the offset bill view', () => {
     await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['删除', '修改', '审批'])
     await viewButton(page, VIEW, '审批').tap()
     await shows(page, APPROVE)
-    expect(shownQuery(page)).toMatchObject({ cb: 'ModifyCbarrearagehedging', baseApi: 'arrearagehedging' })
+    expect(shownQuery(page)).toMatchObject({
+      cb: 'ModifyCbarrearagehedging',
+      baseApi: 'arrearagehedging',
+    })
     await submitButton(page, APPROVE).tap()
     await shows(page, LIST)
     await expect.poll(() => buttonsOf(page, LIST, pending.BillId)).toEqual(['驳回'])
@@ -190,11 +268,15 @@ describe('the offset bill view', () => {
     await openCard(page, audited.BillId)
     await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['驳回'])
     // the buttons come with the card before the view's own read: count that bill's reads once it is out
-    const readsOfAudited = () => sentTo(app, 'arrearagehedging/get').filter((query) => query.gid === audited.Gid)
+    const readsOfAudited = () =>
+      sentTo(app, 'arrearagehedging/get').filter((query) => query.gid === audited.Gid)
     await expect.poll(readsOfAudited).toHaveLength(1)
     await viewButton(page, VIEW, '驳回').tap()
     await shows(page, REJECT)
-    expect(shownQuery(page)).toMatchObject({ baseApi: 'arrearagehedging', Target: 'ArrearageHedging' })
+    expect(shownQuery(page)).toMatchObject({
+      baseApi: 'arrearagehedging',
+      Target: 'ArrearageHedging',
+    })
     await expect.poll(() => submitButton(page, REJECT).isDisabled()).toBe(false)
     await submitButton(page, REJECT).tap()
     await shows(page, VIEW)

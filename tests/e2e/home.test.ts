@@ -22,7 +22,9 @@ const APP_GID = '6f1c2a3b4d5e4f60a7b8c9d0e1f2a3b4'
 const SETTLES = { timeout: 20_000 }
 
 const manifestFile = fileURLToPath(new URL('../../dist/.vite/manifest.json', import.meta.url))
-const builtScreens = existsSync(manifestFile) ? Object.keys(JSON.parse(readFileSync(manifestFile, 'utf8'))) : []
+const builtScreens = existsSync(manifestFile)
+  ? Object.keys(JSON.parse(readFileSync(manifestFile, 'utf8')))
+  : []
 const isBuilt = (route: string) => builtScreens.includes(`src/${route}.vue`)
 
 interface HomeStore {
@@ -45,39 +47,64 @@ const rowsOf = (app: App, name: string) => app.service.store[name] as Rows
 function setPendingWork(app: App, count: number): void {
   const work = rowsOf(app, 'work')
   work.remove(work.all().map((item) => item.Gid))
-  for (let n = 1; n <= count; n++) work.create({ Name: `待办 ${n}`, WorkContent: '', CurStatus: 0, IsInform: false, FormContent: '' })
+  for (let n = 1; n <= count; n++)
+    work.create({
+      Name: `待办 ${n}`,
+      WorkContent: '',
+      CurStatus: 0,
+      IsInform: false,
+      FormContent: '',
+    })
 }
 
 function readAllMessages(app: App): void {
-  for (const message of rowsOf(app, 'messages').all()) rowsOf(app, 'messages').update({ Gid: message.Gid, IsRead: true })
+  for (const message of rowsOf(app, 'messages').all())
+    rowsOf(app, 'messages').update({ Gid: message.Gid, IsRead: true })
 }
 
 /** From now on the service's reply to `resource` with `data` over its own `Data`: counts or figures of the test's choosing. */
-async function answerOver(app: App, resource: string, data: Record<string, unknown>): Promise<void> {
+async function answerOver(
+  app: App,
+  resource: string,
+  data: Record<string, unknown>,
+): Promise<void> {
   await app.page.route(`**/api/${resource}`, async (route) => {
     const response = await route.fetch()
     const reply = await response.json()
     await route.fulfill({ response, json: { ...reply, Data: { ...reply.Data, ...data } } })
   })
 }
-const notices = (app: App) => app.service.store.notices as { all(): { Gid: string; Title: string }[]; remove(gids: string[]): number }
+const notices = (app: App) =>
+  app.service.store.notices as {
+    all(): { Gid: string; Title: string }[]
+    remove(gids: string[]): number
+  }
 
 function homeRequests(app: App, since = 0): RecordedRequest[] {
-  return app.requests().slice(since).filter((request) => HOME_RESOURCES.has(request.resource))
+  return app
+    .requests()
+    .slice(since)
+    .filter((request) => HOME_RESOURCES.has(request.resource))
 }
 
 const resources = (requests: RecordedRequest[]) => requests.map((request) => request.resource)
 
 async function appStorage(app: App): Promise<Record<string, string>> {
-  return app.page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([key]) => !key.startsWith('__platform__:'))))
+  return app.page.evaluate(() =>
+    Object.fromEntries(
+      Object.entries(localStorage).filter(([key]) => !key.startsWith('__platform__:')),
+    ),
+  )
 }
 
 const home = (app: App) => app.page.locator(HOME)
 // a swiper's items, without the copies it wraps around with
 const SLIDE = '.kx-swiper-item:not(.kx-swiper-copy)'
-const menuNames = (app: App) => home(app).locator('.m-grid-item-box .m-grid-item-text').allTextContents()
+const menuNames = (app: App) =>
+  home(app).locator('.m-grid-item-box .m-grid-item-text').allTextContents()
 const tickerLines = (app: App) => home(app).locator(`${SLIDE} .notice-text`).allTextContents()
-const functionNames = (app: App) => home(app).locator(`.home-functions ${SLIDE} .grid-item-text`).allTextContents()
+const functionNames = (app: App) =>
+  home(app).locator(`.home-functions ${SLIDE} .grid-item-text`).allTextContents()
 const cards = (app: App) => home(app).locator(`${SLIDE} .home-stat-card`)
 
 /** Waits until the start has shown the notices, the last of its reads. */
@@ -106,7 +133,11 @@ async function pullDown(app: App): Promise<void> {
   const x = box.x + box.width / 2
   const y = box.y + 10
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 6; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] })
+  for (let step = 1; step <= 6; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 20 }],
+    })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -117,7 +148,13 @@ const redDot = (app: App) => app.page.locator('.tab-bar-item').nth(1).locator('.
 describe('the start of the home tab', () => {
   it('sends the reads of a start with the account detail, applies them after it, registers the device and stores the account detail', async () => {
     const member = (await workerService()).session().user
-    const app = await openHome({ storage: { islogin: '1', user: { ...member, IsTeamManager: false }, '__platform__:pushClientId': 'push-client-7' } })
+    const app = await openHome({
+      storage: {
+        islogin: '1',
+        user: { ...member, IsTeamManager: false },
+        '__platform__:pushClientId': 'push-client-7',
+      },
+    })
     const menus = await menuNames(app)
     expect(menus).toContain('总库存')
     // the new account detail takes the right of one entry away and the counts change
@@ -134,15 +171,29 @@ describe('the start of the home tab', () => {
     const since = await restart(app)
     await expect
       .poll(() => resources(homeRequests(app, since)).sort(), SETTLES)
-      .toEqual(['membercommonfun/get', 'memberpanel/get', 'notice/list', 'remind', 'useraccount/updateclient'])
+      .toEqual([
+        'membercommonfun/get',
+        'memberpanel/get',
+        'notice/list',
+        'remind',
+        'useraccount/updateclient',
+      ])
     release()
     await started(app, since)
-    await expect.poll(() => menuNames(app), SETTLES).toEqual(menus.filter((name) => name !== '总库存'))
-    const pendingBadge = home(app).locator('.m-grid-item-box', { hasText: '待办事项' }).locator('.van-badge')
+    await expect
+      .poll(() => menuNames(app), SETTLES)
+      .toEqual(menus.filter((name) => name !== '总库存'))
+    const pendingBadge = home(app)
+      .locator('.m-grid-item-box', { hasText: '待办事项' })
+      .locator('.van-badge')
     expect(await pendingBadge.textContent()).toBe('8')
-    await expect.poll(() => resources(homeRequests(app, since)).sort(), SETTLES).toEqual([...HOME_RESOURCES].sort())
+    await expect
+      .poll(() => resources(homeRequests(app, since)).sort(), SETTLES)
+      .toEqual([...HOME_RESOURCES].sort())
 
-    const sent = Object.fromEntries(homeRequests(app, since).map((request) => [request.resource, request]))
+    const sent = Object.fromEntries(
+      homeRequests(app, since).map((request) => [request.resource, request]),
+    )
     expect(sent['useraccount/updateclient'].body).toEqual({
       ClientId: 'push-client-7',
       ClientType: 'Android',
@@ -167,14 +218,22 @@ describe('the start of the home tab', () => {
     ['"0", a start without a sign-in screen', 1, '0'],
     ['"1", right after a sign-in', 0, '1'],
     ['absent', 0, undefined],
-  ])('with "islogin" %s sends %i login records and leaves "islogin" "0"', async (_, records, islogin) => {
-    const app = await openHome({ storage: islogin === undefined ? {} : { islogin } })
-    expect(resources(homeRequests(app)).filter((resource) => resource === 'useraccount/loginlog')).toHaveLength(records)
-    await expect.poll(async () => (await appStorage(app)).islogin, SETTLES).toBe('0')
-  })
+  ])(
+    'with "islogin" %s sends %i login records and leaves "islogin" "0"',
+    async (_, records, islogin) => {
+      const app = await openHome({ storage: islogin === undefined ? {} : { islogin } })
+      expect(
+        resources(homeRequests(app)).filter((resource) => resource === 'useraccount/loginlog'),
+      ).toHaveLength(records)
+      await expect.poll(async () => (await appStorage(app)).islogin, SETTLES).toBe('0')
+    },
+  )
 
   it('without a token clears the app storage, shows the sign-in screen and sends nothing', async () => {
-    const app = await openApp({ system: 'ios', storage: { PanelList: '[{"Id":1,"PanelType":1}]', islogin: '1', user: { MemberId: 1 } } })
+    const app = await openApp({
+      system: 'ios',
+      storage: { PanelList: '[{"Id":1,"PanelType":1}]', islogin: '1', user: { MemberId: 1 } },
+    })
     await app.page.locator('[data-route="pages/index/index"]').waitFor()
     expect(await appStorage(app)).toEqual({})
     expect(homeRequests(app)).toEqual([])
@@ -184,7 +243,9 @@ describe('the start of the home tab', () => {
   it('on a start with nothing cached whose menu read goes unanswered, still shows the home and its functions, without a menu', async () => {
     const app = await openHome()
     const functions = await functionNames(app)
-    await app.page.evaluate(() => ['PanelList', 'MenuList', 'FunList'].forEach((key) => localStorage.removeItem(key)))
+    await app.page.evaluate(() =>
+      ['PanelList', 'MenuList', 'FunList'].forEach((key) => localStorage.removeItem(key)),
+    )
     app.fault('memberpanel/get', { kind: 'hang' })
     const since = await restart(app)
     await expect.poll(() => functionNames(app), SETTLES).toEqual(functions)
@@ -200,8 +261,11 @@ describe('the start of the home tab', () => {
     // the reads sent with the account detail answer other entries, which must not be shown
     homeStore(app).panels = []
     homeStore(app).functions = []
-    const readsAnswered = ['remind', 'memberpanel/get', 'membercommonfun/get', 'notice/list'].map((resource) =>
-      app.page.waitForResponse((response) => new URL(response.url()).pathname === `/api/${resource}`).then((response) => response.finished()),
+    const readsAnswered = ['remind', 'memberpanel/get', 'membercommonfun/get', 'notice/list'].map(
+      (resource) =>
+        app.page
+          .waitForResponse((response) => new URL(response.url()).pathname === `/api/${resource}`)
+          .then((response) => response.finished()),
     )
     const since = await restart(app)
     await app.page.locator('.platform-modal').getByText('账户信息读取失败').waitFor()
@@ -220,12 +284,16 @@ describe('the counts', () => {
   it('shows the red dot for unread messages; coming back to the tab reads the counts and figures again and nothing else', async () => {
     const app = await openHome()
     await expect(redDot(app).isVisible()).resolves.toBe(true)
-    const pendingBadge = home(app).locator('.m-grid-item-box', { hasText: '待办事项' }).locator('.van-badge')
+    const pendingBadge = home(app)
+      .locator('.m-grid-item-box', { hasText: '待办事项' })
+      .locator('.van-badge')
     await expect.poll(() => pendingBadge.textContent(), SETTLES).toBe('5')
 
     readAllMessages(app)
     setPendingWork(app, 8)
-    await answerOver(app, 'remind/getpanel', { DaySell: { SellMoney: 99.5, SellProfit: 1, SellInCase: 2, SellNoCharge: 3 } })
+    await answerOver(app, 'remind/getpanel', {
+      DaySell: { SellMoney: 99.5, SellProfit: 1, SellInCase: 2, SellNoCharge: 3 },
+    })
     await app.page.locator('.tab-bar-item').nth(1).tap()
     await app.page.locator('[data-route="pages/tabbar/msg/msg"]').waitFor()
     const since = app.requests().length
@@ -233,16 +301,26 @@ describe('the counts', () => {
 
     await expect.poll(() => redDot(app).count(), SETTLES).toBe(0)
     await expect.poll(() => pendingBadge.textContent(), SETTLES).toBe('8')
-    await expect.poll(() => cards(app).filter({ hasText: '今日销售' }).locator('.home-stat-card-main').textContent(), SETTLES).toBe('99.50')
+    await expect
+      .poll(
+        () =>
+          cards(app).filter({ hasText: '今日销售' }).locator('.home-stat-card-main').textContent(),
+        SETTLES,
+      )
+      .toBe('99.50')
     // the figures pass the test's route on their way, so the service may see them after the notices
-    await expect.poll(() => resources(homeRequests(app, since)).sort(), SETTLES).toEqual(['notice/list', 'remind', 'remind/getpanel'])
+    await expect
+      .poll(() => resources(homeRequests(app, since)).sort(), SETTLES)
+      .toEqual(['notice/list', 'remind', 'remind/getpanel'])
   })
 
   it('a pull-down reads the counts, figures and notices; a failed read still ends the indicator and frees the next pull', async () => {
     const app = await openHome()
     let since = app.requests().length
     await pullDown(app)
-    await expect.poll(() => resources(homeRequests(app, since)), SETTLES).toEqual(['remind', 'remind/getpanel', 'notice/list'])
+    await expect
+      .poll(() => resources(homeRequests(app, since)), SETTLES)
+      .toEqual(['remind', 'remind/getpanel', 'notice/list'])
     await expect.poll(() => indicator(app).count(), SETTLES).toBe(0)
 
     app.fault('remind', { kind: 'status', status: 500, times: 1 })
@@ -258,7 +336,9 @@ describe('the counts', () => {
 
     since = app.requests().length
     await pullDown(app)
-    await expect.poll(() => resources(homeRequests(app, since)), SETTLES).toEqual(['remind', 'remind/getpanel', 'notice/list'])
+    await expect
+      .poll(() => resources(homeRequests(app, since)), SETTLES)
+      .toEqual(['remind', 'remind/getpanel', 'notice/list'])
   })
 
   it('says once that a count read answered with an HTML page failed, keeps the cached entries, and reads again on the next showing', async () => {
@@ -290,10 +370,14 @@ describe('the counts', () => {
     app.fault('remind', { kind: 'hang' })
     const since = await restart(app)
     // the login record is sent with the account detail's reply, which starts the count read
-    await expect.poll(() => resources(homeRequests(app, since)), SETTLES).toContain('useraccount/loginlog')
+    await expect
+      .poll(() => resources(homeRequests(app, since)), SETTLES)
+      .toContain('useraccount/loginlog')
     await pullDown(app)
     await expect.poll(() => indicator(app).count(), SETTLES).toBe(0)
-    expect(resources(homeRequests(app, since)).filter((resource) => resource === 'remind')).toHaveLength(1)
+    expect(
+      resources(homeRequests(app, since)).filter((resource) => resource === 'remind'),
+    ).toHaveLength(1)
   })
 
   it('hands the pending work to the launcher badge: the Android plug-in, the iOS icon number', async () => {
@@ -311,7 +395,10 @@ describe('the counts', () => {
         const attach = () => {
           const bridge = (window as any).HuozhanbaoBridge?.badge
           if (!bridge) return setTimeout(attach, 0)
-          bridge.attachPlugin({ setBadge: (n: number) => calls.push(`set ${n}`), clearBadge: () => calls.push('clear') })
+          bridge.attachPlugin({
+            setBadge: (n: number) => calls.push(`set ${n}`),
+            clearBadge: () => calls.push('clear'),
+          })
           bridge.followIconBadge((n: number) => calls.push(`icon ${n}`))
         }
         attach()
@@ -329,40 +416,84 @@ describe('panels, menu grid and common functions', () => {
     const app = await openHome({ storage: { user: { ...member, IsTeamManager: false } } })
     const store = homeStore(app)
     store.accountDetail.Permissions = ['ck_r5']
-    await answerOver(app, 'remind', { PendingQty: 5, Stock: { WaitAuditQty: 4, WarnQty: 7 }, Customer: {} })
-    await answerOver(app, 'remind/getpanel', { DayStock: { StockQty: 1520.5, StockInQty: 320, StockOutQty: 86.25, StockOutCost: 1234.675 } })
+    await answerOver(app, 'remind', {
+      PendingQty: 5,
+      Stock: { WaitAuditQty: 4, WarnQty: 7 },
+      Customer: {},
+    })
+    await answerOver(app, 'remind/getpanel', {
+      DayStock: { StockQty: 1520.5, StockInQty: 320, StockOutQty: 86.25, StockOutCost: 1234.675 },
+    })
     store.panels = [
-      ...['今日销售', '今日库存', '今日账款', '今日服务'].map((kind, index) => statisticPanel(index + 1, kind)),
+      ...['今日销售', '今日库存', '今日账款', '今日服务'].map((kind, index) =>
+        statisticPanel(index + 1, kind),
+      ),
       menuEntry(21, '入库单', '/pages/stocks/stockin/stockin', { DataModel: 'Stock.WaitAuditQty' }),
-      menuEntry(22, '待办事项', '/pages/public/staging/pending', { DataModel: 'PendingQty', CornerType: 'error' }),
+      menuEntry(22, '待办事项', '/pages/public/staging/pending', {
+        DataModel: 'PendingQty',
+        CornerType: 'error',
+      }),
       menuEntry(23, '系统设置', '/pages/systems/set/set', { RightCode: 'xt_r9' }),
-      menuEntry(24, '总库存', '/pages/stocks/currentstock/currentstock', { RightCode: 'ck_r5', DataModel: 'Stock.WarnQty', CornerType: 'primary' }),
+      menuEntry(24, '总库存', '/pages/stocks/currentstock/currentstock', {
+        RightCode: 'ck_r5',
+        DataModel: 'Stock.WarnQty',
+        CornerType: 'primary',
+      }),
       menuEntry(25, '统计报表', '/pages/stats/stat', { IsDefaultShow: false }),
-      menuEntry(26, '客户跟进', '/pages/customers/track/index', { DataModel: 'Customer.NoSuchCount' }),
+      menuEntry(26, '客户跟进', '/pages/customers/track/index', {
+        DataModel: 'Customer.NoSuchCount',
+      }),
       menuEntry(27, '货品入库', '/pages/stocks/stockin/create'),
     ]
     // 14 functions, one not chosen, one with a right the member lacks
     store.functions = Array.from({ length: 14 }, (_, index) =>
-      functionEntry(101 + index, `功能${index + 1}`, '库存', '/pages/stocks/stockin/stockin', index === 0 ? { IsDefaultShow: false } : index === 1 ? { RightCode: 'xt_r9' } : {}),
+      functionEntry(
+        101 + index,
+        `功能${index + 1}`,
+        '库存',
+        '/pages/stocks/stockin/stockin',
+        index === 0 ? { IsDefaultShow: false } : index === 1 ? { RightCode: 'xt_r9' } : {},
+      ),
     )
     await started(app, await restart(app))
-    await expect.poll(() => menuNames(app), SETTLES).toEqual(['入库单', '待办事项', '总库存', '客户跟进', '货品入库'])
+    await expect
+      .poll(() => menuNames(app), SETTLES)
+      .toEqual(['入库单', '待办事项', '总库存', '客户跟进', '货品入库'])
     const badges = await home(app)
       .locator('.m-grid-item-box')
-      .evaluateAll((cells) => cells.map((cell) => cell.querySelector('.van-badge')?.textContent ?? ''))
+      .evaluateAll((cells) =>
+        cells.map((cell) => cell.querySelector('.van-badge')?.textContent ?? ''),
+      )
     expect(badges).toEqual(['4', '5', '7', '', ''])
     const grid = home(app).locator('.home-menu-grid')
-    expect(await grid.evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length)).toBe(4)
+    expect(
+      await grid.evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length),
+    ).toBe(4)
 
     const pages = home(app).locator(`.home-functions ${SLIDE}`)
-    await expect.poll(() => pages.evaluateAll((items) => items.map((item) => item.querySelectorAll('.grid-item-box').length)), SETTLES).toEqual([12, 1])
+    await expect
+      .poll(
+        () =>
+          pages.evaluateAll((items) =>
+            items.map((item) => item.querySelectorAll('.grid-item-box').length),
+          ),
+        SETTLES,
+      )
+      .toEqual([12, 1])
     expect(await home(app).locator('.home-functions .swiper-dot').count()).toBe(2)
     // common functions are shown whatever their right code
     expect(await functionNames(app)).toContain('功能2')
     expect(await functionNames(app)).not.toContain('功能1')
 
-    expect(await cards(app).locator('.home-stat-card-title').allTextContents()).toEqual(['今日服务', '今日库存', '今日销售', '今日账款'])
-    await expect.poll(() => cards(app).nth(1).locator('.home-stat-card-value').allTextContents(), SETTLES).toEqual(['320.00', '86.25', '1234.68'])
+    expect(await cards(app).locator('.home-stat-card-title').allTextContents()).toEqual([
+      '今日服务',
+      '今日库存',
+      '今日销售',
+      '今日账款',
+    ])
+    await expect
+      .poll(() => cards(app).nth(1).locator('.home-stat-card-value').allTextContents(), SETTLES)
+      .toEqual(['320.00', '86.25', '1234.68'])
     expect(await home(app).locator('.home-stat .swiper-dot').count()).toBe(4)
   })
 
@@ -384,7 +515,9 @@ describe('panels, menu grid and common functions', () => {
         .locator('.home-menu-grid')
         .evaluate((el) => ({
           columns: getComputedStyle(el).gridTemplateColumns.split(' ').length,
-          rows: new Set([...el.children].map((cell) => Math.round(cell.getBoundingClientRect().top))).size,
+          rows: new Set(
+            [...el.children].map((cell) => Math.round(cell.getBoundingClientRect().top)),
+          ).size,
         }))
       expect(layout).toEqual({ columns, rows })
     }
@@ -405,23 +538,36 @@ describe('panels, menu grid and common functions', () => {
     app.fault('remind/getpanel', { kind: 'hang' })
     await restart(app)
     await expect.poll(() => cards(app).count(), SETTLES).toBe(4)
-    expect(await cards(app).locator('.home-stat-card-main').allTextContents()).toEqual(['0', '0.00', '0.00', '0.00'])
+    expect(await cards(app).locator('.home-stat-card-main').allTextContents()).toEqual([
+      '0',
+      '0.00',
+      '0.00',
+      '0.00',
+    ])
   })
 
   it.each([
     ['a menu entry', '.m-grid-item-box'],
     ['a common function', `.home-functions ${SLIDE} .grid-item-box`],
-  ])('shades %s under a resting finger, and only it, until the finger lifts', async (_, entries) => {
-    const app = await openHome()
-    const entry = home(app).locator(entries).nth(1)
-    const box = (await entry.boundingBox())!
-    const touch = await app.context.newCDPSession(app.page)
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }] })
-    await expect.poll(() => entry.getAttribute('class'), SETTLES).toContain('ui-list-item-hover')
-    expect(await home(app).locator('.ui-list-item-hover').count()).toBe(1)
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await expect.poll(() => entry.getAttribute('class'), SETTLES).not.toContain('ui-list-item-hover')
-  })
+  ])(
+    'shades %s under a resting finger, and only it, until the finger lifts',
+    async (_, entries) => {
+      const app = await openHome()
+      const entry = home(app).locator(entries).nth(1)
+      const box = (await entry.boundingBox())!
+      const touch = await app.context.newCDPSession(app.page)
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }],
+      })
+      await expect.poll(() => entry.getAttribute('class'), SETTLES).toContain('ui-list-item-hover')
+      expect(await home(app).locator('.ui-list-item-hover').count()).toBe(1)
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await expect
+        .poll(() => entry.getAttribute('class'), SETTLES)
+        .not.toContain('ui-list-item-hover')
+    },
+  )
 
   it('shades a tapped menu entry while its screen is still on the way, and opens it once for a second tap', async () => {
     const app = await openHome()
@@ -453,18 +599,25 @@ describe('panels, menu grid and common functions', () => {
     await home(app).getByRole('button', { name: '更多' }).tap()
     const rows = home(app).locator('.top-menu-item-text')
     expect(await rows.allTextContents()).toEqual(['扫一扫', '自定义面板'])
-    const layerTop = await home(app).locator('.top-menu-layer').evaluate((el) => el.getBoundingClientRect().top)
+    const layerTop = await home(app)
+      .locator('.top-menu-layer')
+      .evaluate((el) => el.getBoundingClientRect().top)
     expect(layerTop).toBe(35)
     await app.page.touchscreen.tap(100, 600)
     await expect.poll(() => rows.count(), SETTLES).toBe(0)
   })
 
-  it.skipIf(!isBuilt('pages/public/staging/custom'))('opens the panel editor from the corner menu', async () => {
-    const app = await openHome()
-    await home(app).getByRole('button', { name: '更多' }).tap()
-    await home(app).getByText('自定义面板').tap()
-    await expect.poll(() => app.page.url(), SETTLES).toContain('#/pages/public/staging/custom?cb=ModifyCbpanel')
-  })
+  it.skipIf(!isBuilt('pages/public/staging/custom'))(
+    'opens the panel editor from the corner menu',
+    async () => {
+      const app = await openHome()
+      await home(app).getByRole('button', { name: '更多' }).tap()
+      await home(app).getByText('自定义面板').tap()
+      await expect
+        .poll(() => app.page.url(), SETTLES)
+        .toContain('#/pages/public/staging/custom?cb=ModifyCbpanel')
+    },
+  )
 })
 
 describe('the notice ticker', () => {
@@ -473,13 +626,17 @@ describe('the notice ticker', () => {
     const strip = home(app).locator('.notice-swipe')
     const line = home(app).locator(`${SLIDE} .notice-item`).nth(index)
     await expect
-      .poll(async () => Math.abs((await line.boundingBox())!.y - (await strip.boundingBox())!.y), { timeout: 16_000 })
+      .poll(async () => Math.abs((await line.boundingBox())!.y - (await strip.boundingBox())!.y), {
+        timeout: 16_000,
+      })
       .toBeLessThan(1)
     await line.tap()
   }
 
   function noticesAnswered(app: App): Promise<unknown> {
-    return app.page.waitForResponse((response) => new URL(response.url()).pathname === '/api/notice/list')
+    return app.page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/notice/list',
+    )
   }
 
   it('rolls through the three latest notices in the order the service lists them', async () => {
@@ -488,31 +645,47 @@ describe('the notice ticker', () => {
     expect(await tickerLines(app)).toEqual([first.Title, second.Title, third.Title])
   })
 
-  it.skipIf(!isBuilt('pages/public/notice/view'))('opens a tapped notice in the notice view with only its Gid', async () => {
-    const app = await openHome()
-    const second = notices(app).all()[1]
-    await tapLine(app, 1)
-    await expect
-      .poll(() => app.page.url(), SETTLES)
-      .toContain(`#/pages/public/notice/view?d=${encodeURIComponent(JSON.stringify({ Gid: second.Gid }))}&i=true`)
-  })
+  it.skipIf(!isBuilt('pages/public/notice/view'))(
+    'opens a tapped notice in the notice view with only its Gid',
+    async () => {
+      const app = await openHome()
+      const second = notices(app).all()[1]
+      await tapLine(app, 1)
+      await expect
+        .poll(() => app.page.url(), SETTLES)
+        .toContain(
+          `#/pages/public/notice/view?d=${encodeURIComponent(JSON.stringify({ Gid: second.Gid }))}&i=true`,
+        )
+    },
+  )
 
   it('keeps the welcome line while the service has no notice', async () => {
     const app = await openHome()
-    notices(app).remove(notices(app).all().map((notice) => notice.Gid))
+    notices(app).remove(
+      notices(app)
+        .all()
+        .map((notice) => notice.Gid),
+    )
     const answered = noticesAnswered(app)
     await app.page.reload()
     await answered
     expect(await tickerLines(app)).toEqual(['您好，欢迎使用，点击了解'])
   })
 
-  it.skipIf(!isBuilt('pages/index/about'))('opens the about screen from the welcome line', async () => {
-    const app = await openHome()
-    notices(app).remove(notices(app).all().map((notice) => notice.Gid))
-    const answered = noticesAnswered(app)
-    await app.page.reload()
-    await answered
-    await tapLine(app, 0)
-    await expect.poll(() => app.page.url(), SETTLES).toContain('#/pages/index/about')
-  })
+  it.skipIf(!isBuilt('pages/index/about'))(
+    'opens the about screen from the welcome line',
+    async () => {
+      const app = await openHome()
+      notices(app).remove(
+        notices(app)
+          .all()
+          .map((notice) => notice.Gid),
+      )
+      const answered = noticesAnswered(app)
+      await app.page.reload()
+      await answered
+      await tapLine(app, 0)
+      await expect.poll(() => app.page.url(), SETTLES).toContain('#/pages/index/about')
+    },
+  )
 })

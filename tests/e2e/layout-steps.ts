@@ -39,7 +39,10 @@ export function textOffCentre(element: Locator): Promise<[across: number, down: 
     const text = range.getBoundingClientRect()
     const outer = box.getBoundingClientRect()
     const middle = (start: number, size: number) => start + size / 2
-    return [middle(text.left, text.width) - middle(outer.left, outer.width), middle(text.top, text.height) - middle(outer.top, outer.height)]
+    return [
+      middle(text.left, text.width) - middle(outer.left, outer.width),
+      middle(text.top, text.height) - middle(outer.top, outer.height),
+    ]
   })
 }
 
@@ -59,7 +62,11 @@ export function phraseBoxes(area: Locator, phrases: string[]): Promise<Record<st
     const nodes: { node: Text; start: number }[] = []
     let text = ''
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    for (
+      let node = walker.nextNode() as Text | null;
+      node;
+      node = walker.nextNode() as Text | null
+    ) {
       nodes.push({ node, start: text.length })
       text += node.data
     }
@@ -79,7 +86,9 @@ export function phraseBoxes(area: Locator, phrases: string[]): Promise<Record<st
       range.setEnd(...pointAt(offset + phrase.length, true))
       let lines = 0
       let bottom = -Infinity
-      const boxes = [...range.getClientRects()].filter((box) => box.width > 0).sort((a, b) => a.top - b.top)
+      const boxes = [...range.getClientRects()]
+        .filter((box) => box.width > 0)
+        .sort((a, b) => a.top - b.top)
       for (const box of boxes) {
         if (box.top >= bottom - 1) lines += 1
         bottom = Math.max(bottom, box.bottom)

@@ -28,7 +28,16 @@ interface Kind {
   mark(n: number): RegExp
 }
 
-type Goods = { Id: number; Gid: string; GoodsUnitId: number; GoodsNo: string; Name: string; Spec: string; UnitName: string; PriceCost: number }
+type Goods = {
+  Id: number
+  Gid: string
+  GoodsUnitId: number
+  GoodsNo: string
+  Name: string
+  Spec: string
+  UnitName: string
+  PriceCost: number
+}
 
 const KINDS: Kind[] = [
   {
@@ -43,7 +52,18 @@ const KINDS: Kind[] = [
       return Array.from({ length: count }, (_, index) => {
         const item = goods[index % goods.length]
         const Qty = index + 1
-        return { GoodsId: item.Id, GoodsGid: item.Gid, GoodsUnitId: item.GoodsUnitId, GoodsNo: item.GoodsNo, Name: item.Name, Spec: item.Spec, UnitName: item.UnitName, Qty, Price: 1, Total: Qty }
+        return {
+          GoodsId: item.Id,
+          GoodsGid: item.Gid,
+          GoodsUnitId: item.GoodsUnitId,
+          GoodsNo: item.GoodsNo,
+          Name: item.Name,
+          Spec: item.Spec,
+          UnitName: item.UnitName,
+          Qty,
+          Price: 1,
+          Total: Qty,
+        }
       })
     },
     mark: (n) => new RegExp(`数量：${n} `),
@@ -82,8 +102,12 @@ function blockOf(page: Page, kind: Kind) {
       return {
         height: block.getBoundingClientRect().height,
         pitch: rows[1].getBoundingClientRect().top - rows[0].getBoundingClientRect().top,
-        first: block.firstElementChild!.matches(row) ? (block.firstElementChild as HTMLElement).innerText : '',
-        last: block.lastElementChild!.matches(row) ? (block.lastElementChild as HTMLElement).innerText : '',
+        first: block.firstElementChild!.matches(row)
+          ? (block.firstElementChild as HTMLElement).innerText
+          : '',
+        last: block.lastElementChild!.matches(row)
+          ? (block.lastElementChild as HTMLElement).innerText
+          : '',
       }
     }, kind.row)
 }
@@ -96,32 +120,42 @@ const scrollToEnd = (page: Page, kind: Kind) =>
     .evaluate((body) => body.scrollTo(0, body.scrollHeight))
 
 describe('the lines of a long document', () => {
-  it.each(KINDS)('$name keep the room of every line, line 1 first at the top and the last line last at the end', async (kind) => {
-    const { page } = await openOverHome((app) => {
-      const records = app.service.store[kind.resource] as { all(): Stored[]; update(fields: object): Stored }
-      const stored = records.all().find((record) => record.CurStatus === 0)!
-      records.update({ Gid: stored.Gid, Details: kind.lines(app, kind.count) })
-      return `${kind.form}?cb=ModifyCb${kind.resource}&d=${encodeURIComponent(JSON.stringify({ Id: stored.Id, Gid: stored.Gid }))}`
-    })
-    const rows = screen(page, kind.form).locator(kind.row)
-    await expect.poll(() => rows.count()).toBeGreaterThan(1)
-    await settle(page)
-    // the drawn rows measured, the space below takes their room
-    await expect.poll(async () => {
-      const { height, pitch } = await blockOf(page, kind)
-      return Math.abs(height - pitch * kind.count) < pitch
-    }).toBe(true)
-    const top = await blockOf(page, kind)
-    expect(top.first).toMatch(kind.mark(1))
-    expect(await rows.count()).toBeLessThan(kind.count)
+  it.each(KINDS)(
+    '$name keep the room of every line, line 1 first at the top and the last line last at the end',
+    async (kind) => {
+      const { page } = await openOverHome((app) => {
+        const records = app.service.store[kind.resource] as {
+          all(): Stored[]
+          update(fields: object): Stored
+        }
+        const stored = records.all().find((record) => record.CurStatus === 0)!
+        records.update({ Gid: stored.Gid, Details: kind.lines(app, kind.count) })
+        return `${kind.form}?cb=ModifyCb${kind.resource}&d=${encodeURIComponent(JSON.stringify({ Id: stored.Id, Gid: stored.Gid }))}`
+      })
+      const rows = screen(page, kind.form).locator(kind.row)
+      await expect.poll(() => rows.count()).toBeGreaterThan(1)
+      await settle(page)
+      // the drawn rows measured, the space below takes their room
+      await expect
+        .poll(async () => {
+          const { height, pitch } = await blockOf(page, kind)
+          return Math.abs(height - pitch * kind.count) < pitch
+        })
+        .toBe(true)
+      const top = await blockOf(page, kind)
+      expect(top.first).toMatch(kind.mark(1))
+      expect(await rows.count()).toBeLessThan(kind.count)
 
-    // the window follows the body to its end, where the space above holds the lines not drawn
-    await expect.poll(async () => {
-      await scrollToEnd(page, kind)
-      return (await blockOf(page, kind)).last
-    }).toMatch(kind.mark(kind.count))
-    const end = await blockOf(page, kind)
-    expect(Math.abs(end.height - end.pitch * kind.count)).toBeLessThan(end.pitch)
-    expect(end.first).toBe('')
-  })
+      // the window follows the body to its end, where the space above holds the lines not drawn
+      await expect
+        .poll(async () => {
+          await scrollToEnd(page, kind)
+          return (await blockOf(page, kind)).last
+        })
+        .toMatch(kind.mark(kind.count))
+      const end = await blockOf(page, kind)
+      expect(Math.abs(end.height - end.pitch * kind.count)).toBeLessThan(end.pitch)
+      expect(end.first).toBe('')
+    },
+  )
 })

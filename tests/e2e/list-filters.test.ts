@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { icons } from '../../src/components/kxIcons/icons'
 import { serveFixture } from './fixture-server'
-import { answerDialog, dialogText, openFixture, openList, rowTitles, sentTo, waitForLoads } from './fixtures/list/driver'
+import {
+  answerDialog,
+  dialogText,
+  openFixture,
+  openList,
+  rowTitles,
+  sentTo,
+  waitForLoads,
+} from './fixtures/list/driver'
 import { settle } from './harness'
 
 const fixture = serveFixture('tests/e2e/fixtures/list/index.html', { service: true })
@@ -19,26 +27,39 @@ const item = (page: Page, index: number) => page.locator(`${LIST} .dropdown-item
 const layers = (page: Page) => page.locator('.dropdown-item-layer')
 const filterLog = (page: Page) => page.evaluate(() => window.listFixture.filterLog)
 
-async function label(page: Page, index: number): Promise<{ text: string; color: string; arrow: string }> {
+async function label(
+  page: Page,
+  index: number,
+): Promise<{ text: string; color: string; arrow: string }> {
   return item(page, index)
     .locator('.dropdown-item-title')
     .evaluate((title) => {
       const text = title.querySelector<HTMLElement>('.dropdown-item-label')!
-      return { text: text.innerText, color: getComputedStyle(text).color, arrow: title.querySelector<HTMLElement>('.icon')!.innerText }
+      return {
+        text: text.innerText,
+        color: getComputedStyle(text).color,
+        arrow: title.querySelector<HTMLElement>('.icon')!.innerText,
+      }
     })
 }
-
 
 /** The tree rows on screen, each with whether its icon area shows a picture. */
 function treeRows(page: Page, scope: string): Promise<{ text: string; picture: boolean }[]> {
   return page.locator(`${scope} .tree-item`).evaluateAll((items) =>
-    items.map((row) => ({ text: (row.querySelector('.tree-item-text') as HTMLElement).innerText, picture: row.querySelector('.tree-icon') !== null })),
+    items.map((row) => ({
+      text: (row.querySelector('.tree-item-text') as HTMLElement).innerText,
+      picture: row.querySelector('.tree-icon') !== null,
+    })),
   )
 }
 
 const treeIcon = (page: Page, scope: string, text: string) =>
-  page.locator(`${scope} .tree-item`).filter({ has: page.locator('.tree-item-text', { hasText: new RegExp(`^${text}$`) }) }).locator('.tree-img')
-const treeName = (page: Page, scope: string, text: string) => page.locator(`${scope} .tree-item-text`, { hasText: new RegExp(`^${text}$`) })
+  page
+    .locator(`${scope} .tree-item`)
+    .filter({ has: page.locator('.tree-item-text', { hasText: new RegExp(`^${text}$`) }) })
+    .locator('.tree-img')
+const treeName = (page: Page, scope: string, text: string) =>
+  page.locator(`${scope} .tree-item-text`, { hasText: new RegExp(`^${text}$`) })
 
 describe('the filter bar of a list', () => {
   it('keeps one pop-up open at a time, and the search field closes it', async () => {
@@ -46,7 +67,11 @@ describe('the filter bar of a list', () => {
     const { page } = list
     await item(page, 0).locator('.dropdown-item-title').tap()
     expect(await layers(page).count()).toBe(1)
-    expect(await item(page, 0).locator('.dropdown-item-row').allInnerTexts()).toEqual(['全部', '待审核', '已审核'])
+    expect(await item(page, 0).locator('.dropdown-item-row').allInnerTexts()).toEqual([
+      '全部',
+      '待审核',
+      '已审核',
+    ])
     expect((await label(page, 0)).arrow).toBe(icons.arrowup)
 
     await item(page, 1).locator('.dropdown-item-title').tap()
@@ -69,8 +94,20 @@ describe('the filter bar of a list', () => {
     await item(page, 0).locator('.dropdown-item-row', { hasText: '已审核' }).tap()
     await waitForLoads(page, 2)
     expect(await label(page, 0)).toMatchObject({ text: '已审核', color: BLUE })
-    expect(sentTo(list.app, 'demorows/list').at(-1)).toMatchObject({ PageIndex: '1', CurStatus: '1' })
-    expect(await rowTitles(page)).toEqual(['LB20240003', 'LB20240006', 'LB20240009', 'LB20240012', 'LB20240015', 'LB20240018', 'LB20240021', 'LB20240024'])
+    expect(sentTo(list.app, 'demorows/list').at(-1)).toMatchObject({
+      PageIndex: '1',
+      CurStatus: '1',
+    })
+    expect(await rowTitles(page)).toEqual([
+      'LB20240003',
+      'LB20240006',
+      'LB20240009',
+      'LB20240012',
+      'LB20240015',
+      'LB20240018',
+      'LB20240021',
+      'LB20240024',
+    ])
 
     await item(page, 0).locator('.dropdown-item-title').tap()
     await item(page, 0).locator('.dropdown-item-row', { hasText: '全部' }).tap()
@@ -99,8 +136,17 @@ describe('the filter bar of a list', () => {
     expect(await treeRows(page, panel)).toEqual(top)
 
     await treeIcon(page, panel, '原材料').tap()
-    expect((await treeRows(page, panel)).map((row) => row.text)).toEqual(['全部分类', '原材料', '钢材', '板材', '成品', '配件', '未分类'])
-    const indent = (text: string) => treeName(page, panel, text).evaluate((name) => name.getBoundingClientRect().left)
+    expect((await treeRows(page, panel)).map((row) => row.text)).toEqual([
+      '全部分类',
+      '原材料',
+      '钢材',
+      '板材',
+      '成品',
+      '配件',
+      '未分类',
+    ])
+    const indent = (text: string) =>
+      treeName(page, panel, text).evaluate((name) => name.getBoundingClientRect().left)
     expect((await indent('钢材')) - (await indent('原材料'))).toBe(15)
     await treeIcon(page, panel, '原材料').tap()
     expect(await treeRows(page, panel)).toEqual(top)
@@ -134,7 +180,8 @@ describe('the filter bar of a list', () => {
 
 describe('the form controls', () => {
   const row = (page: Page, name: string) => page.locator(`[data-route="${FORM}"] .filter-${name}`)
-  const ticked = async (page: Page, name: string) => (await row(page, name).locator('.icon').innerText()) === icons.xuanzekuanggouxuan
+  const ticked = async (page: Page, name: string) =>
+    (await row(page, name).locator('.icon').innerText()) === icons.xuanzekuanggouxuan
 
   it('a check box reports the opposite of what it shows and changes only when the screen stores it', async () => {
     const { page } = await openFixture(fixture, FORM)
@@ -163,7 +210,11 @@ describe('the form controls', () => {
     const fixturePage = await openFixture(fixture, FORM)
     const { page } = fixturePage
     await row(page, 'project').tap()
-    expect(await page.locator('.ui-dlg .ui-list-row-text').allInnerTexts()).toEqual(['无项目', '城东仓储改造', '滨江物流园'])
+    expect(await page.locator('.ui-dlg .ui-list-row-text').allInnerTexts()).toEqual([
+      '无项目',
+      '城东仓储改造',
+      '滨江物流园',
+    ])
     await page.locator('.ui-dlg .ui-list-item', { hasText: '城东仓储改造' }).tap()
     expect(await page.locator('.ui-dlg').count()).toBe(0)
 
@@ -171,7 +222,11 @@ describe('the form controls', () => {
     const panel = '.ui-dlg'
     await page.locator(`${panel} .tree-item`).first().waitFor()
     expect(sentTo(fixturePage.app, 'task/tree')).toEqual([{ ProjectId: '1' }])
-    expect((await treeRows(page, panel)).map((task) => task.text)).toEqual(['空选择', '场地勘测', '货架安装'])
+    expect((await treeRows(page, panel)).map((task) => task.text)).toEqual([
+      '空选择',
+      '场地勘测',
+      '货架安装',
+    ])
     await treeIcon(page, panel, '货架安装').tap()
     await treeName(page, panel, '一区货架').tap()
     expect(await page.locator('.ui-dlg').count()).toBe(0)

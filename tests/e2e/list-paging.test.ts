@@ -37,7 +37,8 @@ const ROWS = 'demorows/list'
 /** Waits a moment in which a request the list should not send would have been sent. */
 const quietMoment = (list: ListApp) => settle(list.page, 400)
 
-const spinnerInFooter = (list: ListApp) => footer(list.page).locator('.loading-icon:visible').count()
+const spinnerInFooter = (list: ListApp) =>
+  footer(list.page).locator('.loading-icon:visible').count()
 
 describe('paging through a resource', () => {
   it('reads 25 rows ten at a time as the member scrolls, then ends with 已经加载完啦！', async () => {
@@ -102,9 +103,17 @@ describe('the search text', () => {
     await reply.release()
     await waitForLoads(list.page, 3)
     expect(sentTo(list.app, ROWS).at(-1)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '加急' })
-    expect(await rowTitles(list.page)).toEqual(['LB20240005', 'LB20240010', 'LB20240015', 'LB20240020', 'LB20240025'])
+    expect(await rowTitles(list.page)).toEqual([
+      'LB20240005',
+      'LB20240010',
+      'LB20240015',
+      'LB20240020',
+      'LB20240025',
+    ])
     expect(await footerText(list.page)).toBe('已经加载完啦！')
-    expect(await list.page.evaluate(() => window.listFixture.queries.at(-1))).toMatchObject({ Vague: '加急' })
+    expect(await list.page.evaluate(() => window.listFixture.queries.at(-1))).toMatchObject({
+      Vague: '加急',
+    })
   })
 
   it('typed but not confirmed goes with the next page', async () => {
@@ -139,7 +148,11 @@ describe('the search text', () => {
     await typed.fill('LB20240007')
     await typed.press('Enter')
     await waitForLoads(list.page, 2)
-    expect(sentTo(list.app, ROWS).at(-1)).toEqual({ PageSize: '10', PageIndex: '1', Vague: 'LB20240007' })
+    expect(sentTo(list.app, ROWS).at(-1)).toEqual({
+      PageSize: '10',
+      PageIndex: '1',
+      Vague: 'LB20240007',
+    })
     expect(await list.page.locator('.search-bar-input').inputValue()).toBe('LB20240007')
     expect(await rowTitles(list.page)).toEqual(['LB20240007'])
   })
@@ -148,11 +161,16 @@ describe('the search text', () => {
     const list = await openList(fixture, 'api=demorows')
     const bytes = [...'LB20240012'].map((char) => char.charCodeAt(0))
     await list.page.evaluate(
-      (extras) => (globalThis as any).HuozhanbaoBridge.scanner.broadcast('scan.rcv.message', extras),
+      (extras) =>
+        (globalThis as any).HuozhanbaoBridge.scanner.broadcast('scan.rcv.message', extras),
       { barocode: bytes, value: 'ignored' },
     )
     await waitForLoads(list.page, 2)
-    expect(sentTo(list.app, ROWS).at(-1)).toEqual({ PageSize: '10', PageIndex: '1', Vague: 'LB20240012' })
+    expect(sentTo(list.app, ROWS).at(-1)).toEqual({
+      PageSize: '10',
+      PageIndex: '1',
+      Vague: 'LB20240012',
+    })
     expect(await rowTitles(list.page)).toEqual(['LB20240012'])
 
     // cleared with the clear button: a query without search text, the placeholder back
@@ -179,7 +197,9 @@ describe('pull-down refresh', () => {
     expect(await rowTitles(list.page)).toHaveLength(20)
     expect(await footer(list.page).count()).toBe(0)
     expect(await list.page.locator('.refresh .loading-icon').count()).toBe(1)
-    expect(await list.page.locator('.refresh-icon').evaluate((img) => getComputedStyle(img).width)).toBe('0px')
+    expect(
+      await list.page.locator('.refresh-icon').evaluate((img) => getComputedStyle(img).width),
+    ).toBe('0px')
 
     // "已刷新" stays for half a second of the page's clock: stopped, it cannot pass unseen
     await pauseClock(list.page)
@@ -217,47 +237,74 @@ describe('pull-down refresh', () => {
 
 describe('a failed page', () => {
   it.each<[string, Fault, string]>([
-    ['an error status with a body', { kind: 'status', status: 500, body: { error: 'down' }, times: 1 }, '服务器内部错误。'],
-    ['a missing resource', { kind: 'status', status: 404, body: 'not here', times: 1 }, '请求的资源未找到。'],
-    ['an error status without a body', { kind: 'status', status: 503, times: 1 }, '数据加载失败，请重试。'],
+    [
+      'an error status with a body',
+      { kind: 'status', status: 500, body: { error: 'down' }, times: 1 },
+      '服务器内部错误。',
+    ],
+    [
+      'a missing resource',
+      { kind: 'status', status: 404, body: 'not here', times: 1 },
+      '请求的资源未找到。',
+    ],
+    [
+      'an error status without a body',
+      { kind: 'status', status: 503, times: 1 },
+      '数据加载失败，请重试。',
+    ],
     ['an HTML page instead of a reply', { kind: 'html', times: 1 }, '数据加载失败，请重试。'],
-  ])('shows the footer text of %s, and the next scroll reads the same page again', async (_, fault, text) => {
-    const list = await openList(fixture, 'api=demorows')
-    list.app.fault(ROWS, fault)
-    await scrollToFooter(list)
-    await list.page.waitForFunction((expected) => document.querySelector('.loading-more-text')?.textContent === expected, text)
-    expect(await rowTitles(list.page)).toHaveLength(10)
-    expect(await spinnerInFooter(list)).toBe(0)
+  ])(
+    'shows the footer text of %s, and the next scroll reads the same page again',
+    async (_, fault, text) => {
+      const list = await openList(fixture, 'api=demorows')
+      list.app.fault(ROWS, fault)
+      await scrollToFooter(list)
+      await list.page.waitForFunction(
+        (expected) => document.querySelector('.loading-more-text')?.textContent === expected,
+        text,
+      )
+      expect(await rowTitles(list.page)).toHaveLength(10)
+      expect(await spinnerInFooter(list)).toBe(0)
 
-    await swipeDown(list, 300)
-    await scrollForPage(list, 2)
-    expect(pageIndexes(list.app, ROWS)).toEqual([1, 2, 2])
-    expect(await rowTitles(list.page)).toHaveLength(20)
-    expect(await footerText(list.page)).toBe('加载中...')
-  })
+      await swipeDown(list, 300)
+      await scrollForPage(list, 2)
+      expect(pageIndexes(list.app, ROWS)).toEqual([1, 2, 2])
+      expect(await rowTitles(list.page)).toHaveLength(20)
+      expect(await footerText(list.page)).toBe('加载中...')
+    },
+  )
 
   it.each<[string, Fault]>([
-    ['a Data that holds no list', { kind: 'status', status: 200, body: { IsError: false, Data: 'x' }, times: 1 }],
-    ['a Data that is null', { kind: 'status', status: 200, body: { IsError: false, Data: null }, times: 1 }],
+    [
+      'a Data that holds no list',
+      { kind: 'status', status: 200, body: { IsError: false, Data: 'x' }, times: 1 },
+    ],
+    [
+      'a Data that is null',
+      { kind: 'status', status: 200, body: { IsError: false, Data: null }, times: 1 },
+    ],
     ['a refusal', { kind: 'error', code: 3001, msg: '列表暂不可用', times: 1 }],
-  ])('answered with %s ends the loading with 数据加载失败，请重试。; a tap on the footer reads the page again', async (what, fault) => {
-    const list = await openList(fixture, 'api=demorows')
-    list.app.fault(ROWS, fault)
-    await list.page.locator('.search-bar-placeholder').tap()
-    await list.page.keyboard.press('Enter')
-    if (what === 'a refusal') {
-      expect(await dialogText(list.page)).toBe('列表暂不可用')
-      await answerDialog(list.page, '确定')
-    }
-    await expect.poll(() => footerText(list.page)).toBe('数据加载失败，请重试。')
-    expect(await spinnerInFooter(list)).toBe(0)
-    expect(await rowTitles(list.page)).toEqual([])
+  ])(
+    'answered with %s ends the loading with 数据加载失败，请重试。; a tap on the footer reads the page again',
+    async (what, fault) => {
+      const list = await openList(fixture, 'api=demorows')
+      list.app.fault(ROWS, fault)
+      await list.page.locator('.search-bar-placeholder').tap()
+      await list.page.keyboard.press('Enter')
+      if (what === 'a refusal') {
+        expect(await dialogText(list.page)).toBe('列表暂不可用')
+        await answerDialog(list.page, '确定')
+      }
+      await expect.poll(() => footerText(list.page)).toBe('数据加载失败，请重试。')
+      expect(await spinnerInFooter(list)).toBe(0)
+      expect(await rowTitles(list.page)).toEqual([])
 
-    await footer(list.page).tap()
-    await waitForLoads(list.page, 2)
-    expect(await rowTitles(list.page)).toHaveLength(10)
-    expect(pageIndexes(list.app, ROWS)).toEqual([1, 1, 1])
-  })
+      await footer(list.page).tap()
+      await waitForLoads(list.page, 2)
+      expect(await rowTitles(list.page)).toHaveLength(10)
+      expect(pageIndexes(list.app, ROWS)).toEqual([1, 1, 1])
+    },
+  )
 
   it('without an answer tells the member the network is down and shows 数据加载失败，请重试。', async () => {
     const list = await openList(fixture, 'api=demorows')
@@ -276,11 +323,17 @@ describe('a failed page', () => {
 
   it('of the notice list shows the network text when no reply came, and no status texts', async () => {
     const list = await openList(fixture, 'api=notice')
-    const notices = () => list.app.requests().filter((request) => request.resource === 'notice/list')
+    const notices = () =>
+      list.app.requests().filter((request) => request.resource === 'notice/list')
     // sent as "OAuth " alone; the service reads the header without its trailing blank
     expect(notices()[0].headers.authorization).toBe('OAuth')
 
-    list.app.fault('notice/list', { kind: 'status', status: 500, body: { error: 'down' }, times: 1 })
+    list.app.fault('notice/list', {
+      kind: 'status',
+      status: 500,
+      body: { error: 'down' },
+      times: 1,
+    })
     await list.page.locator('.search-bar-placeholder').tap()
     await list.page.keyboard.press('Enter')
     await expect.poll(() => notices().length).toBe(2)
@@ -304,7 +357,13 @@ describe('a failed page', () => {
     await waitForLoads(list.page, 2)
     await page2.release()
     await quietMoment(list)
-    expect(await rowTitles(list.page)).toEqual(['LB20240005', 'LB20240010', 'LB20240015', 'LB20240020', 'LB20240025'])
+    expect(await rowTitles(list.page)).toEqual([
+      'LB20240005',
+      'LB20240010',
+      'LB20240015',
+      'LB20240020',
+      'LB20240025',
+    ])
     expect(await loads(list.page)).toEqual([
       { rows: 10, page: true },
       { rows: 5, page: true },

@@ -45,13 +45,16 @@ async function openRowView(list: ListApp, index: number): Promise<Record<string,
 }
 
 async function backToList(list: ListApp): Promise<void> {
-  await list.page.locator(`[data-route="${screenOnTop(await routes(list.page))}"] .navigation-bar-back`).tap()
+  await list.page
+    .locator(`[data-route="${screenOnTop(await routes(list.page))}"] .navigation-bar-back`)
+    .tap()
   await list.page.locator(`[data-route="${LIST}"]`).waitFor({ state: 'visible' })
 }
 
 const screenOnTop = (stack: string[]) => stack.at(-1)!
 
-const rowField = (list: ListApp, index: number, selector: string) => rows(list.page).nth(index).locator(selector).first().innerText()
+const rowField = (list: ListApp, index: number, selector: string) =>
+  rows(list.page).nth(index).locator(selector).first().innerText()
 
 describe('the view screen a row opens', () => {
   it('is opened with the row, its title and the lasting ModifyCb event, and its record merges into that row only', async () => {
@@ -76,7 +79,8 @@ describe('the view screen a row opens', () => {
     const row = JSON.parse(decoded((await openRowView(list, 0)).d))
     const beforeAndAfter = await list.page.evaluate(
       ([event, gid]) => {
-        const count = () => document.querySelectorAll('[data-route="tests/list/demo/list"] .ui-list-item').length
+        const count = () =>
+          document.querySelectorAll('[data-route="tests/list/demo/list"] .ui-list-item').length
         window.listFixture.emit(event, null, gid)
         const atOnce = count()
         return new Promise<number[]>((resolve) => setTimeout(() => resolve([atOnce, count()]), 150))
@@ -84,7 +88,10 @@ describe('the view screen a row opens', () => {
       [MODIFY_EVENT, row.Gid],
     )
     expect(beforeAndAfter).toEqual([10, 10])
-    await list.page.waitForFunction(() => document.querySelectorAll('[data-route="tests/list/demo/list"] .ui-list-item').length === 9)
+    await list.page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-route="tests/list/demo/list"] .ui-list-item').length === 9,
+    )
     expect(await rowTitles(list.page)).not.toContain('LB20240001')
     expect((await loads(list.page)).at(-1)).toEqual({ rows: 9, page: false })
   })
@@ -103,10 +110,18 @@ describe('the view screen a row opens', () => {
   it('ends the lasting listener when it closes (null and null): later records no longer reach the list', async () => {
     const list = await openList(fixture, 'api=demorows')
     const row = JSON.parse(decoded((await openRowView(list, 0)).d))
-    expect(await list.page.evaluate((event) => window.listFixture.hasListeners(event), MODIFY_EVENT)).toBe(true)
+    expect(
+      await list.page.evaluate((event) => window.listFixture.hasListeners(event), MODIFY_EVENT),
+    ).toBe(true)
     await backToList(list)
-    expect(await list.page.evaluate((event) => window.listFixture.hasListeners(event), MODIFY_EVENT)).toBe(false)
-    await list.page.evaluate(([event, gid]) => window.listFixture.emit(event, JSON.stringify({ Gid: gid, Name: '迟到的记录' })), [MODIFY_EVENT, row.Gid])
+    expect(
+      await list.page.evaluate((event) => window.listFixture.hasListeners(event), MODIFY_EVENT),
+    ).toBe(false)
+    await list.page.evaluate(
+      ([event, gid]) =>
+        window.listFixture.emit(event, JSON.stringify({ Gid: gid, Name: '迟到的记录' })),
+      [MODIFY_EVENT, row.Gid],
+    )
     expect(await rowField(list, 0, '.ui-list-row-desc')).toBe('演示单据1')
   })
 
@@ -192,24 +207,37 @@ describe('delete, audit and unaudit from a row', () => {
     await answerDialog(list.page, '确定')
     await toast(list.page).filter({ hasText: '删除成功！' }).waitFor()
     expect(await rowTitles(list.page)).not.toContain('LB20240001')
-    expect(sentTo(list.app, 'demorows/delete')).toEqual([expect.objectContaining({ ids: [first.Gid] })])
+    expect(sentTo(list.app, 'demorows/delete')).toEqual([
+      expect.objectContaining({ ids: [first.Gid] }),
+    ])
     expect((await loads(list.page)).at(-1)).toEqual({ rows: 9, page: false })
   })
 
   it.each([
     ['audits', 0, '审核', '确定要审核该演示单据吗？', 'demorows/auditing', '审核成功！', '已审核'],
-    ['unaudits', 2, '反审核', '确定要反审核该演示单据吗？', 'demorows/unauditing', '反审核成功！', '待审核'],
-  ])('%s after the confirmation, merging the changed record, with its toast', async (_, index, button, question, resource, done, status) => {
-    const list = await openList(fixture, 'api=demorows')
-    await operationsReady(list)
-    await strip(list, index).getByText(button, { exact: true }).tap()
-    expect(await dialogText(list.page)).toBe(question)
-    await answerDialog(list.page, '确定')
-    await toast(list.page).filter({ hasText: done }).waitFor()
-    expect(await rowField(list, index, '.ui-list-row-text-r')).toBe(status)
-    expect(sentTo(list.app, resource)).toHaveLength(1)
-    expect(await rowTitles(list.page)).toHaveLength(10)
-  })
+    [
+      'unaudits',
+      2,
+      '反审核',
+      '确定要反审核该演示单据吗？',
+      'demorows/unauditing',
+      '反审核成功！',
+      '待审核',
+    ],
+  ])(
+    '%s after the confirmation, merging the changed record, with its toast',
+    async (_, index, button, question, resource, done, status) => {
+      const list = await openList(fixture, 'api=demorows')
+      await operationsReady(list)
+      await strip(list, index).getByText(button, { exact: true }).tap()
+      expect(await dialogText(list.page)).toBe(question)
+      await answerDialog(list.page, '确定')
+      await toast(list.page).filter({ hasText: done }).waitFor()
+      expect(await rowField(list, index, '.ui-list-row-text-r')).toBe(status)
+      expect(sentTo(list.app, resource)).toHaveLength(1)
+      expect(await rowTitles(list.page)).toHaveLength(10)
+    },
+  )
 
   it('names a 领退单 row by its kind in the confirmation, and a cancel sends nothing', async () => {
     const list = await openList(fixture, `api=demorows&mn=${encodeURIComponent('领退单')}`)
@@ -225,9 +253,17 @@ describe('delete, audit and unaudit from a row', () => {
   })
 
   it.each([
-    ['with its message', { kind: 'error', code: 1, msg: '单据已被引用，不能删除' } as const, '单据已被引用，不能删除'],
+    [
+      'with its message',
+      { kind: 'error', code: 1, msg: '单据已被引用，不能删除' } as const,
+      '单据已被引用，不能删除',
+    ],
     // handed to the success path by the request layer: still no success
-    ['that reaches the success path (20001)', { kind: 'error', code: 20001, msg: '无需处理' } as const, null],
+    [
+      'that reaches the success path (20001)',
+      { kind: 'error', code: 20001, msg: '无需处理' } as const,
+      null,
+    ],
   ])('leaves the row after a refusal %s', async (_, fault, message) => {
     const list = await openList(fixture, 'api=demorows')
     await operationsReady(list)

@@ -23,24 +23,44 @@ const DICTIONARY = 'pages/basics/baseinfo/index'
 const GOODS = 'pages/basics/goods/goods'
 const SELECTED = 'rgb(0, 130, 254)'
 const PLAIN = 'rgb(136, 136, 136)'
-const FIRST_FILTERS = { IsShowStopUse: 'false', ProductBrandId: '', ProductClassId: '', ProductModelId: '', WarrantyId: '', RepairWarrantyEnd: '', Technicians: '', Property: '' }
+const FIRST_FILTERS = {
+  IsShowStopUse: 'false',
+  ProductBrandId: '',
+  ProductClassId: '',
+  ProductModelId: '',
+  WarrantyId: '',
+  RepairWarrantyEnd: '',
+  Technicians: '',
+  Property: '',
+}
 
 type Machine = { Id: number; Gid: string; DeviceNo: string }
 
 async function openOn(route: string, more: Record<string, string> = {}): Promise<App> {
-  const app = await openApp({ signedIn: true, storage: { ...(await managerWith({})), ...more }, path: `#/${route}` })
+  const app = await openApp({
+    signedIn: true,
+    storage: { ...(await managerWith({})), ...more },
+    path: `#/${route}`,
+  })
   await shows(app.page, route.split('?')[0])
   return app
 }
 
 const machines = (app: App) => (app.service.store.devicelist as { all(): Machine[] }).all()
-const rowCell = (page: Page, sn: string) => screen(page, LIST).locator('.ui-list-item', { hasText: `序列号：${sn}` })
-const cellButtons = (page: Page, sn: string) => rowCell(page, sn).locator('xpath=following-sibling::div[contains(@class,"ui-list-btns")][1]').locator('.btn-min')
-const filterTitle = (page: Page, title: string) => screen(page, LIST).locator('.dropdown-item-label', { hasText: title })
-const colourOf = (page: Page, title: string) => filterTitle(page, title).evaluate((el) => getComputedStyle(el).color)
+const rowCell = (page: Page, sn: string) =>
+  screen(page, LIST).locator('.ui-list-item', { hasText: `序列号：${sn}` })
+const cellButtons = (page: Page, sn: string) =>
+  rowCell(page, sn)
+    .locator('xpath=following-sibling::div[contains(@class,"ui-list-btns")][1]')
+    .locator('.btn-min')
+const filterTitle = (page: Page, title: string) =>
+  screen(page, LIST).locator('.dropdown-item-label', { hasText: title })
+const colourOf = (page: Page, title: string) =>
+  filterTitle(page, title).evaluate((el) => getComputedStyle(el).color)
 const lists = (app: App) => sent(app, 'devicelist/list')
 const saveButton = (page: Page) => screen(page, FORM).locator('.ui-form-bottons button')
-const chosenIds = async (page: Page) => (JSON.parse(String((await answers(page))[0][0])) as Machine[]).map((row) => row.Id)
+const chosenIds = async (page: Page) =>
+  (JSON.parse(String((await answers(page))[0][0])) as Machine[]).map((row) => row.Id)
 
 async function typeRow(page: Page, label: string, text: string): Promise<void> {
   const field = rowOf(page, FORM, label).locator('input')
@@ -49,7 +69,13 @@ async function typeRow(page: Page, label: string, text: string): Promise<void> {
   await page.keyboard.type(text)
 }
 
-async function pickIn(page: Page, from: string, label: () => Promise<void>, picker: string, name: string): Promise<void> {
+async function pickIn(
+  page: Page,
+  from: string,
+  label: () => Promise<void>,
+  picker: string,
+  name: string,
+): Promise<void> {
   await label()
   await shows(page, picker)
   await screen(page, picker).getByText(name, { exact: true }).tap()
@@ -61,8 +87,12 @@ describe('the machine list', () => {
     const app = await openOn(LIST)
     const { page } = app
     await expect.poll(() => rowCell(page, 'SN-2002').count()).toBe(1)
-    expect(lists(app)).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', ...FIRST_FILTERS, CustomerId: '' }])
-    expect(await rowCell(page, 'SN-1001').locator('.ui-list-body').innerText()).toBe(['海尔 空调', '型号：KFR-35GW', '序列号：SN-1001', '联系人：王芳', '13800000001'].join('\n'))
+    expect(lists(app)).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', ...FIRST_FILTERS, CustomerId: '' },
+    ])
+    expect(await rowCell(page, 'SN-1001').locator('.ui-list-body').innerText()).toBe(
+      ['海尔 空调', '型号：KFR-35GW', '序列号：SN-1001', '联系人：王芳', '13800000001'].join('\n'),
+    )
     expect(await cellButtons(page, 'SN-1001').allInnerTexts()).toEqual(['删除', '修改'])
     expect(await page.locator('.navigation-bar-button:visible').count()).toBe(1)
   })
@@ -87,18 +117,37 @@ describe('the machine list', () => {
     // the date picker fades out before the next row takes a tap
     await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
     await rowOf(page, LIST, '显示停用').tap()
-    await expect.poll(() => rowOf(page, LIST, '显示停用').locator('.icon').evaluate((el) => getComputedStyle(el).color)).toBe(SELECTED)
+    await expect
+      .poll(() =>
+        rowOf(page, LIST, '显示停用')
+          .locator('.icon')
+          .evaluate((el) => getComputedStyle(el).color),
+      )
+      .toBe(SELECTED)
     await pickIn(page, LIST, () => rowOf(page, LIST, '保修情况').tap(), DICTIONARY, '保内')
     expect(await rowOf(page, LIST, '保修情况').innerText()).toContain('保内')
     expect(lists(app)).toHaveLength(2)
     await screen(page, LIST).getByText('确定', { exact: true }).tap()
     await settle(page, 300)
-    expect(lists(app).at(-1)).toMatchObject({ ProductModelId: '4', ProductBrandId: '2', ProductClassId: '1', RepairWarrantyEnd: end, IsShowStopUse: 'true', WarrantyId: '1', CustomerClassId: '1' })
+    expect(lists(app).at(-1)).toMatchObject({
+      ProductModelId: '4',
+      ProductBrandId: '2',
+      ProductClassId: '1',
+      RepairWarrantyEnd: end,
+      IsShowStopUse: 'true',
+      WarrantyId: '1',
+      CustomerClassId: '1',
+    })
 
     await filterTitle(page, '筛选').tap()
     await screen(page, LIST).getByText('重置', { exact: true }).tap()
     await settle(page, 300)
-    expect(lists(app).at(-1)).toMatchObject({ ...FIRST_FILTERS, ProductBrandId: '2', ProductClassId: '1', CustomerClassId: '1' })
+    expect(lists(app).at(-1)).toMatchObject({
+      ...FIRST_FILTERS,
+      ProductBrandId: '2',
+      ProductClassId: '1',
+      CustomerClassId: '1',
+    })
     expect(await colourOf(page, '筛选')).toBe(PLAIN)
     expect(await filterTitle(page, '美的').count()).toBe(1)
   })
@@ -108,14 +157,21 @@ describe('the machine list', () => {
     const { page } = app
     await pickIn(page, LIST, () => filterTitle(page, '品牌').tap(), DICTIONARY, '海尔')
     await expect.poll(() => lists(app).at(-1)?.ProductBrandId).toBe('1')
-    await expect.poll(() => screen(page, LIST).locator('.font-b').allInnerTexts()).toEqual(['海尔 空调'])
+    await expect
+      .poll(() => screen(page, LIST).locator('.font-b').allInnerTexts())
+      .toEqual(['海尔 空调'])
 
     // the model picker starts on the brand chosen; its 空选择 clears the model alone
     await filterTitle(page, '筛选').tap()
     await rowOf(page, LIST, '品牌型号').tap()
     await shows(page, MODELS)
     const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
-    expect(JSON.parse(query.get('p') ?? '')).toEqual({ ProductBrandId: 1, ProductBrandName: '海尔', ProductClassId: '', ProductClassName: '' })
+    expect(JSON.parse(query.get('p') ?? '')).toEqual({
+      ProductBrandId: 1,
+      ProductBrandName: '海尔',
+      ProductClassId: '',
+      ProductClassName: '',
+    })
     await expect.poll(() => sent(app, 'productmodel/list').at(-1)?.ProductBrandId).toBe('1')
     await screen(page, MODELS).getByText('空选择', { exact: true }).tap()
     await shows(page, LIST)
@@ -137,20 +193,29 @@ describe('the machine list as a picker', () => {
   it.each([
     // what the member adds to and takes out of the cart, and the machines 选好了 answers
     ['nothing', async () => undefined, []],
-    ['the same machine twice, a second, one taken out by 删除 and added again', async (page: Page) => {
-      for (const sn of ['SN-1001', 'SN-1001', 'SN-2002']) await rowCell(page, sn).tap()
-      await expect.poll(() => screen(page, LIST).locator('.cart-bar-badge').innerText()).toBe('2')
-      await screen(page, LIST).locator('.cart-bar-sum').tap()
-      const sheet = screen(page, LIST).locator('.cart-sheet')
-      expect(await sheet.locator('.chosen-row-text').allInnerTexts()).toEqual(['JQ0001 SN-1001\n海尔\n空调\nKFR-35GW', 'JQ0002 SN-2002\n美的\n空调\n冷静星KFR-26'])
-      await sheet.locator('.chosen-row', { hasText: 'JQ0001' }).getByText('删除').tap()
-      await expect.poll(() => sheet.locator('.chosen-row-text').count()).toBe(1)
-      await screen(page, LIST).locator('.cart-bar-sum').tap()
-      await rowCell(page, 'SN-1001').tap()
-      await expect.poll(() => screen(page, LIST).locator('.cart-bar-badge').innerText()).toBe('2')
-    }, [2, 1]],
+    [
+      'the same machine twice, a second, one taken out by 删除 and added again',
+      async (page: Page) => {
+        for (const sn of ['SN-1001', 'SN-1001', 'SN-2002']) await rowCell(page, sn).tap()
+        await expect.poll(() => screen(page, LIST).locator('.cart-bar-badge').innerText()).toBe('2')
+        await screen(page, LIST).locator('.cart-bar-sum').tap()
+        const sheet = screen(page, LIST).locator('.cart-sheet')
+        expect(await sheet.locator('.chosen-row-text').allInnerTexts()).toEqual([
+          'JQ0001 SN-1001\n海尔\n空调\nKFR-35GW',
+          'JQ0002 SN-2002\n美的\n空调\n冷静星KFR-26',
+        ])
+        await sheet.locator('.chosen-row', { hasText: 'JQ0001' }).getByText('删除').tap()
+        await expect.poll(() => sheet.locator('.chosen-row-text').count()).toBe(1)
+        await screen(page, LIST).locator('.cart-bar-sum').tap()
+        await rowCell(page, 'SN-1001').tap()
+        await expect.poll(() => screen(page, LIST).locator('.cart-bar-badge').innerText()).toBe('2')
+      },
+      [2, 1],
+    ],
   ])('for a contract, without a create button, answers %s', async (_, choose, chosen) => {
-    const { app, page } = await openPicker(fixture, CONTRACT_PICK, 'SltDeviceCb', { storage: await managerWith({}) })
+    const { app, page } = await openPicker(fixture, CONTRACT_PICK, 'SltDeviceCb', {
+      storage: await managerWith({}),
+    })
     await expect.poll(() => rowCell(page, 'SN-2002').count()).toBe(1)
     expect(lists(app)[0]).toMatchObject({ CustomerId: '1' })
     expect(await page.locator('.navigation-bar-button:visible').count()).toBe(0)
@@ -164,7 +229,9 @@ describe('the machine list as a picker', () => {
     const { page } = await openPicker(fixture, LIST, 'SltOneDevice')
     await screen(page, LIST).getByText('空选择', { exact: true }).tap()
     await shows(page, OPENER)
-    expect(await answers(page)).toEqual([[JSON.stringify({ Id: '', Name: '空选择', IsStopUse: false })]])
+    expect(await answers(page)).toEqual([
+      [JSON.stringify({ Id: '', Name: '空选择', IsStopUse: false })],
+    ])
   })
 
   it('opens the view of a stopped machine in a single choice and answers nothing', async () => {
@@ -195,7 +262,11 @@ describe('the machine form and view', () => {
 
     await rowOf(page, FORM, '货品').tap()
     await shows(page, GOODS)
-    await screen(page, GOODS).locator('.ui-list-item').filter({ has: page.locator('.font-b', { hasText: '螺纹钢' }) }).locator('.ui-list-body').tap()
+    await screen(page, GOODS)
+      .locator('.ui-list-item')
+      .filter({ has: page.locator('.font-b', { hasText: '螺纹钢' }) })
+      .locator('.ui-list-body')
+      .tap()
     await shows(page, FORM)
     await expect.poll(() => rowOf(page, FORM, '货品').innerText()).toContain('螺纹钢')
     expect(await rowOf(page, FORM, '货品类别').locator('input').inputValue()).toBe('建筑钢材')
@@ -239,13 +310,18 @@ describe('the machine form and view', () => {
     await screen(page, VIEW).getByText('修改', { exact: true }).tap()
     await shows(page, FORM)
     await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
-    expect(await screen(page, FORM).locator('.navigation-bar-title').innerText()).toBe('修改机器档案')
+    expect(await screen(page, FORM).locator('.navigation-bar-title').innerText()).toBe(
+      '修改机器档案',
+    )
     await typeRow(page, '序列号', '-X')
     await rowOf(page, FORM, '显示更多').tap()
     await typeRow(page, '条形码', '0')
     await saveButton(page).tap()
     await shows(page, VIEW)
-    expect(sent(app, 'devicelist/update')[0]).toMatchObject({ ProductSn1: 'SN-1001-X', GoodsBarCode: '6901234567890' })
+    expect(sent(app, 'devicelist/update')[0]).toMatchObject({
+      ProductSn1: 'SN-1001-X',
+      GoodsBarCode: '6901234567890',
+    })
     await expect.poll(() => sent(app, 'devicelist/get').length).toBe(3)
     await expect.poll(() => rowOf(page, VIEW, '序列号').innerText()).toContain('SN-1001-X')
     await screen(page, VIEW).locator('.navigation-bar-back').tap()

@@ -7,7 +7,15 @@ import { serveFixture } from './fixture-server'
 import { openApp, pauseClock, settle, type App } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { toastSays } from './approval-steps'
-import { answers, managerWith, OPENER, openOnFixture, recordOpenedLinks, shownQuery, tapAfterGuard } from './basics-steps'
+import {
+  answers,
+  managerWith,
+  OPENER,
+  openOnFixture,
+  recordOpenedLinks,
+  shownQuery,
+  tapAfterGuard,
+} from './basics-steps'
 import { memberWith, sent } from './fixtures/workbench/driver'
 import { pickOneDate } from './records-steps'
 import { rowOf } from './stockin-steps'
@@ -25,19 +33,34 @@ const STAFF = 'pages/basics/staff/staff'
 type Rows = { all(): Record<string, unknown>[] }
 const allotments = (app: App) => (app.service.store.maintenanceallot as Rows).all()
 const bySn = (app: App, sn: string) => allotments(app).find((row) => row.ProductSn1 === sn)!
-const technicianId = (app: App, name: string) => (app.service.store.member as Rows).all().find((row) => row.Name === name)!.Id
+const technicianId = (app: App, name: string) =>
+  (app.service.store.member as Rows).all().find((row) => row.Name === name)!.Id
 
 const cards = (page: Page) => screen(page, LIST).locator('.ui-list-item')
 const names = (page: Page) => cards(page).locator('.font-b').allInnerTexts()
 const card = (page: Page, contract: string) => cards(page).filter({ hasText: contract })
-const buttonsOf = (page: Page, contract: string) => card(page, contract).locator('xpath=following-sibling::div[contains(@class,"ui-list-btns")][1]').locator('.btn-min')
+const buttonsOf = (page: Page, contract: string) =>
+  card(page, contract)
+    .locator('xpath=following-sibling::div[contains(@class,"ui-list-btns")][1]')
+    .locator('.btn-min')
 const statusItem = (page: Page) => screen(page, LIST).locator('.dropdown-item-label').first()
-const footer = async (page: Page) => (await screen(page, VIEW).locator('.footer-btn').allInnerTexts()).map((text) => text.split('\n').at(-1))
-const valueIn = (page: Page, route: string, label: string) => rowOf(page, route, label).locator('.ui-form-text').first()
+const footer = async (page: Page) =>
+  (await screen(page, VIEW).locator('.footer-btn').allInnerTexts()).map((text) =>
+    text.split('\n').at(-1),
+  )
+const valueIn = (page: Page, route: string, label: string) =>
+  rowOf(page, route, label).locator('.ui-form-text').first()
 const saveButton = (page: Page) => screen(page, DISPATCH).locator('.ui-form-bottons button')
 
-async function openList(Permissions: string[] | null = null, query = '', more: Record<string, string> = {}): Promise<App> {
-  const storage = { ...(Permissions ? await memberWith({ Permissions }) : await managerWith({})), ...more }
+async function openList(
+  Permissions: string[] | null = null,
+  query = '',
+  more: Record<string, string> = {},
+): Promise<App> {
+  const storage = {
+    ...(Permissions ? await memberWith({ Permissions }) : await managerWith({})),
+    ...more,
+  }
   const app = await openApp({ signedIn: true, storage, path: `#/${LIST}${query}` })
   await shows(app.page, LIST)
   await expect.poll(() => sent(app, 'maintenanceallot/list')).toHaveLength(1)
@@ -53,24 +76,48 @@ async function chooseStatus(page: Page, text: string): Promise<void> {
 async function addTechnicians(page: Page, picked: string[]): Promise<void> {
   await rowOf(page, DISPATCH, '添加技术员').tap()
   await shows(page, TECHNICIANS)
-  await expect.poll(() => screen(page, TECHNICIANS).locator('.ui-list-item .font-b').count()).toBeGreaterThan(0)
-  for (const name of picked) await screen(page, TECHNICIANS).locator('.ui-list-item .font-b', { hasText: name }).tap()
+  await expect
+    .poll(() => screen(page, TECHNICIANS).locator('.ui-list-item .font-b').count())
+    .toBeGreaterThan(0)
+  for (const name of picked)
+    await screen(page, TECHNICIANS).locator('.ui-list-item .font-b', { hasText: name }).tap()
   await screen(page, TECHNICIANS).getByText('选好了', { exact: true }).tap()
   await shows(page, DISPATCH)
 }
 
-const chosenTechnicians = (page: Page) => screen(page, DISPATCH).locator('.ui-form-item', { has: page.locator('.ui-form-label', { hasText: /^技术员$/ }) })
+const chosenTechnicians = (page: Page) =>
+  screen(page, DISPATCH).locator('.ui-form-item', {
+    has: page.locator('.ui-form-label', { hasText: /^技术员$/ }),
+  })
 
 describe('the maintenance allotment list', () => {
   it('starts on 待派工 and shows each state with its badge and the buttons it allows', async () => {
     const app = await openList()
     const { page } = app
-    expect(sent(app, 'maintenanceallot/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '0', BillDateStart: '', BillDateEnd: '' }])
+    expect(sent(app, 'maintenanceallot/list')).toEqual([
+      {
+        PageSize: '10',
+        PageIndex: '1',
+        Vague: '',
+        CurStatus: '0',
+        BillDateStart: '',
+        BillDateEnd: '',
+      },
+    ])
     expect(await statusItem(page).innerText()).toBe('待派工')
     await expect.poll(() => names(page)).toEqual(['华东商贸', '城西五金店'])
     // the seeded plan is five days on from the demo's first day
     const [year, month, day] = app.service.store.clock.date(5).split('-')
-    expect(await card(page, '华东商贸').locator('.ui-list-body').innerText()).toBe(['华东商贸', '待派工', '联系人：王芳', '13800000001', `保养日期：${year}年${month}月${day}日`, '年度保养'].join('\n'))
+    expect(await card(page, '华东商贸').locator('.ui-list-body').innerText()).toBe(
+      [
+        '华东商贸',
+        '待派工',
+        '联系人：王芳',
+        '13800000001',
+        `保养日期：${year}年${month}月${day}日`,
+        '年度保养',
+      ].join('\n'),
+    )
     expect(await card(page, '华东商贸').locator('.icon-box').count()).toBe(1)
     expect(await buttonsOf(page, '华东商贸').allInnerTexts()).toEqual(['取消', '派工'])
     expect(await screen(page, LIST).locator('.navigation-bar-button').count()).toBe(0)
@@ -83,9 +130,16 @@ describe('the maintenance allotment list', () => {
       await settle(page, 300)
       await chooseStatus(page, entry)
       await expect.poll(() => sent(app, 'maintenanceallot/list').at(-1)?.CurStatus).toBe(CurStatus)
-      await expect.poll(() => cards(page).locator('.ui-list-row-text-r').allInnerTexts()).toEqual([badge])
+      await expect
+        .poll(() => cards(page).locator('.ui-list-row-text-r').allInnerTexts())
+        .toEqual([badge])
       expect(await statusItem(page).innerText()).toBe(entry)
-      expect(await cards(page).locator('xpath=following-sibling::div[contains(@class,"ui-list-btns")][1]').locator('.btn-min').allInnerTexts()).toEqual(buttons)
+      expect(
+        await cards(page)
+          .locator('xpath=following-sibling::div[contains(@class,"ui-list-btns")][1]')
+          .locator('.btn-min')
+          .allInnerTexts(),
+      ).toEqual(buttons)
     }
   })
 
@@ -101,9 +155,13 @@ describe('the maintenance allotment list', () => {
       expect(shownQuery(page)).toMatchObject({ cb: 'OfferSltStaff', t: '选择业务员' })
       await screen(page, STAFF).getByText(choice, { exact: true }).tap()
       await shows(page, LIST)
-      await expect.poll(() => sent(app, 'maintenanceallot/list').at(-1)).toMatchObject({ OperatorId, CurStatus: '0' })
+      await expect
+        .poll(() => sent(app, 'maintenanceallot/list').at(-1))
+        .toMatchObject({ OperatorId, CurStatus: '0' })
       await expect.poll(() => names(page)).toEqual(shown)
-      expect(await screen(page, LIST).locator('.dropdown-item-label').nth(1).innerText()).toBe(title)
+      expect(await screen(page, LIST).locator('.dropdown-item-label').nth(1).innerText()).toBe(
+        title,
+      )
     }
   })
 
@@ -112,7 +170,9 @@ describe('the maintenance allotment list', () => {
     const end = await pickOneDate(app.page, LIST, '保养日期结束')
     expect(end).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     // the tap's click, and so the query 300 ms after it, may come after the tap returned
-    await expect.poll(() => sent(app, 'maintenanceallot/list').at(-1)).toMatchObject({ CurStatus: '0', BillDateStart: '', BillDateEnd: end })
+    await expect
+      .poll(() => sent(app, 'maintenanceallot/list').at(-1))
+      .toMatchObject({ CurStatus: '0', BillDateStart: '', BillDateEnd: end })
   })
 
   it('starts on the state of CurStatus 4 and shows it in the status item', async () => {
@@ -138,12 +198,16 @@ describe('the maintenance allotment list', () => {
     await expect.poll(() => names(page)).toEqual(['华东商贸', '城西五金店'])
     await buttonsOf(page, '华东商贸').getByText('取消', { exact: true }).tap()
     const dialog = page.locator('.van-dialog:visible')
-    expect(await dialog.locator('.van-dialog__message').innerText()).toBe('确定要取消该保养派工吗？')
+    expect(await dialog.locator('.van-dialog__message').innerText()).toBe(
+      '确定要取消该保养派工吗？',
+    )
     await pauseClock(page)
     await dialog.locator('.van-dialog__confirm').tap()
     expect(await toastSays(page)).toBe('操作成功！')
     expect(await names(page)).toEqual(['城西五金店'])
-    expect(sent(app, 'maintenanceallot/cancel')).toEqual([expect.objectContaining({ ids: [bySn(app, 'SN-1001').Gid] })])
+    expect(sent(app, 'maintenanceallot/cancel')).toEqual([
+      expect.objectContaining({ ids: [bySn(app, 'SN-1001').Gid] }),
+    ])
     expect(bySn(app, 'SN-1001').CurStatus).toBe(2)
     expect(sent(app, 'maintenanceallot/list')).toHaveLength(1)
   })
@@ -156,7 +220,9 @@ describe('the maintenance allotment list', () => {
     await buttonsOf(page, '华东商贸').getByText('取消', { exact: true }).tap()
     await page.locator('.van-dialog:visible .van-dialog__confirm').tap()
     // the question fades out while the refusal comes up
-    await expect.poll(() => page.locator('.van-dialog__message:visible').allInnerTexts()).toEqual(['该保养派工已派工'])
+    await expect
+      .poll(() => page.locator('.van-dialog__message:visible').allInnerTexts())
+      .toEqual(['该保养派工已派工'])
     expect(await dialogSays(page)).toBe('该保养派工已派工')
     expect(await names(page)).toEqual(['华东商贸', '城西五金店'])
   })
@@ -180,22 +246,31 @@ describe('the maintenance allotment list', () => {
 describe('the dispatch screen', () => {
   /** The dispatch of the first waiting allotment, opened as the list opens it, from an opener that records its answers. */
   async function openDispatch(): Promise<{ app: App; page: Page; Gid: string }> {
-    const route = (app: App) => `${OPENER}?cb=dispatchCb&open=${encodeURIComponent(`${DISPATCH}?gid=${bySn(app, 'SN-1001').Gid}`)}`
+    const route = (app: App) =>
+      `${OPENER}?cb=dispatchCb&open=${encodeURIComponent(`${DISPATCH}?gid=${bySn(app, 'SN-1001').Gid}`)}`
     const { app, page } = await openOnFixture(fixture, route, { storage: await managerWith({}) })
     await screen(page, OPENER).locator('.opener-open').tap()
     await shows(page, DISPATCH)
     return { app, page, Gid: String(bySn(app, 'SN-1001').Gid) }
   }
 
-  const heard = async (page: Page) => (await answers(page)).map((args) => args.map((arg) => JSON.parse(String(arg))))
+  const heard = async (page: Page) =>
+    (await answers(page)).map((args) => args.map((arg) => JSON.parse(String(arg))))
 
   it('sends the technicians in the order shown, a second pick of one skipped, with the level and remark, and answers the whole reply 200 ms later', async () => {
     const { app, page, Gid } = await openDispatch()
     await addTechnicians(page, ['王芳', '赵强'])
     await addTechnicians(page, ['王芳', '陈静'])
-    expect(await chosenTechnicians(page).locator('.ui-form-text').allInnerTexts()).toEqual(['王芳', '赵强', '陈静'])
+    expect(await chosenTechnicians(page).locator('.ui-form-text').allInnerTexts()).toEqual([
+      '王芳',
+      '赵强',
+      '陈静',
+    ])
     await chosenTechnicians(page).filter({ hasText: '赵强' }).locator('.technician-remove').tap()
-    expect(await chosenTechnicians(page).locator('.ui-form-text').allInnerTexts()).toEqual(['王芳', '陈静'])
+    expect(await chosenTechnicians(page).locator('.ui-form-text').allInnerTexts()).toEqual([
+      '王芳',
+      '陈静',
+    ])
 
     await rowOf(page, DISPATCH, '服务级别').tap()
     await shows(page, DICTIONARY)
@@ -208,12 +283,33 @@ describe('the dispatch screen', () => {
     await saveButton(page).tap()
     expect(await toastSays(page)).toBe('派工成功！')
     const [body] = sent(app, 'maintenanceallot/dispatch')
-    expect(body).toMatchObject({ TechnicianId: [technicianId(app, '王芳'), technicianId(app, '陈静')], ServiceLevelName: '加急', Gids: [Gid], Remark: '带上备用滤网' })
+    expect(body).toMatchObject({
+      TechnicianId: [technicianId(app, '王芳'), technicianId(app, '陈静')],
+      ServiceLevelName: '加急',
+      Gids: [Gid],
+      Remark: '带上备用滤网',
+    })
     expect(body.ServiceLevelId).not.toBe('')
     await settle(page, 199)
     expect(await answers(page)).toEqual([])
     await settle(page, 1)
-    expect(await heard(page)).toEqual([[{ IsError: false, ErrorCode: 0, Msg: '', Data: [expect.objectContaining({ Gid, CurStatus: 1, Technician: '王芳、陈静', ServiceLevelName: '加急' })] }]])
+    expect(await heard(page)).toEqual([
+      [
+        {
+          IsError: false,
+          ErrorCode: 0,
+          Msg: '',
+          Data: [
+            expect.objectContaining({
+              Gid,
+              CurStatus: 1,
+              Technician: '王芳、陈静',
+              ServiceLevelName: '加急',
+            }),
+          ],
+        },
+      ],
+    ])
   })
 
   it('sends no technician and no level as empty, and stays to try again after a refusal', async () => {
@@ -225,7 +321,12 @@ describe('the dispatch screen', () => {
     expect(await answers(page)).toEqual([])
     await saveButton(page).tap()
     expect(await toastSays(page)).toBe('派工成功！')
-    expect(sent(app, 'maintenanceallot/dispatch').at(-1)).toMatchObject({ TechnicianId: [], ServiceLevelId: '', ServiceLevelName: '', Remark: '' })
+    expect(sent(app, 'maintenanceallot/dispatch').at(-1)).toMatchObject({
+      TechnicianId: [],
+      ServiceLevelId: '',
+      ServiceLevelName: '',
+      Remark: '',
+    })
   })
 })
 
@@ -236,14 +337,18 @@ describe('the maintenance allotment view', () => {
     await expect.poll(() => names(page)).toEqual(['华东商贸', '城西五金店'])
     await card(page, '华东商贸').tap()
     await shows(page, VIEW)
-    await expect.poll(() => sent(app, 'maintenanceallot/get')).toEqual([{ gid: bySn(app, 'SN-1001').Gid }])
+    await expect
+      .poll(() => sent(app, 'maintenanceallot/get'))
+      .toEqual([{ gid: bySn(app, 'SN-1001').Gid }])
     return { app, page }
   }
 
   it('shows the fixed rows and, after a dispatch that changed the state, the returned record; leaving drops the row', async () => {
     const { app, page } = await openView()
     expect(await valueIn(page, VIEW, '当前状态').innerText()).toBe('待派工')
-    expect(await valueIn(page, VIEW, '保养日期').innerText()).toBe(dayOf(bySn(app, 'SN-1001').PlanDate))
+    expect(await valueIn(page, VIEW, '保养日期').innerText()).toBe(
+      dayOf(bySn(app, 'SN-1001').PlanDate),
+    )
     expect(await valueIn(page, VIEW, '联系电话').innerText()).toBe('13800000001')
     expect(await valueIn(page, VIEW, '序列号1').innerText()).toBe('SN-1001')
     expect(await footer(page)).toEqual(['取消', '分派'])
@@ -288,10 +393,14 @@ describe('the maintenance allotment view', () => {
     const { app, page } = await openView()
     await pauseClock(page)
     await tapAfterGuard(screen(page, VIEW).locator('.footer-btn', { hasText: '取消' }))
-    expect(await page.locator('.van-dialog:visible .van-dialog__message').innerText()).toBe('确定要取消该保养派工吗？')
+    expect(await page.locator('.van-dialog:visible .van-dialog__message').innerText()).toBe(
+      '确定要取消该保养派工吗？',
+    )
     await page.locator('.van-dialog:visible .van-dialog__confirm').tap()
     expect(await toastSays(page)).toBe('操作成功！')
-    expect(sent(app, 'maintenanceallot/cancel')).toEqual([expect.objectContaining({ ids: [bySn(app, 'SN-1001').Gid] })])
+    expect(sent(app, 'maintenanceallot/cancel')).toEqual([
+      expect.objectContaining({ ids: [bySn(app, 'SN-1001').Gid] }),
+    ])
     await settle(page, 200)
     await shows(page, LIST)
     await settle(page, 200)

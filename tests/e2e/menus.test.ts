@@ -29,21 +29,38 @@ const service = await workerService()
 /** The `Data` of the service's answer to the demo member, on a fresh demo. */
 async function answered<T = MenuEntry[]>(method: 'GET' | 'POST', resource: string): Promise<T> {
   service.reset()
-  const headers = { Authorization: `OAuth ${service.session().token}`, 'Content-Type': 'application/json' }
-  const response = await fetch(`${service.url}api/${resource}`, { method, headers, body: method === 'POST' ? '{}' : undefined })
+  const headers = {
+    Authorization: `OAuth ${service.session().token}`,
+    'Content-Type': 'application/json',
+  }
+  const response = await fetch(`${service.url}api/${resource}`, {
+    method,
+    headers,
+    body: method === 'POST' ? '{}' : undefined,
+  })
   return ((await response.json()) as { Data: T }).Data
 }
 
-const catalogue = (await answered('GET', 'membercommonfun/getdefault')).filter((entry) => entry.IsAppShow)
+const catalogue = (await answered('GET', 'membercommonfun/getdefault')).filter(
+  (entry) => entry.IsAppShow,
+)
 const panels = await answered('GET', 'memberpanel/get')
 const menuGrid = panels.filter((entry) => entry.PanelType !== 1 && entry.IsDefaultShow)
-const commonFunctions = (await answered('GET', 'membercommonfun/get')).filter((entry) => entry.IsDefaultShow)
-const accountDetail = await answered<{ Permissions: string[]; EnableModules: string[] }>('POST', 'member/getaccountdetail')
+const commonFunctions = (await answered('GET', 'membercommonfun/get')).filter(
+  (entry) => entry.IsDefaultShow,
+)
+const accountDetail = await answered<{ Permissions: string[]; EnableModules: string[] }>(
+  'POST',
+  'member/getaccountdetail',
+)
 
 /** The route an entry opens, and the title its screen is to show. */
 function destinationOf(entry: MenuEntry): { route: string; title: string } {
   const [route, query = ''] = entry.Url.replace(/^\//, '').split('?')
-  return { route, title: findRoute(route)?.window.title || (new URLSearchParams(query).get('t') ?? '') }
+  return {
+    route,
+    title: findRoute(route)?.window.title || (new URLSearchParams(query).get('t') ?? ''),
+  }
 }
 
 describe('the demo enterprise’s menus', () => {
@@ -51,7 +68,9 @@ describe('the demo enterprise’s menus', () => {
 
   it('give every entry the address of a screen, a glyph of the icon font and a colour', () => {
     const faults = entries.flatMap((entry) => [
-      ...(findRoute(destinationOf(entry).route) ? [] : [`${entry.Name}: no screen at "${entry.Url}"`]),
+      ...(findRoute(destinationOf(entry).route)
+        ? []
+        : [`${entry.Name}: no screen at "${entry.Url}"`]),
       ...(Object.hasOwn(glyphs, entry.Icon) ? [] : [`${entry.Name}: no glyph "${entry.Icon}"`]),
       ...(/^#[0-9a-f]{6}$/.test(entry.IconColor) ? [] : [`${entry.Name}: no colour`]),
     ])
@@ -79,8 +98,12 @@ describe('the demo enterprise’s menus', () => {
 
   it('offer the money entries only while the enterprise has the financial module', () => {
     const money = (menus: ReturnType<typeof demoMenus>) =>
-      [...menus.functions, ...menus.panels].filter((entry) => entry.Url.startsWith('/pages/financial/') || entry.Name === '今日账款').map((entry) => entry.Name)
-    const withoutFinancial = demoMenus(accountDetail.EnableModules.filter((module) => module !== 'Financial'))
+      [...menus.functions, ...menus.panels]
+        .filter((entry) => entry.Url.startsWith('/pages/financial/') || entry.Name === '今日账款')
+        .map((entry) => entry.Name)
+    const withoutFinancial = demoMenus(
+      accountDetail.EnableModules.filter((module) => module !== 'Financial'),
+    )
     expect(money(withoutFinancial)).toEqual([])
     expect(accountDetail.EnableModules).toContain('Financial')
     expect(money(demoMenus(accountDetail.EnableModules))).toContain('往来余额')
@@ -95,7 +118,10 @@ describe('the demo enterprise’s menus', () => {
 /** The dialogs and failure toasts on screen; the dialogs are closed. */
 async function overlaysShown(page: Page): Promise<string[]> {
   const shown: string[] = []
-  for (const toast of await page.locator('.van-toast--fail:visible, .van-toast--text:visible').all()) shown.push(`toast: ${(await toast.innerText()).trim()}`)
+  for (const toast of await page
+    .locator('.van-toast--fail:visible, .van-toast--text:visible')
+    .all())
+    shown.push(`toast: ${(await toast.innerText()).trim()}`)
   const dialogs = page.locator('.van-dialog:visible')
   while ((await dialogs.count()) > 0) {
     const dialog = dialogs.first()
@@ -123,7 +149,13 @@ async function troublesOf(page: Page, act: () => Promise<void>): Promise<string[
   const onResponse = (response: Response) => {
     if (!new URL(response.url()).pathname.startsWith('/api/')) return
     troubles.push(
-      response.text().then((body) => (isRefusal(response.status(), body) ? `${response.url()}: ${response.status()} ${body.slice(0, 200)}` : null)),
+      response
+        .text()
+        .then((body) =>
+          isRefusal(response.status(), body)
+            ? `${response.url()}: ${response.status()} ${body.slice(0, 200)}`
+            : null,
+        ),
     )
   }
   page.on('pageerror', onError)
@@ -142,7 +174,12 @@ async function troublesOf(page: Page, act: () => Promise<void>): Promise<string[
  * nothing failed: no dialog, no failure toast, no page error, no refusal by the service. Then
  * goes back to `from`.
  */
-async function opensItsScreen(app: App, from: string, entry: MenuEntry, tile: Locator): Promise<void> {
+async function opensItsScreen(
+  app: App,
+  from: string,
+  entry: MenuEntry,
+  tile: Locator,
+): Promise<void> {
   const { page } = app
   const { route, title } = destinationOf(entry)
   const label = `${entry.ModuleName ?? '首页'} ${entry.Name} → ${route}`
@@ -185,9 +222,12 @@ async function swipeIntoView(page: Page, tile: Locator): Promise<void> {
     // a finger drawn from right to left across the swiper
     await swiper.evaluate((element, right) => {
       const { top, height } = element.getBoundingClientRect()
-      const at = (x: number) => [new Touch({ identifier: 1, target: element, clientX: x, clientY: top + height / 2 })]
+      const at = (x: number) => [
+        new Touch({ identifier: 1, target: element, clientX: x, clientY: top + height / 2 }),
+      ]
       element.dispatchEvent(new TouchEvent('touchstart', { touches: at(right), bubbles: true }))
-      for (let x = right - 40; x > 40; x -= 40) element.dispatchEvent(new TouchEvent('touchmove', { touches: at(x), bubbles: true }))
+      for (let x = right - 40; x > 40; x -= 40)
+        element.dispatchEvent(new TouchEvent('touchmove', { touches: at(x), bubbles: true }))
       element.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
     }, width - 20)
     await settle(page)
@@ -200,23 +240,44 @@ describe('every menu entry of the demo enterprise opens its screen', () => {
     const { page } = app
     const boxes = screen(page, APPS).locator('.tab-screen > div')
     for (const entry of catalogue) {
-      const group = boxes.filter({ has: page.locator('.module-title').getByText(entry.ModuleName!, { exact: true }) })
-      await opensItsScreen(app, APPS, entry, group.locator('.grid-item-box').filter({ has: page.getByText(entry.Name, { exact: true }) }))
+      const group = boxes.filter({
+        has: page.locator('.module-title').getByText(entry.ModuleName!, { exact: true }),
+      })
+      await opensItsScreen(
+        app,
+        APPS,
+        entry,
+        group
+          .locator('.grid-item-box')
+          .filter({ has: page.getByText(entry.Name, { exact: true }) }),
+      )
     }
   })
 
   it('on the home tab’s menu grid', async () => {
     const app = await openOn(HOME)
     const grid = screen(app.page, HOME).locator('.m-grid-item-box')
-    await expect.poll(() => grid.locator('.m-grid-item-text').allTextContents()).toEqual(menuGrid.map((entry) => entry.Name))
-    for (const entry of menuGrid) await opensItsScreen(app, HOME, entry, grid.filter({ has: app.page.getByText(entry.Name, { exact: true }) }))
+    await expect
+      .poll(() => grid.locator('.m-grid-item-text').allTextContents())
+      .toEqual(menuGrid.map((entry) => entry.Name))
+    for (const entry of menuGrid)
+      await opensItsScreen(
+        app,
+        HOME,
+        entry,
+        grid.filter({ has: app.page.getByText(entry.Name, { exact: true }) }),
+      )
   })
 
   it('among the home tab’s common functions, page by page', async () => {
     const app = await openOn(HOME)
     const { page } = app
-    const tiles = screen(page, HOME).locator('.home-functions .kx-swiper-item:not(.kx-swiper-copy) .grid-item-box')
-    await expect.poll(() => tiles.locator('.grid-item-text').allTextContents()).toEqual(commonFunctions.map((entry) => entry.Name))
+    const tiles = screen(page, HOME).locator(
+      '.home-functions .kx-swiper-item:not(.kx-swiper-copy) .grid-item-box',
+    )
+    await expect
+      .poll(() => tiles.locator('.grid-item-text').allTextContents())
+      .toEqual(commonFunctions.map((entry) => entry.Name))
     for (const entry of commonFunctions) {
       const tile = tiles.filter({ has: page.getByText(entry.Name, { exact: true }) })
       await swipeIntoView(page, tile)

@@ -17,14 +17,28 @@ export const screen = (page: Page, route: string) => page.locator(`[data-route="
 /** Waits until `route` is the screen on top, the only one of the stack that shows. */
 export async function shows(page: Page, route: string): Promise<void> {
   await screen(page, route).waitFor({ state: 'visible' })
-  await expect.poll(() => page.locator('.screen:visible').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual([route])
+  await expect
+    .poll(() =>
+      page
+        .locator('.screen:visible')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-route'))),
+    )
+    .toEqual([route])
 }
 
 /** The route and the query of the screen on top, from the address. */
 export function address(page: Page): { route: string; query: Record<string, string> } {
   const hash = new URL(page.url()).hash.replace(/^#\//, '')
   const [route, query = ''] = hash.split('?')
-  return { route, query: Object.fromEntries(query.split('&').filter(Boolean).map((pair) => pair.split('=') as [string, string])) }
+  return {
+    route,
+    query: Object.fromEntries(
+      query
+        .split('&')
+        .filter(Boolean)
+        .map((pair) => pair.split('=') as [string, string]),
+    ),
+  }
 }
 
 /** What was sent to `resource`: the query of a GET, the body of a POST; oldest first. */
@@ -32,7 +46,9 @@ export function sent(app: App, resource: string): Record<string, unknown>[] {
   return app
     .requests()
     .filter((request) => request.resource === resource)
-    .map((request) => (request.method === 'GET' ? request.query : (request.body as Record<string, unknown>)))
+    .map((request) =>
+      request.method === 'GET' ? request.query : (request.body as Record<string, unknown>),
+    )
 }
 
 export const toast = (page: Page) => page.locator('.platform-toast:visible')
@@ -46,8 +62,18 @@ export async function dialogText(page: Page): Promise<string> {
 /** Answers the dialog on screen and waits until it has gone. */
 export async function answerDialog(page: Page, button: '确定' | '取消'): Promise<string> {
   const question = await dialogText(page)
-  await dialog(page).locator(button === '确定' ? '.van-dialog__confirm' : '.van-dialog__cancel').tap()
-  await page.waitForFunction((asked) => ![...document.querySelectorAll('.van-dialog')].some((el) => (el as HTMLElement).checkVisibility() && el.querySelector('.van-dialog__message')?.textContent === asked), question)
+  await dialog(page)
+    .locator(button === '确定' ? '.van-dialog__confirm' : '.van-dialog__cancel')
+    .tap()
+  await page.waitForFunction(
+    (asked) =>
+      ![...document.querySelectorAll('.van-dialog')].some(
+        (el) =>
+          (el as HTMLElement).checkVisibility() &&
+          el.querySelector('.van-dialog__message')?.textContent === asked,
+      ),
+    question,
+  )
   return question
 }
 
@@ -61,23 +87,39 @@ export async function chooseFromMenu(page: Page, route: string, entry: string): 
 export const doubleTap = touchTwiceOn
 
 /** A finger drag over `area` from `fromY` (relative to its top) by `distance` px, held still before it lifts. */
-export async function drag(page: Page, area: Locator, fromY: number, distance: number, dx = 0): Promise<void> {
+export async function drag(
+  page: Page,
+  area: Locator,
+  fromY: number,
+  distance: number,
+  dx = 0,
+): Promise<void> {
   // a layer still fading out (a dialog's) would take the touch
   await settle(page)
   const box = (await area.boundingBox())!
   const touch: CDPSession = await page.context().newCDPSession(page)
   const x = box.x + box.width / 2
-  const point = (step: number, steps: number) => [{ x: x + (dx * step) / steps, y: box.y + fromY + (distance * step) / steps, id: 1 }]
+  const point = (step: number, steps: number) => [
+    { x: x + (dx * step) / steps, y: box.y + fromY + (distance * step) / steps, id: 1 },
+  ]
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0, 1) })
   const steps = 12
-  for (let step = 1; step <= steps; step++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step, steps) })
+  for (let step = 1; step <= steps; step++)
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(step, steps),
+    })
   await page.waitForTimeout(150)
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await touch.detach()
 }
 
 /** Scrolls `area` down with the mouse wheel until `done`; at the end, back up a little and down again. */
-export async function scrollUntil(page: Page, area: Locator, done: () => Promise<boolean>): Promise<void> {
+export async function scrollUntil(
+  page: Page,
+  area: Locator,
+  done: () => Promise<boolean>,
+): Promise<void> {
   const box = (await area.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   for (let i = 0; i < 40 && !(await done()); i++) {

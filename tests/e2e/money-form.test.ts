@@ -86,8 +86,13 @@ interface Account {
 
 const enc = encodeURIComponent
 
-async function storageOf({ Permissions, EnableApproval = [] }: Account): Promise<Record<string, object>> {
-  const storage = Permissions ? await memberWith(Permissions, SETTINGS) : await managerWith(SETTINGS)
+async function storageOf({
+  Permissions,
+  EnableApproval = [],
+}: Account): Promise<Record<string, object>> {
+  const storage = Permissions
+    ? await memberWith(Permissions, SETTINGS)
+    : await managerWith(SETTINGS)
   return { ...storage, userdata: { ...storage.userdata, EnableApproval } }
 }
 
@@ -99,9 +104,14 @@ interface OpenOptions {
 }
 
 /** The form opened from the opener with `cb`, once it is free. */
-async function openForm(kind: MoneyKindCase, { query = '', account = {}, open }: OpenOptions = {}): Promise<Opened> {
+async function openForm(
+  kind: MoneyKindCase,
+  { query = '', account = {}, open }: OpenOptions = {},
+): Promise<Opened> {
   const target = `${kind.route}${query ? `?${query}` : ''}`
-  const opened = await openOnFixture(fixture, `${OPENER}?cb=${CB}&open=${enc(target)}`, { storage: await storageOf(account) })
+  const opened = await openOnFixture(fixture, `${OPENER}?cb=${CB}&open=${enc(target)}`, {
+    storage: await storageOf(account),
+  })
   if (open) openItems(opened.app, kind.party, kind.InOutType, open)
   await screen(opened.page, OPENER).locator('.opener-open').tap()
   await shows(opened.page, kind.route)
@@ -109,16 +119,23 @@ async function openForm(kind: MoneyKindCase, { query = '', account = {}, open }:
   return opened
 }
 
-const withParty = (kind: MoneyKindCase, party: object = kind.party) => `p=${enc(JSON.stringify(party))}`
+const withParty = (kind: MoneyKindCase, party: object = kind.party) =>
+  `p=${enc(JSON.stringify(party))}`
 
 /** The form on top: a test may open a second one over the first. */
-const form = (page: Page, kind: MoneyKindCase) => page.locator(`.screen:visible[data-route="${kind.route}"]`)
+const form = (page: Page, kind: MoneyKindCase) =>
+  page.locator(`.screen:visible[data-route="${kind.route}"]`)
 const rowOf = (page: Page, kind: MoneyKindCase, label: string) =>
-  form(page, kind).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
-const footerButtons = (page: Page, kind: MoneyKindCase) => form(page, kind).locator('.ui-footer button')
+  form(page, kind)
+    .locator('.ui-form-item')
+    .filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
+const footerButtons = (page: Page, kind: MoneyKindCase) =>
+  form(page, kind).locator('.ui-footer button')
 const lineRows = (page: Page, kind: MoneyKindCase) => form(page, kind).locator('.settlement-line')
-const amountInput = (page: Page, kind: MoneyKindCase, label: string) => rowOf(page, kind, label).locator('input')
-const totalText = async (page: Page, kind: MoneyKindCase) => (await rowOf(page, kind, kind.total).locator('.ui-form-body').innerText()).trim()
+const amountInput = (page: Page, kind: MoneyKindCase, label: string) =>
+  rowOf(page, kind, label).locator('input')
+const totalText = async (page: Page, kind: MoneyKindCase) =>
+  (await rowOf(page, kind, kind.total).locator('.ui-form-body').innerText()).trim()
 
 /** Each line as 抹零 / 本次. */
 async function splits(page: Page, kind: MoneyKindCase): Promise<string[]> {
@@ -129,11 +146,20 @@ async function splits(page: Page, kind: MoneyKindCase): Promise<string[]> {
 
 /** The header as 抹零, settled, total. */
 async function header(page: Page, kind: MoneyKindCase): Promise<string[]> {
-  return [await amountInput(page, kind, '抹零').inputValue(), await amountInput(page, kind, kind.settled).inputValue(), await totalText(page, kind)]
+  return [
+    await amountInput(page, kind, '抹零').inputValue(),
+    await amountInput(page, kind, kind.settled).inputValue(),
+    await totalText(page, kind),
+  ]
 }
 
 /** Types the amount and leaves the field, as a member moves on to the next. */
-async function typeAmount(page: Page, kind: MoneyKindCase, label: string, text: string): Promise<void> {
+async function typeAmount(
+  page: Page,
+  kind: MoneyKindCase,
+  label: string,
+  text: string,
+): Promise<void> {
   const input = amountInput(page, kind, label)
   await input.fill(text)
   await input.blur()
@@ -141,12 +167,17 @@ async function typeAmount(page: Page, kind: MoneyKindCase, label: string, text: 
 }
 
 /** A picture of one pixel. */
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC', 'base64')
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC',
+  'base64',
+)
 
 async function pickFiles(page: Page, kind: MoneyKindCase, names: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await form(page, kind).locator('.uni-uploader__input-box').tap()
-  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PIXEL })))
+  await (
+    await chooser
+  ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PIXEL })))
 }
 
 async function autoCalc(page: Page, kind: MoneyKindCase): Promise<string> {
@@ -161,14 +192,19 @@ async function pickCounterparty(page: Page, kind: MoneyKindCase, name: string): 
   await shows(page, kind.route)
 }
 
-const toastText = (page: Page) => toast(page).innerText().catch(() => '')
+const toastText = (page: Page) =>
+  toast(page)
+    .innerText()
+    .catch(() => '')
 
 describe.each(KINDS)('the $name form', (kind) => {
   it('opened for a counterparty, turns its open items into lines paid in full under its name, and 自动分配 spreads the header over them', async () => {
     const opened = await openForm(kind, { query: withParty(kind), open: [100, 50, 30] })
     const { page, app } = opened
     await expect.poll(() => lineRows(page, kind).count()).toBe(3)
-    expect(sentTo(app, 'arrearage/get')).toEqual([{ CusType: String(kind.party.CusType), CustomerId: String(kind.party.CustomerId) }])
+    expect(sentTo(app, 'arrearage/get')).toEqual([
+      { CusType: String(kind.party.CusType), CustomerId: String(kind.party.CustomerId) },
+    ])
     expect(await splits(page, kind)).toEqual(['0 / 100', '0 / 50', '0 / 30'])
     expect(await lineRows(page, kind).first().innerText()).toContain(`未${kind.T}金额：100`)
     expect(await header(page, kind)).toEqual(['0', '180', '180'])
@@ -210,7 +246,11 @@ describe.each(KINDS)('the $name form', (kind) => {
   })
 
   it('drops the open items of the opening counterparty when the member picked another before they came', async () => {
-    const opened = await openOnFixture(fixture, `${OPENER}?cb=${CB}&open=${enc(`${kind.route}?${withParty(kind)}`)}`, { storage: await storageOf({}) })
+    const opened = await openOnFixture(
+      fixture,
+      `${OPENER}?cb=${CB}&open=${enc(`${kind.route}?${withParty(kind)}`)}`,
+      { storage: await storageOf({}) },
+    )
     const { page, app } = opened
     const held = await holdNext(page, 'arrearage/get')
     await screen(page, OPENER).locator('.opener-open').tap()
@@ -223,7 +263,11 @@ describe.each(KINDS)('the $name form', (kind) => {
     await settle(page)
     expect(await splits(page, kind)).toEqual([`0 / ${kind.other.open}`])
     expect(await rowOf(page, kind, '往来单位').innerText()).toContain(kind.other.CustomerName)
-    expect(await header(page, kind)).toEqual(['0', String(kind.other.open), String(kind.other.open)])
+    expect(await header(page, kind)).toEqual([
+      '0',
+      String(kind.other.open),
+      String(kind.other.open),
+    ])
   })
 
   it('keeps the lines when the header’s 抹零 takes from the settled amount, until the lines change', async () => {
@@ -294,16 +338,26 @@ describe.each(KINDS)('the $name form', (kind) => {
       [kind.settledField]: 120,
       [kind.totalField]: 130,
     })
-    expect((posted[0].Details as Row[]).map((line) => [line.ArrearageId, line.ClearZero, line.Money])).toEqual(
+    expect(
+      (posted[0].Details as Row[]).map((line) => [line.ArrearageId, line.ClearZero, line.Money]),
+    ).toEqual(
       entries(opened.app)
         .all()
         .filter((entry) => String(entry.TargetBillId).startsWith('T'))
         .map((entry, at) => [entry.Id, [10, 0][at], [90, 30][at]]),
     )
     const [answer] = await answers(page)
-    expect(JSON.parse(answer[0] as string)).toMatchObject({ CurStatus: 1, [kind.settledField]: 120, Gid: expect.any(String) })
-    const settled = entries(opened.app).all().filter((entry) => String(entry.TargetBillId).startsWith('T'))
-    expect(settled.map((entry) => [entry.HaveAmount, entry.ClearZeroTotal, entry.NotChargeAmount])).toEqual([
+    expect(JSON.parse(answer[0] as string)).toMatchObject({
+      CurStatus: 1,
+      [kind.settledField]: 120,
+      Gid: expect.any(String),
+    })
+    const settled = entries(opened.app)
+      .all()
+      .filter((entry) => String(entry.TargetBillId).startsWith('T'))
+    expect(
+      settled.map((entry) => [entry.HaveAmount, entry.ClearZeroTotal, entry.NotChargeAmount]),
+    ).toEqual([
       [90, 10, 0],
       [30, 0, 20],
     ])
@@ -321,7 +375,9 @@ describe.each(KINDS)('the $name form', (kind) => {
         const before = await input.inputValue()
         await input.fill(typed)
         await input.blur()
-        expect(await dialogSays(page), `${label} ${typed.slice(0, 20)}`).toBe('请输入有效的数值（整数部分不超过11位）！')
+        expect(await dialogSays(page), `${label} ${typed.slice(0, 20)}`).toBe(
+          '请输入有效的数值（整数部分不超过11位）！',
+        )
         expect(await input.inputValue(), `${label} ${typed.slice(0, 20)}`).toBe(before)
       }
     }
@@ -329,7 +385,9 @@ describe.each(KINDS)('the $name form', (kind) => {
     expect(await autoCalc(page, kind)).toBe('自动分配已完成！')
     await footerButtons(page, kind).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
-    expect(sentTo(app, `${kind.api}/create`)).toEqual([expect.objectContaining({ ClearZero: 10, [kind.settledField]: 50 })])
+    expect(sentTo(app, `${kind.api}/create`)).toEqual([
+      expect.objectContaining({ ClearZero: 10, [kind.settledField]: 50 }),
+    ])
   })
 
   it('keeps everything after a refusal, 20001 or a dropped connection, and saves once the service takes it', async () => {
@@ -337,14 +395,22 @@ describe.each(KINDS)('the $name form', (kind) => {
     const { page, app } = opened
     await expect.poll(() => lineRows(page, kind).count()).toBe(1)
     const kept = async () => expect(await splits(page, kind)).toEqual(['0 / 100'])
-    await refusedSaves({ app, page }, { api: kind.api, route: kind.route, save: () => footerButtons(page, kind).last(), kept }, [
-      [{ kind: 'error', code: 1, msg: '往来单位已停用' }, '往来单位已停用'],
-      [{ kind: 'error', code: 20001, msg: '单据编号重复' }, null],
-      [{ kind: 'drop' }, '网络未连接，请检查网络设置！'],
-    ])
+    await refusedSaves(
+      { app, page },
+      { api: kind.api, route: kind.route, save: () => footerButtons(page, kind).last(), kept },
+      [
+        [{ kind: 'error', code: 1, msg: '往来单位已停用' }, '往来单位已停用'],
+        [{ kind: 'error', code: 20001, msg: '单据编号重复' }, null],
+        [{ kind: 'drop' }, '网络未连接，请检查网络设置！'],
+      ],
+    )
     await footerButtons(page, kind).last().tap()
     await expect.poll(() => toastText(page)).toBe('审核成功！')
-    expect(entries(opened.app).all().find((entry) => entry.TargetBillId === 'T1')).toMatchObject({ NotChargeAmount: 0 })
+    expect(
+      entries(opened.app)
+        .all()
+        .find((entry) => entry.TargetBillId === 'T1'),
+    ).toMatchObject({ NotChargeAmount: 0 })
   })
 
   it('refuses 自动分配 and the save in order on a bare form, the hidden forms’ fields before the lines', async () => {
@@ -370,14 +436,27 @@ describe.each(KINDS)('the $name form', (kind) => {
   })
 
   it('checks the hidden forms’ fields on saving a bill without lines: the top form, then the upper, then the centre', async () => {
-    const bill = (fields: object) => `${kind.route}?d=${enc(JSON.stringify({ Id: 0, BillDate: '', CustomerId: '', OperatorId: '', ...fields }))}`
+    const bill = (fields: object) =>
+      `${kind.route}?d=${enc(JSON.stringify({ Id: 0, BillDate: '', CustomerId: '', OperatorId: '', ...fields }))}`
     const app = await openOn(bill({}))
     const { page } = app
     const steps: [object, string][] = [
       [{}, '请选择单据日期！'],
       [{ BillDate: '2024-06-01' }, '请选择往来单位！'],
-      [{ BillDate: '2024-06-01', CustomerId: 1, CustomerName: kind.party.CustomerName }, '请选择经办人！'],
-      [{ BillDate: '2024-06-01', CustomerId: 1, CustomerName: kind.party.CustomerName, OperatorId: 1, OperatorName: '管理员' }, '请选择明细！'],
+      [
+        { BillDate: '2024-06-01', CustomerId: 1, CustomerName: kind.party.CustomerName },
+        '请选择经办人！',
+      ],
+      [
+        {
+          BillDate: '2024-06-01',
+          CustomerId: 1,
+          CustomerName: kind.party.CustomerName,
+          OperatorId: 1,
+          OperatorName: '管理员',
+        },
+        '请选择明细！',
+      ],
     ]
     for (const [at, [fields, refusal]] of steps.entries()) {
       if (at > 0) await page.evaluate((hash) => (window.location.hash = hash), `#/${bill(fields)}`)
@@ -412,24 +491,46 @@ describe.each(KINDS)('the $name form', (kind) => {
   })
 
   it('changes a stored bill: reads it again, shows its date, lines and files, and one sent back by approval is submitted again', async () => {
-    const storedOf = (app: Opened['app']) => (app.service.store[kind.api] as { all(): Row[] }).all()[0]
-    const listRow = (stored: Row) => ({ Id: stored.Id, Gid: stored.Gid, WorkCurStatus: 2, BillId: stored.BillId })
-    const opened = await openOnFixture(fixture, (app) => `${OPENER}?cb=${CB}&open=${enc(`${kind.route}?d=${enc(JSON.stringify(listRow(storedOf(app))))}`)}`, {
-      storage: await storageOf({ EnableApproval: [kind.Target] }),
+    const storedOf = (app: Opened['app']) =>
+      (app.service.store[kind.api] as { all(): Row[] }).all()[0]
+    const listRow = (stored: Row) => ({
+      Id: stored.Id,
+      Gid: stored.Gid,
+      WorkCurStatus: 2,
+      BillId: stored.BillId,
     })
+    const opened = await openOnFixture(
+      fixture,
+      (app) =>
+        `${OPENER}?cb=${CB}&open=${enc(`${kind.route}?d=${enc(JSON.stringify(listRow(storedOf(app))))}`)}`,
+      {
+        storage: await storageOf({ EnableApproval: [kind.Target] }),
+      },
+    )
     const { page, app } = opened
     const stored = storedOf(app)
     await screen(page, OPENER).locator('.opener-open').tap()
     await shows(page, kind.route)
     await expect.poll(() => lineRows(page, kind).count()).toBe(1)
     expect(sentTo(app, `${kind.api}/get`)).toEqual([{ gid: stored.Gid }])
-    expect(await form(page, kind).locator('.navigation-bar-title').innerText()).toBe(kind.modifyTitle)
+    expect(await form(page, kind).locator('.navigation-bar-title').innerText()).toBe(
+      kind.modifyTitle,
+    )
     expect(await rowOf(page, kind, '单据日期').innerText()).toContain(dayOf(stored.BillDate))
     expect(await form(page, kind).locator('.uni-uploader__file').count()).toBe(1)
-    expect(await form(page, kind).locator('.ui-form-label').allInnerTexts()).toEqual(expect.arrayContaining(['往来单位', '经办人', '单据编号']))
+    expect(await form(page, kind).locator('.ui-form-label').allInnerTexts()).toEqual(
+      expect.arrayContaining(['往来单位', '经办人', '单据编号']),
+    )
     await expect.poll(() => footerButtons(page, kind).allInnerTexts()).toEqual(['提交'])
     await footerButtons(page, kind).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
-    expect(sentTo(app, `${kind.api}/update`)).toEqual([expect.objectContaining({ Gid: stored.Gid, IsAudit: false, AttachmentIds: [9201], BillDate: dayOf(stored.BillDate) })])
+    expect(sentTo(app, `${kind.api}/update`)).toEqual([
+      expect.objectContaining({
+        Gid: stored.Gid,
+        IsAudit: false,
+        AttachmentIds: [9201],
+        BillDate: dayOf(stored.BillDate),
+      }),
+    ])
   })
 })

@@ -9,31 +9,48 @@ import { APPROVE, confirmed, sentTo, submitButton, toast } from './approval-step
 import { settle, type App } from './harness'
 
 export const cellOf = (page: Page, route: string, billId: string) =>
-  screen(page, route).locator('.document-row').filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
+  screen(page, route)
+    .locator('.document-row')
+    .filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
 
-export const buttonsOf = (page: Page, route: string, billId: string) => cellOf(page, route, billId).locator('.btn-min').allInnerTexts()
+export const buttonsOf = (page: Page, route: string, billId: string) =>
+  cellOf(page, route, billId).locator('.btn-min').allInnerTexts()
 
 /** The card's badges: each its text and its colour class. */
 export const chipsOf = (page: Page, route: string, billId: string) =>
   cellOf(page, route, billId)
     .locator('.text-bg-min')
-    .evaluateAll((found) => found.map((chip) => [chip.textContent, chip.className.split(' ').find((name: string) => name.startsWith('text-bg-') && name !== 'text-bg-min')]))
+    .evaluateAll((found) =>
+      found.map((chip) => [
+        chip.textContent,
+        chip.className
+          .split(' ')
+          .find((name: string) => name.startsWith('text-bg-') && name !== 'text-bg-min'),
+      ]),
+    )
 
-export const footerTextOf = async (page: Page, route: string) => (await screen(page, route).locator('.document-total').innerText()).replace(/\n/g, '')
+export const footerTextOf = async (page: Page, route: string) =>
+  (await screen(page, route).locator('.document-total').innerText()).replace(/\n/g, '')
 
-export const viewButtonsOf = (page: Page, route: string) => screen(page, route).locator('.footer-btn .icon-text').allInnerTexts()
+export const viewButtonsOf = (page: Page, route: string) =>
+  screen(page, route).locator('.footer-btn .icon-text').allInnerTexts()
 
-export const viewButton = (page: Page, route: string, text: string) => screen(page, route).locator('.footer-btn', { hasText: text })
+export const viewButton = (page: Page, route: string, text: string) =>
+  screen(page, route).locator('.footer-btn', { hasText: text })
 
 /** Taps the view's `button`: an approval is submitted on the approve screen, any other answered yes. */
-export async function actOnView(page: Page, route: string, button: string, approval: boolean): Promise<void> {
+export async function actOnView(
+  page: Page,
+  route: string,
+  button: string,
+  approval: boolean,
+): Promise<void> {
   const tap = () => viewButton(page, route, button).tap()
   if (!approval) return void (await confirmed(page, tap))
   await tap()
   await shows(page, APPROVE)
   await submitButton(page, APPROVE).tap()
 }
-
 
 type Row = Record<string, unknown>
 
@@ -47,9 +64,25 @@ export interface Entries {
 export const entries = (app: App) => app.service.store.openEntries as Entries
 
 /** The party's open items on the side `InOutType` become items open by `amounts`, numbered T1, T2… */
-export function openItems(app: App, { CusType, CustomerId }: { CusType: number; CustomerId: number }, InOutType: number, amounts: number[], CreateMemberName = '管理员'): Row[] {
+export function openItems(
+  app: App,
+  { CusType, CustomerId }: { CusType: number; CustomerId: number },
+  InOutType: number,
+  amounts: number[],
+  CreateMemberName = '管理员',
+): Row[] {
   const store = entries(app)
-  store.remove(store.all().filter((entry) => entry.CusType === CusType && entry.CustomerId === CustomerId && entry.InOutType === InOutType).map((entry) => entry.Gid as string))
+  store.remove(
+    store
+      .all()
+      .filter(
+        (entry) =>
+          entry.CusType === CusType &&
+          entry.CustomerId === CustomerId &&
+          entry.InOutType === InOutType,
+      )
+      .map((entry) => entry.Gid as string),
+  )
   return amounts.map((open, at) =>
     store.create({
       CusType,
@@ -77,7 +110,12 @@ export function openItems(app: App, { CusType, CustomerId }: { CusType: number; 
  */
 export async function refusedSaves(
   { app, page }: { app: App; page: Page },
-  { api, route, save, kept }: { api: string; route: string; save: () => Locator; kept?: () => Promise<void> },
+  {
+    api,
+    route,
+    save,
+    kept,
+  }: { api: string; route: string; save: () => Locator; kept?: () => Promise<void> },
   faults: readonly (readonly [Fault, string | null])[],
 ): Promise<void> {
   for (const [fault, dialog] of faults) {

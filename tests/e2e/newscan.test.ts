@@ -26,11 +26,24 @@ interface CameraState {
   stopped: number
 }
 
-const show = (page: Page, code: string) => page.evaluate((shown) => (window as unknown as { fakeCamera: { show(code: string): void } }).fakeCamera.show(shown), code)
-const camera = (page: Page) => page.evaluate(() => { const { opened, stopped } = (window as unknown as { fakeCamera: CameraState }).fakeCamera; return { opened, stopped } })
+const show = (page: Page, code: string) =>
+  page.evaluate(
+    (shown) =>
+      (window as unknown as { fakeCamera: { show(code: string): void } }).fakeCamera.show(shown),
+    code,
+  )
+const camera = (page: Page) =>
+  page.evaluate(() => {
+    const { opened, stopped } = (window as unknown as { fakeCamera: CameraState }).fakeCamera
+    return { opened, stopped }
+  })
 const entries = (page: Page) => screen(page, SCAN).locator('.newscan-entry')
-const total = (page: Page) => screen(page, SCAN).getByText(/^合计数量：/).innerText()
-const qtyOf = (page: Page, name: string) => entries(page).filter({ hasText: name }).locator('input').inputValue()
+const total = (page: Page) =>
+  screen(page, SCAN)
+    .getByText(/^合计数量：/)
+    .innerText()
+const qtyOf = (page: Page, name: string) =>
+  entries(page).filter({ hasText: name }).locator('input').inputValue()
 
 /** Moves the view's clock on a frame at a time until `done`: the view waits that long between reads. */
 async function framesUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
@@ -42,7 +55,9 @@ async function openScan(system: SystemName = 'android'): Promise<Host> {
   const opened = await openHost(fixture, { system, initScripts: [{ path: FAKE_CAMERA }] })
   await host(opened.page).locator('.host-scan').tap()
   await shows(opened.page, SCAN)
-  await expect.poll(() => screen(opened.page, SCAN).getByText('将货品条码放入框中进行扫描').isVisible()).toBe(true)
+  await expect
+    .poll(() => screen(opened.page, SCAN).getByText('将货品条码放入框中进行扫描').isVisible())
+    .toBe(true)
   return opened
 }
 
@@ -94,13 +109,19 @@ describe('the continuous scan screen', () => {
     const field = entries(page).locator('input')
     await field.tap()
     await field.fill('12000000')
-    await screen(page, SCAN).getByText(/^合计数量：/).tap()
+    await screen(page, SCAN)
+      .getByText(/^合计数量：/)
+      .tap()
     expect(await field.inputValue()).toBe('9999999')
     await field.fill('')
-    await screen(page, SCAN).getByText(/^合计数量：/).tap()
+    await screen(page, SCAN)
+      .getByText(/^合计数量：/)
+      .tap()
     expect(await field.inputValue()).toBe('9999999')
     await field.fill('5')
-    await screen(page, SCAN).getByText(/^合计数量：/).tap()
+    await screen(page, SCAN)
+      .getByText(/^合计数量：/)
+      .tap()
     await entries(page).getByText('－').tap()
     expect(await total(page)).toBe('合计数量：4')
     await entries(page).getByText('删除', { exact: true }).tap()

@@ -3,7 +3,17 @@
 import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, type App } from './harness'
-import { address, answerDialog, dialogText, doubleTap, screen, sent, SETTLES, shows, toast } from './messages-steps'
+import {
+  address,
+  answerDialog,
+  dialogText,
+  doubleTap,
+  screen,
+  sent,
+  SETTLES,
+  shows,
+  toast,
+} from './messages-steps'
 
 const HOME = 'pages/tabbar/staging/staging'
 const LIST = 'pages/oa/notepad/index'
@@ -11,7 +21,14 @@ const EDITOR = 'pages/oa/notepad/create'
 const VIEW = 'pages/oa/notepad/view'
 const UPLOAD = 'FileUploader4kxy.ashx'
 const DEVICE_TYPE = '货栈宝Android版'
-const DRAFT_KEYS = ['notepadContent', 'notepadContentText', 'notepadImages', 'notepadLocation', 'notepadLocationName', 'notepadCoordinate']
+const DRAFT_KEYS = [
+  'notepadContent',
+  'notepadContentText',
+  'notepadImages',
+  'notepadLocation',
+  'notepadLocationName',
+  'notepadCoordinate',
+]
 const POSITION = { longitude: 120.1, latitude: 30.2 }
 const DEMO_ADDRESS = '演示地址(120.1,30.2)'
 /** A moment in the device's zone (Asia/Shanghai), as the service's local time texts are read. */
@@ -35,7 +52,10 @@ interface Notes {
 }
 
 const notes = (app: App) => app.service.store.notepad as Notes
-const noteById = (app: App, id: number) => notes(app).all().find((note) => note.Id === id)!
+const noteById = (app: App, id: number) =>
+  notes(app)
+    .all()
+    .find((note) => note.Id === id)!
 
 /** Signed in on the home tab; `prepare` may change the demo notes before `route` opens over it. */
 interface OpenOptions {
@@ -49,7 +69,12 @@ interface OpenOptions {
 async function open(route: string, options: OpenOptions = {}): Promise<App> {
   const app = await openApp({
     signedIn: true,
-    storage: { hasRightByCamera: 'true', hasRightByLocation: 'true', '__platform__:privacyConsent': '1', ...options.storage },
+    storage: {
+      hasRightByCamera: 'true',
+      hasRightByLocation: 'true',
+      '__platform__:privacyConsent': '1',
+      ...options.storage,
+    },
   })
   await shows(app.page, HOME)
   options.prepare?.(app)
@@ -65,7 +90,10 @@ async function open(route: string, options: OpenOptions = {}): Promise<App> {
 /** The device's clipboard, for this page alone: what is written can be read back. */
 function fakeClipboard(): void {
   let text = ''
-  const clipboard = { readText: async () => text, writeText: async (written: string) => void (text = written) }
+  const clipboard = {
+    readText: async () => text,
+    writeText: async (written: string) => void (text = written),
+  }
   Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true })
 }
 
@@ -75,8 +103,10 @@ const tool = (page: Page, glyph: string) => screen(page, EDITOR).locator(`.icon-
 const saveButton = (page: Page) => screen(page, EDITOR).locator('button.notepad-save')
 const tiles = (page: Page, route: string) => screen(page, route).locator('.uni-uploader__file')
 const placeRow = (page: Page, route: string) => screen(page, route).locator('.notepad-place')
-const draft = (page: Page) => page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), DRAFT_KEYS)
-const storedKey = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key)
+const draft = (page: Page) =>
+  page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), DRAFT_KEYS)
+const storedKey = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key)
 const cards = (page: Page) => screen(page, LIST).locator('.notepad-card')
 const cardTexts = (page: Page) => screen(page, LIST).locator('.notepad-text').allInnerTexts()
 
@@ -87,25 +117,38 @@ async function typeInEditor(page: Page, text: string): Promise<void> {
 }
 
 async function pick(page: Page, names: string[]): Promise<void> {
-  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC', 'base64')
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC',
+    'base64',
+  )
   const chooser = page.waitForEvent('filechooser')
   await screen(page, EDITOR).locator('.uni-uploader__input-box').tap()
-  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: png })))
+  await (
+    await chooser
+  ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: png })))
 }
 
 /** Holds the next request to `pattern` until released. */
-async function hold(page: Page, pattern: string): Promise<{ arrived: Promise<void>; release(): Promise<void> }> {
+async function hold(
+  page: Page,
+  pattern: string,
+): Promise<{ arrived: Promise<void>; release(): Promise<void> }> {
   let held: Route | undefined
   let arrive!: () => void
   const arrived = new Promise<void>((resolve) => (arrive = resolve))
-  await page.route(pattern, (route) => {
-    held = route
-    arrive()
-  }, { times: 1 })
+  await page.route(
+    pattern,
+    (route) => {
+      held = route
+      arrive()
+    },
+    { times: 1 },
+  )
   return { arrived, release: async () => (await arrived, await held!.continue()) }
 }
 
-const uploadedIds = (app: App) => (app.service.store.uploads as { record: { Id: number } }[]).map((upload) => upload.record.Id)
+const uploadedIds = (app: App) =>
+  (app.service.store.uploads as { record: { Id: number } }[]).map((upload) => upload.record.Id)
 
 describe('the editor of a new note', () => {
   it('keeps text, pictures and place as a draft until the save, which empties all six keys', async () => {
@@ -124,14 +167,16 @@ describe('the editor of a new note', () => {
     await placeRow(page, EDITOR).tap()
     await expect.poll(() => placeRow(page, EDITOR).innerText(), SETTLES).toContain(DEMO_ADDRESS)
     const [pictureId] = uploadedIds(app)
-    await expect.poll(() => draft(page)).toEqual([
-      '<p>买牛奶</p>',
-      '买牛奶',
-      expect.stringContaining(`"Id":${pictureId}`),
-      DEMO_ADDRESS,
-      '',
-      '120.1,30.2',
-    ])
+    await expect
+      .poll(() => draft(page))
+      .toEqual([
+        '<p>买牛奶</p>',
+        '买牛奶',
+        expect.stringContaining(`"Id":${pictureId}`),
+        DEMO_ADDRESS,
+        '',
+        '120.1,30.2',
+      ])
 
     // leaving keeps the draft; the next new note starts from it
     await screen(page, EDITOR).locator('.navigation-bar-back').tap()
@@ -172,7 +217,8 @@ describe('the editor of a new note', () => {
     const { page } = await openEditor({ clock: '2025-03-05 10:00:00' })
     await typeInEditor(page, '买牛奶')
     const content = () => storedKey(page, 'notepadContent')
-    const isActive = (glyph: string) => tool(page, glyph).evaluate((element) => element.classList.contains('ql-active'))
+    const isActive = (glyph: string) =>
+      tool(page, glyph).evaluate((element) => element.classList.contains('ql-active'))
 
     await page.keyboard.press('ControlOrMeta+a')
     await tool(page, 'jiacu').tap()
@@ -203,7 +249,9 @@ describe('the editor of a new note', () => {
 
     await page.evaluate(() => navigator.clipboard.writeText('<b>豆浆</b>'))
     await tool(page, 'niantie').tap()
-    await expect.poll(() => storedKey(page, 'notepadContentText')).toBe('买牛奶2025年3月5日<b>豆浆</b>')
+    await expect
+      .poll(() => storedKey(page, 'notepadContentText'))
+      .toBe('买牛奶2025年3月5日<b>豆浆</b>')
     expect(await content()).toContain('&lt;b&gt;豆浆&lt;/b&gt;')
   })
 
@@ -211,14 +259,21 @@ describe('the editor of a new note', () => {
     const { page } = await openEditor()
     const toolbar = screen(page, EDITOR).locator('.notepad-toolbar')
     const names = ['加粗', '左对齐', '居中', '减少缩进', '增加缩进', '插入日期', '粘贴']
-    const named = async () => (await toolbar.ariaSnapshot()).split('\n').map((line) => /^- button "([^"]*)"/.exec(line)?.[1] ?? line)
+    const named = async () =>
+      (await toolbar.ariaSnapshot())
+        .split('\n')
+        .map((line) => /^- button "([^"]*)"/.exec(line)?.[1] ?? line)
     expect(await named()).toEqual(names)
 
     await typeInEditor(page, '买牛奶')
     await page.keyboard.press('ControlOrMeta+a')
     await toolbar.getByRole('button', { name: '加粗', exact: true }).tap()
-    await expect.poll(() => storedKey(page, 'notepadContent')).toBe('<p><strong>买牛奶</strong></p>')
-    await expect.poll(() => toolbar.getByRole('button', { name: '加粗', pressed: true }).count()).toBe(1)
+    await expect
+      .poll(() => storedKey(page, 'notepadContent'))
+      .toBe('<p><strong>买牛奶</strong></p>')
+    await expect
+      .poll(() => toolbar.getByRole('button', { name: '加粗', pressed: true }).count())
+      .toBe(1)
     expect(await toolbar.getByRole('button', { name: '居中', pressed: false }).count()).toBe(1)
   })
 
@@ -235,7 +290,9 @@ describe('the editor of a new note', () => {
     expect(images.map((image) => image.Id)).toEqual(uploadedIds(app))
 
     await saveButton(page).tap()
-    await expect.poll(() => sent(app, 'notepad/create'), SETTLES).toEqual([expect.objectContaining({ ContentText: '', AttachmentIds: uploadedIds(app) })])
+    await expect
+      .poll(() => sent(app, 'notepad/create'), SETTLES)
+      .toEqual([expect.objectContaining({ ContentText: '', AttachmentIds: uploadedIds(app) })])
   })
 })
 
@@ -245,7 +302,12 @@ describe('saving a note', () => {
     [
       'a position whose address came back empty',
       async (page, app) => {
-        app.fault('service/getlocationaddress', { kind: 'status', status: 200, body: { IsError: false, ErrorCode: 0, Msg: '', Data: '' }, times: 1 })
+        app.fault('service/getlocationaddress', {
+          kind: 'status',
+          status: 200,
+          body: { IsError: false, ErrorCode: 0, Msg: '', Data: '' },
+          times: 1,
+        })
         await placeRow(page, EDITOR).tap()
         await expect.poll(() => sent(app, 'service/getlocationaddress'), SETTLES).toHaveLength(1)
         await expect.poll(() => placeRow(page, EDITOR).innerText()).toContain('点击可以记个地址')
@@ -263,14 +325,27 @@ describe('saving a note', () => {
   })
 
   it('saves a place alone, posts once on a double tap and sends "地图位置" as an empty name', async () => {
-    const storage = { notepadLocation: '杭州东站', notepadLocationName: '地图位置', notepadCoordinate: '120.21,30.29' }
+    const storage = {
+      notepadLocation: '杭州东站',
+      notepadLocationName: '地图位置',
+      notepadCoordinate: '120.21,30.29',
+    }
     const app = await openEditor({ storage })
     const { page } = app
     await expect.poll(() => placeRow(page, EDITOR).innerText()).toContain('杭州东站')
     await doubleTap(page, saveButton(page))
     await expect.poll(() => toast(page).innerText(), SETTLES).toBe('已保存！')
     expect(sent(app, 'notepad/create')).toEqual([
-      { Id: 0, Content: '', ContentText: '', Coordinate: '120.21,30.29', Location: '杭州东站', LocationName: '', AttachmentIds: [], deviceType: DEVICE_TYPE },
+      {
+        Id: 0,
+        Content: '',
+        ContentText: '',
+        Coordinate: '120.21,30.29',
+        Location: '杭州东站',
+        LocationName: '',
+        AttachmentIds: [],
+        deviceType: DEVICE_TYPE,
+      },
     ])
   })
 
@@ -290,7 +365,11 @@ describe('saving a note', () => {
   })
 
   it('sends the name the note had while the place is being read', async () => {
-    const storage = { notepadLocation: '旧地址', notepadLocationName: '旧名', notepadCoordinate: '1,2' }
+    const storage = {
+      notepadLocation: '旧地址',
+      notepadLocationName: '旧名',
+      notepadCoordinate: '1,2',
+    }
     const app = await openEditor({ storage })
     const { page } = app
     const held = await hold(page, '**/api/service/getlocationaddress**')
@@ -298,7 +377,11 @@ describe('saving a note', () => {
     await held.arrived
     await expect.poll(() => placeRow(page, EDITOR).innerText()).toContain('正在获取中...')
     await saveButton(page).tap()
-    await expect.poll(() => sent(app, 'notepad/create'), SETTLES).toEqual([expect.objectContaining({ Location: '旧地址', LocationName: '旧名', Coordinate: '1,2' })])
+    await expect
+      .poll(() => sent(app, 'notepad/create'), SETTLES)
+      .toEqual([
+        expect.objectContaining({ Location: '旧地址', LocationName: '旧名', Coordinate: '1,2' }),
+      ])
   })
 
   it.each([
@@ -311,7 +394,9 @@ describe('saving a note', () => {
     app.fault('service/getlocationaddress', fault)
     await placeRow(page, EDITOR).tap()
     if (fault.kind === 'error') expect(await answerDialog(page, '确定')).toBe('定位服务不可用')
-    await expect.poll(() => placeRow(page, EDITOR).innerText(), SETTLES).toContain('点击可以记个地址')
+    await expect
+      .poll(() => placeRow(page, EDITOR).innerText(), SETTLES)
+      .toContain('点击可以记个地址')
     expect(await placeRow(page, EDITOR).innerText()).not.toContain('正在获取中')
   })
 })
@@ -332,18 +417,31 @@ describe('the list and the view', () => {
     openNotes({
       prepare: (app) => {
         const times = ['2025-03-05 09:57:00', '2025-03-02 08:30:00', '2025-03-05 10:00:00']
-        notes(app).all().forEach((note, index) => notes(app).update({ Gid: note.Gid, CreateTime: times[index] }))
+        notes(app)
+          .all()
+          .forEach((note, index) => notes(app).update({ Gid: note.Gid, CreateTime: times[index] }))
       },
       clock: '2025-03-05 10:00:00',
     })
 
-  const card = (page: Page, index: number) => screen(page, LIST).locator('.ui-list-page .notepad-card').nth(index)
+  const card = (page: Page, index: number) =>
+    screen(page, LIST).locator('.ui-list-page .notepad-card').nth(index)
 
   it('shows the newest note first, the creation time in bold, relative within a day, and a place row only with an address', async () => {
     const { page } = await openAtTen()
-    expect(await screen(page, LIST).locator('.notepad-card .font-b').allInnerTexts()).toEqual(['刚刚', '3分钟前', '2025-03-02 08:30'])
-    expect(await cardTexts(page)).toEqual(['城西仓库的钥匙在门卫处', '盘点前检查货架标签', '联系供应商补货'])
-    expect(await placeRow(page, LIST).allInnerTexts()).toEqual([expect.stringContaining('浙江省杭州市西湖区文三路 90 号')])
+    expect(await screen(page, LIST).locator('.notepad-card .font-b').allInnerTexts()).toEqual([
+      '刚刚',
+      '3分钟前',
+      '2025-03-02 08:30',
+    ])
+    expect(await cardTexts(page)).toEqual([
+      '城西仓库的钥匙在门卫处',
+      '盘点前检查货架标签',
+      '联系供应商补货',
+    ])
+    expect(await placeRow(page, LIST).allInnerTexts()).toEqual([
+      expect.stringContaining('浙江省杭州市西湖区文三路 90 号'),
+    ])
     expect(await tiles(page, LIST).count()).toBe(2)
 
     // the place opens the map service, not the view
@@ -358,14 +456,29 @@ describe('the list and the view', () => {
     const first = noteById(app, 1)
     await card(page, 1).tap()
     await shows(page, VIEW)
-    expect(address(page).query).toEqual({ cb: 'ModifyNotePadCb', d: encodeURIComponent(JSON.stringify({ Gid: first.Gid, Id: 1 })), t: encodeURIComponent('查看记事本') })
+    expect(address(page).query).toEqual({
+      cb: 'ModifyNotePadCb',
+      d: encodeURIComponent(JSON.stringify({ Gid: first.Gid, Id: 1 })),
+      t: encodeURIComponent('查看记事本'),
+    })
     await expect.poll(() => tiles(page, VIEW).count(), SETTLES).toBe(2)
     expect(sent(app, 'notepad/get')).toEqual([{ gid: first.Gid }])
     const view = screen(page, VIEW)
-    expect(await view.locator('.notepad-view > .feedback-title').allInnerTexts()).toEqual(['记事内容\n3分钟前', '图片'])
+    expect(await view.locator('.notepad-view > .feedback-title').allInnerTexts()).toEqual([
+      '记事内容\n3分钟前',
+      '图片',
+    ])
     expect(await view.locator('.notepad-content strong').innerText()).toBe('货架标签')
     // the pictures' files are served: none shows broken
-    await expect.poll(() => tiles(page, VIEW).locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0))).toEqual([true, true])
+    await expect
+      .poll(() =>
+        tiles(page, VIEW)
+          .locator('img')
+          .evaluateAll((images) =>
+            images.map((image) => (image as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toEqual([true, true])
     expect(await placeRow(page, VIEW).innerText()).toContain('总部仓库')
   })
 
@@ -374,7 +487,9 @@ describe('the list and the view', () => {
     await card(page, 0).tap()
     await shows(page, VIEW)
     await expect.poll(() => placeRow(page, VIEW).innerText(), SETTLES).toContain('城西仓库')
-    expect(await screen(page, VIEW).locator('.notepad-view > .feedback-title').allInnerTexts()).toEqual(['记事内容\n刚刚'])
+    expect(
+      await screen(page, VIEW).locator('.notepad-view > .feedback-title').allInnerTexts(),
+    ).toEqual(['记事内容\n刚刚'])
   })
 
   it('copies the text of the note, deletes it after asking, and the list drops its card', async () => {
@@ -383,16 +498,22 @@ describe('the list and the view', () => {
     const second = noteById(app, 2)
     await card(page, 2).tap()
     await shows(page, VIEW)
-    await expect.poll(() => screen(page, VIEW).locator('.notepad-content').innerText(), SETTLES).toBe('联系供应商补货')
+    await expect
+      .poll(() => screen(page, VIEW).locator('.notepad-content').innerText(), SETTLES)
+      .toBe('联系供应商补货')
     await screen(page, VIEW).locator('.footer-btn', { hasText: '复制' }).tap()
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('联系供应商补货')
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe('联系供应商补货')
 
     await screen(page, VIEW).locator('.footer-btn', { hasText: '删除' }).tap()
     expect(await answerDialog(page, '确定')).toBe('确定要删除该记事吗？')
     await expect.poll(() => toast(page).innerText(), SETTLES).toBe('删除成功！')
     expect(sent(app, 'notepad/delete')).toEqual([{ ids: [second.Gid], deviceType: DEVICE_TYPE }])
     await shows(page, LIST)
-    await expect.poll(() => cardTexts(page), SETTLES).toEqual(['盘点前检查货架标签', '城西仓库的钥匙在门卫处'])
+    await expect
+      .poll(() => cardTexts(page), SETTLES)
+      .toEqual(['盘点前检查货架标签', '城西仓库的钥匙在门卫处'])
   })
 
   it('changes a note through the editor, saving only once the note is read, and shows it read again; the draft stays', async () => {
@@ -406,7 +527,10 @@ describe('the list and the view', () => {
     const held = await hold(page, '**/api/notepad/get**')
     await screen(page, VIEW).locator('.footer-btn', { hasText: '修改' }).tap()
     await shows(page, EDITOR)
-    expect(address(page).query).toEqual({ cb: 'ModifyCbnotepad', d: encodeURIComponent(JSON.stringify({ Gid: first.Gid })) })
+    expect(address(page).query).toEqual({
+      cb: 'ModifyCbnotepad',
+      d: encodeURIComponent(JSON.stringify({ Gid: first.Gid })),
+    })
     expect(await screen(page, EDITOR).locator('.navigation-bar-title').innerText()).toBe('修改记事')
     await held.arrived
     expect(await saveButton(page).isDisabled()).toBe(true)
@@ -427,8 +551,14 @@ describe('the list and the view', () => {
       AttachmentIds: [9101, 9102],
     })
     await shows(page, VIEW)
-    await expect.poll(() => screen(page, VIEW).locator('.notepad-content').innerText(), SETTLES).toBe('盘点前检查货架标签，明天')
-    expect(sent(app, 'notepad/get').map((query) => query.gid)).toEqual([first.Gid, first.Gid, first.Gid])
+    await expect
+      .poll(() => screen(page, VIEW).locator('.notepad-content').innerText(), SETTLES)
+      .toBe('盘点前检查货架标签，明天')
+    expect(sent(app, 'notepad/get').map((query) => query.gid)).toEqual([
+      first.Gid,
+      first.Gid,
+      first.Gid,
+    ])
     expect(await draft(page)).toEqual([null, null, null, null, null, null])
   })
 
@@ -440,8 +570,18 @@ describe('the list and the view', () => {
       dialogs.push(dialog.message())
       void dialog.dismiss()
     })
-    const note = notes(app).create({ Content: '<p>hi<img src=x onerror=alert(1)></p>', ContentText: 'hi', Location: '', LocationName: '', Coordinate: '', CreateTime: '2025-03-05 10:00:00' })
-    await page.evaluate((hash) => (window.location.hash = hash), `#/${VIEW}?cb=&d=${encodeURIComponent(JSON.stringify({ Gid: note.Gid, Id: note.Id }))}`)
+    const note = notes(app).create({
+      Content: '<p>hi<img src=x onerror=alert(1)></p>',
+      ContentText: 'hi',
+      Location: '',
+      LocationName: '',
+      Coordinate: '',
+      CreateTime: '2025-03-05 10:00:00',
+    })
+    await page.evaluate(
+      (hash) => (window.location.hash = hash),
+      `#/${VIEW}?cb=&d=${encodeURIComponent(JSON.stringify({ Gid: note.Gid, Id: note.Id }))}`,
+    )
     await shows(page, VIEW)
     const content = screen(page, VIEW).locator('.notepad-content')
     await expect.poll(() => content.innerText(), SETTLES).toBe('hi')

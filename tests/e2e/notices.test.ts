@@ -4,7 +4,15 @@ import { describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '../../demo-service/index.mjs'
 import { openApp, settle, type App } from './harness'
 import { openOverHome } from './approval-steps'
-import { answerDialog, dialogText, NOTICE_VIEW, NOTICES, screen, SETTLES, shows } from './messages-steps'
+import {
+  answerDialog,
+  dialogText,
+  NOTICE_VIEW,
+  NOTICES,
+  screen,
+  SETTLES,
+  shows,
+} from './messages-steps'
 import { minuteOf } from './seed-days'
 
 interface Notice {
@@ -24,7 +32,8 @@ const HOME = 'pages/tabbar/staging/staging'
 const SIGN_IN = 'pages/index/index'
 const CONSENT = { '__platform__:privacyConsent': '1' }
 const notices = (app: App) => app.service.store.notices as Notices
-const noticeRequests = (app: App, resource: string): RecordedRequest[] => app.requests().filter((request) => request.resource === resource)
+const noticeRequests = (app: App, resource: string): RecordedRequest[] =>
+  app.requests().filter((request) => request.resource === resource)
 const listRows = (page: Page) => screen(page, NOTICES).locator('.ui-list-item')
 const view = (page: Page) => screen(page, NOTICE_VIEW)
 const footerButtons = (page: Page) => view(page).locator('.ui-footer button')
@@ -39,14 +48,20 @@ async function recordAuthorizations(page: Page): Promise<() => Promise<Record<st
     Object.assign(window, { __authorizations: seen })
     const send = window.fetch.bind(window)
     window.fetch = (input, init) => {
-      const path = new URL(String(input instanceof Request ? input.url : input), location.href).pathname.replace('/api/', '')
+      const path = new URL(
+        String(input instanceof Request ? input.url : input),
+        location.href,
+      ).pathname.replace('/api/', '')
       // the request layer hands its headers over as a plain record
       const headers = (init?.headers ?? {}) as Record<string, string>
       ;(seen[path] ??= []).push(String(headers.Authorization))
       return send(input, init)
     }
   })
-  return () => page.evaluate(() => (window as unknown as { __authorizations: Record<string, string[]> }).__authorizations)
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { __authorizations: Record<string, string[]> }).__authorizations,
+    )
 }
 
 async function openNoticeList(options: Parameters<typeof openApp>[0] = {}): Promise<App> {
@@ -71,17 +86,24 @@ describe('the notices', () => {
     expect(listed.query).toEqual({ PageSize: '15', PageIndex: '1', Vague: '' })
     expect(listed.headers.authorization).toBe('OAuth')
     const first = notices(app).all()[0]
-    expect(await listRows(page).first().locator('.ui-list-row span').allInnerTexts()).toEqual([first.Title, `浏览${first.BrowseQty}次`])
+    expect(await listRows(page).first().locator('.ui-list-row span').allInnerTexts()).toEqual([
+      first.Title,
+      `浏览${first.BrowseQty}次`,
+    ])
 
     await listRows(page).first().tap()
     await shows(page, NOTICE_VIEW)
-    await expect.poll(() => view(page).locator('.ui-list-row-desc-r').innerText(), SETTLES).toBe(`浏览${first.BrowseQty + 1}次 赞过${first.GoodQty}次`)
+    await expect
+      .poll(() => view(page).locator('.ui-list-row-desc-r').innerText(), SETTLES)
+      .toBe(`浏览${first.BrowseQty + 1}次 赞过${first.GoodQty}次`)
     const [read] = noticeRequests(app, 'notice/get')
     expect(read.query).toEqual({ gid: first.Gid })
     expect(read.headers.authorization).toBe('OAuth')
     expect(await authorizations()).toEqual({ 'notice/list': ['OAuth '], 'notice/get': ['OAuth '] })
     expect(await view(page).locator('.notice-title').innerText()).toBe(first.Title)
-    expect(await view(page).locator('.ui-list-row-desc').innerText()).toBe(minuteOf(first.PublishTime))
+    expect(await view(page).locator('.ui-list-row-desc').innerText()).toBe(
+      minuteOf(first.PublishTime),
+    )
     expect(await footerButtons(page).allInnerTexts()).toEqual(['赞一下'])
 
     await page.locator('.screen:visible .navigation-bar-back').tap()
@@ -91,7 +113,11 @@ describe('the notices', () => {
     await page.keyboard.type('维护')
     await page.keyboard.press('Enter')
     await expect.poll(() => listRows(page).count(), SETTLES).toBe(1)
-    expect(noticeRequests(app, 'notice/list').at(-1)!.query).toEqual({ PageSize: '15', PageIndex: '1', Vague: '维护' })
+    expect(noticeRequests(app, 'notice/list').at(-1)!.query).toEqual({
+      PageSize: '15',
+      PageIndex: '1',
+      Vague: '维护',
+    })
     expect((await authorizations())['notice/list']).toEqual(['OAuth ', 'OAuth '])
   })
 
@@ -120,7 +146,11 @@ describe('the notices', () => {
     expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined()
     expect(await content.locator('br').count()).toBe(2)
     expect(await content.locator('script, iframe, form, input, button, style').count()).toBe(0)
-    const attributes = await content.locator('*').evaluateAll((els) => els.flatMap((el) => [...el.attributes].map((a) => `${a.name}=${a.value}`)))
+    const attributes = await content
+      .locator('*')
+      .evaluateAll((els) =>
+        els.flatMap((el) => [...el.attributes].map((a) => `${a.name}=${a.value}`)),
+      )
     expect(attributes.filter((attribute) => /^on|javascript:/i.test(attribute))).toEqual([])
     await shows(page, NOTICE_VIEW)
     expect(noticeRequests(app, 'steal')).toEqual([])
@@ -134,28 +164,59 @@ describe('the notices', () => {
       '<p style="text-align:center"><b>加粗</b><span style="color:#0000ff;font-size:22px">蓝字</span></p>' +
       '<script>window.__ran = "script"</script><img src="/nowhere.png" onerror="window.__ran = \'onerror\'">' +
       '<a href="javascript:window.__ran = \'link\'">详情</a>'
-    const { page } = await openOverHome(`${NOTICE_VIEW}?d=${encodeURIComponent(JSON.stringify({ Title: '通知', Content: content }))}`)
+    const { page } = await openOverHome(
+      `${NOTICE_VIEW}?d=${encodeURIComponent(JSON.stringify({ Title: '通知', Content: content }))}`,
+    )
     const box = view(page).locator('.notice-content')
     await box.locator('.cover').waitFor()
     const outer = (await box.boundingBox())!
     for (const part of ['.cover', '.lifted', '.moved']) {
       const inner = (await box.locator(part).boundingBox())!
-      expect([inner.x >= outer.x, inner.y >= outer.y, inner.x + inner.width <= outer.x + outer.width, inner.y + inner.height <= outer.y + outer.height]).toEqual([true, true, true, true])
+      expect([
+        inner.x >= outer.x,
+        inner.y >= outer.y,
+        inner.x + inner.width <= outer.x + outer.width,
+        inner.y + inner.height <= outer.y + outer.height,
+      ]).toEqual([true, true, true, true])
     }
     const looks = await box.evaluate((el) => {
       const style = (selector: string) => getComputedStyle(el.querySelector(selector)!)
-      return { bold: style('p b').fontWeight, colour: style('p span').color, size: style('p span').fontSize, align: style('p').textAlign, box: getComputedStyle(el).contain }
+      return {
+        bold: style('p b').fontWeight,
+        colour: style('p span').color,
+        size: style('p span').fontSize,
+        align: style('p').textAlign,
+        box: getComputedStyle(el).contain,
+      }
     })
     // the box contains its painting: whatever a later style could do stays inside it
-    expect(looks).toEqual({ bold: '700', colour: 'rgb(0, 0, 255)', size: '22px', align: 'center', box: 'paint' })
+    expect(looks).toEqual({
+      bold: '700',
+      colour: 'rgb(0, 0, 255)',
+      size: '22px',
+      align: 'center',
+      box: 'paint',
+    })
 
     await box.getByText('详情').tap()
-    await expect.poll(() => page.evaluate(() => (document.querySelector('.notice-content img') as HTMLImageElement | null)?.complete)).toBe(true)
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (document.querySelector('.notice-content img') as HTMLImageElement | null)?.complete,
+        ),
+      )
+      .toBe(true)
     expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined()
     // the back button is not covered: the tap reaches it and leaves the notice
     const back = view(page).locator('.navigation-bar-back')
     const centre = (await back.boundingBox())!
-    expect(await back.evaluate((el, at) => el.contains(document.elementFromPoint(at.x, at.y)), { x: centre.x + centre.width / 2, y: centre.y + centre.height / 2 })).toBe(true)
+    expect(
+      await back.evaluate((el, at) => el.contains(document.elementFromPoint(at.x, at.y)), {
+        x: centre.x + centre.width / 2,
+        y: centre.y + centre.height / 2,
+      }),
+    ).toBe(true)
     await back.tap()
     await shows(page, HOME)
   })
@@ -192,7 +253,9 @@ describe('the notices', () => {
     const app = await openApp({ signedIn: true, storage: CONSENT })
     const { page } = app
     const first = notices(app).all()[0]
-    const line = screen(page, HOME).locator('.kx-swiper-item:not(.kx-swiper-copy) .notice-item').first()
+    const line = screen(page, HOME)
+      .locator('.kx-swiper-item:not(.kx-swiper-copy) .notice-item')
+      .first()
     await expect.poll(() => line.innerText(), SETTLES).toBe(first.Title)
     app.fault('notice/get', { kind: 'hang' })
     await line.tap()
@@ -202,7 +265,11 @@ describe('the notices', () => {
     expect(await footerButtons(page).allInnerTexts()).toEqual(['查看更多', '赞一下'])
     await view(page).getByText('查看更多').tap()
     await shows(page, NOTICES)
-    expect(await page.locator('.screen').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual([HOME, NOTICES])
+    expect(
+      await page
+        .locator('.screen')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-route'))),
+    ).toEqual([HOME, NOTICES])
   })
 })
 
@@ -210,7 +277,10 @@ describe('the notice list as the guest screen', () => {
   it('before the consent offers full use and refuses back; declining keeps it', async () => {
     const app = await openApp({ signedIn: true })
     const { page } = app
-    await screen(page, HOME).locator('.kx-swiper-item:not(.kx-swiper-copy) .notice-item').first().tap()
+    await screen(page, HOME)
+      .locator('.kx-swiper-item:not(.kx-swiper-copy) .notice-item')
+      .first()
+      .tap()
     await shows(page, NOTICE_VIEW)
     await view(page).getByText('查看更多').tap()
     await shows(page, NOTICES)
@@ -232,13 +302,20 @@ describe('the notice list as the guest screen', () => {
     await screen(page, NOTICES).locator('.ui-footer').getByText('进入全部功能模式').tap()
     await page.locator('.van-dialog:visible').getByText('同意', { exact: true }).tap()
     await shows(page, SIGN_IN)
-    expect(await page.locator('.screen').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual([NOTICES, SIGN_IN])
+    expect(
+      await page
+        .locator('.screen')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-route'))),
+    ).toEqual([NOTICES, SIGN_IN])
   })
 
   it('with the consent given has no footer and lets the member go back', async () => {
     const app = await openApp({ signedIn: true, storage: CONSENT })
     const { page } = app
-    await screen(page, HOME).locator('.kx-swiper-item:not(.kx-swiper-copy) .notice-item').first().tap()
+    await screen(page, HOME)
+      .locator('.kx-swiper-item:not(.kx-swiper-copy) .notice-item')
+      .first()
+      .tap()
     await shows(page, NOTICE_VIEW)
     await view(page).getByText('查看更多').tap()
     await shows(page, NOTICES)

@@ -10,13 +10,39 @@ import { describe, expect, it } from 'vitest'
 import { pauseClock, settle } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toast } from './approval-steps'
-import { editor, editorField, FORM as PURCHASE_FORM, GOODS, LIST as PURCHASE_LIST, purchases, saveLine, wholeBillField } from './purchase-steps'
-import { addGoods, cellOf, footerButtons, openOn, rowOf, stockIns, LIST as STOCK_IN_LIST, VIEW as STOCK_IN_VIEW } from './stockin-steps'
+import {
+  editor,
+  editorField,
+  FORM as PURCHASE_FORM,
+  GOODS,
+  LIST as PURCHASE_LIST,
+  purchases,
+  saveLine,
+  wholeBillField,
+} from './purchase-steps'
+import {
+  addGoods,
+  cellOf,
+  footerButtons,
+  openOn,
+  rowOf,
+  stockIns,
+  LIST as STOCK_IN_LIST,
+  VIEW as STOCK_IN_VIEW,
+} from './stockin-steps'
 
 const REFUSED = '请输入有效的数值（整数部分不超过11位）！'
 const TOO_LARGE = '计算结果超出范围（整数部分不超过11位）！'
 const DIGITS = '9'.repeat(10_000)
-const SETTINGS = { CustomDecimalPlaces: 2, TaxRate: 0.13, StockInPriceType: 'PriceCost', PurchasePriceType: 'PriceCost', SellPriceType: 'PriceCost', SellBillDefaultReCalcType: '1', BillWithDefaultStock: 1 }
+const SETTINGS = {
+  CustomDecimalPlaces: 2,
+  TaxRate: 0.13,
+  StockInPriceType: 'PriceCost',
+  PurchasePriceType: 'PriceCost',
+  SellPriceType: 'PriceCost',
+  SellBillDefaultReCalcType: '1',
+  BillWithDefaultStock: 1,
+}
 
 /** A bad entry into one field of the line editor: the quantity the line has first, and what the member is told. */
 interface BadEntry {
@@ -76,16 +102,35 @@ const FORMS: FormCase[] = [
     line: '.stock-line',
     fields: ['单价', '金额'],
     entries: PLAIN_ENTRIES,
-    fill: (page) => rowOf(page, 'pages/stocks/stockin/create', '联系人').locator('input').fill('王五'),
+    fill: (page) =>
+      rowOf(page, 'pages/stocks/stockin/create', '联系人').locator('input').fill('王五'),
   },
-  { name: 'stock-out', route: 'pages/stocks/stockout/create', api: 'stockout', line: '.stock-line', fields: ['单价', '金额'], entries: [...unheldIn('单价'), ...overflowing, ...unheldIn('金额')] },
-  { name: 'purchase', route: 'pages/purchases/purchase/create', api: 'purchase', line: '.trade-line', fields: ['单价', '折扣', '折扣额', '金额', '含税金额'], entries: CHAIN_ENTRIES },
+  {
+    name: 'stock-out',
+    route: 'pages/stocks/stockout/create',
+    api: 'stockout',
+    line: '.stock-line',
+    fields: ['单价', '金额'],
+    entries: [...unheldIn('单价'), ...overflowing, ...unheldIn('金额')],
+  },
+  {
+    name: 'purchase',
+    route: 'pages/purchases/purchase/create',
+    api: 'purchase',
+    line: '.trade-line',
+    fields: ['单价', '折扣', '折扣额', '金额', '含税金额'],
+    entries: CHAIN_ENTRIES,
+  },
 ]
 
 const qtyBox = (page: Page, route: string) => editor(page, route).locator('.van-stepper input')
 
 /** What the editor shows in its quantity box and each of `fields`. */
-async function figures(page: Page, route: string, fields: string[]): Promise<Record<string, string>> {
+async function figures(
+  page: Page,
+  route: string,
+  fields: string[],
+): Promise<Record<string, string>> {
   const shown: Record<string, string> = { 数量: await qtyBox(page, route).inputValue() }
   for (const field of fields) shown[field] = await editorField(page, field, route).inputValue()
   return shown
@@ -111,7 +156,9 @@ async function openEditor(page: Page, form: FormCase): Promise<void> {
   await editor(page, form.route).waitFor()
 }
 
-const isHeld = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) < 1e11) || (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value))
+const isHeld = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) < 1e11) ||
+  (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value))
 
 describe.each(FORMS)('the $name line editor', (form) => {
   it('refuses each number it cannot hold, keeps the figures it had, and the saved line carries only numbers', async () => {
@@ -130,7 +177,8 @@ describe.each(FORMS)('the $name line editor', (form) => {
       const after = await figures(page, form.route, form.fields)
       // an emptied field stays empty for the save to ask for; every other refusal keeps the last good figures
       expect(after, seen).toEqual(entry.typed === '' ? { ...before, [entry.field]: '' } : before)
-      if (entry.typed === '') await leaveWith(editorField(page, entry.field, form.route), before[entry.field])
+      if (entry.typed === '')
+        await leaveWith(editorField(page, entry.field, form.route), before[entry.field])
       if (entry.qty) await leaveWith(qtyBox(page, form.route), '1')
     }
     await saveLine(page, form.route)
@@ -138,12 +186,31 @@ describe.each(FORMS)('the $name line editor', (form) => {
 
     await form.fill?.(page)
     await footerButtons(page, form.route).first().tap()
-    await expect.poll(() => toast(page).innerText().catch(() => '')).toBe('保存成功！')
+    await expect
+      .poll(() =>
+        toast(page)
+          .innerText()
+          .catch(() => ''),
+      )
+      .toBe('保存成功！')
     const [posted] = sentTo(app, `${form.api}/create`)
     const [line] = posted.Details as Record<string, unknown>[]
     expect(line).toMatchObject({ Qty: 1, Price: 10, Total: 10 })
-    for (const field of ['Qty', 'Price', 'Total', 'Dis', 'PreDisTotal', 'DisPrice', 'DisAmount', 'TaxRate', 'TaxPrice', 'TaxAmount', 'GoodsAmount']) {
-      if (field in line) expect(isHeld(line[field]), `${field} ${String(line[field]).slice(0, 20)}`).toBe(true)
+    for (const field of [
+      'Qty',
+      'Price',
+      'Total',
+      'Dis',
+      'PreDisTotal',
+      'DisPrice',
+      'DisAmount',
+      'TaxRate',
+      'TaxPrice',
+      'TaxAmount',
+      'GoodsAmount',
+    ]) {
+      if (field in line)
+        expect(isHeld(line[field]), `${field} ${String(line[field]).slice(0, 20)}`).toBe(true)
     }
     if ('Dis' in line) expect(Number(line.Dis)).toBe(1)
   })
@@ -164,14 +231,24 @@ describe('the quantity boxes', () => {
     }
     // an 11-digit quantity is held: the box brings it to its largest, and the amount follows
     await leaveWith(qtyBox(page, form.route), '99999999999')
-    await expect.poll(() => figures(page, form.route, ['金额'])).toEqual({ 数量: '9999999', 金额: '99999990' })
+    await expect
+      .poll(() => figures(page, form.route, ['金额']))
+      .toEqual({ 数量: '9999999', 金额: '99999990' })
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     await saveLine(page, form.route)
     await form.fill?.(page)
     await footerButtons(page, form.route).first().tap()
-    await expect.poll(() => toast(page).innerText().catch(() => '')).toBe('保存成功！')
+    await expect
+      .poll(() =>
+        toast(page)
+          .innerText()
+          .catch(() => ''),
+      )
+      .toBe('保存成功！')
     const [posted] = sentTo(app, `${form.api}/create`)
-    expect(posted.Details).toEqual([expect.objectContaining({ Qty: 9999999, Price: 10, Total: 99999990 })])
+    expect(posted.Details).toEqual([
+      expect.objectContaining({ Qty: 9999999, Price: 10, Total: 99999990 }),
+    ])
   })
 
   it('of the goods picker hold in the cart what they show, and the stock-in posts it', async () => {
@@ -181,7 +258,11 @@ describe('the quantity boxes', () => {
     await screen(page, form.route).getByText('点击选择货品', { exact: true }).tap()
     await shows(page, GOODS)
     const picker = screen(page, GOODS)
-    const box = (name: string) => picker.locator('.ui-list').filter({ has: page.locator('.font-b', { hasText: name }) }).locator('.van-stepper input')
+    const box = (name: string) =>
+      picker
+        .locator('.ui-list')
+        .filter({ has: page.locator('.font-b', { hasText: name }) })
+        .locator('.van-stepper input')
     const cartText = () => picker.locator('.cart-bar-text').innerText()
     await leaveWith(box('螺纹钢'), '10000000')
     await expect.poll(() => box('螺纹钢').inputValue()).toBe('9999999')
@@ -199,9 +280,17 @@ describe('the quantity boxes', () => {
     await expect.poll(() => screen(page, form.route).locator(form.line).count()).toBe(2)
     await form.fill?.(page)
     await footerButtons(page, form.route).first().tap()
-    await expect.poll(() => toast(page).innerText().catch(() => '')).toBe('保存成功！')
+    await expect
+      .poll(() =>
+        toast(page)
+          .innerText()
+          .catch(() => ''),
+      )
+      .toBe('保存成功！')
     const [posted] = sentTo(app, `${form.api}/create`)
-    expect((posted.Details as Record<string, unknown>[]).map((line) => [line.Name, line.Qty])).toEqual([
+    expect(
+      (posted.Details as Record<string, unknown>[]).map((line) => [line.Name, line.Qty]),
+    ).toEqual([
       ['螺纹钢', 9999999],
       ['角钢', 9999999],
     ])
@@ -212,11 +301,33 @@ describe('a whole-bill discount over a long purchase', () => {
   it('spreads 10 over 60 equal lines to discounts of at least 0 that sum to 10, and saves them', async () => {
     const app = await openOn(PURCHASE_LIST, { SystemSet: SETTINGS })
     const { page } = app
-    const stored = purchases(app).all().find((bill) => bill.BillId === 'CG20240501001')!
+    const stored = purchases(app)
+      .all()
+      .find((bill) => bill.BillId === 'CG20240501001')!
     const [first] = stored.Details as Record<string, unknown>[]
-    const amounts = { Qty: 1, Price: 100, Dis: 1, DisAmount: 0, PreDisTotal: 100, Total: 100, TaxRate: 0, TaxPrice: 100, TaxAmount: 0, GoodsAmount: 100 }
+    const amounts = {
+      Qty: 1,
+      Price: 100,
+      Dis: 1,
+      DisAmount: 0,
+      PreDisTotal: 100,
+      Total: 100,
+      TaxRate: 0,
+      TaxPrice: 100,
+      TaxAmount: 0,
+      GoodsAmount: 100,
+    }
     const Details = Array.from({ length: 60 }, () => ({ ...first, ...amounts }))
-    purchases(app).update({ Gid: stored.Gid, Details, Qty: 60, PreDisTotal: 6000, Total: 6000, DisAmount: 0, TaxAmount: 0, GoodsAmount: 6000 })
+    purchases(app).update({
+      Gid: stored.Gid,
+      Details,
+      Qty: 60,
+      PreDisTotal: 6000,
+      Total: 6000,
+      DisAmount: 0,
+      TaxAmount: 0,
+      GoodsAmount: 6000,
+    })
     await cellOf(page, stored.BillId, PURCHASE_LIST).locator('.btn-min', { hasText: '修改' }).tap()
     await shows(page, PURCHASE_FORM)
     const input = wholeBillField(page, '整单折扣额', PURCHASE_FORM).locator('input')
@@ -225,9 +336,17 @@ describe('a whole-bill discount over a long purchase', () => {
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
     await expect.poll(() => input.inputValue()).toBe('10')
     await footerButtons(page, PURCHASE_FORM).first().tap()
-    await expect.poll(() => toast(page).innerText().catch(() => '')).toBe('保存成功！')
+    await expect
+      .poll(() =>
+        toast(page)
+          .innerText()
+          .catch(() => ''),
+      )
+      .toBe('保存成功！')
     const [posted] = sentTo(app, 'purchase/update')
-    const shares = (posted.Details as Record<string, unknown>[]).map((line) => line.DisAmount as number)
+    const shares = (posted.Details as Record<string, unknown>[]).map(
+      (line) => line.DisAmount as number,
+    )
     expect(shares).toHaveLength(60)
     expect(shares.every((share) => share >= 0)).toBe(true)
     expect(shares.reduce((cents, share) => cents + Math.round(share * 100), 0)).toBe(1000)
@@ -241,58 +360,70 @@ describe('the whole-bill fields of a purchase', () => {
   it.each([
     ['整单折扣额', 'DisAmount'],
     ['实际金额(含税)', 'GoodsAmount'],
-  ])('refuses in %s what the lines cannot hold, keeps the sum shown, and saves the sums', async (label, field) => {
-    const app = await openWithLine(form)
-    const { page } = app
-    await openEditor(page, form)
-    await leaveWith(editorField(page, '单价', form.route), '10')
-    await saveLine(page, form.route)
-    const input = wholeBillField(page, label, form.route).locator('input')
-    const shown = await input.inputValue()
-    for (const typed of [DIGITS, '1e308', 'abc', '12abc']) {
-      await leaveWith(input, typed)
-      expect(await dialogSays(page), typed.slice(0, 20)).toBe(REFUSED)
-      expect(await input.inputValue(), typed.slice(0, 20)).toBe(shown)
-    }
-    // a spreading still waiting has nothing to spread
-    await settle(page, 300)
-    expect(await input.inputValue()).toBe(shown)
-    await footerButtons(page, form.route).first().tap()
-    await expect.poll(() => toast(page).innerText().catch(() => '')).toBe('保存成功！')
-    const [posted] = sentTo(app, 'purchase/create')
-    expect(posted).toMatchObject({ DisAmount: 0, GoodsAmount: 11.3 })
-    expect(typeof posted[field]).toBe('number')
-    const [line] = posted.Details as Record<string, unknown>[]
-    expect(line).toMatchObject({ Total: 10, GoodsAmount: 11.3, DisAmount: 0 })
-    expect(Number(line.Dis)).toBe(1)
-  })
+  ])(
+    'refuses in %s what the lines cannot hold, keeps the sum shown, and saves the sums',
+    async (label, field) => {
+      const app = await openWithLine(form)
+      const { page } = app
+      await openEditor(page, form)
+      await leaveWith(editorField(page, '单价', form.route), '10')
+      await saveLine(page, form.route)
+      const input = wholeBillField(page, label, form.route).locator('input')
+      const shown = await input.inputValue()
+      for (const typed of [DIGITS, '1e308', 'abc', '12abc']) {
+        await leaveWith(input, typed)
+        expect(await dialogSays(page), typed.slice(0, 20)).toBe(REFUSED)
+        expect(await input.inputValue(), typed.slice(0, 20)).toBe(shown)
+      }
+      // a spreading still waiting has nothing to spread
+      await settle(page, 300)
+      expect(await input.inputValue()).toBe(shown)
+      await footerButtons(page, form.route).first().tap()
+      await expect
+        .poll(() =>
+          toast(page)
+            .innerText()
+            .catch(() => ''),
+        )
+        .toBe('保存成功！')
+      const [posted] = sentTo(app, 'purchase/create')
+      expect(posted).toMatchObject({ DisAmount: 0, GoodsAmount: 11.3 })
+      expect(typeof posted[field]).toBe('number')
+      const [line] = posted.Details as Record<string, unknown>[]
+      expect(line).toMatchObject({ Total: 10, GoodsAmount: 11.3, DisAmount: 0 })
+      expect(Number(line.Dis)).toBe(1)
+    },
+  )
 })
 
 describe('the save guard', () => {
   it.each([
     ['保存', 0],
     ['保存并审核', 1],
-  ])('holds %s until a refusal at once has been closed: three fast taps send one post', async (_, button) => {
-    const form = FORMS[0]
-    const app = await openWithLine(form)
-    const { page } = app
-    await form.fill?.(page)
-    app.fault('stockin/create', { kind: 'error', code: 1, msg: '仓库已停用' })
-    const save = footerButtons(page, form.route).nth(button)
-    await save.tap()
-    await page.locator('.van-dialog:visible').waitFor()
-    // taps that reach the button as the refusal comes up
-    await save.dispatchEvent('click')
-    await save.dispatchEvent('click')
-    await settle(page)
-    expect(sentTo(app, 'stockin/create')).toHaveLength(1)
-    expect(await dialogSays(page)).toBe('仓库已停用')
-    // closed, the refusal frees the buttons again
-    app.clearFaults('stockin/create')
-    await expect.poll(() => save.isEnabled()).toBe(true)
-    await save.tap()
-    await expect.poll(() => sentTo(app, 'stockin/create')).toHaveLength(2)
-  })
+  ])(
+    'holds %s until a refusal at once has been closed: three fast taps send one post',
+    async (_, button) => {
+      const form = FORMS[0]
+      const app = await openWithLine(form)
+      const { page } = app
+      await form.fill?.(page)
+      app.fault('stockin/create', { kind: 'error', code: 1, msg: '仓库已停用' })
+      const save = footerButtons(page, form.route).nth(button)
+      await save.tap()
+      await page.locator('.van-dialog:visible').waitFor()
+      // taps that reach the button as the refusal comes up
+      await save.dispatchEvent('click')
+      await save.dispatchEvent('click')
+      await settle(page)
+      expect(sentTo(app, 'stockin/create')).toHaveLength(1)
+      expect(await dialogSays(page)).toBe('仓库已停用')
+      // closed, the refusal frees the buttons again
+      app.clearFaults('stockin/create')
+      await expect.poll(() => save.isEnabled()).toBe(true)
+      await save.tap()
+      await expect.poll(() => sentTo(app, 'stockin/create')).toHaveLength(2)
+    },
+  )
 })
 
 describe('the audit confirmation', () => {
@@ -303,11 +434,15 @@ describe('the audit confirmation', () => {
     await cellOf(page, pending.BillId).locator('.ui-list-item').tap()
     await shows(page, STOCK_IN_VIEW)
     const footer = screen(page, STOCK_IN_VIEW).locator('.footer-btn')
-    await expect.poll(() => footer.locator('.icon-text').allInnerTexts()).toEqual(['删除', '修改', '审核'])
+    await expect
+      .poll(() => footer.locator('.icon-text').allInnerTexts())
+      .toEqual(['删除', '修改', '审核'])
     app.fault('stockin/auditing', { kind: 'error', code: 1, msg: '单据已被锁定' })
     await footer.filter({ hasText: '审核' }).tap()
     const dialog = page.locator('.van-dialog:visible')
-    await expect.poll(() => dialog.locator('.van-dialog__message').innerText()).toBe('确定要审核该入库单吗？')
+    await expect
+      .poll(() => dialog.locator('.van-dialog__message').innerText())
+      .toBe('确定要审核该入库单吗？')
     await settle(page)
     // both taps within one moment of the app's
     await pauseClock(page)

@@ -8,7 +8,21 @@ import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toastSays } from './approval-steps'
 import { serveFixture } from './fixture-server'
 import type { App } from './harness'
-import { CHECK_IN, checkInButton, configure, encodedRecord, heard, north, OPENER, openOffice, openOver, routes, stack, statusReads, type OfficeOptions } from './office-steps'
+import {
+  CHECK_IN,
+  checkInButton,
+  configure,
+  encodedRecord,
+  heard,
+  north,
+  OPENER,
+  openOffice,
+  openOver,
+  routes,
+  stack,
+  statusReads,
+  type OfficeOptions,
+} from './office-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/office/index.html', { service: true })
 
@@ -75,22 +89,46 @@ async function chooseShift(page: Page, name: string): Promise<void> {
 const cards = (page: Page) => screen(page, LIST).locator('.check-card')
 const cardOf = (page: Page, text: string) => cards(page).filter({ hasText: text })
 const cardLines = async (page: Page, text: string) =>
-  (await cardOf(page, text).locator('.ui-list-body').innerText()).split('\n').map((line) => line.trim()).filter(Boolean)
+  (await cardOf(page, text).locator('.ui-list-body').innerText())
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean)
 /** The value a row of 筛选 shows. */
-const shown = (page: Page, title: string) => panel(page).locator('.ui-form-item', { hasText: title }).locator('.ui-form-text').innerText()
+const shown = (page: Page, title: string) =>
+  panel(page).locator('.ui-form-item', { hasText: title }).locator('.ui-form-text').innerText()
 const badges = (page: Page, text: string) =>
-  cardOf(page, text).locator('.text-bg-min').evaluateAll((els) => els.map((el) => [el.textContent?.trim(), el.className]))
+  cardOf(page, text)
+    .locator('.text-bg-min')
+    .evaluateAll((els) => els.map((el) => [el.textContent?.trim(), el.className]))
 
 describe('the first query', () => {
   it.each([
     ['31 March of a leap year', new Date('2024-03-31T10:00:00+08:00'), '2024-03-02', '2024-03-31'],
-    ['just after local midnight east of UTC', new Date('2025-06-10T00:30:00+08:00'), '2025-05-10', '2025-06-10'],
-  ])('on %s runs from a month back to the local day, and 筛选 shows as set', async (_, clock, start, end) => {
-    const app = await openList({ clock })
-    expect(await query(app, 1)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '', CheckDateStart: start, CheckDateEnd: end, WorkShiftId: '' })
-    await expect.poll(() => label(app.page, 3).evaluate((el) => getComputedStyle(el).color)).toBe(SELECTED)
-    expect(await label(app.page, 0).innerText()).toBe('全部部门')
-  })
+    [
+      'just after local midnight east of UTC',
+      new Date('2025-06-10T00:30:00+08:00'),
+      '2025-05-10',
+      '2025-06-10',
+    ],
+  ])(
+    'on %s runs from a month back to the local day, and 筛选 shows as set',
+    async (_, clock, start, end) => {
+      const app = await openList({ clock })
+      expect(await query(app, 1)).toEqual({
+        PageSize: '10',
+        PageIndex: '1',
+        Vague: '',
+        CurStatus: '',
+        CheckDateStart: start,
+        CheckDateEnd: end,
+        WorkShiftId: '',
+      })
+      await expect
+        .poll(() => label(app.page, 3).evaluate((el) => getComputedStyle(el).color))
+        .toBe(SELECTED)
+      expect(await label(app.page, 0).innerText()).toBe('全部部门')
+    },
+  )
 })
 
 describe('the filter bar', () => {
@@ -134,12 +172,23 @@ describe('the filter bar', () => {
     await chooseShift(page, '夜班 21:00-06:00')
     await expect.poll(() => shown(page, '作息班次')).toBe('夜班 21:00-06:00')
     await panel(page).getByText('考勤开始日期', { exact: true }).tap()
-    await page.locator('.van-popup .van-picker-column').nth(2).getByText('01', { exact: true }).tap()
+    await page
+      .locator('.van-popup .van-picker-column')
+      .nth(2)
+      .getByText('01', { exact: true })
+      .tap()
     await page.locator('.van-popup .van-picker__confirm').tap()
-    await expect.poll(() => panel(page).locator('.ui-form-item', { hasText: '考勤开始日期' }).innerText()).toContain('2024-03-01')
+    await expect
+      .poll(() => panel(page).locator('.ui-form-item', { hasText: '考勤开始日期' }).innerText())
+      .toContain('2024-03-01')
     expect(sentTo(app, 'check/list')).toHaveLength(3)
     await panel(page).getByText('确定', { exact: true }).tap()
-    expect(await query(app, 4)).toMatchObject({ CurStatus: '1', WorkShiftId: '2', CheckDateStart: '2024-03-01', CheckDateEnd: '2024-03-31' })
+    expect(await query(app, 4)).toMatchObject({
+      CurStatus: '1',
+      WorkShiftId: '2',
+      CheckDateStart: '2024-03-01',
+      CheckDateEnd: '2024-03-31',
+    })
 
     await openTab(page, 3)
     await chooseShift(page, '空选择')
@@ -184,7 +233,9 @@ describe('the cards', () => {
     const late = demoRecord(app, '管理员', 1)
     await expect.poll(() => cards(page).count()).toBe(7)
     const names = await cards(page).locator('.font-b').allInnerTexts()
-    expect(names).toEqual(days(app).flatMap((day) => day.CheckDeatils.map((record) => record.MemberName)))
+    expect(names).toEqual(
+      days(app).flatMap((day) => day.CheckDeatils.map((record) => record.MemberName)),
+    )
     expect(await badges(page, '09:12:05')).toEqual([
       ['补', 'text-bg-blue text-bg-min margin-left-5'],
       ['疑', 'text-bg-red text-bg-min margin-left-5'],
@@ -192,7 +243,18 @@ describe('the cards', () => {
     ])
     const lines = await cardLines(page, '09:12:05')
     const day = String(late.CheckDate).slice(0, 10)
-    expect(lines).toEqual(['管理员', '补', '疑', '迟到', '编号：E001', '部门：总经办', `日期：${day}`, '班次：白班 09:00-18:00', '上班：09:12:05', '下班：18:01:30'])
+    expect(lines).toEqual([
+      '管理员',
+      '补',
+      '疑',
+      '迟到',
+      '编号：E001',
+      '部门：总经办',
+      `日期：${day}`,
+      '班次：白班 09:00-18:00',
+      '上班：09:12:05',
+      '下班：18:01:30',
+    ])
     // a code outside the table shows no status
     expect(await badges(page, '陈静')).toEqual([])
     expect((await cardLines(page, '21:30:00')).slice(-2)).toEqual(['上班：21:30:00', '下班：'])
@@ -205,11 +267,17 @@ describe('the cards', () => {
   ])('of a member %s have a 修改 row each or none', async (_, rights, rows) => {
     const app = await openList({ rights })
     await expect.poll(() => cards(app.page).count()).toBe(7)
-    expect(await screen(app.page, LIST).locator('.ui-list-btns', { hasText: '修改' }).count()).toBe(rows)
+    expect(await screen(app.page, LIST).locator('.ui-list-btns', { hasText: '修改' }).count()).toBe(
+      rows,
+    )
   })
 })
 
-const viewRow = (page: Page, title: string) => screen(page, VIEW).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: title }) }).locator('.ui-form-text')
+const viewRow = (page: Page, title: string) =>
+  screen(page, VIEW)
+    .locator('.ui-form-item')
+    .filter({ has: page.locator('.ui-form-label', { hasText: title }) })
+    .locator('.ui-form-text')
 const entries = (page: Page) => screen(page, VIEW).locator('.check-entry')
 
 async function openView(app: App, record: Record<string, unknown>): Promise<void> {
@@ -225,8 +293,14 @@ describe('the view', () => {
     await openView(app, late)
     expect(sentTo(app, 'check/getdetail')).toEqual([{ gid: late.Gid }])
     const status = viewRow(page, '签到状态')
-    expect([await status.innerText(), await status.getAttribute('class')]).toEqual(['迟到', 'ui-form-text selectable text-yellow'])
-    expect([await viewRow(page, '当前状态').innerText(), await viewRow(page, '当前状态').getAttribute('class')]).toEqual(['置疑', 'ui-form-text selectable text-yellow'])
+    expect([await status.innerText(), await status.getAttribute('class')]).toEqual([
+      '迟到',
+      'ui-form-text selectable text-yellow',
+    ])
+    expect([
+      await viewRow(page, '当前状态').innerText(),
+      await viewRow(page, '当前状态').getAttribute('class'),
+    ]).toEqual(['置疑', 'ui-form-text selectable text-yellow'])
     expect(await viewRow(page, '上班时间').innerText()).toBe('09:12:05')
     const day = String(late.CheckDate).slice(0, 10)
     expect(await entries(page).allInnerTexts()).toEqual([
@@ -241,8 +315,14 @@ describe('the view', () => {
     expect(await preview.locator('.van-image-preview__index').innerText()).toBe('1 / 1')
     expect(await preview.locator('.van-swipe-item').count()).toBe(1)
     const picture = preview.locator('.van-swipe-item img')
-    expect(new URL(String(await picture.getAttribute('src')), page.url()).pathname).toBe('/files/bgimg/check/admin-in.jpg')
-    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0)
+    expect(new URL(String(await picture.getAttribute('src')), page.url()).pathname).toBe(
+      '/files/bgimg/check/admin-in.jpg',
+    )
+    await expect
+      .poll(() =>
+        picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
+      )
+      .toBeGreaterThan(0)
     expect(await screen(page, VIEW).locator('.footer-btn', { hasText: '修改' }).count()).toBe(1)
   })
 
@@ -255,7 +335,10 @@ describe('the view', () => {
     expect(await viewRow(app.page, '签到状态').innerText()).toBe(name)
     if (colour) expect(await viewRow(app.page, '签到状态').getAttribute('class')).toContain(colour)
     expect(await viewRow(app.page, '当前状态').innerText()).toBe('正常')
-    if (code === 7) expect(await entries(app.page).locator('.text-yellow').allInnerTexts()).toEqual(['还没有签到明细！'])
+    if (code === 7)
+      expect(await entries(app.page).locator('.text-yellow').allInnerTexts()).toEqual([
+        '还没有签到明细！',
+      ])
   })
 
   it('without the correction right has no footer; going back answers with nothing', async () => {
@@ -289,7 +372,9 @@ describe('exception handling', () => {
     await expect.poll(() => statusRow.locator('.ui-form-text').innerText()).toBe('缺勤')
     await screen(page, MODIFY).getByText('是否置疑', { exact: true }).tap()
     await page.evaluate(() => window.officeFixture.setSpoken(['已', '核实']))
-    const [reason, remark] = [0, 1].map((index) => screen(page, MODIFY).locator('textarea').nth(index))
+    const [reason, remark] = [0, 1].map((index) =>
+      screen(page, MODIFY).locator('textarea').nth(index),
+    )
     await screen(page, MODIFY).locator('.check-modify-speech').nth(0).tap()
     await expect.poll(() => reason.inputValue()).toBe('不在考勤范围内已核实')
     await page.evaluate(() => window.officeFixture.setSpoken(['补卡']))
@@ -304,12 +389,27 @@ describe('exception handling', () => {
     await shows(page, OPENER)
     const { CurStatus: _status, ...unchanged } = late
     expect(sentTo(app, 'check/savedetail')).toEqual([
-      { ...unchanged, CurStatus: 1, CurStatusName: '缺勤', IsDoubt: false, DoubtReason: '不在考勤范围内已核实', Remark: '补卡', deviceType: expect.any(String) },
+      {
+        ...unchanged,
+        CurStatus: 1,
+        CurStatusName: '缺勤',
+        IsDoubt: false,
+        DoubtReason: '不在考勤范围内已核实',
+        Remark: '补卡',
+        deviceType: expect.any(String),
+      },
     ])
     expect(sentTo(app, 'check/getdetail')).toEqual([{ gid: late.Gid }, { gid: late.Gid }])
     const [answer] = await heard(page)
     expect(answer.event).toBe(EVENT)
-    expect(JSON.parse(answer.args[0] as string)).toEqual({ ...late, CurStatus: 7, CurStatusName: '缺勤', IsDoubt: false, DoubtReason: '不在考勤范围内已核实', Remark: '补卡' })
+    expect(JSON.parse(answer.args[0] as string)).toEqual({
+      ...late,
+      CurStatus: 7,
+      CurStatusName: '缺勤',
+      IsDoubt: false,
+      DoubtReason: '不在考勤范围内已核实',
+      Remark: '补卡',
+    })
   })
 
   it('opened without a Gid reads nothing, and saving stops at 无效操作！', async () => {
@@ -324,20 +424,23 @@ describe('exception handling', () => {
   it.each([
     ['the save is refused', 'check/savedetail', 1],
     ['the save succeeds but the second read fails', 'check/getdetail', 2],
-  ])('%s: saving opens again, the screen stays and the member may go back', async (_, resource, reads) => {
-    const app = await openOffice(fixture)
-    const { page } = app
-    await openModify(app, demoRecord(app, '管理员', 6))
-    app.fault(resource, { kind: 'error', code: 1, msg: '操作失败', times: 1 })
-    await saveButton(page).tap()
-    expect(await dialogSays(page)).toBe('操作失败')
-    await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
-    expect(sentTo(app, 'check/getdetail')).toHaveLength(reads)
-    expect(await routes(page)).toEqual([OPENER, MODIFY])
-    expect(await heard(page)).toEqual([])
-    await screen(page, MODIFY).locator('.navigation-bar-back').tap()
-    await shows(page, OPENER)
-  })
+  ])(
+    '%s: saving opens again, the screen stays and the member may go back',
+    async (_, resource, reads) => {
+      const app = await openOffice(fixture)
+      const { page } = app
+      await openModify(app, demoRecord(app, '管理员', 6))
+      app.fault(resource, { kind: 'error', code: 1, msg: '操作失败', times: 1 })
+      await saveButton(page).tap()
+      expect(await dialogSays(page)).toBe('操作失败')
+      await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
+      expect(sentTo(app, 'check/getdetail')).toHaveLength(reads)
+      expect(await routes(page)).toEqual([OPENER, MODIFY])
+      expect(await heard(page)).toEqual([])
+      await screen(page, MODIFY).locator('.navigation-bar-back').tap()
+      await shows(page, OPENER)
+    },
+  )
 })
 
 describe('a correction made from the view', () => {
@@ -366,7 +469,9 @@ describe('a correction made from the view', () => {
       ['补', 'text-bg-blue text-bg-min margin-left-5'],
       ['正常', 'text-bg-green text-bg-min margin-left-5'],
     ])
-    expect(await page.evaluate((name) => window.officeFixture.hasListeners(name), EVENT)).toBe(false)
+    expect(await page.evaluate((name) => window.officeFixture.hasListeners(name), EVENT)).toBe(
+      false,
+    )
   })
 })
 
@@ -381,7 +486,9 @@ describe('checking in from the list', () => {
     await expect.poll(() => cards(page).count()).toBe(7)
     await screen(page, LIST).locator('.navigation-bar-button').tap()
     await shows(page, CHECK_IN)
-    expect((await stack(page)).slice(-1)).toEqual([{ route: CHECK_IN, query: { cb: 'CreateCbcheck', t: encodeURIComponent('新建签到') } }])
+    expect((await stack(page)).slice(-1)).toEqual([
+      { route: CHECK_IN, query: { cb: 'CreateCbcheck', t: encodeURIComponent('新建签到') } },
+    ])
     await statusReads(page, '已到达总部仓库，可以签到')
     const before = days(app).length
     await checkInButton(page).tap()
@@ -389,7 +496,9 @@ describe('checking in from the list', () => {
     await query(app, 2)
     await expect.poll(() => cards(page).count()).toBe(8)
     const checkedIn = days(app)[before]
-    const lines = (await cards(page).nth(0).locator('.ui-list-body').innerText()).split('\n').map((line) => line.trim())
+    const lines = (await cards(page).nth(0).locator('.ui-list-body').innerText())
+      .split('\n')
+      .map((line) => line.trim())
     expect(lines.slice(0, 3)).toEqual(['管理员', '考勤中', '编号：E001'])
     expect(lines).toContain(`日期：${checkedIn.CheckDate.slice(0, 10)}`)
   })

@@ -38,18 +38,55 @@ async function checkInWith(app: App, query = 'cb=checkedIn'): Promise<void> {
 
 describe('the status line', () => {
   it.each([
-    ['199 m inside a radius of 200', { ErrorScope: 200 }, 199, '已到达总部仓库，可以签到', 'text-green', true],
-    ['a radius given as the text "200"', { ErrorScope: '200' }, 199, '已到达总部仓库，可以签到', 'text-green', true],
-    ['exactly 200 m, accepted outside the radius', { ErrorScope: 200, AllowedOutsideScope: true }, 200, '距离总部仓库200米，签到将被置疑', 'text-yellow', true],
-    ['exactly 200 m, not accepted outside', { ErrorScope: 200 }, 200, '距离总部仓库200米，不在指定范围内', 'text-red', false],
-    ['no radius at all, standing on the spot', {}, 0, '距离总部仓库0米，不在指定范围内', 'text-red', false],
+    [
+      '199 m inside a radius of 200',
+      { ErrorScope: 200 },
+      199,
+      '已到达总部仓库，可以签到',
+      'text-green',
+      true,
+    ],
+    [
+      'a radius given as the text "200"',
+      { ErrorScope: '200' },
+      199,
+      '已到达总部仓库，可以签到',
+      'text-green',
+      true,
+    ],
+    [
+      'exactly 200 m, accepted outside the radius',
+      { ErrorScope: 200, AllowedOutsideScope: true },
+      200,
+      '距离总部仓库200米，签到将被置疑',
+      'text-yellow',
+      true,
+    ],
+    [
+      'exactly 200 m, not accepted outside',
+      { ErrorScope: 200 },
+      200,
+      '距离总部仓库200米，不在指定范围内',
+      'text-red',
+      false,
+    ],
+    [
+      'no radius at all, standing on the spot',
+      {},
+      0,
+      '距离总部仓库0米，不在指定范围内',
+      'text-red',
+      false,
+    ],
   ])('%s', async (_, fields, metres, text, colour, allowed) => {
     const app = await openOffice(fixture)
     configure(app, [{ Name: '总部仓库', Positions: north(metres), ...fields }])
     await checkInWith(app)
     expect(await statusReads(app.page, text)).toContain(colour)
     expect(sentTo(app, 'check/getcheckcfg')).toEqual([{ deviceType: expect.any(String) }])
-    expect(await screen(app.page, CHECK_IN).getByText('标准工作日  白班 09:00-18:00').count()).toBe(1)
+    expect(await screen(app.page, CHECK_IN).getByText('标准工作日  白班 09:00-18:00').count()).toBe(
+      1,
+    )
     expect(await checkInButton(app.page).isEnabled()).toBe(allowed)
     if (!allowed) {
       await checkInButton(app.page).tap({ force: true })
@@ -98,13 +135,22 @@ describe('the preselection', () => {
     ])
     // the whole record is read before anything can be saved
     await expect.poll(() => sentTo(app, 'checkposition/get')).toEqual([{ gid: uncalibrated.Gid }])
-    await expect.poll(() => screen(app.page, ADJUST).locator('input').first().inputValue()).toBe('新仓')
+    await expect
+      .poll(() => screen(app.page, ADJUST).locator('input').first().inputValue())
+      .toBe('新仓')
     await tapText(app.page, '点击获取当前位置')
     await expect.poll(() => screen(app.page, ADJUST).getByText(ADDRESS).count()).toBe(1)
     await screen(app.page, ADJUST).locator('.ui-btn').tap()
     expect(await toastSays(app.page)).toBe('校正成功！')
     await shows(app.page, OPENER)
-    expect(sentTo(app, 'checkposition/correction')).toEqual([expect.objectContaining({ Gid: uncalibrated.Gid, Name: '新仓', Positions: HERE_TEXT, Address: ADDRESS })])
+    expect(sentTo(app, 'checkposition/correction')).toEqual([
+      expect.objectContaining({
+        Gid: uncalibrated.Gid,
+        Name: '新仓',
+        Positions: HERE_TEXT,
+        Address: ADDRESS,
+      }),
+    ])
     expect(sentTo(app, 'checkposition/get')).toHaveLength(2)
   })
 
@@ -141,8 +187,19 @@ describe('checking in', () => {
     ])
     expect(await heard(app.page)).toEqual([{ event: 'checkedIn', args: [] }])
     // the check-in opens today's day after the demo days
-    const day = (app.service.store.attendance as { all(): { CheckDeatils: { CheckInfos: unknown[] }[] }[] }).all().at(-1)!
-    expect(day.CheckDeatils[0].CheckInfos).toEqual([expect.objectContaining({ CheckFrom: '手机考勤', CheckPositionName: '总部仓库', ErrorScope: 20, FaceUrl: '' })])
+    const day = (
+      app.service.store.attendance as { all(): { CheckDeatils: { CheckInfos: unknown[] }[] }[] }
+    )
+      .all()
+      .at(-1)!
+    expect(day.CheckDeatils[0].CheckInfos).toEqual([
+      expect.objectContaining({
+        CheckFrom: '手机考勤',
+        CheckPositionName: '总部仓库',
+        ErrorScope: 20,
+        FaceUrl: '',
+      }),
+    ])
   })
 
   it('sends the photo taken; a refusal keeps the screen open with the placeholder back, and a second try checks in', async () => {
@@ -154,16 +211,31 @@ describe('checking in', () => {
     const placeholder = await photo.getAttribute('src')
     const chooser = app.page.waitForEvent('filechooser')
     await photo.tap()
-    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+    await (
+      await chooser
+    ).setFiles({
+      name: 'face.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
+    })
     await expect.poll(() => photo.getAttribute('src')).toMatch(/\/files\/bgimg\/upload\/\d+\.png$/)
     const faceUrl = await photo.getAttribute('src')
 
-    app.fault('check/MobileSignIn', { kind: 'error', code: 20001, msg: '当前时间段没有可用的作息班次', times: 1 })
+    app.fault('check/MobileSignIn', {
+      kind: 'error',
+      code: 20001,
+      msg: '当前时间段没有可用的作息班次',
+      times: 1,
+    })
     await checkInButton(app.page).tap()
-    await expect.poll(() => sentTo(app, 'check/MobileSignIn')).toEqual([expect.objectContaining({ FaceUrl: faceUrl })])
+    await expect
+      .poll(() => sentTo(app, 'check/MobileSignIn'))
+      .toEqual([expect.objectContaining({ FaceUrl: faceUrl })])
     await expect.poll(() => checkInButton(app.page).isEnabled()).toBe(true)
     expect(await photo.getAttribute('src')).toBe(placeholder)
-    expect(await app.page.locator('.platform-toast:visible', { hasText: '签到成功！' }).count()).toBe(0)
+    expect(
+      await app.page.locator('.platform-toast:visible', { hasText: '签到成功！' }).count(),
+    ).toBe(0)
     expect(await heard(app.page)).toEqual([])
     expect(await routes(app.page)).toEqual([OPENER, CHECK_IN])
 
@@ -181,7 +253,9 @@ describe('what keeps the member from checking in', () => {
     configure(app, [{ Name: '总部仓库', Positions: north(20), ErrorScope: 200 }])
     ;(app.service.store.check as { shift: unknown }).shift = null
     await checkInWith(app)
-    await expect.poll(() => screen(app.page, CHECK_IN).getByText('当前时间段没有可用的作息班次').count()).toBe(1)
+    await expect
+      .poll(() => screen(app.page, CHECK_IN).getByText('当前时间段没有可用的作息班次').count())
+      .toBe(1)
     expect(await status(app.page).innerText()).toBe('已获取位置，正在计算...')
     expect(await checkInButton(app.page).isDisabled()).toBe(true)
   })
@@ -192,7 +266,9 @@ describe('what keeps the member from checking in', () => {
   ])('%s, also when the map screen brought a position', async (_, options, text) => {
     const app = await openOffice(fixture, options)
     configure(app, [{ Name: '总部仓库', Positions: north(20), ErrorScope: 200 }])
-    const pick = encodeURIComponent(JSON.stringify({ address: '地图上的地址', lng: HERE.longitude, lat: HERE.latitude }))
+    const pick = encodeURIComponent(
+      JSON.stringify({ address: '地图上的地址', lng: HERE.longitude, lat: HERE.latitude }),
+    )
     await checkInWith(app, `cb=checkedIn&d=${pick}`)
     await statusReads(app.page, text)
     expect(sentTo(app, 'check/getcheckcfg')).toEqual([])
@@ -220,13 +296,19 @@ describe('the map screen', () => {
     configure(app, [{ Name: '总部仓库', Positions: north(20), ErrorScope: 200 }])
     await openOver(app, `/${CHECK_MAP}`)
     const map = screen(app.page, CHECK_MAP)
-    await expect.poll(() => map.locator('.location-panel-address').innerText()).toMatch(/^当前位置：模拟地址\(120\.15\d+,30\.27\d+\)$/)
+    await expect
+      .poll(() => map.locator('.location-panel-address').innerText())
+      .toMatch(/^当前位置：模拟地址\(120\.15\d+,30\.27\d+\)$/)
     await map.getByText('去签到', { exact: true }).tap()
     await shows(app.page, CHECK_IN)
     const [{ query }] = (await stack(app.page)).slice(-1)
     expect(query.cb).toBe('locationCB')
     const pick = JSON.parse(decodeURIComponent(query.d))
-    expect(pick).toEqual({ address: expect.stringMatching(/^模拟地址/), lng: expect.any(Number), lat: expect.any(Number) })
+    expect(pick).toEqual({
+      address: expect.stringMatching(/^模拟地址/),
+      lng: expect.any(Number),
+      lat: expect.any(Number),
+    })
     // the converted position differs from the device's
     expect(pick.lng).not.toBe(HERE.longitude)
     await screen(app.page, CHECK_IN).locator('.navigation-bar-back').tap()
@@ -239,13 +321,17 @@ describe('the map screen', () => {
     await checkInButton(app.page).tap()
     await shows(app.page, OPENER)
     expect(await routes(app.page)).toEqual([OPENER])
-    expect(sentTo(app, 'check/MobileSignIn')).toEqual([expect.objectContaining({ Positions: HERE_TEXT, Address: ADDRESS })])
+    expect(sentTo(app, 'check/MobileSignIn')).toEqual([
+      expect.objectContaining({ Positions: HERE_TEXT, Address: ADDRESS }),
+    ])
   })
 
   it('on iOS without the stored flag asks for the permission without the notice', async () => {
     const app = await openOffice(fixture, { system: 'ios', storage: { hasRightByLocation: '' } })
     await openOver(app, `/${CHECK_MAP}`)
-    await expect.poll(() => screen(app.page, CHECK_MAP).getByText('去签到', { exact: true }).count()).toBe(1)
+    await expect
+      .poll(() => screen(app.page, CHECK_MAP).getByText('去签到', { exact: true }).count())
+      .toBe(1)
     expect(await app.page.locator('.van-dialog:visible').count()).toBe(0)
     expect(await app.page.evaluate(() => localStorage.getItem('hasRightByLocation'))).toBe('true')
   })
@@ -254,7 +340,9 @@ describe('the map screen', () => {
     const app = await openOffice(fixture, { fix: null })
     await openOver(app, `/${CHECK_MAP}`)
     const map = screen(app.page, CHECK_MAP)
-    await expect.poll(() => map.locator('.location-panel-address').innerText()).toBe('定位超时，请重新定位，以获取当前位置信息')
+    await expect
+      .poll(() => map.locator('.location-panel-address').innerText())
+      .toBe('定位超时，请重新定位，以获取当前位置信息')
     expect(await map.getByText('去签到', { exact: true }).count()).toBe(0)
     await setFix(app.page, HERE)
     await map.getByText('重新定位', { exact: true }).tap()

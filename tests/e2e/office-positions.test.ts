@@ -27,11 +27,20 @@ import {
 const fixture = serveFixture('tests/e2e/fixtures/office/index.html', { service: true })
 
 const SEEDED = ['总部仓库', '城西仓库', '滨江新仓']
-const byName = (app: App, name: string) => checkPositions(app).all().find((position) => position.Name === name)!
+const byName = (app: App, name: string) =>
+  checkPositions(app)
+    .all()
+    .find((position) => position.Name === name)!
 const viewValue = (app: App, label: string) =>
-  screen(app.page, POSITION_VIEW).locator('.ui-form-item', { has: app.page.getByText(label, { exact: true }) }).locator('.ui-form-text').innerText()
+  screen(app.page, POSITION_VIEW)
+    .locator('.ui-form-item', { has: app.page.getByText(label, { exact: true }) })
+    .locator('.ui-form-text')
+    .innerText()
 const saveButton = (app: App, route = POSITION_FORM) => screen(app.page, route).locator('.ui-btn')
-const flagRow = (app: App, title: string) => screen(app.page, POSITION_FORM).locator('.ui-form-item', { has: app.page.getByText(title, { exact: true }) })
+const flagRow = (app: App, title: string) =>
+  screen(app.page, POSITION_FORM).locator('.ui-form-item', {
+    has: app.page.getByText(title, { exact: true }),
+  })
 
 async function openList(app: App, query = '', above: string[] = []): Promise<void> {
   await openOver(app, `/${POSITIONS}${query}`, 'picked')
@@ -42,8 +51,12 @@ describe('the list', () => {
   it('searches by Name and shows each row button by its right: only the correction', async () => {
     const app = await openOffice(fixture, { rights: ['kq_kqdd_wzjz'] })
     await openList(app)
-    expect(sentTo(app, 'checkposition/list')).toEqual([{ PageSize: '10', PageIndex: '1', Name: '' }])
-    expect(await cellOf(app.page, '总部仓库').locator('.btn-min').allInnerTexts()).toEqual(['位置校正'])
+    expect(sentTo(app, 'checkposition/list')).toEqual([
+      { PageSize: '10', PageIndex: '1', Name: '' },
+    ])
+    expect(await cellOf(app.page, '总部仓库').locator('.btn-min').allInnerTexts()).toEqual([
+      '位置校正',
+    ])
     expect(await screen(app.page, POSITIONS).locator('.navigation-bar-button').count()).toBe(0)
   })
 
@@ -52,7 +65,9 @@ describe('the list', () => {
     await openList(app, '?cb=picked', ['空选择'])
     await tapText(app.page, '空选择')
     await shows(app.page, OPENER)
-    expect(await heard(app.page)).toEqual([{ event: 'picked', args: [JSON.stringify({ Id: '', Name: '空选择' })] }])
+    expect(await heard(app.page)).toEqual([
+      { event: 'picked', args: [JSON.stringify({ Id: '', Name: '空选择' })] },
+    ])
   })
 
   it('removes a row deleted from the list at once, and one deleted from its view when the view answers', async () => {
@@ -63,7 +78,9 @@ describe('the list', () => {
     await confirmDialog(app.page, '确定要删除该考勤地点吗？')
     expect(await toastSays(app.page)).toBe('删除成功！')
     expect(await rowsOf(app.page).allInnerTexts()).toEqual(SEEDED.slice(1))
-    expect(sentTo(app, 'checkposition/delete')).toEqual([{ ids: [first.Gid], deviceType: expect.any(String) }])
+    expect(sentTo(app, 'checkposition/delete')).toEqual([
+      { ids: [first.Gid], deviceType: expect.any(String) },
+    ])
 
     await rowsOf(app.page).filter({ hasText: '城西仓库' }).tap()
     await shows(app.page, POSITION_VIEW)
@@ -72,7 +89,10 @@ describe('the list', () => {
     expect(await toastSays(app.page)).toBe('删除成功！')
     await shows(app.page, POSITIONS)
     await expect.poll(() => rowsOf(app.page).allInnerTexts()).toEqual(['滨江新仓'])
-    expect(sentTo(app, 'checkposition/delete')[1]).toEqual({ ids: [second.Gid], deviceType: expect.any(String) })
+    expect(sentTo(app, 'checkposition/delete')[1]).toEqual({
+      ids: [second.Gid],
+      deviceType: expect.any(String),
+    })
   })
 })
 
@@ -82,7 +102,11 @@ describe('the form', () => {
     await openList(app)
     await screen(app.page, POSITIONS).locator('.navigation-bar-button').tap()
     await shows(app.page, POSITION_FORM)
-    expect(await screen(app.page, POSITION_FORM).locator('input[placeholder="请输入位置偏差"]').inputValue()).toBe('200')
+    expect(
+      await screen(app.page, POSITION_FORM)
+        .locator('input[placeholder="请输入位置偏差"]')
+        .inputValue(),
+    ).toBe('200')
     await saveButton(app).tap()
     expect(await dialogSays(app.page)).toBe('请输入地点名称！')
     await typeInto(app.page, '请输入地点名称', '南门 A&B')
@@ -92,20 +116,39 @@ describe('the form', () => {
     expect(sentTo(app, 'checkposition/create')).toEqual([])
     await flagRow(app, '手机考勤').tap()
     await tapText(app.page, '点击获取当前位置')
-    await expect.poll(() => screen(app.page, POSITION_FORM).getByText(`演示地址(${HERE.longitude},${HERE.latitude})`).count()).toBe(1)
+    await expect
+      .poll(() =>
+        screen(app.page, POSITION_FORM)
+          .getByText(`演示地址(${HERE.longitude},${HERE.latitude})`)
+          .count(),
+      )
+      .toBe(1)
 
     // the map link carries the name and the position encoded
     await screen(app.page, POSITION_FORM).locator('.position-form-map').tap()
-    await app.page.locator('.van-action-sheet__item:visible').getByText('高德地图', { exact: true }).tap()
-    await expect.poll(() => app.page.evaluate(() => window.officeFixture.openedLinks)).toEqual([
-      `https://uri.amap.com/marker?name=${encodeURIComponent('南门 A&B')}&position=${encodeURIComponent(`${HERE.longitude},${HERE.latitude}`)}`,
-    ])
+    await app.page
+      .locator('.van-action-sheet__item:visible')
+      .getByText('高德地图', { exact: true })
+      .tap()
+    await expect
+      .poll(() => app.page.evaluate(() => window.officeFixture.openedLinks))
+      .toEqual([
+        `https://uri.amap.com/marker?name=${encodeURIComponent('南门 A&B')}&position=${encodeURIComponent(`${HERE.longitude},${HERE.latitude}`)}`,
+      ])
 
     await saveButton(app).tap()
     expect(await toastSays(app.page)).toBe('保存成功！')
     await shows(app.page, POSITIONS)
     expect(sentTo(app, 'checkposition/create')).toEqual([
-      expect.objectContaining({ Id: 0, Name: '南门 A&B', IsMobile: true, IsWeb: false, IsFingerprint: false, ErrorScope: '200', Positions: `${HERE.longitude},${HERE.latitude}` }),
+      expect.objectContaining({
+        Id: 0,
+        Name: '南门 A&B',
+        IsMobile: true,
+        IsWeb: false,
+        IsFingerprint: false,
+        ErrorScope: '200',
+        Positions: `${HERE.longitude},${HERE.latitude}`,
+      }),
     ])
     await expect.poll(() => rowsOf(app.page).allInnerTexts()).toContain('南门 A&B')
     await rowsOf(app.page).filter({ hasText: '南门 A&B' }).tap()
@@ -118,13 +161,17 @@ describe('the form', () => {
     const app = await openOffice(fixture)
     const stored = byName(app, '城西仓库')
     await openOver(app, `/${POSITION_FORM}?cb=saved&d=${encodedRecord(stored)}`, 'saved')
-    expect(await screen(app.page, POSITION_FORM).locator('.navigation-bar-title').innerText()).toBe('修改考勤地点')
+    expect(await screen(app.page, POSITION_FORM).locator('.navigation-bar-title').innerText()).toBe(
+      '修改考勤地点',
+    )
     await expect.poll(() => sentTo(app, 'checkposition/get')).toEqual([{ gid: stored.Gid }])
     await typeInto(app.page, '请输入地点名称', '城西二号仓')
     await saveButton(app).tap()
     expect(await toastSays(app.page)).toBe('保存成功！')
     await shows(app.page, OPENER)
-    expect(sentTo(app, 'checkposition/update')).toEqual([expect.objectContaining({ Gid: stored.Gid, Id: stored.Id, Name: '城西二号仓' })])
+    expect(sentTo(app, 'checkposition/update')).toEqual([
+      expect.objectContaining({ Gid: stored.Gid, Id: stored.Id, Name: '城西二号仓' }),
+    ])
     expect(sentTo(app, 'checkposition/get')).toHaveLength(2)
     const [{ args }] = await heard(app.page)
     expect(JSON.parse(args[0] as string)).toEqual(byName(app, '城西二号仓'))

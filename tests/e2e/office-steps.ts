@@ -56,7 +56,17 @@ export async function openOffice(fixture: FixturePage, options: OfficeOptions = 
   if (options.clock) await app.page.clock.install({ time: options.clock })
   const session = app.service.session()
   const member = options.rights ? { ...session.user, IsTeamManager: false } : session.user
-  const rights: Record<string, string> = options.rights ? { userdata: JSON.stringify({ Permissions: options.rights, EnableApproval: [], EnableModules: [], SystemSet: {}, Team: {} }) } : {}
+  const rights: Record<string, string> = options.rights
+    ? {
+        userdata: JSON.stringify({
+          Permissions: options.rights,
+          EnableApproval: [],
+          EnableModules: [],
+          SystemSet: {},
+          Team: {},
+        }),
+      }
+    : {}
   await app.page.evaluate(
     ({ start, fix, permission }) => {
       window.officeFixture.setFix(fix)
@@ -66,7 +76,14 @@ export async function openOffice(fixture: FixturePage, options: OfficeOptions = 
     {
       start: {
         system: options.system ?? 'android',
-        storage: { token: session.token, user: JSON.stringify(member), hasRightByLocation: 'true', hasRightByCamera: 'true', ...rights, ...options.storage },
+        storage: {
+          token: session.token,
+          user: JSON.stringify(member),
+          hasRightByLocation: 'true',
+          hasRightByCamera: 'true',
+          ...rights,
+          ...options.storage,
+        },
         platformState: { privacyConsent: '1' },
         start: OPENER,
       },
@@ -84,18 +101,30 @@ export async function openOver(app: App, url: string, event?: string): Promise<v
   await shows(app.page, url.split('?')[0].replace(/^\//, ''))
 }
 
-export const heard = (page: Page): Promise<Heard[]> => page.evaluate(() => window.officeFixture.heard)
+export const heard = (page: Page): Promise<Heard[]> =>
+  page.evaluate(() => window.officeFixture.heard)
 export const stack = (page: Page) => page.evaluate(() => window.officeFixture.screens())
 export const routes = async (page: Page) => (await stack(page)).map((entry) => entry.route)
-export const setFix = (page: Page, fix: Fix | null) => page.evaluate((next) => window.officeFixture.setFix(next), fix)
+export const setFix = (page: Page, fix: Fix | null) =>
+  page.evaluate((next) => window.officeFixture.setFix(next), fix)
 
-export function checkPositions(app: App): { all(): CheckPosition[]; create(fields: Partial<CheckPosition>): CheckPosition } {
+export function checkPositions(app: App): {
+  all(): CheckPosition[]
+  create(fields: Partial<CheckPosition>): CheckPosition
+} {
   return app.service.store.checkpositions as never
 }
 
 /** The check-in configuration hands out these positions, in this order. */
 export function configure(app: App, positions: Partial<CheckPosition>[]): CheckPosition[] {
-  const created = positions.map((fields, index) => checkPositions(app).create({ Name: `地点${index + 1}`, IsMobile: true, Address: '', ...fields }))
+  const created = positions.map((fields, index) =>
+    checkPositions(app).create({
+      Name: `地点${index + 1}`,
+      IsMobile: true,
+      Address: '',
+      ...fields,
+    }),
+  )
   ;(app.service.store.check as { positions: CheckPosition[] }).positions = created
   return created
 }
@@ -109,7 +138,11 @@ export async function statusReads(page: Page, text: string): Promise<string> {
   return (await status(page).getAttribute('class')) ?? ''
 }
 
-export async function confirmDialog(page: Page, expected: string, button: 'confirm' | 'cancel' = 'confirm'): Promise<void> {
+export async function confirmDialog(
+  page: Page,
+  expected: string,
+  button: 'confirm' | 'cancel' = 'confirm',
+): Promise<void> {
   const dialog = page.locator('.van-dialog:visible')
   await dialog.waitFor()
   expect(await dialog.locator('.van-dialog__message').innerText()).toBe(expected)
@@ -117,8 +150,11 @@ export async function confirmDialog(page: Page, expected: string, button: 'confi
   await dialog.waitFor({ state: 'hidden' })
 }
 
-export const rowsOf = (page: Page) => screen(page, POSITIONS).locator('.ui-list-item .ui-list-row-text')
+export const rowsOf = (page: Page) =>
+  screen(page, POSITIONS).locator('.ui-list-item .ui-list-row-text')
 export const cellOf = (page: Page, name: string): Locator =>
-  screen(page, POSITIONS).locator('.ui-list').filter({ has: page.getByText(name, { exact: true }) })
+  screen(page, POSITIONS)
+    .locator('.ui-list')
+    .filter({ has: page.getByText(name, { exact: true }) })
 
 export const encodedRecord = (record: unknown) => encodeURIComponent(JSON.stringify(record))

@@ -13,7 +13,11 @@ describe('the operation log', () => {
     expect(sentTo(app, 'team/log/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '' }])
     expect(await screen(page, LOG).locator('.navigation-bar-title').innerText()).toBe('系统日志')
     expect(await screen(page, LOG).locator('.navigation-bar-button').count()).toBe(0)
-    const lines = await rows(page, LOG).evaluateAll((items) => items.map((item) => [...item.querySelectorAll('.ui-list-row')].map((line) => line.textContent?.trim())))
+    const lines = await rows(page, LOG).evaluateAll((items) =>
+      items.map((item) =>
+        [...item.querySelectorAll('.ui-list-row')].map((line) => line.textContent?.trim()),
+      ),
+    )
     expect(lines).toEqual([
       ['管理员2024年06月01日 08时05分09秒', '新建角色：销售员', '192.168.1.20'],
       ['李明2024年06月02日 09时30分00秒', '修改入库单：RK20240602001', '192.168.1.31'],
@@ -32,12 +36,19 @@ describe('the operator filter', () => {
     await expect.poll(() => rows(page, LOG).count()).toBe(3)
     await filter(page, LOG, '操作人').tap()
     await shows(page, STAFF)
-    expect(await screen(page, STAFF).locator('.navigation-bar-title').innerText()).toBe('选择操作人')
+    expect(await screen(page, STAFF).locator('.navigation-bar-title').innerText()).toBe(
+      '选择操作人',
+    )
     // on the name: a tap on the mobile number dials it
     await rowOf(page, STAFF, '李明').getByText('李明', { exact: true }).tap()
     await shows(page, LOG)
     await expect.poll(() => sentTo(app, 'team/log/list')).toHaveLength(2)
-    expect(sentTo(app, 'team/log/list')[1]).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', CreateMemberId: '2' })
+    expect(sentTo(app, 'team/log/list')[1]).toEqual({
+      PageSize: '10',
+      PageIndex: '1',
+      Vague: '',
+      CreateMemberId: '2',
+    })
     await expect.poll(() => rows(page, LOG).count()).toBe(1)
     expect(await filter(page, LOG, '李明').count()).toBe(1)
 
@@ -46,7 +57,12 @@ describe('the operator filter', () => {
     await rowOf(page, STAFF, '空选择').tap()
     await shows(page, LOG)
     await expect.poll(() => sentTo(app, 'team/log/list')).toHaveLength(3)
-    expect(sentTo(app, 'team/log/list')[2]).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', CreateMemberId: '' })
+    expect(sentTo(app, 'team/log/list')[2]).toEqual({
+      PageSize: '10',
+      PageIndex: '1',
+      Vague: '',
+      CreateMemberId: '',
+    })
     expect(await filter(page, LOG, '操作人').count()).toBe(1)
   })
 })

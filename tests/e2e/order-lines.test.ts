@@ -31,16 +31,24 @@ const TODAY = '2026-06-03'
 
 const enc = encodeURIComponent
 /** A seeded line of the order lines `resource`, by `Id`. */
-const seeded = (app: App, resource: string, Id: number) => (app.service.store.orderLines as Record<string, { all(): Record<string, unknown>[] }>)[resource].all().find((line) => line.Id === Id)!
+const seeded = (app: App, resource: string, Id: number) =>
+  (app.service.store.orderLines as Record<string, { all(): Record<string, unknown>[] }>)[resource]
+    .all()
+    .find((line) => line.Id === Id)!
 const order = (Gid: string) => enc(JSON.stringify({ Gid, BillNo: 'FW20240604001', CustomerId: 1 }))
 
 const rows = (page: Page, route: string) => screen(page, route).locator('.listview .ui-list-item')
 const plus = (page: Page, route: string) => screen(page, route).locator('.navigation-bar-button')
 const formRow = (page: Page, route: string, label: string) =>
-  screen(page, route).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
-const field = (page: Page, route: string, label: string) => formRow(page, route, label).locator('input')
-const saveButton = (page: Page, route: string) => screen(page, route).locator('.ui-form-bottons button')
-const query = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+  screen(page, route)
+    .locator('.ui-form-item')
+    .filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
+const field = (page: Page, route: string, label: string) =>
+  formRow(page, route, label).locator('input')
+const saveButton = (page: Page, route: string) =>
+  screen(page, route).locator('.ui-form-bottons button')
+const query = (page: Page) =>
+  Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 const noDialog = (page: Page) => page.locator('.van-dialog:visible').count()
 
 /** Taps the field, types over what it holds and leaves it, as a member does. */
@@ -52,7 +60,12 @@ async function typeAndLeave(input: Locator, text: string): Promise<void> {
 
 /** A list of the order's lines, opened by route as an order screen opens it, its clock started at `NOW`. */
 async function openList(route: string, search: string): Promise<App> {
-  const app = await openApp({ signedIn: true, storage: await managerWith({ CustomDecimalPlaces: 2 }), path: `#/${route}?${search}`, clockAt: NOW })
+  const app = await openApp({
+    signedIn: true,
+    storage: await managerWith({ CustomDecimalPlaces: 2 }),
+    path: `#/${route}?${search}`,
+    clockAt: NOW,
+  })
   await shows(app.page, route)
   await expect.poll(() => rows(app.page, route).count()).toBeGreaterThan(0)
   return app
@@ -74,9 +87,15 @@ describe('the quotation lines of an order', () => {
   it('work the amount out from quantity, price and discount, the price back from a typed amount, and post numbers', async () => {
     const app = await openList(OFFER_LIST, `bt=0&d=${order(SERVICE_ORDER)}`)
     const { page } = app
-    expect(sent(app, 'serviceofferitem/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', BillGid: SERVICE_ORDER }])
+    expect(sent(app, 'serviceofferitem/list')).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', BillGid: SERVICE_ORDER },
+    ])
     await openNew(page, OFFER_LIST, OFFER_FORM)
-    expect(JSON.parse(query(page).p)).toEqual({ BillGid: SERVICE_ORDER, CustomerId: 1, BillType: '0' })
+    expect(JSON.parse(query(page).p)).toEqual({
+      BillGid: SERVICE_ORDER,
+      CustomerId: 1,
+      BillType: '0',
+    })
     expect(await formRow(page, OFFER_FORM, '日期').innerText()).toContain(TODAY)
 
     await saveButton(page, OFFER_FORM).tap()
@@ -161,7 +180,9 @@ describe('the quotation lines of an order', () => {
     await saveButton(page, OFFER_FORM).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, OFFER_LIST)
-    expect(sent(app, 'serviceofferitem/create')).toEqual([expect.objectContaining({ IsConfirm: true, ConfirmTime: TODAY })])
+    expect(sent(app, 'serviceofferitem/create')).toEqual([
+      expect.objectContaining({ IsConfirm: true, ConfirmTime: TODAY }),
+    ])
   })
 
   it('shows a confirmed line with its badge, reads a stored line again by gid under 修改报价 and saves the cleared confirmation', async () => {
@@ -169,23 +190,42 @@ describe('the quotation lines of an order', () => {
     const { page } = app
     const confirmed = rows(page, OFFER_LIST).first()
     const offer = seeded(app, 'serviceofferitem', 401)
-    expect(await confirmed.innerText()).toBe(`上门费\n已确认\n数量：1\n单价：50，折扣：1\n金额：50\n管理员 ${dayOf(offer.OfferTime)}\n客户确认时间：${dayOf(offer.ConfirmTime)}`)
+    expect(await confirmed.innerText()).toBe(
+      `上门费\n已确认\n数量：1\n单价：50，折扣：1\n金额：50\n管理员 ${dayOf(offer.OfferTime)}\n客户确认时间：${dayOf(offer.ConfirmTime)}`,
+    )
     expect(await confirmed.locator('.text-bg-yellow').innerText()).toBe('已确认')
     expect(await rows(page, OFFER_LIST).nth(1).innerText()).not.toContain('已确认')
 
-    await screen(page, OFFER_LIST).locator('.ui-list-btns').first().getByText('修改', { exact: true }).tap()
+    await screen(page, OFFER_LIST)
+      .locator('.ui-list-btns')
+      .first()
+      .getByText('修改', { exact: true })
+      .tap()
     await shows(page, OFFER_FORM)
     const { Gid } = JSON.parse(query(page).d)
     await expect.poll(() => sent(app, 'serviceofferitem/get')).toEqual([{ gid: Gid }])
-    expect(await screen(page, OFFER_FORM).locator('.navigation-bar-title').innerText()).toBe('修改报价')
-    await expect.poll(() => formRow(page, OFFER_FORM, '日期').innerText()).toContain(dayOf(offer.OfferTime))
-    expect(await formRow(page, OFFER_FORM, '客户确认日期').innerText()).toContain(dayOf(offer.ConfirmTime))
+    expect(await screen(page, OFFER_FORM).locator('.navigation-bar-title').innerText()).toBe(
+      '修改报价',
+    )
+    await expect
+      .poll(() => formRow(page, OFFER_FORM, '日期').innerText())
+      .toContain(dayOf(offer.OfferTime))
+    expect(await formRow(page, OFFER_FORM, '客户确认日期').innerText()).toContain(
+      dayOf(offer.ConfirmTime),
+    )
     await expect.poll(() => saveButton(page, OFFER_FORM).isEnabled()).toBe(true)
     await formRow(page, OFFER_FORM, '客户确认').tap()
     await saveButton(page, OFFER_FORM).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, OFFER_LIST)
-    expect(sent(app, 'serviceofferitem/update')).toEqual([expect.objectContaining({ Id: 401, IsConfirm: false, ConfirmTime: '', OfferTime: dayOf(offer.OfferTime) })])
+    expect(sent(app, 'serviceofferitem/update')).toEqual([
+      expect.objectContaining({
+        Id: 401,
+        IsConfirm: false,
+        ConfirmTime: '',
+        OfferTime: dayOf(offer.OfferTime),
+      }),
+    ])
     await expect.poll(() => rows(page, OFFER_LIST).first().innerText()).not.toContain('已确认')
   })
 })
@@ -198,9 +238,20 @@ describe('the view of a quotation line', () => {
     await shows(page, OFFER_VIEW)
     expect(query(page).cb).toBe('ModifyCbinstallofferitem')
     await expect.poll(() => sent(app, 'installofferitem/get')).toHaveLength(1)
-    expect(await screen(page, OFFER_VIEW).locator('.ui-form-label').allInnerTexts()).toEqual(['报价项目', '数量', '单价', '折扣', '金额', '客户确认', '报价时间', '报价人'])
+    expect(await screen(page, OFFER_VIEW).locator('.ui-form-label').allInnerTexts()).toEqual([
+      '报价项目',
+      '数量',
+      '单价',
+      '折扣',
+      '金额',
+      '客户确认',
+      '报价时间',
+      '报价人',
+    ])
     expect(await screen(page, OFFER_VIEW).locator('textarea').inputValue()).toBe('上门安装')
-    await expect.poll(() => screen(page, OFFER_VIEW).innerText()).toContain(dayOf(seeded(app, 'installofferitem', 411).OfferTime))
+    await expect
+      .poll(() => screen(page, OFFER_VIEW).innerText())
+      .toContain(dayOf(seeded(app, 'installofferitem', 411).OfferTime))
     await tapAfterGuard(screen(page, OFFER_VIEW).locator('.footer-btn').filter({ hasText: '修改' }))
     await shows(page, OFFER_FORM)
     expect(query(page).cb).toBe('ModifyCbservicedevice')
@@ -210,7 +261,9 @@ describe('the view of a quotation line', () => {
     await saveButton(page, OFFER_FORM).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, OFFER_VIEW)
-    expect(sent(app, 'installofferitem/update')).toEqual([expect.objectContaining({ Id: 411, Qty: 2, Total: 160 })])
+    expect(sent(app, 'installofferitem/update')).toEqual([
+      expect.objectContaining({ Id: 411, Qty: 2, Total: 160 }),
+    ])
     await expect.poll(() => sent(app, 'installofferitem/get')).toHaveLength(3)
     await expect.poll(() => screen(page, OFFER_VIEW).innerText()).toContain('160')
   })
@@ -221,9 +274,18 @@ describe('the commission lines of an order', () => {
     const app = await openList(DEDUCT_LIST, `bt=0&d=${order(SERVICE_ORDER)}`)
     const { page } = app
     expect(sent(app, 'servicededuct/list')).toEqual([
-      { PageSize: '10', PageIndex: '1', Vague: '', BillGid: SERVICE_ORDER, TargetEntityGid: SERVICE_ORDER, TargetEntityType: 'ServiceList' },
+      {
+        PageSize: '10',
+        PageIndex: '1',
+        Vague: '',
+        BillGid: SERVICE_ORDER,
+        TargetEntityGid: SERVICE_ORDER,
+        TargetEntityType: 'ServiceList',
+      },
     ])
-    expect(await rows(page, DEDUCT_LIST).first().innerText()).toBe(`王芳\n已结算\n角色：主负责人\n提成：30\n日期：${dayOf(seeded(app, 'servicededuct', 421).ChkDate)}`)
+    expect(await rows(page, DEDUCT_LIST).first().innerText()).toBe(
+      `王芳\n已结算\n角色：主负责人\n提成：30\n日期：${dayOf(seeded(app, 'servicededuct', 421).ChkDate)}`,
+    )
     // a role that is none of the eight stands as stored
     expect(await rows(page, DEDUCT_LIST).nth(1).innerText()).toContain('角色：驻场')
 
@@ -264,13 +326,23 @@ describe('the commission lines of an order', () => {
     await openNew(page, DEDUCT_LIST, DEDUCT_FORM)
     await pickStaff(page, DEDUCT_FORM, '陈静')
     await formRow(page, DEDUCT_FORM, '角色').tap()
-    await screen(page, DEDUCT_FORM).locator('.ui-dlg .ui-list-item').filter({ hasText: '回访人' }).tap()
+    await screen(page, DEDUCT_FORM)
+      .locator('.ui-dlg .ui-list-item')
+      .filter({ hasText: '回访人' })
+      .tap()
     await expect.poll(() => formRow(page, DEDUCT_FORM, '角色').innerText()).toContain('回访人')
     await typeAndLeave(field(page, DEDUCT_FORM, '提成'), '8')
     await saveButton(page, DEDUCT_FORM).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     expect(sent(app, 'installdeduct/create')).toEqual([
-      expect.objectContaining({ StaffId: 6, DeductRole: '回访人', Deduct: 8, TargetEntityType: 'InstallList', TargetEntityGid: INSTALL_ORDER, BillGid: INSTALL_ORDER }),
+      expect.objectContaining({
+        StaffId: 6,
+        DeductRole: '回访人',
+        Deduct: 8,
+        TargetEntityType: 'InstallList',
+        TargetEntityGid: INSTALL_ORDER,
+        BillGid: INSTALL_ORDER,
+      }),
     ])
     expect(sent(app, 'servicededuct/create')).toEqual([])
   })
@@ -280,7 +352,9 @@ describe('the rewards and punishments of an order', () => {
   it('post a reward of the main person in charge when kind and role are untouched, without a reason, and refuse an amount of 0', async () => {
     const app = await openList(PUNISH_LIST, `bt=0&d=${order(SERVICE_ORDER)}`)
     const { page } = app
-    expect(await rows(page, PUNISH_LIST).first().innerText()).toBe(`王芳\n角色：主负责人\n类别：奖励\n金额：20，日期：${dayOf(seeded(app, 'servicerewardpunish', 441).ChkDate)}\n事由：好评奖励\n备注：客户表扬`)
+    expect(await rows(page, PUNISH_LIST).first().innerText()).toBe(
+      `王芳\n角色：主负责人\n类别：奖励\n金额：20，日期：${dayOf(seeded(app, 'servicerewardpunish', 441).ChkDate)}\n事由：好评奖励\n备注：客户表扬`,
+    )
     await openNew(page, PUNISH_LIST, PUNISH_FORM)
     await pickStaff(page, PUNISH_FORM, '王芳')
     await typeAndLeave(field(page, PUNISH_FORM, '金额'), '0')
@@ -289,8 +363,15 @@ describe('the rewards and punishments of an order', () => {
 
     await formRow(page, PUNISH_FORM, '事由').tap()
     await shows(page, DICTIONARY_PICKER)
-    expect(query(page)).toMatchObject({ api: 'deductreason', cb: 'sltDeductReasonCb', m: 'false', p: '{}' })
-    expect(await screen(page, DICTIONARY_PICKER).locator('.navigation-bar-title').innerText()).toBe('选择奖惩事由')
+    expect(query(page)).toMatchObject({
+      api: 'deductreason',
+      cb: 'sltDeductReasonCb',
+      m: 'false',
+      p: '{}',
+    })
+    expect(await screen(page, DICTIONARY_PICKER).locator('.navigation-bar-title').innerText()).toBe(
+      '选择奖惩事由',
+    )
     await screen(page, DICTIONARY_PICKER).locator('.navigation-bar-back').tap()
     await shows(page, PUNISH_FORM)
 
@@ -298,7 +379,14 @@ describe('the rewards and punishments of an order', () => {
     await saveButton(page, PUNISH_FORM).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     expect(sent(app, 'servicerewardpunish/create')).toEqual([
-      expect.objectContaining({ DeductType: '奖励', DeductRole: '主负责人', DeductReasonId: '', DeductReasonName: '', Deduct: 5, TargetEntityType: 'ServiceList' }),
+      expect.objectContaining({
+        DeductType: '奖励',
+        DeductRole: '主负责人',
+        DeductReasonId: '',
+        DeductReasonName: '',
+        Deduct: 5,
+        TargetEntityType: 'ServiceList',
+      }),
     ])
   })
 
@@ -309,15 +397,31 @@ describe('the rewards and punishments of an order', () => {
     await shows(page, PUNISH_VIEW)
     expect(query(page).cb).toBe('ModifyCbservicerewardpunish')
     await expect.poll(() => sent(app, 'servicerewardpunish/get')).toHaveLength(1)
-    expect(await screen(page, PUNISH_VIEW).locator('.ui-form-label').allInnerTexts()).toEqual(['姓名', '角色', '类别', '事由', '提成', '日期', '已结算', '备注'])
+    expect(await screen(page, PUNISH_VIEW).locator('.ui-form-label').allInnerTexts()).toEqual([
+      '姓名',
+      '角色',
+      '类别',
+      '事由',
+      '提成',
+      '日期',
+      '已结算',
+      '备注',
+    ])
     await expect.poll(() => screen(page, PUNISH_VIEW).innerText()).toContain('好评奖励')
-    await tapAfterGuard(screen(page, PUNISH_VIEW).locator('.footer-btn').filter({ hasText: '修改' }))
+    await tapAfterGuard(
+      screen(page, PUNISH_VIEW).locator('.footer-btn').filter({ hasText: '修改' }),
+    )
     await shows(page, PUNISH_FORM)
     expect(query(page).cb).toBe('ModifyCbservicesmaterial')
-    expect(await screen(page, PUNISH_FORM).locator('.navigation-bar-title').innerText()).toBe('修改服务奖惩')
+    expect(await screen(page, PUNISH_FORM).locator('.navigation-bar-title').innerText()).toBe(
+      '修改服务奖惩',
+    )
     await expect.poll(() => saveButton(page, PUNISH_FORM).isEnabled()).toBe(true)
     await formRow(page, PUNISH_FORM, '类别').tap()
-    await screen(page, PUNISH_FORM).locator('.ui-dlg .ui-list-item').filter({ hasText: '惩罚' }).tap()
+    await screen(page, PUNISH_FORM)
+      .locator('.ui-dlg .ui-list-item')
+      .filter({ hasText: '惩罚' })
+      .tap()
     await formRow(page, PUNISH_FORM, '事由').tap()
     await shows(page, DICTIONARY_PICKER)
     await tapAfterGuard(rows(page, DICTIONARY_PICKER).filter({ hasText: '超时处罚' }).first())
@@ -326,7 +430,13 @@ describe('the rewards and punishments of an order', () => {
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, PUNISH_VIEW)
     expect(sent(app, 'servicerewardpunish/update')).toEqual([
-      expect.objectContaining({ Id: 441, DeductType: '惩罚', DeductReasonName: '超时处罚', ChkDate: dayOf(seeded(app, 'servicerewardpunish', 441).ChkDate), Deduct: 20 }),
+      expect.objectContaining({
+        Id: 441,
+        DeductType: '惩罚',
+        DeductReasonName: '超时处罚',
+        ChkDate: dayOf(seeded(app, 'servicerewardpunish', 441).ChkDate),
+        Deduct: 20,
+      }),
     ])
     await expect.poll(() => sent(app, 'servicerewardpunish/get')).toHaveLength(3)
     await expect.poll(() => screen(page, PUNISH_VIEW).innerText()).toContain('超时处罚')

@@ -27,25 +27,44 @@ const CLASS_TREE = 'pages/basics/basicclass/basicclass'
 const enc = encodeURIComponent
 const LIST_PAGE = { PageSize: '10', PageIndex: '1', Vague: '' }
 
-const names = (page: Page, route: string) => screen(page, route).locator('.ui-list-item .font-b').allInnerTexts()
-const cellOf = (page: Page, route: string, name: string) => screen(page, route).locator('.ui-list').filter({ has: page.locator('.font-b', { hasText: name }) })
-const title = (page: Page, route: string) => screen(page, route).locator('.navigation-bar-title').innerText()
-const filterTitles = (page: Page, route: string) => screen(page, route).locator('.dropdown-item-label').allInnerTexts()
-const rowOf = (page: Page, route: string, label: string) => screen(page, route).locator('.ui-form-item').filter({ has: page.getByText(label, { exact: true }) })
-const labels = (page: Page, route: string) => screen(page, route).locator('.ui-form-label').allInnerTexts()
+const names = (page: Page, route: string) =>
+  screen(page, route).locator('.ui-list-item .font-b').allInnerTexts()
+const cellOf = (page: Page, route: string, name: string) =>
+  screen(page, route)
+    .locator('.ui-list')
+    .filter({ has: page.locator('.font-b', { hasText: name }) })
+const title = (page: Page, route: string) =>
+  screen(page, route).locator('.navigation-bar-title').innerText()
+const filterTitles = (page: Page, route: string) =>
+  screen(page, route).locator('.dropdown-item-label').allInnerTexts()
+const rowOf = (page: Page, route: string, label: string) =>
+  screen(page, route)
+    .locator('.ui-form-item')
+    .filter({ has: page.getByText(label, { exact: true }) })
+const labels = (page: Page, route: string) =>
+  screen(page, route).locator('.ui-form-label').allInnerTexts()
 const saveButton = (page: Page, route: string) => screen(page, route).locator('.ui-btn')
-const sheetItems = (page: Page) => page.locator('.platform-action-sheet:visible .van-action-sheet__item')
-const answered = async (page: Page) => (await answers(page)).map(([payload]) => JSON.parse(payload as string))
+const sheetItems = (page: Page) =>
+  page.locator('.platform-action-sheet:visible .van-action-sheet__item')
+const answered = async (page: Page) =>
+  (await answers(page)).map(([payload]) => JSON.parse(payload as string))
 
 const recordNamed = (app: App, resource: string, name: string) =>
-  (app.service.store[resource] as { all(): Record<string, unknown>[] }).all().find((record) => record.Name === name)!
+  (app.service.store[resource] as { all(): Record<string, unknown>[] })
+    .all()
+    .find((record) => record.Name === name)!
 
 async function toggleStopped(page: Page, route: string): Promise<void> {
   await screen(page, route).getByText('筛选', { exact: true }).tap()
   await screen(page, route).getByText('显示停用', { exact: true }).tap()
 }
 
-async function chooseClass(page: Page, route: string, shownTitle: string, node: string): Promise<void> {
+async function chooseClass(
+  page: Page,
+  route: string,
+  shownTitle: string,
+  node: string,
+): Promise<void> {
   await screen(page, route).locator('.dropdown-item-label', { hasText: shownTitle }).tap()
   await screen(page, route).locator('.tree-item-text', { hasText: node }).tap()
 }
@@ -72,18 +91,38 @@ async function holdNext(page: Page, resource: string) {
 
 describe('the customer picker', () => {
   const openCustomers = (presets: unknown, r = 'false') =>
-    openPicker(fixture, `${CUSTOMERS}?t=${enc('选择客户')}&r=${r}&p=${enc(JSON.stringify(presets))}`, 'PickCustomer', { storage: { hasRightByPhone: 'true' } })
+    openPicker(
+      fixture,
+      `${CUSTOMERS}?t=${enc('选择客户')}&r=${r}&p=${enc(JSON.stringify(presets))}`,
+      'PickCustomer',
+      { storage: { hasRightByPhone: 'true' } },
+    )
 
   it('opens filtered on the class of p, and sends 全部分类 and 未分类 as -1 and -2', async () => {
     const { app, page } = await openCustomers({ CustomerClassId: 3, CustomerClassName: '批发' })
     expect(await title(page, CUSTOMERS)).toBe('选择客户')
-    await expect.poll(() => screen(page, CUSTOMERS).locator('.loading-more-text').innerText()).toBe('暂无数据！')
+    await expect
+      .poll(() => screen(page, CUSTOMERS).locator('.loading-more-text').innerText())
+      .toBe('暂无数据！')
     expect(await filterTitles(page, CUSTOMERS)).toEqual(['批发', '筛选'])
-    expect(sentTo(app, 'customer/list')).toEqual([{ ...LIST_PAGE, IsShowStopUse: 'false', CustomerClassId: '3' }])
+    expect(sentTo(app, 'customer/list')).toEqual([
+      { ...LIST_PAGE, IsShowStopUse: 'false', CustomerClassId: '3' },
+    ])
 
     await chooseClass(page, CUSTOMERS, '批发', '全部分类')
-    await expect.poll(() => names(page, CUSTOMERS)).toEqual(['[批发客户] 华东商贸', '[零售客户] 城西五金店', '[] 零星散客', '[批发客户] 滨江物业'])
-    expect(sentTo(app, 'customer/list').at(-1)).toEqual({ ...LIST_PAGE, IsShowStopUse: 'false', CustomerClassId: '-1' })
+    await expect
+      .poll(() => names(page, CUSTOMERS))
+      .toEqual([
+        '[批发客户] 华东商贸',
+        '[零售客户] 城西五金店',
+        '[] 零星散客',
+        '[批发客户] 滨江物业',
+      ])
+    expect(sentTo(app, 'customer/list').at(-1)).toEqual({
+      ...LIST_PAGE,
+      IsShowStopUse: 'false',
+      CustomerClassId: '-1',
+    })
     expect(await filterTitles(page, CUSTOMERS)).toEqual(['全部分类', '筛选'])
     const first = cellOf(page, CUSTOMERS, '华东商贸')
     expect(await first.locator('.ui-list-row-desc').innerText()).toBe('联系人：王芳')
@@ -98,12 +137,18 @@ describe('the customer picker', () => {
       }) as typeof window.open
     })
     await cellOf(page, CUSTOMERS, '城西五金店').locator('.text-blue').tap()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual([`tel:${enc('0571-88886666,13900000002')}`])
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
+      .toEqual([`tel:${enc('0571-88886666,13900000002')}`])
     expect(await answers(page)).toEqual([])
 
     await chooseClass(page, CUSTOMERS, '全部分类', '未分类')
     await expect.poll(() => names(page, CUSTOMERS)).toEqual(['[] 零星散客'])
-    expect(sentTo(app, 'customer/list').at(-1)).toEqual({ ...LIST_PAGE, IsShowStopUse: 'false', CustomerClassId: '-2' })
+    expect(sentTo(app, 'customer/list').at(-1)).toEqual({
+      ...LIST_PAGE,
+      IsShowStopUse: 'false',
+      CustomerClassId: '-2',
+    })
 
     await screen(page, CUSTOMERS).locator('.ui-list-item', { hasText: '空选择' }).tap()
     await shows(page, OPENER)
@@ -114,13 +159,18 @@ describe('the customer picker', () => {
     { presets: { CustomerClassId: '', CustomerClassName: '批发' }, r: 'false', emptyChoice: 1 },
     { presets: { CustomerClassId: 0, CustomerClassName: '批发' }, r: 'false', emptyChoice: 1 },
     { presets: { CustomerClassId: 3, CustomerClassName: '' }, r: 'true', emptyChoice: 0 },
-  ])('presets no class from $presets, and shows 空选择 $emptyChoice time(s) with r $r', async ({ presets, r, emptyChoice }) => {
-    const { app, page } = await openCustomers(presets, r)
-    await expect.poll(() => names(page, CUSTOMERS)).toContain('[批发客户] 华东商贸')
-    expect(await filterTitles(page, CUSTOMERS)).toEqual(['全部分类', '筛选'])
-    expect(sentTo(app, 'customer/list')).toEqual([{ ...LIST_PAGE, IsShowStopUse: 'false' }])
-    expect(await screen(page, CUSTOMERS).locator('.ui-list-item', { hasText: '空选择' }).count()).toBe(emptyChoice)
-  })
+  ])(
+    'presets no class from $presets, and shows 空选择 $emptyChoice time(s) with r $r',
+    async ({ presets, r, emptyChoice }) => {
+      const { app, page } = await openCustomers(presets, r)
+      await expect.poll(() => names(page, CUSTOMERS)).toContain('[批发客户] 华东商贸')
+      expect(await filterTitles(page, CUSTOMERS)).toEqual(['全部分类', '筛选'])
+      expect(sentTo(app, 'customer/list')).toEqual([{ ...LIST_PAGE, IsShowStopUse: 'false' }])
+      expect(
+        await screen(page, CUSTOMERS).locator('.ui-list-item', { hasText: '空选择' }).count(),
+      ).toBe(emptyChoice)
+    },
+  )
 
   it('opens the view of a stopped customer and answers nothing; cleared and saved there, the merged row is picked', async () => {
     const { app, page } = await openCustomers({})
@@ -141,14 +191,23 @@ describe('the customer picker', () => {
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, CUSTOMER_VIEW)
     const gid = recordNamed(app, 'customer', '旧城批发部').Gid
-    expect(sentTo(app, 'customer/update')).toEqual([expect.objectContaining({ Gid: gid, IsStopUse: false, IsSysDefault: true, CustomerNo: 'KH0004' })])
+    expect(sentTo(app, 'customer/update')).toEqual([
+      expect.objectContaining({
+        Gid: gid,
+        IsStopUse: false,
+        IsSysDefault: true,
+        CustomerNo: 'KH0004',
+      }),
+    ])
     await expect.poll(() => sentTo(app, 'customer/get')).toEqual([{ gid }, { gid }, { gid }])
 
     await backTo(page, CUSTOMER_VIEW, CUSTOMERS)
     await expect.poll(() => stopped.locator('.text-bg-grey').count()).toBe(0)
     await stopped.locator('.ui-list-item').tap()
     await shows(page, OPENER)
-    expect(await answered(page)).toEqual([expect.objectContaining({ Gid: gid, Name: '旧城批发部', IsStopUse: false })])
+    expect(await answered(page)).toEqual([
+      expect.objectContaining({ Gid: gid, Name: '旧城批发部', IsStopUse: false }),
+    ])
   })
 })
 
@@ -169,7 +228,9 @@ describe('the customer form', () => {
     await saveButton(page, CUSTOMER_FORM).tap()
     expect(await dialogSays(page)).toBe('请输入客户名称！')
     await type(page, CUSTOMER_FORM, '客户名称', '新华批发')
-    const number = screen(page, CUSTOMER_FORM).locator('.ui-form-item', { hasText: '客户编号' }).locator('input')
+    const number = screen(page, CUSTOMER_FORM)
+      .locator('.ui-form-item', { hasText: '客户编号' })
+      .locator('input')
     expect(await number.isDisabled()).toBe(true)
     await screen(page, CUSTOMER_FORM).locator('.numbering-box').tap()
     await number.fill('   ')
@@ -195,36 +256,57 @@ describe('the customer form', () => {
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, CUSTOMERS)
     expect(sentTo(app, 'customer/create')).toEqual([
-      expect.objectContaining({ Name: '新华批发', CustomerNo: '', IsSysDefault: true, Sex: '未知', LinkMan: '钱多', MarkNote: '月结', MarkLevel: '', CreditLimit: '' }),
+      expect.objectContaining({
+        Name: '新华批发',
+        CustomerNo: '',
+        IsSysDefault: true,
+        Sex: '未知',
+        LinkMan: '钱多',
+        MarkNote: '月结',
+        MarkLevel: '',
+        CreditLimit: '',
+      }),
     ])
     await expect.poll(() => names(page, CUSTOMERS)).toContain('[] 新华批发')
     expect(recordNamed(app, 'customer', '新华批发').CustomerNo).toBe('KH0006')
   })
 
   it('sends a used name again with IgnoreDuplicateName on 确定, and opens the archive by Tel on 查看详情', async () => {
-    const { app, page } = await openOnFixture(fixture, `${OPENER}?cb=CreateCbcustomer&open=${enc(CUSTOMER_FORM)}`)
+    const { app, page } = await openOnFixture(
+      fixture,
+      `${OPENER}?cb=CreateCbcustomer&open=${enc(CUSTOMER_FORM)}`,
+    )
     await screen(page, OPENER).locator('.opener-open').tap()
     await shows(page, CUSTOMER_FORM)
     await type(page, CUSTOMER_FORM, '客户名称', '华东商贸')
     await type(page, CUSTOMER_FORM, '联系人', '孙敏')
     // the class comes from the customer class tree
     await rowOf(page, CUSTOMER_FORM, '客户分类').tap()
-    await screen(page, CLASS_TREE).locator('.tree-item.show .tree-item-text').getByText('零售客户', { exact: true }).tap()
+    await screen(page, CLASS_TREE)
+      .locator('.tree-item.show .tree-item-text')
+      .getByText('零售客户', { exact: true })
+      .tap()
     await shows(page, CUSTOMER_FORM)
-    await expect.poll(() => rowOf(page, CUSTOMER_FORM, '客户分类').innerText()).toContain('零售客户')
+    await expect
+      .poll(() => rowOf(page, CUSTOMER_FORM, '客户分类').innerText())
+      .toContain('零售客户')
     await saveButton(page, CUSTOMER_FORM).tap()
-    await expect.poll(() => sheetItems(page).allInnerTexts()).toEqual([
-      '客户名称“华东商贸”已存在\n点击‘查看详情’将跳转到客户档案界面，点击‘确定’将新建同名客户，点击‘取消’按钮，停留当前页面',
-      '查看详情',
-      '确定',
-    ])
+    await expect
+      .poll(() => sheetItems(page).allInnerTexts())
+      .toEqual([
+        '客户名称“华东商贸”已存在\n点击‘查看详情’将跳转到客户档案界面，点击‘确定’将新建同名客户，点击‘取消’按钮，停留当前页面',
+        '查看详情',
+        '确定',
+      ])
     await sheetItems(page).getByText('确定', { exact: true }).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, OPENER)
     const [refused, accepted] = sentTo(app, 'customer/create')
     expect(accepted).toEqual({ ...refused, IgnoreDuplicateName: true })
     expect(accepted).toMatchObject({ CustomerClassId: 2, CustomerClassName: '零售客户' })
-    expect(await answered(page)).toEqual([expect.objectContaining({ Name: '华东商贸', LinkMan: '孙敏', Id: 6 })])
+    expect(await answered(page)).toEqual([
+      expect.objectContaining({ Name: '华东商贸', LinkMan: '孙敏', Id: 6 }),
+    ])
 
     await screen(page, OPENER).locator('.opener-open').tap()
     await shows(page, CUSTOMER_FORM)
@@ -232,7 +314,9 @@ describe('the customer form', () => {
     await type(page, CUSTOMER_FORM, '联系人', '何平')
     await type(page, CUSTOMER_FORM, '联系电话', '0571-88886666')
     await saveButton(page, CUSTOMER_FORM).tap()
-    await expect.poll(() => sheetItems(page).first().innerText()).toContain('联系电话“0571-88886666”已被客户“城西五金店”使用')
+    await expect
+      .poll(() => sheetItems(page).first().innerText())
+      .toContain('联系电话“0571-88886666”已被客户“城西五金店”使用')
     await sheetItems(page).getByText('查看详情', { exact: true }).tap()
     await screen(page, ARCHIVE).waitFor({ state: 'visible' })
     expect((await stack(page)).slice(1)).toEqual([
@@ -288,41 +372,80 @@ describe('the customer form', () => {
 describe('the supplier list', () => {
   it('asks without filters until a class is chosen, shows [] for no class, and deletes as 往来厂商', async () => {
     const { app, page } = await openOverHome(SUPPLIERS)
-    await expect.poll(() => names(page, SUPPLIERS)).toEqual(['[原料厂商] 江南钢铁', '[物流厂商] 顺达物流', '[] 个体加工户', '[原料厂商] 华东钢材有限公司', '[原料厂商] 江南板材厂', '[原料厂商] 北方五金'])
+    await expect
+      .poll(() => names(page, SUPPLIERS))
+      .toEqual([
+        '[原料厂商] 江南钢铁',
+        '[物流厂商] 顺达物流',
+        '[] 个体加工户',
+        '[原料厂商] 华东钢材有限公司',
+        '[原料厂商] 江南板材厂',
+        '[原料厂商] 北方五金',
+      ])
     expect(sentTo(app, 'supplier/list')).toEqual([LIST_PAGE])
 
     await chooseClass(page, SUPPLIERS, '全部分类', '原料厂商')
-    await expect.poll(() => names(page, SUPPLIERS)).toEqual(['[原料厂商] 江南钢铁', '[原料厂商] 华东钢材有限公司', '[原料厂商] 江南板材厂', '[原料厂商] 北方五金'])
-    expect(sentTo(app, 'supplier/list').at(-1)).toEqual({ ...LIST_PAGE, SupplierClassId: '1', IsShowStopUse: 'false' })
+    await expect
+      .poll(() => names(page, SUPPLIERS))
+      .toEqual([
+        '[原料厂商] 江南钢铁',
+        '[原料厂商] 华东钢材有限公司',
+        '[原料厂商] 江南板材厂',
+        '[原料厂商] 北方五金',
+      ])
+    expect(sentTo(app, 'supplier/list').at(-1)).toEqual({
+      ...LIST_PAGE,
+      SupplierClassId: '1',
+      IsShowStopUse: 'false',
+    })
 
     const gid = recordNamed(app, 'supplier', '江南钢铁').Gid
     await cellOf(page, SUPPLIERS, '江南钢铁').locator('.btn-min', { hasText: '删除' }).tap()
     expect(await dialogText(page)).toBe('确定要删除该往来厂商吗？')
     await answerDialog(page, '确定')
-    await expect.poll(() => names(page, SUPPLIERS)).toEqual(['[原料厂商] 华东钢材有限公司', '[原料厂商] 江南板材厂', '[原料厂商] 北方五金'])
+    await expect
+      .poll(() => names(page, SUPPLIERS))
+      .toEqual(['[原料厂商] 华东钢材有限公司', '[原料厂商] 江南板材厂', '[原料厂商] 北方五金'])
     expect(sentTo(app, 'supplier/delete')).toEqual([{ ids: [gid], deviceType: expect.any(String) }])
   })
 
   it('answers the row it is picked for under the settling title', async () => {
-    const { app, page } = await openPicker(fixture, `${SUPPLIERS}?t=${enc('选择结算厂商')}&r=false`, 'PickSupplier')
+    const { app, page } = await openPicker(
+      fixture,
+      `${SUPPLIERS}?t=${enc('选择结算厂商')}&r=false`,
+      'PickSupplier',
+    )
     expect(await title(page, SUPPLIERS)).toBe('选择结算厂商')
     await expect.poll(() => names(page, SUPPLIERS)).toContain('[物流厂商] 顺达物流')
     await cellOf(page, SUPPLIERS, '顺达物流').locator('.ui-list-item').tap()
     await shows(page, OPENER)
-    expect(await answered(page)).toEqual([expect.objectContaining({ Id: 2, Name: '顺达物流', Gid: recordNamed(app, 'supplier', '顺达物流').Gid })])
+    expect(await answered(page)).toEqual([
+      expect.objectContaining({
+        Id: 2,
+        Name: '顺达物流',
+        Gid: recordNamed(app, 'supplier', '顺达物流').Gid,
+      }),
+    ])
   })
 })
 
 describe('the shipping companies', () => {
   it('pick with 空选择 always offered, and send IsShowStopUse from the first use of 显示停用', async () => {
-    const { app, page } = await openPicker(fixture, `${SHIPPING}?t=${enc('选择货运方式')}`, 'PickShipping')
+    const { app, page } = await openPicker(
+      fixture,
+      `${SHIPPING}?t=${enc('选择货运方式')}`,
+      'PickShipping',
+    )
     expect(await title(page, SHIPPING)).toBe('选择货运方式')
     await expect.poll(() => names(page, SHIPPING)).toEqual(['顺丰速运', '德邦物流'])
     expect(await filterTitles(page, SHIPPING)).toEqual(['筛选'])
     expect(sentTo(app, 'shippingstyle/list')).toEqual([LIST_PAGE])
     await toggleStopped(page, SHIPPING)
     await expect.poll(() => names(page, SHIPPING)).toContain('老王货运')
-    expect(sentTo(app, 'shippingstyle/list').at(-1)).toEqual({ ...LIST_PAGE, IsShowStopUse: 'true' })
+    expect(sentTo(app, 'shippingstyle/list').at(-1)).toEqual({
+      ...LIST_PAGE,
+      IsShowStopUse: 'true',
+    })
     await screen(page, SHIPPING).locator('.ui-list-item', { hasText: '空选择' }).tap()
     await shows(page, OPENER)
     expect(await answered(page)).toEqual([{ Id: '', Name: '空选择', IsStopUse: false }])
@@ -334,7 +457,12 @@ describe('the shipping companies', () => {
     await shows(page, SHIPPING_FORM)
     await rowOf(page, SHIPPING_FORM, '联系人').waitFor()
     expect(await screen(page, SHIPPING_FORM).locator('.numbering-box').count()).toBe(0)
-    expect(await screen(page, SHIPPING_FORM).locator('.ui-form-item', { hasText: '编号' }).locator('input').isDisabled()).toBe(true)
+    expect(
+      await screen(page, SHIPPING_FORM)
+        .locator('.ui-form-item', { hasText: '编号' })
+        .locator('input')
+        .isDisabled(),
+    ).toBe(true)
     expect(await labels(page, SHIPPING_FORM)).not.toContain('厂商标记')
     await saveButton(page, SHIPPING_FORM).tap()
     expect(await dialogSays(page)).toBe('请输入货运公司名称！')

@@ -93,7 +93,11 @@ describe('password recovery', () => {
     expect(page.url()).toContain(`#/${RECOVERY_CONFIRM}?m=${MOBILE}`)
     const [request] = sentTo(app, 'account/getverifycode')
     expect(Object.keys(request)).toEqual(['sndTo', 'validateCode', 'vid', 'type', 'deviceType'])
-    expect(request).toMatchObject({ sndTo: MOBILE, type: 1, vid: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect(request).toMatchObject({
+      sndTo: MOBILE,
+      type: 1,
+      vid: expect.stringMatching(/^[0-9a-f]{32}$/),
+    })
 
     expect(await page.getByPlaceholder('手机号码').inputValue()).toBe(MOBILE)
     const textMessage = (app.service.store.verifyCodes as Map<string, string>).get(MOBILE)!
@@ -104,7 +108,13 @@ describe('password recovery', () => {
 
     const digest = md5Hex('n3w pass')
     expect(sentTo(app, 'account/resetpwd')).toEqual([
-      { Password: digest, ConfirmPassword: digest, Mobile: MOBILE, ValidCode: textMessage, deviceType: '货栈宝iPhone版' },
+      {
+        Password: digest,
+        ConfirmPassword: digest,
+        Mobile: MOBILE,
+        ValidCode: textMessage,
+        deviceType: '货栈宝iPhone版',
+      },
     ])
     const [login] = sentTo(app, 'account/login')
     expect(login).toMatchObject({ username: MOBILE, password: digest })

@@ -7,7 +7,15 @@ import { describe, expect, it } from 'vitest'
 import { inOneMoment, settle, type App } from './harness'
 import { serveFixture } from './fixture-server'
 import { answerDialog, dialogText, doubleTap, toast } from './fixtures/list/driver'
-import { memberWith, openOnFixture, openScreen, PENDING, screen, sent, stack } from './fixtures/workbench/driver'
+import {
+  memberWith,
+  openOnFixture,
+  openScreen,
+  PENDING,
+  screen,
+  sent,
+  stack,
+} from './fixtures/workbench/driver'
 
 const fixture = serveFixture('tests/e2e/fixtures/workbench/index.html', { service: true })
 
@@ -20,19 +28,25 @@ const TASK = '施工任务 RW001'
 const EVERY_ITEM = [STOCK_IN, STOCK_IN_UNDER_APPROVAL, SENT_BACK_SALE, INFORMED_BILL, NOTICE, TASK]
 
 const pending = (page: Page) => screen(page, PENDING)
-const rowNames = (page: Page) => pending(page).locator('.ui-list-item .ui-list-row-text').allInnerTexts()
+const rowNames = (page: Page) =>
+  pending(page).locator('.ui-list-item .ui-list-row-text').allInnerTexts()
 /** The cell of one work item: its row and the button strip under it. */
-const cell = (page: Page, name: string) => pending(page).locator('.ui-list', { has: page.locator('.ui-list-item', { hasText: name }) })
-const badges = (page: Page, name: string) => cell(page, name).locator('.ui-list-item .ui-list-row-text-r').allInnerTexts()
-const buttons = (page: Page, name: string) => cell(page, name).locator('.btn-min-text').allInnerTexts()
-const tapButton = (page: Page, name: string, label: string) => cell(page, name).locator('.btn-min', { hasText: label }).tap()
+const cell = (page: Page, name: string) =>
+  pending(page).locator('.ui-list', { has: page.locator('.ui-list-item', { hasText: name }) })
+const badges = (page: Page, name: string) =>
+  cell(page, name).locator('.ui-list-item .ui-list-row-text-r').allInnerTexts()
+const buttons = (page: Page, name: string) =>
+  cell(page, name).locator('.btn-min-text').allInnerTexts()
+const tapButton = (page: Page, name: string, label: string) =>
+  cell(page, name).locator('.btn-min', { hasText: label }).tap()
 
 interface WorkRecord {
   Gid: string
   Name: string
   FormContent: string
 }
-const workItem = (app: App, name: string) => (app.service.store.work as { all(): WorkRecord[] }).all().find((item) => item.Name === name)!
+const workItem = (app: App, name: string) =>
+  (app.service.store.work as { all(): WorkRecord[] }).all().find((item) => item.Name === name)!
 const workLists = (app: App) => sent(app, 'work/list')
 
 async function openPending(options: Parameters<typeof openScreen>[1] = {}): Promise<App> {
@@ -44,7 +58,9 @@ async function openPending(options: Parameters<typeof openScreen>[1] = {}): Prom
 }
 
 const filterLabel = (page: Page, label: string) =>
-  pending(page).locator('.dropdown-item-title').filter({ has: page.getByText(label, { exact: true }) })
+  pending(page)
+    .locator('.dropdown-item-title')
+    .filter({ has: page.getByText(label, { exact: true }) })
 
 async function chooseFilter(page: Page, label: string, entry: string): Promise<void> {
   await filterLabel(page, label).tap()
@@ -64,17 +80,32 @@ describe('the pending work list', () => {
 
     await chooseFilter(page, '全部', '待我修改')
     await expect.poll(() => rowNames(page)).toEqual([SENT_BACK_SALE])
-    expect(workLists(app).at(-1)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', DataType: '2' })
+    expect(workLists(app).at(-1)).toEqual({
+      PageSize: '10',
+      PageIndex: '1',
+      Vague: '',
+      DataType: '2',
+    })
 
     // the tree opens folded: the department sits under "业务部"
     await filterLabel(page, '全部部门').tap()
     const tree = pending(page).locator('.dropdown-item-panel .tree-item')
-    await expect.poll(() => tree.locator('.tree-item-text').allInnerTexts()).toEqual(['全部部门', '总经办', '业务部', '未归属'])
+    await expect
+      .poll(() => tree.locator('.tree-item-text').allInnerTexts())
+      .toEqual(['全部部门', '总经办', '业务部', '未归属'])
     await tree.filter({ hasText: '业务部' }).locator('.tree-img').tap()
     await tree.filter({ hasText: '销售部' }).locator('.tree-item-text').tap()
     await expect.poll(() => workLists(app).length).toBe(3)
-    expect(workLists(app).at(-1)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', DataType: '2', DepartmentId: '4' })
-    await expect.poll(() => pending(page).locator('.dropdown-item-label').allInnerTexts()).toEqual(['待我修改', '销售部'])
+    expect(workLists(app).at(-1)).toEqual({
+      PageSize: '10',
+      PageIndex: '1',
+      Vague: '',
+      DataType: '2',
+      DepartmentId: '4',
+    })
+    await expect
+      .poll(() => pending(page).locator('.dropdown-item-label').allInnerTexts())
+      .toEqual(['待我修改', '销售部'])
 
     for (const [department, id, rows] of [
       ['全部部门', '-1', [SENT_BACK_SALE]],
@@ -94,7 +125,9 @@ describe('the pending work list', () => {
   })
 
   it('shows only the buttons whose flags and rights hold', async () => {
-    const app = await openPending({ storage: await memberWith({ Permissions: ['ck_r13', 'xs_r2'] }) })
+    const app = await openPending({
+      storage: await memberWith({ Permissions: ['ck_r13', 'xs_r2'] }),
+    })
     const { page } = app
     expect(await buttons(page, STOCK_IN)).toEqual(['审核'])
     expect(await buttons(page, STOCK_IN_UNDER_APPROVAL)).toEqual(['审批'])
@@ -147,19 +180,30 @@ describe('auditing from pending work', () => {
 
     // a second tap at once opens no second screen
     const touch = await page.context().newCDPSession(page)
-    await inOneMoment(page, 2, () => doubleTap({ app, page, touch }, cell(page, STOCK_IN_UNDER_APPROVAL).locator('.btn-min', { hasText: '审批' })))
+    await inOneMoment(page, 2, () =>
+      doubleTap(
+        { app, page, touch },
+        cell(page, STOCK_IN_UNDER_APPROVAL).locator('.btn-min', { hasText: '审批' }),
+      ),
+    )
     const approval = screen(page, 'pages/public/approval')
     await approval.waitFor()
     const address = new URL(page.url()).hash
-    expect(address).toBe(`#/pages/public/approval?cb=ModifyCbpending&baseApi=stockin&d=${encodeURIComponent(content)}`)
+    expect(address).toBe(
+      `#/pages/public/approval?cb=ModifyCbpending&baseApi=stockin&d=${encodeURIComponent(content)}`,
+    )
     await settle(page, 300)
     expect(await page.locator('[data-route="pages/public/approval"]').count()).toBe(1)
 
     await approval.locator('textarea').fill('同意入库')
     await approval.locator('.ui-footer-btn').tap()
     await pending(page).waitFor({ state: 'visible' })
-    await expect.poll(() => rowNames(page)).toEqual(EVERY_ITEM.filter((name) => name !== STOCK_IN_UNDER_APPROVAL))
-    expect(sent(app, 'stockin/auditing')).toMatchObject([{ Ids: [JSON.parse(content).Gid], Remark: '同意入库' }])
+    await expect
+      .poll(() => rowNames(page))
+      .toEqual(EVERY_ITEM.filter((name) => name !== STOCK_IN_UNDER_APPROVAL))
+    expect(sent(app, 'stockin/auditing')).toMatchObject([
+      { Ids: [JSON.parse(content).Gid], Remark: '同意入库' },
+    ])
     expect(workLists(app)).toHaveLength(1)
   })
 
@@ -173,19 +217,42 @@ describe('auditing from pending work', () => {
     await reject.waitFor()
     expect((await stack(page)).at(-1)).toEqual({
       route: 'pages/public/reject',
-      query: { cb: 'ModifyCbpending', baseApi: 'stockin', Target: 'StockIn', d: encodeURIComponent(workItem(app, STOCK_IN_UNDER_APPROVAL).FormContent) },
+      query: {
+        cb: 'ModifyCbpending',
+        baseApi: 'stockin',
+        Target: 'StockIn',
+        d: encodeURIComponent(workItem(app, STOCK_IN_UNDER_APPROVAL).FormContent),
+      },
     })
     await reject.locator('.navigation-bar-back').tap()
     await pending(page).waitFor({ state: 'visible' })
-    expect(await page.evaluate(() => window.workbenchFixture.hasListeners('ModifyCbpending'))).toBe(false)
+    expect(await page.evaluate(() => window.workbenchFixture.hasListeners('ModifyCbpending'))).toBe(
+      false,
+    )
     expect(await rowNames(page)).toEqual(EVERY_ITEM)
   })
 })
 
 /** Saves a purchase bill over the service's own HTTP, as another member's phone would. */
 async function savePurchase(app: App): Promise<{ Gid: string; BillId: string }> {
-  const body = { BillDate: '2026-07-09', SupplierId: 1, StockId: 1, OperatorId: 1, GoodsAmount: 20, Details: [{ GoodsId: 1, Qty: 2, Price: 10 }], IsAudit: false, AttachmentIds: [] }
-  const response = await fetch(`${app.service.url}api/purchase/create`, { method: 'POST', headers: { Authorization: `OAuth ${app.service.session().token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const body = {
+    BillDate: '2026-07-09',
+    SupplierId: 1,
+    StockId: 1,
+    OperatorId: 1,
+    GoodsAmount: 20,
+    Details: [{ GoodsId: 1, Qty: 2, Price: 10 }],
+    IsAudit: false,
+    AttachmentIds: [],
+  }
+  const response = await fetch(`${app.service.url}api/purchase/create`, {
+    method: 'POST',
+    headers: {
+      Authorization: `OAuth ${app.service.session().token}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify(body),
+  })
   return (await response.json()).Data
 }
 
@@ -212,9 +279,17 @@ describe('a purchase submitted under approval', () => {
     await chooseFilter(page, '待我审批', '全部')
     await expect.poll(() => workLists(app)).toHaveLength(3)
     await expect.poll(() => rowNames(page)).toEqual(EVERY_ITEM)
-    const stored = (app.service.store.purchase as { get(key: object): { CurStatus: number } }).get({ Gid: bill.Gid })
+    const stored = (app.service.store.purchase as { get(key: object): { CurStatus: number } }).get({
+      Gid: bill.Gid,
+    })
     expect(stored.CurStatus).toBe(1)
-    const payable = (app.service.store.openEntries as { all(): { TargetBillId: string; NotChargeAmount: number }[] }).all().filter((entry) => entry.TargetBillId === bill.BillId)
+    const payable = (
+      app.service.store.openEntries as {
+        all(): { TargetBillId: string; NotChargeAmount: number }[]
+      }
+    )
+      .all()
+      .filter((entry) => entry.TargetBillId === bill.BillId)
     expect(payable).toEqual([expect.objectContaining({ NotChargeAmount: 20 })])
   })
 })
@@ -242,9 +317,16 @@ describe('confirming notifications', () => {
     expect(await dialogText(page)).toBe('确定要全部知会确认吗？')
     await answerDialog(page, '确定')
     await expect.poll(() => toast(page).innerText()).toBe('确认成功！')
-    await expect.poll(() => rowNames(page)).toEqual([STOCK_IN, STOCK_IN_UNDER_APPROVAL, SENT_BACK_SALE, TASK])
+    await expect
+      .poll(() => rowNames(page))
+      .toEqual([STOCK_IN, STOCK_IN_UNDER_APPROVAL, SENT_BACK_SALE, TASK])
     expect(sent(app, 'msg/allconfinform')).toHaveLength(1)
-    expect(workLists(app).at(-1)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', DataType: '0' })
+    expect(workLists(app).at(-1)).toEqual({
+      PageSize: '10',
+      PageIndex: '1',
+      Vague: '',
+      DataType: '0',
+    })
   })
 })
 
@@ -262,16 +344,25 @@ describe('the documents pending work opens', () => {
     const { page } = app
     const content = workItem(app, STOCK_IN).FormContent
     const touch = await page.context().newCDPSession(page)
-    await inOneMoment(page, 2, () => doubleTap({ app, page, touch }, cell(page, STOCK_IN).locator('.ui-list-item')))
+    await inOneMoment(page, 2, () =>
+      doubleTap({ app, page, touch }, cell(page, STOCK_IN).locator('.ui-list-item')),
+    )
     await screen(page, 'pages/stocks/stockin/view').waitFor()
     expect(await stack(page)).toEqual([
       { route: PENDING, query: {} },
-      { route: 'pages/stocks/stockin/view', query: { cb: 'ModifyCbpending', d: encodeURIComponent(content) } },
+      {
+        route: 'pages/stocks/stockin/view',
+        query: { cb: 'ModifyCbpending', d: encodeURIComponent(content) },
+      },
     ])
-    expect(await page.evaluate(() => window.workbenchFixture.hasListeners('ModifyCbpending'))).toBe(true)
+    expect(await page.evaluate(() => window.workbenchFixture.hasListeners('ModifyCbpending'))).toBe(
+      true,
+    )
     await screen(page, 'pages/stocks/stockin/view').locator('.navigation-bar-back').tap()
     await pending(page).waitFor({ state: 'visible' })
-    expect(await page.evaluate(() => window.workbenchFixture.hasListeners('ModifyCbpending'))).toBe(false)
+    expect(await page.evaluate(() => window.workbenchFixture.hasListeners('ModifyCbpending'))).toBe(
+      false,
+    )
     expect(await rowNames(page)).toEqual(EVERY_ITEM)
   })
 
@@ -282,7 +373,9 @@ describe('the documents pending work opens', () => {
     await settle(page, 300)
     // the sale's create screen is left out of the fixture: nothing opens and nothing is left listening
     expect(await stack(page)).toHaveLength(1)
-    expect(await page.evaluate(() => window.workbenchFixture.hasListeners('ModifyCbpending'))).toBe(false)
+    expect(await page.evaluate(() => window.workbenchFixture.hasListeners('ModifyCbpending'))).toBe(
+      false,
+    )
 
     await tapButton(page, STOCK_IN, '修改')
     await screen(page, 'pages/stocks/stockin/create').waitFor()
@@ -295,7 +388,12 @@ describe('the documents pending work opens', () => {
     await cell(page, STOCK_IN_UNDER_APPROVAL).locator('.ui-list-item').tap()
     await screen(page, 'pages/stocks/stockin/view').locator('.stand-in-approved').tap()
     await expect.poll(() => workLists(app).length).toBe(2)
-    expect(workLists(app).at(-1)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', DataType: '0' })
+    expect(workLists(app).at(-1)).toEqual({
+      PageSize: '10',
+      PageIndex: '1',
+      Vague: '',
+      DataType: '0',
+    })
     await expect.poll(() => rowNames(page)).toEqual(EVERY_ITEM)
   })
 })

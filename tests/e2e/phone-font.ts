@@ -38,7 +38,9 @@ function wideCharacters(): string[] {
 }
 
 function phoneFont(): Buffer {
-  const glyphs = wideCharacters().map((character) => `<glyph unicode="&#x${character.codePointAt(0)!.toString(16)};" d="${BOX}"/>`)
+  const glyphs = wideCharacters().map(
+    (character) => `<glyph unicode="&#x${character.codePointAt(0)!.toString(16)};" d="${BOX}"/>`,
+  )
   const svg = `<svg xmlns="http://www.w3.org/2000/svg"><defs><font id="phone" horiz-adv-x="${EM}">
 <font-face font-family="Phone Sans CJK" units-per-em="${EM}" ascent="${ASCENT}" descent="${DESCENT}"/>
 <missing-glyph horiz-adv-x="0"/>${glyphs.join('')}</font></defs></svg>`

@@ -1,7 +1,18 @@
 // The privacy consent gate on Android: first, unskippable, and not again once consent is given.
 import { describe, expect, it } from 'vitest'
 import { openApp, settle, type App } from './harness'
-import { GATE, HOME, SIGN_IN, appStorage, dialogSays, screen, sentTo, shows, tapText, typeInto } from './account-steps'
+import {
+  GATE,
+  HOME,
+  SIGN_IN,
+  appStorage,
+  dialogSays,
+  screen,
+  sentTo,
+  shows,
+  tapText,
+  typeInto,
+} from './account-steps'
 
 const CONSENT_KEY = '__platform__:privacyConsent'
 
@@ -42,7 +53,14 @@ describe('the privacy consent gate', () => {
     await tapText(page, '登录')
     await shows(page, HOME)
     expect(sentTo(app, 'account/login')[0].teamgid).toBeNull()
-    expect(app.requests().some((request) => request.resource.startsWith('account/') && request.resource !== 'account/login')).toBe(false)
+    expect(
+      app
+        .requests()
+        .some(
+          (request) =>
+            request.resource.startsWith('account/') && request.resource !== 'account/login',
+        ),
+    ).toBe(false)
   })
 
   it('keeps back refused for as long as the platform reports no consent', async () => {
@@ -63,7 +81,11 @@ describe('the privacy consent gate', () => {
   })
 
   it('does not come back when the session ends and the app storage is cleared', async () => {
-    const app = await openApp({ system: 'android', path: `#/${SIGN_IN}`, storage: { PanelList: '[]' } })
+    const app = await openApp({
+      system: 'android',
+      path: `#/${SIGN_IN}`,
+      storage: { PanelList: '[]' },
+    })
     const { page } = app
     await shows(page, GATE)
     await answerConsent(app, '同意')
@@ -87,11 +109,28 @@ describe('the privacy consent gate', () => {
     const { page } = app
     await shows(page, GATE)
     const gate = screen(page, GATE)
-    expect(await gate.locator('.about-des').textContent()).toContain('《货栈宝》是青禾网络技术有限公司旗下')
-    const rows = await gate.locator('.ui-form-item').evaluateAll((items) =>
-      items.map((item) => [item.querySelector('.ui-form-label')?.textContent, item.querySelector('.ui-form-text')?.textContent ?? '']),
+    expect(await gate.locator('.about-des').textContent()).toContain(
+      '《货栈宝》是青禾网络技术有限公司旗下',
     )
-    expect(rows.map(([label]) => label)).toEqual(['官网', '电话', 'QQ群', '地址', '用户协议', '隐私政策', '信息收集清单', '第三方服务商SDK清单', '涉及个人信息权限清单'])
+    const rows = await gate
+      .locator('.ui-form-item')
+      .evaluateAll((items) =>
+        items.map((item) => [
+          item.querySelector('.ui-form-label')?.textContent,
+          item.querySelector('.ui-form-text')?.textContent ?? '',
+        ]),
+      )
+    expect(rows.map(([label]) => label)).toEqual([
+      '官网',
+      '电话',
+      'QQ群',
+      '地址',
+      '用户协议',
+      '隐私政策',
+      '信息收集清单',
+      '第三方服务商SDK清单',
+      '涉及个人信息权限清单',
+    ])
     expect(rows[0][1]).toBe('/api/')
 
     for (const [row, address] of [

@@ -29,7 +29,8 @@ interface Bom {
 
 const boms = (app: App) => (app.service.store.projectbom as Collection<Bom>).all()
 const goods = (app: App) => app.service.store.goods as Collection<{ Gid: string; Name: string }>
-const rowText = (page: Page, label: string) => rowOf(page, FORM, label).locator('.ui-form-text').innerText()
+const rowText = (page: Page, label: string) =>
+  rowOf(page, FORM, label).locator('.ui-form-text').innerText()
 
 /** Picks goods with their quantities in the goods picker the goods block opens. */
 async function pickGoods(page: Page, picks: [string, string][]): Promise<void> {
@@ -37,8 +38,19 @@ async function pickGoods(page: Page, picks: [string, string][]): Promise<void> {
   await shows(page, GOODS)
   const picker = screen(page, GOODS)
   for (const [index, [name, qty]] of picks.entries()) {
-    await picker.locator('.ui-list').filter({ has: page.locator('.font-b', { hasText: name }) }).locator('.van-stepper input').fill(qty)
-    await expect.poll(() => picker.locator('.cart-bar-badge').innerText().catch(() => '')).toBe(String(index + 1))
+    await picker
+      .locator('.ui-list')
+      .filter({ has: page.locator('.font-b', { hasText: name }) })
+      .locator('.van-stepper input')
+      .fill(qty)
+    await expect
+      .poll(() =>
+        picker
+          .locator('.cart-bar-badge')
+          .innerText()
+          .catch(() => ''),
+      )
+      .toBe(String(index + 1))
   }
   await picker.getByText('选好了', { exact: true }).tap()
   await shows(page, FORM)
@@ -47,8 +59,12 @@ async function pickGoods(page: Page, picks: [string, string][]): Promise<void> {
 async function pickProject(page: Page, row: string): Promise<void> {
   await rowOf(page, FORM, '所属项目').tap()
   await shows(page, PROJECTS)
-  expect(await screen(page, PROJECTS).locator('.navigation-bar-title').innerText()).toBe('选择所属项目')
-  await expect.poll(() => screen(page, PROJECTS).locator('.ui-list-row-text').first().innerText()).toBe('[]空选择')
+  expect(await screen(page, PROJECTS).locator('.navigation-bar-title').innerText()).toBe(
+    '选择所属项目',
+  )
+  await expect
+    .poll(() => screen(page, PROJECTS).locator('.ui-list-row-text').first().innerText())
+    .toBe('[]空选择')
   await screen(page, PROJECTS).locator('.ui-list-row-text').getByText(row, { exact: true }).tap()
   await shows(page, FORM)
 }
@@ -57,7 +73,9 @@ describe('a new bill of materials', () => {
   it('starts on today with the member and department, takes the project and task rows, merges repeated goods, and saves audited', async () => {
     const app = await openOn(FORM, { SystemSet: { NoAllowGoodsRepeat: true } })
     const { page } = app
-    const rebar = goods(app).all().find((entry) => entry.Name === '螺纹钢')!
+    const rebar = goods(app)
+      .all()
+      .find((entry) => entry.Name === '螺纹钢')!
     goods(app).update({ Gid: rebar.Gid, PriceCost: 2.5 })
     await expect.poll(() => labels(page, FORM)).toEqual(['Bom单名称', '所属项目', '关联任务'])
 
@@ -78,28 +96,66 @@ describe('a new bill of materials', () => {
 
     await pickGoods(page, [['螺纹钢', '3']])
     await pickGoods(page, [['螺纹钢', '2']])
-    await expect.poll(() => lineRows(page, FORM).allInnerTexts()).toEqual([expect.stringContaining('数量：5 根')])
+    await expect
+      .poll(() => lineRows(page, FORM).allInnerTexts())
+      .toEqual([expect.stringContaining('数量：5 根')])
     expect(await lineRows(page, FORM).innerText()).not.toContain('单价')
     expect(await screen(page, FORM).locator('.document-totals').innerText()).toBe('合计\n数量：5')
     const today = await page.evaluate(() => new Date().toLocaleDateString('sv'))
-    expect([await rowText(page, '经办人'), await rowText(page, '部门'), await rowText(page, '单据日期')]).toEqual(['管理员', '总经办', today])
+    expect([
+      await rowText(page, '经办人'),
+      await rowText(page, '部门'),
+      await rowText(page, '单据日期'),
+    ]).toEqual(['管理员', '总经办', today])
     expect(await footerButtons(page, FORM).allInnerTexts()).toEqual(['保存', '保存并审核'])
 
     await footerButtons(page, FORM).getByText('保存并审核').tap()
     expect(await toastSays(page)).toBe('审核成功！')
     const [posted] = sentTo(app, 'projectbom/create')
-    expect(posted).toMatchObject({ Name: '二期用料', ProjectId: 2, ProjectName: '滨江物流园', TaskId: '', TaskName: '', OperatorId: 1, DepartmentId: 1, Qty: 5, IsAudit: true, AttachmentIds: [] })
-    expect(posted.Details).toEqual([expect.objectContaining({ GoodsId: 1, Qty: 5, Price: 2.5, Total: 12.5, TargetType: '' })])
+    expect(posted).toMatchObject({
+      Name: '二期用料',
+      ProjectId: 2,
+      ProjectName: '滨江物流园',
+      TaskId: '',
+      TaskName: '',
+      OperatorId: 1,
+      DepartmentId: 1,
+      Qty: 5,
+      IsAudit: true,
+      AttachmentIds: [],
+    })
+    expect(posted.Details).toEqual([
+      expect.objectContaining({ GoodsId: 1, Qty: 5, Price: 2.5, Total: 12.5, TargetType: '' }),
+    ])
     expect(boms(app).at(-1)).toMatchObject({ Name: '二期用料', CurStatus: 1 })
   })
 
-  const text = (InputName: string, TitleName: string) => ({ InputName, FieldName: InputName, InputType: 'text', TitleName, IsMust: true })
+  const text = (InputName: string, TitleName: string) => ({
+    InputName,
+    FieldName: InputName,
+    InputType: 'text',
+    TitleName,
+    IsMust: true,
+  })
   it.each([
-    ['a closing item before an upper one', { TopList: [text('ContractNo', '合同号')], UpperList: [text('Name', '名称')] }, '请输入合同号！'],
-    ['a hidden centre item before the goods', { TopList: [], UpperList: [text('Name', '名称'), text('Purpose', '用途')] }, '请输入用途！'],
+    [
+      'a closing item before an upper one',
+      { TopList: [text('ContractNo', '合同号')], UpperList: [text('Name', '名称')] },
+      '请输入合同号！',
+    ],
+    [
+      'a hidden centre item before the goods',
+      { TopList: [], UpperList: [text('Name', '名称'), text('Purpose', '用途')] },
+      '请输入用途！',
+    ],
   ])('reports %s', async (_case, layout, message) => {
     const app = await openOn(LIST)
-    app.fault('layoutclass/getl', { kind: 'status', status: 200, body: { IsError: false, ErrorCode: 0, Msg: '', Data: { ...layout, CenterList: [] } }, times: 1 })
+    app.fault('layoutclass/getl', {
+      kind: 'status',
+      status: 200,
+      body: { IsError: false, ErrorCode: 0, Msg: '', Data: { ...layout, CenterList: [] } },
+      times: 1,
+    })
     await app.page.locator('.navigation-bar-button:visible').tap()
     await shows(app.page, FORM)
     await expect.poll(() => footerButtons(app.page, FORM).count()).toBe(2)
@@ -129,9 +185,16 @@ describe('the save buttons of a bill of materials', () => {
     const app = await openOn(LIST, { EnableApproval: ['ProjectBom'] })
     const { page } = app
     const pending = boms(app).find((bom) => bom.CurStatus === 0)!
-    ;(app.service.store.projectbom as Collection<Bom>).update({ Gid: pending.Gid, WorkCurStatus: 2 })
+    ;(app.service.store.projectbom as Collection<Bom>).update({
+      Gid: pending.Gid,
+      WorkCurStatus: 2,
+    })
     await expect.poll(() => screen(page, LIST).locator('.document-row').count()).toBe(4)
-    await screen(page, LIST).locator('.document-row').filter({ hasText: pending.Name }).getByText('修改', { exact: true }).tap()
+    await screen(page, LIST)
+      .locator('.document-row')
+      .filter({ hasText: pending.Name })
+      .getByText('修改', { exact: true })
+      .tap()
     await shows(page, FORM)
     await expect.poll(() => footerButtons(page, FORM).allInnerTexts()).toEqual(['提交'])
     expect(sent(app, 'projectbom/get')).toEqual([{ gid: pending.Gid }])
@@ -143,13 +206,34 @@ describe('the list of bills of materials', () => {
     const app = await openOn(LIST, { EnableApproval: ['ProjectBom'] })
     const { page } = app
     const pending = boms(app).find((bom) => bom.CurStatus === 0)!
-    ;(app.service.store.projectbom as Collection<Bom>).update({ Gid: pending.Gid, CurStatusName: '待审核：项目经理审批中，请耐心等候处理。' })
-    await expect.poll(() => sent(app, 'projectbom/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '', ProjectId: '', IsOperation: '', DTargetEntityId: '' }])
+    ;(app.service.store.projectbom as Collection<Bom>).update({
+      Gid: pending.Gid,
+      CurStatusName: '待审核：项目经理审批中，请耐心等候处理。',
+    })
+    await expect
+      .poll(() => sent(app, 'projectbom/list'))
+      .toEqual([
+        {
+          PageSize: '10',
+          PageIndex: '1',
+          Vague: '',
+          CurStatus: '',
+          ProjectId: '',
+          IsOperation: '',
+          DTargetEntityId: '',
+        },
+      ])
     await screen(page, LIST).getByText('状态', { exact: true }).tap()
-    await screen(page, LIST).locator('.dropdown-item-row', { hasText: /^待审核$/ }).tap()
-    await expect.poll(() => sent(app, 'projectbom/list').at(-1)).toMatchObject({ PageIndex: '1', CurStatus: '0' })
+    await screen(page, LIST)
+      .locator('.dropdown-item-row', { hasText: /^待审核$/ })
+      .tap()
+    await expect
+      .poll(() => sent(app, 'projectbom/list').at(-1))
+      .toMatchObject({ PageIndex: '1', CurStatus: '0' })
     const cell = screen(page, LIST).locator('.document-row').filter({ hasText: pending.Name })
-    await expect.poll(() => cell.locator('.text-bg-yellow').innerText()).toBe('待审核：项目经理审批中，请耐心等候处...')
+    await expect
+      .poll(() => cell.locator('.text-bg-yellow').innerText())
+      .toBe('待审核：项目经理审批中，请耐心等候处...')
     expect(await screen(page, LIST).locator('.document-row').count()).toBe(1)
     expect(await cell.locator('.ui-list-item').innerText()).toContain('滨江物流园')
     expect(await cell.locator('.ui-list-row-desc-r').allInnerTexts()).toContain('数量：10')
@@ -162,7 +246,10 @@ describe('the list of bills of materials', () => {
     const gid = 'a0000000000000000000000000000f01'
     const app = await openOn(`${LIST}?service=${encodeURIComponent(JSON.stringify({ Gid: gid }))}`)
     await expect.poll(() => sent(app, 'projectbom/list')).toHaveLength(1)
-    expect(sent(app, 'projectbom/list')[0]).toMatchObject({ DTargetEntityId: '', DTargetEntityGid: gid })
+    expect(sent(app, 'projectbom/list')[0]).toMatchObject({
+      DTargetEntityId: '',
+      DTargetEntityGid: gid,
+    })
   })
 })
 
@@ -170,15 +257,20 @@ describe('the view of a bill of materials', () => {
   it('shows quantities only, and under approval answers its opener (no record, −1) after an approval step and nothing as it leaves', async () => {
     const storage = await managerWith({})
     Object.assign(storage.userdata, { EnableApproval: ['ProjectBom'] })
-    const opener = (app: App) => `${OPENER}?cb=ModifyCbprojectbom&open=${encodeURIComponent(`${VIEW}?d=${encodeURIComponent(JSON.stringify(boms(app).find((bom) => bom.CurStatus === 0)))}`)}`
+    const opener = (app: App) =>
+      `${OPENER}?cb=ModifyCbprojectbom&open=${encodeURIComponent(`${VIEW}?d=${encodeURIComponent(JSON.stringify(boms(app).find((bom) => bom.CurStatus === 0)))}`)}`
     const { app, page } = await openOnFixture(fixture, opener, { storage })
     await screen(page, OPENER).locator('.opener-open').tap()
     await shows(page, VIEW)
     await expect.poll(() => sent(app, 'projectbom/get')).toHaveLength(1)
-    expect(await screen(page, VIEW).locator('.document-goods').innerText()).toBe('货品\n合计数量：10')
+    expect(await screen(page, VIEW).locator('.document-goods').innerText()).toBe(
+      '货品\n合计数量：10',
+    )
     // quantities only, the spec and the remark on every line
     expect(await screen(page, VIEW).locator('.stock-line').innerText()).not.toContain('单价')
-    expect(await screen(page, VIEW).locator('.stock-line').innerText()).toMatch(/规格：[^]*数量：10 个[^]*备注：/)
+    expect(await screen(page, VIEW).locator('.stock-line').innerText()).toMatch(
+      /规格：[^]*数量：10 个[^]*备注：/,
+    )
     const footer = screen(page, VIEW).locator('.footer-btn .icon-text')
     expect(await footer.allInnerTexts()).toEqual(['删除', '修改', '审批'])
     await screen(page, VIEW).locator('.footer-btn').filter({ hasText: '审批' }).tap()
@@ -191,6 +283,8 @@ describe('the view of a bill of materials', () => {
     await shows(page, OPENER)
     // leaving answers without a payload, as (no record, no id) ends the opener's listening
     expect((await answers(page)).slice(1)).toEqual([[null, -1], []])
-    expect(sentTo(app, 'projectbom/auditing')).toEqual([expect.objectContaining({ Ids: [expect.any(String)] })])
+    expect(sentTo(app, 'projectbom/auditing')).toEqual([
+      expect.objectContaining({ Ids: [expect.any(String)] }),
+    ])
   })
 })

@@ -20,12 +20,24 @@ const TAKE_LINES = 'pages/stocks/broughtback/select'
 const PLANS = 'pages/sells/plan/index'
 const UPPER = ['预计使用日期', '项目', '任务']
 
-const withSettings = (SystemSet: Record<string, unknown> = {}, account: Account = {}): Account => ({ ...account, SystemSet: { ...PURCHASE_SETTINGS, ...SystemSet } })
-type Requisition = { Gid: string; Id: number; BillId: string; BillDate: string; ExpectUseTime: string; Details: Record<string, unknown>[] }
-const requisitions = (app: App) => (app.service.store.purchaseapply as { all(): Requisition[] }).all()
+const withSettings = (SystemSet: Record<string, unknown> = {}, account: Account = {}): Account => ({
+  ...account,
+  SystemSet: { ...PURCHASE_SETTINGS, ...SystemSet },
+})
+type Requisition = {
+  Gid: string
+  Id: number
+  BillId: string
+  BillDate: string
+  ExpectUseTime: string
+  Details: Record<string, unknown>[]
+}
+const requisitions = (app: App) =>
+  (app.service.store.purchaseapply as { all(): Requisition[] }).all()
 const linesOf = (body: Record<string, unknown>) => body.Details as Record<string, unknown>[]
 /** A line's text without the arrow glyph that ends it. */
-const lineText = async (line: Locator) => (await line.innerText()).replace(/[\s\uE000-\uF8FF]+$/, '')
+const lineText = async (line: Locator) =>
+  (await line.innerText()).replace(/[\s\uE000-\uF8FF]+$/, '')
 const lineTexts = (page: Page) => lineRows(page, FORM).allInnerTexts()
 
 const openNew = (account: Account) => openNewFrom(LIST, FORM, UPPER, account)
@@ -44,20 +56,39 @@ describe('a new requisition', () => {
   it('shows and sends quantities only: three picked goods total 数量：3, no price, amount or whole-bill input, Total 0', async () => {
     const app = await openNew(withSettings({ SellBillDefaultReCalcType: '1' }))
     const { page } = app
-    await pickInCart(page, [['螺纹钢', '1'], ['角钢', '1'], ['多层板', '1']], FORM)
+    await pickInCart(
+      page,
+      [
+        ['螺纹钢', '1'],
+        ['角钢', '1'],
+        ['多层板', '1'],
+      ],
+      FORM,
+    )
     await expect.poll(() => lineRows(page, FORM).count()).toBe(3)
     expect(await totalsText(page, FORM)).toBe('合计\n数量：3')
-    expect(await lineText(lineRows(page, FORM).first())).toMatch(/^螺纹钢\s*编号：HP0001\s*规格：.*\n单位：根 数量：1$/)
+    expect(await lineText(lineRows(page, FORM).first())).toMatch(
+      /^螺纹钢\s*编号：HP0001\s*规格：.*\n单位：根 数量：1$/,
+    )
     const shown = await screen(page, FORM).innerText()
-    for (const text of ['单价', '金额', '整单折扣', '实际金额', '¥']) expect(shown).not.toContain(text)
+    for (const text of ['单价', '金额', '整单折扣', '实际金额', '¥'])
+      expect(shown).not.toContain(text)
 
     const posted = await save(app)
     expect(posted).toMatchObject({ Qty: 3, Total: 0, IsAudit: false })
-    expect(linesOf(posted).map((line) => 'Price' in line || 'Total' in line)).toEqual([false, false, false])
+    expect(linesOf(posted).map((line) => 'Price' in line || 'Total' in line)).toEqual([
+      false,
+      false,
+      false,
+    ])
   })
 
   it.each<[string, string[], string[] | 'button' | null]>([
-    ['every source', ['Service', 'Install', 'Project', 'Stock', 'Sell'], ['服务工单', '安装单', '项目bom单', '领料单', '销售订货单']],
+    [
+      'every source',
+      ['Service', 'Install', 'Project', 'Stock', 'Sell'],
+      ['服务工单', '安装单', '项目bom单', '领料单', '销售订货单'],
+    ],
     ['the modules held', ['Install', 'Sell'], ['安装单', '销售订货单']],
     ['one source', ['Service'], 'button'],
     ['none', [], null],
@@ -66,19 +97,33 @@ describe('a new requisition', () => {
     if (offered === null) return expect(await citeControl(page, FORM).count()).toBe(0)
     expect(await citeControl(page, FORM).locator('.cite-control-text').innerText()).toBe('引用单据')
     await citeControl(page, FORM).tap()
-    if (offered !== 'button') return expect(await screen(page, FORM).locator('.dropdown-rows .ui-list-item').allInnerTexts()).toEqual(offered)
+    if (offered !== 'button')
+      return expect(
+        await screen(page, FORM).locator('.dropdown-rows .ui-list-item').allInnerTexts(),
+      ).toEqual(offered)
     // the only source opens at once
     await shows(page, 'pages/public/services/servicematerials/servicematerial')
-    expect(shownQuery(page)).toMatchObject({ cb: 'sltServiceMaterialListCb', t: '选择服务备件/耗材' })
+    expect(shownQuery(page)).toMatchObject({
+      cb: 'sltServiceMaterialListCb',
+      t: '选择服务备件/耗材',
+    })
   })
 
   it('takes ticked take lines at their quantity, linked: one of goods already there adds to that line, two of new goods make two lines', async () => {
-    const app = await openNew(withSettings({ NoAllowGoodsRepeat: true }, { EnableModules: ['Stock'] }))
+    const app = await openNew(
+      withSettings({ NoAllowGoodsRepeat: true }, { EnableModules: ['Stock'] }),
+    )
     const { page } = app
     // a second take line of 多层板
-    const takes = app.service.store.broughtback as { all(): { Gid: string; Details: Record<string, unknown>[] }[]; update(fields: object): unknown }
+    const takes = app.service.store.broughtback as {
+      all(): { Gid: string; Details: Record<string, unknown>[] }[]
+      update(fields: object): unknown
+    }
     const second = takes.all()[1]
-    takes.update({ Gid: second.Gid, Details: [...second.Details, { ...takes.all()[0].Details[1], Qty: 3, PurAppCiteQty: 0 }] })
+    takes.update({
+      Gid: second.Gid,
+      Details: [...second.Details, { ...takes.all()[0].Details[1], Qty: 3, PurAppCiteQty: 0 }],
+    })
     await pickInCart(page, [['螺纹钢', '1']], FORM)
     await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
 
@@ -104,8 +149,22 @@ describe('a new requisition', () => {
     const posted = await save(app)
     expect(linesOf(posted)).toEqual([
       expect.objectContaining({ Name: '螺纹钢', Qty: 6, TargetType: '', TargetEntityType: '' }),
-      expect.objectContaining({ Name: '多层板', Qty: 2, Dis: 1, TargetType: '领料单', TargetBillId: 'LT20240510001', TargetEntityId: 1002, TargetEntityType: 'BroughtBackDetail', TargetEntityGid: takes.all()[0].Gid }),
-      expect.objectContaining({ Name: '多层板', Qty: 3, TargetBillId: 'LT20240512002', TargetEntityId: 2002 }),
+      expect.objectContaining({
+        Name: '多层板',
+        Qty: 2,
+        Dis: 1,
+        TargetType: '领料单',
+        TargetBillId: 'LT20240510001',
+        TargetEntityId: 1002,
+        TargetEntityType: 'BroughtBackDetail',
+        TargetEntityGid: takes.all()[0].Gid,
+      }),
+      expect.objectContaining({
+        Name: '多层板',
+        Qty: 3,
+        TargetBillId: 'LT20240512002',
+        TargetEntityId: 2002,
+      }),
     ])
     expect(linesOf(posted).some((line) => 'Price' in line)).toBe(false)
     // what was asked for counts on the take lines
@@ -117,8 +176,15 @@ describe('a new requisition', () => {
     const { page } = app
     await citeControl(page, FORM).tap()
     await shows(page, PLANS)
-    expect(shownQuery(page)).toMatchObject({ cb: 'sltSellPlanListCb', customerid: '', CurStatus: '10', t: '选择销售订货单' })
-    await expect.poll(() => sentTo(app, 'sellplan/list')).toEqual([expect.objectContaining({ CurStatus: '10', PageIndex: '1' })])
+    expect(shownQuery(page)).toMatchObject({
+      cb: 'sltSellPlanListCb',
+      customerid: '',
+      CurStatus: '10',
+      t: '选择销售订货单',
+    })
+    await expect
+      .poll(() => sentTo(app, 'sellplan/list'))
+      .toEqual([expect.objectContaining({ CurStatus: '10', PageIndex: '1' })])
     const plan = cellOf(page, 'DD20260703001', PLANS)
     await expect.poll(() => plan.count()).toBe(1)
     await pauseClock(page)
@@ -131,8 +197,16 @@ describe('a new requisition', () => {
     await settle(page, 200)
 
     const posted = await save(app)
-    expect(posted).toMatchObject({ CustomerId: 1, CustomerName: '华东商贸', LinkMan: '王芳', PreMoney: 10, Remark: '首批' })
-    expect(Object.keys(linesOf(posted)[0]).filter((field) => field.startsWith('Target'))).toEqual([])
+    expect(posted).toMatchObject({
+      CustomerId: 1,
+      CustomerName: '华东商贸',
+      LinkMan: '王芳',
+      PreMoney: 10,
+      Remark: '首批',
+    })
+    expect(Object.keys(linesOf(posted)[0]).filter((field) => field.startsWith('Target'))).toEqual(
+      [],
+    )
   })
 
   it('opened with an install order starts with what is left of its materials to requisition, linked and without ids', async () => {
@@ -143,7 +217,15 @@ describe('a new requisition', () => {
     expect(sentTo(app, 'installmaterial/list')).toEqual([{ BillGid: ORDER_KEYS.install }])
     expect(await lineText(lineRows(page, FORM))).toMatch(/^角钢\s*AZ20260606001[\s\S]*数量：3$/)
     const posted = await save(app, false)
-    expect(linesOf(posted)).toEqual([expect.objectContaining({ Id: null, Qty: 3, TargetType: '安装单', TargetBillId: 'AZ20260606001', TargetEntityType: 'InstallMaterial' })])
+    expect(linesOf(posted)).toEqual([
+      expect.objectContaining({
+        Id: null,
+        Qty: 3,
+        TargetType: '安装单',
+        TargetBillId: 'AZ20260606001',
+        TargetEntityType: 'InstallMaterial',
+      }),
+    ])
     expect(posted).toMatchObject({ CustomerId: '' })
   })
 })
@@ -161,13 +243,17 @@ describe('a stored requisition', () => {
     const line = screen(page, VIEW).locator('.trade-line')
     await expect.poll(() => line.count()).toBe(1)
     expect(await lineText(line)).toMatch(/单位：根 数量：5，引用量：2，到货量：0\n备注：$/)
-    expect(await screen(page, VIEW).locator('.document-goods').innerText()).toMatch(/^货品\s*合计数量：5$/)
+    expect(await screen(page, VIEW).locator('.document-goods').innerText()).toMatch(
+      /^货品\s*合计数量：5$/,
+    )
     expect(await screen(page, VIEW).locator('.trade-totals').count()).toBe(0)
     const cards = screen(page, VIEW).locator('.document-view > .ui-form')
     expect(await cards.first().innerText()).not.toContain('预计使用日期')
     expect(await screen(page, VIEW).locator('.document-view').innerText()).toContain('预计使用日期')
 
-    await page.goto(`${new URL(page.url()).origin}/#/${FORM}?d=${encodeURIComponent(JSON.stringify({ Gid: stored.Gid, Id: stored.Id }))}`)
+    await page.goto(
+      `${new URL(page.url()).origin}/#/${FORM}?d=${encodeURIComponent(JSON.stringify({ Gid: stored.Gid, Id: stored.Id }))}`,
+    )
     await page.reload()
     await shows(page, FORM)
     await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
@@ -183,7 +269,9 @@ describe('the requisition list', () => {
     await expect.poll(() => cell.count()).toBe(1)
     const [asked] = requisitions(app)
     expect(await cell.innerText()).toMatch(
-      new RegExp(`^管理员\\s*已审核\\nSQ20260710001\\s*总经办\\n${longDay(asked.BillDate)}\\s*申请数量：5，引用量：2，到货量：0\\n预计使用日期：${dayOf(asked.ExpectUseTime)}\\n备注：三号楼备料`),
+      new RegExp(
+        `^管理员\\s*已审核\\nSQ20260710001\\s*总经办\\n${longDay(asked.BillDate)}\\s*申请数量：5，引用量：2，到货量：0\\n预计使用日期：${dayOf(asked.ExpectUseTime)}\\n备注：三号楼备料`,
+      ),
     )
     expect(await screen(page, LIST).locator('.document-total').count()).toBe(0)
   })

@@ -32,10 +32,19 @@ interface Plan {
 type Plans = { all(): Plan[]; update(fields: object): void }
 
 const plans = (app: App) => app.service.store.purchaseplan as Plans
-const planNamed = (app: App, billId: string) => plans(app).all().find((plan) => plan.BillId === billId)!
+const planNamed = (app: App, billId: string) =>
+  plans(app)
+    .all()
+    .find((plan) => plan.BillId === billId)!
 const rowText = (page: Page, label: string) => rowOf(page, FORM, label).innerText()
 
-const openForm = (SystemSet: Record<string, unknown> = {}) => openOnCites(fixture, FORM, { SystemSet: { ...PURCHASE_SETTINGS, BillWithDefaultStock: 1, ...SystemSet } }, LIST)
+const openForm = (SystemSet: Record<string, unknown> = {}) =>
+  openOnCites(
+    fixture,
+    FORM,
+    { SystemSet: { ...PURCHASE_SETTINGS, BillWithDefaultStock: 1, ...SystemSet } },
+    LIST,
+  )
 
 /** Taps the cite control, which opens the plan list at once, and picks the plan numbered `billId` there. */
 async function citePlan(app: App, billId: string): Promise<Record<string, string>> {
@@ -57,7 +66,12 @@ describe('a purchase bill citing a purchase plan', () => {
     await expect.poll(() => rowText(page, '仓库')).toContain('总仓')
     expect(await citeControl(page, FORM).locator('.cite-control-text').innerText()).toBe('采购订单')
 
-    expect(await citePlan(app, 'DH20240520001')).toEqual({ cb: 'sltPurchasePlanCB', supplierid: '', CurStatus: '10', t: '选择采购订货单' })
+    expect(await citePlan(app, 'DH20240520001')).toEqual({
+      cb: 'sltPurchasePlanCB',
+      supplierid: '',
+      CurStatus: '10',
+      t: '选择采购订货单',
+    })
     await expect.poll(() => lineRows(page).count()).toBe(2)
     expect(sentTo(app, 'purchaseplan/get')).toEqual([{ gid: plan.Gid }])
     // 10 less 4 cited, priced for 6 and not at the stored amounts of all 10; 3 of 3 without stored amounts; the line cited whole gives nothing
@@ -73,13 +87,56 @@ describe('a purchase bill citing a purchase plan', () => {
     expect(await rowText(page, '预计到货日期')).toContain(dayOf(plan.ExceptArrivalDate))
 
     await footerButtons(page, FORM).first().tap()
-    await expect.poll(() => toast(page).innerText().catch(() => '')).toBe('保存成功！')
+    await expect
+      .poll(() =>
+        toast(page)
+          .innerText()
+          .catch(() => ''),
+      )
+      .toBe('保存成功！')
     const [posted] = sentTo(app, 'purchase/create')
-    expect(posted).toMatchObject({ StockId: 1, SupplierId: 1, SupplierName: '江南钢铁', LinkMan: '陈刚', PreMoney: 20, ExceptArrivalDate: dayOf(plan.ExceptArrivalDate), Remark: '五月订货', Qty: 9, Total: 237, GoodsAmount: 267.81 })
-    const link = { TargetType: '采购订货', TargetBillId: 'DH20240520001', TargetEntityGid: plan.Gid, TargetEntityType: 'PurchasePlanDetail' }
+    expect(posted).toMatchObject({
+      StockId: 1,
+      SupplierId: 1,
+      SupplierName: '江南钢铁',
+      LinkMan: '陈刚',
+      PreMoney: 20,
+      ExceptArrivalDate: dayOf(plan.ExceptArrivalDate),
+      Remark: '五月订货',
+      Qty: 9,
+      Total: 237,
+      GoodsAmount: 267.81,
+    })
+    const link = {
+      TargetType: '采购订货',
+      TargetBillId: 'DH20240520001',
+      TargetEntityGid: plan.Gid,
+      TargetEntityType: 'PurchasePlanDetail',
+    }
     expect(posted.Details).toEqual([
-      expect.objectContaining({ Qty: 6, Price: 36.5, Dis: 1, PreDisTotal: 219, DisAmount: 0, Total: 219, TaxPrice: 41.25, TaxAmount: 28.47, GoodsAmount: 247.47, TargetEntityId: plan.Details[0].Id, ...link }),
-      expect.objectContaining({ Qty: 3, Price: 6, Total: 18, TaxPrice: 6.78, TaxAmount: 2.34, GoodsAmount: 20.34, TargetEntityId: plan.Details[1].Id, ...link }),
+      expect.objectContaining({
+        Qty: 6,
+        Price: 36.5,
+        Dis: 1,
+        PreDisTotal: 219,
+        DisAmount: 0,
+        Total: 219,
+        TaxPrice: 41.25,
+        TaxAmount: 28.47,
+        GoodsAmount: 247.47,
+        TargetEntityId: plan.Details[0].Id,
+        ...link,
+      }),
+      expect.objectContaining({
+        Qty: 3,
+        Price: 6,
+        Total: 18,
+        TaxPrice: 6.78,
+        TaxAmount: 2.34,
+        GoodsAmount: 20.34,
+        TargetEntityId: plan.Details[1].Id,
+        ...link,
+      }),
     ])
     expect(planNamed(app, 'DH20240520001').Details.map((line) => line.CiteQty)).toEqual([10, 3, 2])
   })
@@ -93,20 +150,38 @@ describe('a purchase bill citing a purchase plan', () => {
     await expect.poll(() => lineRows(page).count()).toBe(2)
     expect(await citePlan(app, 'DH20240520001')).toMatchObject({ supplierid: '1' })
     await expect.poll(() => lineRows(page).count()).toBe(4)
-    expect((await lineRows(page).allInnerTexts()).map((line) => line.match(/数量：\S+/)?.[0])).toEqual(['数量：6', '数量：3', '数量：6', '数量：3'])
+    expect(
+      (await lineRows(page).allInnerTexts()).map((line) => line.match(/数量：\S+/)?.[0]),
+    ).toEqual(['数量：6', '数量：3', '数量：6', '数量：3'])
 
     // another bill takes the whole of the listed plan before it is tapped
     await citeControl(page, FORM).tap()
     await cellOf(page, 'DH20240523001', PLANS).waitFor()
     const late = planNamed(app, 'DH20240523001')
-    plans(app).update({ Gid: late.Gid, Details: late.Details.map((line) => ({ ...line, CiteQty: line.Qty })) })
+    plans(app).update({
+      Gid: late.Gid,
+      Details: late.Details.map((line) => ({ ...line, CiteQty: line.Qty })),
+    })
     await cellOf(page, 'DH20240523001', PLANS).locator('.ui-list-item').tap()
     await shows(page, FORM)
     await expect.poll(() => rowText(page, '预计到货日期')).toContain(dayOf(late.ExceptArrivalDate))
     expect(await lineRows(page).count()).toBe(4)
     expect(await rowText(page, '供应商')).toContain('江南钢铁')
     await footerButtons(page, FORM).first().tap()
-    await expect.poll(() => toast(page).innerText().catch(() => '')).toBe('保存成功！')
-    expect(sentTo(app, 'purchase/create')).toEqual([expect.objectContaining({ Remark: '补货', PreMoney: 5, ExceptArrivalDate: dayOf(late.ExceptArrivalDate), Qty: 18 })])
+    await expect
+      .poll(() =>
+        toast(page)
+          .innerText()
+          .catch(() => ''),
+      )
+      .toBe('保存成功！')
+    expect(sentTo(app, 'purchase/create')).toEqual([
+      expect.objectContaining({
+        Remark: '补货',
+        PreMoney: 5,
+        ExceptArrivalDate: dayOf(late.ExceptArrivalDate),
+        Qty: 18,
+      }),
+    ])
   })
 })

@@ -9,7 +9,17 @@ import { screen, shows } from './account-steps'
 import { ATTACHMENTS, sentTo, toastSays } from './approval-steps'
 import { shownQuery, tapAfterGuard } from './basics-steps'
 import { cellOf, footerButtons, openOn, rowOf, typeInRow, type Account } from './stockin-steps'
-import { editorField, lineRows, openLine, openNewFrom, pickInCart, priceGoods, PURCHASE_SETTINGS, saveLine, totalsText } from './purchase-steps'
+import {
+  editorField,
+  lineRows,
+  openLine,
+  openNewFrom,
+  pickInCart,
+  priceGoods,
+  PURCHASE_SETTINGS,
+  saveLine,
+  totalsText,
+} from './purchase-steps'
 import { longDay } from './seed-days'
 
 const LIST = 'pages/purchases/contract/index'
@@ -18,7 +28,10 @@ const VIEW = 'pages/purchases/contract/view'
 const DICTIONARY = 'pages/basics/baseinfo/index'
 const UPPER = ['合同类型', '合同名称', '合同编号', '开始日期', '结束日期', '供应商', '项目']
 
-const withSettings = (SystemSet: Record<string, unknown> = {}, account: Account = {}): Account => ({ ...account, SystemSet: { ...PURCHASE_SETTINGS, ...SystemSet } })
+const withSettings = (SystemSet: Record<string, unknown> = {}, account: Account = {}): Account => ({
+  ...account,
+  SystemSet: { ...PURCHASE_SETTINGS, ...SystemSet },
+})
 const cell = (page: Page, text: string) => cellOf(page, text, LIST)
 
 const openNew = (account: Account) => openNewFrom(LIST, FORM, UPPER, account)
@@ -27,7 +40,11 @@ describe('a new purchase contract', () => {
   it.each<[string, Account, string[]]>([
     ['with the audit right: 保存 and 保存并审核', withSettings(), ['保存', '保存并审核']],
     ['without it: 保存 alone', withSettings({}, { Permissions: ['cg_ht_xj'] }), ['保存']],
-    ['under approval: 保存 alone', withSettings({}, { EnableApproval: ['PurchaseContract'] }), ['保存']],
+    [
+      'under approval: 保存 alone',
+      withSettings({}, { EnableApproval: ['PurchaseContract'] }),
+      ['保存'],
+    ],
   ])('%s', async (_case, account, buttons) => {
     const { page } = await openNew(account)
     expect(await footerButtons(page, FORM).allInnerTexts()).toEqual(buttons)
@@ -37,7 +54,9 @@ describe('a new purchase contract', () => {
     const app = await openNew(withSettings({ BillWithDefaultStock: 1, BillWithDefaultProject: 1 }))
     const { page } = app
     await expect.poll(() => sentTo(app, 'member/getmemberbaseinfo')).toHaveLength(1)
-    expect(app.requests().filter((request) => /getbill(stock|project)/.test(request.resource))).toEqual([])
+    expect(
+      app.requests().filter((request) => /getbill(stock|project)/.test(request.resource)),
+    ).toEqual([])
 
     await rowOf(page, FORM, '合同类型').tap()
     await shows(page, DICTIONARY)
@@ -60,7 +79,9 @@ describe('a new purchase contract', () => {
     await expect.poll(() => lineRows(page, FORM).innerText()).toContain('金额：1.13')
     await pickInCart(page, [['钢丝绳', '2']], FORM)
     // 3 × 1.25 × 0.9 = 3.375 → 3.38; its tax 0.44 and 3.82 with tax (3.81 from the unrounded amount)
-    await expect.poll(() => lineRows(page, FORM).innerText()).toContain('数量：3 米，单价：1.25，金额：3.38\n税率：0.13，税额：0.44，含税金额：3.82')
+    await expect
+      .poll(() => lineRows(page, FORM).innerText())
+      .toContain('数量：3 米，单价：1.25，金额：3.38\n税率：0.13，税额：0.44，含税金额：3.82')
     expect(await lineRows(page, FORM).count()).toBe(1)
     // the spec shows, also empty
     expect(await lineRows(page, FORM).innerText()).toContain('规格：')
@@ -71,8 +92,25 @@ describe('a new purchase contract', () => {
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
     const [posted] = sentTo(app, 'purchasecontract/create')
-    expect(posted).toMatchObject({ ContractNo: 'CGHT-9', Qty: 3, Total: 3.38, TaxAmount: 0.44, GoodsAmount: 3.82, IsAudit: false })
-    expect(posted.Details).toEqual([expect.objectContaining({ Qty: 3, Price: 1.25, Dis: 0.9, Total: 3.38, TaxAmount: 0.44, GoodsAmount: 3.82, TargetEntityType: '' })])
+    expect(posted).toMatchObject({
+      ContractNo: 'CGHT-9',
+      Qty: 3,
+      Total: 3.38,
+      TaxAmount: 0.44,
+      GoodsAmount: 3.82,
+      IsAudit: false,
+    })
+    expect(posted.Details).toEqual([
+      expect.objectContaining({
+        Qty: 3,
+        Price: 1.25,
+        Dis: 0.9,
+        Total: 3.38,
+        TaxAmount: 0.44,
+        GoodsAmount: 3.82,
+        TargetEntityType: '',
+      }),
+    ])
   })
 })
 
@@ -83,16 +121,28 @@ describe('the purchase contract list', () => {
     await expect.poll(() => cell(page, 'CGHT-2026-01').count()).toBe(1)
     const text = await cell(page, 'CGHT-2026-01').innerText()
     const [annual] = (app.service.store.purchasecontract as { all(): { BillDate: string }[] }).all()
-    expect(text).toMatch(new RegExp(`^江南钢铁\\s*已审核\\nCGHT-2026-01\\s*年度钢材采购\\n管理员 ${longDay(annual.BillDate)}\\s*数量：15，合计：¥740.15`))
+    expect(text).toMatch(
+      new RegExp(
+        `^江南钢铁\\s*已审核\\nCGHT-2026-01\\s*年度钢材采购\\n管理员 ${longDay(annual.BillDate)}\\s*数量：15，合计：¥740.15`,
+      ),
+    )
     expect(await screen(page, LIST).locator('.document-total').count()).toBe(0)
-    expect(await cell(page, 'CGHT-2026-02').locator('.btn-min').allInnerTexts()).toEqual(['删除', '修改', '审核', '附件'])
+    expect(await cell(page, 'CGHT-2026-02').locator('.btn-min').allInnerTexts()).toEqual([
+      '删除',
+      '修改',
+      '审核',
+      '附件',
+    ])
     await tapAfterGuard(cell(page, 'CGHT-2026-02').locator('.btn-min', { hasText: '附件' }))
     await shows(page, ATTACHMENTS)
     expect(shownQuery(page).modeName).toBe('purchasecontract')
   })
 
   it('hides the amount under its prohibition', async () => {
-    const { page } = await openOn(LIST, withSettings({}, { Permissions: ['cg_ht_xj', 'sj_jz_ckjg'] }))
+    const { page } = await openOn(
+      LIST,
+      withSettings({}, { Permissions: ['cg_ht_xj', 'sj_jz_ckjg'] }),
+    )
     await expect.poll(() => cell(page, 'CGHT-2026-01').count()).toBe(1)
     const text = await cell(page, 'CGHT-2026-01').innerText()
     expect(text).toContain('数量：15')
@@ -100,12 +150,21 @@ describe('the purchase contract list', () => {
   })
 
   it('as the plan picker asks the audited contracts of the supplier, without a status filter', async () => {
-    const app = await openOn(`${LIST}?cb=sltPurchaseContractCB&supplierid=1&CurStatus=1&t=${encodeURIComponent('选择采购合同')}`, withSettings())
+    const app = await openOn(
+      `${LIST}?cb=sltPurchaseContractCB&supplierid=1&CurStatus=1&t=${encodeURIComponent('选择采购合同')}`,
+      withSettings(),
+    )
     const { page } = app
     await expect.poll(() => cell(page, 'CGHT-2026-01').count()).toBe(1)
-    expect(sentTo(app, 'purchasecontract/list')).toEqual([expect.objectContaining({ SupplierId: '1', CurStatus: '1', PageIndex: '1' })])
+    expect(sentTo(app, 'purchasecontract/list')).toEqual([
+      expect.objectContaining({ SupplierId: '1', CurStatus: '1', PageIndex: '1' }),
+    ])
     expect(await cell(page, 'CGHT-2026-02').count()).toBe(0)
-    expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['业务员', '部门', '筛选'])
+    expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual([
+      '业务员',
+      '部门',
+      '筛选',
+    ])
   })
 
   it('picks its staff filter under 选择业务员', async () => {
@@ -124,8 +183,12 @@ describe('the purchase contract view', () => {
     await cell(page, 'CGHT-2026-01').locator('.ui-list-item').first().tap()
     await shows(page, VIEW)
     await expect.poll(() => screen(page, VIEW).locator('.trade-line').count()).toBe(2)
-    expect(await screen(page, VIEW).locator('.document-goods').innerText()).toMatch(/货品\s*合计数量：15\s*含税金额：¥740.15/)
-    expect(await screen(page, VIEW).locator('.trade-line').first().innerText()).toMatch(/规格：[\s\S]*数量：10 根，单价：36.5，金额：365\n税率：0.13，税额：47.45，含税金额：412.45\n备注：/)
+    expect(await screen(page, VIEW).locator('.document-goods').innerText()).toMatch(
+      /货品\s*合计数量：15\s*含税金额：¥740.15/,
+    )
+    expect(await screen(page, VIEW).locator('.trade-line').first().innerText()).toMatch(
+      /规格：[\s\S]*数量：10 根，单价：36.5，金额：365\n税率：0.13，税额：47.45，含税金额：412.45\n备注：/,
+    )
     expect(await screen(page, VIEW).locator('.trade-totals').innerText()).toContain('总税额：¥')
   })
 })

@@ -13,7 +13,12 @@ export const VIEW = 'pages/purchases/purchase/view'
 export const GOODS = 'pages/basics/goods/goods'
 
 /** The enterprise's settings the purchase screens read, with what a test adds. */
-export const PURCHASE_SETTINGS = { CustomDecimalPlaces: 2, TaxRate: 0.13, PurchasePriceType: 'PriceCost', SellBillDefaultReCalcType: '1' }
+export const PURCHASE_SETTINGS = {
+  CustomDecimalPlaces: 2,
+  TaxRate: 0.13,
+  PurchasePriceType: 'PriceCost',
+  SellBillDefaultReCalcType: '1',
+}
 
 export type { StockInRecord as PurchaseRecord } from './stockin-steps'
 
@@ -24,27 +29,56 @@ interface Collection {
 }
 
 export const purchases = (app: App) => app.service.store.purchase as Collection
-export const goodsStore = (app: App) => app.service.store.goods as { all(): { Id: number; Gid: string; Name: string }[]; update(fields: object): unknown }
+export const goodsStore = (app: App) =>
+  app.service.store.goods as {
+    all(): { Id: number; Gid: string; Name: string }[]
+    update(fields: object): unknown
+  }
 
 /** Gives the goods named the purchase price (进货价) `price`. */
 export function priceGoods(app: App, names: string[], price: number): void {
-  for (const name of names) goodsStore(app).update({ Gid: goodsStore(app).all().find((goods) => goods.Name === name)!.Gid, PriceCost: price })
+  for (const name of names)
+    goodsStore(app).update({
+      Gid: goodsStore(app)
+        .all()
+        .find((goods) => goods.Name === name)!.Gid,
+      PriceCost: price,
+    })
 }
 
 export const lineRows = (page: Page, route = FORM) => screen(page, route).locator('.trade-line')
-export const totalsText = (page: Page, route = FORM) => screen(page, route).locator('.trade-totals').innerText()
+export const totalsText = (page: Page, route = FORM) =>
+  screen(page, route).locator('.trade-totals').innerText()
 export const editor = (page: Page, route = FORM) => screen(page, route).locator('.goods-edit')
 export const editorField = (page: Page, label: string, route = FORM): Locator =>
-  editor(page, route).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) }).locator('input, textarea').first()
+  editor(page, route)
+    .locator('.ui-form-item')
+    .filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('input, textarea')
+    .first()
 export const wholeBillField = (page: Page, label: string, route = FORM): Locator =>
-  screen(page, route).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }) })
+  screen(page, route)
+    .locator('.ui-form-item')
+    .filter({
+      has: page.locator('.ui-form-label', {
+        hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`),
+      }),
+    })
 
 /** Picks goods with their quantities in the goods picker's cart. */
-export async function pickInCart(page: Page, cart: [name: string, qty: string][], route = FORM): Promise<void> {
+export async function pickInCart(
+  page: Page,
+  cart: [name: string, qty: string][],
+  route = FORM,
+): Promise<void> {
   await screen(page, route).getByText('点击选择货品', { exact: true }).tap()
   await shows(page, GOODS)
   const picker = screen(page, GOODS)
-  const box = (name: string) => picker.locator('.ui-list').filter({ has: page.locator('.font-b', { hasText: name }) }).locator('.van-stepper input')
+  const box = (name: string) =>
+    picker
+      .locator('.ui-list')
+      .filter({ has: page.locator('.font-b', { hasText: name }) })
+      .locator('.van-stepper input')
   for (const [index, [name, qty]] of cart.entries()) {
     await box(name).fill(qty)
     await picker.locator('.cart-bar-badge', { hasText: String(index + 1) }).waitFor()
@@ -66,7 +100,12 @@ export async function saveLine(page: Page, route = FORM): Promise<void> {
 }
 
 /** A new document opened from the list's create button, once its upper fields show. */
-export async function openNewFrom(list: string, form: string, upper: string[], account: Account): Promise<App> {
+export async function openNewFrom(
+  list: string,
+  form: string,
+  upper: string[],
+  account: Account,
+): Promise<App> {
   const app = await openOn(list, account)
   await screen(app.page, list).locator('.navigation-bar-button').tap()
   await shows(app.page, form)

@@ -19,13 +19,15 @@ const STAFF = 'pages/basics/staff/staff'
 const SHIPPING = 'pages/basics/shippingstyle/index'
 
 type Bills = { all(): Record<string, unknown>[] }
-const stored = (app: App, resource: string, id: number) => (app.service.store[resource] as Bills).all().find((bill) => bill.Id === id)!
+const stored = (app: App, resource: string, id: number) =>
+  (app.service.store[resource] as Bills).all().find((bill) => bill.Id === id)!
 
 /** The opener on `route`, which it opens on the stored bill `id` with `cb` "confirmCB". */
 async function openOn(route: string, resource: string, id: number) {
   const opened = await openOnFixture(
     fixture,
-    (app) => `${OPENER}?cb=confirmCB&open=${encodeURIComponent(`${route}?cb=confirmCB&d=${encodeURIComponent(JSON.stringify(stored(app, resource, id)))}`)}`,
+    (app) =>
+      `${OPENER}?cb=confirmCB&open=${encodeURIComponent(`${route}?cb=confirmCB&d=${encodeURIComponent(JSON.stringify(stored(app, resource, id)))}`)}`,
     { storage: await managerWith({}) },
   )
   await screen(opened.page, OPENER).locator('.opener-open').tap()
@@ -38,7 +40,9 @@ const shown = (page: Page, route: string, label: string) => rowOf(page, route, l
 const today = (page: Page) =>
   page.evaluate(() => {
     const now = new Date()
-    return [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((part) => String(part).padStart(2, '0')).join('-')
+    return [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('-')
   })
 
 describe('the receive confirm screen', () => {
@@ -51,12 +55,23 @@ describe('the receive confirm screen', () => {
     await pauseClock(page)
     await button(page, RECEIVE).tap()
     expect(await toastSays(page)).toBe('操作成功！')
-    expect(sentTo(app, 'receive/take')).toEqual([{ gids: [bill.Gid], memberId: app.service.session().user.MemberId, datetime: date, deviceType: expect.anything() }])
+    expect(sentTo(app, 'receive/take')).toEqual([
+      {
+        gids: [bill.Gid],
+        memberId: app.service.session().user.MemberId,
+        datetime: date,
+        deviceType: expect.anything(),
+      },
+    ])
     expect(await answers(page)).toEqual([])
     await settle(page, 200)
     await shows(page, OPENER)
     expect((await answers(page)).map(([text]) => JSON.parse(String(text)))).toEqual([bill])
-    expect(stored(app, 'receive', 1)).toMatchObject({ CurStatus: 1, CanRejectConfirm: true, CanConfirm: false })
+    expect(stored(app, 'receive', 1)).toMatchObject({
+      CurStatus: 1,
+      CanRejectConfirm: true,
+      CanConfirm: false,
+    })
   })
 
   it('sends an empty member after 空选择, and a date picked with a time as the date alone', async () => {
@@ -75,7 +90,9 @@ describe('the receive confirm screen', () => {
     expect((await shown(page, RECEIVE, '收货日期')).replace('收货日期', '').trim()).toBe(date)
     await button(page, RECEIVE).tap()
     await shows(page, OPENER)
-    expect(sentTo(app, 'receive/take')).toEqual([expect.objectContaining({ memberId: '', datetime: date })])
+    expect(sentTo(app, 'receive/take')).toEqual([
+      expect.objectContaining({ memberId: '', datetime: date }),
+    ])
   })
 
   it('sends an empty date once cleared, one post for a second tap while it runs', async () => {
@@ -135,7 +152,9 @@ describe('the send confirm screen', () => {
     expect(shownQuery(page)).toMatchObject({ cb: 'sltShippingStyleFunc', t: '选择货运方式' })
     await screen(page, SHIPPING).getByText('空选择', { exact: true }).tap()
     await shows(page, SEND)
-    expect((await shown(page, SEND, '货运方式')).replace('货运方式', '').replace('*', '').trim()).toBe('')
+    expect(
+      (await shown(page, SEND, '货运方式')).replace('货运方式', '').replace('*', '').trim(),
+    ).toBe('')
     for (const label of ['货运单号', '邮资']) {
       await rowOf(page, SEND, label).locator('.icon-box').first().tap()
       await expect.poll(() => rowOf(page, SEND, label).locator('input').inputValue()).toBe('')
@@ -143,7 +162,13 @@ describe('the send confirm screen', () => {
     await screen(page, SEND).getByText('到付', { exact: true }).tap()
     await button(page, SEND).tap()
     await shows(page, OPENER)
-    expect(sentTo(app, 'send/sndconfirm')[0]).toMatchObject({ Gid: bill.Gid, ShippingStyleId: '', PostNo: '', Postage: '', IsToPay: true })
+    expect(sentTo(app, 'send/sndconfirm')[0]).toMatchObject({
+      Gid: bill.Gid,
+      ShippingStyleId: '',
+      PostNo: '',
+      Postage: '',
+      IsToPay: true,
+    })
   })
 
   it('picks a company and types a waybill; 到付 tapped twice stays as it was', async () => {
@@ -155,10 +180,19 @@ describe('the send confirm screen', () => {
     await shows(page, SEND)
     expect(await shown(page, SEND, '货运方式')).toContain('德邦物流')
     await rowOf(page, SEND, '货运单号').locator('input').fill('DB2002')
-    for (let tap = 0; tap < 2; tap++) await screen(page, SEND).getByText('到付', { exact: true }).tap()
+    for (let tap = 0; tap < 2; tap++)
+      await screen(page, SEND).getByText('到付', { exact: true }).tap()
     await button(page, SEND).tap()
     await shows(page, OPENER)
-    expect(sentTo(app, 'send/sndconfirm')[0]).toMatchObject({ ShippingStyleId: 2, PostNo: 'DB2002', IsToPay: true })
-    expect(stored(app, 'send', 4)).toMatchObject({ CurStatus: 1, SndStyleName: '德邦物流', PostNo: 'DB2002' })
+    expect(sentTo(app, 'send/sndconfirm')[0]).toMatchObject({
+      ShippingStyleId: 2,
+      PostNo: 'DB2002',
+      IsToPay: true,
+    })
+    expect(stored(app, 'send', 4)).toMatchObject({
+      CurStatus: 1,
+      SndStyleName: '德邦物流',
+      PostNo: 'DB2002',
+    })
   })
 })

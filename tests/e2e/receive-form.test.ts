@@ -8,7 +8,14 @@ import type { App } from './harness'
 import { serveFixture } from './fixture-server'
 import { dialogSays, screen, shows, typeInto } from './account-steps'
 import { sentTo, toastSays } from './approval-steps'
-import { answers, OPENER, openOnFixture, openPicker, shownQuery, tapAfterGuard } from './basics-steps'
+import {
+  answers,
+  OPENER,
+  openOnFixture,
+  openPicker,
+  shownQuery,
+  tapAfterGuard,
+} from './basics-steps'
 import { footerButtons, rowOf, storageOf, type Account } from './stockin-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -27,13 +34,17 @@ type Store = { all(): Record<string, unknown>[]; update(fields: object): void }
 const store = (app: App, name: string) => app.service.store[name] as Store
 
 const open = async (route: string, account: Account = {}, query = '') =>
-  openPicker(fixture, `${route}${query}`, 'CreateCbreceive', { storage: await storageOf({ EnableModules: MODULES, ...account }) })
+  openPicker(fixture, `${route}${query}`, 'CreateCbreceive', {
+    storage: await storageOf({ EnableModules: MODULES, ...account }),
+  })
 
 const editor = (page: Page, route: string) => screen(page, route).locator('.send-edit')
 const lines = (page: Page, route: string) => screen(page, route).locator('.shipment-line')
-const totals = (page: Page, route: string) => screen(page, route).locator('.document-totals').innerText()
+const totals = (page: Page, route: string) =>
+  screen(page, route).locator('.document-totals').innerText()
 const citeControl = (page: Page, route: string) => screen(page, route).locator('.cite-control')
-const modelValue = (page: Page, route: string, label: string) => rowOf(page, route, label).locator('input, textarea').inputValue()
+const modelValue = (page: Page, route: string, label: string) =>
+  rowOf(page, route, label).locator('input, textarea').inputValue()
 
 async function addLine(page: Page, route: string, name: string, qty?: string): Promise<void> {
   await screen(page, route).getByText('点击添加一条', { exact: true }).tap()
@@ -45,7 +56,13 @@ async function addLine(page: Page, route: string, name: string, qty?: string): P
 }
 
 /** Chooses `entry` of the cite drop-down and, in the picker that opens, the row showing `row`. */
-async function citeFrom(page: Page, route: string, entry: string, picker: string, row: string): Promise<Record<string, string>> {
+async function citeFrom(
+  page: Page,
+  route: string,
+  entry: string,
+  picker: string,
+  row: string,
+): Promise<Record<string, string>> {
   await citeControl(page, route).tap()
   await screen(page, route).locator('.dropdown-rows .ui-list-item', { hasText: entry }).tap()
   await shows(page, picker)
@@ -56,39 +73,56 @@ async function citeFrom(page: Page, route: string, entry: string, picker: string
 }
 
 const PRINTER_AND_DRUM = (gid: string) => [
-  { Id: 31, Name: '打印机', ProductBrandName: '甲', ProductClassName: '', ProductModelName: 'X1', Qty: 2, Sn: '', PurchaseBillId: 'CG20240502001', BillGid: gid },
+  {
+    Id: 31,
+    Name: '打印机',
+    ProductBrandName: '甲',
+    ProductClassName: '',
+    ProductModelName: 'X1',
+    Qty: 2,
+    Sn: '',
+    PurchaseBillId: 'CG20240502001',
+    BillGid: gid,
+  },
   { Id: 32, Name: '硒鼓', Qty: 5, Sn: '', PurchaseBillId: 'CG20240502001', BillGid: gid },
 ]
 
 function purchaseNamed(app: App, billId: string): Record<string, unknown> {
-  return store(app, 'purchase').all().find((bill) => bill.BillId === billId)!
+  return store(app, 'purchase')
+    .all()
+    .find((bill) => bill.BillId === billId)!
 }
 
 describe('the line editor of a receive bill', () => {
   it.each([
     ['emptied', ''],
     ['typed as no number', 'abc'],
-  ])('asks for a quantity %s on a save, and saves one the box brings into its range', async (_, typed) => {
-    const { app, page } = await open(SEND)
-    await screen(page, SEND).getByText('点击添加一条', { exact: true }).tap()
-    await editor(page, SEND).waitFor()
-    await editor(page, SEND).locator('input').first().fill('主机')
-    const box = editor(page, SEND).locator('.van-stepper__input')
-    await box.fill(typed)
-    await box.blur()
-    await expect.poll(() => box.inputValue()).toBe('')
-    await editor(page, SEND).locator('.line-popup-save').tap()
-    expect(await dialogSays(page)).toBe('请输入数量！')
-    // more digits than the box takes: brought to its largest on leaving
-    await box.fill('9'.repeat(10_000))
-    await box.blur()
-    await expect.poll(() => box.inputValue()).toBe('9999999')
-    await editor(page, SEND).locator('.line-popup-save').tap()
-    await editor(page, SEND).waitFor({ state: 'hidden' })
-    await footerButtons(page, SEND).first().tap()
-    expect(await toastSays(page)).toBe('保存成功！')
-    expect(sentTo(app, 'send/create')[0].Details).toEqual([expect.objectContaining({ Name: '主机', Qty: 9999999 })])
-  })
+  ])(
+    'asks for a quantity %s on a save, and saves one the box brings into its range',
+    async (_, typed) => {
+      const { app, page } = await open(SEND)
+      await screen(page, SEND).getByText('点击添加一条', { exact: true }).tap()
+      await editor(page, SEND).waitFor()
+      await editor(page, SEND).locator('input').first().fill('主机')
+      const box = editor(page, SEND).locator('.van-stepper__input')
+      await box.fill(typed)
+      await box.blur()
+      await expect.poll(() => box.inputValue()).toBe('')
+      await editor(page, SEND).locator('.line-popup-save').tap()
+      expect(await dialogSays(page)).toBe('请输入数量！')
+      // more digits than the box takes: brought to its largest on leaving
+      await box.fill('9'.repeat(10_000))
+      await box.blur()
+      await expect.poll(() => box.inputValue()).toBe('9999999')
+      await editor(page, SEND).locator('.line-popup-save').tap()
+      await editor(page, SEND).waitFor({ state: 'hidden' })
+      await footerButtons(page, SEND).first().tap()
+      expect(await toastSays(page)).toBe('保存成功！')
+      expect(sentTo(app, 'send/create')[0].Details).toEqual([
+        expect.objectContaining({ Name: '主机', Qty: 9999999 }),
+      ])
+    },
+  )
 
   it('refuses a blank name and a quantity of 0, cancels a new line, opens a held one, and starts every new line empty', async () => {
     const { page } = await open(RECEIVE)
@@ -103,7 +137,9 @@ describe('the line editor of a receive bill', () => {
     expect(await dialogSays(page)).toBe('请输入货品名称！')
     await editor(page, RECEIVE).locator('input').first().fill('打印机')
     await editor(page, RECEIVE).locator('.van-stepper__minus').tap()
-    await expect.poll(() => editor(page, RECEIVE).locator('.van-stepper__input').inputValue()).toBe('0')
+    await expect
+      .poll(() => editor(page, RECEIVE).locator('.van-stepper__input').inputValue())
+      .toBe('0')
     await editor(page, RECEIVE).locator('.line-popup-save').tap()
     expect(await dialogSays(page)).toBe('输入数量必须大于0！')
     await editor(page, RECEIVE).locator('.line-popup-del').tap()
@@ -134,7 +170,12 @@ describe('the line editor of a receive bill', () => {
     await editor(page, RECEIVE).getByRole('button', { name: '编辑' }).tap()
     await shows(page, SERIALS)
     expect(sentTo(app, 'goodsunit/getunitrelation')).toEqual([{}])
-    expect(shownQuery(page)).toMatchObject({ Qty: '3', InOutType: 'in', Sn: '', cb: 'GoodsDetailEditModifySn' })
+    expect(shownQuery(page)).toMatchObject({
+      Qty: '3',
+      InOutType: 'in',
+      Sn: '',
+      cb: 'GoodsDetailEditModifySn',
+    })
     for (const serial of ['A1', 'B2', 'C3']) {
       await typeInto(page, '请输入添加', serial)
       await screen(page, SERIALS).getByText('添加到列表', { exact: true }).tap()
@@ -156,7 +197,9 @@ describe('the line editor of a receive bill', () => {
     await editor(page, RECEIVE).locator('input').first().fill('硒鼓（黑）')
     await editor(page, RECEIVE).locator('.line-popup-save').tap()
     await editor(page, RECEIVE).waitFor({ state: 'hidden' })
-    expect(await lines(page, RECEIVE).nth(1).innerText()).toBe('硒鼓（黑）\n引用单号：CG20240502001\n数量：5')
+    expect(await lines(page, RECEIVE).nth(1).innerText()).toBe(
+      '硒鼓（黑）\n引用单号：CG20240502001\n数量：5',
+    )
 
     await rowOf(page, RECEIVE, '联系人').locator('input').fill('王五')
     await footerButtons(page, RECEIVE).first().tap()
@@ -179,18 +222,33 @@ describe('the line editor of a receive bill', () => {
 describe('the cite control', () => {
   it.each<[string, Account, string[] | string]>([
     ['three sources: a drop-down in their order', {}, ['采购单', '服务单', '入库单']],
-    ['without the module Purchase: no 采购单', { EnableModules: ['Service', 'Stock'] }, ['服务单', '入库单']],
-    ['without cg_r3: no 采购单, and one source left a plain button', { Permissions: ['sh_r1', 'ck_r12'] }, '入库单'],
+    [
+      'without the module Purchase: no 采购单',
+      { EnableModules: ['Service', 'Stock'] },
+      ['服务单', '入库单'],
+    ],
+    [
+      'without cg_r3: no 采购单, and one source left a plain button',
+      { Permissions: ['sh_r1', 'ck_r12'] },
+      '入库单',
+    ],
   ])('%s', async (_case, account, offered) => {
     const { page } = await open(RECEIVE, account)
     await citeControl(page, RECEIVE).tap()
     if (Array.isArray(offered)) {
-      expect(await screen(page, RECEIVE).locator('.dropdown-rows .ui-list-item').allInnerTexts()).toEqual(offered)
+      expect(
+        await screen(page, RECEIVE).locator('.dropdown-rows .ui-list-item').allInnerTexts(),
+      ).toEqual(offered)
       return
     }
     // the only source starts at once
     await shows(page, STOCK_INS)
-    expect(shownQuery(page)).toMatchObject({ f: '1', cb: 'sltStockInFuncCB', CurStatus: '1', t: '选择入库单' })
+    expect(shownQuery(page)).toMatchObject({
+      f: '1',
+      cb: 'sltStockInFuncCB',
+      CurStatus: '1',
+      t: '选择入库单',
+    })
   })
 })
 
@@ -199,13 +257,22 @@ describe('citing into a receive bill', () => {
     const { app, page } = await open(RECEIVE)
     const bill = purchaseNamed(app, 'CG20240502001')
     store(app, 'purchase').update({ Gid: bill.Gid, Details: PRINTER_AND_DRUM(String(bill.Gid)) })
-    expect(await citeFrom(page, RECEIVE, '采购单', PURCHASES, 'CG20240502001')).toMatchObject({ cb: 'sltPurchaseCB', CurStatus: '14', t: '选择采购单' })
+    expect(await citeFrom(page, RECEIVE, '采购单', PURCHASES, 'CG20240502001')).toMatchObject({
+      cb: 'sltPurchaseCB',
+      CurStatus: '14',
+      t: '选择采购单',
+    })
     await expect.poll(() => lines(page, RECEIVE).count()).toBe(2)
     expect(sentTo(app, 'purchase/get')).toEqual([{ gid: bill.Gid }])
-    expect(await lines(page, RECEIVE).allInnerTexts()).toEqual(['打印机品牌：甲 品牌型号：X1\n引用单号：CG20240502001\n数量：2', '硒鼓\n引用单号：CG20240502001\n数量：5'])
+    expect(await lines(page, RECEIVE).allInnerTexts()).toEqual([
+      '打印机品牌：甲 品牌型号：X1\n引用单号：CG20240502001\n数量：2',
+      '硒鼓\n引用单号：CG20240502001\n数量：5',
+    ])
     expect(await totals(page, RECEIVE)).toContain('数量：7')
     expect(await modelValue(page, RECEIVE, '公司名称')).toBe(bill.SupplierName)
-    expect(await modelValue(page, RECEIVE, '摘要')).toBe('  打印机品牌：甲 品牌型号：X1，数量：2；硒鼓，数量：5')
+    expect(await modelValue(page, RECEIVE, '摘要')).toBe(
+      '  打印机品牌：甲 品牌型号：X1，数量：2；硒鼓，数量：5',
+    )
 
     await tapAfterGuard(citeControl(page, RECEIVE))
     await screen(page, RECEIVE).locator('.dropdown-rows .ui-list-item', { hasText: '采购单' }).tap()
@@ -228,31 +295,54 @@ describe('citing into a receive bill', () => {
 
     await footerButtons(page, RECEIVE).first().tap()
     expect(await toastSays(page)).toBe('保存成功！')
-    expect(sentTo(app, 'receive/create')[0]).toMatchObject({ CorpName: bill.SupplierName, Address: ADDRESS, Adr: ADDRESS, LinkMan: bill.LinkMan, LinkManId: '', Tel: bill.Tel })
+    expect(sentTo(app, 'receive/create')[0]).toMatchObject({
+      CorpName: bill.SupplierName,
+      Address: ADDRESS,
+      Adr: ADDRESS,
+      LinkMan: bill.LinkMan,
+      LinkManId: '',
+      Tel: bill.Tel,
+    })
   })
 
   it('takes a stock-in by its ids with its customer name and the summary after one blank, and a service order as one line of quantity 1', async () => {
     const { app, page } = await open(RECEIVE)
     // the picker offers audited stock-ins
-    const stockIn = store(app, 'stockin').all().find((bill) => bill.Id === 1)!
+    const stockIn = store(app, 'stockin')
+      .all()
+      .find((bill) => bill.Id === 1)!
     store(app, 'stockin').update({ Gid: stockIn.Gid, CurStatus: 1 })
-    expect(await citeFrom(page, RECEIVE, '入库单', STOCK_INS, String(stockIn.BillId))).toMatchObject({ f: '1', cb: 'sltStockInFuncCB', CurStatus: '1' })
+    expect(
+      await citeFrom(page, RECEIVE, '入库单', STOCK_INS, String(stockIn.BillId)),
+    ).toMatchObject({ f: '1', cb: 'sltStockInFuncCB', CurStatus: '1' })
     await expect.poll(() => lines(page, RECEIVE).count()).toBe(2)
-    expect(sentTo(app, 'stockin/getstockindetaillist')).toEqual([{ ids: JSON.stringify([stockIn.Gid]) }])
+    expect(sentTo(app, 'stockin/getstockindetaillist')).toEqual([
+      { ids: JSON.stringify([stockIn.Gid]) },
+    ])
     expect(await modelValue(page, RECEIVE, '公司名称')).toBe('华东钢材有限公司')
     expect(await modelValue(page, RECEIVE, '摘要')).toMatch(/^ \S.*，数量：10；.*，数量：2$/)
     expect(await totals(page, RECEIVE)).toContain('数量：12')
 
-    expect(await citeFrom(page, RECEIVE, '服务单', ORDERS, 'FW20240501')).toMatchObject({ cb: 'sltServiceListCB', isNoReceiveId: '1', t: '选择服务单' })
+    expect(await citeFrom(page, RECEIVE, '服务单', ORDERS, 'FW20240501')).toMatchObject({
+      cb: 'sltServiceListCB',
+      isNoReceiveId: '1',
+      t: '选择服务单',
+    })
     await expect.poll(() => lines(page, RECEIVE).count()).toBe(3)
     // the two blanks around the missing class show as one
-    expect(await lines(page, RECEIVE).nth(2).innerText()).toBe('海力 HL-20\n引用单号：FW20240501\n序列号：SN001\n数量：1')
+    expect(await lines(page, RECEIVE).nth(2).innerText()).toBe(
+      '海力 HL-20\n引用单号：FW20240501\n序列号：SN001\n数量：1',
+    )
     expect(await totals(page, RECEIVE)).toContain('数量：13')
-    expect(await modelValue(page, RECEIVE, '摘要')).toMatch(/ {2}品牌：海力，品牌型号：HL-20，数量：1 $/)
+    expect(await modelValue(page, RECEIVE, '摘要')).toMatch(
+      / {2}品牌：海力，品牌型号：HL-20，数量：1 $/,
+    )
 
     await footerButtons(page, RECEIVE).first().tap()
     expect(await toastSays(page)).toBe('保存成功！')
-    const order = store(app, 'service').all().find((found) => found.Id === 1)!
+    const order = store(app, 'service')
+      .all()
+      .find((found) => found.Id === 1)!
     expect((sentTo(app, 'receive/create')[0].Details as object[])[2]).toEqual({
       Name: '海力  HL-20',
       Qty: 1,
@@ -288,7 +378,14 @@ describe('saving a receive bill', () => {
     await shows(page, OPENER)
     expect(sentTo(app, 'receive/create')).toEqual([])
     const [posted] = sentTo(app, 'receive/SaveAndReceiveConfirm')
-    expect(posted).toMatchObject({ CorpName: '滨江物业', LinkMan: '王五', OperationType: '其他', Qty: 1, AttachmentIds: [], Details: [{ Name: '主机', Qty: 1 }] })
+    expect(posted).toMatchObject({
+      CorpName: '滨江物业',
+      LinkMan: '王五',
+      OperationType: '其他',
+      Qty: 1,
+      AttachmentIds: [],
+      Details: [{ Name: '主机', Qty: 1 }],
+    })
     expect(posted).not.toHaveProperty('IsAudit')
     const saved = store(app, 'receive').all().at(-1)!
     expect(saved.CurStatus).toBe(1)
@@ -320,13 +417,44 @@ describe('saving a receive bill', () => {
   })
 
   it('changes a stored bill: read by its gid, its lines and files shown, posted as an update with the service’s own line fields', async () => {
-    const line = { Id: 7, Name: '主机', Qty: 1, Sn: '', Remark: '', TargetType: '服务工单', TargetBillId: 'FW20240501', TargetEntityId: 1, TargetEntityGid: 'g-fw', TargetEntityType: 'ServiceList' }
-    const file = { Id: 9301, FileName: '签收单.png', DownloadUrl: '/files/bgimg/receive/sign.png', Extension: '.png', FileSize: 1024, AttachTypeId: 0 }
+    const line = {
+      Id: 7,
+      Name: '主机',
+      Qty: 1,
+      Sn: '',
+      Remark: '',
+      TargetType: '服务工单',
+      TargetBillId: 'FW20240501',
+      TargetEntityId: 1,
+      TargetEntityGid: 'g-fw',
+      TargetEntityType: 'ServiceList',
+    }
+    const file = {
+      Id: 9301,
+      FileName: '签收单.png',
+      DownloadUrl: '/files/bgimg/receive/sign.png',
+      Extension: '.png',
+      FileSize: 1024,
+      AttachTypeId: 0,
+    }
     let stored: Record<string, unknown> = {}
     const { app, page } = await openOnFixture(
       fixture,
       (opened) => {
-        stored = (opened.service.store.receive as { create(fields: object): Record<string, unknown> }).create({ BillId: 'SH0001', CorpName: '滨江物业', LinkMan: '王五', BillDate: '2026-12-30', OperatorId: 1, OperatorName: '管理员', CurStatus: 0, Qty: 1, Details: [line], Attachments: [file] })
+        stored = (
+          opened.service.store.receive as { create(fields: object): Record<string, unknown> }
+        ).create({
+          BillId: 'SH0001',
+          CorpName: '滨江物业',
+          LinkMan: '王五',
+          BillDate: '2026-12-30',
+          OperatorId: 1,
+          OperatorName: '管理员',
+          CurStatus: 0,
+          Qty: 1,
+          Details: [line],
+          Attachments: [file],
+        })
         const d = encodeURIComponent(JSON.stringify({ Id: stored.Id, Gid: stored.Gid }))
         return `${OPENER}?cb=ModifyCbreceive&open=${encodeURIComponent(`${RECEIVE}?d=${d}`)}`
       },
@@ -334,9 +462,13 @@ describe('saving a receive bill', () => {
     )
     await screen(page, OPENER).locator('.opener-open').tap()
     await shows(page, RECEIVE)
-    await expect.poll(() => lines(page, RECEIVE).allInnerTexts()).toEqual(['主机\n引用单号：FW20240501\n数量：1'])
+    await expect
+      .poll(() => lines(page, RECEIVE).allInnerTexts())
+      .toEqual(['主机\n引用单号：FW20240501\n数量：1'])
     expect(sentTo(app, 'receive/get')).toEqual([{ gid: stored.Gid }])
-    expect(await screen(page, RECEIVE).locator('.navigation-bar-title').innerText()).toBe('修改收货单')
+    expect(await screen(page, RECEIVE).locator('.navigation-bar-title').innerText()).toBe(
+      '修改收货单',
+    )
     expect(await modelValue(page, RECEIVE, '联系人')).toBe('王五')
     expect(await screen(page, RECEIVE).getByText('附件', { exact: true }).count()).toBe(1)
 
@@ -364,31 +496,48 @@ describe('the send bill form', () => {
     await addLine(page, SEND, '主机')
     await rowOf(page, SEND, '摘要').locator('input').fill('手写')
 
-    const sale = store(app, 'sell').all().find((bill) => bill.CurStatus === 1)!
-    expect(await citeFrom(page, SEND, '销售单', SALES, String(sale.BillId))).toMatchObject({ cb: 'sltSellCB', CurStatus: '19', t: '选择销售单' })
+    const sale = store(app, 'sell')
+      .all()
+      .find((bill) => bill.CurStatus === 1)!
+    expect(await citeFrom(page, SEND, '销售单', SALES, String(sale.BillId))).toMatchObject({
+      cb: 'sltSellCB',
+      CurStatus: '19',
+      t: '选择销售单',
+    })
     await expect.poll(() => lines(page, SEND).count()).toBeGreaterThan(1)
     expect(await rowOf(page, SEND, '公司类型').innerText()).toContain('客户')
     expect(await modelValue(page, SEND, '摘要')).not.toContain('手写')
 
     await rowOf(page, SEND, '摘要').locator('input').fill('手写')
-    const stockOut = store(app, 'stockout').all().find((bill) => bill.Id === 1)!
+    const stockOut = store(app, 'stockout')
+      .all()
+      .find((bill) => bill.Id === 1)!
     store(app, 'stockout').update({ Gid: stockOut.Gid, CurStatus: 1 })
     const before = await lines(page, SEND).count()
-    expect(await citeFrom(page, SEND, '出库单', STOCK_OUTS, String(stockOut.BillId))).toMatchObject({ f: '1', cb: 'sltStockOutFuncCB', CurStatus: '1' })
+    expect(await citeFrom(page, SEND, '出库单', STOCK_OUTS, String(stockOut.BillId))).toMatchObject(
+      { f: '1', cb: 'sltStockOutFuncCB', CurStatus: '1' },
+    )
     await expect.poll(() => lines(page, SEND).count()).toBeGreaterThan(before)
-    expect(sentTo(app, 'stockout/getstockoutdetaillist')).toEqual([{ ids: JSON.stringify([stockOut.Gid]) }])
+    expect(sentTo(app, 'stockout/getstockoutdetaillist')).toEqual([
+      { ids: JSON.stringify([stockOut.Gid]) },
+    ])
     expect(await modelValue(page, SEND, '摘要')).toMatch(/^手写 \S/)
 
     await footerButtons(page, SEND).last().tap()
     expect(await toastSays(page)).toBe('发货成功！')
-    expect(sentTo(app, 'send/saveandsndconfirm')[0]).toMatchObject({ SendType: '客户', OperationType: '其他' })
+    expect(sentTo(app, 'send/saveandsndconfirm')[0]).toMatchObject({
+      SendType: '客户',
+      OperationType: '其他',
+    })
   })
 
   it('replaces a typed summary with a service order’s, without a blank at its end', async () => {
     const { page } = await open(SEND)
     await addLine(page, SEND, '主机')
     await rowOf(page, SEND, '摘要').locator('input').fill('手写')
-    expect(await citeFrom(page, SEND, '服务单', ORDERS, 'FW20240501')).toMatchObject({ isNoSendId: '1' })
+    expect(await citeFrom(page, SEND, '服务单', ORDERS, 'FW20240501')).toMatchObject({
+      isNoSendId: '1',
+    })
     await expect.poll(() => lines(page, SEND).count()).toBe(2)
     expect(await modelValue(page, SEND, '摘要')).toBe('品牌：海力，品牌型号：HL-20，数量：1')
     expect(await rowOf(page, SEND, '公司类型').innerText()).toContain('客户')

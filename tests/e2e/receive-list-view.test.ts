@@ -8,7 +8,14 @@ import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
 import { screen, shows } from './account-steps'
 import { confirmed, sentTo, toastSays } from './approval-steps'
-import { answers, managerWith, OPENER, openOnFixture, shownQuery, tapAfterGuard } from './basics-steps'
+import {
+  answers,
+  managerWith,
+  OPENER,
+  openOnFixture,
+  shownQuery,
+  tapAfterGuard,
+} from './basics-steps'
 import { settle, type App } from './harness'
 import { openOn } from './stockin-steps'
 import { longDay } from './seed-days'
@@ -68,29 +75,46 @@ describe.each(KINDS)('the $title list and view', (kind) => {
   const FORM = `${kind.folder}/create`
   const gidOf = (id: number) => `${kind.gidHead}${String(id).padStart(30, '0')}`
   const billIdOf = (id: number) => `${kind.prefix}${String(id).padStart(4, '0')}`
-  const stored = (app: App, id: number) => (app.service.store[kind.resource] as Bills).all().find((bill) => bill.Id === id)
+  const stored = (app: App, id: number) =>
+    (app.service.store[kind.resource] as Bills).all().find((bill) => bill.Id === id)
   const listQueries = (app: App) => sentTo(app, `${kind.resource}/list`)
 
-  const rowOf = (page: Page, id: number) => screen(page, LIST).locator('.document-row').filter({ hasText: billIdOf(id) })
+  const rowOf = (page: Page, id: number) =>
+    screen(page, LIST)
+      .locator('.document-row')
+      .filter({ hasText: billIdOf(id) })
   const buttonsOf = (page: Page, id: number) => rowOf(page, id).locator('.btn-min').allInnerTexts()
   const chipOf = (page: Page, id: number) =>
     rowOf(page, id)
       .locator('.text-bg-min')
-      .evaluate((chip) => [chip.textContent, chip.className.split(' ').find((name: string) => name.startsWith('text-bg-') && name !== 'text-bg-min')])
-  const label = (page: Page, text: string) => screen(page, LIST).locator('.dropdown-item-label', { hasText: text })
+      .evaluate((chip) => [
+        chip.textContent,
+        chip.className
+          .split(' ')
+          .find((name: string) => name.startsWith('text-bg-') && name !== 'text-bg-min'),
+      ])
+  const label = (page: Page, text: string) =>
+    screen(page, LIST).locator('.dropdown-item-label', { hasText: text })
   const entries = (page: Page) => screen(page, LIST).locator('.dropdown-item-row:visible')
-  const viewButtons = (page: Page) => screen(page, VIEW).locator('.footer-btn .icon-text').allInnerTexts()
+  const viewButtons = (page: Page) =>
+    screen(page, VIEW).locator('.footer-btn .icon-text').allInnerTexts()
   const viewLines = (page: Page) => screen(page, VIEW).locator('.shipment-line')
 
   async function choose(page: Page, item: string, entry: string): Promise<void> {
     await label(page, item).tap()
-    await entries(page).filter({ hasText: new RegExp(`^${entry}$`) }).tap()
+    await entries(page)
+      .filter({ hasText: new RegExp(`^${entry}$`) })
+      .tap()
     await settle(page, 300)
   }
 
   async function openView(record: Record<string, unknown>) {
     const view = `${VIEW}?cb=ViewCb&d=${encodeURIComponent(JSON.stringify(record))}`
-    const opened = await openOnFixture(fixture, `${OPENER}?cb=ViewCb&open=${encodeURIComponent(view)}`, { storage: await managerWith({ EnableStockSn: true }) })
+    const opened = await openOnFixture(
+      fixture,
+      `${OPENER}?cb=ViewCb&open=${encodeURIComponent(view)}`,
+      { storage: await managerWith({ EnableStockSn: true }) },
+    )
     await screen(opened.page, OPENER).locator('.opener-open').tap()
     await shows(opened.page, VIEW)
     return opened
@@ -103,8 +127,22 @@ describe.each(KINDS)('the $title list and view', (kind) => {
       const app = await openOn(LIST)
       const { page } = app
       await expect.poll(() => rowOf(page, 1).count()).toBe(1)
-      expect(listQueries(app)).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '', ProjectId: '', IsOperation: '', DTargetEntityId: '0' }])
-      expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['状态', '经办人', '业务类型'])
+      expect(listQueries(app)).toEqual([
+        {
+          PageSize: '10',
+          PageIndex: '1',
+          Vague: '',
+          CurStatus: '',
+          ProjectId: '',
+          IsOperation: '',
+          DTargetEntityId: '0',
+        },
+      ])
+      expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual([
+        '状态',
+        '经办人',
+        '业务类型',
+      ])
       expect(await screen(page, LIST).locator('.search-bar-scan').count()).toBe(0)
 
       await page.locator(`[data-route="${LIST}"] .search-bar-placeholder`).tap()
@@ -112,41 +150,62 @@ describe.each(KINDS)('the $title list and view', (kind) => {
       await label(page, '状态').tap()
       expect(await entries(page).allInnerTexts()).toEqual(kind.statuses)
       await entries(page).filter({ hasText: kind.waiting }).tap()
-      await expect.poll(() => listQueries(app).at(-1)).toMatchObject({ CurStatus: '0', PageIndex: '1', Vague: '张三' })
+      await expect
+        .poll(() => listQueries(app).at(-1))
+        .toMatchObject({ CurStatus: '0', PageIndex: '1', Vague: '张三' })
       await settle(page, 300)
       await choose(page, kind.waiting, '全部')
-      await expect.poll(() => listQueries(app).at(-1)).toMatchObject({ CurStatus: '', PageIndex: '1', Vague: '张三' })
+      await expect
+        .poll(() => listQueries(app).at(-1))
+        .toMatchObject({ CurStatus: '', PageIndex: '1', Vague: '张三' })
 
       await label(page, '业务类型').tap()
       expect(await entries(page).allInnerTexts()).toEqual(kind.operationTypes)
-      await entries(page).filter({ hasText: /^送修$/ }).tap()
-      await expect.poll(() => listQueries(app).at(-1)).toMatchObject({ OperationType: '送修', PageIndex: '1', Vague: '张三' })
+      await entries(page)
+        .filter({ hasText: /^送修$/ })
+        .tap()
+      await expect
+        .poll(() => listQueries(app).at(-1))
+        .toMatchObject({ OperationType: '送修', PageIndex: '1', Vague: '张三' })
       await settle(page, 300)
       await choose(page, '送修', '全部')
-      await expect.poll(() => listQueries(app).at(-1)).toMatchObject({ OperationType: '', CurStatus: '' })
+      await expect
+        .poll(() => listQueries(app).at(-1))
+        .toMatchObject({ OperationType: '', CurStatus: '' })
 
       await label(page, '经办人').tap()
       await shows(page, STAFF)
       expect(shownQuery(page)).toMatchObject({ m: 'false', cb: 'StockInSltStaff', t: '选择经办人' })
       await screen(page, STAFF).getByText('李明', { exact: true }).tap()
       await shows(page, LIST)
-      await expect.poll(() => listQueries(app).at(-1)).toMatchObject({ OperatorId: '2', PageIndex: '1', Vague: '张三' })
+      await expect
+        .poll(() => listQueries(app).at(-1))
+        .toMatchObject({ OperatorId: '2', PageIndex: '1', Vague: '张三' })
       await label(page, '李明').tap()
       await shows(page, STAFF)
       await screen(page, STAFF).getByText('空选择', { exact: true }).tap()
       await shows(page, LIST)
-      await expect.poll(() => listQueries(app).at(-1)).toMatchObject({ OperatorId: '', Vague: '张三' })
-      expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['状态', '经办人', '业务类型'])
+      await expect
+        .poll(() => listQueries(app).at(-1))
+        .toMatchObject({ OperatorId: '', Vague: '张三' })
+      expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual([
+        '状态',
+        '经办人',
+        '业务类型',
+      ])
     })
 
     it('opened with a record lists the bills citing it, its Gid on every page', async () => {
-      const app = await openOn(`${LIST}?d=${encodeURIComponent(JSON.stringify({ Id: 9, Gid: CITED_GID }))}`)
+      const app = await openOn(
+        `${LIST}?d=${encodeURIComponent(JSON.stringify({ Id: 9, Gid: CITED_GID }))}`,
+      )
       const { page } = app
       await expect.poll(() => rowOf(page, 1).count()).toBe(1)
       expect(await screen(page, LIST).locator('.document-row').count()).toBe(1)
       await choose(page, '状态', kind.waiting)
       await expect.poll(() => listQueries(app)).toHaveLength(2)
-      for (const query of listQueries(app)) expect(query).toMatchObject({ DTargetEntityGid: CITED_GID, PageIndex: '1' })
+      for (const query of listQueries(app))
+        expect(query).toMatchObject({ DTargetEntityGid: CITED_GID, PageIndex: '1' })
     })
 
     it('shows the buttons by the five flags and 附件 by the files right, the states in their colours, and a bill without company or address in three lines', async () => {
@@ -161,12 +220,19 @@ describe.each(KINDS)('the $title list and view', (kind) => {
       const waitingName = String(stored(app, 4)?.CurStatusName)
       expect(waitingName.length).toBeGreaterThan(18)
       expect(await chipOf(page, 4)).toEqual([`${waitingName.slice(0, 18)}...`, 'text-bg-yellow'])
-      for (const [id, colour] of [[2, 'text-bg-green'], [3, 'text-bg-grey']] as const) {
+      for (const [id, colour] of [
+        [2, 'text-bg-green'],
+        [3, 'text-bg-grey'],
+      ] as const) {
         const name = String(stored(app, id)?.CurStatusName)
         expect(name.length).toBeGreaterThan(18)
         expect(await chipOf(page, id)).toEqual([name, colour])
       }
-      expect((await rowOf(page, 1).locator('.ui-list-body .ui-list-row').allInnerTexts()).map((line) => line.replace(/\s+/g, ' ').trim())).toEqual([
+      expect(
+        (await rowOf(page, 1).locator('.ui-list-body .ui-list-row').allInnerTexts()).map((line) =>
+          line.replace(/\s+/g, ' ').trim(),
+        ),
+      ).toEqual([
         `王芳 13800000001 ${kind.waiting}`,
         `送修 ${billIdOf(1)}`,
         '华东商贸',
@@ -190,46 +256,60 @@ describe.each(KINDS)('the $title list and view', (kind) => {
       ['undo', 2, kind.undo, kind.undoQuestion, kind.undoAction, 'gids'],
       ['cancel', 1, '取消', '确定要取消吗？', 'cancel', 'gids'],
       ['delete', 1, '删除', kind.deleteQuestion, 'delete', 'ids'],
-    ] as const)('%s asks, sends nothing on 取消, keeps the rows on a refusal and reads page 1 again after a success', async (_step, id, text, question, action, key) => {
-      const app = await openOn(LIST)
-      const { page } = app
-      await expect.poll(() => rowOf(page, id).count()).toBe(1)
-      const path = `${kind.resource}/${action}`
-      const button = () => rowOf(page, id).locator('.btn-min', { hasText: new RegExp(`^${text}$`) })
+    ] as const)(
+      '%s asks, sends nothing on 取消, keeps the rows on a refusal and reads page 1 again after a success',
+      async (_step, id, text, question, action, key) => {
+        const app = await openOn(LIST)
+        const { page } = app
+        await expect.poll(() => rowOf(page, id).count()).toBe(1)
+        const path = `${kind.resource}/${action}`
+        const button = () =>
+          rowOf(page, id).locator('.btn-min', { hasText: new RegExp(`^${text}$`) })
 
-      await button().tap()
-      const dialog = page.locator('.van-dialog:visible')
-      expect(await dialog.locator('.van-dialog__message').innerText()).toBe(question)
-      await dialog.locator('.van-dialog__cancel').tap()
-      await dialog.waitFor({ state: 'hidden' })
-      expect(sentTo(app, path)).toEqual([])
+        await button().tap()
+        const dialog = page.locator('.van-dialog:visible')
+        expect(await dialog.locator('.van-dialog__message').innerText()).toBe(question)
+        await dialog.locator('.van-dialog__cancel').tap()
+        await dialog.waitFor({ state: 'hidden' })
+        expect(sentTo(app, path)).toEqual([])
 
-      app.fault(path, { kind: 'error', code: 1, msg: '单据已被锁定', times: 1 })
-      await confirmed(page, () => button().tap())
-      // the refusal's dialog, once the question's has gone
-      const refusal = page.locator('.van-dialog:visible', { hasText: '单据已被锁定' })
-      await refusal.locator('.van-dialog__confirm').tap()
-      await refusal.waitFor({ state: 'hidden' })
-      await settle(page, 300)
-      expect(listQueries(app)).toHaveLength(1)
-      expect(await rowOf(page, id).count()).toBe(1)
+        app.fault(path, { kind: 'error', code: 1, msg: '单据已被锁定', times: 1 })
+        await confirmed(page, () => button().tap())
+        // the refusal's dialog, once the question's has gone
+        const refusal = page.locator('.van-dialog:visible', { hasText: '单据已被锁定' })
+        await refusal.locator('.van-dialog__confirm').tap()
+        await refusal.waitFor({ state: 'hidden' })
+        await settle(page, 300)
+        expect(listQueries(app)).toHaveLength(1)
+        expect(await rowOf(page, id).count()).toBe(1)
 
-      await page.locator(`[data-route="${LIST}"] .search-bar-placeholder`).tap()
-      await page.keyboard.type(billIdOf(id))
-      await confirmed(page, () => button().tap())
-      expect(await toastSays(page)).toBe('操作成功')
-      expect(sentTo(app, path).at(-1)).toEqual({ [key]: [gidOf(id)], deviceType: expect.anything() })
-      await expect.poll(() => listQueries(app)).toHaveLength(2)
-      expect(listQueries(app)[1]).toMatchObject({ PageIndex: '1', Vague: billIdOf(id) })
-      if (action === 'delete') await expect.poll(() => rowOf(page, id).count()).toBe(0)
-      else await expect.poll(() => chipOf(page, id)).toEqual(action === 'cancel' ? ['已取消', 'text-bg-grey'] : [kind.waiting, 'text-bg-yellow'])
-    })
+        await page.locator(`[data-route="${LIST}"] .search-bar-placeholder`).tap()
+        await page.keyboard.type(billIdOf(id))
+        await confirmed(page, () => button().tap())
+        expect(await toastSays(page)).toBe('操作成功')
+        expect(sentTo(app, path).at(-1)).toEqual({
+          [key]: [gidOf(id)],
+          deviceType: expect.anything(),
+        })
+        await expect.poll(() => listQueries(app)).toHaveLength(2)
+        expect(listQueries(app)[1]).toMatchObject({ PageIndex: '1', Vague: billIdOf(id) })
+        if (action === 'delete') await expect.poll(() => rowOf(page, id).count()).toBe(0)
+        else
+          await expect
+            .poll(() => chipOf(page, id))
+            .toEqual(
+              action === 'cancel' ? ['已取消', 'text-bg-grey'] : [kind.waiting, 'text-bg-yellow'],
+            )
+      },
+    )
 
     it(`"${kind.confirm}" opens the confirm screen with the row, and its answer reads page 1 again`, async () => {
       const app = await openOn(LIST)
       const { page } = app
       await expect.poll(() => rowOf(page, 1).count()).toBe(1)
-      await rowOf(page, 1).locator('.btn-min', { hasText: new RegExp(`^${kind.confirm}$`) }).tap()
+      await rowOf(page, 1)
+        .locator('.btn-min', { hasText: new RegExp(`^${kind.confirm}$`) })
+        .tap()
       await shows(page, CONFIRM)
       const query = shownQuery(page)
       expect(query.cb).toBe('confirmCB')
@@ -247,9 +327,14 @@ describe.each(KINDS)('the $title list and view', (kind) => {
       const { page } = app
       await tapAfterGuard(rowOf(page, 2).locator('.ui-list-item'))
       await shows(page, VIEW)
-      expect(shownQuery(page)).toMatchObject({ cb: `ModifyCb${kind.resource}`, t: `查看${kind.title}` })
+      expect(shownQuery(page)).toMatchObject({
+        cb: `ModifyCb${kind.resource}`,
+        t: `查看${kind.title}`,
+      })
       await expect.poll(() => viewButtons(page)).toEqual([kind.undo])
-      await confirmed(page, () => screen(page, VIEW).locator('.footer-btn', { hasText: kind.undo }).tap())
+      await confirmed(page, () =>
+        screen(page, VIEW).locator('.footer-btn', { hasText: kind.undo }).tap(),
+      )
       expect(await toastSays(page)).toBe('操作成功')
       await expect.poll(() => viewButtons(page)).toEqual(['删除', '修改', kind.confirm, '取消'])
       await page.goBack()
@@ -260,7 +345,11 @@ describe.each(KINDS)('the $title list and view', (kind) => {
       await tapAfterGuard(rowOf(page, 2).locator('.ui-list-item'))
       await shows(page, VIEW)
       await expect.poll(() => viewButtons(page)).toContain('删除')
-      expect(await confirmed(page, () => screen(page, VIEW).locator('.footer-btn', { hasText: '删除' }).tap())).toBe(kind.deleteQuestion)
+      expect(
+        await confirmed(page, () =>
+          screen(page, VIEW).locator('.footer-btn', { hasText: '删除' }).tap(),
+        ),
+      ).toBe(kind.deleteQuestion)
       await shows(page, LIST)
       await expect.poll(() => rowOf(page, 2).count()).toBe(0)
       expect(stored(app, 2)).toBeUndefined()
@@ -272,12 +361,19 @@ describe.each(KINDS)('the $title list and view', (kind) => {
       const { app, page } = await openStored(1)
       await expect.poll(() => viewLines(page).count()).toBe(2)
       expect(await viewButtons(page)).toEqual(['删除', '修改', kind.confirm, '取消'])
-      const state = screen(page, VIEW).locator('.ui-form-item', { hasText: '当前状态' }).locator('.ui-form-text')
+      const state = screen(page, VIEW)
+        .locator('.ui-form-item', { hasText: '当前状态' })
+        .locator('.ui-form-text')
       expect(await state.innerText()).toBe(kind.waiting)
       expect(await state.getAttribute('class')).toContain('text-yellow')
       expect(await screen(page, VIEW).locator('.ui-form').first().innerText()).toContain('华东商贸')
-      expect(await screen(page, VIEW).locator('.shipment-heading').innerText()).toMatch(/货品\s*合计数量：3/)
-      expect(await viewLines(page).allInnerTexts()).toEqual(['打印机\n引用单号：CG0001\n序列号：A1,B2\n备注：外包装破损\n数量：2', '硒鼓\n数量：1'])
+      expect(await screen(page, VIEW).locator('.shipment-heading').innerText()).toMatch(
+        /货品\s*合计数量：3/,
+      )
+      expect(await viewLines(page).allInnerTexts()).toEqual([
+        '打印机\n引用单号：CG0001\n序列号：A1,B2\n备注：外包装破损\n数量：2',
+        '硒鼓\n数量：1',
+      ])
       expect(await screen(page, VIEW).locator('.uni-uploader__file').count()).toBe(1)
 
       await tapAfterGuard(viewLines(page).first())
@@ -296,12 +392,25 @@ describe.each(KINDS)('the $title list and view', (kind) => {
     it('shows the single 取消 of a bill that may only be cancelled, no lines but the total, and no footer once cancelled', async () => {
       const { app, page } = await openStored(4)
       await expect.poll(() => viewButtons(page)).toEqual(['取消'])
-      expect(await screen(page, VIEW).locator('.shipment-heading').innerText()).toMatch(/货品\s*合计数量：0/)
+      expect(await screen(page, VIEW).locator('.shipment-heading').innerText()).toMatch(
+        /货品\s*合计数量：0/,
+      )
       expect(await viewLines(page).count()).toBe(0)
-      expect(await confirmed(page, () => screen(page, VIEW).locator('.footer-btn', { hasText: '取消' }).tap())).toBe('确定要取消吗？')
+      expect(
+        await confirmed(page, () =>
+          screen(page, VIEW).locator('.footer-btn', { hasText: '取消' }).tap(),
+        ),
+      ).toBe('确定要取消吗？')
       expect(await toastSays(page)).toBe('操作成功')
       expect(sentTo(app, `${kind.resource}/cancel`).at(-1)).toMatchObject({ gids: [gidOf(4)] })
-      await expect.poll(() => screen(page, VIEW).locator('.ui-form-item', { hasText: '当前状态' }).locator('.ui-form-text').getAttribute('class')).toContain('text-grey')
+      await expect
+        .poll(() =>
+          screen(page, VIEW)
+            .locator('.ui-form-item', { hasText: '当前状态' })
+            .locator('.ui-form-text')
+            .getAttribute('class'),
+        )
+        .toContain('text-grey')
       expect(await viewButtons(page)).toEqual([])
       expect(await screen(page, VIEW).locator('.ui-footer').count()).toBe(0)
     })
@@ -326,12 +435,16 @@ describe.each(KINDS)('the $title list and view', (kind) => {
       const { app, page } = await openStored(1)
       await expect.poll(() => viewButtons(page)).toContain('删除')
       app.fault(`${kind.resource}/delete`, { kind: 'error', code: 20001, msg: '拒绝', times: 1 })
-      await confirmed(page, () => screen(page, VIEW).locator('.footer-btn', { hasText: '删除' }).tap())
+      await confirmed(page, () =>
+        screen(page, VIEW).locator('.footer-btn', { hasText: '删除' }).tap(),
+      )
       await settle(page, 400)
       await shows(page, VIEW)
       expect(await answers(page)).toEqual([])
 
-      await confirmed(page, () => screen(page, VIEW).locator('.footer-btn', { hasText: '删除' }).tap())
+      await confirmed(page, () =>
+        screen(page, VIEW).locator('.footer-btn', { hasText: '删除' }).tap(),
+      )
       expect(await toastSays(page)).toBe('操作成功')
       await shows(page, OPENER)
       expect(await answers(page)).toEqual([[null, gidOf(1)]])
@@ -339,10 +452,25 @@ describe.each(KINDS)('the $title list and view', (kind) => {
     })
 
     it('shows a record with Id 0 as given and reads nothing', async () => {
-      const { app, page } = await openView({ Id: 0, Gid: 'new', BillId: 'X-1', CurStatus: 7, CurStatusName: '其他状态', Qty: 1, Details: [{ Name: '主机', Qty: 1 }] })
+      const { app, page } = await openView({
+        Id: 0,
+        Gid: 'new',
+        BillId: 'X-1',
+        CurStatus: 7,
+        CurStatusName: '其他状态',
+        Qty: 1,
+        Details: [{ Name: '主机', Qty: 1 }],
+      })
       await expect.poll(() => viewLines(page).allInnerTexts()).toEqual(['主机\n数量：1'])
-      expect(await screen(page, VIEW).locator('.ui-form-item', { hasText: '单据编号' }).innerText()).toContain('X-1')
-      expect(await screen(page, VIEW).locator('.ui-form-item', { hasText: '当前状态' }).locator('.ui-form-text').innerText()).toBe('')
+      expect(
+        await screen(page, VIEW).locator('.ui-form-item', { hasText: '单据编号' }).innerText(),
+      ).toContain('X-1')
+      expect(
+        await screen(page, VIEW)
+          .locator('.ui-form-item', { hasText: '当前状态' })
+          .locator('.ui-form-text')
+          .innerText(),
+      ).toBe('')
       expect(sentTo(app, `${kind.resource}/get`)).toEqual([])
     })
 

@@ -19,20 +19,30 @@ const A_NAME: [number, number][] = [
   [0.8, 0.4],
 ]
 
-const row = (page: Page, label: string) => host(page).locator('.ui-form-item', { has: page.getByText(label, { exact: true }) })
+const row = (page: Page, label: string) =>
+  host(page).locator('.ui-form-item', { has: page.getByText(label, { exact: true }) })
 
 describe('the approval-record row', () => {
   it('shows how many steps the document’s approval work has been through and opens their list', async () => {
-    const { app, page } = await openHost(fixture, { query: (service) => `work=${stockIns(service)[1].WorkGid}` })
+    const { app, page } = await openHost(fixture, {
+      query: (service) => `work=${stockIns(service)[1].WorkGid}`,
+    })
     const audited = stockIns(app)[1]
     const logRow = row(page, '审批记录')
     await expect.poll(() => logRow.locator('.van-badge').innerText()).toBe('4')
-    expect(app.requests().filter((request) => request.resource === 'workapprovallog/getcount').map((request) => request.query)).toEqual([{ gid: audited.WorkGid }])
+    expect(
+      app
+        .requests()
+        .filter((request) => request.resource === 'workapprovallog/getcount')
+        .map((request) => request.query),
+    ).toEqual([{ gid: audited.WorkGid }])
 
     await logRow.tap()
     await shows(page, LOG_LIST)
     await expect.poll(() => screen(page, LOG_LIST).locator('.ui-list-item').count()).toBe(4)
-    expect(app.requests().find((request) => request.resource === 'workapprovallog/list')?.query).toMatchObject({ WorkGid: audited.WorkGid })
+    expect(
+      app.requests().find((request) => request.resource === 'workapprovallog/list')?.query,
+    ).toMatchObject({ WorkGid: audited.WorkGid })
   })
 
   it('without approval work asks nothing, shows 0 and a tap opens nothing', async () => {
@@ -42,7 +52,9 @@ describe('the approval-record row', () => {
     await logRow.tap()
     await settle(page, 300)
     await shows(page, HOST)
-    expect(app.requests().filter((request) => request.resource.startsWith('workapprovallog/'))).toEqual([])
+    expect(
+      app.requests().filter((request) => request.resource.startsWith('workapprovallog/')),
+    ).toEqual([])
   })
 })
 
@@ -52,13 +64,19 @@ describe('the signature row', () => {
     const { app, page } = opened
     await row(page, '签字').tap()
     await shows(page, SIGN)
-    expect((await page.evaluate(() => window.boxesFixture.screens())).at(-1)?.query).toEqual({ cb: 'SignCb' })
+    expect((await page.evaluate(() => window.boxesFixture.screens())).at(-1)?.query).toEqual({
+      cb: 'SignCb',
+    })
 
     await stroke(opened, screen(page, SIGN).locator('canvas'), A_NAME)
     await screen(page, SIGN).getByText('完成签字', { exact: true }).tap()
     await shows(page, HOST)
 
-    const [upload] = (app.service.store.uploads as { record: { Id: number; FileName: string; DownloadUrl: string } }[]).map((entry) => entry.record)
+    const [upload] = (
+      app.service.store.uploads as {
+        record: { Id: number; FileName: string; DownloadUrl: string }
+      }[]
+    ).map((entry) => entry.record)
     const received = await heard(page, 'DataReceive')
     expect(received).toHaveLength(1)
     expect(received[0].args[0]).toMatchObject({ Id: upload.Id, DownloadUrl: upload.DownloadUrl })
@@ -68,7 +86,9 @@ describe('the signature row', () => {
     // the preview shows the full picture, not the small copy
     await host(page).getByText('点击查看', { exact: true }).tap()
     await page.locator('.van-image-preview').waitFor({ state: 'visible' })
-    await expect.poll(() => app.requests().filter((request) => request.path === upload.DownloadUrl).length).toBe(1)
+    await expect
+      .poll(() => app.requests().filter((request) => request.path === upload.DownloadUrl).length)
+      .toBe(1)
   })
 
   it('stays unsigned when the member leaves the signature screen without signing', async () => {
@@ -96,9 +116,15 @@ describe('the fly-to-cart dot', () => {
         const last = seen.at(-1)
         if (!last || last.x !== place.x || last.y !== place.y) seen.push(place)
       }
-      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] })
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['style'],
+      })
     })
-    return () => page.evaluate(() => (window as unknown as { dotTrack: { x: number; y: number }[] }).dotTrack)
+    return () =>
+      page.evaluate(() => (window as unknown as { dotTrack: { x: number; y: number }[] }).dotTrack)
   }
 
   it('flies from the tapped row to the cart in the bottom-left corner; a tap during the flight adds the row but flies no second dot', async () => {

@@ -4,7 +4,18 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { md5Hex } from '../../demo-service/index.mjs'
 import { openApp, type App } from './harness'
-import { HOME, SESSION_KEYS, SIGN_IN, appStorage, dialogSays, screen, sentTo, shows, tapText, typeInto } from './account-steps'
+import {
+  HOME,
+  SESSION_KEYS,
+  SIGN_IN,
+  appStorage,
+  dialogSays,
+  screen,
+  sentTo,
+  shows,
+  tapText,
+  typeInto,
+} from './account-steps'
 
 const REGISTER = 'pages/index/register'
 const CONFIRM = 'pages/index/confreg'
@@ -37,7 +48,12 @@ async function registerScreen(): Promise<App> {
 
 const picture = (app: App) => screen(app.page, REGISTER).locator('img.validateCode')
 const pictureShown = (app: App) => picture(app).getAttribute('src')
-const consentShown = (app: App) => screen(app.page, REGISTER).getByText('同意', { exact: true }).locator('xpath=..').locator('.icon').textContent()
+const consentShown = (app: App) =>
+  screen(app.page, REGISTER)
+    .getByText('同意', { exact: true })
+    .locator('xpath=..')
+    .locator('.icon')
+    .textContent()
 
 function codeOnPicture(app: App): string {
   return [...(app.service.store.pictureCodes as Map<string, string>).values()].at(-1)!
@@ -67,7 +83,10 @@ describe('registration, first step', () => {
     // the links open the web pages and leave the consent as it was
     await tapText(page, '《用户使用协议》')
     await tapText(page, '《隐私政策》')
-    expect(await opened()).toEqual([new URL('/web/clause.html', page.url()).href, new URL('/web/privacy.html', page.url()).href])
+    expect(await opened()).toEqual([
+      new URL('/web/clause.html', page.url()).href,
+      new URL('/web/privacy.html', page.url()).href,
+    ])
     expect(await consentShown(app)).toBe(unticked)
     await tapText(page, '下一步')
     expect(await dialogSays(page)).toBe('请同意《用户使用协议》及《隐私政策》！')
@@ -113,7 +132,11 @@ describe('registration, first step', () => {
     expect(page.url()).toContain(`#/${CONFIRM}?m=${NEW_MOBILE}`)
     const [request] = sentTo(app, 'account/getverifycode')
     expect(Object.keys(request)).toEqual(['sndTo', 'validateCode', 'vid', 'deviceType'])
-    expect(request).toMatchObject({ sndTo: NEW_MOBILE, vid: expect.stringMatching(/^[0-9a-f]{32}$/), deviceType: '货栈宝iPhone版' })
+    expect(request).toMatchObject({
+      sndTo: NEW_MOBILE,
+      vid: expect.stringMatching(/^[0-9a-f]{32}$/),
+      deviceType: '货栈宝iPhone版',
+    })
     expect(await page.getByPlaceholder('手机号码').inputValue()).toBe(NEW_MOBILE)
 
     await page.goBack()
@@ -141,7 +164,9 @@ describe('registration, second step', () => {
 
     await tapText(page, '《用户使用协议》')
     await shows(page, CLAUSE)
-    expect(await screen(page, CLAUSE).locator('.page-title').first().textContent()).toBe('《货栈宝》软件许可及服务协议')
+    expect(await screen(page, CLAUSE).locator('.page-title').first().textContent()).toBe(
+      '《货栈宝》软件许可及服务协议',
+    )
     await tapText(page, '返回')
     await shows(page, CONFIRM)
     await tapText(page, '《隐私政策》')
@@ -177,7 +202,12 @@ describe('registration, second step', () => {
       ['deviceType', '货栈宝iPhone版'],
     ])
     const [login] = sentTo(app, 'account/login')
-    expect(login).toMatchObject({ username: NEW_MOBILE, password: digest, appkey: 10000, granttype: 'password' })
+    expect(login).toMatchObject({
+      username: NEW_MOBILE,
+      password: digest,
+      appkey: 10000,
+      granttype: 'password',
+    })
     expect(login).not.toHaveProperty('teamgid')
     const [username, user, token] = await appStorage(page, SESSION_KEYS)
     expect([username, JSON.parse(user!).MemberName]).toEqual([NEW_MOBILE, '张三'])

@@ -16,7 +16,11 @@ type Row = Record<string, unknown>
 
 /** The app signed in on the home tab with the phone's font, then the screen `link` builds from the demo data, as a link into the app opens it. */
 async function openWith(link: (app: App) => string): Promise<App> {
-  const app = await openApp({ phoneFont: true, signedIn: true, storage: { ...(await storageOf({})), '__platform__:privacyConsent': '1' } })
+  const app = await openApp({
+    phoneFont: true,
+    signedIn: true,
+    storage: { ...(await storageOf({})), '__platform__:privacyConsent': '1' },
+  })
   await shows(app.page, HOME)
   const route = link(app)
   await app.page.evaluate((hash) => (window.location.hash = hash), `#/${route}`)
@@ -24,7 +28,8 @@ async function openWith(link: (app: App) => string): Promise<App> {
   return app
 }
 
-const rowsOf = (app: App, name: string) => app.service.store[name] as { all(): Row[]; update(fields: Row): Row }
+const rowsOf = (app: App, name: string) =>
+  app.service.store[name] as { all(): Row[]; update(fields: Row): Row }
 const encoded = (record: unknown) => encodeURIComponent(JSON.stringify(record))
 
 /**
@@ -40,12 +45,22 @@ function labelledRows(rows: Locator) {
       const box = (node: Element) => {
         const range = document.createRange()
         range.selectNodeContents(node)
-        return { rect: range.getBoundingClientRect(), lines: new Set([...range.getClientRects()].map((part) => Math.round(part.top))).size }
+        return {
+          rect: range.getBoundingClientRect(),
+          lines: new Set([...range.getClientRects()].map((part) => Math.round(part.top))).size,
+        }
       }
       const [title, text] = [box(label), box(value)]
       const row = item.getBoundingClientRect()
       const end = row.right - parseFloat(getComputedStyle(item).paddingRight)
-      return [{ label: label.textContent, lines: title.lines, gap: text.rect.left - title.rect.right, short: Math.round(end - text.rect.right) }]
+      return [
+        {
+          label: label.textContent,
+          lines: title.lines,
+          gap: text.rect.left - title.rect.right,
+          short: Math.round(end - text.rect.right),
+        },
+      ]
     }),
   )
 }
@@ -62,7 +77,11 @@ async function gapBetween(area: Locator, left: string, right: string): Promise<n
   return boxes[right].left - boxes[left].right
 }
 
-async function expectLabelsApartAndValuesAtTheEnd(page: Page, route: string, labels: number): Promise<void> {
+async function expectLabelsApartAndValuesAtTheEnd(
+  page: Page,
+  route: string,
+  labels: number,
+): Promise<void> {
   const rows = screen(page, route).locator('.ui-form-item')
   await expect.poll(async () => (await labelledRows(rows)).length).toBe(labels)
   await settle(page)
@@ -85,7 +104,10 @@ describe('the attendance views at 375 px', () => {
 
   it('查看考勤地点 does so too, its note one line with its red mark', async () => {
     const VIEW = 'pages/oa/checkposition/view'
-    const { page } = await openWith((app) => `${VIEW}?cb=ModifyCbcheckposition&d=${encoded(rowsOf(app, 'checkpositions').all()[0])}`)
+    const { page } = await openWith(
+      (app) =>
+        `${VIEW}?cb=ModifyCbcheckposition&d=${encoded(rowsOf(app, 'checkpositions').all()[0])}`,
+    )
     await expectLabelsApartAndValuesAtTheEnd(page, VIEW, 6)
     const note = screen(page, VIEW).locator('.position-view-note')
     expect(await splitOrMissing(note, ['*手机签到允许的最大位置偏差，单位：米'])).toEqual([])
@@ -96,15 +118,30 @@ describe('list lines at 375 px', () => {
   it('货品目录: prices two a line, the barcode whole and apart from a long 规格', async () => {
     const GOODS = 'pages/basics/goods/goods'
     const { page } = await openWith((app) => {
-      const rebar = rowsOf(app, 'goods').all().find((goods) => goods.GoodsNo === 'HP0001')!
-      rowsOf(app, 'goods').update({ Gid: rebar.Gid, BarCode: '6901234567915', Spec: 'HRB400 Φ12mm 长9米 E0级' })
+      const rebar = rowsOf(app, 'goods')
+        .all()
+        .find((goods) => goods.GoodsNo === 'HP0001')!
+      rowsOf(app, 'goods').update({
+        Gid: rebar.Gid,
+        BarCode: '6901234567915',
+        Spec: 'HRB400 Φ12mm 长9米 E0级',
+      })
       return GOODS
     })
     const row = screen(page, GOODS).locator('.ui-list-item', { hasText: '[HP0001]' })
     await row.waitFor()
     await settle(page)
-    expect(await row.locator('.ui-list-row', { hasText: '价:' }).allInnerTexts()).toEqual(['最近入库价:36\n最近出库价:41.5', '参考进价:36.5\n参考售价:42'])
-    const phrases = ['条码：6901234567915', '最近入库价:36', '最近出库价:41.5', '参考进价:36.5', '参考售价:42']
+    expect(await row.locator('.ui-list-row', { hasText: '价:' }).allInnerTexts()).toEqual([
+      '最近入库价:36\n最近出库价:41.5',
+      '参考进价:36.5\n参考售价:42',
+    ])
+    const phrases = [
+      '条码：6901234567915',
+      '最近入库价:36',
+      '最近出库价:41.5',
+      '参考进价:36.5',
+      '参考售价:42',
+    ]
     expect(await splitOrMissing(row, phrases)).toEqual([])
     expect(await gapBetween(row, '6901234567915', '规格：')).toBeGreaterThanOrEqual(GAP)
   })
@@ -116,7 +153,17 @@ describe('list lines at 375 px', () => {
     await app.page.route('**/api/stock/stockgoodssummary*', async (route) => {
       const response = await route.fetch()
       const reply = (await response.json()) as { Data: { Collection: Row[] } }
-      reply.Data.Collection = reply.Data.Collection.map((row) => ({ ...row, StartQty: 1250, StartTotal: 45678.9, BenInQty: 12345, BenInTotal: 713.4, BenOutQty: 23456, BenOutTotal: 673.2, EndQty: 10139, EndTotal: 1234567.8 }))
+      reply.Data.Collection = reply.Data.Collection.map((row) => ({
+        ...row,
+        StartQty: 1250,
+        StartTotal: 45678.9,
+        BenInQty: 12345,
+        BenInTotal: 713.4,
+        BenOutQty: 23456,
+        BenOutTotal: 673.2,
+        EndQty: 10139,
+        EndTotal: 1234567.8,
+      }))
       await route.fulfill({ response, json: reply })
     })
     await app.page.evaluate((hash) => (window.location.hash = hash), `#/${SUMMARY}`)
@@ -125,7 +172,16 @@ describe('list lines at 375 px', () => {
     await settle(app.page)
     const text = await row.innerText()
     const unit = /数量：1250 (\S*)/.exec(text)![1]
-    const phrases = [`数量：1250 ${unit}`, '金额：¥ 45678.9', `入库：12345 ${unit}`, '金额：¥ 713.4', `出库：23456 ${unit}`, '金额：¥ 673.2', `数量：10139 ${unit}`, '金额：¥ 1234567.8']
+    const phrases = [
+      `数量：1250 ${unit}`,
+      '金额：¥ 45678.9',
+      `入库：12345 ${unit}`,
+      '金额：¥ 713.4',
+      `出库：23456 ${unit}`,
+      '金额：¥ 673.2',
+      `数量：10139 ${unit}`,
+      '金额：¥ 1234567.8',
+    ]
     expect(await splitOrMissing(row, phrases)).toEqual([])
     expect(await gapBetween(row, '¥ 713.4', '出库：')).toBeGreaterThanOrEqual(GAP)
   })
@@ -136,7 +192,9 @@ describe('list lines at 375 px', () => {
     const row = screen(page, BALANCES).locator('.ui-list-item', { hasText: '0571-88886666' })
     await row.waitFor()
     await settle(page)
-    expect(await row.locator('.ui-list-row', { hasText: '电话：' }).innerText()).toContain('电话：0571-88886666,13900000002')
+    expect(await row.locator('.ui-list-row', { hasText: '电话：' }).innerText()).toContain(
+      '电话：0571-88886666,13900000002',
+    )
     expect(await splitOrMissing(row, ['电话：0571-88886666', '13900000002'])).toEqual([])
   })
 })
@@ -145,8 +203,14 @@ describe('document lines at 375 px', () => {
   it('a stock-in’s line keeps 编号 with its number beside a long 规格', async () => {
     const FORM = 'pages/stocks/stockin/create'
     const { page } = await openWith((app) => {
-      const stored = rowsOf(app, 'stockin').all().find((record) => record.CurStatus === 0)!
-      const lines = (stored.Details as Row[]).map((line) => ({ ...line, GoodsNo: 'HP0003', Spec: '1220×2440×18mm E0级 环保板材' }))
+      const stored = rowsOf(app, 'stockin')
+        .all()
+        .find((record) => record.CurStatus === 0)!
+      const lines = (stored.Details as Row[]).map((line) => ({
+        ...line,
+        GoodsNo: 'HP0003',
+        Spec: '1220×2440×18mm E0级 环保板材',
+      }))
       rowsOf(app, 'stockin').update({ Gid: stored.Gid, Details: lines })
       return `${FORM}?cb=ModifyCbstockin&d=${encoded({ Id: stored.Id, Gid: stored.Gid })}`
     })

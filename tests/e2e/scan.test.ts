@@ -7,14 +7,24 @@ import { describe, expect, it } from 'vitest'
 import { settle, type App } from './harness'
 import { serveFixture } from './fixture-server'
 import { answerDialog, dialogText, holdNext } from './fixtures/list/driver'
-import { broadcast, memberWith, openOnFixture, openScreen, SCAN, screen, sent, stack } from './fixtures/workbench/driver'
+import {
+  broadcast,
+  memberWith,
+  openOnFixture,
+  openScreen,
+  SCAN,
+  screen,
+  sent,
+  stack,
+} from './fixtures/workbench/driver'
 
 const fixture = serveFixture('tests/e2e/fixtures/workbench/index.html', { service: true })
 
 const scan = (page: Page) => screen(page, SCAN)
 const field = (page: Page) => scan(page).locator('.scan-search-field')
 const goodsNames = (page: Page) => scan(page).locator('.ui-list-item .font-b').allInnerTexts()
-const lookups = (app: App) => sent(app, 'goods/list').map(({ GoodsNoOrBarCode }) => GoodsNoOrBarCode)
+const lookups = (app: App) =>
+  sent(app, 'goods/list').map(({ GoodsNoOrBarCode }) => GoodsNoOrBarCode)
 const cell = (page: Page, name: string) => scan(page).locator('.ui-list-item', { hasText: name })
 const BLANK = '请扫描或输入查询内容！'
 const bytesOf = (code: string) => Array.from(code, (character) => character.charCodeAt(0))
@@ -24,7 +34,8 @@ interface GoodsRecord {
   Name: string
   GoodsNo: string
 }
-const goodsNamed = (app: App, name: string) => (app.service.store.goods as { all(): GoodsRecord[] }).all().find((goods) => goods.Name === name)!
+const goodsNamed = (app: App, name: string) =>
+  (app.service.store.goods as { all(): GoodsRecord[] }).all().find((goods) => goods.Name === name)!
 
 async function query(page: Page, code: string): Promise<void> {
   await field(page).fill(code)
@@ -35,12 +46,23 @@ describe('looking goods up', () => {
   it('looks the code of its query up at once, all matches in one reply, with specs cut to 16', async () => {
     const app = await openScreen(SCAN, { query: `gdsc=${encodeURIComponent('HP000')}` })
     const { page } = app
-    await expect.poll(() => goodsNames(page)).toEqual(['[钢材]螺纹钢', '[钢材]角钢', '[板材]多层板', '[钢材]钢丝绳'])
+    await expect
+      .poll(() => goodsNames(page))
+      .toEqual(['[钢材]螺纹钢', '[钢材]角钢', '[板材]多层板', '[钢材]钢丝绳'])
     expect(await field(page).inputValue()).toBe('HP000')
-    expect(sent(app, 'goods/list')).toEqual([{ GoodsNoOrBarCode: 'HP000', PageSize: 999999, deviceType: '货栈宝Android版' }])
-    expect(await cell(page, '螺纹钢').locator('.ui-list-row-desc-r').innerText()).toBe('规格：HRB400 Φ12mm 定尺9...')
-    expect(await cell(page, '角钢').locator('.ui-list-row-desc-r').innerText()).toBe('规格：50×50×5')
-    expect(await cell(page, '多层板').locator('.ui-list-row-desc').allInnerTexts()).toEqual(['编号：HP0003', '总库存：35.5 张'])
+    expect(sent(app, 'goods/list')).toEqual([
+      { GoodsNoOrBarCode: 'HP000', PageSize: 999999, deviceType: '货栈宝Android版' },
+    ])
+    expect(await cell(page, '螺纹钢').locator('.ui-list-row-desc-r').innerText()).toBe(
+      '规格：HRB400 Φ12mm 定尺9...',
+    )
+    expect(await cell(page, '角钢').locator('.ui-list-row-desc-r').innerText()).toBe(
+      '规格：50×50×5',
+    )
+    expect(await cell(page, '多层板').locator('.ui-list-row-desc').allInnerTexts()).toEqual([
+      '编号：HP0003',
+      '总库存：35.5 张',
+    ])
   })
 
   it('sends nothing for a blank code, typed or broadcast, and sends a typed code with its blanks', async () => {
@@ -106,7 +128,8 @@ describe('looking goods up', () => {
 })
 
 describe('starting stock documents', () => {
-  const buttonsOf = (page: Page) => scan(page).locator('.ui-list-btns').first().locator('.btn-min-text').allInnerTexts()
+  const buttonsOf = (page: Page) =>
+    scan(page).locator('.ui-list-btns').first().locator('.btn-min-text').allInnerTexts()
 
   it.each([
     ['both rights', ['ck_r11', 'ck_r19'], ['货品入库', '货品出库']],
@@ -114,7 +137,10 @@ describe('starting stock documents', () => {
     ['the stock-out right', ['ck_r19'], ['货品出库']],
     ['neither', ['ck_r5'], []],
   ])('offers the starts by right: %s', async (_, Permissions, buttons) => {
-    const app = await openScreen(SCAN, { query: 'gdsc=HP0002', storage: await memberWith({ Permissions }) })
+    const app = await openScreen(SCAN, {
+      query: 'gdsc=HP0002',
+      storage: await memberWith({ Permissions }),
+    })
     await expect.poll(() => goodsNames(app.page)).toEqual(['[钢材]角钢'])
     expect(await buttonsOf(app.page)).toEqual(buttons)
     expect(await scan(app.page).locator('.ui-list-btns').count()).toBe(buttons.length > 0 ? 1 : 0)
@@ -126,7 +152,11 @@ describe('starting stock documents', () => {
     await expect.poll(() => goodsNames(page)).toEqual(['[钢材]角钢'])
     const goods = app.service.store.goods as { all(): Record<string, unknown>[] }
     // the row as the goods list answers it: with its stock in good stock and the stock ledger's average cost
-    const shown = { ...goods.all().find((record) => record.Name === '角钢')!, StockQty: 74, CostPrice: 57.773 }
+    const shown = {
+      ...goods.all().find((record) => record.Name === '角钢')!,
+      StockQty: 74,
+      CostPrice: 57.773,
+    }
     const expectOpened = async (route: string, key: string) => {
       await screen(page, route).waitFor()
       const top = (await stack(page)).at(-1)!
@@ -154,7 +184,9 @@ describe('goods pictures', () => {
     const { page } = app
     await expect.poll(() => goodsNames(page)).toEqual(['[钢材]角钢'])
     await cell(page, '角钢').locator('.ui-list-goods-image-view').tap()
-    await expect.poll(() => sent(app, 'goods/getpics')).toEqual([{ Gid: goodsNamed(app, '角钢').Gid, PageSize: '999999' }])
+    await expect
+      .poll(() => sent(app, 'goods/getpics'))
+      .toEqual([{ Gid: goodsNamed(app, '角钢').Gid, PageSize: '999999' }])
     await page.locator('.van-image-preview').waitFor()
   })
 
@@ -170,8 +202,12 @@ describe('goods pictures', () => {
     const { Gid } = goodsNamed(app, '螺纹钢')
     await screen(page, 'pages/basics/goods/goodspic').waitFor()
     expect((await stack(page)).at(-1)!.query).toEqual({ gid: Gid, cb: 'ModifyCbGoodsImage' })
-    const added = 'data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%2F%3E'
-    ;(app.service.store.goods as { update(fields: object): unknown }).update({ Gid, DefaultPic: added })
+    const added =
+      'data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%2F%3E'
+    ;(app.service.store.goods as { update(fields: object): unknown }).update({
+      Gid,
+      DefaultPic: added,
+    })
     await screen(page, 'pages/basics/goods/goodspic').locator('.navigation-bar-back').tap()
     await expect.poll(() => sent(app, 'goods/get')).toEqual([{ gid: Gid }])
     await expect.poll(() => thumb.getAttribute('src')).toBe(added)

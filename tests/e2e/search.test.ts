@@ -7,7 +7,16 @@ import { describe, expect, it } from 'vitest'
 import { settle, type App } from './harness'
 import { serveFixture } from './fixture-server'
 import { doubleTap, holdNext } from './fixtures/list/driver'
-import { memberWith, openOnFixture, openScreen, SEARCH, screen, sent, stack, type ScreenOptions } from './fixtures/workbench/driver'
+import {
+  memberWith,
+  openOnFixture,
+  openScreen,
+  SEARCH,
+  screen,
+  sent,
+  stack,
+  type ScreenOptions,
+} from './fixtures/workbench/driver'
 
 const fixture = serveFixture('tests/e2e/fixtures/workbench/index.html', { service: true })
 
@@ -20,7 +29,8 @@ const NOTHING_FOUND = '没有找到搜索的信息！'
 const search = (page: Page) => screen(page, SEARCH)
 const input = (page: Page) => search(page).locator('.navigation-bar-search')
 const headings = (page: Page) => search(page).locator('.search-block-title').allInnerTexts()
-const blockTitles = (page: Page, list: string) => search(page).locator(`[data-kind="${list}"] .ui-list-item .font-b`).allInnerTexts()
+const blockTitles = (page: Page, list: string) =>
+  search(page).locator(`[data-kind="${list}"] .ui-list-item .font-b`).allInnerTexts()
 const options = (page: Page) => search(page).locator('.search-type-text').allInnerTexts()
 const historyNames = (page: Page) => search(page).locator('.search-history-item').allInnerTexts()
 /** The list reads in the order they left. */
@@ -41,7 +51,8 @@ async function confirm(page: Page, text: string): Promise<void> {
   await input(page).press('Enter')
 }
 
-const tapOption = (page: Page, text: string) => search(page).locator('.search-type', { hasText: text }).tap()
+const tapOption = (page: Page, text: string) =>
+  search(page).locator('.search-type', { hasText: text }).tap()
 
 describe('one search', () => {
   it('under "全部" with every right sends the five reads of three rows at once and records the search', async () => {
@@ -58,25 +69,43 @@ describe('one search', () => {
     await input(page).press('Enter')
     await expect.poll(() => headings(page)).toEqual(HEADINGS)
     // sent at once, the five reads reach the service in any order
-    expect(listReads(app).map((request) => [request.resource, request.query]).sort()).toEqual(
+    expect(
+      listReads(app)
+        .map((request) => [request.resource, request.query])
+        .sort(),
+    ).toEqual(
       LISTS.map((resource) => [resource, { Vague: '钢', PageIndex: '1', PageSize: '3' }]).sort(),
     )
-    await expect.poll(() => created(app)).toEqual([{ SearchType: '全部', Name: '钢', AppGid: APP_GID, deviceType: '货栈宝Android版' }])
+    await expect
+      .poll(() => created(app))
+      .toEqual([{ SearchType: '全部', Name: '钢', AppGid: APP_GID, deviceType: '货栈宝Android版' }])
     for (const list of ['purchaseList', 'sellList', 'stockList', 'installList', 'serviceList'])
       expect(await blockTitles(page, list)).toHaveLength(3)
-    expect(await blockTitles(page, 'stockList')).toEqual(['[钢材]螺纹钢', '[钢材]角钢', '[钢材]钢丝绳'])
+    expect(await blockTitles(page, 'stockList')).toEqual([
+      '[钢材]螺纹钢',
+      '[钢材]角钢',
+      '[钢材]钢丝绳',
+    ])
     expect(await search(page).innerText()).not.toContain(NOTHING_FOUND)
   })
 
   it('does not ask a kind whose module is off, and its option alone sends nothing', async () => {
-    const app = await openSearch({ storage: { userdata: { EnableModules: ['Purchase', 'Sell', 'Stock', 'Service'] } } })
+    const app = await openSearch({
+      storage: { userdata: { EnableModules: ['Purchase', 'Sell', 'Stock', 'Service'] } },
+    })
     const { page } = app
     expect(await options(page)).toContain('安装')
     await input(page).fill('钢')
     await search(page).locator('.navigation-bar-button', { hasText: '搜索' }).tap()
-    await expect.poll(() => headings(page)).toEqual(['采购单(Top3)', '销售单(Top3)', '库存信息(Top3)', '服务单(Top3)'])
+    await expect
+      .poll(() => headings(page))
+      .toEqual(['采购单(Top3)', '销售单(Top3)', '库存信息(Top3)', '服务单(Top3)'])
     // sent at once, the reads reach the service in any order
-    expect(listReads(app).map((request) => request.resource).sort()).toEqual(['purchase/list', 'sell/list', 'service/list', 'stock/list'])
+    expect(
+      listReads(app)
+        .map((request) => request.resource)
+        .sort(),
+    ).toEqual(['purchase/list', 'sell/list', 'service/list', 'stock/list'])
 
     await tapOption(page, '安装')
     await expect.poll(() => search(page).innerText()).toContain(NOTHING_FOUND)
@@ -93,7 +122,9 @@ describe('one search', () => {
   })
 
   it('a member without any of the five rights sees no options and no empty-result text', async () => {
-    const app = await openSearch({ storage: await memberWith({ Permissions: [], EnableModules: EVERY_MODULE }) })
+    const app = await openSearch({
+      storage: await memberWith({ Permissions: [], EnableModules: EVERY_MODULE }),
+    })
     const { page } = app
     expect(await options(page)).toEqual([])
     await confirm(page, '钢')
@@ -110,12 +141,22 @@ describe('one search', () => {
     await confirm(page, '钢')
     await lateSales.sent
     // the first reply to end ends the busy time
-    await expect.poll(() => headings(page)).toEqual(['采购单(Top3)', '库存信息(Top3)', '安装单(Top3)', '服务单(Top3)'])
+    await expect
+      .poll(() => headings(page))
+      .toEqual(['采购单(Top3)', '库存信息(Top3)', '安装单(Top3)', '服务单(Top3)'])
 
     await confirm(page, '华东')
-    await expect.poll(() => blockTitles(page, 'sellList')).toEqual(['华东商贸', '华东商贸', '华东商贸'])
+    await expect
+      .poll(() => blockTitles(page, 'sellList'))
+      .toEqual(['华东商贸', '华东商贸', '华东商贸'])
     await lateSales.release()
-    await expect.poll(() => sent(app, 'sell/list').map((query) => query.Vague).sort()).toEqual(['华东', '钢'])
+    await expect
+      .poll(() =>
+        sent(app, 'sell/list')
+          .map((query) => query.Vague)
+          .sort(),
+      )
+      .toEqual(['华东', '钢'])
     await settle(page, 300)
     expect(await blockTitles(page, 'sellList')).toEqual(['华东商贸', '华东商贸', '华东商贸'])
   })
@@ -123,7 +164,11 @@ describe('one search', () => {
 
 describe('the search history', () => {
   function withHistory(app: App, names: string[]): void {
-    app.service.store.membersearch = names.map((Name) => ({ SearchType: '全部', Name, AppGid: APP_GID }))
+    app.service.store.membersearch = names.map((Name) => ({
+      SearchType: '全部',
+      Name,
+      AppGid: APP_GID,
+    }))
   }
 
   it('shows the service entries newest first, searches a tapped one, reloads on a blank text and clears without a question', async () => {
@@ -140,7 +185,11 @@ describe('the search history', () => {
     await expect.poll(() => blockTitles(page, 'stockList')).toEqual(['[钢材]角钢'])
     expect(await input(page).inputValue()).toBe('角钢')
     expect(listReads(app).map((request) => request.resource)).toEqual(['stock/list'])
-    await expect.poll(() => created(app)).toEqual([{ SearchType: '库存', Name: '角钢', AppGid: APP_GID, deviceType: '货栈宝Android版' }])
+    await expect
+      .poll(() => created(app))
+      .toEqual([
+        { SearchType: '库存', Name: '角钢', AppGid: APP_GID, deviceType: '货栈宝Android版' },
+      ])
     expect(await historyNames(page)).toEqual([])
 
     // emptying the input by typing returns to the history and reads it again
@@ -151,20 +200,34 @@ describe('the search history', () => {
 
     await search(page).locator('.search-history-head .icon-box').tap()
     await expect.poll(() => search(page).locator('.search-history').count()).toBe(0)
-    expect(sent(app, 'membersearch/clear')).toEqual([{ appId: APP_GID, deviceType: '货栈宝Android版' }])
+    expect(sent(app, 'membersearch/clear')).toEqual([
+      { appId: APP_GID, deviceType: '货栈宝Android版' },
+    ])
   })
 })
 
 describe('the result rows', () => {
   it('hide the totals of purchase bills or sales under their own prohibitions', async () => {
-    const app = await openSearch({ storage: await memberWith({ Permissions: ['cg_r3', 'xs_ck_ll', 'sj_jz_ckjg'], EnableModules: EVERY_MODULE }) })
+    const app = await openSearch({
+      storage: await memberWith({
+        Permissions: ['cg_r3', 'xs_ck_ll', 'sj_jz_ckjg'],
+        EnableModules: EVERY_MODULE,
+      }),
+    })
     const { page } = app
     expect(await options(page)).toEqual(['全部', '采购', '销售'])
     await confirm(page, '华东')
     await expect.poll(() => headings(page)).toEqual(['采购单(Top3)', '销售单(Top3)'])
-    const lastLines = (list: string) => search(page).locator(`[data-kind="${list}"] .ui-list-row:nth-child(3) .ui-list-row-desc-r`).allInnerTexts()
+    const lastLines = (list: string) =>
+      search(page)
+        .locator(`[data-kind="${list}"] .ui-list-row:nth-child(3) .ui-list-row-desc-r`)
+        .allInnerTexts()
     expect(await lastLines('purchaseList')).toEqual(['数量：20', '数量：8'])
-    expect(await lastLines('sellList')).toEqual(['数量：15，出库量：9，合计：¥1299.5', '数量：1，出库量：0，合计：¥67.8', '数量：122.5，出库量：0，合计：¥1200.5'])
+    expect(await lastLines('sellList')).toEqual([
+      '数量：15，出库量：9，合计：¥1299.5',
+      '数量：1，出库量：0，合计：¥67.8',
+      '数量：122.5，出库量：0，合计：¥1200.5',
+    ])
   })
 
   it('dial the number of an order without opening it', async () => {
@@ -182,7 +245,9 @@ describe('the result rows', () => {
     await confirm(page, '移机')
     await expect.poll(() => blockTitles(page, 'installList')).toEqual(['[移机] 滨江物业'])
     await search(page).locator('.order-tel', { hasText: '13900000001' }).tap()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)).toEqual(['tel:13900000001'])
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
+      .toEqual(['tel:13900000001'])
     // install orders have no detail screen: nothing opens
     await search(page).locator('[data-kind="installList"] .ui-list-item').tap()
     await settle(page, 300)
@@ -193,16 +258,25 @@ describe('the result rows', () => {
     const app = await openOnFixture(fixture, SEARCH, { storage: everyModule })
     const { page } = app
     await confirm(page, '角钢')
-    await expect.poll(() => headings(page)).toEqual(['采购单(Top3)', '销售单(Top3)', '库存信息(Top3)'])
+    await expect
+      .poll(() => headings(page))
+      .toEqual(['采购单(Top3)', '销售单(Top3)', '库存信息(Top3)'])
     const stockRow = expect.objectContaining({ Name: '角钢', GoodsNo: 'HP0002', StockQty: 74 })
     // the list row carries the bill's stock-in state, which the service derives
-    const purchaseRow = { ...(app.service.store.purchase as { all(): Record<string, unknown>[] }).all()[0], InQty: 0, BillCurStatusName: '未入库' }
+    const purchaseRow = {
+      ...(app.service.store.purchase as { all(): Record<string, unknown>[] }).all()[0],
+      InQty: 0,
+      BillCurStatusName: '未入库',
+    }
 
     for (const [list, route, row] of [
       ['stockList', 'pages/stocks/currentstock/view', stockRow],
       ['purchaseList', 'pages/purchases/purchase/view', purchaseRow],
     ] as const) {
-      const target = search(page).locator(`[data-kind="${list}"] .ui-list-item`).first().locator('.ui-list-body')
+      const target = search(page)
+        .locator(`[data-kind="${list}"] .ui-list-item`)
+        .first()
+        .locator('.ui-list-body')
       await target.scrollIntoViewIfNeeded()
       await doubleTap({ app, page, touch: await page.context().newCDPSession(page) }, target)
       await screen(page, route).waitFor()
@@ -224,13 +298,21 @@ describe('the result rows', () => {
     await search(page).locator('[data-kind="stockList"] .ui-list-goods-image-view').tap()
     await page.locator('.van-dialog:visible .van-dialog__confirm').tap()
     await screen(page, 'pages/basics/goods/goodspic').waitFor()
-    const goods = app.service.store.goods as { all(): { Gid: string; Name: string }[]; update(fields: object): unknown }
+    const goods = app.service.store.goods as {
+      all(): { Gid: string; Name: string }[]
+      update(fields: object): unknown
+    }
     const { Gid } = goods.all().find((record) => record.Name === '钢丝绳')!
     expect((await stack(page)).at(-1)!.query).toEqual({ gid: Gid, cb: 'ModifyCbGoodsImage' })
-    const added = 'data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%2F%3E'
+    const added =
+      'data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%2F%3E'
     goods.update({ Gid, DefaultPic: added })
     await screen(page, 'pages/basics/goods/goodspic').locator('.navigation-bar-back').tap()
     await expect.poll(() => sent(app, 'goods/get')).toEqual([{ gid: Gid }])
-    await expect.poll(() => search(page).locator('[data-kind="stockList"] .ui-list-goods-image').getAttribute('src')).toBe(added)
+    await expect
+      .poll(() =>
+        search(page).locator('[data-kind="stockList"] .ui-list-goods-image').getAttribute('src'),
+      )
+      .toBe(added)
   })
 })

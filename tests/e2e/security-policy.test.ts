@@ -15,7 +15,10 @@ const SETTLES = { timeout: 10_000 }
 
 /** The policy of the meta tag, as the built index.html carries it. */
 function builtPolicy(): string {
-  const html = readFileSync(fileURLToPath(new URL('../../dist/index.html', import.meta.url)), 'utf8')
+  const html = readFileSync(
+    fileURLToPath(new URL('../../dist/index.html', import.meta.url)),
+    'utf8',
+  )
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1]
   if (!policy) throw new Error('the built index.html carries no content security policy')
   return policy.replace(/&#39;/g, "'")
@@ -23,7 +26,13 @@ function builtPolicy(): string {
 
 /** The policy's directives by name. */
 function directives(policy: string): Record<string, string[]> {
-  return Object.fromEntries(policy.split(';').map((part) => part.trim().split(/\s+/)).filter(([name]) => name).map(([name, ...sources]) => [name, sources]))
+  return Object.fromEntries(
+    policy
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name, sources]),
+  )
 }
 
 interface Violation {
@@ -34,10 +43,13 @@ interface Violation {
 function recordViolations() {
   const seen: { directive: string; blocked: string }[] = []
   Object.assign(window, { __violations: seen })
-  document.addEventListener('securitypolicyviolation', (event) => seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI }))
+  document.addEventListener('securitypolicyviolation', (event) =>
+    seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI }),
+  )
 }
 
-const violations = (page: Page) => page.evaluate(() => (window as unknown as { __violations: Violation[] }).__violations)
+const violations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __violations: Violation[] }).__violations)
 
 /** Adds a script element for `src` and answers whether it ran or was refused. */
 const addScript = (page: Page, src: string) =>
@@ -70,24 +82,39 @@ describe('the content security policy', () => {
     const header = reply.headers()['content-security-policy']
     expect(directives(header)).toEqual({ ...policy, 'frame-ancestors': ["'none'"] })
     // the app's own icon comes inline, as the policy lets pictures do, so the page asks for none
-    expect(await app.page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/png;base64,/)
+    expect(await app.page.locator('link[rel="icon"]').getAttribute('href')).toMatch(
+      /^data:image\/png;base64,/,
+    )
     expect(policy['img-src']).toContain('data:')
   })
 
   it('lets the app start, read a barcode with its WebAssembly reader and load the map script, and refuses a foreign script', async () => {
-    const app = await openApp({ signedIn: true, storage: { hasRightByCamera: 'true', '__platform__:privacyConsent': '1' } })
+    const app = await openApp({
+      signedIn: true,
+      storage: { hasRightByCamera: 'true', '__platform__:privacyConsent': '1' },
+    })
     const { page } = app
     await app.context.addInitScript(recordViolations)
     await app.context.addInitScript({ path: FAKE_CAMERA })
-    const mapScript = directives(builtPolicy())['script-src'].find((source) => source.startsWith('https://'))!
-    await page.route(`${mapScript}/**`, (route) => route.fulfill({ contentType: 'text/javascript', path: FAKE_MAP }))
+    const mapScript = directives(builtPolicy())['script-src'].find((source) =>
+      source.startsWith('https://'),
+    )!
+    await page.route(`${mapScript}/**`, (route) =>
+      route.fulfill({ contentType: 'text/javascript', path: FAKE_MAP }),
+    )
     await page.reload()
     await shows(page, HOME)
-    await expect.poll(() => screen(page, HOME).locator('.notice-text').first().textContent(), SETTLES).not.toBe('您好，欢迎使用，点击了解')
+    await expect
+      .poll(() => screen(page, HOME).locator('.notice-text').first().textContent(), SETTLES)
+      .not.toBe('您好，欢迎使用，点击了解')
 
     await page.evaluate((hash) => (window.location.hash = hash), `#/${SCAN}`)
     await shows(page, SCAN)
-    await page.evaluate(() => (window as unknown as { fakeCamera: { show(code: string): void } }).fakeCamera.show('6901234567892'))
+    await page.evaluate(() =>
+      (window as unknown as { fakeCamera: { show(code: string): void } }).fakeCamera.show(
+        '6901234567892',
+      ),
+    )
     await expect.poll(() => screen(page, SCAN).locator('.newscan-entry').count(), SETTLES).toBe(1)
 
     expect(await addScript(page, `${mapScript}/maps?v=1.4.15&key=`)).toBe('loaded')
@@ -125,8 +152,12 @@ describe('the content security policy', () => {
       document.body.append(form)
       form.submit()
     })
-    await expect.poll(async () => new Set((await violations(page)).map((violation) => violation.directive))).toEqual(new Set(['base-uri', 'form-action']))
+    await expect
+      .poll(async () => new Set((await violations(page)).map((violation) => violation.directive)))
+      .toEqual(new Set(['base-uri', 'form-action']))
     // the app stays where it was
-    expect(await page.evaluate(() => [location.origin, document.querySelectorAll('.screen').length])).toEqual([origin, 1])
+    expect(
+      await page.evaluate(() => [location.origin, document.querySelectorAll('.screen').length]),
+    ).toEqual([origin, 1])
   })
 })

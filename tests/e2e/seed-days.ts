@@ -5,7 +5,11 @@
 export const dayOf = (time: unknown): string => String(time ?? '').slice(0, 10)
 
 /** The day as lists write it: "yyyy年MM月dd日". */
-export const longDay = (time: unknown): string => dayOf(time).replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$1年$2月$3日')
+export const longDay = (time: unknown): string =>
+  dayOf(time).replace(/^(\d{4})-(\d{2})-(\d{2})$/, '$1年$2月$3日')
 
 /** The day and minute as the service wrote them: "yyyy-MM-dd HH:mm". */
-export const minuteOf = (time: unknown): string => String(time ?? '').slice(0, 16).replace('T', ' ')
+export const minuteOf = (time: unknown): string =>
+  String(time ?? '')
+    .slice(0, 16)
+    .replace('T', ' ')

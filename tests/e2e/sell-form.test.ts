@@ -9,7 +9,18 @@ import { SIGN, backTo, sentTo, stroke, toast } from './approval-steps'
 import { chooseCite, citeControl } from './cites-steps'
 import { lineRows, pickInCart } from './purchase-steps'
 import { cellOf, footerButtons, openOn, rowOf, takeFromBatch } from './stockin-steps'
-import { changeStored, dialogWith, OFFER, offers, PLAN, plans, queryOf, RETURN, SALE, withSales } from './sales-steps'
+import {
+  changeStored,
+  dialogWith,
+  OFFER,
+  offers,
+  PLAN,
+  plans,
+  queryOf,
+  RETURN,
+  SALE,
+  withSales,
+} from './sales-steps'
 import { settle, type App } from './harness'
 
 const BATCHES = 'pages/public/stockinbatch/index'
@@ -20,10 +31,16 @@ const A_NAME: [number, number][] = [
   [0.7, 0.55],
 ]
 
-const toastText = (page: Page) => toast(page).innerText().catch(() => '')
+const toastText = (page: Page) =>
+  toast(page)
+    .innerText()
+    .catch(() => '')
 const linesOf = (body: Record<string, unknown>) => body.Details as Record<string, unknown>[]
 
-async function openNew(route: { LIST: string; FORM: string }, SystemSet: Record<string, unknown> = {}) {
+async function openNew(
+  route: { LIST: string; FORM: string },
+  SystemSet: Record<string, unknown> = {},
+) {
   const app = await openOn(route.LIST, withSales({ BillWithDefaultStock: 1, ...SystemSet }))
   await screen(app.page, route.LIST).locator('.navigation-bar-button').tap()
   await shows(app.page, route.FORM)
@@ -50,31 +67,81 @@ describe('a new sale citing', () => {
     const { page } = app
     // line A: 6 of 10 open at 10 × 0.9 with 13 % tax and a share of 5; line B sold out
     const [planA, planB] = [
-      { Qty: 10, CiteQty: 4, Price: 10, Dis: 0.9, TaxRate: 0.13, PreDisTotal: 100, DisAmount: 10, Total: 90, TaxAmount: 11.7, GoodsAmount: 101.7, PreMoneyAvg: 5 },
+      {
+        Qty: 10,
+        CiteQty: 4,
+        Price: 10,
+        Dis: 0.9,
+        TaxRate: 0.13,
+        PreDisTotal: 100,
+        DisAmount: 10,
+        Total: 90,
+        TaxAmount: 11.7,
+        GoodsAmount: 101.7,
+        PreMoneyAvg: 5,
+      },
       { Qty: 5, CiteQty: 5 },
     ]
     const [plan] = plans(app)
-    changeStored(app, 'sellplan', plan.BillId, { PreMoney: 5, Details: [{ ...plan.Details[0], ...planA }, { ...plan.Details[0], Id: 9001, ...planB }] })
+    changeStored(app, 'sellplan', plan.BillId, {
+      PreMoney: 5,
+      Details: [
+        { ...plan.Details[0], ...planA },
+        { ...plan.Details[0], Id: 9001, ...planB },
+      ],
+    })
     await expect.poll(() => rowOf(page, SALE.FORM, '仓库').innerText()).toContain('总仓')
     await citeControl(page, SALE.FORM).tap()
-    expect(await screen(page, SALE.FORM).locator('.dropdown-rows .ui-list-item').allInnerTexts()).toEqual(['销售订货单', '销售报价单', '入库批次'])
-    await screen(page, SALE.FORM).locator('.dropdown-rows .ui-list-item', { hasText: '销售订货单' }).tap()
+    expect(
+      await screen(page, SALE.FORM).locator('.dropdown-rows .ui-list-item').allInnerTexts(),
+    ).toEqual(['销售订货单', '销售报价单', '入库批次'])
+    await screen(page, SALE.FORM)
+      .locator('.dropdown-rows .ui-list-item', { hasText: '销售订货单' })
+      .tap()
     await shows(page, PLAN.LIST)
-    expect(queryOf(page)).toEqual({ cb: 'sltSellPlanCB', customerid: '', CurStatus: '10', t: '选择销售订货单' })
+    expect(queryOf(page)).toEqual({
+      cb: 'sltSellPlanCB',
+      customerid: '',
+      CurStatus: '10',
+      t: '选择销售订货单',
+    })
     await cellOf(page, plan.BillId, PLAN.LIST).locator('.ui-list-item').tap()
     await shows(page, SALE.FORM)
 
     await expect.poll(() => lineRows(page, SALE.FORM).count()).toBe(1)
-    expect(await lineRows(page, SALE.FORM).innerText()).toContain('金额：54 = 6 米 * 10元 * 0.9折\n含税金额：61.02\n税额：7.02')
+    expect(await lineRows(page, SALE.FORM).innerText()).toContain(
+      '金额：54 = 6 米 * 10元 * 0.9折\n含税金额：61.02\n税额：7.02',
+    )
     expect(await rowOf(page, SALE.FORM, '客户').innerText()).toContain('华东商贸')
     expect(await rowOf(page, SALE.FORM, '仓库').innerText()).toContain('总仓')
     await save(page)
     const [posted] = sentTo(app, 'sell/create')
-    expect(posted).toMatchObject({ CustomerId: 1, StockId: 1, PreMoney: 3, GoodsAmount: 61.02, RealAmount: 58.02 })
+    expect(posted).toMatchObject({
+      CustomerId: 1,
+      StockId: 1,
+      PreMoney: 3,
+      GoodsAmount: 61.02,
+      RealAmount: 58.02,
+    })
     expect(linesOf(posted)).toEqual([
-      expect.objectContaining({ Qty: 6, PreDisTotal: 60, DisAmount: 6, Total: 54, TaxAmount: 7.02, GoodsAmount: 61.02, PreMoneyAvg: 3, RealAmount: 58.02 }),
+      expect.objectContaining({
+        Qty: 6,
+        PreDisTotal: 60,
+        DisAmount: 6,
+        Total: 54,
+        TaxAmount: 7.02,
+        GoodsAmount: 61.02,
+        PreMoneyAvg: 3,
+        RealAmount: 58.02,
+      }),
     ])
-    expect(linesOf(posted)[0]).toMatchObject({ TargetType: '销售订货单', TargetBillId: plan.BillId, TargetEntityId: plan.Details[0].Id, TargetEntityGid: plan.Gid, TargetEntityType: 'SellPlanDetail' })
+    expect(linesOf(posted)[0]).toMatchObject({
+      TargetType: '销售订货单',
+      TargetBillId: plan.BillId,
+      TargetEntityId: plan.Details[0].Id,
+      TargetEntityGid: plan.Gid,
+      TargetEntityType: 'SellPlanDetail',
+    })
     expect(plans(app)[0].Details.map((line) => line.CiteQty)).toEqual([10, 5])
   })
 
@@ -87,13 +154,30 @@ describe('a new sale citing', () => {
     await settle(page, 300)
     await chooseCite(page, SALE.FORM, '销售报价单')
     await shows(page, OFFER.LIST)
-    expect(queryOf(page)).toEqual({ cb: 'sltSellOfferCB', customerid: '1', CurStatus: '1', t: '选择销售报价单' })
+    expect(queryOf(page)).toEqual({
+      cb: 'sltSellOfferCB',
+      customerid: '1',
+      CurStatus: '1',
+      t: '选择销售报价单',
+    })
     await cellOf(page, offer.BillId, OFFER.LIST).locator('.ui-list-item').tap()
     await shows(page, SALE.FORM)
     await expect.poll(() => lineRows(page, SALE.FORM).count()).toBe(4)
     await save(page)
-    const lines = linesOf(sentTo(app, 'sell/create')[0]).map((line) => [line.TargetEntityId, line.Qty, line.Total, line.GoodsAmount, line.PreMoneyAvg])
-    const once = offer.Details.map((line) => [line.Id, line.Qty, line.Total, line.GoodsAmount, line.PreMoneyAvg])
+    const lines = linesOf(sentTo(app, 'sell/create')[0]).map((line) => [
+      line.TargetEntityId,
+      line.Qty,
+      line.Total,
+      line.GoodsAmount,
+      line.PreMoneyAvg,
+    ])
+    const once = offer.Details.map((line) => [
+      line.Id,
+      line.Qty,
+      line.Total,
+      line.GoodsAmount,
+      line.PreMoneyAvg,
+    ])
     expect(lines).toEqual([...once, ...once])
   })
 
@@ -118,7 +202,19 @@ describe('a new sale citing', () => {
     expect(await lineRows(page, SALE.FORM).innerText()).toContain('批次号：PC20260502')
     await save(page)
     const [line] = linesOf(sentTo(app, 'sell/create')[0])
-    expect(line).toMatchObject({ Qty: 7, Dis: 1, Price: 0, Total: 0, GoodsAmount: 0, PreMoneyAvg: 0, RealAmount: 0, TaxRate: 0.13, StockInBatchWithExpiredId: 3, StockInBatchExpiredBillId: 'PC20260502', Id: null })
+    expect(line).toMatchObject({
+      Qty: 7,
+      Dis: 1,
+      Price: 0,
+      Total: 0,
+      GoodsAmount: 0,
+      PreMoneyAvg: 0,
+      RealAmount: 0,
+      TaxRate: 0.13,
+      StockInBatchWithExpiredId: 3,
+      StockInBatchExpiredBillId: 'PC20260502',
+      Id: null,
+    })
     expect(line).not.toHaveProperty('TargetEntityType')
   })
 })
@@ -133,14 +229,23 @@ describe('the customer’s signature on a new sale', () => {
     await rowOf(page, SALE.FORM, '签字').tap()
     await shows(page, SIGN)
     expect(queryOf(page)).toEqual({ cb: 'SignCb' })
-    await stroke({ app, page, touch: await page.context().newCDPSession(page) }, screen(page, SIGN).locator('canvas'), A_NAME)
+    await stroke(
+      { app, page, touch: await page.context().newCDPSession(page) },
+      screen(page, SIGN).locator('canvas'),
+      A_NAME,
+    )
     await screen(page, SIGN).getByText('完成签字', { exact: true }).tap()
     await shows(page, SALE.FORM)
     await expect.poll(() => rowOf(page, SALE.FORM, '签字').innerText()).toContain('点击查看')
     expect(await rowOf(page, SALE.FORM, '签字').innerText()).toContain('去重签')
     await save(page)
-    const [{ record: file }] = app.service.store.uploads as { record: { Id: number; DownloadUrl: string } }[]
-    expect(sentTo(app, 'sell/create')[0]).toMatchObject({ CustomerSignId: file.Id, CustomerSign: file.DownloadUrl })
+    const [{ record: file }] = app.service.store.uploads as {
+      record: { Id: number; DownloadUrl: string }
+    }[]
+    expect(sentTo(app, 'sell/create')[0]).toMatchObject({
+      CustomerSignId: file.Id,
+      CustomerSign: file.DownloadUrl,
+    })
   })
 })
 

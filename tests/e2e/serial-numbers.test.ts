@@ -38,13 +38,40 @@ interface LineCase {
 
 /** A document of `kind` in warehouse 总仓 (1) with one 螺纹钢 line in a unit of factor 1. */
 async function openDocument({ kind, Qty, Sn, system }: LineCase) {
-  const storage = Object.fromEntries(Object.entries(await managerWith({ CustomDecimalPlaces: 2, EnableStockSn: true })).map(([key, value]) => [key, JSON.stringify(value)]))
+  const storage = Object.fromEntries(
+    Object.entries(await managerWith({ CustomDecimalPlaces: 2, EnableStockSn: true })).map(
+      ([key, value]) => [key, JSON.stringify(value)],
+    ),
+  )
   const query = (app: App) => {
     const goods = rebar(app)
-    const unit = store(app).goodsunit.create({ GoodsGid: goods.Gid, UnitName: '根', Factor: 1, IsStopUse: false })
+    const unit = store(app).goodsunit.create({
+      GoodsGid: goods.Gid,
+      UnitName: '根',
+      Factor: 1,
+      IsStopUse: false,
+    })
     // a second serial of this goods in stock in 总仓
-    store(app).stocksn.create({ Sn: 'SN-A009', CurStatus: 1, CurStatusName: '在库', GoodsId: goods.Id, StockId: 1, StockName: '总仓' })
-    const line = { GoodsId: goods.Id, GoodsGid: goods.Gid, Name: goods.Name, UnitName: '根', GoodsUnitId: unit.Id, Qty, Price: 10, Dis: 1, Total: 10 * Qty, Sn }
+    store(app).stocksn.create({
+      Sn: 'SN-A009',
+      CurStatus: 1,
+      CurStatusName: '在库',
+      GoodsId: goods.Id,
+      StockId: 1,
+      StockName: '总仓',
+    })
+    const line = {
+      GoodsId: goods.Id,
+      GoodsGid: goods.Gid,
+      Name: goods.Name,
+      UnitName: '根',
+      GoodsUnitId: unit.Id,
+      Qty,
+      Price: 10,
+      Dis: 1,
+      Total: 10 * Qty,
+      Sn,
+    }
     return `kind=${kind}&lines=${json([line])}&doc=${json({ StockId: 1, StockName: '总仓' })}`
   }
   return openHost(fixture, { route: DOCUMENT, query, storage, system })
@@ -52,11 +79,16 @@ async function openDocument({ kind, Qty, Sn, system }: LineCase) {
 
 const editor = (page: Page) => screen(page, EDITOR)
 const lineEditor = (page: Page) => screen(page, DOCUMENT).locator('.goods-edit')
-const serialRow = (page: Page) => lineEditor(page).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: /^序列号$/ }) })
+const serialRow = (page: Page) =>
+  lineEditor(page)
+    .locator('.ui-form-item')
+    .filter({ has: page.locator('.ui-form-label', { hasText: /^序列号$/ }) })
 const listed = (page: Page) => editor(page).locator('.sn-text').allTextContents()
 const input = (page: Page) => editor(page).locator('input[placeholder="请输入添加"]')
-const documentNow = async (page: Page) => (await heard(page, 'document')).at(-1)?.args[0] as { Details: Line[] }
-const topQuery = async (page: Page) => (await page.evaluate(() => window.boxesFixture.screens())).at(-1)!.query
+const documentNow = async (page: Page) =>
+  (await heard(page, 'document')).at(-1)?.args[0] as { Details: Line[] }
+const topQuery = async (page: Page) =>
+  (await page.evaluate(() => window.boxesFixture.screens())).at(-1)!.query
 /** The out-checks sent: look-ups of one serial, apart from the registry's pages. */
 const outChecks = (app: App) => sentTo(app, 'stocksn/list').filter((query) => 'Sn' in query)
 
@@ -67,8 +99,18 @@ const outChecks = (app: App) => sentTo(app, 'stocksn/list').filter((query) => 'S
 async function openBareEditor() {
   const opened = await openHost(fixture, { route: VIEWER, query: 'Sn=' })
   const { app, page } = opened
-  store(app).stocksn.create({ Sn: 'SN-A009', CurStatus: 1, CurStatusName: '在库', GoodsId: rebar(app).Id, StockId: 1, StockName: '总仓' })
-  await page.evaluate((url) => window.boxesFixture.open(url), `${EDITOR}?GoodsId=${rebar(app).Id}&StockId=1&InOutType=out&Qty=3&cb=Serials`)
+  store(app).stocksn.create({
+    Sn: 'SN-A009',
+    CurStatus: 1,
+    CurStatusName: '在库',
+    GoodsId: rebar(app).Id,
+    StockId: 1,
+    StockName: '总仓',
+  })
+  await page.evaluate(
+    (url) => window.boxesFixture.open(url),
+    `${EDITOR}?GoodsId=${rebar(app).Id}&StockId=1&InOutType=out&Qty=3&cb=Serials`,
+  )
   await shows(page, EDITOR)
   return opened
 }
@@ -103,7 +145,9 @@ async function savedLine(page: Page): Promise<Line> {
 }
 
 /** Holds the next out-check until released. */
-async function holdOutCheck(page: Page): Promise<{ sent: Promise<void>; release(): Promise<void> }> {
+async function holdOutCheck(
+  page: Page,
+): Promise<{ sent: Promise<void>; release(): Promise<void> }> {
   let held: Route | undefined
   let arrived!: () => void
   const sent = new Promise<void>((resolve) => (arrived = resolve))
@@ -195,7 +239,15 @@ describe('serial editor of an outgoing line', () => {
     expect(await editor(page).getByText('批量生成', { exact: true }).count()).toBe(0)
     await add(page, 'SN-A001')
     await expect.poll(() => listed(page)).toEqual(['SN-A001'])
-    expect(outChecks(app)).toEqual([{ Sn: 'SN-A001', CurStatus: '1', InOutType: 'out', StockId: '1', GoodsId: String(rebar(app).Id) }])
+    expect(outChecks(app)).toEqual([
+      {
+        Sn: 'SN-A001',
+        CurStatus: '1',
+        InOutType: 'out',
+        StockId: '1',
+        GoodsId: String(rebar(app).Id),
+      },
+    ])
     // in stock, but in 成品仓
     await add(page, 'SN-A002')
     expect(await dialogSays(page)).toBe(NOT_IN_STOCK)
@@ -220,7 +272,10 @@ describe('serial editor of an outgoing line', () => {
     const { app, page } = await openBareEditor()
     await broadcast(page, SCAN_RESULT, { value: 'SN-A001' })
     await expect.poll(() => listed(page)).toEqual(['SN-A001'])
-    await broadcast(page, 'scan.rcv.message', { barocode: [...'SN-A003'].map((char) => char.charCodeAt(0)), value: 'SN-A003' })
+    await broadcast(page, 'scan.rcv.message', {
+      barocode: [...'SN-A003'].map((char) => char.charCodeAt(0)),
+      value: 'SN-A003',
+    })
     await tapText(page, '选择添加')
     await shows(page, REGISTRY)
     await broadcast(page, SCAN_RESULT, { value: 'SN-A003' })
@@ -239,7 +294,14 @@ describe('serial editor of an outgoing line', () => {
     await openEditor(page)
     await tapText(page, '选择添加')
     await shows(page, REGISTRY)
-    expect(await topQuery(page)).toEqual({ m: 'true', GoodsId: String(rebar(app).Id), StockId: '1', InOutType: 'out', Qty: '2', cb: 'ModifySnSltStockSn' })
+    expect(await topQuery(page)).toEqual({
+      m: 'true',
+      GoodsId: String(rebar(app).Id),
+      StockId: '1',
+      InOutType: 'out',
+      Qty: '2',
+      cb: 'ModifySnSltStockSn',
+    })
     const rows = screen(page, REGISTRY).locator('.ui-list-item')
     await expect.poll(() => rows.count()).toBe(2)
     await rows.filter({ hasText: 'SN-A001' }).tap()
@@ -260,7 +322,8 @@ describe('serial viewer', () => {
     // over the registry, whose rows do nothing when tapped
     const opened = await openHost(fixture, { route: DOCUMENT, query: 'kind=stockin' })
     const { page } = opened
-    for (const url of [REGISTRY, `${VIEWER}?Sn=${encodeURIComponent(Sn)}`]) await page.evaluate((opening) => window.boxesFixture.open(opening), url)
+    for (const url of [REGISTRY, `${VIEWER}?Sn=${encodeURIComponent(Sn)}`])
+      await page.evaluate((opening) => window.boxesFixture.open(opening), url)
     await shows(page, VIEWER)
     const viewer = screen(page, VIEWER)
     expect(await viewer.locator('.sn-title').innerText()).toBe(title)
@@ -269,19 +332,35 @@ describe('serial viewer', () => {
     await inOneMoment(page, 2, () => doubleTap(opened, viewer.getByText('返回', { exact: true })))
     await shows(page, REGISTRY)
     await settle(page)
-    expect(await page.evaluate(() => window.boxesFixture.screens().map((shown) => shown.route))).toEqual([DOCUMENT, REGISTRY])
+    expect(
+      await page.evaluate(() => window.boxesFixture.screens().map((shown) => shown.route)),
+    ).toEqual([DOCUMENT, REGISTRY])
   })
 
   it('opens from a line’s read-only pop-up with the line’s serials as they stand', async () => {
-    const line = { Name: '钢管', GoodsId: 1, Qty: 2, UnitName: '根', Price: 10, Total: 20, Sn: 'S1,A&B#1 %2' }
+    const line = {
+      Name: '钢管',
+      GoodsId: 1,
+      Qty: 2,
+      UnitName: '根',
+      Price: 10,
+      Total: 20,
+      Sn: 'S1,A&B#1 %2',
+    }
     const opened = await openHost(fixture, { route: HOST })
     const { page } = opened
-    await page.evaluate((url) => window.boxesFixture.open(url), `${LINES}?kind=stockout&mode=view&template=stockLineViewTemplate&ShowSn=true&d=${json([line])}`)
+    await page.evaluate(
+      (url) => window.boxesFixture.open(url),
+      `${LINES}?kind=stockout&mode=view&template=stockLineViewTemplate&ShowSn=true&d=${json([line])}`,
+    )
     await shows(page, LINES)
     await screen(page, LINES).locator('.goods-card').first().tap()
     await screen(page, LINES).locator('.line-popup').getByText('查看', { exact: true }).tap()
     await shows(page, VIEWER)
-    expect(await screen(page, VIEWER).locator('.sn-text').allTextContents()).toEqual(['S1', 'A&B#1 %2'])
+    expect(await screen(page, VIEWER).locator('.sn-text').allTextContents()).toEqual([
+      'S1',
+      'A&B#1 %2',
+    ])
     await tapText(page, '返回')
     await shows(page, LINES)
   })
@@ -292,7 +371,8 @@ describe('serial registry', () => {
   const registry = (page: Page) => screen(page, REGISTRY)
   const rowTexts = (page: Page) => registry(page).locator('.ui-list-item .font-b').allInnerTexts()
   const lastQuery = (app: App) => sentTo(app, 'stocksn/list').at(-1)!
-  const filter = (page: Page, title: string) => registry(page).locator('.dropdown-item-title').filter({ hasText: title })
+  const filter = (page: Page, title: string) =>
+    registry(page).locator('.dropdown-item-title').filter({ hasText: title })
 
   async function statusChoices(page: Page): Promise<string[]> {
     await filter(page, '状态').tap()
@@ -302,20 +382,43 @@ describe('serial registry', () => {
   }
 
   it.each([
-    { InOutType: 'in', CurStatus: '100', choices: ['全部', '待使用', '离库'], rows: ['SN-N001', 'SN-N002'] },
+    {
+      InOutType: 'in',
+      CurStatus: '100',
+      choices: ['全部', '待使用', '离库'],
+      rows: ['SN-N001', 'SN-N002'],
+    },
     { InOutType: 'out', CurStatus: '1', choices: ['全部', '在库'], rows: ['SN-A001', 'SN-A002'] },
-  ])('in select mode for “$InOutType” presets state $CurStatus', async ({ InOutType, CurStatus, choices, rows }) => {
-    const { app, page } = await openRegistry(`m=true&GoodsId=1&StockId=&InOutType=${InOutType}&Qty=2&cb=Picked`)
-    await expect.poll(() => rowTexts(page)).toEqual(rows)
-    expect(sentTo(app, 'stocksn/list')[0]).toMatchObject({ CurStatus, GoodsId: '1', StockId: '', InOutType, IsSltSn: 'true', PageIndex: '1', PageSize: '10' })
-    expect(await statusChoices(page)).toEqual(choices)
-    expect(await filter(page, '状态').locator('.dropdown-item-label').innerText()).toBe('状态')
-  })
+  ])(
+    'in select mode for “$InOutType” presets state $CurStatus',
+    async ({ InOutType, CurStatus, choices, rows }) => {
+      const { app, page } = await openRegistry(
+        `m=true&GoodsId=1&StockId=&InOutType=${InOutType}&Qty=2&cb=Picked`,
+      )
+      await expect.poll(() => rowTexts(page)).toEqual(rows)
+      expect(sentTo(app, 'stocksn/list')[0]).toMatchObject({
+        CurStatus,
+        GoodsId: '1',
+        StockId: '',
+        InOutType,
+        IsSltSn: 'true',
+        PageIndex: '1',
+        PageSize: '10',
+      })
+      expect(await statusChoices(page)).toEqual(choices)
+      expect(await filter(page, '状态').locator('.dropdown-item-label').innerText()).toBe('状态')
+    },
+  )
 
   it('in browse mode lists every state with its badge and cuts a long 规格', async () => {
     const { app, page } = await openRegistry()
     await expect.poll(() => rowTexts(page)).toHaveLength(9)
-    expect(sentTo(app, 'stocksn/list')[0]).toMatchObject({ CurStatus: '', GoodsId: '', StockId: '', InOutType: '' })
+    expect(sentTo(app, 'stocksn/list')[0]).toMatchObject({
+      CurStatus: '',
+      GoodsId: '',
+      StockId: '',
+      InOutType: '',
+    })
     expect(sentTo(app, 'stocksn/list')[0]).not.toHaveProperty('IsSltSn')
     expect(await statusChoices(page)).toEqual(['全部', '待使用', '离库', '在库', '被占用'])
     const row = (sn: string) => registry(page).locator('.ui-list-item').filter({ hasText: sn })
@@ -398,12 +501,21 @@ describe('serial registry', () => {
     await expect.poll(() => rowTexts(page)).toEqual(['SN-D001'])
     expect(lastQuery(app)).toMatchObject({ GoodsClassId: '-2' })
     await filter(page, '未分类').tap()
-    await registry(page).locator('.dropdown-item-panel').getByText('全部分类', { exact: true }).tap()
+    await registry(page)
+      .locator('.dropdown-item-panel')
+      .getByText('全部分类', { exact: true })
+      .tap()
     await expect.poll(() => rowTexts(page)).toHaveLength(9)
 
     await filter(page, '仓库').tap()
     await shows(page, WAREHOUSES)
-    expect(await topQuery(page)).toMatchObject({ m: 'false', cb: 'StockSnSltStock', t: encodeURIComponent('选择仓库'), attr: '', canshow: 'true' })
+    expect(await topQuery(page)).toMatchObject({
+      m: 'false',
+      cb: 'StockSnSltStock',
+      t: encodeURIComponent('选择仓库'),
+      attr: '',
+      canshow: 'true',
+    })
     await screen(page, WAREHOUSES).getByText('成品仓', { exact: true }).tap()
     await shows(page, REGISTRY)
     await expect.poll(() => rowTexts(page)).toEqual(['SN-A002', 'SN-B001', 'SN-B002'])
@@ -421,15 +533,25 @@ describe('serial registry', () => {
     await shows(page, MODELS)
     await screen(page, MODELS).getByText('HRB400', { exact: true }).tap()
     await shows(page, REGISTRY)
-    expect(await registry(page).locator('.sn-filter-row').allInnerTexts()).toEqual(['品牌\n沙钢', '品牌类别\n建筑钢材', '品牌型号\nHRB400'])
+    expect(await registry(page).locator('.sn-filter-row').allInnerTexts()).toEqual([
+      '品牌\n沙钢',
+      '品牌类别\n建筑钢材',
+      '品牌型号\nHRB400',
+    ])
     await pauseClock(page)
     await registry(page).getByText('确定', { exact: true }).tap()
     await page.clock.runFor(99)
     expect(sentTo(app, 'stocksn/list')).toHaveLength(sent)
     await page.clock.runFor(1)
     await page.clock.resume()
-    await expect.poll(() => rowTexts(page)).toEqual(['SN-A001', 'SN-A002', 'SN-A003', 'SN-N001', 'SN-N002'])
-    expect(lastQuery(app)).toMatchObject({ ProductBrandId: '5', ProductClassId: '5', ProductModelId: '7' })
+    await expect
+      .poll(() => rowTexts(page))
+      .toEqual(['SN-A001', 'SN-A002', 'SN-A003', 'SN-N001', 'SN-N002'])
+    expect(lastQuery(app)).toMatchObject({
+      ProductBrandId: '5',
+      ProductClassId: '5',
+      ProductModelId: '7',
+    })
 
     await filter(page, '筛选').tap()
     await pauseClock(page)
@@ -437,6 +559,10 @@ describe('serial registry', () => {
     await page.clock.runFor(100)
     await page.clock.resume()
     await expect.poll(() => rowTexts(page)).toHaveLength(9)
-    expect(lastQuery(app)).toMatchObject({ ProductBrandId: '', ProductClassId: '', ProductModelId: '' })
+    expect(lastQuery(app)).toMatchObject({
+      ProductBrandId: '',
+      ProductClassId: '',
+      ProductModelId: '',
+    })
   })
 })

@@ -24,7 +24,11 @@ const lines = (page: Page) => screen(page, FORM).locator('.machine-line')
 const lineTexts = (page: Page) => lines(page).allInnerTexts()
 const editor = (page: Page) => screen(page, FORM).locator('.contract-edit')
 const searchField = (page: Page) => screen(page, FORM).locator(`input[placeholder="${SEARCH}"]`)
-const lookups = (app: App) => sentTo(app, 'devicelist/list').map(({ ProductNoOrSn, CustomerId }) => ({ ProductNoOrSn, CustomerId }))
+const lookups = (app: App) =>
+  sentTo(app, 'devicelist/list').map(({ ProductNoOrSn, CustomerId }) => ({
+    ProductNoOrSn,
+    CustomerId,
+  }))
 const today = (page: Page) => page.evaluate(() => new Date().toLocaleString('sv').slice(0, 10))
 
 async function lookUp(page: Page, text: string): Promise<void> {
@@ -34,8 +38,14 @@ async function lookUp(page: Page, text: string): Promise<void> {
 
 async function broadcast(page: Page, text: string): Promise<void> {
   await page.evaluate((code) => {
-    const bridge = (globalThis as unknown as { HuozhanbaoBridge: { scanner: { broadcast(action: string, extras: object): void } } }).HuozhanbaoBridge
-    bridge.scanner.broadcast('scan.rcv.message', { barocode: [...code].map((c) => c.charCodeAt(0)) })
+    const bridge = (
+      globalThis as unknown as {
+        HuozhanbaoBridge: { scanner: { broadcast(action: string, extras: object): void } }
+      }
+    ).HuozhanbaoBridge
+    bridge.scanner.broadcast('scan.rcv.message', {
+      barocode: [...code].map((c) => c.charCodeAt(0)),
+    })
   }, text)
 }
 
@@ -47,7 +57,12 @@ async function pickCustomer(page: Page, name: string): Promise<void> {
 }
 
 /** Picks the row named `name` in the picker reached by the editor's row `label`. */
-async function pickInEditor(page: Page, label: string, picker: string, name: string): Promise<void> {
+async function pickInEditor(
+  page: Page,
+  label: string,
+  picker: string,
+  name: string,
+): Promise<void> {
   await editor(page).locator('.ui-form-item', { hasText: label }).first().tap()
   await shows(page, picker)
   await screen(page, picker).locator('.ui-list-item', { hasText: name }).first().tap()
@@ -56,7 +71,11 @@ async function pickInEditor(page: Page, label: string, picker: string, name: str
 
 /** A new contract, the camera's notice already agreed to. */
 async function openForm(account: Account = {}): Promise<App> {
-  const app = await openApp({ signedIn: true, storage: { ...(await storageOf(account)), hasRightByCamera: 'true', hasRightByScanBar: 'true' }, path: `#/${FORM}` })
+  const app = await openApp({
+    signedIn: true,
+    storage: { ...(await storageOf(account)), hasRightByCamera: 'true', hasRightByScanBar: 'true' },
+    path: `#/${FORM}`,
+  })
   await rowOf(app.page, FORM, '客户').waitFor()
   return app
 }
@@ -86,7 +105,9 @@ describe('a new service contract', () => {
     expect(await toastSays(page)).toBe('保存成功！')
     await expect.poll(() => sentTo(app, 'servicecontract/create').length).toBe(1)
     const member = app.service.session().user
-    const staff = (app.service.store.staff as { get(key: object): Record<string, unknown> }).get({ Id: member.MemberId })
+    const staff = (app.service.store.staff as { get(key: object): Record<string, unknown> }).get({
+      Id: member.MemberId,
+    })
     expect(staff.DepartmentName).not.toBe('')
     expect(sentTo(app, 'servicecontract/create')[0]).toMatchObject({
       BillDate: await today(page),
@@ -107,17 +128,35 @@ describe('a new service contract', () => {
     const app = await openForm()
     const { page } = app
     const machines = app.service.store.devicelist as Rows
-    for (const [DeviceNo, brand] of [['JQ0031', '海尔'], ['JQ0032', '美的'], ['JQ0033', '格力']]) {
-      machines.create({ DeviceNo, ProductSn1: 'SN-3', CustomerId: 1, ProductBrandId: 1, ProductBrandName: brand, ProductClassId: 1, ProductClassName: '空调' })
+    for (const [DeviceNo, brand] of [
+      ['JQ0031', '海尔'],
+      ['JQ0032', '美的'],
+      ['JQ0033', '格力'],
+    ]) {
+      machines.create({
+        DeviceNo,
+        ProductSn1: 'SN-3',
+        CustomerId: 1,
+        ProductBrandId: 1,
+        ProductBrandName: brand,
+        ProductClassId: 1,
+        ProductClassName: '空调',
+      })
     }
     await pickCustomer(page, '华东商贸')
 
     await lookUp(page, 'SN-3')
     await expect.poll(() => lines(page).count()).toBe(3)
     expect(lookups(app)).toEqual([{ ProductNoOrSn: 'SN-3', CustomerId: 1 }])
-    expect((await lineTexts(page)).map((text) => text.split('\n')[0])).toEqual(['海尔 空调', '美的 空调', '格力 空调'])
+    expect((await lineTexts(page)).map((text) => text.split('\n')[0])).toEqual([
+      '海尔 空调',
+      '美的 空调',
+      '格力 空调',
+    ])
     expect(await searchField(page).inputValue()).toBe('')
-    expect(await screen(page, FORM).locator('.contract-total').innerText()).toMatch(/合计\s*数量：3/)
+    expect(await screen(page, FORM).locator('.contract-total').innerText()).toMatch(
+      /合计\s*数量：3/,
+    )
 
     await lookUp(page, 'SN-404')
     expect(await dialogSays(page)).toBe('没有找到机器信息！')
@@ -151,7 +190,10 @@ describe('a new service contract', () => {
       await tapAfterGuard(screen(page, FORM).getByText('机器', { exact: true }))
       await shows(page, MACHINES)
       expect(sentTo(app, 'devicelist/list').at(-1)).toMatchObject({ CustomerId: '1' })
-      for (const sn of round) await screen(page, MACHINES).locator('.ui-list-item', { hasText: `序列号：${sn}` }).tap()
+      for (const sn of round)
+        await screen(page, MACHINES)
+          .locator('.ui-list-item', { hasText: `序列号：${sn}` })
+          .tap()
       await screen(page, MACHINES).getByText('选好了', { exact: true }).tap()
       await shows(page, FORM)
     }
@@ -159,24 +201,61 @@ describe('a new service contract', () => {
     await typeInRow(page, FORM, '合同编号', 'FWHT101')
     await footerButtons(page, FORM).first().tap()
     await expect.poll(() => sentTo(app, 'servicecontract/create').length).toBe(1)
-    const free = { ServiceLevelId: '', ServiceLevelName: '', IsRepair: false, IsConsumables: false, IsMaterial: false, Remark: '' }
+    const free = {
+      ServiceLevelId: '',
+      ServiceLevelName: '',
+      IsRepair: false,
+      IsConsumables: false,
+      IsMaterial: false,
+      Remark: '',
+    }
     expect(sentTo(app, 'servicecontract/create')[0].Details).toEqual([
-      { ProductBrandId: 1, ProductBrandName: '海尔', ProductClassId: 1, ProductClassName: '空调', ProductModelId: 1, ProductModelName: 'KFR-35GW', DeviceNo: 'JQ0001', ProductSn: 'SN-1001', ...free },
-      { ProductBrandId: 2, ProductBrandName: '美的', ProductClassId: 1, ProductClassName: '空调', ProductModelId: 4, ProductModelName: '冷静星KFR-26', DeviceNo: 'JQ0002', ProductSn: 'SN-2002', ...free },
+      {
+        ProductBrandId: 1,
+        ProductBrandName: '海尔',
+        ProductClassId: 1,
+        ProductClassName: '空调',
+        ProductModelId: 1,
+        ProductModelName: 'KFR-35GW',
+        DeviceNo: 'JQ0001',
+        ProductSn: 'SN-1001',
+        ...free,
+      },
+      {
+        ProductBrandId: 2,
+        ProductBrandName: '美的',
+        ProductClassId: 1,
+        ProductClassName: '空调',
+        ProductModelId: 4,
+        ProductModelName: '冷静星KFR-26',
+        DeviceNo: 'JQ0002',
+        ProductSn: 'SN-2002',
+        ...free,
+      },
     ])
   })
 })
 
 describe('the line editor', () => {
-  it('requires a brand, takes brand and class from a model, keeps a stored line\'s own fields and closes alone on the back key', async () => {
-    const opened = await openOn(`${FORM}?cb=ModifyCbservicecontract&d=${encodeURIComponent(JSON.stringify({ Id: 1, Gid: FIRST_GID }))}`)
+  it("requires a brand, takes brand and class from a model, keeps a stored line's own fields and closes alone on the back key", async () => {
+    const opened = await openOn(
+      `${FORM}?cb=ModifyCbservicecontract&d=${encodeURIComponent(JSON.stringify({ Id: 1, Gid: FIRST_GID }))}`,
+    )
     const reopened = opened.page
     await expect.poll(() => lines(reopened).count()).toBe(1)
 
     await tapAfterGuard(lines(reopened).first())
-    await expect.poll(() => editor(reopened).locator('.line-popup-title').innerText()).toBe('编辑明细')
+    await expect
+      .poll(() => editor(reopened).locator('.line-popup-title').innerText())
+      .toBe('编辑明细')
     await pickInEditor(reopened, '品牌', DICTIONARY, '空选择')
-    expect(await editor(reopened).locator('.ui-form-item', { hasText: '品牌' }).first().locator('.ui-form-body').innerText()).toBe('')
+    expect(
+      await editor(reopened)
+        .locator('.ui-form-item', { hasText: '品牌' })
+        .first()
+        .locator('.ui-form-body')
+        .innerText(),
+    ).toBe('')
     await editor(reopened).locator('.line-popup-save').tap()
     expect(await dialogSays(reopened)).toBe('请选择品牌！')
     expect(await editor(reopened).isVisible()).toBe(true)
@@ -196,17 +275,47 @@ describe('the line editor', () => {
     await footerButtons(reopened, FORM).first().tap()
     await expect.poll(() => sentTo(opened, 'servicecontract/update').length).toBe(1)
     // the stored header, clause and files go back as they were read
-    expect(sentTo(opened, 'servicecontract/update')[0]).toMatchObject({ Gid: FIRST_GID, CustomerId: 1, ContractNo: 'FWHT001', ContractClause: '每季度上门保养一次', AttachmentIds: [9301], IsAudit: false })
+    expect(sentTo(opened, 'servicecontract/update')[0]).toMatchObject({
+      Gid: FIRST_GID,
+      CustomerId: 1,
+      ContractNo: 'FWHT001',
+      ContractClause: '每季度上门保养一次',
+      AttachmentIds: [9301],
+      IsAudit: false,
+    })
     expect(sentTo(opened, 'servicecontract/update')[0].Details).toEqual([
-      expect.objectContaining({ Id: 31, ContractId: 1, ProductBrandId: 2, ProductBrandName: '美的', ProductModelName: '冷静星KFR-26', IsConsumables: true, IsRepair: true, Remark: '机房一号机' }),
+      expect.objectContaining({
+        Id: 31,
+        ContractId: 1,
+        ProductBrandId: 2,
+        ProductBrandName: '美的',
+        ProductModelName: '冷静星KFR-26',
+        IsConsumables: true,
+        IsRepair: true,
+        Remark: '机房一号机',
+      }),
     ])
   })
 })
 
 describe('the save buttons', () => {
   it.each([
-    { name: 'approval off with the audit right', account: {}, texts: ['保存', '保存并审核'], tap: 1, IsAudit: true, toast: '审核成功！' },
-    { name: 'approval off without it', account: { Permissions: ['kh_khht_xj'] }, texts: ['保存'], tap: 0, IsAudit: false, toast: '保存成功！' },
+    {
+      name: 'approval off with the audit right',
+      account: {},
+      texts: ['保存', '保存并审核'],
+      tap: 1,
+      IsAudit: true,
+      toast: '审核成功！',
+    },
+    {
+      name: 'approval off without it',
+      account: { Permissions: ['kh_khht_xj'] },
+      texts: ['保存'],
+      tap: 0,
+      IsAudit: false,
+      toast: '保存成功！',
+    },
   ])('with $name read $texts', async ({ account, texts, tap, IsAudit, toast }) => {
     const app = await openForm(account)
     const { page } = app
@@ -220,7 +329,10 @@ describe('the save buttons', () => {
   })
 
   it('offers one 提交 for a contract sent back by approval, which saves without the audit', async () => {
-    const app = await openOn(`${FORM}?d=${encodeURIComponent(JSON.stringify({ Id: 1, Gid: FIRST_GID, WorkCurStatus: 2 }))}`, { EnableApproval: ['ServiceContract'] })
+    const app = await openOn(
+      `${FORM}?d=${encodeURIComponent(JSON.stringify({ Id: 1, Gid: FIRST_GID, WorkCurStatus: 2 }))}`,
+      { EnableApproval: ['ServiceContract'] },
+    )
     const { page } = app
     await expect.poll(() => footerButtons(page, FORM).allInnerTexts()).toEqual(['提交'])
     await footerButtons(page, FORM).first().tap()
@@ -230,7 +342,9 @@ describe('the save buttons', () => {
 
   it('shows no save button on a new contract without the create right', async () => {
     const app = await openForm({ Permissions: ['kh_khht_sh'] })
-    await expect.poll(() => screen(app.page, FORM).locator('.ui-form').first().isVisible()).toBe(true)
+    await expect
+      .poll(() => screen(app.page, FORM).locator('.ui-form').first().isVisible())
+      .toBe(true)
     expect(await footerButtons(app.page, FORM).count()).toBe(0)
   })
 })

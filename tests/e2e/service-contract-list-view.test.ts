@@ -7,7 +7,14 @@ import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
 import { screen, shows } from './account-steps'
 import { APPROVE, confirmed, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
-import { answers, managerWith, OPENER, openOnFixture, shownQuery, tapAfterGuard } from './basics-steps'
+import {
+  answers,
+  managerWith,
+  OPENER,
+  openOnFixture,
+  shownQuery,
+  tapAfterGuard,
+} from './basics-steps'
 import { settle, type App } from './harness'
 import { openOn } from './stockin-steps'
 
@@ -19,28 +26,47 @@ const STAFF = 'pages/basics/staff/staff'
 const gidOf = (id: number) => `5c${String(id).padStart(30, '0')}`
 
 type Rows = { all(): Record<string, unknown>[] }
-const stored = (app: App, id: number) => (app.service.store.servicecontract as Rows).all().find((row) => row.Id === id)!
+const stored = (app: App, id: number) =>
+  (app.service.store.servicecontract as Rows).all().find((row) => row.Id === id)!
 
 const rowOf = (page: Page, contractNo: string) =>
-  screen(page, LIST).locator('.document-row').filter({ has: page.locator('.ui-list-row-desc', { hasText: new RegExp(`^${contractNo}$`) }) })
-const buttonsOf = (page: Page, contractNo: string) => rowOf(page, contractNo).locator('.btn-min').allInnerTexts()
+  screen(page, LIST)
+    .locator('.document-row')
+    .filter({ has: page.locator('.ui-list-row-desc', { hasText: new RegExp(`^${contractNo}$`) }) })
+const buttonsOf = (page: Page, contractNo: string) =>
+  rowOf(page, contractNo).locator('.btn-min').allInnerTexts()
 const chipOf = (page: Page, contractNo: string) =>
   rowOf(page, contractNo)
     .locator('.text-bg-min')
-    .evaluate((chip) => [chip.textContent, chip.className.split(' ').find((name: string) => name.startsWith('text-bg-') && name !== 'text-bg-min')])
+    .evaluate((chip) => [
+      chip.textContent,
+      chip.className
+        .split(' ')
+        .find((name: string) => name.startsWith('text-bg-') && name !== 'text-bg-min'),
+    ])
 const lastQuery = (app: App) => sentTo(app, 'servicecontract/list').at(-1)
-const viewButtons = (page: Page) => screen(page, VIEW).locator('.footer-btn .icon-text').allInnerTexts()
+const viewButtons = (page: Page) =>
+  screen(page, VIEW).locator('.footer-btn .icon-text').allInnerTexts()
 const viewState = (page: Page) =>
   screen(page, VIEW)
     .locator('.ui-form-item', { hasText: '当前状态' })
     .locator('.ui-form-text')
-    .evaluate((state) => [state.textContent, state.className.split(' ').find((name: string) => name.startsWith('text-') && name !== 'text-bg-min')])
+    .evaluate((state) => [
+      state.textContent,
+      state.className
+        .split(' ')
+        .find((name: string) => name.startsWith('text-') && name !== 'text-bg-min'),
+    ])
 const popup = (page: Page) => screen(page, VIEW).locator('.contract-detail')
 
 async function openView(id: number, approval = false) {
   const storage = await managerWith({})
   if (approval) Object.assign(storage.userdata, { EnableApproval: ['ServiceContract'] })
-  const opened = await openOnFixture(fixture, `${OPENER}?cb=ViewCb&open=${encodeURIComponent(`${VIEW}?cb=ViewCb&d=${encodeURIComponent(JSON.stringify({ Id: id, Gid: gidOf(id) }))}`)}`, { storage })
+  const opened = await openOnFixture(
+    fixture,
+    `${OPENER}?cb=ViewCb&open=${encodeURIComponent(`${VIEW}?cb=ViewCb&d=${encodeURIComponent(JSON.stringify({ Id: id, Gid: gidOf(id) }))}`)}`,
+    { storage },
+  )
   await screen(opened.page, OPENER).locator('.opener-open').tap()
   await shows(opened.page, VIEW)
   return opened
@@ -51,13 +77,30 @@ describe('the service contract list', () => {
     const app = await openOn(LIST)
     const { page } = app
     await expect.poll(() => rowOf(page, 'FWHT001').count()).toBe(1)
-    expect(sentTo(app, 'servicecontract/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '', BillDateStart: '', BillDateEnd: '' }])
-    expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['状态', '业务员', '部门', '筛选'])
+    expect(sentTo(app, 'servicecontract/list')).toEqual([
+      {
+        PageSize: '10',
+        PageIndex: '1',
+        Vague: '',
+        CurStatus: '',
+        BillDateStart: '',
+        BillDateEnd: '',
+      },
+    ])
+    expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual([
+      '状态',
+      '业务员',
+      '部门',
+      '筛选',
+    ])
     expect(await chipOf(page, 'FWHT001')).toEqual(['待审核', 'text-bg-yellow'])
     expect(await chipOf(page, 'FWHT002')).toEqual(['执行中', 'text-bg-green'])
     const workflowState = String(stored(app, 4).WorkflowState)
     expect(workflowState.length).toBeGreaterThan(18)
-    expect(await chipOf(page, 'FWHT004')).toEqual([`${workflowState.slice(0, 18)}...`, 'text-bg-yellow'])
+    expect(await chipOf(page, 'FWHT004')).toEqual([
+      `${workflowState.slice(0, 18)}...`,
+      'text-bg-yellow',
+    ])
     expect(await chipOf(page, 'FWHT006')).toEqual(['已终止', 'text-bg-grey'])
 
     await screen(page, LIST).locator('.dropdown-item-label', { hasText: '业务员' }).tap()
@@ -89,7 +132,9 @@ describe('the service contract list', () => {
     const { page } = app
     await expect.poll(() => rowOf(page, 'FWHT005').count()).toBe(1)
     expect(sentTo(app, 'servicecontract/list')[0]).toMatchObject({ CurStatus: '4' })
-    expect(await screen(page, LIST).locator('.dropdown-item-label').first().innerText()).toBe('7天内将到期')
+    expect(await screen(page, LIST).locator('.dropdown-item-label').first().innerText()).toBe(
+      '7天内将到期',
+    )
     expect(await screen(page, LIST).locator('.document-row').count()).toBe(1)
   })
 
@@ -102,10 +147,14 @@ describe('the service contract list', () => {
     expect(await buttonsOf(page, 'FWHT003')).toEqual(['终止'])
     expect(await buttonsOf(page, 'FWHT006')).toEqual([])
 
-    const question = await confirmed(page, () => rowOf(page, 'FWHT003').getByText('终止', { exact: true }).tap())
+    const question = await confirmed(page, () =>
+      rowOf(page, 'FWHT003').getByText('终止', { exact: true }).tap(),
+    )
     expect(question).toBe('确定要终止该服务合同吗？')
     expect(await toastSays(page)).toBe('操作成功！')
-    expect(sentTo(app, 'servicecontract/end')).toEqual([expect.objectContaining({ ids: [gidOf(3)] })])
+    expect(sentTo(app, 'servicecontract/end')).toEqual([
+      expect.objectContaining({ ids: [gidOf(3)] }),
+    ])
     await expect.poll(() => chipOf(page, 'FWHT003')).toEqual(['已终止', 'text-bg-grey'])
     expect(await buttonsOf(page, 'FWHT003')).toEqual([])
   })
@@ -116,7 +165,11 @@ describe('the service contract list', () => {
     await tapAfterGuard(rowOf(page, 'FWHT001').locator('.ui-list-item'))
     await shows(page, VIEW)
     await expect.poll(() => viewButtons(page)).toEqual(['删除', '修改', '审核'])
-    expect(await confirmed(page, () => screen(page, VIEW).locator('.footer-btn', { hasText: '审核' }).tap())).toBe('确定要审核该服务合同吗？')
+    expect(
+      await confirmed(page, () =>
+        screen(page, VIEW).locator('.footer-btn', { hasText: '审核' }).tap(),
+      ),
+    ).toBe('确定要审核该服务合同吗？')
     expect(await toastSays(page)).toBe('审核成功！')
     await shows(page, LIST)
     await expect.poll(() => chipOf(page, 'FWHT001')).toEqual(['执行中', 'text-bg-green'])
@@ -130,9 +183,15 @@ describe('the service contract view', () => {
     const { page } = await openView(1)
     await expect.poll(() => screen(page, VIEW).locator('.machine-line').count()).toBe(1)
     expect(await viewState(page)).toEqual(['待审核', 'text-yellow'])
-    expect(await screen(page, VIEW).locator('.contract-machines').innerText()).toMatch(/机器\s*机器数：1/)
-    expect(await screen(page, VIEW).locator('.ui-form-label', { hasText: '单据编号' }).count()).toBe(0)
-    expect(await screen(page, VIEW).locator('.machine-line').innerText()).toContain('品牌型号：KFR-35GW')
+    expect(await screen(page, VIEW).locator('.contract-machines').innerText()).toMatch(
+      /机器\s*机器数：1/,
+    )
+    expect(
+      await screen(page, VIEW).locator('.ui-form-label', { hasText: '单据编号' }).count(),
+    ).toBe(0)
+    expect(await screen(page, VIEW).locator('.machine-line').innerText()).toContain(
+      '品牌型号：KFR-35GW',
+    )
 
     await tapAfterGuard(screen(page, VIEW).locator('.machine-line'))
     await popup(page).waitFor()
@@ -171,7 +230,9 @@ describe('the service contract view', () => {
     await submitButton(page, APPROVE).tap()
     await shows(page, OPENER)
     expect(await answers(page)).toEqual([[null, -1]])
-    expect(sentTo(app, 'servicecontract/get').filter((query) => query.gid === gidOf(1))).toHaveLength(2)
+    expect(
+      sentTo(app, 'servicecontract/get').filter((query) => query.gid === gidOf(1)),
+    ).toHaveLength(2)
 
     const second = await openView(2, true)
     await expect.poll(() => viewButtons(second.page)).toEqual(['驳回'])

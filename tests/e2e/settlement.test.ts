@@ -25,17 +25,23 @@ const NO_DATES = { CreateTimeStart: '', CreateTimeEnd: '', RemindDateStart: '', 
 type Row = Record<string, unknown>
 
 const rows = (page: Page, route: string) => screen(page, route).locator('.listview .ui-list-item')
-const rowOf = (page: Page, route: string, text: string) => rows(page, route).filter({ hasText: text })
+const rowOf = (page: Page, route: string, text: string) =>
+  rows(page, route).filter({ hasText: text })
 const titles = (page: Page, route: string) => rows(page, route).locator('.font-b').allInnerTexts()
 const badge = (page: Page) => screen(page, SELECTOR).locator('.cart-bar-badge')
 const cartText = (page: Page) => screen(page, SELECTOR).locator('.cart-bar-text').innerText()
 const dot = (page: Page) => page.locator('.good_box')
-const hostLines = async (page: Page) => JSON.parse(await screen(page, HOST).locator('.host-details').innerText()) as Row[]
+const hostLines = async (page: Page) =>
+  JSON.parse(await screen(page, HOST).locator('.host-details').innerText()) as Row[]
 const lastSent = (opened: Opened, resource: string) => sentTo(opened.app, resource).at(-1)
-const openEntry = (opened: Opened, id: number) => (opened.app.service.store.openEntries as { get(key: object): Row }).get({ Id: id })
-const heard = async (page: Page) => (await answers(page)).map((args) => args.map((payload) => JSON.parse(payload as string)))
-const filterLabels = (page: Page, route: string) => screen(page, route).locator('.dropdown-item-label').allInnerTexts()
-const hasListeners = (page: Page, name: string) => page.evaluate((event) => window.basicsFixture.hasListeners(event), name)
+const openEntry = (opened: Opened, id: number) =>
+  (opened.app.service.store.openEntries as { get(key: object): Row }).get({ Id: id })
+const heard = async (page: Page) =>
+  (await answers(page)).map((args) => args.map((payload) => JSON.parse(payload as string)))
+const filterLabels = (page: Page, route: string) =>
+  screen(page, route).locator('.dropdown-item-label').allInnerTexts()
+const hasListeners = (page: Page, name: string) =>
+  page.evaluate((event) => window.basicsFixture.hasListeners(event), name)
 
 async function openHost(query: string): Promise<Opened> {
   return openOnFixture(fixture, `${HOST}?${query}`)
@@ -48,14 +54,24 @@ async function openSelector(opened: Opened): Promise<void> {
 
 /** Taps two places one right after the other with the finger. */
 async function tapBoth(opened: Opened, first: Locator, second: Locator): Promise<void> {
-  const points = await Promise.all([first, second].map(async (locator) => (await locator.boundingBox())!))
+  const points = await Promise.all(
+    [first, second].map(async (locator) => (await locator.boundingBox())!),
+  )
   for (const box of points) {
-    await opened.touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }] })
+    await opened.touch.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }],
+    })
     await opened.touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   }
 }
 
-async function chooseFilter(page: Page, route: string, label: string, choice: string): Promise<void> {
+async function chooseFilter(
+  page: Page,
+  route: string,
+  label: string,
+  choice: string,
+): Promise<void> {
   await screen(page, route).locator('.dropdown-item-label', { hasText: label }).tap()
   await screen(page, route).locator('.dropdown-item-panel').getByText(choice, { exact: true }).tap()
 }
@@ -75,10 +91,16 @@ describe('the open-items row of a settlement form', () => {
       ['custype', '2'],
       ['customerid', '1'],
     ])
-    expect(await screen(page, SELECTOR).locator('.navigation-bar-title').innerText()).toBe('选择应付明细')
+    expect(await screen(page, SELECTOR).locator('.navigation-bar-title').innerText()).toBe(
+      '选择应付明细',
+    )
     await expect.poll(() => titles(page, SELECTOR)).toEqual(['采购单', '采购单'])
-    expect(sentTo(opened.app, 'arrearage/detail/list')).toEqual([{ ...LIST_PAGE, CusType: '2', CustomerId: '1', InOutType: '2', ...NO_DATES }])
-    expect(await rowOf(page, SELECTOR, 'CG20240427001').innerText()).toMatch(/已付金额：3000[\s\S]*未付金额：2000/)
+    expect(sentTo(opened.app, 'arrearage/detail/list')).toEqual([
+      { ...LIST_PAGE, CusType: '2', CustomerId: '1', InOutType: '2', ...NO_DATES },
+    ])
+    expect(await rowOf(page, SELECTOR, 'CG20240427001').innerText()).toMatch(
+      /已付金额：3000[\s\S]*未付金额：2000/,
+    )
 
     await pauseClock(page)
     await rowOf(page, SELECTOR, 'CG20240427001').tap()
@@ -156,19 +178,49 @@ describe('the open-items row of a settlement form', () => {
 })
 
 describe('the open-item selector', () => {
-  const openFor = (type: string, party = 'custype=1&customerid=1') => openPicker(fixture, `${SELECTOR}?m=true&t=${enc(`选择${type}明细`)}&type=${enc(type)}&${party}`, CHOSEN)
+  const openFor = (type: string, party = 'custype=1&customerid=1') =>
+    openPicker(
+      fixture,
+      `${SELECTOR}?m=true&t=${enc(`选择${type}明细`)}&type=${enc(type)}&${party}`,
+      CHOSEN,
+    )
 
   it.each([
     ['应收', '0', '收', ['XS20260603001', 'XS20240501001', 'XS20240508002']],
     ['核销应付', '2', '付', ['XT20260602001', 'QF20240510001']],
-    ['预收', '', '收', ['XS20260603001', 'XS20240501001', 'XS20240508002', 'XT20260602001', 'QF20240510001', 'YS20240503003', 'YS20240505005', 'YS20240509009', 'YS20240511011']],
-  ])('of kind %s sends InOutType %j and labels the amounts with %s', async (type, InOutType, T, bills) => {
-    const opened = await openFor(type)
-    const { page } = opened
-    await expect.poll(() => rows(page, SELECTOR).count()).toBe(bills.length)
-    expect(lastSent(opened, 'arrearage/detail/list')).toEqual({ ...LIST_PAGE, CusType: '1', CustomerId: '1', InOutType, ...NO_DATES })
-    for (const bill of bills) expect(await rowOf(page, SELECTOR, bill).innerText()).toContain(`未${T}金额：`)
-  })
+    [
+      '预收',
+      '',
+      '收',
+      [
+        'XS20260603001',
+        'XS20240501001',
+        'XS20240508002',
+        'XT20260602001',
+        'QF20240510001',
+        'YS20240503003',
+        'YS20240505005',
+        'YS20240509009',
+        'YS20240511011',
+      ],
+    ],
+  ])(
+    'of kind %s sends InOutType %j and labels the amounts with %s',
+    async (type, InOutType, T, bills) => {
+      const opened = await openFor(type)
+      const { page } = opened
+      await expect.poll(() => rows(page, SELECTOR).count()).toBe(bills.length)
+      expect(lastSent(opened, 'arrearage/detail/list')).toEqual({
+        ...LIST_PAGE,
+        CusType: '1',
+        CustomerId: '1',
+        InOutType,
+        ...NO_DATES,
+      })
+      for (const bill of bills)
+        expect(await rowOf(page, SELECTOR, bill).innerText()).toContain(`未${T}金额：`)
+    },
+  )
 
   it('totals in decimal, shows and empties its chosen set, and answers "[]" for an empty one', async () => {
     const opened = await openFor('应收', 'custype=1&customerid=2')
@@ -185,7 +237,9 @@ describe('the open-item selector', () => {
     await panel.getByText('清空', { exact: true }).tap()
     expect(await panel.innerText()).toContain('没有选择明细，点击加号选择！')
     expect([await badge(page).count(), await cartText(page)]).toEqual([0, '合计：0'])
-    await screen(page, SELECTOR).locator('.cart-sheet-mask').tap({ position: { x: 10, y: 10 } })
+    await screen(page, SELECTOR)
+      .locator('.cart-sheet-mask')
+      .tap({ position: { x: 10, y: 10 } })
     await screen(page, SELECTOR).getByText('选好了', { exact: true }).tap()
     await shows(page, OPENER)
     expect(await answers(page)).toEqual([['[]']])
@@ -195,11 +249,19 @@ describe('the open-item selector', () => {
     const opened = await openFor('应收')
     const { page } = opened
     await expect.poll(() => rows(page, SELECTOR).count()).toBe(3)
-    await inOneMoment(page, 2, () => tapBoth(opened, rowOf(page, SELECTOR, 'XS20240501001'), rowOf(page, SELECTOR, 'XS20240508002')))
+    await inOneMoment(page, 2, () =>
+      tapBoth(
+        opened,
+        rowOf(page, SELECTOR, 'XS20240501001'),
+        rowOf(page, SELECTOR, 'XS20240508002'),
+      ),
+    )
     expect(await badge(page).innerText()).toBe('1')
     await screen(page, SELECTOR).getByText('选好了', { exact: true }).tap()
     await shows(page, OPENER)
-    expect(await heard(page)).toEqual([[[{ ...openEntry(opened, 3), ArrearageId: 3, ClearZero: 0, Money: 800.5 }]]])
+    expect(await heard(page)).toEqual([
+      [[{ ...openEntry(opened, 3), ArrearageId: 3, ClearZero: 0, Money: 800.5 }]],
+    ])
   })
 
   it('answers without payload when left by back', async () => {
@@ -216,17 +278,26 @@ describe('the open-item selector', () => {
     await expect.poll(() => rows(page, SELECTOR).count()).toBe(3)
     await screen(page, SELECTOR).locator('.dropdown-item-label', { hasText: '经办人' }).tap()
     await shows(page, STAFF)
-    expect((await stack(page)).at(-1)!.query).toEqual({ m: 'false', cb: 'ArrearageDetailSltStaff', t: enc('选择经办人') })
+    expect((await stack(page)).at(-1)!.query).toEqual({
+      m: 'false',
+      cb: 'ArrearageDetailSltStaff',
+      t: enc('选择经办人'),
+    })
     await screen(page, STAFF).locator('.ui-list-item .font-b', { hasText: '李明' }).tap()
     await shows(page, SELECTOR)
     await expect.poll(() => titles(page, SELECTOR)).toEqual(['销售单'])
-    expect(lastSent(opened, 'arrearage/detail/list')).toMatchObject({ OperatorId: '2', InOutType: '0' })
+    expect(lastSent(opened, 'arrearage/detail/list')).toMatchObject({
+      OperatorId: '2',
+      InOutType: '0',
+    })
     expect(await filterLabels(page, SELECTOR)).toEqual(['李明', '筛选'])
 
     await screen(page, SELECTOR).locator('.dropdown-item-label', { hasText: '筛选' }).tap()
     await screen(page, SELECTOR).getByText('日期开始', { exact: true }).tap()
     await page.locator('.van-picker__confirm:visible').tap()
-    await expect.poll(() => screen(page, SELECTOR).locator('.filter-panel').innerText()).toMatch(/日期开始\s*\d{4}-\d{2}-\d{2}/)
+    await expect
+      .poll(() => screen(page, SELECTOR).locator('.filter-panel').innerText())
+      .toMatch(/日期开始\s*\d{4}-\d{2}-\d{2}/)
     const reads = sentTo(opened.app, 'arrearage/detail/list').length
     // the picker's overlay fades out on the page clock: paused before, it would stay and catch the taps
     await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(0)
@@ -235,13 +306,19 @@ describe('the open-item selector', () => {
     await settle(page, 250)
     expect(sentTo(opened.app, 'arrearage/detail/list')).toHaveLength(reads)
     await settle(page, 100)
-    expect(lastSent(opened, 'arrearage/detail/list')).toMatchObject({ OperatorId: '2', CreateTimeStart: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
+    expect(lastSent(opened, 'arrearage/detail/list')).toMatchObject({
+      OperatorId: '2',
+      CreateTimeStart: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    })
 
     await screen(page, SELECTOR).locator('.dropdown-item-label', { hasText: '筛选' }).tap()
     await screen(page, SELECTOR).getByText('重置', { exact: true }).tap()
     await settle(page, 300)
     expect(sentTo(opened.app, 'arrearage/detail/list')).toHaveLength(reads + 2)
-    expect(lastSent(opened, 'arrearage/detail/list')).toMatchObject({ OperatorId: '2', ...NO_DATES })
+    expect(lastSent(opened, 'arrearage/detail/list')).toMatchObject({
+      OperatorId: '2',
+      ...NO_DATES,
+    })
     await page.clock.resume()
 
     await screen(page, SELECTOR).locator('.dropdown-item-label', { hasText: '李明' }).tap()
@@ -255,8 +332,12 @@ describe('the open-item selector', () => {
     const opened = await openOverHome(SELECTOR)
     const { page } = opened
     await expect.poll(() => rows(page, SELECTOR).count()).toBe(10)
-    expect(sentTo(opened.app, 'arrearage/detail/list')).toEqual([{ ...LIST_PAGE, CusType: '', CustomerId: '', InOutType: '', ...NO_DATES }])
-    expect(await screen(page, SELECTOR).locator('.navigation-bar-title').innerText()).toBe('应收应付明细')
+    expect(sentTo(opened.app, 'arrearage/detail/list')).toEqual([
+      { ...LIST_PAGE, CusType: '', CustomerId: '', InOutType: '', ...NO_DATES },
+    ])
+    expect(await screen(page, SELECTOR).locator('.navigation-bar-title').innerText()).toBe(
+      '应收应付明细',
+    )
     expect(await rows(page, SELECTOR).locator('.row-arrow').count()).toBe(10)
     expect(await screen(page, SELECTOR).locator('.cart-bar').count()).toBe(0)
     const before = await page.evaluate(() => location.hash)
@@ -270,18 +351,25 @@ describe('the open-item selector', () => {
 describe('the counterparty picker', () => {
   const openMode = (t: string) => openPicker(fixture, `${PICKER}?t=${t}`, 'TabFormSltData')
   /** The counterparties listed, below the empty choice. */
-  const names = async (page: Page) => (await titles(page, PICKER)).filter((name) => name !== '空选择')
+  const names = async (page: Page) =>
+    (await titles(page, PICKER)).filter((name) => name !== '空选择')
 
   it('in mode 1 asks for receivables from the first request, titles 筛选 so 300 ms later, and 全部 asks for all', async () => {
     const opened = await openMode('1')
     const { page } = opened
-    await expect.poll(() => names(page)).toEqual(['华东商贸', '城西五金店', '江南钢铁', '华东钢材有限公司', '城南网点'])
+    await expect
+      .poll(() => names(page))
+      .toEqual(['华东商贸', '城西五金店', '江南钢铁', '华东钢材有限公司', '城南网点'])
     expect((await titles(page, PICKER))[0]).toBe('空选择')
-    expect(sentTo(opened.app, 'resources/list')).toEqual([{ ...LIST_PAGE, CusType: '', DataType: '1' }])
+    expect(sentTo(opened.app, 'resources/list')).toEqual([
+      { ...LIST_PAGE, CusType: '', DataType: '1' },
+    ])
     await settle(page, 300)
     expect(await filterLabels(page, PICKER)).toEqual(['类别', '只显示有应收的'])
     await chooseFilter(page, PICKER, '只显示有应收的', '全部')
-    await expect.poll(() => lastSent(opened, 'resources/list')).toEqual({ ...LIST_PAGE, CusType: '', DataType: '' })
+    await expect
+      .poll(() => lastSent(opened, 'resources/list'))
+      .toEqual({ ...LIST_PAGE, CusType: '', DataType: '' })
     await expect.poll(() => names(page)).toHaveLength(10)
     await chooseFilter(page, PICKER, '类别', '客户')
     await expect.poll(() => names(page)).toEqual(['华东商贸', '城西五金店', '零星散客', '滨江物业'])
@@ -289,7 +377,9 @@ describe('the counterparty picker', () => {
 
     await rowOf(page, PICKER, '华东商贸').tap()
     await shows(page, OPENER)
-    const row = (opened.app.service.store.counterparties as { get(key: object): Row }).get({ Id: 1 })
+    const row = (opened.app.service.store.counterparties as { get(key: object): Row }).get({
+      Id: 1,
+    })
     expect(await heard(page)).toEqual([[row]])
   })
 
@@ -306,17 +396,26 @@ describe('the counterparty picker', () => {
     await screen(page, PICKER).locator('.dropdown-item-label', { hasText: label }).tap()
     const panel = screen(page, PICKER).locator('.dropdown-item-panel')
     await panel.waitFor()
-    expect((await panel.innerText()).split('\n').map((text) => text.trim()).filter(Boolean)).toEqual(offered)
+    expect(
+      (await panel.innerText())
+        .split('\n')
+        .map((text) => text.trim())
+        .filter(Boolean),
+    ).toEqual(offered)
     if (t !== '7') return
     await panel.getByText('只显示有应付的', { exact: true }).tap()
-    await expect.poll(() => names(page)).toEqual(['华东商贸', '江南钢铁', '华东钢材有限公司', '江南板材厂', '顺丰速运'])
+    await expect
+      .poll(() => names(page))
+      .toEqual(['华东商贸', '江南钢铁', '华东钢材有限公司', '江南板材厂', '顺丰速运'])
     expect(lastSent(opened, 'resources/list')).toEqual({ ...LIST_PAGE, CusType: '', DataType: '2' })
   })
 
   it('answers 空选择 once, however quickly it is tapped twice', async () => {
     const opened = await openMode('2')
     const { page } = opened
-    await expect.poll(() => names(page)).toEqual(['华东商贸', '江南钢铁', '华东钢材有限公司', '江南板材厂', '顺丰速运'])
+    await expect
+      .poll(() => names(page))
+      .toEqual(['华东商贸', '江南钢铁', '华东钢材有限公司', '江南板材厂', '顺丰速运'])
     const empty = screen(page, PICKER).locator('.ui-list-item', { hasText: '空选择' }).first()
     await inOneMoment(page, 2, () => tapBoth(opened, empty, empty))
     await shows(page, OPENER)

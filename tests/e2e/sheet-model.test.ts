@@ -10,20 +10,34 @@ import { openApp, pauseClock } from './harness'
 const WHITE = 'rgb(255, 255, 255)'
 const PRESSED = 'rgb(244, 244, 244)'
 // The build may write "to right" as 90deg, its equal.
-const PRIMARY_GRADIENT = /^linear-gradient\((to right|90deg), rgb\(0, 130, 254\), rgb\(50, 110, 185\)\)$/
+const PRIMARY_GRADIENT =
+  /^linear-gradient\((to right|90deg), rgb\(0, 130, 254\), rgb\(50, 110, 185\)\)$/
 
 /** Adds elements to the visible screen of the built app and reads computed values off them. */
-async function probe(page: Page, html: string, read: string[]): Promise<Record<string, Record<string, string>>> {
+async function probe(
+  page: Page,
+  html: string,
+  read: string[],
+): Promise<Record<string, Record<string, string>>> {
   return page.evaluate(
     ({ html, read }) => {
-      const host = [...document.querySelectorAll<HTMLElement>('.screen-window')].find((el) => el.offsetParent !== null)!
+      const host = [...document.querySelectorAll<HTMLElement>('.screen-window')].find(
+        (el) => el.offsetParent !== null,
+      )!
       const box = document.createElement('div')
       box.innerHTML = html
       host.appendChild(box)
       const result: Record<string, Record<string, string>> = {}
       for (const el of box.querySelectorAll<HTMLElement>('[data-test]')) {
         const computed = getComputedStyle(el)
-        result[el.dataset.test!] = Object.fromEntries(read.map((name) => [name, name === 'width' ? String(el.getBoundingClientRect().width) : computed.getPropertyValue(name)]))
+        result[el.dataset.test!] = Object.fromEntries(
+          read.map((name) => [
+            name,
+            name === 'width'
+              ? String(el.getBoundingClientRect().width)
+              : computed.getPropertyValue(name),
+          ]),
+        )
       }
       box.remove()
       return result
@@ -44,7 +58,15 @@ describe('the global sheet in the built app', () => {
        <span data-test="desc" class="ui-list-row-desc">说明</span>
        <span data-test="desc-undefined" class="ui-list-row-desc no-sheet-defines-this">说明</span>
        <button data-test="ui-btn" class="ui-btn">登录</button>`,
-      ['padding-left', 'font-size', 'color', 'padding-top', 'flex-grow', 'background-image', 'border-top-width'],
+      [
+        'padding-left',
+        'font-size',
+        'color',
+        'padding-top',
+        'flex-grow',
+        'background-image',
+        'border-top-width',
+      ],
     )
     // 375px wide: 1rpx is 0.5px, so padding-left-5 (10rpx) is 5px and feedback-title's 20rpx would be 10px.
     expect(values.caption['padding-left']).toBe('5px')
@@ -101,7 +123,8 @@ describe('components on the fixture page', () => {
     await row.evaluate((el) => {
       const seen: string[] = []
       ;(window as unknown as { seen: string[] }).seen = seen
-      for (const type of ['pointerdown', 'pointerup']) el.addEventListener(type, () => seen.push(type))
+      for (const type of ['pointerdown', 'pointerup'])
+        el.addEventListener(type, () => seen.push(type))
     })
     const seen = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen.length)
     // near its left end: the turned icon further down the page reaches up over the row's middle
@@ -136,14 +159,21 @@ describe('components on the fixture page', () => {
 
   it('draws kxIcons glyphs from the bundled font and other types as their own text', async () => {
     const page = await openFixture()
-    const loaded = await page.evaluate(async () => (await document.fonts.load('16px kxicons', '\ue60f')).map((face) => face.status))
+    const loaded = await page.evaluate(async () =>
+      (await document.fonts.load('16px kxicons', '\ue60f')).map((face) => face.status),
+    )
     expect(loaded).toEqual(['loaded'])
     const glyph = (test: string) =>
       page.locator(`[data-test="${test}"] .icon`).evaluate((el) => {
         const style = getComputedStyle(el)
         const range = document.createRange()
         range.selectNodeContents(el)
-        return { text: el.textContent, family: style.fontFamily, fontSize: style.fontSize, width: range.getBoundingClientRect().width }
+        return {
+          text: el.textContent,
+          family: style.fontFamily,
+          fontSize: style.fontSize,
+          width: range.getBoundingClientRect().width,
+        }
       })
     const known = await glyph('icon-known')
     expect(known).toMatchObject({ text: '\ue60f', family: 'kxicons', fontSize: '16px' })
@@ -156,12 +186,22 @@ describe('components on the fixture page', () => {
     const page = await openFixture()
     const fontSizes = await page
       .locator('[data-test="icon-sized"]')
-      .evaluate((el) => [el.querySelector('.icon')!, el.querySelector('.icon-text')!].map((part) => getComputedStyle(part).fontSize))
+      .evaluate((el) =>
+        [el.querySelector('.icon')!, el.querySelector('.icon-text')!].map(
+          (part) => getComputedStyle(part).fontSize,
+        ),
+      )
     expect(fontSizes).toEqual(['14px', '14px'])
     const transforms = await page
       .locator('[data-test="icon-rotated"]')
-      .evaluate((el) => [el.querySelector('.icon')!, el.querySelector('.icon-text')!].map((part) => getComputedStyle(part).transform))
-    expect(transforms[0]).toMatch(/^matrix\(6\.\d+e-17, 1, -1, 6\.\d+e-17, 0, 0\)$|^matrix\(0, 1, -1, 0, 0, 0\)$/)
+      .evaluate((el) =>
+        [el.querySelector('.icon')!, el.querySelector('.icon-text')!].map(
+          (part) => getComputedStyle(part).transform,
+        ),
+      )
+    expect(transforms[0]).toMatch(
+      /^matrix\(6\.\d+e-17, 1, -1, 6\.\d+e-17, 0, 0\)$|^matrix\(0, 1, -1, 0, 0, 0\)$/,
+    )
     expect(transforms[1]).toBe('none')
     await page.locator('[data-test="icon-rotated"] .icon-text').tap()
     await expect.poll(() => page.locator('[data-test="taps"]').textContent()).toBe('1')

@@ -24,7 +24,8 @@ const fixture = serveFixture('tests/e2e/fixtures/approval/index.html', { service
 
 const UPLOAD = 'FileUploader4kxy.ashx'
 /** A black picture of one pixel: drawn over the whole canvas, it leaves no pixel white. */
-const BLACK_PIXEL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC'
+const BLACK_PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC'
 const A_NAME: [number, number][] = [
   [0.2, 0.3],
   [0.3, 0.45],
@@ -35,7 +36,8 @@ const A_NAME: [number, number][] = [
 ]
 
 const canvas = (page: Page) => screen(page, SIGN).locator('canvas')
-const tapBar = (page: Page, label: '重签' | '完成签字') => screen(page, SIGN).getByText(label, { exact: true }).tap()
+const tapBar = (page: Page, label: '重签' | '完成签字') =>
+  screen(page, SIGN).getByText(label, { exact: true }).tap()
 
 /** How many of the canvas's pixels are dark, and whether the others are opaque white. */
 const ink = (page: Page) =>
@@ -50,8 +52,10 @@ const ink = (page: Page) =>
     return { dark, blank: dark === 0 && otherThanWhite === 0 }
   })
 
-const uploads = (opened: Opened) => opened.app.requests().filter((request) => request.resource === UPLOAD)
-const uploadFields = (opened: Opened) => uploads(opened).map((request) => (request.body as { fields: Record<string, string> }).fields)
+const uploads = (opened: Opened) =>
+  opened.app.requests().filter((request) => request.resource === UPLOAD)
+const uploadFields = (opened: Opened) =>
+  uploads(opened).map((request) => (request.body as { fields: Record<string, string> }).fields)
 
 async function toastGone(page: Page): Promise<void> {
   await toast(page).waitFor({ state: 'hidden' })
@@ -90,8 +94,17 @@ describe('the signature screen', () => {
 
     const [upload, ...more] = uploads(opened)
     expect(more).toEqual([])
-    const { fields, files } = upload.body as { fields: Record<string, string>; files: { contentType: string; size: number }[] }
-    expect(fields).toMatchObject({ chunk: '0', chunks: '1', TargetEntityType: '', TargetEntityGid: '', AttachTypeId: '' })
+    const { fields, files } = upload.body as {
+      fields: Record<string, string>
+      files: { contentType: string; size: number }[]
+    }
+    expect(fields).toMatchObject({
+      chunk: '0',
+      chunks: '1',
+      TargetEntityType: '',
+      TargetEntityGid: '',
+      AttachTypeId: '',
+    })
     expect(fields.realfilename).toMatch(/^sign\d+\.png$/)
     expect(files).toEqual([expect.objectContaining({ contentType: 'image/png' })])
     expect(files[0].size).toBeGreaterThan(0)
@@ -123,7 +136,9 @@ describe('the signature screen', () => {
 
   it('opened with the document draws its signature, which is no stroke, and ties the upload to the document', async () => {
     const gid = '7c1f0a2b3d4e5f60718293a4b5c6d7e8'
-    const opened = await openOverHome(`${SIGN}?cb=SignCb&d=${encoded({ Id: 8, Gid: gid, TargetEntityType: 'Sell', CustomerSign: BLACK_PIXEL })}`)
+    const opened = await openOverHome(
+      `${SIGN}?cb=SignCb&d=${encoded({ Id: 8, Gid: gid, TargetEntityType: 'Sell', CustomerSign: BLACK_PIXEL })}`,
+    )
     const { page } = opened
     await expect.poll(async () => (await ink(page)).dark).toBeGreaterThan(0)
     await tapBar(page, '完成签字')
@@ -133,6 +148,9 @@ describe('the signature screen', () => {
     await stroke(opened, canvas(page), A_NAME)
     await tapBar(page, '完成签字')
     await expect.poll(() => uploads(opened).length).toBe(1)
-    expect(uploadFields(opened)[0]).toMatchObject({ TargetEntityType: 'Sell', TargetEntityGid: gid })
+    expect(uploadFields(opened)[0]).toMatchObject({
+      TargetEntityType: 'Sell',
+      TargetEntityGid: gid,
+    })
   })
 })

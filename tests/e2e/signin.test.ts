@@ -18,7 +18,15 @@ import {
 } from './account-steps'
 
 const MOBILE = '13800000000'
-const LOGIN_MEMBERS = ['username', 'password', 'appkey', 'granttype', 'appsecret', 'teamgid', 'deviceType']
+const LOGIN_MEMBERS = [
+  'username',
+  'password',
+  'appkey',
+  'granttype',
+  'appsecret',
+  'teamgid',
+  'deviceType',
+]
 
 async function signInScreen(options: Parameters<typeof openApp>[0] = {}): Promise<App> {
   const app = await openApp({ system: 'ios', path: `#/${SIGN_IN}`, ...options })
@@ -110,28 +118,39 @@ describe('sign-in', () => {
 
   it.each([
     ['a refusal', { kind: 'error', code: 40002, msg: '账号或密码错误' }, '账号或密码错误'],
-    ['a refusal the request layer passes on (20001)', { kind: 'error', code: 20001, msg: '账号已停用<br>请联系管理员' }, '账号已停用\n请联系管理员'],
-    ['an acceptance without a session', { kind: 'status', status: 200, body: { IsError: false, ErrorCode: 0, Msg: '', Data: {} } }, '请求失败，请重试！'],
+    [
+      'a refusal the request layer passes on (20001)',
+      { kind: 'error', code: 20001, msg: '账号已停用<br>请联系管理员' },
+      '账号已停用\n请联系管理员',
+    ],
+    [
+      'an acceptance without a session',
+      { kind: 'status', status: 200, body: { IsError: false, ErrorCode: 0, Msg: '', Data: {} } },
+      '请求失败，请重试！',
+    ],
     ['an HTML page instead of a reply', { kind: 'html' }, '请求失败，请重试！'],
     ['a dropped connection', { kind: 'drop' }, '网络未连接，请检查网络设置！'],
-  ] as const)('after %s keeps the typed fields, stores nothing and can try again', async (_, fault, message) => {
-    const app = await signInScreen()
-    const { page } = app
-    app.fault('account/login', fault)
-    await typeCredentials(app, MOBILE, '12345678')
-    await tapText(page, '登录')
-    expect(await dialogSays(page)).toBe(message)
-    expect(await appStorage(page, SESSION_KEYS)).toEqual([null, null, null, null])
-    expect(await page.getByPlaceholder('账号/手机号').inputValue()).toBe(MOBILE)
-    expect(await page.getByPlaceholder('输入密码').inputValue()).toBe('12345678')
-    expect(await loginButton(app).isEnabled()).toBe(true)
+  ] as const)(
+    'after %s keeps the typed fields, stores nothing and can try again',
+    async (_, fault, message) => {
+      const app = await signInScreen()
+      const { page } = app
+      app.fault('account/login', fault)
+      await typeCredentials(app, MOBILE, '12345678')
+      await tapText(page, '登录')
+      expect(await dialogSays(page)).toBe(message)
+      expect(await appStorage(page, SESSION_KEYS)).toEqual([null, null, null, null])
+      expect(await page.getByPlaceholder('账号/手机号').inputValue()).toBe(MOBILE)
+      expect(await page.getByPlaceholder('输入密码').inputValue()).toBe('12345678')
+      expect(await loginButton(app).isEnabled()).toBe(true)
 
-    app.clearFaults('account/login')
-    const before = sentTo(app, 'account/login').length
-    await tapText(page, '登录')
-    await shows(page, HOME)
-    expect(sentTo(app, 'account/login')).toHaveLength(before + 1)
-  })
+      app.clearFaults('account/login')
+      const before = sentTo(app, 'account/login').length
+      await tapText(page, '登录')
+      await shows(page, HOME)
+      expect(sentTo(app, 'account/login')).toHaveLength(before + 1)
+    },
+  )
 
   it('with a stored token goes straight to the home tab without showing itself; a blank token counts as none', async () => {
     const app = await openApp({ system: 'ios', signedIn: true, path: `#/${SIGN_IN}` })
@@ -140,7 +159,8 @@ describe('sign-in', () => {
     // Again from the start, watching for any sign-in field to appear on the way.
     await app.context.addInitScript(() => {
       new MutationObserver(() => {
-        if (document.querySelector('input[placeholder="账号/手机号"]')) document.documentElement.dataset.signInShown = 'yes'
+        if (document.querySelector('input[placeholder="账号/手机号"]'))
+          document.documentElement.dataset.signInShown = 'yes'
       }).observe(document, { childList: true, subtree: true })
     })
     await page.goto(new URL(`#/${SIGN_IN}`, app.service.url!).href)
@@ -170,7 +190,10 @@ describe('sign-in', () => {
     const { page } = app
     const password = page.getByPlaceholder('输入密码')
     const eye = screen(page, SIGN_IN).locator('.uni-icon')
-    const seen = async () => [await password.getAttribute('type'), await eye.evaluate((el) => getComputedStyle(el).color)]
+    const seen = async () => [
+      await password.getAttribute('type'),
+      await eye.evaluate((el) => getComputedStyle(el).color),
+    ]
     expect(await seen()).toEqual(['password', 'rgb(153, 153, 153)'])
     await eye.tap()
     expect(await seen()).toEqual(['text', 'rgb(0, 130, 254)'])

@@ -5,7 +5,11 @@ import { openApp } from './harness'
 
 describe('browser harness', () => {
   it('opens the built app on a phone with the chosen system and storage', async () => {
-    const app = await openApp({ system: 'ios', signedIn: true, storage: { username: '13800000000' } })
+    const app = await openApp({
+      system: 'ios',
+      signedIn: true,
+      storage: { username: '13800000000' },
+    })
     const { page } = app
     await page.waitForFunction(() => document.querySelector('#app')?.children.length)
     const seen = await page.evaluate(() => ({
@@ -34,14 +38,23 @@ describe('browser harness', () => {
     const app = await openApp({ path: '#/pages/index/index' })
     app.fault('probe/html', { kind: 'html' })
     const answers = await app.page.evaluate(async () => {
-      const sent = await fetch('api/probe/echo?PageIndex=1', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"Vague":"扳手"}' })
+      const sent = await fetch('api/probe/echo?PageIndex=1', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"Vague":"扳手"}',
+      })
       const html = await fetch('api/probe/html')
       return [sent.status, html.headers.get('content-type')]
     })
     expect(answers).toEqual([404, 'text/html; charset=utf-8'])
     const probes = app.requests().filter((request) => request.resource.startsWith('probe/'))
     expect(probes).toMatchObject([
-      { method: 'POST', path: '/api/probe/echo', query: { PageIndex: '1' }, body: { Vague: '扳手' } },
+      {
+        method: 'POST',
+        path: '/api/probe/echo',
+        query: { PageIndex: '1' },
+        body: { Vague: '扳手' },
+      },
       { method: 'GET', path: '/api/probe/html' },
     ])
   })
@@ -57,9 +70,14 @@ describe('browser harness', () => {
           image.onerror = () => resolve('blocked')
           image.src = src
         })
-      return [await load('https://cdn.example.org/logo.png'), await load('https://example.com/track.gif')]
+      return [
+        await load('https://cdn.example.org/logo.png'),
+        await load('https://example.com/track.gif'),
+      ]
     })
     expect(outcome).toEqual(['blocked', 'blocked'])
-    await expect(app.close()).rejects.toThrow(/GET https:\/\/cdn\.example\.org\/logo\.png\nGET https:\/\/example\.com\/track\.gif/)
+    await expect(app.close()).rejects.toThrow(
+      /GET https:\/\/cdn\.example\.org\/logo\.png\nGET https:\/\/example\.com\/track\.gif/,
+    )
   })
 })

@@ -20,7 +20,8 @@ interface Member {
   Gid: string
   Name: string
 }
-const memberNamed = (app: App, name: string) => (app.service.store.member as { all(): Member[] }).all().find((member) => member.Name === name)!
+const memberNamed = (app: App, name: string) =>
+  (app.service.store.member as { all(): Member[] }).all().find((member) => member.Name === name)!
 
 async function open(path: string, Permissions?: string[]): Promise<{ app: App; page: Page }> {
   const storage = Permissions ? await memberWith({ Permissions }) : await managerWith({})
@@ -29,14 +30,22 @@ async function open(path: string, Permissions?: string[]): Promise<{ app: App; p
   return { app, page: app.page }
 }
 
-const names = (page: Page, route: string) => screen(page, route).locator('.ui-list-item .font-b').allInnerTexts()
-const cell = (page: Page, name: string) => screen(page, LIST).locator('.ui-list').filter({ has: page.locator('.ui-list-item .font-b', { hasText: name }) })
+const names = (page: Page, route: string) =>
+  screen(page, route).locator('.ui-list-item .font-b').allInnerTexts()
+const cell = (page: Page, name: string) =>
+  screen(page, LIST)
+    .locator('.ui-list')
+    .filter({ has: page.locator('.ui-list-item .font-b', { hasText: name }) })
 const rowOf = (page: Page, route: string, label: string) =>
-  screen(page, route).locator('.ui-form-item').filter({ has: page.getByText(label, { exact: true }) })
-const shown = (page: Page, route: string, label: string) => rowOf(page, route, label).locator('.ui-form-body').innerText()
+  screen(page, route)
+    .locator('.ui-form-item')
+    .filter({ has: page.getByText(label, { exact: true }) })
+const shown = (page: Page, route: string, label: string) =>
+  rowOf(page, route, label).locator('.ui-form-body').innerText()
 const saveButton = (page: Page) => screen(page, CREATE).locator('.ui-btn')
 const numberBox = (page: Page) => rowOf(page, CREATE, '员工编号').locator('input')
-const titleOf = (page: Page, route: string) => screen(page, route).locator('.navigation-bar-title').innerText()
+const titleOf = (page: Page, route: string) =>
+  screen(page, route).locator('.navigation-bar-title').innerText()
 
 async function save(page: Page): Promise<void> {
   await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
@@ -80,7 +89,9 @@ describe('the staff form', () => {
     await shows(page, SELECT)
     expect(await titleOf(page, SELECT)).toBe('选择直属主管')
     await expect.poll(() => names(page, SELECT)).toContain('李明')
-    expect(sentTo(app, 'member/all/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '0' }])
+    expect(sentTo(app, 'member/all/list')).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '0' },
+    ])
     await screen(page, SELECT).locator('.ui-list-item .font-b', { hasText: '李明' }).tap()
     await shows(page, CREATE)
     expect(await shown(page, CREATE, '直属主管')).toContain('李明')
@@ -92,7 +103,17 @@ describe('the staff form', () => {
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
     expect(sentTo(app, 'member/create')).toEqual([
-      expect.objectContaining({ Name: '孙磊', Sex: '未知', CurStatus: 0, CurStatusName: '在职', IsSysDefault: true, ReportToId: 2, ReportToName: '李明', Email: '', MarkText: '' }),
+      expect.objectContaining({
+        Name: '孙磊',
+        Sex: '未知',
+        CurStatus: 0,
+        CurStatusName: '在职',
+        IsSysDefault: true,
+        ReportToId: 2,
+        ReportToName: '李明',
+        Email: '',
+        MarkText: '',
+      }),
     ])
     await expect.poll(() => names(page, LIST)).toContain('孙磊')
     expect(sentTo(app, 'member/list')).toHaveLength(2)
@@ -127,13 +148,25 @@ describe('the staff form', () => {
       await save(page)
       expect(await toastSays(page)).toBe('保存成功！')
       await shows(page, LIST)
-      expect(sentTo(app, 'member/update').at(-1)).toMatchObject({ Gid: memberNamed(app, '李明').Gid, Name: '李明', MemberNo: 'E002', IsSysDefault: numbering })
+      expect(sentTo(app, 'member/update').at(-1)).toMatchObject({
+        Gid: memberNamed(app, '李明').Gid,
+        Name: '李明',
+        MemberNo: 'E002',
+        IsSysDefault: numbering,
+      })
     }
-    expect(sentTo(app, 'member/get')).toEqual([{ gid: memberNamed(app, '李明').Gid }, { gid: memberNamed(app, '李明').Gid }])
+    expect(sentTo(app, 'member/get')).toEqual([
+      { gid: memberNamed(app, '李明').Gid },
+      { gid: memberNamed(app, '李明').Gid },
+    ])
   })
 
   it('offers no save of a new member, reached by address, to a member without the create right', async () => {
-    const app = await openApp({ signedIn: true, storage: await memberWith({ Permissions: ['jc_zzjg_xgyg'] }), path: `#/${CREATE}` })
+    const app = await openApp({
+      signedIn: true,
+      storage: await memberWith({ Permissions: ['jc_zzjg_xgyg'] }),
+      path: `#/${CREATE}`,
+    })
     await rowOf(app.page, CREATE, '员工姓名').waitFor()
     expect(await saveButton(app.page).count()).toBe(0)
   })
@@ -148,8 +181,12 @@ describe('the staff view', () => {
     const { page } = await open(LIST, Permissions)
     await screen(page, LIST).locator('.ui-list-item .font-b', { hasText: '李明' }).tap()
     await shows(page, VIEW)
-    await expect.poll(() => screen(page, VIEW).locator('.numbered-text').allInnerTexts()).toEqual(['E002', '李明'])
-    expect(await screen(page, VIEW).locator('.footer-btn .icon-text').allInnerTexts()).toEqual(buttons)
+    await expect
+      .poll(() => screen(page, VIEW).locator('.numbered-text').allInnerTexts())
+      .toEqual(['E002', '李明'])
+    expect(await screen(page, VIEW).locator('.footer-btn .icon-text').allInnerTexts()).toEqual(
+      buttons,
+    )
     expect(await screen(page, VIEW).locator('.ui-footer').count()).toBe(buttons.length > 0 ? 1 : 0)
     // the marks open under their row
     expect(await rowOf(page, VIEW, '技术员').count()).toBe(0)
@@ -168,11 +205,15 @@ describe('the staff view', () => {
 
     await screen(page, VIEW).locator('.footer-btn', { hasText: '修改' }).tap()
     await shows(page, CREATE)
-    await expect.poll(() => rowOf(page, CREATE, '员工姓名').locator('input').inputValue()).toBe('赵强')
+    await expect
+      .poll(() => rowOf(page, CREATE, '员工姓名').locator('input').inputValue())
+      .toBe('赵强')
     await rowOf(page, CREATE, '员工姓名').locator('input').fill('赵志强')
     await save(page)
     await shows(page, VIEW)
-    await expect.poll(() => screen(page, VIEW).locator('.numbered-text').allInnerTexts()).toEqual(['E004', '赵志强'])
+    await expect
+      .poll(() => screen(page, VIEW).locator('.numbered-text').allInnerTexts())
+      .toEqual(['E004', '赵志强'])
     expect(sentTo(app, 'member/get').filter((query) => query.gid === Gid)).toHaveLength(3)
 
     await screen(page, VIEW).locator('.footer-btn', { hasText: '删除' }).tap()

@@ -23,16 +23,25 @@ const enc = (text: string) => encodeURIComponent(text)
 const title = (text: string) => `t=${enc(text)}`
 
 async function pick(route: string, query: string, storage: Record<string, string> = {}) {
-  return openPicker(fixture, `${route}?${query}`, EVENT, { storage: { ...(await managerWith({})), ...storage } })
+  return openPicker(fixture, `${route}?${query}`, EVENT, {
+    storage: { ...(await managerWith({})), ...storage },
+  })
 }
 
-const names = (page: Page, route: string) => screen(page, route).locator('.ui-list-item .font-b').allInnerTexts()
-const row = (page: Page, route: string, name: string) => screen(page, route).locator('.ui-list-item').filter({ has: page.locator('.font-b', { hasText: name }) })
+const names = (page: Page, route: string) =>
+  screen(page, route).locator('.ui-list-item .font-b').allInnerTexts()
+const row = (page: Page, route: string, name: string) =>
+  screen(page, route)
+    .locator('.ui-list-item')
+    .filter({ has: page.locator('.font-b', { hasText: name }) })
 /** A tap on the member's name: the middle of a row may be its mobile number. */
-const tapRow = (page: Page, route: string, name: string) => row(page, route, name).locator('.font-b').tap()
-const filter = (page: Page, route: string, index: number) => screen(page, route).locator('.dropdown-item-label').nth(index)
+const tapRow = (page: Page, route: string, name: string) =>
+  row(page, route, name).locator('.font-b').tap()
+const filter = (page: Page, route: string, index: number) =>
+  screen(page, route).locator('.dropdown-item-label').nth(index)
 const lastList = (app: App, resource: string) => sentTo(app, resource).at(-1)
-const heard = async (page: Page) => (await answers(page)).map((args) => args.map((arg) => JSON.parse(String(arg))))
+const heard = async (page: Page) =>
+  (await answers(page)).map((args) => args.map((arg) => JSON.parse(String(arg))))
 
 async function chooseStatus(page: Page, route: string, text: string): Promise<void> {
   await filter(page, route, 1).tap()
@@ -48,21 +57,35 @@ describe('the staff picker', () => {
   it('starts with the active staff under its title and sends each filter with the others kept', async () => {
     const { app, page } = await pick(STAFF, `m=false&${title('选择经办人')}`)
     await expect.poll(() => names(page, STAFF)).toEqual(['管理员', '李明', '王芳', '陈静'])
-    expect(await screen(page, STAFF).locator('.navigation-bar-title').innerText()).toBe('选择经办人')
-    expect(sentTo(app, 'member/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '0' }])
-    expect(await screen(page, STAFF).locator('.dropdown-item-label').allInnerTexts()).toEqual(['全部部门', '在职', '岗位'])
+    expect(await screen(page, STAFF).locator('.navigation-bar-title').innerText()).toBe(
+      '选择经办人',
+    )
+    expect(sentTo(app, 'member/list')).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '0' },
+    ])
+    expect(await screen(page, STAFF).locator('.dropdown-item-label').allInnerTexts()).toEqual([
+      '全部部门',
+      '在职',
+      '岗位',
+    ])
 
     await chooseStatus(page, STAFF, '全部')
-    await expect.poll(() => lastList(app, 'member/list')).toMatchObject({ PageIndex: '1', CurStatus: '' })
+    await expect
+      .poll(() => lastList(app, 'member/list'))
+      .toMatchObject({ PageIndex: '1', CurStatus: '' })
     expect(await filter(page, STAFF, 1).innerText()).toBe('状态')
-    await expect.poll(() => names(page, STAFF)).toEqual(['管理员', '李明', '王芳', '赵强', '刘洋', '陈静'])
+    await expect
+      .poll(() => names(page, STAFF))
+      .toEqual(['管理员', '李明', '王芳', '赵强', '刘洋', '陈静'])
 
     for (const [node, id] of [
       ['全部部门', '-1'],
       ['未归属', '-2'],
     ]) {
       await chooseDepartment(page, STAFF, node)
-      await expect.poll(() => lastList(app, 'member/list')).toMatchObject({ DepartmentId: id, CurStatus: '' })
+      await expect
+        .poll(() => lastList(app, 'member/list'))
+        .toMatchObject({ DepartmentId: id, CurStatus: '' })
       expect(await filter(page, STAFF, 0).innerText()).toBe(node)
     }
     await expect.poll(() => names(page, STAFF)).toEqual(['陈静'])
@@ -70,10 +93,14 @@ describe('the staff picker', () => {
     await chooseDepartment(page, STAFF, '全部部门')
     await filter(page, STAFF, 2).tap()
     await shows(page, POSITIONS)
-    expect(await screen(page, POSITIONS).locator('.navigation-bar-title').innerText()).toBe('选择岗位')
+    expect(await screen(page, POSITIONS).locator('.navigation-bar-title').innerText()).toBe(
+      '选择岗位',
+    )
     await screen(page, POSITIONS).getByText('销售代表', { exact: true }).tap()
     await shows(page, STAFF)
-    await expect.poll(() => lastList(app, 'member/list')).toMatchObject({ PositionId: '3', DepartmentId: '-1', CurStatus: '' })
+    await expect
+      .poll(() => lastList(app, 'member/list'))
+      .toMatchObject({ PositionId: '3', DepartmentId: '-1', CurStatus: '' })
     expect(await filter(page, STAFF, 2).innerText()).toBe('销售代表')
     await expect.poll(() => names(page, STAFF)).toEqual(['王芳'])
 
@@ -98,10 +125,17 @@ describe('the staff picker', () => {
     await tapRow(page, route, '刘洋')
     if (picked) {
       await shows(page, OPENER)
-      expect((await heard(page))[0][0]).toMatchObject({ Id: 5, Name: '刘洋', MemberNo: 'E005', CurStatus: 4 })
+      expect((await heard(page))[0][0]).toMatchObject({
+        Id: 5,
+        Name: '刘洋',
+        MemberNo: 'E005',
+        CurStatus: 4,
+      })
     } else {
       await shows(page, VIEW)
-      await expect.poll(() => screen(page, VIEW).locator('.numbered-text').allInnerTexts()).toEqual(['E005', '刘洋'])
+      await expect
+        .poll(() => screen(page, VIEW).locator('.numbered-text').allInnerTexts())
+        .toEqual(['E005', '刘洋'])
       expect(await answers(page)).toEqual([])
     }
   })
@@ -114,14 +148,28 @@ describe('the staff picker', () => {
   })
 
   it('sends the preset technician and department of the staff select without titling the filter', async () => {
-    const { app, page } = await pick(SELECT, `m=false&p=${enc(JSON.stringify({ bTechnician: true, DepartmentId: 4, Other: 1 }))}`)
+    const { app, page } = await pick(
+      SELECT,
+      `m=false&p=${enc(JSON.stringify({ bTechnician: true, DepartmentId: 4, Other: 1 }))}`,
+    )
     await expect.poll(() => names(page, SELECT)).toEqual(['王芳'])
-    expect(sentTo(app, 'member/all/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '0', bTechnician: 'true', DepartmentId: '4' }])
+    expect(sentTo(app, 'member/all/list')).toEqual([
+      {
+        PageSize: '10',
+        PageIndex: '1',
+        Vague: '',
+        CurStatus: '0',
+        bTechnician: 'true',
+        DepartmentId: '4',
+      },
+    ])
     expect(await filter(page, SELECT, 0).innerText()).toBe('全部部门')
     // a preset that is not JSON is no preset
     const { app: other, page: otherPage } = await pick(SELECT, 'm=false&p=%7Bnot')
     await expect.poll(() => names(otherPage, SELECT)).toEqual(['管理员', '李明', '王芳', '陈静'])
-    expect(sentTo(other, 'member/all/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '0' }])
+    expect(sentTo(other, 'member/all/list')).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', CurStatus: '0' },
+    ])
   })
 
   it('dials a mobile number without taking the row, and takes a row without a number anywhere', async () => {
@@ -133,7 +181,9 @@ describe('the staff picker', () => {
     expect((await stack(page)).map((entry) => entry.route)).toEqual([OPENER, STAFF])
     expect(await answers(page)).toEqual([])
 
-    expect(await row(page, STAFF, '王芳').locator('.ui-list-body').innerText()).toBe('王芳\n编号：E003')
+    expect(await row(page, STAFF, '王芳').locator('.ui-list-body').innerText()).toBe(
+      '王芳\n编号：E003',
+    )
     await row(page, STAFF, '王芳').locator('.ui-list-row-desc').tap()
     await shows(page, OPENER)
     expect((await heard(page))[0][0]).toMatchObject({ Id: 3, Name: '王芳' })
@@ -157,7 +207,10 @@ describe('the staff cart', () => {
     const dot = page.locator('.good_box')
     await dot.waitFor()
     const start = (await dot.boundingBox())!
-    expect([Math.round(start.x), Math.round(start.y)]).toEqual([Math.round(icon.x - 13), Math.round(icon.y - 10)])
+    expect([Math.round(start.x), Math.round(start.y)]).toEqual([
+      Math.round(icon.x - 13),
+      Math.round(icon.y - 10),
+    ])
     await page.clock.runFor(1000)
     await dot.waitFor({ state: 'detached' })
     await page.clock.resume()
@@ -175,7 +228,9 @@ describe('the staff cart', () => {
     await sheet.locator('.chosen-row', { hasText: '李明' }).getByText('删除').tap()
     await expect.poll(() => sheet.locator('.chosen-row-text').allInnerTexts()).toEqual(['管理员'])
     await sheet.locator('.cart-sheet-clear').tap()
-    expect(await sheet.locator('.cart-sheet-empty').innerText()).toBe('没有选择员工，点击加号选择！')
+    expect(await sheet.locator('.cart-sheet-empty').innerText()).toBe(
+      '没有选择员工，点击加号选择！',
+    )
     await sheet.locator('.cart-sheet-mask').tap({ position: { x: 10, y: 10 } })
     await sheet.waitFor({ state: 'detached' })
     expect(await list.locator('.cart-bar-badge').count()).toBe(0)
@@ -208,12 +263,20 @@ describe('the technician picker', () => {
     const preset = enc(JSON.stringify({ DepartmentId: 4, DepartmentName: '售后部' }))
     const { app, page } = await pick(TECHNICIANS, `m=false&${title('选择技术员')}&p=${preset}`)
     await expect.poll(() => names(page, TECHNICIANS)).toEqual(['王芳', '赵强'])
-    expect(sentTo(app, 'member/tec/list')).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', DepartmentId: '4', DepartmentName: '售后部' }])
-    expect(await screen(page, TECHNICIANS).locator('.dropdown-item-label').allInnerTexts()).toEqual(['售后部'])
-    expect(await row(page, TECHNICIANS, '王芳').locator('.ui-list-body').innerText()).toBe('王芳\nT01\n进行中服务单：2')
+    expect(sentTo(app, 'member/tec/list')).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', DepartmentId: '4', DepartmentName: '售后部' },
+    ])
+    expect(await screen(page, TECHNICIANS).locator('.dropdown-item-label').allInnerTexts()).toEqual(
+      ['售后部'],
+    )
+    expect(await row(page, TECHNICIANS, '王芳').locator('.ui-list-body').innerText()).toBe(
+      '王芳\nT01\n进行中服务单：2',
+    )
 
     await chooseDepartment(page, TECHNICIANS, '全部部门')
-    await expect.poll(() => lastList(app, 'member/tec/list')).toMatchObject({ DepartmentId: '-1', DepartmentName: '售后部' })
+    await expect
+      .poll(() => lastList(app, 'member/tec/list'))
+      .toMatchObject({ DepartmentId: '-1', DepartmentName: '售后部' })
     await expect.poll(() => names(page, TECHNICIANS)).toEqual(['王芳', '赵强', '陈静'])
     await tapRow(page, TECHNICIANS, '赵强')
     await shows(page, OPENER)
@@ -224,10 +287,15 @@ describe('the technician picker', () => {
     const { page } = await pick(TECHNICIANS, 'm=true')
     await expect.poll(() => names(page, TECHNICIANS)).toEqual(['王芳', '赵强', '陈静'])
     for (const name of ['赵强', '赵强', '王芳']) await tapRow(page, TECHNICIANS, name)
-    await expect.poll(() => screen(page, TECHNICIANS).locator('.cart-bar-badge').innerText()).toBe('2')
+    await expect
+      .poll(() => screen(page, TECHNICIANS).locator('.cart-bar-badge').innerText())
+      .toBe('2')
     await screen(page, TECHNICIANS).getByText('选好了', { exact: true }).tap()
     await shows(page, OPENER)
-    expect((await heard(page))[0][0].map((member: { Name: string }) => member.Name)).toEqual(['赵强', '王芳'])
+    expect((await heard(page))[0][0].map((member: { Name: string }) => member.Name)).toEqual([
+      '赵强',
+      '王芳',
+    ])
   })
 
   it('is a plain list without a callback: a tap opens nothing', async () => {

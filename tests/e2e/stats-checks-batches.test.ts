@@ -38,7 +38,8 @@ const NO_BOUNDS = {
   ProductExpiredTimeEnd: '',
 }
 const last = (app: App, resource: string) => sentTo(app, resource).at(-1)
-const boundsOf = (query: Record<string, unknown> | undefined) => Object.fromEntries(Object.keys(NO_BOUNDS).map((key) => [key, query?.[key]]))
+const boundsOf = (query: Record<string, unknown> | undefined) =>
+  Object.fromEntries(Object.keys(NO_BOUNDS).map((key) => [key, query?.[key]]))
 
 async function openPanel(page: Page, route: string): Promise<void> {
   await filterTitle(page, route, '筛选').tap()
@@ -50,7 +51,11 @@ describe('the stock-check detail report', () => {
     const app = await openStats(CHECK_DETAIL)
     const { page } = app
     await expect.poll(() => reportRows(page, CHECK_DETAIL).count()).toBe(1)
-    const check = (app.service.store.stockcheck as { all(): { Id: number; Gid: string; BillId: string }[] }).all().find((document) => document.BillId === 'PD20240512002')!
+    const check = (
+      app.service.store.stockcheck as { all(): { Id: number; Gid: string; BillId: string }[] }
+    )
+      .all()
+      .find((document) => document.BillId === 'PD20240512002')!
     expect(await rowLines(page, CHECK_DETAIL, 0)).toEqual([
       '[钢材]螺纹钢',
       '货品编号：HP0001 单位：根\n规格：HRB400 Φ12mm 定尺9米',
@@ -62,32 +67,75 @@ describe('the stock-check detail report', () => {
     await reportRows(page, CHECK_DETAIL).first().tap()
     await shows(page, CHECK_VIEW)
     const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
-    expect([query.get('cb'), JSON.parse(query.get('d')!), query.get('t')]).toEqual(['viewstockcheckdetail', { Gid: check.Gid, Id: check.Id }, '盘点单明细'])
+    expect([query.get('cb'), JSON.parse(query.get('d')!), query.get('t')]).toEqual([
+      'viewstockcheckdetail',
+      { Gid: check.Gid, Id: check.Id },
+      '盘点单明细',
+    ])
     await expect.poll(() => sentTo(app, 'stockcheck/get').at(-1)).toEqual({ gid: check.Gid })
     expect(sentTo(app, CHECK_ROWS)).toHaveLength(1)
 
     await backTo(page, CHECK_VIEW, CHECK_DETAIL)
     await expect.poll(() => sentTo(app, CHECK_ROWS).length).toBe(2)
-    expect(last(app, CHECK_ROWS)).toMatchObject({ PageIndex: '1', CheckDateStart: '2024-04-20', CheckDateEnd: '2024-05-20' })
+    expect(last(app, CHECK_ROWS)).toMatchObject({
+      PageIndex: '1',
+      CheckDateStart: '2024-04-20',
+      CheckDateEnd: '2024-05-20',
+    })
     await settle(page, 500)
     expect(sentTo(app, CHECK_ROWS)).toHaveLength(2)
-    expect(app.requests().filter((request) => request.resource.startsWith('stockcheck/stat/') && request.resource !== CHECK_ROWS)).toEqual([])
+    expect(
+      app
+        .requests()
+        .filter(
+          (request) =>
+            request.resource.startsWith('stockcheck/stat/') && request.resource !== CHECK_ROWS,
+        ),
+    ).toEqual([])
   })
 
   it('shows no 单位, 规格, 所属部门 or 所属项目 for empty values, and the project when the row has one', async () => {
     const { page } = await openStats(HUB)
-    const row = { GoodsClassName: '钢材', Name: '螺纹钢', GoodsNo: 'HP0001', Stock: 5, Qty: 4, ProfitAndLoss: -1, StockName: '总仓', StockCheckBillId: 'PD1', OperatorName: '李明', BillDate: '2024-05-07T00:00:00Z' }
+    const row = {
+      GoodsClassName: '钢材',
+      Name: '螺纹钢',
+      GoodsNo: 'HP0001',
+      Stock: 5,
+      Qty: 4,
+      ProfitAndLoss: -1,
+      StockName: '总仓',
+      StockCheckBillId: 'PD1',
+      OperatorName: '李明',
+      BillDate: '2024-05-07T00:00:00Z',
+    }
     await answerWith(page, CHECK_ROWS, {
       Collection: [
         { Id: 1, ...row, UnitName: '', Spec: '', DepartmentName: '', ProjectName: '' },
-        { Id: 2, ...row, UnitName: '根', Spec: 'HRB400', DepartmentName: '仓储部', ProjectName: '城东仓储改造' },
+        {
+          Id: 2,
+          ...row,
+          UnitName: '根',
+          Spec: 'HRB400',
+          DepartmentName: '仓储部',
+          ProjectName: '城东仓储改造',
+        },
       ],
       TotalCount: 2,
     })
     await openFromHub(page, '盘点明细表', CHECK_DETAIL)
     await expect.poll(() => reportRows(page, CHECK_DETAIL).count()).toBe(2)
-    expect(await rowLines(page, CHECK_DETAIL, 0)).toEqual(['[钢材]螺纹钢', '货品编号：HP0001', '账面数量：5 实际数量：4\n盈亏数量：-1', '仓库：总仓', '盘点单号：PD1 李明 2024年05月07日'])
-    expect((await rowLines(page, CHECK_DETAIL, 1)).slice(1, 4)).toEqual(['货品编号：HP0001 单位：根\n规格：HRB400', '账面数量：5 实际数量：4\n盈亏数量：-1', '仓库：总仓 所属部门：仓储部\n所属项目：城东仓储改造'])
+    expect(await rowLines(page, CHECK_DETAIL, 0)).toEqual([
+      '[钢材]螺纹钢',
+      '货品编号：HP0001',
+      '账面数量：5 实际数量：4\n盈亏数量：-1',
+      '仓库：总仓',
+      '盘点单号：PD1 李明 2024年05月07日',
+    ])
+    expect((await rowLines(page, CHECK_DETAIL, 1)).slice(1, 4)).toEqual([
+      '货品编号：HP0001 单位：根\n规格：HRB400',
+      '账面数量：5 实际数量：4\n盈亏数量：-1',
+      '仓库：总仓 所属部门：仓储部\n所属项目：城东仓储改造',
+    ])
   })
 })
 
@@ -96,7 +144,17 @@ describe('the batch tracking report', () => {
     const app = await openStats(BATCHES, { clockAt: new Date('2026-08-01T10:00:00+08:00') })
     const { page } = app
     await expect.poll(() => sentTo(app, BATCH_ROWS).length).toBe(1)
-    expect(sentTo(app, BATCH_ROWS)).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', StockId: '', GoodsClassId: '', ...NO_BOUNDS, IsShowAll: 'false' }])
+    expect(sentTo(app, BATCH_ROWS)).toEqual([
+      {
+        PageSize: '10',
+        PageIndex: '1',
+        Vague: '',
+        StockId: '',
+        GoodsClassId: '',
+        ...NO_BOUNDS,
+        IsShowAll: 'false',
+      },
+    ])
     await settle(page, 600)
     expect(await colourOf(page, BATCHES, '筛选')).toBe(PLAIN)
     // the demo's batches with something left
@@ -105,8 +163,22 @@ describe('the batch tracking report', () => {
 
   it.each([
     // an empty date row's picker opens on today, 1 August
-    ['both ends under 按过期时间', [['按过期时间', '开始日期', '03'], ['', '结束日期', '05']], { ProductExpiredTimeStart: '2026-08-03', ProductExpiredTimeEnd: '2026-08-05' }],
-    ['a start under 按入库日期 and an end under 按生产日期', [['', '开始日期', '03'], ['按生产日期', '结束日期', '05']], { CreateTimeStart: '2026-08-03', ProductCreatedTimeEnd: '2026-08-05' }],
+    [
+      'both ends under 按过期时间',
+      [
+        ['按过期时间', '开始日期', '03'],
+        ['', '结束日期', '05'],
+      ],
+      { ProductExpiredTimeStart: '2026-08-03', ProductExpiredTimeEnd: '2026-08-05' },
+    ],
+    [
+      'a start under 按入库日期 and an end under 按生产日期',
+      [
+        ['', '开始日期', '03'],
+        ['按生产日期', '结束日期', '05'],
+      ],
+      { CreateTimeStart: '2026-08-03', ProductCreatedTimeEnd: '2026-08-05' },
+    ],
   ])('sends %s on 确定 and no other bound', async (_, picks, sent) => {
     const app = await openStats(BATCHES, { clockAt: new Date('2026-08-01T10:00:00+08:00') })
     const { page } = app
@@ -147,7 +219,11 @@ describe('the batch tracking report', () => {
     expect(sentTo(app, BATCH_ROWS)).toHaveLength(3)
     await panelButton(page, BATCHES, '确定').tap()
     await expect.poll(() => sentTo(app, BATCH_ROWS).length).toBe(4)
-    expect(last(app, BATCH_ROWS)).toMatchObject({ IsShowAll: 'true', StockId: '2', GoodsClassId: '-2' })
+    expect(last(app, BATCH_ROWS)).toMatchObject({
+      IsShowAll: 'true',
+      StockId: '2',
+      GoodsClassId: '-2',
+    })
     await settle(page, 500)
 
     await openPanel(page, BATCHES)
@@ -155,7 +231,15 @@ describe('the batch tracking report', () => {
     await pickDay(page, BATCHES, '开始日期', '03')
     await panelButton(page, BATCHES, '重置').tap()
     await expect.poll(() => sentTo(app, BATCH_ROWS).length).toBe(5)
-    expect(last(app, BATCH_ROWS)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', StockId: '2', GoodsClassId: '-2', ...NO_BOUNDS, IsShowAll: 'false' })
+    expect(last(app, BATCH_ROWS)).toEqual({
+      PageSize: '10',
+      PageIndex: '1',
+      Vague: '',
+      StockId: '2',
+      GoodsClassId: '-2',
+      ...NO_BOUNDS,
+      IsShowAll: 'false',
+    })
     expect(await colourOf(page, BATCHES, '筛选')).toBe(PLAIN)
     await settle(page, 500)
     await openPanel(page, BATCHES)
@@ -166,27 +250,66 @@ describe('the batch tracking report', () => {
   it.each([
     ['a team manager', undefined, true],
     ['a member under sj_jz_ckckj', ['tj_ck_rkpcmxb', 'sj_jz_ckckj'], false],
-  ])('shows %s the badge of a pending batch only, dates only where set, and the price by the prohibition', async (_, Permissions, priced) => {
-    const { page } = await openStats(HUB, { Permissions })
-    const batch = { StockInBatchBillId: 'PC1', Name: '螺纹钢', GoodsNo: 'HP0001', Spec: '', WarrantyPeriodUnitName: '', StockName: '总仓', InQty: 10, OutQty: 3, RestQty: 7, CreateMemberName: '李明', CreateTime: '2026-03-01T09:30:00Z', CostPrice: 36.2 }
-    await answerWith(page, BATCH_ROWS, {
-      Collection: [
-        { Id: 1, ...batch, CurStatus: 0, CurStatusName: '待审核', ProductCreatedTime: '', ProductExpiredTime: '' },
-        { Id: 2, ...batch, CurStatus: 1, CurStatusName: '已审核', Spec: 'HRB400', WarrantyPeriodUnitName: '24月', ProductCreatedTime: '2026-02-20T00:00:00Z', ProductExpiredTime: '2028-02-20T00:00:00Z' },
-      ],
-      TotalCount: 2,
-    })
-    await openFromHub(page, '批次保质期跟踪表', BATCHES)
-    await expect.poll(() => reportRows(page, BATCHES).count()).toBe(2)
-    const price = priced ? '\n入库价：¥36.2' : ''
-    expect(await rowLines(page, BATCHES, 0)).toEqual(['[PC1]螺纹钢\n待审核', '编号：HP0001', '入库仓库：总仓\n入库数量：10', '出库数量：3\n剩余数量：7', '', `李明 2026年03月01日${price}`])
-    expect(await rowLines(page, BATCHES, 1)).toEqual([
-      '[PC1]螺纹钢',
-      '编号：HP0001 质保期：24月\n规格：HRB400',
-      '入库仓库：总仓\n入库数量：10',
-      '出库数量：3\n剩余数量：7',
-      '生产日期：2026年02月20日\n过期日期：2028年02月20日',
-      `李明 2026年03月01日${price}`,
-    ])
-  })
+  ])(
+    'shows %s the badge of a pending batch only, dates only where set, and the price by the prohibition',
+    async (_, Permissions, priced) => {
+      const { page } = await openStats(HUB, { Permissions })
+      const batch = {
+        StockInBatchBillId: 'PC1',
+        Name: '螺纹钢',
+        GoodsNo: 'HP0001',
+        Spec: '',
+        WarrantyPeriodUnitName: '',
+        StockName: '总仓',
+        InQty: 10,
+        OutQty: 3,
+        RestQty: 7,
+        CreateMemberName: '李明',
+        CreateTime: '2026-03-01T09:30:00Z',
+        CostPrice: 36.2,
+      }
+      await answerWith(page, BATCH_ROWS, {
+        Collection: [
+          {
+            Id: 1,
+            ...batch,
+            CurStatus: 0,
+            CurStatusName: '待审核',
+            ProductCreatedTime: '',
+            ProductExpiredTime: '',
+          },
+          {
+            Id: 2,
+            ...batch,
+            CurStatus: 1,
+            CurStatusName: '已审核',
+            Spec: 'HRB400',
+            WarrantyPeriodUnitName: '24月',
+            ProductCreatedTime: '2026-02-20T00:00:00Z',
+            ProductExpiredTime: '2028-02-20T00:00:00Z',
+          },
+        ],
+        TotalCount: 2,
+      })
+      await openFromHub(page, '批次保质期跟踪表', BATCHES)
+      await expect.poll(() => reportRows(page, BATCHES).count()).toBe(2)
+      const price = priced ? '\n入库价：¥36.2' : ''
+      expect(await rowLines(page, BATCHES, 0)).toEqual([
+        '[PC1]螺纹钢\n待审核',
+        '编号：HP0001',
+        '入库仓库：总仓\n入库数量：10',
+        '出库数量：3\n剩余数量：7',
+        '',
+        `李明 2026年03月01日${price}`,
+      ])
+      expect(await rowLines(page, BATCHES, 1)).toEqual([
+        '[PC1]螺纹钢',
+        '编号：HP0001 质保期：24月\n规格：HRB400',
+        '入库仓库：总仓\n入库数量：10',
+        '出库数量：3\n剩余数量：7',
+        '生产日期：2026年02月20日\n过期日期：2028年02月20日',
+        `李明 2026年03月01日${price}`,
+      ])
+    },
+  )
 })

@@ -35,7 +35,13 @@ const SUMMARY_ROWS = 'servicestat/deductsummarystat'
 const DETAIL_ROWS = 'servicestat/deductdetail/list'
 const TOTAL = 'ServiceStat/DeductDetail/GetTotal'
 const STAFF = 'pages/basics/staff/staff'
-const DEFAULT_FILTERS = { DateType: '5', StartDate: '2024-04-20', EndDate: '2024-05-20', StaffId: '', DepartmentId: '' }
+const DEFAULT_FILTERS = {
+  DateType: '5',
+  StartDate: '2024-04-20',
+  EndDate: '2024-05-20',
+  StaffId: '',
+  DepartmentId: '',
+}
 const last = (app: App, resource: string) => sentTo(app, resource).at(-1)
 const filtersOf = (query: Record<string, unknown> | undefined) => {
   const { PageSize: _size, PageIndex: _index, Vague: _vague, ...filters } = query ?? {}
@@ -50,7 +56,12 @@ async function chooseStaff(page: Page, route: string, title: string, name: strin
   await shows(page, route)
 }
 
-async function chooseDepartment(page: Page, route: string, title: string, node: string): Promise<void> {
+async function chooseDepartment(
+  page: Page,
+  route: string,
+  title: string,
+  node: string,
+): Promise<void> {
   await filterTitle(page, route, title).tap()
   await screen(page, route).locator('.tree-list').getByText(node, { exact: true }).tap()
 }
@@ -60,12 +71,22 @@ describe('the commission summary', () => {
     const app = await openStats(DEDUCT_SUMMARY)
     const { page } = app
     await expect.poll(() => sentTo(app, SUMMARY_ROWS).length).toBe(1)
-    expect(sentTo(app, SUMMARY_ROWS)).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', ...DEFAULT_FILTERS }])
+    expect(sentTo(app, SUMMARY_ROWS)).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', ...DEFAULT_FILTERS },
+    ])
     expect(await screen(page, DEDUCT_SUMMARY).locator('.search-bar-placeholder').count()).toBe(0)
     // member n earns n tenths: 0.1 + 0.2 + … in decimal
     await expect.poll(() => footerOf(page, DEDUCT_SUMMARY)).toBe('合计\n提成金额:5.5')
-    expect(await rowLines(page, DEDUCT_SUMMARY, 1)).toEqual(['[E002]李明', '所属部门：仓储部\n提成金额：0.2'])
-    const list = { app, page, touch: await page.context().newCDPSession(page), route: DEDUCT_SUMMARY }
+    expect(await rowLines(page, DEDUCT_SUMMARY, 1)).toEqual([
+      '[E002]李明',
+      '所属部门：仓储部\n提成金额：0.2',
+    ])
+    const list = {
+      app,
+      page,
+      touch: await page.context().newCDPSession(page),
+      route: DEDUCT_SUMMARY,
+    }
     // page 3 waits while the footer of 20 rows is read
     const third = await holdNext(page, SUMMARY_ROWS, 3)
     await scrollToFooter(list)
@@ -92,7 +113,15 @@ describe('the commission summary', () => {
     }
     await shows(page, DEDUCT_DETAIL)
     const d = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('d')!
-    expect(d).toBe(JSON.stringify({ DateType: 5, StartDate: '2024-04-20', EndDate: '2024-05-20', StaffId: 2, StaffName: '李明' }))
+    expect(d).toBe(
+      JSON.stringify({
+        DateType: 5,
+        StartDate: '2024-04-20',
+        EndDate: '2024-05-20',
+        StaffId: 2,
+        StaffName: '李明',
+      }),
+    )
   })
 })
 
@@ -110,9 +139,19 @@ describe('the commission detail', () => {
     await reportRows(page, DEDUCT_SUMMARY).getByText('[E001]管理员').tap()
     await shows(page, DEDUCT_DETAIL)
 
-    const drilled = { DateType: '2', StartDate: '2024-04-22', EndDate: '2024-05-20', StaffId: '1', DepartmentId: '' }
-    await expect.poll(() => [sentTo(app, DETAIL_ROWS).length, sentTo(app, TOTAL).length]).toEqual([1, 1])
-    expect(sentTo(app, DETAIL_ROWS)).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', ...drilled }])
+    const drilled = {
+      DateType: '2',
+      StartDate: '2024-04-22',
+      EndDate: '2024-05-20',
+      StaffId: '1',
+      DepartmentId: '',
+    }
+    await expect
+      .poll(() => [sentTo(app, DETAIL_ROWS).length, sentTo(app, TOTAL).length])
+      .toEqual([1, 1])
+    expect(sentTo(app, DETAIL_ROWS)).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', ...drilled },
+    ])
     expect(sentTo(app, TOTAL)).toEqual([drilled])
     expect(await colourOf(page, DEDUCT_DETAIL, '管理员')).toBe(SELECTED)
     await filterTitle(page, DEDUCT_DETAIL, '筛选').tap()
@@ -130,11 +169,17 @@ describe('the commission detail', () => {
     await settle(page, 200)
     expect(await colourOf(page, DEDUCT_DETAIL, '筛选')).toBe(SELECTED)
     await expect.poll(() => footerOf(page, DEDUCT_DETAIL)).toBe('合计提成金额:¥ 12.35')
-    expect(sentTo(app, DETAIL_ROWS)).toEqual([{ PageSize: '10', PageIndex: '1', Vague: '', ...DEFAULT_FILTERS }])
+    expect(sentTo(app, DETAIL_ROWS)).toEqual([
+      { PageSize: '10', PageIndex: '1', Vague: '', ...DEFAULT_FILTERS },
+    ])
     // every third member's commission is settled
     await expect.poll(() => reportRows(page, DEDUCT_DETAIL).count()).toBe(10)
-    const settled = await reportRows(page, DEDUCT_DETAIL).locator('.ui-list-row:nth-child(6) .ui-list-row-desc-r').allInnerTexts()
-    expect(settled).toEqual(Array.from({ length: 10 }, (_, i) => ((i + 1) % 3 === 0 ? '已结算：是' : '已结算：否')))
+    const settled = await reportRows(page, DEDUCT_DETAIL)
+      .locator('.ui-list-row:nth-child(6) .ui-list-row-desc-r')
+      .allInnerTexts()
+    expect(settled).toEqual(
+      Array.from({ length: 10 }, (_, i) => ((i + 1) % 3 === 0 ? '已结算：是' : '已结算：否')),
+    )
 
     // the total is answered by the test: what the page sends is read off the wire
     const totals = queriesTo(page, TOTAL)
@@ -204,7 +249,13 @@ describe.each([
     expect(asked()).toEqual([5, total ? 5 : 1])
     await chooseStaff(page, route, '员工', '李明')
     await expect.poll(asked).toEqual([6, total ? 6 : 1])
-    expect(last(app, rows)).toMatchObject({ DateType: '1', StartDate: '2024-04-20', EndDate: '2024-05-18', StaffId: '2', DepartmentId: '-1' })
+    expect(last(app, rows)).toMatchObject({
+      DateType: '1',
+      StartDate: '2024-04-20',
+      EndDate: '2024-05-18',
+      StaffId: '2',
+      DepartmentId: '-1',
+    })
     if (total) expect(filtersOf(last(app, total))).toEqual(filtersOf(last(app, rows)))
   })
 })

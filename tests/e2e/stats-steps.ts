@@ -32,16 +32,26 @@ export interface ReportOptions {
 }
 
 /** The app signed in on `route`, as a link into the app opens it. */
-export async function openStats(route: string, { Permissions, manager = !Permissions, clockAt = DEMO_DAY, clockStopped }: ReportOptions = {}): Promise<App> {
+export async function openStats(
+  route: string,
+  { Permissions, manager = !Permissions, clockAt = DEMO_DAY, clockStopped }: ReportOptions = {},
+): Promise<App> {
   const settings = { CustomDecimalPlaces: 2 }
   const member = await memberWith(Permissions ?? [], settings)
   const storage = manager ? { ...member, user: (await managerWith(settings)).user } : member
-  const app = await openApp({ signedIn: true, storage: { ...storage, hasRightByCamera: 'true' }, path: `#/${route}`, clockAt, clockStopped })
+  const app = await openApp({
+    signedIn: true,
+    storage: { ...storage, hasRightByCamera: 'true' },
+    path: `#/${route}`,
+    clockAt,
+    clockStopped,
+  })
   await shows(app.page, route)
   return app
 }
 
-export const hubEntry = (page: Page, name: string) => screen(page, HUB).locator('.stat-entry', { hasText: name })
+export const hubEntry = (page: Page, name: string) =>
+  screen(page, HUB).locator('.stat-entry', { hasText: name })
 
 /** Opens the report `name` from the hub, as a member does. */
 export async function openFromHub(page: Page, name: string, route: string): Promise<void> {
@@ -49,57 +59,96 @@ export async function openFromHub(page: Page, name: string, route: string): Prom
   await shows(page, route)
 }
 
-export const filterTitle = (page: Page, route: string, title: string) => screen(page, route).locator('.dropdown-item-label', { hasText: new RegExp(`^${title}$`) })
-export const colourOf = (page: Page, route: string, title: string) => filterTitle(page, route, title).evaluate((el) => getComputedStyle(el).color)
+export const filterTitle = (page: Page, route: string, title: string) =>
+  screen(page, route).locator('.dropdown-item-label', { hasText: new RegExp(`^${title}$`) })
+export const colourOf = (page: Page, route: string, title: string) =>
+  filterTitle(page, route, title).evaluate((el) => getComputedStyle(el).color)
 export const reportRows = (page: Page, route: string) => screen(page, route).locator('.report-row')
 /** The lines of the report's row `index`, each its parts' texts. */
-export const rowLines = (page: Page, route: string, index: number) => reportRows(page, route).nth(index).locator('.ui-list-row').allInnerTexts()
-export const footerOf = (page: Page, route: string) => screen(page, route).locator('.report-footer').innerText()
+export const rowLines = (page: Page, route: string, index: number) =>
+  reportRows(page, route).nth(index).locator('.ui-list-row').allInnerTexts()
+export const footerOf = (page: Page, route: string) =>
+  screen(page, route).locator('.report-footer').innerText()
 /** The 筛选 panel's row titled `title`. */
 export const panelRow = (page: Page, route: string, title: string) =>
-  screen(page, route).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${title}$`) }) })
+  screen(page, route)
+    .locator('.ui-form-item')
+    .filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${title}$`) }) })
 
-export const panelButton = (page: Page, route: string, text: string) => screen(page, route).locator('.ui-btn-outline-blue', { hasText: text })
+export const panelButton = (page: Page, route: string, text: string) =>
+  screen(page, route).locator('.ui-btn-outline-blue', { hasText: text })
 
 /** Picks `day` of the month shown in the date row `title` of 筛选. */
-export async function pickDay(page: Page, route: string, title: string, day: string): Promise<void> {
+export async function pickDay(
+  page: Page,
+  route: string,
+  title: string,
+  day: string,
+): Promise<void> {
   await panelRow(page, route, title).tap()
-  await page.locator('.van-popup:visible .van-picker-column').nth(2).getByText(day, { exact: true }).tap()
+  await page
+    .locator('.van-popup:visible .van-picker-column')
+    .nth(2)
+    .getByText(day, { exact: true })
+    .tap()
   await page.locator('.van-popup:visible .van-picker__confirm').tap()
   await expect.poll(() => page.locator('.van-popup:visible .van-picker__confirm').count()).toBe(0)
 }
 
 /** Chooses the date type `text` in the type row (`title`) of the open 筛选. */
-export async function chooseDateType(page: Page, route: string, text: string, title = '时间类型'): Promise<void> {
+export async function chooseDateType(
+  page: Page,
+  route: string,
+  text: string,
+  title = '时间类型',
+): Promise<void> {
   await panelRow(page, route, title).tap()
   await page.locator('.ui-dlg').getByText(text, { exact: true }).tap()
   await expect.poll(() => panelRow(page, route, title).innerText()).toContain(text)
 }
 
 /** Answers each page of `resource` by its `PageIndex` from `pages`, with `TotalCount` all their rows. */
-export async function answerPages(page: Page, resource: string, pages: Record<string, unknown>[][]): Promise<void> {
+export async function answerPages(
+  page: Page,
+  resource: string,
+  pages: Record<string, unknown>[][],
+): Promise<void> {
   const TotalCount = pages.flat().length
   await page.route(
     (url) => url.pathname === `/api/${resource}`,
-    (route) => fulfilWith(route, { Collection: pages[Number(new URL(route.request().url()).searchParams.get('PageIndex')) - 1] ?? [], TotalCount }),
+    (route) =>
+      fulfilWith(route, {
+        Collection:
+          pages[Number(new URL(route.request().url()).searchParams.get('PageIndex')) - 1] ?? [],
+        TotalCount,
+      }),
   )
 }
 
 /** Holds every request to `resource` until the test lets it go, oldest first. */
 export async function holdAll(page: Page, resource: string): Promise<Route[]> {
   const held: Route[] = []
-  await page.route((url) => url.pathname === `/api/${resource}`, (route) => void held.push(route))
+  await page.route(
+    (url) => url.pathname === `/api/${resource}`,
+    (route) => void held.push(route),
+  )
   return held
 }
 
 /** Answers a held request with `Data`, as the service would. */
 export function fulfilWith(route: Route, Data: unknown): Promise<void> {
-  return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ IsError: false, ErrorCode: 0, Msg: '', Data }) })
+  return route.fulfill({
+    contentType: 'application/json',
+    body: JSON.stringify({ IsError: false, ErrorCode: 0, Msg: '', Data }),
+  })
 }
 
 /** Answers every request to `resource` with `Data`; the service then sees none of them. */
 export async function answerWith(page: Page, resource: string, Data: unknown): Promise<void> {
-  await page.route((url) => url.pathname === `/api/${resource}`, (route) => fulfilWith(route, Data))
+  await page.route(
+    (url) => url.pathname === `/api/${resource}`,
+    (route) => fulfilWith(route, Data),
+  )
 }
 
 /** The queries the page sends to `resource` from now on, answered by the service or not. */

@@ -31,7 +31,8 @@ import {
 const GOODS_SUMMARY = 'stock/stockgoodssummary'
 const CHECKS = 'stockcheck/statstockchecksummary'
 const PROJECTS = 'pages/oa/project/project'
-const last = (app: Awaited<ReturnType<typeof openStats>>, resource: string) => sentTo(app, resource).at(-1)
+const last = (app: Awaited<ReturnType<typeof openStats>>, resource: string) =>
+  sentTo(app, resource).at(-1)
 
 /** Opens the project item titled `title` and picks the project `row`. */
 async function pickProject(page: Page, title: string, row: string): Promise<void> {
@@ -47,7 +48,16 @@ describe('the warehouse in/out summary', () => {
     const { page } = app
     await expect.poll(() => sentTo(app, GOODS_SUMMARY).length).toBe(1)
     expect(sentTo(app, GOODS_SUMMARY)).toEqual([
-      { PageSize: '10', PageIndex: '1', Vague: '', DateType: '1', StartDate: '2024-04-20', EndDate: '2024-05-20', StockId: '', GoodsClassId: '' },
+      {
+        PageSize: '10',
+        PageIndex: '1',
+        Vague: '',
+        DateType: '1',
+        StartDate: '2024-04-20',
+        EndDate: '2024-05-20',
+        StockId: '',
+        GoodsClassId: '',
+      },
     ])
     // the goods of the demo's stock movements in good stock: what they held before the month, took in and gave out in it
     await expect.poll(() => reportRows(page, SUMMARY).count()).toBe(10)
@@ -64,7 +74,12 @@ describe('the warehouse in/out summary', () => {
   it('sums in decimal over page 1 and then pages 1 and 2, a row without figures adding nothing', async () => {
     const app = await openStats(HUB)
     const { page } = app
-    const first = Array.from({ length: 10 }, (_, i) => ({ Id: i + 1, Name: `货品${i + 1}`, EndQty: i === 0 ? 0.1 : i === 1 ? 0.2 : 0, EndTotal: i === 0 ? 0.003 : i === 1 ? 0.022 : 0 }))
+    const first = Array.from({ length: 10 }, (_, i) => ({
+      Id: i + 1,
+      Name: `货品${i + 1}`,
+      EndQty: i === 0 ? 0.1 : i === 1 ? 0.2 : 0,
+      EndTotal: i === 0 ? 0.003 : i === 1 ? 0.022 : 0,
+    }))
     const second = [
       { Id: 11, Name: '货品11', EndQty: 1.0005, EndTotal: 1.005 },
       { Id: 12, Name: '货品12' },
@@ -73,7 +88,12 @@ describe('the warehouse in/out summary', () => {
     await openFromHub(page, '仓库出入汇总表', SUMMARY)
     // 0.003 + 0.022 is 0.025 and rounds up; in binary it would fall short of it
     await expect.poll(() => footerOf(page, SUMMARY)).toBe('期末\n数量:0.3，金额:¥ 0.03')
-    await scrollToFooter({ app, page, touch: await page.context().newCDPSession(page), route: SUMMARY })
+    await scrollToFooter({
+      app,
+      page,
+      touch: await page.context().newCDPSession(page),
+      route: SUMMARY,
+    })
     await expect.poll(() => reportRows(page, SUMMARY).count()).toBe(12)
     await expect.poll(() => footerOf(page, SUMMARY)).toBe('期末\n数量:1.301，金额:¥ 1.03')
   })
@@ -89,7 +109,16 @@ describe('the warehouse in/out summary', () => {
     expect(sentTo(app, GOODS_SUMMARY)).toHaveLength(1)
     await panelButton(page, SUMMARY, '确定').tap()
     await expect.poll(() => sentTo(app, GOODS_SUMMARY).length).toBe(2)
-    expect(last(app, GOODS_SUMMARY)).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', DateType: '1', StartDate: '2024-04-18', EndDate: '2024-05-20', StockId: '', GoodsClassId: '' })
+    expect(last(app, GOODS_SUMMARY)).toEqual({
+      PageSize: '10',
+      PageIndex: '1',
+      Vague: '',
+      DateType: '1',
+      StartDate: '2024-04-18',
+      EndDate: '2024-05-20',
+      StockId: '',
+      GoodsClassId: '',
+    })
   })
 })
 
@@ -99,7 +128,16 @@ describe('the stock-check summary', () => {
     const { page } = app
     await expect.poll(() => sentTo(app, CHECKS).length).toBe(1)
     expect(sentTo(app, CHECKS)).toEqual([
-      { PageSize: '10', PageIndex: '1', Vague: '', DateType: '2', DateStart: '2024-04-20', DateEnd: '2024-05-20', StockId: '', GoodsClassId: '' },
+      {
+        PageSize: '10',
+        PageIndex: '1',
+        Vague: '',
+        DateType: '2',
+        DateStart: '2024-04-20',
+        DateEnd: '2024-05-20',
+        StockId: '',
+        GoodsClassId: '',
+      },
     ])
     await pickProject(page, '项目', '[XM001]城东仓储改造')
     await expect.poll(() => sentTo(app, CHECKS).length).toBe(2)
@@ -121,22 +159,55 @@ describe('the stock-check summary', () => {
     expect(sentTo(app, CHECKS)).toHaveLength(1)
     await panelButton(page, CHECK_SUMMARY, '确定').tap()
     await expect.poll(() => sentTo(app, CHECKS).length).toBe(2)
-    expect(last(app, CHECKS)).toMatchObject({ DateType: '0', DateStart: '2024-04-20', DateEnd: '2024-05-20', PageIndex: '1' })
+    expect(last(app, CHECKS)).toMatchObject({
+      DateType: '0',
+      DateStart: '2024-04-20',
+      DateEnd: '2024-05-20',
+      PageIndex: '1',
+    })
   })
 
   it('sums book and counted quantities as quantities, and shows 单位 and 规格 only beside a value', async () => {
     const { page } = await openStats(HUB)
     await answerWith(page, CHECKS, {
       Collection: [
-        { Id: 1, GoodsClassName: '钢材', Name: '螺纹钢', GoodsNo: 'HP0001', UnitName: '根', Spec: 'HRB400', Stock: 1.125, Qty: 1.125, ProfitAndLoss: 0 },
-        { Id: 2, GoodsClassName: '', Name: '散件', GoodsNo: 'HP0009', UnitName: '', Spec: '', Stock: 2, Qty: 2, ProfitAndLoss: -0.5 },
+        {
+          Id: 1,
+          GoodsClassName: '钢材',
+          Name: '螺纹钢',
+          GoodsNo: 'HP0001',
+          UnitName: '根',
+          Spec: 'HRB400',
+          Stock: 1.125,
+          Qty: 1.125,
+          ProfitAndLoss: 0,
+        },
+        {
+          Id: 2,
+          GoodsClassName: '',
+          Name: '散件',
+          GoodsNo: 'HP0009',
+          UnitName: '',
+          Spec: '',
+          Stock: 2,
+          Qty: 2,
+          ProfitAndLoss: -0.5,
+        },
       ],
       TotalCount: 2,
     })
     await openFromHub(page, '盘点汇总表', CHECK_SUMMARY)
     await expect.poll(() => reportRows(page, CHECK_SUMMARY).count()).toBe(2)
     expect(await footerOf(page, CHECK_SUMMARY)).toBe('账面:3.125，实际:3.125，盈亏:-0.5')
-    expect(await rowLines(page, CHECK_SUMMARY, 0)).toEqual(['[钢材]螺纹钢', '编号：HP0001 单位：根\n规格：HRB400', '账面数量：1.125 实际数量：1.125\n盈亏数量：0'])
-    expect(await rowLines(page, CHECK_SUMMARY, 1)).toEqual(['[]散件', '编号：HP0009', '账面数量：2 实际数量：2\n盈亏数量：-0.5'])
+    expect(await rowLines(page, CHECK_SUMMARY, 0)).toEqual([
+      '[钢材]螺纹钢',
+      '编号：HP0001 单位：根\n规格：HRB400',
+      '账面数量：1.125 实际数量：1.125\n盈亏数量：0',
+    ])
+    expect(await rowLines(page, CHECK_SUMMARY, 1)).toEqual([
+      '[]散件',
+      '编号：HP0009',
+      '账面数量：2 实际数量：2\n盈亏数量：-0.5',
+    ])
   })
 })

@@ -18,10 +18,14 @@ const SEARCH = '输入货品编号、名称、规格、品牌、条码等'
 const SELECTED = 'rgb(0, 130, 254)'
 const PLAIN = 'rgb(136, 136, 136)'
 
-const filterTitle = (page: Page, route: string, title: string) => screen(page, route).locator('.dropdown-item-label', { hasText: new RegExp(`^${title}$`) })
-const colourOf = (page: Page, route: string, title: string) => filterTitle(page, route, title).evaluate((el) => getComputedStyle(el).color)
-const footer = (page: Page, route: string) => screen(page, route).locator('.balance-footer').innerText()
-const rowOf = (page: Page, route: string, title: string) => screen(page, route).locator('.balance-row').filter({ hasText: title })
+const filterTitle = (page: Page, route: string, title: string) =>
+  screen(page, route).locator('.dropdown-item-label', { hasText: new RegExp(`^${title}$`) })
+const colourOf = (page: Page, route: string, title: string) =>
+  filterTitle(page, route, title).evaluate((el) => getComputedStyle(el).color)
+const footer = (page: Page, route: string) =>
+  screen(page, route).locator('.balance-footer').innerText()
+const rowOf = (page: Page, route: string, title: string) =>
+  screen(page, route).locator('.balance-row').filter({ hasText: title })
 const last = (app: App, resource: string) => sentTo(app, resource).at(-1)
 
 /** Searches the list by `text`, as typed into its search bar and confirmed. */
@@ -45,7 +49,13 @@ describe('the total stock list', () => {
     const app = await openOn(TOTAL, { SystemSet: { HideZeroStock: true } })
     const { page } = app
     await expect.poll(() => rowOf(page, TOTAL, '[HP0001]螺纹钢').count()).toBe(1)
-    expect(sentTo(app, 'stock/list')[0]).toMatchObject({ PageSize: '10', PageIndex: '1', IsHideZeroStock: 'true', StockId: '', Vague: '' })
+    expect(sentTo(app, 'stock/list')[0]).toMatchObject({
+      PageSize: '10',
+      PageIndex: '1',
+      IsHideZeroStock: 'true',
+      StockId: '',
+      Vague: '',
+    })
     expect(sentTo(app, 'stock/gettotal')[0]).toMatchObject({ IsHideZeroStock: 'true', StockId: '' })
     expect(await colourOf(page, TOTAL, '筛选')).toBe(SELECTED)
     await expect.poll(() => footer(page, TOTAL)).toMatch(/^总数量:[1-9][\d.]*\n总金额:[1-9][\d.]*$/)
@@ -113,26 +123,52 @@ describe('the total stock list', () => {
 })
 
 describe('the stock rows at a phone’s width, in its Chinese font', () => {
-  const REBAR_FACTS = ['分类：钢材', '条码：6901234567892\n规格：HRB400 Φ12mm 定尺9米', '品牌：沙钢\n品牌类别：建筑钢材', '品牌型号：HRB400\n属性：材料']
-  const REBAR_PRICES = ['最近入库价:36\n最近出库价:41.5', '参考进价:36.5\n参考售价:42', '内部价:38\n固定成本价:36']
+  const REBAR_FACTS = [
+    '分类：钢材',
+    '条码：6901234567892\n规格：HRB400 Φ12mm 定尺9米',
+    '品牌：沙钢\n品牌类别：建筑钢材',
+    '品牌型号：HRB400\n属性：材料',
+  ]
+  const REBAR_PRICES = [
+    '最近入库价:36\n最近出库价:41.5',
+    '参考进价:36.5\n参考售价:42',
+    '内部价:38\n固定成本价:36',
+  ]
 
   it.each([
     [TOTAL, ['[HP0001]螺纹钢', ...REBAR_FACTS, ...REBAR_PRICES, '总库存：127根\n总价值：4613.41']],
-    [DEPT, ['[HP0001]螺纹钢\n高\n低', ...REBAR_FACTS, ...REBAR_PRICES, '仓库：总仓', '库存:80根\n均价：36.36\n总值：2908.9']],
+    [
+      DEPT,
+      [
+        '[HP0001]螺纹钢\n高\n低',
+        ...REBAR_FACTS,
+        ...REBAR_PRICES,
+        '仓库：总仓',
+        '库存:80根\n均价：36.36\n总值：2908.9',
+      ],
+    ],
     [WASTE, ['[HP0001]螺纹钢', ...REBAR_FACTS, '总库存：0根']],
-  ])('%s: the picture beside the goods, its facts two a line, each on one line', async (route, lines) => {
-    const { page } = await openOn(route, {}, { phoneFont: true })
-    const row = rowOf(page, route, '[HP0001]螺纹钢').first().locator('.ui-list-item')
-    await row.waitFor()
-    await settle(page)
-    const [picture, body] = await Promise.all([row.locator('.ui-list-goods-image-view').boundingBox(), row.locator('.ui-list-body').boundingBox()])
-    expect(picture!.x + picture!.width).toBeLessThanOrEqual(body!.x)
-    expect(picture!.y).toBeGreaterThanOrEqual(body!.y)
-    expect(picture!.y + picture!.height).toBeLessThanOrEqual(body!.y + body!.height)
-    expect(await row.locator('.ui-list-body > .ui-list-row').allInnerTexts()).toEqual(lines)
-    // a barcode beside a long 规格 may wrap, as any value its line cannot hold
-    expect(await wrappedTexts(row.locator('.ui-list-row').filter({ hasNotText: '条码：' }))).toEqual([])
-  })
+  ])(
+    '%s: the picture beside the goods, its facts two a line, each on one line',
+    async (route, lines) => {
+      const { page } = await openOn(route, {}, { phoneFont: true })
+      const row = rowOf(page, route, '[HP0001]螺纹钢').first().locator('.ui-list-item')
+      await row.waitFor()
+      await settle(page)
+      const [picture, body] = await Promise.all([
+        row.locator('.ui-list-goods-image-view').boundingBox(),
+        row.locator('.ui-list-body').boundingBox(),
+      ])
+      expect(picture!.x + picture!.width).toBeLessThanOrEqual(body!.x)
+      expect(picture!.y).toBeGreaterThanOrEqual(body!.y)
+      expect(picture!.y + picture!.height).toBeLessThanOrEqual(body!.y + body!.height)
+      expect(await row.locator('.ui-list-body > .ui-list-row').allInnerTexts()).toEqual(lines)
+      // a barcode beside a long 规格 may wrap, as any value its line cannot hold
+      expect(
+        await wrappedTexts(row.locator('.ui-list-row').filter({ hasNotText: '条码：' })),
+      ).toEqual([])
+    },
+  )
 })
 
 describe('the stock of one goods item', () => {
@@ -141,13 +177,39 @@ describe('the stock of one goods item', () => {
     const { page } = app
     await rowOf(page, TOTAL, '[HP0001]螺纹钢').locator('.ui-list-item').tap()
     await shows(page, TOTAL_VIEW)
-    await expect.poll(() => sentTo(app, 'stockdept/list')).toEqual([
-      { GoodsId: '1', StockAttr: '0', StockId: '', PageSize: '9999', IsHideZeroStock: 'true', SortField: 'StockArray', SortOrder: 'asc' },
-    ])
+    await expect
+      .poll(() => sentTo(app, 'stockdept/list'))
+      .toEqual([
+        {
+          GoodsId: '1',
+          StockAttr: '0',
+          StockId: '',
+          PageSize: '9999',
+          IsHideZeroStock: 'true',
+          SortField: 'StockArray',
+          SortOrder: 'asc',
+        },
+      ])
     const view = screen(page, TOTAL_VIEW)
-    await expect.poll(() => view.locator('.warehouse-row').allInnerTexts()).toEqual(['总仓\n仓位:\n库存:80\n均价:36.3613\n总价值:2908.9', '成品仓\n仓位:\n库存:40\n均价:36.2\n总价值:1448', '旧仓\n仓位:\n库存:7\n均价:36.6443\n总价值:256.51'])
+    await expect
+      .poll(() => view.locator('.warehouse-row').allInnerTexts())
+      .toEqual([
+        '总仓\n仓位:\n库存:80\n均价:36.3613\n总价值:2908.9',
+        '成品仓\n仓位:\n库存:40\n均价:36.2\n总价值:1448',
+        '旧仓\n仓位:\n库存:7\n均价:36.6443\n总价值:256.51',
+      ])
     await view.getByText('更多信息', { exact: true }).tap()
-    expect(await view.locator('.ui-form-label').allInnerTexts()).toEqual(['货品名称', '货品编号', '货品分类', '规格', '总库存', '总价值', '更多信息', '条形码', '品牌'])
+    expect(await view.locator('.ui-form-label').allInnerTexts()).toEqual([
+      '货品名称',
+      '货品编号',
+      '货品分类',
+      '规格',
+      '总库存',
+      '总价值',
+      '更多信息',
+      '条形码',
+      '品牌',
+    ])
   })
 
   it('without the right to see warehouses asks nothing and says so; a prohibited value hides every value', async () => {
@@ -157,9 +219,13 @@ describe('the stock of one goods item', () => {
     expect(await rowOf(page, TOTAL, '[HP0001]螺纹钢').innerText()).not.toContain('总价值')
     await rowOf(page, TOTAL, '[HP0001]螺纹钢').locator('.ui-list-item').tap()
     await shows(page, TOTAL_VIEW)
-    await expect.poll(() => screen(page, TOTAL_VIEW).locator('.no-rows').innerText()).toBe('暂无分仓库存信息或无权限查看！')
+    await expect
+      .poll(() => screen(page, TOTAL_VIEW).locator('.no-rows').innerText())
+      .toBe('暂无分仓库存信息或无权限查看！')
     expect(sentTo(app, 'stockdept/list')).toEqual([])
-    expect(await screen(page, TOTAL_VIEW).locator('.ui-form-label').allInnerTexts()).not.toContain('总价值')
+    expect(await screen(page, TOTAL_VIEW).locator('.ui-form-label').allInnerTexts()).not.toContain(
+      '总价值',
+    )
   })
 })
 
@@ -194,7 +260,9 @@ describe('the warehouse stock list', () => {
     ] as const) {
       await filterTitle(page, route, option === '全部' ? '高于或低于' : '全部').tap()
       await screen(page, route).locator('.dropdown-item-row', { hasText: option }).tap()
-      await expect.poll(() => last(app, 'stockdept/list')).toMatchObject({ ...sent, PageIndex: '1' })
+      await expect
+        .poll(() => last(app, 'stockdept/list'))
+        .toMatchObject({ ...sent, PageIndex: '1' })
     }
     await filterTitle(page, route, '高于上限').tap()
     await screen(page, route).locator('.dropdown-item-row', { hasText: '全部' }).tap()
@@ -231,7 +299,14 @@ describe('the warehouse stock list', () => {
     const listed = sentTo(app, 'stockdept/list').length
     await editor.getByText('确定', { exact: true }).tap()
     await expect.poll(() => sentTo(app, 'stockdept/update').length).toBe(2)
-    expect(sentTo(app, 'stockdept/update')[1]).toMatchObject({ Gid: 'deptstock-1-1', GoodsNo: 'HP0001', StockName: '总仓', StockQty: 80, UpWarning: '', DownWarning: '70' })
+    expect(sentTo(app, 'stockdept/update')[1]).toMatchObject({
+      Gid: 'deptstock-1-1',
+      GoodsNo: 'HP0001',
+      StockName: '总仓',
+      StockQty: 80,
+      UpWarning: '',
+      DownWarning: '70',
+    })
     await expect.poll(() => toast(page).innerText()).toBe('操作成功！')
     await settle(page, 200)
     await shows(page, DEPT)

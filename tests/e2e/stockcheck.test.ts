@@ -10,13 +10,27 @@ import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toast } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture } from './basics-steps'
 import { addGoods, labels, lineRows, openOn, rowOf, SETTINGS, WAREHOUSES } from './stockin-steps'
-import { cellIn, documentsOf, editorOf, editorRow, filterTitle, footerOf, GOODS, routesOf, topQuery, type StockDocument } from './stockmoves-steps'
+import {
+  cellIn,
+  documentsOf,
+  editorOf,
+  editorRow,
+  filterTitle,
+  footerOf,
+  GOODS,
+  routesOf,
+  topQuery,
+  type StockDocument,
+} from './stockmoves-steps'
 import { longDay } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
 const { LIST, FORM, VIEW } = routesOf('stockcheck', 'stockcheck')
-const toastText = (page: Page) => toast(page).innerText().catch(() => '')
+const toastText = (page: Page) =>
+  toast(page)
+    .innerText()
+    .catch(() => '')
 const encoded = (record: unknown) => encodeURIComponent(JSON.stringify(record))
 const MONEY = /单价|金额|¥/
 
@@ -31,9 +45,18 @@ async function openNew(SystemSet: Record<string, unknown> = {}) {
 async function pickRebar(page: Page): Promise<void> {
   await screen(page, FORM).getByText('点击选择货品', { exact: true }).tap()
   await shows(page, GOODS)
-  const cell = screen(page, GOODS).locator('.ui-list').filter({ has: page.locator('.ui-list-item .font-b', { hasText: '螺纹钢' }) })
+  const cell = screen(page, GOODS)
+    .locator('.ui-list')
+    .filter({ has: page.locator('.ui-list-item .font-b', { hasText: '螺纹钢' }) })
   await cell.locator('.van-stepper__plus').tap()
-  await expect.poll(() => screen(page, GOODS).locator('.cart-bar-badge').innerText().catch(() => '')).toBe('1')
+  await expect
+    .poll(() =>
+      screen(page, GOODS)
+        .locator('.cart-bar-badge')
+        .innerText()
+        .catch(() => ''),
+    )
+    .toBe('1')
   await screen(page, GOODS).getByText('选好了', { exact: true }).tap()
   await shows(page, FORM)
 }
@@ -50,22 +73,27 @@ describe('a new stock check', () => {
     await settle(page)
     expect(sentTo(app, 'stocklist/getfirststock')).toEqual(asked)
     expect(sentTo(app, 'stockcheck/getbillstock')).toEqual([])
-    expect((await rowOf(page, FORM, '仓库').locator('.ui-form-body').innerText()).trim()).toBe(preset)
+    expect((await rowOf(page, FORM, '仓库').locator('.ui-form-body').innerText()).trim()).toBe(
+      preset,
+    )
   })
 
-  it.each([false, true])('takes a picked goods at 0 and raises it by 1 when its barcode is found again (NoAllowGoodsRepeat %s); no money shows', async (NoAllowGoodsRepeat) => {
-    const app = await openNew({ NoAllowGoodsRepeat })
-    const { page } = app
-    await pickRebar(page)
-    await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
-    expect(await lineRows(page, FORM).first().innerText()).toContain('数量：0 根')
-    await addGoods(page, '6901234567892')
-    await expect.poll(() => lineRows(page, FORM).first().innerText()).toContain('数量：1 根')
-    expect(await lineRows(page, FORM).count()).toBe(1)
-    expect(await screen(page, FORM).locator('.document-totals').innerText()).toBe('合计\n数量：1')
-    expect(await screen(page, FORM).innerText()).not.toMatch(MONEY)
-    expect(await screen(page, FORM).getByText('附件', { exact: true }).count()).toBe(0)
-  })
+  it.each([false, true])(
+    'takes a picked goods at 0 and raises it by 1 when its barcode is found again (NoAllowGoodsRepeat %s); no money shows',
+    async (NoAllowGoodsRepeat) => {
+      const app = await openNew({ NoAllowGoodsRepeat })
+      const { page } = app
+      await pickRebar(page)
+      await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
+      expect(await lineRows(page, FORM).first().innerText()).toContain('数量：0 根')
+      await addGoods(page, '6901234567892')
+      await expect.poll(() => lineRows(page, FORM).first().innerText()).toContain('数量：1 根')
+      expect(await lineRows(page, FORM).count()).toBe(1)
+      expect(await screen(page, FORM).locator('.document-totals').innerText()).toBe('合计\n数量：1')
+      expect(await screen(page, FORM).innerText()).not.toMatch(MONEY)
+      expect(await screen(page, FORM).getByText('附件', { exact: true }).count()).toBe(0)
+    },
+  )
 
   it('saves and audits a check whose counts are all 0', async () => {
     const app = await openNew()
@@ -77,7 +105,9 @@ describe('a new stock check', () => {
     await expect.poll(() => toastText(page)).toBe('审核成功！')
     const [posted] = sentTo(app, 'stockcheck/create')
     expect(posted).toMatchObject({ IsAudit: true, Qty: 0, CusType: '' })
-    expect(posted.Details).toEqual([expect.objectContaining({ Name: '螺纹钢', Qty: 0, Price: 36.5, Total: 0 })])
+    expect(posted.Details).toEqual([
+      expect.objectContaining({ Name: '螺纹钢', Qty: 0, Price: 36.5, Total: 0 }),
+    ])
     await settle(page)
   })
 
@@ -88,7 +118,10 @@ describe('a new stock check', () => {
     await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
     await lineRows(page, FORM).first().locator('.ui-list-body').tap()
     await editorOf(page, FORM).waitFor()
-    expect(await editorOf(page, FORM).locator('.ui-form-label').allInnerTexts()).toEqual(['数量', '备注'])
+    expect(await editorOf(page, FORM).locator('.ui-form-label').allInnerTexts()).toEqual([
+      '数量',
+      '备注',
+    ])
     const qty = editorRow(page, FORM, '数量').locator('input')
     // a typed −1 goes no further than the count, which keeps 0; a save would refuse it with 输入数量必须大于0！
     await qty.fill('-1')
@@ -119,13 +152,19 @@ describe('a stored stock check changed', () => {
     expect(await screen(page, FORM).locator('.document-totals').innerText()).toBe('合计\n数量：98')
     await footerOf(page, FORM).first().tap()
     await shows(page, LIST)
-    expect(sentTo(app, 'stockcheck/update')).toEqual([expect.objectContaining({ Gid: pending.Gid, Qty: 98, AttachmentIds: [9201] })])
+    expect(sentTo(app, 'stockcheck/update')).toEqual([
+      expect.objectContaining({ Gid: pending.Gid, Qty: 98, AttachmentIds: [9201] }),
+    ])
   })
 })
 
 /** The view opened by the fixture's opener, which listens on `cb`. */
-async function openByOpener(pick: (documents: StockDocument[]) => StockDocument, cb = 'ModifyCbstockcheck') {
-  const opener = (app: App) => `${OPENER}?cb=${cb}&open=${encodeURIComponent(`${VIEW}?d=${encoded(pick(documentsOf(app, 'stockcheck')))}`)}`
+async function openByOpener(
+  pick: (documents: StockDocument[]) => StockDocument,
+  cb = 'ModifyCbstockcheck',
+) {
+  const opener = (app: App) =>
+    `${OPENER}?cb=${cb}&open=${encodeURIComponent(`${VIEW}?d=${encoded(pick(documentsOf(app, 'stockcheck')))}`)}`
   const opened = await openOnFixture(fixture, opener, { storage: await managerWith(SETTINGS) })
   await screen(opened.page, OPENER).locator('.opener-open').tap()
   await shows(opened.page, VIEW)
@@ -141,7 +180,9 @@ describe('the stock check view', () => {
     expect(counted).toContain('账面：80 根，实际：78，盈亏：-2')
     expect(counted).toContain('备注：两根锈蚀')
     expect(bare.split('\n')).toEqual(expect.arrayContaining(['账面：，实际：20，盈亏：', '备注：']))
-    expect(await screen(page, VIEW).locator('.document-goods').innerText()).toBe('货品\n合计数量：98')
+    expect(await screen(page, VIEW).locator('.document-goods').innerText()).toBe(
+      '货品\n合计数量：98',
+    )
     expect(await screen(page, VIEW).innerText()).not.toMatch(MONEY)
   })
 
@@ -151,24 +192,41 @@ describe('the stock check view', () => {
     await shows(page, OPENER)
     const heard = await answers(page)
     expect(heard).toHaveLength(1)
-    expect(JSON.parse(String(heard[0][0]))).toMatchObject({ Gid: documentsOf(app, 'stockcheck')[0].Gid, Qty: 98 })
+    expect(JSON.parse(String(heard[0][0]))).toMatchObject({
+      Gid: documentsOf(app, 'stockcheck')[0].Gid,
+      Qty: 98,
+    })
   })
 
   it.each([
-    ['删除', '确定要删除该盘点单吗？', (Gid: string, [told]: unknown[]) => expect(told).toEqual([null, Gid])],
-    ['审核', '确定要审核该盘点单吗？', (Gid: string, [[told]]: unknown[][]) => expect(JSON.parse(String(told))).toMatchObject({ Gid, CurStatus: 1 })],
-  ])('after %s tells only of that and its closing, no record of its own', async (action, question, told) => {
-    const { app, page } = await openByOpener((documents) => documents[0])
-    const [pending] = documentsOf(app, 'stockcheck')
-    await screen(page, VIEW).locator('.footer-btn').filter({ hasText: action }).tap()
-    expect(await page.locator('.van-dialog:visible .van-dialog__message').innerText()).toBe(question)
-    await page.locator('.van-dialog:visible .van-dialog__confirm').tap()
-    await shows(page, OPENER)
-    const heard = await answers(page)
-    expect(heard).toHaveLength(2)
-    told(pending.Gid, heard)
-    expect(heard[1]).toEqual([])
-  })
+    [
+      '删除',
+      '确定要删除该盘点单吗？',
+      (Gid: string, [told]: unknown[]) => expect(told).toEqual([null, Gid]),
+    ],
+    [
+      '审核',
+      '确定要审核该盘点单吗？',
+      (Gid: string, [[told]]: unknown[][]) =>
+        expect(JSON.parse(String(told))).toMatchObject({ Gid, CurStatus: 1 }),
+    ],
+  ])(
+    'after %s tells only of that and its closing, no record of its own',
+    async (action, question, told) => {
+      const { app, page } = await openByOpener((documents) => documents[0])
+      const [pending] = documentsOf(app, 'stockcheck')
+      await screen(page, VIEW).locator('.footer-btn').filter({ hasText: action }).tap()
+      expect(await page.locator('.van-dialog:visible .van-dialog__message').innerText()).toBe(
+        question,
+      )
+      await page.locator('.van-dialog:visible .van-dialog__confirm').tap()
+      await shows(page, OPENER)
+      const heard = await answers(page)
+      expect(heard).toHaveLength(2)
+      told(pending.Gid, heard)
+      expect(heard[1]).toEqual([])
+    },
+  )
 })
 
 describe('the stock check list', () => {
@@ -177,11 +235,27 @@ describe('the stock check list', () => {
     const { page } = app
     const [pending, closed] = documentsOf(app, 'stockcheck')
     await expect.poll(() => cellIn(page, LIST, closed.BillId).count()).toBe(1)
-    expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual(['状态', '经办人', '仓库', '筛选'])
+    expect(await screen(page, LIST).locator('.dropdown-item-label').allInnerTexts()).toEqual([
+      '状态',
+      '经办人',
+      '仓库',
+      '筛选',
+    ])
     expect(await cellIn(page, LIST, pending.BillId).locator('.ui-list-item').innerText()).toBe(
-      ['总仓', '待审核', pending.BillId, `管理员 ${longDay(pending.BillDate)}`, '所属项目：城东仓储改造'].join('\n'),
+      [
+        '总仓',
+        '待审核',
+        pending.BillId,
+        `管理员 ${longDay(pending.BillDate)}`,
+        '所属项目：城东仓储改造',
+      ].join('\n'),
     )
-    expect(await cellIn(page, LIST, pending.BillId).locator('.btn-min').allInnerTexts()).toEqual(['删除', '修改', '审核', '附件'])
+    expect(await cellIn(page, LIST, pending.BillId).locator('.btn-min').allInnerTexts()).toEqual([
+      '删除',
+      '修改',
+      '审核',
+      '附件',
+    ])
     expect(await cellIn(page, LIST, closed.BillId).locator('.ui-list-btns').count()).toBe(0)
 
     await filterTitle(page, LIST, '仓库').tap()

@@ -6,16 +6,41 @@ import { describe, expect, it } from 'vitest'
 import { settle } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toast } from './approval-steps'
-import { addGoods, cellOf, holdRequest, FORM, pickWarehouse, WAREHOUSES, footerButtons, goodsStock, labels, LIST, lineRows, openOn, pickFiles, rowOf, stockIns } from './stockin-steps'
+import {
+  addGoods,
+  cellOf,
+  holdRequest,
+  FORM,
+  pickWarehouse,
+  WAREHOUSES,
+  footerButtons,
+  goodsStock,
+  labels,
+  LIST,
+  lineRows,
+  openOn,
+  pickFiles,
+  rowOf,
+  stockIns,
+} from './stockin-steps'
 
-const toastText = (page: Page) => toast(page).innerText().catch(() => '')
+const toastText = (page: Page) =>
+  toast(page)
+    .innerText()
+    .catch(() => '')
 
 const UPPER = ['仓库', '入库原因', '项目', '任务']
 const BELOW_LINES = ['供应商', '联系人', '经办人', '部门', '单据编号', '单据日期']
 
 describe('a new stock-in', () => {
   it('shows the upper fields alone, then the rest with the first line; prices lines from the setting, merges a repeat, and saves with audit', async () => {
-    const app = await openOn(LIST, { SystemSet: { StockInPriceType: 'PriceWholesale1', BillWithDefaultStock: 1, NoAllowGoodsRepeat: true } })
+    const app = await openOn(LIST, {
+      SystemSet: {
+        StockInPriceType: 'PriceWholesale1',
+        BillWithDefaultStock: 1,
+        NoAllowGoodsRepeat: true,
+      },
+    })
     const { page } = app
     await screen(page, LIST).locator('.navigation-bar-button').tap()
     await shows(page, FORM)
@@ -34,12 +59,16 @@ describe('a new stock-in', () => {
     expect(await labels(page, FORM)).toEqual([...UPPER, ...BELOW_LINES])
     expect(await screen(page, FORM).getByText('附件', { exact: true }).count()).toBe(1)
     // the unrounded 1.125 of 预设价1, the amount rounded
-    expect(await lineRows(page, FORM).first().innerText()).toContain('数量：1 根，单价：1.13，金额：1.13')
+    expect(await lineRows(page, FORM).first().innerText()).toContain(
+      '数量：1 根，单价：1.13，金额：1.13',
+    )
     await addGoods(page, 'HP0002')
     await expect.poll(() => lineRows(page, FORM).count()).toBe(2)
     // a repeat of an earlier line raises that line
     await addGoods(page, 'HP0001')
-    await expect.poll(() => lineRows(page, FORM).first().innerText()).toContain('数量：2 根，单价：1.13，金额：2.25')
+    await expect
+      .poll(() => lineRows(page, FORM).first().innerText())
+      .toContain('数量：2 根，单价：1.13，金额：2.25')
     expect(await lineRows(page, FORM).count()).toBe(2)
 
     await rowOf(page, FORM, '联系人').locator('input').fill('王五')
@@ -51,9 +80,20 @@ describe('a new stock-in', () => {
     await shows(page, LIST)
 
     const [posted] = sentTo(app, 'stockin/create')
-    const uploads = (app.service.store.uploads as { record: { Id: number; FileName: string } }[]).map((upload) => upload.record)
+    const uploads = (
+      app.service.store.uploads as { record: { Id: number; FileName: string } }[]
+    ).map((upload) => upload.record)
     const idOf = (name: string) => uploads.find((file) => file.FileName === name)!.Id
-    expect(posted).toMatchObject({ IsAudit: true, StockId: 2, StockName: '成品仓', LinkMan: '王五', OperatorId: 1, CusType: '', Qty: 3, Total: 64.25 })
+    expect(posted).toMatchObject({
+      IsAudit: true,
+      StockId: 2,
+      StockName: '成品仓',
+      LinkMan: '王五',
+      OperatorId: 1,
+      CusType: '',
+      Qty: 3,
+      Total: 64.25,
+    })
     // the files in the order picked
     expect(posted.AttachmentIds).toEqual([idOf('送货单.png'), idOf('卸货.png')])
     expect(posted.Details).toEqual([
@@ -88,8 +128,12 @@ describe('the lines of a stock-in in the line editor', () => {
     await editor.locator('.goods-edit-qty input').fill('3')
     await editor.locator('.line-popup-save').tap()
     await expect.poll(() => editor.count()).toBe(0)
-    await expect.poll(() => lineRows(page, FORM).innerText()).toContain('数量：3 张，单价：88，金额：264')
-    expect(await screen(page, FORM).locator('.document-totals').innerText()).toBe('合计\n数量：3\n金额：¥ 264')
+    await expect
+      .poll(() => lineRows(page, FORM).innerText())
+      .toContain('数量：3 张，单价：88，金额：264')
+    expect(await screen(page, FORM).locator('.document-totals').innerText()).toBe(
+      '合计\n数量：3\n金额：¥ 264',
+    )
 
     await settle(page, 200)
     await lineRows(page, FORM).locator('.ui-list-body').tap()
@@ -125,7 +169,13 @@ describe('a long stock-in', () => {
       Price: 2.5,
       Total: 2.5,
     }))
-    ;(app.service.store.stockin as { update(fields: object): unknown }).update({ Gid: stored.Gid, Details, Qty: LINES, Total: 300, LinkMan: '王五' })
+    ;(app.service.store.stockin as { update(fields: object): unknown }).update({
+      Gid: stored.Gid,
+      Details,
+      Qty: LINES,
+      Total: 300,
+      LinkMan: '王五',
+    })
     await cellOf(page, stored.BillId).locator('.btn-min', { hasText: '修改' }).tap()
     await shows(page, FORM)
     const totals = screen(page, FORM).locator('.document-totals')
@@ -136,11 +186,19 @@ describe('a long stock-in', () => {
 
     // the screen's body scrolled to its end, as often as the lines' room changes on the way
     const last = lineRows(page, FORM).filter({ hasText: `第${LINES}行` })
-    await expect.poll(async () => {
-      await screen(page, FORM).locator('.scroll-y').evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
-      return last.count()
-    }).toBe(1)
-    expect(await lineRows(page, FORM).filter({ hasText: /^第1行/ }).count()).toBe(0)
+    await expect
+      .poll(async () => {
+        await screen(page, FORM)
+          .locator('.scroll-y')
+          .evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
+        return last.count()
+      })
+      .toBe(1)
+    expect(
+      await lineRows(page, FORM)
+        .filter({ hasText: /^第1行/ })
+        .count(),
+    ).toBe(0)
     await last.locator('.ui-list-body').tap()
     const editor = page.locator('.goods-edit')
     await editor.locator('.goods-edit-qty input').fill('5')
@@ -151,7 +209,11 @@ describe('a long stock-in', () => {
 
     await footerButtons(page).first().tap()
     await expect.poll(() => sentTo(app, 'stockin/update').length).toBe(1)
-    const [sent] = sentTo(app, 'stockin/update') as { Details: Record<string, unknown>[]; Qty: number; Total: number }[]
+    const [sent] = sentTo(app, 'stockin/update') as {
+      Details: Record<string, unknown>[]
+      Qty: number
+      Total: number
+    }[]
     expect(sent!.Details.map((line) => line.Qty)).toEqual([...Array(LINES - 1).fill(1), 5])
     expect(sent).toMatchObject({ Qty: 124, Total: 310 })
   })
@@ -172,7 +234,12 @@ describe('the defaults of a new stock-in', () => {
     await shows(page, FORM)
     await expect.poll(() => rowOf(page, FORM, '仓库').innerText()).toContain('总仓')
     await release()
-    await expect.poll(() => app.requests().filter((request) => request.resource === 'stockin/getbillstock').length).toBe(1)
+    await expect
+      .poll(
+        () =>
+          app.requests().filter((request) => request.resource === 'stockin/getbillstock').length,
+      )
+      .toBe(1)
     await settle(page)
     expect(await rowOf(page, FORM, '仓库').innerText()).toContain('总仓')
     // the other defaults came at once
@@ -183,7 +250,11 @@ describe('the defaults of a new stock-in', () => {
 describe('the save buttons and a refused save', () => {
   const APPROVAL = ['StockIn']
   it.each([
-    ['without approval, with the audit right', { Permissions: ['ck_r11', 'ck_r13'] }, ['保存', '保存并审核']],
+    [
+      'without approval, with the audit right',
+      { Permissions: ['ck_r11', 'ck_r13'] },
+      ['保存', '保存并审核'],
+    ],
     ['without the audit right', { Permissions: ['ck_r11'] }, ['保存']],
     ['under approval', { Permissions: ['ck_r11', 'ck_r13'], EnableApproval: APPROVAL }, ['保存']],
     // a new document needs the create right, however the form was reached
@@ -198,7 +269,10 @@ describe('the save buttons and a refused save', () => {
     const app = await openOn(LIST, { EnableApproval: APPROVAL })
     const { page } = app
     const [first] = stockIns(app)
-    ;(app.service.store.stockin as { update(fields: object): unknown }).update({ Gid: first.Gid, WorkCurStatus: 2 })
+    ;(app.service.store.stockin as { update(fields: object): unknown }).update({
+      Gid: first.Gid,
+      WorkCurStatus: 2,
+    })
     await cellOf(page, first.BillId).locator('.btn-min', { hasText: '修改' }).tap()
     await shows(page, FORM)
     await expect.poll(() => footerButtons(page).allInnerTexts()).toEqual(['提交'])
@@ -237,6 +311,9 @@ describe('the save buttons and a refused save', () => {
     expect(new Set(posted.map((body) => JSON.stringify({ ...body, deviceType: '' }))).size).toBe(1)
     await footerButtons(page).first().tap()
     await expect.poll(() => toastText(page)).toBe('保存成功！')
-    expect(sentTo(app, 'stockin/create').at(-1)).toMatchObject({ IsAudit: false, AttachmentIds: posted[0].AttachmentIds })
+    expect(sentTo(app, 'stockin/create').at(-1)).toMatchObject({
+      IsAudit: false,
+      AttachmentIds: posted[0].AttachmentIds,
+    })
   })
 })

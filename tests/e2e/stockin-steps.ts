@@ -12,10 +12,17 @@ export const FORM = 'pages/stocks/stockin/create'
 export const VIEW = 'pages/stocks/stockin/view'
 export const GOODS_FIELD = '货品编号/条形码'
 /** A picture of one pixel. */
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC', 'base64')
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYGAAAAAEAAH2FzhVAAAAAElFTkSuQmCC',
+  'base64',
+)
 
 /** The enterprise's settings the stock-in screens read, with what a test adds. */
-export const SETTINGS = { CustomDecimalPlaces: 2, StockInPriceType: 'PriceCost', EnableStockAtt: true }
+export const SETTINGS = {
+  CustomDecimalPlaces: 2,
+  StockInPriceType: 'PriceCost',
+  EnableStockAtt: true,
+}
 
 export interface Account {
   SystemSet?: Record<string, unknown>
@@ -35,35 +42,63 @@ export interface StockInRecord {
   [field: string]: unknown
 }
 
-export const stockIns = (app: App) => (app.service.store.stockin as { all(): StockInRecord[] }).all()
+export const stockIns = (app: App) =>
+  (app.service.store.stockin as { all(): StockInRecord[] }).all()
 /** Goods id → warehouse id → quantity, as the demo's stock ledger holds it. */
 export const goodsStock = (app: App) => stockByGoods(app.service.store)
 
 /** Takes `qty` out of the seeded stock-in batch `Id`, as a movement of the stock ledger: the batch's rest goes down by it. */
 export function takeFromBatch(app: App, Id: number, qty: number): void {
-  const batch = (app.service.store.stockInBatches as { get(key: object): { GoodsId: number; StockId: number } }).get({ Id })
-  bookStock(app.service.store, { Kind: 'opening', BillId: '期初', BillDate: '2024-01-01' }, [{ GoodsId: batch.GoodsId, StockId: batch.StockId, Qty: -qty, BatchId: Id }])
+  const batch = (
+    app.service.store.stockInBatches as { get(key: object): { GoodsId: number; StockId: number } }
+  ).get({ Id })
+  bookStock(app.service.store, { Kind: 'opening', BillId: '期初', BillDate: '2024-01-01' }, [
+    { GoodsId: batch.GoodsId, StockId: batch.StockId, Qty: -qty, BatchId: Id },
+  ])
 }
 
 /** App storage of the account, as after a sign-in. */
-export async function storageOf({ SystemSet = {}, Permissions, EnableApproval = [], EnableModules = [] }: Account): Promise<Record<string, object>> {
+export async function storageOf({
+  SystemSet = {},
+  Permissions,
+  EnableApproval = [],
+  EnableModules = [],
+}: Account): Promise<Record<string, object>> {
   const settings = { ...SETTINGS, ...SystemSet }
-  const storage = Permissions ? await memberWith({ Permissions, SystemSet: settings }) : await managerWith(settings)
+  const storage = Permissions
+    ? await memberWith({ Permissions, SystemSet: settings })
+    : await managerWith(settings)
   return { ...storage, userdata: { ...storage.userdata, EnableApproval, EnableModules } }
 }
 
 /** The app signed in on `route` (with its query), as a link into the app opens it. */
-export async function openOn(route: string, account: Account = {}, options: Pick<OpenAppOptions, 'phoneFont'> = {}): Promise<App> {
-  const app = await openApp({ ...options, signedIn: true, storage: { ...(await storageOf(account)), hasRightByCamera: 'true' }, path: `#/${route}` })
+export async function openOn(
+  route: string,
+  account: Account = {},
+  options: Pick<OpenAppOptions, 'phoneFont'> = {},
+): Promise<App> {
+  const app = await openApp({
+    ...options,
+    signedIn: true,
+    storage: { ...(await storageOf(account)), hasRightByCamera: 'true' },
+    path: `#/${route}`,
+  })
   await shows(app.page, route.split('?')[0])
   return app
 }
 
 export const rowOf = (page: Page, route: string, label: string): Locator =>
-  screen(page, route).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
+  screen(page, route)
+    .locator('.ui-form-item')
+    .filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
 
 /** Taps the row's input, empties it and types the text, as a member does. */
-export async function typeInRow(page: Page, route: string, label: string, text: string): Promise<void> {
+export async function typeInRow(
+  page: Page,
+  route: string,
+  label: string,
+  text: string,
+): Promise<void> {
   const field = rowOf(page, route, label).locator('input')
   await field.tap()
   await field.fill('')
@@ -71,9 +106,11 @@ export async function typeInRow(page: Page, route: string, label: string, text: 
 }
 
 /** The labels of the form's rows, top to bottom. */
-export const labels = (page: Page, route: string) => screen(page, route).locator('.ui-form-label').allInnerTexts()
+export const labels = (page: Page, route: string) =>
+  screen(page, route).locator('.ui-form-label').allInnerTexts()
 
-export const footerButtons = (page: Page, route = FORM) => screen(page, route).locator('.ui-footer button')
+export const footerButtons = (page: Page, route = FORM) =>
+  screen(page, route).locator('.ui-footer button')
 
 export const lineRows = (page: Page, route: string) => screen(page, route).locator('.stock-line')
 
@@ -87,28 +124,39 @@ export async function addGoods(page: Page, goodsNo: string): Promise<void> {
 export async function pickFiles(page: Page, names: string[], route = FORM): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await screen(page, route).locator('.uni-uploader__input-box').tap()
-  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PIXEL })))
+  await (
+    await chooser
+  ).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PIXEL })))
 }
 
 /** The list cell of the document numbered `billId`. */
 export const cellOf = (page: Page, billId: string, route = LIST) =>
-  screen(page, route).locator('.document-row').filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
+  screen(page, route)
+    .locator('.document-row')
+    .filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
 
 export const WAREHOUSES = 'pages/basics/stocklist/stocklist'
 
 /** Taps the warehouse named `name` in the warehouse picker. */
 export async function pickWarehouse(page: Page, name: string): Promise<void> {
-  await screen(page, WAREHOUSES).locator('.ui-list-item').filter({ has: page.getByText(name, { exact: true }) }).tap()
+  await screen(page, WAREHOUSES)
+    .locator('.ui-list-item')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .tap()
 }
 
 /** Holds the requests to `resource` once one is on its way; `release` lets it through. */
-export function holdRequest(page: Page, resource: string): { held: Promise<void>; release: () => Promise<void> } {
+export function holdRequest(
+  page: Page,
+  resource: string,
+): { held: Promise<void>; release: () => Promise<void> } {
   let release: () => Promise<void> = async () => undefined
-  const held = new Promise<void>((resolve) =>
-    void page.route(`**/api/${resource}*`, (route) => {
-      release = () => route.continue()
-      resolve()
-    }),
+  const held = new Promise<void>(
+    (resolve) =>
+      void page.route(`**/api/${resource}*`, (route) => {
+        release = () => route.continue()
+        resolve()
+      }),
   )
   return { held, release: () => release() }
 }

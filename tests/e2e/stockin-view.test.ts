@@ -7,7 +7,18 @@ import { pauseClock, settle, type App } from './harness'
 import { screen, shows } from './account-steps'
 import { APPROVE, backTo, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture } from './basics-steps'
-import { cellOf, goodsStock, LIST, lineRows, openOn, rowOf, SETTINGS, stockIns, VIEW, type StockInRecord } from './stockin-steps'
+import {
+  cellOf,
+  goodsStock,
+  LIST,
+  lineRows,
+  openOn,
+  rowOf,
+  SETTINGS,
+  stockIns,
+  VIEW,
+  type StockInRecord,
+} from './stockin-steps'
 import type { Page } from 'playwright-core'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -19,10 +30,15 @@ const confirmDialog = (page: Page) => page.locator('.van-dialog:visible .van-dia
 const encoded = (record: unknown) => encodeURIComponent(JSON.stringify(record))
 
 /** The view opened by the fixture's opener, which listens on `cb` (or, `plain`, opens it without). */
-async function openByOpener(pick: (documents: StockInRecord[]) => StockInRecord, cb: string, options: { approval?: boolean; plain?: boolean } = {}) {
+async function openByOpener(
+  pick: (documents: StockInRecord[]) => StockInRecord,
+  cb: string,
+  options: { approval?: boolean; plain?: boolean } = {},
+) {
   const storage = await managerWith(SETTINGS)
   if (options.approval) Object.assign(storage.userdata, { EnableApproval: ['StockIn'] })
-  const opener = (app: App) => `${OPENER}?cb=${cb}&open=${encodeURIComponent(`${VIEW}?d=${encoded(pick(stockIns(app)))}`)}${options.plain ? '&plain=1' : ''}`
+  const opener = (app: App) =>
+    `${OPENER}?cb=${cb}&open=${encodeURIComponent(`${VIEW}?d=${encoded(pick(stockIns(app)))}`)}${options.plain ? '&plain=1' : ''}`
   const opened = await openOnFixture(fixture, opener, { storage })
   await screen(opened.page, OPENER).locator('.opener-open').tap()
   await shows(opened.page, VIEW)
@@ -39,9 +55,13 @@ describe('the stock-in view', () => {
     await expect.poll(() => sentTo(app, 'stockin/get')).toEqual([{ gid: pending.Gid }])
     expect(await rowOf(page, VIEW, '单据编号').first().innerText()).toContain(pending.BillId)
     expect(await rowOf(page, VIEW, '仓库').innerText()).toContain('总仓')
-    expect(await screen(page, VIEW).locator('.document-goods').innerText()).toBe('货品\n合计数量：12\n合计金额：¥541')
+    expect(await screen(page, VIEW).locator('.document-goods').innerText()).toBe(
+      '货品\n合计数量：12\n合计金额：¥541',
+    )
     expect(await lineRows(page, VIEW).count()).toBe(2)
-    expect(await lineRows(page, VIEW).first().innerText()).toContain('数量：10 根，单价：36.5，金额：365')
+    expect(await lineRows(page, VIEW).first().innerText()).toContain(
+      '数量：10 根，单价：36.5，金额：365',
+    )
     expect(await screen(page, VIEW).locator('.uni-uploader__file').count()).toBe(3)
     expect(await rowOf(page, VIEW, '制单人').innerText()).toContain('管理员')
     expect(await footerTexts(page)).toEqual(['删除', '修改', '审核'])
@@ -65,14 +85,20 @@ describe('the stock-in view', () => {
     await confirmDialog(page)
     expect(await toastSays(page)).toBe('审核成功！')
     await shows(page, LIST)
-    expect(sentTo(app, 'stockin/auditing')).toEqual([expect.objectContaining({ ids: [pending.Gid] })])
-    await expect.poll(() => cellOf(page, pending.BillId).locator('.btn-min').allInnerTexts()).toEqual(['详情', '反审核', '附件'])
+    expect(sentTo(app, 'stockin/auditing')).toEqual([
+      expect.objectContaining({ ids: [pending.Gid] }),
+    ])
+    await expect
+      .poll(() => cellOf(page, pending.BillId).locator('.btn-min').allInnerTexts())
+      .toEqual(['详情', '反审核', '附件'])
     // 10 螺纹钢 and 2 多层板 into 总仓
     expect([goodsStock(app)[1][1], goodsStock(app)[3][1]]).toEqual([90, 22])
   })
 
   it('under approval the opener hears the approved record, then (no record, −1), then the leaving', async () => {
-    const { app, page } = await openByOpener((documents) => documents[0], 'ModifyCbstockin', { approval: true })
+    const { app, page } = await openByOpener((documents) => documents[0], 'ModifyCbstockin', {
+      approval: true,
+    })
     await expect.poll(() => footerTexts(page)).toEqual(['删除', '修改', '审批'])
     await footerButton(page, '审批').tap()
     await shows(page, APPROVE)
@@ -89,7 +115,9 @@ describe('the stock-in view', () => {
   })
 
   it('under approval stays open after a rejection and shows the document read again', async () => {
-    const { app, page } = await openByOpener((documents) => documents[1], 'ViewCb', { approval: true })
+    const { app, page } = await openByOpener((documents) => documents[1], 'ViewCb', {
+      approval: true,
+    })
     await expect.poll(() => footerTexts(page)).toEqual(['驳回'])
     await footerButton(page, '驳回').tap()
     await shows(page, REJECT)
@@ -119,13 +147,19 @@ describe('the stock-in view', () => {
     const { page } = await openByOpener((documents) => documents[0], 'ViewCb', { approval: true })
     await footerButton(page, '审批').tap()
     await shows(page, APPROVE)
-    expect(await page.evaluate(() => window.basicsFixture.hasListeners('ModifyCbstockin'))).toBe(true)
+    expect(await page.evaluate(() => window.basicsFixture.hasListeners('ModifyCbstockin'))).toBe(
+      true,
+    )
     await backTo(page, APPROVE, VIEW)
-    expect(await page.evaluate(() => window.basicsFixture.hasListeners('ModifyCbstockin'))).toBe(false)
+    expect(await page.evaluate(() => window.basicsFixture.hasListeners('ModifyCbstockin'))).toBe(
+      false,
+    )
   })
 
   it('opened without cb, tells nobody of a delete or of its leaving', async () => {
-    const { app, page } = await openByOpener((documents) => documents[0], 'ModifyCbstockin', { plain: true })
+    const { app, page } = await openByOpener((documents) => documents[0], 'ModifyCbstockin', {
+      plain: true,
+    })
     await expect.poll(() => footerTexts(page)).toEqual(['删除', '修改', '审核'])
     await footerButton(page, '删除').tap()
     await confirmDialog(page)

@@ -23,30 +23,47 @@ export interface StockDocument {
   [field: string]: unknown
 }
 
-export const documentsOf = (app: App, resource: string) => (app.service.store[resource] as { all(): StockDocument[] }).all()
+export const documentsOf = (app: App, resource: string) =>
+  (app.service.store[resource] as { all(): StockDocument[] }).all()
 
 /** The query of the screen on top. */
-export const topQuery = (page: Page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+export const topQuery = (page: Page) =>
+  Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 
-export const footerOf = (page: Page, route: string) => screen(page, route).locator('.ui-footer button')
+export const footerOf = (page: Page, route: string) =>
+  screen(page, route).locator('.ui-footer button')
 
 export const editorOf = (page: Page, route: string) => screen(page, route).locator('.goods-edit')
 export const editorRow = (page: Page, route: string, label: string): Locator =>
-  editorOf(page, route).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
+  editorOf(page, route)
+    .locator('.ui-form-item')
+    .filter({ has: page.locator('.ui-form-label', { hasText: new RegExp(`^${label}$`) }) })
 
 /** Taps a warehouse row of the form and answers its picker with `name`, returning the picker's query and title. */
-export async function pickWarehouseFor(page: Page, route: string, label: string, name: string): Promise<{ query: Record<string, string>; title: string }> {
+export async function pickWarehouseFor(
+  page: Page,
+  route: string,
+  label: string,
+  name: string,
+): Promise<{ query: Record<string, string>; title: string }> {
   await rowOf(page, route, label).tap()
   await shows(page, WAREHOUSES)
   const query = topQuery(page)
   const title = await screen(page, WAREHOUSES).locator('.navigation-bar-title').innerText()
-  await screen(page, WAREHOUSES).locator('.ui-list-item').filter({ has: page.getByText(name, { exact: true }) }).first().tap()
+  await screen(page, WAREHOUSES)
+    .locator('.ui-list-item')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .first()
+    .tap()
   await shows(page, route)
   return { query, title }
 }
 
 /** The list cell of the document numbered `billId`. */
 export const cellIn = (page: Page, route: string, billId: string) =>
-  screen(page, route).locator('.document-row').filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
+  screen(page, route)
+    .locator('.document-row')
+    .filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
 
-export const filterTitle = (page: Page, route: string, title: string) => screen(page, route).locator('.dropdown-item-label', { hasText: title })
+export const filterTitle = (page: Page, route: string, title: string) =>
+  screen(page, route).locator('.dropdown-item-label', { hasText: title })

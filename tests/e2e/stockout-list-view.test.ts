@@ -18,10 +18,16 @@ const SIGNED = { EnableStockSign: true }
 const PENDING_BILL = 'CK20240510001'
 const AUDITED_BILL = 'CK20240512002'
 
-const cellOf = (page: Page, billId: string) => screen(page, LIST).locator('.document-row').filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
+const cellOf = (page: Page, billId: string) =>
+  screen(page, LIST)
+    .locator('.document-row')
+    .filter({ has: page.locator('.ui-list-row-desc', { hasText: billId }) })
 const order = (Gid: string) => encodeURIComponent(JSON.stringify({ Gid }))
 
-async function openView(billId: string, account: Parameters<typeof openOn>[1] = { SystemSet: SIGNED }) {
+async function openView(
+  billId: string,
+  account: Parameters<typeof openOn>[1] = { SystemSet: SIGNED },
+) {
   const app = await openOn(LIST, account)
   await cellOf(app.page, billId).locator('.ui-list-item').tap()
   await shows(app.page, VIEW)
@@ -34,7 +40,11 @@ describe('the stock-out list', () => {
     ['no order', '', undefined],
     ['a service order', `?service=${order('svc-1')}`, 'svc-1'],
     ['an install order', `?install=${order('ins-1')}`, 'ins-1'],
-    ['both orders, the service one winning', `?install=${order('ins-1')}&service=${order('svc-1')}`, 'svc-1'],
+    [
+      'both orders, the service one winning',
+      `?install=${order('ins-1')}&service=${order('svc-1')}`,
+      'svc-1',
+    ],
     ['a service order that does not parse', '?service=%7Bnot-json', undefined],
   ])('with %s asks the list with DTargetEntityId "" and its Gid', async (_, query, Gid) => {
     const app = await openOn(`${LIST}${query}`)
@@ -50,20 +60,31 @@ describe('the stock-out list', () => {
     await expect.poll(() => cellOf(page, PENDING_BILL).count()).toBe(1)
     const text = await cellOf(page, PENDING_BILL).locator('.ui-list-item').innerText()
     expect(text).toContain('总仓 销售出库')
-    expect(await cellOf(page, PENDING_BILL).locator('.ui-list-row-desc-r').first().innerText()).toBe('华东商贸')
+    expect(
+      await cellOf(page, PENDING_BILL).locator('.ui-list-row-desc-r').first().innerText(),
+    ).toBe('华东商贸')
     expect(text).toContain('合计：¥')
 
     const hidden = await openOn(LIST, { Permissions: ['sj_jz_ckckj'] })
     await expect.poll(() => cellOf(hidden.page, PENDING_BILL).count()).toBe(1)
-    expect(await cellOf(hidden.page, PENDING_BILL).locator('.ui-list-item').innerText()).not.toContain('合计')
+    expect(
+      await cellOf(hidden.page, PENDING_BILL).locator('.ui-list-item').innerText(),
+    ).not.toContain('合计')
   })
 
   it('as the send form’s picker starts on 已审核, keeps its title, opens the view from 详情 and hands a tapped row back', async () => {
-    const opened = await openPicker(fixture, `${LIST}?f=1&CurStatus=1&t=${encodeURIComponent('选择出库单')}`, 'sltStockOutFuncCB', { storage: await managerWith({}) })
+    const opened = await openPicker(
+      fixture,
+      `${LIST}?f=1&CurStatus=1&t=${encodeURIComponent('选择出库单')}`,
+      'sltStockOutFuncCB',
+      { storage: await managerWith({}) },
+    )
     const { app, page } = opened
     await expect.poll(() => cellOf(page, AUDITED_BILL).count()).toBe(1)
     expect(sentTo(app, 'stockout/list')[0]).toMatchObject({ CurStatus: '1' })
-    expect(await screen(page, LIST).locator('.dropdown-item-label', { hasText: '已审核' }).count()).toBe(1)
+    expect(
+      await screen(page, LIST).locator('.dropdown-item-label', { hasText: '已审核' }).count(),
+    ).toBe(1)
     expect(await screen(page, LIST).locator('.navigation-bar-title').innerText()).toBe('出库单')
 
     await cellOf(page, AUDITED_BILL).getByText('详情', { exact: true }).tap()
@@ -76,7 +97,9 @@ describe('the stock-out list', () => {
     await cellOf(page, AUDITED_BILL).locator('.ui-list-item').tap()
     await settle(page, 200)
     await shows(page, OPENER)
-    expect((await answers(page)).map(([row]) => (JSON.parse(String(row)) as { BillId: string }).BillId)).toEqual([AUDITED_BILL])
+    expect(
+      (await answers(page)).map(([row]) => (JSON.parse(String(row)) as { BillId: string }).BillId),
+    ).toEqual([AUDITED_BILL])
   })
 })
 
@@ -88,7 +111,13 @@ describe('the stock-out view', () => {
     expect(await lineRows(page, VIEW).first().innerText()).toContain('批次号：PC20260502')
     await rowOf(page, VIEW, '签字').tap()
     await page.locator('.van-image-preview').waitFor({ state: 'visible' })
-    await expect.poll(() => app.requests().filter((request) => request.path === '/files/bgimg/stockout/sign-9101.png').length).toBe(1)
+    await expect
+      .poll(
+        () =>
+          app.requests().filter((request) => request.path === '/files/bgimg/stockout/sign-9101.png')
+            .length,
+      )
+      .toBe(1)
   })
 
   it('opens the change with the record under ModifyCbstockout', async () => {

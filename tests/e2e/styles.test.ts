@@ -24,13 +24,49 @@ function stylesOf(page: Page, test: string, properties: string[]): Promise<Style
   }, properties)
 }
 
-const BADGE = ['color', 'background-color', 'border-top-width', 'border-top-style', 'border-left-color', 'border-top-left-radius', 'font-size', 'line-height', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left']
+const BADGE = [
+  'color',
+  'background-color',
+  'border-top-width',
+  'border-top-style',
+  'border-left-color',
+  'border-top-left-radius',
+  'font-size',
+  'line-height',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+]
 const GREEN = 'rgb(76, 217, 100)'
 // Chromium draws widths under 1px (hairlines, 1rpx here) as 1px: that a line is there is what counts
 const LINE = expect.not.stringMatching(/^0px$/)
-const badgeColours = { color: 'rgb(255, 255, 255)', 'background-color': GREEN, 'border-top-width': LINE, 'border-top-style': 'solid', 'border-left-color': GREEN, 'border-top-left-radius': '5px' }
-const STRIP = ['padding-top', 'padding-right', 'padding-bottom', 'padding-left', 'background-color', 'border-top-width', 'border-top-color', 'justify-content', 'flex-direction']
-const globalStrip = { 'background-color': 'rgb(255, 255, 255)', 'border-top-width': LINE, 'border-top-color': 'rgb(244, 244, 244)', 'justify-content': 'flex-end', 'flex-direction': 'row' }
+const badgeColours = {
+  color: 'rgb(255, 255, 255)',
+  'background-color': GREEN,
+  'border-top-width': LINE,
+  'border-top-style': 'solid',
+  'border-left-color': GREEN,
+  'border-top-left-radius': '5px',
+}
+const STRIP = [
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'background-color',
+  'border-top-width',
+  'border-top-color',
+  'justify-content',
+  'flex-direction',
+]
+const globalStrip = {
+  'background-color': 'rgb(255, 255, 255)',
+  'border-top-width': LINE,
+  'border-top-color': 'rgb(244, 244, 244)',
+  'justify-content': 'flex-end',
+  'flex-direction': 'row',
+}
 
 describe('global sheet in Chromium', () => {
   it('gives a green badge its shape, and text-bg-min after it makes it small in the same colours', async () => {
@@ -59,7 +95,9 @@ describe('global sheet in Chromium', () => {
   it('lets a utility listed after a block class win over it', async () => {
     const page = await openFixture()
     // feedback-title sets 20rpx all round; padding-left-5 gives the left 10rpx
-    expect(await stylesOf(page, 'caption', ['padding-left', 'padding-top', 'font-size', 'color'])).toEqual({
+    expect(
+      await stylesOf(page, 'caption', ['padding-left', 'padding-top', 'font-size', 'color']),
+    ).toEqual({
       'padding-left': '5px',
       'padding-top': '10px',
       'font-size': '14px',
@@ -81,7 +119,10 @@ describe('global sheet in Chromium', () => {
       .first()
       .evaluate((cell) => [cell.getBoundingClientRect().width, cell.getBoundingClientRect().height])
     expect(cellSize).toEqual([78, 78])
-    expect(await stylesOf(page, 'display-grid', ['padding-top', 'padding-left'])).toEqual({ 'padding-top': '0px', 'padding-left': '7.5px' })
+    expect(await stylesOf(page, 'display-grid', ['padding-top', 'padding-left'])).toEqual({
+      'padding-top': '0px',
+      'padding-left': '7.5px',
+    })
   })
 
   it('leaves the bottom 88rpx of the screen uncovered by the open cart', async () => {
@@ -103,10 +144,18 @@ describe('owner sheets in Chromium', () => {
       'padding-bottom': '10px',
       'padding-left': '0px',
     })
-    const globalPadding = { 'padding-top': '10px', 'padding-right': '10px', 'padding-bottom': '10px', 'padding-left': '10px' }
+    const globalPadding = {
+      'padding-top': '10px',
+      'padding-right': '10px',
+      'padding-bottom': '10px',
+      'padding-left': '10px',
+    }
     expect(await stylesOf(page, 'global-btns', STRIP)).toEqual({ ...globalStrip, ...globalPadding })
     // a control the owner embeds keeps the global class
-    expect(await stylesOf(page, 'embedded-btns', STRIP)).toEqual({ ...globalStrip, ...globalPadding })
+    expect(await stylesOf(page, 'embedded-btns', STRIP)).toEqual({
+      ...globalStrip,
+      ...globalPadding,
+    })
     expect(await stylesOf(page, 'owner-btn-group', ['justify-content', 'padding-right'])).toEqual({
       'justify-content': 'flex-end',
       'padding-right': '10px',
@@ -132,9 +181,21 @@ describe('owner sheets in Chromium', () => {
   it('give each owner its own value of a class that several owners define, and others none', async () => {
     const page = await openFixture()
     const eye = ['color', 'font-size']
-    expect(await stylesOf(page, 'sign-in-eye', eye)).toEqual({ color: 'rgb(153, 153, 153)', 'font-size': '24px' })
-    expect(await stylesOf(page, 'sign-in-eye-open', eye)).toEqual({ color: 'rgb(0, 130, 254)', 'font-size': '24px' })
-    expect(await stylesOf(page, 'password-step-eye-open', eye)).toEqual({ color: 'rgb(0, 122, 255)', 'font-size': '24px' })
-    expect(await stylesOf(page, 'global-eye', eye)).toEqual({ color: 'rgb(0, 0, 0)', 'font-size': '16px' })
+    expect(await stylesOf(page, 'sign-in-eye', eye)).toEqual({
+      color: 'rgb(153, 153, 153)',
+      'font-size': '24px',
+    })
+    expect(await stylesOf(page, 'sign-in-eye-open', eye)).toEqual({
+      color: 'rgb(0, 130, 254)',
+      'font-size': '24px',
+    })
+    expect(await stylesOf(page, 'password-step-eye-open', eye)).toEqual({
+      color: 'rgb(0, 122, 255)',
+      'font-size': '24px',
+    })
+    expect(await stylesOf(page, 'global-eye', eye)).toEqual({
+      color: 'rgb(0, 0, 0)',
+      'font-size': '16px',
+    })
   })
 })

@@ -8,7 +8,15 @@ import { toastSays } from './approval-steps'
 import { sent } from './fixtures/workbench/driver'
 import { openOn, rowOf } from './stockin-steps'
 import { serveFixture } from './fixture-server'
-import { answers, managerWith, memberWith, OPENER, openOnFixture, openPicker, tapAfterGuard } from './basics-steps'
+import {
+  answers,
+  managerWith,
+  memberWith,
+  OPENER,
+  openOnFixture,
+  openPicker,
+  tapAfterGuard,
+} from './basics-steps'
 import { dayOf } from './seed-days'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
@@ -31,17 +39,26 @@ interface Task {
   ExecutorList: { Id: number; Name: string }[]
 }
 
-const taskStore = (app: App) => app.service.store.task as { all(): Task[]; update(fields: object): Task }
-const taskNamed = (app: App, name: string) => taskStore(app).all().find((task) => task.Name === name)!
+const taskStore = (app: App) =>
+  app.service.store.task as { all(): Task[]; update(fields: object): Task }
+const taskNamed = (app: App, name: string) =>
+  taskStore(app)
+    .all()
+    .find((task) => task.Name === name)!
 
-const names = (page: Page) => screen(page, LIST).locator('.ui-list-item .ui-list-row-text.font-b').allInnerTexts()
-const rowItem = (page: Page, name: string) => screen(page, LIST).locator('.ui-list-item').filter({ hasText: name })
+const names = (page: Page) =>
+  screen(page, LIST).locator('.ui-list-item .ui-list-row-text.font-b').allInnerTexts()
+const rowItem = (page: Page, name: string) =>
+  screen(page, LIST).locator('.ui-list-item').filter({ hasText: name })
 /** A task's cell: its row and the button row under it. */
-const cell = (page: Page, name: string) => screen(page, LIST).locator('.ui-list', { has: page.locator('.ui-list-item', { hasText: name }) })
+const cell = (page: Page, name: string) =>
+  screen(page, LIST).locator('.ui-list', { has: page.locator('.ui-list-item', { hasText: name }) })
 const buttonsOf = (page: Page, name: string) => cell(page, name).locator('.btn-min').allInnerTexts()
-const tapButton = (page: Page, name: string, label: string) => cell(page, name).locator('.btn-min', { hasText: label }).tap()
+const tapButton = (page: Page, name: string, label: string) =>
+  cell(page, name).locator('.btn-min', { hasText: label }).tap()
 const toasts = (page: Page) => page.locator('.platform-toast:visible')
-const saveButton = (page: Page, route = FORM) => screen(page, route).locator('.ui-form-bottons button')
+const saveButton = (page: Page, route = FORM) =>
+  screen(page, route).locator('.ui-form-bottons button')
 const confirmWith = async (page: Page, button: 'confirm' | 'cancel' = 'confirm') => {
   const text = await page.locator('.van-dialog__message:visible').innerText()
   await page.locator(`.van-dialog__${button}:visible`).tap()
@@ -59,37 +76,62 @@ describe('the task list', () => {
   it.each([
     ['without a project', '', {}, EVERY_TASK],
     ['of one project', '?projectid=2', { ProjectId: '2' }, ['园区规划']],
-  ])('asks for the first page %s and shows each row’s buttons by its flags alone', async (_case, query, project, shown) => {
-    // a member without any task right still sees the buttons the service allows
-    const app = await openList(query, { Permissions: [] })
-    const { page } = app
-    await expect.poll(() => names(page)).toEqual(shown)
-    expect(sent(app, 'task/list')).toEqual([{ PageSize: '10', PageIndex: '1', Name: '', ItemType: '', ...project }])
-    expect(await screen(page, LIST).locator('.navigation-bar-button:visible').count()).toBe(0)
-    // 园区规划 has every flag false and no start date
-    expect(await buttonsOf(page, '园区规划')).toEqual([])
-    expect((await rowItem(page, '园区规划').locator('.ui-list-row').nth(2).innerText()).trim()).toBe('工期（天）：15')
-    if (shown.length > 1) {
-      expect(await buttonsOf(page, '场地勘测')).toEqual(['接受', '删除', '修改', '分派'])
-      expect(await buttonsOf(page, '货架安装')).toEqual(['修改', '取消', '完成'])
-      const survey = taskNamed(app, '场地勘测')
-      expect(await rowItem(page, '场地勘测').innerText()).toContain(`起始日期：${dayOf(survey.StartDate)} 至 ${dayOf(survey.EndDate)}`)
-      expect(await rowItem(page, '场地勘测').innerText()).toContain('RW001 所属项目：城东仓储改造')
-    }
-  })
+  ])(
+    'asks for the first page %s and shows each row’s buttons by its flags alone',
+    async (_case, query, project, shown) => {
+      // a member without any task right still sees the buttons the service allows
+      const app = await openList(query, { Permissions: [] })
+      const { page } = app
+      await expect.poll(() => names(page)).toEqual(shown)
+      expect(sent(app, 'task/list')).toEqual([
+        { PageSize: '10', PageIndex: '1', Name: '', ItemType: '', ...project },
+      ])
+      expect(await screen(page, LIST).locator('.navigation-bar-button:visible').count()).toBe(0)
+      // 园区规划 has every flag false and no start date
+      expect(await buttonsOf(page, '园区规划')).toEqual([])
+      expect(
+        (await rowItem(page, '园区规划').locator('.ui-list-row').nth(2).innerText()).trim(),
+      ).toBe('工期（天）：15')
+      if (shown.length > 1) {
+        expect(await buttonsOf(page, '场地勘测')).toEqual(['接受', '删除', '修改', '分派'])
+        expect(await buttonsOf(page, '货架安装')).toEqual(['修改', '取消', '完成'])
+        const survey = taskNamed(app, '场地勘测')
+        expect(await rowItem(page, '场地勘测').innerText()).toContain(
+          `起始日期：${dayOf(survey.StartDate)} 至 ${dayOf(survey.EndDate)}`,
+        )
+        expect(await rowItem(page, '场地勘测').innerText()).toContain(
+          'RW001 所属项目：城东仓储改造',
+        )
+      }
+    },
+  )
 
   it.each([
     // the case, the fault, whether 任务接受成功！ shows, the row's state and buttons after it
     ['becomes the changed task of the reply', null, true, '进行中', ['修改', '取消', '完成']],
-    ['stays as it was when the reply holds no task', { kind: 'status', status: 200, body: { IsError: false, ErrorCode: 0, Msg: '', Data: [] } }, true, '待接受', ['接受', '删除', '修改', '分派']],
-    ['stays as it was, and nothing is toasted, when the service refuses', { kind: 'error', code: 20001, msg: '任务已被他人接受' }, false, '待接受', ['接受', '删除', '修改', '分派']],
+    [
+      'stays as it was when the reply holds no task',
+      { kind: 'status', status: 200, body: { IsError: false, ErrorCode: 0, Msg: '', Data: [] } },
+      true,
+      '待接受',
+      ['接受', '删除', '修改', '分派'],
+    ],
+    [
+      'stays as it was, and nothing is toasted, when the service refuses',
+      { kind: 'error', code: 20001, msg: '任务已被他人接受' },
+      false,
+      '待接受',
+      ['接受', '删除', '修改', '分派'],
+    ],
   ] as const)('on 接受 the row %s', async (_case, fault, toasted, state, buttons) => {
     const app = await openList()
     const { page } = app
     if (fault) app.fault('task/accept', { ...fault, times: 1 } as Parameters<App['fault']>[1])
     await tapButton(page, '场地勘测', '接受')
     expect(await confirmWith(page)).toBe('确定要接受该任务吗？')
-    await expect.poll(() => sent(app, 'task/accept')).toEqual([expect.objectContaining({ ids: [taskNamed(app, '场地勘测').Gid] })])
+    await expect
+      .poll(() => sent(app, 'task/accept'))
+      .toEqual([expect.objectContaining({ ids: [taskNamed(app, '场地勘测').Gid] })])
     if (toasted) expect(await toastSays(page)).toBe('任务接受成功！')
     else {
       await settle(page, 300)
@@ -125,12 +167,20 @@ describe('the task list in single choice', () => {
     await expect.poll(() => names(page)).toContain('货架安装')
     await rowItem(page, '货架安装').tap()
     await expect.poll(() => answers(page)).toHaveLength(1)
-    expect(JSON.parse(String((await answers(page))[0][0]))).toMatchObject({ Id: 2, Name: '货架安装', TaskNo: 'RW002' })
+    expect(JSON.parse(String((await answers(page))[0][0]))).toMatchObject({
+      Id: 2,
+      Name: '货架安装',
+      TaskNo: 'RW002',
+    })
   })
 })
 
 const editor = (page: Page) => page.locator('.line-popup')
-const workInput = (page: Page, label: string) => editor(page).locator('.ui-form-item').filter({ has: page.locator('.ui-form-label', { hasText: label }) }).locator('input')
+const workInput = (page: Page, label: string) =>
+  editor(page)
+    .locator('.ui-form-item')
+    .filter({ has: page.locator('.ui-form-label', { hasText: label }) })
+    .locator('input')
 const footerText = (page: Page) => screen(page, LIST).locator('.cart-bar-text').innerText()
 const badge = (page: Page) => screen(page, LIST).locator('.cart-bar-badge')
 
@@ -155,13 +205,18 @@ async function choose(page: Page, name: string, qty: string, price: string): Pro
 
 describe('the task list in multiple choice', () => {
   it('refuses a missing or nought quantity as the member leaves it, and works out the amount and the price', async () => {
-    const { page } = await openPicker(fixture, `${LIST}?m=true`, 'TasksSlt', { storage: await managerWith({ CustomDecimalPlaces: 2 }) })
+    const { page } = await openPicker(fixture, `${LIST}?m=true`, 'TasksSlt', {
+      storage: await managerWith({ CustomDecimalPlaces: 2 }),
+    })
     await expect.poll(() => names(page)).toEqual(EVERY_TASK)
     expect(await footerText(page)).toBe('合计：0')
     await rowItem(page, '货架安装').tap()
     await editor(page).waitFor()
     expect(await editor(page).locator('.line-popup-title').innerText()).toBe('编辑选择')
-    expect(await editor(page).locator('.line-popup-btn').allInnerTexts()).toEqual(['取消', '加入已选'])
+    expect(await editor(page).locator('.line-popup-btn').allInnerTexts()).toEqual([
+      '取消',
+      '加入已选',
+    ])
 
     for (const [typed, message] of [
       ['', '请输入工程量！'],
@@ -210,7 +265,10 @@ describe('the task list in multiple choice', () => {
 
     await screen(page, LIST).locator('.cart-bar-sum').tap()
     const sheet = screen(page, LIST).locator('.cart-sheet')
-    expect(await sheet.locator('.task-chosen').allInnerTexts()).toEqual(['场地勘测\n金额：0.2', '货架安装\n金额：0.2'])
+    expect(await sheet.locator('.task-chosen').allInnerTexts()).toEqual([
+      '场地勘测\n金额：0.2',
+      '货架安装\n金额：0.2',
+    ])
     await screen(page, LIST).locator('.cart-bar-done').tap()
     await expect.poll(() => answers(page)).toHaveLength(1)
     const [[payload]] = await answers(page)
@@ -239,7 +297,9 @@ describe('the task list in multiple choice', () => {
     await choose(page, '场地勘测', '1', '0.1')
     await screen(page, LIST).locator('.cart-bar-sum').tap()
     await screen(page, LIST).locator('.cart-sheet-clear').tap()
-    expect(await screen(page, LIST).locator('.cart-sheet').innerText()).toContain('没有选择项目，点击加号选择！')
+    expect(await screen(page, LIST).locator('.cart-sheet').innerText()).toContain(
+      '没有选择项目，点击加号选择！',
+    )
     expect(await footerText(page)).toBe('合计：0.00')
     expect(await badge(page).count()).toBe(0)
     await screen(page, LIST).locator('.cart-bar-done').tap()
@@ -270,10 +330,16 @@ describe('the task list in multiple choice', () => {
   })
 
   it('with prices hidden offers the quantity alone and refuses a task that carries no price of its own', async () => {
-    const { page } = await openPicker(fixture, `${LIST}?m=true`, 'TasksSlt', { storage: await memberWith(['sj_jz_ckjg'], {}) })
+    const { page } = await openPicker(fixture, `${LIST}?m=true`, 'TasksSlt', {
+      storage: await memberWith(['sj_jz_ckjg'], {}),
+    })
     await expect.poll(() => names(page)).toEqual(EVERY_TASK)
     await rowItem(page, '场地勘测').tap()
-    expect(await editor(page).locator('.ui-form-label').allInnerTexts()).toEqual(['工程单位', '任务说明', '工程量'])
+    expect(await editor(page).locator('.ui-form-label').allInnerTexts()).toEqual([
+      '工程单位',
+      '任务说明',
+      '工程量',
+    ])
     await typeWork(page, '工程量', '2')
     await editor(page).locator('.line-popup-save').tap()
     expect(await dialogSays(page)).toBe('请输入单价！')
@@ -283,13 +349,16 @@ describe('the task list in multiple choice', () => {
 
 const PROJECTS = 'pages/oa/project/project'
 const formRow = (page: Page, label: string) => rowOf(page, FORM, label)
-const treeNode = (page: Page, text: string) => screen(page, FORM).locator('.tree-item-text').getByText(text, { exact: true })
-const executors = (page: Page, route = FORM) => screen(page, route).locator('.member-name').allInnerTexts()
+const treeNode = (page: Page, text: string) =>
+  screen(page, FORM).locator('.tree-item-text').getByText(text, { exact: true })
+const executors = (page: Page, route = FORM) =>
+  screen(page, route).locator('.member-name').allInnerTexts()
 
 async function pickStaff(page: Page, route: string, staff: string[]): Promise<void> {
   await screen(page, route).getByText('添加', { exact: true }).tap()
   await shows(page, STAFF)
-  for (const name of staff) await screen(page, STAFF).locator('.ui-list-row-text').getByText(name, { exact: true }).tap()
+  for (const name of staff)
+    await screen(page, STAFF).locator('.ui-list-row-text').getByText(name, { exact: true }).tap()
   await screen(page, STAFF).getByText('选好了', { exact: true }).tap()
   await shows(page, route)
 }
@@ -318,7 +387,16 @@ describe('the task form', () => {
   it('guards the name and the project, clears the predecessor with every parent chosen, and posts a new task without executors', async () => {
     const app = await openNewTask()
     const { page } = app
-    expect(await screen(page, FORM).locator('.ui-form-label').allInnerTexts()).toEqual(['任务名称', '所属项目', '起始日期', '结束日期', '工期（天）', '进度(%)', '上级任务', '前置任务'])
+    expect(await screen(page, FORM).locator('.ui-form-label').allInnerTexts()).toEqual([
+      '任务名称',
+      '所属项目',
+      '起始日期',
+      '结束日期',
+      '工期（天）',
+      '进度(%)',
+      '上级任务',
+      '前置任务',
+    ])
     expect(await screen(page, FORM).getByText('执行人', { exact: true }).count()).toBe(1)
     await saveButton(page).tap()
     expect(await dialogSays(page)).toBe('请输入任务名称！')
@@ -341,8 +419,12 @@ describe('the task form', () => {
 
     await formRow(page, '前置任务').tap()
     await shows(page, PREDECESSORS)
-    await expect.poll(() => sent(app, 'task/all')).toEqual([{ PageSize: '10', PageIndex: '1', text: '', ProjectId: '1', FatherId: '2' }])
-    expect(await screen(page, PREDECESSORS).locator('.navigation-bar-title').innerText()).toBe('前置任务')
+    await expect
+      .poll(() => sent(app, 'task/all'))
+      .toEqual([{ PageSize: '10', PageIndex: '1', text: '', ProjectId: '1', FatherId: '2' }])
+    expect(await screen(page, PREDECESSORS).locator('.navigation-bar-title').innerText()).toBe(
+      '前置任务',
+    )
     await screen(page, PREDECESSORS).getByText('一区货架', { exact: true }).tap()
     await shows(page, FORM)
     expect(await formRow(page, '前置任务').innerText()).toContain('一区货架')
@@ -358,7 +440,17 @@ describe('the task form', () => {
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
     expect(sent(app, 'task/create')).toEqual([
-      expect.objectContaining({ Name: '二区货架', ProjectId: 1, FatherId: '', FatherName: '', PreposeTaskId: '', PreposeTaskName: ' ', ExecutorList: [], ExecutorIds: null, ExecutorName: '' }),
+      expect.objectContaining({
+        Name: '二区货架',
+        ProjectId: 1,
+        FatherId: '',
+        FatherName: '',
+        PreposeTaskId: '',
+        PreposeTaskName: ' ',
+        ExecutorList: [],
+        ExecutorIds: null,
+        ExecutorName: '',
+      }),
     ])
     await expect.poll(() => sent(app, 'task/list')).toHaveLength(2)
     expect(sent(app, 'task/list')[1]).toMatchObject({ PageIndex: '1' })
@@ -379,7 +471,10 @@ describe('the task form', () => {
     expect(sent(app, 'task/create')).toEqual([
       expect.objectContaining({
         Name: '二区货架',
-        ExecutorList: [expect.objectContaining({ Id: 6, Name: '陈静' }), expect.objectContaining({ Id: 2, Name: '李明' })],
+        ExecutorList: [
+          expect.objectContaining({ Id: 6, Name: '陈静' }),
+          expect.objectContaining({ Id: 2, Name: '李明' }),
+        ],
         ExecutorIds: [6, 2],
         ExecutorName: '陈静,李明',
       }),
@@ -397,7 +492,9 @@ describe('the task form', () => {
     expect(await screen(page, FORM).locator('.navigation-bar-title').innerText()).toBe('修改任务')
     await openParents(page)
     await expect.poll(() => sent(app, 'task/tree')).toEqual([{ ProjectId: '1', NotId: String(Id) }])
-    await screen(page, FORM).locator('.ui-dlg').tap({ position: { x: 5, y: 5 } })
+    await screen(page, FORM)
+      .locator('.ui-dlg')
+      .tap({ position: { x: 5, y: 5 } })
 
     await pickStaff(page, FORM, ['陈静', '李明'])
     await pickStaff(page, FORM, ['陈静', '管理员'])
@@ -405,14 +502,25 @@ describe('the task form', () => {
     await saveButton(page).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
-    expect(sent(app, 'task/update')).toEqual([expect.objectContaining({ Id, Gid, Name: '场地勘测', StartDate: dayOf(StartDate), ExecutorIds: [2, 6, 1], ExecutorName: '李明,陈静,管理员' })])
+    expect(sent(app, 'task/update')).toEqual([
+      expect.objectContaining({
+        Id,
+        Gid,
+        Name: '场地勘测',
+        StartDate: dayOf(StartDate),
+        ExecutorIds: [2, 6, 1],
+        ExecutorName: '李明,陈静,管理员',
+      }),
+    ])
     await expect.poll(() => rowItem(page, '场地勘测').innerText()).toContain('李明,陈静,管理员')
     expect(sent(app, 'task/list')).toHaveLength(1)
   })
 
   it('offers no save on a new task to a member without the create right', async () => {
     const app = await openOn(FORM, { Permissions: ['xm_rw_xg'] })
-    await expect.poll(() => screen(app.page, FORM).locator('.ui-form-label').allInnerTexts()).toContain('所属项目')
+    await expect
+      .poll(() => screen(app.page, FORM).locator('.ui-form-label').allInnerTexts())
+      .toContain('所属项目')
     expect(await saveButton(app.page).count()).toBe(0)
   })
 
@@ -420,15 +528,22 @@ describe('the task form', () => {
     const task = encodeURIComponent(JSON.stringify({ ProjectId: 1, FatherId: '' }))
     const app = await openOn(`${PREDECESSORS}?task=${task}`)
     const { page } = app
-    await expect.poll(() => screen(page, PREDECESSORS).locator('.ui-list-row-text').allInnerTexts()).toEqual(['场地勘测', '货架安装'])
-    expect(sent(app, 'task/all')).toEqual([{ PageSize: '10', PageIndex: '1', text: '', ProjectId: '1', FatherId: '' }])
+    await expect
+      .poll(() => screen(page, PREDECESSORS).locator('.ui-list-row-text').allInnerTexts())
+      .toEqual(['场地勘测', '货架安装'])
+    expect(sent(app, 'task/all')).toEqual([
+      { PageSize: '10', PageIndex: '1', text: '', ProjectId: '1', FatherId: '' },
+    ])
     await screen(page, PREDECESSORS).getByText('场地勘测', { exact: true }).tap()
     await settle(page, 300)
     expect(await page.locator('.screen').count()).toBe(1)
   })
 })
 
-const footer = async (page: Page) => (await screen(page, VIEW).locator('.footer-btn').allInnerTexts()).map((text) => text.split('\n').at(-1))
+const footer = async (page: Page) =>
+  (await screen(page, VIEW).locator('.footer-btn').allInnerTexts()).map((text) =>
+    text.split('\n').at(-1),
+  )
 const viewLabels = (page: Page) => screen(page, VIEW).locator('.ui-form-label').allInnerTexts()
 
 async function openView(app: App, name: string): Promise<void> {
@@ -440,15 +555,38 @@ async function openView(app: App, name: string): Promise<void> {
 describe('the task view', () => {
   it.each([
     ['none without the create right, whatever the flags', ['xm_rw_xg', 'xm_rw_sc'], '场地勘测', []],
-    ['删除 and 修改 with it for a task flagged for both', ['xm_rw_xj'], '场地勘测', ['删除', '修改']],
+    [
+      '删除 and 修改 with it for a task flagged for both',
+      ['xm_rw_xj'],
+      '场地勘测',
+      ['删除', '修改'],
+    ],
     ['修改 alone with it for a task flagged for that only', ['xm_rw_xj'], '货架安装', ['修改']],
-  ])('reads the tapped task again and shows as its footer %s', async (_case, Permissions, name, buttons) => {
-    const app = await openList('', { Permissions })
-    await openView(app, name)
-    const { page } = app
-    await expect.poll(() => viewLabels(page)).toEqual(['任务名称', '所属项目', '上级任务', '前置任务', '执行人', '起始日期', '结束日期', '工期（天）', '进度', '备注', '工程单位', '任务说明'])
-    expect(await footer(page)).toEqual(buttons)
-  })
+  ])(
+    'reads the tapped task again and shows as its footer %s',
+    async (_case, Permissions, name, buttons) => {
+      const app = await openList('', { Permissions })
+      await openView(app, name)
+      const { page } = app
+      await expect
+        .poll(() => viewLabels(page))
+        .toEqual([
+          '任务名称',
+          '所属项目',
+          '上级任务',
+          '前置任务',
+          '执行人',
+          '起始日期',
+          '结束日期',
+          '工期（天）',
+          '进度',
+          '备注',
+          '工程单位',
+          '任务说明',
+        ])
+      expect(await footer(page)).toEqual(buttons)
+    },
+  )
 
   it('deletes the task, whose row then leaves the list that opened it', async () => {
     const app = await openList('', { Permissions: ['xm_rw_xj'] })
@@ -482,24 +620,46 @@ describe('the task view', () => {
     ['a tapped push message', 'push'],
     ['an item of pending work', 'pending'],
   ])('opens for %s and reads the task', async (_case, how) => {
-    const app = await openOn({ message: 'pages/tabbar/msg/msg', push: 'pages/tabbar/staging/staging', pending: PENDING }[how]!)
+    const app = await openOn(
+      { message: 'pages/tabbar/msg/msg', push: 'pages/tabbar/staging/staging', pending: PENDING }[
+        how
+      ]!,
+    )
     const { page } = app
     const { Id, Gid } = taskNamed(app, '场地勘测')
     if (how === 'message') {
-      await screen(page, 'pages/tabbar/msg/msg').locator('.ui-list-item', { hasText: '施工任务' }).tap()
+      await screen(page, 'pages/tabbar/msg/msg')
+        .locator('.ui-list-item', { hasText: '施工任务' })
+        .tap()
       await shows(page, 'pages/public/msg/msglist')
       // the member has read it already
       await expect.poll(() => sent(app, 'msg/list')).toHaveLength(1)
-      await screen(page, 'pages/public/msg/msglist').locator('.msg-tab-title', { hasText: '已读' }).tap()
-      await screen(page, 'pages/public/msg/msglist').locator('.ui-list-item', { hasText: '施工任务 RW001 已分派' }).tap()
+      await screen(page, 'pages/public/msg/msglist')
+        .locator('.msg-tab-title', { hasText: '已读' })
+        .tap()
+      await screen(page, 'pages/public/msg/msglist')
+        .locator('.ui-list-item', { hasText: '施工任务 RW001 已分派' })
+        .tap()
     } else if (how === 'pending') {
       await screen(page, PENDING).locator('.ui-list-item', { hasText: '施工任务 RW001' }).tap()
     } else {
-      const message = { type: 'click', payload: { TargetEntityGid: Gid, TargetEntityType: 'Task', TargetEntityId: Id } }
-      await page.evaluate((clicked) => (window as unknown as { HuozhanbaoBridge: { push: { click(m: unknown): void } } }).HuozhanbaoBridge.push.click(clicked), message)
+      const message = {
+        type: 'click',
+        payload: { TargetEntityGid: Gid, TargetEntityType: 'Task', TargetEntityId: Id },
+      }
+      await page.evaluate(
+        (clicked) =>
+          (
+            window as unknown as { HuozhanbaoBridge: { push: { click(m: unknown): void } } }
+          ).HuozhanbaoBridge.push.click(clicked),
+        message,
+      )
     }
     await shows(page, VIEW)
-    if (how === 'pending') expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('cb')).toBe('ModifyCbpending')
+    if (how === 'pending')
+      expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('cb')).toBe(
+        'ModifyCbpending',
+      )
     await expect.poll(() => sent(app, 'task/get')).toEqual([{ gid: Gid }])
     await expect.poll(() => screen(page, VIEW).innerText()).toContain('勘测仓储区域')
   })
@@ -527,7 +687,9 @@ describe('the task dispatch', () => {
     await saveButton(page, ASSIGN).tap()
     expect(await toastSays(page)).toBe('操作成功！')
     await shows(page, LIST)
-    expect(sent(app, 'task/assign')).toEqual([expect.objectContaining({ gids: [Gid], ExecutorIds: null })])
+    expect(sent(app, 'task/assign')).toEqual([
+      expect.objectContaining({ gids: [Gid], ExecutorIds: null }),
+    ])
     await expect.poll(() => rowItem(page, '场地勘测').innerText()).not.toContain('李明')
   })
 
@@ -544,7 +706,12 @@ describe('the task dispatch', () => {
     expect(await executors(page, ASSIGN)).toEqual(['李明', '陈静'])
     expect(await toasts(page).count()).toBe(0)
 
-    app.fault('task/assign', { kind: 'status', status: 200, body: { IsError: false, ErrorCode: 0, Msg: '', Data: [] }, times: 1 })
+    app.fault('task/assign', {
+      kind: 'status',
+      status: 200,
+      body: { IsError: false, ErrorCode: 0, Msg: '', Data: [] },
+      times: 1,
+    })
     await expect.poll(() => saveButton(page, ASSIGN).isEnabled()).toBe(true)
     await saveButton(page, ASSIGN).tap()
     expect(await toastSays(page)).toBe('操作成功！')
@@ -556,10 +723,18 @@ describe('the task dispatch', () => {
 
   it.each([
     ['the changed task', null, expect.objectContaining({ Name: '场地勘测', ExecutorName: '' })],
-    ['{} for a reply without a task', { kind: 'status', status: 200, body: { IsError: false, ErrorCode: 0, Msg: '', Data: [] } }, {}],
+    [
+      '{} for a reply without a task',
+      { kind: 'status', status: 200, body: { IsError: false, ErrorCode: 0, Msg: '', Data: [] } },
+      {},
+    ],
   ] as const)('answers its opener %s', async (_case, fault, heard) => {
-    const assignOf = (app: App) => `${ASSIGN}?d=${encodeURIComponent(JSON.stringify(taskNamed(app, '场地勘测')))}`
-    const { app, page } = await openOnFixture(fixture, (started) => `${OPENER}?cb=AssignCb&open=${encodeURIComponent(assignOf(started))}`)
+    const assignOf = (app: App) =>
+      `${ASSIGN}?d=${encodeURIComponent(JSON.stringify(taskNamed(app, '场地勘测')))}`
+    const { app, page } = await openOnFixture(
+      fixture,
+      (started) => `${OPENER}?cb=AssignCb&open=${encodeURIComponent(assignOf(started))}`,
+    )
     await screen(page, OPENER).locator('.opener-open').tap()
     await shows(page, ASSIGN)
     if (fault) app.fault('task/assign', fault as Parameters<App['fault']>[1])

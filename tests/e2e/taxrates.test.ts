@@ -22,18 +22,29 @@ interface TaxRate {
   Gid: string
   Name: string
 }
-const taxRate = (app: App, name: string) => (app.service.store.taxratelist as { all(): TaxRate[] }).all().find((rate) => rate.Name === name)!
+const taxRate = (app: App, name: string) =>
+  (app.service.store.taxratelist as { all(): TaxRate[] }).all().find((rate) => rate.Name === name)!
 
 const rows = (page: Page) => screen(page, LIST).locator('.ui-list-item')
 const names = (page: Page) => rows(page).locator('.font-b').allInnerTexts()
-const rowOf = (page: Page, name: string) => rows(page).filter({ has: page.getByText(name, { exact: true }) })
-const cellOf = (page: Page, name: string) => screen(page, LIST).locator('.ui-list').filter({ has: page.getByText(name, { exact: true }) })
-const title = (page: Page, route: string) => screen(page, route).locator('.navigation-bar-title').innerText()
+const rowOf = (page: Page, name: string) =>
+  rows(page).filter({ has: page.getByText(name, { exact: true }) })
+const cellOf = (page: Page, name: string) =>
+  screen(page, LIST)
+    .locator('.ui-list')
+    .filter({ has: page.getByText(name, { exact: true }) })
+const title = (page: Page, route: string) =>
+  screen(page, route).locator('.navigation-bar-title').innerText()
 const saveButton = (page: Page) => screen(page, CREATE).locator('.ui-btn')
 const viewValues = (page: Page) =>
   screen(page, VIEW)
     .locator('.ui-form-item')
-    .evaluateAll((items) => items.map((item) => `${item.querySelector('.ui-form-label')?.textContent}=${item.querySelector('.ui-form-text')?.textContent}`))
+    .evaluateAll((items) =>
+      items.map(
+        (item) =>
+          `${item.querySelector('.ui-form-label')?.textContent}=${item.querySelector('.ui-form-text')?.textContent}`,
+      ),
+    )
 
 async function toggleStopped(page: Page): Promise<void> {
   await screen(page, LIST).getByText('筛选', { exact: true }).tap()
@@ -41,7 +52,12 @@ async function toggleStopped(page: Page): Promise<void> {
 }
 
 describe('the tax-rate picker of the line editors', () => {
-  const openEditorPicker = () => openPicker(fixture, `${LIST}?m=false&t=${encodeURIComponent('选择税率')}`, 'EditGoodsDetailSltTaxRate')
+  const openEditorPicker = () =>
+    openPicker(
+      fixture,
+      `${LIST}?m=false&t=${encodeURIComponent('选择税率')}`,
+      'EditGoodsDetailSltTaxRate',
+    )
 
   it('shows stopped rates only under "显示停用" and opens their view; "空选择" answers the empty rate', async () => {
     const { app, page } = await openEditorPicker()
@@ -49,11 +65,18 @@ describe('the tax-rate picker of the line editors', () => {
     await expect.poll(() => rows(page).allInnerTexts()).toHaveLength(5)
     expect(await rows(page).first().innerText()).toBe('空选择')
     expect(await names(page)).toEqual(EVERY_ACTIVE)
-    expect(sentTo(app, 'taxratelist/list')).toEqual([{ PageSize: '10', PageIndex: '1', Name: '', IsShowStopUse: 'false' }])
+    expect(sentTo(app, 'taxratelist/list')).toEqual([
+      { PageSize: '10', PageIndex: '1', Name: '', IsShowStopUse: 'false' },
+    ])
 
     await toggleStopped(page)
     await expect.poll(() => names(page)).toContain('小规模3%')
-    expect(sentTo(app, 'taxratelist/list').at(-1)).toEqual({ PageSize: '10', PageIndex: '1', Name: '', IsShowStopUse: 'true' })
+    expect(sentTo(app, 'taxratelist/list').at(-1)).toEqual({
+      PageSize: '10',
+      PageIndex: '1',
+      Name: '',
+      IsShowStopUse: 'true',
+    })
     expect(await rowOf(page, '小规模3%').locator('.text-bg-grey').innerText()).toBe('已停用')
     await rowOf(page, '小规模3%').tap()
     await shows(page, VIEW)
@@ -63,7 +86,10 @@ describe('the tax-rate picker of the line editors', () => {
 
     await toggleStopped(page)
     await expect.poll(() => names(page)).toEqual(EVERY_ACTIVE)
-    expect(sentTo(app, 'taxratelist/list').at(-1)).toMatchObject({ PageIndex: '1', IsShowStopUse: 'false' })
+    expect(sentTo(app, 'taxratelist/list').at(-1)).toMatchObject({
+      PageIndex: '1',
+      IsShowStopUse: 'false',
+    })
     await rows(page).first().tap()
     await shows(page, OPENER)
     expect(await answers(page)).toEqual([[JSON.stringify({ Id: '', Name: '空选择' })]])
@@ -74,7 +100,11 @@ describe('the tax-rate picker of the line editors', () => {
     await rowOf(page, '增值税9%').tap()
     await shows(page, OPENER)
     const [[reply]] = await answers(page)
-    expect(JSON.parse(reply as string)).toMatchObject({ Gid: taxRate(app, '增值税9%').Gid, Name: '增值税9%', TaxRate: 0.09 })
+    expect(JSON.parse(reply as string)).toMatchObject({
+      Gid: taxRate(app, '增值税9%').Gid,
+      Name: '增值税9%',
+      TaxRate: 0.09,
+    })
   })
 })
 
@@ -101,7 +131,15 @@ describe('the tax-rate form and view', () => {
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
     expect(sentTo(app, 'taxratelist/create')).toEqual([
-      expect.objectContaining({ Id: 0, Name: '零税率', TaxRate: '0', Array: '', Remark: '', IsDefault: false, IsStopUse: false }),
+      expect.objectContaining({
+        Id: 0,
+        Name: '零税率',
+        TaxRate: '0',
+        Array: '',
+        Remark: '',
+        IsDefault: false,
+        IsStopUse: false,
+      }),
     ])
     await expect.poll(() => names(page)).toContain('零税率')
     expect(sentTo(app, 'taxratelist/list').map((query) => query.PageIndex)).toEqual(['1', '1'])
@@ -131,9 +169,14 @@ describe('the tax-rate form and view', () => {
     await saveButton(page).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
-    expect(sentTo(app, 'taxratelist/update').at(-1)).toMatchObject({ Gid: taxRate(app, '增值税9%').Gid, TaxRate: '0.1' })
+    expect(sentTo(app, 'taxratelist/update').at(-1)).toMatchObject({
+      Gid: taxRate(app, '增值税9%').Gid,
+      TaxRate: '0.1',
+    })
     // the list merges the saved rate into its row
-    await expect.poll(() => rowOf(page, '增值税9%').locator('.ui-list-row-text-r').innerText()).toBe('0.1')
+    await expect
+      .poll(() => rowOf(page, '增值税9%').locator('.ui-list-row-text-r').innerText())
+      .toBe('0.1')
   })
 
   it('shows a rate read again by its Gid, and deletes it after asking; the list drops the row', async () => {
@@ -143,7 +186,13 @@ describe('the tax-rate form and view', () => {
     await rowOf(page, '增值税6%').tap()
     await shows(page, VIEW)
     await expect.poll(() => sentTo(app, 'taxratelist/get')).toEqual([{ gid: Gid }])
-    expect(await viewValues(page)).toEqual(['税率名称=增值税6%', '税率=0.06', '默认税率=否', '排序=3', '停用=否'])
+    expect(await viewValues(page)).toEqual([
+      '税率名称=增值税6%',
+      '税率=0.06',
+      '默认税率=否',
+      '排序=3',
+      '停用=否',
+    ])
     await screen(page, VIEW).getByText('删除', { exact: true }).tap()
     expect(await dialogSays(page)).toBe('确定要删除该税率吗？')
     expect(await toastSays(page)).toBe('删除成功！')
@@ -157,7 +206,9 @@ describe('the tax-rate form and view', () => {
     const app = await openScreen(LIST, { storage })
     const { page } = app
     await expect.poll(() => names(page)).toEqual(EVERY_ACTIVE)
-    expect(await screen(page, LIST).locator('.navigation-bar-button, .ui-list-btns').count()).toBe(0)
+    expect(await screen(page, LIST).locator('.navigation-bar-button, .ui-list-btns').count()).toBe(
+      0,
+    )
     await rowOf(page, '免税').tap()
     await shows(page, VIEW)
     await expect.poll(() => viewValues(page)).toContain('税率名称=免税')

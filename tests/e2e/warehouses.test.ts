@@ -23,24 +23,40 @@ const enc = encodeURIComponent
 
 const rows = (page: Page) => screen(page, LIST).locator('.ui-list-item')
 const names = (page: Page) => rows(page).locator('.font-b').allInnerTexts()
-const rowOf = (page: Page, name: string) => rows(page).filter({ has: page.getByText(name, { exact: true }) })
-const cellOf = (page: Page, name: string) => screen(page, LIST).locator('.ui-list').filter({ has: page.getByText(name, { exact: true }) })
-const filter = (page: Page, title: string) => screen(page, LIST).locator('.dropdown-item-label', { hasText: title })
-const filterEntries = (page: Page) => screen(page, LIST).locator('.dropdown-item-row').allInnerTexts()
+const rowOf = (page: Page, name: string) =>
+  rows(page).filter({ has: page.getByText(name, { exact: true }) })
+const cellOf = (page: Page, name: string) =>
+  screen(page, LIST)
+    .locator('.ui-list')
+    .filter({ has: page.getByText(name, { exact: true }) })
+const filter = (page: Page, title: string) =>
+  screen(page, LIST).locator('.dropdown-item-label', { hasText: title })
+const filterEntries = (page: Page) =>
+  screen(page, LIST).locator('.dropdown-item-row').allInnerTexts()
 const saveButton = (page: Page) => screen(page, FORM).locator('.ui-btn')
-const attributeChoices = (page: Page) => screen(page, FORM).locator('.ui-dlg .font-b').allInnerTexts()
+const attributeChoices = (page: Page) =>
+  screen(page, FORM).locator('.ui-dlg .font-b').allInnerTexts()
 const lists = (app: App) => sentTo(app, 'stocklist/list')
 const rowValues = (page: Page, route: string) =>
   screen(page, route)
     .locator('.ui-form-item')
-    .evaluateAll((items) => items.map((item) => `${item.querySelector('.ui-form-label')?.textContent}=${item.querySelector('.ui-form-text, .ui-form-body')?.textContent?.trim()}`))
+    .evaluateAll((items) =>
+      items.map(
+        (item) =>
+          `${item.querySelector('.ui-form-label')?.textContent}=${item.querySelector('.ui-form-text, .ui-form-body')?.textContent?.trim()}`,
+      ),
+    )
 
 const warehouseNamed = (app: App, name: string) =>
-  (app.service.store.stocklist as { all(): Record<string, unknown>[] }).all().find((record) => record.Name === name)!
+  (app.service.store.stocklist as { all(): Record<string, unknown>[] })
+    .all()
+    .find((record) => record.Name === name)!
 
 /** The picker as `sltStock` opens it, with the enterprise's waste-stock setting. */
 const openStockPicker = async (query: string, EnableWasteStock = false) =>
-  openPicker(fixture, `${LIST}?m=false&t=${enc('选择仓库')}&${query}`, EVENT, { storage: await managerWith({ EnableWasteStock }) })
+  openPicker(fixture, `${LIST}?m=false&t=${enc('选择仓库')}&${query}`, EVENT, {
+    storage: await managerWith({ EnableWasteStock }),
+  })
 
 async function toggleStopped(page: Page): Promise<void> {
   await filter(page, '筛选').tap()
@@ -49,26 +65,59 @@ async function toggleStopped(page: Page): Promise<void> {
 
 describe('the warehouse picker', () => {
   it.each([
-    ['no canshow, canuse or attr, waste stock off', '', false, { CanShow: 'true', CanUse: 'false', Attr: '' }, ['全部', '良品']],
-    ['an issuing field locked to waste stock, waste stock off', 'attr=1&canshow=false&canuse=true', false, { CanShow: 'false', CanUse: 'true', Attr: '1' }, ['废品']],
-    ['attr "false", waste stock on', 'attr=false&canshow=true', true, { CanShow: 'true', CanUse: 'false', Attr: '' }, ['全部', '良品', '废品']],
-  ])('%s: asks as its query says, offers its attributes, filters by the last one and answers 空选择', async (_case, query, waste, asked, offered) => {
-    const { app, page } = await openStockPicker(query, waste)
-    await expect.poll(() => lists(app)).toHaveLength(1)
-    expect(lists(app)[0]).toEqual({ PageSize: '10', PageIndex: '1', Vague: '', IsShowStopUse: 'false', ProjectId: '', ...asked })
-    expect(await rows(page).first().innerText()).toBe('空选择')
+    [
+      'no canshow, canuse or attr, waste stock off',
+      '',
+      false,
+      { CanShow: 'true', CanUse: 'false', Attr: '' },
+      ['全部', '良品'],
+    ],
+    [
+      'an issuing field locked to waste stock, waste stock off',
+      'attr=1&canshow=false&canuse=true',
+      false,
+      { CanShow: 'false', CanUse: 'true', Attr: '1' },
+      ['废品'],
+    ],
+    [
+      'attr "false", waste stock on',
+      'attr=false&canshow=true',
+      true,
+      { CanShow: 'true', CanUse: 'false', Attr: '' },
+      ['全部', '良品', '废品'],
+    ],
+  ])(
+    '%s: asks as its query says, offers its attributes, filters by the last one and answers 空选择',
+    async (_case, query, waste, asked, offered) => {
+      const { app, page } = await openStockPicker(query, waste)
+      await expect.poll(() => lists(app)).toHaveLength(1)
+      expect(lists(app)[0]).toEqual({
+        PageSize: '10',
+        PageIndex: '1',
+        Vague: '',
+        IsShowStopUse: 'false',
+        ProjectId: '',
+        ...asked,
+      })
+      expect(await rows(page).first().innerText()).toBe('空选择')
 
-    await filter(page, '属性').tap()
-    await expect.poll(() => filterEntries(page)).toEqual(offered)
-    await screen(page, LIST).locator('.dropdown-item-row', { hasText: offered.at(-1) }).tap()
-    await expect.poll(() => filter(page, offered.at(-1)!).count()).toBe(1)
-    await expect.poll(() => lists(app)).toHaveLength(2)
-    expect(lists(app)[1]).toEqual({ ...lists(app)[0], Attr: offered.at(-1) === '废品' ? '1' : '0' })
+      await filter(page, '属性').tap()
+      await expect.poll(() => filterEntries(page)).toEqual(offered)
+      await screen(page, LIST)
+        .locator('.dropdown-item-row', { hasText: offered.at(-1) })
+        .tap()
+      await expect.poll(() => filter(page, offered.at(-1)!).count()).toBe(1)
+      await expect.poll(() => lists(app)).toHaveLength(2)
+      expect(lists(app)[1]).toEqual({
+        ...lists(app)[0],
+        Attr: offered.at(-1) === '废品' ? '1' : '0',
+      })
 
-    await rows(page).first().tap()
-    await shows(page, OPENER)
-    expect(await answers(page)).toEqual([[JSON.stringify({ Id: '', Name: '空选择' })]])
-  })
+      await rows(page).first().tap()
+      await shows(page, OPENER)
+      expect(await answers(page)).toEqual([[JSON.stringify({ Id: '', Name: '空选择' })]])
+    },
+  )
 
   it('closes a filter for the search bar; opens a stopped warehouse instead of answering, and once made usable there picks its merged row', async () => {
     const { app, page } = await openStockPicker('attr=&canshow=true&canuse=')
@@ -81,12 +130,18 @@ describe('the warehouse picker', () => {
 
     await toggleStopped(page)
     await expect.poll(() => names(page)).toContain('旧废品仓')
-    expect(lists(app).at(-1)).toMatchObject({ PageIndex: '1', IsShowStopUse: 'true', ProjectId: '' })
+    expect(lists(app).at(-1)).toMatchObject({
+      PageIndex: '1',
+      IsShowStopUse: 'true',
+      ProjectId: '',
+    })
     expect(await rowOf(page, '旧废品仓').innerText()).toContain('已停用')
 
     await rowOf(page, '旧废品仓').tap()
     await shows(page, VIEW)
-    await expect.poll(() => sentTo(app, 'stocklist/get')).toEqual([{ gid: warehouseNamed(app, '旧废品仓').Gid }])
+    await expect
+      .poll(() => sentTo(app, 'stocklist/get'))
+      .toEqual([{ gid: warehouseNamed(app, '旧废品仓').Gid }])
     await screen(page, VIEW).getByText('修改', { exact: true }).tap()
     await shows(page, FORM)
     await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
@@ -94,7 +149,9 @@ describe('the warehouse picker', () => {
     await saveButton(page).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, VIEW)
-    expect(sentTo(app, 'stocklist/update')).toEqual([expect.objectContaining({ Gid: warehouseNamed(app, '旧废品仓').Gid, IsStopUse: false })])
+    expect(sentTo(app, 'stocklist/update')).toEqual([
+      expect.objectContaining({ Gid: warehouseNamed(app, '旧废品仓').Gid, IsStopUse: false }),
+    ])
     await expect.poll(() => sentTo(app, 'stocklist/get')).toHaveLength(3)
     await expect.poll(() => rowValues(page, VIEW)).toContain('停用=否')
 
@@ -104,7 +161,11 @@ describe('the warehouse picker', () => {
     await rowOf(page, '旧废品仓').tap()
     await shows(page, OPENER)
     const [[reply]] = await answers(page)
-    expect(JSON.parse(reply as string)).toMatchObject({ Gid: warehouseNamed(app, '旧废品仓').Gid, Name: '旧废品仓', IsStopUse: false })
+    expect(JSON.parse(reply as string)).toMatchObject({
+      Gid: warehouseNamed(app, '旧废品仓').Gid,
+      Name: '旧废品仓',
+      IsStopUse: false,
+    })
   })
 })
 
@@ -115,10 +176,14 @@ describe('the warehouse form', () => {
     await screen(page, LIST).locator('.navigation-bar-button').tap()
     await shows(page, FORM)
     expect(await screen(page, FORM).locator('.navigation-bar-title').innerText()).toBe('新建仓库')
-    await expect.poll(() => rowValues(page, FORM).then((values) => values.slice(0, 2))).toEqual(['仓库名称=', '仓库属性=废品'])
+    await expect
+      .poll(() => rowValues(page, FORM).then((values) => values.slice(0, 2)))
+      .toEqual(['仓库名称=', '仓库属性=废品'])
     await screen(page, FORM).getByText('仓库属性', { exact: true }).tap()
     await expect.poll(() => attributeChoices(page)).toEqual(['废品'])
-    await screen(page, FORM).locator('.ui-dlg').tap({ position: { x: 5, y: 5 } })
+    await screen(page, FORM)
+      .locator('.ui-dlg')
+      .tap({ position: { x: 5, y: 5 } })
 
     for (const name of ['   ', '&nbsp;']) {
       await typeInto(page, '请输入仓库名称', name)
@@ -139,7 +204,13 @@ describe('the warehouse form', () => {
     await saveButton(page).tap()
     expect(await toastSays(page)).toBe('保存成功！')
     await shows(page, LIST)
-    expect(sentTo(app, 'stocklist/create').at(-1)).toMatchObject({ Id: 0, Name: '次品仓', Adr: '城西路8号', Attr: 1, AttrName: '废品' })
+    expect(sentTo(app, 'stocklist/create').at(-1)).toMatchObject({
+      Id: 0,
+      Name: '次品仓',
+      Adr: '城西路8号',
+      Attr: 1,
+      AttrName: '废品',
+    })
     await expect.poll(() => lists(app)).toHaveLength(2)
     expect(lists(app)[1]).toMatchObject({ PageIndex: '1', Attr: '1' })
     expect(await answers(page)).toEqual([])
@@ -148,22 +219,30 @@ describe('the warehouse form', () => {
   it.each([
     ['off', false, ['良品']],
     ['on', true, ['良品', '废品']],
-  ])('with waste stock %s offers the attributes a new warehouse may take and saves the one chosen', async (_case, EnableWasteStock, offered) => {
-    const app = await openScreen(FORM, { storage: await managerWith({ EnableWasteStock }) })
-    const { page } = app
-    await expect.poll(() => rowValues(page, FORM)).toContain('仓库属性=良品')
-    await screen(page, FORM).getByText('仓库属性', { exact: true }).tap()
-    await expect.poll(() => attributeChoices(page)).toEqual(offered)
-    await screen(page, FORM).locator('.ui-dlg .ui-list-item').last().tap()
-    await expect.poll(() => rowValues(page, FORM)).toContain(`仓库属性=${offered.at(-1)}`)
-    await typeInto(page, '请输入仓库名称', '南仓')
-    await typeInto(page, '请输入仓库地址', '南路1号')
-    await saveButton(page).tap()
-    expect(await toastSays(page)).toBe('保存成功！')
-    expect(sentTo(app, 'stocklist/create')).toEqual([
-      expect.objectContaining({ Id: 0, Name: '南仓', AttrName: offered.at(-1), Attr: EnableWasteStock ? '1' : '0' }),
-    ])
-  })
+  ])(
+    'with waste stock %s offers the attributes a new warehouse may take and saves the one chosen',
+    async (_case, EnableWasteStock, offered) => {
+      const app = await openScreen(FORM, { storage: await managerWith({ EnableWasteStock }) })
+      const { page } = app
+      await expect.poll(() => rowValues(page, FORM)).toContain('仓库属性=良品')
+      await screen(page, FORM).getByText('仓库属性', { exact: true }).tap()
+      await expect.poll(() => attributeChoices(page)).toEqual(offered)
+      await screen(page, FORM).locator('.ui-dlg .ui-list-item').last().tap()
+      await expect.poll(() => rowValues(page, FORM)).toContain(`仓库属性=${offered.at(-1)}`)
+      await typeInto(page, '请输入仓库名称', '南仓')
+      await typeInto(page, '请输入仓库地址', '南路1号')
+      await saveButton(page).tap()
+      expect(await toastSays(page)).toBe('保存成功！')
+      expect(sentTo(app, 'stocklist/create')).toEqual([
+        expect.objectContaining({
+          Id: 0,
+          Name: '南仓',
+          AttrName: offered.at(-1),
+          Attr: EnableWasteStock ? '1' : '0',
+        }),
+      ])
+    },
+  )
 
   it('shows a member without the create right no save button on a new warehouse, nor a create button on the list', async () => {
     const storage = await memberWith({ Permissions: ['jc_ckxg_ckml_xg'] })
@@ -189,15 +268,17 @@ describe('the warehouse view', () => {
     await rowOf(page, '总仓').tap()
     await shows(page, VIEW)
     await expect.poll(() => sentTo(app, 'stocklist/get')).toEqual([{ gid: Gid }])
-    await expect.poll(() => rowValues(page, VIEW)).toEqual([
-      '仓库属性=良品',
-      '仓库名称=总仓',
-      '仓库地址=城东工业园1号库',
-      '仓位=A区',
-      '排序=1',
-      '停用=否',
-      '备注=常用',
-    ])
+    await expect
+      .poll(() => rowValues(page, VIEW))
+      .toEqual([
+        '仓库属性=良品',
+        '仓库名称=总仓',
+        '仓库地址=城东工业园1号库',
+        '仓位=A区',
+        '排序=1',
+        '停用=否',
+        '备注=常用',
+      ])
 
     await screen(page, VIEW).getByText('删除', { exact: true }).tap()
     expect(await dialogText(page)).toBe('确定要删除该仓库吗？')

@@ -13,7 +13,13 @@ export const statisticPanel = (Id: number, PanelData: string, fields: Entry = {}
 export const menuEntry = (Id: number, Name: string, Url: string, fields: Entry = {}): Entry =>
   statisticPanel(Id, Name, { PanelType: 2, PanelData: '', Url, ...TILE, ...fields })
 
-export const functionEntry = (Id: number, Name: string, ModuleName: string, Url: string, fields: Entry = {}): Entry => ({
+export const functionEntry = (
+  Id: number,
+  Name: string,
+  ModuleName: string,
+  Url: string,
+  fields: Entry = {},
+): Entry => ({
   ...{ Id, Name, ModuleName, IsDefaultShow: true, Url },
   ...TILE,
   ...fields,

@@ -20,7 +20,8 @@ function screenFiles(dir: string): string[] {
 }
 
 const sourceOf = (route: RouteEntry) => readFileSync(`src/${route.path}.vue`, 'utf8')
-const pathsWhere = (test: (route: RouteEntry) => boolean) => routes.filter(test).map((route) => route.path)
+const pathsWhere = (test: (route: RouteEntry) => boolean) =>
+  routes.filter(test).map((route) => route.path)
 
 describe('the screen table', () => {
   it('names each screen once, without a leading slash, each with its screen file at its path', () => {
@@ -34,7 +35,9 @@ describe('the screen table', () => {
   it('starts on the home tab and holds the tab bar’s four screens first, in tab order, in the main package', () => {
     expect(TAB_PATHS).toHaveLength(4)
     expect(appFrame.entry).toBe(TAB_PATHS[0])
-    expect(routes.slice(0, 4).map((route) => [route.path, route.tabIndex])).toEqual(TAB_PATHS.map((path, index) => [path, index]))
+    expect(routes.slice(0, 4).map((route) => [route.path, route.tabIndex])).toEqual(
+      TAB_PATHS.map((path, index) => [path, index]),
+    )
     expect(pathsWhere((route) => route.tabIndex !== undefined)).toEqual(TAB_PATHS)
     expect(TAB_PATHS.every((path) => path.startsWith('pages/tabbar/'))).toBe(true)
   })
@@ -44,23 +47,41 @@ describe('the screen table', () => {
     const underRoot = (root: string) => routes.filter((route) => route.path.startsWith(`${root}/`))
     expect(new Set(roots).size).toBe(roots.length)
     expect(
-      appFrame.subPackages.map((pkg) => ({ root: pkg.root, screens: underRoot(pkg.root).length, webViewScreens: underRoot(pkg.root).filter((route) => route.webView).length })),
+      appFrame.subPackages.map((pkg) => ({
+        root: pkg.root,
+        screens: underRoot(pkg.root).length,
+        webViewScreens: underRoot(pkg.root).filter((route) => route.webView).length,
+      })),
     ).toEqual(appFrame.subPackages)
-    expect(pathsWhere((route) => !roots.some((root) => route.path.startsWith(`${root}/`)))).toEqual(TAB_PATHS)
+    expect(pathsWhere((route) => !roots.some((root) => route.path.startsWith(`${root}/`)))).toEqual(
+      TAB_PATHS,
+    )
   })
 
   it('opens every screen with a title: its own, else the frame’s; an empty one only where the screen sets its own', () => {
     expect(appFrame.window.title).toBeTruthy()
     const untitled = routes.filter((route) => route.window.title === '')
-    expect(untitled.filter((route) => !sourceOf(route).includes('setNavigationBarTitle(')).map((route) => route.path)).toEqual([])
-    expect(pathsWhere((route) => route.window.title !== undefined && typeof route.window.title !== 'string')).toEqual([])
+    expect(
+      untitled
+        .filter((route) => !sourceOf(route).includes('setNavigationBarTitle('))
+        .map((route) => route.path),
+    ).toEqual([])
+    expect(
+      pathsWhere(
+        (route) => route.window.title !== undefined && typeof route.window.title !== 'string',
+      ),
+    ).toEqual([])
     // a web view has no title of the screen's to fall back on
     expect(pathsWhere((route) => route.webView === true && !route.window.title)).toEqual([])
-    expect(routes.every((route) => route.webView === undefined || route.webView === true)).toBe(true)
+    expect(routes.every((route) => route.webView === undefined || route.webView === true)).toBe(
+      true,
+    )
   })
 
   it('turns pull-down refresh on only on the home and messages tabs', () => {
-    expect(pathsWhere((route) => route.window.pullDownRefresh === true)).toEqual(TAB_PATHS.slice(0, 2))
+    expect(pathsWhere((route) => route.window.pullDownRefresh === true)).toEqual(
+      TAB_PATHS.slice(0, 2),
+    )
   })
 
   it('gives the title bar’s search input only to a screen that listens to it, and its own navigation bar only to the home tab', () => {

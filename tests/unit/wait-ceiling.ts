@@ -4,4 +4,8 @@ import { vi } from 'vitest'
 const WAIT_CEILING_MS = 20_000
 const waitFor = vi.waitFor
 
-vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_CEILING_MS, ...options })) as typeof vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: WAIT_CEILING_MS, ...options },
+  )) as typeof vi.waitFor

@@ -1,7 +1,12 @@
 // Dates and short texts as the screens show them. The service's times are shown with the
 // date and time fields it wrote, never moved into the device's time zone: a member in
 // another zone sees the same day and hour as the service's own pages show.
-import { isLayoutItem, layoutEntries, type FormRecord, type InputLayout } from '../utils/layout-model'
+import {
+  isLayoutItem,
+  layoutEntries,
+  type FormRecord,
+  type InputLayout,
+} from '../utils/layout-model'
 
 interface TimeFields {
   year: number
@@ -117,7 +122,9 @@ function formatFields(fields: TimeFields, format: string): string {
   const year = String(fields.year).padStart(4, '0')
   let text = format.replace(/y+/, (run) => (run.length >= 4 ? year : year.slice(-run.length)))
   for (const [token, valueOf] of TOKENS) {
-    text = text.replace(token, (run) => (run.length === 1 ? String(valueOf(fields)) : twoDigits(valueOf(fields))))
+    text = text.replace(token, (run) =>
+      run.length === 1 ? String(valueOf(fields)) : twoDigits(valueOf(fields)),
+    )
   }
   return text
 }
@@ -152,8 +159,10 @@ export function formatShortDate(value: unknown, format: string = SHORT_DATE_FORM
 export function fmtData(layout: InputLayout | null | undefined, record: FormRecord): void {
   for (const item of layoutEntries(layout, ['TopList', 'UpperList', 'CenterList', 'BottomList'])) {
     if (!isLayoutItem(item)) continue
-    if (item.InputType === 'date') record[item.InputName] = utcToLocal(record[item.InputName], 'yyyy-MM-dd')
-    else if (item.InputType === 'datetime') record[item.InputName] = utcToLocal(record[item.InputName])
+    if (item.InputType === 'date')
+      record[item.InputName] = utcToLocal(record[item.InputName], 'yyyy-MM-dd')
+    else if (item.InputType === 'datetime')
+      record[item.InputName] = utcToLocal(record[item.InputName])
   }
 }
 

@@ -66,4 +66,10 @@ export const billListLayout = {
   showBillFooter: false,
 } as const
 
-export const labels = Object.freeze({ ...filterTitles, ...rowLabels, billStatus, placeholder, ...billListLayout })
+export const labels = Object.freeze({
+  ...filterTitles,
+  ...rowLabels,
+  billStatus,
+  placeholder,
+  ...billListLayout,
+})

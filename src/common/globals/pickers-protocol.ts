@@ -10,7 +10,9 @@ export type QueryPart = readonly [key: string, value: string | number, encode?: 
 
 /** Absent, empty, 0 and false all take the default. */
 export function orDefault<T>(value: T | null | undefined | '' | 0 | false, fallback: T): T {
-  return value === undefined || value === null || value === '' || value === 0 || value === false ? fallback : value
+  return value === undefined || value === null || value === '' || value === 0 || value === false
+    ? fallback
+    : value
 }
 
 /** "true" for a flag that asks for several rows (or a required choice), else "false". */
@@ -30,7 +32,10 @@ export function jsonText(value: unknown): string {
 
 export function pickerUrl(route: string, parts: readonly QueryPart[], suffix = ''): string {
   const query = parts
-    .map(([key, value, encode]) => `${key}=${encode ? encodeURIComponent(String(value)) : String(value)}`)
+    .map(
+      ([key, value, encode]) =>
+        `${key}=${encode ? encodeURIComponent(String(value)) : String(value)}`,
+    )
     .join('&')
   return `${route}?${query}${suffix}`
 }
@@ -39,7 +44,13 @@ export function pickerUrl(route: string, parts: readonly QueryPart[], suffix = '
  * Opens the picker and waits for its answer under `eventName`. Each launch listens with its
  * own wrapper, so the end of one picker can never take away the listener of a later launch.
  */
-export function launchPicker(route: string, parts: readonly QueryPart[], eventName: string, handler: PickerHandler, suffix = ''): void {
+export function launchPicker(
+  route: string,
+  parts: readonly QueryPart[],
+  eventName: string,
+  handler: PickerHandler,
+  suffix = '',
+): void {
   const listener = (...reply: [string?]) => handler(...reply)
   void openForAnswer(pickerUrl(route, parts, suffix), eventName, listener)
 }

@@ -1,6 +1,14 @@
 // The picker launchers: each knows its picker's route and the query that puts the picker into
 // the right mode with the right title, and waits for one answer under the caller's event name.
-import { flagText, hasFilters, jsonText, launchPicker, orDefault, type PickerHandler, type QueryPart } from './pickers-protocol'
+import {
+  flagText,
+  hasFilters,
+  jsonText,
+  launchPicker,
+  orDefault,
+  type PickerHandler,
+  type QueryPart,
+} from './pickers-protocol'
 
 export type { PickerHandler } from './pickers-protocol'
 
@@ -27,7 +35,12 @@ function choiceParts(eventName: string, chosen: string, multiple?: MultipleFlag)
 
 const DICTIONARY_ROUTE = '/pages/basics/baseinfo/index'
 
-function dictionaryParts(api: string, moduleName: string, columnTitle: string, eventName: string): QueryPart[] {
+function dictionaryParts(
+  api: string,
+  moduleName: string,
+  columnTitle: string,
+  eventName: string,
+): QueryPart[] {
   return [
     ['api', api],
     ['mn', moduleName, 'encode'],
@@ -37,7 +50,13 @@ function dictionaryParts(api: string, moduleName: string, columnTitle: string, e
 }
 
 function dictionaryPicker(api: string, name: string, columnTitle = name): Launcher {
-  return (eventName, handler) => launchPicker(DICTIONARY_ROUTE, dictionaryParts(api, name, columnTitle, eventName), eventName, handler)
+  return (eventName, handler) =>
+    launchPicker(
+      DICTIONARY_ROUTE,
+      dictionaryParts(api, name, columnTitle, eventName),
+      eventName,
+      handler,
+    )
 }
 
 export const sltServiceLevel = dictionaryPicker('servicelevel', '服务级别')
@@ -65,23 +84,43 @@ export const sltProjectType = dictionaryPicker('projecttype', '项目类型')
 export const sltPosition = dictionaryPicker('position', '岗位', '岗位名称')
 
 /** Entries of one dictionary type; the filters (such as `DicTypeId`) go in `p` when given. */
-export function sltDataDic(eventName: string, handler: PickerHandler, filters?: PickerFilters | ''): void {
+export function sltDataDic(
+  eventName: string,
+  handler: PickerHandler,
+  filters?: PickerFilters | '',
+): void {
   const parts = dictionaryParts('datadic', '字典目录', '字典目录', eventName)
   if (hasFilters(filters)) parts.push(['p', jsonText(filters), 'encode'])
   launchPicker(DICTIONARY_ROUTE, parts, eventName, handler)
 }
 
 /** Always sends `p`: the filters, or `{}` without any. */
-export function sltDeductReason(eventName: string, handler: PickerHandler, filters?: PickerFilters | ''): void {
+export function sltDeductReason(
+  eventName: string,
+  handler: PickerHandler,
+  filters?: PickerFilters | '',
+): void {
   const parts = dictionaryParts('deductreason', '奖惩事由', '奖惩事由', eventName)
-  parts.push(['p', jsonText(hasFilters(filters) ? { ...(filters as PickerFilters) } : {}), 'encode'])
+  parts.push([
+    'p',
+    jsonText(hasFilters(filters) ? { ...(filters as PickerFilters) } : {}),
+    'encode',
+  ])
   launchPicker(DICTIONARY_ROUTE, parts, eventName, handler)
 }
 
 /** Always sends `p`, between `cb` and `t`: the filters, or the empty text (`""`) without any. */
-export function sltContractType(eventName: string, handler: PickerHandler, filters?: PickerFilters | ''): void {
+export function sltContractType(
+  eventName: string,
+  handler: PickerHandler,
+  filters?: PickerFilters | '',
+): void {
   const parts = dictionaryParts('contracttype', '合同类型', '合同类型', eventName)
-  parts.splice(parts.length - 1, 0, ['p', jsonText(orDefault<PickerFilters | ''>(filters, '')), 'encode'])
+  parts.splice(parts.length - 1, 0, [
+    'p',
+    jsonText(orDefault<PickerFilters | ''>(filters, '')),
+    'encode',
+  ])
   launchPicker(DICTIONARY_ROUTE, parts, eventName, handler)
 }
 
@@ -116,7 +155,11 @@ function classTreePicker(api: string, moduleName: string, columnTitle: string): 
 }
 
 export const sltDepartment = classTreePicker('department', '部门目录', '部门名称')
-export const sltServiceItemClass = classTreePicker('serviceitemclass', '服务项目分类', '服务项目分类')
+export const sltServiceItemClass = classTreePicker(
+  'serviceitemclass',
+  '服务项目分类',
+  '服务项目分类',
+)
 export const sltGoodsClass = classTreePicker('goodsclass', '货品分类', '分类名')
 export const sltCustomerClass = classTreePicker('customerclass', '客户分类', '分类名')
 export const sltSupplierClass = classTreePicker('supplierclass', '厂商分类', '分类名')
@@ -125,15 +168,33 @@ export const sltSupplierClass = classTreePicker('supplierclass', '厂商分类',
 
 /** `suffix` is appended to the query unchanged. */
 function suffixedPicker(route: string, defaultTitle: string) {
-  return (eventName: string, handler: PickerHandler, title?: string, multiple?: MultipleFlag, suffix?: string): void =>
-    launchPicker(route, choiceParts(eventName, orDefault(title, defaultTitle), multiple), eventName, handler, suffix ?? '')
+  return (
+    eventName: string,
+    handler: PickerHandler,
+    title?: string,
+    multiple?: MultipleFlag,
+    suffix?: string,
+  ): void =>
+    launchPicker(
+      route,
+      choiceParts(eventName, orDefault(title, defaultTitle), multiple),
+      eventName,
+      handler,
+      suffix ?? '',
+    )
 }
 
 export const sltStaff = suffixedPicker('/pages/basics/staff/staff', '经办人')
 export const sltRole = suffixedPicker('/pages/systems/role/role', '角色')
 
 function staffSelection(route: string) {
-  return (eventName: string, handler: PickerHandler, title?: string, multiple?: MultipleFlag, filters?: PickerFilters | ''): void => {
+  return (
+    eventName: string,
+    handler: PickerHandler,
+    title?: string,
+    multiple?: MultipleFlag,
+    filters?: PickerFilters | '',
+  ): void => {
     const parts = choiceParts(eventName, orDefault(title, '经办人'), multiple)
     parts.push(['p', jsonText(orDefault<PickerFilters | ''>(filters, '')), 'encode'])
     launchPicker(route, parts, eventName, handler)
@@ -157,7 +218,11 @@ export function sltLinkMan(eventName: string, handler: PickerHandler, customerGi
 
 // --- goods, models and warehouses ---------------------------------------------------------
 
-export function sltProductModel(eventName: string, handler: PickerHandler, filters?: PickerFilters | ''): void {
+export function sltProductModel(
+  eventName: string,
+  handler: PickerHandler,
+  filters?: PickerFilters | '',
+): void {
   const parts = choiceParts(eventName, '品牌型号')
   if (hasFilters(filters)) parts.push(['p', jsonText(filters), 'encode'])
   launchPicker('/pages/basics/productmodel/productmodel', parts, eventName, handler)
@@ -191,7 +256,12 @@ export function sltStock(
 export type GoodsDirection = 'in' | 'out'
 
 /** The goods picker always answers with an array of rows; `single` chooses with one tap. */
-export function sltGoods(eventName: string, handler: PickerHandler, direction?: GoodsDirection | '', single?: boolean | 0 | 1): void {
+export function sltGoods(
+  eventName: string,
+  handler: PickerHandler,
+  direction?: GoodsDirection | '',
+  single?: boolean | 0 | 1,
+): void {
   const parts: QueryPart[] = [
     ['m', 'true'],
     ['issingle', single === true || single === 1 ? 'true' : 'false'],
@@ -207,7 +277,11 @@ export interface GoodsPickerStock {
 }
 
 /** One goods that can be taken apart and built, picked with a tap, in the given warehouse when set. */
-export function sltDismountableGoods(eventName: string, handler: PickerHandler, stock: GoodsPickerStock): void {
+export function sltDismountableGoods(
+  eventName: string,
+  handler: PickerHandler,
+  stock: GoodsPickerStock,
+): void {
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
   const parts: QueryPart[] = [
     ['m', 'true'],
@@ -237,7 +311,12 @@ export function sltAccount(eventName: string, handler: PickerHandler, title?: st
 }
 
 /** Item kind 0 lists income items, 1 expense items. */
-export function sltChargeItem(eventName: string, handler: PickerHandler, kind?: 0 | 1, multiple?: MultipleFlag): void {
+export function sltChargeItem(
+  eventName: string,
+  handler: PickerHandler,
+  kind?: 0 | 1,
+  multiple?: MultipleFlag,
+): void {
   const itemKind = Number(kind) === 1 ? 1 : 0
   const parts: QueryPart[] = [
     ['mn', `选择${itemKind === 1 ? '支出项目' : '收入项目'}`, 'encode'],
@@ -251,7 +330,13 @@ export function sltChargeItem(eventName: string, handler: PickerHandler, kind?: 
 // --- trading partners ---------------------------------------------------------------------
 
 /** `required` hides the empty choice; the filters (customer class) always travel in `p`. */
-export function sltCustomer(eventName: string, handler: PickerHandler, title?: string, required?: boolean | string, filters?: PickerFilters | ''): void {
+export function sltCustomer(
+  eventName: string,
+  handler: PickerHandler,
+  title?: string,
+  required?: boolean | string,
+  filters?: PickerFilters | '',
+): void {
   const parts: QueryPart[] = [
     ...answerParts(eventName, orDefault(title, '客户')),
     ['r', flagText(required)],
@@ -260,13 +345,26 @@ export function sltCustomer(eventName: string, handler: PickerHandler, title?: s
   launchPicker('/pages/basics/customer/customer', parts, eventName, handler)
 }
 
-export function sltSupplier(eventName: string, handler: PickerHandler, title?: string, required?: boolean | string): void {
-  const parts: QueryPart[] = [...answerParts(eventName, orDefault(title, '厂商')), ['r', flagText(required)]]
+export function sltSupplier(
+  eventName: string,
+  handler: PickerHandler,
+  title?: string,
+  required?: boolean | string,
+): void {
+  const parts: QueryPart[] = [
+    ...answerParts(eventName, orDefault(title, '厂商')),
+    ['r', flagText(required)],
+  ]
   launchPicker('/pages/basics/supplier/supplier', parts, eventName, handler)
 }
 
 export function sltShippingStyle(eventName: string, handler: PickerHandler): void {
-  launchPicker('/pages/basics/shippingstyle/index', answerParts(eventName, '货运方式'), eventName, handler)
+  launchPicker(
+    '/pages/basics/shippingstyle/index',
+    answerParts(eventName, '货运方式'),
+    eventName,
+    handler,
+  )
 }
 
 /**

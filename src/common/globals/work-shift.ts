@@ -13,7 +13,10 @@ export interface WorkShift {
 const EMPTY_SHIFT: WorkShift = Object.freeze({ Id: '', Name: '空选择' })
 
 const isShift = (row: unknown): row is WorkShift =>
-  row !== null && typeof row === 'object' && 'Id' in row && typeof (row as WorkShift).Name === 'string'
+  row !== null &&
+  typeof row === 'object' &&
+  'Id' in row &&
+  typeof (row as WorkShift).Name === 'string'
 
 export function sltWorkShift(eventName: string, handler: PickerHandler): void {
   void getRequest<unknown>('workshift/list', {}, (reply) => {

@@ -36,7 +36,13 @@ export interface DocumentRecord {
 }
 
 /** Deletes after confirmation, tells the opener which record went and leaves the view; `onDeleted` runs just before it leaves. */
-export function delData(path: string, gid: string, displayName: string, eventName?: string, onDeleted?: () => void): void {
+export function delData(
+  path: string,
+  gid: string,
+  displayName: string,
+  eventName?: string,
+  onDeleted?: () => void,
+): void {
   if (!isResourcePath(path)) return
   confirmedPost(
     `确定要删除该${displayName}吗？`,
@@ -83,7 +89,11 @@ function firstRecord(reply: ApiReply): unknown {
  * Opens the approve or reject screen and waits for its answer. The listener ends with that
  * screen, so a screen left without answering cannot answer into a later step.
  */
-function openApprovalScreen(url: string, eventName: string, onAnswer: ApprovalAnswer | undefined): void {
+function openApprovalScreen(
+  url: string,
+  eventName: string,
+  onAnswer: ApprovalAnswer | undefined,
+): void {
   // the same screen still being opened answers the first open only
   if (isOpening(url)) return
   if (onAnswer) events.once(eventName, onAnswer)
@@ -102,8 +112,18 @@ interface AuditStep {
   doneToast: string
 }
 
-const AUDIT: AuditStep = { action: 'auditing', approvalRoute: '/pages/public/approval', question: '确定要审核该', doneToast: '审核成功！' }
-const UNAUDIT: AuditStep = { action: 'unauditing', approvalRoute: '/pages/public/reject', question: '确定要反审核该', doneToast: '反审核成功！' }
+const AUDIT: AuditStep = {
+  action: 'auditing',
+  approvalRoute: '/pages/public/approval',
+  question: '确定要审核该',
+  doneToast: '审核成功！',
+}
+const UNAUDIT: AuditStep = {
+  action: 'unauditing',
+  approvalRoute: '/pages/public/reject',
+  question: '确定要反审核该',
+  doneToast: '反审核成功！',
+}
 
 function runAuditStep(
   step: AuditStep,
@@ -123,25 +143,40 @@ function runAuditStep(
     return
   }
 
-  confirmedPost(`${step.question}${kindName(settings, record)}吗？`, `${settings.baseApi}/${actionName}`, { ids: [record.Gid] }, (reply) => {
-    const changed = firstRecord(reply)
-    if (settings.callBack) events.emit(settings.callBack, JSON.stringify(changed))
-    if (done)
-      setTimeout(() => {
-        showToast(step.doneToast)
-        done(changed)
-      }, SUCCESS_PAUSE_MS)
-    else backAfterStep(() => showToast(step.doneToast))
-  })
+  confirmedPost(
+    `${step.question}${kindName(settings, record)}吗？`,
+    `${settings.baseApi}/${actionName}`,
+    { ids: [record.Gid] },
+    (reply) => {
+      const changed = firstRecord(reply)
+      if (settings.callBack) events.emit(settings.callBack, JSON.stringify(changed))
+      if (done)
+        setTimeout(() => {
+          showToast(step.doneToast)
+          done(changed)
+        }, SUCCESS_PAUSE_MS)
+      else backAfterStep(() => showToast(step.doneToast))
+    },
+  )
 }
 
 /** Audits the record, or opens the approve screen when the kind runs through approval. */
-export function auditing(settings: ActionSettings, record: DocumentRecord, onApprovalAnswer?: ApprovalAnswer, done?: AuditDone): void {
+export function auditing(
+  settings: ActionSettings,
+  record: DocumentRecord,
+  onApprovalAnswer?: ApprovalAnswer,
+  done?: AuditDone,
+): void {
   runAuditStep(AUDIT, settings, record, onApprovalAnswer, done)
 }
 
 /** Reverses the audit, or opens the reject screen when the kind runs through approval. */
-export function unAuditing(settings: ActionSettings, record: DocumentRecord, onApprovalAnswer?: ApprovalAnswer, done?: AuditDone): void {
+export function unAuditing(
+  settings: ActionSettings,
+  record: DocumentRecord,
+  onApprovalAnswer?: ApprovalAnswer,
+  done?: AuditDone,
+): void {
   runAuditStep(UNAUDIT, settings, record, onApprovalAnswer, done)
 }
 
@@ -199,7 +234,8 @@ export function getDefaultStock(callback: DefaultCallback, lastStockPath?: strin
 
 /** The default project, when the enterprise's `BillWithDefaultProject` asks for the last one. */
 export function getDefaultProject(callback: DefaultCallback, lastProjectPath?: string): void {
-  if (systemSetting('BillWithDefaultProject') === LAST_OWN_DOCUMENT && lastProjectPath) loadNamedChoice(lastProjectPath, callback)
+  if (systemSetting('BillWithDefaultProject') === LAST_OWN_DOCUMENT && lastProjectPath)
+    loadNamedChoice(lastProjectPath, callback)
 }
 
 /** The first stock-in reason, or nothing when there is none. */
@@ -212,11 +248,19 @@ export function getDefaultInStockReason(callback: DefaultCallback): void {
 }
 
 /** The department of a member; "" means the signed-in member. */
-export function loadDepartment(memberGid: string | null | undefined, callback: (department: DepartmentChoice) => void): void {
+export function loadDepartment(
+  memberGid: string | null | undefined,
+  callback: (department: DepartmentChoice) => void,
+): void {
   const params = { gid: memberGid ?? '' }
-  void getRequest<{ DepartmentId?: unknown; DepartmentName?: unknown } | null>('member/getmemberbaseinfo', params, (reply) => {
-    if (hasData(reply.Data)) callback({ id: reply.Data.DepartmentId, name: reply.Data.DepartmentName })
-  })
+  void getRequest<{ DepartmentId?: unknown; DepartmentName?: unknown } | null>(
+    'member/getmemberbaseinfo',
+    params,
+    (reply) => {
+      if (hasData(reply.Data))
+        callback({ id: reply.Data.DepartmentId, name: reply.Data.DepartmentName })
+    },
+  )
 }
 
 // --- filter trees ---------------------------------------------------------------------------
@@ -238,9 +282,18 @@ function nodesOf(data: unknown): TreeNode[] {
   return Array.isArray(data) ? data : []
 }
 
-function loadFilterTree(path: string, allText: string, noneText: string, callback: TreeCallback): void {
+function loadFilterTree(
+  path: string,
+  allText: string,
+  noneText: string,
+  callback: TreeCallback,
+): void {
   void getRequest<TreeNode[]>(path, null, (reply) => {
-    callback([{ id: ALL_NODE_ID, text: allText }, ...nodesOf(reply.Data), { id: NONE_NODE_ID, text: noneText }])
+    callback([
+      { id: ALL_NODE_ID, text: allText },
+      ...nodesOf(reply.Data),
+      { id: NONE_NODE_ID, text: noneText },
+    ])
   })
 }
 
@@ -265,7 +318,12 @@ export function bindDepartment(callback: TreeCallback): void {
 }
 
 /** The task tree of a project, headed by the empty choice; without a project nothing is sent. */
-export function bindTaskTree(_unused: unknown, projectId: unknown, callback: TreeCallback, onMissingProject?: () => void): void {
+export function bindTaskTree(
+  _unused: unknown,
+  projectId: unknown,
+  callback: TreeCallback,
+  onMissingProject?: () => void,
+): void {
   if (!projectId || isNull(projectId)) {
     showModal('请先选择项目！')
     onMissingProject?.()

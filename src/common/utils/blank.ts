@@ -4,5 +4,9 @@
 /** Absent, or a text of nothing but white space once every "&nbsp;" is removed. */
 export function isNull(value: unknown): boolean {
   if (value === null || value === undefined) return true
-  return String(value).replace(/&nbsp;/gi, '').trim() === ''
+  return (
+    String(value)
+      .replace(/&nbsp;/gi, '')
+      .trim() === ''
+  )
 }

@@ -8,7 +8,13 @@ import type { FormRecord } from './layout-model'
 /** The mask's text unless the action names its own. */
 const BUSY_TEXT = '操作中...'
 
-export function confirmedPost(question: string, path: string, body: RequestBody, done: (reply: ApiReply) => void, maskText = BUSY_TEXT): void {
+export function confirmedPost(
+  question: string,
+  path: string,
+  body: RequestBody,
+  done: (reply: ApiReply) => void,
+  maskText = BUSY_TEXT,
+): void {
   confirm(question, () => {
     ui.showLoading({ title: maskText, mask: true })
     let masked = true
@@ -32,5 +38,7 @@ export function confirmedPost(question: string, path: string, body: RequestBody,
 /** The first record of a reply's `Data` list, as the service hands back what an action changed. */
 export function firstRecordOf(data: unknown): FormRecord | null {
   const [first] = Array.isArray(data) ? (data as unknown[]) : []
-  return first !== null && typeof first === 'object' && !Array.isArray(first) ? (first as FormRecord) : null
+  return first !== null && typeof first === 'object' && !Array.isArray(first)
+    ? (first as FormRecord)
+    : null
 }

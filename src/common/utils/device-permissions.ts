@@ -57,7 +57,9 @@ interface CheckSpec {
 
 function permissionCheck(spec: CheckSpec) {
   return async (module: PermissionModule): Promise<number> => {
-    const code = normalised(await (module.isIOS ? module.requestIOS(spec.ios) : module.requestAndroid(spec.android)))
+    const code = normalised(
+      await (module.isIOS ? module.requestIOS(spec.ios) : module.requestAndroid(spec.android)),
+    )
     if (code !== GRANTED) refusalDialog(module, spec.refusal, '授权失败')
     return code
   }
@@ -88,9 +90,15 @@ export const checkCallPhonePermission = permissionCheck({
 })
 
 export async function checkSpeechPermission(module: PermissionModule): Promise<number> {
-  const code = normalised(await (module.isIOS ? module.requestIOS('record') : module.requestAndroid('android.permission.RECORD_AUDIO')))
+  const code = normalised(
+    await (module.isIOS
+      ? module.requestIOS('record')
+      : module.requestAndroid('android.permission.RECORD_AUDIO')),
+  )
   if (code === MICROPHONE_OFF) {
-    void ui.showModal({ content: '系统麦克风已关闭', showCancel: false, confirmText: '确定' }).catch(() => undefined)
+    void ui
+      .showModal({ content: '系统麦克风已关闭', showCancel: false, confirmText: '确定' })
+      .catch(() => undefined)
   } else if (code !== GRANTED) {
     refusalDialog(module, '需要麦克风权限')
   }
@@ -98,10 +106,12 @@ export async function checkSpeechPermission(module: PermissionModule): Promise<n
 }
 
 export const permissionNotices = {
-  photos: '需要获取您的存储权限和相机权限，以确保图片拍摄、图片上传、视频录制、扫码开单功能正常使用',
+  photos:
+    '需要获取您的存储权限和相机权限，以确保图片拍摄、图片上传、视频录制、扫码开单功能正常使用',
   scan: '需要获取您的相机权限，以确保图片拍摄、视频录制、扫码开单功能正常使用',
   call: '需要获取您的拨打电话的权限，以便于在工单中拨打客户电话，请开启电话权限，或在‘设置-应用-货栈宝-权限管理’开启电话权限',
-  location: '需要获取您的定位权限，用于考勤打卡、位置签到功能，请开启定位权限，或在‘手机设置-应用-货栈宝-权限管理’开启定位权限',
+  location:
+    '需要获取您的定位权限，用于考勤打卡、位置签到功能，请开启定位权限，或在‘手机设置-应用-货栈宝-权限管理’开启定位权限',
 } as const
 
 export interface FirstUseNotice {
@@ -113,14 +123,27 @@ export interface FirstUseNotice {
 
 /** Resolves true on the confirm button, false on "取消". */
 function askFirstUse(notice: FirstUseNotice): Promise<boolean> {
-  return new Promise((resolve) => confirm(notice.text, () => resolve(true), () => resolve(false), notice.confirmText, '取消', '权限使用说明'))
+  return new Promise((resolve) =>
+    confirm(
+      notice.text,
+      () => resolve(true),
+      () => resolve(false),
+      notice.confirmText,
+      '取消',
+      '权限使用说明',
+    ),
+  )
 }
 
 /**
  * Steps 1 to 3 of the gate: true when the function may go on to its check, false when the
  * member cancelled the first-use notice.
  */
-export async function passFirstUseNotice(module: PermissionModule, flag: PermissionFlag, notice: FirstUseNotice): Promise<boolean> {
+export async function passFirstUseNotice(
+  module: PermissionModule,
+  flag: PermissionFlag,
+  notice: FirstUseNotice,
+): Promise<boolean> {
   if (hasFlag(flag)) return true
   if (module.isIOS && !notice.onIOS) return true
   return askFirstUse(notice)

@@ -11,10 +11,23 @@ import * as numbers from './numbers'
 import * as request from './request'
 import * as session from './session'
 
-export const utils = { ...configMembers, ...numbers, ...session, ...request, ...layout, ...actions, ...deviceMembers, clientRegistration }
+export const utils = {
+  ...configMembers,
+  ...numbers,
+  ...session,
+  ...request,
+  ...layout,
+  ...actions,
+  ...deviceMembers,
+  clientRegistration,
+}
 
 /** The copy for web-view screens: equal to `utils` but for the upload. */
-export const webViewUtils = { ...utils, uploadFile: request.webViewUploadFile, chooseImage: webViewChooseImage }
+export const webViewUtils = {
+  ...utils,
+  uploadFile: request.webViewUploadFile,
+  chooseImage: webViewChooseImage,
+}
 
 export * from './numbers'
 export * from './text'

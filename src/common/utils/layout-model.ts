@@ -1,6 +1,7 @@
 // The layout record the service sends for a form, and how its lists are walked.
 
-export type InputType = 'text' | 'decimal' | 'int' | 'date' | 'datetime' | 'time' | 'textarea' | 'checkbox' | 'select'
+export type InputType =
+  'text' | 'decimal' | 'int' | 'date' | 'datetime' | 'time' | 'textarea' | 'checkbox' | 'select'
 
 export interface LayoutItem {
   /** Key of the value; for a pick field, of the picked id. */
@@ -20,7 +21,14 @@ export interface LayoutItem {
   [field: string]: unknown
 }
 
-export const LAYOUT_LIST_NAMES = ['TopList', 'UpperList', 'CenterList', 'BottomList', 'UpperBottomList', 'CenterBottomList'] as const
+export const LAYOUT_LIST_NAMES = [
+  'TopList',
+  'UpperList',
+  'CenterList',
+  'BottomList',
+  'UpperBottomList',
+  'CenterBottomList',
+] as const
 
 export type LayoutListName = (typeof LAYOUT_LIST_NAMES)[number]
 
@@ -29,7 +37,10 @@ export type InputLayout = Partial<Record<LayoutListName, LayoutItem[] | null>>
 export type FormRecord = Record<string, unknown>
 
 /** The entries of the named lists in order; a missing list is empty, nested lists are flattened. */
-export function layoutEntries(layout: InputLayout | null | undefined, lists: readonly LayoutListName[]): unknown[] {
+export function layoutEntries(
+  layout: InputLayout | null | undefined,
+  lists: readonly LayoutListName[],
+): unknown[] {
   if (!layout) return []
   return lists.flatMap((name) => {
     const list: unknown = layout[name]

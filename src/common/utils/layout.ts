@@ -1,14 +1,25 @@
 // Form layouts come from the service: which fields a form shows, in which groups, under
 // which titles and which are required. A screen builds its empty record from the layout,
 // copies the form's values back before saving and checks the required fields.
-import { isLayoutItem, layoutEntries, LAYOUT_LIST_NAMES, type FormRecord, type InputLayout, type LayoutItem } from './layout-model'
+import {
+  isLayoutItem,
+  layoutEntries,
+  LAYOUT_LIST_NAMES,
+  type FormRecord,
+  type InputLayout,
+  type LayoutItem,
+} from './layout-model'
 import { isNull } from './numbers'
 import { getRequest, showModal, type SuccessCallback } from './request'
 
 export * from './layout-model'
 
 /** GET "layoutclass/getl"; `callback` runs only for an accepted reply, whose `Data` is the layout. */
-export function getL(name: string, callback: SuccessCallback<InputLayout>, detailName?: string): void {
+export function getL(
+  name: string,
+  callback: SuccessCallback<InputLayout>,
+  detailName?: string,
+): void {
   const params: Record<string, string> = { name }
   if (detailName) params.detailName = detailName
   void getRequest<InputLayout>('layoutclass/getl', params, callback)
@@ -45,13 +56,20 @@ export function getModel(layout: InputLayout | null | undefined): FormRecord {
 
 /** Fields that pickers write beside the picked value, copied along with it. */
 const LINKED_FIELDS: { inputNames: string[]; keys: string[] }[] = [
-  { inputNames: ['CustomerId', 'SupplierId'], keys: ['LinkManId', 'LinkMan', 'Tel', 'Adr', 'CusType', 'CustomerGid'] },
+  {
+    inputNames: ['CustomerId', 'SupplierId'],
+    keys: ['LinkManId', 'LinkMan', 'Tel', 'Adr', 'CusType', 'CustomerGid'],
+  },
   { inputNames: ['WarrantyPeriodUnitName'], keys: ['WarrantyPeriod', 'WarrantyPeriodUnit'] },
   { inputNames: ['DisassemblingGoodsNo', 'GoodsNo'], keys: ['GoodsGid', 'GoodsId', 'GoodsUnitId'] },
 ]
 
 /** Copies the values of `items`, and the fields linked to them, from `source` into `target`. */
-export function getModelVal(target: FormRecord, source: FormRecord, items: LayoutItem[] | null | undefined): void {
+export function getModelVal(
+  target: FormRecord,
+  source: FormRecord,
+  items: LayoutItem[] | null | undefined,
+): void {
   if (!items || items.length === 0) return
   const inputNames = new Set<string>()
   for (const item of items) {

@@ -20,7 +20,14 @@ import {
   setFlag,
 } from './device-permissions'
 import { getFileName } from './numbers'
-import { confirm, getRequest, uploadFile, webViewUploadFile, type Attachment, type FileParams } from './request'
+import {
+  confirm,
+  getRequest,
+  uploadFile,
+  webViewUploadFile,
+  type Attachment,
+  type FileParams,
+} from './request'
 import { P } from './session'
 
 const MOST_PICTURES = 40
@@ -55,15 +62,23 @@ function attachmentOf(record: Partial<Attachment> | undefined): Attachment | nul
 type Upload = typeof uploadFile
 
 /** Uploads every file at once; resolves, in pick order, with what each upload gave. */
-function uploadAll(upload: Upload, paths: string[], request: ImageRequest, onFile: OnFile): Promise<(Attachment | null)[]> {
+function uploadAll(
+  upload: Upload,
+  paths: string[],
+  request: ImageRequest,
+  onFile: OnFile,
+): Promise<(Attachment | null)[]> {
   const last = paths.length - 1
   return Promise.all(
     paths.map(async (path, index) => {
       const outcome: { file: Attachment | null } = { file: null }
       try {
-        await upload({ filePath: path, fileName: getFileName(path), fileParams: request.fileParams }, (reply) => {
-          outcome.file = attachmentOf(Array.isArray(reply.Data) ? reply.Data[0] : undefined)
-        })
+        await upload(
+          { filePath: path, fileName: getFileName(path), fileParams: request.fileParams },
+          (reply) => {
+            outcome.file = attachmentOf(Array.isArray(reply.Data) ? reply.Data[0] : undefined)
+          },
+        )
       } catch {
         // reported by the request layer; this file is simply not uploaded
       }
@@ -74,18 +89,31 @@ function uploadAll(upload: Upload, paths: string[], request: ImageRequest, onFil
 }
 
 /** Takes photos or album pictures and uploads each at once; `onFile` hears every uploaded file. */
-async function choosePicturesAndUpload(upload: Upload, request: ImageRequest, onFile: OnFile): Promise<void> {
+async function choosePicturesAndUpload(
+  upload: Upload,
+  request: ImageRequest,
+  onFile: OnFile,
+): Promise<void> {
   request.count = request.count || MOST_PICTURES
-  if (request.sourceTypeIndex === undefined || request.sourceTypeIndex === null) request.sourceTypeIndex = 2
+  if (request.sourceTypeIndex === undefined || request.sourceTypeIndex === null)
+    request.sourceTypeIndex = 2
   const module = request.permision ?? permissionHelper
   const sourceType = SOURCES[request.sourceTypeIndex] ?? SOURCES[2]
   let picked: photos.ChooseImageResult
   try {
     const notice = { text: permissionNotices.photos, confirmText: '去授权' } as const
     if (!(await passFirstUseNotice(module, permissionFlags.camera, notice))) return
-    picked = await photos.chooseImage({ count: request.count, sourceType, sizeType: ['compressed'] })
+    picked = await photos.chooseImage({
+      count: request.count,
+      sourceType,
+      sizeType: ['compressed'],
+    })
     if (!picked.ok) {
-      if (picked.errCode !== 0 && sourceType.length === 2 && (await checkImgPermission(module)) !== REFUSED_FOR_GOOD) {
+      if (
+        picked.errCode !== 0 &&
+        sourceType.length === 2 &&
+        (await checkImgPermission(module)) !== REFUSED_FOR_GOOD
+      ) {
         setFlag(permissionFlags.camera)
       }
       return
@@ -104,17 +132,26 @@ async function choosePicturesAndUpload(upload: Upload, request: ImageRequest, on
   )
 }
 
-export const chooseImage = (request: ImageRequest, onFile: OnFile): Promise<void> => choosePicturesAndUpload(uploadFile, request, onFile)
+export const chooseImage = (request: ImageRequest, onFile: OnFile): Promise<void> =>
+  choosePicturesAndUpload(uploadFile, request, onFile)
 
 /** The web-view screens' copy: the same pick, uploaded through their upload. */
 export const webViewChooseImage = (request: ImageRequest, onFile: OnFile): Promise<void> =>
   choosePicturesAndUpload(webViewUploadFile, request, onFile)
 
 /** Reads one code with the camera; `onResult` gets its text. A cancelled scan calls nothing. */
-export async function scanBarCode(module: PermissionModule, onResult: (code: string) => void): Promise<void> {
+export async function scanBarCode(
+  module: PermissionModule,
+  onResult: (code: string) => void,
+): Promise<void> {
   try {
     await passDeviceGate(
-      { module, flag: permissionFlags.scanBar, notice: { text: permissionNotices.scan, confirmText: '去授权' }, check: checkScanPermission },
+      {
+        module,
+        flag: permissionFlags.scanBar,
+        notice: { text: permissionNotices.scan, confirmText: '去授权' },
+        check: checkScanPermission,
+      },
       () => {
         ui.hideKeyboard()
         void scanner.scanCode().then((scan) => scan.ok && onResult(scan.result))
@@ -126,7 +163,10 @@ export async function scanBarCode(module: PermissionModule, onResult: (code: str
 }
 
 /** Speech input: `onText` gets everything recognised so far in this call. */
-export async function startRecognize(module: PermissionModule, onText: (text: string) => void): Promise<void> {
+export async function startRecognize(
+  module: PermissionModule,
+  onText: (text: string) => void,
+): Promise<void> {
   try {
     if ((await checkSpeechPermission(module)) !== 1) return
   } catch {
@@ -168,20 +208,33 @@ export interface GoodsPictureLine {
 const GOODS_PICTURE_EVENT = 'ModifyCbGoodsImage'
 
 /** Previews the goods' pictures, or offers a member who may change goods to add some. */
-export function previewGoodsImage(line: GoodsPictureLine, onPictureChanged: (goodsGid: string) => void): void {
+export function previewGoodsImage(
+  line: GoodsPictureLine,
+  onPictureChanged: (goodsGid: string) => void,
+): void {
   const goodsGid = line?.GoodsGid
   if (!goodsGid) return
   if (line.DefaultPic) {
-    void getRequest<{ DownloadUrl?: string }[]>('goods/getpics', { Gid: goodsGid, PageSize: 999999 }, (reply) => {
-      const pictures = Array.isArray(reply.Data) ? reply.Data : []
-      if (pictures.length === 0) return
-      const urls = pictures.map((picture) => String(picture?.DownloadUrl ?? '').replace('/bgimg/', '/x_bgimg/'))
-      photos.previewImage({ urls, current: 0 })
-    })
+    void getRequest<{ DownloadUrl?: string }[]>(
+      'goods/getpics',
+      { Gid: goodsGid, PageSize: 999999 },
+      (reply) => {
+        const pictures = Array.isArray(reply.Data) ? reply.Data : []
+        if (pictures.length === 0) return
+        const urls = pictures.map((picture) =>
+          String(picture?.DownloadUrl ?? '').replace('/bgimg/', '/x_bgimg/'),
+        )
+        photos.previewImage({ urls, current: 0 })
+      },
+    )
     return
   }
   if (!P('jc_ckxg_hpml_xg')) return
   confirm('该货品还没有图片，是否去上传？', () => {
-    void openForAnswer(`/pages/basics/goods/goodspic?gid=${goodsGid}&cb=${GOODS_PICTURE_EVENT}`, GOODS_PICTURE_EVENT, onPictureChanged)
+    void openForAnswer(
+      `/pages/basics/goods/goodspic?gid=${goodsGid}&cb=${GOODS_PICTURE_EVENT}`,
+      GOODS_PICTURE_EVENT,
+      onPictureChanged,
+    )
   })
 }

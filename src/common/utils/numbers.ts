@@ -137,7 +137,10 @@ export type NumberEntry =
 export function numberEntry(entry: unknown): NumberEntry {
   if (entry === '' || entry === null || entry === undefined) return { status: 'empty' }
   if (isHeldNumber(entry)) return { status: 'number', value: decimal.read(entry) }
-  return { status: 'refused', numeric: typeof entry === 'number' ? !Number.isNaN(entry) : NUMBER_TEXT.test(String(entry)) }
+  return {
+    status: 'refused',
+    numeric: typeof entry === 'number' ? !Number.isNaN(entry) : NUMBER_TEXT.test(String(entry)),
+  }
 }
 
 /** Decimal text with nothing to mend but its sign on 0: digits, one point, perhaps a minus. */
@@ -156,7 +159,9 @@ export function plainNumberText(value: string | number): string {
 
 /** A finite number, or a text that starts with one: what the helpers read as a number rather than as 0. */
 export function isNumeric(value: unknown): boolean {
-  return typeof value === 'number' ? Number.isFinite(value) : LEADING_NUMBER.test(String(value ?? ''))
+  return typeof value === 'number'
+    ? Number.isFinite(value)
+    : LEADING_NUMBER.test(String(value ?? ''))
 }
 
 /** A value that reads as a finite number as a whole, not only at its start; a blank is none. */
@@ -200,7 +205,12 @@ export function rad(degrees: number | string): number {
 const EARTH_RADIUS = 6378137
 
 /** Great-circle distance in metres between two positions given in degrees. */
-export function getDisance(lat1: number | string, lng1: number | string, lat2: number | string, lng2: number | string): number {
+export function getDisance(
+  lat1: number | string,
+  lng1: number | string,
+  lat2: number | string,
+  lng2: number | string,
+): number {
   const place = (lat: number | string, lng: number | string) => {
     const polar = rad(90 - Number(lat))
     const longitude = rad(Number(lng) < 0 ? 360 + Number(lng) : Number(lng))

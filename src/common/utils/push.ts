@@ -48,7 +48,9 @@ const MODULE_PATHS: Record<string, string> = {
 
 /** The folder of a document kind's screens, or "" for a kind outside the table. */
 export function getModulePath(kind: unknown): string {
-  return typeof kind === 'string' && Object.prototype.hasOwnProperty.call(MODULE_PATHS, kind) ? MODULE_PATHS[kind] : ''
+  return typeof kind === 'string' && Object.prototype.hasOwnProperty.call(MODULE_PATHS, kind)
+    ? MODULE_PATHS[kind]
+    : ''
 }
 
 export interface PushPayload {
@@ -71,7 +73,9 @@ function decodedPayload(payload: unknown): PushPayload | null {
       return null
     }
   }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as PushPayload) : null
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as PushPayload)
+    : null
 }
 
 function isFilled(value: unknown): boolean {
@@ -94,7 +98,11 @@ export function handlePushMsgWithReceiveEvent(message: PushMessage): void {
   if (isIOS() && (isFilled(message?.aps) || message?.type !== 'receive')) return
   const payload = decodedPayload(message?.payload)
   if (!payload) return
-  push.createLocalNotice({ content: textOf(payload.Content), title: textOf(payload.Title), payload: JSON.stringify(payload) })
+  push.createLocalNotice({
+    content: textOf(payload.Content),
+    title: textOf(payload.Title),
+    payload: JSON.stringify(payload),
+  })
 }
 
 /** Which push events reach the two handlers: taps and messages that arrive while the app runs. */

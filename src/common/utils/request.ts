@@ -44,7 +44,9 @@ const REQUEST_FAILED = '请求失败，请重试！'
 const UPLOAD_FAILED = '上传失败'
 
 function isEnvelope(body: unknown): body is ApiReply {
-  return body !== null && typeof body === 'object' && typeof (body as ApiReply).IsError === 'boolean'
+  return (
+    body !== null && typeof body === 'object' && typeof (body as ApiReply).IsError === 'boolean'
+  )
 }
 
 /** A transport failure leaves the raw result without a body. */
@@ -53,7 +55,10 @@ function isTransportFailure(result: RawResult): boolean {
 }
 
 function headers(withToken: boolean): Record<string, string> {
-  return { 'Content-Type': 'application/json', Authorization: `OAuth ${withToken ? getToken() : ''}` }
+  return {
+    'Content-Type': 'application/json',
+    Authorization: `OAuth ${withToken ? getToken() : ''}`,
+  }
 }
 
 /** The screen on top when the session ended: until the sign-in screen replaces it, nothing is sent. */
@@ -140,27 +145,52 @@ export async function getRequest<T = any>(
  * Handles the reply of a request sent ahead when it is taken; resolves after the complete
  * callback has run. `arrived` resolves once the reply is in, taken or not.
  */
-export type TakeReply<T = any> = ((success?: SuccessCallback<T>, complete?: CompleteCallback) => Promise<void>) & { arrived: Promise<unknown> }
+export type TakeReply<T = any> = ((
+  success?: SuccessCallback<T>,
+  complete?: CompleteCallback,
+) => Promise<void>) & { arrived: Promise<unknown> }
 
-function sentAhead<T>(result: Promise<RawResult> | null, settle: (result: RawResult, success?: SuccessCallback<T>, complete?: CompleteCallback) => Promise<void>): TakeReply<T> {
+function sentAhead<T>(
+  result: Promise<RawResult> | null,
+  settle: (
+    result: RawResult,
+    success?: SuccessCallback<T>,
+    complete?: CompleteCallback,
+  ) => Promise<void>,
+): TakeReply<T> {
   if (!result) return Object.assign(() => Promise.resolve(), { arrived: Promise.resolve() })
-  return Object.assign(async (success?: SuccessCallback<T>, complete?: CompleteCallback) => settle(await result, success, complete), { arrived: result })
+  return Object.assign(
+    async (success?: SuccessCallback<T>, complete?: CompleteCallback) =>
+      settle(await result, success, complete),
+    { arrived: result },
+  )
 }
 
 /**
  * A GET sent now whose reply is handled only when taken, then as `getRequest` handles it.
  * A reply that is never taken is dropped unread: no dialog, no session end.
  */
-export function getAhead<T = any>(path: string, params?: Record<string, unknown> | null, noToken?: boolean | number): TakeReply<T> {
+export function getAhead<T = any>(
+  path: string,
+  params?: Record<string, unknown> | null,
+  noToken?: boolean | number,
+): TakeReply<T> {
   return sentAhead(isSessionEnding() ? null : sendGet(path, params, noToken), settleGet)
 }
 
 /** A POST sent now whose reply is handled only when taken, then as `postRequest` handles it. */
 export function postAhead<T = any>(path: string, body: RequestBody = {}): TakeReply<T> {
-  return sentAhead<T>(isSessionEnding() ? null : sendPost(path, body), (result, success, complete) => settlePost(path, body, result, success, complete))
+  return sentAhead<T>(
+    isSessionEnding() ? null : sendPost(path, body),
+    (result, success, complete) => settlePost(path, body, result, success, complete),
+  )
 }
 
-function sendGet(path: string, params: Record<string, unknown> | null | undefined, noToken: boolean | number | undefined): Promise<RawResult> {
+function sendGet(
+  path: string,
+  params: Record<string, unknown> | null | undefined,
+  noToken: boolean | number | undefined,
+): Promise<RawResult> {
   return http.request({
     url: configMembers.hostUrl() + path,
     method: 'GET',
@@ -169,7 +199,11 @@ function sendGet(path: string, params: Record<string, unknown> | null | undefine
   })
 }
 
-async function settleGet<T>(result: RawResult, success: SuccessCallback<T> | undefined, complete: CompleteCallback | undefined): Promise<void> {
+async function settleGet<T>(
+  result: RawResult,
+  success: SuccessCallback<T> | undefined,
+  complete: CompleteCallback | undefined,
+): Promise<void> {
   let ending: Promise<unknown> | null = null
   try {
     const body = result.data
@@ -242,10 +276,21 @@ export async function postRequest<T = any>(
 function sendPost(path: string, body: RequestBody): Promise<RawResult> {
   hideKeyboard()
   body.deviceType = deviceType()
-  return http.request({ url: configMembers.hostUrl() + path, method: 'POST', data: body, header: headers(true) })
+  return http.request({
+    url: configMembers.hostUrl() + path,
+    method: 'POST',
+    data: body,
+    header: headers(true),
+  })
 }
 
-async function settlePost<T>(path: string, body: RequestBody, result: RawResult, success: SuccessCallback<T> | undefined, complete: CompleteCallback | undefined): Promise<void> {
+async function settlePost<T>(
+  path: string,
+  body: RequestBody,
+  result: RawResult,
+  success: SuccessCallback<T> | undefined,
+  complete: CompleteCallback | undefined,
+): Promise<void> {
   let ending: Promise<unknown> | null = null
   try {
     const reply = result.data
@@ -254,7 +299,8 @@ async function settlePost<T>(path: string, body: RequestBody, result: RawResult,
     else if (!reply.IsError) success?.(reply)
     else if (reply.ErrorCode === SESSION_OVER) ending = endSession()
     else if (PASSED_TO_CALLER.includes(reply.ErrorCode as number)) success?.(reply)
-    else if (duplicateRules[reply.ErrorCode as number]) offerDuplicate(path, body, reply, success, complete)
+    else if (duplicateRules[reply.ErrorCode as number])
+      offerDuplicate(path, body, reply, success, complete)
     else showNotice(withFirstBreak(textOf(reply.Msg)))
   } finally {
     // after a session end only once the ending screens are gone, so that their guards hold
@@ -277,17 +323,20 @@ const encoded = (value: unknown) => encodeURIComponent(textOf(value))
 
 const duplicateRules: Record<number, DuplicateRule> = {
   [-20000120]: {
-    explanation: '点击‘查看详情’将跳转到客户档案界面，点击‘确定’将新建同名客户，点击‘取消’按钮，停留当前页面',
+    explanation:
+      '点击‘查看详情’将跳转到客户档案界面，点击‘确定’将新建同名客户，点击‘取消’按钮，停留当前页面',
     detailsUrl: (body) => `/pages/customers/customer/index?f=1&d=${encoded(body.Name)}`,
     allow: (body) => (body.IgnoreDuplicateName = true),
   },
   [-20000121]: {
-    explanation: '点击‘查看详情’将跳转到客户档案界面，点击‘确定’将新建联系电话相同客户，点击‘取消’按钮，停留当前页面',
+    explanation:
+      '点击‘查看详情’将跳转到客户档案界面，点击‘确定’将新建联系电话相同客户，点击‘取消’按钮，停留当前页面',
     detailsUrl: (body) => `/pages/customers/customer/index?f=2&d=${encoded(body.Tel)}`,
     allow: (body) => (body.IgnoreDuplicateMobile = true),
   },
   [-20000122]: {
-    explanation: '点击‘查看详情’将跳转到货品目录界面，点击‘确定’将新建同名货品，点击‘取消’按钮，停留当前页面',
+    explanation:
+      '点击‘查看详情’将跳转到货品目录界面，点击‘确定’将新建同名货品，点击‘取消’按钮，停留当前页面',
     detailsUrl: (body) => `/pages/basics/goods/goods?f=1&d=${encoded(body.Name)}`,
     allow: (body) => (body.IsFromWeb = false),
   },
@@ -341,7 +390,11 @@ const uploadDefaults: Record<UploadCopy, Required<{ [K in keyof FileParams]: str
   webview: { TargetEntityGid: '0', TargetEntityType: '', AttachTypeId: '' },
 }
 
-function fileParam(params: FileParams | null | undefined, key: keyof FileParams, copy: UploadCopy): string {
+function fileParam(
+  params: FileParams | null | undefined,
+  key: keyof FileParams,
+  copy: UploadCopy,
+): string {
   const value = params?.[key]
   return value === null || value === undefined ? uploadDefaults[copy][key] : String(value)
 }
@@ -360,7 +413,10 @@ function parseUploadReply(data: unknown): ApiReply<Attachment[]> | null {
 
 /** The upload of one copy; resolves once the member has been told the outcome. */
 export function createUploadFile(copy: UploadCopy) {
-  return async function uploadFile(options: UploadOptions, success?: SuccessCallback<Attachment[]>): Promise<void> {
+  return async function uploadFile(
+    options: UploadOptions,
+    success?: SuccessCallback<Attachment[]>,
+  ): Promise<void> {
     const params = options.fileParams
     ui.showLoading({ title: '上传中...', mask: true })
     let result: RawResult

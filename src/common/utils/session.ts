@@ -47,7 +47,9 @@ function readRecord(key: string): Record<string, unknown> {
   if (isNull(text)) return {}
   try {
     const parsed: unknown = JSON.parse(text)
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : {}
   } catch {
     return {}
   }
@@ -128,7 +130,11 @@ export function PJ(code: string): boolean {
 
 export type RightsMap = Record<string, boolean>
 
-function mapRights(table: Record<string, string>, names: string[], granted: (held: boolean) => boolean): RightsMap {
+function mapRights(
+  table: Record<string, string>,
+  names: string[],
+  granted: (held: boolean) => boolean,
+): RightsMap {
   const manager = isTeamManager()
   const held = manager ? null : permissions()
   const map: RightsMap = {}
@@ -182,7 +188,9 @@ const PRICE_SETTING_BY_KIND: Record<string, string> = {
 
 /** The goods price field that new lines of the document kind take. */
 export function getPriceType(kind: string): unknown {
-  const setting = Object.hasOwn(PRICE_SETTING_BY_KIND, kind) ? PRICE_SETTING_BY_KIND[kind] : undefined
+  const setting = Object.hasOwn(PRICE_SETTING_BY_KIND, kind)
+    ? PRICE_SETTING_BY_KIND[kind]
+    : undefined
   if (setting === undefined) return 'PriceCost'
   return getUserData().SystemSet?.[setting]
 }

@@ -73,14 +73,22 @@ export function useVerificationCodeRequest({ confirmScreen, type, precheck }: Co
 
   function getValidCode() {
     if (loading.value) return
-    const refusal = precheck?.() ?? mobileRefusal(Mobile.value) ?? firstMissing([[validateCode, '请输入校验码！']])
+    const refusal =
+      precheck?.() ??
+      mobileRefusal(Mobile.value) ??
+      firstMissing([[validateCode, '请输入校验码！']])
     if (refusal) return utils.showModal(refusal)
     setBusy(true)
     const sndTo = Mobile.value
     let sent = false
     void utils.postRequest(
       'account/getverifycode',
-      { sndTo, validateCode: validateCode.value, vid: vid.value, ...(type === undefined ? {} : { type }) },
+      {
+        sndTo,
+        validateCode: validateCode.value,
+        vid: vid.value,
+        ...(type === undefined ? {} : { type }),
+      },
       (reply) => {
         if (reply.IsError) return showRefusal(reply)
         sent = true
@@ -128,7 +136,12 @@ function decoded(value: string): string {
  * Posts the verification code with the password to `resource`, the number coming from the
  * query `m`; once the service accepts, the member is signed in with that number and password.
  */
-export function useCodeConfirmation({ resource, fieldsBeforePassword = [], passwordMissing, body }: CodeConfirmationOptions) {
+export function useCodeConfirmation({
+  resource,
+  fieldsBeforePassword = [],
+  passwordMissing,
+  body,
+}: CodeConfirmationOptions) {
   // `login` signs in with the number and the password just set, under the guard `register` set.
   const { loading, disabled, setBusy, signInGuarded: login } = useBusyGuard()
   const showPassword = ref(true)
@@ -144,7 +157,11 @@ export function useCodeConfirmation({ resource, fieldsBeforePassword = [], passw
     if (loading.value) return
     const refusal =
       mobileRefusal(Mobile.value) ??
-      firstMissing([[ValidCode, '请输入验证码！'], ...fieldsBeforePassword, [Password, passwordMissing]])
+      firstMissing([
+        [ValidCode, '请输入验证码！'],
+        ...fieldsBeforePassword,
+        [Password, passwordMissing],
+      ])
     if (refusal) return utils.showModal(refusal)
     setBusy(true)
     const credentials = { username: Mobile.value, password: Password.value }
@@ -152,7 +169,12 @@ export function useCodeConfirmation({ resource, fieldsBeforePassword = [], passw
     let accepted = false
     void utils.postRequest(
       resource,
-      body({ Password: digest, ConfirmPassword: digest, Mobile: credentials.username, ValidCode: ValidCode.value }),
+      body({
+        Password: digest,
+        ConfirmPassword: digest,
+        Mobile: credentials.username,
+        ValidCode: ValidCode.value,
+      }),
       (reply) => {
         if (reply.IsError) return showRefusal(reply)
         accepted = true

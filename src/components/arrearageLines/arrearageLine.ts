@@ -68,7 +68,14 @@ export function sideOf(type: string): { InOutType: 0 | 2 | ''; T: '收' | '付' 
  */
 export function lineFromEntry(entry: ArrearageDetail): ArrearageLine {
   const open = entry.NotChargeAmount ?? 0
-  return { ...entry, ArrearageId: entry.Id, HaveAmount: entry.HaveAmount ?? 0, NotChargeAmount: open, ClearZero: 0, Money: open }
+  return {
+    ...entry,
+    ArrearageId: entry.Id,
+    HaveAmount: entry.HaveAmount ?? 0,
+    NotChargeAmount: open,
+    ClearZero: 0,
+    Money: open,
+  }
 }
 
 /** Adds the entry's line at the end; an entry already chosen leaves its line as it is. */
@@ -95,7 +102,8 @@ type MoneyField = (typeof MONEY_FIELDS)[number]
 /** The popups' working item: the money fields as the texts the member sees and edits. */
 export type LineItem = Record<string, unknown> & Record<MoneyField, string>
 
-const isBlank = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
+const isBlank = (value: unknown) =>
+  value === undefined || value === null || String(value).trim() === ''
 
 /** Money texts keep two places, or the enterprise's where it keeps more. */
 function moneyPlaces(): number {
@@ -109,17 +117,28 @@ export function moneyText(value: unknown): string {
 }
 
 function itemOf(line: ArrearageLine, fields: readonly string[]): LineItem {
-  const item: Record<string, unknown> = Object.fromEntries(fields.map((field) => [field, line[field]]))
+  const item: Record<string, unknown> = Object.fromEntries(
+    fields.map((field) => [field, line[field]]),
+  )
   for (const field of MONEY_FIELDS) item[field] = moneyText(line[field])
   return item as LineItem
 }
 
-const ENTRY_FIELDS = ['ArrearageId', 'TargetType', 'TargetEntityType', 'TargetEntityId', 'TargetBillId', 'Remark', 'CancelAmount'] as const
+const ENTRY_FIELDS = [
+  'ArrearageId',
+  'TargetType',
+  'TargetEntityType',
+  'TargetEntityId',
+  'TargetBillId',
+  'Remark',
+  'CancelAmount',
+] as const
 
 /** What the editor edits; a `CancelAmount` of 0 shows the open amount it writes off. */
 export function editorItem(line: ArrearageLine): LineItem {
   const item = itemOf(line, [...ENTRY_FIELDS, 'BillDate', 'OperatorName'])
-  if (isBlank(line.CancelAmount) || decimal.cmp(line.CancelAmount, 0) === 0) item.CancelAmount = decimal.read(line.NotChargeAmount)
+  if (isBlank(line.CancelAmount) || decimal.cmp(line.CancelAmount, 0) === 0)
+    item.CancelAmount = decimal.read(line.NotChargeAmount)
   return item
 }
 
@@ -136,15 +155,20 @@ export function savedLine(item: LineItem): ArrearageLine {
 }
 
 /** The refusal of an amount field as typed: empty, then below 0. */
-const clearZeroRefusal = (item: LineItem): string => figureRefusal(item.ClearZero, aboveZeroCheck(LINE_REFUSALS.ClearZero))
+const clearZeroRefusal = (item: LineItem): string =>
+  figureRefusal(item.ClearZero, aboveZeroCheck(LINE_REFUSALS.ClearZero))
 
 /** An offset line asks for its amount again, whether it was left empty or below 0. */
 function moneyRefusal(item: LineItem, kind: SettlementKind): string {
   const refusals = refusalsOf(kind.isHedging ? '本次核销金额' : `本次${kind.T}款金额`)
-  return figureRefusal(item.Money, { empty: refusals.empty, below: kind.isHedging ? refusals.empty : refusals.aboveZero })
+  return figureRefusal(item.Money, {
+    empty: refusals.empty,
+    below: kind.isHedging ? refusals.empty : refusals.aboveZero,
+  })
 }
 
-const exceedsOpen = (item: LineItem) => decimal.cmp(decimal.add(item.Money, item.ClearZero), item.NotChargeAmount) > 0
+const exceedsOpen = (item: LineItem) =>
+  decimal.cmp(decimal.add(item.Money, item.ClearZero), item.NotChargeAmount) > 0
 const rest = (item: LineItem, less: unknown) => moneyText(decimal.sub(item.NotChargeAmount, less))
 
 /** 抹零 left: the refusal, if any; else 本次 gives way where the two exceed the open amount. */

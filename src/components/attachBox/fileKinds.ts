@@ -2,7 +2,8 @@
 // its file kind, told by the extension of its address.
 import { getFileExt } from '@/common/utils'
 
-export type FileKind = 'picture' | 'word' | 'spreadsheet' | 'slides' | 'pdf' | 'sound' | 'video' | 'other'
+export type FileKind =
+  'picture' | 'word' | 'spreadsheet' | 'slides' | 'pdf' | 'sound' | 'video' | 'other'
 
 // Tested in this order; the first match decides (wav is a video here, not a sound).
 const KINDS: readonly [FileKind, readonly string[]][] = [
@@ -36,7 +37,10 @@ export function smallCopyOf(downloadUrl: unknown): string {
 }
 
 /** The addresses to preview, and where the preview starts, for a tap on file `index`. */
-export function previewOf(downloadUrls: unknown[], index: number): { urls: string[]; current: number } {
+export function previewOf(
+  downloadUrls: unknown[],
+  index: number,
+): { urls: string[]; current: number } {
   const urls = downloadUrls.filter((url) => fileKindOf(url) === 'picture').map((url) => String(url))
   const allPictures = urls.length === downloadUrls.length
   return { urls, current: allPictures ? index : 0 }

@@ -17,14 +17,16 @@ export const EMPTY_CHOICE = Object.freeze({ Id: '', Name: '空选择' })
 export const EMPTY_USABLE_CHOICE = Object.freeze({ ...EMPTY_CHOICE, IsStopUse: false })
 
 /** A picker's answer that chose no record (空选择), which clears the caller's field. */
-export const isEmptyChoice = (answer: { Id?: unknown }): boolean => answer.Id === '' || answer.Id === undefined || answer.Id === null
+export const isEmptyChoice = (answer: { Id?: unknown }): boolean =>
+  answer.Id === '' || answer.Id === undefined || answer.Id === null
 
 export function rightsOf(kind: BaseRecordKind): RightsMap {
   return convertRight(kind.rights, ['create', 'modify', 'del'])
 }
 
 /** A record stored at the service, as opposed to one not saved yet. */
-export const isStored = (record: { Id?: unknown } | null | undefined): boolean => Number(record?.Id) > 0
+export const isStored = (record: { Id?: unknown } | null | undefined): boolean =>
+  Number(record?.Id) > 0
 
 /** A query value decoded once; a value that does not decode stays as it came. */
 export function decoded(value: string | undefined): string {
@@ -48,7 +50,9 @@ function parsed(text: unknown): unknown {
 /** The JSON record in a (decoded) text; anything that does not parse to a record is none. */
 export function recordOf(text: unknown): Record<string, unknown> | null {
   const value = parsed(text)
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null
 }
 
 /** The JSON array in a text, as a picker answers several rows; anything else is none. */
@@ -64,7 +68,10 @@ export const encodedJson = (value: unknown): string => encodeURIComponent(JSON.s
  * A picker's answer as a filter takes it: the entry to show as the filter's label (the default
  * title for 空选择) and the id to query by ("" for 空选择); none when the picker answered nothing.
  */
-export function filterChoiceOf(reply: unknown, defaultTitle: string): { value: string | number; text: string } | null {
+export function filterChoiceOf(
+  reply: unknown,
+  defaultTitle: string,
+): { value: string | number; text: string } | null {
   const chosen = recordOf(reply)
   if (!chosen) return null
   if (isEmptyChoice(chosen)) return { value: '', text: defaultTitle }

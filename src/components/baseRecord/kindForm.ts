@@ -13,7 +13,10 @@ export interface KindFormSetup {
   check(record: FormRecord): boolean
 }
 
-export function useKindForm(kind: BaseRecordKind, { newRecord, changeTitle, check }: KindFormSetup) {
+export function useKindForm(
+  kind: BaseRecordKind,
+  { newRecord, changeTitle, check }: KindFormSetup,
+) {
   const screen = useScreen()
   const R = rightsOf(kind)
   const form = useRecordForm({ baseApi: () => kind.baseApi, mayCreate: () => R.create, check })

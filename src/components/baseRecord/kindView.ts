@@ -11,7 +11,11 @@ export interface KindViewSetup {
 }
 
 export function useKindView(kind: BaseRecordKind, { word, formUrl }: KindViewSetup) {
-  const view = useRecordView({ baseApi: () => kind.baseApi, word: () => word, formUrl: () => formUrl })
+  const view = useRecordView({
+    baseApi: () => kind.baseApi,
+    word: () => word,
+    formUrl: () => formUrl,
+  })
   onLoad((query) => view.start(query.cb ?? '', recordOf(decoded(query.d)) ?? {}))
   return { R: rightsOf(kind), Model: view.Model, modify: view.modify, del: view.del }
 }

@@ -52,15 +52,24 @@ export interface NumberedSections {
 
 const itemsOf = (layout: InputLayout, list: LayoutListName): LayoutItem[] => {
   const items: unknown = layout[list]
-  return Array.isArray(items) ? items.filter((item): item is LayoutItem => item !== null && typeof item === 'object') : []
+  return Array.isArray(items)
+    ? items.filter((item): item is LayoutItem => item !== null && typeof item === 'object')
+    : []
 }
 
 export function sectionOf(layout: InputLayout, rule: SectionRule): LayoutItem[] {
   const nameOf = (item: LayoutItem) => (rule.byField ? item.FieldName : item.InputName)
-  return itemsOf(layout, rule.list).filter((item) => (!rule.only || rule.only.includes(nameOf(item))) && !rule.except?.includes(nameOf(item)))
+  return itemsOf(layout, rule.list).filter(
+    (item) =>
+      (!rule.only || rule.only.includes(nameOf(item))) && !rule.except?.includes(nameOf(item)),
+  )
 }
 
-export function sectionsOf(layout: InputLayout, kind: NumberedKind, whole = false): NumberedSections {
+export function sectionsOf(
+  layout: InputLayout,
+  kind: NumberedKind,
+  whole = false,
+): NumberedSections {
   const topNames = ['Name', kind.numberField]
   return {
     top: itemsOf(layout, 'TopList').filter((item) => whole || topNames.includes(item.InputName)),

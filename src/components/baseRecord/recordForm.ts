@@ -5,7 +5,14 @@
 // A read that brings no record leaves the one shown.
 import { computed, ref } from 'vue'
 import { events, modalsClosed, navigateBack } from '@/platform'
-import { getRequest, postRequest, showToast, type ApiReply, type FormRecord, type RequestBody } from '@/common/utils'
+import {
+  getRequest,
+  postRequest,
+  showToast,
+  type ApiReply,
+  type FormRecord,
+  type RequestBody,
+} from '@/common/utils'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { isStored } from './kind'
 
@@ -40,7 +47,8 @@ export function useRecordForm(setup: RecordFormSetup) {
       { gid },
       (reply) => {
         arrived = true
-        if (reply.Data && typeof reply.Data === 'object') Model.value = setup.onRead ? setup.onRead(reply.Data) : reply.Data
+        if (reply.Data && typeof reply.Data === 'object')
+          Model.value = setup.onRead ? setup.onRead(reply.Data) : reply.Data
       },
       () => {
         if (arrived || !setup.needsRecord) locked.value = false
@@ -62,11 +70,15 @@ export function useRecordForm(setup: RecordFormSetup) {
     if (locked.value || !canSave.value || !setup.check(Model.value)) return
     locked.value = true
     const stored = updates(Model.value)
-    postAndAnswer(`${setup.baseApi()}/${stored ? 'update' : 'create'}`, setup.bodyOf ? setup.bodyOf(Model.value, stored) : { ...Model.value }, {
-      toast: '保存成功！',
-      callBack,
-      unlock: () => (locked.value = false),
-    })
+    postAndAnswer(
+      `${setup.baseApi()}/${stored ? 'update' : 'create'}`,
+      setup.bodyOf ? setup.bodyOf(Model.value, stored) : { ...Model.value },
+      {
+        toast: '保存成功！',
+        callBack,
+        unlock: () => (locked.value = false),
+      },
+    )
   }
 
   return { Model, locked, canSave, start, save }
@@ -89,7 +101,17 @@ export interface Answering {
  * every other end unlocks it once the member has closed what it showed, so that taps meant
  * for the save while its refusal comes up post nothing again.
  */
-export function postAndAnswer(path: string, body: RequestBody, { toast, callBack, unlock, answerOf = (reply) => reply.Data, answerText = (reply) => JSON.stringify(answerOf(reply)) }: Answering): void {
+export function postAndAnswer(
+  path: string,
+  body: RequestBody,
+  {
+    toast,
+    callBack,
+    unlock,
+    answerOf = (reply) => reply.Data,
+    answerText = (reply) => JSON.stringify(answerOf(reply)),
+  }: Answering,
+): void {
   let saved = false
   void postRequest(
     path,
@@ -110,7 +132,11 @@ export function postAndAnswer(path: string, body: RequestBody, { toast, callBack
 }
 
 /** Reads what a form needs before its record (a tree, the options of a field); `then` learns whether it came. */
-export function readBefore(path: string, take: (data: unknown) => void, then: (arrived: boolean) => void): void {
+export function readBefore(
+  path: string,
+  take: (data: unknown) => void,
+  then: (arrived: boolean) => void,
+): void {
   let arrived = false
   void getRequest(
     path,

@@ -60,10 +60,14 @@ export function useRecordView(setup: RecordViewSetup) {
       const url = setup.formUrl()
       const joiner = url.includes('?') ? '&' : '?'
       const record = setup.carried ? setup.carried(Model.value) : Model.value
-      void openForAnswer(`${url}${joiner}cb=${event}&d=${encodedJson(record)}`, event, (payload?: unknown) => {
-        const saved = recordOf(payload)
-        if (saved) read(saved.Gid)
-      })
+      void openForAnswer(
+        `${url}${joiner}cb=${event}&d=${encodedJson(record)}`,
+        event,
+        (payload?: unknown) => {
+          const saved = recordOf(payload)
+          if (saved) read(saved.Gid)
+        },
+      )
     })
   }
 

@@ -7,7 +7,13 @@ import { clearLines, removeLine } from '@/components/pickerCart/cartLines'
 export { clearLines, removeLine }
 
 /** The cite link to an expense row of a business bill; empty texts on a line picked here. */
-export const CITE_FIELDS = ['TargetEntityId', 'TargetEntityType', 'TargetType', 'TargetBillId', 'TargetEntityGid'] as const
+export const CITE_FIELDS = [
+  'TargetEntityId',
+  'TargetEntityType',
+  'TargetType',
+  'TargetBillId',
+  'TargetEntityGid',
+] as const
 
 export interface ChargeDetail {
   ChargeItemId: number | string
@@ -24,7 +30,8 @@ export interface ChargeDetail {
   [field: string]: unknown
 }
 
-const sameItem = (a: ChargeDetail, b: ChargeDetail) => String(a.ChargeItemId) === String(b.ChargeItemId)
+const sameItem = (a: ChargeDetail, b: ChargeDetail) =>
+  String(a.ChargeItemId) === String(b.ChargeItemId)
 
 /** An amount as the pop-up opens it: read as a number, with exactly two decimals. */
 export const moneyText = (money: unknown): string => decimal.round(money, 2).toFixed(2)
@@ -58,7 +65,8 @@ export function replaceLine(details: ChargeDetail[], index: number, line: Charge
   if (index >= 0 && index < details.length) details[index] = line
 }
 
-const sumOf = (details: readonly ChargeDetail[]): number => decimal.add(...details.map((line) => line.Money))
+const sumOf = (details: readonly ChargeDetail[]): number =>
+  decimal.add(...details.map((line) => line.Money))
 
 /** The document's total (`RealRecMoney`): the sum of the amounts, rounded as money. */
 export const totalOf = (details: readonly ChargeDetail[]): number => decimalFmt(sumOf(details))

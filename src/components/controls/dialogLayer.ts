@@ -5,7 +5,11 @@
 import { onBeforeUnmount, watch, type Ref } from 'vue'
 
 /** `shown`: for a layer that stays in the page while hidden; one drawn only while shown needs none. */
-export function useDialogLayer(layer: Readonly<Ref<HTMLElement | null | undefined>>, close: () => void, shown: () => boolean = () => true): void {
+export function useDialogLayer(
+  layer: Readonly<Ref<HTMLElement | null | undefined>>,
+  close: () => void,
+  shown: () => boolean = () => true,
+): void {
   let current: HTMLElement | null = null
   let opener: HTMLElement | null = null
 

@@ -10,10 +10,13 @@ const PARTS: [selector: string, word: string][] = [
 ]
 
 /** "增加 螺纹钢", or the bare word where the line has no name. */
-export const stepperPartName = (word: string, name: unknown) => (name === undefined || name === null || name === '' ? word : `${word} ${String(name)}`)
+export const stepperPartName = (word: string, name: unknown) =>
+  name === undefined || name === null || name === '' ? word : `${word} ${String(name)}`
 
 function nameParts(holder: HTMLElement, name: unknown): void {
-  for (const [selector, word] of PARTS) for (const part of holder.querySelectorAll(selector)) part.setAttribute('aria-label', stepperPartName(word, name))
+  for (const [selector, word] of PARTS)
+    for (const part of holder.querySelectorAll(selector))
+      part.setAttribute('aria-label', stepperPartName(word, name))
 }
 
 export const vStepperNames: Directive<HTMLElement, unknown> = {

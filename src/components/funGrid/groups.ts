@@ -41,6 +41,11 @@ export function parseGroups<T extends FunEntry>(text: string): FunGroup<T>[] | n
   }
   if (!Array.isArray(parsed)) return null
   return parsed
-    .filter((group): group is Record<string, unknown> => isRecord(group) && Array.isArray(group.FunList))
-    .map((group) => ({ ModuleName: String(group.ModuleName ?? ''), FunList: recordsOf<T>(group.FunList) }))
+    .filter(
+      (group): group is Record<string, unknown> => isRecord(group) && Array.isArray(group.FunList),
+    )
+    .map((group) => ({
+      ModuleName: String(group.ModuleName ?? ''),
+      FunList: recordsOf<T>(group.FunList),
+    }))
 }

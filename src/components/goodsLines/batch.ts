@@ -62,9 +62,18 @@ export function batchLine(answer: unknown): GoodsDetail | null {
 }
 
 /** The batch picker's `p`: the document's warehouse. */
-export const batchPickerStock = (stock: { StockId?: unknown; StockName?: unknown }): string => encodedJson({ StockId: stock.StockId, StockName: stock.StockName })
+export const batchPickerStock = (stock: { StockId?: unknown; StockName?: unknown }): string =>
+  encodedJson({ StockId: stock.StockId, StockName: stock.StockName })
 
 /** Opens the batch picker on the document's warehouse; `onAnswer` hears its answer once. */
-export function openBatchCite(event: string, stock: { StockId: unknown; StockName: unknown }, onAnswer: (answer?: unknown) => void): Promise<boolean> {
-  return openForAnswer(`${STOCK_IN_BATCH_PICKER}?cb=${event}&p=${batchPickerStock(stock)}&t=${encodeURIComponent('选择入库批次')}`, event, onAnswer)
+export function openBatchCite(
+  event: string,
+  stock: { StockId: unknown; StockName: unknown },
+  onAnswer: (answer?: unknown) => void,
+): Promise<boolean> {
+  return openForAnswer(
+    `${STOCK_IN_BATCH_PICKER}?cb=${event}&p=${batchPickerStock(stock)}&t=${encodeURIComponent('选择入库批次')}`,
+    event,
+    onAnswer,
+  )
 }

@@ -41,7 +41,10 @@ export function chainInputs(line: LineAmounts): ChainInputs {
 /** Whether the line's amount is its quantity times its price and a ratio other than 1: its price is then the one before discount. */
 export function amountCarriesRatio(line: LineAmounts): boolean {
   const { qty, price, dis } = chainInputs(line)
-  return dis !== 1 && decimal.cmp(decimalFmt(decimal.mul(qty, price, dis)), decimal.read(line.Total)) === 0
+  return (
+    dis !== 1 &&
+    decimal.cmp(decimalFmt(decimal.mul(qty, price, dis)), decimal.read(line.Total)) === 0
+  )
 }
 
 /** A computed discount ratio as stored: text with exactly four decimals. */
@@ -60,7 +63,14 @@ export interface UnroundedAmounts {
 }
 
 /** The stored fields from unrounded values: discount, tax and the rest follow from these. */
-export function storeAmounts({ preDisTotal, total, disPrice, taxRate, preMoney, goodsAmount }: UnroundedAmounts): ChainFields {
+export function storeAmounts({
+  preDisTotal,
+  total,
+  disPrice,
+  taxRate,
+  preMoney,
+  goodsAmount,
+}: UnroundedAmounts): ChainFields {
   const withTax = decimal.add(1, taxRate)
   const gross = goodsAmount ?? decimal.mul(total, withTax)
   return {
@@ -78,5 +88,11 @@ export function storeAmounts({ preDisTotal, total, disPrice, taxRate, preMoney, 
 /** The amounts that quantity, price, ratio and rate give. */
 export function forwardChain({ qty, price, dis, taxRate, preMoney }: ChainInputs): ChainFields {
   const preDisTotal = decimal.mul(qty, price)
-  return storeAmounts({ preDisTotal, total: decimal.mul(preDisTotal, dis), disPrice: decimal.mul(price, dis), taxRate, preMoney })
+  return storeAmounts({
+    preDisTotal,
+    total: decimal.mul(preDisTotal, dis),
+    disPrice: decimal.mul(price, dis),
+    taxRate,
+    preMoney,
+  })
 }

@@ -4,7 +4,15 @@ import { decimal, EnableSet } from '@/common/utils'
 import type { GoodsDetail } from './goodsDetail'
 import { batchLine, openBatchCite } from './batch'
 import { collectData, type DocumentForms, type DocumentState } from './forms'
-import { intakeLines, lineIntakes, lineTotals, sameGoods, type IntakeOptions, type IntakeScreen, type PickedGoods } from './intake'
+import {
+  intakeLines,
+  lineIntakes,
+  lineTotals,
+  sameGoods,
+  type IntakeOptions,
+  type IntakeScreen,
+  type PickedGoods,
+} from './intake'
 
 export interface GoodsDocumentState extends DocumentState {
   Details: GoodsDetail[]
@@ -35,11 +43,17 @@ export interface DocumentLines {
   mergeEdited(line: Partial<GoodsDetail> | null, index: number): void
 }
 
-export function documentLines(screen: IntakeScreen, state: GoodsDocumentState, forms: () => DocumentForms, options: IntakeOptions = {}): DocumentLines {
+export function documentLines(
+  screen: IntakeScreen,
+  state: GoodsDocumentState,
+  forms: () => DocumentForms,
+  options: IntakeOptions = {},
+): DocumentLines {
   const row = lineIntakes[screen]
 
   const totals = lineTotals(row)
-  const writeTotals = (sums: Record<string, number>) => Object.assign(row.sumsBeside ? state : state.Model, sums)
+  const writeTotals = (sums: Record<string, number>) =>
+    Object.assign(row.sumsBeside ? state : state.Model, sums)
 
   function calculationTotal(): void {
     writeTotals(totals.sumAll(state.Details))
@@ -77,7 +91,12 @@ export function documentLines(screen: IntakeScreen, state: GoodsDocumentState, f
     calculationTotal,
     readyTotals: () => totals.ready(state.Details),
     collectData: () => collectData(state, forms(), row.forms),
-    citeStockInBatch: (event) => openBatchCite(event, { StockId: state.Model.StockId, StockName: state.Model.StockName }, receiveBatch),
+    citeStockInBatch: (event) =>
+      openBatchCite(
+        event,
+        { StockId: state.Model.StockId, StockName: state.Model.StockName },
+        receiveBatch,
+      ),
     receiveBatch,
     appendCited,
     mergeEdited(line, index) {

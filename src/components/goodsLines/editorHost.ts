@@ -15,7 +15,12 @@ export interface LineEditorHostOptions {
   beforeOpen?: () => void
 }
 
-export function useGoodsLineEditor(state: GoodsDocumentState, lines: Pick<DocumentLines, 'mergeEdited'>, settings: () => GoodsLineEditorSettings, options: LineEditorHostOptions = {}) {
+export function useGoodsLineEditor(
+  state: GoodsDocumentState,
+  lines: Pick<DocumentLines, 'mergeEdited'>,
+  settings: () => GoodsLineEditorSettings,
+  options: LineEditorHostOptions = {},
+) {
   const detailEdit = useTemplateRef<InstanceType<typeof goodsDetailEdit>>('detailEdit')
   const editorProps = computed(() => {
     const { addsStockId: _addsStockId, ...shown } = settings()
@@ -26,11 +31,18 @@ export function useGoodsLineEditor(state: GoodsDocumentState, lines: Pick<Docume
   const editor = {
     show(line: GoodsDetail, index: number): void {
       const current = state.Details[index] ?? line
-      detailEdit.value?.show(settings().addsStockId ? { ...current, StockId: state.Model.StockId } : current, index)
+      detailEdit.value?.show(
+        settings().addsStockId ? { ...current, StockId: state.Model.StockId } : current,
+        index,
+      )
     },
     close: () => detailEdit.value?.close(),
   }
-  const { isOpen: IsShowGoodsDetailEdit, open: modifyDetailGoods, closed } = useLinePopup(() => editor, options)
+  const {
+    isOpen: IsShowGoodsDetailEdit,
+    open: modifyDetailGoods,
+    closed,
+  } = useLinePopup(() => editor, options)
 
   function goodsEditDataReceive(...answer: [line?: EditorLine | null, index?: number]): void {
     if (answer.length === 0) {

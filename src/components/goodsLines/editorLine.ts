@@ -1,7 +1,12 @@
 // The line editor's working copy: the fields it edits, how a line is taken in, what a save
 // refuses, and how many serial numbers a line needs.
 import { decimal, isHeldNumber, isNull, isNumberValue, NUMBER_REFUSAL } from '@/common/utils'
-import { aboveZeroCheck, figureRefusal, LINE_REFUSALS, type FigureCheck } from '@/components/lineRules'
+import {
+  aboveZeroCheck,
+  figureRefusal,
+  LINE_REFUSALS,
+  type FigureCheck,
+} from '@/components/lineRules'
 import type { GoodsDetail } from './goodsDetail'
 
 /** Fields taken as the line holds them. */
@@ -56,7 +61,9 @@ export type EditorLine = Pick<GoodsDetail, EditorField>
 
 /** The editor's fields of a line, and nothing else. */
 export function editorFieldsOf(line: Partial<GoodsDetail>): EditorLine {
-  return Object.fromEntries(EDITOR_FIELDS.filter((field) => field in line).map((field) => [field, line[field]])) as EditorLine
+  return Object.fromEntries(
+    EDITOR_FIELDS.filter((field) => field in line).map((field) => [field, line[field]]),
+  ) as EditorLine
 }
 
 /**
@@ -64,7 +71,9 @@ export function editorFieldsOf(line: Partial<GoodsDetail>): EditorLine {
  * dates stay as written, so that saving unchanged answers the line field for field.
  */
 export function workingCopyOf(line: Partial<GoodsDetail>): EditorLine {
-  const kept = Object.fromEntries(KEPT_FIELDS.map((field) => [field, line[field] ?? emptyOf(field)]))
+  const kept = Object.fromEntries(
+    KEPT_FIELDS.map((field) => [field, line[field] ?? emptyOf(field)]),
+  )
   const money = Object.fromEntries(MONEY_FIELDS.map((field) => [field, line[field] ?? 0]))
   return { ...kept, ...money, Dis: line.Dis ?? 1 } as EditorLine
 }
@@ -123,7 +132,9 @@ export function saveRefusal(line: EditorLine, terms: SaveTerms): string {
   }
   // what no row checks goes to the service all the same
   const unchecked = ['Qty', ...MONEY_FIELDS, 'Dis'] as const
-  return unchecked.every((field) => isNull(line[field]) || isHeldNumber(line[field])) ? '' : NUMBER_REFUSAL
+  return unchecked.every((field) => isNull(line[field]) || isHeldNumber(line[field]))
+    ? ''
+    : NUMBER_REFUSAL
 }
 
 /** How many serial numbers the line needs: its quantity in base units, whole ones only. A unit without a factor (a line without goods) counts one. */

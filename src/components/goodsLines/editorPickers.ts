@@ -21,7 +21,12 @@ const query = (parts: Record<string, string | number>) =>
     .join('&')
 
 /** Opens `route` with the query and the answer event `cb`; `onRow` gets the answered record. */
-function openForRow(route: string, parts: Record<string, string | number>, event: string, onRow: (row: Row) => void): Promise<boolean> {
+function openForRow(
+  route: string,
+  parts: Record<string, string | number>,
+  event: string,
+  onRow: (row: Row) => void,
+): Promise<boolean> {
   return openForAnswer(`${route}?${query({ ...parts, cb: event })}`, event, (reply?: unknown) => {
     const row = recordOf(reply)
     if (row) onRow(row)
@@ -39,13 +44,28 @@ export interface PriceQuery {
   InOrOut: 1 | 2
 }
 
-export function openPricePicker(terms: PriceQuery, onEntry: (entry: Row) => void): Promise<boolean> {
-  const parts = { GoodsGid: terms.GoodsGid, GoodsUnitId: String(terms.GoodsUnitId ?? ''), StockId: String(terms.StockId ?? ''), InOrOut: terms.InOrOut, SupplierId: '', CustomerId: '' }
+export function openPricePicker(
+  terms: PriceQuery,
+  onEntry: (entry: Row) => void,
+): Promise<boolean> {
+  const parts = {
+    GoodsGid: terms.GoodsGid,
+    GoodsUnitId: String(terms.GoodsUnitId ?? ''),
+    StockId: String(terms.StockId ?? ''),
+    InOrOut: terms.InOrOut,
+    SupplierId: '',
+    CustomerId: '',
+  }
   return openForRow(PRICE_PICKER, parts, 'GoodsDetailEditSltPrice', onEntry)
 }
 
 export function openTaxRatePicker(onRow: (row: Row) => void): Promise<boolean> {
-  return openForRow(TAX_RATE_PICKER, { m: 'false', t: '选择税率' }, 'EditGoodsDetailSltTaxRate', onRow)
+  return openForRow(
+    TAX_RATE_PICKER,
+    { m: 'false', t: '选择税率' },
+    'EditGoodsDetailSltTaxRate',
+    onRow,
+  )
 }
 
 export interface BatchQuery {
@@ -56,7 +76,12 @@ export interface BatchQuery {
 
 export function openBatchPicker(terms: BatchQuery, onRow: (row: Row) => void): Promise<boolean> {
   const event = 'sltStockInBatchWithExpired'
-  const parts = { selected: 'true', stockId: String(terms.stockId ?? ''), goodsGid: terms.goodsGid, showAll: String(terms.showAll) }
+  const parts = {
+    selected: 'true',
+    stockId: String(terms.stockId ?? ''),
+    goodsGid: terms.goodsGid,
+    showAll: String(terms.showAll),
+  }
   return openForRow(STOCK_IN_BATCH_PICKER, { ...parts, t: '选择入库批次' }, event, onRow)
 }
 
@@ -84,14 +109,27 @@ function serialsOf(reply: unknown): string[] | null {
  * Asks the service for the unit's factor to the base unit, then opens the serial editor for
  * as many numbers as the quantity holds in base units. A failed look-up opens nothing.
  */
-export function openSerialEditor(terms: SerialQuery, onSerials: (serials: string[]) => void): Promise<void> {
+export function openSerialEditor(
+  terms: SerialQuery,
+  onSerials: (serials: string[]) => void,
+): Promise<void> {
   const event = 'GoodsDetailEditModifySn'
   return getRequest('goodsunit/getunitrelation', { id: terms.GoodsUnitId }, (reply) => {
-    const parts = { GoodsId: String(terms.GoodsId ?? ''), StockId: String(terms.StockId ?? ''), InOutType: terms.InOutType, Sn: terms.Sn, Qty: serialCount(terms.Qty, reply.Data) }
-    void openForAnswer(`${SERIAL_EDITOR}?${query({ ...parts, cb: event })}`, event, (answer?: unknown) => {
-      const serials = serialsOf(answer)
-      if (serials) onSerials(serials)
-    })
+    const parts = {
+      GoodsId: String(terms.GoodsId ?? ''),
+      StockId: String(terms.StockId ?? ''),
+      InOutType: terms.InOutType,
+      Sn: terms.Sn,
+      Qty: serialCount(terms.Qty, reply.Data),
+    }
+    void openForAnswer(
+      `${SERIAL_EDITOR}?${query({ ...parts, cb: event })}`,
+      event,
+      (answer?: unknown) => {
+        const serials = serialsOf(answer)
+        if (serials) onSerials(serials)
+      },
+    )
   })
 }
 

@@ -28,8 +28,18 @@ export interface EditorDocument {
 }
 
 /** Direction by document `Type` 1, where the document's type decides it. */
-const BY_TYPE_ONE: Partial<Record<GoodsKind, InOutType>> = { broughtback: 'out', disassembling: 'in', scrapretrofit: 'out' }
-const ADDS_STOCK_ID: readonly IntakeScreen[] = ['purchasereturn', 'sellreturn', 'sell', 'broughtback', 'stockout']
+const BY_TYPE_ONE: Partial<Record<GoodsKind, InOutType>> = {
+  broughtback: 'out',
+  disassembling: 'in',
+  scrapretrofit: 'out',
+}
+const ADDS_STOCK_ID: readonly IntakeScreen[] = [
+  'purchasereturn',
+  'sellreturn',
+  'sell',
+  'broughtback',
+  'stockout',
+]
 
 function direction(kind: GoodsKind, type: unknown): InOutType {
   const typeOne = BY_TYPE_ONE[kind]
@@ -38,7 +48,10 @@ function direction(kind: GoodsKind, type: unknown): InOutType {
   return isTypeOne === (typeOne === 'out') ? 'out' : 'in'
 }
 
-export function editorSettings(screen: IntakeScreen, bill: EditorDocument = {}): GoodsLineEditorSettings {
+export function editorSettings(
+  screen: IntakeScreen,
+  bill: EditorDocument = {},
+): GoodsLineEditorSettings {
   // the project bill of materials edits stock-in lines without prices or serial numbers
   const bom = screen === 'projectbom'
   const kind: GoodsKind = bom ? 'stockin' : screen

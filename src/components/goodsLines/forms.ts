@@ -26,7 +26,12 @@ export interface DocumentState {
   TopList?: LayoutItem[]
 }
 
-function readForm(state: DocumentState, form: LayoutForm | null | undefined, items: LayoutItem[] | undefined, before?: (values: FormRecord) => void): void {
+function readForm(
+  state: DocumentState,
+  form: LayoutForm | null | undefined,
+  items: LayoutItem[] | undefined,
+  before?: (values: FormRecord) => void,
+): void {
   if (!form || !items || items.length === 0) return
   form.getData((values) => {
     before?.(values)
@@ -35,7 +40,12 @@ function readForm(state: DocumentState, form: LayoutForm | null | undefined, ite
 }
 
 /** Gathers the forms' values into `Model`; the centre and top forms only while `lower` shows them. */
-export function collectData(state: DocumentState, forms: DocumentForms, reading: FormReading = ALL_FORMS, lower = state.Details.length > 0): void {
+export function collectData(
+  state: DocumentState,
+  forms: DocumentForms,
+  reading: FormReading = ALL_FORMS,
+  lower = state.Details.length > 0,
+): void {
   if (reading.upper) {
     readForm(state, forms.tabFormRef, state.UpperList, (values) => {
       if (!reading.upperGoods) return

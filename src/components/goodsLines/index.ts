@@ -42,12 +42,37 @@ export {
 export { collectData, type DocumentForms, type DocumentState, type LayoutForm } from './forms'
 export { documentLines, type DocumentLines, type GoodsDocumentState } from './documentLines'
 export { defaultTaxRate, GetGoodsModel, type GoodsModelTerms } from './pickedGoods'
-export { BATCH_CITE_EVENTS, batchLine, batchPickerStock, batchRowLine, openBatchCite, STOCK_IN_BATCH_PICKER, type StockInBatch } from './batch'
-export { editorSettings, type EditorDocument, type GoodsLineEditorSettings, type InOutType } from './editorSettings'
-export { EDITOR_FIELDS, editorFieldsOf, saveRefusal, serialCount, type EditorLine } from './editorLine'
+export {
+  BATCH_CITE_EVENTS,
+  batchLine,
+  batchPickerStock,
+  batchRowLine,
+  openBatchCite,
+  STOCK_IN_BATCH_PICKER,
+  type StockInBatch,
+} from './batch'
+export {
+  editorSettings,
+  type EditorDocument,
+  type GoodsLineEditorSettings,
+  type InOutType,
+} from './editorSettings'
+export {
+  EDITOR_FIELDS,
+  editorFieldsOf,
+  saveRefusal,
+  serialCount,
+  type EditorLine,
+} from './editorLine'
 export { useGoodsLineEditor, type LineEditorHostOptions } from './editorHost'
 export { spreadDisAmount, spreadGoodsAmount, type SpreadLine, type Spreading } from './spreading'
-export { inputBlurMixin, useWholeBillSpreading, type WholeBillField, type WholeBillHost, type WholeBillSpreading } from './wholeBill'
+export {
+  inputBlurMixin,
+  useWholeBillSpreading,
+  type WholeBillField,
+  type WholeBillHost,
+  type WholeBillSpreading,
+} from './wholeBill'
 export { previewLinePicture } from './linePicture'
 export { useGoodsLineViewer } from './viewerHost'
 export { serialList, serialText } from './serials'

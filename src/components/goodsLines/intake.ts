@@ -1,6 +1,14 @@
 // How picked goods become lines of a document and how the header totals follow the lines. One
 // intake for every goods document: what differs between the screens is a row of `lineIntakes`.
-import { decimal, decimalFmt, decimalSum, EnableSet, getPriceType, qtyFmt, type DecimalSum } from '@/common/utils'
+import {
+  decimal,
+  decimalFmt,
+  decimalSum,
+  EnableSet,
+  getPriceType,
+  qtyFmt,
+  type DecimalSum,
+} from '@/common/utils'
 import { forwardChain, storeAmounts, type ChainFields } from './chain'
 import type { GoodsDetail } from './goodsDetail'
 import type { GoodsKind } from './kinds'
@@ -28,10 +36,20 @@ interface SumField {
   round: (value: unknown) => number
 }
 
-const sum = (header: string, line: keyof GoodsDetail = header as keyof GoodsDetail, round: SumField['round'] = decimalFmt): SumField => ({ header, line, round })
+const sum = (
+  header: string,
+  line: keyof GoodsDetail = header as keyof GoodsDetail,
+  round: SumField['round'] = decimalFmt,
+): SumField => ({ header, line, round })
 const QTY = sum('Qty', 'Qty', qtyFmt)
 const QTY_TOTAL = [QTY, sum('Total')] as const
-const TRADE_SUMS = [...QTY_TOTAL, sum('GoodsAmount'), sum('DisAmount'), sum('PreDisTotal'), sum('TaxAmount')] as const
+const TRADE_SUMS = [
+  ...QTY_TOTAL,
+  sum('GoodsAmount'),
+  sum('DisAmount'),
+  sum('PreDisTotal'),
+  sum('TaxAmount'),
+] as const
 const SALES_SUMS = [...TRADE_SUMS, sum('PreMoney', 'PreMoneyAvg'), sum('RealAmount')] as const
 
 /** Which layout forms `collectData` reads into the record. */
@@ -66,15 +84,28 @@ const STOCK_LOC = ['StockLocName'] as const
 const CHOSEN_BATCH = { emptied: ['StockInBatchExpiredBillId'] } as const
 const plain = (price: PriceSource, copied: readonly (keyof GoodsDetail)[] = STOCK_LOC) =>
   ({ price, amounts: 'plain', copied, sums: QTY_TOTAL, forms: ALL_FORMS }) as const
-const trade = (copied: readonly (keyof GoodsDetail)[] = []) => ({ price: 'picked', amounts: 'priced', copied, sums: TRADE_SUMS, forms: ALL_FORMS }) as const
-const sales = (copied: readonly (keyof GoodsDetail)[] = []) => ({ ...trade(copied), amounts: 'sales', sums: SALES_SUMS }) as const
+const trade = (copied: readonly (keyof GoodsDetail)[] = []) =>
+  ({ price: 'picked', amounts: 'priced', copied, sums: TRADE_SUMS, forms: ALL_FORMS }) as const
+const sales = (copied: readonly (keyof GoodsDetail)[] = []) =>
+  ({ ...trade(copied), amounts: 'sales', sums: SALES_SUMS }) as const
 
 export const lineIntakes: Readonly<Record<IntakeScreen, IntakeRow>> = Object.freeze({
   projectbom: { ...plain({ goodsPriceOf: 'stockin' }), sums: [QTY] },
-  purchaseapply: { price: 'none', amounts: 'none', copied: [], sums: QTY_TOTAL, forms: { upper: true, centre: false, top: true } },
+  purchaseapply: {
+    price: 'none',
+    amounts: 'none',
+    copied: [],
+    sums: QTY_TOTAL,
+    forms: { upper: true, centre: false, top: true },
+  },
   purchasecontract: trade(),
   purchaseplan: trade(),
-  purchase: trade(['ProductCreatedTime', 'ProductExpiredTime', 'StockInBatchBillId', 'EnableStockInBatchWithExpired']),
+  purchase: trade([
+    'ProductCreatedTime',
+    'ProductExpiredTime',
+    'StockInBatchBillId',
+    'EnableStockInBatchWithExpired',
+  ]),
   purchasereturn: trade(['StockInBatchBillId', 'EnableStockInBatchWithExpired']),
   selloffer: sales(),
   sellplan: sales(),
@@ -87,11 +118,24 @@ export const lineIntakes: Readonly<Record<IntakeScreen, IntakeRow>> = Object.fre
     sumsBeside: true,
     forms: { ...ALL_FORMS, upperGoods: true },
   },
-  broughtback: { ...plain('picked', [...STOCK_LOC, 'EnableStockInBatchWithExpired']), ...CHOSEN_BATCH, forms: { upper: false, centre: true, top: true } },
+  broughtback: {
+    ...plain('picked', [...STOCK_LOC, 'EnableStockInBatchWithExpired']),
+    ...CHOSEN_BATCH,
+    forms: { upper: false, centre: true, top: true },
+  },
   scrapretrofit: plain({ goodsPriceOf: 'scrapretrofit' }),
   stockcheck: { ...plain('picked'), sums: [QTY], alwaysMerges: true, qtyAsPicked: true },
-  stockin: plain({ goodsPriceOf: 'stockin' }, [...STOCK_LOC, 'StockInBatchBillId', 'ProductCreatedTime', 'ProductExpiredTime', 'EnableStockInBatchWithExpired']),
-  stockout: { ...plain({ goodsPriceOf: 'stockout' }, [...STOCK_LOC, 'EnableStockInBatchWithExpired']), ...CHOSEN_BATCH },
+  stockin: plain({ goodsPriceOf: 'stockin' }, [
+    ...STOCK_LOC,
+    'StockInBatchBillId',
+    'ProductCreatedTime',
+    'ProductExpiredTime',
+    'EnableStockInBatchWithExpired',
+  ]),
+  stockout: {
+    ...plain({ goodsPriceOf: 'stockout' }, [...STOCK_LOC, 'EnableStockInBatchWithExpired']),
+    ...CHOSEN_BATCH,
+  },
 })
 
 export interface IntakeOptions {
@@ -102,11 +146,27 @@ export interface IntakeOptions {
   taxFromRoundedTotal?: 'newLines' | 'mergedLines'
 }
 
-const GOODS_FIELDS = ['GoodsGid', 'DefaultPic', 'GoodsId', 'GoodsUnitId', 'GoodsNo', 'Name', 'Spec', 'UnitName'] as const
-const EMPTY_CITE = { TargetBillId: '', TargetEntityId: '', TargetEntityType: '', TargetType: '', Remark: '' } as const
+const GOODS_FIELDS = [
+  'GoodsGid',
+  'DefaultPic',
+  'GoodsId',
+  'GoodsUnitId',
+  'GoodsNo',
+  'Name',
+  'Spec',
+  'UnitName',
+] as const
+const EMPTY_CITE = {
+  TargetBillId: '',
+  TargetEntityId: '',
+  TargetEntityType: '',
+  TargetType: '',
+  Remark: '',
+} as const
 
 const oneWhenZero = (value: unknown): number => decimal.read(value) || 1
-const pickedQty = (row: IntakeRow, picked: PickedGoods): unknown => (row.qtyAsPicked ? picked.Qty : oneWhenZero(picked.Qty))
+const pickedQty = (row: IntakeRow, picked: PickedGoods): unknown =>
+  row.qtyAsPicked ? picked.Qty : oneWhenZero(picked.Qty)
 
 function withRoundedTotalTax(fields: ChainFields, taxRate: number): ChainFields {
   const TaxAmount = decimalFmt(decimal.mul(fields.Total, taxRate))
@@ -114,7 +174,10 @@ function withRoundedTotalTax(fields: ChainFields, taxRate: number): ChainFields 
 }
 
 /** The chain's fields that a line of the rule stores: the advance only on sales lines. */
-function chainOf(rule: LineAmountsRule, { RealAmount, ...fields }: ChainFields): Partial<GoodsDetail> {
+function chainOf(
+  rule: LineAmountsRule,
+  { RealAmount, ...fields }: ChainFields,
+): Partial<GoodsDetail> {
   return rule === 'sales' ? { ...fields, PreMoneyAvg: 0, RealAmount: fields.GoodsAmount } : fields
 }
 
@@ -130,18 +193,35 @@ function newLine(row: IntakeRow, picked: PickedGoods, options: IntakeOptions): G
   for (const field of row.emptied ?? []) line[field] = ''
   const qty = pickedQty(row, picked)
   Object.assign(line, { Qty: qty, ...EMPTY_CITE })
-  if (row.amounts === 'none') return { ...line, Dis: oneWhenZero(picked.Dis) } as unknown as GoodsDetail
+  if (row.amounts === 'none')
+    return { ...line, Dis: oneWhenZero(picked.Dis) } as unknown as GoodsDetail
   const price = priceOf(row, picked)
-  if (row.amounts === 'plain') return { ...line, Price: price, Total: decimalFmt(decimal.mul(qty, price)) } as unknown as GoodsDetail
+  if (row.amounts === 'plain')
+    return {
+      ...line,
+      Price: price,
+      Total: decimalFmt(decimal.mul(qty, price)),
+    } as unknown as GoodsDetail
   const dis = oneWhenZero(picked.Dis)
   const taxRate = decimal.read(picked.TaxRate)
   let chain = forwardChain({ qty: decimal.read(qty), price, dis, taxRate, preMoney: 0 })
   if (options.taxFromRoundedTotal === 'newLines') chain = withRoundedTotalTax(chain, taxRate)
-  return { ...line, Price: price, Dis: dis, TaxRate: taxRate, ...chainOf(row.amounts, chain) } as unknown as GoodsDetail
+  return {
+    ...line,
+    Price: price,
+    Dis: dis,
+    TaxRate: taxRate,
+    ...chainOf(row.amounts, chain),
+  } as unknown as GoodsDetail
 }
 
 /** The line takes the further quantity at its own price, discount and rate; it stays the same object. */
-function mergeInto(line: GoodsDetail, row: IntakeRow, picked: PickedGoods, options: IntakeOptions): void {
+function mergeInto(
+  line: GoodsDetail,
+  row: IntakeRow,
+  picked: PickedGoods,
+  options: IntakeOptions,
+): void {
   const qty = decimal.add(decimal.read(line.Qty), decimal.read(pickedQty(row, picked)))
   const price = decimal.read(line.Price)
   line.Qty = qty
@@ -153,21 +233,35 @@ function mergeInto(line: GoodsDetail, row: IntakeRow, picked: PickedGoods, optio
   const dis = decimal.read(line.Dis)
   const taxRate = decimal.read(line.TaxRate)
   const disPrice = decimal.mul(price, dis)
-  let chain = storeAmounts({ preDisTotal: decimal.mul(qty, price), total: decimal.mul(qty, disPrice), disPrice, taxRate, preMoney: 0 })
+  let chain = storeAmounts({
+    preDisTotal: decimal.mul(qty, price),
+    total: decimal.mul(qty, disPrice),
+    disPrice,
+    taxRate,
+    preMoney: 0,
+  })
   if (options.taxFromRoundedTotal === 'mergedLines') chain = withRoundedTotalTax(chain, taxRate)
   Object.assign(line, chainOf(row.amounts, { ...chain, DisPrice: disPrice }))
 }
 
 /** Whether the picked goods are the line's goods. */
 export const sameGoods = (line: GoodsDetail, picked: { GoodsId?: unknown }): boolean =>
-  picked.GoodsId !== undefined && picked.GoodsId !== null && picked.GoodsId !== '' && String(line.GoodsId) === String(picked.GoodsId)
+  picked.GoodsId !== undefined &&
+  picked.GoodsId !== null &&
+  picked.GoodsId !== '' &&
+  String(line.GoodsId) === String(picked.GoodsId)
 
 /**
  * The lines after an intake: the old lines (a repeated goods merged into the first older line of
  * it while the enterprise forbids repeats), then the new lines in picked order. Two picked
  * goods of one intake never merge with each other.
  */
-export function intakeLines(details: GoodsDetail[], picked: readonly PickedGoods[], row: IntakeRow, options: IntakeOptions = {}): GoodsDetail[] {
+export function intakeLines(
+  details: GoodsDetail[],
+  picked: readonly PickedGoods[],
+  row: IntakeRow,
+  options: IntakeOptions = {},
+): GoodsDetail[] {
   const merges = row.alwaysMerges === true || EnableSet('NoAllowGoodsRepeat') === true
   const added: GoodsDetail[] = []
   for (const goods of picked) {
@@ -192,14 +286,16 @@ export interface LineTotals {
 }
 
 /** The header totals of the lines; a value that is not a number counts as 0. */
-export const totalsOf = (details: readonly GoodsDetail[], row: IntakeRow): Record<string, number> => lineTotals(row).sumAll(details)
+export const totalsOf = (details: readonly GoodsDetail[], row: IntakeRow): Record<string, number> =>
+  lineTotals(row).sumAll(details)
 
 export function lineTotals(row: IntakeRow): LineTotals {
   // the lines summed, and how many there were: lines replaced or added or removed are summed afresh
   let summed: readonly GoodsDetail[] | null = null
   let summedCount = 0
   let sums: DecimalSum[] = []
-  const rounded = () => Object.fromEntries(row.sums.map(({ header, round }, at) => [header, round(sums[at]!.value)]))
+  const rounded = () =>
+    Object.fromEntries(row.sums.map(({ header, round }, at) => [header, round(sums[at]!.value)]))
 
   function sumAll(details: readonly GoodsDetail[]): Record<string, number> {
     summed = details

@@ -25,8 +25,20 @@ export interface GoodsKindTraits {
   chooseStockLocation: boolean
 }
 
-const plain = { prices: 'priceAndAmount', salesFields: false, serialNumbers: true, batch: 'none', chooseStockLocation: false } as const
-const purchase = { prices: 'all', salesFields: false, serialNumbers: false, batch: 'none', chooseStockLocation: false } as const
+const plain = {
+  prices: 'priceAndAmount',
+  salesFields: false,
+  serialNumbers: true,
+  batch: 'none',
+  chooseStockLocation: false,
+} as const
+const purchase = {
+  prices: 'all',
+  salesFields: false,
+  serialNumbers: false,
+  batch: 'none',
+  chooseStockLocation: false,
+} as const
 const sales = { ...purchase, salesFields: true } as const
 
 // The project bill of materials gives its lines the kind "stockin" and shows no prices.
@@ -56,12 +68,18 @@ export function isGoodsKind(code: unknown): code is GoodsKind {
 }
 
 /** The kinds whose lines run the whole discount and tax chain. */
-export const reCalcDisBillTypes: readonly GoodsKind[] = (Object.keys(goodsKinds) as GoodsKind[]).filter(
-  (kind) => goodsKinds[kind].prices === 'all',
-)
+export const reCalcDisBillTypes: readonly GoodsKind[] = (
+  Object.keys(goodsKinds) as GoodsKind[]
+).filter((kind) => goodsKinds[kind].prices === 'all')
 
 /** The kinds whose goods leave stock. */
-export const stockOutType: readonly GoodsKind[] = ['stockout', 'sell', 'sellplan', 'allocate', 'purchasereturn']
+export const stockOutType: readonly GoodsKind[] = [
+  'stockout',
+  'sell',
+  'sellplan',
+  'allocate',
+  'purchasereturn',
+]
 
 /**
  * Whether a line's discount arithmetic is on: the screen asks for discounts, the enterprise
@@ -76,6 +94,9 @@ export function isShowDis(
 }
 
 /** The batch role of one line: none unless its goods are kept in dated stock-in batches. */
-export function lineBatchRole(kind: string, line: Pick<GoodsDetail, 'EnableStockInBatchWithExpired'>): BatchRole {
+export function lineBatchRole(
+  kind: string,
+  line: Pick<GoodsDetail, 'EnableStockInBatchWithExpired'>,
+): BatchRole {
   return isGoodsKind(kind) && line.EnableStockInBatchWithExpired ? goodsKinds[kind].batch : 'none'
 }

@@ -16,7 +16,10 @@ export interface GoodsModelTerms {
 }
 
 /** `Total` is the unit price whatever the quantity: the host's intake computes the amount. */
-export function GetGoodsModel(row: Record<string, unknown>, { targetType, isSingle, taxRate }: GoodsModelTerms): PickedGoods {
+export function GetGoodsModel(
+  row: Record<string, unknown>,
+  { targetType, isSingle, taxRate }: GoodsModelTerms,
+): PickedGoods {
   const price = decimalFmt(isSingle ? row.Price : row[String(getPriceType(targetType))])
   const taxAmount = decimalFmt(decimal.mul(price, taxRate))
   return {

@@ -1,7 +1,14 @@
 // The recalculations of a line from the one field the member changed. Each keeps that field,
 // derives the others and returns a new line; the line given is never changed, so that the
 // whole-bill spreading can run them on copies.
-import { decimal, decimalFmt, isHeldNumber, NUMBER_REFUSAL, numberEntry, WORKED_OUT_REFUSAL } from '@/common/utils'
+import {
+  decimal,
+  decimalFmt,
+  isHeldNumber,
+  NUMBER_REFUSAL,
+  numberEntry,
+  WORKED_OUT_REFUSAL,
+} from '@/common/utils'
 import { LINE_REFUSALS, RATE_PLACES } from '@/components/lineRules'
 import { chainInputs, forwardChain, ratioText, storeAmounts } from './chain'
 import type { LineAmounts } from './goodsDetail'
@@ -50,17 +57,37 @@ const rules = {
 
 const refused = (message: string): Refusal => ({ status: 'refused', message })
 const UNHELD: Refusal = Object.freeze({ status: 'refused', message: NUMBER_REFUSAL, unheld: true })
-const TOO_LARGE: Refusal = Object.freeze({ status: 'refused', message: WORKED_OUT_REFUSAL, unheld: true })
+const TOO_LARGE: Refusal = Object.freeze({
+  status: 'refused',
+  message: WORKED_OUT_REFUSAL,
+  unheld: true,
+})
 
 /** The fields of a line that hold numbers. */
-const NUMBER_FIELDS = ['Qty', 'Price', 'Total', 'Dis', 'PreDisTotal', 'DisPrice', 'DisAmount', 'TaxRate', 'TaxPrice', 'TaxAmount', 'GoodsAmount', 'PreMoneyAvg', 'RealAmount'] as const satisfies readonly (keyof LineAmounts)[]
+const NUMBER_FIELDS = [
+  'Qty',
+  'Price',
+  'Total',
+  'Dis',
+  'PreDisTotal',
+  'DisPrice',
+  'DisAmount',
+  'TaxRate',
+  'TaxPrice',
+  'TaxAmount',
+  'GoodsAmount',
+  'PreMoneyAvg',
+  'RealAmount',
+] as const satisfies readonly (keyof LineAmounts)[]
 
 /** Absent or emptied: the save's checks judge it, not the arithmetic. */
 const unset = (value: unknown) => value === undefined || value === null || value === ''
 
 /** The new line, or the refusal of one with a number it cannot hold (1e10 × 1e10 and the like), worked out from an entry it holds. */
 function done<L extends LineAmounts>(line: L): LineOutcome<L> {
-  return NUMBER_FIELDS.every((field) => unset(line[field]) || isHeldNumber(line[field])) ? { status: 'done', line } : TOO_LARGE
+  return NUMBER_FIELDS.every((field) => unset(line[field]) || isHeldNumber(line[field]))
+    ? { status: 'done', line }
+    : TOO_LARGE
 }
 
 /**
@@ -98,18 +125,31 @@ export function qtyCalculation<L extends LineAmounts>(line: L, entry: LineEntry)
 }
 
 /** From a typed discount ratio, used at four places; with discounts off the ratio is 1. */
-export function disCalculation<L extends LineAmounts>(line: L, entry: LineEntry, terms: DiscountTerms): LineOutcome<L> {
+export function disCalculation<L extends LineAmounts>(
+  line: L,
+  entry: LineEntry,
+  terms: DiscountTerms,
+): LineOutcome<L> {
   const dis = readEntry(entry, rules.dis)
   if (typeof dis !== 'number') return dis
   if (!terms.isShowDis) return done({ ...line, Dis: 1 })
-  return done({ ...line, ...rateDefaults(line), ...forwardChain({ ...chainInputs(line), dis }), Dis: dis })
+  return done({
+    ...line,
+    ...rateDefaults(line),
+    ...forwardChain({ ...chainInputs(line), dis }),
+    Dis: dis,
+  })
 }
 
 /**
  * From a typed discount amount, capped at the amount before discount. A line without price
  * keeps no discount and stops there.
  */
-export function disAmountCalculation<L extends LineAmounts>(line: L, entry: LineEntry, terms: DiscountTerms): LineOutcome<L> {
+export function disAmountCalculation<L extends LineAmounts>(
+  line: L,
+  entry: LineEntry,
+  terms: DiscountTerms,
+): LineOutcome<L> {
   const typed = readEntry(entry, rules.disAmount)
   if (typeof typed !== 'number') return typed
   if (!terms.isShowDis) return done({ ...line, Dis: 1, DisAmount: 0 })
@@ -118,7 +158,13 @@ export function disAmountCalculation<L extends LineAmounts>(line: L, entry: Line
   const preDisTotal = decimal.mul(qty, price)
   const capped = decimal.cmp(typed, preDisTotal) >= 0
   const total = capped ? 0 : decimal.sub(preDisTotal, typed)
-  const amounts = storeAmounts({ preDisTotal, total, disPrice: decimal.div(total, qty), taxRate, preMoney })
+  const amounts = storeAmounts({
+    preDisTotal,
+    total,
+    disPrice: decimal.div(total, qty),
+    taxRate,
+    preMoney,
+  })
   return done({
     ...line,
     ...rateDefaults(line),
@@ -133,14 +179,25 @@ export function priceCalculation<L extends LineAmounts>(line: L, entry: LineEntr
   const price = readEntry(entry, rules.price)
   if (typeof price !== 'number') return price
   const inputs = { ...chainInputs(line), price }
-  return done({ ...line, ...rateDefaults(line), ...forwardChain(inputs), Price: price, Dis: ratioText(inputs.dis) })
+  return done({
+    ...line,
+    ...rateDefaults(line),
+    ...forwardChain(inputs),
+    Price: price,
+    Dis: ratioText(inputs.dis),
+  })
 }
 
 /**
  * The line from its amount before tax: with discounts on and a price, the ratio moves (above 1
  * when the amount exceeds quantity times price); otherwise the unit price moves and the ratio is 1.
  */
-function fromAmountBeforeTax<L extends LineAmounts>(line: L, total: number, terms: DiscountTerms, goodsAmount?: number): L {
+function fromAmountBeforeTax<L extends LineAmounts>(
+  line: L,
+  total: number,
+  terms: DiscountTerms,
+  goodsAmount?: number,
+): L {
   const { qty, price, taxRate, preMoney } = chainInputs(line)
   const disPrice = decimal.div(total, qty)
   const keepsPrice = terms.isShowDis && price !== 0
@@ -148,21 +205,36 @@ function fromAmountBeforeTax<L extends LineAmounts>(line: L, total: number, term
   return {
     ...line,
     ...rateDefaults(line),
-    ...storeAmounts({ preDisTotal: decimal.mul(unitPrice, qty), total, disPrice, taxRate, preMoney, goodsAmount }),
+    ...storeAmounts({
+      preDisTotal: decimal.mul(unitPrice, qty),
+      total,
+      disPrice,
+      taxRate,
+      preMoney,
+      goodsAmount,
+    }),
     Price: decimalFmt(unitPrice),
     Dis: keepsPrice ? ratioText(decimal.div(total, decimal.mul(qty, price))) : 1,
   }
 }
 
 /** From a typed amount before tax. */
-export function totalCalculation<L extends LineAmounts>(line: L, entry: LineEntry, terms: DiscountTerms): LineOutcome<L> {
+export function totalCalculation<L extends LineAmounts>(
+  line: L,
+  entry: LineEntry,
+  terms: DiscountTerms,
+): LineOutcome<L> {
   const total = readEntry(entry, rules.total)
   if (typeof total !== 'number') return total
   return done({ ...fromAmountBeforeTax(line, total, terms), Total: total })
 }
 
 /** From a typed amount including tax: the amount before tax is taken out at the line's rate. */
-export function goodsAmountCalculation<L extends LineAmounts>(line: L, entry: LineEntry, terms: DiscountTerms): LineOutcome<L> {
+export function goodsAmountCalculation<L extends LineAmounts>(
+  line: L,
+  entry: LineEntry,
+  terms: DiscountTerms,
+): LineOutcome<L> {
   const goodsAmount = readEntry(entry, rules.goodsAmount)
   if (typeof goodsAmount !== 'number') return goodsAmount
   const total = decimal.div(goodsAmount, decimal.add(1, chainInputs(line).taxRate))
@@ -170,7 +242,10 @@ export function goodsAmountCalculation<L extends LineAmounts>(line: L, entry: Li
 }
 
 /** From a chosen or typed tax rate, used at four places, over the line's stored price, ratio and amount. */
-export function taxRateCalculation<L extends LineAmounts>(line: L, entry: LineEntry): LineOutcome<L> {
+export function taxRateCalculation<L extends LineAmounts>(
+  line: L,
+  entry: LineEntry,
+): LineOutcome<L> {
   const taxRate = readEntry(entry, rules.taxRate)
   if (typeof taxRate !== 'number') return taxRate
   const { price, dis, preMoney } = chainInputs(line)

@@ -1,10 +1,21 @@
 // A whole-bill discount amount or amount including tax spread over the goods lines in
 // proportion to their amounts including tax. Each line is recalculated on a copy of its own;
 // the lines change only when every recalculation succeeded.
-import { decimal, enterpriseDecimalPlaces, isNull, NUMBER_REFUSAL, numberEntry } from '@/common/utils'
+import {
+  decimal,
+  enterpriseDecimalPlaces,
+  isNull,
+  NUMBER_REFUSAL,
+  numberEntry,
+} from '@/common/utils'
 import { LINE_REFUSALS } from '@/components/lineRules'
 import type { GoodsDetail } from './goodsDetail'
-import { disAmountCalculation, goodsAmountCalculation, type DiscountTerms, type LineOutcome } from './recalculations'
+import {
+  disAmountCalculation,
+  goodsAmountCalculation,
+  type DiscountTerms,
+  type LineOutcome,
+} from './recalculations'
 
 /** A line recalculated from its share, at its position in `Details`. */
 export interface SpreadLine {
@@ -36,14 +47,17 @@ function sharesOf(whole: number, weights: readonly number[]): number[] {
   const places = enterpriseDecimalPlaces()
   const step = decimal.round(10 ** -places, places)
   const weightSum = decimal.add(...weights)
-  const exact = weights.map((weight) => (weightSum === 0 ? 0 : decimal.div(decimal.mul(whole, weight), weightSum)))
+  const exact = weights.map((weight) =>
+    weightSum === 0 ? 0 : decimal.div(decimal.mul(whole, weight), weightSum),
+  )
   const shares = exact.map((share) => decimal.floor(share, places))
   const left = decimal.sub(whole, decimal.add(...shares))
   const steps = Math.max(0, decimal.floor(decimal.div(left, step), 0))
   const roundedDownMost = exact
     .map((share, index) => ({ index, cut: decimal.sub(share, shares[index]) }))
     .sort((a, b) => decimal.cmp(b.cut, a.cut) || b.index - a.index)
-  for (const { index } of roundedDownMost.slice(0, steps)) shares[index] = decimal.add(shares[index], step)
+  for (const { index } of roundedDownMost.slice(0, steps))
+    shares[index] = decimal.add(shares[index], step)
   const last = shares.length - 1
   shares[last] = decimal.add(shares[last], decimal.sub(left, decimal.mul(steps, step)))
   return shares
@@ -54,7 +68,12 @@ function sharesOf(whole: number, weights: readonly number[]): number[] {
  * own amounts, and its share goes to the last line whose recalculation went through. A share
  * its line refuses refuses the whole spreading.
  */
-function spread(details: readonly GoodsDetail[], whole: number, weights: readonly number[], recalculate: Recalculation): SpreadLine[] | Refused {
+function spread(
+  details: readonly GoodsDetail[],
+  whole: number,
+  weights: readonly number[],
+  recalculate: Recalculation,
+): SpreadLine[] | Refused {
   const shares = sharesOf(whole, weights)
   const spreadLines: SpreadLine[] = []
   for (const [index, line] of details.entries()) {
@@ -65,14 +84,18 @@ function spread(details: readonly GoodsDetail[], whole: number, weights: readonl
   const untaken = decimal.sub(whole, decimal.add(...spreadLines.map(({ index }) => shares[index])))
   const last = spreadLines.at(-1)
   if (last && untaken !== 0) {
-    const outcome = recalculate({ ...details[last.index] }, decimal.add(shares[last.index], untaken))
+    const outcome = recalculate(
+      { ...details[last.index] },
+      decimal.add(shares[last.index], untaken),
+    )
     if (outcome.status === 'refused') return { status: 'refused', message: outcome.message }
     if (outcome.status === 'done') last.line = outcome.line
   }
   return spreadLines
 }
 
-const spreadOutcome = (lines: SpreadLine[] | Refused): Spreading => (Array.isArray(lines) ? { status: 'spread', lines } : lines)
+const spreadOutcome = (lines: SpreadLine[] | Refused): Spreading =>
+  Array.isArray(lines) ? { status: 'spread', lines } : lines
 
 /** The typed whole-bill value, or its refusal when below 0 or no number the lines can hold; a blank reads as 0. */
 function wholeValue(entry: unknown, negative: string): number | Refused {
@@ -86,23 +109,35 @@ function wholeValue(entry: unknown, negative: string): number | Refused {
  * The whole-bill discount amount `DisAmount` over the lines by their amounts including tax; it
  * replaces each line's own discount amount. A header amount including tax of 0 spreads nothing.
  */
-export function spreadDisAmount(model: Record<string, unknown>, details: readonly GoodsDetail[], terms: DiscountTerms): Spreading {
+export function spreadDisAmount(
+  model: Record<string, unknown>,
+  details: readonly GoodsDetail[],
+  terms: DiscountTerms,
+): Spreading {
   const whole = wholeValue(model.DisAmount, LINE_REFUSALS.DisAmount.notNegative)
   if (typeof whole !== 'number') return whole
   if (decimal.read(model.GoodsAmount) === 0) return { status: 'noAmount' }
   const weights = details.map((line) => decimal.read(line.GoodsAmount))
-  return spreadOutcome(spread(details, whole, weights, (line, share) => disAmountCalculation(line, share, terms)))
+  return spreadOutcome(
+    spread(details, whole, weights, (line, share) => disAmountCalculation(line, share, terms)),
+  )
 }
 
 /**
  * The document's amount including tax `GoodsAmount` over the lines by their share of the lines'
  * sum, or equally while that sum is 0. An emptied field spreads nothing; a typed 0 spreads 0.
  */
-export function spreadGoodsAmount(model: Record<string, unknown>, details: readonly GoodsDetail[], terms: DiscountTerms): Spreading {
+export function spreadGoodsAmount(
+  model: Record<string, unknown>,
+  details: readonly GoodsDetail[],
+  terms: DiscountTerms,
+): Spreading {
   if (isNull(model.GoodsAmount) || details.length === 0) return { status: 'unchanged' }
   const whole = wholeValue(model.GoodsAmount, LINE_REFUSALS.GoodsAmount.notNegative)
   if (typeof whole !== 'number') return whole
   const amounts = details.map((line) => decimal.read(line.GoodsAmount))
   const weights = decimal.add(...amounts) === 0 ? amounts.map(() => 1) : amounts
-  return spreadOutcome(spread(details, whole, weights, (line, share) => goodsAmountCalculation(line, share, terms)))
+  return spreadOutcome(
+    spread(details, whole, weights, (line, share) => goodsAmountCalculation(line, share, terms)),
+  )
 }

@@ -8,5 +8,10 @@ import type goodsDetailView from './goodsDetailView.vue'
 export function useGoodsLineViewer() {
   const detailView = useTemplateRef<InstanceType<typeof goodsDetailView>>('detailView')
   const { isOpen, open, closed } = useLinePopup(() => detailView.value)
-  return { IsShowGoodsDetailView: isOpen, viewDetailGoods: open, GoodsViewDataReceive: closed, detailView }
+  return {
+    IsShowGoodsDetailView: isOpen,
+    viewDetailGoods: open,
+    GoodsViewDataReceive: closed,
+    detailView,
+  }
 }

@@ -78,13 +78,19 @@ export function useWholeBillSpreading(host: WholeBillHost) {
       refusedOnce = true
       showModal(spreading.message)
     }
-    if (spreading.status === 'spread') for (const { line, index } of spreading.lines) host.mergeEdited(line, index)
+    if (spreading.status === 'spread')
+      for (const { line, index } of spreading.lines) host.mergeEdited(line, index)
     host.calculationTotal()
   }
 
-  const distributeDisAmount = () => apply(spreadDisAmount(host.state.Model, host.state.Details, host.terms()))
-  const distributeGoodsAmount = () => apply(spreadGoodsAmount(host.state.Model, host.state.Details, host.terms()))
-  const handlers: Record<WholeBillField, () => void> = { DisAmount: distributeDisAmount, GoodsAmount: distributeGoodsAmount }
+  const distributeDisAmount = () =>
+    apply(spreadDisAmount(host.state.Model, host.state.Details, host.terms()))
+  const distributeGoodsAmount = () =>
+    apply(spreadGoodsAmount(host.state.Model, host.state.Details, host.terms()))
+  const handlers: Record<WholeBillField, () => void> = {
+    DisAmount: distributeDisAmount,
+    GoodsAmount: distributeGoodsAmount,
+  }
 
   return {
     distributeDisAmount,

@@ -18,8 +18,19 @@ function cornerColour(type?: string): string {
   return type && Object.hasOwn(KIND_COLOURS, type) ? KIND_COLOURS[type] : KIND_COLOURS.warning
 }
 
-export const CornerBadge: FunctionalComponent<{ count?: number | string | null; type?: string }> = ({ count, type }) => {
-  if (count === undefined || count === null || count === '' || count === 0 || count === '0') return null
-  return h('div', { class: 'van-badge van-badge--top-right corner-badge', style: { background: cornerColour(type) } }, String(count))
+export const CornerBadge: FunctionalComponent<{
+  count?: number | string | null
+  type?: string
+}> = ({ count, type }) => {
+  if (count === undefined || count === null || count === '' || count === 0 || count === '0')
+    return null
+  return h(
+    'div',
+    {
+      class: 'van-badge van-badge--top-right corner-badge',
+      style: { background: cornerColour(type) },
+    },
+    String(count),
+  )
 }
 CornerBadge.props = ['count', 'type']

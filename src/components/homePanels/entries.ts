@@ -53,7 +53,17 @@ export type StatKind = (typeof STAT_KINDS)[number]
 export type StatSlots = Partial<Record<StatKind, PanelEntry>>
 
 export function emptyRemind(): RemindModel {
-  return { MsgQty: 0, PendingQty: 0, Service: {}, Stock: {}, Purchase: {}, Sell: {}, Financial: {}, Customer: {}, Install: {} }
+  return {
+    MsgQty: 0,
+    PendingQty: 0,
+    Service: {},
+    Stock: {},
+    Purchase: {},
+    Sell: {},
+    Financial: {},
+    Customer: {},
+    Install: {},
+  }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -70,14 +80,21 @@ export function remindCount(remind: unknown, path: string): number | undefined {
 }
 
 /** Entries without a path keep the count they hold. */
-export function applyBadges(entries: { DataModel?: string; DataModelRemind?: number }[], remind: unknown): void {
+export function applyBadges(
+  entries: { DataModel?: string; DataModelRemind?: number }[],
+  remind: unknown,
+): void {
   for (const entry of entries) {
-    if (!isNull(entry.DataModel)) entry.DataModelRemind = remindCount(remind, String(entry.DataModel))
+    if (!isNull(entry.DataModel))
+      entry.DataModelRemind = remindCount(remind, String(entry.DataModel))
   }
 }
 
 /** Copies of the entries with their badges from `remind`; the entries themselves stay as they are. */
-export function badged<T extends { DataModel?: string; DataModelRemind?: number }>(entries: T[], remind: unknown): T[] {
+export function badged<T extends { DataModel?: string; DataModelRemind?: number }>(
+  entries: T[],
+  remind: unknown,
+): T[] {
   const copies = entries.map((entry) => ({ ...entry }))
   applyBadges(copies, remind)
   return copies

@@ -25,16 +25,57 @@ interface CardLayout {
 
 /** The cards in the order the swiper holds them. */
 const CARD_LAYOUTS: readonly CardLayout[] = [
-  { kind: '今日服务', group: 'DayService', main: 'Count', details: [['受理', 'TakeQty'], ['处理中', 'HandleQty'], ['完工', 'OverQty']], twoDecimals: false },
-  { kind: '今日库存', group: 'DayStock', main: 'StockQty', details: [['入库量', 'StockInQty'], ['出库量', 'StockOutQty'], ['成本', 'StockOutCost']], twoDecimals: true },
-  { kind: '今日销售', group: 'DaySell', main: 'SellMoney', details: [['毛利', 'SellProfit'], ['收款', 'SellInCase'], ['欠款', 'SellNoCharge']], twoDecimals: true },
-  { kind: '今日账款', group: 'DayFinancial', main: 'Balance', details: [['收款', 'InMoney'], ['付款', 'OutMoney'], ['收减付', 'InOutMoney']], twoDecimals: true },
+  {
+    kind: '今日服务',
+    group: 'DayService',
+    main: 'Count',
+    details: [
+      ['受理', 'TakeQty'],
+      ['处理中', 'HandleQty'],
+      ['完工', 'OverQty'],
+    ],
+    twoDecimals: false,
+  },
+  {
+    kind: '今日库存',
+    group: 'DayStock',
+    main: 'StockQty',
+    details: [
+      ['入库量', 'StockInQty'],
+      ['出库量', 'StockOutQty'],
+      ['成本', 'StockOutCost'],
+    ],
+    twoDecimals: true,
+  },
+  {
+    kind: '今日销售',
+    group: 'DaySell',
+    main: 'SellMoney',
+    details: [
+      ['毛利', 'SellProfit'],
+      ['收款', 'SellInCase'],
+      ['欠款', 'SellNoCharge'],
+    ],
+    twoDecimals: true,
+  },
+  {
+    kind: '今日账款',
+    group: 'DayFinancial',
+    main: 'Balance',
+    details: [
+      ['收款', 'InMoney'],
+      ['付款', 'OutMoney'],
+      ['收减付', 'InOutMoney'],
+    ],
+    twoDecimals: true,
+  },
 ]
 
 export function emptyFigures(): DayFigures {
   const zeros = (fields: string[]) => Object.fromEntries(fields.map((field) => [field, 0]))
   const figures = {} as DayFigures
-  for (const layout of CARD_LAYOUTS) figures[layout.group] = zeros([layout.main, ...layout.details.map(([, field]) => field)])
+  for (const layout of CARD_LAYOUTS)
+    figures[layout.group] = zeros([layout.main, ...layout.details.map(([, field]) => field)])
   return figures
 }
 
@@ -51,7 +92,8 @@ export function figuresOf(data: unknown): DayFigures {
 
 export function figureText(value: unknown, twoDecimals: boolean): string {
   // a whole number needs no decimal rounding
-  if (twoDecimals) return (Number.isInteger(value) ? (value as number) : utils.decimal.round(value, 2)).toFixed(2)
+  if (twoDecimals)
+    return (Number.isInteger(value) ? (value as number) : utils.decimal.round(value, 2)).toFixed(2)
   return value === null || value === undefined ? '' : String(value)
 }
 
@@ -68,7 +110,10 @@ export function statCards(slots: StatSlots, figures: DayFigures): StatCard[] {
     return {
       kind: layout.kind,
       main: figureText(group[layout.main], layout.twoDecimals),
-      details: layout.details.map(([label, field]) => ({ label, value: figureText(group[field], layout.twoDecimals) })),
+      details: layout.details.map(([label, field]) => ({
+        label,
+        value: figureText(group[field], layout.twoDecimals),
+      })),
     }
   })
 }

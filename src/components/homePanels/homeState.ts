@@ -53,13 +53,23 @@ const MENU_SHOWN_MARK = 'home-menu-shown'
 const MESSAGES_TAB = 1
 const NOTICES_SHOWN = 3
 
-export const WELCOME_MESSAGE: TickerMessage = { title: '您好，欢迎使用，点击了解', url: '/pages/index/about', opentype: 'navigate' }
+export const WELCOME_MESSAGE: TickerMessage = {
+  title: '您好，欢迎使用，点击了解',
+  url: '/pages/index/about',
+  opentype: 'navigate',
+}
 
 /** How a read reaches the service: sent now, or taken from a request sent ahead. */
-type Read = (path: string, params: Record<string, unknown> | null, success: SuccessCallback, complete?: CompleteCallback) => Promise<void>
+type Read = (
+  path: string,
+  params: Record<string, unknown> | null,
+  success: SuccessCallback,
+  complete?: CompleteCallback,
+) => Promise<void>
 
 /** A home read: a reply that is no envelope is told to the member (once), not dropped. */
-const sendNow: Read = (path, params, success, complete = utils.reportUnreadableReply) => utils.getRequest(path, params, success, complete)
+const sendNow: Read = (path, params, success, complete = utils.reportUnreadableReply) =>
+  utils.getRequest(path, params, success, complete)
 
 /** Reads sent ahead, each taken once; any other read goes out when asked. */
 function readsAhead(sent: Record<string, TakeReply>): Read {
@@ -88,7 +98,10 @@ function sendFullReadsAhead(): Record<string, TakeReply> {
   }
 }
 
-const hasCachedEntries = () => [keys.panels, keys.menus, keys.functions].some((key) => parseCachedList(getStorageSync(key)) !== null)
+const hasCachedEntries = () =>
+  [keys.panels, keys.menus, keys.functions].some(
+    (key) => parseCachedList(getStorageSync(key)) !== null,
+  )
 
 interface StartReads {
   accountDetail: TakeReply
@@ -118,7 +131,11 @@ export function sendStartReadsEarly(): Promise<unknown> {
   if (!utils.isLogin() || hasCachedEntries()) return Promise.resolve()
   earlyStart = sendStartReads()
   const { accountDetail, reads } = earlyStart
-  return Promise.all([accountDetail, reads.remind, reads['memberpanel/get'], reads['membercommonfun/get']].map((read) => read.arrived))
+  return Promise.all(
+    [accountDetail, reads.remind, reads['memberpanel/get'], reads['membercommonfun/get']].map(
+      (read) => read.arrived,
+    ),
+  )
 }
 
 export interface NoticeRow {
@@ -240,12 +257,17 @@ export function createHome() {
   function feedNotices(read: Read) {
     void read('notice/list', { PageSize: NOTICES_SHOWN }, (reply) => {
       const notices: unknown = reply.Data?.Collection
-      if (Array.isArray(notices) && notices.length > 0) state.noticeMsgs = notices.map((notice: NoticeRow) => noticeMessage(notice ?? {}))
+      if (Array.isArray(notices) && notices.length > 0)
+        state.noticeMsgs = notices.map((notice: NoticeRow) => noticeMessage(notice ?? {}))
     })
   }
 
   /** The count read; a second one while one is under way does nothing. Resolves when it has ended. */
-  function getRemind(after: (() => void) | undefined, mode: ReadMode, read = sendNow): Promise<void> {
+  function getRemind(
+    after: (() => void) | undefined,
+    mode: ReadMode,
+    read = sendNow,
+  ): Promise<void> {
     if (state.loading) return Promise.resolve()
     state.loading = true
     let counted = false
@@ -283,7 +305,12 @@ export function createHome() {
   }
 
   /** A null app identifier is an editor left without saving: the screen stops listening. */
-  function loadCustomPanel(appId: string | null | undefined, done?: () => void, mode: ReadMode = 'full', read = sendNow) {
+  function loadCustomPanel(
+    appId: string | null | undefined,
+    done?: () => void,
+    mode: ReadMode = 'full',
+    read = sendNow,
+  ) {
     if (appId === null || appId === undefined) {
       events.off(PANEL_EDITED, onPanelsEdited)
       return
@@ -309,13 +336,21 @@ export function createHome() {
     })
   }
 
-  function loadCustomSystemFun(appId: string | null | undefined, done?: () => void, mode: ReadMode = 'full', read = sendNow) {
+  function loadCustomSystemFun(
+    appId: string | null | undefined,
+    done?: () => void,
+    mode: ReadMode = 'full',
+    read = sendNow,
+  ) {
     if (appId === null || appId === undefined) {
       events.off(FUNCTIONS_EDITED, onFunctionsEdited)
       return
     }
     if (mode === 'counts') {
-      state.FunList = state.FunList.map((page) => ({ ...page, Data: badged(page.Data, state.remindModel) }))
+      state.FunList = state.FunList.map((page) => ({
+        ...page,
+        Data: badged(page.Data, state.remindModel),
+      }))
       return
     }
     void read('membercommonfun/get', { appId, versionCode: utils.verCode }, (reply) => {
@@ -364,7 +399,8 @@ export function createHome() {
       }, 'counts').finally(stop)
     },
     openPanelEditor: () => openEditor(PANEL_EDITED, onPanelsEdited, '/pages/public/staging/custom'),
-    openFunctionsEditor: () => openEditor(FUNCTIONS_EDITED, onFunctionsEdited, '/pages/public/staging/tool'),
+    openFunctionsEditor: () =>
+      openEditor(FUNCTIONS_EDITED, onFunctionsEdited, '/pages/public/staging/tool'),
     /** The screen is gone: its editor listeners go with it. */
     dispose() {
       events.off(PANEL_EDITED, onPanelsEdited)

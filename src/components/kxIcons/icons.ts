@@ -7,7 +7,12 @@ import type { TitleBarButton } from '@/platform/frame-types'
 export const ICON_FONT_FAMILY = 'kxicons'
 
 export const icons: Readonly<Record<string, string>> = Object.freeze(
-  Object.fromEntries(Object.entries(codePoints).map(([name, hex]) => [name, String.fromCodePoint(parseInt(hex, 16))])),
+  Object.fromEntries(
+    Object.entries(codePoints).map(([name, hex]) => [
+      name,
+      String.fromCodePoint(parseInt(hex, 16)),
+    ]),
+  ),
 )
 
 /** The character for a glyph name; any other text stands for itself. */
@@ -16,9 +21,10 @@ export function glyphOf(type: string): string {
 }
 
 /** Glyphs that title-bar buttons draw by their character alone, such as the menu button. */
-export const titleBarGlyphs: Readonly<Record<keyof typeof titleBarCodePoints, string>> = Object.freeze({
-  menu: String.fromCodePoint(parseInt(titleBarCodePoints.menu, 16)),
-})
+export const titleBarGlyphs: Readonly<Record<keyof typeof titleBarCodePoints, string>> =
+  Object.freeze({
+    menu: String.fromCodePoint(parseInt(titleBarCodePoints.menu, 16)),
+  })
 
 /** The title-bar button that opens and closes a screen's top menu. */
 export const titleBarMenuButton: TitleBarButton = Object.freeze({

@@ -15,7 +15,10 @@ export interface LinePopupOptions {
   beforeOpen?: () => void
 }
 
-export function useLinePopup<L>(popup: () => LinePopup<L> | null | undefined, options: LinePopupOptions = {}) {
+export function useLinePopup<L>(
+  popup: () => LinePopup<L> | null | undefined,
+  options: LinePopupOptions = {},
+) {
   const isOpen = ref(false)
   const guarded = useTapGuard()
 

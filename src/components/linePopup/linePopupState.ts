@@ -15,11 +15,16 @@ export interface PopupTexts {
 const CART_LINE_TEXTS: PopupTexts = { title: '编辑选择', delText: '取消', saveText: '加入已选' }
 
 /** `newLineTexts`: the frame's texts on a line not yet held, those of a line joining the cart by default. */
-export function useLinePopupState<L>(answer: LineAnswer<L>, newLineTexts: PopupTexts = CART_LINE_TEXTS) {
+export function useLinePopupState<L>(
+  answer: LineAnswer<L>,
+  newLineTexts: PopupTexts = CART_LINE_TEXTS,
+) {
   const isShow = ref(false)
   const index = ref(-1)
   /** The frame's title and button texts. */
-  const texts = computed(() => (index.value === -1 ? newLineTexts : { title: '编辑明细', delText: '删除', saveText: '保存' }))
+  const texts = computed(() =>
+    index.value === -1 ? newLineTexts : { title: '编辑明细', delText: '删除', saveText: '保存' },
+  )
 
   function open(at: number): void {
     index.value = at

@@ -1,6 +1,12 @@
 // The drawing half of the map view: the map service's map with one marker, and the reverse
 // look-up of the marked position's street address.
-import { loadMapScript, type LngLat, type WebMap, type WebMapMarker, type WebMapScript } from '../../platform/map'
+import {
+  loadMapScript,
+  type LngLat,
+  type WebMap,
+  type WebMapMarker,
+  type WebMapScript,
+} from '../../platform/map'
 import { hasMapKey, mapScriptUrl, mapSettings } from './map-settings'
 
 export interface AddressResult {
@@ -28,7 +34,9 @@ export class MapInstance {
   async mount(): Promise<void> {
     if (!hasMapKey()) return
     try {
-      this.initAmap(await loadMapScript({ url: mapScriptUrl(), securityJsCode: mapSettings.securityJsCode }))
+      this.initAmap(
+        await loadMapScript({ url: mapScriptUrl(), securityJsCode: mapSettings.securityJsCode }),
+      )
     } catch {
       // no script, no map: the loading text stays and no address comes
     }
@@ -61,7 +69,8 @@ export class MapInstance {
       if (!script.Geocoder) return this.sendAddress({ status: 'error' })
       new script.Geocoder(GEOCODER_OPTIONS).getAddress(position, (status, result) => {
         const regeocode = typeof result === 'object' ? result?.regeocode : undefined
-        if (status === 'complete' && regeocode) this.sendAddress({ status: 'success', address: regeocode.formattedAddress })
+        if (status === 'complete' && regeocode)
+          this.sendAddress({ status: 'success', address: regeocode.formattedAddress })
         else this.sendAddress({ status })
       })
     })

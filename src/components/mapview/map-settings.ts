@@ -15,7 +15,10 @@ export const mapSettings = {
   scriptEndpoint: setting('VITE_AMAP_SCRIPT_URL', settingDefaults.VITE_AMAP_SCRIPT_URL),
   key: setting('VITE_AMAP_KEY', ''),
   securityJsCode: setting('VITE_AMAP_SECURITY_CODE', ''),
-  markerIcon: setting('VITE_AMAP_MARKER_ICON', 'https://webapi.amap.com/theme/v1.3/markers/n/mark_b.png'),
+  markerIcon: setting(
+    'VITE_AMAP_MARKER_ICON',
+    'https://webapi.amap.com/theme/v1.3/markers/n/mark_b.png',
+  ),
 }
 
 /** A build without the map service's key has no map: its script is never asked for. */

@@ -19,7 +19,8 @@ export function withPicked(members: readonly Member[], picked: unknown): Member[
   return [...members, ...added]
 }
 
-export const withoutMember = (members: readonly Member[], id: unknown): Member[] => members.filter((member) => !sameId(member.Id, id))
+export const withoutMember = (members: readonly Member[], id: unknown): Member[] =>
+  members.filter((member) => !sameId(member.Id, id))
 
 /** The list a record carries, as members; anything else holds none. */
 export const membersOf = (value: unknown): Member[] => withPicked([], value)

@@ -48,11 +48,15 @@ export interface WorkButton {
 export function workItemButtons(item: WorkItem, holds: (code: string) => boolean): WorkButton[] {
   const approval = item.IsEnableApproval === true
   const buttons: WorkButton[] = []
-  if (item.CanModify && holds(item.TargetModifyRightCode ?? '')) buttons.push({ action: 'modify', label: rowLabels.modify })
+  if (item.CanModify && holds(item.TargetModifyRightCode ?? ''))
+    buttons.push({ action: 'modify', label: rowLabels.modify })
   if (item.CanAuditing && holds(item.TargetChkRightCode ?? ''))
     buttons.push({ action: 'auditing', label: approval ? rowLabels.audit : rowLabels.auditing })
   if (item.CanUnAuditing && holds(item.TargetUnChkRightCode ?? ''))
-    buttons.push({ action: 'unAuditing', label: approval ? rowLabels.reject : rowLabels.unAuditing })
+    buttons.push({
+      action: 'unAuditing',
+      label: approval ? rowLabels.reject : rowLabels.unAuditing,
+    })
   if (item.IsInform) buttons.push({ action: 'confirm', label: '确认' })
   return buttons
 }
@@ -73,7 +77,9 @@ export function documentOf(item: WorkItem): DocumentRecord | null {
   if (typeof item.FormContent !== 'string') return null
   try {
     const value: unknown = JSON.parse(item.FormContent)
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as DocumentRecord) : null
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as DocumentRecord)
+      : null
   } catch {
     return null
   }

@@ -94,7 +94,8 @@ export function usePickerCart<E>(setup: PickerCartSetup<E>) {
   /** The dot flies from the icon's top left corner; an icon that cannot be measured flies nothing. */
   function flyFrom(icon: Measurable): void {
     getComponentRect(icon, (reply) => {
-      if (reply.result && reply.size) fly({ touches: [{ clientX: reply.size.left, clientY: reply.size.top }] })
+      if (reply.result && reply.size)
+        fly({ touches: [{ clientX: reply.size.left, clientY: reply.size.top }] })
     })
   }
 
@@ -102,5 +103,17 @@ export function usePickerCart<E>(setup: PickerCartSetup<E>) {
     flyer.value = shown
   }
 
-  return { entries, isOpen, toggle, close, remove, clear, answer, choose, fly, flyFrom, showsFlight }
+  return {
+    entries,
+    isOpen,
+    toggle,
+    close,
+    remove,
+    clear,
+    answer,
+    choose,
+    fly,
+    flyFrom,
+    showsFlight,
+  }
 }

@@ -5,7 +5,8 @@ import { usePickerCart, type PickerCartSetup } from './pickerCart'
 export function useRowCart(setup: PickerCartSetup<ListRow>) {
   const cart = usePickerCart<ListRow>(setup)
 
-  const indexOf = (row: ListRow) => cart.entries.findIndex((entry) => String(entry.Id) === String(row.Id))
+  const indexOf = (row: ListRow) =>
+    cart.entries.findIndex((entry) => String(entry.Id) === String(row.Id))
 
   function add(row: ListRow): void {
     if (indexOf(row) < 0) cart.entries.push(row)

@@ -55,7 +55,18 @@ export interface OrderRow {
 
 const STATE_COLOURS: Record<OrderKind, Record<number, BadgeColour>> = {
   install: { 3: 'red', 31: 'red', 6: 'brown', 8: 'blue', 9: 'scyan', 10: 'green', 11: 'grey' },
-  service: { 0: 'red', 1: 'red', 2: 'red', 3: 'blue', 31: 'blue', 6: 'brown', 8: 'yellow', 9: 'scyan', 10: 'green', 11: 'grey' },
+  service: {
+    0: 'red',
+    1: 'red',
+    2: 'red',
+    3: 'blue',
+    31: 'blue',
+    6: 'brown',
+    8: 'yellow',
+    9: 'scyan',
+    10: 'green',
+    11: 'grey',
+  },
 }
 
 const CANCELLED = 9
@@ -74,7 +85,10 @@ export function orderFlags(row: OrderRow, kind: OrderKind): Badge[] {
   if (isCancelled(row)) return [{ text: '被取消', colour: 'red' }]
   const service = kind === 'service'
   const flags: [boolean, Badge][] = [
-    [service && row.CurStatus === AUDITED && row.IsConfirmOffer === true, { text: '确认报价', colour: 'red' }],
+    [
+      service && row.CurStatus === AUDITED && row.IsConfirmOffer === true,
+      { text: '确认报价', colour: 'red' },
+    ],
     [row.IsSubscribe === true, { text: '约', colour: 'blue' }],
     [row.IsOverdate === true, { text: '超', colour: 'scyan' }],
     [service && row.IsRepair === true, { text: '返', colour: 'brown' }],
@@ -94,7 +108,9 @@ export function elapsedText(row: OrderRow): string {
 
 /** Brand, class and model of the machine, each followed by one blank but the last. */
 export function machineText(row: OrderRow): string {
-  return [row.ProductBrandName, row.ProductClassName, row.ProductModelName].map((part) => (part ? String(part) : '')).join(' ')
+  return [row.ProductBrandName, row.ProductClassName, row.ProductModelName]
+    .map((part) => (part ? String(part) : ''))
+    .join(' ')
 }
 
 export function hasMachine(row: OrderRow): boolean {

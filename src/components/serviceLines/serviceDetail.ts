@@ -53,7 +53,8 @@ export const CHARGE_STYLES = [CUSTOMER_PAYS, MAKER_PAYS, FREE] as const
 
 const money = (value: unknown): number => decimalFmt(value)
 const atMost = (value: unknown, bound: number) => decimal.cmp(value, bound) <= 0
-const entry = (value: unknown): LineEntry => (typeof value === 'number' || typeof value === 'string' ? value : '')
+const entry = (value: unknown): LineEntry =>
+  typeof value === 'number' || typeof value === 'string' ? value : ''
 
 /**
  * The amount is worked out at the discount's four places. Hours or a discount of 0 or below, or
@@ -66,7 +67,11 @@ type CheckedField = 'Qty' | 'Price' | 'Dis' | 'Total' | 'GoodsAmount'
 /** A field that holds no number is asked for again as an empty one, but for the tax-inclusive amount. */
 function checkOf(field: CheckedField, zeroRefused?: true): FigureCheck {
   const refusals = LINE_REFUSALS[field]
-  return aboveZeroCheck(refusals, { zeroRefused, held: true, notNumber: field === 'GoodsAmount' ? NUMBER_REFUSAL : refusals.empty })
+  return aboveZeroCheck(refusals, {
+    zeroRefused,
+    held: true,
+    notNumber: field === 'GoodsAmount' ? NUMBER_REFUSAL : refusals.empty,
+  })
 }
 
 const CHECKS: Record<CheckedField, FigureCheck> = {
@@ -78,9 +83,19 @@ const CHECKS: Record<CheckedField, FigureCheck> = {
 }
 
 /** The fields a step writes: each must stay a number the line can hold. */
-const WORKED_OUT = ['Qty', 'Price', 'Dis', 'Total', 'TaxRate', 'TaxAmount', 'GoodsAmount', 'TecDeduct'] as const
+const WORKED_OUT = [
+  'Qty',
+  'Price',
+  'Dis',
+  'Total',
+  'TaxRate',
+  'TaxAmount',
+  'GoodsAmount',
+  'TecDeduct',
+] as const
 
-const refusalOf = (line: ServiceItemDetail, field: CheckedField): string => figureRefusal(line[field], CHECKS[field])
+const refusalOf = (line: ServiceItemDetail, field: CheckedField): string =>
+  figureRefusal(line[field], CHECKS[field])
 
 /** Whether a refusal of `field` is of what it holds (no number, or one too large): the field then goes back to its last good value. */
 export function refusesHeldValue(line: ServiceItemDetail, field: CheckedField): boolean {
@@ -96,7 +111,9 @@ function workOut(line: ServiceItemDetail, work: (copy: ServiceItemDetail) => voi
 
 /** A fixed royalty (kind 1) is the item's amount; a rate (kind 2) grows with the amount. */
 function royaltyOf(line: ServiceItemDetail): number {
-  return String(line.ItemRoyaltyType) === '2' ? money(decimal.mul(line.Total, line.ItemTecDeduct)) : money(line.ItemTecDeduct)
+  return String(line.ItemRoyaltyType) === '2'
+    ? money(decimal.mul(line.Total, line.ItemTecDeduct))
+    : money(line.ItemTecDeduct)
 }
 
 export function taxAmountCalculate(line: ServiceItemDetail): void {
@@ -162,19 +179,27 @@ export function totalCalculation(line: ServiceItemDetail): string {
  * tax-inclusive amount may end a unit of the last place away from the one typed.
  */
 export function goodsAmountCalculation(line: ServiceItemDetail): string {
-  return refusalOf(line, 'GoodsAmount') || fromAmount(line, decimal.div(line.GoodsAmount, decimal.add(1, rateOf(line.TaxRate))))
+  return (
+    refusalOf(line, 'GoodsAmount') ||
+    fromAmount(line, decimal.div(line.GoodsAmount, decimal.add(1, rateOf(line.TaxRate))))
+  )
 }
 
 /** Who pays decides the price: the item's 保外价格, its 保内价格, or nothing. */
 export function chargeStyleChoose(line: ServiceItemDetail, style: string): string {
   line.ChargeStyle = style
-  line.Price = money(style === CUSTOMER_PAYS ? line.ItemPrice : style === MAKER_PAYS ? line.ItemWarrantyPrice : 0)
+  line.Price = money(
+    style === CUSTOMER_PAYS ? line.ItemPrice : style === MAKER_PAYS ? line.ItemWarrantyPrice : 0,
+  )
   if (atMost(line.Dis, 0)) line.Dis = 1
   return priceCalculation(line)
 }
 
 /** The tax rate of a picked tax-rate row; the empty choice (no `Id`) is no tax. */
-export function taxRateChoose(line: ServiceItemDetail, row: { Id?: unknown; TaxRate?: unknown }): string {
+export function taxRateChoose(
+  line: ServiceItemDetail,
+  row: { Id?: unknown; TaxRate?: unknown },
+): string {
   line.TaxRate = isNull(row.Id) ? 0 : rateOf(row.TaxRate)
   return priceCalculation(line)
 }
@@ -272,5 +297,6 @@ export function cartTotals(cart: readonly ServiceItemDetail[]): CartTotals {
 
 /** Closing the cart keeps the lines with hours above 0. */
 export function keepWithHours(cart: ServiceItemDetail[]): void {
-  for (let index = cart.length - 1; index >= 0; index--) if (!(decimal.cmp(cart[index].Qty, 0) > 0)) cart.splice(index, 1)
+  for (let index = cart.length - 1; index >= 0; index--)
+    if (!(decimal.cmp(cart[index].Qty, 0) > 0)) cart.splice(index, 1)
 }

@@ -17,7 +17,16 @@ export interface ShipmentDetail {
   [field: string]: unknown
 }
 
-export const emptyShipmentLine = (): ShipmentDetail => ({ Name: '', Qty: 1, Sn: '', Remark: '', TargetBillId: '', TargetEntityId: '', TargetEntityType: '', TargetType: '' })
+export const emptyShipmentLine = (): ShipmentDetail => ({
+  Name: '',
+  Qty: 1,
+  Sn: '',
+  Remark: '',
+  TargetBillId: '',
+  TargetEntityId: '',
+  TargetEntityType: '',
+  TargetType: '',
+})
 
 /** The editor's working copy of a held line: what it carries, so that `TargetEntityGid` and the service's own fields stay on the line. */
 export function editedLine(line: ShipmentDetail): ShipmentDetail {

@@ -17,8 +17,16 @@ export interface TouchLike {
   clientY?: number
 }
 
-export function basketPoint(windowWidth: number, windowHeight: number, cartx: string, carty: string): Point {
-  return { x: windowWidth * (Number(cartx) || 0), y: windowHeight * (Number(carty) || 0) * BASKET_HEIGHT_SHARE }
+export function basketPoint(
+  windowWidth: number,
+  windowHeight: number,
+  cartx: string,
+  carty: string,
+): Point {
+  return {
+    x: windowWidth * (Number(cartx) || 0),
+    y: windowHeight * (Number(carty) || 0) * BASKET_HEIGHT_SHARE,
+  }
 }
 
 /** Where the finger touched, in window coordinates; a pointer event stands in for a touch. */

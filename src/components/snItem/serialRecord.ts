@@ -9,7 +9,12 @@ export interface SerialRecord {
   [field: string]: unknown
 }
 
-const BADGES: Record<number, string> = { 101: 'text-bg-yellow', 1: 'text-bg-green', 2: 'text-bg-grey', 100: 'text-bg-grey' }
+const BADGES: Record<number, string> = {
+  101: 'text-bg-yellow',
+  1: 'text-bg-green',
+  2: 'text-bg-grey',
+  100: 'text-bg-grey',
+}
 
 /** The badge class of a state; states without one show no badge. */
 export function badgeOf(state: unknown): string | null {

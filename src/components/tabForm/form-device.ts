@@ -9,15 +9,34 @@ import { useHandheldScanner } from '../handheld-scanner'
 import type { FormRecord } from '../../common/utils/layout-model'
 import { newestOnly, type FormContext } from './form-events'
 
-const DEVICE_PRODUCT_FIELDS = ['ProductBrandId', 'ProductBrandName', 'ProductClassId', 'ProductClassName', 'ProductModelId', 'ProductModelName']
-const DEVICE_OWNER_FIELDS = ['CustomerClassId', 'CustomerClassName', 'CustomerNo', 'CustomerId', 'CustomerGid', 'CustomerName', 'LinkMan', 'Tel', 'Adr', 'UsePersonAdr']
+const DEVICE_PRODUCT_FIELDS = [
+  'ProductBrandId',
+  'ProductBrandName',
+  'ProductClassId',
+  'ProductClassName',
+  'ProductModelId',
+  'ProductModelName',
+]
+const DEVICE_OWNER_FIELDS = [
+  'CustomerClassId',
+  'CustomerClassName',
+  'CustomerNo',
+  'CustomerId',
+  'CustomerGid',
+  'CustomerName',
+  'LinkMan',
+  'Tel',
+  'Adr',
+  'UsePersonAdr',
+]
 
 /** Year, month, day, hour, minute and second, as the date-time picker hands them back. */
 export type TimeParts = readonly [string, string, string, string, string, string]
 
 /** Speech input appends what it hears to the field's value; an empty value starts from "". */
 export function appendRecognized(target: FormRecord, fieldName: string): void {
-  if (target[fieldName] === undefined || target[fieldName] === null || target[fieldName] === '') target[fieldName] = ''
+  if (target[fieldName] === undefined || target[fieldName] === null || target[fieldName] === '')
+    target[fieldName] = ''
   const before = String(target[fieldName])
   void media.startRecognize(permissionHelper, (heard) => {
     target[fieldName] = before + heard
@@ -41,18 +60,28 @@ export function useFormDevice(form: FormContext) {
     const target = record()
     const isNewestRepair = repairQuery()
     const isNewestDevice = deviceQuery()
-    void postRequest<{ IsRepair?: unknown } | null>('service/getlastrepair', { productSn: code }, (reply) => {
-      if (reply.IsError || !isNewestRepair()) return
-      if (reply.Data?.IsRepair) target.IsRepair = reply.Data.IsRepair
-    })
-    void postRequest<{ Collection?: Record<string, unknown>[] } | null>('devicelist/list', { CustomerId: target.CustomerId, ProductSn: code }, (reply) => {
-      if (reply.IsError || !isNewestDevice()) return
-      const device = reply.Data?.Collection?.[0]
-      if (!device) return
-      // the owner is taken only while the record has no customer of its own, read now
-      const fields = target.CustomerId ? DEVICE_PRODUCT_FIELDS : [...DEVICE_OWNER_FIELDS, ...DEVICE_PRODUCT_FIELDS]
-      for (const key of fields) target[key] = device[key]
-    })
+    void postRequest<{ IsRepair?: unknown } | null>(
+      'service/getlastrepair',
+      { productSn: code },
+      (reply) => {
+        if (reply.IsError || !isNewestRepair()) return
+        if (reply.Data?.IsRepair) target.IsRepair = reply.Data.IsRepair
+      },
+    )
+    void postRequest<{ Collection?: Record<string, unknown>[] } | null>(
+      'devicelist/list',
+      { CustomerId: target.CustomerId, ProductSn: code },
+      (reply) => {
+        if (reply.IsError || !isNewestDevice()) return
+        const device = reply.Data?.Collection?.[0]
+        if (!device) return
+        // the owner is taken only while the record has no customer of its own, read now
+        const fields = target.CustomerId
+          ? DEVICE_PRODUCT_FIELDS
+          : [...DEVICE_OWNER_FIELDS, ...DEVICE_PRODUCT_FIELDS]
+        for (const key of fields) target[key] = device[key]
+      },
+    )
   }
 
   function scanProductSn(fieldName: string): void {
@@ -75,7 +104,10 @@ export function useFormDevice(form: FormContext) {
     record()[inputName] = date
   }
 
-  function bindTimeChange(inputName: string, [year, month, day, hour, minute, second]: TimeParts): void {
+  function bindTimeChange(
+    inputName: string,
+    [year, month, day, hour, minute, second]: TimeParts,
+  ): void {
     valueTime.value = `${year}-${month}-${day} ${hour}:${minute}:${second}`
     record()[inputName] = `${year}-${month}-${day} ${hour}:${minute}`
   }
@@ -85,5 +117,13 @@ export function useFormDevice(form: FormContext) {
     valueTime.value = ''
   }
 
-  return { valueTime, scanBarCode, scanProductSn, startRecognize, bindDateChange, bindTimeChange, clearTime }
+  return {
+    valueTime,
+    scanBarCode,
+    scanProductSn,
+    startRecognize,
+    bindDateChange,
+    bindTimeChange,
+    clearTime,
+  }
 }

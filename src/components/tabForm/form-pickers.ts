@@ -30,7 +30,18 @@ export function parseReply(reply: unknown): Row | null {
   }
 }
 
-const MONEY_KINDS = new Set(['arrearagehedging', 'payable', 'receivable', 'baddebt', 'otherrec', 'otherdue', 'otherin', 'otherpay', 'advancepay', 'advancerec'])
+const MONEY_KINDS = new Set([
+  'arrearagehedging',
+  'payable',
+  'receivable',
+  'baddebt',
+  'otherrec',
+  'otherdue',
+  'otherin',
+  'otherpay',
+  'advancepay',
+  'advancerec',
+])
 const BALANCE_KINDS = new Set(['receivable', 'payable', 'arrearagehedging'])
 /** Kinds whose party may be written off against payables, so that `BadDebtType` 1 asks for payables. */
 const WRITE_OFF_KINDS = new Set(['arrearagehedging', 'payable', 'receivable', 'baddebt'])
@@ -59,17 +70,35 @@ interface StockChoice {
 const isScrapType = (type: unknown) => String(type ?? '') === '1'
 
 /** The warehouse picker of a warehouse field; null where the field opens none. */
-export function stockChoice(inputName: string, targetType: string, recordType: unknown): StockChoice | null {
+export function stockChoice(
+  inputName: string,
+  targetType: string,
+  recordType: unknown,
+): StockChoice | null {
   const scrap = targetType === 'scrapretrofit'
   if (inputName === 'StockId') return { title: '仓库', attr: '', canshow: 'false', canuse: 'true' }
   if (inputName === 'StockOutId') {
-    if (targetType === 'allocate') return { title: '调出仓', attr: '', canshow: 'true', canuse: 'false' }
-    if (scrap) return { title: '出库仓库', attr: isScrapType(recordType) ? '0' : '1', canshow: 'true', canuse: 'false' }
+    if (targetType === 'allocate')
+      return { title: '调出仓', attr: '', canshow: 'true', canuse: 'false' }
+    if (scrap)
+      return {
+        title: '出库仓库',
+        attr: isScrapType(recordType) ? '0' : '1',
+        canshow: 'true',
+        canuse: 'false',
+      }
     return null
   }
   if (inputName === 'StockInId') {
-    if (targetType === 'allocate') return { title: '调入仓', attr: '', canshow: 'false', canuse: 'true' }
-    if (scrap) return { title: '入库仓库', attr: isScrapType(recordType) ? '1' : '0', canshow: 'false', canuse: 'true' }
+    if (targetType === 'allocate')
+      return { title: '调入仓', attr: '', canshow: 'false', canuse: 'true' }
+    if (scrap)
+      return {
+        title: '入库仓库',
+        attr: isScrapType(recordType) ? '1' : '0',
+        canshow: 'false',
+        canuse: 'true',
+      }
     return { title: '入库仓库', attr: '', canshow: 'false', canuse: 'true' }
   }
   return null
@@ -84,7 +113,9 @@ export function useFormPickers(form: FormContext) {
   const kind = () => form.targetType()
 
   /** A reply about the item whose picker was open; without a row, or without that item, it changes nothing. */
-  function aboutCurrentItem(write: (row: Row, item: LayoutItem, target: FormRecord) => void): PickerHandler {
+  function aboutCurrentItem(
+    write: (row: Row, item: LayoutItem, target: FormRecord) => void,
+  ): PickerHandler {
     return (reply) => {
       const row = parseReply(reply)
       const item = curItem
@@ -103,10 +134,14 @@ export function useFormPickers(form: FormContext) {
     const mode = PARTY_MODES[kind()]
     if (mode === undefined) {
       const { CustomerClassId, CustomerClassName } = record()
-      launchers.sltCustomer(event, handler, '客户', false, { CustomerClassId: CustomerClassId ?? '', CustomerClassName: CustomerClassName ?? '' })
+      launchers.sltCustomer(event, handler, '客户', false, {
+        CustomerClassId: CustomerClassId ?? '',
+        CustomerClassName: CustomerClassName ?? '',
+      })
       return
     }
-    const writesOffPayables = WRITE_OFF_KINDS.has(kind()) && String(record().BadDebtType ?? '') === '1'
+    const writesOffPayables =
+      WRITE_OFF_KINDS.has(kind()) && String(record().BadDebtType ?? '') === '1'
     launchers.sltResources(event, handler, writesOffPayables ? 2 : mode)
   }
 
@@ -127,17 +162,20 @@ export function useFormPickers(form: FormContext) {
     ProjectTypeId: launchers.sltProjectType,
     InStockReasonId: launchers.sltInStockReason,
     OutStockReasonId: launchers.sltOutStockReason,
-    ChargeModeId: (e, h) => launchers.sltChargeMode(e, h, PAYING_KINDS.has(kind()) ? '付款方式' : ''),
+    ChargeModeId: (e, h) =>
+      launchers.sltChargeMode(e, h, PAYING_KINDS.has(kind()) ? '付款方式' : ''),
     AccountId: (e, h) => launchers.sltAccount(e, h, PAYING_KINDS.has(kind()) ? '付款账户' : ''),
     PayAccountId: (e, h) => launchers.sltAccount(e, h),
     RecAccountId: (e, h) => launchers.sltAccount(e, h),
     PreChargeModeId: (e, h) => launchers.sltChargeMode(e, h, '预收款方式'),
     PreAccountId: (e, h) => launchers.sltAccount(e, h, '预收款账户'),
     ContractTypeId: (e, h) => {
-      const ascription = kind() === 'servicecontract' ? '服务合同' : kind() === 'purchasecontract' ? '采购合同' : ''
+      const ascription =
+        kind() === 'servicecontract' ? '服务合同' : kind() === 'purchasecontract' ? '采购合同' : ''
       launchers.sltContractType(e, h, ascription ? { Ascription: ascription } : '')
     },
-    ChargeItemId: (e, h) => launchers.sltChargeItem(e, h, kind() === 'advancepay' || kind() === 'payable' ? 1 : 0),
+    ChargeItemId: (e, h) =>
+      launchers.sltChargeItem(e, h, kind() === 'advancepay' || kind() === 'payable' ? 1 : 0),
     InvoiceClassId: (e, h) => launchers.sltInvoiceClass(e, h),
     CustomerStatusId: launchers.sltCustomerCurStatus,
     CustomerMemberId: launchers.sltCustomerMember,
@@ -165,11 +203,20 @@ export function useFormPickers(form: FormContext) {
   function sltData(item: LayoutItem): void {
     curItem = item
     const name = item.InputName
-    if (name === 'ProjectId' || name === 'ProjectInId') return launchers.sltProject(PICK_EVENTS.project, projectFormSltDataCb)
+    if (name === 'ProjectId' || name === 'ProjectInId')
+      return launchers.sltProject(PICK_EVENTS.project, projectFormSltDataCb)
     if (name === 'GoodsId') return launchers.sltGoods(PICK_EVENTS.goods, selectGoodsCb, 'in', true)
     const stock = stockChoice(name, kind(), record().Type)
     if (stock) {
-      return launchers.sltStock(PICK_EVENTS.data, tabFormSltDataCb, {}, stock.title, stock.attr, stock.canshow, stock.canuse)
+      return launchers.sltStock(
+        PICK_EVENTS.data,
+        tabFormSltDataCb,
+        {},
+        stock.title,
+        stock.attr,
+        stock.canshow,
+        stock.canuse,
+      )
     }
     openers[name]?.(PICK_EVENTS.data, tabFormSltDataCb)
   }
@@ -179,7 +226,9 @@ export function useFormPickers(form: FormContext) {
     const name = item.InputName
     const party = name === 'SupplierId' || name === 'CustomerId'
     if (!party) return
-    const onStockDocument = (name === 'SupplierId' && kind() === 'stockin') || (name === 'CustomerId' && kind() === 'stockout')
+    const onStockDocument =
+      (name === 'SupplierId' && kind() === 'stockin') ||
+      (name === 'CustomerId' && kind() === 'stockout')
     const onMoneyDocument = name === 'CustomerId' && MONEY_KINDS.has(kind())
     if (chosen) {
       if (onStockDocument) target.CusType = 1
@@ -207,7 +256,15 @@ export function useFormPickers(form: FormContext) {
 
   function writeProductModel(row: Row): void {
     const target = record()
-    for (const key of ['ProductBrandId', 'ProductBrandName', 'ProductClassId', 'ProductClassName', 'Point', 'TimeLimit']) target[key] = row[key]
+    for (const key of [
+      'ProductBrandId',
+      'ProductBrandName',
+      'ProductClassId',
+      'ProductClassName',
+      'Point',
+      'TimeLimit',
+    ])
+      target[key] = row[key]
     target.ProductModelId = row.Id
     target.ProductModelName = row.Name
   }
@@ -229,9 +286,14 @@ export function useFormPickers(form: FormContext) {
       form.emit('CustomerChange')
       return
     }
-    void getRequest('arrearage/get', { CusType: target.CusType, CustomerId: target.CustomerId }, (reply) => {
-      if (isNewest() && reply.Data !== undefined && reply.Data !== null) form.emit('CustomerChange', reply.Data)
-    })
+    void getRequest(
+      'arrearage/get',
+      { CusType: target.CusType, CustomerId: target.CustomerId },
+      (reply) => {
+        if (isNewest() && reply.Data !== undefined && reply.Data !== null)
+          form.emit('CustomerChange', reply.Data)
+      },
+    )
   }
 
   // the id is written as sent, also when empty
@@ -272,7 +334,9 @@ export function useFormPickers(form: FormContext) {
     TREE_LAUNCHERS[item.InputName]?.(PICK_EVENTS.tree, tabFormSltTreeClassCb)
   }
 
-  const tabFormSltTreeClassCb = aboutCurrentItem((node, item, target) => writeChosen(target, item, node.id, node.text))
+  const tabFormSltTreeClassCb = aboutCurrentItem((node, item, target) =>
+    writeChosen(target, item, node.id, node.text),
+  )
 
   function sltDataDic(item: LayoutItem): void {
     curItem = item
@@ -312,5 +376,17 @@ export function useFormPickers(form: FormContext) {
     target.TaskName = cleared ? '' : node.text
   }
 
-  return { sltData, sltTreeClass, sltDataDic, sltLinkMan, sltTaskCb, tabFormSltDataCb, projectFormSltDataCb, selectGoodsCb, tabFormSltTreeClassCb, sltDataDicCb, sltLinkManCb }
+  return {
+    sltData,
+    sltTreeClass,
+    sltDataDic,
+    sltLinkMan,
+    sltTaskCb,
+    tabFormSltDataCb,
+    projectFormSltDataCb,
+    selectGoodsCb,
+    tabFormSltTreeClassCb,
+    sltDataDicCb,
+    sltLinkManCb,
+  }
 }

@@ -30,7 +30,10 @@ export const PriceTypeList: ChoiceOption[] = [
 export const SexList = same('未知', '男', '女')
 export const TimingStyleList = same('固定周期', '固定日期')
 // the first value is a single blank, so that "请选择" is a value the service keeps apart from none
-export const AttrList: ChoiceOption[] = [{ value: ' ', text: '请选择' }, ...same('整机', '备件', '耗材', '材料', '元件', '其它')]
+export const AttrList: ChoiceOption[] = [
+  { value: ' ', text: '请选择' },
+  ...same('整机', '备件', '耗材', '材料', '元件', '其它'),
+]
 export const BadDebtTypeList: ChoiceOption[] = [
   { value: '1', text: '注销应付' },
   { value: '0', text: '注销应收' },
@@ -75,7 +78,12 @@ export interface ChoiceRule {
   event?: ChoiceEvent
 }
 
-const rule = (list: ChoiceOption[], valueKey: string, textKey?: string, event?: ChoiceEvent): ChoiceRule => ({
+const rule = (
+  list: ChoiceOption[],
+  valueKey: string,
+  textKey?: string,
+  event?: ChoiceEvent,
+): ChoiceRule => ({
   list,
   defaultText: list[0].text,
   valueKey,
@@ -94,7 +102,10 @@ export const CHOICES = {
   Attr: rule(AttrList, 'Attr'),
   Type: rule(TypeList, 'Type', 'TypeName'),
   TypeScrapretrofit: rule(TypeScrapretrofitList, 'Type', 'TypeName'),
-  BadDebtType: { ...rule(BadDebtTypeList, 'BadDebtType', 'BadDebtTypeName', 'BadDebtTypeChange'), defaultText: '注销应收' },
+  BadDebtType: {
+    ...rule(BadDebtTypeList, 'BadDebtType', 'BadDebtTypeName', 'BadDebtTypeChange'),
+    defaultText: '注销应收',
+  },
   OperationType: rule(OperationTypeList, 'OperationType', 'OperationTypeName'),
   CurStatus: rule(CurStatusList, 'CurStatus', 'CurStatusName'),
 } satisfies Record<string, ChoiceRule>
@@ -102,4 +113,8 @@ export const CHOICES = {
 export type ChoiceName = keyof typeof CHOICES
 
 /** The warranty unit keeps the unit's text (年, 月, 天), never its value. */
-export const PERIOD_UNIT_RULE: ChoiceRule = { list: PeriodUnitList, defaultText: '年', textKey: 'WarrantyPeriodUnit' }
+export const PERIOD_UNIT_RULE: ChoiceRule = {
+  list: PeriodUnitList,
+  defaultText: '年',
+  textKey: 'WarrantyPeriodUnit',
+}

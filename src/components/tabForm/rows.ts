@@ -34,7 +34,14 @@ export type FormRow =
   | { kind: 'check'; locked: boolean }
   | { kind: 'textarea' }
   /** `number`: the item holds a number (a decimal or an int), refused on leaving when it is none */
-  | { kind: 'input'; keyboard: 'decimal' | 'numeric' | 'text'; clear: boolean; number?: true; extra?: InputExtra; blurEvent?: 'calcClearZero' }
+  | {
+      kind: 'input'
+      keyboard: 'decimal' | 'numeric' | 'text'
+      clear: boolean
+      number?: true
+      extra?: InputExtra
+      blurEvent?: 'calcClearZero'
+    }
   | { kind: 'text'; text: string; grey: boolean }
   | { kind: 'price' }
 
@@ -88,10 +95,19 @@ function plainLines(item: LayoutItem, record: FormRecord): string[] {
 
 function decimalRow(item: LayoutItem, targetType: string, record: FormRecord): FormRow {
   const name = item.InputName
-  if (ALLOCATED_AMOUNTS[name] === targetType) return { kind: 'input', keyboard: 'decimal', clear: true, number: true, extra: 'autoCalc' }
+  if (ALLOCATED_AMOUNTS[name] === targetType)
+    return { kind: 'input', keyboard: 'decimal', clear: true, number: true, extra: 'autoCalc' }
   if (name === 'Amount') return { kind: 'input', keyboard: 'decimal', clear: true, number: true }
-  if (name === 'ClearZero') return { kind: 'input', keyboard: 'decimal', clear: true, number: true, blurEvent: 'calcClearZero' }
-  if (SHOWN_AMOUNTS[name] === targetType) return { kind: 'text', text: textOf(record[name]), grey: false }
+  if (name === 'ClearZero')
+    return {
+      kind: 'input',
+      keyboard: 'decimal',
+      clear: true,
+      number: true,
+      blurEvent: 'calcClearZero',
+    }
+  if (SHOWN_AMOUNTS[name] === targetType)
+    return { kind: 'text', text: textOf(record[name]), grey: false }
   return { kind: 'input', keyboard: 'decimal', clear: true, number: true }
 }
 
@@ -104,11 +120,13 @@ export function formRowOf(item: LayoutItem, targetType: string, record: FormReco
   if (item.IsReadOnly) return { kind: 'locked', text: fieldText, mark: false }
   if (CLASS_TREES.has(name)) return { kind: 'pick', action: 'tree', lines: [fieldText] }
   if (name === 'TaskId') return { kind: 'task' }
-  if (name === 'CostMode' && record.CostModeNotAllowEdit) return { kind: 'locked', text: fieldText, mark: true }
+  if (name === 'CostMode' && record.CostModeNotAllowEdit)
+    return { kind: 'locked', text: fieldText, mark: true }
   const choice = CHOICE_ROWS[name]
   if (choice) return { kind: 'choice', choice }
   if (name === 'Type' && targetType === 'disassembling') return { kind: 'choice', choice: 'Type' }
-  if (name === 'Type' && targetType === 'scrapretrofit') return { kind: 'choice', choice: 'TypeScrapretrofit' }
+  if (name === 'Type' && targetType === 'scrapretrofit')
+    return { kind: 'choice', choice: 'TypeScrapretrofit' }
   const laterChoice = LATER_CHOICE_ROWS[name]
   if (laterChoice) return { kind: 'choice', choice: laterChoice }
   if (name === 'WarrantyPeriodUnitName' && targetType === 'goods') return { kind: 'warranty' }
@@ -117,21 +135,27 @@ export function formRowOf(item: LayoutItem, targetType: string, record: FormReco
     return { kind: 'pick', action: 'contactEvent', lines: contactLines(record) }
   }
   if (type === 'select' && item.CanInput && name === 'LinkManId') return { kind: 'contactInput' }
-  if (type === 'select' && name === 'UnitId' && record.UnitIdNotAllowEdit) return { kind: 'locked', text: fieldText, mark: true }
+  if (type === 'select' && name === 'UnitId' && record.UnitIdNotAllowEdit)
+    return { kind: 'locked', text: fieldText, mark: true }
   if (type === 'select') return { kind: 'pick', action: 'data', lines: [fieldText] }
-  if (type === 'checkbox') return { kind: 'check', locked: Boolean(record[`${item.FieldName}NotAllowEdit`]) }
+  if (type === 'checkbox')
+    return { kind: 'check', locked: Boolean(record[`${item.FieldName}NotAllowEdit`]) }
   if (type === 'textarea') return { kind: 'textarea' }
   if (type === 'decimal') return decimalRow(item, targetType, record)
   if (type === 'int') return { kind: 'input', keyboard: 'numeric', clear: true, number: true }
   if (type === 'date') return { kind: 'date' }
   if (targetType === 'disassembling') {
-    if (name === 'DisassemblingGoodsNo') return { kind: 'pick', action: 'disassemblingGoods', lines: [fieldText] }
-    if (name === 'DisassemblingGoodsName' || name === 'DisassemblingSpec') return { kind: 'text', text: fieldText, grey: true }
+    if (name === 'DisassemblingGoodsNo')
+      return { kind: 'pick', action: 'disassemblingGoods', lines: [fieldText] }
+    if (name === 'DisassemblingGoodsName' || name === 'DisassemblingSpec')
+      return { kind: 'text', text: fieldText, grey: true }
     if (name === 'DisassemblingPrice') return { kind: 'price' }
   }
-  if (name === 'ProductSn1') return { kind: 'input', keyboard: 'text', clear: false, extra: 'scanSn' }
+  if (name === 'ProductSn1')
+    return { kind: 'input', keyboard: 'text', clear: false, extra: 'scanSn' }
   if (name === 'BarCode') return { kind: 'input', keyboard: 'text', clear: false, extra: 'scanBar' }
-  if (name === 'Mobile') return { kind: 'input', keyboard: 'numeric', clear: false, extra: 'speech' }
+  if (name === 'Mobile')
+    return { kind: 'input', keyboard: 'numeric', clear: false, extra: 'speech' }
   if (name === 'Adr') return { kind: 'input', keyboard: 'text', clear: false }
   if (Number(item.DicTypeId) > 0) return { kind: 'pick', action: 'dictionary', lines: [fieldText] }
   return { kind: 'input', keyboard: 'text', clear: false }

@@ -36,11 +36,25 @@ export const TREE_PARAMS: Readonly<TreeParams> = Object.freeze({
 })
 
 /** Only the top level shows at first, every row collapsed. */
-export function renderTreeList(list: readonly TreeNode[], rank = 0, parentId: TreeId[] = [], rows: TreeRow[] = []): TreeRow[] {
+export function renderTreeList(
+  list: readonly TreeNode[],
+  rank = 0,
+  parentId: TreeId[] = [],
+  rows: TreeRow[] = [],
+): TreeRow[] {
   for (const node of list) {
-    const row: TreeRow = { id: node.id, gid: node.gid, text: node.text, parentId: [...parentId], rank, showChild: false, show: rank === 0 }
+    const row: TreeRow = {
+      id: node.id,
+      gid: node.gid,
+      text: node.text,
+      parentId: [...parentId],
+      rank,
+      showChild: false,
+      show: rank === 0,
+    }
     rows.push(row)
-    if (Array.isArray(node.children) && node.children.length > 0) renderTreeList(node.children, rank + 1, [...parentId, node.id], rows)
+    if (Array.isArray(node.children) && node.children.length > 0)
+      renderTreeList(node.children, rank + 1, [...parentId, node.id], rows)
     else row.lastRank = true
   }
   return rows
@@ -77,5 +91,12 @@ export function rootedTreeList(rootText: string, nodes: readonly TreeNode[]): Tr
 
 /** What a screen reader and a keyboard know of a row's fold glyph: a button where the row has children. */
 export function foldControl(row: TreeRow): Record<string, string | number | boolean> {
-  return row.lastRank ? {} : { role: 'button', tabindex: 0, 'aria-label': row.showChild ? '收起' : '展开', 'aria-expanded': row.showChild }
+  return row.lastRank
+    ? {}
+    : {
+        role: 'button',
+        tabindex: 0,
+        'aria-label': row.showChild ? '收起' : '展开',
+        'aria-expanded': row.showChild,
+      }
 }

@@ -9,7 +9,10 @@ export const ListPage = defineComponent({
   name: 'ListPage',
   props: {
     group: { type: Object as PropType<RowGroup>, required: true },
-    keyOf: { type: Function as PropType<(row: ListRow) => PropertyKey | undefined>, required: true },
+    keyOf: {
+      type: Function as PropType<(row: ListRow) => PropertyKey | undefined>,
+      required: true,
+    },
     render: { type: Function as PropType<Slot>, default: undefined },
   },
   setup(props) {
@@ -17,7 +20,9 @@ export const ListPage = defineComponent({
       h(
         'div',
         { class: 'list-page' },
-        props.group.rows.map((row) => h('div', { key: props.keyOf(row), class: 'ui-list' }, props.render?.({ items: row }))),
+        props.group.rows.map((row) =>
+          h('div', { key: props.keyOf(row), class: 'ui-list' }, props.render?.({ items: row })),
+        ),
       )
   },
 })

@@ -64,9 +64,13 @@ interface PageRows {
 }
 
 /** The page's rows and its end-of-data test, or null when `Data` holds no list form accepted. */
-function pageRowsOf(data: ListPage | ListRow[] | null | undefined, plainList: boolean): PageRows | null {
+function pageRowsOf(
+  data: ListPage | ListRow[] | null | undefined,
+  plainList: boolean,
+): PageRows | null {
   if (!data || typeof data !== 'object') return null
-  if (Array.isArray(data)) return plainList ? { rows: data, isLast: () => true, paged: false } : null
+  if (Array.isArray(data))
+    return plainList ? { rows: data, isLast: () => true, paged: false } : null
   if (Array.isArray(data.Collection)) {
     const total = data.TotalCount
     return { rows: data.Collection, isLast: (held) => (total as number) <= held, paged: true }
@@ -136,7 +140,8 @@ export function usePagedList(source: PagingSource) {
   /** Starts a page read; false when none was started. */
   function read(options: ReadOptions = {}): boolean {
     const baseApi = source.baseApi()
-    const path = source.requestApi?.() || (isNull(baseApi) ? '' : `${baseApi}/${source.listAction()}`)
+    const path =
+      source.requestApi?.() || (isNull(baseApi) ? '' : `${baseApi}/${source.listAction()}`)
     if (path === '') {
       showModal(NO_ADDRESS)
       return false
@@ -262,7 +267,8 @@ export function usePagedList(source: PagingSource) {
     requestParams,
     footer,
     keyOf: (row: ListRow) => keys.of(row),
-    loadData: (replace?: boolean, callback?: (reply: PageReply) => void) => void read({ replace, callback }),
+    loadData: (replace?: boolean, callback?: (reply: PageReply) => void) =>
+      void read({ replace, callback }),
     loadMore,
     retry,
     confirmQuery,

@@ -24,7 +24,8 @@ export interface ProtocolSource {
 
 export type ApprovalStep = 'auditing' | 'unAuditing'
 
-const encoded = (value: unknown) => encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))
+const encoded = (value: unknown) =>
+  encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))
 
 function isRecord(value: unknown): value is ListRow {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -72,7 +73,8 @@ export function useListProtocol(source: ProtocolSource, after: After) {
   function modifyCb(first?: unknown, second?: unknown): void {
     const record = first === undefined || first === null || first === '' ? null : recordOf(first)
     if (record) source.modifyData(record)
-    else if (second !== undefined && second !== null) after(SUCCESS_PAUSE_MS, () => source.delData(second))
+    else if (second !== undefined && second !== null)
+      after(SUCCESS_PAUSE_MS, () => source.delData(second))
     else stopListening()
   }
 
@@ -94,7 +96,8 @@ export function useListProtocol(source: ProtocolSource, after: After) {
     const plusUrl = source.plusUrl()
     if (plusUrl.trim() !== '') {
       const params = createParamsQuery()
-      const url = params && !plusUrl.includes('?') ? `${plusUrl}?${params.slice(1)}` : `${plusUrl}${params}`
+      const url =
+        params && !plusUrl.includes('?') ? `${plusUrl}?${params.slice(1)}` : `${plusUrl}${params}`
       void openForAnswer(url, createEvent(), createCb)
       return
     }

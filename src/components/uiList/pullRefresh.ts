@@ -21,7 +21,11 @@ export interface RefreshSource {
   refresh(settle: (arrived: boolean) => void): boolean
 }
 
-export function usePullRefresh(scroller: Ref<HTMLElement | undefined>, source: RefreshSource, after: After) {
+export function usePullRefresh(
+  scroller: Ref<HTMLElement | undefined>,
+  source: RefreshSource,
+  after: After,
+) {
   const state = reactive({
     refreshing: false,
     /** The pause after a finished refresh. */

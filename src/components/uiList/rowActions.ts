@@ -28,8 +28,18 @@ const AUDIT_STEPS = {
 } as const
 
 export function useRowActions(source: RowActionSource, after: After) {
-  function postForRow(question: string, action: string, row: ListRow, onDone: (data: unknown) => void): void {
-    confirmedPost(`${question}${kindName(source.moduleName(), row)}吗？`, `${source.baseApi()}/${action}`, { ids: [row.Gid] }, (reply) => onDone(reply.Data))
+  function postForRow(
+    question: string,
+    action: string,
+    row: ListRow,
+    onDone: (data: unknown) => void,
+  ): void {
+    confirmedPost(
+      `${question}${kindName(source.moduleName(), row)}吗？`,
+      `${source.baseApi()}/${action}`,
+      { ids: [row.Gid] },
+      (reply) => onDone(reply.Data),
+    )
   }
 
   function del(row: ListRow): void {

@@ -9,7 +9,18 @@ import { contractStateOf } from './states'
 const names = { Target: 'ServiceContract', baseApi: 'servicecontract', layout: 'servicecontract' }
 
 /** The header fields of the top block; the others of `UpperList` go below the machines. */
-export const NO_CENTER_LIST = ['CustomerId', 'LinkManId', 'Tel', 'Adr', 'ContractTypeId', 'ContractNo', 'ContractName', 'StartDate', 'EndDate', 'Amount'] as const
+export const NO_CENTER_LIST = [
+  'CustomerId',
+  'LinkManId',
+  'Tel',
+  'Adr',
+  'ContractTypeId',
+  'ContractNo',
+  'ContractName',
+  'StartDate',
+  'EndDate',
+  'Amount',
+] as const
 
 /** Fields the form edits in its own text areas. */
 export const OWN_TEXTS = ['ContractClause', 'Remark'] as const
@@ -41,7 +52,15 @@ const list: DocumentListSettings = {
   placeholder: '输入合同编号、客户、备注',
   titleFromQuery: true,
   pickerByCallback: true,
-  filterBar: { Target: '', staffItem: { title: filterTitles.sellerOperatorName, pickerTitle: filterTitles.sellerOperatorName, event: 'OfferSltStaff' }, dateRows: BUSINESS_DATES },
+  filterBar: {
+    Target: '',
+    staffItem: {
+      title: filterTitles.sellerOperatorName,
+      pickerTitle: filterTitles.sellerOperatorName,
+      event: 'OfferSltStaff',
+    },
+    dateRows: BUSINESS_DATES,
+  },
   ending: { question: '确定要终止该服务合同吗？' },
 }
 
@@ -63,7 +82,14 @@ export const SERVICE_CONTRACT: ContractKind = {
   ...names,
   moduleName: MODULE_NAME,
   modifyTitle: '修改服务合同',
-  rights: { create: 'kh_khht_xj', modify: 'kh_khht_xg', del: 'kh_khht_sc', auditing: 'kh_khht_sh', unauditing: 'kh_khht_fsh', end: 'kh_khht_zz' },
+  rights: {
+    create: 'kh_khht_xj',
+    modify: 'kh_khht_xg',
+    del: 'kh_khht_sc',
+    auditing: 'kh_khht_sh',
+    unauditing: 'kh_khht_fsh',
+    end: 'kh_khht_zz',
+  },
   noCenterList: NO_CENTER_LIST,
   noParty: true,
   list,

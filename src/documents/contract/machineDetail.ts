@@ -50,7 +50,8 @@ export function heldFields(line: MachineDetail): MachineDetail {
 
 export const blankLine = (): MachineDetail => heldFields({})
 
-export const fieldText = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+export const fieldText = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value)
 
 /** The editor's index of a line not yet on the contract. */
 export const ADD_INDEX = -2
@@ -75,10 +76,12 @@ export function lineOfMachine(machine: FormRecord): MachineDetail {
   }
 }
 
-const machineKey = (line: MachineDetail): string => `${fieldText(line.DeviceNo)}\u0000${fieldText(line.ProductSn)}`
+const machineKey = (line: MachineDetail): string =>
+  `${fieldText(line.DeviceNo)}\u0000${fieldText(line.ProductSn)}`
 
 /** A line that names no machine (typed in by hand) is never taken for another one. */
-const namesMachine = (line: MachineDetail): boolean => !isNull(line.DeviceNo) || !isNull(line.ProductSn)
+const namesMachine = (line: MachineDetail): boolean =>
+  !isNull(line.DeviceNo) || !isNull(line.ProductSn)
 
 /** Appends the incoming lines in their order, but none whose machine is already a line. */
 export function takeInLines(lines: MachineDetail[], incoming: readonly MachineDetail[]): void {
@@ -87,12 +90,18 @@ export function takeInLines(lines: MachineDetail[], incoming: readonly MachineDe
 }
 
 /** The editor's answer: a new line (-2) appended, an edited one merged into the line at its place, (null, index) removing it. */
-export function applyEdit(lines: MachineDetail[], line: MachineDetail | null | undefined, index: number): void {
+export function applyEdit(
+  lines: MachineDetail[],
+  line: MachineDetail | null | undefined,
+  index: number,
+): void {
   if (line && index === ADD_INDEX) lines.push(line)
   else if (line && index >= 0 && index < lines.length) lines[index] = { ...lines[index], ...line }
   else if (!line && index >= 0 && index < lines.length) lines.splice(index, 1)
 }
 
-export const lineTitle = (line: MachineDetail): string => `${fieldText(line.ProductBrandName)} ${fieldText(line.ProductClassName)}`
+export const lineTitle = (line: MachineDetail): string =>
+  `${fieldText(line.ProductBrandName)} ${fieldText(line.ProductClassName)}`
 
-export const freeLabels = (line: MachineDetail): string[] => FREE_FLAGS.filter(({ field }) => line[field] === true).map(({ label }) => label)
+export const freeLabels = (line: MachineDetail): string[] =>
+  FREE_FLAGS.filter(({ field }) => line[field] === true).map(({ label }) => label)

@@ -19,6 +19,9 @@ export function contractStateOf(record: FormRecord): ShownState | null {
   const name = String(record.CurStatusName ?? '')
   const colour = COLOURS[name]
   if (!colour) return null
-  const text = name === '待审核' && !isNull(record.WorkflowId) ? substr(record.WorkflowState, WORKFLOW_STATE_LENGTH) : name
+  const text =
+    name === '待审核' && !isNull(record.WorkflowId)
+      ? substr(record.WorkflowState, WORKFLOW_STATE_LENGTH)
+      : name
   return { text, colour }
 }

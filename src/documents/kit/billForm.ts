@@ -28,7 +28,14 @@ import {
 import { decoded, isStored, recordOf } from '@/components/baseRecord/kind'
 import { postAndAnswer } from '@/components/baseRecord/recordForm'
 import { collectData, type LayoutForm } from '@/components/goodsLines/forms'
-import { documentRights, saveButtonsOf, saveTextOf, splitLayout, type BillKind, type SaveButtons } from './kind'
+import {
+  documentRights,
+  saveButtonsOf,
+  saveTextOf,
+  splitLayout,
+  type BillKind,
+  type SaveButtons,
+} from './kind'
 
 export interface BillState<Line> {
   Model: FormRecord
@@ -69,7 +76,12 @@ export interface BillFormSettings<Line> {
 }
 
 /** A default fills its fields only while the member has left them empty. */
-export function fillEmpty(model: FormRecord, idField: string, nameField: string, choice?: DefaultChoice): void {
+export function fillEmpty(
+  model: FormRecord,
+  idField: string,
+  nameField: string,
+  choice?: DefaultChoice,
+): void {
   if (!choice || !isNull(model[idField])) return
   model[idField] = choice.id ?? ''
   model[nameField] = choice.text ?? ''
@@ -87,7 +99,13 @@ function becomeRecord(model: FormRecord, record: FormRecord): void {
 export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Line>) {
   const screen = useScreen()
   const R = documentRights(kind)
-  const state = reactive({ Model: {}, Details: [], UpperList: [], CenterList: [], TopList: [] }) as BillState<Line>
+  const state = reactive({
+    Model: {},
+    Details: [],
+    UpperList: [],
+    CenterList: [],
+    TopList: [],
+  }) as BillState<Line>
   const InputLayout = shallowRef<InputLayout>({})
   const isShow = ref(false)
   const reading = ref(true)
@@ -101,16 +119,24 @@ export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Lin
    * without lines. While a stored bill is read again they stand ready for its lines, so that its
    * reply only fills them.
    */
-  const lowerShown = computed(() => settings.noLines === undefined || state.Details.length > 0 || reading.value)
+  const lowerShown = computed(
+    () => settings.noLines === undefined || state.Details.length > 0 || reading.value,
+  )
 
   const tabFormRef = ref<LayoutForm | null>(null)
   const tabFormCenterRef = ref<LayoutForm | null>(null)
   const tabFormTopRef = ref<LayoutForm | null>(null)
-  const forms = () => ({ tabFormRef: tabFormRef.value, tabFormCenterRef: tabFormCenterRef.value, tabFormTopRef: tabFormTopRef.value })
+  const forms = () => ({
+    tabFormRef: tabFormRef.value,
+    tabFormCenterRef: tabFormCenterRef.value,
+    tabFormTopRef: tabFormTopRef.value,
+  })
 
   let callBack = ''
   const busy = computed(() => reading.value || saving.value || uploading.value)
-  const buttons = computed(() => settings.buttons?.() ?? saveButtonsOf(approval, R.auditing, saveText.value))
+  const buttons = computed(
+    () => settings.buttons?.() ?? saveButtonsOf(approval, R.auditing, saveText.value),
+  )
   /** A new bill needs the create right, however the form was reached. */
   const canSave = computed(() => isStored(state.Model) || R.create)
 
@@ -121,14 +147,20 @@ export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Lin
     model.OperatorId = getMemberId() ?? ''
     model.OperatorName = getMemberName() ?? ''
     if (kind.noDepartment) return
-    loadDepartment('', (department) => fillEmpty(model, 'DepartmentId', 'DepartmentName', { id: department.id, text: department.name }))
+    loadDepartment('', (department) =>
+      fillEmpty(model, 'DepartmentId', 'DepartmentName', {
+        id: department.id,
+        text: department.name,
+      }),
+    )
   }
 
   function takeRead(record: FormRecord): void {
     fmtData(InputLayout.value, record)
     becomeRecord(state.Model, record)
     state.Details = Array.isArray(record.Details) ? (record.Details as Line[]) : []
-    if (Array.isArray(record.Attachments) && record.Attachments.length > 0) imageList.value = record.Attachments as Attachment[]
+    if (Array.isArray(record.Attachments) && record.Attachments.length > 0)
+      imageList.value = record.Attachments as Attachment[]
     saveText.value = saveTextOf(approval, record)
     settings.loaded?.(state.Model, state.Details)
   }
@@ -157,7 +189,12 @@ export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Lin
       isShow.value = true
       settings.shown?.()
       if (changed) return startChange(changed)
-      state.Model = { ...getModel(InputLayout.value), ...(kind.noParty ? {} : { CusType: '' }), ...settings.blank, ...settings.newFields?.() }
+      state.Model = {
+        ...getModel(InputLayout.value),
+        ...(kind.noParty ? {} : { CusType: '' }),
+        ...settings.blank,
+        ...settings.newFields?.(),
+      }
       settings.started?.(query)
       applyDefaults()
       reading.value = false

@@ -83,12 +83,18 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
   // Registered before the engine's popup closes itself on the same key, so that this one still sees it open.
   onBackPress(() => {
     if (popupOpen() || (closingItself && kind.silentClose)) return false
-    if (callBack) events.emit(callBack, ...(((!closingItself || kind.leavesAlike) && kind.backPayload?.(Model.value)) || []))
+    if (callBack)
+      events.emit(
+        callBack,
+        ...(((!closingItself || kind.leavesAlike) && kind.backPayload?.(Model.value)) || []),
+      )
     return false
   })
   const approval = !kind.noApproval && IsEnableApproval(kind.Target)
 
-  const pageBottom = computed(() => (offersActions(Model.value, kind.footerFlags) ? FOOTER_HEIGHT : 0))
+  const pageBottom = computed(() =>
+    offersActions(Model.value, kind.footerFlags) ? FOOTER_HEIGHT : 0,
+  )
 
   const opts = (): ActionSettings => ({
     moduleName: kind.moduleName,
@@ -119,7 +125,8 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
 
   /** Reads the document named by a record or its JSON text; a failed read leaves the view as it is. */
   function modifyDataCb(payload?: unknown): void {
-    const record = typeof payload === 'string' ? recordOf(payload) : (payload as FormRecord | undefined)
+    const record =
+      typeof payload === 'string' ? recordOf(payload) : (payload as FormRecord | undefined)
     if (!record?.Gid) return
     void getRequest<FormRecord>(`${kind.baseApi}/get`, { gid: record.Gid }, (reply) => {
       if (!reply.Data || typeof reply.Data !== 'object') return
@@ -142,7 +149,9 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
 
   const titled = (forms: DocumentForms): DocumentForms => ({
     ...forms,
-    UpperList: forms.UpperList.map((item) => (kind.titles?.[item.InputName] ? { ...item, TitleName: kind.titles[item.InputName] } : item)),
+    UpperList: forms.UpperList.map((item) =>
+      kind.titles?.[item.InputName] ? { ...item, TitleName: kind.titles[item.InputName] } : item,
+    ),
   })
 
   function load(query: Record<string, string>): void {
@@ -151,7 +160,12 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
     getL(kind.layout, (reply) => {
       InputLayout.value = reply.Data ?? {}
       Object.assign(forms, titled(splitLayout(InputLayout.value, kind.noCenterList)))
-      Model.value = { ...getModel(InputLayout.value), ...(kind.noParty ? {} : { CusType: '' }), Details: [], ...given }
+      Model.value = {
+        ...getModel(InputLayout.value),
+        ...(kind.noParty ? {} : { CusType: '' }),
+        Details: [],
+        ...given,
+      }
       if (given && isStored(given)) modifyDataCb(given)
     })
   }
@@ -178,7 +192,14 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
     read: modifyDataCb,
     modify,
     closeWith,
-    del: () => delData(`${kind.baseApi}/delete`, String(Model.value.Gid ?? ''), kind.moduleName, callBack, () => (closingItself = true)),
+    del: () =>
+      delData(
+        `${kind.baseApi}/delete`,
+        String(Model.value.Gid ?? ''),
+        kind.moduleName,
+        callBack,
+        () => (closingItself = true),
+      ),
     auditing: () => auditDocument(opts(), record(), modifyBackWithEnableApproval, closeItself),
     unAuditing: () => unauditDocument(opts(), record(), modifyDataCb, closeItself),
   }

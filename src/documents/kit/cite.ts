@@ -3,7 +3,16 @@
 // reason it names, the header it copies, its open quantity and its line builder), so that any
 // engine lists the sources of its kinds and appends what a cite finds the same way.
 import { openForAnswer } from '@/platform'
-import { decimal, EnableModule, EnableSet, getRequest, isNull, P, postRequest, type FormRecord } from '@/common/utils'
+import {
+  decimal,
+  EnableModule,
+  EnableSet,
+  getRequest,
+  isNull,
+  P,
+  postRequest,
+  type FormRecord,
+} from '@/common/utils'
 import { recordOf, rowsOf } from '@/components/baseRecord/kind'
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
 import type { GoodsDetail } from '@/components/goodsLines'
@@ -42,7 +51,10 @@ export interface CiteReason {
  *   the first of them standing for the header;
  * - `answer`: the answered rows are the lines.
  */
-export type SourceRead = { by: 'record'; resource: string } | { by: 'lines'; path: string; key: 'ids' | 'gids'; linesAt: 'Collection' | 'Details' } | { by: 'answer' }
+export type SourceRead =
+  | { by: 'record'; resource: string }
+  | { by: 'lines'; path: string; key: 'ids' | 'gids'; linesAt: 'Collection' | 'Details' }
+  | { by: 'answer' }
 
 export interface CiteSource {
   entry: ChoiceEntry & { value: string }
@@ -78,8 +90,10 @@ interface Found {
   lines: SourceRecord[]
 }
 
-export const isRecord = (value: unknown): value is SourceRecord => value !== null && typeof value === 'object' && !Array.isArray(value)
-export const recordsIn = (value: unknown): SourceRecord[] => (Array.isArray(value) ? value.filter(isRecord) : [])
+export const isRecord = (value: unknown): value is SourceRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+export const recordsIn = (value: unknown): SourceRecord[] =>
+  Array.isArray(value) ? value.filter(isRecord) : []
 
 function offered(offer: CiteOffer): boolean {
   return (
@@ -112,7 +126,10 @@ function askReason(reason: CiteReason, model: FormRecord, then: () => void = () 
 }
 
 /** The document's lines for the source lines with something open, in the source's order. */
-function openLines(source: Pick<CiteSource, 'openQty' | 'line'>, lines: SourceRecord[]): GoodsDetail[] {
+function openLines(
+  source: Pick<CiteSource, 'openQty' | 'line'>,
+  lines: SourceRecord[],
+): GoodsDetail[] {
   return lines.flatMap((line) => {
     const qty = source.openQty(line)
     const built = qty > 0 ? source.line(line, qty) : null
@@ -158,15 +175,25 @@ export function citeAnswer(source: CiteSource, answer: unknown, host: CiteHost):
 }
 
 /** Opens a source's picker for its one answer; a picker left without one leaves no listener. */
-export function openSourcePicker(picker: CiteSource['picker'], model: FormRecord, answered: (answer?: unknown) => void): Promise<boolean> {
+export function openSourcePicker(
+  picker: CiteSource['picker'],
+  model: FormRecord,
+  answered: (answer?: unknown) => void,
+): Promise<boolean> {
   const { route, event, title, query } = picker
   const extra = Object.entries(query?.(model) ?? {}).map(([key, value]) => `&${key}=${value}`)
-  return openForAnswer(`${route}?cb=${event}${extra.join('')}&t=${encodeURIComponent(title)}`, event, answered)
+  return openForAnswer(
+    `${route}?cb=${event}${extra.join('')}&t=${encodeURIComponent(title)}`,
+    event,
+    answered,
+  )
 }
 
 /** Opens the source's picker; its one answer is cited. */
 export function openCite(source: CiteSource, host: CiteHost): Promise<boolean> {
-  return openSourcePicker(source.picker, host.model, (answer?: unknown) => citeAnswer(source, answer, host))
+  return openSourcePicker(source.picker, host.model, (answer?: unknown) =>
+    citeAnswer(source, answer, host),
+  )
 }
 
 /** An order whose material lines a new document starts with: read by the order's key (`BillGid`), after its reason where it names one. */
@@ -185,12 +212,16 @@ export interface OrderSources {
 /** The order's reason, if any, then its lines: the header from the first one, the open ones appended. */
 export function citeOrder(order: OrderSource, key: unknown, host: CiteHost): void {
   const readLines = () =>
-    void getRequest<{ Collection?: unknown }>(`${order.resource}/list`, { BillGid: key }, (reply) => {
-      const lines = recordsIn(reply.Data?.Collection)
-      if (lines.length === 0) return
-      Object.assign(host.model, order.header(lines[0]))
-      host.append(openLines(order, lines))
-    })
+    void getRequest<{ Collection?: unknown }>(
+      `${order.resource}/list`,
+      { BillGid: key },
+      (reply) => {
+        const lines = recordsIn(reply.Data?.Collection)
+        if (lines.length === 0) return
+        Object.assign(host.model, order.header(lines[0]))
+        host.append(openLines(order, lines))
+      },
+    )
   if (order.reason) askReason(order.reason, host.model, readLines)
   else readLines()
 }

@@ -2,10 +2,23 @@
 // amounts. A source line cited whole keeps its stored amounts; a part of it is priced for the
 // quantity cited, by the line arithmetic.
 import { decimal, decimalFmt, isNull, type FormRecord } from '@/common/utils'
-import { citeTypeNames, forwardChain, type CiteEntityType, type GoodsDetail } from '@/components/goodsLines'
+import {
+  citeTypeNames,
+  forwardChain,
+  type CiteEntityType,
+  type GoodsDetail,
+} from '@/components/goodsLines'
 import type { SourceRecord } from './cite'
 
-export const CITED_GOODS_FIELDS = ['GoodsGid', 'GoodsId', 'GoodsUnitId', 'GoodsNo', 'Name', 'Spec', 'UnitName'] as const
+export const CITED_GOODS_FIELDS = [
+  'GoodsGid',
+  'GoodsId',
+  'GoodsUnitId',
+  'GoodsNo',
+  'Name',
+  'Spec',
+  'UnitName',
+] as const
 
 /** The fields of `source` under their own names. */
 export function fieldsOf(source: SourceRecord, fields: readonly string[]): FormRecord {
@@ -14,17 +27,24 @@ export function fieldsOf(source: SourceRecord, fields: readonly string[]): FormR
 
 /** The fields of `source`, "" where one is empty. */
 export function textsOf(source: SourceRecord, fields: readonly string[]): FormRecord {
-  return Object.fromEntries(fields.map((field) => [field, isNull(source[field]) ? '' : source[field]]))
+  return Object.fromEntries(
+    fields.map((field) => [field, isNull(source[field]) ? '' : source[field]]),
+  )
 }
 
 /**
  * The party's contact as a cite takes it, "" where the source has none: its id with its texts,
  * so that the contact of a party chosen before never stays behind the cited one.
  */
-export const contactOf = (source: SourceRecord): FormRecord => textsOf(source, ['LinkManId', 'LinkMan', 'Tel', 'Adr'])
+export const contactOf = (source: SourceRecord): FormRecord =>
+  textsOf(source, ['LinkManId', 'LinkMan', 'Tel', 'Adr'])
 
 /** The cite link of a line to its source line; `billField` names the source line's bill number. */
-export function citeLink(entityType: CiteEntityType, billField: string, source: SourceRecord): Partial<GoodsDetail> {
+export function citeLink(
+  entityType: CiteEntityType,
+  billField: string,
+  source: SourceRecord,
+): Partial<GoodsDetail> {
   return {
     TargetType: citeTypeNames[entityType],
     TargetBillId: source[billField] as string,
@@ -39,18 +59,34 @@ export const disOf = (source: SourceRecord): number => decimal.read(source.Dis) 
 
 /** The unit price after discount and with tax. */
 export function taxedPrice(source: SourceRecord): number {
-  return decimalFmt(decimal.mul(source.Price, decimal.add(1, decimal.read(source.TaxRate)), disOf(source)))
+  return decimalFmt(
+    decimal.mul(source.Price, decimal.add(1, decimal.read(source.TaxRate)), disOf(source)),
+  )
 }
 
 const citedWhole = (source: SourceRecord, qty: number) => decimal.cmp(qty, source.Qty) === 0
 
 /** The line arithmetic's amounts of `qty` of the source line, at its price, ratio and rate. */
 const chainedFor = (source: SourceRecord, qty: number) =>
-  forwardChain({ qty, price: decimal.read(source.Price), dis: disOf(source), taxRate: decimal.read(source.TaxRate), preMoney: 0 })
+  forwardChain({
+    qty,
+    price: decimal.read(source.Price),
+    dis: disOf(source),
+    taxRate: decimal.read(source.TaxRate),
+    preMoney: 0,
+  })
 
 /** `Total`, `TaxAmount` and `GoodsAmount` of `qty` of the source line at its price, ratio and rate. */
-export function amountsFor(source: SourceRecord, qty: number): Pick<GoodsDetail, 'Total' | 'TaxAmount' | 'GoodsAmount'> {
-  if (citedWhole(source, qty)) return { Total: source.Total as number, TaxAmount: source.TaxAmount as number, GoodsAmount: source.GoodsAmount as number }
+export function amountsFor(
+  source: SourceRecord,
+  qty: number,
+): Pick<GoodsDetail, 'Total' | 'TaxAmount' | 'GoodsAmount'> {
+  if (citedWhole(source, qty))
+    return {
+      Total: source.Total as number,
+      TaxAmount: source.TaxAmount as number,
+      GoodsAmount: source.GoodsAmount as number,
+    }
   const { Total, TaxAmount, GoodsAmount } = chainedFor(source, qty)
   return { Total, TaxAmount, GoodsAmount }
 }
@@ -59,16 +95,25 @@ const STORED_AMOUNTS = ['PreDisTotal', 'DisAmount', 'Total', 'TaxAmount', 'Goods
 type StoredAmount = (typeof STORED_AMOUNTS)[number]
 
 /** The source line's own value of `field` where it has one other than 0, else `computed`. */
-export const storedElse = (source: SourceRecord, field: string, computed: number): number => decimal.read(source[field]) || computed
+export const storedElse = (source: SourceRecord, field: string, computed: number): number =>
+  decimal.read(source[field]) || computed
 
 /**
  * The amounts of `qty` of the source line: cited whole, each stored amount other than 0 and the
  * arithmetic's where there is none; cited in part, the stored ones (of the whole line) do not apply.
  */
-export function storedOrChained(source: SourceRecord, qty: number): Pick<GoodsDetail, StoredAmount> {
+export function storedOrChained(
+  source: SourceRecord,
+  qty: number,
+): Pick<GoodsDetail, StoredAmount> {
   const chained = chainedFor(source, qty)
   const whole = citedWhole(source, qty)
-  return Object.fromEntries(STORED_AMOUNTS.map((field) => [field, whole ? storedElse(source, field, chained[field]) : chained[field]])) as Pick<GoodsDetail, StoredAmount>
+  return Object.fromEntries(
+    STORED_AMOUNTS.map((field) => [
+      field,
+      whole ? storedElse(source, field, chained[field]) : chained[field],
+    ]),
+  ) as Pick<GoodsDetail, StoredAmount>
 }
 
 /**
@@ -78,12 +123,26 @@ export function storedOrChained(source: SourceRecord, qty: number): Pick<GoodsDe
 export function taxedLine(source: SourceRecord, qty: number): Partial<GoodsDetail> {
   const Price = taxedPrice(source)
   const { TaxAmount, GoodsAmount } = amountsFor(source, qty)
-  return { Dis: disOf(source), Qty: qty, Price, Total: decimalFmt(decimal.mul(qty, Price)), TaxRate: source.TaxRate as number, TaxAmount, GoodsAmount }
+  return {
+    Dis: disOf(source),
+    Qty: qty,
+    Price,
+    Total: decimalFmt(decimal.mul(qty, Price)),
+    TaxRate: source.TaxRate as number,
+    TaxAmount,
+    GoodsAmount,
+  }
 }
 
 /** A line at the source's own price, its amounts those of the quantity cited. */
 export function pricedAsSource(source: SourceRecord, qty: number): Partial<GoodsDetail> {
-  return { Dis: disOf(source), Qty: qty, Price: source.Price as number, TaxRate: source.TaxRate as number, ...amountsFor(source, qty) }
+  return {
+    Dis: disOf(source),
+    Qty: qty,
+    Price: source.Price as number,
+    TaxRate: source.TaxRate as number,
+    ...amountsFor(source, qty),
+  }
 }
 
 /** `Qty` less what saved documents already cited. */

@@ -25,9 +25,16 @@ export interface Closing {
 
 const CLOSING_WORDS: Readonly<Record<ClosingAction, string>> = { close: '关闭', start: '重启' }
 
-const isRow = (value: unknown): value is ListRow => value !== null && typeof value === 'object' && !Array.isArray(value)
+const isRow = (value: unknown): value is ListRow =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
 
-export function closeOrStart(closing: Closing, action: ClosingAction, baseApi: string, row: ListRow, list: ClosingList): void {
+export function closeOrStart(
+  closing: Closing,
+  action: ClosingAction,
+  baseApi: string,
+  row: ListRow,
+  list: ClosingList,
+): void {
   confirm(`确认要${CLOSING_WORDS[action]}已选择的${closing.noun}吗？`, () => {
     void postRequest(`${baseApi}/${action}`, { ids: [row.Gid] }, (reply) => {
       // a refusal handed to this callback changes nothing
@@ -38,7 +45,12 @@ export function closeOrStart(closing: Closing, action: ClosingAction, baseApi: s
 }
 
 /** Ends a document from its list row: `question` first, then the post of its `Gid`; the loaded row takes each record the service answers. */
-export function endDocument(question: string, baseApi: string, row: ListRow, replace: ClosingList['replace']): void {
+export function endDocument(
+  question: string,
+  baseApi: string,
+  row: ListRow,
+  replace: ClosingList['replace'],
+): void {
   confirm(question, () => {
     void postRequest(`${baseApi}/end`, { ids: [row.Gid] }, (reply) => {
       // a refusal handed to this callback changes nothing

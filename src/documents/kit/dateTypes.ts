@@ -34,11 +34,20 @@ export const STOCK_DATE_TYPES: readonly DateType[] = [
 export type DateEnd = 'start' | 'end'
 
 /** The filters a picked date changes: its end's key of every type emptied, then the current type's set. */
-export function boundsOf(types: readonly DateType[], end: DateEnd, current: DateType, date: string): Record<string, string> {
+export function boundsOf(
+  types: readonly DateType[],
+  end: DateEnd,
+  current: DateType,
+  date: string,
+): Record<string, string> {
   return { ...Object.fromEntries(types.map((type) => [type[end], ''])), [current[end]]: date }
 }
 
 /** The filters of a period under the first (default) type, every other type's keys empty. */
-export function periodFilters(types: readonly DateType[], start: string, end: string): Record<string, string> {
+export function periodFilters(
+  types: readonly DateType[],
+  start: string,
+  end: string,
+): Record<string, string> {
   return { ...boundsOf(types, 'start', types[0], start), ...boundsOf(types, 'end', types[0], end) }
 }

@@ -5,7 +5,15 @@
 import { computed, ref } from 'vue'
 import { afterNextPaint } from '@/platform'
 import { utcToLocal } from '@/common/globals'
-import { decimalFmt, EnableSet, getDefaultInStockReason, getDefaultProject, getDefaultStock, getPriceType, isNull } from '@/common/utils'
+import {
+  decimalFmt,
+  EnableSet,
+  getDefaultInStockReason,
+  getDefaultProject,
+  getDefaultStock,
+  getPriceType,
+  isNull,
+} from '@/common/utils'
 import { decoded, recordOf } from '@/components/baseRecord/kind'
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
 import type { CiteEntry } from '@/components/goodsLines/goodsSelectedBox.vue'
@@ -21,7 +29,14 @@ import {
   type GoodsDocumentState,
 } from '@/components/goodsLines'
 import { fillEmpty, useBillForm, type BillState } from './billForm'
-import { citeEntries, citeOrder, openCite, type CiteHost, type CiteSource, type OrderSource } from './cite'
+import {
+  citeEntries,
+  citeOrder,
+  openCite,
+  type CiteHost,
+  type CiteSource,
+  type OrderSource,
+} from './cite'
 import { NO_SIGNATURE, pricesHidden, signatureShown, type DocumentKind } from './kind'
 
 const BATCH_DATES = ['ProductCreatedTime', 'ProductExpiredTime'] as const
@@ -42,7 +57,9 @@ export function localBatchDates(details: GoodsDetail[]): void {
 export function useDocumentForm(kind: DocumentKind) {
   const NoShowPrice = pricesHidden(kind)
   const LinesNoPrice = NoShowPrice || kind.unpricedLines === true
-  const EnableAttachments = kind.attachmentSetting === true || (kind.attachmentSetting !== undefined && Boolean(EnableSet(kind.attachmentSetting)))
+  const EnableAttachments =
+    kind.attachmentSetting === true ||
+    (kind.attachmentSetting !== undefined && Boolean(EnableSet(kind.attachmentSetting)))
   /** The whole-bill discount row shows while the enterprise recalculates discounts. */
   const IsShowDis = EnableSet('SellBillDefaultReCalcType') === '1'
   const EnableSign = signatureShown(kind)
@@ -73,11 +90,14 @@ export function useDocumentForm(kind: DocumentKind) {
       lines.collectData()
     },
     checkUpper: checkUpper && ((): boolean => checkUpper(bill.state.Model)),
-    check: (): boolean => !spreadRefused && (!kind.hooks?.check || kind.hooks.check(bill.state.Model, bill.state.Details)),
+    check: (): boolean =>
+      !spreadRefused &&
+      (!kind.hooks?.check || kind.hooks.check(bill.state.Model, bill.state.Details)),
     extraFields: (model) => kind.hooks?.extraFields?.(model),
   })
   /** The disassembly keeps its sums beside the record. */
-  const state: BillState<GoodsDetail> & Pick<GoodsDocumentState, 'TotalQty' | 'TotalAmount'> = bill.state
+  const state: BillState<GoodsDetail> & Pick<GoodsDocumentState, 'TotalQty' | 'TotalAmount'> =
+    bill.state
   const lines = documentLines(kind.lineKind, state, bill.forms, kind.intake)
   const spreading = kind.wholeBill
     ? useWholeBillSpreading({
@@ -89,9 +109,14 @@ export function useDocumentForm(kind: DocumentKind) {
       })
     : undefined
   // the screen mounts the editor with `ref="detailEdit"`
-  const editor = useGoodsLineEditor(state, lines, () => editorSettings(kind.lineKind, { NoShowPrice, Type: state.Model.Type }), {
-    beforeOpen: () => void spreading?.flushInputBlur(),
-  })
+  const editor = useGoodsLineEditor(
+    state,
+    lines,
+    () => editorSettings(kind.lineKind, { NoShowPrice, Type: state.Model.Type }),
+    {
+      beforeOpen: () => void spreading?.flushInputBlur(),
+    },
+  )
   /** The totals row's figures: in the record, or beside it where the kind keeps them apart. */
   const totals: LineTotals = sumsBeside
     ? {
@@ -139,9 +164,20 @@ export function useDocumentForm(kind: DocumentKind) {
   function applyDefaults(withPlaces: boolean): void {
     const model = state.Model
     const { stock } = kind.defaults
-    if (withPlaces && stock) getDefaultStock((choice) => fillEmpty(model, 'StockId', 'StockName', choice), stock === true ? undefined : stock)
-    if (withPlaces && kind.defaults.project) getDefaultProject((choice) => fillEmpty(model, 'ProjectId', 'ProjectName', choice), kind.defaults.project)
-    if (kind.defaults.inStockReason) getDefaultInStockReason((choice) => fillEmpty(model, 'InStockReasonId', 'InStockReasonName', choice))
+    if (withPlaces && stock)
+      getDefaultStock(
+        (choice) => fillEmpty(model, 'StockId', 'StockName', choice),
+        stock === true ? undefined : stock,
+      )
+    if (withPlaces && kind.defaults.project)
+      getDefaultProject(
+        (choice) => fillEmpty(model, 'ProjectId', 'ProjectName', choice),
+        kind.defaults.project,
+      )
+    if (kind.defaults.inStockReason)
+      getDefaultInStockReason((choice) =>
+        fillEmpty(model, 'InStockReasonId', 'InStockReasonName', choice),
+      )
   }
 
   /** A goods record given in `gd` is the first line, through the intake. */
@@ -155,12 +191,18 @@ export function useDocumentForm(kind: DocumentKind) {
 
   /** The goods block's cite entry: the source's picker opens, its answer is cited once. */
   function citeSltReceive(entry: CiteEntry): void {
-    const chosen = (candidate: CiteSource) => (typeof entry === 'string' ? candidate.entry.text === entry : candidate.entry.value === String(entry.value))
+    const chosen = (candidate: CiteSource) =>
+      typeof entry === 'string'
+        ? candidate.entry.text === entry
+        : candidate.entry.value === String(entry.value)
     const source = kind.cites?.find(chosen)
     if (source) void openCite(source, citingInto(true))
   }
 
-  const signData = computed(() => ({ Id: state.Model.OperatorSignId, DownloadUrl: state.Model.OperatorSign }))
+  const signData = computed(() => ({
+    Id: state.Model.OperatorSignId,
+    DownloadUrl: state.Model.OperatorSign,
+  }))
 
   function signDataReceive(record: SignRecord): void {
     state.Model.OperatorSignId = record.Id

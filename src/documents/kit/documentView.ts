@@ -30,8 +30,13 @@ export function useDocumentView(kind: DocumentKind) {
   const EnableSign = signatureShown(kind)
   const { ShowSn, ShowTax, ShowDis } = editorSettings(kind.lineKind, { NoShowPrice })
 
-  const details = computed(() => (Array.isArray(Model.value.Details) ? (Model.value.Details as GoodsDetail[]) : []))
-  const totals = computed(() => kind.hooks?.viewTotals?.(Model.value) ?? { Qty: Model.value.Qty, Total: Model.value.Total })
+  const details = computed(() =>
+    Array.isArray(Model.value.Details) ? (Model.value.Details as GoodsDetail[]) : [],
+  )
+  const totals = computed(
+    () =>
+      kind.hooks?.viewTotals?.(Model.value) ?? { Qty: Model.value.Qty, Total: Model.value.Total },
+  )
 
   /** Only a stored picture can be looked at. */
   function showSignImage(): void {

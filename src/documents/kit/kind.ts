@@ -1,7 +1,16 @@
 // What a document kind tells the kit: its names, resource and layout, rights, the header fields
 // that stand above the goods, its defaults, its goods-line settings, its list and its view. A
 // kind is this description plus the named hooks of what only it does.
-import { convertRight, EnableSet, PJ, type FormRecord, type InputLayout, type LayoutItem, type RightsMap, textOf } from '@/common/utils'
+import {
+  convertRight,
+  EnableSet,
+  PJ,
+  type FormRecord,
+  type InputLayout,
+  type LayoutItem,
+  type RightsMap,
+  textOf,
+} from '@/common/utils'
 import type { ChoiceEntry } from '@/common/globals'
 import type { GoodsDetail, IntakeOptions, IntakeScreen } from '@/components/goodsLines'
 import type { CiteSource, OrderSources } from './cite'
@@ -225,7 +234,8 @@ export interface DocumentKind extends BillKind, ListedKind {
   /** The goods-line kind of the picker block, intake, editor and viewer. */
   lineKind: IntakeScreen
   /** The header's warehouse fields (id, name) whose stock the goods block's picker shows; null: every warehouse's; a function: the warehouse as the record decides. */
-  pickerStock?: readonly [idField: string, nameField: string] | null | ((model: FormRecord) => PickerStock)
+  pickerStock?:
+    readonly [idField: string, nameField: string] | null | ((model: FormRecord) => PickerStock)
   /** How the intake computes a new or merged line where the kind differs. */
   intake?: IntakeOptions
   /** The lines carry the whole-bill discount and amount inputs. */
@@ -268,7 +278,10 @@ export const NO_SIGNATURE = { OperatorSignId: '', OperatorSign: '' } as const
 const ACTION_FLAGS = ['CanModify', 'CanDelete', 'CanAuditing', 'CanUnAuditing'] as const
 
 /** Whether the record may be changed, deleted, audited or unaudited at all, or do what a kind's own `flags` allow. */
-export const offersActions = (record: FormRecord, flags: readonly string[] = ACTION_FLAGS): boolean => flags.some((flag) => record[flag] === true)
+export const offersActions = (
+  record: FormRecord,
+  flags: readonly string[] = ACTION_FLAGS,
+): boolean => flags.some((flag) => record[flag] === true)
 
 /** Whether the member sees no prices on the kind's screens (a list may name its own code); a kind without a code never shows one. */
 export function pricesHidden(kind: Pick<ListedKind, 'priceCode'>, code = kind.priceCode): boolean {
@@ -324,7 +337,11 @@ const itemsOf = (list: unknown): LayoutItem[] => (Array.isArray(list) ? (list as
  * The layout's `UpperList` without the `dropped` items, split by the kind's upper fields, both in
  * layout order; the bottom lists are not drawn.
  */
-export function splitLayout(layout: InputLayout, noCenterList: readonly string[], dropped: readonly string[] = []): DocumentForms {
+export function splitLayout(
+  layout: InputLayout,
+  noCenterList: readonly string[],
+  dropped: readonly string[] = [],
+): DocumentForms {
   const upper = itemsOf(layout.UpperList).filter((item) => !dropped.includes(item.InputName))
   return {
     UpperList: upper.filter((item) => noCenterList.includes(item.InputName)),
@@ -349,7 +366,11 @@ export interface SaveButtons {
 }
 
 /** Approval leaves one button; without approval the audit right adds 保存并审核. */
-export function saveButtonsOf(approval: boolean, auditRight: boolean, saveText: string): SaveButtons {
+export function saveButtonsOf(
+  approval: boolean,
+  auditRight: boolean,
+  saveText: string,
+): SaveButtons {
   return { withAudit: !approval && auditRight, saveText }
 }
 

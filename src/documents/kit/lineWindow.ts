@@ -56,7 +56,8 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
   const shade = useLinesHover()
 
   const windowed = computed(() => count() >= WINDOWED_FROM)
-  const heightOf = (index: number) => heights[index] ?? (laidOut > 0 ? heightSum / laidOut : GUESSED_HEIGHT_PX)
+  const heightOf = (index: number) =>
+    heights[index] ?? (laidOut > 0 ? heightSum / laidOut : GUESSED_HEIGHT_PX)
   const roomOf = (from: number, to: number) => {
     let room = 0
     for (let index = from; index < to; index++) room += heightOf(index)

@@ -2,7 +2,10 @@
 // newest request: a late reply of an older query is dropped, whatever order replies arrive in.
 import { getRequest } from '@/common/utils'
 
-export function useNewestReply<T>(path: string, apply: (data: T | undefined) => void): (params: Record<string, unknown>) => void {
+export function useNewestReply<T>(
+  path: string,
+  apply: (data: T | undefined) => void,
+): (params: Record<string, unknown>) => void {
   let newest = 0
   return (params) => {
     const ticket = ++newest

@@ -11,5 +11,7 @@ export const WARNING_OPTIONS: ChoiceEntry[] = [
 export const BOTH_WARNINGS = 3
 
 export function warningFilter(value: unknown): { IsStockWarning: boolean; DataType: string } {
-  return value === WARNING_OPTIONS[BOTH_WARNINGS].value ? { IsStockWarning: true, DataType: '' } : { IsStockWarning: false, DataType: String(value ?? '') }
+  return value === WARNING_OPTIONS[BOTH_WARNINGS].value
+    ? { IsStockWarning: true, DataType: '' }
+    : { IsStockWarning: false, DataType: String(value ?? '') }
 }

@@ -21,7 +21,11 @@ export interface AdvanceSide {
   rights: Pick<DocumentRights, 'create' | 'modify' | 'del' | 'auditing' | 'unauditing'>
 }
 
-const HANDLER: StaffItem = { title: filterTitles.operatorName, pickerTitle: filterTitles.operatorName, event: 'OfferSltStaff' }
+const HANDLER: StaffItem = {
+  title: filterTitles.operatorName,
+  pickerTitle: filterTitles.operatorName,
+  event: 'OfferSltStaff',
+}
 
 export function advanceKind(side: AdvanceSide): MoneyKind {
   const names = { Target: side.Target, baseApi: side.baseApi, layout: side.baseApi }
@@ -34,7 +38,10 @@ export function advanceKind(side: AdvanceSide): MoneyKind {
     noCenterList: upper,
     priceCode: 'sj_jz_ckjg',
     hooks: {},
-    list: { ...moneyList(side.baseApi, [{ label: side.amountLabel, field: side.amount }], HANDLER), footerBlue: true },
+    list: {
+      ...moneyList(side.baseApi, [{ label: side.amountLabel, field: side.amount }], HANDLER),
+      footerBlue: true,
+    },
     view: moneyView({ ...names, moduleName: side.moduleName }, upper),
   }
 }

@@ -30,7 +30,12 @@ export interface ChargeKind extends MoneyKind<ChargeDetail> {
 const OTHER = '其他'
 
 /** The open rows come after the lines the member holds by then, with the bills' numbers (and on `party` the rows' party). */
-function citeOpenRows(bill: MoneyBill<ChargeDetail>, source: ExpenseSource, billGid: string, party: boolean): void {
+function citeOpenRows(
+  bill: MoneyBill<ChargeDetail>,
+  source: ExpenseSource,
+  billGid: string,
+  party: boolean,
+): void {
   void getRequest<{ Collection?: FormRecord[] }>(source.endpoint, { BillGid: billGid }, (reply) => {
     const rows = Array.isArray(reply.Data?.Collection) ? reply.Data.Collection : []
     const cited = citeExpenses(rows, source, billGid)
@@ -50,8 +55,13 @@ export function chargeHooks(side: ChargeSide): MoneyHooks<ChargeDetail> {
       const billGid = side.cites ? recordOf(decoded(query.p))?.Gid : undefined
       const source = expenseSourceOf(query.bt)
       const fromBill = !isNull(billGid)
-      if (fromBill && side.cites?.party) Object.assign(model, { OperationType: source.OperationType, OperationTypeName: source.OperationTypeName })
-      else if (side.operationType !== undefined) Object.assign(model, { OperationType: side.operationType, OperationTypeName: OTHER })
+      if (fromBill && side.cites?.party)
+        Object.assign(model, {
+          OperationType: source.OperationType,
+          OperationTypeName: source.OperationTypeName,
+        })
+      else if (side.operationType !== undefined)
+        Object.assign(model, { OperationType: side.operationType, OperationTypeName: OTHER })
       if (fromBill) citeOpenRows(bill, source, String(billGid), side.cites?.party === true)
     },
     totals: side.sums

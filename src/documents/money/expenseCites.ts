@@ -15,19 +15,56 @@ export interface ExpenseSource {
   OperationTypeName: string
 }
 
-const SERVICE: ExpenseSource = { endpoint: 'serviceexpense/list', TargetType: '服务工单', TargetEntityType: 'ServiceExpense', OperationType: '3', OperationTypeName: '服务' }
+const SERVICE: ExpenseSource = {
+  endpoint: 'serviceexpense/list',
+  TargetType: '服务工单',
+  TargetEntityType: 'ServiceExpense',
+  OperationType: '3',
+  OperationTypeName: '服务',
+}
 
 /** By the bill kind code `bt`; an absent or unknown code is a service order. */
 const SOURCES: Record<string, ExpenseSource> = {
   0: SERVICE,
-  1: { endpoint: 'installexpense/list', TargetType: '安装单', TargetEntityType: 'InstallExpense', OperationType: '6', OperationTypeName: '安装' },
-  2: { endpoint: 'sellexpenses/list', TargetType: '销售单', TargetEntityType: 'SellExpense', OperationType: '1', OperationTypeName: '销售' },
-  3: { endpoint: 'purchaseexpenses/list', TargetType: '采购单', TargetEntityType: 'PurchaseExpense', OperationType: '2', OperationTypeName: '采购' },
-  4: { endpoint: 'sellexpenses/list', TargetType: '销售退货单', TargetEntityType: 'SellExpense', OperationType: '1', OperationTypeName: '销售' },
-  5: { endpoint: 'purchaseexpenses/list', TargetType: '采购退货单', TargetEntityType: 'PurchaseExpense', OperationType: '2', OperationTypeName: '采购' },
+  1: {
+    endpoint: 'installexpense/list',
+    TargetType: '安装单',
+    TargetEntityType: 'InstallExpense',
+    OperationType: '6',
+    OperationTypeName: '安装',
+  },
+  2: {
+    endpoint: 'sellexpenses/list',
+    TargetType: '销售单',
+    TargetEntityType: 'SellExpense',
+    OperationType: '1',
+    OperationTypeName: '销售',
+  },
+  3: {
+    endpoint: 'purchaseexpenses/list',
+    TargetType: '采购单',
+    TargetEntityType: 'PurchaseExpense',
+    OperationType: '2',
+    OperationTypeName: '采购',
+  },
+  4: {
+    endpoint: 'sellexpenses/list',
+    TargetType: '销售退货单',
+    TargetEntityType: 'SellExpense',
+    OperationType: '1',
+    OperationTypeName: '销售',
+  },
+  5: {
+    endpoint: 'purchaseexpenses/list',
+    TargetType: '采购退货单',
+    TargetEntityType: 'PurchaseExpense',
+    OperationType: '2',
+    OperationTypeName: '采购',
+  },
 }
 
-export const expenseSourceOf = (bt: string | undefined): ExpenseSource => (bt !== undefined && Object.hasOwn(SOURCES, bt) ? SOURCES[bt] : SERVICE)
+export const expenseSourceOf = (bt: string | undefined): ExpenseSource =>
+  bt !== undefined && Object.hasOwn(SOURCES, bt) ? SOURCES[bt] : SERVICE
 
 const PARTY_FIELDS = ['CustomerId', 'CustomerGid', 'CustomerName', 'LinkMan', 'Tel'] as const
 
@@ -42,7 +79,11 @@ export interface CitedExpenses {
 const firstGiven = (...values: unknown[]) => values.find((value) => !isNull(value)) ?? ''
 
 /** The rows with something open, each as a new line of its open part; the others are skipped. */
-export function citeExpenses(rows: readonly FormRecord[], source: ExpenseSource, billGid: string): CitedExpenses {
+export function citeExpenses(
+  rows: readonly FormRecord[],
+  source: ExpenseSource,
+  billGid: string,
+): CitedExpenses {
   const lines: ChargeDetail[] = []
   const billNos: string[] = []
   let party: FormRecord = {}

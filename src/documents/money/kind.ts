@@ -65,4 +65,5 @@ export interface MoneyListedKind extends ListedKind {
 }
 
 /** A money kind with its list and view as well. */
-export interface MoneyKind<Line = unknown> extends MoneyFormKind<Line>, MoneyListedKind, MoneyViewKind {}
+export interface MoneyKind<Line = unknown>
+  extends MoneyFormKind<Line>, MoneyListedKind, MoneyViewKind {}

@@ -32,7 +32,10 @@ export interface MoneyDocumentList {
 type RowLines = Pick<MoneyDocumentList, 'title' | 'numberSide'>
 
 /** The other payable's and receivable's card: the counterparty, and the cited bills beside the number. */
-export const PARTY_ROW: RowLines = { title: (row) => textOf(row.CustomerName), numberSide: (row) => textOf(row.OperationIds) }
+export const PARTY_ROW: RowLines = {
+  title: (row) => textOf(row.CustomerName),
+  numberSide: (row) => textOf(row.OperationIds),
+}
 
 /** Their total at the right of the operator and date. */
 export const PARTY_CARD: MoneyCard = { amount: ['Amount', '总金额：'] }
@@ -44,7 +47,11 @@ export const ACCOUNT_ROW: RowLines = {
 }
 
 /** The staff item of the other payable and receivable: 业务员, its picker titled `pickerTitle`. */
-export const sellerItem = (pickerTitle: string): StaffItem => ({ title: filterTitles.sellerOperatorName, pickerTitle, event: 'SellSltStaff' })
+export const sellerItem = (pickerTitle: string): StaffItem => ({
+  title: filterTitles.sellerOperatorName,
+  pickerTitle,
+  event: 'SellSltStaff',
+})
 
 /** Both account kinds answer on one event. */
 export const ACCOUNT_BAR_TARGET = 'OtherIn'
@@ -56,14 +63,25 @@ export function moneyDocumentList(list: MoneyDocumentList): DocumentListSettings
     filters: list.filters,
     filesWithRow: false,
     filesByRight: true,
-    row: { title: list.title, numberSide: list.numberSide, amounts: false, blueState: list.blueState },
+    row: {
+      title: list.title,
+      numberSide: list.numberSide,
+      amounts: false,
+      blueState: list.blueState,
+    },
     priceCode: PRICE_CODE,
     footerTotals: list.footer ? [list.footer] : undefined,
     footerBlue: true,
-    filterBar: { ...base.filterBar, Target: list.barTarget ?? '', ...(list.staffItem ? { staffItem: list.staffItem } : {}) },
+    filterBar: {
+      ...base.filterBar,
+      Target: list.barTarget ?? '',
+      ...(list.staffItem ? { staffItem: list.staffItem } : {}),
+    },
   }
 }
 
-export function moneyDocumentView(view: Pick<BillViewKind, 'Target' | 'baseApi' | 'layout' | 'moduleName' | 'noCenterList'>): BillViewKind {
+export function moneyDocumentView(
+  view: Pick<BillViewKind, 'Target' | 'baseApi' | 'layout' | 'moduleName' | 'noCenterList'>,
+): BillViewKind {
   return { ...view, backPayload: () => [null, null], leavesAlike: true }
 }

@@ -13,9 +13,18 @@ const BUSINESS_DATES = [
   { field: 'BillDateEnd', title: '业务日期结束' },
 ] as const
 
-const SELLER: StaffItem = { title: filterTitles.sellerOperatorName, pickerTitle: filterTitles.reqOperatorName, event: 'SellSltStaff' }
+const SELLER: StaffItem = {
+  title: filterTitles.sellerOperatorName,
+  pickerTitle: filterTitles.reqOperatorName,
+  event: 'SellSltStaff',
+}
 
-export function moneyList(attachmentMode: string, amounts: readonly FooterTotal[], staffItem: StaffItem = SELLER, own: Partial<DocumentListSettings> = {}): DocumentListSettings {
+export function moneyList(
+  attachmentMode: string,
+  amounts: readonly FooterTotal[],
+  staffItem: StaffItem = SELLER,
+  own: Partial<DocumentListSettings> = {},
+): DocumentListSettings {
   return {
     filters: ['staff', 'department'],
     attachmentMode,

@@ -4,6 +4,10 @@ import type { BillViewKind } from '@/documents/kit/billView'
 
 export type MoneyViewNames = Pick<BillViewKind, 'Target' | 'baseApi' | 'layout' | 'moduleName'>
 
-export function moneyView(names: MoneyViewNames, noCenterList: readonly string[], titles?: BillViewKind['titles']): BillViewKind {
+export function moneyView(
+  names: MoneyViewNames,
+  noCenterList: readonly string[],
+  titles?: BillViewKind['titles'],
+): BillViewKind {
   return { ...names, noCenterList, titles, backPayload: () => [null, null], silentClose: true }
 }

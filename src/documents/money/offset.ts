@@ -15,18 +15,39 @@ export type OffsetSide = keyof OffsetSides
 export const OFFSET_SIDES: readonly OffsetSide[] = ['RecDetails', 'DueDetails']
 
 /** One side's lines as a stored bill holds them; none where it holds no list. */
-export const sideOf = (record: FormRecord, side: OffsetSide) => (Array.isArray(record[side]) ? (record[side] as ArrearageLine[]) : [])
+export const sideOf = (record: FormRecord, side: OffsetSide) =>
+  Array.isArray(record[side]) ? (record[side] as ArrearageLine[]) : []
 
-const ENTRY_FIELDS = ['TargetType', 'TargetEntityType', 'TargetEntityId', 'TargetBillId', 'CreateTime', 'CreateMemberName', 'Amount', 'HaveAmount', 'NotChargeAmount', 'PreMoney', 'Money', 'Remark', 'CancelAmount'] as const
+const ENTRY_FIELDS = [
+  'TargetType',
+  'TargetEntityType',
+  'TargetEntityId',
+  'TargetBillId',
+  'CreateTime',
+  'CreateMemberName',
+  'Amount',
+  'HaveAmount',
+  'NotChargeAmount',
+  'PreMoney',
+  'Money',
+  'Remark',
+  'CancelAmount',
+] as const
 
 /** The line of one open entry: its key and the named fields, `Money` as the service gives it. */
 export function offsetLineOf(entry: ArrearageDetail): ArrearageLine {
-  return { ArrearageId: entry.Id, ...Object.fromEntries(ENTRY_FIELDS.map((field) => [field, entry[field]])) } as ArrearageLine
+  return {
+    ArrearageId: entry.Id,
+    ...Object.fromEntries(ENTRY_FIELDS.map((field) => [field, entry[field]])),
+  } as ArrearageLine
 }
 
 /** Both lists rebuilt from an arrearage/get reply, in the service's order; no reply empties both. */
 export function offsetSidesOf(balances: unknown): OffsetSides {
-  return { RecDetails: linesOfBalances(balances, 'RecDetails', offsetLineOf), DueDetails: linesOfBalances(balances, 'DueDetails', offsetLineOf) }
+  return {
+    RecDetails: linesOfBalances(balances, 'RecDetails', offsetLineOf),
+    DueDetails: linesOfBalances(balances, 'DueDetails', offsetLineOf),
+  }
 }
 
 /** The offset amount as a number; empty or no number reads as 0. */
@@ -61,4 +82,5 @@ export function spreadOver(lines: readonly ArrearageLine[], amount: unknown): Ar
 }
 
 /** What a save sends of one side: the lines that settle something. */
-export const postedLines = (lines: readonly ArrearageLine[]) => lines.filter((line) => decimal.cmp(line.Money, 0) > 0)
+export const postedLines = (lines: readonly ArrearageLine[]) =>
+  lines.filter((line) => decimal.cmp(line.Money, 0) > 0)

@@ -3,7 +3,11 @@
 // from the lines, the header's 抹零 giving way on the settled amount, and 自动分配, which
 // spreads the header's two pools over the lines in order.
 import { decimal, decimalFmt, isNull, type FormRecord } from '@/common/utils'
-import { lineFromEntry, type ArrearageDetail, type ArrearageLine } from '@/components/arrearageLines/arrearageLine'
+import {
+  lineFromEntry,
+  type ArrearageDetail,
+  type ArrearageLine,
+} from '@/components/arrearageLines/arrearageLine'
 import { aboveZeroCheck, figureRefusal, LINE_REFUSALS, refusalsOf } from '@/components/lineRules'
 
 /** The header fields of a settlement kind: its total and its settled amount beside `ClearZero`. */
@@ -13,13 +17,23 @@ export interface SettlementAmounts {
 }
 
 /** Every open entry of the reply's list becomes a line (by default settling it in full), in the service's order. */
-export function linesOfBalances(balances: unknown, listName: string, lineOf: (entry: ArrearageDetail) => ArrearageLine = lineFromEntry): ArrearageLine[] {
-  const list = balances && typeof balances === 'object' ? (balances as Record<string, unknown>)[listName] : undefined
+export function linesOfBalances(
+  balances: unknown,
+  listName: string,
+  lineOf: (entry: ArrearageDetail) => ArrearageLine = lineFromEntry,
+): ArrearageLine[] {
+  const list =
+    balances && typeof balances === 'object'
+      ? (balances as Record<string, unknown>)[listName]
+      : undefined
   return Array.isArray(list) ? (list as ArrearageDetail[]).map(lineOf) : []
 }
 
 /** A chosen entry already among the lines replaces its line in place; the others follow the lines. */
-export function mergeChosen(lines: readonly ArrearageLine[], chosen: readonly ArrearageLine[]): ArrearageLine[] {
+export function mergeChosen(
+  lines: readonly ArrearageLine[],
+  chosen: readonly ArrearageLine[],
+): ArrearageLine[] {
   const merged = [...lines]
   for (const line of chosen) {
     const at = merged.findIndex((held) => held.ArrearageId === line.ArrearageId)
@@ -33,7 +47,11 @@ export function mergeChosen(lines: readonly ArrearageLine[], chosen: readonly Ar
 export function headerOf(lines: readonly ArrearageLine[], amounts: SettlementAmounts): FormRecord {
   const zero = decimal.add(...lines.map((line) => line.ClearZero))
   const money = decimal.add(...lines.map((line) => line.Money))
-  return { [amounts.settled]: decimalFmt(money), ClearZero: decimalFmt(zero), [amounts.total]: decimalFmt(decimal.add(zero, money)) }
+  return {
+    [amounts.settled]: decimalFmt(money),
+    ClearZero: decimalFmt(zero),
+    [amounts.total]: decimalFmt(decimal.add(zero, money)),
+  }
 }
 
 const numberText = (value: unknown) => !isNull(value) && Number.isFinite(Number(value))
@@ -53,11 +71,19 @@ export function clearZeroGivesWay(model: FormRecord, amounts: SettlementAmounts)
 }
 
 /** What 自动分配 refuses, in the order the member reads the fields; '' lets it spread. */
-export function allocationRefusal(model: FormRecord, lines: readonly unknown[], amounts: SettlementAmounts, word: '收' | '付'): string {
+export function allocationRefusal(
+  model: FormRecord,
+  lines: readonly unknown[],
+  amounts: SettlementAmounts,
+  word: '收' | '付',
+): string {
   if (isNull(model.CustomerId)) return '请选择往来单位！'
   return (
     figureRefusal(model.ClearZero, aboveZeroCheck(LINE_REFUSALS.ClearZero)) ||
-    figureRefusal(model[amounts.settled], { empty: `请输入本次${word}款！`, below: refusalsOf(`本次${word}款金额`).aboveZero }) ||
+    figureRefusal(model[amounts.settled], {
+      empty: `请输入本次${word}款！`,
+      below: refusalsOf(`本次${word}款金额`).aboveZero,
+    }) ||
     (lines.length === 0 ? `请选择添加应${word}明细！` : '')
   )
 }
@@ -68,7 +94,11 @@ export function allocationRefusal(model: FormRecord, lines: readonly unknown[], 
  */
 const least = (a: number, b: number) => (decimal.cmp(a, b) <= 0 ? a : b)
 
-export function allocate(lines: readonly ArrearageLine[], clearZero: unknown, settled: unknown): ArrearageLine[] {
+export function allocate(
+  lines: readonly ArrearageLine[],
+  clearZero: unknown,
+  settled: unknown,
+): ArrearageLine[] {
   let zeroPool = decimal.read(clearZero)
   let payPool = decimal.read(settled)
   return lines.map((line) => {

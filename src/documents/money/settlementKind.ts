@@ -9,7 +9,14 @@ import type { FooterTotal } from '@/documents/kit/kind'
 import type { BillViewKind } from '@/documents/kit/billView'
 import type { MoneyHooks, MoneyKind, MoneyViewKind } from './kind'
 import { moneyView, type MoneyViewNames } from './moneyView'
-import { allocate, allocationRefusal, clearZeroGivesWay, headerOf, linesOfBalances, type SettlementAmounts } from './settlement'
+import {
+  allocate,
+  allocationRefusal,
+  clearZeroGivesWay,
+  headerOf,
+  linesOfBalances,
+  type SettlementAmounts,
+} from './settlement'
 
 export interface SettlementSide extends SettlementAmounts {
   /** The settlement kind word of the open-items row and the line editor. */
@@ -43,16 +50,14 @@ export interface ViewLinesShape {
 }
 
 /** A receipt's or payment's lines: headed by the kind with its 抹零 and settled total. */
-export const settlementViewLines =
-  (side: SettlementSide) =>
-  (): ViewLinesShape => ({
-    heading: `${side.Type}明细`,
-    sums: [
-      ['抹零：', 'ClearZero'],
-      ['合计：¥', side.settled],
-    ],
-    Type: side.Type,
-  })
+export const settlementViewLines = (side: SettlementSide) => (): ViewLinesShape => ({
+  heading: `${side.Type}明细`,
+  sums: [
+    ['抹零：', 'ClearZero'],
+    ['合计：¥', side.settled],
+  ],
+  Type: side.Type,
+})
 
 /** What the list's cards and footer show of a bill: its total, 抹零 and settled amount, the last labelled `settledWord`. */
 export function settlementAmounts(side: SettlementSide, settledWord: string): FooterTotal[] {
@@ -64,11 +69,19 @@ export function settlementAmounts(side: SettlementSide, settledWord: string): Fo
 }
 
 /** The view of a receipt or payment: its header fields titled 应付金额 and 实付金额 (收). */
-export function settlementView(names: MoneyViewNames, side: SettlementSide, settledWord: string): BillViewKind {
-  return moneyView(names, ['CustomerId', side.total, 'ClearZero', side.settled, 'AccountId', 'ProjectId'], {
-    [side.total]: `${side.Type}金额`,
-    [side.settled]: `${settledWord}金额`,
-  })
+export function settlementView(
+  names: MoneyViewNames,
+  side: SettlementSide,
+  settledWord: string,
+): BillViewKind {
+  return moneyView(
+    names,
+    ['CustomerId', side.total, 'ClearZero', side.settled, 'AccountId', 'ProjectId'],
+    {
+      [side.total]: `${side.Type}金额`,
+      [side.settled]: `${settledWord}金额`,
+    },
+  )
 }
 
 export function settlementHooks(side: SettlementSide): MoneyHooks<ArrearageLine> {
@@ -79,11 +92,19 @@ export function settlementHooks(side: SettlementSide): MoneyHooks<ArrearageLine>
       const party = recordOf(decoded(query.p))
       if (!party || !(Number(party.CustomerId) > 0)) return
       const sameParty = bill.sameParty()
-      void getRequest('arrearage/get', { CusType: party.CusType, CustomerId: party.CustomerId }, (reply) => {
-        if (!reply.Data || !sameParty()) return
-        bill.setLines(linesOfBalances(reply.Data, side.balances))
-        Object.assign(bill.state.Model, { CustomerName: party.CustomerName, CustomerId: party.CustomerId, CusType: party.CusType })
-      })
+      void getRequest(
+        'arrearage/get',
+        { CusType: party.CusType, CustomerId: party.CustomerId },
+        (reply) => {
+          if (!reply.Data || !sameParty()) return
+          bill.setLines(linesOfBalances(reply.Data, side.balances))
+          Object.assign(bill.state.Model, {
+            CustomerName: party.CustomerName,
+            CustomerId: party.CustomerId,
+            CusType: party.CusType,
+          })
+        },
+      )
     },
     totals: (model, lines) => Object.assign(model, headerOf(lines, side)),
     CustomerChange: (bill, balances) => bill.setLines(linesOfBalances(balances, side.balances)),

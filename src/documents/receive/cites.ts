@@ -6,14 +6,22 @@ import { decimal, type FormRecord, getRequest, nonBlankText } from '@/common/uti
 import { recordOf } from '@/components/baseRecord/kind'
 import type { CiteEntityType } from '@/components/goodsLines'
 import type { ShipmentDetail } from '@/components/shipmentLines/shipmentDetail'
-import { isRecord, openSourcePicker, recordsIn, type CiteSource, type OfferedSource, type SourceRecord } from '@/documents/kit/cite'
+import {
+  isRecord,
+  openSourcePicker,
+  recordsIn,
+  type CiteSource,
+  type OfferedSource,
+  type SourceRecord,
+} from '@/documents/kit/cite'
 import { citeLink, contactOf } from '@/documents/kit/citeLines'
 
 /**
  * How the picker's answer leads to the source: `record` GETs `<resource>/get` with the row's
  * `Gid`; `ids` GETs `path` with `ids` = [the row's `Gid`]; `answer` is the answered order itself.
  */
-export type ShipmentRead = { by: 'record'; resource: string } | { by: 'ids'; path: string } | { by: 'answer' }
+export type ShipmentRead =
+  { by: 'record'; resource: string } | { by: 'ids'; path: string } | { by: 'answer' }
 
 export interface ShipmentSource extends OfferedSource {
   picker: CiteSource['picker']
@@ -42,10 +50,14 @@ const BRAND_PARTS = [
 ] as const
 
 /** The labelled brand fields that have a value. */
-const brandParts = (source: SourceRecord): string[] => BRAND_PARTS.filter(([, field]) => nonBlankText(source[field]) !== '').map(([label, field]) => label + nonBlankText(source[field]))
+const brandParts = (source: SourceRecord): string[] =>
+  BRAND_PARTS.filter(([, field]) => nonBlankText(source[field]) !== '').map(
+    ([label, field]) => label + nonBlankText(source[field]),
+  )
 
 /** Each line as its name and quantity, joined by "；". */
-export const lineParts = (made: readonly ShipmentDetail[]): string => made.map((line) => `${line.Name}，数量：${line.Qty}`).join('；')
+export const lineParts = (made: readonly ShipmentDetail[]): string =>
+  made.map((line) => `${line.Name}，数量：${line.Qty}`).join('；')
 
 /** The held summary, `gap` and the new lines. */
 export const appendedAfter =
@@ -57,7 +69,8 @@ export const appendedAfter =
 export const replacing = (_held: string, made: ShipmentDetail[]): string => lineParts(made)
 
 /** An order's brand parts joined by "，" and its quantity of one, ending in `tail`. */
-export const orderSummary = (source: SourceRecord, tail: string): string => `${brandParts(source).join('，')}，数量：1${tail}`
+export const orderSummary = (source: SourceRecord, tail: string): string =>
+  `${brandParts(source).join('，')}，数量：1${tail}`
 
 /** Every line of a source bill, whole, named with its brand parts and linked to its source line. */
 export function billLines(entityType: CiteEntityType, billField: string) {
@@ -75,21 +88,34 @@ export function billLines(entityType: CiteEntityType, billField: string) {
 export function orderLine(order: SourceRecord): ShipmentDetail[] {
   return [
     {
-      Name: ['ProductBrandName', 'ProductClassName', 'ProductModelName'].map((field) => nonBlankText(order[field])).join(' '),
+      Name: ['ProductBrandName', 'ProductClassName', 'ProductModelName']
+        .map((field) => nonBlankText(order[field]))
+        .join(' '),
       Qty: 1,
       Sn: nonBlankText(order.ProductSn1),
       Remark: '',
-      ...(citeLink('ServiceList', 'BillId', { ...order, BillGid: order.Gid }) as Partial<ShipmentDetail>),
+      ...(citeLink('ServiceList', 'BillId', {
+        ...order,
+        BillGid: order.Gid,
+      }) as Partial<ShipmentDetail>),
     },
   ]
 }
 
 /** A service order from the order picker, which offers those not yet on a bill of this kind (`flag`). */
-export function serviceOrder(flag: 'isNoReceiveId' | 'isNoSendId', summary: ShipmentSource['summary']): ShipmentSource {
+export function serviceOrder(
+  flag: 'isNoReceiveId' | 'isNoSendId',
+  summary: ShipmentSource['summary'],
+): ShipmentSource {
   return {
     entry: { value: '2', text: '服务单' },
     offer: { right: 'fw_fwdcx_ll', module: 'Service' },
-    picker: { route: '/pages/services/query', event: 'sltServiceListCB', title: '选择服务单', query: () => ({ [flag]: '1' }) },
+    picker: {
+      route: '/pages/services/query',
+      event: 'sltServiceListCB',
+      title: '选择服务单',
+      query: () => ({ [flag]: '1' }),
+    },
     read: { by: 'answer' },
     partyField: 'CustomerName',
     lines: orderLine,
@@ -103,7 +129,11 @@ function chosenRow(answer: unknown): SourceRecord | null {
   return row && decimal.read(row.Id) > 0 ? row : null
 }
 
-function readSource(read: ShipmentRead, answer: unknown, then: (source: SourceRecord) => void): void {
+function readSource(
+  read: ShipmentRead,
+  answer: unknown,
+  then: (source: SourceRecord) => void,
+): void {
   if (read.by === 'answer') {
     const order = recordOf(answer)
     if (order) then(order)
@@ -111,7 +141,10 @@ function readSource(read: ShipmentRead, answer: unknown, then: (source: SourceRe
   }
   const row = chosenRow(answer)
   if (!row) return
-  const [path, params] = read.by === 'record' ? [`${read.resource}/get`, { gid: row.Gid }] : [read.path, { ids: [row.Gid] }]
+  const [path, params] =
+    read.by === 'record'
+      ? [`${read.resource}/get`, { gid: row.Gid }]
+      : [read.path, { ids: [row.Gid] }]
   void getRequest<SourceRecord>(path, params, (reply) => {
     if (isRecord(reply.Data)) then(reply.Data)
   })
@@ -125,7 +158,12 @@ export function citeAnswer(source: ShipmentSource, answer: unknown, host: Shipme
     const { model } = host
     const contact = contactOf(found)
     const shownAddress = host.addressField ? { [host.addressField]: contact.Adr } : {}
-    Object.assign(model, { CorpName: nonBlankText(found[source.partyField]), ...contact, ...shownAddress, ...host.citedHeader })
+    Object.assign(model, {
+      CorpName: nonBlankText(found[source.partyField]),
+      ...contact,
+      ...shownAddress,
+      ...host.citedHeader,
+    })
     model.Summary = source.summary(nonBlankText(model.Summary), made, found)
     host.append(made)
   })
@@ -133,5 +171,7 @@ export function citeAnswer(source: ShipmentSource, answer: unknown, host: Shipme
 
 /** Opens the source's picker; its one answer is cited. */
 export function openShipmentCite(source: ShipmentSource, host: ShipmentHost): Promise<boolean> {
-  return openSourcePicker(source.picker, host.model, (answer?: unknown) => citeAnswer(source, answer, host))
+  return openSourcePicker(source.picker, host.model, (answer?: unknown) =>
+    citeAnswer(source, answer, host),
+  )
 }

@@ -16,14 +16,20 @@ export function useShipmentForm(kind: ShipmentKind) {
   const R = documentRights(kind)
   const citeList = ref<ChoiceEntry[]>([])
   const ShowSn = EnableSet('EnableStockSn') === true
-  const newFields = (): FormRecord => Object.fromEntries(kind.choiceRows.map((row) => [row.field, row.start]))
+  const newFields = (): FormRecord =>
+    Object.fromEntries(kind.choiceRows.map((row) => [row.field, row.start]))
 
   const form = useBillForm<ShipmentDetail>(kind, {
     noLines: '请添加明细信息！',
     ownRows: kind.choiceRows.map((row) => row.field),
     shown: () => (citeList.value = citeEntries(kind.cites)),
     newFields,
-    buttons: () => ({ withAudit: R.auditing, saveText: '保存', auditText: kind.confirm.text, saveStyle: R.create ? 'plain' : 'primary' }),
+    buttons: () => ({
+      withAudit: R.auditing,
+      saveText: '保存',
+      auditText: kind.confirm.text,
+      saveStyle: R.create ? 'plain' : 'primary',
+    }),
     confirm: kind.confirm,
   })
   const { state } = form
@@ -61,7 +67,9 @@ export function useShipmentForm(kind: ShipmentKind) {
     })
   }
 
-  const rowsShown = computed(() => kind.choiceRows.map((row) => ({ ...row, value: String(state.Model[row.field] ?? '') })))
+  const rowsShown = computed(() =>
+    kind.choiceRows.map((row) => ({ ...row, value: String(state.Model[row.field] ?? '') })),
+  )
 
   return {
     form,

@@ -21,11 +21,19 @@ export interface ShipmentListOf extends StepsKind {
 
 export function shipmentList(kind: ShipmentListOf): DocumentListSettings {
   const { steps } = kind
-  const step = (name: StepName) => (row: ListRow, list: RowActionList) => askedStep(...stepOf(kind, name, row.Gid), list.reload, list.after)
+  const step = (name: StepName) => (row: ListRow, list: RowActionList) =>
+    askedStep(...stepOf(kind, name, row.Gid), list.reload, list.after)
   return {
     filters: [
       'staff',
-      { field: 'OperationType', title: filterTitles.billType, choices: [{ text: filterTitles.all, value: '' }, ...kind.operationTypes.map((text) => ({ text, value: text }))] },
+      {
+        field: 'OperationType',
+        title: filterTitles.billType,
+        choices: [
+          { text: filterTitles.all, value: '' },
+          ...kind.operationTypes.map((text) => ({ text, value: text })),
+        ],
+      },
     ],
     attachmentMode: kind.baseApi,
     detailButton: false,
@@ -39,7 +47,10 @@ export function shipmentList(kind: ShipmentListOf): DocumentListSettings {
       amounts: false,
       greyState: CANCELLED,
     },
-    statuses: [{ text: filterTitles.all, value: '' }, ...kind.states.map((text, state) => ({ text, value: String(state) }))],
+    statuses: [
+      { text: filterTitles.all, value: '' },
+      ...kind.states.map((text, state) => ({ text, value: String(state) })),
+    ],
     params: { ProjectId: '', IsOperation: '', DTargetEntityId: 0 },
     gidQuery: { param: 'd', field: 'DTargetEntityGid' },
     placeholder: '输入单据编号、货品摘要、物流单号查询',
@@ -49,7 +60,11 @@ export function shipmentList(kind: ShipmentListOf): DocumentListSettings {
     filterBar: { Target: 'StockIn' },
     rowActions: [
       { flag: 'CanModify', text: rowLabels.modify, run: (row, list) => list.modify(row) },
-      { flag: 'CanConfirm', text: steps.confirmText, run: (row, list) => openConfirm(row, CONFIRM_EVENT, list.reload) },
+      {
+        flag: 'CanConfirm',
+        text: steps.confirmText,
+        run: (row, list) => openConfirm(row, CONFIRM_EVENT, list.reload),
+      },
       { flag: 'CanRejectConfirm', text: steps.undoText, run: step('undo') },
       { flag: 'CanCancel', text: '取消', run: step('cancel') },
       { flag: 'CanDelete', text: rowLabels.del, red: true, run: step('del') },

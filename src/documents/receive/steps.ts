@@ -11,7 +11,13 @@ import type { ShipmentKind } from './kind'
 export const CANCEL_QUESTION = '确定要取消吗？'
 
 /** Asks `question`; on 确定 posts `body`, and after a success toasts and runs `done` 200 ms later. */
-export function askedStep(question: string, path: string, body: RequestBody, done: () => void, after: After): void {
+export function askedStep(
+  question: string,
+  path: string,
+  body: RequestBody,
+  done: () => void,
+  after: After,
+): void {
   confirm(question, () => {
     void postRequest(path, body, (reply) => {
       if (reply.IsError) return
@@ -27,15 +33,25 @@ export type StepName = 'undo' | 'cancel' | 'del'
 export type StepsKind = Pick<ShipmentKind, 'baseApi' | 'moduleName' | 'steps'>
 
 /** The question, path and body of a step on the bill of `gid`: delete sends `ids`, the others `gids`. */
-export function stepOf(kind: StepsKind, step: StepName, gid: unknown): [question: string, path: string, body: RequestBody] {
+export function stepOf(
+  kind: StepsKind,
+  step: StepName,
+  gid: unknown,
+): [question: string, path: string, body: RequestBody] {
   const { baseApi, steps } = kind
-  if (step === 'undo') return [steps.undoQuestion, `${baseApi}/${steps.undoAction}`, { gids: [gid] }]
+  if (step === 'undo')
+    return [steps.undoQuestion, `${baseApi}/${steps.undoAction}`, { gids: [gid] }]
   if (step === 'cancel') return [CANCEL_QUESTION, `${baseApi}/cancel`, { gids: [gid] }]
   return [`确认要删除该${kind.moduleName}吗？`, `${baseApi}/delete`, { ids: [gid] }]
 }
 
 /** Opens the confirm screen of the kind's folder on `bill`; `answered` hears its one answer. */
-export function openConfirm(bill: object, event: string, answered: (payload?: unknown) => void, title?: string): void {
+export function openConfirm(
+  bill: object,
+  event: string,
+  answered: (payload?: unknown) => void,
+  title?: string,
+): void {
   const titled = title === undefined ? '' : `&t=${encodeURIComponent(title)}`
   void openForAnswer(`./confirm?cb=${event}&d=${encodedJson(bill)}${titled}`, event, answered)
 }

@@ -191,5 +191,13 @@ export function recordRights(kind: LayoutRecordKind): RightsMap {
 export function numberedOf(kind: LayoutRecordKind): NumberedKind | null {
   if (!kind.numbered) return null
   const { baseApi, moduleName, rights, recordWord, sections } = kind
-  return { baseApi, moduleName, rights, recordWord, layout: kind.layout ?? baseApi, sections, ...kind.numbered }
+  return {
+    baseApi,
+    moduleName,
+    rights,
+    recordWord,
+    layout: kind.layout ?? baseApi,
+    sections,
+    ...kind.numbered,
+  }
 }

@@ -30,18 +30,26 @@ export function stateBadge(table: StateTable): FunctionalComponent<{ row: ListRo
   const badge: FunctionalComponent<{ row: ListRow }> = ({ row }) => {
     const state = stateOf(row)
     const look = state === null ? undefined : table[state]
-    return look ? h('span', { class: ['ui-list-row-text-r', `text-bg-${look.colour}`] }, look.text) : null
+    return look
+      ? h('span', { class: ['ui-list-row-text-r', `text-bg-${look.colour}`] }, look.text)
+      : null
   }
   badge.props = ['row']
   return badge
 }
 
 /** The choices of a status filter: each state's code with its text, in the given order. */
-export const stateChoices = (entries: readonly (readonly [text: string, value: number | ''])[]) => entries.map(([text, value]) => ({ text, value }))
+export const stateChoices = (entries: readonly (readonly [text: string, value: number | ''])[]) =>
+  entries.map(([text, value]) => ({ text, value }))
 
 /** The index of the query's `CurStatus` among the choices; the first when it names none. */
-export function presetIndex(choices: readonly { value: unknown }[], preset: string | undefined): number {
+export function presetIndex(
+  choices: readonly { value: unknown }[],
+  preset: string | undefined,
+): number {
   if (preset === undefined || preset === '') return 0
-  const index = choices.findIndex((choice) => choice.value !== '' && String(choice.value) === preset)
+  const index = choices.findIndex(
+    (choice) => choice.value !== '' && String(choice.value) === preset,
+  )
   return Math.max(index, 0)
 }

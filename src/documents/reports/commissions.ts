@@ -27,7 +27,13 @@ const COMMISSION_BAR = {
   dateTypes: COMMISSION_DATES,
   dateTypeField: 'DateType',
   dateTypeTitle: '日期类型',
-  filtersOf: (period) => ({ DateType: 5, StartDate: period.start, EndDate: period.end, StaffId: '', DepartmentId: '' }),
+  filtersOf: (period) => ({
+    DateType: 5,
+    StartDate: period.start,
+    EndDate: period.end,
+    StaffId: '',
+    DepartmentId: '',
+  }),
   amounts: true,
   priceCode: '',
 } satisfies Partial<ReportKind>
@@ -40,7 +46,13 @@ export const deductSummary: ReportKind = {
   footer: { sums: (rows) => ['合计', `提成金额:${decimalFmt(sumOf(rows, 'DeductTotal'))}`] },
   rowTap: (row, { filters }) => {
     if (!P(DETAIL_RIGHT)) return
-    const drillDown = { DateType: filters.DateType, StartDate: filters.StartDate, EndDate: filters.EndDate, StaffId: row.Id, StaffName: row.Name }
+    const drillDown = {
+      DateType: filters.DateType,
+      StartDate: filters.StartDate,
+      EndDate: filters.EndDate,
+      StaffId: row.Id,
+      StaffName: row.Name,
+    }
     void navigateTo(`/pages/stats/achievement/deductdetail?d=${encodedJson(drillDown)}`)
   },
 }
@@ -53,7 +65,12 @@ function drilledDown(query: Readonly<Record<string, string | undefined>>): Repor
   const start = textOf(d.StartDate)
   const end = textOf(d.EndDate)
   return {
-    filters: { DateType: d.DateType ?? COMMISSION_DATES[0].value, StartDate: start, EndDate: end, StaffId: textOf(d.StaffId) },
+    filters: {
+      DateType: d.DateType ?? COMMISSION_DATES[0].value,
+      StartDate: start,
+      EndDate: end,
+      StaffId: textOf(d.StaffId),
+    },
     period: { start, end },
     dateTypeIndex: Math.max(typeIndex, 0),
     chosen: { staff: { id: textOf(d.StaffId), text: textOf(d.StaffName) } },
@@ -67,6 +84,9 @@ export const deductDetail: ReportKind = {
   showScan: false,
   periodMarkMs: 200,
   row: { component: DeductDetailRow },
-  footer: { totals: 'ServiceStat/DeductDetail/GetTotal', texts: (data) => [`合计提成金额:¥ ${decimalFmt(data)}`] },
+  footer: {
+    totals: 'ServiceStat/DeductDetail/GetTotal',
+    texts: (data) => [`合计提成金额:¥ ${decimalFmt(data)}`],
+  },
   opening: drilledDown,
 }

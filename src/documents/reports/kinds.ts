@@ -23,7 +23,9 @@ export type ReportList = { requestApi: string } | { resource: string; action: st
  * The footer: the service's totals of everything the query selects, asked at opening and again
  * with the list's whole query at every new query; or sums over the rows loaded so far.
  */
-export type ReportFooter = { totals: string; texts(data: any, showAmounts: boolean): string[] } | { sums(rows: readonly ListRow[]): string[] }
+export type ReportFooter =
+  | { totals: string; texts(data: any, showAmounts: boolean): string[] }
+  | { sums(rows: readonly ListRow[]): string[] }
 
 /** What a row's tap may reach of its report. */
 export interface ReportContext {
@@ -77,7 +79,13 @@ export const bracketed = (text: unknown) => `[${text ?? ''}]`
 /** The warehouse and goods-class filters, "" for all. */
 export const STOCK_FILTERS = { StockId: '', GoodsClassId: '' } as const
 
-function movementKind(resource: string, billField: string, warehouse: RowTemplate['warehouse'], amounts: boolean, priceCode: string): ReportKind {
+function movementKind(
+  resource: string,
+  billField: string,
+  warehouse: RowTemplate['warehouse'],
+  amounts: boolean,
+  priceCode: string,
+): ReportKind {
   return {
     Target: 'StockStat',
     list: { resource, action: 'detail' },
@@ -86,11 +94,17 @@ function movementKind(resource: string, billField: string, warehouse: RowTemplat
     filters: ['goodsClass', 'stock'],
     titles: { stock: '全部仓库' },
     dateTypes: STOCK_DATE_TYPES,
-    filtersOf: (period) => ({ ...STOCK_FILTERS, ...periodFilters(STOCK_DATE_TYPES, period.start, period.end) }),
+    filtersOf: (period) => ({
+      ...STOCK_FILTERS,
+      ...periodFilters(STOCK_DATE_TYPES, period.start, period.end),
+    }),
     row: { component: MovementRow, props: { template: { billField, warehouse } } },
     footer: {
       totals: `${resource}/detailtotal`,
-      texts: (data, showAmounts) => [`合计数量:${qtyFmt(data?.Qty)}`, ...(showAmounts ? [`合计金额:¥ ${decimalFmt(data?.Total)}`] : [])],
+      texts: (data, showAmounts) => [
+        `合计数量:${qtyFmt(data?.Qty)}`,
+        ...(showAmounts ? [`合计金额:¥ ${decimalFmt(data?.Total)}`] : []),
+      ],
     },
     amounts,
     priceCode,
@@ -99,7 +113,31 @@ function movementKind(resource: string, billField: string, warehouse: RowTemplat
 
 const stockName = (row: ListRow) => String(row.StockName ?? '')
 
-export const stockInDetail = movementKind('stockin/stat', 'StockInBillId', stockName, true, 'sj_jz_ckjhj')
-export const stockOutDetail = movementKind('stockout/stat', 'StockOutBillId', stockName, true, 'sj_jz_ckckj')
-export const broughtBackDetail = movementKind('broughtback/stat', 'BroughtBackBillId', (row) => `${bracketed(row.StockName)} ${bracketed(row.TypeName)}`, false, '')
-export const allocateDetail = movementKind('allocate/stat', 'AllocateBillId', (row) => `${bracketed(row.StockOutName)} 调入 ${bracketed(row.StockInName)}`, true, 'sj_jz_ckjhj')
+export const stockInDetail = movementKind(
+  'stockin/stat',
+  'StockInBillId',
+  stockName,
+  true,
+  'sj_jz_ckjhj',
+)
+export const stockOutDetail = movementKind(
+  'stockout/stat',
+  'StockOutBillId',
+  stockName,
+  true,
+  'sj_jz_ckckj',
+)
+export const broughtBackDetail = movementKind(
+  'broughtback/stat',
+  'BroughtBackBillId',
+  (row) => `${bracketed(row.StockName)} ${bracketed(row.TypeName)}`,
+  false,
+  '',
+)
+export const allocateDetail = movementKind(
+  'allocate/stat',
+  'AllocateBillId',
+  (row) => `${bracketed(row.StockOutName)} 调入 ${bracketed(row.StockInName)}`,
+  true,
+  'sj_jz_ckjhj',
+)

@@ -13,7 +13,9 @@ const SEARCH = { placeholder: '输入货品编号、名称、规格', searchKey:
 const ALL_STOCKS = { stock: '全部仓库' } as const
 
 /** The summary's one period, offered without a choice of type. */
-const SUMMARY_PERIOD: readonly DateType[] = [{ value: 1, text: '', start: 'StartDate', end: 'EndDate' }]
+const SUMMARY_PERIOD: readonly DateType[] = [
+  { value: 1, text: '', start: 'StartDate', end: 'EndDate' },
+]
 
 export const stockSummary: ReportKind = {
   Target: 'StockSummary',
@@ -22,9 +24,19 @@ export const stockSummary: ReportKind = {
   filters: ['goodsClass', 'stock'],
   titles: ALL_STOCKS,
   dateTypes: SUMMARY_PERIOD,
-  filtersOf: (period) => ({ DateType: 1, StartDate: period.start, EndDate: period.end, ...STOCK_FILTERS }),
+  filtersOf: (period) => ({
+    DateType: 1,
+    StartDate: period.start,
+    EndDate: period.end,
+    ...STOCK_FILTERS,
+  }),
   row: { component: StockSummaryRow },
-  footer: { sums: (rows) => ['期末', `数量:${qtyFmt(sumOf(rows, 'EndQty'))}，金额:¥ ${decimalFmt(sumOf(rows, 'EndTotal'))}`] },
+  footer: {
+    sums: (rows) => [
+      '期末',
+      `数量:${qtyFmt(sumOf(rows, 'EndQty'))}，金额:¥ ${decimalFmt(sumOf(rows, 'EndTotal'))}`,
+    ],
+  },
   amounts: true,
   priceCode: '',
 }
@@ -44,10 +56,19 @@ export const stockCheckSummary: ReportKind = {
   titles: ALL_STOCKS,
   dateTypes: CHECK_TIMES,
   dateTypeField: 'DateType',
-  filtersOf: (period) => ({ DateType: 2, DateStart: period.start, DateEnd: period.end, ...STOCK_FILTERS }),
+  filtersOf: (period) => ({
+    DateType: 2,
+    DateStart: period.start,
+    DateEnd: period.end,
+    ...STOCK_FILTERS,
+  }),
   row: { component: StockCheckRow },
   // book quantities are quantities: rounded as quantities, not as money
-  footer: { sums: (rows) => [`账面:${qtyFmt(sumOf(rows, 'Stock'))}，实际:${qtyFmt(sumOf(rows, 'Qty'))}，盈亏:${qtyFmt(sumOf(rows, 'ProfitAndLoss'))}`] },
+  footer: {
+    sums: (rows) => [
+      `账面:${qtyFmt(sumOf(rows, 'Stock'))}，实际:${qtyFmt(sumOf(rows, 'Qty'))}，盈亏:${qtyFmt(sumOf(rows, 'ProfitAndLoss'))}`,
+    ],
+  },
   amounts: false,
   priceCode: '',
 }
@@ -61,7 +82,10 @@ export const stockCheckDetail: ReportKind = {
   filters: ['goodsClass', 'stock', 'project'],
   titles: ALL_STOCKS,
   dateTypes: STOCK_DATE_TYPES,
-  filtersOf: (period) => ({ ...STOCK_FILTERS, ...periodFilters(STOCK_DATE_TYPES, period.start, period.end) }),
+  filtersOf: (period) => ({
+    ...STOCK_FILTERS,
+    ...periodFilters(STOCK_DATE_TYPES, period.start, period.end),
+  }),
   row: { component: StockCheckRow, props: { detail: true } },
   amounts: false,
   priceCode: '',

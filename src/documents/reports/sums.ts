@@ -3,4 +3,5 @@
 import { decimal } from '@/common/utils'
 import type { ListRow } from '@/components/uiList/types'
 
-export const sumOf = (rows: readonly ListRow[], field: string): number => decimal.add(...rows.map((row) => row[field]))
+export const sumOf = (rows: readonly ListRow[], field: string): number =>
+  decimal.add(...rows.map((row) => row[field]))

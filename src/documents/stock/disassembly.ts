@@ -26,11 +26,28 @@ export interface AssemblyPart {
 }
 
 const RECIPE = 'goodsassembling/getassembling'
-const PART_FIELDS = ['GoodsGid', 'DefaultPic', 'StockLocName', 'GoodsId', 'GoodsUnitId', 'GoodsNo', 'Name', 'Spec', 'UnitName'] as const
-const EMPTY_CITE = { TargetBillId: '', TargetEntityId: '', TargetEntityType: '', TargetType: '', Remark: '' } as const
+const PART_FIELDS = [
+  'GoodsGid',
+  'DefaultPic',
+  'StockLocName',
+  'GoodsId',
+  'GoodsUnitId',
+  'GoodsNo',
+  'Name',
+  'Spec',
+  'UnitName',
+] as const
+const EMPTY_CITE = {
+  TargetBillId: '',
+  TargetEntityId: '',
+  TargetEntityType: '',
+  TargetType: '',
+  Remark: '',
+} as const
 
 const isTypeOne = (model: FormRecord) => String(model.Type) === '1'
-const recipeOf = (data: unknown): AssemblyPart[] => (Array.isArray(data) ? (data as AssemblyPart[]) : [])
+const recipeOf = (data: unknown): AssemblyPart[] =>
+  Array.isArray(data) ? (data as AssemblyPart[]) : []
 
 /** A line for one part of one finished unit: a part of quantity 0 counts once, its cost price unrounded. */
 export function partLine(part: AssemblyPart): GoodsDetail {
@@ -38,7 +55,13 @@ export function partLine(part: AssemblyPart): GoodsDetail {
   for (const field of PART_FIELDS) line[field] = part[field]
   const Qty = decimal.read(part.Qty) || 1
   const Price = part.PriceCost
-  return { ...line, Qty, Price, Total: decimalFmt(decimal.mul(Qty, Price)), ...EMPTY_CITE } as GoodsDetail
+  return {
+    ...line,
+    Qty,
+    Price,
+    Total: decimalFmt(decimal.mul(Qty, Price)),
+    ...EMPTY_CITE,
+  } as GoodsDetail
 }
 
 /**
@@ -46,7 +69,11 @@ export function partLine(part: AssemblyPart): GoodsDetail {
  * amount the line's own price times that, neither rounded; a line is matched by its goods, so
  * lines added or deleted meanwhile do not matter, and lines of no part stay as they are.
  */
-export function scaleLines(lines: GoodsDetail[], recipe: readonly AssemblyPart[], finished: unknown): void {
+export function scaleLines(
+  lines: GoodsDetail[],
+  recipe: readonly AssemblyPart[],
+  finished: unknown,
+): void {
   for (const line of lines) {
     const part = recipe.find((row) => row.GoodsGid === line.GoodsGid)
     if (!part) continue
@@ -80,7 +107,8 @@ export function useDisassemblyHeader(form: DocumentFormScreen) {
     void getRequest(RECIPE, { gid: row.Gid }, (answer) => {
       const added = recipeOf(answer.Data).map(partLine)
       // a quantity changed while the recipe was on its way scales the new parts as well
-      if (decimal.cmp(record.Qty, row.Qty) !== 0) scaleLines(added, recipeOf(answer.Data), record.Qty)
+      if (decimal.cmp(record.Qty, row.Qty) !== 0)
+        scaleLines(added, recipeOf(answer.Data), record.Qty)
       state.Details = [...state.Details, ...added]
       form.calculationTotal()
     })
@@ -109,7 +137,12 @@ export function useDisassemblyHeader(form: DocumentFormScreen) {
       showModal('请选择拆装成品！')
       return
     }
-    const terms = { GoodsGid: String(record.GoodsGid), GoodsUnitId: record.GoodsUnitId, StockId: record.StockId, InOrOut: isTypeOne(record) ? 2 : 1 } as const
+    const terms = {
+      GoodsGid: String(record.GoodsGid),
+      GoodsUnitId: record.GoodsUnitId,
+      StockId: record.StockId,
+      InOrOut: isTypeOne(record) ? 2 : 1,
+    } as const
     void openPricePicker(terms, (entry) => {
       record.DisassemblingPrice = entry.Price
       record.Price = entry.Price
@@ -118,7 +151,11 @@ export function useDisassemblyHeader(form: DocumentFormScreen) {
 
   function modifySn(): void {
     const record = model()
-    const refusal = isNull(record.StockId) ? '请选择仓库！' : isNull(record.GoodsId) ? '请选择拆装成品！' : ''
+    const refusal = isNull(record.StockId)
+      ? '请选择仓库！'
+      : isNull(record.GoodsId)
+        ? '请选择拆装成品！'
+        : ''
     if (refusal) {
       showModal(refusal)
       return

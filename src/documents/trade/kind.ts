@@ -2,7 +2,12 @@
 // chip on the list rows, on the sales kinds the sales layer, the customer's signature and the
 // shape of the view's totals; what the purchase lists share; how a kind's lines are drawn.
 import { placeholder } from '@/common/globals'
-import { PROJECT_AND_TASK, type DocumentKind, type DocumentListSettings, type ListRowShape } from '@/documents/kit/kind'
+import {
+  PROJECT_AND_TASK,
+  type DocumentKind,
+  type DocumentListSettings,
+  type ListRowShape,
+} from '@/documents/kit/kind'
 import type { SalesLayer } from './sales'
 import { textOf } from '@/common/utils'
 
@@ -42,7 +47,15 @@ export const supplierRow = (numberSide: ListRowShape['numberSide']): ListRowShap
 })
 
 /** The staff filter of the supplier documents' lists: 业务员, answered as the offers' is. */
-export const SUPPLIER_STAFF_BAR = { Target: 'Offer', staffItem: { title: '业务员', event: 'SltStaff' } } as const satisfies DocumentListSettings['filterBar']
+export const SUPPLIER_STAFF_BAR = {
+  Target: 'Offer',
+  staffItem: { title: '业务员', event: 'SltStaff' },
+} as const satisfies DocumentListSettings['filterBar']
 
 /** How the kind's line row draws its lines: as sales lines, as quantities only, or plainly with spec and remark always. */
-export const lineRowOf = (kind: TradeKind) => ({ sales: kind.sales !== undefined, batches: kind.lineBatches, quantities: kind.unpricedLines === true, plain: kind.lineRow === 'plain' })
+export const lineRowOf = (kind: TradeKind) => ({
+  sales: kind.sales !== undefined,
+  batches: kind.lineBatches,
+  quantities: kind.unpricedLines === true,
+  plain: kind.lineRow === 'plain',
+})

@@ -6,14 +6,33 @@
 import { decimal, isNull } from '@/common/utils'
 import type { CiteEntityType, GoodsDetail } from '@/components/goodsLines'
 import type { CiteSource, OrderSource, OrderSources, SourceRecord } from '@/documents/kit/cite'
-import { CITED_GOODS_FIELDS, citeLink, contactOf, disOf, fieldsOf, openOf } from '@/documents/kit/citeLines'
-import { INSTALL_ORDER, installMaterialsCite, projectBomCite, SERVICE_ORDER, serviceMaterialsCite, type OrderKind } from '@/documents/kit/materialCites'
+import {
+  CITED_GOODS_FIELDS,
+  citeLink,
+  contactOf,
+  disOf,
+  fieldsOf,
+  openOf,
+} from '@/documents/kit/citeLines'
+import {
+  INSTALL_ORDER,
+  installMaterialsCite,
+  projectBomCite,
+  SERVICE_ORDER,
+  serviceMaterialsCite,
+  type OrderKind,
+} from '@/documents/kit/materialCites'
 import { customerQuery } from './salesCites'
 
 /** The goods of a source line at `qty`, with its ratio, remark and serials, linked to it; no price, no amount. */
 function unpricedMaterial(entityType: CiteEntityType, billField: string) {
   return (source: SourceRecord, qty: number): GoodsDetail =>
-    ({ ...fieldsOf(source, [...CITED_GOODS_FIELDS, 'Remark', 'Sn']), Qty: qty, Dis: disOf(source), ...citeLink(entityType, billField, source) }) as GoodsDetail
+    ({
+      ...fieldsOf(source, [...CITED_GOODS_FIELDS, 'Remark', 'Sn']),
+      Qty: qty,
+      Dis: disOf(source),
+      ...citeLink(entityType, billField, source),
+    }) as GoodsDetail
 }
 
 export const serviceMaterialsAsked = serviceMaterialsCite(unpricedMaterial)
@@ -24,11 +43,20 @@ export const projectBomAsked = projectBomCite(unpricedMaterial)
 export const takeLinesAsked: CiteSource = {
   entry: { value: '6', text: '领料单' },
   offer: { right: 'ck_r28', module: 'Stock' },
-  picker: { route: '/pages/stocks/broughtback/select', event: 'sltBroughtBackListcb', title: '选择领料明细' },
+  picker: {
+    route: '/pages/stocks/broughtback/select',
+    event: 'sltBroughtBackListcb',
+    title: '选择领料明细',
+  },
   read: { by: 'answer' },
   openQty: (line) => decimal.read(line.Qty) || 1,
   line: (source, qty) =>
-    ({ ...fieldsOf(source, [...CITED_GOODS_FIELDS, 'DefaultPic', 'Remark']), Dis: disOf(source), Qty: qty, ...citeLink('BroughtBackDetail', 'BroughtBackBillId', source) }) as GoodsDetail,
+    ({
+      ...fieldsOf(source, [...CITED_GOODS_FIELDS, 'DefaultPic', 'Remark']),
+      Dis: disOf(source),
+      Qty: qty,
+      ...citeLink('BroughtBackDetail', 'BroughtBackBillId', source),
+    }) as GoodsDetail,
   mergesRepeats: true,
 }
 
@@ -51,7 +79,12 @@ export const sellPlanAsked: CiteSource = {
   }),
   openQty: openOf('CiteQty'),
   // the plan keeps no count of what requisitions took, so its lines carry no link
-  line: (source, qty) => ({ ...fieldsOf(source, [...CITED_GOODS_FIELDS, 'DefaultPic']), Dis: disOf(source), Qty: qty }) as GoodsDetail,
+  line: (source, qty) =>
+    ({
+      ...fieldsOf(source, [...CITED_GOODS_FIELDS, 'DefaultPic']),
+      Dis: disOf(source),
+      Qty: qty,
+    }) as GoodsDetail,
 }
 
 /** An order's materials not yet requisitioned: each row whole at what is left, linked, without its id; the header stays. */
@@ -60,8 +93,17 @@ function orderAsked(order: OrderKind): OrderSource {
     resource: order.resource,
     header: () => ({}),
     openQty: openOf('PurAppCiteQty'),
-    line: (line, qty) => ({ ...line, Qty: qty, ...citeLink(order.entityType, 'BillNo', line), Id: null }) as GoodsDetail,
+    line: (line, qty) =>
+      ({
+        ...line,
+        Qty: qty,
+        ...citeLink(order.entityType, 'BillNo', line),
+        Id: null,
+      }) as GoodsDetail,
   }
 }
 
-export const requisitionOrders: OrderSources = { service: orderAsked(SERVICE_ORDER), install: orderAsked(INSTALL_ORDER) }
+export const requisitionOrders: OrderSources = {
+  service: orderAsked(SERVICE_ORDER),
+  install: orderAsked(INSTALL_ORDER),
+}

@@ -8,9 +8,21 @@ import { utcToLocal } from '@/common/globals'
 import { decimal, decimalFmt, isNull, type FormRecord } from '@/common/utils'
 import { forwardChain, type CiteEntityType, type GoodsDetail } from '@/components/goodsLines'
 import type { CiteSource, SourceRecord } from '@/documents/kit/cite'
-import { CITED_GOODS_FIELDS, citeLink, contactOf, disOf, fieldsOf, openOf, storedElse, storedOrChained, textsOf } from '@/documents/kit/citeLines'
+import {
+  CITED_GOODS_FIELDS,
+  citeLink,
+  contactOf,
+  disOf,
+  fieldsOf,
+  openOf,
+  storedElse,
+  storedOrChained,
+  textsOf,
+} from '@/documents/kit/citeLines'
 
-const supplierQuery = (model: FormRecord) => ({ supplierid: isNull(model.SupplierId) ? '' : String(model.SupplierId) })
+const supplierQuery = (model: FormRecord) => ({
+  supplierid: isNull(model.SupplierId) ? '' : String(model.SupplierId),
+})
 
 /** What a bill or plan of the supplier hands on: the supplier, contact, concession, places, remark and expected arrival. */
 function supplierHeader(plan: SourceRecord): FormRecord {
@@ -19,7 +31,9 @@ function supplierHeader(plan: SourceRecord): FormRecord {
     ...contactOf(plan),
     PreMoney: isNull(plan.PreMoney) ? 0 : plan.PreMoney,
     ...fieldsOf(plan, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']),
-    ...(isNull(plan.ExceptArrivalDate) ? {} : { ExceptArrivalDate: utcToLocal(plan.ExceptArrivalDate, 'yyyy-MM-dd') }),
+    ...(isNull(plan.ExceptArrivalDate)
+      ? {}
+      : { ExceptArrivalDate: utcToLocal(plan.ExceptArrivalDate, 'yyyy-MM-dd') }),
   }
 }
 
@@ -66,7 +80,13 @@ export const purchasePlan: CiteSource = {
 /** A requisition's open quantity at the goods' purchase price, without its ratio: every amount for that quantity. */
 function requisitionLine(source: SourceRecord, qty: number): GoodsDetail {
   const TaxRate = decimal.read(source.TaxRate)
-  const { RealAmount: _real, ...amounts } = forwardChain({ qty, price: decimal.read(source.PriceCost), dis: 1, taxRate: TaxRate, preMoney: 0 })
+  const { RealAmount: _real, ...amounts } = forwardChain({
+    qty,
+    price: decimal.read(source.PriceCost),
+    dis: 1,
+    taxRate: TaxRate,
+    preMoney: 0,
+  })
   return {
     ...fieldsOf(source, [...CITED_GOODS_FIELDS, 'DefaultPic']),
     Dis: 1,
@@ -83,9 +103,15 @@ function requisitionLine(source: SourceRecord, qty: number): GoodsDetail {
 export const requisitionForPlan: CiteSource = {
   entry: { value: '1', text: '采购申请单' },
   offer: {},
-  picker: { route: '/pages/purchases/apply/index', event: 'sltPurchaseApplyCB', title: '选择采购申请单', query: () => ({ CurStatus: '10' }) },
+  picker: {
+    route: '/pages/purchases/apply/index',
+    event: 'sltPurchaseApplyCB',
+    title: '选择采购申请单',
+    query: () => ({ CurStatus: '10' }),
+  },
   read: { by: 'record', resource: 'purchaseapply' },
-  header: (requisition) => fieldsOf(requisition, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']),
+  header: (requisition) =>
+    fieldsOf(requisition, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']),
   openQty: openOf('CiteQty'),
   line: requisitionLine,
 }
@@ -94,7 +120,12 @@ export const requisitionForPlan: CiteSource = {
 export const contractForPlan: CiteSource = {
   entry: { value: '2', text: '采购合同' },
   offer: {},
-  picker: { route: '/pages/purchases/contract/index', event: 'sltPurchaseContractCB', title: '选择采购合同', query: (model) => ({ ...supplierQuery(model), CurStatus: '1' }) },
+  picker: {
+    route: '/pages/purchases/contract/index',
+    event: 'sltPurchaseContractCB',
+    title: '选择采购合同',
+    query: (model) => ({ ...supplierQuery(model), CurStatus: '1' }),
+  },
   read: { by: 'record', resource: 'purchasecontract' },
   header: (contract) => ({
     ...fieldsOf(contract, ['SupplierId', 'SupplierName']),
@@ -110,9 +141,18 @@ export const contractForPlan: CiteSource = {
 export const purchaseForReturn: CiteSource = {
   entry: { value: '1', text: '采购单' },
   offer: {},
-  picker: { route: '/pages/purchases/purchase/index', event: 'sltPurchaseCB', title: '选择采购单', query: (model) => ({ ...supplierQuery(model), CurStatus: '1' }) },
+  picker: {
+    route: '/pages/purchases/purchase/index',
+    event: 'sltPurchaseCB',
+    title: '选择采购单',
+    query: (model) => ({ ...supplierQuery(model), CurStatus: '1' }),
+  },
   read: { by: 'record', resource: 'purchase' },
   header: (bill) => ({ ...supplierHeader(bill), ...fieldsOf(bill, ['StockId', 'StockName']) }),
   openQty: openOf('ReturnCiteQty'),
-  line: pricedLine('PurchaseDetail', 'PurchaseBillId', ['Sn', 'StockInBatchBillId', 'EnableStockInBatchWithExpired']),
+  line: pricedLine('PurchaseDetail', 'PurchaseBillId', [
+    'Sn',
+    'StockInBatchBillId',
+    'EnableStockInBatchWithExpired',
+  ]),
 }

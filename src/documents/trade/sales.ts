@@ -16,7 +16,14 @@ export interface SalesLayer {
 
 const SALES_PRICE_CODE = 'sj_jz_ckckj'
 /** The upper fields of the kinds without a warehouse: the customer and the contact, the project and task. */
-export const CUSTOMER_UPPER = ['CustomerId', 'LinkManId', 'Tel', 'Adr', 'ProjectId', 'TaskId'] as const
+export const CUSTOMER_UPPER = [
+  'CustomerId',
+  'LinkManId',
+  'Tel',
+  'Adr',
+  'ProjectId',
+  'TaskId',
+] as const
 const REAL_AMOUNT_MISMATCH = '实际金额与含税金额-优惠金额不符！'
 
 /**
@@ -45,7 +52,12 @@ function salesHooks(layer: SalesLayer): DocumentHooks {
 const BILL_DATES = { BillDateStart: '', BillDateEnd: '', CheckDateStart: '', CheckDateEnd: '' }
 
 /** What the form and view of every sales kind share beyond its names and rights. */
-export function salesForm(layer: SalesLayer): Pick<DocumentKind, 'priceCode' | 'defaults' | 'pickerStock' | 'wholeBill' | 'attachmentSetting' | 'view' | 'hooks'> {
+export function salesForm(
+  layer: SalesLayer,
+): Pick<
+  DocumentKind,
+  'priceCode' | 'defaults' | 'pickerStock' | 'wholeBill' | 'attachmentSetting' | 'view' | 'hooks'
+> {
   return {
     priceCode: SALES_PRICE_CODE,
     defaults: { goodsSeed: true },

@@ -4,10 +4,27 @@
 // and the sale lines of a return are priced afresh from quantity, price, ratio and rate; a sale
 // keeps the stored amounts of a plan or quotation line it cites whole.
 import { decimal, decimalFmt, isNull, type FormRecord } from '@/common/utils'
-import { BATCH_CITE_EVENTS, batchRowLine, defaultTaxRate, forwardChain, type CiteEntityType, type GoodsDetail } from '@/components/goodsLines'
+import {
+  BATCH_CITE_EVENTS,
+  batchRowLine,
+  defaultTaxRate,
+  forwardChain,
+  type CiteEntityType,
+  type GoodsDetail,
+} from '@/components/goodsLines'
 import { stockInBatchSource } from '@/documents/kit/batchCite'
 import type { CiteSource, SourceRecord } from '@/documents/kit/cite'
-import { CITED_GOODS_FIELDS, citeLink, contactOf, disOf, fieldsOf, openOf, storedElse, storedOrChained, textsOf } from '@/documents/kit/citeLines'
+import {
+  CITED_GOODS_FIELDS,
+  citeLink,
+  contactOf,
+  disOf,
+  fieldsOf,
+  openOf,
+  storedElse,
+  storedOrChained,
+  textsOf,
+} from '@/documents/kit/citeLines'
 
 /** The source line's concession share for `qty` of it: whole, or in proportion, rounded once. */
 export function shareFor(source: SourceRecord, qty: number): number {
@@ -28,7 +45,13 @@ export function salesCitedLine(entityType: CiteEntityType, billField: string) {
       Price: source.Price,
       Dis,
       TaxRate,
-      ...forwardChain({ qty, price: decimal.read(source.Price), dis: Dis, taxRate: TaxRate, preMoney: PreMoneyAvg }),
+      ...forwardChain({
+        qty,
+        price: decimal.read(source.Price),
+        dis: Dis,
+        taxRate: TaxRate,
+        preMoney: PreMoneyAvg,
+      }),
       PreMoneyAvg,
       ...citeLink(entityType, billField, source),
     } as GoodsDetail
@@ -36,7 +59,9 @@ export function salesCitedLine(entityType: CiteEntityType, billField: string) {
 }
 
 /** The picker's filter to the document's customer, none until one is chosen. */
-export const customerQuery = (model: FormRecord) => ({ customerid: isNull(model.CustomerId) ? '' : encodeURIComponent(String(model.CustomerId)) })
+export const customerQuery = (model: FormRecord) => ({
+  customerid: isNull(model.CustomerId) ? '' : encodeURIComponent(String(model.CustomerId)),
+})
 
 /**
  * An audited quotation, of the document's customer once one is chosen; each line with a
@@ -53,7 +78,11 @@ export const sellOffer: CiteSource = {
     query: (model) => ({ ...customerQuery(model), CurStatus: '1' }),
   },
   read: { by: 'record', resource: 'selloffer' },
-  header: (offer) => ({ ...textsOf(offer, ['CustomerId', 'CustomerName']), ...contactOf(offer), ...fieldsOf(offer, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']) }),
+  header: (offer) => ({
+    ...textsOf(offer, ['CustomerId', 'CustomerName']),
+    ...contactOf(offer),
+    ...fieldsOf(offer, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']),
+  }),
   openQty: (line) => decimal.read(line.Qty),
   line: salesCitedLine('SellOfferDetail', 'SellOfferBillId'),
 }
@@ -78,9 +107,21 @@ function saleLine(entityType: CiteEntityType, billField: string) {
     const TaxRate = decimal.read(source.TaxRate)
     const Price = decimal.read(source.Price)
     const PreMoneyAvg = shareFor(source, qty)
-    const { RealAmount } = forwardChain({ qty, price: Price, dis: Dis, taxRate: TaxRate, preMoney: PreMoneyAvg })
+    const { RealAmount } = forwardChain({
+      qty,
+      price: Price,
+      dis: Dis,
+      taxRate: TaxRate,
+      preMoney: PreMoneyAvg,
+    })
     return {
-      ...fieldsOf(source, [...CITED_GOODS_FIELDS, 'DefaultPic', 'Price', 'Remark', 'EnableStockInBatchWithExpired']),
+      ...fieldsOf(source, [
+        ...CITED_GOODS_FIELDS,
+        'DefaultPic',
+        'Price',
+        'Remark',
+        'EnableStockInBatchWithExpired',
+      ]),
       Qty: qty,
       Dis,
       TaxRate,
@@ -126,7 +167,19 @@ export const sellOfferForSale: CiteSource = {
   line: saleLine('SellOfferDetail', 'SellOfferBillId'),
 }
 
-const NO_AMOUNTS = Object.fromEntries(['PreDisTotal', 'DisPrice', 'DisAmount', 'Total', 'TaxPrice', 'TaxAmount', 'GoodsAmount', 'PreMoneyAvg', 'RealAmount'].map((field) => [field, 0]))
+const NO_AMOUNTS = Object.fromEntries(
+  [
+    'PreDisTotal',
+    'DisPrice',
+    'DisAmount',
+    'Total',
+    'TaxPrice',
+    'TaxAmount',
+    'GoodsAmount',
+    'PreMoneyAvg',
+    'RealAmount',
+  ].map((field) => [field, 0]),
+)
 
 /**
  * A stock-in batch of the sale's warehouse: its remaining quantity as one line, unpriced until
@@ -157,8 +210,20 @@ export const saleForReturn: CiteSource = {
     ...contactOf(sale),
     PreMoney: isNull(sale.PreMoney) ? 0 : sale.PreMoney,
     RealAmount: isNull(sale.RealAmount) ? 0 : sale.RealAmount,
-    ...fieldsOf(sale, ['StockId', 'StockName', 'ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']),
+    ...fieldsOf(sale, [
+      'StockId',
+      'StockName',
+      'ProjectId',
+      'ProjectName',
+      'TaskId',
+      'TaskName',
+      'Remark',
+    ]),
   }),
   openQty: openOf('ReturnCiteQty'),
-  line: (source, qty) => ({ ...salesCitedLine('SellDetail', 'SellBillId')(source, qty), ...fieldsOf(source, ['StockInBatchWithExpiredId', 'StockInBatchExpiredBillId']) }) as GoodsDetail,
+  line: (source, qty) =>
+    ({
+      ...salesCitedLine('SellDetail', 'SellBillId')(source, qty),
+      ...fieldsOf(source, ['StockInBatchWithExpiredId', 'StockInBatchExpiredBillId']),
+    }) as GoodsDetail,
 }

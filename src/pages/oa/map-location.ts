@@ -7,7 +7,13 @@ import { getStorageSync, onShow, permissionHelper } from '@/platform'
 import * as location from '@/platform/location'
 import { transformWGS2GCJ } from '@/common/coordinates'
 import { confirm } from '@/common/utils'
-import { checkLocaltionPermission, permissionFlags, permissionNotices, REFUSED_FOR_GOOD, setFlag } from '@/common/utils/device-permissions'
+import {
+  checkLocaltionPermission,
+  permissionFlags,
+  permissionNotices,
+  REFUSED_FOR_GOOD,
+  setFlag,
+} from '@/common/utils/device-permissions'
 import { useTimers } from '@/components/uiList/timers'
 import type { AddressResult } from '@/components/mapview/map-instance'
 
@@ -26,8 +32,18 @@ export interface MapLocationKind {
   retryText: string
 }
 
-export const checkInMap: MapLocationKind = { readyWhileReading: false, fixClearsError: false, noFixSaysTimeout: true, retryText: WAITING_TEXT }
-export const positionMap: MapLocationKind = { readyWhileReading: true, fixClearsError: true, noFixSaysTimeout: false, retryText: '' }
+export const checkInMap: MapLocationKind = {
+  readyWhileReading: false,
+  fixClearsError: false,
+  noFixSaysTimeout: true,
+  retryText: WAITING_TEXT,
+}
+export const positionMap: MapLocationKind = {
+  readyWhileReading: true,
+  fixClearsError: true,
+  noFixSaysTimeout: false,
+  retryText: '',
+}
 
 export interface MapView {
   changeMsg(position?: string): void
@@ -74,7 +90,14 @@ export function useMapLocation(kind: MapLocationKind, map: Ref<MapView | undefin
       void locate(false)
       return
     }
-    confirm(permissionNotices.location, () => void locate(true), undefined, '去授权', '取消', '权限使用说明')
+    confirm(
+      permissionNotices.location,
+      () => void locate(true),
+      undefined,
+      '去授权',
+      '取消',
+      '权限使用说明',
+    )
   }
 
   function whenShown(): void {

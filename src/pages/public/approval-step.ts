@@ -41,7 +41,9 @@ export function parseRecord(d: string | undefined): DocumentRecord | null {
   if (text === null) return null
   try {
     const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as DocumentRecord) : null
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as DocumentRecord)
+      : null
   } catch {
     return null
   }
@@ -83,7 +85,12 @@ export interface StepEnd {
  * (the step has happened, so its lasting listeners hear of it even when the member has gone
  * back meanwhile) and the way back.
  */
-export function sendStep(target: StepTarget & { path: string }, body: Record<string, unknown>, doneToast: string, end: StepEnd): void {
+export function sendStep(
+  target: StepTarget & { path: string },
+  body: Record<string, unknown>,
+  doneToast: string,
+  end: StepEnd,
+): void {
   let succeeded = false
   void utils.postRequest(
     target.path,

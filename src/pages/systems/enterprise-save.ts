@@ -10,7 +10,11 @@ import { SUCCESS_PAUSE_MS } from '@/common/timing'
  * refusal, also one handed to the success callback, or no answer at all); after a success the
  * screen stays busy until it goes back.
  */
-export function saveAndRefresh(path: string, record: Record<string, unknown>, released: () => void): void {
+export function saveAndRefresh(
+  path: string,
+  record: Record<string, unknown>,
+  released: () => void,
+): void {
   let saved = false
   void postRequest(
     path,

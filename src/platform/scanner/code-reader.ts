@@ -13,10 +13,12 @@ export function wasmLocation(path: string, prefix: string): string {
 }
 
 export function codeReader(): Promise<CodeReader> {
-  readerLoad ??= import('barcode-detector/ponyfill').then(({ BarcodeDetector, prepareZXingModule }) => {
-    prepareZXingModule({ overrides: { locateFile: wasmLocation } })
-    return new BarcodeDetector()
-  })
+  readerLoad ??= import('barcode-detector/ponyfill').then(
+    ({ BarcodeDetector, prepareZXingModule }) => {
+      prepareZXingModule({ overrides: { locateFile: wasmLocation } })
+      return new BarcodeDetector()
+    },
+  )
   readerLoad.catch(() => (readerLoad = null))
   return readerLoad
 }

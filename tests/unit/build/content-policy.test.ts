@@ -1,14 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { contentPolicy } from '../../../build/content-policy'
 
-const directive = (policy: string, name: string) => policy.split('; ').find((part) => part.startsWith(`${name} `))
+const directive = (policy: string, name: string) =>
+  policy.split('; ').find((part) => part.startsWith(`${name} `))
 
 describe('contentPolicy', () => {
   it('keeps the default build to the app, the map service and https pictures', () => {
     const policy = contentPolicy({})
     expect(directive(policy, 'default-src')).toBe("default-src 'self'")
-    expect(directive(policy, 'script-src')).toBe("script-src 'self' 'wasm-unsafe-eval' https://webapi.amap.com https://*.amap.com")
-    expect(directive(policy, 'connect-src')).toBe("connect-src 'self' blob: https://webapi.amap.com https://*.amap.com")
+    expect(directive(policy, 'script-src')).toBe(
+      "script-src 'self' 'wasm-unsafe-eval' https://webapi.amap.com https://*.amap.com",
+    )
+    expect(directive(policy, 'connect-src')).toBe(
+      "connect-src 'self' blob: https://webapi.amap.com https://*.amap.com",
+    )
     expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https:")
     expect(directive(policy, 'object-src')).toBe("object-src 'none'")
     // no base element moves the app's addresses, no form sends itself anywhere
@@ -26,11 +31,20 @@ describe('contentPolicy', () => {
     expect(directive(policy, 'connect-src')).toBe(
       "connect-src 'self' blob: https://api.example.cn http://files.example.cn:8081 https://maps.example.org https://*.example.org",
     )
-    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https: http://files.example.cn:8081")
-    expect(directive(policy, 'script-src')).toBe("script-src 'self' 'wasm-unsafe-eval' https://maps.example.org https://*.example.org")
+    expect(directive(policy, 'img-src')).toBe(
+      "img-src 'self' data: blob: https: http://files.example.cn:8081",
+    )
+    expect(directive(policy, 'script-src')).toBe(
+      "script-src 'self' 'wasm-unsafe-eval' https://maps.example.org https://*.example.org",
+    )
   })
 
   it('adds no origin for an address on the app’s own origin', () => {
-    expect(directive(contentPolicy({ VITE_HOST_URL: '/gateway/', VITE_AMAP_SCRIPT_URL: '/maps.js' }), 'script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'")
+    expect(
+      directive(
+        contentPolicy({ VITE_HOST_URL: '/gateway/', VITE_AMAP_SCRIPT_URL: '/maps.js' }),
+        'script-src',
+      ),
+    ).toBe("script-src 'self' 'wasm-unsafe-eval'")
   })
 })

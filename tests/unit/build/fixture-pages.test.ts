@@ -3,7 +3,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 
 const FIXTURES = 'tests/e2e/fixtures'
-const viewportOf = (file: string) => readFileSync(file, 'utf8').match(/<meta name="viewport" content="([^"]*)"/)?.[1]
+const viewportOf = (file: string) =>
+  readFileSync(file, 'utf8').match(/<meta name="viewport" content="([^"]*)"/)?.[1]
 
 describe('fixture pages', () => {
   const pages = readdirSync(FIXTURES, { withFileTypes: true })

@@ -29,8 +29,20 @@ describe('precompressFolder', () => {
 
     await precompressFolder(dir)
 
-    expect(readdirSync(dir).sort()).toEqual(['.vite', 'assets', 'index.html', 'index.html.br', 'index.html.gz'])
-    expect(readdirSync(join(dir, 'assets')).sort()).toEqual(['list-Ab12Cd34.js', 'list-Ab12Cd34.js.br', 'list-Ab12Cd34.js.gz', 'logo-Ij90Kl12.png', 'tiny-Ef56Gh78.js'])
+    expect(readdirSync(dir).sort()).toEqual([
+      '.vite',
+      'assets',
+      'index.html',
+      'index.html.br',
+      'index.html.gz',
+    ])
+    expect(readdirSync(join(dir, 'assets')).sort()).toEqual([
+      'list-Ab12Cd34.js',
+      'list-Ab12Cd34.js.br',
+      'list-Ab12Cd34.js.gz',
+      'logo-Ij90Kl12.png',
+      'tiny-Ef56Gh78.js',
+    ])
     expect(readdirSync(join(dir, '.vite'))).toEqual(['manifest.json'])
     const file = join(dir, 'assets/list-Ab12Cd34.js')
     expect(brotliDecompressSync(readFileSync(`${file}.br`)).toString()).toBe(TEXT)

@@ -38,7 +38,10 @@ describe('roadGroupsOf', () => {
         filters: {},
       }),
     )
-    expect(Object.fromEntries(groups)).toEqual({ '/src/rows.ts': 'rows', '/src/filters.ts': 'rows' })
+    expect(Object.fromEntries(groups)).toEqual({
+      '/src/rows.ts': 'rows',
+      '/src/filters.ts': 'rows',
+    })
   })
 
   it('keeps apart a chunk whose bytes the other roads would pay for more than they save in requests', () => {

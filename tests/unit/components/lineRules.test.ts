@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { NUMBER_REFUSAL } from '@/common/utils'
-import { aboveZeroCheck, figureRefusal, LINE_REFUSALS, type FigureCheck } from '@/components/lineRules'
+import {
+  aboveZeroCheck,
+  figureRefusal,
+  LINE_REFUSALS,
+  type FigureCheck,
+} from '@/components/lineRules'
 
 const QTY = LINE_REFUSALS.Qty
 const PLAIN = aboveZeroCheck(QTY)

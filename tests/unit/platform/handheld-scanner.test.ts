@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { registerReceiver, type Broadcast } from '@/platform/handheld-scanner'
 
-const bridge = () => (globalThis as unknown as { HuozhanbaoBridge: { scanner: { broadcast: (action: string, extras?: object) => void } } }).HuozhanbaoBridge
+const bridge = () =>
+  (
+    globalThis as unknown as {
+      HuozhanbaoBridge: { scanner: { broadcast: (action: string, extras?: object) => void } }
+    }
+  ).HuozhanbaoBridge
 
 describe('the scanner broadcast bridge', () => {
   const releases: (() => void)[] = []
@@ -11,7 +16,10 @@ describe('the scanner broadcast bridge', () => {
     const got: Broadcast[] = []
     releases.push(registerReceiver(['scan.rcv.message'], (b) => got.push(b)))
     releases.push(registerReceiver(['android.intent.action.SCANRESULT'], (b) => got.push(b)))
-    bridge().scanner.broadcast('scan.rcv.message', { barocode: new Int8Array([72, -1]), value: 'text' })
+    bridge().scanner.broadcast('scan.rcv.message', {
+      barocode: new Int8Array([72, -1]),
+      value: 'text',
+    })
     expect(got).toHaveLength(1)
     expect(got[0].action).toBe('scan.rcv.message')
     expect(got[0].getByteArrayExtra('barocode')).toEqual([72, 255])
@@ -24,9 +32,11 @@ describe('the scanner broadcast bridge', () => {
   it('a receiver that fails keeps the broadcast from no other; a removed one hears nothing', () => {
     vi.useFakeTimers()
     const heard = vi.fn()
-    releases.push(registerReceiver(['scan.rcv.message'], () => {
-      throw new Error('receiver broke')
-    }))
+    releases.push(
+      registerReceiver(['scan.rcv.message'], () => {
+        throw new Error('receiver broke')
+      }),
+    )
     const release = registerReceiver(['scan.rcv.message'], heard)
     bridge().scanner.broadcast('scan.rcv.message', {})
     expect(heard).toHaveBeenCalledOnce()

@@ -15,7 +15,9 @@ beforeAll(async () => {
       if (req.url === '/silent') return // never answers
       if (req.url?.startsWith('/json')) {
         res.setHeader('Content-Type', 'application/json')
-        res.end(JSON.stringify({ IsError: false, Data: { url: req.url, method: req.method, body } }))
+        res.end(
+          JSON.stringify({ IsError: false, Data: { url: req.url, method: req.method, body } }),
+        )
       } else if (req.url === '/html') {
         res.statusCode = 500
         res.end('<html><body>Server Error</body></html>')
@@ -37,7 +39,10 @@ describe('http.request', () => {
   it('parses a JSON body and sends GET data as query parameters', async () => {
     const result = await request({ url: `${base}/json`, data: { PageSize: 10, Vague: '入库' } })
     expect(result.statusCode).toBe(200)
-    expect(result.data).toMatchObject({ IsError: false, Data: { url: '/json?PageSize=10&Vague=%E5%85%A5%E5%BA%93', method: 'GET' } })
+    expect(result.data).toMatchObject({
+      IsError: false,
+      Data: { url: '/json?PageSize=10&Vague=%E5%85%A5%E5%BA%93', method: 'GET' },
+    })
   })
 
   it('sends POST data as a JSON body', async () => {
@@ -91,7 +96,13 @@ describe('http.whenRequestsSettled', () => {
 
 describe('http.uploadFile', () => {
   it('posts multipart form data and hands the reply on as text', async () => {
-    const result = await uploadFile({ url: `${base}/upload`, file: new Blob(['abc']), name: 'file', fileName: 'a.txt', formData: { chunk: '0' } })
+    const result = await uploadFile({
+      url: `${base}/upload`,
+      file: new Blob(['abc']),
+      name: 'file',
+      fileName: 'a.txt',
+      formData: { chunk: '0' },
+    })
     expect(typeof result.data).toBe('string')
     expect(JSON.parse(result.data as string).type).toMatch(/^multipart\/form-data/)
   })

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setSystemName } from '@/platform/device'
-import { browserPermissions, permissionHelper, setPermissionProvider, type DeviceFacility } from '@/platform/permissions'
+import {
+  browserPermissions,
+  permissionHelper,
+  setPermissionProvider,
+  type DeviceFacility,
+} from '@/platform/permissions'
 
 type State = PermissionState | 'unsupported'
 
@@ -36,7 +41,10 @@ function stubBrowser(browser: Browser) {
             },
           },
     geolocation: {
-      getCurrentPosition: (ok: () => void, fail: (error: { code: number; PERMISSION_DENIED: number }) => void) => {
+      getCurrentPosition: (
+        ok: () => void,
+        fail: (error: { code: number; PERMISSION_DENIED: number }) => void,
+      ) => {
         requests.push('position')
         if (browser.position === 'ok') ok()
         else fail({ code: browser.position ?? 2, PERMISSION_DENIED: 1 })
@@ -91,7 +99,10 @@ describe('the browser permissions', () => {
 describe('permissionHelper', () => {
   it('reports iOS from the system the platform reports and asks the provider by facility', async () => {
     const asked: DeviceFacility[] = []
-    setPermissionProvider({ request: async (facility) => (asked.push(facility), 1), openAppSettings: () => asked.push('phone') })
+    setPermissionProvider({
+      request: async (facility) => (asked.push(facility), 1),
+      openAppSettings: () => asked.push('phone'),
+    })
     setSystemName('ios')
     expect(permissionHelper.isIOS).toBe(true)
     setSystemName('android')

@@ -5,8 +5,14 @@ import { getFileName } from '@/common/utils/numbers'
 /** The member's answer to the browser's file chooser, and the chooser as it was opened. */
 function answerChooser(files: File[] | 'cancel') {
   const opened: { accept: string; multiple: boolean; capture: string | null }[] = []
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-    opened.push({ accept: this.accept, multiple: this.multiple, capture: this.getAttribute('capture') })
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+    this: HTMLInputElement,
+  ) {
+    opened.push({
+      accept: this.accept,
+      multiple: this.multiple,
+      capture: this.getAttribute('capture'),
+    })
     if (files === 'cancel') return void this.dispatchEvent(new Event('cancel'))
     const list = new DataTransfer()
     files.forEach((file) => list.items.add(file))
@@ -22,8 +28,16 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('the browser picture chooser', () => {
   it('hands out paths whose last segment is the file name, at most `count` of them', async () => {
-    const opened = answerChooser([photo('IMG_0001.jpg'), photo('仓库 2.jpg'), photo('IMG_0003.jpg')])
-    const result = await browserPhotos.chooseImage({ count: 2, sourceType: ['camera', 'album'], sizeType: ['compressed'] })
+    const opened = answerChooser([
+      photo('IMG_0001.jpg'),
+      photo('仓库 2.jpg'),
+      photo('IMG_0003.jpg'),
+    ])
+    const result = await browserPhotos.chooseImage({
+      count: 2,
+      sourceType: ['camera', 'album'],
+      sizeType: ['compressed'],
+    })
     expect(opened).toEqual([{ accept: 'image/*', multiple: true, capture: null }])
     expect(result.ok).toBe(true)
     if (!result.ok) return
@@ -41,7 +55,13 @@ describe('the browser picture chooser', () => {
 
   it('a cancelled chooser fails with code 0', async () => {
     answerChooser('cancel')
-    expect(await browserPhotos.chooseImage({ count: 9, sourceType: ['album'], sizeType: ['compressed'] })).toEqual({
+    expect(
+      await browserPhotos.chooseImage({
+        count: 9,
+        sourceType: ['album'],
+        sizeType: ['compressed'],
+      }),
+    ).toEqual({
       ok: false,
       errCode: 0,
       errMsg: 'chooseImage:fail cancel',

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
-import { attachNotifier, createLocalNotice, getClientId, onPushClick, onPushReceive, type PushMessage } from '@/platform/push'
+import {
+  attachNotifier,
+  createLocalNotice,
+  getClientId,
+  onPushClick,
+  onPushReceive,
+  type PushMessage,
+} from '@/platform/push'
 
 interface Bridge {
   push: {
@@ -13,11 +20,23 @@ interface Bridge {
 }
 const bridge = () => (globalThis as unknown as { HuozhanbaoBridge: Bridge }).HuozhanbaoBridge
 
-const NOTICE = { title: '入库单待审核', content: 'RK-001', payload: '{"TargetEntityGid":"g","TargetEntityType":"StockIn"}' }
+const NOTICE = {
+  title: '入库单待审核',
+  content: 'RK-001',
+  payload: '{"TargetEntityGid":"g","TargetEntityType":"StockIn"}',
+}
 
 /** The browser's notifications, as far as the push module uses them. */
-function stubNotifications(permission: NotificationPermission, answer: NotificationPermission = permission) {
-  const shown: { title: string; options: NotificationOptions; onclick: (() => void) | null; close: () => void }[] = []
+function stubNotifications(
+  permission: NotificationPermission,
+  answer: NotificationPermission = permission,
+) {
+  const shown: {
+    title: string
+    options: NotificationOptions
+    onclick: (() => void) | null
+    close: () => void
+  }[] = []
   class FakeNotification {
     static permission = permission
     static requestPermission = vi.fn(async () => answer)
@@ -41,7 +60,10 @@ let receives: PushMessage[]
 beforeEach(() => {
   clicks = []
   receives = []
-  stops.push(onPushClick((m) => clicks.push(m)), onPushReceive((m) => receives.push(m)))
+  stops.push(
+    onPushClick((m) => clicks.push(m)),
+    onPushReceive((m) => receives.push(m)),
+  )
 })
 
 afterEach(() => {
@@ -75,7 +97,14 @@ describe('the push bridge', () => {
     expect(shell).toHaveBeenCalledWith(NOTICE)
     expect(shown).toEqual([])
     bridge().push.tapNotice(NOTICE)
-    expect(clicks).toEqual([{ type: 'click', payload: JSON.parse(NOTICE.payload), title: NOTICE.title, content: NOTICE.content }])
+    expect(clicks).toEqual([
+      {
+        type: 'click',
+        payload: JSON.parse(NOTICE.payload),
+        title: NOTICE.title,
+        content: NOTICE.content,
+      },
+    ])
   })
 })
 
@@ -93,11 +122,14 @@ describe('local notices in the browser', () => {
     ['default', 'granted', 1],
     ['default', 'denied', 0],
     ['denied', 'denied', 0],
-  ] as const)('with the permission %s, answered %s, show %s notice(s)', async (permission, answer, count) => {
-    const shown = stubNotifications(permission, answer)
-    createLocalNotice(NOTICE)
-    await Promise.resolve()
-    await Promise.resolve()
-    expect(shown).toHaveLength(count)
-  })
+  ] as const)(
+    'with the permission %s, answered %s, show %s notice(s)',
+    async (permission, answer, count) => {
+      const shown = stubNotifications(permission, answer)
+      createLocalNotice(NOTICE)
+      await Promise.resolve()
+      await Promise.resolve()
+      expect(shown).toHaveLength(count)
+    },
+  )
 })

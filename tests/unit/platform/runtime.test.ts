@@ -24,8 +24,16 @@ describe('the network the browser reports', () => {
 
 describe('the version of the runtime', () => {
   it.each([
-    ['Chrome on Android', 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.6099.43 Mobile Safari/537.36', '120.0.6099.43'],
-    ['Safari on iOS', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1', '17.0'],
+    [
+      'Chrome on Android',
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.6099.43 Mobile Safari/537.36',
+      '120.0.6099.43',
+    ],
+    [
+      'Safari on iOS',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+      '17.0',
+    ],
     ['an agent that names none', 'SomeBot', ''],
   ])('of %s', (_, userAgent, version) => {
     browser({ userAgent })

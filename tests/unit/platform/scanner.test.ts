@@ -64,16 +64,19 @@ describe('the camera scanner', () => {
     expect(stop).toHaveBeenCalled()
   })
 
-  it.each(['none', 'refused'] as const)('without a camera (%s) takes a typed code', async (camera) => {
-    stubCamera(camera)
-    const scan = browserScanner.scanCode()
-    await type('')
-    tap('.scanner-typed-confirm')
-    await type('SN-0001')
-    tap('.scanner-typed-confirm')
-    expect(await scan).toEqual({ ok: true, result: 'SN-0001', scanType: 'typed' })
-    expect(view()).toBeNull()
-  })
+  it.each(['none', 'refused'] as const)(
+    'without a camera (%s) takes a typed code',
+    async (camera) => {
+      stubCamera(camera)
+      const scan = browserScanner.scanCode()
+      await type('')
+      tap('.scanner-typed-confirm')
+      await type('SN-0001')
+      tap('.scanner-typed-confirm')
+      expect(await scan).toEqual({ ok: true, result: 'SN-0001', scanType: 'typed' })
+      expect(view()).toBeNull()
+    },
+  )
 
   it('"取消" ends the scan without a code', async () => {
     const { stop } = stubCamera('ok')
@@ -86,7 +89,9 @@ describe('the camera scanner', () => {
   })
 
   it('a scanner put in place answers instead of the camera', async () => {
-    setScannerProvider({ scanCode: async () => ({ ok: true, result: 'fake', scanType: 'qr_code' }) })
+    setScannerProvider({
+      scanCode: async () => ({ ok: true, result: 'fake', scanType: 'qr_code' }),
+    })
     expect(await scanCode()).toEqual({ ok: true, result: 'fake', scanType: 'qr_code' })
     expect(view()).toBeNull()
   })

@@ -18,7 +18,12 @@ import {
 } from '@/platform/screens'
 
 const tabs = ['pages/tabbar/staging/staging', 'pages/tabbar/msg/msg']
-const others = ['pages/stocks/stockin/stockin', 'pages/stocks/stockin/create', 'pages/index/index', 'pages/stats/stat']
+const others = [
+  'pages/stocks/stockin/stockin',
+  'pages/stocks/stockin/create',
+  'pages/index/index',
+  'pages/stats/stat',
+]
 const routes: RouteEntry[] = [
   ...tabs.map((path, tabIndex) => ({ path, tabIndex, window: {} })),
   { path: others[0], window: { title: '入库单' } },
@@ -41,7 +46,12 @@ function recordingScreen(path: string) {
       onHide(() => log.push(`${path} hide`))
       onUnload(() => log.push(`${path} unload`))
       onBackPress(() => keepOpen)
-      return () => h('input', { class: 'typed', value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) })
+      return () =>
+        h('input', {
+          class: 'typed',
+          value: typed.value,
+          onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
+        })
     },
   })
 }
@@ -53,8 +63,13 @@ beforeEach(() => {
   log = []
   keepOpen = false
   configureFrame(appFrame)
-  const loaders = Object.fromEntries([...tabs, ...others].map((path) => [path, async () => recordingScreen(path)]))
-  configureScreens({ findRoute: (p) => routes.find((r) => r.path === p.replace(/^\//, '')), loaders })
+  const loaders = Object.fromEntries(
+    [...tabs, ...others].map((path) => [path, async () => recordingScreen(path)]),
+  )
+  configureScreens({
+    findRoute: (p) => routes.find((r) => r.path === p.replace(/^\//, '')),
+    loaders,
+  })
   root = document.createElement('div')
   root.id = 'app'
   document.body.appendChild(root)
@@ -69,7 +84,10 @@ afterEach(async () => {
 })
 
 const routesOf = () => getCurrentScreens().map((s) => s.route)
-const shownTitle = () => [...root.querySelectorAll<HTMLElement>('.screen')].find((s) => s.style.display !== 'none')?.querySelector('h1')?.textContent ?? null
+const shownTitle = () =>
+  [...root.querySelectorAll<HTMLElement>('.screen')]
+    .find((s) => s.style.display !== 'none')
+    ?.querySelector('h1')?.textContent ?? null
 
 describe('resolveTarget', () => {
   it.each([
@@ -95,7 +113,9 @@ describe('the screen stack', () => {
     await switchTab('/pages/tabbar/staging/staging')
     await navigateTo('/pages/stocks/stockin/stockin')
     await nextTick()
-    const input = root.querySelector<HTMLInputElement>('[data-route="pages/stocks/stockin/stockin"] .typed')!
+    const input = root.querySelector<HTMLInputElement>(
+      '[data-route="pages/stocks/stockin/stockin"] .typed',
+    )!
     input.value = 'kept'
     input.dispatchEvent(new Event('input'))
     expect(await navigateTo('./create?d=%7B%7D')).toBe(true)
@@ -105,13 +125,19 @@ describe('the screen stack', () => {
     expect(await navigateBack()).toBe(true)
     await nextTick()
     expect(log).toEqual([`${others[1]} unload`, `${others[0]} show`])
-    expect(root.querySelector<HTMLInputElement>('[data-route="pages/stocks/stockin/stockin"] .typed')!.value).toBe('kept')
+    expect(
+      root.querySelector<HTMLInputElement>('[data-route="pages/stocks/stockin/stockin"] .typed')!
+        .value,
+    ).toBe('kept')
   })
 
   it('runs load with the query as written, then show', async () => {
     await reLaunch('/pages/stocks/stockin/create?d=%7B%22Id%22%3A1%7D')
     await nextTick()
-    expect(log.filter((l) => l.startsWith(others[1]))).toEqual([`${others[1]} load {"d":"%7B%22Id%22%3A1%7D"}`, `${others[1]} show`])
+    expect(log.filter((l) => l.startsWith(others[1]))).toEqual([
+      `${others[1]} load {"d":"%7B%22Id%22%3A1%7D"}`,
+      `${others[1]} show`,
+    ])
   })
 
   it('replaces the top screen', async () => {
@@ -182,7 +208,8 @@ describe('the screen stack', () => {
 
 describe('screens whose loaders are fetched apart', () => {
   const findRoute = (p: string) => routes.find((r) => r.path === p.replace(/^\//, ''))
-  const loadersFor = (paths: string[]) => Object.fromEntries(paths.map((path) => [path, async () => recordingScreen(path)]))
+  const loadersFor = (paths: string[]) =>
+    Object.fromEntries(paths.map((path) => [path, async () => recordingScreen(path)]))
 
   /** The tab screens at once, the others' loaders only once `release` is called. */
   function heldLoaders() {
@@ -222,7 +249,11 @@ describe('screens whose loaders are fetched apart', () => {
     const first = navigateTo('/pages/stocks/stockin/stockin?t=1')
     const again = navigateTo('/pages/stocks/stockin/stockin?t=1')
     const otherQuery = navigateTo('/pages/stocks/stockin/stockin?t=2')
-    expect([isOpening('/pages/stocks/stockin/stockin?t=1'), isOpening('/pages/stocks/stockin/stockin?t=2'), isOpening('/pages/stats/stat')]).toEqual([true, true, false])
+    expect([
+      isOpening('/pages/stocks/stockin/stockin?t=1'),
+      isOpening('/pages/stocks/stockin/stockin?t=2'),
+      isOpening('/pages/stats/stat'),
+    ]).toEqual([true, true, false])
     expect(again).toBe(first)
     held.release()
     expect(await Promise.all([first, again, otherQuery])).toEqual([true, true, true])
@@ -280,7 +311,9 @@ describe('openForAnswer', () => {
     const { emit } = await import('@/platform/events')
     await reLaunch('/pages/stocks/stockin/stockin')
     const answers: unknown[] = []
-    expect(await openForAnswer('./create', 'StockInSltStaff', (row) => answers.push(row))).toBe(true)
+    expect(await openForAnswer('./create', 'StockInSltStaff', (row) => answers.push(row))).toBe(
+      true,
+    )
     emit('StockInSltStaff', '{"Id":1}')
     emit('StockInSltStaff', '{"Id":2}')
     expect(answers).toEqual(['{"Id":1}'])
@@ -291,7 +324,10 @@ describe('openForAnswer', () => {
     const { emit } = await import('@/platform/events')
     await reLaunch('/pages/stocks/stockin/stockin')
     const answers: unknown[] = []
-    const opens = [openForAnswer('./create', 'StockInSltStaff', (row) => answers.push(['first', row])), openForAnswer('./create', 'StockInSltStaff', (row) => answers.push(['second', row]))]
+    const opens = [
+      openForAnswer('./create', 'StockInSltStaff', (row) => answers.push(['first', row])),
+      openForAnswer('./create', 'StockInSltStaff', (row) => answers.push(['second', row])),
+    ]
     expect(await Promise.all(opens)).toEqual([true, true])
     expect(routesOf()).toEqual([others[0], others[1]])
     emit('StockInSltStaff', '{"Id":1}')
@@ -307,7 +343,9 @@ describe('openForAnswer', () => {
     await navigateBack()
     emit('StockInSltStaff', '{"Id":1}')
     expect(answers).toEqual([])
-    expect(await openForAnswer('/pages/nowhere', 'StockInSltStaff', (row) => answers.push(row))).toBe(false)
+    expect(
+      await openForAnswer('/pages/nowhere', 'StockInSltStaff', (row) => answers.push(row)),
+    ).toBe(false)
     emit('StockInSltStaff', '{"Id":2}')
     expect(answers).toEqual([])
   })

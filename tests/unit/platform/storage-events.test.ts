@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { clearStorageSync, getStorageSync, platformState, removeStorageSync, setStorageSync } from '@/platform/storage'
+import {
+  clearStorageSync,
+  getStorageSync,
+  platformState,
+  removeStorageSync,
+  setStorageSync,
+} from '@/platform/storage'
 import { emit, off, on, once } from '@/platform/events'
 
 describe('storage', () => {

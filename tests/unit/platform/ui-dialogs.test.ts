@@ -5,8 +5,12 @@ import { DOUBLE_TAP_MS, modalsClosed, showModal } from '@/platform/ui'
 import { closeDialogs, flush, settle, shownDialogs } from '../common/utils/device-test-kit'
 
 function buttonOf(text: string): HTMLElement {
-  const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((element) => element.style.display !== 'none')
-  const button = [...(dialog?.querySelectorAll<HTMLElement>('.van-dialog__footer button') ?? [])].find((element) => element.textContent?.trim() === text)
+  const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
+    (element) => element.style.display !== 'none',
+  )
+  const button = [
+    ...(dialog?.querySelectorAll<HTMLElement>('.van-dialog__footer button') ?? []),
+  ].find((element) => element.textContent?.trim() === text)
   if (!button) throw new Error(`no button ${text} among ${JSON.stringify(shownDialogs())}`)
   return button
 }
@@ -30,7 +34,9 @@ describe('the platform dialogs', () => {
 
   it('names the dialog by its title, and one without title that takes its place by its message', async () => {
     const shownName = () => {
-      const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((element) => element.style.display !== 'none')
+      const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
+        (element) => element.style.display !== 'none',
+      )
       return document.getElementById(dialog?.getAttribute('aria-labelledby') ?? '')?.textContent
     }
     void showModal({ title: '提示', content: '确定要审核该入库单吗？' })
@@ -43,7 +49,7 @@ describe('the platform dialogs', () => {
     await second
   })
 
-    it('tells when no dialog is open any more', async () => {
+  it('tells when no dialog is open any more', async () => {
     await modalsClosed()
     let closed = false
     const shown = showModal({ content: '请求失败，请重试！', showCancel: false })

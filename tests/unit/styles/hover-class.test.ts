@@ -1,12 +1,19 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, withDirectives } from 'vue'
-import { delegateHoverClass, HOVER_START_MS, HOVER_STAY_MS, vDelegateHoverClass, vHoverClass } from '@/styles/hover-class'
+import {
+  delegateHoverClass,
+  HOVER_START_MS,
+  HOVER_STAY_MS,
+  vDelegateHoverClass,
+  vHoverClass,
+} from '@/styles/hover-class'
 
 const pressedClasses = ref('ui-list-item-hover')
 
 const Row = defineComponent({
-  setup: () => () => withDirectives(h('div', { class: 'ui-list-item' }), [[vHoverClass, pressedClasses.value]]),
+  setup: () => () =>
+    withDirectives(h('div', { class: 'ui-list-item' }), [[vHoverClass, pressedClasses.value]]),
 })
 
 const pointer = (type: string, button = 0) => new PointerEvent(type, { button, bubbles: true })
@@ -30,14 +37,17 @@ describe('v-hover-class', () => {
     expect([...row.classList]).toEqual(['ui-list-item'])
   })
 
-  it.each(['pointercancel', 'pointerleave', 'touchmove'])('returns to the element’s own style on %s', (type) => {
-    const row = mount(Row).element
-    row.dispatchEvent(pointer('pointerdown'))
-    vi.advanceTimersByTime(HOVER_START_MS)
-    row.dispatchEvent(type === 'touchmove' ? new Event(type, { bubbles: true }) : pointer(type))
-    vi.advanceTimersByTime(HOVER_STAY_MS)
-    expect(row.classList.contains('ui-list-item-hover')).toBe(false)
-  })
+  it.each(['pointercancel', 'pointerleave', 'touchmove'])(
+    'returns to the element’s own style on %s',
+    (type) => {
+      const row = mount(Row).element
+      row.dispatchEvent(pointer('pointerdown'))
+      vi.advanceTimersByTime(HOVER_START_MS)
+      row.dispatchEvent(type === 'touchmove' ? new Event(type, { bubbles: true }) : pointer(type))
+      vi.advanceTimersByTime(HOVER_STAY_MS)
+      expect(row.classList.contains('ui-list-item-hover')).toBe(false)
+    },
+  )
 
   it('shows no shade for a touch that ends before the delay, as when a scroll takes over', () => {
     const row = mount(Row).element
@@ -78,7 +88,11 @@ describe('v-hover-class', () => {
     const wrapper = mount(Row)
     wrapper.element.dispatchEvent(pointer('pointerdown'))
     vi.advanceTimersByTime(HOVER_START_MS)
-    expect([...wrapper.element.classList]).toEqual(['ui-list-item', 'ui-dropdown-menu-hover', 'own-hover'])
+    expect([...wrapper.element.classList]).toEqual([
+      'ui-list-item',
+      'ui-dropdown-menu-hover',
+      'own-hover',
+    ])
     pressedClasses.value = 'ui-item-hover'
     await wrapper.vm.$nextTick()
     expect([...wrapper.element.classList]).toEqual(['ui-list-item', 'ui-item-hover'])
@@ -88,12 +102,20 @@ describe('v-hover-class', () => {
 describe('data-hover-class under one delegating listener', () => {
   function listOfRows() {
     const root = document.createElement('div')
-    root.innerHTML = '<div class="ui-list-item" data-hover-class="ui-list-item-hover"><span class="text">row</span></div><div class="other"></div>'
+    root.innerHTML =
+      '<div class="ui-list-item" data-hover-class="ui-list-item-hover"><span class="text">row</span></div><div class="other"></div>'
     document.body.append(root)
     const [row, other] = [...root.children] as HTMLElement[]
-    return { root, row, text: row.firstElementChild as HTMLElement, other, stop: delegateHoverClass(root) }
+    return {
+      root,
+      row,
+      text: row.firstElementChild as HTMLElement,
+      other,
+      stop: delegateHoverClass(root),
+    }
   }
-  const out = (from: Element, to: Element | null) => from.dispatchEvent(new PointerEvent('pointerout', { bubbles: true, relatedTarget: to }))
+  const out = (from: Element, to: Element | null) =>
+    from.dispatchEvent(new PointerEvent('pointerout', { bubbles: true, relatedTarget: to }))
 
   it('shades the row a finger rests on, also when it lands on a child, until the finger lifts', () => {
     const { row, text } = listOfRows()
@@ -109,7 +131,10 @@ describe('data-hover-class under one delegating listener', () => {
 
   it.each([
     ['the pointer leaves the row', (row: HTMLElement, other: HTMLElement) => out(row, other)],
-    ['the finger moves', (row: HTMLElement) => row.dispatchEvent(new Event('touchmove', { bubbles: true }))],
+    [
+      'the finger moves',
+      (row: HTMLElement) => row.dispatchEvent(new Event('touchmove', { bubbles: true })),
+    ],
     ['the gesture is cancelled', (row: HTMLElement) => row.dispatchEvent(pointer('pointercancel'))],
   ])('lifts the shade when %s', (_, end) => {
     const { row, other } = listOfRows()
@@ -134,7 +159,12 @@ describe('data-hover-class under one delegating listener', () => {
   it('serves the rows of the element v-delegate-hover-class stands on while it is mounted', () => {
     const Grid = defineComponent({
       setup: () => () =>
-        withDirectives(h('div', [h('div', { class: 'grid-item-box', 'data-hover-class': 'ui-list-item-hover' })]), [[vDelegateHoverClass]]),
+        withDirectives(
+          h('div', [
+            h('div', { class: 'grid-item-box', 'data-hover-class': 'ui-list-item-hover' }),
+          ]),
+          [[vDelegateHoverClass]],
+        ),
     })
     const grid = mount(Grid, { attachTo: document.body })
     const row = grid.element.firstElementChild as HTMLElement

@@ -10,14 +10,17 @@ const STYLES = new URL('../../../src/styles/', import.meta.url)
 function classesOf(file: string): string[] {
   const names: string[] = []
   postcss.parse(readFileSync(new URL(file, STYLES), 'utf8')).walkRules((rule) => {
-    for (const [, name] of rule.selector.matchAll(/\.([\w-]+)/g)) if (!names.includes(name)) names.push(name)
+    for (const [, name] of rule.selector.matchAll(/\.([\w-]+)/g))
+      if (!names.includes(name)) names.push(name)
   })
   return names
 }
 
 /** The sheets `file` imports, and theirs in turn. */
 function importedSheets(file: string): string[] {
-  const imports = [...readFileSync(new URL(file, STYLES), 'utf8').matchAll(/@import '\.\/([\w-]+\.css)'/g)].map((m) => m[1])
+  const imports = [
+    ...readFileSync(new URL(file, STYLES), 'utf8').matchAll(/@import '\.\/([\w-]+\.css)'/g),
+  ].map((m) => m[1])
   return imports.flatMap((sheet) => [sheet, ...importedSheets(sheet)])
 }
 
@@ -26,25 +29,78 @@ function globalClasses(): Set<string> {
 }
 
 const BLOCK_SHEETS: Record<string, string[]> = {
-  'blocks-titles.css': ['page-title', 'module-title', 'feedback-title', 'feedback-title-red', 'feedback-content', 'feedback-view-content'],
+  'blocks-titles.css': [
+    'page-title',
+    'module-title',
+    'feedback-title',
+    'feedback-title-red',
+    'feedback-content',
+    'feedback-view-content',
+  ],
   'blocks-uploader.css': [
-    'feedback-body', 'feedback-uploader', 'feedback-uploader-list', 'uni-uploader', 'uni-uploader-head', 'uni-uploader-title',
-    'uni-uploader-info', 'uni-uploader-body', 'uni-uploader__files', 'uni-uploader__file', 'uni-uploader__file-min',
-    'uni-uploader__img', 'uni-uploader__img-min', 'uni-uploader__input-box', 'close-view', 'feedbacklist', 'feedbacklist-text',
+    'feedback-body',
+    'feedback-uploader',
+    'feedback-uploader-list',
+    'uni-uploader',
+    'uni-uploader-head',
+    'uni-uploader-title',
+    'uni-uploader-info',
+    'uni-uploader-body',
+    'uni-uploader__files',
+    'uni-uploader__file',
+    'uni-uploader__file-min',
+    'uni-uploader__img',
+    'uni-uploader__img-min',
+    'uni-uploader__input-box',
+    'close-view',
+    'feedbacklist',
+    'feedbacklist-text',
   ],
   'blocks-cart.css': [
-    'shopcart__content', 'shopcart-mask', 'shopcart-list', 'shopcart-head', 'shopcart-head-title', 'shopcart-head-icon',
-    'shopcart', 'shopcart-dot', 'shopcart-numbox', 'shopcart-numbox-text',
+    'shopcart__content',
+    'shopcart-mask',
+    'shopcart-list',
+    'shopcart-head',
+    'shopcart-head-title',
+    'shopcart-head-icon',
+    'shopcart',
+    'shopcart-dot',
+    'shopcart-numbox',
+    'shopcart-numbox-text',
   ],
   'blocks-grids.css': [
-    'grid-item-box', 'grid-item-box-iconbg', 'grid-item-text', 'grid-dot', 'm-grid-item-box', 'm-grid-item-icon-box',
-    'm-grid-item-icon', 'm-grid-dot', 'm-grid-item-text',
+    'grid-item-box',
+    'grid-item-box-iconbg',
+    'grid-item-text',
+    'grid-dot',
+    'm-grid-item-box',
+    'm-grid-item-icon-box',
+    'm-grid-item-icon',
+    'm-grid-dot',
+    'm-grid-item-text',
   ],
   'blocks-boxes.css': [
-    'ui-box', 'ui-box-item', 'ui-box-item-body', 'ui-box-item-body-view', 'ui-box-item-body-text', 'ui-box-item-label',
-    'ui-box-item-body-text-r', 'me-box', 'me-box-title', 'me-box-title-text', 'me-box-content', 'box-content', 'box-title',
-    'box-content-view', 'box-content-view-num', 'me-balance', 'me-balance-btns', 'me-balance-btn-blue', 'me-balance-text-blue',
-    'me-balance-btn-default', 'me-balance-text-default',
+    'ui-box',
+    'ui-box-item',
+    'ui-box-item-body',
+    'ui-box-item-body-view',
+    'ui-box-item-body-text',
+    'ui-box-item-label',
+    'ui-box-item-body-text-r',
+    'me-box',
+    'me-box-title',
+    'me-box-title-text',
+    'me-box-content',
+    'box-content',
+    'box-title',
+    'box-content-view',
+    'box-content-view-num',
+    'me-balance',
+    'me-balance-btns',
+    'me-balance-btn-blue',
+    'me-balance-text-blue',
+    'me-balance-btn-default',
+    'me-balance-text-default',
   ],
   'blocks-map.css': ['component-amap', 'component-amap-loading', 'component-amap-amap'],
 }
@@ -53,19 +109,38 @@ const BLOCK_SHEETS: Record<string, string[]> = {
 const OWNER_SHEETS: [string, string[], string[]][] = [
   ['owners/components/aboutContent.css', ['logo-wrap', 'about', 'about-des'], []],
   ['owners/components/codeRequestForm.css', ['logo-wrap', 'validateCode'], []],
-  ['owners/components/dropdown.css', ['ui-dlg', 'ui-dlg-bg', 'ui-dlg-sv', 'ui-dlg-bg-mx', 'ui-dlg-bg-c'], []],
+  [
+    'owners/components/dropdown.css',
+    ['ui-dlg', 'ui-dlg-bg', 'ui-dlg-sv', 'ui-dlg-bg-mx', 'ui-dlg-bg-c'],
+    [],
+  ],
   ['owners/components/legalText.css', ['page-text'], []],
   ['owners/components/tabFormView.css', ['tel-item'], []],
   [
     'owners/components/treeList.css',
-    ['ui-page-border-t', 'tree-list', 'tree-item', 'tree-item-text', 'border', 'show', 'tree-img', 'tree-icon', 'showchild', 'last'],
+    [
+      'ui-page-border-t',
+      'tree-list',
+      'tree-item',
+      'tree-item-text',
+      'border',
+      'show',
+      'tree-img',
+      'tree-icon',
+      'showchild',
+      'last',
+    ],
     ['ui-form-page'],
   ],
   ['owners/pages/basics/goods/goods.css', ['ui-list-btns-right'], ['ui-list-btns']],
   ['owners/pages/index/confpwd.css', ['logo-wrap', 'uni-icon', 'uni-eye-active'], []],
   ['owners/pages/index/experience.css', ['exp-title'], []],
   ['owners/pages/index/index.css', ['logo-wrap', 'uni-icon', 'uni-eye-active'], []],
-  ['owners/pages/index/recommend.css', ['logo-wrap', 'about', 'about-des', 'rec-content'], ['logo', 'uni-uploader__file', 'uni-uploader__img']],
+  [
+    'owners/pages/index/recommend.css',
+    ['logo-wrap', 'about', 'about-des', 'rec-content'],
+    ['logo', 'uni-uploader__file', 'uni-uploader__img'],
+  ],
   ['owners/pages/index/teamchange.css', ['uni-icon', 'uni-eye-active'], []],
 ]
 

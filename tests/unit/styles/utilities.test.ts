@@ -3,7 +3,10 @@ import { readFileSync } from 'node:fs'
 import postcss from 'postcss'
 import { describe, expect, it } from 'vitest'
 
-const utilitiesCss = readFileSync(new URL('../../../src/styles/utilities.css', import.meta.url), 'utf8')
+const utilitiesCss = readFileSync(
+  new URL('../../../src/styles/utilities.css', import.meta.url),
+  'utf8',
+)
 
 type Declarations = Record<string, string>
 
@@ -14,7 +17,12 @@ function expand(prop: string, value: string): Declarations {
   const parts = value.split(/\s+/)
   if (prop === 'padding' || prop === 'margin') {
     const [top, right = top, bottom = top, left = right] = parts
-    return { [`${prop}-top`]: top, [`${prop}-right`]: right, [`${prop}-bottom`]: bottom, [`${prop}-left`]: left }
+    return {
+      [`${prop}-top`]: top,
+      [`${prop}-right`]: right,
+      [`${prop}-bottom`]: bottom,
+      [`${prop}-left`]: left,
+    }
   }
   const border = /^border(?:-(top|right|bottom|left))?$/.exec(prop)
   if (border) {
@@ -51,7 +59,14 @@ function readSheet(): { order: string[]; classes: Map<string, Declarations> } {
 const sheet = readSheet()
 
 function sides(prop: 'padding' | 'margin', which: string | undefined, value: string): Declarations {
-  const named = which === 'lr' ? ['left', 'right'] : which === 'tb' ? ['top', 'bottom'] : which ? [which] : SIDES
+  const named =
+    which === 'lr'
+      ? ['left', 'right']
+      : which === 'tb'
+        ? ['top', 'bottom']
+        : which
+          ? [which]
+          : SIDES
   return Object.fromEntries(named.map((side) => [`${prop}-${side}`, value]))
 }
 
@@ -83,27 +98,88 @@ function byNamingRule(name: string): Declarations | undefined {
 
 const NAMING_RULE_EXCEPTIONS: Record<string, Declarations> = {
   paddingRight15: { 'padding-right': '25rpx' },
-  'padding-tb-5': { 'padding-top': '15rpx', 'padding-bottom': '15rpx', 'padding-left': '0', 'padding-right': '0' },
+  'padding-tb-5': {
+    'padding-top': '15rpx',
+    'padding-bottom': '15rpx',
+    'padding-left': '0',
+    'padding-right': '0',
+  },
 }
 
 const RULE_NAMES = [
-  'font-size-r26', 'font-size-r28', 'font-size-r30', 'font-size-r32', 'font-size-r40', 'font-size-r48',
-  'padding-r10', 'padding-r25', 'padding-r50', 'no-padding',
-  'padding-lr-3', 'padding-lr-5', 'padding-lr-r25', 'padding-tb-5', 'padding-tb-r25',
-  'padding-top-5', 'padding-top-10', 'padding-top-20', 'padding-top-r25',
-  'padding-bottom-5', 'padding-bottom-10', 'padding-bottom-20', 'padding-bottom-r25',
-  'padding-left-2', 'padding-left-3', 'padding-left-5', 'padding-left-10', 'padding-left-15', 'padding-left-20',
-  'padding-left-30', 'padding-left-40', 'padding-left-r25', 'no-padding-left',
-  'padding-right-5', 'padding-right-10', 'padding-right-15', 'padding-right-20', 'padding-right-r20',
-  'padding-right-r25', 'paddingRight15', 'no-padding-right',
-  'margin-lr-5', 'margin-lr-10',
-  'margin-top-5', 'margin-top-10', 'margin-top-15', 'margin-top-20', 'margin-top-30', 'margin-top-40', 'no-margin-top',
-  'margin-bottom-10', 'margin-bottom-20',
-  'margin-left--1', 'margin-left-2', 'margin-left-5', 'margin-left-6', 'margin-left-10', 'margin-left-15',
-  'margin-left-20', 'no-margin-left',
-  'margin-right-3', 'margin-right-5', 'margin-right-10',
-  'w80', 'w100', 'border-radius5',
-  'text-59', 'text-5', 'text-7', 'text-78', 'text-8', 'text-9', 'text9',
+  'font-size-r26',
+  'font-size-r28',
+  'font-size-r30',
+  'font-size-r32',
+  'font-size-r40',
+  'font-size-r48',
+  'padding-r10',
+  'padding-r25',
+  'padding-r50',
+  'no-padding',
+  'padding-lr-3',
+  'padding-lr-5',
+  'padding-lr-r25',
+  'padding-tb-5',
+  'padding-tb-r25',
+  'padding-top-5',
+  'padding-top-10',
+  'padding-top-20',
+  'padding-top-r25',
+  'padding-bottom-5',
+  'padding-bottom-10',
+  'padding-bottom-20',
+  'padding-bottom-r25',
+  'padding-left-2',
+  'padding-left-3',
+  'padding-left-5',
+  'padding-left-10',
+  'padding-left-15',
+  'padding-left-20',
+  'padding-left-30',
+  'padding-left-40',
+  'padding-left-r25',
+  'no-padding-left',
+  'padding-right-5',
+  'padding-right-10',
+  'padding-right-15',
+  'padding-right-20',
+  'padding-right-r20',
+  'padding-right-r25',
+  'paddingRight15',
+  'no-padding-right',
+  'margin-lr-5',
+  'margin-lr-10',
+  'margin-top-5',
+  'margin-top-10',
+  'margin-top-15',
+  'margin-top-20',
+  'margin-top-30',
+  'margin-top-40',
+  'no-margin-top',
+  'margin-bottom-10',
+  'margin-bottom-20',
+  'margin-left--1',
+  'margin-left-2',
+  'margin-left-5',
+  'margin-left-6',
+  'margin-left-10',
+  'margin-left-15',
+  'margin-left-20',
+  'no-margin-left',
+  'margin-right-3',
+  'margin-right-5',
+  'margin-right-10',
+  'w80',
+  'w100',
+  'border-radius5',
+  'text-59',
+  'text-5',
+  'text-7',
+  'text-78',
+  'text-8',
+  'text-9',
+  'text9',
 ]
 
 const border = (side: string, width: string, color: string): Declarations => ({
@@ -181,7 +257,9 @@ const GIVEN_VALUES: Record<string, Declarations> = {
   'text-scyan': { color: '#ffa07a' },
   'bg-white': { 'background-color': '#ffffff' },
   'bg-green': { 'background-color': '#4cd964' },
-  ...Object.fromEntries(Object.entries(BADGE_COLOURS).map(([name, colour]) => [name, badge(colour)])),
+  ...Object.fromEntries(
+    Object.entries(BADGE_COLOURS).map(([name, colour]) => [name, badge(colour)]),
+  ),
   'text-bg-min': {
     'padding-top': '4rpx',
     'padding-right': '4rpx',
@@ -210,7 +288,10 @@ describe('utility classes', () => {
 
   it('departs from the naming rule only where the exceptions say', () => {
     expect(byNamingRule('paddingRight15')).toEqual({ 'padding-right': '30rpx' })
-    expect(byNamingRule('padding-tb-5')).toEqual({ 'padding-top': '10rpx', 'padding-bottom': '10rpx' })
+    expect(byNamingRule('padding-tb-5')).toEqual({
+      'padding-top': '10rpx',
+      'padding-bottom': '10rpx',
+    })
     expect(sheet.classes.get('padding-right-10')).toEqual(sheet.classes.get('padding-right-r20'))
     expect(sheet.classes.get('margin-left--1')).toEqual({ 'margin-left': '-2rpx' })
   })
@@ -221,7 +302,8 @@ describe('utility classes', () => {
 
   it('puts the badge size after every colour badge, so that it wins on an element with both', () => {
     const minAt = sheet.order.indexOf('text-bg-min')
-    for (const name of Object.keys(BADGE_COLOURS)) expect(sheet.order.indexOf(name)).toBeLessThan(minAt)
+    for (const name of Object.keys(BADGE_COLOURS))
+      expect(sheet.order.indexOf(name)).toBeLessThan(minAt)
   })
 
   it('orders the spacing classes of one property from more sides to fewer', () => {

@@ -22,7 +22,8 @@ const PLAIN_NUMBER = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/
  * A quantity box's value as it is typed, that it reports again on leaving: no number yet, or one
  * above its range, which it then brings to its largest (one below 0 is the quantity's own refusal).
  */
-export const boxStillTyping = (value: unknown): boolean => value !== '' && (!isHeldNumber(value) || decimal.cmp(value, MAX_QTY) > 0)
+export const boxStillTyping = (value: unknown): boolean =>
+  value !== '' && (!isHeldNumber(value) || decimal.cmp(value, MAX_QTY) > 0)
 
 /** The quantity a box holds for a value it reports: read in decimal and brought into its range. */
 export function qtyInBox(value: unknown): number {
@@ -32,26 +33,39 @@ export function qtyInBox(value: unknown): number {
 
 const entered = new WeakMap<HTMLInputElement, string>()
 
-const inputOf = (event: Event) => (event.target instanceof HTMLInputElement ? event.target : undefined)
+const inputOf = (event: Event) =>
+  event.target instanceof HTMLInputElement ? event.target : undefined
 
 /** Listens on the box ahead of its own input, which it reaches only with what the rule lets through. */
 const vQtyRule: Directive<HTMLElement> = {
   created(box) {
-    box.addEventListener('focus', (event) => {
-      const input = inputOf(event)
-      if (input) entered.set(input, input.value)
-    }, true)
-    box.addEventListener('input', (event) => {
-      if (!TYPING.test(inputOf(event)?.value ?? '')) event.stopPropagation()
-    }, true)
-    box.addEventListener('blur', (event) => {
-      const input = inputOf(event)
-      if (!input || input.value === '' || PLAIN_NUMBER.test(input.value)) return
-      event.stopPropagation()
-      input.value = entered.get(input) ?? ''
-      input.dispatchEvent(new Event('input', { bubbles: true }))
-      refuseEntry(NUMBER_REFUSAL)
-    }, true)
+    box.addEventListener(
+      'focus',
+      (event) => {
+        const input = inputOf(event)
+        if (input) entered.set(input, input.value)
+      },
+      true,
+    )
+    box.addEventListener(
+      'input',
+      (event) => {
+        if (!TYPING.test(inputOf(event)?.value ?? '')) event.stopPropagation()
+      },
+      true,
+    )
+    box.addEventListener(
+      'blur',
+      (event) => {
+        const input = inputOf(event)
+        if (!input || input.value === '' || PLAIN_NUMBER.test(input.value)) return
+        event.stopPropagation()
+        input.value = entered.get(input) ?? ''
+        input.dispatchEvent(new Event('input', { bubbles: true }))
+        refuseEntry(NUMBER_REFUSAL)
+      },
+      true,
+    )
   },
 }
 

@@ -8,5 +8,11 @@ export const advancepay = advanceKind({
   modifyTitle: '修改预付款单',
   amount: 'RealDueMoney',
   amountLabel: '预付金额：',
-  rights: { create: 'zk_r5', modify: 'zk_fyfkd_xg', del: 'zk_fyfkd_sc', auditing: 'zk_fyfkd_sh', unauditing: 'zk_fyfkd_fsh' },
+  rights: {
+    create: 'zk_r5',
+    modify: 'zk_fyfkd_xg',
+    del: 'zk_fyfkd_sc',
+    auditing: 'zk_fyfkd_sh',
+    unauditing: 'zk_fyfkd_fsh',
+  },
 })

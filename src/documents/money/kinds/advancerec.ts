@@ -8,5 +8,11 @@ export const advancerec = advanceKind({
   modifyTitle: '修改预收款单',
   amount: 'RealRecMoney',
   amountLabel: '预收金额：',
-  rights: { create: 'zk_sysk_xj', modify: 'zk_sysk_xg', del: 'zk_sysk_sc', auditing: 'zk_sysk_sh', unauditing: 'zk_sysk_fsh' },
+  rights: {
+    create: 'zk_sysk_xj',
+    modify: 'zk_sysk_xg',
+    del: 'zk_sysk_sc',
+    auditing: 'zk_sysk_sh',
+    unauditing: 'zk_sysk_fsh',
+  },
 })

@@ -14,7 +14,11 @@ export type BadDebtKind = Omit<MoneyKind<ArrearageLine>, 'hooks'> & SettlementVi
 
 const names = { Target: 'BadDebt', baseApi: 'baddebt', layout: 'baddebt', moduleName: '坏账注销' }
 const HEADER = ['BadDebtType', 'CustomerId', 'CancelAmount']
-const OPERATOR: StaffItem = { title: filterTitles.operatorName, pickerTitle: filterTitles.operatorName, event: 'SellSltStaff' }
+const OPERATOR: StaffItem = {
+  title: filterTitles.operatorName,
+  pickerTitle: filterTitles.operatorName,
+  event: 'SellSltStaff',
+}
 const WRITTEN_OFF = [
   { label: '注销应收：', field: 'RecTotal' },
   { label: '注销应付：', field: 'DueTotal' },
@@ -23,7 +27,13 @@ const WRITTEN_OFF = [
 export const baddebt: BadDebtKind = {
   ...names,
   modifyTitle: '修改坏账注销单',
-  rights: { create: 'zk_ysyf_hzzx_add', modify: 'zk_ysyf_hzzx_bj', del: 'zk_ysyf_hzzx_sc', auditing: 'zk_ysyf_hzzx_sh', unauditing: 'zk_ysyf_hzzx_fsh' },
+  rights: {
+    create: 'zk_ysyf_hzzx_add',
+    modify: 'zk_ysyf_hzzx_bj',
+    del: 'zk_ysyf_hzzx_sc',
+    auditing: 'zk_ysyf_hzzx_sh',
+    unauditing: 'zk_ysyf_hzzx_fsh',
+  },
   noCenterList: HEADER,
   priceCode: 'sj_jz_ckjg',
   noLines: '请选择明细！',
@@ -31,7 +41,11 @@ export const baddebt: BadDebtKind = {
     filters: ['staff'],
     filesWithRow: false,
     footerFrom: 'baddebt/total',
-    row: { title: (row) => textOf(row.CustomerName), numberSide: (row) => textOf(row.BadDebtTypeName), amounts: false },
+    row: {
+      title: (row) => textOf(row.CustomerName),
+      numberSide: (row) => textOf(row.BadDebtTypeName),
+      amounts: false,
+    },
   }),
   card: { amount: ['CancelAmount', '注销金额：'] },
   viewLines: writeOffViewLines,

@@ -4,7 +4,14 @@ import { chargeHooks, type ChargeKind, type ChargeSide } from '../chargeKind'
 import { moneyDocumentList, moneyDocumentView } from '../moneyDocument'
 import { textOf } from '@/common/utils'
 
-const side: ChargeSide = { Type: '支出', sums: true, operationType: 5, cites: { party: false }, claimUpper: true, total: 'DueMoney' }
+const side: ChargeSide = {
+  Type: '支出',
+  sums: true,
+  operationType: 5,
+  cites: { party: false },
+  claimUpper: true,
+  total: 'DueMoney',
+}
 
 const names = { Target: 'Expense', baseApi: 'expense', layout: 'expense', moduleName: '费用报销' }
 const noCenterList = ['Summary', 'ProjectId']
@@ -15,7 +22,14 @@ const OWN_STATE = 7
 export const expense: ChargeKind = {
   ...names,
   modifyTitle: '修改费用报销单',
-  rights: { create: 'zk_fybx_xj', modify: 'zk_fybx_xg', del: 'zk_fybx_sc', auditing: 'zk_fybx_sh', unauditing: 'zk_fybx_fsh', attachmentHandle: 'zk_fjgl_xj' },
+  rights: {
+    create: 'zk_fybx_xj',
+    modify: 'zk_fybx_xg',
+    del: 'zk_fybx_sc',
+    auditing: 'zk_fybx_sh',
+    unauditing: 'zk_fybx_fsh',
+    attachmentHandle: 'zk_fjgl_xj',
+  },
   noCenterList,
   noLines: '请选择明细！',
   charge: side,
@@ -23,7 +37,11 @@ export const expense: ChargeKind = {
   list: moneyDocumentList({
     baseApi: names.baseApi,
     filters: ['staff', 'department'],
-    staffItem: { title: filterTitles.reqOperatorName, pickerTitle: filterTitles.reqOperatorName, event: 'OfferSltStaff' },
+    staffItem: {
+      title: filterTitles.reqOperatorName,
+      pickerTitle: filterTitles.reqOperatorName,
+      event: 'OfferSltStaff',
+    },
     title: (row) => textOf(row.OperatorName),
     numberSide: (row) => `报销金额：${textOf(row.DueMoney)}`,
     footer: { label: '报销金额：', field: side.total },

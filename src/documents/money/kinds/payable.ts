@@ -1,8 +1,20 @@
 // Payment: pays a counterparty's open payables.
 import { moneyList } from '../moneyList'
-import { settlementAmounts, settlementHooks, settlementView, settlementViewLines, type SettlementKind, type SettlementSide } from '../settlementKind'
+import {
+  settlementAmounts,
+  settlementHooks,
+  settlementView,
+  settlementViewLines,
+  type SettlementKind,
+  type SettlementSide,
+} from '../settlementKind'
 
-const side: SettlementSide = { Type: '应付', balances: 'DueDetails', total: 'DueMoney', settled: 'RealDueMoney' }
+const side: SettlementSide = {
+  Type: '应付',
+  balances: 'DueDetails',
+  total: 'DueMoney',
+  settled: 'RealDueMoney',
+}
 
 const names = { Target: 'Payable', baseApi: 'payable', layout: 'payable' }
 const amounts = settlementAmounts(side, '实付')
@@ -11,8 +23,23 @@ export const payable: SettlementKind = {
   ...names,
   moduleName: '付款单',
   modifyTitle: '修改付款单',
-  rights: { create: 'zk_r4', modify: 'zk_yfkd_xg', del: 'zk_yfkd_sc', auditing: 'zk_r25', unauditing: 'zk_yfkd_fsh', attachmentHandle: 'zk_fjgl_xj' },
-  noCenterList: ['CustomerId', 'DueMoney', 'ClearZero', 'RealDueMoney', 'AccountId', 'ChargeModeId', 'ProjectId'],
+  rights: {
+    create: 'zk_r4',
+    modify: 'zk_yfkd_xg',
+    del: 'zk_yfkd_sc',
+    auditing: 'zk_r25',
+    unauditing: 'zk_yfkd_fsh',
+    attachmentHandle: 'zk_fjgl_xj',
+  },
+  noCenterList: [
+    'CustomerId',
+    'DueMoney',
+    'ClearZero',
+    'RealDueMoney',
+    'AccountId',
+    'ChargeModeId',
+    'ProjectId',
+  ],
   priceCode: 'sj_jz_ckjg',
   noLines: '请选择明细！',
   settlement: side,

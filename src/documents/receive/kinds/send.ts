@@ -20,18 +20,36 @@ export const send: ShipmentKind = {
   Target: 'Send',
   layout: 'send',
   modifyTitle: '修改发货单',
-  rights: { create: 'fh_r1', modify: 'fh_r_xg', del: 'fh_r5', auditing: 'fh_r2', unauditing: 'fh_r3', cancel: 'fh_r4', attachmentHandle: 'sf_fjgl_xj' },
+  rights: {
+    create: 'fh_r1',
+    modify: 'fh_r_xg',
+    del: 'fh_r5',
+    auditing: 'fh_r2',
+    unauditing: 'fh_r3',
+    cancel: 'fh_r4',
+    attachmentHandle: 'sf_fjgl_xj',
+  },
   noCenterList: ['CorpName', 'LinkMan', 'Tel', 'Adr'],
   noDepartment: true,
   choiceRows: [
-    { field: 'OperationType', title: '业务类别', choices: ['其他', '维修发货', '送修', '出库'], start: '其他' },
+    {
+      field: 'OperationType',
+      title: '业务类别',
+      choices: ['其他', '维修发货', '送修', '出库'],
+      start: '其他',
+    },
     { field: 'SendType', title: '公司类型', choices: ['其他', '客户', '厂商'], start: '其他' },
   ],
   cites: [
     {
       entry: { value: '1', text: '销售单' },
       offer: { right: 'xs_ck_ll', module: 'Sell' },
-      picker: { route: '/pages/sells/sell/index', event: 'sltSellCB', title: '选择销售单', query: () => ({ CurStatus: '19' }) },
+      picker: {
+        route: '/pages/sells/sell/index',
+        event: 'sltSellCB',
+        title: '选择销售单',
+        query: () => ({ CurStatus: '19' }),
+      },
       read: { by: 'record', resource: 'sell' },
       partyField: 'CustomerName',
       lines: billLines('SellDetail', 'SellBillId'),
@@ -41,7 +59,12 @@ export const send: ShipmentKind = {
     {
       entry: { value: '3', text: '出库单' },
       offer: { right: 'ck_r20', module: 'Stock' },
-      picker: { route: '/pages/stocks/stockout/stockout', event: 'sltStockOutFuncCB', title: '选择出库单', query: () => ({ f: '1', CurStatus: '1' }) },
+      picker: {
+        route: '/pages/stocks/stockout/stockout',
+        event: 'sltStockOutFuncCB',
+        title: '选择出库单',
+        query: () => ({ f: '1', CurStatus: '1' }),
+      },
       read: { by: 'ids', path: 'stockout/getstockoutdetaillist' },
       partyField: 'CustomerName',
       lines: billLines('StockOutDetail', 'StockOutBillId'),

@@ -5,7 +5,15 @@
 // without payload when left.
 import { openForAnswer } from '@/platform'
 import { formatDate, utcToLocal } from '@/common/globals'
-import { confirmedPost, firstRecordOf, getMemberId, getMemberName, showToast, type FormRecord, textOf } from '@/common/utils'
+import {
+  confirmedPost,
+  firstRecordOf,
+  getMemberId,
+  getMemberName,
+  showToast,
+  type FormRecord,
+  textOf,
+} from '@/common/utils'
 import { encodedJson, recordOf } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { RecordViewControl } from '@/components/baseRecord/recordView'
@@ -30,12 +38,28 @@ const DATE_ROWS = Object.freeze([
 const presetOf = (query: Query) => presetIndex(COMPLAINT_FILTER, query.CurStatus)
 
 function opening(query: Query) {
-  return { params: { CurStatus: COMPLAINT_FILTER[presetOf(query)].value, BillDateStart: '', BillDateEnd: '' } }
+  return {
+    params: {
+      CurStatus: COMPLAINT_FILTER[presetOf(query)].value,
+      BillDateStart: '',
+      BillDateEnd: '',
+    },
+  }
 }
 
 function filterBar(query: Query) {
-  const status = { field: 'CurStatus', title: '状态', choices: COMPLAINT_FILTER, index: presetOf(query) }
-  return { Target: '', items: query.cb === undefined ? [status, 'staff' as const] : ['staff' as const], staffItem: TAKER, dateRows: DATE_ROWS }
+  const status = {
+    field: 'CurStatus',
+    title: '状态',
+    choices: COMPLAINT_FILTER,
+    index: presetOf(query),
+  }
+  return {
+    Target: '',
+    items: query.cb === undefined ? [status, 'staff' as const] : ['staff' as const],
+    staffItem: TAKER,
+    dateRows: DATE_ROWS,
+  }
 }
 
 const waiting = (record: FormRecord) => inState(record, WAITING)
@@ -43,22 +67,32 @@ const removable = (record: FormRecord) => inState(record, WAITING, CANCELLED)
 
 /** Confirms and cancels; `done` gets the cancelled complaint when the service hands it back. */
 function cancel(record: FormRecord, done: (cancelled: FormRecord) => void): void {
-  confirmedPost('确定要取消已选择的客户投诉吗？', 'CustomerComplaint/Cancel', { ids: [record.Gid] }, (reply) => {
-    showToast('操作成功！')
-    const cancelled = firstRecordOf(reply.Data)
-    if (cancelled) done(cancelled)
-  })
+  confirmedPost(
+    '确定要取消已选择的客户投诉吗？',
+    'CustomerComplaint/Cancel',
+    { ids: [record.Gid] },
+    (reply) => {
+      showToast('操作成功！')
+      const cancelled = firstRecordOf(reply.Data)
+      if (cancelled) done(cancelled)
+    },
+  )
 }
 
 const cancelRow = (row: ListRow, list: RowList) => cancel(row, (cancelled) => list.merge(cancelled))
-const cancelViewed = (record: FormRecord, view: RecordViewControl) => cancel(record, (cancelled) => view.show(cancelled))
+const cancelViewed = (record: FormRecord, view: RecordViewControl) =>
+  cancel(record, (cancelled) => view.show(cancelled))
 
 /** The handled complaint, read again, takes the row's place. */
 function handleRow(row: ListRow, list: RowList): void {
-  void openForAnswer(`./handle?cb=${HANDLE_EVENT}&d=${encodedJson(row)}`, HANDLE_EVENT, (payload?: unknown) => {
-    const handled = recordOf(payload)
-    if (handled) list.merge(handled)
-  })
+  void openForAnswer(
+    `./handle?cb=${HANDLE_EVENT}&d=${encodedJson(row)}`,
+    HANDLE_EVENT,
+    (payload?: unknown) => {
+      const handled = recordOf(payload)
+      if (handled) list.merge(handled)
+    },
+  )
 }
 
 /** A new complaint is taken today by the member. */
@@ -78,7 +112,11 @@ export const CUSTOMER_COMPLAINT: LayoutRecordKind = Object.freeze({
     notifies: true,
     opening,
     filterBar,
-    card: Object.freeze({ title: 'CustomerName', end: stateBadge(COMPLAINT_STATES), lines: ComplaintLines }),
+    card: Object.freeze({
+      title: 'CustomerName',
+      end: stateBadge(COMPLAINT_STATES),
+      lines: ComplaintLines,
+    }),
     buttons: Object.freeze([
       { text: '删除', right: 'del', when: removable, act: 'del' as const },
       { text: '修改', right: 'modify', when: waiting, act: 'modify' as const },
@@ -93,13 +131,17 @@ export const CUSTOMER_COMPLAINT: LayoutRecordKind = Object.freeze({
     attachments: true,
     after: ComplaintHandling,
     approval: 'CustomerComplaint',
-    facts: (record: FormRecord) => [
-      ['处理人', textOf(record.HandleOperatorName)],
-      ['处理时间', utcToLocal(record.HandleDate)],
-      ['制单人', textOf(record.CreateMemberName)],
-      ['制单时间', utcToLocal(record.CreateTime)],
-    ] as const,
-    allows: (operation: 'modify' | 'del', record: FormRecord) => (operation === 'del' ? removable(record) : waiting(record)),
-    buttons: Object.freeze([{ text: '取消', right: 'cancel', icon: 'xiugai', when: waiting, act: cancelViewed }]),
+    facts: (record: FormRecord) =>
+      [
+        ['处理人', textOf(record.HandleOperatorName)],
+        ['处理时间', utcToLocal(record.HandleDate)],
+        ['制单人', textOf(record.CreateMemberName)],
+        ['制单时间', utcToLocal(record.CreateTime)],
+      ] as const,
+    allows: (operation: 'modify' | 'del', record: FormRecord) =>
+      operation === 'del' ? removable(record) : waiting(record),
+    buttons: Object.freeze([
+      { text: '取消', right: 'cancel', icon: 'xiugai', when: waiting, act: cancelViewed },
+    ]),
   }),
 })

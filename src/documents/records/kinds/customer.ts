@@ -13,16 +13,34 @@ const DATE_ROWS = Object.freeze([
   { field: 'CreateTimeStart', title: '登记日期开始' },
   { field: 'CreateTimeEnd', title: '登记日期结束' },
 ])
-const CLASS_ROW = Object.freeze([{ field: 'CustomerClassId', title: '客户分类', open: sltCustomerClass, event: 'HandleSltCustomerClass' }])
-const SELLER = Object.freeze({ field: 'SellerId', title: filterTitles.sellerOperatorName, event: 'OfferSltStaff', pickerTitle: '业务员' })
+const CLASS_ROW = Object.freeze([
+  {
+    field: 'CustomerClassId',
+    title: '客户分类',
+    open: sltCustomerClass,
+    event: 'HandleSltCustomerClass',
+  },
+])
+const SELLER = Object.freeze({
+  field: 'SellerId',
+  title: filterTitles.sellerOperatorName,
+  event: 'OfferSltStaff',
+  pickerTitle: '业务员',
+})
 
 /** The base contact's rows, edited as plain text above the rest of the UpperList. */
 const BASE_INFO = Object.freeze(['LinkMan', 'Tel', 'Adr'])
 
 function opening(query: Query) {
   const bare = query.d !== undefined
-  const named = bare && query.f !== undefined ? { [query.f === '1' ? 'CustomerName' : 'Tel']: decoded(query.d) } : {}
-  return { params: { CreateTimeStart: '', CreateTimeEnd: '', SellerId: '', CustomerClassId: '', ...named }, bare }
+  const named =
+    bare && query.f !== undefined
+      ? { [query.f === '1' ? 'CustomerName' : 'Tel']: decoded(query.d) }
+      : {}
+  return {
+    params: { CreateTimeStart: '', CreateTimeEnd: '', SellerId: '', CustomerClassId: '', ...named },
+    bare,
+  }
 }
 
 /**
@@ -30,13 +48,19 @@ function opening(query: Query) {
  * query. `more` is query text the opener adds.
  */
 export function openDispatch(record: FormRecord, more = ''): void {
-  void openForAnswer(`/pages/customers/customer/distribute?cb=distributeCb&gid=${textOf(record.Gid)}${more}`, 'distributeCb', () => undefined)
+  void openForAnswer(
+    `/pages/customers/customer/distribute?cb=distributeCb&gid=${textOf(record.Gid)}${more}`,
+    'distributeCb',
+    () => undefined,
+  )
 }
 
 const dispatch = (record: FormRecord) => openDispatch(record)
 
 function contacts(row: FormRecord): void {
-  void navigateTo(`/pages/customers/customerlinkman/index?gid=${textOf(row.Gid)}&t=${encodeURIComponent('客户联系人组')}`)
+  void navigateTo(
+    `/pages/customers/customerlinkman/index?gid=${textOf(row.Gid)}&t=${encodeURIComponent('客户联系人组')}`,
+  )
 }
 
 /** A new customer is the member's of today, and one of follow-up work when `p` says so. */
@@ -48,7 +72,8 @@ function onNew(record: FormRecord, query: Query): void {
   record.OperatorName = getMemberName() ?? ''
 }
 
-const timeOf = (value: unknown) => (textOf(value) === '' ? '' : utcToLocal(value, 'yyyy-MM-dd HH:mm'))
+const timeOf = (value: unknown) =>
+  textOf(value) === '' ? '' : utcToLocal(value, 'yyyy-MM-dd HH:mm')
 
 export const CUSTOMER_ARCHIVE: LayoutRecordKind = Object.freeze({
   baseApi: 'customerlist',
@@ -58,7 +83,13 @@ export const CUSTOMER_ARCHIVE: LayoutRecordKind = Object.freeze({
   list: Object.freeze({
     placeholder: '输入名称、首拼码、联系人、联系电话',
     opening,
-    filterBar: Object.freeze({ Target: '', items: ['staff'] as const, staffItem: SELLER, dateRows: DATE_ROWS, panelPicks: CLASS_ROW }),
+    filterBar: Object.freeze({
+      Target: '',
+      items: ['staff'] as const,
+      staffItem: SELLER,
+      dateRows: DATE_ROWS,
+      panelPicks: CLASS_ROW,
+    }),
     card: Object.freeze({ title: 'Name', lines: CustomerLines }),
     buttons: Object.freeze([
       { text: '修改', right: 'modify', act: 'modify' as const },
@@ -80,13 +111,19 @@ export const CUSTOMER_ARCHIVE: LayoutRecordKind = Object.freeze({
   ]),
   onNew,
   view: Object.freeze({
-    facts: (record: FormRecord) => [
-      ['跟进次数', `${textOf(record.TrackQty) || 0}次`],
-      ['最近跟进', textOf(record.LastTrackTime) === '' ? '' : format(utcToLocal(record.LastTrackTime))],
-      ['跟进人', textOf(record.TrackOperatorName)],
-      ['创建人', textOf(record.CreateMemberName)],
-      ['创建时间', timeOf(record.CreateTime)],
-    ] as const,
-    buttons: Object.freeze([{ text: '分派', right: 'distribute', icon: 'fanshenhe', act: dispatch }]),
+    facts: (record: FormRecord) =>
+      [
+        ['跟进次数', `${textOf(record.TrackQty) || 0}次`],
+        [
+          '最近跟进',
+          textOf(record.LastTrackTime) === '' ? '' : format(utcToLocal(record.LastTrackTime)),
+        ],
+        ['跟进人', textOf(record.TrackOperatorName)],
+        ['创建人', textOf(record.CreateMemberName)],
+        ['创建时间', timeOf(record.CreateTime)],
+      ] as const,
+    buttons: Object.freeze([
+      { text: '分派', right: 'distribute', icon: 'fanshenhe', act: dispatch },
+    ]),
   }),
 })

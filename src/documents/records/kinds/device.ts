@@ -40,7 +40,13 @@ const MODEL_ROW = Object.freeze({
     { item: 'productClass' as const, id: 'ProductClassId', name: 'ProductClassName' },
   ]),
 })
-const WARRANTY_ROW = Object.freeze({ field: 'WarrantyId', title: '保修情况', open: sltWarranty, event: 'DeviceSltWarranty', answersRecord: true })
+const WARRANTY_ROW = Object.freeze({
+  field: 'WarrantyId',
+  title: '保修情况',
+  open: sltWarranty,
+  event: 'DeviceSltWarranty',
+  answersRecord: true,
+})
 
 const inUse = (row: ListRow) => !row.IsStopUse
 
@@ -65,7 +71,12 @@ export const MACHINES: LayoutRecordKind = Object.freeze({
     ]),
     emptyChoice: EMPTY_USABLE_CHOICE,
     // a stopped machine has no add mark and stays out, as a single choice refuses it
-    cart: Object.freeze({ title: '已选机器', emptyText: '没有选择机器，点击加号选择！', entry: deviceCartEntry, addable: inUse }),
+    cart: Object.freeze({
+      title: '已选机器',
+      emptyText: '没有选择机器，点击加号选择！',
+      entry: deviceCartEntry,
+      addable: inUse,
+    }),
   }),
   sections: Object.freeze([
     { list: 'UpperList' as const, except: GOODS_DETAIL_FIELDS, byField: true },

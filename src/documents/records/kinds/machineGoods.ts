@@ -59,6 +59,8 @@ const COPIED: Readonly<Record<string, string>> = Object.freeze({
 export function withPickedGoods(record: FormRecord, reply?: string): FormRecord {
   const goods = rowsOf<Record<string, unknown>>(reply)?.[0]
   if (!goods || typeof goods !== 'object') return record
-  const copy = Object.fromEntries(Object.entries(COPIED).map(([field, source]) => [field, goods[source]]))
+  const copy = Object.fromEntries(
+    Object.entries(COPIED).map(([field, source]) => [field, goods[source]]),
+  )
   return { ...record, ...copy, GoodsName: goods.GoodsName ?? goods.Name }
 }

@@ -27,12 +27,27 @@ const SELLER = Object.freeze({ title: '业务员', event: 'OfferSltStaff', picke
 const presetOf = (query: Query) => presetIndex(MAINTENANCE_FILTER, query.CurStatus)
 
 function opening(query: Query) {
-  return { params: { CurStatus: MAINTENANCE_FILTER[presetOf(query)].value, BillDateStart: '', BillDateEnd: '' }, plus: false }
+  return {
+    params: {
+      CurStatus: MAINTENANCE_FILTER[presetOf(query)].value,
+      BillDateStart: '',
+      BillDateEnd: '',
+    },
+    plus: false,
+  }
 }
 
 const filterBar = (query: Query) => ({
   Target: '',
-  items: [{ field: 'CurStatus', title: MAINTENANCE_FILTER[0].text, choices: MAINTENANCE_FILTER, index: presetOf(query) }, 'staff' as const],
+  items: [
+    {
+      field: 'CurStatus',
+      title: MAINTENANCE_FILTER[0].text,
+      choices: MAINTENANCE_FILTER,
+      index: presetOf(query),
+    },
+    'staff' as const,
+  ],
   staffItem: SELLER,
   dateRows: DATE_ROWS,
 })
@@ -41,14 +56,22 @@ const waiting = (record: FormRecord) => inState(record, WAITING)
 
 /** Confirms and cancels the allotment; `done` runs once the service took it. */
 function cancel(record: FormRecord, done: () => void): void {
-  confirmedPost('确定要取消该保养派工吗？', 'maintenanceallot/cancel', { ids: [record.Gid] }, () => {
-    showToast('操作成功！')
-    done()
-  })
+  confirmedPost(
+    '确定要取消该保养派工吗？',
+    'maintenanceallot/cancel',
+    { ids: [record.Gid] },
+    () => {
+      showToast('操作成功！')
+      done()
+    },
+  )
 }
 
 /** The dispatch screen answers the JSON text of its whole reply. */
-function openDispatch(record: FormRecord, answered: (reply: Record<string, unknown> | null) => void): void {
+function openDispatch(
+  record: FormRecord,
+  answered: (reply: Record<string, unknown> | null) => void,
+): void {
   const url = `/pages/customers/maintenance/dispatch?cb=${DISPATCH_EVENT}&gid=${encodeURIComponent(textOf(record.Gid))}`
   void openForAnswer(url, DISPATCH_EVENT, (payload?: unknown) => answered(recordOf(payload)))
 }
@@ -89,9 +112,19 @@ export const MAINTENANCE_ALLOTMENT: LayoutRecordKind = Object.freeze({
     placeholder: '输入序列号、客户、使用人',
     opening,
     filterBar,
-    card: Object.freeze({ title: 'CustomerName', end: stateBadge(MAINTENANCE_STATES), lines: MaintenanceLines, arrow: true }),
+    card: Object.freeze({
+      title: 'CustomerName',
+      end: stateBadge(MAINTENANCE_STATES),
+      lines: MaintenanceLines,
+      arrow: true,
+    }),
     buttons: Object.freeze([
-      { text: '删除', right: 'del', when: (row: ListRow) => inState(row, CANCELLED), act: 'del' as const },
+      {
+        text: '删除',
+        right: 'del',
+        when: (row: ListRow) => inState(row, CANCELLED),
+        act: 'del' as const,
+      },
       { text: '取消', right: 'cancel', when: waiting, act: cancelRow },
       { text: '派工', right: 'dispatch', when: waiting, act: dispatchRow },
     ]),
@@ -99,7 +132,8 @@ export const MAINTENANCE_ALLOTMENT: LayoutRecordKind = Object.freeze({
   sections: Object.freeze([]),
   view: Object.freeze({
     head: MaintenanceRows,
-    allows: (operation: 'modify' | 'del', record: FormRecord) => operation === 'del' && inState(record, CANCELLED),
+    allows: (operation: 'modify' | 'del', record: FormRecord) =>
+      operation === 'del' && inState(record, CANCELLED),
     buttons: Object.freeze([
       { text: '取消', right: 'cancel', icon: 'xiugai', when: waiting, act: cancelViewed },
       { text: '分派', right: 'dispatch', icon: 'fanshenhe', when: waiting, act: dispatchViewed },

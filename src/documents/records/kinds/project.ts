@@ -3,7 +3,15 @@
 // in reverse order) with the members and remark blocks; the view with the project's files.
 import { navigateTo } from '@/platform'
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
-import { confirm, postRequest, showToast, type FormRecord, type InputLayout, type LayoutItem, textOf } from '@/common/utils'
+import {
+  confirm,
+  postRequest,
+  showToast,
+  type FormRecord,
+  type InputLayout,
+  type LayoutItem,
+  textOf,
+} from '@/common/utils'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { EMPTY_CHOICE, encodedJson } from '@/components/baseRecord/kind'
 import { membersOf } from '@/components/memberBlock/members'
@@ -47,28 +55,59 @@ const itemsOf = (list: unknown): LayoutItem[] => (Array.isArray(list) ? (list as
 
 /** Every TopList item goes to the head of the UpperList in turn, so that they stand there reversed. */
 function joinedLayout(layout: InputLayout): InputLayout {
-  const joined = itemsOf(layout.TopList).reduce<LayoutItem[]>((upper, item) => [item, ...upper], itemsOf(layout.UpperList))
+  const joined = itemsOf(layout.TopList).reduce<LayoutItem[]>(
+    (upper, item) => [item, ...upper],
+    itemsOf(layout.UpperList),
+  )
   return { ...layout, TopList: [], UpperList: joined }
 }
 
 /** The members go as their ids on every save, none as an empty list. */
-const withMemberIds = (record: FormRecord): FormRecord => ({ ...record, MemberIds: membersOf(record.MemberList).map((member) => member.Id) })
+const withMemberIds = (record: FormRecord): FormRecord => ({
+  ...record,
+  MemberIds: membersOf(record.MemberList).map((member) => member.Id),
+})
 
 export const PROJECT: LayoutRecordKind = Object.freeze({
   baseApi: 'project',
   layout: 'newproject',
   moduleName: '项目',
   rights: Object.freeze({ create: 'xm_xm_xj', modify: 'xm_xm_xg', del: 'xm_xm_sc' }),
-  moreRights: Object.freeze({ complete: 'xm_xm_wc', end: 'xm_xm_zz', restart: 'xm_xm_cq', attachments: 'xm_fjgl_xj' }),
+  moreRights: Object.freeze({
+    complete: 'xm_xm_wc',
+    end: 'xm_xm_zz',
+    restart: 'xm_xm_cq',
+    attachments: 'xm_fjgl_xj',
+  }),
   list: Object.freeze({
     placeholder: '输入项目名称、首拼码、备注',
     opening: () => ({ params: { CurStatus: UNDER_WAY } }),
-    filterBar: Object.freeze({ Target: 'Project', statusList: PROJECT_STATES, statusIndex: 1, items: [] as const, screen: 'none' as const }),
-    card: Object.freeze({ title: (row: ListRow) => `[${textOf(row.ProjectNo)}]${textOf(row.Name)}`, end: ProjectBadge, lines: ProjectLines }),
+    filterBar: Object.freeze({
+      Target: 'Project',
+      statusList: PROJECT_STATES,
+      statusIndex: 1,
+      items: [] as const,
+      screen: 'none' as const,
+    }),
+    card: Object.freeze({
+      title: (row: ListRow) => `[${textOf(row.ProjectNo)}]${textOf(row.Name)}`,
+      end: ProjectBadge,
+      lines: ProjectLines,
+    }),
     buttons: Object.freeze([
       { text: '终止', right: 'end', when: underWay, act: stateAction('确定要终止项目吗？', 'end') },
-      { text: '完成', right: 'complete', when: underWay, act: stateAction('确定要完成项目吗？', 'complete') },
-      { text: '重启', right: 'restart', when: stopped, act: stateAction('确定要重启项目吗？', 'restart') },
+      {
+        text: '完成',
+        right: 'complete',
+        when: underWay,
+        act: stateAction('确定要完成项目吗？', 'complete'),
+      },
+      {
+        text: '重启',
+        right: 'restart',
+        when: stopped,
+        act: stateAction('确定要重启项目吗？', 'restart'),
+      },
       { text: '删除', right: 'del', act: 'del' as const },
       { text: '修改', right: 'modify', when: underWay, act: 'modify' as const },
       { text: '附件', right: 'attachments', act: attachments },
@@ -83,7 +122,11 @@ export const PROJECT: LayoutRecordKind = Object.freeze({
   ]),
   form: Object.freeze({ layoutOf: joinedLayout, blocks: ProjectBlocks, bodyOf: withMemberIds }),
   view: Object.freeze({
-    sections: Object.freeze([{ list: 'TopList' as const }, { list: 'UpperList' as const }, { list: 'CenterList' as const }]),
+    sections: Object.freeze([
+      { list: 'TopList' as const },
+      { list: 'UpperList' as const },
+      { list: 'CenterList' as const },
+    ]),
     attachments: true,
     footerRight: 'create',
   }),

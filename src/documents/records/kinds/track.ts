@@ -4,7 +4,14 @@
 // of a row or of the viewed record that starts over with the member, now and no texts.
 import { navigateTo, openForAnswer } from '@/platform'
 import { formatDate, utcToLocal } from '@/common/globals'
-import { getMemberId, getMemberName, getRequest, isNull, type FormRecord, textOf } from '@/common/utils'
+import {
+  getMemberId,
+  getMemberName,
+  getRequest,
+  isNull,
+  type FormRecord,
+  textOf,
+} from '@/common/utils'
 import { decoded, encodedJson, recordOf } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { ListRow } from '@/components/uiList/types'
@@ -52,10 +59,14 @@ const newestFirst = (first: ListRow, second: ListRow) => Number(second.Id) - Num
 
 /** The saved copy joins the list at once. */
 function copyRow(row: ListRow, list: RowList): void {
-  void openForAnswer(`./create?copy=true&cb=${MODIFY_EVENT}&d=${encodedJson(row)}`, MODIFY_EVENT, (payload?: unknown) => {
-    const saved = recordOf(payload)
-    if (saved) list.add(saved, newestFirst)
-  })
+  void openForAnswer(
+    `./create?copy=true&cb=${MODIFY_EVENT}&d=${encodedJson(row)}`,
+    MODIFY_EVENT,
+    (payload?: unknown) => {
+      const saved = recordOf(payload)
+      if (saved) list.add(saved, newestFirst)
+    },
+  )
 }
 
 /** The copy of the viewed record answers no one: the list shows it after its next read. */
@@ -74,7 +85,10 @@ export const CUSTOMER_TRACK: LayoutRecordKind = Object.freeze({
   buttonsBesideChange: true,
   list: Object.freeze({
     placeholder: '输入跟踪内容、结果、联系人、联系电话',
-    opening: (query: Query) => ({ params: { CustomerGid: customerOf(query) }, createParams: { CustomerGid: customerOf(query) } }),
+    opening: (query: Query) => ({
+      params: { CustomerGid: customerOf(query) },
+      createParams: { CustomerGid: customerOf(query) },
+    }),
     card: Object.freeze({
       title: (row: ListRow) => `${textOf(row.OperatorName)} ${timeOf(row.TrackDate)}`,
       end: asideText((row: ListRow) => (row.IsTrack ? '' : timeOf(row.NextTrack))),
@@ -97,10 +111,11 @@ export const CUSTOMER_TRACK: LayoutRecordKind = Object.freeze({
   lateDefaults,
   copy: Object.freeze({ title: '复制新建跟进记录', start: startCopy }),
   view: Object.freeze({
-    facts: (record: FormRecord) => [
-      ['创建人', textOf(record.CreateMemberName)],
-      ['创建时间', timeOf(record.CreateTime)],
-    ] as const,
+    facts: (record: FormRecord) =>
+      [
+        ['创建人', textOf(record.CreateMemberName)],
+        ['创建时间', timeOf(record.CreateTime)],
+      ] as const,
     buttons: Object.freeze([{ text: '复制', right: 'create', icon: 'fuzhi', act: copyViewed }]),
   }),
 })

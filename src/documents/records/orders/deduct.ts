@@ -27,7 +27,15 @@ function checkOf(amountRefusal: string) {
   }
 }
 
-const newLine = () => ({ StaffId: '', StaffName: '', DeductRole: DEDUCT_ROLES[0], Deduct: 0, ChkDate: today(), IsCharged: false, Remark: '' })
+const newLine = () => ({
+  StaffId: '',
+  StaffName: '',
+  DeductRole: DEDUCT_ROLES[0],
+  Deduct: 0,
+  ChkDate: today(),
+  IsCharged: false,
+  Remark: '',
+})
 
 const staffMoneyForm = {
   fields: DeductFields,
@@ -43,7 +51,9 @@ export const ORDER_DEDUCTS = Object.freeze({
   placeholder: '输入姓名、角色、备注',
   target: true,
   folder: '/pages/public/services/servicededuct/',
-  shape: { card: { title: 'StaffName', badge: { flag: 'IsCharged', text: '已结算' }, lines: DeductLines } },
+  shape: {
+    card: { title: 'StaffName', badge: { flag: 'IsCharged', text: '已结算' }, lines: DeductLines },
+  },
   view: {
     event: 'ModifyCbservicesmaterial',
     groups: (record: FormRecord) => [
@@ -73,7 +83,13 @@ export const ORDER_REWARDS = Object.freeze({
   placeholder: '输入姓名、事由、备注',
   target: true,
   folder: '/pages/public/services/servicepunish/',
-  shape: { card: { title: 'StaffName', badge: { flag: 'IsCharged', text: '已结算' }, lines: RewardPunishLines } },
+  shape: {
+    card: {
+      title: 'StaffName',
+      badge: { flag: 'IsCharged', text: '已结算' },
+      lines: RewardPunishLines,
+    },
+  },
   view: {
     event: 'ModifyCbservicesmaterial',
     groups: (record: FormRecord) => [
@@ -91,7 +107,12 @@ export const ORDER_REWARDS = Object.freeze({
   },
   form: {
     ...staffMoneyForm,
-    newRecord: () => ({ ...newLine(), DeductType: DEDUCT_TYPES[0], DeductReasonId: '', DeductReasonName: '' }),
+    newRecord: () => ({
+      ...newLine(),
+      DeductType: DEDUCT_TYPES[0],
+      DeductReasonId: '',
+      DeductReasonName: '',
+    }),
     changeTitle: '修改服务奖惩',
     fieldProps: { amountTitle: '金额', rewards: true },
     check: checkOf('请输入金额且金额必须大于0！'),

@@ -17,9 +17,14 @@ const TIME = 'yyyy-MM-dd HH:mm'
 
 function check(record: FormRecord): boolean {
   const refusal =
-    isNull(record.ChargeItemId) || String(record.ChargeItemId).trim() === '' || Number(record.ChargeItemId) === 0
+    isNull(record.ChargeItemId) ||
+    String(record.ChargeItemId).trim() === '' ||
+    Number(record.ChargeItemId) === 0
       ? '请选择支出项目！'
-      : figureRefusal(record.Money, { empty: LINE_REFUSALS.Total.empty, below: LINE_REFUSALS.Price.aboveZero })
+      : figureRefusal(record.Money, {
+          empty: LINE_REFUSALS.Total.empty,
+          below: LINE_REFUSALS.Price.aboveZero,
+        })
   if (refusal !== '') showModal(refusal)
   return refusal === ''
 }
@@ -49,12 +54,17 @@ const EXPENSES = {
     changeTitle: '修改费用支出',
     fields: ExpenseFields,
     check,
-    bodyOf: (record: FormRecord) => ({ ...record, Money: decimal.read(record.Money), CreateTime: utcToLocal(record.CreateTime, TIME) }),
+    bodyOf: (record: FormRecord) => ({
+      ...record,
+      Money: decimal.read(record.Money),
+      CreateTime: utcToLocal(record.CreateTime, TIME),
+    }),
   },
 }
 
 /** The reply's word on paying; a local change brings none. */
-const canPay = (rows: readonly ListRow[], reply?: PageReply) => rows.length > 0 && reply?.Extra?.CanPay === true
+const canPay = (rows: readonly ListRow[], reply?: PageReply) =>
+  rows.length > 0 && reply?.Extra?.CanPay === true
 
 export const ORDER_EXPENSES = Object.freeze({
   ...EXPENSES,
@@ -76,7 +86,8 @@ interface BillExpenseValues {
 }
 
 /** Every row set the list holds decides afresh: an empty one offers nothing. */
-const hasOpenRow = (rows: readonly ListRow[]) => mayRaiseFinance() && rows.some((row) => openPart(row) > 0)
+const hasOpenRow = (rows: readonly ListRow[]) =>
+  mayRaiseFinance() && rows.some((row) => openPart(row) > 0)
 
 const billExpenses = (values: BillExpenseValues) =>
   Object.freeze({

@@ -4,7 +4,8 @@ import { convertRight, type RightsMap } from '@/common/utils'
 
 const FINANCE_RIGHTS = Object.freeze({ otherpay: 'zk_r6', expense: 'zk_fybx_xj' })
 
-export const financeRights = (): RightsMap => convertRight(FINANCE_RIGHTS, Object.keys(FINANCE_RIGHTS))
+export const financeRights = (): RightsMap =>
+  convertRight(FINANCE_RIGHTS, Object.keys(FINANCE_RIGHTS))
 
 /** Whether the member may raise either finance document. */
 export function mayRaiseFinance(): boolean {

@@ -63,7 +63,8 @@ const CHANGES: readonly RowButton[] = Object.freeze([
 
 const isInstallOrder = (kind: unknown): boolean => kind === '1'
 
-const ofKind = (names: ByOrderKind | string, kind: unknown): string => (typeof names === 'string' ? names : isInstallOrder(kind) ? names.install : names.service)
+const ofKind = (names: ByOrderKind | string, kind: unknown): string =>
+  typeof names === 'string' ? names : isInstallOrder(kind) ? names.install : names.service
 
 export const ofBills = (family: OrderFamily): boolean => typeof family.resources === 'string'
 
@@ -73,7 +74,8 @@ export const DAY = 'yyyy-MM-dd'
 export const today = (): string => formatDate(new Date(), DAY)
 
 /** The order as the target of a staff-money line. */
-export const orderTarget = (kind: unknown): string => (isInstallOrder(kind) ? 'InstallList' : 'ServiceList')
+export const orderTarget = (kind: unknown): string =>
+  isInstallOrder(kind) ? 'InstallList' : 'ServiceList'
 
 const NO_RIGHTS = Object.freeze({ create: '', modify: '', del: '' })
 
@@ -83,7 +85,9 @@ export function orderKind(family: OrderFamily, kind: unknown): BaseRecordKind {
   return {
     baseApi: ofKind(family.resources, kind),
     moduleName: family.title,
-    rights: prefix ? { create: `${prefix}_tj`, modify: `${prefix}_xg`, del: `${prefix}_sc` } : NO_RIGHTS,
+    rights: prefix
+      ? { create: `${prefix}_tj`, modify: `${prefix}_xg`, del: `${prefix}_sc` }
+      : NO_RIGHTS,
   }
 }
 
@@ -96,7 +100,9 @@ export function orderListKind(family: OrderFamily, query: Query): LayoutRecordKi
   const bills = ofBills(family)
   const readOnly = !bills && query.f === 'true'
   const changes = family.rights !== undefined
-  const params = family.target ? { BillGid, TargetEntityGid: BillGid, TargetEntityType: orderTarget(query.bt) } : { BillGid }
+  const params = family.target
+    ? { BillGid, TargetEntityGid: BillGid, TargetEntityType: orderTarget(query.bt) }
+    : { BillGid }
   const customer = family.customer ? { CustomerId } : {}
   return {
     ...kind,
@@ -108,7 +114,8 @@ export function orderListKind(family: OrderFamily, query: Query): LayoutRecordKi
       buttons: changes ? CHANGES : [],
       opening: () => ({
         params,
-        createParams: BillGid === '' ? { BillGid, ...customer } : { BillGid, ...customer, BillType: query.bt },
+        createParams:
+          BillGid === '' ? { BillGid, ...customer } : { BillGid, ...customer, BillType: query.bt },
         readOnly,
         plus: changes && !readOnly,
         viewExtra: bills ? undefined : { Forbid: readOnly, BillType: query.bt },
@@ -125,7 +132,10 @@ export function orderFields(family: OrderFamily, params: FormRecord): FormRecord
   return {
     BillGid,
     ...(params.CustomerId !== undefined && { CustomerId: params.CustomerId }),
-    ...(family.target && { TargetEntityType: orderTarget(params.BillType), TargetEntityGid: BillGid }),
+    ...(family.target && {
+      TargetEntityType: orderTarget(params.BillType),
+      TargetEntityGid: BillGid,
+    }),
   }
 }
 

@@ -5,17 +5,28 @@
 // message. A text that holds no number is read as none: the results of products and quotients
 // with it are 0, and it is never mistaken for 0 or below.
 import { decimal, isHeldNumber, isNumeric, type FormRecord } from '@/common/utils'
-import { amountFigures, LINE_REFUSALS, priceFigures, qtyFigures, rateOf, takeFigures, type PricedTerms } from '@/components/lineRules'
+import {
+  amountFigures,
+  LINE_REFUSALS,
+  priceFigures,
+  qtyFigures,
+  rateOf,
+  takeFigures,
+  type PricedTerms,
+} from '@/components/lineRules'
 
 const emptied = (value: unknown): boolean => typeof value === 'string' && value.trim() === ''
-const below = (value: unknown, bound: number): boolean => isNumeric(value) && decimal.cmp(value, bound) < 0
-const atMost = (value: unknown, bound: number): boolean => isNumeric(value) && decimal.cmp(value, bound) <= 0
+const below = (value: unknown, bound: number): boolean =>
+  isNumeric(value) && decimal.cmp(value, bound) < 0
+const atMost = (value: unknown, bound: number): boolean =>
+  isNumeric(value) && decimal.cmp(value, bound) <= 0
 
 /** The discount as it stands; only a number of 0 or below stands for 1 when the price is worked back. */
 const TERMS: PricedTerms = { discount: (value) => value, countsAsOne: (value) => atMost(value, 0) }
 
 /** The line takes the worked-out figures only when each that is a number is one it can hold. */
-const worked = (line: FormRecord, figures: FormRecord): string => takeFigures(line, figures, (value) => !isNumeric(value) || isHeldNumber(value))
+const worked = (line: FormRecord, figures: FormRecord): string =>
+  takeFigures(line, figures, (value) => !isNumeric(value) || isHeldNumber(value))
 
 const { Price, Dis, Total } = LINE_REFUSALS
 

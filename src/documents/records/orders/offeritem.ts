@@ -20,7 +20,13 @@ export const ORDER_OFFER_ITEMS = Object.freeze({
   placeholder: '输入报价项目、备注',
   customer: true,
   folder: '/pages/public/services/offeritem/',
-  shape: { card: { title: 'OfferItemName', badge: { flag: 'IsConfirm', text: '已确认' }, lines: OfferItemLines } },
+  shape: {
+    card: {
+      title: 'OfferItemName',
+      badge: { flag: 'IsConfirm', text: '已确认' },
+      lines: OfferItemLines,
+    },
+  },
   view: {
     event: 'ModifyCbservicedevice',
     groups: (record: FormRecord) => [
@@ -31,7 +37,9 @@ export const ORDER_OFFER_ITEMS = Object.freeze({
         ['折扣', record.Dis],
         ['金额', record.Total],
         ['客户确认', record.IsConfirm ? '是' : '否'],
-        ...(record.IsConfirm ? [['客户确认时间', utcToLocal(record.ConfirmTime, DAY)] as const] : []),
+        ...(record.IsConfirm
+          ? [['客户确认时间', utcToLocal(record.ConfirmTime, DAY)] as const]
+          : []),
       ],
     ],
     after: OfferRemark,
@@ -52,7 +60,11 @@ export const ORDER_OFFER_ITEMS = Object.freeze({
     }),
     changeTitle: '修改报价',
     fields: OfferItemFields,
-    onRead: (record: FormRecord) => ({ ...record, OfferTime: utcToLocal(record.OfferTime, DAY), ConfirmTime: utcToLocal(record.ConfirmTime, DAY) }),
+    onRead: (record: FormRecord) => ({
+      ...record,
+      OfferTime: utcToLocal(record.OfferTime, DAY),
+      ConfirmTime: utcToLocal(record.ConfirmTime, DAY),
+    }),
     check,
   },
 } satisfies OrderFamily)

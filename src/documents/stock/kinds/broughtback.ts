@@ -19,8 +19,20 @@ export interface TakeSide {
   takes: boolean
 }
 
-const TAKING: TakeSide = { label: '出库仓库', attr: '0', canshow: 'true', canuse: 'false', takes: true }
-const RETURNING: TakeSide = { label: '入库仓库', attr: '0', canshow: 'false', canuse: 'true', takes: false }
+const TAKING: TakeSide = {
+  label: '出库仓库',
+  attr: '0',
+  canshow: 'true',
+  canuse: 'false',
+  takes: true,
+}
+const RETURNING: TakeSide = {
+  label: '入库仓库',
+  attr: '0',
+  canshow: 'false',
+  canuse: 'true',
+  takes: false,
+}
 const WASTE_RETURNING: TakeSide = { ...RETURNING, attr: '1' }
 
 /** Only type 1 takes goods out; type 3 returns them into waste stock. */
@@ -36,7 +48,10 @@ const TYPES: readonly ChoiceEntry[] = [
 ]
 
 /** The types offered: waste returns only where the enterprise keeps waste stock. */
-export const takeTypes = (): ChoiceEntry[] => TYPES.filter((entry) => entry.value !== '3' || Boolean(EnableSet('EnableWasteStock'))).map((entry) => ({ ...entry }))
+export const takeTypes = (): ChoiceEntry[] =>
+  TYPES.filter((entry) => entry.value !== '3' || Boolean(EnableSet('EnableWasteStock'))).map(
+    (entry) => ({ ...entry }),
+  )
 
 /** A document without a warehouse names the one its type asks for. */
 function hasWarehouse(model: FormRecord): boolean {
@@ -64,7 +79,10 @@ export const broughtBack: DocumentKind = {
   noParty: true,
   lineKind: 'broughtback',
   // a return's goods are picked from every warehouse
-  pickerStock: (model) => (takeSideOf(model.Type).takes ? { StockId: textOf(model.StockId), StockName: textOf(model.StockName) } : { StockId: 0, StockName: '' }),
+  pickerStock: (model) =>
+    takeSideOf(model.Type).takes
+      ? { StockId: textOf(model.StockId), StockName: textOf(model.StockName) }
+      : { StockId: 0, StockName: '' },
   lineRow: 'taken',
   cites: [takenServiceMaterials, installMaterials, projectBom],
   orders: takeOrders,

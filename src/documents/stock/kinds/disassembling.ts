@@ -7,7 +7,8 @@ import { PROJECT_AND_TASK, type DocumentKind } from '@/documents/kit/kind'
 
 export const TAKE_APART = { Type: 1, TypeName: '拆卸' } as const
 
-const linesOf = (model: FormRecord): GoodsDetail[] => (Array.isArray(model.Details) ? (model.Details as GoodsDetail[]) : [])
+const linesOf = (model: FormRecord): GoodsDetail[] =>
+  Array.isArray(model.Details) ? (model.Details as GoodsDetail[]) : []
 
 /** The view's line totals: quantities as the form sums them, amounts each rounded to money first. */
 export function disassemblyViewTotals(model: FormRecord): { Qty: number; Total: number } {
@@ -33,7 +34,18 @@ export const disassembling: DocumentKind = {
     attachmentHandle: 'ck_fjgl_xj',
   },
   priceCode: 'sj_jz_ckjhj',
-  noCenterList: ['Type', 'StockId', 'DisassemblingGoodsNo', 'DisassemblingGoodsName', 'DisassemblingSpec', 'Qty', 'DisassemblingPrice', 'Sn', 'ProjectId', 'StockInId'],
+  noCenterList: [
+    'Type',
+    'StockId',
+    'DisassemblingGoodsNo',
+    'DisassemblingGoodsName',
+    'DisassemblingSpec',
+    'Qty',
+    'DisassemblingPrice',
+    'Sn',
+    'ProjectId',
+    'StockInId',
+  ],
   ownRows: ['Qty', 'Sn'],
   defaults: {},
   lineKind: 'disassembling',

@@ -32,7 +32,11 @@ export const projectBom: DocumentKind = {
     attachmentMode: 'projectbom',
     detailButton: false,
     picker: false,
-    row: { title: (row) => textOf(row.Name), numberSide: (row) => textOf(row.ProjectName), amounts: 'quantity' },
+    row: {
+      title: (row) => textOf(row.Name),
+      numberSide: (row) => textOf(row.ProjectName),
+      amounts: 'quantity',
+    },
     params: { ProjectId: '', IsOperation: '', DTargetEntityId: '' },
     orderFilter: true,
     placeholder: '输入单据编号、名称、备注',

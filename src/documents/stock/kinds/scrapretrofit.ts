@@ -35,7 +35,8 @@ export const scrapRetrofit: DocumentKind = {
     buttonsByFlags: true,
     row: {
       title: (row) => textOf(row.TypeName),
-      numberSide: (row) => `出库仓：${textOf(row.StockOutName)}，入库仓：${textOf(row.StockInName)}`,
+      numberSide: (row) =>
+        `出库仓：${textOf(row.StockOutName)}，入库仓：${textOf(row.StockInName)}`,
       amounts: true,
     },
   },

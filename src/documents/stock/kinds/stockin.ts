@@ -19,9 +19,18 @@ export const stockIn: DocumentKind = {
   },
   priceCode: 'sj_jz_ckjhj',
   noCenterList: ['StockId', 'InStockReasonId', 'ProjectId', 'TaskId'],
-  defaults: { stock: 'stockin/getbillstock', project: 'stockin/getbillproject', inStockReason: true },
+  defaults: {
+    stock: 'stockin/getbillstock',
+    project: 'stockin/getbillproject',
+    inStockReason: true,
+  },
   lineKind: 'stockin',
   cites: [purchaseBill, sellReturn],
   attachmentSetting: 'EnableStockAtt',
-  list: { filters: ['staff', 'stock'], attachmentMode: 'stockin', detailButton: true, row: reasonAndPartyRow('InStockReasonName', 'SupplierName') },
+  list: {
+    filters: ['staff', 'stock'],
+    attachmentMode: 'stockin',
+    detailButton: true,
+    row: reasonAndPartyRow('InStockReasonName', 'SupplierName'),
+  },
 }

@@ -3,7 +3,15 @@
 // stock-in batches, starts from an order's materials, and its list can be narrowed to one
 // service or install order.
 import { reasonAndPartyRow, type DocumentKind } from '@/documents/kit/kind'
-import { installMaterials, projectBom, purchaseReturn, sale, serviceMaterials, stockInBatch, stockOutOrders } from '../cites'
+import {
+  installMaterials,
+  projectBom,
+  purchaseReturn,
+  sale,
+  serviceMaterials,
+  stockInBatch,
+  stockOutOrders,
+} from '../cites'
 
 export const stockOut: DocumentKind = {
   Target: 'StockOut',
@@ -28,5 +36,11 @@ export const stockOut: DocumentKind = {
   orders: stockOutOrders,
   attachmentSetting: 'EnableStockAtt',
   signatureSetting: 'EnableStockSign',
-  list: { filters: ['staff', 'stock'], attachmentMode: 'stockout', detailButton: true, row: reasonAndPartyRow('OutStockReasonName', 'CustomerName'), orderFilter: true },
+  list: {
+    filters: ['staff', 'stock'],
+    attachmentMode: 'stockout',
+    detailButton: true,
+    row: reasonAndPartyRow('OutStockReasonName', 'CustomerName'),
+    orderFilter: true,
+  },
 }

@@ -38,7 +38,11 @@ export const purchase: TradeKind = {
     detailButton: true,
     // the supplier, department and warehouse beside the number, the goods amount
     row: supplierRow((row) => `${textOf(row.DepartmentName)} ${textOf(row.StockName)}`),
-    statuses: [...billStatus, { text: '未入库完成', value: '11' }, { text: '有未付款', value: '13' }],
+    statuses: [
+      ...billStatus,
+      { text: '未入库完成', value: '11' },
+      { text: '有未付款', value: '13' },
+    ],
     partyQuery: { param: 'supplierid', field: 'SupplierId' },
     footerTotals: [{ label: '总金额：', field: 'GoodsAmount' }],
     moreMenu: { expense: { route: '/pages/purchases/purchase/expense/index', bt: '3' } },

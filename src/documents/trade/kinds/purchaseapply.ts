@@ -4,7 +4,14 @@
 import { billStatus } from '@/common/globals'
 import { PROJECT_AND_TASK } from '@/documents/kit/kind'
 import { PURCHASE_LIST, type TradeKind } from '../kind'
-import { installMaterialsAsked, projectBomAsked, requisitionOrders, sellPlanAsked, serviceMaterialsAsked, takeLinesAsked } from '../purchaseApplyCites'
+import {
+  installMaterialsAsked,
+  projectBomAsked,
+  requisitionOrders,
+  sellPlanAsked,
+  serviceMaterialsAsked,
+  takeLinesAsked,
+} from '../purchaseApplyCites'
 import { textOf } from '@/common/utils'
 
 export const purchaseapply: TradeKind = {
@@ -29,7 +36,13 @@ export const purchaseapply: TradeKind = {
   lineKind: 'purchaseapply',
   attachmentSetting: true,
   pickerStock: null,
-  cites: [serviceMaterialsAsked, installMaterialsAsked, projectBomAsked, takeLinesAsked, sellPlanAsked],
+  cites: [
+    serviceMaterialsAsked,
+    installMaterialsAsked,
+    projectBomAsked,
+    takeLinesAsked,
+    sellPlanAsked,
+  ],
   orders: requisitionOrders,
   list: {
     ...PURCHASE_LIST,
@@ -44,7 +57,10 @@ export const purchaseapply: TradeKind = {
       projectLine: PROJECT_AND_TASK,
     },
     statuses: billStatus,
-    filterBar: { Target: 'Sell', staffItem: { title: '业务员', pickerTitle: '申请人', event: 'SltStaff' } },
+    filterBar: {
+      Target: 'Sell',
+      staffItem: { title: '业务员', pickerTitle: '申请人', event: 'SltStaff' },
+    },
   },
   view: { noCenterList: ['StockId', 'InStockReasonId', 'ProjectId', 'TaskId'] },
   hooks: { viewBackPayload: () => [null, null] },

@@ -20,7 +20,15 @@ export const purchasecontract: TradeKind = {
     attachmentHandle: 'cg_fjgl_xj',
   },
   priceCode: 'sj_jz_ckjhj',
-  noCenterList: ['ContractTypeId', 'ContractName', 'ContractNo', 'StartDate', 'EndDate', 'SupplierId', 'ProjectId'],
+  noCenterList: [
+    'ContractTypeId',
+    'ContractName',
+    'ContractNo',
+    'StartDate',
+    'EndDate',
+    'SupplierId',
+    'ProjectId',
+  ],
   defaults: { goodsSeed: true },
   lineKind: 'purchasecontract',
   // a repeat's tax follows its rounded amount

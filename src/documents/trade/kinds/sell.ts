@@ -6,7 +6,10 @@ import type { TradeKind } from '../kind'
 import { CUSTOMER_UPPER, salesForm, salesList, type SalesLayer } from '../sales'
 import { sellOfferForSale, sellPlanForSale, stockInBatchForSale } from '../salesCites'
 
-const SALES: SalesLayer = { realAmountTest: false, row: { offerDates: false, soldLabel: '出库量', soldField: 'InQty' } }
+const SALES: SalesLayer = {
+  realAmountTest: false,
+  row: { offerDates: false, soldLabel: '出库量', soldField: 'InQty' },
+}
 
 export const sell: TradeKind = {
   Target: 'Sell',
@@ -33,7 +36,11 @@ export const sell: TradeKind = {
   list: {
     ...salesList('sell'),
     detailButton: true,
-    statuses: [...billStatus, { text: '未出库完成', value: '11' }, { text: '有未收款', value: '13' }],
+    statuses: [
+      ...billStatus,
+      { text: '未出库完成', value: '11' },
+      { text: '有未收款', value: '13' },
+    ],
     moreMenu: { expense: { route: '/pages/sells/sell/expense/index', bt: '2' } },
   },
   sales: SALES,

@@ -13,14 +13,28 @@ export const selloffer: TradeKind = {
   layout: 'selloffer',
   moduleName: '销售报价',
   modifyTitle: '修改销售报价单',
-  rights: { create: 'xs_bj_xj', modify: 'xs_bj_xg', del: 'xs_bj_sc', auditing: 'xs_bj_sh', unauditing: 'xs_bj_fsh', attachmentHandle: 'xs_fjgl_xj' },
+  rights: {
+    create: 'xs_bj_xj',
+    modify: 'xs_bj_xg',
+    del: 'xs_bj_sc',
+    auditing: 'xs_bj_sh',
+    unauditing: 'xs_bj_fsh',
+    attachmentHandle: 'xs_fjgl_xj',
+  },
   noCenterList: CUSTOMER_UPPER,
   lineKind: 'selloffer',
   ...salesForm(SALES),
   list: {
     ...salesList('selloffer'),
     statuses: billStatus,
-    params: { BillDateStart: '', BillDateEnd: '', CheckDateStart: '', CheckDateEnd: '', ExpirationDateStart: '', ExpirationDateEnd: '' },
+    params: {
+      BillDateStart: '',
+      BillDateEnd: '',
+      CheckDateStart: '',
+      CheckDateEnd: '',
+      ExpirationDateStart: '',
+      ExpirationDateEnd: '',
+    },
     filterBar: {
       dateRows: [
         ...DOCUMENT_DATES,

@@ -5,7 +5,10 @@ import type { TradeKind } from '../kind'
 import { CUSTOMER_UPPER, salesForm, salesList, type SalesLayer } from '../sales'
 import { saleForReturn } from '../salesCites'
 
-const SALES: SalesLayer = { realAmountTest: true, row: { offerDates: false, soldLabel: '入库量', soldField: 'InQty' } }
+const SALES: SalesLayer = {
+  realAmountTest: true,
+  row: { offerDates: false, soldLabel: '入库量', soldField: 'InQty' },
+}
 
 export const sellreturn: TradeKind = {
   Target: 'SellReturn',
@@ -25,12 +28,20 @@ export const sellreturn: TradeKind = {
   noCenterList: [...CUSTOMER_UPPER, 'StockId'],
   lineKind: 'sellreturn',
   ...salesForm(SALES),
-  defaults: { stock: 'sellreturn/getbillstock', project: 'sellreturn/getbillproject', goodsSeed: true },
+  defaults: {
+    stock: 'sellreturn/getbillstock',
+    project: 'sellreturn/getbillproject',
+    goodsSeed: true,
+  },
   cites: [saleForReturn],
   citeName: '销售单',
   list: {
     ...salesList('sellreturn'),
-    statuses: [...billStatus, { text: '未入库完成', value: '12' }, { text: '有未付款', value: '13' }],
+    statuses: [
+      ...billStatus,
+      { text: '未入库完成', value: '12' },
+      { text: '有未付款', value: '13' },
+    ],
     // a return is picked by its state alone
     partyQuery: undefined,
     moreMenu: { expense: { route: '/pages/sells/sell/expense/index', bt: '4' } },

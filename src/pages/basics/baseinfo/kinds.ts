@@ -18,10 +18,18 @@ export const RApi: Readonly<Record<string, DictionaryKind>> = Object.freeze({
   servicelevel: { right: 'jc_wx_fwjb', title: '服务级别' },
   productbrand: { right: 'jc_wx_xppp', title: '品牌' },
   productclass: { right: 'jc_wx_xplb', title: '品牌类别' },
-  warranty: { right: 'jc_wx_bxqk', title: '保修情况', defaults: { ChargeAttr: 2, ChargeAttrName: '客付结算' } },
+  warranty: {
+    right: 'jc_wx_bxqk',
+    title: '保修情况',
+    defaults: { ChargeAttr: 2, ChargeAttrName: '客付结算' },
+  },
   productaspect: { right: 'jc_wx_wpwg', title: '物品外观' },
   productaccessory: { right: 'jc_wx_sjfj', title: '随机附件' },
-  serviceprogress: { right: 'jc_wx_wxzt', title: '处理进度', defaults: { BillType: '1', BillTypeName: '维修安装' } },
+  serviceprogress: {
+    right: 'jc_wx_wxzt',
+    title: '处理进度',
+    defaults: { BillType: '1', BillTypeName: '维修安装' },
+  },
   offeritem: { right: 'jc_wx_bjxm', title: '报价项目' },
   teststate: { right: 'jc_wx_jczt', title: '检测状态' },
   troublereason: { right: 'jc_wx_gzyy', title: '故障原因' },
@@ -36,7 +44,11 @@ export const RApi: Readonly<Record<string, DictionaryKind>> = Object.freeze({
   outstockreason: { right: 'jc_ckxg_ckyy', title: '出库原因' },
   contracttype: { right: 'jc_xmxg_htlx', title: '合同类型', defaults: { Ascription: '采购合同' } },
   taxratelist: { right: 'jc_slml', title: '税率目录' },
-  customermember: { right: 'jc_khhyjb', title: '会员级别', defaults: { PriceType: 'PriceDetail', PriceTypeName: '出库价' } },
+  customermember: {
+    right: 'jc_khhyjb',
+    title: '会员级别',
+    defaults: { PriceType: 'PriceDetail', PriceTypeName: '出库价' },
+  },
   customerstatus: { right: 'jc_khzt', title: '客户状态' },
   customerfrom: { right: 'jc_khly', title: '客户来源' },
   dispatchreason: { right: 'jc_khfpyy', title: '分派原因' },
@@ -74,8 +86,17 @@ export function recordKindOf(kind: string, moduleName: string): BaseRecordKind {
 
 /** `CreateParams` as a record or its JSON text, when its kind is one of the table. */
 export function createParamsOf(value: unknown): CreateParams | null {
-  const params = typeof value === 'string' ? recordOf(value) : value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null
+  const params =
+    typeof value === 'string'
+      ? recordOf(value)
+      : value !== null && typeof value === 'object'
+        ? (value as Record<string, unknown>)
+        : null
   const kind = kindOf(params?.baseApi)
   if (!params || !kind) return null
-  return { moduleName: stringOf(params.moduleName), titleName: stringOf(params.titleName), baseApi: kind }
+  return {
+    moduleName: stringOf(params.moduleName),
+    titleName: stringOf(params.titleName),
+    baseApi: kind,
+  }
 }

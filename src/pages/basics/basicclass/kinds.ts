@@ -43,7 +43,11 @@ export function classParamsOf(text: string): ClassParams | null {
   const params = recordOf(text)
   const kind = classKindOf(params?.baseApi)
   if (!params || !kind) return null
-  return { moduleName: stringOf(params.moduleName), titleName: stringOf(params.titleName), baseApi: kind }
+  return {
+    moduleName: stringOf(params.moduleName),
+    titleName: stringOf(params.titleName),
+    baseApi: kind,
+  }
 }
 
 /** The channel between the tree screen, its form and its view. */

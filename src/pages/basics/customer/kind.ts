@@ -1,6 +1,10 @@
 // Customers as the partner list, form and view take them.
 import { loadCustomerClass } from '@/common/utils'
-import { PARTNER_SEARCH_HINT, partnerSections, type PartnerKind } from '@/components/baseRecord/partner'
+import {
+  PARTNER_SEARCH_HINT,
+  partnerSections,
+  type PartnerKind,
+} from '@/components/baseRecord/partner'
 
 export const CUSTOMERS: PartnerKind = Object.freeze({
   baseApi: 'customer',
@@ -14,5 +18,10 @@ export const CUSTOMERS: PartnerKind = Object.freeze({
   newRecord: Object.freeze({ Sex: '未知' }),
   searchHint: PARTNER_SEARCH_HINT,
   initParams: Object.freeze({ IsShowStopUse: false }),
-  classes: Object.freeze({ idField: 'CustomerClassId', nameField: 'CustomerClassName', load: loadCustomerClass, preset: true }),
+  classes: Object.freeze({
+    idField: 'CustomerClassId',
+    nameField: 'CustomerClassName',
+    load: loadCustomerClass,
+    preset: true,
+  }),
 })

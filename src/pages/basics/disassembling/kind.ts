@@ -7,7 +7,11 @@ import { GOODS_MODIFY_RIGHT } from '../goods/kind'
 export const RELATIONS: BaseRecordKind = Object.freeze({
   baseApi: 'goodsassembling',
   moduleName: '货品拆装关系',
-  rights: Object.freeze({ create: GOODS_MODIFY_RIGHT, modify: GOODS_MODIFY_RIGHT, del: GOODS_MODIFY_RIGHT }),
+  rights: Object.freeze({
+    create: GOODS_MODIFY_RIGHT,
+    modify: GOODS_MODIFY_RIGHT,
+    del: GOODS_MODIFY_RIGHT,
+  }),
 })
 
 export const RELATION_LAYOUT = 'goodsassembling'

@@ -41,7 +41,12 @@ export function setQty(cart: CartRow[], row: ListRow, value: unknown, rules: Car
     return
   }
   const price = row[rules.priceField]
-  Object.assign(row, rules.stockCheck ? { Qty: 0, Price: 0, Total: 0 } : { Qty: qty, Price: decimalFmt(price), Total: decimalFmt(decimal.mul(price, qty)) })
+  Object.assign(
+    row,
+    rules.stockCheck
+      ? { Qty: 0, Price: 0, Total: 0 }
+      : { Qty: qty, Price: decimalFmt(price), Total: decimalFmt(decimal.mul(price, qty)) },
+  )
   if (qty > 0) cart.push(row as CartRow)
 }
 
@@ -55,7 +60,8 @@ export function totalsOf(cart: readonly CartRow[]): CartTotals {
 /** Closing the cart drops what is not above 0, except in a stock check. */
 export function dropEmpty(cart: CartRow[], rules: CartRules): void {
   if (rules.stockCheck) return
-  for (let index = cart.length - 1; index >= 0; index--) if (!(cart[index].Qty > 0)) cart.splice(index, 1)
+  for (let index = cart.length - 1; index >= 0; index--)
+    if (!(cart[index].Qty > 0)) cart.splice(index, 1)
 }
 
 /** Empties the cart; the rows' boxes go back to 0. */

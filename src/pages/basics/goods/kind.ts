@@ -3,12 +3,26 @@
 import type { NumberedKind } from '@/components/baseRecord/numbered'
 
 /** The items of the layout's UpperList that the form and view show in a section of their own. */
-const NO_UPPER_LIST = Object.freeze(['SupplierId', 'CostMode', 'StockLocId', 'UpWarning', 'DownWarning', 'Remark', 'IsStopUse', 'IsStock', 'CanDismounting'])
+const NO_UPPER_LIST = Object.freeze([
+  'SupplierId',
+  'CostMode',
+  'StockLocId',
+  'UpWarning',
+  'DownWarning',
+  'Remark',
+  'IsStopUse',
+  'IsStock',
+  'CanDismounting',
+])
 
 export const GOODS: NumberedKind = Object.freeze({
   baseApi: 'goods',
   moduleName: '货品',
-  rights: Object.freeze({ create: 'jc_ckxg_hpml_xj', modify: 'jc_ckxg_hpml_xg', del: 'jc_ckxg_hpml_sc' }),
+  rights: Object.freeze({
+    create: 'jc_ckxg_hpml_xj',
+    modify: 'jc_ckxg_hpml_xg',
+    del: 'jc_ckxg_hpml_sc',
+  }),
   layout: 'goods',
   numberField: 'GoodsNo',
   messages: Object.freeze({ name: '请输入货品名称！', number: '请输入货品编号！' }),
@@ -30,7 +44,12 @@ export const PRICE_LINES = Object.freeze([
   { field: 'PriceDetail', label: '参考售价:', code: 'sj_jz_ckckj' },
 ] as const)
 
-export const OUT_KINDS: readonly string[] = Object.freeze(['stockout', 'sell', 'sellplan', 'allocate'])
+export const OUT_KINDS: readonly string[] = Object.freeze([
+  'stockout',
+  'sell',
+  'sellplan',
+  'allocate',
+])
 
 export const GOODS_PICTURE_EVENT = 'ModifyCbGoodsImage'
 export const WAREHOUSE_EVENT = 'GoodsSltStock'

@@ -6,5 +6,9 @@ import { GOODS_MODIFY_RIGHT } from '../goods/kind'
 export const GOODS_UNITS: BaseRecordKind = Object.freeze({
   baseApi: 'goodsunit',
   moduleName: '货品多单位',
-  rights: Object.freeze({ create: GOODS_MODIFY_RIGHT, modify: GOODS_MODIFY_RIGHT, del: GOODS_MODIFY_RIGHT }),
+  rights: Object.freeze({
+    create: GOODS_MODIFY_RIGHT,
+    modify: GOODS_MODIFY_RIGHT,
+    del: GOODS_MODIFY_RIGHT,
+  }),
 })

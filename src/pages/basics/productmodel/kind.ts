@@ -21,8 +21,20 @@ export interface ModelFiling {
 }
 
 export const FILINGS: readonly ModelFiling[] = Object.freeze([
-  { idField: 'ProductBrandId', nameField: 'ProductBrandName', title: '品牌', formTitle: '品牌', pick: sltProductBrand },
-  { idField: 'ProductClassId', nameField: 'ProductClassName', title: '类别', formTitle: '品牌类别', pick: sltProductClass },
+  {
+    idField: 'ProductBrandId',
+    nameField: 'ProductBrandName',
+    title: '品牌',
+    formTitle: '品牌',
+    pick: sltProductBrand,
+  },
+  {
+    idField: 'ProductClassId',
+    nameField: 'ProductClassName',
+    title: '类别',
+    formTitle: '品牌类别',
+    pick: sltProductClass,
+  },
 ])
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''

@@ -1,6 +1,10 @@
 // Shipping companies as the partner list, form and view take them: no classes, a number the
 // service always gives, and the folded section in the view only.
-import { PARTNER_SEARCH_HINT, partnerSections, type PartnerKind } from '@/components/baseRecord/partner'
+import {
+  PARTNER_SEARCH_HINT,
+  partnerSections,
+  type PartnerKind,
+} from '@/components/baseRecord/partner'
 
 export const SHIPPING_COMPANIES: PartnerKind = Object.freeze({
   baseApi: 'shippingstyle',

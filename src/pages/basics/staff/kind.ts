@@ -7,7 +7,11 @@ import type { Query } from '@/components/baseRecord/layoutForm'
 import type { NumberedKind } from '@/components/baseRecord/numbered'
 import type { ListRow } from '@/components/uiList/types'
 
-const RIGHTS = Object.freeze({ create: 'jc_zzjg_xjyg', modify: 'jc_zzjg_xgyg', del: 'jc_zzjg_scyg' })
+const RIGHTS = Object.freeze({
+  create: 'jc_zzjg_xjyg',
+  modify: 'jc_zzjg_xgyg',
+  del: 'jc_zzjg_scyg',
+})
 
 /** The UpperList items that the form and view show in a section of their own. */
 const SECOND_SECTION = Object.freeze(['Sex', 'CurStatus', 'PositionId', 'Remark'])
@@ -28,14 +32,18 @@ export const STAFF: NumberedKind = Object.freeze({
 
 const ACTIVE = 0
 
-const isActive = (row: ListRow) => row.CurStatus !== null && row.CurStatus !== '' && Number(row.CurStatus) === ACTIVE
+const isActive = (row: ListRow) =>
+  row.CurStatus !== null && row.CurStatus !== '' && Number(row.CurStatus) === ACTIVE
 
 /** The caller's preset filters (`p`); a preset that does not parse to a record is none. */
 const presetOf = (query: Query): Record<string, unknown> => recordOf(decoded(query.p)) ?? {}
 
 /** The staff lists start with the active members, and pass `isaccount` on as it came. */
 function staffFilters(query: Query): Record<string, unknown> {
-  return { CurStatus: ACTIVE, ...(query.isaccount === undefined ? {} : { IsAccount: query.isaccount }) }
+  return {
+    CurStatus: ACTIVE,
+    ...(query.isaccount === undefined ? {} : { IsAccount: query.isaccount }),
+  }
 }
 
 export interface Preset {
@@ -64,7 +72,8 @@ export interface StaffScreen {
   technicianRows: boolean
 }
 
-const listed = (baseApi: string, moduleName: string): BaseRecordKind => Object.freeze({ baseApi, moduleName, rights: RIGHTS })
+const listed = (baseApi: string, moduleName: string): BaseRecordKind =>
+  Object.freeze({ baseApi, moduleName, rights: RIGHTS })
 const NO_RIGHTS: RightsMap = Object.freeze({ create: false, modify: false, del: false })
 
 export const STAFF_LIST: StaffScreen = Object.freeze({
@@ -87,7 +96,13 @@ export const STAFF_SELECT: StaffScreen = Object.freeze({
   start(query: Query) {
     const preset = presetOf(query)
     const taken = ['bTechnician', 'DepartmentId'].filter((key) => Object.hasOwn(preset, key))
-    return { params: { ...staffFilters(query), ...Object.fromEntries(taken.map((key) => [key, preset[key]])) }, departmentTitle: '' }
+    return {
+      params: {
+        ...staffFilters(query),
+        ...Object.fromEntries(taken.map((key) => [key, preset[key]])),
+      },
+      departmentTitle: '',
+    }
   },
   answers: isActive,
   addable: isActive,
@@ -102,7 +117,10 @@ export const TECHNICIANS: StaffScreen = Object.freeze({
   statusFilters: false,
   start(query: Query) {
     const preset = presetOf(query)
-    return { params: preset, departmentTitle: isNull(preset.DepartmentName) ? '' : String(preset.DepartmentName) }
+    return {
+      params: preset,
+      departmentTitle: isNull(preset.DepartmentName) ? '' : String(preset.DepartmentName),
+    }
   },
   answers: () => true,
   addable: () => true,

@@ -9,7 +9,11 @@ import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
 export const WAREHOUSES: BaseRecordKind = Object.freeze({
   baseApi: 'stocklist',
   moduleName: '仓库',
-  rights: Object.freeze({ create: 'jc_ckxg_ckml_xj', modify: 'jc_ckxg_ckml_xg', del: 'jc_ckxg_ckml_sc' }),
+  rights: Object.freeze({
+    create: 'jc_ckxg_ckml_xj',
+    modify: 'jc_ckxg_ckml_xg',
+    del: 'jc_ckxg_ckml_sc',
+  }),
 })
 
 export const LAYOUT = 'stocklist'
@@ -19,7 +23,8 @@ export const GOOD_STOCK: ChoiceEntry = Object.freeze({ value: '0', text: '良品
 export const WASTE_STOCK: ChoiceEntry = Object.freeze({ value: '1', text: '废品' })
 
 /** The attributes a new warehouse may take, by the enterprise's waste-stock setting. */
-export const attributes = (): ChoiceEntry[] => (EnableSet('EnableWasteStock') === true ? [GOOD_STOCK, WASTE_STOCK] : [GOOD_STOCK])
+export const attributes = (): ChoiceEntry[] =>
+  EnableSet('EnableWasteStock') === true ? [GOOD_STOCK, WASTE_STOCK] : [GOOD_STOCK]
 
 /** "0" locks to good stock, "1" to waste stock; anything else locks nothing. */
 export function attributeLockOf(value: unknown): ChoiceEntry | null {

@@ -1,7 +1,11 @@
 // Suppliers as the partner list, form and view take them: their number is kept in `CustomerNo`,
 // and their list requests carry the filters only from the first use of one.
 import { loadSupplierClass } from '@/common/utils'
-import { PARTNER_SEARCH_HINT, partnerSections, type PartnerKind } from '@/components/baseRecord/partner'
+import {
+  PARTNER_SEARCH_HINT,
+  partnerSections,
+  type PartnerKind,
+} from '@/components/baseRecord/partner'
 
 export const SUPPLIERS: PartnerKind = Object.freeze({
   baseApi: 'supplier',
@@ -16,5 +20,10 @@ export const SUPPLIERS: PartnerKind = Object.freeze({
   newRecord: Object.freeze({ Sex: '未知' }),
   searchHint: PARTNER_SEARCH_HINT,
   initParams: Object.freeze({}),
-  classes: Object.freeze({ idField: 'SupplierClassId', nameField: 'SupplierClassName', load: loadSupplierClass, preset: false }),
+  classes: Object.freeze({
+    idField: 'SupplierClassId',
+    nameField: 'SupplierClassName',
+    load: loadSupplierClass,
+    preset: false,
+  }),
 })

@@ -33,5 +33,7 @@ export interface PickerMode {
 /** The mode of `t` (compared as a number); a plain list, or a mode outside the table, preselects nothing. */
 export function modeOf(t: string | undefined, picking: boolean): PickerMode {
   const choices = picking ? PRESELECTING[Number(t)] : undefined
-  return choices ? { choices, preselected: choices[0] } : { choices: [ALL, RECEIVABLE, PAYABLE], preselected: null }
+  return choices
+    ? { choices, preselected: choices[0] }
+    : { choices: [ALL, RECEIVABLE, PAYABLE], preselected: null }
 }

@@ -1,6 +1,14 @@
 // The device permissions that involve personal information. Fixed wording: the product name
 // stands in it as a word of the text, and the list is the same on every system.
-import { blank, blanks, bold, entry, paragraph, title, type LegalLine } from '@/components/legalText/lines'
+import {
+  blank,
+  blanks,
+  bold,
+  entry,
+  paragraph,
+  title,
+  type LegalLine,
+} from '@/components/legalText/lines'
 
 interface PermissionEntry {
   name: string
@@ -85,9 +93,13 @@ export const appRightsLines: LegalLine[] = [
   bold('个人信息权限清单'),
   blank,
   paragraph('1. 为向您提供服务，货栈宝在部分功能中需要向系统申请使用相应的设备权限。'),
-  paragraph('2. 为便于您了解和管理这些权限，我们在下方列出了货栈宝可能申请的权限及其用途，您可以在系统设置中随时开启或关闭。'),
+  paragraph(
+    '2. 为便于您了解和管理这些权限，我们在下方列出了货栈宝可能申请的权限及其用途，您可以在系统设置中随时开启或关闭。',
+  ),
   paragraph('3. 货栈宝的功能调整时，本清单会随之更新。'),
-  paragraph('4. 货栈宝接入的第三方服务商及关联方的 SDK 也可能申请部分权限，详见《第三方信息共享清单》。'),
+  paragraph(
+    '4. 货栈宝接入的第三方服务商及关联方的 SDK 也可能申请部分权限，详见《第三方信息共享清单》。',
+  ),
   paragraph('5. 本说明适用于货栈宝在各类移动设备上提供的全部功能。'),
   ...blanks(2),
   bold('安卓（Android）设备权限：'),

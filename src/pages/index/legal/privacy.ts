@@ -1,6 +1,13 @@
 // The privacy policy. The product name stands in the title and in the welcome line; the rest
 // is fixed wording.
-import { bold, heading, paragraph, paragraphs, title, type LegalLine } from '@/components/legalText/lines'
+import {
+  bold,
+  heading,
+  paragraph,
+  paragraphs,
+  title,
+  type LegalLine,
+} from '@/components/legalText/lines'
 
 const SECTIONS = [
   '一、适用范围',
@@ -28,7 +35,9 @@ export function privacyLines(name: string): LegalLine[] {
     ...paragraphs(...SECTIONS),
 
     heading(SECTIONS[0]),
-    paragraph('本政策适用于我们通过本应用向您提供的全部产品和服务。我们的关联方或合作方通过其自有渠道向您提供的服务，适用其各自的隐私政策。'),
+    paragraph(
+      '本政策适用于我们通过本应用向您提供的全部产品和服务。我们的关联方或合作方通过其自有渠道向您提供的服务，适用其各自的隐私政策。',
+    ),
 
     heading(SECTIONS[1]),
     ...paragraphs(
@@ -105,13 +114,19 @@ export function privacyLines(name: string): LegalLine[] {
     ),
 
     heading(SECTIONS[7]),
-    paragraph('手机号码、位置信息等属于敏感个人信息。我们仅在实现相应功能所必需时，经您同意后处理这些信息，并采取更严格的保护措施。'),
+    paragraph(
+      '手机号码、位置信息等属于敏感个人信息。我们仅在实现相应功能所必需时，经您同意后处理这些信息，并采取更严格的保护措施。',
+    ),
 
     heading(SECTIONS[8]),
-    paragraph('我们的产品和服务面向企业及其成年员工。未满十八周岁的未成年人，应在监护人的同意和指导下使用本应用；我们不会主动收集未成年人的个人信息。'),
+    paragraph(
+      '我们的产品和服务面向企业及其成年员工。未满十八周岁的未成年人，应在监护人的同意和指导下使用本应用；我们不会主动收集未成年人的个人信息。',
+    ),
 
     heading(SECTIONS[9]),
-    paragraph('我们可能适时修订本政策。修订后的政策将在本应用中发布；对于重大变更，我们会以弹窗或消息等显著方式通知您。您继续使用我们的服务，即表示同意修订后的政策。'),
+    paragraph(
+      '我们可能适时修订本政策。修订后的政策将在本应用中发布；对于重大变更，我们会以弹窗或消息等显著方式通知您。您继续使用我们的服务，即表示同意修订后的政策。',
+    ),
 
     heading(SECTIONS[10]),
     ...paragraphs(

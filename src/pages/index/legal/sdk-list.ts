@@ -1,6 +1,14 @@
 // The list of the SDKs from outside providers that the app contains, with what each collects.
 // Fixed wording: the product name stands in it as a word of the text.
-import { blank, bold, entry, paragraph, paragraphs, title, type LegalLine } from '@/components/legalText/lines'
+import {
+  blank,
+  bold,
+  entry,
+  paragraph,
+  paragraphs,
+  title,
+  type LegalLine,
+} from '@/components/legalText/lines'
 
 interface SdkEntry {
   name: string
@@ -83,7 +91,13 @@ const SDKS: SdkEntry[] = [
     packages: 'com.pushservice.sdk',
     purpose: '向您推送单据审批、消息提醒等通知',
     provider: '消息推送服务商',
-    permissions: ['INTERNET', 'ACCESS_NETWORK_STATE', 'ACCESS_WIFI_STATE', 'READ_PHONE_STATE', 'GET_TASKS'],
+    permissions: [
+      'INTERNET',
+      'ACCESS_NETWORK_STATE',
+      'ACCESS_WIFI_STATE',
+      'READ_PHONE_STATE',
+      'GET_TASKS',
+    ],
     data: '设备标识符、设备型号、网络类型、应用列表（仅用于判断推送通道）',
     policy: 'https://push.example.com/privacy',
   },

@@ -92,7 +92,10 @@ export function statusOf(code: unknown): AttendanceStatus | undefined {
 }
 
 /** The statuses a member chooses from, in the order the choices show them. */
-export const STATUS_CHOICES: ChoiceEntry[] = ['6', '1', '2', '3', '7', '0'].map((code) => ({ value: code, text: STATUSES[code].name }))
+export const STATUS_CHOICES: ChoiceEntry[] = ['6', '1', '2', '3', '7', '0'].map((code) => ({
+  value: code,
+  text: STATUSES[code].name,
+}))
 
 export function attendanceRights(): RightsMap {
   return convertRight({ modify: CORRECTION_RIGHT, doubt: CORRECTION_RIGHT }, ['modify', 'doubt'])
@@ -105,7 +108,11 @@ export function recordsOf(day: object): AttendanceRecord[] {
 }
 
 /** Reads one record with its check-ins; `complete` ends every exchange. */
-export function readRecord(gid: unknown, onRecord: (record: AttendanceRecord) => void, complete?: CompleteCallback): void {
+export function readRecord(
+  gid: unknown,
+  onRecord: (record: AttendanceRecord) => void,
+  complete?: CompleteCallback,
+): void {
   void getRequest<AttendanceRecord>(
     'check/getdetail',
     { gid },

@@ -20,7 +20,8 @@ export interface Fix {
 
 export type StatusColour = 'text-green' | 'text-yellow' | 'text-red'
 
-export type PositionState = { calibrated: false } | { calibrated: true; text: string; colour: StatusColour; allowed: boolean }
+export type PositionState =
+  { calibrated: false } | { calibrated: true; text: string; colour: StatusColour; allowed: boolean }
 
 /** The position's longitude and latitude, when its text is exactly one pair. */
 function pairOf(position: CheckPosition): [longitude: string, latitude: string] | null {
@@ -66,9 +67,25 @@ export function positionState(position: CheckPosition, fix: Fix): PositionState 
   if (isNull(position.Positions)) return { calibrated: false }
   const [longitude, latitude] = String(position.Positions).split(',')
   const distance = Math.round(metresTo(fix, [longitude, latitude]))
-  if (radiusOf(position) > distance) return { calibrated: true, text: `已到达${position.Name}，可以签到`, colour: 'text-green', allowed: true }
+  if (radiusOf(position) > distance)
+    return {
+      calibrated: true,
+      text: `已到达${position.Name}，可以签到`,
+      colour: 'text-green',
+      allowed: true,
+    }
   if (position.AllowedOutsideScope === true) {
-    return { calibrated: true, text: `距离${position.Name}${distance}米，签到将被置疑`, colour: 'text-yellow', allowed: true }
+    return {
+      calibrated: true,
+      text: `距离${position.Name}${distance}米，签到将被置疑`,
+      colour: 'text-yellow',
+      allowed: true,
+    }
   }
-  return { calibrated: true, text: `距离${position.Name}${distance}米，不在指定范围内`, colour: 'text-red', allowed: false }
+  return {
+    calibrated: true,
+    text: `距离${position.Name}${distance}米，不在指定范围内`,
+    colour: 'text-red',
+    allowed: false,
+  }
 }

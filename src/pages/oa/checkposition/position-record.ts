@@ -18,7 +18,12 @@ export interface CheckPositionRecord {
   [field: string]: unknown
 }
 
-const RIGHTS = { create: 'kq_kqdd_xj', modify: 'kq_kqdd_xg', del: 'kq_kqdd_sc', adjust: 'kq_kqdd_wzjz' }
+const RIGHTS = {
+  create: 'kq_kqdd_xj',
+  modify: 'kq_kqdd_xg',
+  del: 'kq_kqdd_sc',
+  adjust: 'kq_kqdd_wzjz',
+}
 
 export function positionRights(): RightsMap {
   return convertRight(RIGHTS, Object.keys(RIGHTS))
@@ -37,7 +42,13 @@ export const newPosition = (): CheckPositionRecord => ({
   AllowedOutsideScope: false,
 })
 
-export const newCorrection = (): CheckPositionRecord => ({ Id: 0, Name: '', Positions: '', Address: '', ErrorScope: '200' })
+export const newCorrection = (): CheckPositionRecord => ({
+  Id: 0,
+  Name: '',
+  Positions: '',
+  Address: '',
+  ErrorScope: '200',
+})
 
 /** The event through which the form and the correction hand back the stored record. */
 export const POSITION_SAVED = 'ModifyCbcheck/position'
@@ -45,7 +56,10 @@ export const POSITION_SAVED = 'ModifyCbcheck/position'
 export const encoded = (record: unknown) => encodeURIComponent(JSON.stringify(record))
 
 /** The stored record, or null when the service did not hand one out; `onRead` hears either. */
-export function readPosition(gid: unknown, onRead: (record: CheckPositionRecord | null) => void): void {
+export function readPosition(
+  gid: unknown,
+  onRead: (record: CheckPositionRecord | null) => void,
+): void {
   let record: CheckPositionRecord | null = null
   void getRequest<CheckPositionRecord>(
     'checkposition/get',

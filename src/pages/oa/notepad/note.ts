@@ -40,7 +40,8 @@ export function noteOf(payload: unknown): Note | null {
 }
 
 /** The note that a query value (URL-encoded JSON) names. */
-export const queryNote = (value: string | undefined): Note | null => recordOf(decoded(value)) as Note | null
+export const queryNote = (value: string | undefined): Note | null =>
+  recordOf(decoded(value)) as Note | null
 
 export function picturesOf(note: Note): Attachment[] {
   return attachmentsIn(note.Attachments)
@@ -62,7 +63,8 @@ export function noteText(editorText: string): string {
 
 /** Text, a picture, or a place with a position and an address or a name. */
 export function holdsSomething(note: Note, pictures: Attachment[]): boolean {
-  const hasPlace = hasText(note.Coordinate) && (hasText(note.Location) || hasText(note.LocationName))
+  const hasPlace =
+    hasText(note.Coordinate) && (hasText(note.Location) || hasText(note.LocationName))
   return hasText(note.ContentText) || pictures.length > 0 || hasPlace
 }
 
@@ -96,7 +98,13 @@ interface Draft {
 /** The keys that hold something; pictures only as a list of at least one. */
 export function readDraft(): Draft {
   const fields: Draft['fields'] = {}
-  for (const field of ['Content', 'ContentText', 'Location', 'LocationName', 'Coordinate'] as const) {
+  for (const field of [
+    'Content',
+    'ContentText',
+    'Location',
+    'LocationName',
+    'Coordinate',
+  ] as const) {
     const value = getStorageSync(DRAFT_KEYS[field])
     if (hasText(value)) fields[field] = value
   }
@@ -110,7 +118,8 @@ export function readDraft(): Draft {
 }
 
 export function writeDraft(fields: Partial<Record<DraftField, string>>): void {
-  for (const [field, value] of Object.entries(fields)) setStorageSync(DRAFT_KEYS[field as DraftField], value ?? '')
+  for (const [field, value] of Object.entries(fields))
+    setStorageSync(DRAFT_KEYS[field as DraftField], value ?? '')
 }
 
 export function writeDraftPictures(pictures: Attachment[]): void {

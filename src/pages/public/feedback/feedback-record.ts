@@ -47,7 +47,9 @@ export function isOpen(record: FeedBackRecord): boolean {
 /** The badge class of the record's state, or null for a state outside the table. */
 export function badgeClass(record: FeedBackRecord): string | null {
   const status = record.CurStatus
-  return typeof status === 'string' && Object.hasOwn(BADGE_COLOURS, status) ? `text-bg-${BADGE_COLOURS[status]}` : null
+  return typeof status === 'string' && Object.hasOwn(BADGE_COLOURS, status)
+    ? `text-bg-${BADGE_COLOURS[status]}`
+    : null
 }
 
 const SUPPORT = 0
@@ -68,7 +70,9 @@ export function authorOf(reply: FeedBackReply): string {
 
 /** The files of a record or entry: only records that look like uploads. */
 export function filesOf(value: unknown): Attachment[] {
-  return Array.isArray(value) ? value.filter((file): file is Attachment => file !== null && typeof file === 'object') : []
+  return Array.isArray(value)
+    ? value.filter((file): file is Attachment => file !== null && typeof file === 'object')
+    : []
 }
 
 /** A record passed in `d`; anything that does not parse counts as absent. */
@@ -76,7 +80,9 @@ export function recordOf(encoded: string | undefined): FeedBackRecord | null {
   if (!encoded) return null
   try {
     const value: unknown = JSON.parse(decodeURIComponent(encoded))
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as FeedBackRecord) : null
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as FeedBackRecord)
+      : null
   } catch {
     return null
   }
@@ -100,7 +106,12 @@ export function deviceFacts(): Record<string, string> {
 }
 
 /** Posts a record or an answer; once saved `sending` stays set, so that it is not sent twice. */
-export function postFeedback(path: string, body: Record<string, unknown>, sending: Ref<boolean>, saved: (data: unknown) => void): void {
+export function postFeedback(
+  path: string,
+  body: Record<string, unknown>,
+  sending: Ref<boolean>,
+  saved: (data: unknown) => void,
+): void {
   sending.value = true
   let done = false
   void utils.postRequest(

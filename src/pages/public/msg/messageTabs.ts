@@ -60,7 +60,13 @@ const PAGE_SIZE = 10
 const CACHED_ROWS = 100
 
 function newTab(): TabState {
-  return { data: [], isLoading: false, isMoreData: true, loadingText: TEXTS.loading, requestParams: { PageSize: PAGE_SIZE, PageIndex: 0 } }
+  return {
+    data: [],
+    isLoading: false,
+    isMoreData: true,
+    loadingText: TEXTS.loading,
+    requestParams: { PageSize: PAGE_SIZE, PageIndex: 0 },
+  }
 }
 
 /** `kindOf` gives the kind of document whose messages the lists read. */
@@ -80,7 +86,10 @@ export function createMessageTabs(kindOf: () => string, readPage: ReadPage) {
   }
 
   /** Reads the tab's next page; `replace` reads page 1 in place of the rows, once it arrives. */
-  function getList(index: number, { replace = false, onEnd }: { replace?: boolean; onEnd?: ReadEnd } = {}): void {
+  function getList(
+    index: number,
+    { replace = false, onEnd }: { replace?: boolean; onEnd?: ReadEnd } = {},
+  ): void {
     const tab = tabs[index]
     if (!tab || tab.isLoading) return
     tab.isLoading = true
@@ -163,7 +172,8 @@ export function createMessageTabs(kindOf: () => string, readPage: ReadPage) {
     if (!chosen) return
     if (chosen.data.length === 0) getList(index)
     if (index === view.tabIndex) return
-    if (tabs[view.tabIndex].data.length > CACHED_ROWS && !cacheTab.includes(view.tabIndex)) cacheTab.push(view.tabIndex)
+    if (tabs[view.tabIndex].data.length > CACHED_ROWS && !cacheTab.includes(view.tabIndex))
+      cacheTab.push(view.tabIndex)
     view.tabIndex = index
     const dropped = cacheTab.shift()
     if (dropped !== undefined) clearTabData(dropped)
@@ -181,7 +191,8 @@ export function createMessageTabs(kindOf: () => string, readPage: ReadPage) {
 
 export type MessageTabs = ReturnType<typeof createMessageTabs>
 
-const isFilled = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
+const isFilled = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
 
 /** The message is about one document: opening it opens that document, not a read mark. */
 export function namesDocument(message: MessageRecord): boolean {
@@ -193,7 +204,8 @@ export function documentUrl(message: MessageRecord): string | null {
   if (!namesDocument(message)) return null
   const folder = utils.getModulePath(message.TargetEntityType)
   if (folder === '') return null
-  const payLoad = typeof message.PayLoad === 'string' ? message.PayLoad : JSON.stringify(message.PayLoad ?? '')
+  const payLoad =
+    typeof message.PayLoad === 'string' ? message.PayLoad : JSON.stringify(message.PayLoad ?? '')
   return `${folder}view?d=${encodeURIComponent(payLoad)}`
 }
 
@@ -206,7 +218,11 @@ export function readMessagePage(params: TabRequest): Promise<PageOutcome> {
       { ...params },
       (reply) => {
         const rows = reply.Data?.Collection
-        if (Array.isArray(rows)) page = { rows: rows.filter((row) => row !== null && typeof row === 'object'), total: Number(reply.Data?.TotalCount) }
+        if (Array.isArray(rows))
+          page = {
+            rows: rows.filter((row) => row !== null && typeof row === 'object'),
+            total: Number(reply.Data?.TotalCount),
+          }
       },
       (result: RawResult) => resolve(page ?? { failure: failureText(result) }),
     )

@@ -56,7 +56,9 @@ export function summaryRows(data: unknown): MsgRow[] {
   const rows: MsgRow[] = []
   for (const element of data) {
     if (element === null || typeof element !== 'object') continue
-    const entry = msgType.find((known) => known.type === (element as MessageSummary).TargetEntityType)
+    const entry = msgType.find(
+      (known) => known.type === (element as MessageSummary).TargetEntityType,
+    )
     if (entry) rows.push({ ...(element as MessageSummary), ...entry })
   }
   return rows

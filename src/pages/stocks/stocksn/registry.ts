@@ -17,7 +17,10 @@ export interface RegistryMode {
 }
 
 /** The state the list starts with and the states the status filter offers. */
-export function statusFilterOf({ selecting, InOutType }: RegistryMode): { preset: '' | number; choices: ChoiceEntry[] } {
+export function statusFilterOf({ selecting, InOutType }: RegistryMode): {
+  preset: '' | number
+  choices: ChoiceEntry[]
+} {
   if (!selecting) return { preset: '', choices: [ALL, UNUSED, OUT, IN_STOCK, OCCUPIED] }
   if (InOutType === 'in') return { preset: SERIAL_STATES.unused, choices: [ALL, UNUSED, OUT] }
   return { preset: SERIAL_STATES.inStock, choices: [ALL, IN_STOCK] }
@@ -30,7 +33,11 @@ export type PickOutcome = 'full' | 'added' | 'present'
  * that no selection can reach (negative, fractional) sets no limit. A record picked already
  * stays where it is.
  */
-export function pickSerial(selected: SerialRecord[], record: SerialRecord, wanted: number): PickOutcome {
+export function pickSerial(
+  selected: SerialRecord[],
+  record: SerialRecord,
+  wanted: number,
+): PickOutcome {
   if (decimal.cmp(selected.length, wanted) === 0) return 'full'
   if (selected.some((entry) => entry.Id === record.Id)) return 'present'
   selected.push(record)

@@ -13,7 +13,11 @@ export const SERIAL_MESSAGES = {
  * Why `candidate` may not join `serials` when `wanted` are asked for, or null. Serials compare
  * by their exact text: nothing is trimmed, and blanks alone are a serial.
  */
-export function addRefusal(serials: readonly string[], candidate: string, wanted: number): string | null {
+export function addRefusal(
+  serials: readonly string[],
+  candidate: string,
+  wanted: number,
+): string | null {
   if (candidate === '') return SERIAL_MESSAGES.empty
   if (decimal.cmp(serials.length, wanted) >= 0) return SERIAL_MESSAGES.full
   if (serials.includes(candidate)) return SERIAL_MESSAGES.listed
@@ -21,4 +25,5 @@ export function addRefusal(serials: readonly string[], candidate: string, wanted
 }
 
 /** How many serials a generation asks for; below 1 there is nothing to generate. */
-export const missingCount = (serials: readonly string[], wanted: number): number => decimal.sub(wanted, serials.length)
+export const missingCount = (serials: readonly string[], wanted: number): number =>
+  decimal.sub(wanted, serials.length)

@@ -14,7 +14,14 @@ export const ACCOUNTS: BaseRecordKind = Object.freeze({
   rights: Object.freeze({ create: RIGHT, modify: RIGHT, del: RIGHT }),
 })
 
-export const NEW_ACCOUNT = Object.freeze({ Gid: '', Id: '', Name: '', RoleId: '', RoleName: '', LoginName: '' })
+export const NEW_ACCOUNT = Object.freeze({
+  Gid: '',
+  Id: '',
+  Name: '',
+  RoleId: '',
+  RoleName: '',
+  LoginName: '',
+})
 
 /** Where a picker's empty choice leaves a name: one blank. */
 export const BLANK_NAME = ' '
@@ -44,10 +51,13 @@ export const NO_APP_MODULE: AppModule = Object.freeze({ id: 0, name: BLANK_NAME 
 
 /** The app modules of "member/GetTeamAppModule", in the order given. */
 export function appModulesOf(data: unknown): ChoiceEntry[] {
-  const results: unknown = data !== null && typeof data === 'object' ? (data as { results?: unknown }).results : undefined
+  const results: unknown =
+    data !== null && typeof data === 'object' ? (data as { results?: unknown }).results : undefined
   if (!Array.isArray(results)) return []
   return results
-    .filter((entry): entry is Record<string, unknown> => entry !== null && typeof entry === 'object')
+    .filter(
+      (entry): entry is Record<string, unknown> => entry !== null && typeof entry === 'object',
+    )
     .map((entry) => ({ value: entry.id as ChoiceEntry['value'], text: String(entry.text ?? '') }))
 }
 

@@ -18,7 +18,8 @@ export const NEW_ROLE = Object.freeze({ Id: 0, Name: '', Array: '', IsStopUse: f
 export const ADMINISTRATOR = Object.freeze({ Id: -1, Name: '系统管理员' })
 
 /** The pseudo-roles above the roles of a single-choice picker: 系统管理员 only for a team manager. */
-export const pseudoRoles = (teamManager: boolean) => (teamManager ? [EMPTY_CHOICE, ADMINISTRATOR] : [EMPTY_CHOICE])
+export const pseudoRoles = (teamManager: boolean) =>
+  teamManager ? [EMPTY_CHOICE, ADMINISTRATOR] : [EMPTY_CHOICE]
 
 export interface PermissionItem {
   Name: string
@@ -39,7 +40,9 @@ export interface PermissionModule {
 export type Ticks = boolean[][][]
 
 const listOf = <T>(value: unknown, take: (entry: Record<string, unknown>) => T): T[] =>
-  Array.isArray(value) ? value.filter((entry) => entry !== null && typeof entry === 'object').map(take) : []
+  Array.isArray(value)
+    ? value.filter((entry) => entry !== null && typeof entry === 'object').map(take)
+    : []
 
 /** The tree as the service sends it; entries that are not records are left out. */
 export function permissionTreeOf(data: unknown): PermissionModule[] {
@@ -47,15 +50,23 @@ export function permissionTreeOf(data: unknown): PermissionModule[] {
     ModuleName: textOf(module.ModuleName),
     Groups: listOf(module.Groups, (group) => ({
       Group: textOf(group.Group),
-      PermissionItems: listOf(group.PermissionItems, (item) => ({ Name: textOf(item.Name), SystemName: textOf(item.SystemName) })),
+      PermissionItems: listOf(group.PermissionItems, (item) => ({
+        Name: textOf(item.Name),
+        SystemName: textOf(item.SystemName),
+      })),
     })),
   }))
 }
 
 /** Ticked exactly where `Allowed` holds a true flag for the item's code. */
 export function ticksOf(tree: readonly PermissionModule[], allowed: unknown): Ticks {
-  const flags = allowed !== null && typeof allowed === 'object' ? (allowed as Record<string, unknown>) : {}
-  return tree.map((module) => module.Groups.map((group) => group.PermissionItems.map((item) => flags[item.SystemName] === true)))
+  const flags =
+    allowed !== null && typeof allowed === 'object' ? (allowed as Record<string, unknown>) : {}
+  return tree.map((module) =>
+    module.Groups.map((group) =>
+      group.PermissionItems.map((item) => flags[item.SystemName] === true),
+    ),
+  )
 }
 
 /** A group's ticks after a change: an item is ticked when its code is among the codes now ticked. */
@@ -67,7 +78,11 @@ const grantedInGroup = (group: PermissionGroup, ticks: readonly boolean[]) =>
   group.PermissionItems.filter((_item, at) => ticks[at] === true).map((item) => item.SystemName)
 
 /** The codes a tap on one item leaves ticked in its group: its code joins them, or leaves them. */
-export function codesAfterTap(group: PermissionGroup, ticks: readonly boolean[], index: number): string[] {
+export function codesAfterTap(
+  group: PermissionGroup,
+  ticks: readonly boolean[],
+  index: number,
+): string[] {
   const code = group.PermissionItems[index]?.SystemName
   if (code === undefined) return grantedInGroup(group, ticks)
   const ticked = grantedInGroup(group, ticks)

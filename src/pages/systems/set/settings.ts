@@ -56,12 +56,34 @@ export interface Section {
   rows: Row[]
 }
 
-const options = (...pairs: [string | number, string][]): Option[] => pairs.map(([value, text]) => ({ value, text }))
+const options = (...pairs: [string | number, string][]): Option[] =>
+  pairs.map(([value, text]) => ({ value, text }))
 
-const PRICES_IN = options(['PriceCost', '进货价'], ['ZInPrice', '最近入库价'], ['CostPrice', '成本均价'], ['PriceInner', '内部价'], ['PriceWholesale1', '预设价1'], ['PriceWholesale2', '预设价2'], ['PriceWholesale3', '预设价3'])
-const PRICES_OUT = options(['PriceDetail', '出库价'], ['ZOutPrice', '最近出库价'], ['CostPrice', '成本均价'], ['PriceInner', '内部价'], ['PriceWholesale1', '预设价1'], ['PriceWholesale2', '预设价2'], ['PriceWholesale3', '预设价3'])
+const PRICES_IN = options(
+  ['PriceCost', '进货价'],
+  ['ZInPrice', '最近入库价'],
+  ['CostPrice', '成本均价'],
+  ['PriceInner', '内部价'],
+  ['PriceWholesale1', '预设价1'],
+  ['PriceWholesale2', '预设价2'],
+  ['PriceWholesale3', '预设价3'],
+)
+const PRICES_OUT = options(
+  ['PriceDetail', '出库价'],
+  ['ZOutPrice', '最近出库价'],
+  ['CostPrice', '成本均价'],
+  ['PriceInner', '内部价'],
+  ['PriceWholesale1', '预设价1'],
+  ['PriceWholesale2', '预设价2'],
+  ['PriceWholesale3', '预设价3'],
+)
 const DECIMAL_PLACES = options([2, '后两位'], [3, '后三位'], [4, '后四位'])
-const COST_MODES = options([1, '先进先出'], [2, '移动加权平均法'], [3, '固定成本价'], [5, '个别指定法(批次价)'])
+const COST_MODES = options(
+  [1, '先进先出'],
+  [2, '移动加权平均法'],
+  [3, '固定成本价'],
+  [5, '个别指定法(批次价)'],
+)
 const DETAIL_POSITIONS = options([0, '前面'], [1, '后面'])
 const DEFAULT_STOCKS = options([0, '为空'], [1, '(本人)上一单'], [2, '排序最大的仓库'])
 const DEFAULT_PROJECTS = options([0, '为空'], [1, '(本人)上一单'])
@@ -73,8 +95,19 @@ const DEFAULT_OPERATORS = options(['', '为空'], [1, '开单人'], [2, '客户�
 const RECALCULATIONS = options(['', '货品单价'], [1, '折扣'])
 
 const switchRow = (key: string, label: string): SwitchRow => ({ kind: 'switch', key, label })
-const choiceRow = (key: string, label: string, list: Option[], nameKey?: string, initial?: string | number): ChoiceRow => ({ kind: 'choice', key, label, options: list, nameKey, initial })
-const afterAuditRow = (first: string, second: string, label: string, list: Option[]): AfterAuditRow => ({ kind: 'afterAudit', keys: [first, second], label, options: list })
+const choiceRow = (
+  key: string,
+  label: string,
+  list: Option[],
+  nameKey?: string,
+  initial?: string | number,
+): ChoiceRow => ({ kind: 'choice', key, label, options: list, nameKey, initial })
+const afterAuditRow = (
+  first: string,
+  second: string,
+  label: string,
+  list: Option[],
+): AfterAuditRow => ({ kind: 'afterAudit', keys: [first, second], label, options: list })
 const daysRow = (key: string, label: string): DaysRow => ({ kind: 'days', key, label })
 
 export const sections: Section[] = [
@@ -105,7 +138,12 @@ export const sections: Section[] = [
     rows: [
       choiceRow('PurchasePriceType', '采购业务，货品单价默认', PRICES_IN, 'PurchasePriceTypeName'),
       afterAuditRow('PurchaseNoIn', 'PurchaseBuildInOut', '采购单审核后', GOODS_IN),
-      afterAuditRow('PurchaseReturnNoIn', 'PurchaseReturnBuildInOut', '采购退货单审核后', GOODS_OUT),
+      afterAuditRow(
+        'PurchaseReturnNoIn',
+        'PurchaseReturnBuildInOut',
+        '采购退货单审核后',
+        GOODS_OUT,
+      ),
       switchRow('IsNotAllowPurchaseGTCiteQty', '采购单引采购订单时，采购数量不能大于订单量'),
     ],
   },
@@ -131,7 +169,10 @@ export const sections: Section[] = [
       daysRow('RecDueDay', '应收账款默认提醒周期为'),
       daysRow('PayableDay', '应付账款默认提醒周期为'),
       switchRow('BizInOutManualAudit', '业务产生的账款不自动审核'),
-      switchRow('EnabledTipWithArrearageHedging', '往来核销时，应收与应付业务所属项目不一致给予提示'),
+      switchRow(
+        'EnabledTipWithArrearageHedging',
+        '往来核销时，应收与应付业务所属项目不一致给予提示',
+      ),
     ],
   },
   {
@@ -156,7 +197,10 @@ export const sections: Section[] = [
 export const rows: Row[] = sections.flatMap((section) => section.rows)
 
 /** The sections the enterprise's modules leave on the screen, and the one that starts expanded. */
-export function shownSections(enabled: (module: Module) => boolean): { shown: Section[]; expanded: string } {
+export function shownSections(enabled: (module: Module) => boolean): {
+  shown: Section[]
+  expanded: string
+} {
   const shown = sections.filter((section) => !section.module || enabled(section.module))
   const firstGated = shown.find((section) => section.module)
   return { shown, expanded: (firstGated ?? shown[shown.length - 1]).id }
@@ -200,13 +244,20 @@ export function choiceText(row: ChoiceRow, record: SettingsRecord): string {
 }
 
 /** The after-audit choice a key pair stands for: a second key that holds wins over the first. */
-export function afterAuditChoice(record: SettingsRecord, [first, second]: [string, string]): number {
+export function afterAuditChoice(
+  record: SettingsRecord,
+  [first, second]: [string, string],
+): number {
   if (record[second]) return 1
   if (record[first]) return 0
   return 2
 }
 
-export function setAfterAudit(record: SettingsRecord, [first, second]: [string, string], choice: number): void {
+export function setAfterAudit(
+  record: SettingsRecord,
+  [first, second]: [string, string],
+  choice: number,
+): void {
   record[first] = choice === 0
   record[second] = choice === 1
 }

@@ -20,6 +20,10 @@ export interface VersionReply {
 
 /** The member's picture, else the enterprise's, else the fallback; a file-service picture in its small size. */
 export function avatarAddress(facePic: unknown, teamIcon: unknown, fallback: string): string {
-  const address = !isNull(facePic) ? String(facePic) : !isNull(teamIcon) ? String(teamIcon) : fallback
+  const address = !isNull(facePic)
+    ? String(facePic)
+    : !isNull(teamIcon)
+      ? String(teamIcon)
+      : fallback
   return address.replace('/bgimg/', '/xx_bgimg/')
 }

@@ -1,5 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fmtData, format, formatDate, formatDur, formatImg, formatShortDate, humanize, monthBackToToday, nowTime, parse, substr, utcToLocal } from '@/common/globals/dates'
+import {
+  fmtData,
+  format,
+  formatDate,
+  formatDur,
+  formatImg,
+  formatShortDate,
+  humanize,
+  monthBackToToday,
+  nowTime,
+  parse,
+  substr,
+  utcToLocal,
+} from '@/common/globals/dates'
 import type { InputLayout, LayoutItem } from '@/common/utils/layout-model'
 
 // Every expectation holds in any time zone: local times are built from local fields.
@@ -55,8 +68,18 @@ describe('utcToLocal and formatShortDate', () => {
     ['a time with an offset west', '2024-05-06T22:30:00-05:00', undefined, '2024-05-07 03:30'],
     ['a time with a compact offset', '2024-05-06T08:09:10+0530', 'HH:mm:ss', '02:39:10'],
     ['a date alone', '2024-05-06', undefined, '2024-05-06 00:00'],
-    ['a time without a zone, joined by a blank', '2024-05-06 23:30:05', 'yyyy-MM-dd HH:mm:ss', '2024-05-06 23:30:05'],
-    ['a time with a fraction, whose milliseconds are dropped', '2024-05-06T08:09:10.987Z', 'ss.S', '10.0'],
+    [
+      'a time without a zone, joined by a blank',
+      '2024-05-06 23:30:05',
+      'yyyy-MM-dd HH:mm:ss',
+      '2024-05-06 23:30:05',
+    ],
+    [
+      'a time with a fraction, whose milliseconds are dropped',
+      '2024-05-06T08:09:10.987Z',
+      'ss.S',
+      '10.0',
+    ],
     ['a time without seconds', '2024-05-06 08:09', undefined, '2024-05-06 08:09'],
     ['an instant', new Date(Date.UTC(2024, 4, 6, 8, 9)), undefined, '2024-05-06 08:09'],
     ['an empty text', '', undefined, ''],
@@ -75,7 +98,12 @@ describe('utcToLocal and formatShortDate', () => {
 })
 
 describe('fmtData', () => {
-  const field = (InputName: string, InputType: string): LayoutItem => ({ InputName, FieldName: InputName, InputType, TitleName: InputName })
+  const field = (InputName: string, InputType: string): LayoutItem => ({
+    InputName,
+    FieldName: InputName,
+    InputType,
+    TitleName: InputName,
+  })
 
   it('turns the dates and date-times of the first four lists into form texts', () => {
     const layout: InputLayout = {
@@ -127,7 +155,10 @@ describe('substr and formatImg', () => {
   it.each<[unknown, string]>([
     ['', '/static/none.png'],
     [undefined, '/static/none.png'],
-    ['https://files.example/bgimg/2024/bgimg/a.png', 'https://files.example/xx_bgimg/2024/bgimg/a.png'],
+    [
+      'https://files.example/bgimg/2024/bgimg/a.png',
+      'https://files.example/xx_bgimg/2024/bgimg/a.png',
+    ],
     ['https://files.example/pic/a.png', 'https://files.example/pic/a.png'],
   ])('formatImg(%j) is %j', (address, expected) => {
     expect(formatImg(address)).toBe(expected)
@@ -172,7 +203,9 @@ describe('relative times', () => {
   it('parse reads the first six numbers as a local time', () => {
     expect(parse('2024-05-06 08:09:10').getTime()).toBe(new Date(2024, 4, 6, 8, 9, 10).getTime())
     expect(parse('2024/5/6').getTime()).toBe(new Date(2024, 4, 6).getTime())
-    expect(parse('2024-05-06T08:09:10.5+08:00').getTime()).toBe(new Date(2024, 4, 6, 8, 9, 10).getTime())
+    expect(parse('2024-05-06T08:09:10.5+08:00').getTime()).toBe(
+      new Date(2024, 4, 6, 8, 9, 10).getTime(),
+    )
     expect(Number.isNaN(parse('5月').getTime())).toBe(true)
   })
 
@@ -203,9 +236,19 @@ describe('monthBackToToday', () => {
   it.each<[string, Date, string, string]>([
     ['a day both months have', new Date(2025, 5, 10, 0, 30), '2025-05-10', '2025-06-10'],
     ['31 March runs on to 3 March', new Date(2025, 2, 31, 10, 0), '2025-03-03', '2025-03-31'],
-    ['31 March of a leap year runs on to 2 March', new Date(2024, 2, 31, 10, 0), '2024-03-02', '2024-03-31'],
+    [
+      '31 March of a leap year runs on to 2 March',
+      new Date(2024, 2, 31, 10, 0),
+      '2024-03-02',
+      '2024-03-31',
+    ],
     ['1 April goes back to 1 March', new Date(2025, 3, 1, 7, 30), '2025-03-01', '2025-04-01'],
-    ['January goes back into the year before', new Date(2025, 0, 15, 23, 59), '2024-12-15', '2025-01-15'],
+    [
+      'January goes back into the year before',
+      new Date(2025, 0, 15, 23, 59),
+      '2024-12-15',
+      '2025-01-15',
+    ],
   ])('%s', (_, now, start, end) => {
     expect(monthBackToToday(now)).toEqual({ start, end })
   })

@@ -3,7 +3,12 @@ import { globals } from '@/common/globals'
 
 describe('globals', () => {
   it('holds the shared words beside the date functions, under the names the markup reads', () => {
-    expect(globals).toMatchObject({ statusName: '状态', audit: '审批', billPageBottom: 0, showBillFooter: false })
+    expect(globals).toMatchObject({
+      statusName: '状态',
+      audit: '审批',
+      billPageBottom: 0,
+      showBillFooter: false,
+    })
     expect(globals.placeholder.d).toBe('输入单号/货品/备注/项目等')
     expect(globals.utcToLocal('2024-05-06T08:09:10Z')).toBe('2024-05-06 08:09')
   })

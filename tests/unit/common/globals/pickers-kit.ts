@@ -30,7 +30,10 @@ const blank = defineComponent({ render: () => h('div') })
 
 /** Makes the waiting screen and the given pickers openable, and only them. */
 export function configurePickerScreens(pickers: readonly string[] = PICKER_ROUTES): void {
-  configureScreens({ findRoute, loaders: Object.fromEntries([WAITING, ...pickers].map((path) => [path, async () => blank])) })
+  configureScreens({
+    findRoute,
+    loaders: Object.fromEntries([WAITING, ...pickers].map((path) => [path, async () => blank])),
+  })
 }
 
 /** Every picker openable, and the waiting screen the only one open. */

@@ -4,7 +4,10 @@ import { getRequest } from '@/common/utils/request'
 import { events, showActionSheet } from '@/platform'
 
 vi.mock('@/common/utils/request', () => ({ getRequest: vi.fn() }))
-vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), showActionSheet: vi.fn() }))
+vi.mock('@/platform', async (original) => ({
+  ...(await original<typeof import('@/platform')>()),
+  showActionSheet: vi.fn(),
+}))
 
 const EVENT = 'CheckSltWorkShift'
 const SHIFTS = [
@@ -14,7 +17,9 @@ const SHIFTS = [
 
 /** The service answers with `Data`; the member taps the item at `tapIndex`, or dismisses the sheet. */
 function serve(data: unknown, tapIndex: number | null): void {
-  vi.mocked(getRequest).mockImplementation(async (_path, _params, success) => success?.({ IsError: false, ErrorCode: 0, Msg: '', Data: data }))
+  vi.mocked(getRequest).mockImplementation(async (_path, _params, success) =>
+    success?.({ IsError: false, ErrorCode: 0, Msg: '', Data: data }),
+  )
   vi.mocked(showActionSheet).mockResolvedValue(tapIndex === null ? null : { tapIndex })
 }
 

@@ -51,7 +51,9 @@ const sentResources = () => service.requests().map((request) => request.resource
 const timersRunOut = () => vi.advanceTimersByTimeAsync(1000)
 
 function stockIn(billNo: string): DocumentRecord & Record<string, unknown> {
-  const record = (service.store.stockin as { all(): (DocumentRecord & Record<string, unknown>)[] }).all().find((r) => r.BillNo === billNo)
+  const record = (service.store.stockin as { all(): (DocumentRecord & Record<string, unknown>)[] })
+    .all()
+    .find((r) => r.BillNo === billNo)
   if (!record) throw new Error(`no stock-in ${billNo}`)
   return record
 }
@@ -74,7 +76,9 @@ function useSystemSet(systemSet: Record<string, unknown>): void {
 }
 
 /** Resolves with the arguments of the first call of the callback it hands to `start`. */
-function firstAnswer<T extends unknown[]>(start: (callback: (...args: T) => void) => void): Promise<T> {
+function firstAnswer<T extends unknown[]>(
+  start: (callback: (...args: T) => void) => void,
+): Promise<T> {
   return new Promise((resolve) => start((...args) => resolve(args)))
 }
 
@@ -120,15 +124,27 @@ describe('delete', () => {
     await vi.waitFor(() => expect(routes()).toEqual([LIST]))
     expect(messages()).toEqual(['确定要删除该入库单吗？'])
     const [sent] = service.requests()
-    expect([sent.method, sent.resource, (sent.body as { ids: unknown }).ids]).toEqual(['POST', 'stockin/delete', [record.Gid]])
+    expect([sent.method, sent.resource, (sent.body as { ids: unknown }).ids]).toEqual([
+      'POST',
+      'stockin/delete',
+      [record.Gid],
+    ])
     expect(opener).toHaveBeenCalledWith(null, record.Gid)
     expect(toasts()).toEqual(['删除成功！'])
     expect(() => stockIn('RK20240508001')).toThrow()
   })
 
   it.each<[string, (() => void) | null, string[]]>([
-    ['the service refuses with 20001', () => service.setFault('stockin/delete', { kind: 'error', code: 20001, msg: '' }), ['确定要删除该入库单吗？']],
-    ['the service keeps an audited document', null, ['确定要删除该入库单吗？', '已审核的单据不能删除']],
+    [
+      'the service refuses with 20001',
+      () => service.setFault('stockin/delete', { kind: 'error', code: 20001, msg: '' }),
+      ['确定要删除该入库单吗？'],
+    ],
+    [
+      'the service keeps an audited document',
+      null,
+      ['确定要删除该入库单吗？', '已审核的单据不能删除'],
+    ],
   ])('shows no success when %s', async (_case, fault, shown) => {
     fault?.()
     const record = stockIn(fault ? 'RK20240508001' : 'RK20240507001')
@@ -195,21 +211,34 @@ describe('audit and reverse audit', () => {
   it.each<[string, typeof auditing, string, Record<string, string>]>([
     ['audit', auditing, 'pages/public/approval', {}],
     ['reverse audit', unAuditing, 'pages/public/reject', { Target: 'StockIn' }],
-  ])('under approval the %s opens its screen with the record and asks the service nothing', async (_case, action, route, target) => {
-    const record = { ...stockIn('RK20240506001'), Remark: '到货 50% & 完好' }
-    action(stockInSettings({ IsEnableApproval: true }), record, vi.fn())
-    await vi.waitFor(() => expect(routes()).toEqual([LIST, VIEW, route]))
-    const { query } = getCurrentScreens()[2]
-    expect(query).toEqual({ cb: 'ModifyCbstockin', baseApi: 'stockin', ...target, d: encodeURIComponent(JSON.stringify(record)) })
-    expect(JSON.parse(decodeURIComponent(query.d))).toEqual(record)
-    expect(modal).not.toHaveBeenCalled()
-    expect(service.requests()).toEqual([])
-  })
+  ])(
+    'under approval the %s opens its screen with the record and asks the service nothing',
+    async (_case, action, route, target) => {
+      const record = { ...stockIn('RK20240506001'), Remark: '到货 50% & 完好' }
+      action(stockInSettings({ IsEnableApproval: true }), record, vi.fn())
+      await vi.waitFor(() => expect(routes()).toEqual([LIST, VIEW, route]))
+      const { query } = getCurrentScreens()[2]
+      expect(query).toEqual({
+        cb: 'ModifyCbstockin',
+        baseApi: 'stockin',
+        ...target,
+        d: encodeURIComponent(JSON.stringify(record)),
+      })
+      expect(JSON.parse(decodeURIComponent(query.d))).toEqual(record)
+      expect(modal).not.toHaveBeenCalled()
+      expect(service.requests()).toEqual([])
+    },
+  )
 })
 
 describe('defaults of a new stock-in', () => {
   it.each<[string, number, string | undefined, unknown]>([
-    ["the warehouse of the member's last own stock-in", 1, 'stockin/getbillstock', { id: 2, text: '成品仓' }],
+    [
+      "the warehouse of the member's last own stock-in",
+      1,
+      'stockin/getbillstock',
+      { id: 2, text: '成品仓' },
+    ],
     ['the usable good-stock warehouse that sorts first', 2, undefined, { id: 2, text: '成品仓' }],
   ])('getDefaultStock gives %s as id and text', async (_case, mode, path, choice) => {
     useSystemSet({ BillWithDefaultStock: mode })
@@ -229,7 +258,9 @@ describe('defaults of a new stock-in', () => {
 
   it('getDefaultProject gives the project of the last own stock-in', async () => {
     useSystemSet({ BillWithDefaultProject: 1 })
-    const [received] = await firstAnswer((callback) => getDefaultProject(callback, 'stockin/getbillproject'))
+    const [received] = await firstAnswer((callback) =>
+      getDefaultProject(callback, 'stockin/getbillproject'),
+    )
     expect(received).toEqual({ id: 1, text: '城东仓储改造' })
   })
 
@@ -239,9 +270,15 @@ describe('defaults of a new stock-in', () => {
   })
 
   it('loadDepartment gives the department of the signed-in member, or of the member named', async () => {
-    const staff = (service.store.staff as { all(): { Gid: string; Name: string }[] }).all().find((member) => member.Name === '李明')!
-    expect(await firstAnswer((callback) => loadDepartment('', callback))).toEqual([{ id: 1, name: '总经办' }])
-    expect(await firstAnswer((callback) => loadDepartment(staff.Gid, callback))).toEqual([{ id: 3, name: '仓储部' }])
+    const staff = (service.store.staff as { all(): { Gid: string; Name: string }[] })
+      .all()
+      .find((member) => member.Name === '李明')!
+    expect(await firstAnswer((callback) => loadDepartment('', callback))).toEqual([
+      { id: 1, name: '总经办' },
+    ])
+    expect(await firstAnswer((callback) => loadDepartment(staff.Gid, callback))).toEqual([
+      { id: 3, name: '仓储部' },
+    ])
     expect(service.requests().map((r) => r.query)).toEqual([{ gid: '' }, { gid: staff.Gid }])
   })
 })
@@ -249,7 +286,13 @@ describe('defaults of a new stock-in', () => {
 describe('filter trees', () => {
   it('a class tree keeps the service nodes and adds "all" and "none" around them, also when it has none', async () => {
     const [goodsTree] = await firstAnswer(loadGoodsClass)
-    expect(goodsTree.map((node) => node.text)).toEqual(['全部分类', '原材料', '成品', '配件', '未分类'])
+    expect(goodsTree.map((node) => node.text)).toEqual([
+      '全部分类',
+      '原材料',
+      '成品',
+      '配件',
+      '未分类',
+    ])
     expect(goodsTree[1].children?.map((node) => node.text)).toEqual(['钢材', '板材'])
     ;(service.store.classTrees as Record<string, unknown[]>).supplierclass = []
     expect(await firstAnswer(loadSupplierClass)).toEqual([

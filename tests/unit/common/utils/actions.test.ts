@@ -4,7 +4,13 @@ import * as events from '@/platform/events'
 import * as http from '@/platform/http'
 import type { HttpResult, RequestOptions } from '@/platform/http'
 import * as ui from '@/platform/ui'
-import { configureScreens, getCurrentScreens, navigateBack, navigateTo, reLaunch } from '@/platform/screens'
+import {
+  configureScreens,
+  getCurrentScreens,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+} from '@/platform/screens'
 import { setSystemName } from '@/platform/device'
 import {
   auditing,
@@ -48,7 +54,10 @@ const GID = '0123456789abcdef0123456789abcdef'
 type Envelope = { IsError: boolean; ErrorCode?: number; Msg?: string; Data?: unknown }
 
 /** The service's answer to the next requests; a function answers by request. */
-let answer: Envelope | ((options: RequestOptions) => Envelope | null) = { IsError: false, Data: null }
+let answer: Envelope | ((options: RequestOptions) => Envelope | null) = {
+  IsError: false,
+  Data: null,
+}
 let confirmAnswer = true
 
 function answered(body: Envelope): HttpResult {
@@ -58,7 +67,11 @@ function answered(body: Envelope): HttpResult {
 const TRANSPORT_FAILURE: HttpResult = { statusCode: 0, header: {}, errMsg: 'request:fail timeout' }
 
 function sent(): { method?: string; path: string; data?: Record<string, unknown> }[] {
-  return request.mock.calls.map(([options]) => ({ method: options.method, path: options.url.replace(/^\/api\//, ''), data: options.data }))
+  return request.mock.calls.map(([options]) => ({
+    method: options.method,
+    path: options.url.replace(/^\/api\//, ''),
+    data: options.data,
+  }))
 }
 
 function messages(): string[] {
@@ -130,7 +143,9 @@ describe('delData', () => {
     expect(messages()).toEqual(['确定要删除该货品吗？'])
     expect(modal.mock.calls[0][0]).toMatchObject({ title: '提示', showCancel: true })
     expect(showLoading).toHaveBeenCalledWith({ title: '删除中...', mask: true })
-    expect(sent()).toEqual([{ method: 'POST', path: 'goods/delete', data: expect.objectContaining({ ids: [GID] }) }])
+    expect(sent()).toEqual([
+      { method: 'POST', path: 'goods/delete', data: expect.objectContaining({ ids: [GID] }) },
+    ])
     expect(opener).toHaveBeenCalledWith(null, GID)
     expect(toasts()).toEqual(['删除成功！'])
     // the mask goes before the toast and only once, so that it does not take the toast with it
@@ -176,15 +191,18 @@ describe('delData', () => {
     events.off('ModifyCbgoods')
   })
 
-  it.each(['', 'goods/../delete', 'goods/delete?all=1', 'http://elsewhere/goods/delete', ' goods/delete'])(
-    'sends nothing to the path %j',
-    async (path) => {
-      delData(path, GID, '货品')
-      await settle(500)
-      expect(modal).not.toHaveBeenCalled()
-      expect(sent()).toEqual([])
-    },
-  )
+  it.each([
+    '',
+    'goods/../delete',
+    'goods/delete?all=1',
+    'http://elsewhere/goods/delete',
+    ' goods/delete',
+  ])('sends nothing to the path %j', async (path) => {
+    delData(path, GID, '货品')
+    await settle(500)
+    expect(modal).not.toHaveBeenCalled()
+    expect(sent()).toEqual([])
+  })
 })
 
 describe('a view left before its 200 ms are up', () => {
@@ -225,26 +243,34 @@ describe('auditing and unAuditing without approval', () => {
   it.each<[string, typeof auditing, string, string]>([
     ['audit', auditing, 'stockin/confirmaudit', '审核成功！'],
     ['reverse audit', unAuditing, 'stockin/confirmunaudit', '反审核成功！'],
-  ])('on %s success tells the opener at once and the done callback 200 ms later', async (_case, action, path, doneToast) => {
-    answer = { IsError: false, Data: [audited] }
-    const opener = vi.fn()
-    events.once('ModifyCbstockin', opener)
-    const done = vi.fn()
-    const settings = settingsFor({ callBack: 'ModifyCbstockin', apiList: { auditing: 'confirmaudit', unauditing: 'confirmunaudit' } })
-    action(settings, { Gid: GID }, undefined, done)
-    await settle()
-    expect(showLoading).toHaveBeenCalledWith({ title: '操作中...', mask: true })
-    expect(sent()).toEqual([{ method: 'POST', path, data: expect.objectContaining({ ids: [GID] }) }])
-    expect(opener).toHaveBeenCalledWith(JSON.stringify(audited))
-    expect(hideLoading).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual([])
-    expect(done).not.toHaveBeenCalled()
-    await settle(200)
-    expect(toasts()).toEqual([doneToast])
-    expect(done).toHaveBeenCalledWith(audited)
-    // with a done callback the caller stays where it is
-    expect(routes()).toEqual([LIST, VIEW])
-  })
+  ])(
+    'on %s success tells the opener at once and the done callback 200 ms later',
+    async (_case, action, path, doneToast) => {
+      answer = { IsError: false, Data: [audited] }
+      const opener = vi.fn()
+      events.once('ModifyCbstockin', opener)
+      const done = vi.fn()
+      const settings = settingsFor({
+        callBack: 'ModifyCbstockin',
+        apiList: { auditing: 'confirmaudit', unauditing: 'confirmunaudit' },
+      })
+      action(settings, { Gid: GID }, undefined, done)
+      await settle()
+      expect(showLoading).toHaveBeenCalledWith({ title: '操作中...', mask: true })
+      expect(sent()).toEqual([
+        { method: 'POST', path, data: expect.objectContaining({ ids: [GID] }) },
+      ])
+      expect(opener).toHaveBeenCalledWith(JSON.stringify(audited))
+      expect(hideLoading).toHaveBeenCalledTimes(1)
+      expect(toasts()).toEqual([])
+      expect(done).not.toHaveBeenCalled()
+      await settle(200)
+      expect(toasts()).toEqual([doneToast])
+      expect(done).toHaveBeenCalledWith(audited)
+      // with a done callback the caller stays where it is
+      expect(routes()).toEqual([LIST, VIEW])
+    },
+  )
 
   it('leaves the view 200 ms after success when no done callback is given', async () => {
     answer = { IsError: false, Data: [audited] }
@@ -276,17 +302,18 @@ describe('auditing and unAuditing without approval', () => {
     events.off('ModifyCbstockin')
   })
 
-  it.each([{ baseApi: 'stock/in' }, { baseApi: 'stockin?x=1' }, { apiList: { auditing: '../auditing', unauditing: 'unauditing' } }])(
-    'sends nothing for the names %j',
-    async (names) => {
-      auditing(settingsFor(names), { Gid: GID })
-      auditing(settingsFor({ ...names, IsEnableApproval: true }), { Gid: GID })
-      await settle(500)
-      expect(modal).not.toHaveBeenCalled()
-      expect(sent()).toEqual([])
-      expect(routes()).toEqual([LIST, VIEW])
-    },
-  )
+  it.each([
+    { baseApi: 'stock/in' },
+    { baseApi: 'stockin?x=1' },
+    { apiList: { auditing: '../auditing', unauditing: 'unauditing' } },
+  ])('sends nothing for the names %j', async (names) => {
+    auditing(settingsFor(names), { Gid: GID })
+    auditing(settingsFor({ ...names, IsEnableApproval: true }), { Gid: GID })
+    await settle(500)
+    expect(modal).not.toHaveBeenCalled()
+    expect(sent()).toEqual([])
+    expect(routes()).toEqual([LIST, VIEW])
+  })
 })
 
 describe('auditing and unAuditing under approval', () => {
@@ -327,26 +354,95 @@ describe('auditing and unAuditing under approval', () => {
 describe('default loaders', () => {
   const stockRecord = { Id: 2, Name: '成品仓', Sort: 9 }
 
-  it.each<[string, number | undefined, string | undefined, Envelope, { path: string; data?: unknown }[], unknown[][]]>([
-    ['the last own warehouse', 1, 'stockin/getbillstock', { IsError: false, Data: stockRecord }, [{ path: 'stockin/getbillstock' }], [[{ id: 2, text: '成品仓' }]]],
-    ['no last own warehouse', 1, 'stockin/getbillstock', { IsError: false, Data: null }, [{ path: 'stockin/getbillstock' }], [[]]],
-    ['the last own warehouse without a path', 1, undefined, { IsError: false, Data: stockRecord }, [], []],
-    ['the first warehouse as the service sends it', 2, 'stockin/getbillstock', { IsError: false, Data: { id: 4, text: '总仓', Sort: 30 } }, [{ path: 'stocklist/getfirststock', data: { StockAttr: 0 } }], [[{ id: 4, text: '总仓', Sort: 30 }]]],
-    ['no first warehouse', 2, undefined, { IsError: false, Data: null }, [{ path: 'stocklist/getfirststock', data: { StockAttr: 0 } }], [[]]],
-    ['no default warehouse', 0, 'stockin/getbillstock', { IsError: false, Data: stockRecord }, [], []],
-    ['no setting', undefined, 'stockin/getbillstock', { IsError: false, Data: stockRecord }, [], []],
+  it.each<
+    [
+      string,
+      number | undefined,
+      string | undefined,
+      Envelope,
+      { path: string; data?: unknown }[],
+      unknown[][],
+    ]
+  >([
+    [
+      'the last own warehouse',
+      1,
+      'stockin/getbillstock',
+      { IsError: false, Data: stockRecord },
+      [{ path: 'stockin/getbillstock' }],
+      [[{ id: 2, text: '成品仓' }]],
+    ],
+    [
+      'no last own warehouse',
+      1,
+      'stockin/getbillstock',
+      { IsError: false, Data: null },
+      [{ path: 'stockin/getbillstock' }],
+      [[]],
+    ],
+    [
+      'the last own warehouse without a path',
+      1,
+      undefined,
+      { IsError: false, Data: stockRecord },
+      [],
+      [],
+    ],
+    [
+      'the first warehouse as the service sends it',
+      2,
+      'stockin/getbillstock',
+      { IsError: false, Data: { id: 4, text: '总仓', Sort: 30 } },
+      [{ path: 'stocklist/getfirststock', data: { StockAttr: 0 } }],
+      [[{ id: 4, text: '总仓', Sort: 30 }]],
+    ],
+    [
+      'no first warehouse',
+      2,
+      undefined,
+      { IsError: false, Data: null },
+      [{ path: 'stocklist/getfirststock', data: { StockAttr: 0 } }],
+      [[]],
+    ],
+    [
+      'no default warehouse',
+      0,
+      'stockin/getbillstock',
+      { IsError: false, Data: stockRecord },
+      [],
+      [],
+    ],
+    [
+      'no setting',
+      undefined,
+      'stockin/getbillstock',
+      { IsError: false, Data: stockRecord },
+      [],
+      [],
+    ],
   ])('getDefaultStock: %s', async (_case, mode, path, reply, requests, calls) => {
     setSystemSet(mode === undefined ? {} : { BillWithDefaultStock: mode })
     answer = reply
     const callback = vi.fn()
     getDefaultStock(callback, path)
     await settle()
-    expect(sent().map(({ path: sentPath, data }) => (data ? { path: sentPath, data } : { path: sentPath }))).toEqual(requests)
+    expect(
+      sent().map(({ path: sentPath, data }) =>
+        data ? { path: sentPath, data } : { path: sentPath },
+      ),
+    ).toEqual(requests)
     expect(callback.mock.calls).toEqual(calls)
   })
 
   it.each<[string, number, string | undefined, Envelope, number, unknown[][]]>([
-    ['the last own project', 1, 'stockin/getbillproject', { IsError: false, Data: { Id: 1, Name: '城东仓储改造' } }, 1, [[{ id: 1, text: '城东仓储改造' }]]],
+    [
+      'the last own project',
+      1,
+      'stockin/getbillproject',
+      { IsError: false, Data: { Id: 1, Name: '城东仓储改造' } },
+      1,
+      [[{ id: 1, text: '城东仓储改造' }]],
+    ],
     ['no last own project', 1, 'stockin/getbillproject', { IsError: false, Data: null }, 1, [[]]],
     ['no path', 1, undefined, { IsError: false, Data: { Id: 1 } }, 0, []],
     ['the setting off', 0, 'stockin/getbillproject', { IsError: false, Data: { Id: 1 } }, 0, []],
@@ -361,7 +457,20 @@ describe('default loaders', () => {
   })
 
   it.each<[string, Envelope, unknown[][]]>([
-    ['the first reason', { IsError: false, Data: { results: [{ id: 3, text: '采购入库' }, { id: 4, text: '退货' }], pagination: { more: false } } }, [[{ id: 3, text: '采购入库' }]]],
+    [
+      'the first reason',
+      {
+        IsError: false,
+        Data: {
+          results: [
+            { id: 3, text: '采购入库' },
+            { id: 4, text: '退货' },
+          ],
+          pagination: { more: false },
+        },
+      },
+      [[{ id: 3, text: '采购入库' }]],
+    ],
     ['no reason', { IsError: false, Data: { results: [], pagination: { more: false } } }, [[]]],
   ])('getDefaultInStockReason: %s', async (_case, reply, calls) => {
     answer = reply
@@ -373,15 +482,27 @@ describe('default loaders', () => {
   })
 
   it.each<[string, string | undefined, Envelope, unknown[][]]>([
-    ['of the signed-in member', undefined, { IsError: false, Data: { DepartmentId: 3, DepartmentName: '仓储部' } }, [[{ id: 3, name: '仓储部' }]]],
-    ['of a picked member', GID, { IsError: false, Data: { DepartmentId: 4, DepartmentName: '销售部' } }, [[{ id: 4, name: '销售部' }]]],
+    [
+      'of the signed-in member',
+      undefined,
+      { IsError: false, Data: { DepartmentId: 3, DepartmentName: '仓储部' } },
+      [[{ id: 3, name: '仓储部' }]],
+    ],
+    [
+      'of a picked member',
+      GID,
+      { IsError: false, Data: { DepartmentId: 4, DepartmentName: '销售部' } },
+      [[{ id: 4, name: '销售部' }]],
+    ],
     ['of an unknown member', GID, { IsError: false, Data: null }, []],
   ])('loadDepartment %s', async (_case, gid, reply, calls) => {
     answer = reply
     const callback = vi.fn()
     loadDepartment(gid, callback)
     await settle()
-    expect(sent()).toEqual([{ method: 'GET', path: 'member/getmemberbaseinfo', data: { gid: gid ?? '' } }])
+    expect(sent()).toEqual([
+      { method: 'GET', path: 'member/getmemberbaseinfo', data: { gid: gid ?? '' } },
+    ])
     expect(callback.mock.calls).toEqual(calls)
   })
 
@@ -403,7 +524,10 @@ describe('default loaders', () => {
 })
 
 describe('filter trees', () => {
-  const nodes: TreeNode[] = [{ id: 1, gid: 'a', text: '原材料', children: [{ id: 11, text: '钢材' }] }, { id: 2, text: '成品' }]
+  const nodes: TreeNode[] = [
+    { id: 1, gid: 'a', text: '原材料', children: [{ id: 11, text: '钢材' }] },
+    { id: 2, text: '成品' },
+  ]
 
   it.each<[string, (callback: (nodes: TreeNode[]) => void) => void, string, string, string]>([
     ['loadGoodsClass', loadGoodsClass, 'goodsclass/list', '全部分类', '未分类'],
@@ -411,18 +535,25 @@ describe('filter trees', () => {
     ['loadSupplierClass', loadSupplierClass, 'supplierclass/list', '全部分类', '未分类'],
     ['loadServiceItemClass', loadServiceItemClass, 'serviceitemclass/list', '全部分类', '未分类'],
     ['bindDepartment', bindDepartment, 'department/list', '全部部门', '未归属'],
-  ])('%s puts the service nodes between "all" and "none"', async (_case, load, path, allText, noneText) => {
-    const trees: TreeNode[][] = []
-    for (const Data of [nodes, [], null]) {
-      answer = { IsError: false, Data }
-      load((tree) => trees.push(tree))
-      await settle()
-    }
-    const all = { id: -1, text: allText }
-    const none = { id: -2, text: noneText }
-    expect(trees).toEqual([[all, ...nodes, none], [all, none], [all, none]])
-    expect(sent()).toEqual(Array(3).fill({ method: 'GET', path, data: undefined }))
-  })
+  ])(
+    '%s puts the service nodes between "all" and "none"',
+    async (_case, load, path, allText, noneText) => {
+      const trees: TreeNode[][] = []
+      for (const Data of [nodes, [], null]) {
+        answer = { IsError: false, Data }
+        load((tree) => trees.push(tree))
+        await settle()
+      }
+      const all = { id: -1, text: allText }
+      const none = { id: -2, text: noneText }
+      expect(trees).toEqual([
+        [all, ...nodes, none],
+        [all, none],
+        [all, none],
+      ])
+      expect(sent()).toEqual(Array(3).fill({ method: 'GET', path, data: undefined }))
+    },
+  )
 
   it('bindTaskTree heads the project tasks with the empty choice', async () => {
     answer = { IsError: false, Data: nodes }
@@ -433,14 +564,17 @@ describe('filter trees', () => {
     expect(callback).toHaveBeenCalledWith([{ id: '', text: '空选择' }, ...nodes])
   })
 
-  it.each([undefined, null, '', ' ', 0])('bindTaskTree without a project (%j) asks for one and sends nothing', async (projectId) => {
-    const callback = vi.fn()
-    const missing = vi.fn()
-    bindTaskTree(null, projectId, callback, missing)
-    await settle()
-    expect(messages()).toEqual(['请先选择项目！'])
-    expect(missing).toHaveBeenCalledTimes(1)
-    expect(sent()).toEqual([])
-    expect(callback).not.toHaveBeenCalled()
-  })
+  it.each([undefined, null, '', ' ', 0])(
+    'bindTaskTree without a project (%j) asks for one and sends nothing',
+    async (projectId) => {
+      const callback = vi.fn()
+      const missing = vi.fn()
+      bindTaskTree(null, projectId, callback, missing)
+      await settle()
+      expect(messages()).toEqual(['请先选择项目！'])
+      expect(missing).toHaveBeenCalledTimes(1)
+      expect(sent()).toEqual([])
+      expect(callback).not.toHaveBeenCalled()
+    },
+  )
 })

@@ -18,7 +18,9 @@ describe('storage overrides of the build configuration', () => {
 
   it.each(
     members.flatMap(([key, member, configured]) =>
-      ['', '   ', '&nbsp;', ' &NBSP;&nbsp; ', '\u00a0\u3000\t\n'].map((stored) => [key, stored, member, configured] as const),
+      ['', '   ', '&nbsp;', ' &NBSP;&nbsp; ', '\u00a0\u3000\t\n'].map(
+        (stored) => [key, stored, member, configured] as const,
+      ),
     ),
   )('%s: blank %j is ignored', (key, stored, member, configured) => {
     setStorageSync(key, stored)

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setSystemName } from '@/platform/device'
-import { permissionHelper, setPermissionProvider, type DeviceFacility } from '@/platform/permissions'
+import {
+  permissionHelper,
+  setPermissionProvider,
+  type DeviceFacility,
+} from '@/platform/permissions'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import {
   checkCallPhonePermission,
@@ -11,7 +15,13 @@ import {
   passDeviceGate,
   permissionFlags,
 } from '@/common/utils/device-permissions'
-import { closeDialogs, fakePermissions, flush, shownDialogs, tapDialogButton } from './device-test-kit'
+import {
+  closeDialogs,
+  fakePermissions,
+  flush,
+  shownDialogs,
+  tapDialogButton,
+} from './device-test-kit'
 
 beforeEach(() => {
   clearStorageSync()
@@ -30,8 +40,16 @@ const checks = [
     facility: 'storage',
     refusal: '需要从您的相机或相册获取图片，请在设置界面打开相关权限',
   },
-  { check: checkScanPermission, facility: 'camera', refusal: '需要相机权限，以便于通过扫码功能查询或者录入货品信息' },
-  { check: checkLocaltionPermission, facility: 'location', refusal: '需要定位权限，以便于在考勤或者位置签到时获取位置信息' },
+  {
+    check: checkScanPermission,
+    facility: 'camera',
+    refusal: '需要相机权限，以便于通过扫码功能查询或者录入货品信息',
+  },
+  {
+    check: checkLocaltionPermission,
+    facility: 'location',
+    refusal: '需要定位权限，以便于在考勤或者位置签到时获取位置信息',
+  },
   {
     check: checkCallPhonePermission,
     facility: 'phone',
@@ -40,24 +58,29 @@ const checks = [
 ] as const
 
 describe('the permission checks', () => {
-  it.each(checks)('$facility: a grant (1 or null) shows nothing; 0, -1 and 2 show "授权失败" and pass the code on', async ({ check, facility, refusal }) => {
-    for (const [answer, returned] of [
-      [1, 1],
-      [null, 1],
-    ] as const) {
-      setPermissionProvider(fakePermissions({ [facility]: answer }))
-      expect(await check(permissionHelper)).toBe(returned)
-      await flush()
-      expect(shownDialogs()).toEqual([])
-    }
-    for (const answer of [0, -1, 2]) {
-      setPermissionProvider(fakePermissions({ [facility]: answer }))
-      expect(await check(permissionHelper)).toBe(answer)
-      await flush()
-      expect(shownDialogs()).toEqual([{ title: '授权失败', message: refusal, buttons: ['取消', '设置'] }])
-      await tapDialogButton('取消')
-    }
-  })
+  it.each(checks)(
+    '$facility: a grant (1 or null) shows nothing; 0, -1 and 2 show "授权失败" and pass the code on',
+    async ({ check, facility, refusal }) => {
+      for (const [answer, returned] of [
+        [1, 1],
+        [null, 1],
+      ] as const) {
+        setPermissionProvider(fakePermissions({ [facility]: answer }))
+        expect(await check(permissionHelper)).toBe(returned)
+        await flush()
+        expect(shownDialogs()).toEqual([])
+      }
+      for (const answer of [0, -1, 2]) {
+        setPermissionProvider(fakePermissions({ [facility]: answer }))
+        expect(await check(permissionHelper)).toBe(answer)
+        await flush()
+        expect(shownDialogs()).toEqual([
+          { title: '授权失败', message: refusal, buttons: ['取消', '设置'] },
+        ])
+        await tapDialogButton('取消')
+      }
+    },
+  )
 
   it('asks iOS by kind and Android by permission name', async () => {
     const cases: [(m: typeof permissionHelper) => Promise<number>, string, string][] = [
@@ -68,7 +91,12 @@ describe('the permission checks', () => {
       [checkCallPhonePermission, 'contact', 'android.permission.CALL_PHONE'],
     ]
     for (const [check, iosKind, androidName] of cases) {
-      const module = { isIOS: true, requestIOS: vi.fn(async () => 1), requestAndroid: vi.fn(async () => 1), gotoAppSetting: vi.fn() }
+      const module = {
+        isIOS: true,
+        requestIOS: vi.fn(async () => 1),
+        requestAndroid: vi.fn(async () => 1),
+        gotoAppSetting: vi.fn(),
+      }
       await check(module)
       module.isIOS = false
       await check(module)
@@ -96,28 +124,38 @@ describe('the permission checks', () => {
     setPermissionProvider(permissions)
     expect(await checkSpeechPermission(permissionHelper)).toBe(0)
     await flush()
-    expect(shownDialogs()).toEqual([{ title: '', message: '需要麦克风权限', buttons: ['取消', '设置'] }])
+    expect(shownDialogs()).toEqual([
+      { title: '', message: '需要麦克风权限', buttons: ['取消', '设置'] },
+    ])
     await tapDialogButton('设置')
     expect(permissions.settingsOpened).toBe(1)
   })
 })
 
 describe('the gate of a device function', () => {
-  const notice = { text: '需要获取您的相机权限，以确保图片拍摄、视频录制、扫码开单功能正常使用', confirmText: '去授权' } as const
+  const notice = {
+    text: '需要获取您的相机权限，以确保图片拍摄、视频录制、扫码开单功能正常使用',
+    confirmText: '去授权',
+  } as const
   const flag = permissionFlags.scanBar
 
   function gate(answers: Partial<Record<DeviceFacility, number>> = {}) {
     const permissions = fakePermissions(answers)
     setPermissionProvider(permissions)
     const action = vi.fn()
-    const run = passDeviceGate({ module: permissionHelper, flag, notice, check: checkScanPermission }, action)
+    const run = passDeviceGate(
+      { module: permissionHelper, flag, notice, check: checkScanPermission },
+      action,
+    )
     return { permissions, action, run }
   }
 
   it('Android, first use: the notice, then on "去授权" the check, the action and the flag', async () => {
     const { permissions, action, run } = gate()
     await flush()
-    expect(shownDialogs()).toEqual([{ title: '权限使用说明', message: notice.text, buttons: ['取消', '去授权'] }])
+    expect(shownDialogs()).toEqual([
+      { title: '权限使用说明', message: notice.text, buttons: ['取消', '去授权'] },
+    ])
     expect(permissions.asked).toEqual([])
     await tapDialogButton('去授权')
     expect(await run).toBe(true)

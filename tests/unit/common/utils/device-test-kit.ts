@@ -32,7 +32,9 @@ export function shownDialogs(): ShownDialog[] {
   return [...document.querySelectorAll('.van-dialog')].filter(isShown).map((dialog) => ({
     title: dialog.querySelector('.van-dialog__header')?.textContent?.trim() ?? '',
     message: dialog.querySelector('.van-dialog__message')?.textContent?.trim() ?? '',
-    buttons: [...dialog.querySelectorAll('.van-dialog__footer button')].map((button) => button.textContent?.trim() ?? ''),
+    buttons: [...dialog.querySelectorAll('.van-dialog__footer button')].map(
+      (button) => button.textContent?.trim() ?? '',
+    ),
   }))
 }
 
@@ -45,8 +47,11 @@ export async function tapDialogButton(text: string): Promise<void> {
   if (wait > 0) await settle(wait + 1)
   const button = await vi.waitFor(() => {
     const dialog = [...document.querySelectorAll('.van-dialog')].find(isShown)
-    const found = [...(dialog?.querySelectorAll('.van-dialog__footer button') ?? [])].find((b) => b.textContent?.trim() === text)
-    if (!found) throw new Error(`no dialog button "${text}" among ${JSON.stringify(shownDialogs())}`)
+    const found = [...(dialog?.querySelectorAll('.van-dialog__footer button') ?? [])].find(
+      (b) => b.textContent?.trim() === text,
+    )
+    if (!found)
+      throw new Error(`no dialog button "${text}" among ${JSON.stringify(shownDialogs())}`)
     return found as HTMLElement
   }, LOADED_MACHINE)
   const before = JSON.stringify(shownDialogs())
@@ -55,7 +60,8 @@ export async function tapDialogButton(text: string): Promise<void> {
   lastTap = Date.now()
   // the tapped dialog closes, or the one dialog element shows the next question
   await vi.waitFor(() => {
-    if (JSON.stringify(shownDialogs()) === before) throw new Error(`the dialog with "${text}" is still shown`)
+    if (JSON.stringify(shownDialogs()) === before)
+      throw new Error(`the dialog with "${text}" is still shown`)
   }, LOADED_MACHINE)
   await flush()
 }
@@ -63,17 +69,22 @@ export async function tapDialogButton(text: string): Promise<void> {
 export async function closeDialogs(): Promise<void> {
   closeDialog()
   await vi.waitFor(() => {
-    if (shownDialogs().length > 0) throw new Error(`dialogs still shown: ${JSON.stringify(shownDialogs())}`)
+    if (shownDialogs().length > 0)
+      throw new Error(`dialogs still shown: ${JSON.stringify(shownDialogs())}`)
   }, LOADED_MACHINE)
 }
 
 export function shownActionSheetItems(): string[] {
   const sheet = [...document.querySelectorAll('.van-action-sheet')].find(isShown)
-  return [...(sheet?.querySelectorAll('.van-action-sheet__item') ?? [])].map((item) => item.textContent?.trim() ?? '')
+  return [...(sheet?.querySelectorAll('.van-action-sheet__item') ?? [])].map(
+    (item) => item.textContent?.trim() ?? '',
+  )
 }
 
 /** Answers each facility with the code given (granted when none is given) and records the asks. */
-export function fakePermissions(answers: Partial<Record<DeviceFacility, PermissionCode | Error>> = {}) {
+export function fakePermissions(
+  answers: Partial<Record<DeviceFacility, PermissionCode | Error>> = {},
+) {
   const asked: DeviceFacility[] = []
   const provider: PermissionProvider & { asked: DeviceFacility[]; settingsOpened: number } = {
     asked,

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as http from '@/platform/http'
 import * as ui from '@/platform/ui'
-import { getL, getModel, getModelVal, inputVali, type InputLayout, type LayoutItem } from '@/common/utils/layout'
+import {
+  getL,
+  getModel,
+  getModelVal,
+  inputVali,
+  type InputLayout,
+  type LayoutItem,
+} from '@/common/utils/layout'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 vi.mock('@/platform/ui', () => ({
@@ -29,12 +36,19 @@ beforeEach(() => {
 describe('getL', () => {
   it('asks for the layout by name, and for a detail layout only when one is named', async () => {
     const layout: InputLayout = { TopList: [item('BillDate', 'date')] }
-    request.mockResolvedValue({ statusCode: 200, header: {}, data: { IsError: false, Data: layout }, errMsg: 'request:ok' })
+    request.mockResolvedValue({
+      statusCode: 200,
+      header: {},
+      data: { IsError: false, Data: layout },
+      errMsg: 'request:ok',
+    })
     const replies = vi.fn()
     getL('stockin', replies)
     getL('sell', replies, 'selldetail')
     await vi.waitFor(() => expect(replies).toHaveBeenCalledTimes(2))
-    expect(request.mock.calls.map(([options]) => [options.method, options.url, options.data])).toEqual([
+    expect(
+      request.mock.calls.map(([options]) => [options.method, options.url, options.data]),
+    ).toEqual([
       ['GET', '/api/layoutclass/getl', { name: 'stockin' }],
       ['GET', '/api/layoutclass/getl', { name: 'sell', detailName: 'selldetail' }],
     ])
@@ -42,7 +56,12 @@ describe('getL', () => {
   })
 
   it('never calls back when the service refuses', async () => {
-    request.mockResolvedValue({ statusCode: 200, header: {}, data: { IsError: true, ErrorCode: 500, Msg: '没有布局' }, errMsg: 'request:ok' })
+    request.mockResolvedValue({
+      statusCode: 200,
+      header: {},
+      data: { IsError: true, ErrorCode: 500, Msg: '没有布局' },
+      errMsg: 'request:ok',
+    })
     const replies = vi.fn()
     getL('stockin', replies)
     await vi.waitFor(() => expect(modal).toHaveBeenCalled())
@@ -54,11 +73,17 @@ describe('getModel', () => {
   it('gives every item of the six lists its initial value by kind', () => {
     const layout: InputLayout = {
       TopList: [item('Title', 'text'), item('Price', 'decimal')],
-      UpperList: [item('BillDate', 'date'), item('ArriveTime', 'datetime'), item('CheckTime', 'time')],
+      UpperList: [
+        item('BillDate', 'date'),
+        item('ArriveTime', 'datetime'),
+        item('CheckTime', 'time'),
+      ],
       CenterList: [item('Remark', 'textarea'), item('IsStopUse', 'checkbox')],
       BottomList: [item('StockId', 'select', { FieldName: 'StockName' })],
       UpperBottomList: [item('Sort', 'int'), item('Colour', 'swatch')],
-      CenterBottomList: [item('WarrantyPeriodUnitName', 'text', { FieldName: 'WarrantyPeriodUnitName' })],
+      CenterBottomList: [
+        item('WarrantyPeriodUnitName', 'text', { FieldName: 'WarrantyPeriodUnitName' }),
+      ],
     }
     expect(getModel(layout)).toStrictEqual({
       Title: '',
@@ -93,7 +118,10 @@ describe('getModel', () => {
     ],
     [
       'the later item of a shared key',
-      { TopList: [item('Flag', 'checkbox')], CenterList: [item('Flag', 'text', { FieldName: 'Flag' })] },
+      {
+        TopList: [item('Flag', 'checkbox')],
+        CenterList: [item('Flag', 'text', { FieldName: 'Flag' })],
+      },
       { Flag: '' },
     ],
   ])('builds a record from %s', (_case, layout, record) => {
@@ -116,15 +144,35 @@ describe('getModelVal', () => {
   it.each<[string, LayoutItem[] | undefined, Record<string, unknown>, Record<string, unknown>]>([
     [
       'the value and the text of each item, an absent value as absent',
-      [item('StockId', 'select', { FieldName: 'StockName' }), item('Remark', 'textarea', { FieldName: 'Remark' })],
+      [
+        item('StockId', 'select', { FieldName: 'StockName' }),
+        item('Remark', 'textarea', { FieldName: 'Remark' }),
+      ],
       { StockId: 3, StockName: '总仓', Other: 'x' },
       { Kept: 1, StockId: 3, StockName: '总仓', Remark: undefined },
     ],
     [
       'the contact fields beside a customer, an empty one too, a missing one not',
       [customer],
-      { CustomerId: 9, CustomerName: '华联', LinkManId: 4, LinkMan: '王', Tel: '', CusType: 1, CustomerGid: 'g' },
-      { Kept: 1, CustomerId: 9, CustomerName: '华联', LinkManId: 4, LinkMan: '王', Tel: '', CusType: 1, CustomerGid: 'g' },
+      {
+        CustomerId: 9,
+        CustomerName: '华联',
+        LinkManId: 4,
+        LinkMan: '王',
+        Tel: '',
+        CusType: 1,
+        CustomerGid: 'g',
+      },
+      {
+        Kept: 1,
+        CustomerId: 9,
+        CustomerName: '华联',
+        LinkManId: 4,
+        LinkMan: '王',
+        Tel: '',
+        CusType: 1,
+        CustomerGid: 'g',
+      },
     ],
     [
       'the contact fields beside a supplier',
@@ -162,24 +210,88 @@ describe('getModelVal', () => {
 describe('inputVali', () => {
   it.each<[string, LayoutItem, unknown, boolean, string[]]>([
     ['a field that is not required', item('Remark', 'text'), '', true, []],
-    ['a required field with a value', item('Remark', 'text', { IsMust: true }), '货到付款', true, []],
+    [
+      'a required field with a value',
+      item('Remark', 'text', { IsMust: true }),
+      '货到付款',
+      true,
+      [],
+    ],
     ['the number 0', item('Qty', 'int', { IsMust: true }), 0, true, []],
-    ['a required text without a value', item('Name', 'text', { IsMust: true, TitleName: '名称' }), '', false, ['请输入名称！']],
-    ['"&nbsp;" as a value', item('Name', 'text', { IsMust: true, TitleName: '名称' }), '&NBSP; ', false, ['请输入名称！']],
-    ['a required select', item('StockId', 'select', { IsMust: true, TitleName: '仓库' }), '', false, ['请选择仓库！']],
-    ['a required select that accepts typing', item('UnitId', 'select', { IsMust: true, CanInput: true, TitleName: '单位' }), undefined, false, ['请输入单位！']],
-    ['a required date of blanks', item('BillDate', 'date', { IsMust: true, TitleName: '日期' }), '  ', false, ['请选择日期！']],
-    ['a required date-time', item('ArriveTime', 'datetime', { IsMust: true, TitleName: '到货时间' }), null, false, ['请选择到货时间！']],
-    ['a required time', item('CheckTime', 'time', { IsMust: true, TitleName: '时间' }), '', false, ['请选择时间！']],
-    ['a required contact', item('LinkManId', 'text', { IsMust: true, TitleName: '联系人' }), '', true, []],
-    ['a required contact picked from a list', item('LinkManId', 'select', { IsMust: true, TitleName: '联系人' }), '', false, ['请选择联系人！']],
+    [
+      'a required text without a value',
+      item('Name', 'text', { IsMust: true, TitleName: '名称' }),
+      '',
+      false,
+      ['请输入名称！'],
+    ],
+    [
+      '"&nbsp;" as a value',
+      item('Name', 'text', { IsMust: true, TitleName: '名称' }),
+      '&NBSP; ',
+      false,
+      ['请输入名称！'],
+    ],
+    [
+      'a required select',
+      item('StockId', 'select', { IsMust: true, TitleName: '仓库' }),
+      '',
+      false,
+      ['请选择仓库！'],
+    ],
+    [
+      'a required select that accepts typing',
+      item('UnitId', 'select', { IsMust: true, CanInput: true, TitleName: '单位' }),
+      undefined,
+      false,
+      ['请输入单位！'],
+    ],
+    [
+      'a required date of blanks',
+      item('BillDate', 'date', { IsMust: true, TitleName: '日期' }),
+      '  ',
+      false,
+      ['请选择日期！'],
+    ],
+    [
+      'a required date-time',
+      item('ArriveTime', 'datetime', { IsMust: true, TitleName: '到货时间' }),
+      null,
+      false,
+      ['请选择到货时间！'],
+    ],
+    [
+      'a required time',
+      item('CheckTime', 'time', { IsMust: true, TitleName: '时间' }),
+      '',
+      false,
+      ['请选择时间！'],
+    ],
+    [
+      'a required contact',
+      item('LinkManId', 'text', { IsMust: true, TitleName: '联系人' }),
+      '',
+      true,
+      [],
+    ],
+    [
+      'a required contact picked from a list',
+      item('LinkManId', 'select', { IsMust: true, TitleName: '联系人' }),
+      '',
+      false,
+      ['请选择联系人！'],
+    ],
   ])('judges %s', (_case, field, value, passes, messages) => {
     expect(inputVali(field, { [field.InputName]: value })).toBe(passes)
     expect(shownMessages()).toEqual(messages)
   })
 
   it('tests the value, not the shown text', () => {
-    const stock = item('StockId', 'select', { FieldName: 'StockName', IsMust: true, TitleName: '仓库' })
+    const stock = item('StockId', 'select', {
+      FieldName: 'StockName',
+      IsMust: true,
+      TitleName: '仓库',
+    })
     expect(inputVali(stock, { StockId: '', StockName: '总仓' })).toBe(false)
     expect(inputVali(stock, { StockId: 2, StockName: '' })).toBe(true)
   })

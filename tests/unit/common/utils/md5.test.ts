@@ -11,7 +11,10 @@ describe('MD5', () => {
     expect(MD5(text)).toBe(digest)
   })
 
-  it.each([['密码Pass1'], ['emoji 🔑 and ß'], ['x'.repeat(1000)]])('digests the UTF-8 bytes of %j', (text) => {
-    expect(MD5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'))
-  })
+  it.each([['密码Pass1'], ['emoji 🔑 and ß'], ['x'.repeat(1000)]])(
+    'digests the UTF-8 bytes of %j',
+    (text) => {
+      expect(MD5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'))
+    },
+  )
 })

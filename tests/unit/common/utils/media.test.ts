@@ -10,12 +10,28 @@ import { configureScreens, getCurrentScreens, reLaunch } from '@/platform/screen
 import * as speech from '@/platform/speech'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import type { Attachment } from '@/common/utils/request'
-import { callPhone, chooseImage, previewGoodsImage, scanBarCode, startRecognize, webViewChooseImage } from '@/common/utils/media'
-import { closeDialogs, fakePermissions, fakeService, flush, shownDialogs, tapDialogButton } from './device-test-kit'
+import {
+  callPhone,
+  chooseImage,
+  previewGoodsImage,
+  scanBarCode,
+  startRecognize,
+  webViewChooseImage,
+} from '@/common/utils/media'
+import {
+  closeDialogs,
+  fakePermissions,
+  fakeService,
+  flush,
+  shownDialogs,
+  tapDialogButton,
+} from './device-test-kit'
 
-const PHOTO_NOTICE = '需要获取您的存储权限和相机权限，以确保图片拍摄、图片上传、视频录制、扫码开单功能正常使用'
+const PHOTO_NOTICE =
+  '需要获取您的存储权限和相机权限，以确保图片拍摄、图片上传、视频录制、扫码开单功能正常使用'
 const SCAN_NOTICE = '需要获取您的相机权限，以确保图片拍摄、视频录制、扫码开单功能正常使用'
-const CALL_NOTICE = '需要获取您的拨打电话的权限，以便于在工单中拨打客户电话，请开启电话权限，或在‘设置-应用-货栈宝-权限管理’开启电话权限'
+const CALL_NOTICE =
+  '需要获取您的拨打电话的权限，以便于在工单中拨打客户电话，请开启电话权限，或在‘设置-应用-货栈宝-权限管理’开启电话权限'
 
 beforeEach(() => {
   clearStorageSync()
@@ -35,7 +51,10 @@ afterEach(async () => {
 })
 
 function fakeChooser(result: photos.ChooseImageResult) {
-  const provider = { chooseImage: vi.fn(async (_options: photos.ChooseImageOptions) => result), previewImage: vi.fn() }
+  const provider = {
+    chooseImage: vi.fn(async (_options: photos.ChooseImageOptions) => result),
+    previewImage: vi.fn(),
+  }
   photos.setPhotosProvider(provider)
   return provider
 }
@@ -43,13 +62,27 @@ function fakeChooser(result: photos.ChooseImageResult) {
 const picked = (...names: string[]): photos.ChooseImageResult => ({
   ok: true,
   tempFilePaths: names.map((name) => `blob:http://localhost/${name}-id#/${name}`),
-  tempFiles: names.map((name) => ({ path: `blob:http://localhost/${name}-id#/${name}`, size: 3, name })),
+  tempFiles: names.map((name) => ({
+    path: `blob:http://localhost/${name}-id#/${name}`,
+    size: 3,
+    name,
+  })),
 })
 
 function uploadReply(name: string, id: number) {
   return {
     IsError: false,
-    Data: [{ Id: id, FileName: name, DownloadUrl: `/bgimg/${name}`, Extension: 'jpg', FileSize: 3, AttachTypeId: '0', Extra: 'dropped' }],
+    Data: [
+      {
+        Id: id,
+        FileName: name,
+        DownloadUrl: `/bgimg/${name}`,
+        Extension: 'jpg',
+        FileSize: 3,
+        AttachTypeId: '0',
+        Extra: 'dropped',
+      },
+    ],
   }
 }
 
@@ -57,12 +90,19 @@ function uploadReply(name: string, id: number) {
 function uploadService(replies: Record<string, unknown>, held: string[] = []) {
   const uploads: { name: string; fields: Record<string, string> }[] = []
   const releases = new Map<string, () => void>()
-  const gates = new Map(held.map((name) => [name, new Promise<void>((resolve) => releases.set(name, resolve))]))
+  const gates = new Map(
+    held.map((name) => [name, new Promise<void>((resolve) => releases.set(name, resolve))]),
+  )
   const service = fakeService(async ({ url, init }) => {
     if (url.startsWith('blob:')) return 'jpeg'
     const form = init.body as FormData
     const name = String(form.get('realfilename'))
-    uploads.push({ name, fields: Object.fromEntries([...form.entries()].filter(([, v]) => typeof v === 'string')) as Record<string, string> })
+    uploads.push({
+      name,
+      fields: Object.fromEntries(
+        [...form.entries()].filter(([, v]) => typeof v === 'string'),
+      ) as Record<string, string>,
+    })
     await gates.get(name)
     return replies[name]
   })
@@ -74,11 +114,17 @@ describe('chooseImage', () => {
     setStorageSync('hasRightByCamera', 'true')
     fakeChooser(picked('a.jpg', 'b.jpg', 'c.jpg'))
     const { uploads, release } = uploadService(
-      { 'a.jpg': uploadReply('a.jpg', 1), 'b.jpg': uploadReply('b.jpg', 2), 'c.jpg': uploadReply('c.jpg', 3) },
+      {
+        'a.jpg': uploadReply('a.jpg', 1),
+        'b.jpg': uploadReply('b.jpg', 2),
+        'c.jpg': uploadReply('c.jpg', 3),
+      },
       ['a.jpg', 'b.jpg', 'c.jpg'],
     )
     const events: string[] = []
-    const onFile = vi.fn((file: Attachment, isLast: boolean) => events.push(`file ${file.Id} ${isLast}`))
+    const onFile = vi.fn((file: Attachment, isLast: boolean) =>
+      events.push(`file ${file.Id} ${isLast}`),
+    )
     const fileParams = { TargetEntityGid: 'g1', TargetEntityType: 'StockIn', AttachTypeId: 5 }
     const run = chooseImage(
       {
@@ -90,15 +136,31 @@ describe('chooseImage', () => {
     )
     await vi.waitFor(() => expect(uploads).toHaveLength(3))
     // the last photo's reply comes first
-    for (const [name, report] of [['c.jpg', 'file 3 true'], ['b.jpg', 'file 2 false'], ['a.jpg', 'file 1 false']]) {
+    for (const [name, report] of [
+      ['c.jpg', 'file 3 true'],
+      ['b.jpg', 'file 2 false'],
+      ['a.jpg', 'file 1 false'],
+    ]) {
       release(name)
       await vi.waitFor(() => expect(events).toContain(report))
     }
     await run
     expect(uploads.map((u) => u.name)).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
-    expect(uploads[0].fields).toMatchObject({ TargetEntityGid: 'g1', TargetEntityType: 'StockIn', AttachTypeId: '5', accesstoken: 'tok' })
+    expect(uploads[0].fields).toMatchObject({
+      TargetEntityGid: 'g1',
+      TargetEntityType: 'StockIn',
+      AttachTypeId: '5',
+      accesstoken: 'tok',
+    })
     expect(events).toEqual(['start', 'file 3 true', 'file 2 false', 'file 1 false', 'end 1,2,3'])
-    expect(onFile.mock.calls[0][0]).toEqual({ Id: 3, FileName: 'c.jpg', DownloadUrl: '/bgimg/c.jpg', Extension: 'jpg', FileSize: 3, AttachTypeId: '0' })
+    expect(onFile.mock.calls[0][0]).toEqual({
+      Id: 3,
+      FileName: 'c.jpg',
+      DownloadUrl: '/bgimg/c.jpg',
+      Extension: 'jpg',
+      FileSize: 3,
+      AttachTypeId: '0',
+    })
   })
 
   it('stays busy until every upload has ended, failed ones included, and hands over what succeeded', async () => {
@@ -126,7 +188,9 @@ describe('chooseImage', () => {
       [2, false],
     ])
     expect(endCb.mock.calls[0][0].map((f: Attachment) => f.Id)).toEqual([1, 2])
-    await vi.waitFor(() => expect(shownDialogs()).toMatchObject([{ title: '提示', message: '文件太大' }]))
+    await vi.waitFor(() =>
+      expect(shownDialogs()).toMatchObject([{ title: '提示', message: '文件太大' }]),
+    )
   })
 
   it('shows the notice on Android first, asks the chooser for compressed pictures and stores the flag', async () => {
@@ -135,18 +199,30 @@ describe('chooseImage', () => {
     const request: Parameters<typeof chooseImage>[0] = {}
     const run = chooseImage(request, vi.fn())
     await flush()
-    expect(shownDialogs()).toEqual([{ title: '权限使用说明', message: PHOTO_NOTICE, buttons: ['取消', '去授权'] }])
+    expect(shownDialogs()).toEqual([
+      { title: '权限使用说明', message: PHOTO_NOTICE, buttons: ['取消', '去授权'] },
+    ])
     expect(chooser.chooseImage).not.toHaveBeenCalled()
     await tapDialogButton('去授权')
     await run
-    expect(chooser.chooseImage).toHaveBeenCalledWith({ count: 40, sourceType: ['camera', 'album'], sizeType: ['compressed'] })
+    expect(chooser.chooseImage).toHaveBeenCalledWith({
+      count: 40,
+      sourceType: ['camera', 'album'],
+      sizeType: ['compressed'],
+    })
     expect(request).toMatchObject({ count: 40, sourceTypeIndex: 2 })
     expect(getStorageSync('hasRightByCamera')).toBe('true')
   })
 
   it.each([
-    [{ count: 0, sourceTypeIndex: 0 }, { count: 40, sourceType: ['camera'] }],
-    [{ count: 3, sourceTypeIndex: 1 }, { count: 3, sourceType: ['album'] }],
+    [
+      { count: 0, sourceTypeIndex: 0 },
+      { count: 40, sourceType: ['camera'] },
+    ],
+    [
+      { count: 3, sourceTypeIndex: 1 },
+      { count: 3, sourceType: ['album'] },
+    ],
   ])('a request %o asks the chooser for %o', async (request, asked) => {
     setSystemName('ios')
     const chooser = fakeChooser({ ok: false, errCode: 0, errMsg: 'chooseImage:fail cancel' })
@@ -170,7 +246,11 @@ describe('chooseImage', () => {
     await chooseImage({ startCb, permision: permissionHelper }, vi.fn())
     expect(permissions.asked).toEqual(['camera'])
     expect(getStorageSync('hasRightByCamera')).toBe('true')
-    await vi.waitFor(() => expect(shownDialogs().map((d) => d.message)).toEqual(['需要从您的相机或相册获取图片，请在设置界面打开相关权限']))
+    await vi.waitFor(() =>
+      expect(shownDialogs().map((d) => d.message)).toEqual([
+        '需要从您的相机或相册获取图片，请在设置界面打开相关权限',
+      ]),
+    )
     expect(startCb).not.toHaveBeenCalled()
   })
 
@@ -196,10 +276,18 @@ describe('scanBarCode', () => {
     const onResult = vi.fn()
     const first = scanBarCode(permissionHelper, onResult)
     await flush()
-    expect(shownDialogs()).toEqual([{ title: '权限使用说明', message: SCAN_NOTICE, buttons: ['取消', '去授权'] }])
+    expect(shownDialogs()).toEqual([
+      { title: '权限使用说明', message: SCAN_NOTICE, buttons: ['取消', '去授权'] },
+    ])
     await tapDialogButton('去授权')
     await first
-    expect(shownDialogs()).toEqual([{ title: '授权失败', message: '需要相机权限，以便于通过扫码功能查询或者录入货品信息', buttons: ['取消', '设置'] }])
+    expect(shownDialogs()).toEqual([
+      {
+        title: '授权失败',
+        message: '需要相机权限，以便于通过扫码功能查询或者录入货品信息',
+        buttons: ['取消', '设置'],
+      },
+    ])
     await tapDialogButton('取消')
     expect(camera.scanCode).toHaveBeenCalledOnce()
     expect(onResult).toHaveBeenCalledWith('6901234567892')
@@ -248,10 +336,12 @@ describe('scanBarCode', () => {
 describe('startRecognize', () => {
   function fakeRecogniser(pieces: string[]) {
     const provider = {
-      startRecognize: vi.fn((_options: speech.RecognizeOptions, onResult: (text: string) => void) => {
-        for (const piece of pieces) onResult(piece)
-        return true
-      }),
+      startRecognize: vi.fn(
+        (_options: speech.RecognizeOptions, onResult: (text: string) => void) => {
+          for (const piece of pieces) onResult(piece)
+          return true
+        },
+      ),
     }
     speech.setSpeechProvider(provider)
     return provider
@@ -262,7 +352,10 @@ describe('startRecognize', () => {
     const onText = vi.fn()
     await startRecognize(permissionHelper, onText)
     expect(onText.mock.calls).toEqual([['开'], ['开单']])
-    expect(recogniser.startRecognize.mock.calls[0][0]).toEqual({ engine: 'iFly', punctuation: false })
+    expect(recogniser.startRecognize.mock.calls[0][0]).toEqual({
+      engine: 'iFly',
+      punctuation: false,
+    })
     // every call starts from nothing
     await startRecognize(permissionHelper, onText)
     expect(onText.mock.calls[2]).toEqual(['开'])
@@ -273,7 +366,9 @@ describe('startRecognize', () => {
     const recogniser = fakeRecogniser(['开'])
     await startRecognize(permissionHelper, vi.fn())
     expect(recogniser.startRecognize).not.toHaveBeenCalled()
-    expect(shownDialogs().map((d) => d.message)).toEqual([code === 2 ? '系统麦克风已关闭' : '需要麦克风权限'])
+    expect(shownDialogs().map((d) => d.message)).toEqual([
+      code === 2 ? '系统麦克风已关闭' : '需要麦克风权限',
+    ])
   })
 })
 
@@ -283,7 +378,9 @@ describe('callPhone', () => {
     phone.setPhoneProvider(dialer)
     const call = callPhone('0571-8888 6666')
     await flush()
-    expect(shownDialogs()).toEqual([{ title: '权限使用说明', message: CALL_NOTICE, buttons: ['取消', '去授权'] }])
+    expect(shownDialogs()).toEqual([
+      { title: '权限使用说明', message: CALL_NOTICE, buttons: ['取消', '去授权'] },
+    ])
     await tapDialogButton('去授权')
     await call
     expect(dialer.makePhoneCall).toHaveBeenCalledWith('0571-8888 6666')
@@ -305,11 +402,17 @@ describe('previewGoodsImage', () => {
 
   it('previews every picture of the goods from the first, each as its large copy', async () => {
     const chooser = fakeChooser(picked())
-    const { calls } = fakeService(() => ({ IsError: false, Data: [{ DownloadUrl: '/f/bgimg/1.jpg' }, { DownloadUrl: '/f/bgimg/2/bgimg/x.jpg' }] }))
+    const { calls } = fakeService(() => ({
+      IsError: false,
+      Data: [{ DownloadUrl: '/f/bgimg/1.jpg' }, { DownloadUrl: '/f/bgimg/2/bgimg/x.jpg' }],
+    }))
     previewGoodsImage({ GoodsGid: GOODS, DefaultPic: '/f/bgimg/1.jpg' }, vi.fn())
     await flush()
     expect(calls[0].url).toBe(`/api/goods/getpics?Gid=${GOODS}&PageSize=999999`)
-    expect(chooser.previewImage).toHaveBeenCalledWith({ urls: ['/f/x_bgimg/1.jpg', '/f/x_bgimg/2/bgimg/x.jpg'], current: 0 })
+    expect(chooser.previewImage).toHaveBeenCalledWith({
+      urls: ['/f/x_bgimg/1.jpg', '/f/x_bgimg/2/bgimg/x.jpg'],
+      current: 0,
+    })
   })
 
   it('shows nothing for goods without picture records, for a line without goods, and without the right to change goods', async () => {
@@ -329,16 +432,24 @@ describe('previewGoodsImage', () => {
     const built = defineComponent({ render: () => h('div') })
     configureScreens({
       findRoute: (path) => ({ path: path.replace(/^\//, ''), window: {} }),
-      loaders: { 'pages/tabbar/staging/staging': async () => built, 'pages/basics/goods/goodspic': async () => built },
+      loaders: {
+        'pages/tabbar/staging/staging': async () => built,
+        'pages/basics/goods/goodspic': async () => built,
+      },
     })
     await reLaunch('/pages/tabbar/staging/staging')
     setStorageSync('userdata', JSON.stringify({ Permissions: ['jc_ckxg_hpml_xg'] }))
     const onPictureChanged = vi.fn()
     previewGoodsImage({ GoodsGid: GOODS }, onPictureChanged)
     await flush()
-    expect(shownDialogs()).toEqual([{ title: '提示', message: '该货品还没有图片，是否去上传？', buttons: ['取消', '确定'] }])
+    expect(shownDialogs()).toEqual([
+      { title: '提示', message: '该货品还没有图片，是否去上传？', buttons: ['取消', '确定'] },
+    ])
     await tapDialogButton('确定')
-    expect(getCurrentScreens().at(-1)).toEqual({ route: 'pages/basics/goods/goodspic', query: { gid: GOODS, cb: 'ModifyCbGoodsImage' } })
+    expect(getCurrentScreens().at(-1)).toEqual({
+      route: 'pages/basics/goods/goodspic',
+      query: { gid: GOODS, cb: 'ModifyCbGoodsImage' },
+    })
     emit('ModifyCbGoodsImage', GOODS)
     emit('ModifyCbGoodsImage', GOODS)
     expect(onPictureChanged.mock.calls).toEqual([[GOODS]])

@@ -137,7 +137,13 @@ describe('decimal arithmetic', () => {
   })
 
   it('rounds down towards negative infinity', () => {
-    expect([decimal.floor(0.1666, 2), decimal.floor(0.17, 2), decimal.floor(-0.001, 2), decimal.floor(-2.5, 0), decimal.floor(125, -1)]).toEqual([0.16, 0.17, -0.01, -3, 120])
+    expect([
+      decimal.floor(0.1666, 2),
+      decimal.floor(0.17, 2),
+      decimal.floor(-0.001, 2),
+      decimal.floor(-2.5, 0),
+      decimal.floor(125, -1),
+    ]).toEqual([0.16, 0.17, -0.01, -3, 120])
   })
 })
 
@@ -298,7 +304,10 @@ describe('system and measurement', () => {
     getComponentRect(element, (answer) => answers.push(answer))
     getComponentRect({ $el: element }, (answer) => answers.push(answer))
     getComponentRect(null, (answer) => answers.push(answer))
-    expect(answers[0]).toEqual({ result: true, size: expect.objectContaining({ left: 0, top: 0, width: 0, height: 0 }) })
+    expect(answers[0]).toEqual({
+      result: true,
+      size: expect.objectContaining({ left: 0, top: 0, width: 0, height: 0 }),
+    })
     expect(answers[1]).toEqual(answers[0])
     expect(answers[2]).toEqual({ result: false })
   })

@@ -24,14 +24,20 @@ vi.mock('@/platform/ui', () => ({
   showActionSheet: vi.fn(async () => null),
   hideKeyboard: vi.fn(),
 }))
-vi.mock('@/platform/screens', () => ({ navigateTo: vi.fn(async () => true), reLaunch: vi.fn(async () => true), topScreen: { value: undefined as unknown } }))
+vi.mock('@/platform/screens', () => ({
+  navigateTo: vi.fn(async () => true),
+  reLaunch: vi.fn(async () => true),
+  topScreen: { value: undefined as unknown },
+}))
 
 const HOST = 'https://svc.example/'
 const FILE_HOST = 'https://files.example/'
 const fetchMock = vi.fn<(url: string, init: RequestInit) => Promise<Response>>()
 
 function replyWith(body: unknown, status = 200): void {
-  fetchMock.mockResolvedValueOnce(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }))
+  fetchMock.mockResolvedValueOnce(
+    new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }),
+  )
 }
 
 function failWith(error: Error): void {
@@ -52,7 +58,10 @@ function sentBody(call = 0): Record<string, unknown> {
 }
 
 function callbacks() {
-  return { success: vi.fn<(reply: ApiReply) => void>(), complete: vi.fn<(result: HttpResult) => void>() }
+  return {
+    success: vi.fn<(reply: ApiReply) => void>(),
+    complete: vi.fn<(result: HttpResult) => void>(),
+  }
 }
 
 const modal = vi.mocked(ui.showModal)
@@ -85,7 +94,10 @@ describe('requests', () => {
     expect(sent(0).url).toBe(`${HOST}stockin/list?PageSize=10&Vague=a%20b`)
     expect(sent(0).init.method).toBe('GET')
     expect(sent(1).url).toBe(`${HOST}stockin/get`)
-    expect(sentHeaders(0)).toEqual({ 'Content-Type': 'application/json', Authorization: 'OAuth tok-secret' })
+    expect(sentHeaders(0)).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: 'OAuth tok-secret',
+    })
   })
 
   it.each([[1], [true]])('with the no-token flag %j sends "OAuth " alone', async (flag) => {
@@ -98,22 +110,27 @@ describe('requests', () => {
   it.each([
     ['android', '货栈宝Android版'],
     ['ios', '货栈宝iPhone版'],
-  ] as const)('on %s a POST carries deviceType %j in its JSON body, kept by the caller', async (system, deviceType) => {
-    setSystemName(system)
-    replyWith({ IsError: false, Data: 1 })
-    const body: Record<string, unknown> = { Name: 'x' }
-    const { success, complete } = callbacks()
-    await postRequest('goods/create', body, success, complete)
-    expect(sent().url).toBe(`${HOST}goods/create`)
-    expect(sent().init.method).toBe('POST')
-    expect(sentBody()).toEqual({ Name: 'x', deviceType })
-    expect(sentHeaders().Authorization).toBe('OAuth tok-secret')
-    expect(body.deviceType).toBe(deviceType)
-    expect(ui.hideKeyboard).toHaveBeenCalled()
-    expect(success).toHaveBeenCalledWith({ IsError: false, Data: 1 })
-    expect(complete).toHaveBeenCalledWith(expect.objectContaining({ statusCode: 200, data: { IsError: false, Data: 1 } }))
-    expect(success.mock.invocationCallOrder[0]).toBeLessThan(complete.mock.invocationCallOrder[0])
-  })
+  ] as const)(
+    'on %s a POST carries deviceType %j in its JSON body, kept by the caller',
+    async (system, deviceType) => {
+      setSystemName(system)
+      replyWith({ IsError: false, Data: 1 })
+      const body: Record<string, unknown> = { Name: 'x' }
+      const { success, complete } = callbacks()
+      await postRequest('goods/create', body, success, complete)
+      expect(sent().url).toBe(`${HOST}goods/create`)
+      expect(sent().init.method).toBe('POST')
+      expect(sentBody()).toEqual({ Name: 'x', deviceType })
+      expect(sentHeaders().Authorization).toBe('OAuth tok-secret')
+      expect(body.deviceType).toBe(deviceType)
+      expect(ui.hideKeyboard).toHaveBeenCalled()
+      expect(success).toHaveBeenCalledWith({ IsError: false, Data: 1 })
+      expect(complete).toHaveBeenCalledWith(
+        expect.objectContaining({ statusCode: 200, data: { IsError: false, Data: 1 } }),
+      )
+      expect(success.mock.invocationCallOrder[0]).toBeLessThan(complete.mock.invocationCallOrder[0])
+    },
+  )
 
   it('an empty token gives "OAuth " alone', async () => {
     setStorageSync('token', '')
@@ -125,21 +142,31 @@ describe('requests', () => {
 
 describe('session end on 10000', () => {
   it.each([
-    ['GET', (s: ReturnType<typeof callbacks>) => getRequest('stockin/list', {}, s.success, s.complete)],
-    ['POST', (s: ReturnType<typeof callbacks>) => postRequest('stockin/create', {}, s.success, s.complete)],
-  ])('a %s clears all app storage and relaunches the sign-in screen; complete still runs', async (_, send) => {
-    setStorageSync('user', '{}')
-    setStorageSync('hasRightByCamera', 'true')
-    setStorageSync('notepadDraft', 'draft')
-    replyWith({ IsError: true, ErrorCode: 10000, Msg: '登录已过期' })
-    const spies = callbacks()
-    await send(spies)
-    for (const key of ['token', 'user', 'hasRightByCamera', 'notepadDraft', 'HostUrl']) expect(getStorageSync(key)).toBe('')
-    expect(reLaunch).toHaveBeenCalledWith('/pages/index/index')
-    expect(modal).not.toHaveBeenCalled()
-    expect(spies.success).not.toHaveBeenCalled()
-    expect(spies.complete).toHaveBeenCalledTimes(1)
-  })
+    [
+      'GET',
+      (s: ReturnType<typeof callbacks>) => getRequest('stockin/list', {}, s.success, s.complete),
+    ],
+    [
+      'POST',
+      (s: ReturnType<typeof callbacks>) => postRequest('stockin/create', {}, s.success, s.complete),
+    ],
+  ])(
+    'a %s clears all app storage and relaunches the sign-in screen; complete still runs',
+    async (_, send) => {
+      setStorageSync('user', '{}')
+      setStorageSync('hasRightByCamera', 'true')
+      setStorageSync('notepadDraft', 'draft')
+      replyWith({ IsError: true, ErrorCode: 10000, Msg: '登录已过期' })
+      const spies = callbacks()
+      await send(spies)
+      for (const key of ['token', 'user', 'hasRightByCamera', 'notepadDraft', 'HostUrl'])
+        expect(getStorageSync(key)).toBe('')
+      expect(reLaunch).toHaveBeenCalledWith('/pages/index/index')
+      expect(modal).not.toHaveBeenCalled()
+      expect(spies.success).not.toHaveBeenCalled()
+      expect(spies.complete).toHaveBeenCalledTimes(1)
+    },
+  )
 })
 
 describe('while a session end returns to sign-in', () => {
@@ -151,10 +178,16 @@ describe('while a session end returns to sign-in', () => {
     const ending = { name: 'form' }
     topScreen.value = ending
     let arrive = () => {}
-    vi.mocked(reLaunch).mockImplementationOnce(() => new Promise<boolean>((resolve) => (arrive = () => {
-      topScreen.value = { name: 'sign-in' }
-      resolve(true)
-    })))
+    vi.mocked(reLaunch).mockImplementationOnce(
+      () =>
+        new Promise<boolean>(
+          (resolve) =>
+            (arrive = () => {
+              topScreen.value = { name: 'sign-in' }
+              resolve(true)
+            }),
+        ),
+    )
     replyWith({ IsError: true, ErrorCode: 10000, Msg: '登录已过期' })
     const save = callbacks()
     const ended = postRequest('unit/create', {}, save.success, save.complete)
@@ -206,16 +239,19 @@ describe('refusals', () => {
     expect(modal.mock.calls[0][0]).toMatchObject({ title: '提示', content: '' })
   })
 
-  it.each([[20001], [10000002]])('a POST refused with %j reaches the success callback with no dialog', async (code) => {
-    const reply = { IsError: true, ErrorCode: code, Msg: '当前无班次' }
-    replyWith(reply)
-    const { success, complete } = callbacks()
-    await postRequest('attendance/config', {}, success, complete)
-    expect(success).toHaveBeenCalledWith(reply)
-    expect(modal).not.toHaveBeenCalled()
-    expect(sheet).not.toHaveBeenCalled()
-    expect(complete).toHaveBeenCalledTimes(1)
-  })
+  it.each([[20001], [10000002]])(
+    'a POST refused with %j reaches the success callback with no dialog',
+    async (code) => {
+      const reply = { IsError: true, ErrorCode: code, Msg: '当前无班次' }
+      replyWith(reply)
+      const { success, complete } = callbacks()
+      await postRequest('attendance/config', {}, success, complete)
+      expect(success).toHaveBeenCalledWith(reply)
+      expect(modal).not.toHaveBeenCalled()
+      expect(sheet).not.toHaveBeenCalled()
+      expect(complete).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('a GET refused with 20001 is an ordinary refusal', async () => {
     replyWith({ IsError: true, ErrorCode: 20001, Msg: 'm' })
@@ -231,51 +267,62 @@ describe('duplicate-record sheet', () => {
     {
       code: -20000120,
       body: { Name: '张 三&', Tel: '138' },
-      explanation: '点击‘查看详情’将跳转到客户档案界面，点击‘确定’将新建同名客户，点击‘取消’按钮，停留当前页面',
+      explanation:
+        '点击‘查看详情’将跳转到客户档案界面，点击‘确定’将新建同名客户，点击‘取消’按钮，停留当前页面',
       detailsUrl: `/pages/customers/customer/index?f=1&d=${encodeURIComponent('张 三&')}`,
       flag: { IgnoreDuplicateName: true },
     },
     {
       code: -20000121,
       body: { Name: '李四', Tel: '+86 138' },
-      explanation: '点击‘查看详情’将跳转到客户档案界面，点击‘确定’将新建联系电话相同客户，点击‘取消’按钮，停留当前页面',
+      explanation:
+        '点击‘查看详情’将跳转到客户档案界面，点击‘确定’将新建联系电话相同客户，点击‘取消’按钮，停留当前页面',
       detailsUrl: `/pages/customers/customer/index?f=2&d=${encodeURIComponent('+86 138')}`,
       flag: { IgnoreDuplicateMobile: true },
     },
     {
       code: -20000122,
       body: { Name: '螺丝/M8', IsFromWeb: true },
-      explanation: '点击‘查看详情’将跳转到货品目录界面，点击‘确定’将新建同名货品，点击‘取消’按钮，停留当前页面',
+      explanation:
+        '点击‘查看详情’将跳转到货品目录界面，点击‘确定’将新建同名货品，点击‘取消’按钮，停留当前页面',
       detailsUrl: `/pages/basics/goods/goods?f=1&d=${encodeURIComponent('螺丝/M8')}`,
       flag: { IsFromWeb: false },
     },
   ]
 
-  it.each(cases)('$code: the sheet leads with the message and its explanation', async ({ code, explanation }) => {
-    replyWith({ IsError: true, ErrorCode: code, Msg: '已存在' })
-    const { success, complete } = callbacks()
-    await postRequest('x/create', {}, success, complete)
-    expect(sheet).toHaveBeenCalledWith({ itemList: [`已存在\n${explanation}`, '查看详情', '确定'] })
-    expect(modal).not.toHaveBeenCalled()
-    expect(success).not.toHaveBeenCalled()
-    expect(complete).toHaveBeenCalledTimes(1)
-  })
+  it.each(cases)(
+    '$code: the sheet leads with the message and its explanation',
+    async ({ code, explanation }) => {
+      replyWith({ IsError: true, ErrorCode: code, Msg: '已存在' })
+      const { success, complete } = callbacks()
+      await postRequest('x/create', {}, success, complete)
+      expect(sheet).toHaveBeenCalledWith({
+        itemList: [`已存在\n${explanation}`, '查看详情', '确定'],
+      })
+      expect(modal).not.toHaveBeenCalled()
+      expect(success).not.toHaveBeenCalled()
+      expect(complete).toHaveBeenCalledTimes(1)
+    },
+  )
 
-  it.each(cases)('$code: "确定" re-sends the same POST with the flag; a further refusal shows the sheet again', async ({ code, body, flag }) => {
-    const record: Record<string, unknown> = { ...body }
-    sheet.mockResolvedValueOnce({ tapIndex: 1 })
-    replyWith({ IsError: true, ErrorCode: code })
-    replyWith({ IsError: true, ErrorCode: code })
-    const { success, complete } = callbacks()
-    await postRequest('customerlist/create', record, success, complete)
-    await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(2))
-    expect(sheet.mock.calls[0][0].itemList).toEqual(['查看详情', '确定'])
-    expect(sent(1).url).toBe(`${HOST}customerlist/create`)
-    expect(sentBody(1)).toEqual({ ...body, ...flag, deviceType: '货栈宝Android版' })
-    expect(record).toMatchObject(flag)
-    expect(sheet).toHaveBeenCalledTimes(2)
-    expect(success).not.toHaveBeenCalled()
-  })
+  it.each(cases)(
+    '$code: "确定" re-sends the same POST with the flag; a further refusal shows the sheet again',
+    async ({ code, body, flag }) => {
+      const record: Record<string, unknown> = { ...body }
+      sheet.mockResolvedValueOnce({ tapIndex: 1 })
+      replyWith({ IsError: true, ErrorCode: code })
+      replyWith({ IsError: true, ErrorCode: code })
+      const { success, complete } = callbacks()
+      await postRequest('customerlist/create', record, success, complete)
+      await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(2))
+      expect(sheet.mock.calls[0][0].itemList).toEqual(['查看详情', '确定'])
+      expect(sent(1).url).toBe(`${HOST}customerlist/create`)
+      expect(sentBody(1)).toEqual({ ...body, ...flag, deviceType: '货栈宝Android版' })
+      expect(record).toMatchObject(flag)
+      expect(sheet).toHaveBeenCalledTimes(2)
+      expect(success).not.toHaveBeenCalled()
+    },
+  )
 
   it('a re-send that the service accepts reaches the success callback', async () => {
     sheet.mockResolvedValueOnce({ tapIndex: 2 })
@@ -283,40 +330,63 @@ describe('duplicate-record sheet', () => {
     replyWith({ IsError: false, Data: [{ Id: 9 }] })
     const { success, complete } = callbacks()
     await postRequest('goods/create', { Name: 'n' }, success, complete)
-    await vi.waitFor(() => expect(success).toHaveBeenCalledWith({ IsError: false, Data: [{ Id: 9 }] }))
+    await vi.waitFor(() =>
+      expect(success).toHaveBeenCalledWith({ IsError: false, Data: [{ Id: 9 }] }),
+    )
     expect(complete).toHaveBeenCalledTimes(2)
   })
 
-  it.each(cases)('$code: "查看详情" opens the list of existing records and sends nothing', async ({ code, body, detailsUrl }) => {
-    sheet.mockResolvedValueOnce({ tapIndex: 1 })
-    replyWith({ IsError: true, ErrorCode: code, Msg: '已存在' })
-    await postRequest('x/create', { ...body })
-    await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith(detailsUrl))
-    expect(fetchMock).toHaveBeenCalledTimes(1)
-  })
+  it.each(cases)(
+    '$code: "查看详情" opens the list of existing records and sends nothing',
+    async ({ code, body, detailsUrl }) => {
+      sheet.mockResolvedValueOnce({ tapIndex: 1 })
+      replyWith({ IsError: true, ErrorCode: code, Msg: '已存在' })
+      await postRequest('x/create', { ...body })
+      await vi.waitFor(() => expect(navigateTo).toHaveBeenCalledWith(detailsUrl))
+      expect(fetchMock).toHaveBeenCalledTimes(1)
+    },
+  )
 
-  it.each([[{ tapIndex: 0 }], [null]])('tapping the message item or cancelling (%j) does nothing', async (choice) => {
-    sheet.mockResolvedValueOnce(choice)
-    replyWith({ IsError: true, ErrorCode: -20000120, Msg: '已存在' })
-    await postRequest('x/create', { Name: 'a' })
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(navigateTo).not.toHaveBeenCalled()
-    expect(fetchMock).toHaveBeenCalledTimes(1)
-  })
+  it.each([[{ tapIndex: 0 }], [null]])(
+    'tapping the message item or cancelling (%j) does nothing',
+    async (choice) => {
+      sheet.mockResolvedValueOnce(choice)
+      replyWith({ IsError: true, ErrorCode: -20000120, Msg: '已存在' })
+      await postRequest('x/create', { Name: 'a' })
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(navigateTo).not.toHaveBeenCalled()
+      expect(fetchMock).toHaveBeenCalledTimes(1)
+    },
+  )
 })
 
 describe('transport failures and replies that are not envelopes', () => {
   function hangingFetch(): void {
     fetchMock.mockImplementationOnce(
-      (_url, init) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      (_url, init) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
     )
   }
 
   it.each([
-    ['a dropped connection', () => failWith(new Error('socket hang up')), '网络未连接，请检查网络设置！'],
+    [
+      'a dropped connection',
+      () => failWith(new Error('socket hang up')),
+      '网络未连接，请检查网络设置！',
+    ],
     ['a time-out', () => (setNetworkTimeout(5), hangingFetch()), '请求超时，请稍后重试！'],
-    ['a refused connection', () => failWith(new TypeError('Failed to fetch')), '网络未连接，请检查网络设置！'],
-    ['an HTML error page', () => replyWith('<html>502 Bad Gateway</html>', 502), '请求失败，请重试！'],
+    [
+      'a refused connection',
+      () => failWith(new TypeError('Failed to fetch')),
+      '网络未连接，请检查网络设置！',
+    ],
+    [
+      'an HTML error page',
+      () => replyWith('<html>502 Bad Gateway</html>', 502),
+      '请求失败，请重试！',
+    ],
     ['an empty body with status 200', () => replyWith('', 200), '请求失败，请重试！'],
     ['JSON that is no envelope', () => replyWith({ Data: [1] }, 200), '请求失败，请重试！'],
   ])('a POST meeting %s shows its text and never reaches success', async (_, arrange, text) => {
@@ -333,7 +403,11 @@ describe('transport failures and replies that are not envelopes', () => {
     failWith(new TypeError('Failed to fetch'))
     const { success, complete } = callbacks()
     await getRequest('x/list', {}, success, complete)
-    expect(modal.mock.calls[0][0]).toMatchObject({ title: '提示', content: '网络未连接，请检查网络设置！', showCancel: false })
+    expect(modal.mock.calls[0][0]).toMatchObject({
+      title: '提示',
+      content: '网络未连接，请检查网络设置！',
+      showCancel: false,
+    })
     expect(success).not.toHaveBeenCalled()
     const result = complete.mock.calls[0][0]
     expect(result.statusCode).toBe(0)
@@ -352,25 +426,44 @@ describe('transport failures and replies that are not envelopes', () => {
   it('complete runs even when the success callback throws', async () => {
     replyWith({ IsError: false })
     const complete = vi.fn()
-    await expect(getRequest('x/get', {}, () => { throw new Error('screen fault') }, complete)).rejects.toThrow('screen fault')
+    await expect(
+      getRequest(
+        'x/get',
+        {},
+        () => {
+          throw new Error('screen fault')
+        },
+        complete,
+      ),
+    ).rejects.toThrow('screen fault')
     expect(complete).toHaveBeenCalledTimes(1)
   })
 })
 
 describe('uploads', () => {
   const file = new Blob(['png-bytes'], { type: 'image/png' })
-  const upload = (copy: typeof uploadFile, options: Partial<UploadOptions> = {}, success = vi.fn()) =>
-    copy({ filePath: file, fileName: 'a.png', ...options }, success)
+  const upload = (
+    copy: typeof uploadFile,
+    options: Partial<UploadOptions> = {},
+    success = vi.fn(),
+  ) => copy({ filePath: file, fileName: 'a.png', ...options }, success)
 
   function sentForm(call = 0): [string, unknown][] {
     return [...(sent(call).init.body as FormData).entries()]
   }
 
-  const stored = { IsError: false, Data: [{ Id: 5, FileName: 'a.png', DownloadUrl: 'https://f/bgimg/a.png' }] }
+  const stored = {
+    IsError: false,
+    Data: [{ Id: 5, FileName: 'a.png', DownloadUrl: 'https://f/bgimg/a.png' }],
+  }
 
   it.each([
     ['native', uploadFile, { AttachTypeId: '0', TargetEntityGid: '', TargetEntityType: '' }],
-    ['web-view', webViewUploadFile, { AttachTypeId: '', TargetEntityGid: '0', TargetEntityType: '' }],
+    [
+      'web-view',
+      webViewUploadFile,
+      { AttachTypeId: '', TargetEntityGid: '0', TargetEntityType: '' },
+    ],
   ])('the %s copy sends the form fields in order with its defaults', async (_, copy, defaults) => {
     replyWith(stored)
     await upload(copy)
@@ -390,15 +483,20 @@ describe('uploads', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
-  it.each([[uploadFile], [webViewUploadFile]])('sends given file parameters as text', async (copy) => {
-    replyWith(stored)
-    await upload(copy, { fileParams: { TargetEntityGid: 'g1', TargetEntityType: 'StockIn', AttachTypeId: 3 } })
-    expect(sentForm().slice(4, 7)).toEqual([
-      ['AttachTypeId', '3'],
-      ['TargetEntityGid', 'g1'],
-      ['TargetEntityType', 'StockIn'],
-    ])
-  })
+  it.each([[uploadFile], [webViewUploadFile]])(
+    'sends given file parameters as text',
+    async (copy) => {
+      replyWith(stored)
+      await upload(copy, {
+        fileParams: { TargetEntityGid: 'g1', TargetEntityType: 'StockIn', AttachTypeId: 3 },
+      })
+      expect(sentForm().slice(4, 7)).toEqual([
+        ['AttachTypeId', '3'],
+        ['TargetEntityGid', 'g1'],
+        ['TargetEntityType', 'StockIn'],
+      ])
+    },
+  )
 
   it('native screens toast "上传成功" for each upload; web-view screens do not', async () => {
     const success = vi.fn()
@@ -407,7 +505,11 @@ describe('uploads', () => {
     await upload(uploadFile, {}, success)
     await upload(uploadFile, {}, success)
     expect(ui.showToast).toHaveBeenCalledTimes(2)
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '上传成功', icon: 'success', duration: 1000 })
+    expect(ui.showToast).toHaveBeenCalledWith({
+      title: '上传成功',
+      icon: 'success',
+      duration: 1000,
+    })
     expect(success).toHaveBeenCalledTimes(2)
     expect(success).toHaveBeenCalledWith(stored)
 
@@ -420,12 +522,42 @@ describe('uploads', () => {
   })
 
   it.each([
-    ['native, status 500', uploadFile, () => replyWith('error', 500), { title: '提示', content: '上传失败' }],
-    ['native, no connection', uploadFile, () => failWith(new TypeError('Failed to fetch')), { title: '提示', content: '上传失败' }],
-    ['native, HTML with 200', uploadFile, () => replyWith('<html></html>', 200), { title: '提示', content: '上传失败' }],
-    ['web-view, HTML', webViewUploadFile, () => replyWith('<html></html>', 500), { title: '提示', content: '上传失败' }],
-    ['native, refused', uploadFile, () => replyWith({ IsError: true, Msg: '文件过大' }), { title: '提示', content: '文件过大' }],
-    ['web-view, refused', webViewUploadFile, () => replyWith({ IsError: true, Msg: '文件过大' }), { title: '提示', content: '文件过大' }],
+    [
+      'native, status 500',
+      uploadFile,
+      () => replyWith('error', 500),
+      { title: '提示', content: '上传失败' },
+    ],
+    [
+      'native, no connection',
+      uploadFile,
+      () => failWith(new TypeError('Failed to fetch')),
+      { title: '提示', content: '上传失败' },
+    ],
+    [
+      'native, HTML with 200',
+      uploadFile,
+      () => replyWith('<html></html>', 200),
+      { title: '提示', content: '上传失败' },
+    ],
+    [
+      'web-view, HTML',
+      webViewUploadFile,
+      () => replyWith('<html></html>', 500),
+      { title: '提示', content: '上传失败' },
+    ],
+    [
+      'native, refused',
+      uploadFile,
+      () => replyWith({ IsError: true, Msg: '文件过大' }),
+      { title: '提示', content: '文件过大' },
+    ],
+    [
+      'web-view, refused',
+      webViewUploadFile,
+      () => replyWith({ IsError: true, Msg: '文件过大' }),
+      { title: '提示', content: '文件过大' },
+    ],
   ])('%s: a dialog tells the member and success is not called', async (_, copy, arrange, shown) => {
     arrange()
     const success = vi.fn()
@@ -440,12 +572,20 @@ describe('uploads', () => {
   it('the web-view copy shows the platform error text of a transport failure, untitled', async () => {
     failWith(new TypeError('Failed to fetch'))
     await upload(webViewUploadFile)
-    expect(modal.mock.calls[0][0]).toEqual({ content: 'uploadFile:fail socket hang up', showCancel: false })
+    expect(modal.mock.calls[0][0]).toEqual({
+      content: 'uploadFile:fail socket hang up',
+      showCancel: false,
+    })
   })
 })
 
 describe('handleResponseStatus', () => {
-  const result = (statusCode: number, data?: unknown): HttpResult => ({ statusCode, header: {}, data, errMsg: 'request:ok' })
+  const result = (statusCode: number, data?: unknown): HttpResult => ({
+    statusCode,
+    header: {},
+    data,
+    errMsg: 'request:ok',
+  })
 
   it.each([
     [result(400, 'x'), '客户端错误，请求的语法错误或无法完成请求。'],
@@ -458,7 +598,10 @@ describe('handleResponseStatus', () => {
     [result(503, 'x'), '服务器内部错误。'],
     [result(302, 'x'), '未知错误，状态码：302'],
     [{ header: {}, errMsg: 'request:fail timeout' }, '数据加载失败，请重试。'],
-    [{ statusCode: 0, header: {}, errMsg: 'request:fail socket hang up' }, '数据加载失败，请重试。'],
+    [
+      { statusCode: 0, header: {}, errMsg: 'request:fail socket hang up' },
+      '数据加载失败，请重试。',
+    ],
     [result(200, '<html></html>'), '数据加载失败，请重试。'],
     [result(200, { IsError: false, Data: {} }), '加载中...'],
     [result(204, { IsError: true, ErrorCode: 3 }), '加载中...'],
@@ -478,8 +621,18 @@ describe('dialogs', () => {
     confirm('删除？', onConfirm, onCancel, '删除', '保留', '注意')
     await vi.waitFor(() => expect(onCancel).toHaveBeenCalledTimes(1))
     expect(onConfirm).toHaveBeenCalledTimes(1)
-    expect(modal.mock.calls[0][0]).toEqual({ title: '提示', content: '删除？', showCancel: true, confirmText: '确定', cancelText: '取消' })
-    expect(modal.mock.calls[1][0]).toMatchObject({ title: '注意', confirmText: '删除', cancelText: '保留' })
+    expect(modal.mock.calls[0][0]).toEqual({
+      title: '提示',
+      content: '删除？',
+      showCancel: true,
+      confirmText: '确定',
+      cancelText: '取消',
+    })
+    expect(modal.mock.calls[1][0]).toMatchObject({
+      title: '注意',
+      confirmText: '删除',
+      cancelText: '保留',
+    })
   })
 
   it('a dialog that fails to show calls nothing', async () => {
@@ -504,7 +657,10 @@ describe('a GET that times out', () => {
   it('shows nothing: only a failure with status 0 reports the network', async () => {
     setNetworkTimeout(5)
     fetchMock.mockImplementationOnce(
-      (_url, init) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      (_url, init) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
     )
     const complete = vi.fn()
     await getRequest('x/list', {}, undefined, complete)

@@ -21,16 +21,24 @@ import {
   PJ,
 } from '@/common/utils/session'
 
-vi.mock('@/platform/screens', () => ({ reLaunch: vi.fn(async () => true), navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform/screens', () => ({
+  reLaunch: vi.fn(async () => true),
+  navigateTo: vi.fn(async () => true),
+}))
 
 function signIn(user: Record<string, unknown>, userData?: Record<string, unknown> | string): void {
   setStorageSync('token', 'tok')
   setStorageSync('user', JSON.stringify(user))
-  if (userData !== undefined) setStorageSync('userdata', typeof userData === 'string' ? userData : JSON.stringify(userData))
+  if (userData !== undefined)
+    setStorageSync('userdata', typeof userData === 'string' ? userData : JSON.stringify(userData))
 }
 
 const rightsTable = { create: 'ck_r1', modify: 'ck_r2', del: 'ck_r3' }
-const priceTable = { PriceDetail: 'sj_jz_ckckj', PriceCost: 'sj_jz_ckjhj', CostPrice: 'sj_jz_ckcbjj' }
+const priceTable = {
+  PriceDetail: 'sj_jz_ckckj',
+  PriceCost: 'sj_jz_ckjhj',
+  CostPrice: 'sj_jz_ckcbjj',
+}
 
 beforeEach(() => {
   clearStorageSync()
@@ -61,7 +69,12 @@ describe('session', () => {
     setStorageSync('notepadDraft', 'x')
     platformState.set('consent', 'yes')
     clearToken()
-    expect(['token', 'user', 'userdata', 'notepadDraft'].map(getStorageSync)).toEqual(['', '', '', ''])
+    expect(['token', 'user', 'userdata', 'notepadDraft'].map(getStorageSync)).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ])
     expect(platformState.get('consent')).toBe('yes')
   })
 
@@ -84,8 +97,15 @@ describe('rights', () => {
     signIn({ IsTeamManager: true }, { Permissions: [] })
     expect(P('ck_r1')).toBe(true)
     expect(PJ('sj_jz_ckckj')).toBe(false)
-    expect(convertRight(rightsTable, ['create', 'modify', 'unknown'])).toEqual({ create: true, modify: true, unknown: true })
-    expect(convertProhibitRight(priceTable, ['PriceDetail', 'CostPrice'])).toEqual({ PriceDetail: true, CostPrice: true })
+    expect(convertRight(rightsTable, ['create', 'modify', 'unknown'])).toEqual({
+      create: true,
+      modify: true,
+      unknown: true,
+    })
+    expect(convertProhibitRight(priceTable, ['PriceDetail', 'CostPrice'])).toEqual({
+      PriceDetail: true,
+      CostPrice: true,
+    })
   })
 
   it('a member holds exactly the rights listed', () => {

@@ -1,12 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { setBarcodeViewProvider, type BarcodeViewOptions, type MarkedHandler } from '@/platform/barcode-view'
+import {
+  setBarcodeViewProvider,
+  type BarcodeViewOptions,
+  type MarkedHandler,
+} from '@/platform/barcode-view'
 import { setSystemName, type SystemName } from '@/platform/device'
 import AppScan from '@/components/AppScan/AppScan.vue'
 
 /** A barcode view that reports what the test shows it, and records how it was driven. */
 function fakeView() {
-  const state = { options: null as BarcodeViewOptions | null, started: 0, closed: false, mark: (() => undefined) as MarkedHandler }
+  const state = {
+    options: null as BarcodeViewOptions | null,
+    started: 0,
+    closed: false,
+    mark: (() => undefined) as MarkedHandler,
+  }
   setBarcodeViewProvider({
     create(_host, options, onMarked) {
       state.options = options
@@ -21,7 +30,11 @@ function mountOn(system: SystemName) {
   setSystemName(system)
   const view = fakeView()
   const wrapper = mount(AppScan)
-  return { view, wrapper, codes: () => (wrapper.emitted('getGoodsInfo') ?? []).map(([code]) => code) }
+  return {
+    view,
+    wrapper,
+    codes: () => (wrapper.emitted('getGoodsInfo') ?? []).map(([code]) => code),
+  }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -36,7 +49,18 @@ describe('AppScan', () => {
   it('reads the ten code kinds in order with the green line and frame, and starts at once on Android', () => {
     const { view, wrapper } = mountOn('android')
     expect(view.options).toEqual({
-      formats: ['code_128', 'qr_code', 'ean_13', 'ean_8', 'upc_a', 'upc_e', 'codabar', 'code_39', 'code_93', 'itf'],
+      formats: [
+        'code_128',
+        'qr_code',
+        'ean_13',
+        'ean_8',
+        'upc_a',
+        'upc_e',
+        'codabar',
+        'code_39',
+        'code_93',
+        'itf',
+      ],
       scanbarColor: '#28E153',
       frameColor: '#28E153',
     })

@@ -40,7 +40,10 @@ type BarEvent = [name: string, ...args: unknown[]]
 
 function mountBar(props: Record<string, unknown> = {}) {
   const log: BarEvent[] = []
-  const record = (name: string) => (...args: unknown[]) => void log.push([name, ...args])
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void log.push([name, ...args])
   const wrapper = mount(UniSearchBar, {
     props: {
       ...props,
@@ -68,12 +71,22 @@ describe('typed text', () => {
     await settled()
     const input = wrapper.find('.search-bar-input')
     expect(document.activeElement).toBe(input.element)
-    expect(input.attributes()).toMatchObject({ type: 'text', enterkeyhint: 'search', maxlength: '100', placeholder: '输入名称' })
+    expect(input.attributes()).toMatchObject({
+      type: 'text',
+      enterkeyhint: 'search',
+      maxlength: '100',
+      placeholder: '输入名称',
+    })
     await input.setValue('螺')
     await input.setValue('螺丝')
     await settled()
     await input.trigger('keydown', { key: 'Enter' })
-    expect(log).toEqual([['searchClick'], ['input', { Name: '螺' }], ['input', { Name: '螺丝' }], ['confirm', { Name: '螺丝' }]])
+    expect(log).toEqual([
+      ['searchClick'],
+      ['input', { Name: '螺' }],
+      ['input', { Name: '螺丝' }],
+      ['confirm', { Name: '螺丝' }],
+    ])
     expect(ui.hideKeyboard).toHaveBeenCalled()
   })
 
@@ -92,7 +105,10 @@ describe('typed text', () => {
     log.length = 0
     await wrapper.find('.search-bar-clear').trigger('click')
     await settled()
-    expect(log).toEqual([['confirm', { Vague: '' }], ['input', { Vague: '' }]])
+    expect(log).toEqual([
+      ['confirm', { Vague: '' }],
+      ['input', { Vague: '' }],
+    ])
     expect(wrapper.find('.search-bar-placeholder').exists()).toBe(true)
   })
 
@@ -104,20 +120,34 @@ describe('typed text', () => {
     log.length = 0
     await wrapper.find('.search-bar-cancel').trigger('click')
     await settled()
-    expect(log).toEqual([['cancel', { Vague: 'abc' }], ['input', { Vague: '' }]])
+    expect(log).toEqual([
+      ['cancel', { Vague: 'abc' }],
+      ['input', { Vague: '' }],
+    ])
     expect(wrapper.find('.search-bar-input').exists()).toBe(false)
   })
 })
 
 describe('its buttons', () => {
-  it.each<[string, Record<string, unknown>, { closed: string[]; open: string[]; typed: string[] }]>([
-    ['the lists’ settings', { clearButton: 'auto', cancelButton: 'none' }, { closed: [], open: [], typed: ['clear'] }],
-    ['the defaults', {}, { closed: [], open: ['cancel'], typed: ['clear', 'cancel'] }],
-    ['always', { clearButton: 'always', cancelButton: 'always' }, { closed: ['cancel'], open: ['clear', 'cancel'], typed: ['clear', 'cancel'] }],
-    ['none', { clearButton: 'none', cancelButton: 'none' }, { closed: [], open: [], typed: [] }],
-  ])('%s', async (_, props, expected) => {
+  it.each<[string, Record<string, unknown>, { closed: string[]; open: string[]; typed: string[] }]>(
+    [
+      [
+        'the lists’ settings',
+        { clearButton: 'auto', cancelButton: 'none' },
+        { closed: [], open: [], typed: ['clear'] },
+      ],
+      ['the defaults', {}, { closed: [], open: ['cancel'], typed: ['clear', 'cancel'] }],
+      [
+        'always',
+        { clearButton: 'always', cancelButton: 'always' },
+        { closed: ['cancel'], open: ['clear', 'cancel'], typed: ['clear', 'cancel'] },
+      ],
+      ['none', { clearButton: 'none', cancelButton: 'none' }, { closed: [], open: [], typed: [] }],
+    ],
+  )('%s', async (_, props, expected) => {
     const { wrapper } = mountBar(props)
-    const shown = () => ['clear', 'cancel'].filter((name) => wrapper.find(`.search-bar-${name}`).exists())
+    const shown = () =>
+      ['clear', 'cancel'].filter((name) => wrapper.find(`.search-bar-${name}`).exists())
     expect(shown()).toEqual(expected.closed)
     await wrapper.find('.search-bar-placeholder').trigger('click')
     expect(shown()).toEqual(expected.open)
@@ -138,32 +168,53 @@ describe('its buttons', () => {
 
 describe('scanned codes', () => {
   it('takes a camera code exactly as scanned, opens the bar and confirms before it reports the text', async () => {
-    scanner.setScannerProvider({ scanCode: async () => ({ ok: true, result: ' 6901234567892 ', scanType: 'ean_13' }) })
+    scanner.setScannerProvider({
+      scanCode: async () => ({ ok: true, result: ' 6901234567892 ', scanType: 'ean_13' }),
+    })
     const { wrapper, log } = mountBar()
     await wrapper.find('.search-bar-scan').trigger('click')
     await vi.waitFor(() => expect(log.length).toBeGreaterThan(2))
     await settled()
-    expect(log).toEqual([['searchClick'], ['confirm', { Vague: ' 6901234567892 ' }], ['input', { Vague: ' 6901234567892 ' }]])
-    expect((wrapper.find('.search-bar-input').element as HTMLInputElement).value).toBe(' 6901234567892 ')
+    expect(log).toEqual([
+      ['searchClick'],
+      ['confirm', { Vague: ' 6901234567892 ' }],
+      ['input', { Vague: ' 6901234567892 ' }],
+    ])
+    expect((wrapper.find('.search-bar-input').element as HTMLInputElement).value).toBe(
+      ' 6901234567892 ',
+    )
     // the keyboard stays closed after a code
     expect(document.activeElement).not.toBe(wrapper.find('.search-bar-input').element)
   })
 
   it('takes a hand-held scanner code on Android, opening the bar or replacing its text, and hears none once gone', async () => {
     const { wrapper, log } = mountBar()
-    deliverBroadcast('scan.rcv.message', { barocode: [...'A-1'].map((c) => c.charCodeAt(0)), value: 'ignored' })
+    deliverBroadcast('scan.rcv.message', {
+      barocode: [...'A-1'].map((c) => c.charCodeAt(0)),
+      value: 'ignored',
+    })
     await settled()
-    expect(log).toEqual([['searchClick'], ['confirm', { Vague: 'A-1' }], ['input', { Vague: 'A-1' }]])
+    expect(log).toEqual([
+      ['searchClick'],
+      ['confirm', { Vague: 'A-1' }],
+      ['input', { Vague: 'A-1' }],
+    ])
 
     log.length = 0
     deliverBroadcast('android.intent.action.SCANRESULT', { value: 'B-2' })
     await settled()
-    expect(log).toEqual([['confirm', { Vague: 'B-2' }], ['input', { Vague: 'B-2' }]])
+    expect(log).toEqual([
+      ['confirm', { Vague: 'B-2' }],
+      ['input', { Vague: 'B-2' }],
+    ])
 
     log.length = 0
     deliverBroadcast('scan.rcv.message', {})
     await settled()
-    expect(log).toEqual([['confirm', { Vague: '' }], ['input', { Vague: '' }]])
+    expect(log).toEqual([
+      ['confirm', { Vague: '' }],
+      ['input', { Vague: '' }],
+    ])
 
     wrapper.unmount()
     log.length = 0

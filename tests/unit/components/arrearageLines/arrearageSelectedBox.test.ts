@@ -4,7 +4,10 @@ import * as answers from '@/platform/answers'
 import * as ui from '@/platform/ui'
 import arrearageSelectedBox from '@/components/arrearageLines/arrearageSelectedBox.vue'
 
-vi.mock('@/platform/ui', () => ({ showModal: vi.fn(async () => ({ confirm: false, cancel: true })), hideKeyboard: vi.fn() }))
+vi.mock('@/platform/ui', () => ({
+  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
+  hideKeyboard: vi.fn(),
+}))
 vi.mock('@/platform/answers', () => ({ openForAnswer: vi.fn(async () => true) }))
 
 const opened = () => vi.mocked(answers.openForAnswer).mock.calls
@@ -27,20 +30,33 @@ const tapRow = async (wrapper: ReturnType<typeof mount>) => {
 }
 
 describe('the open-items row', () => {
-  it.each([undefined, null, ''])('without a counterparty (%j) asks for one and opens nothing', async (CustomerId) => {
-    const wrapper = mount(arrearageSelectedBox, { props: { CustomerId } })
-    await tapRow(wrapper)
-    expect(dialogs()).toEqual(['请先选择往来单位！'])
-    expect(opened()).toEqual([])
-  })
+  it.each([undefined, null, ''])(
+    'without a counterparty (%j) asks for one and opens nothing',
+    async (CustomerId) => {
+      const wrapper = mount(arrearageSelectedBox, { props: { CustomerId } })
+      await tapRow(wrapper)
+      expect(dialogs()).toEqual(['请先选择往来单位！'])
+      expect(opened()).toEqual([])
+    },
+  )
 
   it('shows TypeName in its label in place of Type', () => {
-    expect(mount(arrearageSelectedBox, { props: { Type: '核销应收', TypeName: '应收' } }).find('.ui-form-label').text()).toBe('应收明细')
-    expect(mount(arrearageSelectedBox, { props: { Type: '应付' } }).find('.ui-form-label').text()).toBe('应付明细')
+    expect(
+      mount(arrearageSelectedBox, { props: { Type: '核销应收', TypeName: '应收' } })
+        .find('.ui-form-label')
+        .text(),
+    ).toBe('应收明细')
+    expect(
+      mount(arrearageSelectedBox, { props: { Type: '应付' } })
+        .find('.ui-form-label')
+        .text(),
+    ).toBe('应付明细')
   })
 
   it('opens the selector for the counterparty and hands on only an answer with lines', async () => {
-    const wrapper = mount(arrearageSelectedBox, { props: { Type: '应付', CusType: 2, CustomerId: 1, AccountType: 'baddebt' } })
+    const wrapper = mount(arrearageSelectedBox, {
+      props: { Type: '应付', CusType: 2, CustomerId: 1, AccountType: 'baddebt' },
+    })
     await tapRow(wrapper)
     const [[url, eventName, handler]] = opened()
     expect(url).toBe(

@@ -6,7 +6,10 @@ import arrearageDetailEdit from '@/components/arrearageLines/arrearageDetailEdit
 import arrearageDetailView from '@/components/arrearageLines/arrearageDetailView.vue'
 import type { ArrearageLine } from '@/components/arrearageLines/arrearageLine'
 
-vi.mock('@/platform/ui', () => ({ showModal: vi.fn(async () => ({ confirm: true, cancel: false })), hideKeyboard: vi.fn() }))
+vi.mock('@/platform/ui', () => ({
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  hideKeyboard: vi.fn(),
+}))
 
 type Popup = { show(line: ArrearageLine, index: number): void; close(): void }
 
@@ -32,7 +35,12 @@ const FROM_ENTRY: ArrearageLine = {
   Remark: '五月首批',
 }
 
-async function opened(component: typeof arrearageDetailEdit | typeof arrearageDetailView, Type: string, line: ArrearageLine = FROM_ENTRY, index = 2) {
+async function opened(
+  component: typeof arrearageDetailEdit | typeof arrearageDetailView,
+  Type: string,
+  line: ArrearageLine = FROM_ENTRY,
+  index = 2,
+) {
   const wrapper = mount(component, { props: { Type } })
   ;(wrapper.vm as unknown as Popup).show(line, index)
   await wrapper.vm.$nextTick()
@@ -41,10 +49,16 @@ async function opened(component: typeof arrearageDetailEdit | typeof arrearageDe
 
 const answers = (wrapper: VueWrapper) => wrapper.emitted('DataReceive') ?? []
 const dialogs = () => vi.mocked(ui.showModal).mock.calls.map(([options]) => options.content)
-const input = (wrapper: VueWrapper, name: 'line-clear-zero' | 'line-money') => wrapper.find(`.${name}`)
-const valueOf = (wrapper: VueWrapper, name: 'line-clear-zero' | 'line-money') => (input(wrapper, name).element as HTMLInputElement).value
+const input = (wrapper: VueWrapper, name: 'line-clear-zero' | 'line-money') =>
+  wrapper.find(`.${name}`)
+const valueOf = (wrapper: VueWrapper, name: 'line-clear-zero' | 'line-money') =>
+  (input(wrapper, name).element as HTMLInputElement).value
 
-async function type(wrapper: VueWrapper, name: 'line-clear-zero' | 'line-money', text: string): Promise<void> {
+async function type(
+  wrapper: VueWrapper,
+  name: 'line-clear-zero' | 'line-money',
+  text: string,
+): Promise<void> {
   await input(wrapper, name).setValue(text)
   await input(wrapper, name).trigger('blur')
 }
@@ -67,7 +81,10 @@ describe('the line editor', () => {
   ])('of kind %s shows the rows %j, the buttons %j and %s', async (Type, rows, buttons, open) => {
     const wrapper = await opened(arrearageDetailEdit, Type)
     expect(wrapper.find('.line-popup-title').text()).toBe('编辑明细')
-    expect(wrapper.findAll('.ui-form-label').map((label) => label.text())).toEqual([...rows, '备注'])
+    expect(wrapper.findAll('.ui-form-label').map((label) => label.text())).toEqual([
+      ...rows,
+      '备注',
+    ])
     expect(wrapper.findAll('.line-popup-btn').map((button) => button.text())).toEqual(buttons)
     expect(wrapper.text()).toContain(open)
     expect(wrapper.text()).toContain('日\u2003期：2024-05-03')
@@ -91,14 +108,17 @@ describe('the line editor', () => {
     ['应收', '-1', '输入本次收款金额必须大于0！'],
     ['核销应付', '', '请输入本次核销金额！'],
     ['核销应付', '-1', '请输入本次核销金额！'],
-  ])('on kind %s, an amount of %j answers %s on leaving and on 保存, and the popup stays', async (Type, text, dialog) => {
-    const wrapper = await opened(arrearageDetailEdit, Type)
-    await type(wrapper, 'line-money', text)
-    await save(wrapper)
-    expect(dialogs()).toEqual([dialog, dialog])
-    expect(answers(wrapper)).toEqual([])
-    expect(wrapper.find('.line-popup').exists()).toBe(true)
-  })
+  ])(
+    'on kind %s, an amount of %j answers %s on leaving and on 保存, and the popup stays',
+    async (Type, text, dialog) => {
+      const wrapper = await opened(arrearageDetailEdit, Type)
+      await type(wrapper, 'line-money', text)
+      await save(wrapper)
+      expect(dialogs()).toEqual([dialog, dialog])
+      expect(answers(wrapper)).toEqual([])
+      expect(wrapper.find('.line-popup').exists()).toBe(true)
+    },
+  )
 
   it('saves a copy of exactly its fourteen fields, amounts as numbers, then closes', async () => {
     const wrapper = await opened(arrearageDetailEdit, '应收')
@@ -106,8 +126,17 @@ describe('the line editor', () => {
     await type(wrapper, 'line-money', '0')
     await save(wrapper)
     expect(dialogs()).toEqual([])
-    const { Id: _id, CreateTime: _time, CreateMemberName: _creator, PreMoney: _discount, ...kept } = FROM_ENTRY
-    expect(answers(wrapper)).toEqual([[{ ...kept, CancelAmount: 100, ClearZero: 0, Money: 0 }, 2], []])
+    const {
+      Id: _id,
+      CreateTime: _time,
+      CreateMemberName: _creator,
+      PreMoney: _discount,
+      ...kept
+    } = FROM_ENTRY
+    expect(answers(wrapper)).toEqual([
+      [{ ...kept, CancelAmount: 100, ClearZero: 0, Money: 0 }, 2],
+      [],
+    ])
     expect(Object.keys(answers(wrapper)[0][0] as object)).toHaveLength(14)
     expect(wrapper.find('.line-popup').exists()).toBe(false)
   })
@@ -122,11 +151,20 @@ describe('the line editor', () => {
 
   it('keeps the enterprise’s third place through show and save', async () => {
     setStorageSync('userdata', JSON.stringify({ SystemSet: { CustomDecimalPlaces: 3 } }))
-    const wrapper = await opened(arrearageDetailEdit, '应付', { ...FROM_ENTRY, Amount: 12.345, NotChargeAmount: 12.345, Money: 12.345 })
+    const wrapper = await opened(arrearageDetailEdit, '应付', {
+      ...FROM_ENTRY,
+      Amount: 12.345,
+      NotChargeAmount: 12.345,
+      Money: 12.345,
+    })
     expect(valueOf(wrapper, 'line-money')).toBe('12.345')
     expect(wrapper.text()).toContain('未付金额：12.345')
     await save(wrapper)
-    expect(answers(wrapper)[0][0]).toMatchObject({ Amount: 12.345, NotChargeAmount: 12.345, Money: 12.345 })
+    expect(answers(wrapper)[0][0]).toMatchObject({
+      Amount: 12.345,
+      NotChargeAmount: 12.345,
+      Money: 12.345,
+    })
   })
 
   it.each([
@@ -165,8 +203,16 @@ describe('the line viewer', () => {
   })
 
   it('shows the amounts as text on a receipt line', async () => {
-    const wrapper = await opened(arrearageDetailView, '应收', { ...FROM_ENTRY, ClearZero: 2, Money: 98 })
-    expect(wrapper.findAll('.ui-form-item').map((row) => row.text())).toEqual(['抹零金额2.00', '本次收款98.00', '备注五月首批'])
+    const wrapper = await opened(arrearageDetailView, '应收', {
+      ...FROM_ENTRY,
+      ClearZero: 2,
+      Money: 98,
+    })
+    expect(wrapper.findAll('.ui-form-item').map((row) => row.text())).toEqual([
+      '抹零金额2.00',
+      '本次收款98.00',
+      '备注五月首批',
+    ])
     expect(wrapper.find('.ui-form-redli').exists()).toBe(false)
   })
 })

@@ -7,13 +7,31 @@ import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import type { Attachment } from '@/common/utils'
 import attachBox from '@/components/attachBox/attachBox.vue'
 import { fileKindOf, previewOf, smallCopyOf } from '@/components/attachBox/fileKinds'
-import { closeDialogs, fakeService, flush, settle, shownDialogs, tapDialogButton } from '../../common/utils/device-test-kit'
+import {
+  closeDialogs,
+  fakeService,
+  flush,
+  settle,
+  shownDialogs,
+  tapDialogButton,
+} from '../../common/utils/device-test-kit'
 
-const file = (Id: number, DownloadUrl: string): Attachment => ({ Id, FileName: DownloadUrl.split('/').pop() ?? '', DownloadUrl, Extension: '', FileSize: 1, AttachTypeId: '0' })
+const file = (Id: number, DownloadUrl: string): Attachment => ({
+  Id,
+  FileName: DownloadUrl.split('/').pop() ?? '',
+  DownloadUrl,
+  Extension: '',
+  FileSize: 1,
+  AttachTypeId: '0',
+})
 
 function fakePhotos(paths: string[] = []) {
   const provider = {
-    chooseImage: vi.fn(async (): Promise<photos.ChooseImageResult> => ({ ok: true, tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 3, name: path.split('/').pop()! })) })),
+    chooseImage: vi.fn(async (): Promise<photos.ChooseImageResult> => ({
+      ok: true,
+      tempFilePaths: paths,
+      tempFiles: paths.map((path) => ({ path, size: 3, name: path.split('/').pop()! })),
+    })),
     previewImage: vi.fn(),
   }
   photos.setPhotosProvider(provider)
@@ -24,7 +42,11 @@ function mountGrid(props: Record<string, unknown>, webView = false) {
   const screen = new ScreenContext({ path: 'pages/demo/create', window: {}, webView }, {}, {})
   const host = document.createElement('div')
   document.body.appendChild(host)
-  return mount(attachBox, { props, attachTo: host, global: { provide: { [SCREEN_KEY as symbol]: screen } } })
+  return mount(attachBox, {
+    props,
+    attachTo: host,
+    global: { provide: { [SCREEN_KEY as symbol]: screen } },
+  })
 }
 
 beforeEach(() => {
@@ -62,8 +84,20 @@ describe('file kinds', () => {
   })
 
   it.each([
-    ['every file a picture: from the tapped one', ['/bgimg/a.png', '/bgimg/b.jpg', '/bgimg/c.gif'], 1, ['/bgimg/a.png', '/bgimg/b.jpg', '/bgimg/c.gif'], 1],
-    ['a pdf among them: from the first picture', ['/bgimg/a.png', '/bgimg/b.jpg', '/docs/c.pdf'], 1, ['/bgimg/a.png', '/bgimg/b.jpg'], 0],
+    [
+      'every file a picture: from the tapped one',
+      ['/bgimg/a.png', '/bgimg/b.jpg', '/bgimg/c.gif'],
+      1,
+      ['/bgimg/a.png', '/bgimg/b.jpg', '/bgimg/c.gif'],
+      1,
+    ],
+    [
+      'a pdf among them: from the first picture',
+      ['/bgimg/a.png', '/bgimg/b.jpg', '/docs/c.pdf'],
+      1,
+      ['/bgimg/a.png', '/bgimg/b.jpg'],
+      0,
+    ],
   ])('previews the full pictures, %s', (_, urls, tapped, shown, current) => {
     expect(previewOf(urls, tapped)).toEqual({ urls: shown, current })
   })
@@ -72,9 +106,21 @@ describe('file kinds', () => {
 describe('the grid', () => {
   it.each([
     ['read-only and empty', { mode: 1, dataList: [] }, null],
-    ['editing and empty', { mode: 0, dataList: [] }, { head: '点击预览图片0/40', tiles: 0, add: true }],
-    ['read-only with two files', { mode: 1, dataList: [file(1, '/bgimg/a.png'), file(2, '/docs/b.pdf')] }, { head: '附件', tiles: 2, add: false }],
-    ['editing with 40 files', { mode: 0, dataList: Array.from({ length: 40 }, (_, i) => file(i, `/bgimg/${i}.png`)) }, { head: '点击预览图片40/40', tiles: 40, add: false }],
+    [
+      'editing and empty',
+      { mode: 0, dataList: [] },
+      { head: '点击预览图片0/40', tiles: 0, add: true },
+    ],
+    [
+      'read-only with two files',
+      { mode: 1, dataList: [file(1, '/bgimg/a.png'), file(2, '/docs/b.pdf')] },
+      { head: '附件', tiles: 2, add: false },
+    ],
+    [
+      'editing with 40 files',
+      { mode: 0, dataList: Array.from({ length: 40 }, (_, i) => file(i, `/bgimg/${i}.png`)) },
+      { head: '点击预览图片40/40', tiles: 40, add: false },
+    ],
   ])('%s', (_, props, expected) => {
     const grid = mountGrid(props)
     const box = grid.find('.feedback-body')
@@ -95,17 +141,30 @@ describe('the grid', () => {
   it('previews a picture and asks before downloading any other file', async () => {
     const provider = fakePhotos()
     const service = fakeService(() => 'pdf bytes')
-    const grid = mountGrid({ dataList: [file(1, '/bgimg/a.png'), file(2, '/docs/b.pdf'), file(3, '/bgimg/c.png')] })
+    const grid = mountGrid({
+      dataList: [file(1, '/bgimg/a.png'), file(2, '/docs/b.pdf'), file(3, '/bgimg/c.png')],
+    })
     await grid.findAll('.uni-uploader__img')[2].trigger('click')
-    expect(provider.previewImage).toHaveBeenCalledWith({ urls: ['/bgimg/a.png', '/bgimg/c.png'], current: 0 })
+    expect(provider.previewImage).toHaveBeenCalledWith({
+      urls: ['/bgimg/a.png', '/bgimg/c.png'],
+      current: 0,
+    })
 
     await grid.findAll('.uni-uploader__img')[1].trigger('click')
     await flush()
     expect(shownDialogs()).toEqual([
-      { title: '提示', message: '该文件不支持在线预览，是否下载到本地打开，支持文件格式：doc, xls, ppt, pdf, docx, xlsx, pptx？', buttons: ['取消', '确定'] },
+      {
+        title: '提示',
+        message:
+          '该文件不支持在线预览，是否下载到本地打开，支持文件格式：doc, xls, ppt, pdf, docx, xlsx, pptx？',
+        buttons: ['取消', '确定'],
+      },
     ])
     expect(service.calls).toEqual([])
-    vi.stubGlobal('open', vi.fn(() => ({})))
+    vi.stubGlobal(
+      'open',
+      vi.fn(() => ({})),
+    )
     await tapDialogButton('确定')
     await vi.waitFor(() => expect(service.calls.map((call) => call.url)).toEqual(['/docs/b.pdf']))
   })
@@ -121,14 +180,20 @@ describe('a pick of several files', () => {
       await settle(delays[name])
       // the last picked file fails: its flag must not be what ends the pick
       if (name === 'c.jpg') return { IsError: true, ErrorCode: 1, Msg: '文件太大', Data: null }
-      return { IsError: false, ErrorCode: 0, Msg: '', Data: [file(name === 'a.jpg' ? 1 : 2, `/bgimg/${name}`)] }
+      return {
+        IsError: false,
+        ErrorCode: 0,
+        Msg: '',
+        Data: [file(name === 'a.jpg' ? 1 : 2, `/bgimg/${name}`)],
+      }
     })
     const log: unknown[][] = []
     const grid = mountGrid({
       dataList: [],
       onUploadAttachStart: () => log.push(['start']),
       onAddAttach: (added: Attachment, isLast: boolean) => log.push(['add', added.Id, isLast]),
-      onUploadAttachEnd: (uploaded: Attachment[]) => log.push(['end', uploaded.map((added) => added.Id)]),
+      onUploadAttachEnd: (uploaded: Attachment[]) =>
+        log.push(['end', uploaded.map((added) => added.Id)]),
     })
     await grid.find('.uni-uploader__input-box').trigger('click')
     await vi.waitFor(() => expect(log.at(-1)?.[0]).toBe('end'))

@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest'
 import type { InputLayout, LayoutItem } from '@/common/utils'
 import { sectionOf, sectionsOf, type NumberedKind } from '@/components/baseRecord/numbered'
 
-const item = (InputName: string): LayoutItem => ({ InputName, FieldName: InputName, InputType: 'text', TitleName: InputName })
+const item = (InputName: string): LayoutItem => ({
+  InputName,
+  FieldName: InputName,
+  InputType: 'text',
+  TitleName: InputName,
+})
 const names = (items: LayoutItem[]) => items.map((entry) => entry.InputName)
 
 const KIND: NumberedKind = {
@@ -38,7 +43,11 @@ describe('sectionsOf', () => {
 
   it('gives empty sections for missing lists and skips entries that are no items', () => {
     const layout = { UpperList: [null, item('Spec')], CenterList: null } as unknown as InputLayout
-    expect(sectionsOf(layout, KIND)).toEqual({ top: [], sections: [[item('Spec')], [], []], marks: [] })
+    expect(sectionsOf(layout, KIND)).toEqual({
+      top: [],
+      sections: [[item('Spec')], [], []],
+      marks: [],
+    })
   })
 })
 
@@ -46,8 +55,18 @@ describe('sectionOf by field', () => {
   it('keeps or leaves out items by their FieldName where the rule says so', () => {
     const picked = { ...item('GoodsId'), FieldName: 'GoodsName' }
     const layout: InputLayout = { UpperList: [item('DeviceNo'), picked, item('GoodsRemark')] }
-    expect(names(sectionOf(layout, { list: 'UpperList', only: ['GoodsName', 'GoodsRemark'], byField: true }))).toEqual(['GoodsId', 'GoodsRemark'])
-    expect(names(sectionOf(layout, { list: 'UpperList', except: ['GoodsName'], byField: true }))).toEqual(['DeviceNo', 'GoodsRemark'])
-    expect(names(sectionOf(layout, { list: 'UpperList', except: ['GoodsName'] }))).toEqual(['DeviceNo', 'GoodsId', 'GoodsRemark'])
+    expect(
+      names(
+        sectionOf(layout, { list: 'UpperList', only: ['GoodsName', 'GoodsRemark'], byField: true }),
+      ),
+    ).toEqual(['GoodsId', 'GoodsRemark'])
+    expect(
+      names(sectionOf(layout, { list: 'UpperList', except: ['GoodsName'], byField: true })),
+    ).toEqual(['DeviceNo', 'GoodsRemark'])
+    expect(names(sectionOf(layout, { list: 'UpperList', except: ['GoodsName'] }))).toEqual([
+      'DeviceNo',
+      'GoodsId',
+      'GoodsRemark',
+    ])
   })
 })

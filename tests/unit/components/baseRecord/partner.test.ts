@@ -2,13 +2,22 @@
 import { describe, expect, it } from 'vitest'
 import { presetClassOf, type PartnerClasses } from '@/components/baseRecord/partner'
 
-const CLASSES: PartnerClasses = { idField: 'CustomerClassId', nameField: 'CustomerClassName', load: () => undefined, preset: true }
-const p = (value: unknown) => encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))
+const CLASSES: PartnerClasses = {
+  idField: 'CustomerClassId',
+  nameField: 'CustomerClassName',
+  load: () => undefined,
+  preset: true,
+}
+const p = (value: unknown) =>
+  encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))
 
 describe('presetClassOf', () => {
   it.each([
     { given: { CustomerClassId: 3, CustomerClassName: '批发' }, preset: { id: 3, name: '批发' } },
-    { given: { CustomerClassId: '7', CustomerClassName: '零售' }, preset: { id: '7', name: '零售' } },
+    {
+      given: { CustomerClassId: '7', CustomerClassName: '零售' },
+      preset: { id: '7', name: '零售' },
+    },
     { given: { CustomerClassId: '', CustomerClassName: '批发' }, preset: null },
     { given: { CustomerClassId: ' ', CustomerClassName: '批发' }, preset: null },
     { given: { CustomerClassId: 0, CustomerClassName: '批发' }, preset: null },

@@ -8,7 +8,13 @@ const menuList: BottomMenuEntry[] = [
   { text: '附件', value: 'attach' },
 ]
 
-type BottomMenu = { isShow: boolean; item: unknown; show(row: unknown): void; close(): void; choose(entry: BottomMenuEntry): void }
+type BottomMenu = {
+  isShow: boolean
+  item: unknown
+  show(row: unknown): void
+  close(): void
+  choose(entry: BottomMenuEntry): void
+}
 
 async function opened(row: unknown) {
   const wrapper = mount(bottomMenu, { props: { menuList } })
@@ -18,7 +24,8 @@ async function opened(row: unknown) {
   return { wrapper, vm }
 }
 
-const entries = (wrapper: Awaited<ReturnType<typeof opened>>['wrapper']) => wrapper.findAll('.bottom-menu-entry')
+const entries = (wrapper: Awaited<ReturnType<typeof opened>>['wrapper']) =>
+  wrapper.findAll('.bottom-menu-entry')
 
 describe('bottomMenu', () => {
   it('shows the entries for the row it was opened for', async () => {
@@ -46,13 +53,16 @@ describe('bottomMenu', () => {
   it.each([
     ['the mask', '.bottom-menu-mask'],
     ['the cancel row', '.bottom-menu-cancel'],
-  ])('closes by %s, reporting the close alone, and keeps the row until the next show', async (_, selector) => {
-    const { wrapper, vm } = await opened({ Gid: 'r1' })
-    await wrapper.find(selector).trigger('click')
-    expect(wrapper.emitted('receive')).toEqual([[]])
-    expect(vm.isShow).toBe(false)
-    expect(vm.item).toEqual({ Gid: 'r1' })
-    vm.show({ Gid: 'r2' })
-    expect(vm.item).toEqual({ Gid: 'r2' })
-  })
+  ])(
+    'closes by %s, reporting the close alone, and keeps the row until the next show',
+    async (_, selector) => {
+      const { wrapper, vm } = await opened({ Gid: 'r1' })
+      await wrapper.find(selector).trigger('click')
+      expect(wrapper.emitted('receive')).toEqual([[]])
+      expect(vm.isShow).toBe(false)
+      expect(vm.item).toEqual({ Gid: 'r1' })
+      vm.show({ Gid: 'r2' })
+      expect(vm.item).toEqual({ Gid: 'r2' })
+    },
+  )
 })

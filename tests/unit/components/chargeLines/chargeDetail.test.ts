@@ -1,17 +1,62 @@
 import { describe, expect, it } from 'vitest'
-import { cartTotalText, clearLines, lineOfItem, mergePicked, moneyText, removeLine, replaceLine, totalOf, type ChargeDetail } from '@/components/chargeLines/chargeDetail'
+import {
+  cartTotalText,
+  clearLines,
+  lineOfItem,
+  mergePicked,
+  moneyText,
+  removeLine,
+  replaceLine,
+  totalOf,
+  type ChargeDetail,
+} from '@/components/chargeLines/chargeDetail'
 
-const line = (ChargeItemId: number, Money: string | number, fields: Partial<ChargeDetail> = {}): ChargeDetail => ({ ...lineOfItem({ Id: ChargeItemId, Name: `项目${ChargeItemId}` }), Money, ...fields })
+const line = (
+  ChargeItemId: number,
+  Money: string | number,
+  fields: Partial<ChargeDetail> = {},
+): ChargeDetail => ({
+  ...lineOfItem({ Id: ChargeItemId, Name: `项目${ChargeItemId}` }),
+  Money,
+  ...fields,
+})
 const cited = (ChargeItemId: number, Money: number, TargetBillId: string) =>
-  line(ChargeItemId, Money, { Id: null, TargetType: '销售单', TargetBillId, TargetEntityId: 7, TargetEntityGid: 'f'.repeat(32), TargetEntityType: 'SellExpense' })
+  line(ChargeItemId, Money, {
+    Id: null,
+    TargetType: '销售单',
+    TargetBillId,
+    TargetEntityId: 7,
+    TargetEntityGid: 'f'.repeat(32),
+    TargetEntityType: 'SellExpense',
+  })
 
 describe('merging picked charge lines into a document', () => {
   it.each([
-    ['a held item is replaced, not added to; a new one is appended', [line(1, 30)], [line(1, '50'), line(2, '20')], [line(1, '50'), line(2, '20')]],
-    ['of two lines of one item only the first is replaced', [cited(1, 10, 'A'), cited(1, 15, 'B'), line(3, 5)], [line(1, '40')], [line(1, '40'), cited(1, 15, 'B'), line(3, 5)]],
-    ['new lines go after the held ones in the order picked', [line(1, 30)], [line(3, '3'), line(2, '2'), line(1, '1')], [line(1, '1'), line(3, '3'), line(2, '2')]],
+    [
+      'a held item is replaced, not added to; a new one is appended',
+      [line(1, 30)],
+      [line(1, '50'), line(2, '20')],
+      [line(1, '50'), line(2, '20')],
+    ],
+    [
+      'of two lines of one item only the first is replaced',
+      [cited(1, 10, 'A'), cited(1, 15, 'B'), line(3, 5)],
+      [line(1, '40')],
+      [line(1, '40'), cited(1, 15, 'B'), line(3, 5)],
+    ],
+    [
+      'new lines go after the held ones in the order picked',
+      [line(1, 30)],
+      [line(3, '3'), line(2, '2'), line(1, '1')],
+      [line(1, '1'), line(3, '3'), line(2, '2')],
+    ],
     ['an empty pick changes nothing', [line(1, 30)], [], [line(1, 30)]],
-    ['ids match as the service or the picker wrote them', [line(1, 30)], [{ ...line(1, '9'), ChargeItemId: '1' }], [{ ...line(1, '9'), ChargeItemId: '1' }]],
+    [
+      'ids match as the service or the picker wrote them',
+      [line(1, 30)],
+      [{ ...line(1, '9'), ChargeItemId: '1' }],
+      [{ ...line(1, '9'), ChargeItemId: '1' }],
+    ],
   ])('%s', (_case, held, picked, merged) => {
     const details = structuredClone(held)
     mergePicked(details, picked)

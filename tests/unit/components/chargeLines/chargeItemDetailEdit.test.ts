@@ -5,7 +5,13 @@ import type { ChargeDetail } from '@/components/chargeLines/chargeDetail'
 
 type Editor = { show(line: Partial<ChargeDetail>, index: number): void; close(): void }
 
-const NO_LINK = { TargetEntityId: '', TargetEntityType: '', TargetType: '', TargetBillId: '', TargetEntityGid: '' }
+const NO_LINK = {
+  TargetEntityId: '',
+  TargetEntityType: '',
+  TargetType: '',
+  TargetBillId: '',
+  TargetEntityGid: '',
+}
 
 async function opened(line: Partial<ChargeDetail>, index: number) {
   const wrapper = mount(chargeItemDetailEdit)
@@ -14,11 +20,20 @@ async function opened(line: Partial<ChargeDetail>, index: number) {
   return wrapper
 }
 
-const answers = (wrapper: Awaited<ReturnType<typeof opened>>) => wrapper.emitted('DataReceive') ?? []
+const answers = (wrapper: Awaited<ReturnType<typeof opened>>) =>
+  wrapper.emitted('DataReceive') ?? []
 
 describe('the charge-line pop-up', () => {
   it('opened on a stored line shows its amount with two decimals and saves it unchanged as text, keeping every field', async () => {
-    const stored = { Id: 55, ChargeItemId: 4, ChargeItemName: '运输费', Money: 12.5, Remark: '', TargetBillId: 'XS-1', TargetEntityId: 7 }
+    const stored = {
+      Id: 55,
+      ChargeItemId: 4,
+      ChargeItemName: '运输费',
+      Money: 12.5,
+      Remark: '',
+      TargetBillId: 'XS-1',
+      TargetEntityId: 7,
+    }
     const wrapper = await opened(stored, 2)
     expect(wrapper.find('.line-popup-title').text()).toBe('编辑明细')
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('12.50')
@@ -28,11 +43,17 @@ describe('the charge-line pop-up', () => {
   })
 
   it('changes only the amount and remark typed', async () => {
-    const wrapper = await opened({ ChargeItemId: 4, ChargeItemName: '运输费', Money: 30, Remark: '旧' }, 0)
+    const wrapper = await opened(
+      { ChargeItemId: 4, ChargeItemName: '运输费', Money: 30, Remark: '旧' },
+      0,
+    )
     await wrapper.find('input').setValue('45.5')
     await wrapper.find('textarea').setValue('新')
     await wrapper.find('.line-popup-save').trigger('click')
-    expect(answers(wrapper)[0]).toEqual([{ ChargeItemId: 4, ChargeItemName: '运输费', Money: '45.5', Remark: '新', ...NO_LINK }, 0])
+    expect(answers(wrapper)[0]).toEqual([
+      { ChargeItemId: 4, ChargeItemName: '运输费', Money: '45.5', Remark: '新', ...NO_LINK },
+      0,
+    ])
   })
 
   it.each([

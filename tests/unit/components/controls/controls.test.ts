@@ -14,10 +14,15 @@ afterEach(() => {
 describe('v-stepper-names', () => {
   const NamedBox = defineComponent({
     props: { name: { type: String, default: '' }, boxKey: { type: Number, default: 0 } },
-    setup: (props) => () => withDirectives(h('div', [h(VanStepper, { key: props.boxKey, modelValue: 1 })]), [[vStepperNames, props.name]]),
+    setup: (props) => () =>
+      withDirectives(h('div', [h(VanStepper, { key: props.boxKey, modelValue: 1 })]), [
+        [vStepperNames, props.name],
+      ]),
   })
   const names = (wrapper: ReturnType<typeof mount>) =>
-    ['.van-stepper__minus', '.van-stepper__plus', '.van-stepper__input'].map((part) => wrapper.find(part).attributes('aria-label'))
+    ['.van-stepper__minus', '.van-stepper__plus', '.van-stepper__input'].map((part) =>
+      wrapper.find(part).attributes('aria-label'),
+    )
 
   it.each([
     ['螺纹钢', ['减少 螺纹钢', '增加 螺纹钢', '数量 螺纹钢']],
@@ -44,7 +49,13 @@ describe('useDialogLayer', () => {
           closes.push(1)
           shown.value = false
         })
-        return () => h('div', [h('button', { class: 'opener' }, '筛选'), shown.value ? h('div', { ref: layer, class: 'layer', tabindex: -1 }, [h('input')]) : null])
+        return () =>
+          h('div', [
+            h('button', { class: 'opener' }, '筛选'),
+            shown.value
+              ? h('div', { ref: layer, class: 'layer', tabindex: -1 }, [h('input')])
+              : null,
+          ])
       },
     })
     const wrapper = mount(Host, { attachTo: document.body })

@@ -6,7 +6,13 @@ import * as ui from '@/platform/ui'
 import dropdown from '@/components/dropdown/dropdown.vue'
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
 
-vi.mock('@/platform/ui', () => ({ hideKeyboard: vi.fn(), showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ({
+  hideKeyboard: vi.fn(),
+  showModal: vi.fn(),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 
 const KINDS: ChoiceEntry[] = [
   { text: '按日', value: 'd' },
@@ -16,7 +22,10 @@ const KINDS: ChoiceEntry[] = [
 function mountDropdown(props: Record<string, unknown> = {}) {
   const wrapper = mount(dropdown, {
     props: { list: KINDS, ...props },
-    slots: { default: '<div class="trigger">类型</div>', content: '<div class="panel"><span class="inner">内容</span></div>' },
+    slots: {
+      default: '<div class="trigger">类型</div>',
+      content: '<div class="panel"><span class="inner">内容</span></div>',
+    },
     attachTo: document.body,
   })
   const tapTrigger = () => wrapper.find('.trigger').trigger('click')
@@ -38,7 +47,10 @@ describe('dropdown', () => {
     const { wrapper, tapTrigger, isOpen } = mountDropdown()
     await tapTrigger()
     expect(ui.hideKeyboard).toHaveBeenCalled()
-    expect(wrapper.findAll('.ui-dlg .ui-list-row-text').map((row) => row.text())).toEqual(['按日', '按月'])
+    expect(wrapper.findAll('.ui-dlg .ui-list-row-text').map((row) => row.text())).toEqual([
+      '按日',
+      '按月',
+    ])
     await wrapper.findAll('.ui-dlg .ui-list-item')[1].trigger('click')
     expect(isOpen()).toBe(false)
     expect(wrapper.emitted('receive')![0][0]).toBe(KINDS[1])

@@ -9,7 +9,13 @@ import dropdownMenu from '@/components/dropdownMenu/dropdownMenu.vue'
 import dropdownItem from '@/components/dropdownMenu/dropdownItem.vue'
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
 
-vi.mock('@/platform/ui', () => ({ hideKeyboard: vi.fn(), showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ({
+  hideKeyboard: vi.fn(),
+  showModal: vi.fn(),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 
 const STATUS: ChoiceEntry[] = [
   { text: '全部', value: '' },
@@ -19,24 +25,45 @@ const STATUS: ChoiceEntry[] = [
 const BLUE = '#0082fe'
 const GREY = '#888888'
 
-type ItemApi = { chooseTitle(entry: ChoiceEntry, title: string): void; setSelected(): void; setNoSelected(): void; close(): void }
+type ItemApi = {
+  chooseTitle(entry: ChoiceEntry, title: string): void
+  setSelected(): void
+  setNoSelected(): void
+  close(): void
+}
 
 function mountBar(items: Record<string, unknown>[], slot?: () => unknown) {
   const refs = items.map(() => ref<ItemApi>())
   const menu = ref<{ closeDropdown(): void }>()
   const Host = defineComponent({
     setup: () => () =>
-      h(dropdownMenu, { ref: menu }, () => items.map((props, i) => h(dropdownItem, { ...props, ref: refs[i] }, slot ? { default: slot } : undefined))),
+      h(dropdownMenu, { ref: menu }, () =>
+        items.map((props, i) =>
+          h(dropdownItem, { ...props, ref: refs[i] }, slot ? { default: slot } : undefined),
+        ),
+      ),
   })
   const wrapper = mount(Host, { attachTo: document.body })
   const item = (i: number) => wrapper.findAllComponents(dropdownItem)[i]
   const label = (i: number) => {
     const text = item(i).find('.dropdown-item-label')
-    return { text: text.text(), color: (text.element as HTMLElement).style.color, arrow: item(i).find('.icon').text() }
+    return {
+      text: text.text(),
+      color: (text.element as HTMLElement).style.color,
+      arrow: item(i).find('.icon').text(),
+    }
   }
   const tap = (i: number) => item(i).find('.dropdown-item-title').trigger('click')
   const open = () => wrapper.findAll('.dropdown-item-layer').length
-  return { wrapper, item, label, tap, open, api: (i: number) => refs[i].value!, menu: () => menu.value! }
+  return {
+    wrapper,
+    item,
+    label,
+    tap,
+    open,
+    api: (i: number) => refs[i].value!,
+    menu: () => menu.value!,
+  }
 }
 
 beforeEach(() => vi.clearAllMocks())
@@ -45,11 +72,43 @@ afterEach(() => (document.body.innerHTML = ''))
 describe('an item at start', () => {
   it.each<[string, Record<string, unknown>, string, string]>([
     ['value 1 chooses the entry', { list: STATUS, value: 1, defaultValue: '状态' }, '待审核', BLUE],
-    ['value 0 chooses nothing, whatever entry 0 is', { list: STATUS, value: 0, defaultValue: '状态' }, '状态', GREY],
-    ['an entry whose text is the default counts as not filtered', { list: [{ text: 'x', value: '' }, { text: '状态', value: '9' }], value: 1, defaultValue: '状态' }, '状态', GREY],
-    ['no index of the list chooses nothing', { list: STATUS, value: 7, defaultValue: '状态' }, '状态', GREY],
-    ['slot mode shows its title, coloured when it is no default', { hasSlot: true, title: '钢材', defaultValue: '全部分类' }, '钢材', BLUE],
-    ['slot mode with the default title', { hasSlot: true, title: '全部分类', defaultValue: '全部分类', color: '#123456' }, '全部分类', '#123456'],
+    [
+      'value 0 chooses nothing, whatever entry 0 is',
+      { list: STATUS, value: 0, defaultValue: '状态' },
+      '状态',
+      GREY,
+    ],
+    [
+      'an entry whose text is the default counts as not filtered',
+      {
+        list: [
+          { text: 'x', value: '' },
+          { text: '状态', value: '9' },
+        ],
+        value: 1,
+        defaultValue: '状态',
+      },
+      '状态',
+      GREY,
+    ],
+    [
+      'no index of the list chooses nothing',
+      { list: STATUS, value: 7, defaultValue: '状态' },
+      '状态',
+      GREY,
+    ],
+    [
+      'slot mode shows its title, coloured when it is no default',
+      { hasSlot: true, title: '钢材', defaultValue: '全部分类' },
+      '钢材',
+      BLUE,
+    ],
+    [
+      'slot mode with the default title',
+      { hasSlot: true, title: '全部分类', defaultValue: '全部分类', color: '#123456' },
+      '全部分类',
+      '#123456',
+    ],
   ])('%s', (_, props, text, color) => {
     const bar = mountBar([props])
     expect(bar.label(0)).toEqual({ text, color, arrow: icons.arrowdown })
@@ -61,7 +120,12 @@ describe('choosing from the list', () => {
     const bar = mountBar([{ list: STATUS, value: 1, defaultValue: '状态' }])
     await bar.tap(0)
     expect(bar.label(0).arrow).toBe(icons.arrowup)
-    expect(bar.item(0).findAll('.dropdown-item-row').map((row) => row.text())).toEqual(['全部', '待审核', '已审核'])
+    expect(
+      bar
+        .item(0)
+        .findAll('.dropdown-item-row')
+        .map((row) => row.text()),
+    ).toEqual(['全部', '待审核', '已审核'])
     await bar.item(0).findAll('.dropdown-item-row')[0].trigger('click')
     expect(bar.open()).toBe(0)
     expect(bar.label(0)).toEqual({ text: '状态', color: GREY, arrow: icons.arrowdown })
@@ -76,10 +140,22 @@ describe('choosing from the list', () => {
   it('opens under its label, tells the screen where, and closes on the mask or a second tap', async () => {
     const bar = mountBar([{ list: STATUS }])
     const title = bar.item(0).find('.dropdown-item-title').element
-    vi.spyOn(title, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 90, width: 125, height: 40, right: 125, bottom: 130, x: 0, y: 90, toJSON: () => ({}) })
+    vi.spyOn(title, 'getBoundingClientRect').mockReturnValue({
+      left: 0,
+      top: 90,
+      width: 125,
+      height: 40,
+      right: 125,
+      bottom: 130,
+      x: 0,
+      y: 90,
+      toJSON: () => ({}),
+    })
     await bar.tap(0)
     expect(bar.item(0).emitted('bindData')).toEqual([[130]])
-    expect((bar.item(0).find('.dropdown-item-layer').element as HTMLElement).style.top).toBe('130px')
+    expect((bar.item(0).find('.dropdown-item-layer').element as HTMLElement).style.top).toBe(
+      '130px',
+    )
     expect(ui.hideKeyboard).toHaveBeenCalled()
     await bar.item(0).find('.dropdown-item-mask').trigger('click')
     expect(bar.open()).toBe(0)
@@ -91,7 +167,9 @@ describe('choosing from the list', () => {
 
 describe('the bar', () => {
   it('keeps one item open: opening a second closes the first; closeDropdown closes all', async () => {
-    const bar = mountBar([{ list: STATUS }, { hasSlot: true, title: '分类' }], () => h('div', { class: 'panel' }, '树'))
+    const bar = mountBar([{ list: STATUS }, { hasSlot: true, title: '分类' }], () =>
+      h('div', { class: 'panel' }, '树'),
+    )
     await bar.tap(0)
     await bar.tap(1)
     expect(bar.item(0).find('.dropdown-item-layer').exists()).toBe(false)
@@ -103,7 +181,10 @@ describe('the bar', () => {
   })
 
   it('in nav mode opens nothing, keeps its arrow down and changes only through chooseTitle', async () => {
-    const bar = mountBar([{ list: STATUS }, { hasNav: true, title: '经办人', defaultValue: '经办人' }])
+    const bar = mountBar([
+      { list: STATUS },
+      { hasNav: true, title: '经办人', defaultValue: '经办人' },
+    ])
     await bar.tap(0)
     await bar.tap(1)
     expect(bar.open()).toBe(0)

@@ -3,7 +3,8 @@ import { groupByModule, parseGroups, recordsOf } from '@/components/funGrid/grou
 import type { FunEntry } from '@/components/homePanels/entries'
 
 const entry = (Id: number, ModuleName: string) => ({ Id, ModuleName, Name: `f${Id}` }) as FunEntry
-const shape = (groups: { ModuleName: string; FunList: FunEntry[] }[]) => groups.map((group) => [group.ModuleName, group.FunList.map((item) => item.Id)])
+const shape = (groups: { ModuleName: string; FunList: FunEntry[] }[]) =>
+  groups.map((group) => [group.ModuleName, group.FunList.map((item) => item.Id)])
 
 describe('functions grouped by module', () => {
   it('places a group where its module first occurs and keeps the order within it', () => {
@@ -23,7 +24,11 @@ describe('functions grouped by module', () => {
   it.each([
     ['not JSON', '{', null],
     ['not a list', '{"ModuleName":"A"}', null],
-    ['groups without a list of functions dropped, non-records skipped', '[{"ModuleName":"A","FunList":[{"Id":1,"ModuleName":"A"},3,null]},{"ModuleName":"B"}]', [['A', [1]]]],
+    [
+      'groups without a list of functions dropped, non-records skipped',
+      '[{"ModuleName":"A","FunList":[{"Id":1,"ModuleName":"A"},3,null]},{"ModuleName":"B"}]',
+      [['A', [1]]],
+    ],
   ])('reads a stored cache that is %s', (_, text, expected) => {
     const groups = parseGroups(text)
     expect(groups && shape(groups)).toEqual(expected)

@@ -1,18 +1,34 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { editorFieldsOf, editorSettings, saveRefusal, serialCount, type EditorDocument, type GoodsLineEditorSettings } from '@/components/goodsLines'
+import {
+  editorFieldsOf,
+  editorSettings,
+  saveRefusal,
+  serialCount,
+  type EditorDocument,
+  type GoodsLineEditorSettings,
+} from '@/components/goodsLines'
 import type { IntakeScreen } from '@/components/goodsLines/intake'
 import { workingCopyOf, type EditorLine } from '@/components/goodsLines/editorLine'
 import { amountCarriesRatio } from '@/components/goodsLines/chain'
 import { NUMBER_REFUSAL } from '@/common/utils'
 
 type Shown = Omit<GoodsLineEditorSettings, 'targetType'>
-const none = { ShowPrice: false, ShowTax: false, ShowDis: false, ShowSn: false, InOutType: 'in', addsStockId: false } as const
+const none = {
+  ShowPrice: false,
+  ShowTax: false,
+  ShowDis: false,
+  ShowSn: false,
+  InOutType: 'in',
+  addsStockId: false,
+} as const
 const priced = { ...none, ShowPrice: true }
 const chain = { ...priced, ShowTax: true, ShowDis: true }
 
 describe('the line editor of each document screen', () => {
-  beforeEach(() => setStorageSync('userdata', JSON.stringify({ SystemSet: { EnableStockSn: true } })))
+  beforeEach(() =>
+    setStorageSync('userdata', JSON.stringify({ SystemSet: { EnableStockSn: true } })),
+  )
 
   it.each<[IntakeScreen, EditorDocument, string, Shown]>([
     ['projectbom', {}, 'stockin', none],
@@ -25,7 +41,12 @@ describe('the line editor of each document screen', () => {
     ['sell', { IsShowDis: true }, 'sell', { ...chain, ShowSn: true, addsStockId: true }],
     ['sell', {}, 'sell', { ...chain, ShowDis: false, ShowSn: true, addsStockId: true }],
     ['allocate', {}, 'allocate', { ...priced, ShowSn: true }],
-    ['broughtback', { Type: 1 }, 'broughtback', { ...none, ShowSn: true, InOutType: 'out', addsStockId: true }],
+    [
+      'broughtback',
+      { Type: 1 },
+      'broughtback',
+      { ...none, ShowSn: true, InOutType: 'out', addsStockId: true },
+    ],
     ['broughtback', { Type: 2 }, 'broughtback', { ...none, ShowSn: true, addsStockId: true }],
     ['disassembling', { Type: '1' }, 'disassembling', { ...priced, ShowSn: true }],
     ['disassembling', { Type: 2 }, 'disassembling', { ...priced, ShowSn: true, InOutType: 'out' }],
@@ -44,22 +65,57 @@ describe('the line editor of each document screen', () => {
 })
 
 describe('the working copy', () => {
-  const stored = { Id: 501, TargetEntityGid: 'ab12', Qty: 3, Price: 10, Dis: '0.9000', TaxRate: 0.065, Total: 27.004, ProductCreatedTime: '2024-05-01 ', Name: '螺纹钢' }
+  const stored = {
+    Id: 501,
+    TargetEntityGid: 'ab12',
+    Qty: 3,
+    Price: 10,
+    Dis: '0.9000',
+    TaxRate: 0.065,
+    Total: 27.004,
+    ProductCreatedTime: '2024-05-01 ',
+    Name: '螺纹钢',
+  }
 
   it('takes a line as stored and answers only its own fields', () => {
     const copy = workingCopyOf(stored)
-    expect(copy).toMatchObject({ Qty: 3, Price: 10, Dis: '0.9000', TaxRate: 0.065, Total: 27.004, ProductCreatedTime: '2024-05-01 ', GoodsAmount: 0, StockLocName: '' })
+    expect(copy).toMatchObject({
+      Qty: 3,
+      Price: 10,
+      Dis: '0.9000',
+      TaxRate: 0.065,
+      Total: 27.004,
+      ProductCreatedTime: '2024-05-01 ',
+      GoodsAmount: 0,
+      StockLocName: '',
+    })
     expect(copy).not.toHaveProperty('Id')
-    expect(editorFieldsOf(stored)).toEqual({ Qty: 3, Price: 10, Dis: '0.9000', TaxRate: 0.065, Total: 27.004, ProductCreatedTime: '2024-05-01 ', Name: '螺纹钢' })
+    expect(editorFieldsOf(stored)).toEqual({
+      Qty: 3,
+      Price: 10,
+      Dis: '0.9000',
+      TaxRate: 0.065,
+      Total: 27.004,
+      ProductCreatedTime: '2024-05-01 ',
+      Name: '螺纹钢',
+    })
   })
 
   it('starts a line without ratio at 1 and without quantity at 1', () => {
-    expect(workingCopyOf({})).toMatchObject({ Qty: 1, Dis: 1, Price: 0, EnableStockInBatchWithExpired: false })
+    expect(workingCopyOf({})).toMatchObject({
+      Qty: 1,
+      Dis: 1,
+      Price: 0,
+      EnableStockInBatchWithExpired: false,
+    })
   })
 })
 
 describe('the checks of a save', () => {
-  const line = (fields: Partial<EditorLine>) => ({ ...workingCopyOf({ Qty: 1, Price: 10, Total: 10, GoodsAmount: 11.3, TaxRate: 0.13 }), ...fields })
+  const line = (fields: Partial<EditorLine>) => ({
+    ...workingCopyOf({ Qty: 1, Price: 10, Total: 10, GoodsAmount: 11.3, TaxRate: 0.13 }),
+    ...fields,
+  })
   const plain = { targetType: 'stockin', ShowDis: false, ShowTax: false }
   const trade = { targetType: 'purchase', ShowDis: true, ShowTax: true }
 
@@ -96,8 +152,16 @@ describe('the checks of a save', () => {
 
 describe('the price a line of price and amount holds', () => {
   it.each([
-    ['a material at its price before a ratio of 0.9', { Qty: 4, Price: 88, Dis: 0.9, Total: 316.8 }, true],
-    ['a cited line at the price after that ratio', { Qty: 5, Price: 101.7, Dis: 0.9, Total: 508.5 }, false],
+    [
+      'a material at its price before a ratio of 0.9',
+      { Qty: 4, Price: 88, Dis: 0.9, Total: 316.8 },
+      true,
+    ],
+    [
+      'a cited line at the price after that ratio',
+      { Qty: 5, Price: 101.7, Dis: 0.9, Total: 508.5 },
+      false,
+    ],
     ['a line without ratio', { Qty: 4, Price: 88, Dis: 1, Total: 352 }, false],
     ['a ratio as stored text', { Qty: 3, Price: 10, Dis: '0.9000', Total: 27 }, true],
   ])('%s', (_, line, before) => {

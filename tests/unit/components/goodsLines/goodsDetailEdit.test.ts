@@ -5,14 +5,45 @@ import { mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
 import goodsDetailEdit from '@/components/goodsLines/goodsDetailEdit.vue'
 
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showModal: vi.fn(() => Promise.resolve({ confirm: true })) }))
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<object>()),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true })),
+}))
 
 const purchase = { targetType: 'purchase', ShowPrice: true, ShowTax: true, ShowDis: true }
-const open = { Id: 501, TargetEntityGid: 'ab12', GoodsId: 1, Name: '螺纹钢', Qty: 3, Price: 10, Dis: '0.9000', Total: 27, TaxRate: 0.065, GoodsAmount: 28.76 }
-const other = { Id: 602, TargetEntityGid: 'cd34', GoodsId: 2, Name: '角钢', Qty: 1, Price: 100, Dis: 1, Total: 100, TaxRate: 0.13, GoodsAmount: 90.4, DisAmount: 0 }
+const open = {
+  Id: 501,
+  TargetEntityGid: 'ab12',
+  GoodsId: 1,
+  Name: '螺纹钢',
+  Qty: 3,
+  Price: 10,
+  Dis: '0.9000',
+  Total: 27,
+  TaxRate: 0.065,
+  GoodsAmount: 28.76,
+}
+const other = {
+  Id: 602,
+  TargetEntityGid: 'cd34',
+  GoodsId: 2,
+  Name: '角钢',
+  Qty: 1,
+  Price: 100,
+  Dis: 1,
+  Total: 100,
+  TaxRate: 0.13,
+  GoodsAmount: 90.4,
+  DisAmount: 0,
+}
 
 describe('the line editor', () => {
-  beforeEach(() => setStorageSync('userdata', JSON.stringify({ SystemSet: { CustomDecimalPlaces: 2, SellBillDefaultReCalcType: '1' } })))
+  beforeEach(() =>
+    setStorageSync(
+      'userdata',
+      JSON.stringify({ SystemSet: { CustomDecimalPlaces: 2, SellBillDefaultReCalcType: '1' } }),
+    ),
+  )
 
   it('answers a recalculated other line by its index and then saves the open line as it was', async () => {
     const editor = mount(goodsDetailEdit, { props: purchase })
@@ -24,10 +55,29 @@ describe('the line editor', () => {
     await editor.find('.line-popup-save').trigger('click')
     const answers = editor.emitted('GoodsEditDataReceive')!
     expect(answers).toHaveLength(4)
-    expect(answers[0]).toEqual([expect.objectContaining({ Name: '角钢', Total: 80, GoodsAmount: 90.4 }), 1])
-    expect(answers[1]).toEqual([expect.objectContaining({ Name: '角钢', Total: 90, Dis: '0.9000' }), 1])
-    for (const [line] of answers.slice(0, 3) as [Record<string, unknown>][]) expect(line).not.toHaveProperty('Id')
-    expect(answers[2]).toEqual([{ GoodsId: 1, Name: '螺纹钢', Qty: 3, Price: 10, Dis: '0.9000', Total: 27, TaxRate: 0.065, GoodsAmount: 28.76 }, 0])
+    expect(answers[0]).toEqual([
+      expect.objectContaining({ Name: '角钢', Total: 80, GoodsAmount: 90.4 }),
+      1,
+    ])
+    expect(answers[1]).toEqual([
+      expect.objectContaining({ Name: '角钢', Total: 90, Dis: '0.9000' }),
+      1,
+    ])
+    for (const [line] of answers.slice(0, 3) as [Record<string, unknown>][])
+      expect(line).not.toHaveProperty('Id')
+    expect(answers[2]).toEqual([
+      {
+        GoodsId: 1,
+        Name: '螺纹钢',
+        Qty: 3,
+        Price: 10,
+        Dis: '0.9000',
+        Total: 27,
+        TaxRate: 0.065,
+        GoodsAmount: 28.76,
+      },
+      0,
+    ])
     expect(answers[3]).toEqual([])
   })
 

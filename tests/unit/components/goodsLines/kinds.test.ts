@@ -3,9 +3,16 @@ import { isShowDis, lineBatchRole, reCalcDisBillTypes, stockOutType } from '@/co
 
 describe('document kinds', () => {
   it('the whole chain belongs to the eight purchase and sales kinds', () => {
-    expect([...reCalcDisBillTypes].sort()).toEqual(
-      ['purchase', 'purchasecontract', 'purchaseplan', 'purchasereturn', 'sell', 'selloffer', 'sellplan', 'sellreturn'],
-    )
+    expect([...reCalcDisBillTypes].sort()).toEqual([
+      'purchase',
+      'purchasecontract',
+      'purchaseplan',
+      'purchasereturn',
+      'sell',
+      'selloffer',
+      'sellplan',
+      'sellreturn',
+    ])
     expect(stockOutType).toEqual(['stockout', 'sell', 'sellplan', 'allocate', 'purchasereturn'])
   })
 

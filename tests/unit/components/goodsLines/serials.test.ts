@@ -16,7 +16,8 @@ describe('a line’s serial text and its list', () => {
   })
 
   it('joins a list back into the text it came from', () => {
-    for (const text of ['A1', 'A1,,B2', 'A&B#1 %2,X=1+2']) expect(serialText(serialList(text))).toBe(text)
+    for (const text of ['A1', 'A1,,B2', 'A&B#1 %2,X=1+2'])
+      expect(serialText(serialList(text))).toBe(text)
     expect(serialText([])).toBe('')
   })
 })

@@ -1,25 +1,44 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync } from '@/platform/storage'
 import { decimal, decimalFmt, NUMBER_REFUSAL, WORKED_OUT_REFUSAL } from '@/common/utils'
-import { forwardChain, spreadDisAmount, spreadGoodsAmount, type GoodsDetail, type Spreading } from '@/components/goodsLines'
+import {
+  forwardChain,
+  spreadDisAmount,
+  spreadGoodsAmount,
+  type GoodsDetail,
+  type Spreading,
+} from '@/components/goodsLines'
 
 const on = { isShowDis: true }
 
 /** A priced line of quantity × price at the rate, as the intake leaves it. */
 function line(qty: number, price: number, taxRate = 0): GoodsDetail {
   const chain = forwardChain({ qty, price, dis: 1, taxRate, preMoney: 0 })
-  return Object.freeze({ Name: `${qty}×${price}`, Qty: qty, Price: price, Dis: 1, TaxRate: taxRate, ...chain }) as unknown as GoodsDetail
+  return Object.freeze({
+    Name: `${qty}×${price}`,
+    Qty: qty,
+    Price: price,
+    Dis: 1,
+    TaxRate: taxRate,
+    ...chain,
+  }) as unknown as GoodsDetail
 }
 
-const headerOf = (details: GoodsDetail[]) => ({ GoodsAmount: details.reduce((sum, detail) => sum + Number(detail.GoodsAmount), 0) })
+const headerOf = (details: GoodsDetail[]) => ({
+  GoodsAmount: details.reduce((sum, detail) => sum + Number(detail.GoodsAmount), 0),
+})
 
 function spreadLines(spreading: Spreading) {
-  if (spreading.status !== 'spread') throw new Error(`expected lines, got ${JSON.stringify(spreading)}`)
+  if (spreading.status !== 'spread')
+    throw new Error(`expected lines, got ${JSON.stringify(spreading)}`)
   return spreading.lines
 }
 
 const fields = <K extends keyof GoodsDetail>(spreading: Spreading, names: K[]) =>
-  spreadLines(spreading).map(({ index, line: spread }) => ({ index, ...Object.fromEntries(names.map((name) => [name, spread[name]])) }))
+  spreadLines(spreading).map(({ index, line: spread }) => ({
+    index,
+    ...Object.fromEntries(names.map((name) => [name, spread[name]])),
+  }))
 
 beforeEach(() => clearStorageSync())
 
@@ -70,15 +89,21 @@ describe('the whole-bill discount amount', () => {
 
   it('moves no line on a document of no amount, and refuses a value below 0', () => {
     const details = [line(1, 100)]
-    expect(spreadDisAmount({ GoodsAmount: '0', DisAmount: 5 }, details, on)).toEqual({ status: 'noAmount' })
-    expect(spreadDisAmount({ GoodsAmount: 100, DisAmount: '-1' }, details, on)).toEqual({ status: 'refused', message: '输入折扣额不能小于0！' })
+    expect(spreadDisAmount({ GoodsAmount: '0', DisAmount: 5 }, details, on)).toEqual({
+      status: 'noAmount',
+    })
+    expect(spreadDisAmount({ GoodsAmount: 100, DisAmount: '-1' }, details, on)).toEqual({
+      status: 'refused',
+      message: '输入折扣额不能小于0！',
+    })
   })
 })
 
 describe('the shares of a long bill', () => {
   const equal = (count: number) => Array.from({ length: count }, () => line(1, 10000))
   // quantities and prices that round their shares up and down alike
-  const unequal = (count: number) => Array.from({ length: count }, (_, at) => line((at % 7) + 1, 10000 + 37 * at))
+  const unequal = (count: number) =>
+    Array.from({ length: count }, (_, at) => line((at % 7) + 1, 10000 + 37 * at))
   const cases = [10, 1, 0.05, 0.01, 9999.99].flatMap((whole) =>
     [1, 7, 60, 300].flatMap((count) => [
       { whole, count, amounts: 'equal', details: equal(count) },
@@ -86,17 +111,25 @@ describe('the shares of a long bill', () => {
     ]),
   )
 
-  it.each(cases)('$whole over $count lines of $amounts amounts: shares at money places, none below 0, summing to it', ({ whole, details }) => {
-    const lines = spreadLines(spreadDisAmount({ ...headerOf(details), DisAmount: String(whole) }, details, on))
-    expect(lines.map(({ index }) => index)).toEqual(details.map((_, index) => index))
-    const shares = lines.map(({ line: spread }) => spread.DisAmount as number)
-    for (const share of shares) expect(share === decimalFmt(share) && share >= 0, String(share)).toBe(true)
-    expect(decimal.add(...shares)).toBe(whole)
-  })
+  it.each(cases)(
+    '$whole over $count lines of $amounts amounts: shares at money places, none below 0, summing to it',
+    ({ whole, details }) => {
+      const lines = spreadLines(
+        spreadDisAmount({ ...headerOf(details), DisAmount: String(whole) }, details, on),
+      )
+      expect(lines.map(({ index }) => index)).toEqual(details.map((_, index) => index))
+      const shares = lines.map(({ line: spread }) => spread.DisAmount as number)
+      for (const share of shares)
+        expect(share === decimalFmt(share) && share >= 0, String(share)).toBe(true)
+      expect(decimal.add(...shares)).toBe(whole)
+    },
+  )
 
   it('gives 10 over 60 equal lines as 0.16 on the first 20 and 0.17 on the others', () => {
     const details = Array.from({ length: 60 }, () => line(1, 100))
-    const shares = spreadLines(spreadDisAmount({ ...headerOf(details), DisAmount: '10' }, details, on)).map(({ line: spread }) => spread.DisAmount)
+    const shares = spreadLines(
+      spreadDisAmount({ ...headerOf(details), DisAmount: '10' }, details, on),
+    ).map(({ line: spread }) => spread.DisAmount)
     expect(shares).toEqual([...Array(20).fill(0.16), ...Array(40).fill(0.17)])
   })
 
@@ -104,7 +137,9 @@ describe('the shares of a long bill', () => {
     const details = Array.from({ length: 60 }, () => line(1, 100))
     const lines = spreadLines(spreadGoodsAmount({ GoodsAmount: '5990' }, details, on))
     expect(decimal.add(...lines.map(({ line: spread }) => spread.GoodsAmount))).toBe(5990)
-    expect(new Set(lines.map(({ line: spread }) => spread.GoodsAmount))).toEqual(new Set([99.83, 99.84]))
+    expect(new Set(lines.map(({ line: spread }) => spread.GoodsAmount))).toEqual(
+      new Set([99.83, 99.84]),
+    )
   })
 })
 
@@ -112,9 +147,27 @@ describe('the actual amount including tax', () => {
   it('spreads 300 over 113 and 226 at 13 %, moving the discounts', () => {
     const details = [line(1, 100, 0.13), line(2, 100, 0.13)]
     const spreading = spreadGoodsAmount({ GoodsAmount: '300' }, details, on)
-    expect(fields(spreading, ['GoodsAmount', 'Total', 'TaxAmount', 'DisAmount', 'Dis', 'Price'])).toEqual([
-      { index: 0, GoodsAmount: 100, Total: 88.5, TaxAmount: 11.5, DisAmount: 11.5, Dis: '0.8850', Price: 100 },
-      { index: 1, GoodsAmount: 200, Total: 176.99, TaxAmount: 23.01, DisAmount: 23.01, Dis: '0.8850', Price: 100 },
+    expect(
+      fields(spreading, ['GoodsAmount', 'Total', 'TaxAmount', 'DisAmount', 'Dis', 'Price']),
+    ).toEqual([
+      {
+        index: 0,
+        GoodsAmount: 100,
+        Total: 88.5,
+        TaxAmount: 11.5,
+        DisAmount: 11.5,
+        Dis: '0.8850',
+        Price: 100,
+      },
+      {
+        index: 1,
+        GoodsAmount: 200,
+        Total: 176.99,
+        TaxAmount: 23.01,
+        DisAmount: 23.01,
+        Dis: '0.8850',
+        Price: 100,
+      },
     ])
   })
 
@@ -122,7 +175,11 @@ describe('the actual amount including tax', () => {
     { name: 'equally over lines of 0', typed: '100', amounts: [33.33, 33.33, 33.34] },
     { name: 'a typed 0 on every line', typed: '0', amounts: [0, 0, 0] },
   ])('spreads $name', ({ typed, amounts }) => {
-    const spreading = spreadGoodsAmount({ GoodsAmount: typed }, [line(1, 0), line(1, 0), line(1, 0)], on)
+    const spreading = spreadGoodsAmount(
+      { GoodsAmount: typed },
+      [line(1, 0), line(1, 0), line(1, 0)],
+      on,
+    )
     expect(spreadLines(spreading).map(({ line: spread }) => spread.GoodsAmount)).toEqual(amounts)
   })
 
@@ -138,18 +195,44 @@ describe('the actual amount including tax', () => {
 describe('whole-bill values the lines cannot hold', () => {
   const refused = { status: 'refused', message: NUMBER_REFUSAL }
   it.each([
-    { name: '10,000 digits of discount', spreading: () => spreadDisAmount({ GoodsAmount: 300, DisAmount: '9'.repeat(10_000) }, [line(1, 100), line(2, 100)], on) },
-    { name: 'a discount of 1e308', spreading: () => spreadDisAmount({ GoodsAmount: 300, DisAmount: '1e308' }, [line(1, 100), line(2, 100)], on) },
-    { name: 'a discount that is no number', spreading: () => spreadDisAmount({ GoodsAmount: 300, DisAmount: 'abc' }, [line(1, 100), line(2, 100)], on) },
-    { name: 'an amount of 10,000 digits', spreading: () => spreadGoodsAmount({ GoodsAmount: '9'.repeat(10_000) }, [line(1, 100)], on) },
-    { name: 'an amount that is no number', spreading: () => spreadGoodsAmount({ GoodsAmount: '12abc' }, [line(1, 100)], on) },
+    {
+      name: '10,000 digits of discount',
+      spreading: () =>
+        spreadDisAmount(
+          { GoodsAmount: 300, DisAmount: '9'.repeat(10_000) },
+          [line(1, 100), line(2, 100)],
+          on,
+        ),
+    },
+    {
+      name: 'a discount of 1e308',
+      spreading: () =>
+        spreadDisAmount({ GoodsAmount: 300, DisAmount: '1e308' }, [line(1, 100), line(2, 100)], on),
+    },
+    {
+      name: 'a discount that is no number',
+      spreading: () =>
+        spreadDisAmount({ GoodsAmount: 300, DisAmount: 'abc' }, [line(1, 100), line(2, 100)], on),
+    },
+    {
+      name: 'an amount of 10,000 digits',
+      spreading: () => spreadGoodsAmount({ GoodsAmount: '9'.repeat(10_000) }, [line(1, 100)], on),
+    },
+    {
+      name: 'an amount that is no number',
+      spreading: () => spreadGoodsAmount({ GoodsAmount: '12abc' }, [line(1, 100)], on),
+    },
   ])('$name: refused, no line moves', ({ spreading }) => {
     expect(spreading()).toEqual(refused)
   })
 
   it('refuses an amount one line cannot take, as too large once worked out', () => {
     // the second line's share gives a unit price of 10^13 for its quantity of 0.001
-    const spreading = spreadGoodsAmount({ GoodsAmount: '20000000000' }, [line(1, 100), line(0.001, 100000)], { isShowDis: false })
+    const spreading = spreadGoodsAmount(
+      { GoodsAmount: '20000000000' },
+      [line(1, 100), line(0.001, 100000)],
+      { isShowDis: false },
+    )
     expect(spreading).toEqual({ status: 'refused', message: WORKED_OUT_REFUSAL })
   })
 })

@@ -1,19 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive } from 'vue'
 import { clearStorageSync } from '@/platform/storage'
-import { documentLines, forwardChain, inputBlurMixin, useWholeBillSpreading, type GoodsDetail, type GoodsDocumentState } from '@/components/goodsLines'
+import {
+  documentLines,
+  forwardChain,
+  inputBlurMixin,
+  useWholeBillSpreading,
+  type GoodsDetail,
+  type GoodsDocumentState,
+} from '@/components/goodsLines'
 
-vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), showModal: vi.fn(async () => ({ confirm: true })) }))
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  showModal: vi.fn(async () => ({ confirm: true })),
+}))
 const { showModal } = await import('@/platform/ui')
 
-const line = (qty: number, price: number) => ({ Qty: qty, Price: price, Dis: 1, TaxRate: 0, ...forwardChain({ qty, price, dis: 1, taxRate: 0, preMoney: 0 }) }) as unknown as GoodsDetail
+const line = (qty: number, price: number) =>
+  ({
+    Qty: qty,
+    Price: price,
+    Dis: 1,
+    TaxRate: 0,
+    ...forwardChain({ qty, price, dis: 1, taxRate: 0, preMoney: 0 }),
+  }) as unknown as GoodsDetail
 
 function spreadingOver(details: GoodsDetail[]) {
   const state = reactive<GoodsDocumentState>({ Model: {}, Details: details })
   const lines = documentLines('purchase', state, () => ({}))
   lines.calculationTotal()
   const scope = effectScope()
-  const spreading = scope.run(() => useWholeBillSpreading({ state, terms: () => ({ isShowDis: true }), ...lines }))!
+  const spreading = scope.run(() =>
+    useWholeBillSpreading({ state, terms: () => ({ isShowDis: true }), ...lines }),
+  )!
   return { state, spreading, scope }
 }
 
@@ -101,7 +120,9 @@ describe('the spreading on a document', () => {
     spreading.leave('GoodsAmount')
     spreading.leave('GoodsAmount')
     vi.advanceTimersByTime(200)
-    expect(vi.mocked(showModal).mock.calls.map(([options]) => options.content)).toEqual(['输入含税金额不能小于0！'])
+    expect(vi.mocked(showModal).mock.calls.map(([options]) => options.content)).toEqual([
+      '输入含税金额不能小于0！',
+    ])
     expect(JSON.stringify(state.Details)).toBe(before)
     expect(state.Model.GoodsAmount).toBe(100)
   })

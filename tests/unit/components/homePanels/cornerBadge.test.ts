@@ -6,7 +6,13 @@ import { CornerBadge } from '@/components/homePanels/cornerBadge'
 function badgeOf(count: number | string | undefined, type?: string) {
   const wrapper = mount({ render: () => h('div', [h(CornerBadge, { count, type })]) })
   const badge = wrapper.find('.van-badge')
-  return badge.exists() ? { text: badge.text(), classes: badge.classes(), background: (badge.element as HTMLElement).style.background } : null
+  return badge.exists()
+    ? {
+        text: badge.text(),
+        classes: badge.classes(),
+        background: (badge.element as HTMLElement).style.background,
+      }
+    : null
 }
 
 describe('the corner badge of a home grid entry', () => {
@@ -17,7 +23,11 @@ describe('the corner badge of a home grid entry', () => {
     [3, 'nonsense', '3', '#f0ad4e'],
     [3, 'toString', '3', '#f0ad4e'],
   ])('shows %s of kind %s in its kind colour', (count, type, text, background) => {
-    expect(badgeOf(count, type)).toEqual({ text, classes: ['van-badge', 'van-badge--top-right', 'corner-badge'], background })
+    expect(badgeOf(count, type)).toEqual({
+      text,
+      classes: ['van-badge', 'van-badge--top-right', 'corner-badge'],
+      background,
+    })
   })
 
   it.each([[0], ['0'], [''], [undefined]])('shows nothing for the count %j', (count) => {

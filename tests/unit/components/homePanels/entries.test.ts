@@ -11,7 +11,13 @@ import {
   type PanelEntry,
 } from '@/components/homePanels/entries'
 
-const remind = { ...emptyRemind(), MsgQty: 3, PendingQty: 5, Stock: { WarnQty: 7, Name: 'x' }, Sell: null }
+const remind = {
+  ...emptyRemind(),
+  MsgQty: 3,
+  PendingQty: 5,
+  Stock: { WarnQty: 7, Name: 'x' },
+  Sell: null,
+}
 
 function panelEntry(fields: Partial<PanelEntry>): PanelEntry {
   return {
@@ -31,7 +37,18 @@ function panelEntry(fields: Partial<PanelEntry>): PanelEntry {
 }
 
 function funEntry(Id: number, fields: Partial<FunEntry> = {}): FunEntry {
-  return { Id, Name: `f${Id}`, ModuleName: '', IsDefaultShow: true, Url: '', Icon: '', IconColor: '', DataModel: '', CornerType: '', ...fields }
+  return {
+    Id,
+    Name: `f${Id}`,
+    ModuleName: '',
+    IsDefaultShow: true,
+    Url: '',
+    Icon: '',
+    IconColor: '',
+    DataModel: '',
+    CornerType: '',
+    ...fields,
+  }
 }
 
 describe('badge counts from the remind record', () => {
@@ -54,7 +71,11 @@ describe('badge counts from the remind record', () => {
   })
 
   it('sets the count where a path is given and leaves the rest as they were', () => {
-    const entries = [{ DataModel: 'MsgQty', DataModelRemind: 1 }, { DataModel: '', DataModelRemind: 9 }, { DataModel: 'Stock.NoSuch', DataModelRemind: 4 }]
+    const entries = [
+      { DataModel: 'MsgQty', DataModelRemind: 1 },
+      { DataModel: '', DataModelRemind: 9 },
+      { DataModel: 'Stock.NoSuch', DataModelRemind: 4 },
+    ]
     applyBadges(entries, remind)
     expect(entries.map((entry) => entry.DataModelRemind)).toEqual([3, 9, undefined])
   })
@@ -106,7 +127,11 @@ describe('pages of common functions', () => {
   })
 
   it('keeps those shown by default in reply order with their counts at 0, testing no right', () => {
-    const reply = [funEntry(1, { DataModelRemind: 5, RightCode: 'xt_r9' } as Partial<FunEntry>), funEntry(2, { IsDefaultShow: false }), funEntry(3)]
+    const reply = [
+      funEntry(1, { DataModelRemind: 5, RightCode: 'xt_r9' } as Partial<FunEntry>),
+      funEntry(2, { IsDefaultShow: false }),
+      funEntry(3),
+    ]
     const [page] = pageFunctions(reply)
     expect(page.Data.map((entry) => [entry.Id, entry.DataModelRemind])).toEqual([
       [1, 0],

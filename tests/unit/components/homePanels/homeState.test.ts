@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, watch } from 'vue'
-import { badge, clearStorageSync, events, getStorageSync, navigateTo, setStorageSync } from '@/platform'
+import {
+  badge,
+  clearStorageSync,
+  events,
+  getStorageSync,
+  navigateTo,
+  setStorageSync,
+} from '@/platform'
 import { setSystemName } from '@/platform/device'
 import { tabBarState } from '@/platform/frame'
 import { utils } from '@/common/utils'
@@ -21,15 +28,32 @@ vi.mock('@/common/utils', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/common/utils')>()
   const request =
     (method: 'GET' | 'POST') =>
-    (path: string, params: unknown, success?: (reply: unknown) => void, complete?: (result: unknown) => void) =>
-      new Promise<void>((settle) => service.sent.push({ method, path, params, success, complete, settle }))
+    (
+      path: string,
+      params: unknown,
+      success?: (reply: unknown) => void,
+      complete?: (result: unknown) => void,
+    ) =>
+      new Promise<void>((settle) =>
+        service.sent.push({ method, path, params, success, complete, settle }),
+      )
   // a read sent ahead keeps its outcome until it is taken
   const ahead = (method: 'GET' | 'POST') => (path: string, params: unknown) => {
     const outcome: { reply?: unknown; result?: unknown } = {}
     const arrived = new Promise<void>((settle) =>
-      service.sent.push({ method, path, params, success: (reply) => (outcome.reply = reply), complete: (result) => (outcome.result = result), settle }),
+      service.sent.push({
+        method,
+        path,
+        params,
+        success: (reply) => (outcome.reply = reply),
+        complete: (result) => (outcome.result = result),
+        settle,
+      }),
     )
-    const take = async (success?: (reply: unknown) => void, complete?: (result: unknown) => void) => {
+    const take = async (
+      success?: (reply: unknown) => void,
+      complete?: (result: unknown) => void,
+    ) => {
       await arrived
       if (outcome.reply) success?.(outcome.reply)
       complete?.(outcome.result)
@@ -38,11 +62,20 @@ vi.mock('@/common/utils', async (importOriginal) => {
   }
   return {
     ...real,
-    utils: { ...real.utils, getRequest: request('GET'), postRequest: request('POST'), getAhead: ahead('GET'), postAhead: ahead('POST') },
+    utils: {
+      ...real.utils,
+      getRequest: request('GET'),
+      postRequest: request('POST'),
+      getAhead: ahead('GET'),
+      postAhead: ahead('POST'),
+    },
   }
 })
 
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), navigateTo: vi.fn(async () => true) }))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: vi.fn(async () => true),
+}))
 
 function sentPaths(): string[] {
   return service.sent.map((request) => request.path)
@@ -70,14 +103,30 @@ function fail(path: string): void {
 
 const APP_GID = utils.AppGid()
 const menus = [
-  { Id: 1, Name: 'pending', PanelType: 2, IsDefaultShow: true, RightCode: '', DataModel: 'PendingQty' },
-  { Id: 2, Name: 'stock', PanelType: 2, IsDefaultShow: true, RightCode: '', DataModel: 'Stock.WarnQty' },
+  {
+    Id: 1,
+    Name: 'pending',
+    PanelType: 2,
+    IsDefaultShow: true,
+    RightCode: '',
+    DataModel: 'PendingQty',
+  },
+  {
+    Id: 2,
+    Name: 'stock',
+    PanelType: 2,
+    IsDefaultShow: true,
+    RightCode: '',
+    DataModel: 'Stock.WarnQty',
+  },
   { Id: 3, Name: 'card', PanelType: 1, PanelData: '今日库存', IsDefaultShow: true, RightCode: '' },
 ]
 const functions = [{ Id: 9, Name: 'f', IsDefaultShow: true, DataModel: 'MsgQty' }]
 
 /** A home whose first full count read has been answered with `counts`. */
-function loadedHome(counts: Record<string, unknown> = { MsgQty: 2, PendingQty: 5, Stock: { WarnQty: 7 } }) {
+function loadedHome(
+  counts: Record<string, unknown> = { MsgQty: 2, PendingQty: 5, Stock: { WarnQty: 7 } },
+) {
   const home = createHome()
   void home.getRemind(undefined, 'full')
   answer('remind', counts)
@@ -104,29 +153,63 @@ afterEach(() => {
 })
 
 describe('the load', () => {
-  const rightful = [...menus, { Id: 4, Name: 'bought', PanelType: 2, IsDefaultShow: true, RightCode: 'cgd', DataModel: 'PendingQty' }]
+  const rightful = [
+    ...menus,
+    {
+      Id: 4,
+      Name: 'bought',
+      PanelType: 2,
+      IsDefaultShow: true,
+      RightCode: 'cgd',
+      DataModel: 'PendingQty',
+    },
+  ]
   const settled = () => new Promise((resolve) => setTimeout(resolve))
 
   it('sends its reads with the account detail and applies their replies only after it, in their order, whatever order they arrive in', async () => {
     setStorageSync('islogin', '1')
     const home = createHome()
     home.load()
-    expect(sentPaths()).toEqual(['useraccount/updateclient', 'member/getaccountdetail', 'remind', 'memberpanel/get', 'membercommonfun/get', 'notice/list'])
+    expect(sentPaths()).toEqual([
+      'useraccount/updateclient',
+      'member/getaccountdetail',
+      'remind',
+      'memberpanel/get',
+      'membercommonfun/get',
+      'notice/list',
+    ])
     pending('useraccount/updateclient')
     answer('notice/list', { Collection: [{ Gid: 'g1', Title: 'news' }] })
     answer('membercommonfun/get', functions)
     answer('memberpanel/get', rightful)
     answer('remind', { MsgQty: 1, PendingQty: 5, Stock: { WarnQty: 7 } })
     await settled()
-    expect([home.state.MenuList, home.state.FunList, home.state.IsLoad, tabBarState.redDots.has(1)]).toEqual([[], [], false, false])
-    expect(home.state.noticeMsgs.map((message) => message.title)).toEqual(['您好，欢迎使用，点击了解'])
+    expect([
+      home.state.MenuList,
+      home.state.FunList,
+      home.state.IsLoad,
+      tabBarState.redDots.has(1),
+    ]).toEqual([[], [], false, false])
+    expect(home.state.noticeMsgs.map((message) => message.title)).toEqual([
+      '您好，欢迎使用，点击了解',
+    ])
 
     answer('member/getaccountdetail', { Permissions: ['cgd'] })
-    await vi.waitFor(() => expect(home.state.noticeMsgs.map((message) => message.title)).toEqual(['news']))
+    await vi.waitFor(() =>
+      expect(home.state.noticeMsgs.map((message) => message.title)).toEqual(['news']),
+    )
     // the menu is filtered by the rights of the account detail and badged from the counts
-    expect(home.state.MenuList.map((entry) => [entry.Id, entry.DataModelRemind])).toEqual([[1, 5], [2, 7], [4, 5]])
+    expect(home.state.MenuList.map((entry) => [entry.Id, entry.DataModelRemind])).toEqual([
+      [1, 5],
+      [2, 7],
+      [4, 5],
+    ])
     expect(home.state.FunList[0].Data[0].DataModelRemind).toBe(1)
-    expect([home.state.IsLoad, home.state.loading, tabBarState.redDots.has(1)]).toEqual([true, false, true])
+    expect([home.state.IsLoad, home.state.loading, tabBarState.redDots.has(1)]).toEqual([
+      true,
+      false,
+      true,
+    ])
     expect(sentPaths()).toEqual(['remind/getpanel'])
   })
 
@@ -140,7 +223,14 @@ describe('the load', () => {
       expect(sentPaths()).toEqual([])
       // a frame is 16 ms
       await vi.advanceTimersByTimeAsync(20)
-      expect(sentPaths()).toEqual(['useraccount/updateclient', 'member/getaccountdetail', 'remind', 'memberpanel/get', 'membercommonfun/get', 'notice/list'])
+      expect(sentPaths()).toEqual([
+        'useraccount/updateclient',
+        'member/getaccountdetail',
+        'remind',
+        'memberpanel/get',
+        'membercommonfun/get',
+        'notice/list',
+      ])
     } finally {
       vi.useRealTimers()
     }
@@ -153,7 +243,12 @@ describe('the load', () => {
     answer('memberpanel/get', rightful)
     fail('member/getaccountdetail')
     await settled()
-    expect([home.state.MenuList, home.state.IsLoad, home.state.loading, tabBarState.redDots.has(1)]).toEqual([[], false, false, false])
+    expect([
+      home.state.MenuList,
+      home.state.IsLoad,
+      home.state.loading,
+      tabBarState.redDots.has(1),
+    ]).toEqual([[], false, false, false])
     service.sent.splice(0)
     home.pullDown(() => undefined)
     expect(sentPaths()).toEqual(['remind'])
@@ -190,7 +285,8 @@ describe('the count read', () => {
     const seen: string[] = []
     watch(
       () => [home.state.MenuList, home.state.FunList] as const,
-      ([menus, pages]) => seen.push(`${menus[0].DataModelRemind} ${pages[0].Data[0].DataModelRemind}`),
+      ([menus, pages]) =>
+        seen.push(`${menus[0].DataModelRemind} ${pages[0].Data[0].DataModelRemind}`),
     )
     void home.getRemind(undefined, 'counts')
     answer('remind', { MsgQty: 4, PendingQty: 3, Stock: {} })
@@ -255,13 +351,21 @@ describe('the launcher badge', () => {
 
   it('a failing plug-in, or none, changes nothing else of the read', () => {
     setStorageSync('hasRightDeviceTips', 'true')
-    for (const [plugin, PendingQty] of [[recordingPlugin(true), 5], [recordingPlugin(true), 0], [null, 5]] as const) {
+    for (const [plugin, PendingQty] of [
+      [recordingPlugin(true), 5],
+      [recordingPlugin(true), 0],
+      [null, 5],
+    ] as const) {
       badge.attachLauncherBadgePlugin(plugin)
       const after = vi.fn()
       const home = createHome()
       void home.getRemind(after, 'counts')
       answer('remind', { PendingQty })
-      expect([home.state.IsLoad, home.state.loading, after.mock.calls.length]).toEqual([true, false, 1])
+      expect([home.state.IsLoad, home.state.loading, after.mock.calls.length]).toEqual([
+        true,
+        false,
+        1,
+      ])
       expect(sentPaths()).toEqual(['notice/list'])
       service.sent.splice(0)
     }
@@ -290,7 +394,9 @@ describe('the editors', () => {
     expect(sentPaths()).toEqual(['membercommonfun/get'])
     answer('membercommonfun/get', [...functions, { Id: 10, IsDefaultShow: true }])
     expect(home.state.FunList[0].Data.map((entry) => entry.Id)).toEqual([9, 10])
-    expect(JSON.parse(getStorageSync('FunList'))[0].Data.map((entry: { Id: number }) => entry.Id)).toEqual([9, 10])
+    expect(
+      JSON.parse(getStorageSync('FunList'))[0].Data.map((entry: { Id: number }) => entry.Id),
+    ).toEqual([9, 10])
   })
 
   it('an editor left without saving reads nothing and leaves no listener, however often it was opened', () => {
@@ -301,7 +407,10 @@ describe('the editors', () => {
     events.emit(PANEL_EDITED, null)
     events.emit(FUNCTIONS_EDITED, null)
     expect(sentPaths()).toEqual([])
-    expect([events.hasListeners(PANEL_EDITED), events.hasListeners(FUNCTIONS_EDITED)]).toEqual([false, false])
+    expect([events.hasListeners(PANEL_EDITED), events.hasListeners(FUNCTIONS_EDITED)]).toEqual([
+      false,
+      false,
+    ])
   })
 
   it('an editor that does not open leaves no listener behind', async () => {
@@ -316,7 +425,10 @@ describe('the editors', () => {
     home.openPanelEditor()
     home.openFunctionsEditor()
     home.dispose()
-    expect([events.hasListeners(PANEL_EDITED), events.hasListeners(FUNCTIONS_EDITED)]).toEqual([false, false])
+    expect([events.hasListeners(PANEL_EDITED), events.hasListeners(FUNCTIONS_EDITED)]).toEqual([
+      false,
+      false,
+    ])
   })
 })
 

@@ -33,7 +33,10 @@ function characterMap(): Map<number, number> {
       const delta = font.readInt16BE(deltas + s * 2)
       const rangeOffset = font.readUInt16BE(rangeOffsets + s * 2)
       for (let c = start; c <= end && c !== 0xffff; c++) {
-        const glyph = rangeOffset === 0 ? (c + delta) & 0xffff : font.readUInt16BE(rangeOffsets + s * 2 + rangeOffset + (c - start) * 2)
+        const glyph =
+          rangeOffset === 0
+            ? (c + delta) & 0xffff
+            : font.readUInt16BE(rangeOffsets + s * 2 + rangeOffset + (c - start) * 2)
         if (glyph !== 0) map.set(c, glyph)
       }
     }
@@ -45,7 +48,8 @@ function characterMap(): Map<number, number> {
 function outlineLength(glyph: number): number {
   const longOffsets = font.readInt16BE(tableOffset('head') + 50) === 1
   const loca = tableOffset('loca')
-  const at = (i: number) => (longOffsets ? font.readUInt32BE(loca + i * 4) : font.readUInt16BE(loca + i * 2) * 2)
+  const at = (i: number) =>
+    longOffsets ? font.readUInt32BE(loca + i * 4) : font.readUInt16BE(loca + i * 2) * 2
   return at(glyph + 1) - at(glyph)
 }
 
@@ -58,7 +62,9 @@ describe('the bundled icon font', () => {
     })
     expect(missing.map(([name]) => name)).toEqual([])
     const titleBar = Object.values(titleBarGlyphs)
-    expect(titleBar.filter((glyph) => outlineLength(map.get(glyph.codePointAt(0)!) ?? 0) === 0)).toEqual([])
+    expect(
+      titleBar.filter((glyph) => outlineLength(map.get(glyph.codePointAt(0)!) ?? 0) === 0),
+    ).toEqual([])
     expect(map.size).toBe(new Set([...Object.values(icons), ...titleBar]).size)
   })
 })

@@ -46,7 +46,9 @@ describe('the glyph table', () => {
     const byChar = new Map<string, string[]>()
     for (const name of names) byChar.set(icons[name], [...(byChar.get(icons[name]) ?? []), name])
     const groups = [...byChar.values()].filter((group) => group.length > 1)
-    expect(groups.map((group) => [...group].sort())).toEqual(expect.arrayContaining(shared.map((group) => [...group].sort())))
+    expect(groups.map((group) => [...group].sort())).toEqual(
+      expect.arrayContaining(shared.map((group) => [...group].sort())),
+    )
     expect(groups).toHaveLength(shared.length)
     for (const glyph of byChar.keys()) {
       const codePoint = glyph.codePointAt(0)!
@@ -93,7 +95,9 @@ describe('kxIcons', () => {
   })
 
   it('turns the glyph, not the label, when isRotate is set, and follows a changed type at once', async () => {
-    const wrapper = mount(kxIcons, { props: { type: 'jiantouright', text: '展开', isRotate: true } })
+    const wrapper = mount(kxIcons, {
+      props: { type: 'jiantouright', text: '展开', isRotate: true },
+    })
     expect(glyph(wrapper).classes()).toContain('iconrotate')
     expect(label(wrapper).classes()).not.toContain('iconrotate')
     await wrapper.setProps({ isRotate: false, type: 'arrowdown' })

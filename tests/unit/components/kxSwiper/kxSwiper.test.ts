@@ -4,11 +4,18 @@ import { h, nextTick } from 'vue'
 import kxSwiper from '@/components/kxSwiper/kxSwiper.vue'
 
 function swiper(props: { count: number; autoplay?: number; vertical?: boolean }) {
-  return mount(kxSwiper, { props, slots: { default: ({ index }: { index: number }) => h('b', `item ${index}`) } })
+  return mount(kxSwiper, {
+    props,
+    slots: { default: ({ index }: { index: number }) => h('b', `item ${index}`) },
+  })
 }
 
-const offset = (wrapper: ReturnType<typeof swiper>) => /translate3d\(([^,]+), ([^,]+), 0\)/.exec(wrapper.get('.kx-swiper-track').attributes('style')!)!.slice(1)
-const changes = (wrapper: ReturnType<typeof swiper>) => (wrapper.emitted('change') ?? []).map(([index]) => index)
+const offset = (wrapper: ReturnType<typeof swiper>) =>
+  /translate3d\(([^,]+), ([^,]+), 0\)/
+    .exec(wrapper.get('.kx-swiper-track').attributes('style')!)!
+    .slice(1)
+const changes = (wrapper: ReturnType<typeof swiper>) =>
+  (wrapper.emitted('change') ?? []).map(([index]) => index)
 
 function touch(wrapper: ReturnType<typeof swiper>, type: string, x: number, y = 0) {
   const touches = type === 'touchend' ? [] : [{ clientX: x, clientY: y }]
@@ -56,7 +63,10 @@ describe('the swiper', () => {
 
   it('follows a finger: a long swipe to the right from the first item wraps to the last, a short one springs back', async () => {
     const wrapper = swiper({ count: 3 })
-    vi.spyOn(wrapper.element, 'getBoundingClientRect').mockReturnValue({ width: 300, height: 100 } as DOMRect)
+    vi.spyOn(wrapper.element, 'getBoundingClientRect').mockReturnValue({
+      width: 300,
+      height: 100,
+    } as DOMRect)
     await touch(wrapper, 'touchstart', 100)
     await touch(wrapper, 'touchmove', 130)
     expect(offset(wrapper)[0]).toBe('calc(-100% + 30px)')

@@ -41,8 +41,10 @@ function mountMap(props: { latitude?: number; longitude?: number } = {}) {
   return wrapper
 }
 
-const changeMsg = (wrapper: VueWrapper, position?: string) => (wrapper.vm as unknown as { changeMsg: (p?: string) => void }).changeMsg(position)
-const addresses = (wrapper: VueWrapper) => (wrapper.emitted('getAddress') ?? []).map(([result]) => result as AddressResult)
+const changeMsg = (wrapper: VueWrapper, position?: string) =>
+  (wrapper.vm as unknown as { changeMsg: (p?: string) => void }).changeMsg(position)
+const addresses = (wrapper: VueWrapper) =>
+  (wrapper.emitted('getAddress') ?? []).map(([result]) => result as AddressResult)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -50,7 +52,10 @@ beforeEach(() => {
   document.addEventListener('load', onScriptLoad, true)
   for (const name of ['AMap', '__fakeAMap', '_AMapSecurityConfig']) delete page[name]
   document.head.querySelectorAll('script').forEach((script) => script.remove())
-  Object.assign(mapSettings, { key: '0123456789abcdef0123456789abcdef', securityJsCode: 'fedcba9876543210fedcba9876543210' })
+  Object.assign(mapSettings, {
+    key: '0123456789abcdef0123456789abcdef',
+    securityJsCode: 'fedcba9876543210fedcba9876543210',
+  })
 })
 
 afterEach(() => {
@@ -65,7 +70,9 @@ describe('the map view', () => {
     const wrapper = mountMap()
     await vi.advanceTimersByTimeAsync(0)
     const scripts = [...document.head.querySelectorAll('script')]
-    expect(scripts.map((s) => s.src)).toEqual(['https://webapi.amap.com/maps?v=1.4.15&key=0123456789abcdef0123456789abcdef'])
+    expect(scripts.map((s) => s.src)).toEqual([
+      'https://webapi.amap.com/maps?v=1.4.15&key=0123456789abcdef0123456789abcdef',
+    ])
     expect(fake().securityJsCode).toBe('fedcba9876543210fedcba9876543210')
     expect(fake().maps).toHaveLength(1)
     expect(fake().maps[0].container).toBe(wrapper.find('.component-amap-amap').element)
@@ -122,7 +129,10 @@ describe('the map view', () => {
     const map = fake().maps[0]
     expect(map.center).toEqual([121.47, 31.23])
     expect(map.markers.map((m) => m.position)).toEqual([[121.47, 31.23]])
-    expect(addresses(wrapper).map((a) => a.address)).toEqual(['模拟地址(120.15,30.28)', '模拟地址(121.47,31.23)'])
+    expect(addresses(wrapper).map((a) => a.address)).toEqual([
+      '模拟地址(120.15,30.28)',
+      '模拟地址(121.47,31.23)',
+    ])
   })
 
   it('a position given before the map is ready is drawn once it is', async () => {

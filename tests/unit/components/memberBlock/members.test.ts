@@ -8,9 +8,19 @@ const chen = { Id: 6, Name: '陈静' }
 describe('the members of a block', () => {
   it.each([
     ['appends the picked not yet held, in picked order', [li], [chen, li, wang], [li, chen, wang]],
-    ['takes an id held as text as the same member', [li], [{ Id: '2', Name: '李明' }, wang], [li, wang]],
+    [
+      'takes an id held as text as the same member',
+      [li],
+      [{ Id: '2', Name: '李明' }, wang],
+      [li, wang],
+    ],
     ['takes one picked twice once', [], [wang, wang], [wang]],
-    ['skips rows without an id and what is no row', [li], [{ Id: '', Name: '空选择' }, null, 'x', { Name: '无名' }], [li]],
+    [
+      'skips rows without an id and what is no row',
+      [li],
+      [{ Id: '', Name: '空选择' }, null, 'x', { Name: '无名' }],
+      [li],
+    ],
     ['adds nothing from an answer that is no list', [li], { Id: 3 }, [li]],
   ])('%s', (_case, held, picked, expected) => {
     expect(withPicked(held, picked)).toEqual(expected)

@@ -1,8 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { auditSettings, documentOf, documentUrl, workItemBadges, workItemButtons, type WorkItem } from '@/components/pending/workItem'
+import {
+  auditSettings,
+  documentOf,
+  documentUrl,
+  workItemBadges,
+  workItemButtons,
+  type WorkItem,
+} from '@/components/pending/workItem'
 
 const CODES = { TargetModifyRightCode: 'm', TargetChkRightCode: 'c', TargetUnChkRightCode: 'u' }
-const everyButton: WorkItem = { ...CODES, CanModify: true, CanAuditing: true, CanUnAuditing: true, IsInform: true }
+const everyButton: WorkItem = {
+  ...CODES,
+  CanModify: true,
+  CanAuditing: true,
+  CanUnAuditing: true,
+  IsInform: true,
+}
 
 describe('the badges of a work item', () => {
   it.each<[string, WorkItem, string[]]>([
@@ -17,11 +30,22 @@ describe('the badges of a work item', () => {
 })
 
 describe('the buttons of a work item', () => {
-  const labels = (item: WorkItem, held: string[]) => workItemButtons(item, (code) => held.includes(code)).map((button) => button.label)
+  const labels = (item: WorkItem, held: string[]) =>
+    workItemButtons(item, (code) => held.includes(code)).map((button) => button.label)
 
   it.each<[string, WorkItem, string[], string[]]>([
-    ['every flag and right, audited directly', everyButton, ['m', 'c', 'u'], ['修改', '审核', '反审核', '确认']],
-    ['every flag and right, under approval', { ...everyButton, IsEnableApproval: true }, ['m', 'c', 'u'], ['修改', '审批', '驳回', '确认']],
+    [
+      'every flag and right, audited directly',
+      everyButton,
+      ['m', 'c', 'u'],
+      ['修改', '审核', '反审核', '确认'],
+    ],
+    [
+      'every flag and right, under approval',
+      { ...everyButton, IsEnableApproval: true },
+      ['m', 'c', 'u'],
+      ['修改', '审批', '驳回', '确认'],
+    ],
     ['flags without the rights', everyButton, [], ['确认']],
     ['the audit right only', everyButton, ['c'], ['审核', '确认']],
     ['rights without the flags', { ...CODES }, ['m', 'c', 'u'], []],
@@ -35,14 +59,21 @@ describe('the document of a work item', () => {
 
   it('opens the kind folder with the event and the service text of the document', () => {
     const item: WorkItem = { TargetEntityType: 'StockIn', TargetEntityId: 7, FormContent: content }
-    expect(documentUrl(item, 'view')).toBe(`/pages/stocks/stockin/view?cb=ModifyCbpending&d=${encodeURIComponent(content)}`)
-    expect(documentUrl(item, 'create')).toBe(`/pages/stocks/stockin/create?cb=ModifyCbpending&d=${encodeURIComponent(content)}`)
+    expect(documentUrl(item, 'view')).toBe(
+      `/pages/stocks/stockin/view?cb=ModifyCbpending&d=${encodeURIComponent(content)}`,
+    )
+    expect(documentUrl(item, 'create')).toBe(
+      `/pages/stocks/stockin/create?cb=ModifyCbpending&d=${encodeURIComponent(content)}`,
+    )
   })
 
   it.each<[string, WorkItem]>([
     ['without an Id', { TargetEntityType: 'StockIn', FormContent: content }],
     ['without a kind', { TargetEntityId: 7, FormContent: content }],
-    ['of a kind without a folder', { TargetEntityType: 'stockin', TargetEntityId: 7, FormContent: content }],
+    [
+      'of a kind without a folder',
+      { TargetEntityType: 'stockin', TargetEntityId: 7, FormContent: content },
+    ],
   ])('opens nothing %s', (_, item) => {
     expect(documentUrl(item, 'view')).toBeNull()
   })
@@ -57,7 +88,13 @@ describe('the document of a work item', () => {
   })
 
   it('is audited under its kind in lower case, as the answer of "ModifyCbpending"', () => {
-    expect(auditSettings({ TargetEntityType: 'BroughtBack', TargetType: '领退单', IsEnableApproval: true })).toEqual({
+    expect(
+      auditSettings({
+        TargetEntityType: 'BroughtBack',
+        TargetType: '领退单',
+        IsEnableApproval: true,
+      }),
+    ).toEqual({
       IsEnableApproval: true,
       moduleCode: 'pending',
       baseApi: 'broughtback',

@@ -49,7 +49,11 @@ describe('the answer of a picker with a cart', () => {
 
   it('closing tidies the entries; 删除 and 清空 tell the screen', () => {
     const changed = vi.fn()
-    const { cart } = cartOnScreen({ changed, closing: (entries) => entries.splice(0, entries.length, ...entries.filter((entry) => entry > 0)) })
+    const { cart } = cartOnScreen({
+      changed,
+      closing: (entries) =>
+        entries.splice(0, entries.length, ...entries.filter((entry) => entry > 0)),
+    })
     cart.entries.push(0, 2, 5, 7)
     cart.toggle()
     expect(cart.isOpen.value).toBe(true)

@@ -21,7 +21,13 @@ function cartOnScreen() {
 describe('the cart of rows', () => {
   it('takes a row once by Id, keeps the order of adding and removes by Id', () => {
     const cart = cartOnScreen()
-    for (const row of [{ Id: 1, Name: 'a' }, { Id: 1, Name: 'again' }, { Id: 2, Name: 'b' }, { Id: 3, Name: 'c' }]) cart.add(row)
+    for (const row of [
+      { Id: 1, Name: 'a' },
+      { Id: 1, Name: 'again' },
+      { Id: 2, Name: 'b' },
+      { Id: 3, Name: 'c' },
+    ])
+      cart.add(row)
     expect(cart.entries.map((row) => row.Name)).toEqual(['a', 'b', 'c'])
     cart.removeRow({ Id: 2 })
     cart.removeRow({ Id: 9 })

@@ -26,7 +26,17 @@ describe.each([
 describe('a cancelled order', () => {
   it('shows only its cancel flag and the cancel reason', () => {
     const wrapper = mount(ServiceRow, {
-      props: { row: { CurStatus: 9, CurStatusName: '已取消', IsCancel: true, CancelReason: '重复报修', IsSubscribe: true, IsReject: true, RejectReason: '信息不全' } },
+      props: {
+        row: {
+          CurStatus: 9,
+          CurStatusName: '已取消',
+          IsCancel: true,
+          CancelReason: '重复报修',
+          IsSubscribe: true,
+          IsReject: true,
+          RejectReason: '信息不全',
+        },
+      },
     })
     expect(wrapper.findAll('.text-bg-min').map((flag) => flag.text())).toEqual(['被取消'])
     expect(wrapper.text()).toContain('取消原因：重复报修')

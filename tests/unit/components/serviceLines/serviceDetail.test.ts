@@ -17,18 +17,38 @@ import {
 } from '@/components/serviceLines/serviceDetail'
 import { NUMBER_REFUSAL } from '@/common/utils'
 
-const ITEM = { Id: 7, ItemNo: 'FW0007', Name: '空调安装', Price: 100, WarrantyPrice: 80, BranchChargePrice: 60, RoyaltyType: 2, TecDeduct: 0.1 }
+const ITEM = {
+  Id: 7,
+  ItemNo: 'FW0007',
+  Name: '空调安装',
+  Price: 100,
+  WarrantyPrice: 80,
+  BranchChargePrice: 60,
+  RoyaltyType: 2,
+  TecDeduct: 0.1,
+}
 
 function settings(SystemSet: Record<string, unknown>): void {
   setStorageSync('userdata', JSON.stringify({ Permissions: [], SystemSet }))
 }
 
 /** A line of the item as the editor holds it, with the fields given typed over it. */
-function line(typed: Partial<ServiceItemDetail> = {}, item: Record<string, unknown> = ITEM): ServiceItemDetail {
+function line(
+  typed: Partial<ServiceItemDetail> = {},
+  item: Record<string, unknown> = ITEM,
+): ServiceItemDetail {
   return { ...openedLine(lineOfItem(item)), ...typed }
 }
 
-const amounts = ({ Qty, Price, Dis, Total, TaxAmount, GoodsAmount, TecDeduct }: ServiceItemDetail) => ({ Qty, Price, Dis, Total, TaxAmount, GoodsAmount, TecDeduct })
+const amounts = ({
+  Qty,
+  Price,
+  Dis,
+  Total,
+  TaxAmount,
+  GoodsAmount,
+  TecDeduct,
+}: ServiceItemDetail) => ({ Qty, Price, Dis, Total, TaxAmount, GoodsAmount, TecDeduct })
 
 beforeEach(() => {
   clearStorageSync()
@@ -74,13 +94,48 @@ describe('a new line of a service item', () => {
 
 describe('the steps of leaving a field', () => {
   it.each([
-    ['hours', qtyCalculation, { Qty: '2', Price: 100, Dis: '0.9', TaxRate: 0.13 }, { Qty: 2, Price: 100, Total: 180, TaxAmount: 23.4, GoodsAmount: 203.4, TecDeduct: 18 }],
-    ['price, in decimal', priceCalculation, { Qty: 3, Price: '0.35', Dis: 0.5 }, { Price: 0.35, Total: 0.53, GoodsAmount: 0.53 }],
-    ['discount, kept at four places', disCalculation, { Qty: 2, Price: 100, Dis: '0.88888' }, { Dis: 0.8889, Total: 177.78 }],
-    ['amount, working the price back', totalCalculation, { Qty: 2, Dis: 0.8, Total: '150' }, { Price: 93.75, Total: 150 }],
-    ['amount with no hours or discount', totalCalculation, { Qty: 0, Dis: '', Total: '40' }, { Qty: 1, Dis: 1, Price: 40, Total: 40 }],
-    ['tax-inclusive amount', goodsAmountCalculation, { Qty: 2, Dis: 1, TaxRate: 0.13, GoodsAmount: '226' }, { Price: 100, Total: 200, TaxAmount: 26, GoodsAmount: 226 }],
-    ['tax-inclusive amount, one unit off after rounding', goodsAmountCalculation, { Qty: 1, Dis: 1, TaxRate: 0.13, GoodsAmount: '100' }, { Total: 88.5, TaxAmount: 11.51, GoodsAmount: 100.01 }],
+    [
+      'hours',
+      qtyCalculation,
+      { Qty: '2', Price: 100, Dis: '0.9', TaxRate: 0.13 },
+      { Qty: 2, Price: 100, Total: 180, TaxAmount: 23.4, GoodsAmount: 203.4, TecDeduct: 18 },
+    ],
+    [
+      'price, in decimal',
+      priceCalculation,
+      { Qty: 3, Price: '0.35', Dis: 0.5 },
+      { Price: 0.35, Total: 0.53, GoodsAmount: 0.53 },
+    ],
+    [
+      'discount, kept at four places',
+      disCalculation,
+      { Qty: 2, Price: 100, Dis: '0.88888' },
+      { Dis: 0.8889, Total: 177.78 },
+    ],
+    [
+      'amount, working the price back',
+      totalCalculation,
+      { Qty: 2, Dis: 0.8, Total: '150' },
+      { Price: 93.75, Total: 150 },
+    ],
+    [
+      'amount with no hours or discount',
+      totalCalculation,
+      { Qty: 0, Dis: '', Total: '40' },
+      { Qty: 1, Dis: 1, Price: 40, Total: 40 },
+    ],
+    [
+      'tax-inclusive amount',
+      goodsAmountCalculation,
+      { Qty: 2, Dis: 1, TaxRate: 0.13, GoodsAmount: '226' },
+      { Price: 100, Total: 200, TaxAmount: 26, GoodsAmount: 226 },
+    ],
+    [
+      'tax-inclusive amount, one unit off after rounding',
+      goodsAmountCalculation,
+      { Qty: 1, Dis: 1, TaxRate: 0.13, GoodsAmount: '100' },
+      { Total: 88.5, TaxAmount: 11.51, GoodsAmount: 100.01 },
+    ],
   ])('%s', (_, step, typed, expected) => {
     const held = line(typed)
     expect(step(held)).toBe('')
@@ -104,7 +159,12 @@ describe('the steps of leaving a field', () => {
     ['empty amount', totalCalculation, { Total: '' }, '请输入金额！'],
     ['negative amount', totalCalculation, { Total: '-5' }, '输入金额必须大于0！'],
     ['empty tax-inclusive amount', goodsAmountCalculation, { GoodsAmount: '' }, '请输入含税金额！'],
-    ['negative tax-inclusive amount', goodsAmountCalculation, { GoodsAmount: '-5' }, '输入含税金额必须大于0！'],
+    [
+      'negative tax-inclusive amount',
+      goodsAmountCalculation,
+      { GoodsAmount: '-5' },
+      '输入含税金额必须大于0！',
+    ],
   ])('refuses a %s and works nothing out', (_, step, typed, message) => {
     const held = line({ Qty: '4', ...typed })
     const before = { ...held }
@@ -122,10 +182,30 @@ describe('hours and figures the line cannot hold', () => {
     ['a price of 1e308', priceCalculation, { Price: '1e308' }, NUMBER_REFUSAL],
     ['a discount that is no number', disCalculation, { Dis: 'x' }, '请输入折扣！'],
     ['an amount of 10,000 digits', totalCalculation, { Total: digits }, NUMBER_REFUSAL],
-    ['a tax-inclusive amount that is no number', goodsAmountCalculation, { GoodsAmount: 'abc' }, NUMBER_REFUSAL],
-    ['a price held, times 2 hours', priceCalculation, { Qty: 2, Price: '99999999999' }, NUMBER_REFUSAL],
-    ['10 hours under a large price', qtyCalculation, { Qty: '10', Price: 20000000000 }, NUMBER_REFUSAL],
-    ['a discount held, times hours and price', disCalculation, { Qty: 2, Price: 100, Dis: '9999999999' }, NUMBER_REFUSAL],
+    [
+      'a tax-inclusive amount that is no number',
+      goodsAmountCalculation,
+      { GoodsAmount: 'abc' },
+      NUMBER_REFUSAL,
+    ],
+    [
+      'a price held, times 2 hours',
+      priceCalculation,
+      { Qty: 2, Price: '99999999999' },
+      NUMBER_REFUSAL,
+    ],
+    [
+      '10 hours under a large price',
+      qtyCalculation,
+      { Qty: '10', Price: 20000000000 },
+      NUMBER_REFUSAL,
+    ],
+    [
+      'a discount held, times hours and price',
+      disCalculation,
+      { Qty: 2, Price: 100, Dis: '9999999999' },
+      NUMBER_REFUSAL,
+    ],
   ])('refuses %s and leaves the line as it was', (_, step, typed, message) => {
     const held = line({ Qty: 4, ...typed })
     const before = { ...held }
@@ -149,16 +229,25 @@ describe('who pays, and the tax rate', () => {
   it.each([
     ['客付', { Price: 100, Total: 180, TaxAmount: 18, GoodsAmount: 198, TecDeduct: 18 }],
     ['厂付', { Price: 80, Total: 144, TaxAmount: 14.4, GoodsAmount: 158.4, TecDeduct: 14.4 }],
-  ])('%s takes its price and reruns the price step at the current hours and discount', (style, expected) => {
-    const held = line({ Qty: 2, Dis: 0.9, TaxRate: 0.1, Price: 1 })
-    expect(chargeStyleChoose(held, style)).toBe('')
-    expect(amounts(held)).toMatchObject(expected)
-  })
+  ])(
+    '%s takes its price and reruns the price step at the current hours and discount',
+    (style, expected) => {
+      const held = line({ Qty: 2, Dis: 0.9, TaxRate: 0.1, Price: 1 })
+      expect(chargeStyleChoose(held, style)).toBe('')
+      expect(amounts(held)).toMatchObject(expected)
+    },
+  )
 
   it('免费 clears every amount and a rated royalty, but not a fixed one', () => {
     const rated = line({ Qty: 2, TaxRate: 0.13 })
     chargeStyleChoose(rated, '免费')
-    expect(amounts(rated)).toMatchObject({ Price: 0, Total: 0, TaxAmount: 0, GoodsAmount: 0, TecDeduct: 0 })
+    expect(amounts(rated)).toMatchObject({
+      Price: 0,
+      Total: 0,
+      TaxAmount: 0,
+      GoodsAmount: 0,
+      TecDeduct: 0,
+    })
     const fixed = line({ Qty: 2 }, { ...ITEM, RoyaltyType: 1, TecDeduct: 15 })
     chargeStyleChoose(fixed, '免费')
     expect(fixed.TecDeduct).toBe(15)
@@ -205,10 +294,17 @@ describe('the checks of a save', () => {
 })
 
 describe('the cart', () => {
-  const cartLine = (ItemId: number, Qty: number | string, GoodsAmount: number) => ({ ...lineOfItem({ ...ITEM, Id: ItemId }), Qty, GoodsAmount })
+  const cartLine = (ItemId: number, Qty: number | string, GoodsAmount: number) => ({
+    ...lineOfItem({ ...ITEM, Id: ItemId }),
+    Qty,
+    GoodsAmount,
+  })
 
   it('totals hours and tax-inclusive amounts with two decimals, in decimal', () => {
-    expect(cartTotals([cartLine(1, '0.1', 0.1), cartLine(2, 0.2, 0.2)])).toEqual({ count: '0.30', total: '0.30' })
+    expect(cartTotals([cartLine(1, '0.1', 0.1), cartLine(2, 0.2, 0.2)])).toEqual({
+      count: '0.30',
+      total: '0.30',
+    })
     expect(cartTotals([])).toEqual({ count: '0.00', total: '0.00' })
   })
 

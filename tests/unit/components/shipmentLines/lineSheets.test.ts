@@ -5,21 +5,48 @@ import { mount } from '@vue/test-utils'
 import senddetailedit from '@/components/shipmentLines/senddetailedit.vue'
 import senddetailview from '@/components/shipmentLines/senddetailview.vue'
 
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showModal: vi.fn(() => Promise.resolve({ confirm: true })) }))
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<object>()),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true })),
+}))
 
-const cited = { Id: 9, Name: '打印机', Qty: 2, Sn: 'A1,A2', Remark: '', TargetType: '采购单', TargetBillId: 'CG001', TargetEntityId: 31, TargetEntityGid: 'g-cg', TargetEntityType: 'PurchaseDetail' }
+const cited = {
+  Id: 9,
+  Name: '打印机',
+  Qty: 2,
+  Sn: 'A1,A2',
+  Remark: '',
+  TargetType: '采购单',
+  TargetBillId: 'CG001',
+  TargetEntityId: 31,
+  TargetEntityGid: 'g-cg',
+  TargetEntityType: 'PurchaseDetail',
+}
 
 describe('the line editor sheet', () => {
   it.each<[string, number, string, unknown[][]]>([
-    ['saving a held line answers its copy without the source key, then closes', 1, '.line-popup-save', [[{ ...cited, Id: undefined, TargetEntityGid: undefined }, 1], []]],
-    ['deleting a held line answers its removal, then closes', 1, '.line-popup-del', [[null, 1], []]],
+    [
+      'saving a held line answers its copy without the source key, then closes',
+      1,
+      '.line-popup-save',
+      [[{ ...cited, Id: undefined, TargetEntityGid: undefined }, 1], []],
+    ],
+    [
+      'deleting a held line answers its removal, then closes',
+      1,
+      '.line-popup-del',
+      [[null, 1], []],
+    ],
     ['cancelling a new line only closes', -1, '.line-popup-del', [[]]],
   ])('%s', async (_case, index, button, answered) => {
     const editor = mount(senddetailedit)
     editor.vm.show(index === -1 ? null : cited, index)
     await editor.vm.$nextTick()
     await editor.find(button).trigger('click')
-    const strip = (answer: unknown[]) => answer.map((part) => (part && typeof part === 'object' ? JSON.parse(JSON.stringify(part)) : part))
+    const strip = (answer: unknown[]) =>
+      answer.map((part) =>
+        part && typeof part === 'object' ? JSON.parse(JSON.stringify(part)) : part,
+      )
     expect(editor.emitted('GoodsDataReceive')!.map(strip)).toEqual(answered.map(strip))
   })
 
@@ -48,7 +75,13 @@ describe('the read-only line sheet', () => {
     const viewer = mount(senddetailview, { props: { ShowSn: true } })
     viewer.vm.show(cited)
     await viewer.vm.$nextTick()
-    expect(viewer.findAll('.ui-form-item').map((row) => row.text())).toEqual(['名称打印机', '数量2', '序列号A1,A2查看', '备注', '引用单号采购单 CG001'])
+    expect(viewer.findAll('.ui-form-item').map((row) => row.text())).toEqual([
+      '名称打印机',
+      '数量2',
+      '序列号A1,A2查看',
+      '备注',
+      '引用单号采购单 CG001',
+    ])
     await viewer.find('.line-popup-save').trigger('click')
     expect(viewer.emitted('GoodsDataReceive')).toEqual([[]])
     expect(viewer.find('.send-view').exists()).toBe(false)

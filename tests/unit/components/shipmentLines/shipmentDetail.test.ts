@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { editedLine, lineRefusal, totalQty, type ShipmentDetail } from '@/components/shipmentLines/shipmentDetail'
+import {
+  editedLine,
+  lineRefusal,
+  totalQty,
+  type ShipmentDetail,
+} from '@/components/shipmentLines/shipmentDetail'
 
-const line = (fields: Partial<ShipmentDetail>): ShipmentDetail => ({ Name: '打印机', Qty: 1, Sn: '', Remark: '', ...fields })
+const line = (fields: Partial<ShipmentDetail>): ShipmentDetail => ({
+  Name: '打印机',
+  Qty: 1,
+  Sn: '',
+  Remark: '',
+  ...fields,
+})
 
 describe('a line about to be saved', () => {
   it.each<[string, Partial<ShipmentDetail>, string]>([
@@ -30,9 +41,29 @@ describe('the bill quantity', () => {
 
 describe('the editor copy of a held line', () => {
   it('carries the link fields but not the source bill key nor the service fields, which stay on the line', () => {
-    const held = line({ Id: 12, TargetType: '采购单', TargetBillId: 'CG001', TargetEntityId: 7, TargetEntityGid: 'g-7', TargetEntityType: 'PurchaseDetail' })
+    const held = line({
+      Id: 12,
+      TargetType: '采购单',
+      TargetBillId: 'CG001',
+      TargetEntityId: 7,
+      TargetEntityGid: 'g-7',
+      TargetEntityType: 'PurchaseDetail',
+    })
     const copy = editedLine(held)
-    expect(copy).toEqual({ Name: '打印机', Qty: 1, Sn: '', Remark: '', TargetType: '采购单', TargetBillId: 'CG001', TargetEntityId: 7, TargetEntityType: 'PurchaseDetail' })
-    expect(Object.assign(held, { ...copy, Name: '硒鼓' })).toMatchObject({ Id: 12, Name: '硒鼓', TargetEntityGid: 'g-7' })
+    expect(copy).toEqual({
+      Name: '打印机',
+      Qty: 1,
+      Sn: '',
+      Remark: '',
+      TargetType: '采购单',
+      TargetBillId: 'CG001',
+      TargetEntityId: 7,
+      TargetEntityType: 'PurchaseDetail',
+    })
+    expect(Object.assign(held, { ...copy, Name: '硒鼓' })).toMatchObject({
+      Id: 12,
+      Name: '硒鼓',
+      TargetEntityGid: 'g-7',
+    })
   })
 })

@@ -10,7 +10,13 @@ const FORM = 'pages/sells/sell/create'
 const SIGN = 'pages/public/sign/sign'
 const blank = defineComponent({ render: () => h('div') })
 
-const SIGNED = { Id: 7, FileName: 'sign.png', DownloadUrl: '/files/bgimg/upload/7.png', Extension: '.png', FileSize: 10 }
+const SIGNED = {
+  Id: 7,
+  FileName: 'sign.png',
+  DownloadUrl: '/files/bgimg/upload/7.png',
+  Extension: '.png',
+  FileSize: 10,
+}
 
 beforeEach(async () => {
   configureScreens({ findRoute, loaders: { [FORM]: async () => blank, [SIGN]: async () => blank } })
@@ -19,13 +25,19 @@ beforeEach(async () => {
 
 afterEach(() => document.body.replaceChildren())
 
-const labels = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.ui-form-label, .ui-form-text, .ui-form-scan-text').map((el) => el.text()).filter(Boolean)
+const labels = (wrapper: ReturnType<typeof mount>) =>
+  wrapper
+    .findAll('.ui-form-label, .ui-form-text, .ui-form-scan-text')
+    .map((el) => el.text())
+    .filter(Boolean)
 
 async function openSignature(wrapper: ReturnType<typeof mount>, selector: string) {
   await wrapper.find(selector).trigger('click')
   await new Promise((resolve) => setTimeout(resolve, 0))
   const top = getCurrentScreens().at(-1)!
-  return `${top.route}?${Object.entries(top.query).map(([k, v]) => `${k}=${v}`).join('&')}`
+  return `${top.route}?${Object.entries(top.query)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')}`
 }
 
 describe('signBox', () => {
@@ -48,7 +60,9 @@ describe('signBox', () => {
   })
 
   it('signs again from "去重签"; an answer without a record changes nothing, and a screen left unsigned leaves no listener', async () => {
-    const wrapper = mount(signBox, { props: { signData: { Id: 3, DownloadUrl: '/files/bgimg/3.png' } } })
+    const wrapper = mount(signBox, {
+      props: { signData: { Id: 3, DownloadUrl: '/files/bgimg/3.png' } },
+    })
     expect(await openSignature(wrapper, '.ui-form-scan')).toBe(`${SIGN}?cb=SignCb`)
     events.emit('SignCb')
     await navigateBack()

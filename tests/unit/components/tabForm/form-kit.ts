@@ -10,12 +10,33 @@ import { formListeners } from './form-listeners'
 
 export { openedUrl, startScreens } from '../../common/globals/pickers-kit'
 
-export function item(InputName: string, InputType: string, TitleName: string, extra: Partial<LayoutItem> = {}): LayoutItem {
-  return { InputName, FieldName: InputName, InputType, TitleName, IsMust: false, CanInput: false, IsReadOnly: false, ExtraFlag: 0, InputTips: '', DicTypeId: 0, ...extra }
+export function item(
+  InputName: string,
+  InputType: string,
+  TitleName: string,
+  extra: Partial<LayoutItem> = {},
+): LayoutItem {
+  return {
+    InputName,
+    FieldName: InputName,
+    InputType,
+    TitleName,
+    IsMust: false,
+    CanInput: false,
+    IsReadOnly: false,
+    ExtraFlag: 0,
+    InputTips: '',
+    DicTypeId: 0,
+    ...extra,
+  }
 }
 
-export const pick = (InputName: string, FieldName: string, TitleName: string, extra: Partial<LayoutItem> = {}) =>
-  item(InputName, 'select', TitleName, { FieldName, ...extra })
+export const pick = (
+  InputName: string,
+  FieldName: string,
+  TitleName: string,
+  extra: Partial<LayoutItem> = {},
+) => item(InputName, 'select', TitleName, { FieldName, ...extra })
 
 export interface MountedForm {
   wrapper: VueWrapper
@@ -30,13 +51,20 @@ export interface MountedForm {
   row(label: string): HTMLElement
 }
 
-export function mountForm(layouts: LayoutItem[], record: FormRecord = {}, targetType = ''): MountedForm {
+export function mountForm(
+  layouts: LayoutItem[],
+  record: FormRecord = {},
+  targetType = '',
+): MountedForm {
   const events: unknown[][] = []
   const screenRecord = reactive(record)
   const listeners = formListeners((name, payload) => events.push([name, ...payload]))
   const host = document.createElement('div')
   document.body.appendChild(host)
-  const wrapper = mount(tabForm, { props: { layouts, Model: screenRecord, targetType, ...listeners }, attachTo: host })
+  const wrapper = mount(tabForm, {
+    props: { layouts, Model: screenRecord, targetType, ...listeners },
+    attachTo: host,
+  })
   return {
     wrapper,
     host,
@@ -44,7 +72,9 @@ export function mountForm(layouts: LayoutItem[], record: FormRecord = {}, target
     events,
     rows: () => [...host.querySelectorAll<HTMLElement>('.ui-form-item')],
     row(label) {
-      const row = [...host.querySelectorAll<HTMLElement>('.ui-form-item')].find((el) => el.querySelector('.ui-form-label')?.textContent === label)
+      const row = [...host.querySelectorAll<HTMLElement>('.ui-form-item')].find(
+        (el) => el.querySelector('.ui-form-label')?.textContent === label,
+      )
       if (!row) throw new Error(`no row labelled ${label}`)
       return row
     },
@@ -79,7 +109,9 @@ export interface SentRequest {
 }
 
 /** A service that answers each request by its path; a function answer may hold its reply back. */
-export function answerByPath(answers: Record<string, unknown | ((request: SentRequest) => unknown)>) {
+export function answerByPath(
+  answers: Record<string, unknown | ((request: SentRequest) => unknown)>,
+) {
   const sent: SentRequest[] = []
   fakeService(({ url, init }) => {
     const address = new URL(url, 'http://app.test')
@@ -91,7 +123,9 @@ export function answerByPath(answers: Record<string, unknown | ((request: SentRe
     }
     sent.push(request)
     const answer = answers[request.path]
-    return typeof answer === 'function' ? answer(request) : (answer ?? { IsError: false, ErrorCode: 0, Msg: '', Data: null })
+    return typeof answer === 'function'
+      ? answer(request)
+      : (answer ?? { IsError: false, ErrorCode: 0, Msg: '', Data: null })
   })
   return sent
 }

@@ -17,8 +17,13 @@ const EVENTS: Record<FormEventName, true> = {
 }
 
 /** The `on…` listener of each form event, each handing its name and payload to `log`. */
-export function formListeners(log: (name: FormEventName, payload: unknown[]) => void): Record<string, (...payload: unknown[]) => void> {
+export function formListeners(
+  log: (name: FormEventName, payload: unknown[]) => void,
+): Record<string, (...payload: unknown[]) => void> {
   return Object.fromEntries(
-    (Object.keys(EVENTS) as FormEventName[]).map((name) => [`on${name[0].toUpperCase()}${name.slice(1)}`, (...payload: unknown[]) => log(name, payload)]),
+    (Object.keys(EVENTS) as FormEventName[]).map((name) => [
+      `on${name[0].toUpperCase()}${name.slice(1)}`,
+      (...payload: unknown[]) => log(name, payload),
+    ]),
   )
 }

@@ -12,7 +12,10 @@ import { MAX_QTY, QtyStepper } from '@/components/tabForm/rows/qty-box'
 import type { ListRow } from '@/components/uiList/types'
 import { setQty, type CartRow } from '@/pages/basics/goods/cart'
 
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<object>()), showModal: vi.fn(() => Promise.resolve({ confirm: true })) }))
+vi.mock('@/platform/ui', async (original) => ({
+  ...(await original<object>()),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true })),
+}))
 
 /** What leaving the box with the text gives: the quantity it then holds, and whether it was refused. */
 const ENTRIES: { typed: string; held: number; refused?: true }[] = [
@@ -36,7 +39,8 @@ async function leaveWith(input: HTMLInputElement, typed: string): Promise<void> 
   await new Promise((resolve) => setTimeout(resolve))
 }
 
-const refusals = () => vi.mocked(showModal).mock.calls.map(([options]) => (options as { content?: string }).content)
+const refusals = () =>
+  vi.mocked(showModal).mock.calls.map(([options]) => (options as { content?: string }).content)
 
 beforeEach(() => {
   vi.mocked(showModal).mockClear()
@@ -46,7 +50,10 @@ beforeEach(() => {
 describe.each(ENTRIES)('the quantity box left with $typed', ({ typed, held, refused }) => {
   it('holds the same in the line editor: the box shows it, the saved line carries it, priced at 10', async () => {
     // a stock check's line may be saved at 0
-    const editor = mount(goodsDetailEdit, { props: { targetType: 'stockcheck', ShowPrice: true }, attachTo: document.body })
+    const editor = mount(goodsDetailEdit, {
+      props: { targetType: 'stockcheck', ShowPrice: true },
+      attachTo: document.body,
+    })
     editor.vm.show({ GoodsId: 1, Name: '螺纹钢', Qty: 3, Price: 10, Dis: 1, Total: 30 }, 0)
     await nextTick()
     const input = editor.find<HTMLInputElement>('.van-stepper input').element
@@ -65,14 +72,18 @@ describe.each(ENTRIES)('the quantity box left with $typed', ({ typed, held, refu
     setQty(cart, row, 3, { priceField: 'PriceCost', stockCheck: false })
     // as the picker's row: the cart decides what the box shows
     const box = mount(
-      defineComponent(() => () =>
-        h(QtyStepper, {
-          modelValue: row.Qty as number,
-          min: 0,
-          max: MAX_QTY,
-          integer: true,
-          beforeChange: (value: unknown) => (setQty(cart, row, value, { priceField: 'PriceCost', stockCheck: false }), false),
-        }),
+      defineComponent(
+        () => () =>
+          h(QtyStepper, {
+            modelValue: row.Qty as number,
+            min: 0,
+            max: MAX_QTY,
+            integer: true,
+            beforeChange: (value: unknown) => (
+              setQty(cart, row, value, { priceField: 'PriceCost', stockCheck: false }),
+              false
+            ),
+          }),
       ),
       { attachTo: document.body },
     )

@@ -10,7 +10,17 @@ import { setPermissionProvider } from '@/platform/permissions'
 import * as scanner from '@/platform/scanner'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { closeDialogs, fakePermissions } from '../../common/utils/device-test-kit'
-import { accepted, answerByPath, flush, item, mountForm, pick, startScreens, tap, type MountedForm } from './form-kit'
+import {
+  accepted,
+  answerByPath,
+  flush,
+  item,
+  mountForm,
+  pick,
+  startScreens,
+  tap,
+  type MountedForm,
+} from './form-kit'
 
 let mounted: MountedForm[] = []
 
@@ -41,7 +51,9 @@ function form(layouts: LayoutItem[], record: FormRecord = {}, targetType = ''): 
 }
 
 function cameraReads(code: string) {
-  scanner.setScannerProvider({ scanCode: vi.fn(async () => ({ ok: true as const, result: code, scanType: 'CODE_128' })) })
+  scanner.setScannerProvider({
+    scanCode: vi.fn(async () => ({ ok: true as const, result: code, scanType: 'CODE_128' })),
+  })
 }
 
 describe('camera scans', () => {
@@ -55,7 +67,9 @@ describe('camera scans', () => {
   })
 
   it('changes nothing when the scan is cancelled', async () => {
-    scanner.setScannerProvider({ scanCode: async () => ({ ok: false as const, errMsg: 'scanCode:fail cancel' }) })
+    scanner.setScannerProvider({
+      scanCode: async () => ({ ok: false as const, errMsg: 'scanCode:fail cancel' }),
+    })
     const f = form([item('BarCode', 'text', '条形码')], { BarCode: 'kept' })
     await tap(f.row('条形码').querySelector('.row-scan'))
     expect(f.record.BarCode).toBe('kept')
@@ -80,43 +94,92 @@ describe('camera scans', () => {
     ProductModelName: 'KFR-35GW',
     Remark: 'not copied',
   }
-  const PRODUCT = { ProductBrandId: 3, ProductBrandName: '海尔', ProductClassId: 5, ProductClassName: '空调', ProductModelId: 8, ProductModelName: 'KFR-35GW' }
+  const PRODUCT = {
+    ProductBrandId: 3,
+    ProductBrandName: '海尔',
+    ProductClassId: 5,
+    ProductClassName: '空调',
+    ProductModelId: 8,
+    ProductModelName: 'KFR-35GW',
+  }
   const sn = item('ProductSn1', 'text', '序列号')
 
   it('writes the serial number, posts both look-ups, and takes the owner and the product of a record without a customer', async () => {
-    const sent = answerByPath({ 'service/getlastrepair': accepted({ IsRepair: true }), 'devicelist/list': accepted({ Collection: [DEVICE, { ...DEVICE, CustomerName: 'second' }], TotalCount: 2 }) })
+    const sent = answerByPath({
+      'service/getlastrepair': accepted({ IsRepair: true }),
+      'devicelist/list': accepted({
+        Collection: [DEVICE, { ...DEVICE, CustomerName: 'second' }],
+        TotalCount: 2,
+      }),
+    })
     cameraReads('SN-1001')
     const f = form([sn], { ProductSn1: '', CustomerId: '', IsRepair: false })
     await tap(f.row('序列号').querySelector('.row-scan'))
     await flush()
-    expect(sent.map(({ method, path, body }) => ({ method, path, body: { ...body, deviceType: undefined } }))).toEqual([
-      { method: 'POST', path: 'service/getlastrepair', body: { productSn: 'SN-1001', deviceType: undefined } },
-      { method: 'POST', path: 'devicelist/list', body: { CustomerId: '', ProductSn: 'SN-1001', deviceType: undefined } },
+    expect(
+      sent.map(({ method, path, body }) => ({
+        method,
+        path,
+        body: { ...body, deviceType: undefined },
+      })),
+    ).toEqual([
+      {
+        method: 'POST',
+        path: 'service/getlastrepair',
+        body: { productSn: 'SN-1001', deviceType: undefined },
+      },
+      {
+        method: 'POST',
+        path: 'devicelist/list',
+        body: { CustomerId: '', ProductSn: 'SN-1001', deviceType: undefined },
+      },
     ])
     const { Remark: _notCopied, ...copied } = DEVICE
     expect(f.record).toEqual({ ProductSn1: 'SN-1001', IsRepair: true, ...copied })
   })
 
   it('takes only the product where the record has a customer when the device answers', async () => {
-    answerByPath({ 'service/getlastrepair': accepted({ IsRepair: false }), 'devicelist/list': accepted({ Collection: [DEVICE], TotalCount: 1 }) })
+    answerByPath({
+      'service/getlastrepair': accepted({ IsRepair: false }),
+      'devicelist/list': accepted({ Collection: [DEVICE], TotalCount: 1 }),
+    })
     cameraReads('SN-1001')
     const f = form([sn], { CustomerId: 7, CustomerName: '滨江物流', IsRepair: true })
     await tap(f.row('序列号').querySelector('.row-scan'))
     await flush()
     // a false IsRepair never resets a true one
-    expect(f.record).toEqual({ ProductSn1: 'SN-1001', CustomerId: 7, CustomerName: '滨江物流', IsRepair: true, ...PRODUCT })
+    expect(f.record).toEqual({
+      ProductSn1: 'SN-1001',
+      CustomerId: 7,
+      CustomerName: '滨江物流',
+      IsRepair: true,
+      ...PRODUCT,
+    })
   })
 
   it.each([
     ['no device', accepted({ Collection: [], TotalCount: 0 })],
     ['a refusal', { IsError: true, ErrorCode: 1, Msg: '无此设备', Data: null }],
   ])('leaves every field but the serial number after %s', async (_, deviceReply) => {
-    answerByPath({ 'service/getlastrepair': { IsError: true, ErrorCode: 20001, Msg: 'x', Data: { IsRepair: true } }, 'devicelist/list': deviceReply })
+    answerByPath({
+      'service/getlastrepair': {
+        IsError: true,
+        ErrorCode: 20001,
+        Msg: 'x',
+        Data: { IsRepair: true },
+      },
+      'devicelist/list': deviceReply,
+    })
     cameraReads('SN-9')
     const f = form([sn], { CustomerId: '', IsRepair: false, CustomerName: '' })
     await tap(f.row('序列号').querySelector('.row-scan'))
     await flush()
-    expect(f.record).toEqual({ ProductSn1: 'SN-9', CustomerId: '', IsRepair: false, CustomerName: '' })
+    expect(f.record).toEqual({
+      ProductSn1: 'SN-9',
+      CustomerId: '',
+      IsRepair: false,
+      CustomerName: '',
+    })
   })
 })
 
@@ -124,16 +187,33 @@ describe('the hand-held scanner', () => {
   const bytes = (text: string) => [...text].map((c) => c.charCodeAt(0))
 
   it.each([
-    ['the byte extra, whatever the text holds', 'scan.rcv.message', { barocode: bytes(' 690 '), value: 'other' }, ' 690 '],
+    [
+      'the byte extra, whatever the text holds',
+      'scan.rcv.message',
+      { barocode: bytes(' 690 '), value: 'other' },
+      ' 690 ',
+    ],
     ['the text extra', 'android.intent.action.SCANRESULT', { value: 'SN-7' }, 'SN-7'],
-    ['the text when the bytes are blank', 'scan.rcv.message', { barocode: bytes('  '), value: 'V1' }, 'V1'],
+    [
+      'the text when the bytes are blank',
+      'scan.rcv.message',
+      { barocode: bytes('  '), value: 'V1' },
+      'V1',
+    ],
     ['nothing when there is no code', 'android.intent.action.SCANRESULT', {}, ''],
-  ])('writes %s into BarCode and ProductSn1 where the record has them, drawn or not', async (_, action, extras, code) => {
-    const f = form([item('BarCode', 'text', '条形码')], { BarCode: 'old', ProductSn1: 'old', Name: 'kept' })
-    await nextTick()
-    deliverBroadcast(action, extras)
-    expect(f.record).toEqual({ BarCode: code, ProductSn1: code, Name: 'kept' })
-  })
+  ])(
+    'writes %s into BarCode and ProductSn1 where the record has them, drawn or not',
+    async (_, action, extras, code) => {
+      const f = form([item('BarCode', 'text', '条形码')], {
+        BarCode: 'old',
+        ProductSn1: 'old',
+        Name: 'kept',
+      })
+      await nextTick()
+      deliverBroadcast(action, extras)
+      expect(f.record).toEqual({ BarCode: code, ProductSn1: code, Name: 'kept' })
+    },
+  )
 
   it('writes no field the record lacks, looks nothing up and sends nothing', async () => {
     const sent = answerByPath({})
@@ -162,13 +242,23 @@ describe('the hand-held scanner', () => {
 describe('dates and date-times', () => {
   // the pickers' pop-ups are drawn inside the form
   function selected(f: MountedForm): string[] {
-    const shown = [...f.host.querySelectorAll<HTMLElement>('.van-popup')].filter((popup) => popup.style.display !== 'none')
-    return shown.flatMap((popup) => [...popup.querySelectorAll('.van-picker-column__item--selected')].map((option) => option.textContent ?? ''))
+    const shown = [...f.host.querySelectorAll<HTMLElement>('.van-popup')].filter(
+      (popup) => popup.style.display !== 'none',
+    )
+    return shown.flatMap((popup) =>
+      [...popup.querySelectorAll('.van-picker-column__item--selected')].map(
+        (option) => option.textContent ?? '',
+      ),
+    )
   }
 
   async function popupButton(f: MountedForm, text: string): Promise<void> {
-    const button = [...f.host.querySelectorAll<HTMLElement>('.van-popup button, .van-popup .van-picker__confirm')].find(
-      (el) => el.textContent?.trim() === text && el.closest<HTMLElement>('.van-popup')?.style.display !== 'none',
+    const button = [
+      ...f.host.querySelectorAll<HTMLElement>('.van-popup button, .van-popup .van-picker__confirm'),
+    ].find(
+      (el) =>
+        el.textContent?.trim() === text &&
+        el.closest<HTMLElement>('.van-popup')?.style.display !== 'none',
     )
     await tap(button)
   }
@@ -176,9 +266,15 @@ describe('dates and date-times', () => {
   it('writes a confirmed date-time without seconds; every date-time row opens at the last one confirmed', async () => {
     vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
     vi.setSystemTime(new Date(2024, 4, 6, 8, 30, 45))
-    const layout = [item('NextTime', 'datetime', '下次跟进'), item('EndTime', 'datetime', '结束时间', { FieldName: 'EndTimeText' })]
+    const layout = [
+      item('NextTime', 'datetime', '下次跟进'),
+      item('EndTime', 'datetime', '结束时间', { FieldName: 'EndTimeText' }),
+    ]
     const f = form(layout, { NextTime: '', EndTime: '', EndTimeText: '' })
-    const vm = f.wrapper.vm as unknown as { valueTime: string; bindTimeChange(name: string, parts: string[]): void }
+    const vm = f.wrapper.vm as unknown as {
+      valueTime: string
+      bindTimeChange(name: string, parts: string[]): void
+    }
     expect(vm.valueTime).toBe('2024-05-06 08:30:00')
 
     await tap(f.row('下次跟进'))
@@ -200,8 +296,14 @@ describe('dates and date-times', () => {
   it('clears a date-time row, and the next one opens without a start value (at the current time)', async () => {
     vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
     vi.setSystemTime(new Date(2024, 4, 6, 8, 30, 45))
-    const f = form([item('NextTime', 'datetime', '下次跟进'), item('EndTime', 'datetime', '结束时间')], { NextTime: '2024-05-01 09:00', EndTime: '' })
-    const vm = f.wrapper.vm as unknown as { valueTime: string; bindTimeChange(name: string, parts: string[]): void }
+    const f = form(
+      [item('NextTime', 'datetime', '下次跟进'), item('EndTime', 'datetime', '结束时间')],
+      { NextTime: '2024-05-01 09:00', EndTime: '' },
+    )
+    const vm = f.wrapper.vm as unknown as {
+      valueTime: string
+      bindTimeChange(name: string, parts: string[]): void
+    }
     vm.bindTimeChange('EndTime', ['2030', '01', '02', '03', '04', '00'])
     await tap(f.row('下次跟进'))
     await popupButton(f, '清除')
@@ -226,16 +328,43 @@ describe('toData and getData', () => {
 
   it('copies a record’s values of the form’s items and their linked fields in, and hands the working record out', async () => {
     const f = form(LAYOUT, { CustomerId: '', CustomerName: '', Amount: '', Note: 'screen only' })
-    const saved = { CustomerId: 5, CustomerName: '华东商贸', Amount: 12.5, Tel: '', LinkMan: '王芳', CusType: 1, Details: [{ Id: 1 }] }
-    const vm = f.wrapper.vm as unknown as { toData(record: FormRecord): void; getData(callback?: (record: FormRecord, layouts: LayoutItem[]) => void): void }
+    const saved = {
+      CustomerId: 5,
+      CustomerName: '华东商贸',
+      Amount: 12.5,
+      Tel: '',
+      LinkMan: '王芳',
+      CusType: 1,
+      Details: [{ Id: 1 }],
+    }
+    const vm = f.wrapper.vm as unknown as {
+      toData(record: FormRecord): void
+      getData(callback?: (record: FormRecord, layouts: LayoutItem[]) => void): void
+    }
     vm.toData(saved)
-    expect(f.record).toEqual({ CustomerId: 5, CustomerName: '华东商贸', Amount: 12.5, Tel: '', LinkMan: '王芳', CusType: 1, Note: 'screen only' })
+    expect(f.record).toEqual({
+      CustomerId: 5,
+      CustomerName: '华东商贸',
+      Amount: 12.5,
+      Tel: '',
+      LinkMan: '王芳',
+      CusType: 1,
+      Note: 'screen only',
+    })
     await nextTick()
     expect(f.row('客户').textContent).toContain('华东商贸')
 
     const screenCopy: FormRecord = { Id: 9 }
     vm.getData((record, layouts) => getModelVal(screenCopy, record, layouts))
-    expect(screenCopy).toEqual({ Id: 9, CustomerId: 5, CustomerName: '华东商贸', Amount: 12.5, Tel: '', LinkMan: '王芳', CusType: 1 })
+    expect(screenCopy).toEqual({
+      Id: 9,
+      CustomerId: 5,
+      CustomerName: '华东商贸',
+      Amount: 12.5,
+      Tel: '',
+      LinkMan: '王芳',
+      CusType: 1,
+    })
     expect(() => vm.getData()).not.toThrow()
   })
 })

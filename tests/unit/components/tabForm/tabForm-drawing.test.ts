@@ -6,7 +6,17 @@ import { glyphOf } from '@/components/kxIcons/icons'
 import { clearStorageSync } from '@/platform/storage'
 import { NUMBER_REFUSAL } from '@/common/utils'
 import { closeDialogs, shownDialogs } from '../../common/utils/device-test-kit'
-import { flush, item, mountForm, openedUrl, pick, startScreens, tap, type, type MountedForm } from './form-kit'
+import {
+  flush,
+  item,
+  mountForm,
+  openedUrl,
+  pick,
+  startScreens,
+  tap,
+  type,
+  type MountedForm,
+} from './form-kit'
 
 let mounted: MountedForm[] = []
 
@@ -42,19 +52,37 @@ function describeRow(row: Element) {
   const input = body.querySelector('input')
   const check = body.querySelector('.icon')
   let value: unknown
-  if (input) value = { input: input.getAttribute('inputmode'), placeholder: input.placeholder, text: input.value }
-  else if (check) value = check.textContent === glyphOf('xuanzekuanggouxuan') ? 'checked' : 'unchecked'
+  if (input)
+    value = {
+      input: input.getAttribute('inputmode'),
+      placeholder: input.placeholder,
+      text: input.value,
+    }
+  else if (check)
+    value = check.textContent === glyphOf('xuanzekuanggouxuan') ? 'checked' : 'unchecked'
   else value = [...body.querySelectorAll('.ui-form-text')].map((text) => text.textContent)
-  const trailing = [...row.children].filter((child) => !child.matches('.ui-form-redli, .ui-form-label, .ui-form-body')).map(glyph)
+  const trailing = [...row.children]
+    .filter((child) => !child.matches('.ui-form-redli, .ui-form-label, .ui-form-body'))
+    .map(glyph)
   const locked = (row as HTMLElement).style.backgroundColor !== ''
-  return { mark: row.querySelector('.ui-form-redli') !== null, label: row.querySelector('.ui-form-label')!.textContent, value, trailing, ...(locked ? { locked } : {}) }
+  return {
+    mark: row.querySelector('.ui-form-redli') !== null,
+    label: row.querySelector('.ui-form-label')!.textContent,
+    value,
+    trailing,
+    ...(locked ? { locked } : {}),
+  }
 }
 
 function drawnRows(f: MountedForm) {
   return f.rows().map(describeRow)
 }
 
-const input = (mode: string, text = '', placeholder = '请输入') => ({ input: mode, placeholder, text })
+const input = (mode: string, text = '', placeholder = '请输入') => ({
+  input: mode,
+  placeholder,
+  text,
+})
 const must = { IsMust: true }
 
 const EVERY_KIND: LayoutItem[] = [
@@ -149,13 +177,19 @@ describe('drawing', () => {
     const f = form([EVERY_KIND[14]], { Remark: '易碎' })
     expect(f.host.querySelector('.feedback-title')?.textContent).toBe('*备注')
     expect(f.host.querySelector('.feedback-title .text-red')?.textContent).toBe('*')
-    expect(f.host.querySelector<HTMLTextAreaElement>('textarea.ui-form-textarea-m')?.value).toBe('易碎')
+    expect(f.host.querySelector<HTMLTextAreaElement>('textarea.ui-form-textarea-m')?.value).toBe(
+      '易碎',
+    )
     expect(f.host.querySelector('textarea')?.hasAttribute('maxlength')).toBe(false)
     expect(f.host.querySelector('.ui-form-textarea-speech')?.classList).toContain('speech-hidden')
   })
 
   it('draws the rows that depend on the kind of record', () => {
-    const warranty = form([item('WarrantyPeriodUnitName', 'text', '保修期')], { WarrantyPeriod: '2', WarrantyPeriodUnit: '' }, 'goods')
+    const warranty = form(
+      [item('WarrantyPeriodUnitName', 'text', '保修期')],
+      { WarrantyPeriod: '2', WarrantyPeriodUnit: '' },
+      'goods',
+    )
     const disassembly = form(
       [
         pick('Type', 'TypeName', '类型'),
@@ -164,38 +198,86 @@ describe('drawing', () => {
         item('DisassemblingSpec', 'text', '规格'),
         item('DisassemblingPrice', 'text', '单价', { ...must, InputTips: '请输入单价' }),
       ],
-      { TypeName: '拆卸', DisassemblingGoodsNo: 'G1', DisassemblingGoodsName: '钢板', DisassemblingSpec: '2mm', DisassemblingPrice: '8' },
+      {
+        TypeName: '拆卸',
+        DisassemblingGoodsNo: 'G1',
+        DisassemblingGoodsName: '钢板',
+        DisassemblingSpec: '2mm',
+        DisassemblingPrice: '8',
+      },
       'disassembling',
     )
-    const receipt = form([item('RealRecMoney', 'decimal', '实收'), item('RecMoney', 'decimal', '应收', must), item('ClearZero', 'decimal', '抹零')], { RecMoney: 100 }, 'receivable')
-    const serviceOrder = form([pick('LinkManId', 'LinkMan', '联系人', { CanInput: true })], { LinkMan: '王芳', Tel: '138', Adr: '张江路1号' }, 'serviceaccept')
-    expect([...drawnRows(warranty), ...drawnRows(disassembly), ...drawnRows(receipt), ...drawnRows(serviceOrder)]).toEqual([
-      { mark: false, label: '保修期', value: input('decimal', '2'), trailing: ['clear', 'unit 年'] },
+    const receipt = form(
+      [
+        item('RealRecMoney', 'decimal', '实收'),
+        item('RecMoney', 'decimal', '应收', must),
+        item('ClearZero', 'decimal', '抹零'),
+      ],
+      { RecMoney: 100 },
+      'receivable',
+    )
+    const serviceOrder = form(
+      [pick('LinkManId', 'LinkMan', '联系人', { CanInput: true })],
+      { LinkMan: '王芳', Tel: '138', Adr: '张江路1号' },
+      'serviceaccept',
+    )
+    expect([
+      ...drawnRows(warranty),
+      ...drawnRows(disassembly),
+      ...drawnRows(receipt),
+      ...drawnRows(serviceOrder),
+    ]).toEqual([
+      {
+        mark: false,
+        label: '保修期',
+        value: input('decimal', '2'),
+        trailing: ['clear', 'unit 年'],
+      },
       { mark: false, label: '类型', value: ['拆卸'], trailing: ['arrow'] },
       { mark: false, label: '货品编号', value: ['G1'], trailing: ['arrow'] },
       { mark: false, label: '货品名称', value: ['钢板'], trailing: [] },
       { mark: false, label: '规格', value: ['2mm'], trailing: [] },
       // no mark although required, and the fixed placeholder
-      { mark: false, label: '单价', value: input('decimal', '8'), trailing: ['clear', '价格', 'arrow'] },
+      {
+        mark: false,
+        label: '单价',
+        value: input('decimal', '8'),
+        trailing: ['clear', '价格', 'arrow'],
+      },
       { mark: false, label: '实收', value: input('decimal'), trailing: ['clear', '自动分配'] },
       { mark: true, label: '应收', value: ['100'], trailing: [] },
       { mark: false, label: '抹零', value: input('decimal'), trailing: ['clear'] },
       { mark: false, label: '联系人', value: ['王芳 138', '张江路1号'], trailing: ['arrow'] },
     ])
-    expect([...disassembly.host.querySelectorAll('.ui-form-text.text-grey')].map((text) => text.textContent)).toEqual(['钢板', '2mm'])
-    expect([...disassembly.host.querySelectorAll('input')].map((el) => el.getAttribute('enterkeyhint'))).toEqual([null])
-    expect([...receipt.host.querySelectorAll('input')].map((el) => el.getAttribute('enterkeyhint'))).toEqual(['next', 'next'])
+    expect(
+      [...disassembly.host.querySelectorAll('.ui-form-text.text-grey')].map(
+        (text) => text.textContent,
+      ),
+    ).toEqual(['钢板', '2mm'])
+    expect(
+      [...disassembly.host.querySelectorAll('input')].map((el) => el.getAttribute('enterkeyhint')),
+    ).toEqual([null])
+    expect(
+      [...receipt.host.querySelectorAll('input')].map((el) => el.getAttribute('enterkeyhint')),
+    ).toEqual(['next', 'next'])
   })
 
   it('locks the rows the record locks, keeping their mark', () => {
-    const f = form([pick('CostMode', 'CostModeName', '成本核算', must), pick('UnitId', 'UnitName', '单位', must), item('IsStopUse', 'checkbox', '停用')], {
-      CostModeNotAllowEdit: true,
-      CostModeName: '先进先出',
-      UnitIdNotAllowEdit: 1,
-      UnitName: '箱',
-      IsStopUse: true,
-      IsStopUseNotAllowEdit: true,
-    })
+    const f = form(
+      [
+        pick('CostMode', 'CostModeName', '成本核算', must),
+        pick('UnitId', 'UnitName', '单位', must),
+        item('IsStopUse', 'checkbox', '停用'),
+      ],
+      {
+        CostModeNotAllowEdit: true,
+        CostModeName: '先进先出',
+        UnitIdNotAllowEdit: 1,
+        UnitName: '箱',
+        IsStopUse: true,
+        IsStopUseNotAllowEdit: true,
+      },
+    )
     expect(drawnRows(f)).toEqual([
       { mark: true, label: '成本核算', value: ['先进先出'], trailing: [], locked: true },
       { mark: true, label: '单位', value: ['箱'], trailing: [], locked: true },
@@ -224,7 +306,13 @@ describe('editing', () => {
     await type(inputOf('名称'), '钢板 ')
     await type(inputOf('联系人'), '陈静')
     await type(f.host.querySelector('textarea'), '第一行\n第二行')
-    expect(f.record).toEqual({ Amount: '12.50', Sort: '007', Name: '钢板 ', LinkMan: '陈静', Remark: '第一行\n第二行' })
+    expect(f.record).toEqual({
+      Amount: '12.50',
+      Sort: '007',
+      Name: '钢板 ',
+      LinkMan: '陈静',
+      Remark: '第一行\n第二行',
+    })
   })
 
   it.each([
@@ -232,26 +320,39 @@ describe('editing', () => {
     ['1e308', '1e308'],
     ['letters', 'abc'],
     ['a number with letters after it', '12abc'],
-  ])('refuses %s in the number rows on leaving: the one message, the value held before, no step', async (_, typed) => {
-    const f = form([item('ClearZero', 'decimal', '抹零金额'), item('Sort', 'int', '排序'), item('Mobile', 'text', '手机')], { ClearZero: '5', Sort: 3 }, 'receivable')
-    for (const label of ['抹零金额', '排序']) {
-      const field = f.row(label).querySelector('input')!
-      field.dispatchEvent(new Event('focus'))
-      await type(field, typed)
-      field.dispatchEvent(new Event('blur'))
+  ])(
+    'refuses %s in the number rows on leaving: the one message, the value held before, no step',
+    async (_, typed) => {
+      const f = form(
+        [
+          item('ClearZero', 'decimal', '抹零金额'),
+          item('Sort', 'int', '排序'),
+          item('Mobile', 'text', '手机'),
+        ],
+        { ClearZero: '5', Sort: 3 },
+        'receivable',
+      )
+      for (const label of ['抹零金额', '排序']) {
+        const field = f.row(label).querySelector('input')!
+        field.dispatchEvent(new Event('focus'))
+        await type(field, typed)
+        field.dispatchEvent(new Event('blur'))
+        await flush()
+        expect(shownDialogs()).toEqual([
+          { title: '提示', message: NUMBER_REFUSAL, buttons: ['确定'] },
+        ])
+        await closeDialogs()
+      }
+      expect(f.record).toMatchObject({ ClearZero: '5', Sort: '3' })
+      expect(f.events.filter(([name]) => name === 'calcClearZero')).toEqual([])
+      // a text row that takes digits is no number row
+      const mobile = f.row('手机').querySelector('input')!
+      await type(mobile, typed)
+      mobile.dispatchEvent(new Event('blur'))
       await flush()
-      expect(shownDialogs()).toEqual([{ title: '提示', message: NUMBER_REFUSAL, buttons: ['确定'] }])
-      await closeDialogs()
-    }
-    expect(f.record).toMatchObject({ ClearZero: '5', Sort: '3' })
-    expect(f.events.filter(([name]) => name === 'calcClearZero')).toEqual([])
-    // a text row that takes digits is no number row
-    const mobile = f.row('手机').querySelector('input')!
-    await type(mobile, typed)
-    mobile.dispatchEvent(new Event('blur'))
-    await flush()
-    expect(shownDialogs()).toEqual([])
-  })
+      expect(shownDialogs()).toEqual([])
+    },
+  )
 
   it('lets an emptied or held number pass on to its step', async () => {
     const f = form([item('ClearZero', 'decimal', '抹零金额')], { ClearZero: '5' }, 'receivable')
@@ -274,31 +375,49 @@ describe('editing', () => {
     ['0012.50', '0012.50'],
     ['.5', '.5'],
     ['-3', '-3'],
-  ])('holds %j left in a number row as %j, in the field and the record, before its step', async (typed, held) => {
-    const f = form([item('ClearZero', 'decimal', '抹零金额'), item('Sort', 'int', '排序')], {}, 'receivable')
-    const steps: unknown[] = []
-    f.wrapper.setProps({ onCalcClearZero: () => steps.push(f.record.ClearZero) })
-    for (const label of ['抹零金额', '排序']) {
-      const field = f.row(label).querySelector('input')!
-      await type(field, typed)
-      field.dispatchEvent(new Event('blur'))
-      await flush()
-      expect(field.value).toBe(held)
-    }
-    expect(shownDialogs()).toEqual([])
-    expect(f.record).toEqual({ ClearZero: held, Sort: held })
-    expect(steps).toEqual([held])
-  })
+  ])(
+    'holds %j left in a number row as %j, in the field and the record, before its step',
+    async (typed, held) => {
+      const f = form(
+        [item('ClearZero', 'decimal', '抹零金额'), item('Sort', 'int', '排序')],
+        {},
+        'receivable',
+      )
+      const steps: unknown[] = []
+      f.wrapper.setProps({ onCalcClearZero: () => steps.push(f.record.ClearZero) })
+      for (const label of ['抹零金额', '排序']) {
+        const field = f.row(label).querySelector('input')!
+        await type(field, typed)
+        field.dispatchEvent(new Event('blur'))
+        await flush()
+        expect(field.value).toBe(held)
+      }
+      expect(shownDialogs()).toEqual([])
+      expect(f.record).toEqual({ ClearZero: held, Sort: held })
+      expect(steps).toEqual([held])
+    },
+  )
 
   it('clears the value and its shown text with the clear glyph; the warranty period clears only itself', async () => {
-    const f = form([item('Amount', 'decimal', '金额', { FieldName: 'AmountText' })], { Amount: '3', AmountText: '三' })
+    const f = form([item('Amount', 'decimal', '金额', { FieldName: 'AmountText' })], {
+      Amount: '3',
+      AmountText: '三',
+    })
     await tap(f.row('金额').querySelector('.row-clear'))
     expect(f.record).toEqual({ Amount: '', AmountText: '' })
-    const goods = form([item('WarrantyPeriodUnitName', 'text', '保修期')], { WarrantyPeriod: '2', WarrantyPeriodUnit: '月', WarrantyPeriodUnitName: 'x' }, 'goods')
+    const goods = form(
+      [item('WarrantyPeriodUnitName', 'text', '保修期')],
+      { WarrantyPeriod: '2', WarrantyPeriodUnit: '月', WarrantyPeriodUnitName: 'x' },
+      'goods',
+    )
     await type(goods.row('保修期').querySelector('input'), '18')
     expect(goods.record.WarrantyPeriod).toBe('18')
     await tap(goods.row('保修期').querySelector('.row-clear'))
-    expect(goods.record).toEqual({ WarrantyPeriod: '', WarrantyPeriodUnit: '月', WarrantyPeriodUnitName: 'x' })
+    expect(goods.record).toEqual({
+      WarrantyPeriod: '',
+      WarrantyPeriodUnit: '月',
+      WarrantyPeriodUnitName: 'x',
+    })
   })
 
   /** Opens the drop-down of a row and answers the texts it lists, then taps `choice`. */
@@ -311,11 +430,46 @@ describe('editing', () => {
   }
 
   it.each([
-    ['成本核算', pick('CostMode', 'CostModeName', '成本核算'), '移动加权平均法', ['先进先出', '移动加权平均法', '固定成本价', '个别计费法'], { CostMode: 2, CostModeName: '移动加权平均法' }, [['costModeChange', 2, '移动加权平均法']]],
-    ['合同归属', pick('Ascription', 'Ascription', '合同归属'), '服务合同', ['采购合同', '销售合同', '服务合同'], { Ascription: '服务合同' }, []],
-    ['结算', pick('ChargeAttr', 'ChargeAttrName', '结算'), '免费结算', ['客付结算', '厂商结算', '免费结算'], { ChargeAttr: '3', ChargeAttrName: '免费结算' }, []],
-    ['价格', pick('PriceType', 'PriceTypeName', '价格'), '预设价2', ['出库价', '进货价', '内部价', '预设价1', '预设价2', '预设价3'], { PriceType: 'PriceWholesale2', PriceTypeName: '预设价2' }, []],
-    ['属性', pick('Attr', 'Attr', '属性'), '请选择', ['请选择', '整机', '备件', '耗材', '材料', '元件', '其它'], { Attr: ' ' }, []],
+    [
+      '成本核算',
+      pick('CostMode', 'CostModeName', '成本核算'),
+      '移动加权平均法',
+      ['先进先出', '移动加权平均法', '固定成本价', '个别计费法'],
+      { CostMode: 2, CostModeName: '移动加权平均法' },
+      [['costModeChange', 2, '移动加权平均法']],
+    ],
+    [
+      '合同归属',
+      pick('Ascription', 'Ascription', '合同归属'),
+      '服务合同',
+      ['采购合同', '销售合同', '服务合同'],
+      { Ascription: '服务合同' },
+      [],
+    ],
+    [
+      '结算',
+      pick('ChargeAttr', 'ChargeAttrName', '结算'),
+      '免费结算',
+      ['客付结算', '厂商结算', '免费结算'],
+      { ChargeAttr: '3', ChargeAttrName: '免费结算' },
+      [],
+    ],
+    [
+      '价格',
+      pick('PriceType', 'PriceTypeName', '价格'),
+      '预设价2',
+      ['出库价', '进货价', '内部价', '预设价1', '预设价2', '预设价3'],
+      { PriceType: 'PriceWholesale2', PriceTypeName: '预设价2' },
+      [],
+    ],
+    [
+      '属性',
+      pick('Attr', 'Attr', '属性'),
+      '请选择',
+      ['请选择', '整机', '备件', '耗材', '材料', '元件', '其它'],
+      { Attr: ' ' },
+      [],
+    ],
     [
       '坏账类型',
       pick('BadDebtType', 'BadDebtTypeName', '坏账类型'),
@@ -324,15 +478,34 @@ describe('editing', () => {
       { BadDebtType: '1', BadDebtTypeName: '注销应付' },
       [['BadDebtTypeChange', { value: '1', text: '注销应付' }]],
     ],
-    ['业务', pick('OperationType', 'OperationTypeName', '业务'), '安装', ['其他', '销售', '采购', '服务', '安装'], { OperationType: '6', OperationTypeName: '安装' }, []],
-    ['状态', pick('CurStatus', 'CurStatusName', '状态'), '离职', ['在职', '停职', '离职'], { CurStatus: '4', CurStatusName: '离职' }, []],
-  ])('the %s drop-down lists its choices and stores the one chosen', async (label, layoutItem, choice, listed, stored, sent) => {
-    const f = form([layoutItem], {})
-    expect(await chooseIn(f.row(label), choice)).toEqual(listed)
-    expect(f.record).toEqual(stored)
-    expect(f.events).toEqual(sent)
-    expect(f.row(label).querySelector('.ui-form-text')?.textContent).toBe(String(stored[layoutItem.FieldName as keyof typeof stored]))
-  })
+    [
+      '业务',
+      pick('OperationType', 'OperationTypeName', '业务'),
+      '安装',
+      ['其他', '销售', '采购', '服务', '安装'],
+      { OperationType: '6', OperationTypeName: '安装' },
+      [],
+    ],
+    [
+      '状态',
+      pick('CurStatus', 'CurStatusName', '状态'),
+      '离职',
+      ['在职', '停职', '离职'],
+      { CurStatus: '4', CurStatusName: '离职' },
+      [],
+    ],
+  ])(
+    'the %s drop-down lists its choices and stores the one chosen',
+    async (label, layoutItem, choice, listed, stored, sent) => {
+      const f = form([layoutItem], {})
+      expect(await chooseIn(f.row(label), choice)).toEqual(listed)
+      expect(f.record).toEqual(stored)
+      expect(f.events).toEqual(sent)
+      expect(f.row(label).querySelector('.ui-form-text')?.textContent).toBe(
+        String(stored[layoutItem.FieldName as keyof typeof stored]),
+      )
+    },
+  )
 
   it.each([
     ['disassembling', '拆卸', ['拆卸', '组装'], { Type: '1', TypeName: '拆卸' }],
@@ -344,15 +517,27 @@ describe('editing', () => {
   })
 
   it('stores the warranty unit’s text, never its value', async () => {
-    const f = form([item('WarrantyPeriodUnitName', 'text', '保修期')], { WarrantyPeriod: '1', WarrantyPeriodUnit: '' }, 'goods')
-    expect(await chooseIn(f.row('保修期').querySelector('.btn-min-block')!, '天')).toEqual(['年', '月', '天'])
+    const f = form(
+      [item('WarrantyPeriodUnitName', 'text', '保修期')],
+      { WarrantyPeriod: '1', WarrantyPeriodUnit: '' },
+      'goods',
+    )
+    expect(await chooseIn(f.row('保修期').querySelector('.btn-min-block')!, '天')).toEqual([
+      '年',
+      '月',
+      '天',
+    ])
     expect(f.record.WarrantyPeriodUnit).toBe('天')
     await nextTick()
     expect(f.row('保修期').querySelector('.btn-min-block')?.textContent).toBe('天')
   })
 
   it('flips a check box and tells the screen; a locked one ignores taps', async () => {
-    const f = form([item('IsStopUse', 'checkbox', '停用'), item('IsDefault', 'checkbox', '默认')], { IsStopUse: false, IsDefault: true, IsDefaultNotAllowEdit: true })
+    const f = form([item('IsStopUse', 'checkbox', '停用'), item('IsDefault', 'checkbox', '默认')], {
+      IsStopUse: false,
+      IsDefault: true,
+      IsDefaultNotAllowEdit: true,
+    })
     await tap(f.row('停用'))
     await tap(f.row('默认'))
     expect(f.record).toMatchObject({ IsStopUse: true, IsDefault: true })
@@ -365,21 +550,46 @@ describe('editing', () => {
   })
 
   it('sends the screen the events of its buttons and rows', async () => {
-    const receipt = form([item('RealRecMoney', 'decimal', '实收'), item('ClearZero', 'decimal', '抹零')], {}, 'receivable')
+    const receipt = form(
+      [item('RealRecMoney', 'decimal', '实收'), item('ClearZero', 'decimal', '抹零')],
+      {},
+      'receivable',
+    )
     await tap(receipt.host.querySelector('.view-btn'))
     receipt.row('抹零').querySelector('input')!.dispatchEvent(new Event('blur'))
     receipt.row('实收').querySelector('input')!.dispatchEvent(new Event('blur'))
     await flush()
-    const disassembly = form([item('DisassemblingGoodsNo', 'text', '货品编号'), item('DisassemblingPrice', 'text', '单价')], {}, 'disassembling')
+    const disassembly = form(
+      [
+        item('DisassemblingGoodsNo', 'text', '货品编号'),
+        item('DisassemblingPrice', 'text', '单价'),
+      ],
+      {},
+      'disassembling',
+    )
     await tap(disassembly.row('货品编号'))
     await tap(disassembly.host.querySelector('.price-link'))
     const serviceOrder = form([pick('LinkManId', 'LinkMan', '联系人')], {}, 'installaccept')
     await tap(serviceOrder.row('联系人'))
-    expect([...receipt.events, ...disassembly.events, ...serviceOrder.events]).toEqual([['autoCalc'], ['calcClearZero'], ['sltDisassemblingGoods'], ['sltDisassemblingPrice'], ['sltLinkMan']])
+    expect([...receipt.events, ...disassembly.events, ...serviceOrder.events]).toEqual([
+      ['autoCalc'],
+      ['calcClearZero'],
+      ['sltDisassemblingGoods'],
+      ['sltDisassemblingPrice'],
+      ['sltLinkMan'],
+    ])
   })
 
   it('takes no tap on plain, read-only and shown rows', async () => {
-    const f = form([item('BillNo', 'text', '单号', { ExtraFlag: 1 }), pick('StockId', 'StockName', '仓库', { IsReadOnly: true }), item('RecMoney', 'decimal', '应收')], {}, 'receivable')
+    const f = form(
+      [
+        item('BillNo', 'text', '单号', { ExtraFlag: 1 }),
+        pick('StockId', 'StockName', '仓库', { IsReadOnly: true }),
+        item('RecMoney', 'decimal', '应收'),
+      ],
+      {},
+      'receivable',
+    )
     for (const label of ['单号', '仓库', '应收']) await tap(f.row(label))
     expect(f.events).toEqual([])
     expect(document.querySelector('.ui-dlg')).toBeNull()

@@ -10,7 +10,12 @@ import * as phone from '@/platform/phone'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { fakePermissions, flush } from '../../common/utils/device-test-kit'
 
-const item = (InputName: string, InputType: string, TitleName: string, FieldName = InputName): LayoutItem => ({ InputName, FieldName, InputType, TitleName })
+const item = (
+  InputName: string,
+  InputType: string,
+  TitleName: string,
+  FieldName = InputName,
+): LayoutItem => ({ InputName, FieldName, InputType, TitleName })
 
 const LAYOUT: LayoutItem[] = [
   item('CustomerId', 'select', '往来单位', 'CustomerName'),
@@ -85,8 +90,18 @@ describe('tabFormView', () => {
     ['0', 0, '', '否'],
     ['false', false, '', '否'],
   ])('shows an %s value as nothing, and a check box as 否', (_, value, text, check) => {
-    const layout = [item('Amount', 'decimal', '金额'), item('BillDate', 'date', '日期'), item('CustomerId', 'select', '客户'), item('IsStopUse', 'checkbox', '停用')]
-    const record: FormRecord = { Amount: value, BillDate: value, CustomerId: value, IsStopUse: value }
+    const layout = [
+      item('Amount', 'decimal', '金额'),
+      item('BillDate', 'date', '日期'),
+      item('CustomerId', 'select', '客户'),
+      item('IsStopUse', 'checkbox', '停用'),
+    ]
+    const record: FormRecord = {
+      Amount: value,
+      BillDate: value,
+      CustomerId: value,
+      IsStopUse: value,
+    }
     const wrapper = mount(tabFormView, { props: { layouts: layout, Model: record } })
     expect(rowsOf(wrapper).map((row) => row.values[0])).toEqual([text, text, text, check])
   })
@@ -97,19 +112,33 @@ describe('tabFormView', () => {
     ['a leading comma', ',a', ['', 'a'], 1],
     ['a doubled comma', 'a,,b', ['a', '', 'b'], 2],
     ['nothing', '', [], 0],
-  ])('Tel with %s: a place per piece, a number for each that is not empty', (_, tel, places, numbers) => {
-    const wrapper = mount(tabFormView, { props: { layouts: [item('Tel', 'text', '电话')], Model: { Tel: tel } } })
-    expect(wrapper.findAll('.tel-item').map((box) => box.text())).toEqual(places)
-    expect(wrapper.findAll('.tel-item .text-blue')).toHaveLength(numbers)
-  })
+  ])(
+    'Tel with %s: a place per piece, a number for each that is not empty',
+    (_, tel, places, numbers) => {
+      const wrapper = mount(tabFormView, {
+        props: { layouts: [item('Tel', 'text', '电话')], Model: { Tel: tel } },
+      })
+      expect(wrapper.findAll('.tel-item').map((box) => box.text())).toEqual(places)
+      expect(wrapper.findAll('.tel-item .text-blue')).toHaveLength(numbers)
+    },
+  )
 
   it('dials the number tapped, and the tap goes no further', async () => {
     const dialer = { makePhoneCall: vi.fn() }
     phone.setPhoneProvider(dialer)
     const rowTap = vi.fn()
     const wrapper = mount(
-      { components: { tabFormView }, template: '<div @click="rowTap"><tabFormView :layouts="layouts" :Model="record" /></div>', setup: () => ({ rowTap }) },
-      { data: () => ({ layouts: [item('Tel', 'text', '电话')], record: { Tel: '13800000001,0571-8888' } }) },
+      {
+        components: { tabFormView },
+        template: '<div @click="rowTap"><tabFormView :layouts="layouts" :Model="record" /></div>',
+        setup: () => ({ rowTap }),
+      },
+      {
+        data: () => ({
+          layouts: [item('Tel', 'text', '电话')],
+          record: { Tel: '13800000001,0571-8888' },
+        }),
+      },
     )
     await wrapper.findAll('.tel-item .text-blue')[1].trigger('click')
     await flush()
@@ -119,7 +148,9 @@ describe('tabFormView', () => {
 
   it('follows the record the screen holds', async () => {
     const record = reactive<FormRecord>({ CustomerName: '华东商贸' })
-    const wrapper = mount(tabFormView, { props: { layouts: [item('CustomerId', 'select', '客户', 'CustomerName')], Model: record } })
+    const wrapper = mount(tabFormView, {
+      props: { layouts: [item('CustomerId', 'select', '客户', 'CustomerName')], Model: record },
+    })
     record.CustomerName = '滨江物流'
     await nextTick()
     expect(rowsOf(wrapper)[0].values).toEqual(['滨江物流'])
@@ -128,7 +159,15 @@ describe('tabFormView', () => {
   })
 
   it('lets every value but the check box be selected', () => {
-    const wrapper = mount(tabFormView, { props: { layouts: [item('Name', 'text', '名称'), item('IsStopUse', 'checkbox', '停用')], Model: { Name: 'x' } } })
-    expect(wrapper.findAll('.ui-form-text').map((text) => text.classes())).toEqual([expect.arrayContaining(['selectable']), expect.arrayContaining(['unselectable'])])
+    const wrapper = mount(tabFormView, {
+      props: {
+        layouts: [item('Name', 'text', '名称'), item('IsStopUse', 'checkbox', '停用')],
+        Model: { Name: 'x' },
+      },
+    })
+    expect(wrapper.findAll('.ui-form-text').map((text) => text.classes())).toEqual([
+      expect.arrayContaining(['selectable']),
+      expect.arrayContaining(['unselectable']),
+    ])
   })
 })

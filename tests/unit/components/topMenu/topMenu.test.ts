@@ -7,10 +7,20 @@ vi.mock('@/platform', () => ({ hideKeyboard: vi.fn() }))
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ value: i, text: `项${i}` }))
 
-type TopMenu = { showList: boolean; changePopup(): void; openPopup(): void; closePopup(): void; choose(item: unknown): void }
+type TopMenu = {
+  showList: boolean
+  changePopup(): void
+  openPopup(): void
+  closePopup(): void
+  choose(item: unknown): void
+}
 
 function menu(props: Record<string, unknown> = {}, slots: Record<string, string> = {}) {
-  const wrapper = mount(topMenu, { props: { list: items(2), ...props }, slots, attachTo: document.body })
+  const wrapper = mount(topMenu, {
+    props: { list: items(2), ...props },
+    slots,
+    attachTo: document.body,
+  })
   return { wrapper, vm: wrapper.vm as unknown as TopMenu }
 }
 
@@ -48,7 +58,13 @@ describe('topMenu', () => {
   it('reports a tapped row once, with its item, after closing', async () => {
     const list = items(3)
     const seen: { item: unknown; open: boolean }[] = []
-    const wrapper = mount(topMenu, { props: { list, onReceive: (item: unknown) => seen.push({ item, open: (wrapper.vm as unknown as TopMenu).showList }) } })
+    const wrapper = mount(topMenu, {
+      props: {
+        list,
+        onReceive: (item: unknown) =>
+          seen.push({ item, open: (wrapper.vm as unknown as TopMenu).showList }),
+      },
+    })
     ;(wrapper.vm as unknown as TopMenu).openPopup()
     await wrapper.vm.$nextTick()
     await wrapper.findAll('.top-menu-item')[1].trigger('click')
@@ -77,7 +93,10 @@ describe('topMenu', () => {
   })
 
   it('shows the content slot in place of the rows with hasSlot', async () => {
-    const { wrapper, vm } = menu({ hasSlot: true, list: items(8) }, { content: '<p class="own">自定义</p>' })
+    const { wrapper, vm } = menu(
+      { hasSlot: true, list: items(8) },
+      { content: '<p class="own">自定义</p>' },
+    )
     vm.openPopup()
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.own').exists()).toBe(true)

@@ -6,7 +6,12 @@ import tree from '@/components/tree/tree.vue'
 import { renderTreeList, TREE_PARAMS } from '@/components/tree/treeRows'
 
 const NODES: TreeNode[] = [
-  { id: 'A', text: 'A', gid: 'ga', children: [{ id: 'B', text: 'B', children: [{ id: 'C', text: 'C' }] }] },
+  {
+    id: 'A',
+    text: 'A',
+    gid: 'ga',
+    children: [{ id: 'B', text: 'B', children: [{ id: 'C', text: 'C' }] }],
+  },
   { id: 'D', text: 'D', children: [] },
 ]
 
@@ -14,9 +19,35 @@ describe('the rows of a tree', () => {
   it('come depth first, ancestors listed, only the top level shown and every row collapsed', () => {
     expect(renderTreeList(NODES)).toEqual([
       { id: 'A', gid: 'ga', text: 'A', parentId: [], rank: 0, showChild: false, show: true },
-      { id: 'B', gid: undefined, text: 'B', parentId: ['A'], rank: 1, showChild: false, show: false },
-      { id: 'C', gid: undefined, text: 'C', parentId: ['A', 'B'], rank: 2, showChild: false, show: false, lastRank: true },
-      { id: 'D', gid: undefined, text: 'D', parentId: [], rank: 0, showChild: false, show: true, lastRank: true },
+      {
+        id: 'B',
+        gid: undefined,
+        text: 'B',
+        parentId: ['A'],
+        rank: 1,
+        showChild: false,
+        show: false,
+      },
+      {
+        id: 'C',
+        gid: undefined,
+        text: 'C',
+        parentId: ['A', 'B'],
+        rank: 2,
+        showChild: false,
+        show: false,
+        lastRank: true,
+      },
+      {
+        id: 'D',
+        gid: undefined,
+        text: 'D',
+        parentId: [],
+        rank: 0,
+        showChild: false,
+        show: true,
+        lastRank: true,
+      },
     ])
   })
 })
@@ -28,10 +59,14 @@ function mountTree(props: Record<string, unknown> = {}) {
       const icon = row.find('.tree-icon')
       return `${row.find('.tree-item-text').text()}${icon.exists() ? `:${icon.attributes('src')!.includes('currentIcon') ? 'open' : 'closed'}` : ''}`
     })
-  const row = (text: string) => wrapper.findAll('.tree-item').find((item) => item.find('.tree-item-text').text() === text)!
+  const row = (text: string) =>
+    wrapper.findAll('.tree-item').find((item) => item.find('.tree-item-text').text() === text)!
   const tapIcon = (text: string) => row(text).find('.tree-img').trigger('click')
   const tapName = (text: string) => row(text).find('.tree-item-text').trigger('click')
-  const picked = () => (wrapper.emitted('treeItemClick') ?? []).map(([r]) => r as { id: unknown; rank: number; parentId: unknown[] })
+  const picked = () =>
+    (wrapper.emitted('treeItemClick') ?? []).map(
+      ([r]) => r as { id: unknown; rank: number; parentId: unknown[] },
+    )
   return { wrapper, shown, tapIcon, tapName, picked }
 }
 
@@ -51,12 +86,24 @@ describe('tree', () => {
     expect(t.picked()).toEqual([])
   })
 
-  it('names the fold glyph of a row with children by what a press does, and leaves a leaf\'s glyph out of the keyboard', async () => {
+  it("names the fold glyph of a row with children by what a press does, and leaves a leaf's glyph out of the keyboard", async () => {
     const t = mountTree()
-    const fold = (text: string) => t.wrapper.findAll('.tree-item').find((item) => item.find('.tree-item-text').text() === text)!.find('.tree-img')
-    expect([fold('A').attributes('aria-label'), fold('A').attributes('aria-expanded'), fold('D').attributes('role')]).toEqual(['展开', 'false', undefined])
+    const fold = (text: string) =>
+      t.wrapper
+        .findAll('.tree-item')
+        .find((item) => item.find('.tree-item-text').text() === text)!
+        .find('.tree-img')
+    expect([
+      fold('A').attributes('aria-label'),
+      fold('A').attributes('aria-expanded'),
+      fold('D').attributes('role'),
+    ]).toEqual(['展开', 'false', undefined])
     await t.tapIcon('A')
-    expect([fold('A').attributes('aria-label'), fold('A').attributes('aria-expanded'), fold('B').attributes('role')]).toEqual(['收起', 'true', 'button'])
+    expect([
+      fold('A').attributes('aria-label'),
+      fold('A').attributes('aria-expanded'),
+      fold('B').attributes('role'),
+    ]).toEqual(['收起', 'true', 'button'])
   })
 
   it('picks a row by its name with its depth and ancestors, and a row without children by its icon too', async () => {
@@ -93,7 +140,9 @@ describe('tree', () => {
   it('indents each level by 15 px', async () => {
     const t = mountTree()
     await t.tapIcon('A')
-    const indents = t.wrapper.findAll('.tree-item').map((row) => (row.element as HTMLElement).style.paddingLeft)
+    const indents = t.wrapper
+      .findAll('.tree-item')
+      .map((row) => (row.element as HTMLElement).style.paddingLeft)
     expect(indents).toEqual(['0px', '15px', '0px'])
   })
 })

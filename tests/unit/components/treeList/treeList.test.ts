@@ -17,9 +17,22 @@ vi.mock('@/platform/ui', () => ({
 }))
 
 const request = vi.mocked(http.request)
-const NODES = [{ id: 1, gid: 'g1', text: '原材料', children: [{ id: 11, gid: 'g11', text: '钢材' }] }, { id: 2, gid: 'g2', text: '成品' }]
-const answered = (Data: unknown): HttpResult => ({ statusCode: 200, header: {}, data: { IsError: false, ErrorCode: 0, Msg: '', Data }, errMsg: 'request:ok' })
-const refused: HttpResult = { statusCode: 200, header: {}, data: { IsError: true, ErrorCode: 1, Msg: '服务暂不可用', Data: null }, errMsg: 'request:ok' }
+const NODES = [
+  { id: 1, gid: 'g1', text: '原材料', children: [{ id: 11, gid: 'g11', text: '钢材' }] },
+  { id: 2, gid: 'g2', text: '成品' },
+]
+const answered = (Data: unknown): HttpResult => ({
+  statusCode: 200,
+  header: {},
+  data: { IsError: false, ErrorCode: 0, Msg: '', Data },
+  errMsg: 'request:ok',
+})
+const refused: HttpResult = {
+  statusCode: 200,
+  header: {},
+  data: { IsError: true, ErrorCode: 1, Msg: '服务暂不可用', Data: null },
+  errMsg: 'request:ok',
+}
 
 /** Replies the test hands out one by one, in the order the requests were sent. */
 function heldReplies() {
@@ -32,12 +45,23 @@ function heldReplies() {
 }
 
 function mountTree(props: Record<string, unknown> = {}) {
-  const wrapper = mount(treeList, { props: { moduleName: '货品分类', baseApi: 'goodsclass', initParams: { ShowStopUse: false }, ...props }, attachTo: document.body })
+  const wrapper = mount(treeList, {
+    props: {
+      moduleName: '货品分类',
+      baseApi: 'goodsclass',
+      initParams: { ShowStopUse: false },
+      ...props,
+    },
+    attachTo: document.body,
+  })
   const rows = () => wrapper.findAll('.tree-item.show .tree-item-text').map((row) => row.text())
   const sent = () => request.mock.calls.map(([options]) => options.data)
   const fab = async (text: string) => {
     await wrapper.find('.fab-button').trigger('click')
-    await wrapper.findAll('.fab-entry').find((entry) => entry.text().includes(text))!.trigger('click')
+    await wrapper
+      .findAll('.fab-entry')
+      .find((entry) => entry.text().includes(text))!
+      .trigger('click')
   }
   return { wrapper, rows, sent, fab, footer: () => wrapper.find('.loading-more-text').text() }
 }
@@ -55,7 +79,11 @@ describe('treeList', () => {
   it('shows its root over the top level, and a root without entries as a leaf that reports its tap', async () => {
     const answer = heldReplies()
     const t = mountTree()
-    expect(request.mock.calls[0][0]).toMatchObject({ method: 'GET', url: '/api/goodsclass/list', data: { ShowStopUse: false } })
+    expect(request.mock.calls[0][0]).toMatchObject({
+      method: 'GET',
+      url: '/api/goodsclass/list',
+      data: { ShowStopUse: false },
+    })
     await t.wrapper.vm.$nextTick()
     expect(t.footer()).toBe('加载中')
     await answer(answered(NODES))
@@ -86,8 +114,16 @@ describe('treeList', () => {
 
   it.each([
     ['a refusal', refused, ''],
-    ['a transport failure', { statusCode: 0, header: {}, errMsg: 'request:fail' } as HttpResult, '数据加载失败，请重试。'],
-    ['an error page', { statusCode: 502, header: {}, data: '<html></html>', errMsg: 'request:ok' } as HttpResult, '服务器内部错误。'],
+    [
+      'a transport failure',
+      { statusCode: 0, header: {}, errMsg: 'request:fail' } as HttpResult,
+      '数据加载失败，请重试。',
+    ],
+    [
+      'an error page',
+      { statusCode: 502, header: {}, data: '<html></html>', errMsg: 'request:ok' } as HttpResult,
+      '服务器内部错误。',
+    ],
   ])('lets the next load run after %s, which leaves no rows', async (_, failure, footer) => {
     const answer = heldReplies()
     const t = mountTree()
@@ -104,7 +140,9 @@ describe('treeList', () => {
     const t = mountTree({ baseApi: '' })
     await t.fab('刷新')
     expect(request).not.toHaveBeenCalled()
-    expect(vi.mocked(ui.showModal).mock.calls.map(([options]) => options.content)).toEqual(['接口地址是空！'])
+    expect(vi.mocked(ui.showModal).mock.calls.map(([options]) => options.content)).toEqual([
+      '接口地址是空！',
+    ])
   })
 
   it('offers 新建 on its floating button only with the create right', async () => {

@@ -13,7 +13,14 @@ import uiList from '@/components/uiList/uiList.vue'
 import type { ListRow } from '@/components/uiList/types'
 
 export const LIST_ROUTE = 'pages/demo/list'
-const ROUTES = [LIST_ROUTE, 'pages/demo/view', 'pages/demo/create', 'pages/demo/plus', 'pages/public/approval', 'pages/public/reject']
+const ROUTES = [
+  LIST_ROUTE,
+  'pages/demo/view',
+  'pages/demo/create',
+  'pages/demo/plus',
+  'pages/public/approval',
+  'pages/public/reject',
+]
 
 export type Envelope = { IsError: boolean; ErrorCode?: number; Msg?: string; Data?: unknown }
 export type Answer = Envelope | HttpResult | Promise<HttpResult>
@@ -21,18 +28,38 @@ export type Answer = Envelope | HttpResult | Promise<HttpResult>
 export const gidOf = (n: number) => n.toString(16).padStart(32, '0')
 
 export function rowsFrom(first: number, count: number): ListRow[] {
-  return Array.from({ length: count }, (_, i) => ({ Id: first + i, Gid: gidOf(first + i), BillNo: `B${first + i}`, Name: `单据${first + i}` }))
+  return Array.from({ length: count }, (_, i) => ({
+    Id: first + i,
+    Gid: gidOf(first + i),
+    BillNo: `B${first + i}`,
+    Name: `单据${first + i}`,
+  }))
 }
 
-export const answered = (body: unknown, statusCode = 200): HttpResult => ({ statusCode, header: {}, data: body, errMsg: 'request:ok' })
-export const NO_ANSWER: HttpResult = { statusCode: 0, header: {}, errMsg: 'request:fail connection refused' }
+export const answered = (body: unknown, statusCode = 200): HttpResult => ({
+  statusCode,
+  header: {},
+  data: body,
+  errMsg: 'request:ok',
+})
+export const NO_ANSWER: HttpResult = {
+  statusCode: 0,
+  header: {},
+  errMsg: 'request:fail connection refused',
+}
 
 /** A resource of `total` rows in the `Collection` form. */
 export function collectionOf(total: number) {
   return (query: Record<string, unknown>): Envelope => {
     const size = Number(query.PageSize)
     const first = (Number(query.PageIndex) - 1) * size + 1
-    return { IsError: false, Data: { Collection: rowsFrom(first, Math.max(0, Math.min(size, total - first + 1))), TotalCount: total } }
+    return {
+      IsError: false,
+      Data: {
+        Collection: rowsFrom(first, Math.max(0, Math.min(size, total - first + 1))),
+        TotalCount: total,
+      },
+    }
   }
 }
 
@@ -42,7 +69,8 @@ export interface Held {
 
 export function createService() {
   const request = vi.mocked(http.request)
-  let respond: (path: string, data: Record<string, unknown>) => Answer = (_, data) => collectionOf(25)(data)
+  let respond: (path: string, data: Record<string, unknown>) => Answer = (_, data) =>
+    collectionOf(25)(data)
 
   request.mockImplementation(async (options: RequestOptions) => {
     const answer = await respond(options.url.replace(/^\/api\//, ''), options.data ?? {})
@@ -70,7 +98,12 @@ export function createService() {
         },
       }
     },
-    sent(): { method?: string; path: string; data: Record<string, any>; headers?: Record<string, string> }[] {
+    sent(): {
+      method?: string
+      path: string
+      data: Record<string, any>
+      headers?: Record<string, string>
+    }[] {
       return request.mock.calls.map(([options]) => ({
         method: options.method,
         path: options.url.replace(/^\/api\//, ''),
@@ -123,14 +156,19 @@ export interface MountedList {
 const rowOf = (row: ListRow) => h('div', { class: 'row' }, String(row.BillNo))
 
 /** The list (or a list built on it) in the list screen, rows drawn as their `BillNo` (all in one block in plain-area mode). */
-export async function mountList(props: Record<string, unknown>, slots: Record<string, () => unknown> = {}, list: Component = uiList): Promise<MountedList> {
+export async function mountList(
+  props: Record<string, unknown>,
+  slots: Record<string, () => unknown> = {},
+  list: Component = uiList,
+): Promise<MountedList> {
   const screen = topScreen.value!
   const Host = defineComponent({
     setup() {
       provide(SCREEN_KEY, screen)
       return () =>
         h(list, props, {
-          default: ({ items }: { items: ListRow | ListRow[] }) => (Array.isArray(items) ? h('div', { class: 'block' }, items.map(rowOf)) : rowOf(items)),
+          default: ({ items }: { items: ListRow | ListRow[] }) =>
+            Array.isArray(items) ? h('div', { class: 'block' }, items.map(rowOf)) : rowOf(items),
           ...slots,
         })
     },

@@ -52,9 +52,17 @@ const ok = (Data: unknown): Envelope => ({ IsError: false, Data })
 
 describe('the query', () => {
   it('starts with page 1 of ten, the search key emptied and the initial filters winning', async () => {
-    await mountList({ baseApi: 'demo', searchKey: 'Name', initParams: { CurStatus: '0', PageSize: 20, Name: '预设' } })
+    await mountList({
+      baseApi: 'demo',
+      searchKey: 'Name',
+      initParams: { CurStatus: '0', PageSize: 20, Name: '预设' },
+    })
     expect(service.sent()).toEqual([
-      expect.objectContaining({ method: 'GET', path: 'demo/list', data: { PageSize: 20, PageIndex: 1, Name: '预设', CurStatus: '0' } }),
+      expect.objectContaining({
+        method: 'GET',
+        path: 'demo/list',
+        data: { PageSize: 20, PageIndex: 1, Name: '预设', CurStatus: '0' },
+      }),
     ])
   })
 
@@ -66,11 +74,17 @@ describe('the query', () => {
     await mountList({ baseApi: 'demo', ...props })
     const [first] = service.sent()
     expect(first.path).toBe(path)
-    expect(first.headers?.Authorization).toBe(path.startsWith('notice') ? 'OAuth ' : 'OAuth secret-token')
+    expect(first.headers?.Authorization).toBe(
+      path.startsWith('notice') ? 'OAuth ' : 'OAuth secret-token',
+    )
   })
 
   it('reads nothing at mount without autoLoad, and a query then reads page 1 with the screen filters', async () => {
-    const { list, emitted } = await mountList({ baseApi: 'demo', autoLoad: false, initParams: { Kind: 1 } })
+    const { list, emitted } = await mountList({
+      baseApi: 'demo',
+      autoLoad: false,
+      initParams: { Kind: 1 },
+    })
     expect(service.sent()).toEqual([])
     list.confirmQuery((query) => (query.Kind = 2))
     await settle()
@@ -88,7 +102,10 @@ describe('the query', () => {
   })
 
   it('merges a record into the query, keeping the keys it does not name, and empties the rows at once', async () => {
-    const { wrapper, list, emitted } = await mountList({ baseApi: 'demo', initParams: { CurStatus: '1', Kind: 'a' } })
+    const { wrapper, list, emitted } = await mountList({
+      baseApi: 'demo',
+      initParams: { CurStatus: '1', Kind: 'a' },
+    })
     expect(rowsShown(wrapper)).toHaveLength(10)
     const reply = service.holdNext()
     list.confirmQuery({ Kind: '' })
@@ -96,19 +113,58 @@ describe('the query', () => {
     expect(rowsShown(wrapper)).toEqual([])
     expect(emitted('FollowQuery').at(-1)?.[0]).toMatchObject({ CurStatus: '1', Kind: '' })
     await reply.release(collectionOf(3)({ PageSize: 10, PageIndex: 1 }))
-    expect(service.sent().at(-1)?.data).toEqual({ PageSize: 10, PageIndex: 1, Vague: '', CurStatus: '1', Kind: '' })
+    expect(service.sent().at(-1)?.data).toEqual({
+      PageSize: 10,
+      PageIndex: 1,
+      Vague: '',
+      CurStatus: '1',
+      Kind: '',
+    })
     expect(rowsShown(wrapper)).toEqual(['B1', 'B2', 'B3'])
   })
 })
 
 describe('the end of data', () => {
   it.each<[string, Envelope[], string, boolean]>([
-    ['Collection: TotalCount reached', [collectionOf(12)({ PageSize: 10, PageIndex: 1 }), collectionOf(12)({ PageSize: 10, PageIndex: 2 })], '已经加载完啦！', false],
-    ['Collection: more to come', [collectionOf(25)({ PageSize: 10, PageIndex: 1 })], '加载中...', true],
-    ['Collection: an empty first page', [ok({ Collection: [], TotalCount: 0 })], '暂无数据！', false],
-    ['results: more is false', [ok({ results: rowsFrom(1, 4), pagination: { more: false } })], '已经加载完啦！', false],
-    ['results: more is true', [ok({ results: rowsFrom(1, 10), pagination: { more: true } })], '加载中...', true],
-    ['results: an empty page with more false', [ok({ results: [], pagination: { more: false } })], '暂无数据！', false],
+    [
+      'Collection: TotalCount reached',
+      [
+        collectionOf(12)({ PageSize: 10, PageIndex: 1 }),
+        collectionOf(12)({ PageSize: 10, PageIndex: 2 }),
+      ],
+      '已经加载完啦！',
+      false,
+    ],
+    [
+      'Collection: more to come',
+      [collectionOf(25)({ PageSize: 10, PageIndex: 1 })],
+      '加载中...',
+      true,
+    ],
+    [
+      'Collection: an empty first page',
+      [ok({ Collection: [], TotalCount: 0 })],
+      '暂无数据！',
+      false,
+    ],
+    [
+      'results: more is false',
+      [ok({ results: rowsFrom(1, 4), pagination: { more: false } })],
+      '已经加载完啦！',
+      false,
+    ],
+    [
+      'results: more is true',
+      [ok({ results: rowsFrom(1, 10), pagination: { more: true } })],
+      '加载中...',
+      true,
+    ],
+    [
+      'results: an empty page with more false',
+      [ok({ results: [], pagination: { more: false } })],
+      '暂无数据！',
+      false,
+    ],
   ])('%s', async (_, pages, footer, readsOn) => {
     const replies = [...pages]
     service.answerWith(() => replies.shift() ?? ok({ Collection: rowsFrom(99, 1), TotalCount: 99 }))
@@ -144,7 +200,10 @@ describe('the end of data', () => {
     const { wrapper, list, emitted } = await mountList({ baseApi: 'demo' })
     list.loadMore()
     await settle()
-    list.addData({ Id: 31, Gid: gidOf(31), BillNo: 'B31' }, (first, second) => Number(second.Id) - Number(first.Id))
+    list.addData(
+      { Id: 31, Gid: gidOf(31), BillNo: 'B31' },
+      (first, second) => Number(second.Id) - Number(first.Id),
+    )
     await settle()
     const ids = [31, ...Array.from({ length: 20 }, (_, i) => 20 - i)]
     expect(list.dataList.map((row) => row.Id)).toEqual(ids)
@@ -158,7 +217,9 @@ describe('the end of data', () => {
     const { wrapper, list } = await mountList({ baseApi: 'demo' })
     list.loadMore()
     await settle()
-    expect(rowsShown(wrapper)).toEqual([...rowsFrom(1, 10), ...rowsFrom(10, 10)].map((row) => row.BillNo))
+    expect(rowsShown(wrapper)).toEqual(
+      [...rowsFrom(1, 10), ...rowsFrom(10, 10)].map((row) => row.BillNo),
+    )
   })
 })
 
@@ -169,25 +230,36 @@ describe('a failed page', () => {
     ['no answer', () => NO_ANSWER, '数据加载失败，请重试。'],
     ['a reply that is no envelope', () => answered('<html>502</html>'), '数据加载失败，请重试。'],
     // the request layer's dialog tells the refusal; the footer ends the loading all the same
-    ['a refusal', () => ({ IsError: true, ErrorCode: 1, Msg: '没有权限' }), '数据加载失败，请重试。'],
+    [
+      'a refusal',
+      () => ({ IsError: true, ErrorCode: 1, Msg: '没有权限' }),
+      '数据加载失败，请重试。',
+    ],
     ['a reply holding neither list form', () => ok({ Rows: [] }), '数据加载失败，请重试。'],
     ['a reply whose Data is null', () => ok(null), '数据加载失败，请重试。'],
-    ['a plain list, which only the statistics list takes', () => ok(rowsFrom(11, 3)), '数据加载失败，请重试。'],
-  ])('after %s keeps the rows and its page counter: the next scroll reads that page again', async (_, failure, footer) => {
-    const { wrapper, list } = await mountList({ baseApi: 'demo' })
-    service.answerWith(failure as never)
-    list.loadMore()
-    await settle()
-    expect(footerShown(wrapper)).toBe(footer)
-    expect(rowsShown(wrapper)).toHaveLength(10)
-    expect(list.requestParams.PageIndex).toBe(1)
+    [
+      'a plain list, which only the statistics list takes',
+      () => ok(rowsFrom(11, 3)),
+      '数据加载失败，请重试。',
+    ],
+  ])(
+    'after %s keeps the rows and its page counter: the next scroll reads that page again',
+    async (_, failure, footer) => {
+      const { wrapper, list } = await mountList({ baseApi: 'demo' })
+      service.answerWith(failure as never)
+      list.loadMore()
+      await settle()
+      expect(footerShown(wrapper)).toBe(footer)
+      expect(rowsShown(wrapper)).toHaveLength(10)
+      expect(list.requestParams.PageIndex).toBe(1)
 
-    service.answerWith((_, data) => collectionOf(25)(data))
-    list.loadMore()
-    await settle()
-    expect(service.pageIndexes()).toEqual([1, 2, 2])
-    expect(rowsShown(wrapper)).toHaveLength(20)
-  })
+      service.answerWith((_, data) => collectionOf(25)(data))
+      list.loadMore()
+      await settle()
+      expect(service.pageIndexes()).toEqual([1, 2, 2])
+      expect(rowsShown(wrapper)).toHaveLength(20)
+    },
+  )
 
   it('is read again by a tap on the footer; the footer of a page that came reads nothing', async () => {
     const { wrapper, list } = await mountList({ baseApi: 'demo' })
@@ -264,7 +336,8 @@ describe('pull-down refresh', () => {
     return { held, armed }
   }
 
-  const header = (wrapper: Awaited<ReturnType<typeof mountList>>['wrapper']) => wrapper.find('.loading-text').text()
+  const header = (wrapper: Awaited<ReturnType<typeof mountList>>['wrapper']) =>
+    wrapper.find('.loading-text').text()
 
   it('reads page 1 again on a pull past the header, keeping the rows until it arrives', async () => {
     const { wrapper, list, emitted } = await mountList({ baseApi: 'demo' })
@@ -320,7 +393,10 @@ describe('pull-down refresh', () => {
     await pull(wrapper, 200)
     await settle()
     if (!failure) {
-      service.answerWith(() => ({ IsError: false, Data: { Collection: rowsFrom(50, 2), TotalCount: 2 } }))
+      service.answerWith(() => ({
+        IsError: false,
+        Data: { Collection: rowsFrom(50, 2), TotalCount: 2 },
+      }))
       list.confirmQuery({ Vague: 'x' })
       await reply!.release(collectionOf(25)({ PageSize: 10, PageIndex: 1 }))
     }
@@ -365,8 +441,15 @@ describe('the end of the list', () => {
   function geometry(el: Element, size: { clientHeight: number; rowHeight: number }) {
     let scrollTop = 0
     Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => size.clientHeight })
-    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => el.querySelectorAll('.row').length * size.rowHeight })
-    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => scrollTop, set: (value: number) => (scrollTop = value) })
+    Object.defineProperty(el, 'scrollHeight', {
+      configurable: true,
+      get: () => el.querySelectorAll('.row').length * size.rowHeight,
+    })
+    Object.defineProperty(el, 'scrollTop', {
+      configurable: true,
+      get: () => scrollTop,
+      set: (value: number) => (scrollTop = value),
+    })
     return async (top: number) => {
       scrollTop = top
       el.dispatchEvent(new Event('scroll'))
@@ -377,7 +460,10 @@ describe('the end of the list', () => {
   it('is reported as the list comes within 15 px of it, not again while it stays there', async () => {
     service.answerWith((_, data) => collectionOf(45)(data))
     const { wrapper } = await mountList({ baseApi: 'demo' })
-    const scrollTo = geometry(wrapper.find('.listview').element, { clientHeight: 500, rowHeight: 200 })
+    const scrollTo = geometry(wrapper.find('.listview').element, {
+      clientHeight: 500,
+      rowHeight: 200,
+    })
     await scrollTo(1400)
     expect(service.pageIndexes()).toEqual([1])
     await scrollTo(1486)
@@ -398,7 +484,9 @@ describe('the end of the list', () => {
   it('reads on while the rows do not fill the shown list, up to the end of data', async () => {
     const { wrapper } = await mountList({ baseApi: 'demo', autoLoad: false })
     geometry(wrapper.find('.listview').element, { clientHeight: 800, rowHeight: 30 })
-    ;(wrapper.findComponent({ name: 'uiList' }).vm as unknown as { confirmQuery(): void }).confirmQuery()
+    ;(
+      wrapper.findComponent({ name: 'uiList' }).vm as unknown as { confirmQuery(): void }
+    ).confirmQuery()
     await settle()
     expect(service.pageIndexes()).toEqual([1, 2, 3])
     expect(footerShown(wrapper)).toBe('已经加载完啦！')
@@ -408,7 +496,10 @@ describe('the end of the list', () => {
     const { wrapper } = await mountList({ baseApi: 'demo', IsForceListView: true })
     expect(wrapper.findAll('.block')).toHaveLength(1)
     expect(wrapper.find('.refresh').exists()).toBe(false)
-    const scrollTo = geometry(wrapper.find('.listview').element, { clientHeight: 500, rowHeight: 200 })
+    const scrollTo = geometry(wrapper.find('.listview').element, {
+      clientHeight: 500,
+      rowHeight: 200,
+    })
     await scrollTo(1460)
     expect(service.pageIndexes()).toEqual([1, 2])
     expect(wrapper.findAll('.block .row')).toHaveLength(20)
@@ -419,18 +510,25 @@ describe('the frame', () => {
   it.each([
     [{ pageTop: 0, pageBottom: 0 }, false, false, 'calc(0 * var(--rpx))'],
     [{ pageTop: 88, pageBottom: '108' }, true, true, 'calc(108 * var(--rpx))'],
-  ])('draws the header and footer bands of %j only when they have a height', async (props, header, footer, bottom) => {
-    const { wrapper } = await mountList({ baseApi: 'demo', ...props }, {
-      header: () => h('span', { class: 'own-header' }),
-      footer: () => h('span', { class: 'own-footer' }),
-      searchtab: () => h('span', { class: 'own-filters' }),
-      defaultdata: () => h('span', { class: 'own-first' }),
-      searchpopup: () => h('span', { class: 'own-popup' }),
-    })
-    expect(wrapper.find('.ui-header .own-header').exists()).toBe(header)
-    expect(wrapper.find('.ui-footer .own-footer').exists()).toBe(footer)
-    const body = wrapper.findAll('.ui-form-page')[1].element as HTMLElement
-    expect(body.style.bottom).toBe(bottom)
-    for (const own of ['own-filters', 'own-first', 'own-popup']) expect(wrapper.find(`.ui-list-page .${own}`).exists()).toBe(true)
-  })
+  ])(
+    'draws the header and footer bands of %j only when they have a height',
+    async (props, header, footer, bottom) => {
+      const { wrapper } = await mountList(
+        { baseApi: 'demo', ...props },
+        {
+          header: () => h('span', { class: 'own-header' }),
+          footer: () => h('span', { class: 'own-footer' }),
+          searchtab: () => h('span', { class: 'own-filters' }),
+          defaultdata: () => h('span', { class: 'own-first' }),
+          searchpopup: () => h('span', { class: 'own-popup' }),
+        },
+      )
+      expect(wrapper.find('.ui-header .own-header').exists()).toBe(header)
+      expect(wrapper.find('.ui-footer .own-footer').exists()).toBe(footer)
+      const body = wrapper.findAll('.ui-form-page')[1].element as HTMLElement
+      expect(body.style.bottom).toBe(bottom)
+      for (const own of ['own-filters', 'own-first', 'own-popup'])
+        expect(wrapper.find(`.ui-list-page .${own}`).exists()).toBe(true)
+    },
+  )
 })

@@ -70,18 +70,38 @@ async function closeTop(): Promise<void> {
 
 describe('the screens the list opens', () => {
   it.each<[string, (m: MountedList, row: ListRow) => void, string, Record<string, unknown>]>([
-    ['goDetail: the view with the lasting ModifyCb event', (m, row) => m.list.goDetail(row), 'pages/demo/view', { cb: MODIFY, t: '查看单据' }],
-    ['create: the create screen on CreateCb, with p', (m) => m.list.create(), 'pages/demo/create', { cb: CREATE, t: '新建单据', p: '{"StockId":3}' }],
-    ['modify: the create screen on the row, with p', (m, row) => m.list.modify(row), 'pages/demo/create', { cb: MODIFY, t: '修改单据', p: '{"StockId":3}' }],
+    [
+      'goDetail: the view with the lasting ModifyCb event',
+      (m, row) => m.list.goDetail(row),
+      'pages/demo/view',
+      { cb: MODIFY, t: '查看单据' },
+    ],
+    [
+      'create: the create screen on CreateCb, with p',
+      (m) => m.list.create(),
+      'pages/demo/create',
+      { cb: CREATE, t: '新建单据', p: '{"StockId":3}' },
+    ],
+    [
+      'modify: the create screen on the row, with p',
+      (m, row) => m.list.modify(row),
+      'pages/demo/create',
+      { cb: MODIFY, t: '修改单据', p: '{"StockId":3}' },
+    ],
   ])('%s', async (_, open, route, query) => {
-    const mounted = await mountList({ baseApi: 'demo', moduleName: '单据', CreateParams: { StockId: 3 } })
+    const mounted = await mountList({
+      baseApi: 'demo',
+      moduleName: '单据',
+      CreateParams: { StockId: 3 },
+    })
     const row = firstRow(mounted)
     open(mounted, row)
     const screen = await opened()
     expect(screen.route).toBe(route)
     const { d, ...rest } = screen.query
     expect(rest).toEqual(query)
-    if (route === 'pages/demo/view' || query.cb === MODIFY) expect(JSON.parse(d)).toEqual({ ...row })
+    if (route === 'pages/demo/view' || query.cb === MODIFY)
+      expect(JSON.parse(d)).toEqual({ ...row })
     else expect(d).toBeUndefined()
   })
 
@@ -95,7 +115,11 @@ describe('the screens the list opens', () => {
   })
 
   it('with an address of its own opens that for create, with p and no cb or t', async () => {
-    const mounted = await mountList({ baseApi: 'demo', plusUrl: '/pages/demo/plus?kind=1', CreateParams: { A: 1 } })
+    const mounted = await mountList({
+      baseApi: 'demo',
+      plusUrl: '/pages/demo/plus?kind=1',
+      CreateParams: { A: 1 },
+    })
     mounted.list.create()
     expect(await opened()).toEqual({ route: 'pages/demo/plus', query: { kind: '1', p: '{"A":1}' } })
   })
@@ -103,21 +127,24 @@ describe('the screens the list opens', () => {
   it.each([
     ['auditing', 'pages/public/approval', { cb: MODIFY, baseApi: 'demo' }],
     ['unAuditing', 'pages/public/reject', { cb: MODIFY, baseApi: 'demo', Target: 'Demo' }],
-  ] as const)('%s of a kind under approval opens its approval screen and asks nothing', async (step, route, query) => {
-    setStorageSync('userdata', JSON.stringify({ EnableApproval: ['Demo'] }))
-    const mounted = await mountList({ baseApi: 'demo', Target: 'Demo' })
-    const row = firstRow(mounted)
-    mounted.list[step](row)
-    const screen = await opened()
-    expect(screen.route).toBe(route)
-    const { d, ...rest } = screen.query
-    expect(rest).toEqual(query)
-    expect(JSON.parse(d)).toEqual({ ...row })
-    expect(dialogs.messages()).toEqual([])
-    // the approve screen answers with the updated record
-    events.emit(MODIFY, JSON.stringify({ Gid: row.Gid, CurStatus: 1 }))
-    expect(mounted.list.dataList[0]).toMatchObject({ Id: 1, CurStatus: 1 })
-  })
+  ] as const)(
+    '%s of a kind under approval opens its approval screen and asks nothing',
+    async (step, route, query) => {
+      setStorageSync('userdata', JSON.stringify({ EnableApproval: ['Demo'] }))
+      const mounted = await mountList({ baseApi: 'demo', Target: 'Demo' })
+      const row = firstRow(mounted)
+      mounted.list[step](row)
+      const screen = await opened()
+      expect(screen.route).toBe(route)
+      const { d, ...rest } = screen.query
+      expect(rest).toEqual(query)
+      expect(JSON.parse(d)).toEqual({ ...row })
+      expect(dialogs.messages()).toEqual([])
+      // the approve screen answers with the updated record
+      events.emit(MODIFY, JSON.stringify({ Gid: row.Gid, CurStatus: 1 }))
+      expect(mounted.list.dataList[0]).toMatchObject({ Id: 1, CurStatus: 1 })
+    },
+  )
 
   it.each<[string, (m: MountedList) => void]>([
     ['goDetail', (m) => m.list.goDetail(firstRow(m))],
@@ -141,7 +168,11 @@ describe('the screens the list opens', () => {
     await settle()
     mounted.list.create()
     await settle()
-    expect(openedScreens().map((screen) => screen.route)).toEqual([LIST_ROUTE, 'pages/demo/create', 'pages/demo/create'])
+    expect(openedScreens().map((screen) => screen.route)).toEqual([
+      LIST_ROUTE,
+      'pages/demo/create',
+      'pages/demo/create',
+    ])
   })
 })
 
@@ -183,13 +214,16 @@ describe('what the list takes on ModifyCb', () => {
     expect(loadsReported(mounted)).toBe(2)
   })
 
-  it.each([[[null, null]], [[]]])('with %j ends the lasting listener; later records no longer reach the list', async (payload) => {
-    const mounted = await viewOpen()
-    events.emit(MODIFY, ...payload)
-    expect(events.hasListeners(MODIFY)).toBe(false)
-    events.emit(MODIFY, JSON.stringify({ Gid: gidOf(1), Name: '迟到' }))
-    expect(mounted.list.dataList[0].Name).toBe('单据1')
-  })
+  it.each([[[null, null]], [[]]])(
+    'with %j ends the lasting listener; later records no longer reach the list',
+    async (payload) => {
+      const mounted = await viewOpen()
+      events.emit(MODIFY, ...payload)
+      expect(events.hasListeners(MODIFY)).toBe(false)
+      events.emit(MODIFY, JSON.stringify({ Gid: gidOf(1), Name: '迟到' }))
+      expect(mounted.list.dataList[0].Name).toBe('单据1')
+    },
+  )
 
   it('listens once however often the view is opened, and stops when the list goes', async () => {
     const mounted = await viewOpen()
@@ -241,7 +275,11 @@ describe('the create button', () => {
   ])('is in the title bar %s', async (_, props, shown) => {
     await mountList({ baseApi: 'demo', ...props })
     const screen = topScreen.value!
-    expect(screen.buttons.value).toEqual(shown ? [expect.objectContaining({ text: glyphOf('xinjian'), fontFamily: ICON_FONT_FAMILY })] : null)
+    expect(screen.buttons.value).toEqual(
+      shown
+        ? [expect.objectContaining({ text: glyphOf('xinjian'), fontFamily: ICON_FONT_FAMILY })]
+        : null,
+    )
     screen.run('navigationBarButtonTap', { index: 0, text: '' })
     await settle()
     expect(openedScreens()).toHaveLength(shown ? 2 : 1)
@@ -253,12 +291,21 @@ describe('delete, audit and unaudit on a row', () => {
   const posted = () => service.sent().filter((call) => call.method === 'POST')
 
   function answerPosts(answer: (path: string, data: Record<string, any>) => unknown) {
-    service.answerWith((path, data) => (path.endsWith('/list') ? { IsError: false, Data: { Collection: rowsFromPage(data), TotalCount: 25 } } : (answer(path, data) as Envelope)))
+    service.answerWith((path, data) =>
+      path.endsWith('/list')
+        ? { IsError: false, Data: { Collection: rowsFromPage(data), TotalCount: 25 } }
+        : (answer(path, data) as Envelope),
+    )
   }
 
   function rowsFromPage(data: Record<string, unknown>) {
     const first = (Number(data.PageIndex) - 1) * 10 + 1
-    return Array.from({ length: 10 }, (_, i) => ({ Id: first + i, Gid: gidOf(first + i), BillNo: `B${first + i}`, TypeName: i % 2 ? '退良品' : '领良品' }))
+    return Array.from({ length: 10 }, (_, i) => ({
+      Id: first + i,
+      Gid: gidOf(first + i),
+      BillNo: `B${first + i}`,
+      TypeName: i % 2 ? '退良品' : '领良品',
+    }))
   }
 
   it('deletes after the confirmation: the mask, the Gid in ids, the row gone 200 ms later with 删除成功！', async () => {
@@ -268,7 +315,12 @@ describe('delete, audit and unaudit on a row', () => {
     await settle()
     expect(dialogs.messages()).toEqual(['确定要删除该单据吗？'])
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '操作中...', mask: true })
-    expect(posted()).toEqual([expect.objectContaining({ path: 'demo/delete', data: expect.objectContaining({ ids: [gidOf(1)] }) })])
+    expect(posted()).toEqual([
+      expect.objectContaining({
+        path: 'demo/delete',
+        data: expect.objectContaining({ ids: [gidOf(1)] }),
+      }),
+    ])
     expect(hideLoading()).toHaveBeenCalledTimes(1)
     expect(mounted.list.dataList).toHaveLength(10)
     expect(dialogs.toasts()).toEqual([])
@@ -281,18 +333,29 @@ describe('delete, audit and unaudit on a row', () => {
   it.each([
     ['auditing', 'demo/auditing', '确定要审核该单据吗？', '审核成功！'],
     ['unAuditing', 'demo/unauditing', '确定要反审核该单据吗？', '反审核成功！'],
-  ] as const)('%s merges the changed record at once, and toasts 200 ms later', async (step, path, question, toast) => {
-    answerPosts((_, data) => ({ IsError: false, Data: [{ Gid: data.ids[0], CurStatus: step === 'auditing' ? 1 : 0 }] }))
-    const mounted = await mountList({ baseApi: 'demo', moduleName: '单据' })
-    mounted.list[step](firstRow(mounted))
-    await settle()
-    expect(dialogs.messages()).toEqual([question])
-    expect(posted()).toEqual([expect.objectContaining({ path, data: expect.objectContaining({ ids: [gidOf(1)] }) })])
-    expect(mounted.list.dataList[0]).toMatchObject({ Id: 1, CurStatus: step === 'auditing' ? 1 : 0 })
-    expect(dialogs.toasts()).toEqual([])
-    await settle(200)
-    expect(dialogs.toasts()).toEqual([toast])
-  })
+  ] as const)(
+    '%s merges the changed record at once, and toasts 200 ms later',
+    async (step, path, question, toast) => {
+      answerPosts((_, data) => ({
+        IsError: false,
+        Data: [{ Gid: data.ids[0], CurStatus: step === 'auditing' ? 1 : 0 }],
+      }))
+      const mounted = await mountList({ baseApi: 'demo', moduleName: '单据' })
+      mounted.list[step](firstRow(mounted))
+      await settle()
+      expect(dialogs.messages()).toEqual([question])
+      expect(posted()).toEqual([
+        expect.objectContaining({ path, data: expect.objectContaining({ ids: [gidOf(1)] }) }),
+      ])
+      expect(mounted.list.dataList[0]).toMatchObject({
+        Id: 1,
+        CurStatus: step === 'auditing' ? 1 : 0,
+      })
+      expect(dialogs.toasts()).toEqual([])
+      await settle(200)
+      expect(dialogs.toasts()).toEqual([toast])
+    },
+  )
 
   it('uses the action names laid over the defaults', async () => {
     answerPosts(() => ({ IsError: false, Data: null }))
@@ -306,16 +369,19 @@ describe('delete, audit and unaudit on a row', () => {
     ['del', '确定要删除该领料单吗？', '确定要删除该退料单吗？'],
     ['auditing', '确定要审核该领料单吗？', '确定要审核该退料单吗？'],
     ['unAuditing', '确定要反审核该领料单吗？', '确定要反审核该退料单吗？'],
-  ] as const)('words %s of a 领退单 row by its TypeName; a cancel sends nothing', async (step, take, back) => {
-    answerPosts(() => ({ IsError: false, Data: null }))
-    dialogs.answer(false)
-    const mounted = await mountList({ baseApi: 'demo', moduleName: '领退单' })
-    mounted.list[step](mounted.list.dataList[0])
-    mounted.list[step](mounted.list.dataList[1])
-    await settle()
-    expect(dialogs.messages()).toEqual([take, back])
-    expect(posted()).toEqual([])
-  })
+  ] as const)(
+    'words %s of a 领退单 row by its TypeName; a cancel sends nothing',
+    async (step, take, back) => {
+      answerPosts(() => ({ IsError: false, Data: null }))
+      dialogs.answer(false)
+      const mounted = await mountList({ baseApi: 'demo', moduleName: '领退单' })
+      mounted.list[step](mounted.list.dataList[0])
+      mounted.list[step](mounted.list.dataList[1])
+      await settle()
+      expect(dialogs.messages()).toEqual([take, back])
+      expect(posted()).toEqual([])
+    },
+  )
 
   it.each<[string, () => unknown]>([
     ['a refusal', () => ({ IsError: true, ErrorCode: 1, Msg: '不能删除' })],
@@ -324,12 +390,18 @@ describe('delete, audit and unaudit on a row', () => {
   ])('leaves the row after %s, the mask closed and nothing toasted', async (_, answer) => {
     answerPosts(answer)
     const mounted = await mountList({ baseApi: 'demo' })
-    for (const step of ['del', 'auditing', 'unAuditing'] as const) mounted.list[step](firstRow(mounted))
+    for (const step of ['del', 'auditing', 'unAuditing'] as const)
+      mounted.list[step](firstRow(mounted))
     await settle(300)
     expect(posted()).toHaveLength(3)
     expect(hideLoading()).toHaveBeenCalledTimes(3)
     expect(mounted.list.dataList).toHaveLength(10)
-    expect(mounted.list.dataList[0]).toEqual({ Id: 1, Gid: gidOf(1), BillNo: 'B1', TypeName: '领良品' })
+    expect(mounted.list.dataList[0]).toEqual({
+      Id: 1,
+      Gid: gidOf(1),
+      BillNo: 'B1',
+      TypeName: '领良品',
+    })
     expect(dialogs.toasts()).toEqual([])
   })
 

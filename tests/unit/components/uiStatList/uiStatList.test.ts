@@ -4,7 +4,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import uiStatList from '@/components/uiStatList/uiStatList.vue'
 import type { ListRow } from '@/components/uiList/types'
-import { answered, collectionOf, createService, footerShown, mountList, rowsFrom, rowsShown, settle, startScreens, type Envelope } from '../uiList/list-harness'
+import {
+  answered,
+  collectionOf,
+  createService,
+  footerShown,
+  mountList,
+  rowsFrom,
+  rowsShown,
+  settle,
+  startScreens,
+  type Envelope,
+} from '../uiList/list-harness'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 vi.mock('@/platform/ui', () => ({
@@ -50,8 +61,16 @@ async function pull(wrapper: Awaited<ReturnType<typeof mountStatList>>['wrapper'
 
 describe('the statistics list', () => {
   it('reads the whole path with page 1 of ten, the search field empty and the report filters, and hands each page over', async () => {
-    const { emitted } = await mountStatList({ initParams: { StockId: '2', BillDateStart: '2025-03-03' } })
-    expect(service.sent()).toEqual([expect.objectContaining({ method: 'GET', path: PATH, data: { PageSize: 10, PageIndex: 1, Vague: '', StockId: '2', BillDateStart: '2025-03-03' } })])
+    const { emitted } = await mountStatList({
+      initParams: { StockId: '2', BillDateStart: '2025-03-03' },
+    })
+    expect(service.sent()).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        path: PATH,
+        data: { PageSize: 10, PageIndex: 1, Vague: '', StockId: '2', BillDateStart: '2025-03-03' },
+      }),
+    ])
     const [[rows, reply]] = emitted('loadComplete') as [ListRow[], Envelope][]
     expect(rows.map((row) => row.Id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
     expect(reply).toMatchObject({ Data: { TotalCount: 25 } })
@@ -59,7 +78,12 @@ describe('the statistics list', () => {
 
   it.each<[string, Envelope, string, number]>([
     ['a paged reply without rows', ok({ Collection: [], TotalCount: 0 }), '暂无数据！', 0],
-    ['a paged reply holding every row on page 1', ok({ Collection: rowsFrom(1, 4), TotalCount: 4 }), '已经加载完啦！', 4],
+    [
+      'a paged reply holding every row on page 1',
+      ok({ Collection: rowsFrom(1, 4), TotalCount: 4 }),
+      '已经加载完啦！',
+      4,
+    ],
     ['a plain list', ok(rowsFrom(1, 12)), '已经加载完啦！', 12],
     ['an empty plain list', ok([]), '已经加载完啦！', 0],
   ])('ends at %s, and the end of the list asks nothing more', async (_, reply, footer, shown) => {
@@ -84,7 +108,12 @@ describe('the statistics list', () => {
     await settle()
     expect(rowsShown(wrapper)).toEqual([])
     expect(emitted('FollowQuery').at(-1)?.[0]).toMatchObject({ Vague: '螺纹', GoodsClassId: -2 })
-    expect(service.sent().at(-1)?.data).toEqual({ PageSize: 10, PageIndex: 1, Vague: '螺纹', GoodsClassId: -2 })
+    expect(service.sent().at(-1)?.data).toEqual({
+      PageSize: 10,
+      PageIndex: 1,
+      Vague: '螺纹',
+      GoodsClassId: -2,
+    })
     await reply.release(collectionOf(3)({ PageSize: 10, PageIndex: 1 }))
     expect(rowsShown(wrapper)).toEqual(['B1', 'B2', 'B3'])
   })

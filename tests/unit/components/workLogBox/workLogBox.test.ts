@@ -18,14 +18,19 @@ beforeEach(async () => {
 
 afterEach(() => vi.unstubAllGlobals())
 
-const shown = (wrapper: ReturnType<typeof mount>) => [wrapper.find('.ui-form-label').text(), wrapper.find('.van-badge').text()]
+const shown = (wrapper: ReturnType<typeof mount>) => [
+  wrapper.find('.ui-form-label').text(),
+  wrapper.find('.van-badge').text(),
+]
 
 describe('workLogBox', () => {
   it('shows the count of its flow and opens that flow’s records', async () => {
     const service = fakeService(() => ({ IsError: false, ErrorCode: 0, Msg: '', Data: 4 }))
     const wrapper = mount(workLogBox, { props: { WorkGid: WORK } })
     await flush()
-    expect(service.calls.map((call) => call.url)).toEqual([`/api/workapprovallog/getcount?gid=${WORK}`])
+    expect(service.calls.map((call) => call.url)).toEqual([
+      `/api/workapprovallog/getcount?gid=${WORK}`,
+    ])
     expect(shown(wrapper)).toEqual(['审批记录', '4'])
     await wrapper.find('.ui-form-item').trigger('click')
     await flush()

@@ -6,9 +6,24 @@ const [byAudit, byBillDate, byCreation] = STOCK_DATE_TYPES
 
 describe('the date bounds', () => {
   it.each([
-    ['a start under the audit time', 'start', byAudit, { CheckDateStart: '2025-03-01', BillDateStart: '', CreateTimeStart: '' }],
-    ['a start under the creation time', 'start', byCreation, { CheckDateStart: '', BillDateStart: '', CreateTimeStart: '2025-03-01' }],
-    ['an end under the document date', 'end', byBillDate, { CheckDateEnd: '', BillDateEnd: '2025-03-01', CreateTimeEnd: '' }],
+    [
+      'a start under the audit time',
+      'start',
+      byAudit,
+      { CheckDateStart: '2025-03-01', BillDateStart: '', CreateTimeStart: '' },
+    ],
+    [
+      'a start under the creation time',
+      'start',
+      byCreation,
+      { CheckDateStart: '', BillDateStart: '', CreateTimeStart: '2025-03-01' },
+    ],
+    [
+      'an end under the document date',
+      'end',
+      byBillDate,
+      { CheckDateEnd: '', BillDateEnd: '2025-03-01', CreateTimeEnd: '' },
+    ],
   ] as const)('%s empties the other types at that end only', (_, end, type, bounds) => {
     expect(boundsOf(STOCK_DATE_TYPES, end, type, '2025-03-01')).toEqual(bounds)
   })

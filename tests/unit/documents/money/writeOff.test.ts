@@ -4,11 +4,23 @@ import type { ArrearageLine } from '@/components/arrearageLines/arrearageLine'
 import type { MoneyBill } from '@/documents/money/kind'
 import { useWriteOff, writeOffViewLines, writeOffWord } from '@/documents/money/writeOff'
 
-beforeEach(() => setStorageSync('userdata', JSON.stringify({ SystemSet: { CustomDecimalPlaces: 2 } })))
+beforeEach(() =>
+  setStorageSync('userdata', JSON.stringify({ SystemSet: { CustomDecimalPlaces: 2 } })),
+)
 
 /** A form's bill with lines of these amounts, whose upper form reads nothing. */
 function billOf(moneys: unknown[]): MoneyBill<ArrearageLine> {
-  const state = { Model: {} as Record<string, unknown>, Details: moneys.map((Money, at): ArrearageLine => ({ ArrearageId: at + 1, ClearZero: 0, Money })), UpperList: [], CenterList: [], TopList: [] }
+  const state = {
+    Model: {} as Record<string, unknown>,
+    Details: moneys.map((Money, at): ArrearageLine => ({
+      ArrearageId: at + 1,
+      ClearZero: 0,
+      Money,
+    })),
+    UpperList: [],
+    CenterList: [],
+    TopList: [],
+  }
   return {
     state,
     setLines(lines) {
@@ -42,7 +54,9 @@ describe('the bad-debt kind', () => {
     writeOff.hooks.started?.(bill, {})
     bill.setLines(bill.state.Details)
     writeOff.hooks.BadDebtTypeChange?.(bill, { value, text: word })
-    expect([writeOff.word.value, bill.state.Details.length, bill.state.Model.CancelAmount]).toEqual([word, count, total])
+    expect([writeOff.word.value, bill.state.Details.length, bill.state.Model.CancelAmount]).toEqual(
+      [word, count, total],
+    )
   })
 
   it('of a read bill decides what a later choice changes', () => {
@@ -55,7 +69,13 @@ describe('the bad-debt kind', () => {
   })
 
   it('heads the view’s lines by the bill’s kind', () => {
-    expect(writeOffViewLines({ BadDebtType: 0 })).toMatchObject({ heading: '应收明细', Type: '注销应收' })
-    expect(writeOffViewLines({ BadDebtType: '1' })).toMatchObject({ heading: '应付明细', Type: '注销应付' })
+    expect(writeOffViewLines({ BadDebtType: 0 })).toMatchObject({
+      heading: '应收明细',
+      Type: '注销应收',
+    })
+    expect(writeOffViewLines({ BadDebtType: '1' })).toMatchObject({
+      heading: '应付明细',
+      Type: '注销应付',
+    })
   })
 })

@@ -31,7 +31,8 @@ describe('the footer of a bill’s expenses', () => {
     [[], FINANCE, false],
   ])('for %j with %j shows: %s', (rows, rights, shown) => {
     signIn(rights)
-    for (const family of [PURCHASE_EXPENSES, SELL_EXPENSES]) expect(family.footer.shows(rows)).toBe(shown)
+    for (const family of [PURCHASE_EXPENSES, SELL_EXPENSES])
+      expect(family.footer.shows(rows)).toBe(shown)
   })
 })
 
@@ -42,9 +43,19 @@ describe('the expense form', () => {
     ['0', 0],
     [' 7.25 ', 7.25],
     ['3.5元', 3.5],
-  ])('posts the amount %j as the number %j, and the creation time as written or empty', (Money, posted) => {
-    const { bodyOf } = PURCHASE_EXPENSES.form
-    expect(bodyOf({ Money, ChargeItemId: 4 })).toEqual({ Money: posted, ChargeItemId: 4, CreateTime: '' })
-    expect(bodyOf({ Money, CreateTime: '2024-05-06T08:30:00Z' })).toEqual({ Money: posted, CreateTime: '2024-05-06 08:30' })
-  })
+  ])(
+    'posts the amount %j as the number %j, and the creation time as written or empty',
+    (Money, posted) => {
+      const { bodyOf } = PURCHASE_EXPENSES.form
+      expect(bodyOf({ Money, ChargeItemId: 4 })).toEqual({
+        Money: posted,
+        ChargeItemId: 4,
+        CreateTime: '',
+      })
+      expect(bodyOf({ Money, CreateTime: '2024-05-06T08:30:00Z' })).toEqual({
+        Money: posted,
+        CreateTime: '2024-05-06 08:30',
+      })
+    },
+  )
 })

@@ -17,14 +17,25 @@ describe('how the customer archive opens', () => {
     ['d without f hides the controls and filters nothing', { d: 'x' }, {}, true],
     ['an empty d still hides them', { f: '1', d: '' }, { CustomerName: '' }, true],
   ])('%s', (_case, query, named, bare) => {
-    expect(CUSTOMER_ARCHIVE.list.opening(query)).toEqual({ params: { ...EMPTY_FILTERS, ...named }, bare })
+    expect(CUSTOMER_ARCHIVE.list.opening(query)).toEqual({
+      params: { ...EMPTY_FILTERS, ...named },
+      bare,
+    })
   })
 })
 
 describe('how the contacts open', () => {
   it.each([
-    ['for a customer', { gid: 'G1' }, { params: { IsIncludeBase: false, customerGid: 'G1' }, createParams: { customergid: 'G1' } }],
-    ['with an empty gid: unfiltered, no create parameters', { gid: '' }, { params: { IsIncludeBase: false } }],
+    [
+      'for a customer',
+      { gid: 'G1' },
+      { params: { IsIncludeBase: false, customerGid: 'G1' }, createParams: { customergid: 'G1' } },
+    ],
+    [
+      'with an empty gid: unfiltered, no create parameters',
+      { gid: '' },
+      { params: { IsIncludeBase: false } },
+    ],
     ['without gid', {}, { params: { IsIncludeBase: false } }],
   ])('%s', (_case, query, opening) => {
     expect(CUSTOMER_CONTACTS.list.opening(query)).toEqual(opening)
@@ -33,8 +44,16 @@ describe('how the contacts open', () => {
 
 describe('what a new record starts with', () => {
   it.each([
-    ['a customer of follow-up work', { p: enc(JSON.stringify({ IsTrack: true })) }, { HasShowMode: false, IsTrack: true }],
-    ['a customer with p not asking for follow-up', { p: enc(JSON.stringify({ IsTrack: 'true' })) }, { HasShowMode: false }],
+    [
+      'a customer of follow-up work',
+      { p: enc(JSON.stringify({ IsTrack: true })) },
+      { HasShowMode: false, IsTrack: true },
+    ],
+    [
+      'a customer with p not asking for follow-up',
+      { p: enc(JSON.stringify({ IsTrack: 'true' })) },
+      { HasShowMode: false },
+    ],
     ['a customer with a p that does not parse', { p: '%7Bno' }, { HasShowMode: false }],
   ])('%s', (_case, query, expected) => {
     const record: FormRecord = {}
@@ -45,7 +64,11 @@ describe('what a new record starts with', () => {
   })
 
   it.each([
-    ['the customer of p, and nothing else of it', { p: enc(JSON.stringify({ customergid: 'G1', Name: 'x' })) }, { CustomerGid: 'G1' }],
+    [
+      'the customer of p, and nothing else of it',
+      { p: enc(JSON.stringify({ customergid: 'G1', Name: 'x' })) },
+      { CustomerGid: 'G1' },
+    ],
     ['nothing without p', {}, {}],
   ])('a contact: %s', (_case, query, expected) => {
     const record: FormRecord = {}
@@ -59,7 +82,10 @@ describe('the follow-up records of a customer', () => {
     ['for the customer of gid', { gid: 'G1' }, 'G1'],
     ['for customer "0" without gid', {}, '0'],
   ])('open %s', (_case, query, gid) => {
-    expect(CUSTOMER_TRACK.list.opening(query)).toEqual({ params: { CustomerGid: gid }, createParams: { CustomerGid: gid } })
+    expect(CUSTOMER_TRACK.list.opening(query)).toEqual({
+      params: { CustomerGid: gid },
+      createParams: { CustomerGid: gid },
+    })
   })
 
   it.each([
@@ -75,16 +101,40 @@ describe('the follow-up records of a customer', () => {
   })
 
   it('a copy keeps the source but for its texts, its next time, the member and the time', () => {
-    const record: FormRecord = { Id: 4, Gid: 'T4', CustomerGid: 'G1', LinkMan: '王芳', Content: '说了', Result: '成了', NextTrack: '2026-12-08 09:00', OperatorId: 9, TrackDate: '2026-01-01 08:00', IsTrack: true }
+    const record: FormRecord = {
+      Id: 4,
+      Gid: 'T4',
+      CustomerGid: 'G1',
+      LinkMan: '王芳',
+      Content: '说了',
+      Result: '成了',
+      NextTrack: '2026-12-08 09:00',
+      OperatorId: 9,
+      TrackDate: '2026-01-01 08:00',
+      IsTrack: true,
+    }
     CUSTOMER_TRACK.copy?.start(record)
-    expect(record).toMatchObject({ Id: 4, Gid: 'T4', CustomerGid: 'G1', LinkMan: '王芳', IsTrack: true, Content: '', Result: '', NextTrack: '' })
+    expect(record).toMatchObject({
+      Id: 4,
+      Gid: 'T4',
+      CustomerGid: 'G1',
+      LinkMan: '王芳',
+      IsTrack: true,
+      Content: '',
+      Result: '',
+      NextTrack: '',
+    })
     expect(record.OperatorId).not.toBe(9)
     expect(record.TrackDate).not.toBe('2026-01-01 08:00')
   })
 
   it.each([
     // the row, and the yellow time at the right of its title
-    ['not followed up, with a next time', { NextTrack: '2026-12-08T01:00:00Z', IsTrack: false }, '2026-12-08 01:00'],
+    [
+      'not followed up, with a next time',
+      { NextTrack: '2026-12-08T01:00:00Z', IsTrack: false },
+      '2026-12-08 01:00',
+    ],
     ['followed up', { NextTrack: '2026-12-08T01:00:00Z', IsTrack: true }, ''],
     ['without a next time', { NextTrack: '', IsTrack: false }, ''],
   ])('a row %s shows %j at the right', (_case, row, aside) => {
@@ -94,9 +144,31 @@ describe('the follow-up records of a customer', () => {
   })
 
   it('sorts the UpperList into the top, the content, the middle, the result and the bottom, in layout order', () => {
-    const item = (InputName: string) => ({ InputName, FieldName: InputName, TitleName: InputName }) as LayoutItem
-    const upper = ['NextTrack', 'Remark', 'Tel', 'Content', 'LinkManId', 'IsTrack', 'TrackTypeId', 'Result', 'OperatorId', 'TrackDate'].map(item)
-    const parts = CUSTOMER_TRACK.sections.map((rule) => sectionOf({ UpperList: upper, CenterList: [item('Other')] }, rule).map((entry) => entry.InputName))
-    expect(parts).toEqual([['Tel', 'LinkManId', 'OperatorId', 'TrackDate'], ['Content'], ['Remark', 'TrackTypeId'], ['Result'], ['NextTrack', 'IsTrack']])
+    const item = (InputName: string) =>
+      ({ InputName, FieldName: InputName, TitleName: InputName }) as LayoutItem
+    const upper = [
+      'NextTrack',
+      'Remark',
+      'Tel',
+      'Content',
+      'LinkManId',
+      'IsTrack',
+      'TrackTypeId',
+      'Result',
+      'OperatorId',
+      'TrackDate',
+    ].map(item)
+    const parts = CUSTOMER_TRACK.sections.map((rule) =>
+      sectionOf({ UpperList: upper, CenterList: [item('Other')] }, rule).map(
+        (entry) => entry.InputName,
+      ),
+    )
+    expect(parts).toEqual([
+      ['Tel', 'LinkManId', 'OperatorId', 'TrackDate'],
+      ['Content'],
+      ['Remark', 'TrackTypeId'],
+      ['Result'],
+      ['NextTrack', 'IsTrack'],
+    ])
   })
 })

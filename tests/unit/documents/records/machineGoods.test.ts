@@ -20,7 +20,13 @@ const GOODS = {
 
 describe('the goods a machine copies', () => {
   it('takes the first row by the copy table: the brand class as goods class, the row id as goods id', () => {
-    const record = withPickedGoods({ DeviceNo: 'JQ1', GoodsNo: 'old' }, JSON.stringify([{ ...GOODS, GoodsName: '货架A' }, { ...GOODS, Id: 8, GoodsName: '第二' }]))
+    const record = withPickedGoods(
+      { DeviceNo: 'JQ1', GoodsNo: 'old' },
+      JSON.stringify([
+        { ...GOODS, GoodsName: '货架A' },
+        { ...GOODS, Id: 8, GoodsName: '第二' },
+      ]),
+    )
     expect(record).toMatchObject({
       DeviceNo: 'JQ1',
       GoodsId: 7,
@@ -61,7 +67,16 @@ describe('the goods a machine copies', () => {
 })
 
 describe('how the machine list opens', () => {
-  const FIRST = { IsShowStopUse: false, ProductBrandId: '', ProductClassId: '', ProductModelId: '', WarrantyId: '', RepairWarrantyEnd: '', Technicians: '', Property: '' }
+  const FIRST = {
+    IsShowStopUse: false,
+    ProductBrandId: '',
+    ProductClassId: '',
+    ProductModelId: '',
+    WarrantyId: '',
+    RepairWarrantyEnd: '',
+    Technicians: '',
+    Property: '',
+  }
 
   it.each([
     ['from a menu', {}, '', true],

@@ -15,13 +15,21 @@ describe('how the allotment and complaint lists open by the query', () => {
     ['complaints with an empty one', CUSTOMER_COMPLAINT, '', '', 0],
   ])('%s', (_case, kind, CurStatus, sentState, entry) => {
     const query: Record<string, string> = CurStatus === undefined ? {} : { CurStatus }
-    expect(kind.list.opening(query).params).toEqual({ CurStatus: sentState, BillDateStart: '', BillDateEnd: '' })
-    const bar = typeof kind.list.filterBar === 'function' ? kind.list.filterBar(query) : kind.list.filterBar
+    expect(kind.list.opening(query).params).toEqual({
+      CurStatus: sentState,
+      BillDateStart: '',
+      BillDateEnd: '',
+    })
+    const bar =
+      typeof kind.list.filterBar === 'function' ? kind.list.filterBar(query) : kind.list.filterBar
     expect(bar?.items[0]).toMatchObject({ field: 'CurStatus', index: entry })
   })
 
   it('hides the complaints status item in select mode', () => {
-    const bar = typeof CUSTOMER_COMPLAINT.list.filterBar === 'function' ? CUSTOMER_COMPLAINT.list.filterBar({ cb: 'Picked' }) : undefined
+    const bar =
+      typeof CUSTOMER_COMPLAINT.list.filterBar === 'function'
+        ? CUSTOMER_COMPLAINT.list.filterBar({ cb: 'Picked' })
+        : undefined
     expect(bar?.items).toEqual(['staff'])
   })
 })

@@ -15,8 +15,20 @@ describe('footer sums over the loaded rows', () => {
 })
 
 describe('the commission detail opened with d', () => {
-  const open = (d?: unknown) => deductDetail.opening!({ d: d === undefined ? undefined : encodeURIComponent(typeof d === 'string' ? d : JSON.stringify(d)) })
-  const drillDown = { DateType: 2, StartDate: '2024-04-22', EndDate: '2024-05-20', StaffId: 7, StaffName: '李明' }
+  const open = (d?: unknown) =>
+    deductDetail.opening!({
+      d:
+        d === undefined
+          ? undefined
+          : encodeURIComponent(typeof d === 'string' ? d : JSON.stringify(d)),
+    })
+  const drillDown = {
+    DateType: 2,
+    StartDate: '2024-04-22',
+    EndDate: '2024-05-20',
+    StaffId: 7,
+    StaffName: '李明',
+  }
 
   it('takes the type, period and member, and shows the member on the staff item', () => {
     expect(open(drillDown)).toEqual({
@@ -28,7 +40,12 @@ describe('the commission detail opened with d', () => {
   })
 
   it.each([
-    ['an unknown type, sent as it came under the label 提成日期', { ...drillDown, DateType: 9 }, 9, 0],
+    [
+      'an unknown type, sent as it came under the label 提成日期',
+      { ...drillDown, DateType: 9 },
+      9,
+      0,
+    ],
     ['创建日期', { ...drillDown, DateType: 1 }, 1, 2],
     ['no type', { ...drillDown, DateType: undefined }, 5, 0],
   ])('labels %s', (_, d, DateType, dateTypeIndex) => {

@@ -1,13 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const platform = vi.hoisted(() => ({ emit: vi.fn(), navigateBack: vi.fn(() => Promise.resolve(true)) }))
+const platform = vi.hoisted(() => ({
+  emit: vi.fn(),
+  navigateBack: vi.fn(() => Promise.resolve(true)),
+}))
 const service = vi.hoisted(() => ({
   postRequest: vi.fn(),
   showToast: vi.fn(),
   startRecognize: vi.fn(),
 }))
 
-vi.mock('@/platform', () => ({ events: { emit: platform.emit }, navigateBack: platform.navigateBack, permissionHelper: {} }))
+vi.mock('@/platform', () => ({
+  events: { emit: platform.emit },
+  navigateBack: platform.navigateBack,
+  permissionHelper: {},
+}))
 vi.mock('@/common/utils', () => ({ utils: service }))
 
 const { readStepQuery, recognizeInto, sendStep } = await import('@/pages/public/approval-step')
@@ -17,19 +24,63 @@ const saved = encodeURIComponent(JSON.stringify({ Id: 7, Gid: GID }))
 
 describe('what the approve and reject screens take from their query', () => {
   it.each([
-    ['a saved document and a plain resource', { cb: 'ModifyCbstockin', baseApi: 'stockin', d: saved }, { eventName: 'ModifyCbstockin', path: 'stockin/auditing', unsafe: false, gid: GID }],
-    ['another action in api', { baseApi: 'stockin', api: 'unauditing', d: saved }, { eventName: '', path: 'stockin/unauditing', unsafe: false, gid: GID }],
-    ['an empty api: the default action', { baseApi: 'sell', api: '', d: saved }, { eventName: '', path: 'sell/auditing', unsafe: false, gid: GID }],
+    [
+      'a saved document and a plain resource',
+      { cb: 'ModifyCbstockin', baseApi: 'stockin', d: saved },
+      { eventName: 'ModifyCbstockin', path: 'stockin/auditing', unsafe: false, gid: GID },
+    ],
+    [
+      'another action in api',
+      { baseApi: 'stockin', api: 'unauditing', d: saved },
+      { eventName: '', path: 'stockin/unauditing', unsafe: false, gid: GID },
+    ],
+    [
+      'an empty api: the default action',
+      { baseApi: 'sell', api: '', d: saved },
+      { eventName: '', path: 'sell/auditing', unsafe: false, gid: GID },
+    ],
     ['no baseApi', { d: saved }, { eventName: '', path: null, unsafe: false, gid: GID }],
     ['no d', { baseApi: 'stockin' }, { eventName: '', path: null, unsafe: false, gid: '' }],
-    ['an unsaved document', { baseApi: 'stockin', d: encodeURIComponent('{"Id":0,"Gid":""}') }, { eventName: '', path: null, unsafe: false, gid: '' }],
-    ['an Id given as text', { baseApi: 'stockin', d: encodeURIComponent(`{"Id":"12","Gid":"${GID}"}`) }, { eventName: '', path: 'stockin/auditing', unsafe: false, gid: GID }],
-    ['d that is no JSON', { baseApi: 'stockin', d: encodeURIComponent('{"Id":1,') }, { eventName: '', path: null, unsafe: false, gid: '' }],
-    ['d that is a list', { baseApi: 'stockin', d: encodeURIComponent('[{"Id":1}]') }, { eventName: '', path: null, unsafe: false, gid: '' }],
-    ['d with a broken escape', { baseApi: 'stockin', d: '%E0%A4%A' }, { eventName: '', path: null, unsafe: false, gid: '' }],
-    ['a resource with a slash', { baseApi: 'stockin/../sell', d: saved }, { eventName: '', path: null, unsafe: true, gid: GID }],
-    ['a resource still encoded', { baseApi: 'stock%2Fin', d: saved }, { eventName: '', path: null, unsafe: true, gid: GID }],
-    ['an action that leaves the resource', { baseApi: 'stockin', api: '../delete', d: saved }, { eventName: '', path: null, unsafe: true, gid: GID }],
+    [
+      'an unsaved document',
+      { baseApi: 'stockin', d: encodeURIComponent('{"Id":0,"Gid":""}') },
+      { eventName: '', path: null, unsafe: false, gid: '' },
+    ],
+    [
+      'an Id given as text',
+      { baseApi: 'stockin', d: encodeURIComponent(`{"Id":"12","Gid":"${GID}"}`) },
+      { eventName: '', path: 'stockin/auditing', unsafe: false, gid: GID },
+    ],
+    [
+      'd that is no JSON',
+      { baseApi: 'stockin', d: encodeURIComponent('{"Id":1,') },
+      { eventName: '', path: null, unsafe: false, gid: '' },
+    ],
+    [
+      'd that is a list',
+      { baseApi: 'stockin', d: encodeURIComponent('[{"Id":1}]') },
+      { eventName: '', path: null, unsafe: false, gid: '' },
+    ],
+    [
+      'd with a broken escape',
+      { baseApi: 'stockin', d: '%E0%A4%A' },
+      { eventName: '', path: null, unsafe: false, gid: '' },
+    ],
+    [
+      'a resource with a slash',
+      { baseApi: 'stockin/../sell', d: saved },
+      { eventName: '', path: null, unsafe: true, gid: GID },
+    ],
+    [
+      'a resource still encoded',
+      { baseApi: 'stock%2Fin', d: saved },
+      { eventName: '', path: null, unsafe: true, gid: GID },
+    ],
+    [
+      'an action that leaves the resource',
+      { baseApi: 'stockin', api: '../delete', d: saved },
+      { eventName: '', path: null, unsafe: true, gid: GID },
+    ],
   ])('%s', (_, query, expected) => {
     expect(readStepQuery(query, 'auditing')).toEqual(expected)
   })
@@ -41,13 +92,15 @@ describe('sending the step', () => {
 
   beforeEach(() => {
     vi.useFakeTimers()
-    service.postRequest.mockImplementation((_path: string, _body: unknown, success: Success, complete: () => void) => {
-      reply = (answer) => {
-        if (answer) success(answer)
-        complete()
-      }
-      return Promise.resolve()
-    })
+    service.postRequest.mockImplementation(
+      (_path: string, _body: unknown, success: Success, complete: () => void) => {
+        reply = (answer) => {
+          if (answer) success(answer)
+          complete()
+        }
+        return Promise.resolve()
+      },
+    )
   })
 
   afterEach(() => {
@@ -65,7 +118,10 @@ describe('sending the step', () => {
     vi.advanceTimersByTime(199)
     expect(platform.emit).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(platform.emit).toHaveBeenCalledWith('ModifyCbstockin', JSON.stringify({ Gid: GID, CurStatus: 1 }))
+    expect(platform.emit).toHaveBeenCalledWith(
+      'ModifyCbstockin',
+      JSON.stringify({ Gid: GID, CurStatus: 1 }),
+    )
     expect(platform.navigateBack).toHaveBeenCalledTimes(1)
     expect(released).not.toHaveBeenCalled()
   })
@@ -95,7 +151,10 @@ describe('sending the step', () => {
   })
 
   it('emits nothing without an event name', () => {
-    sendStep({ ...target, eventName: '' }, {}, '审批成功！', { released: vi.fn(), stillOpen: () => true })
+    sendStep({ ...target, eventName: '' }, {}, '审批成功！', {
+      released: vi.fn(),
+      stillOpen: () => true,
+    })
     reply({ IsError: false, Data: [] })
     vi.advanceTimersByTime(200)
     expect(platform.emit).not.toHaveBeenCalled()
@@ -107,15 +166,23 @@ describe('speech for the remark', () => {
   it('puts each recognition once after the remark as it stood, however often its text grows', () => {
     let remark = '已核对'
     let hear: (text: string) => void = () => undefined
-    service.startRecognize.mockImplementation((_module: unknown, onText: (text: string) => void) => {
-      hear = onText
-      return Promise.resolve()
-    })
-    recognizeInto(() => remark, (text) => (remark = text))
+    service.startRecognize.mockImplementation(
+      (_module: unknown, onText: (text: string) => void) => {
+        hear = onText
+        return Promise.resolve()
+      },
+    )
+    recognizeInto(
+      () => remark,
+      (text) => (remark = text),
+    )
     hear('数量')
     hear('数量无误')
     expect(remark).toBe('已核对数量无误')
-    recognizeInto(() => remark, (text) => (remark = text))
+    recognizeInto(
+      () => remark,
+      (text) => (remark = text),
+    )
     hear('同意')
     expect(remark).toBe('已核对数量无误同意')
   })

@@ -1,13 +1,29 @@
 import { describe, expect, it } from 'vitest'
 import { createDemoService } from '../../../../demo-service/index.mjs'
-import { afterAuditChoice, choiceText, recordBeforeReply, rows, setAfterAudit, shownSections, withNames, type ChoiceRow, type Module, type Row } from '@/pages/systems/set/settings'
+import {
+  afterAuditChoice,
+  choiceText,
+  recordBeforeReply,
+  rows,
+  setAfterAudit,
+  shownSections,
+  withNames,
+  type ChoiceRow,
+  type Module,
+  type Row,
+} from '@/pages/systems/set/settings'
 
-const choiceRow = (key: string) => rows.find((row): row is ChoiceRow => row.kind === 'choice' && row.key === key)!
+const choiceRow = (key: string) =>
+  rows.find((row): row is ChoiceRow => row.kind === 'choice' && row.key === key)!
 const PAIR: [string, string] = ['SellNoOut', 'SellBuildOut']
 
 describe('the sections', () => {
   it.each([
-    [['Stock', 'Purchase', 'Sell', 'Financial'], ['stock', 'purchase', 'sell', 'financial', 'other'], 'stock'],
+    [
+      ['Stock', 'Purchase', 'Sell', 'Financial'],
+      ['stock', 'purchase', 'sell', 'financial', 'other'],
+      'stock',
+    ],
     [['Sell', 'Financial'], ['sell', 'financial', 'other'], 'sell'],
     [['Financial'], ['financial', 'other'], 'financial'],
     [[], ['other'], 'other'],
@@ -37,9 +53,17 @@ describe('the record', () => {
 
   it.each([
     ['a number sent as text matches', { CustomDecimalPlaces: '4' }, '后四位'],
-    ['a value of no option keeps the record’s name', { CustomDecimalPlaces: 5, CustomDecimalPlacesName: '后五位' }, '后五位'],
+    [
+      'a value of no option keeps the record’s name',
+      { CustomDecimalPlaces: 5, CustomDecimalPlacesName: '后五位' },
+      '后五位',
+    ],
     ['a value of no option without a name shows nothing', { CustomDecimalPlaces: 5 }, ''],
-    ['a blank value matches no option', { CustomDecimalPlaces: '', CustomDecimalPlacesName: '旧' }, '旧'],
+    [
+      'a blank value matches no option',
+      { CustomDecimalPlaces: '', CustomDecimalPlacesName: '旧' },
+      '旧',
+    ],
   ])('names the decimal places: %s', (_, record, text) => {
     expect(choiceText(choiceRow('CustomDecimalPlaces'), withNames({ ...record }))).toBe(text)
   })
@@ -79,7 +103,9 @@ describe('the after-audit choice', () => {
 })
 
 describe('the demo enterprise’s settings', () => {
-  const home = createDemoService().store.home as { accountDetail: { SystemSet: Record<string, unknown> } }
+  const home = createDemoService().store.home as {
+    accountDetail: { SystemSet: Record<string, unknown> }
+  }
   const { SystemSet } = home.accountDetail
 
   /** The value of each key as its row defines it: a switch's boolean, one of a choice's values in its own type, a day count. */
@@ -102,6 +128,11 @@ describe('the demo enterprise’s settings', () => {
   })
 
   it('holds the keys the other screens read in their types: the tax rate a fraction, the way service materials leave stock a kind', () => {
-    expect(SystemSet).toMatchObject({ TaxRate: 0.13, ServiceMateralOutStyle: 'StockOut', ServiceAutoSelected: false, ModifyLinkManSyn: true })
+    expect(SystemSet).toMatchObject({
+      TaxRate: 0.13,
+      ServiceMateralOutStyle: 'StockOut',
+      ServiceAutoSelected: false,
+      ModifyLinkManSyn: true,
+    })
   })
 })

@@ -2,7 +2,15 @@
 // CSS must too. Lists every place where the sheets would let A win instead.
 import { readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
-import { classTable, declarationsOfCss, declarationsOfSheetFile, outranks, OrderCounter, type ClassDeclaration, type ClassTable } from './sheets'
+import {
+  classTable,
+  declarationsOfCss,
+  declarationsOfSheetFile,
+  outranks,
+  OrderCounter,
+  type ClassDeclaration,
+  type ClassTable,
+} from './sheets'
 import { classUseOfSfc, type ElementClassList, type SfcClassUse } from './templates'
 
 export interface Disagreement {
@@ -12,7 +20,11 @@ export interface Disagreement {
   property: string
 }
 
-export function disagreementsOf(element: ElementClassList, table: ClassTable, where: string): Disagreement[] {
+export function disagreementsOf(
+  element: ElementClassList,
+  table: ClassTable,
+  where: string,
+): Disagreement[] {
   const found = new Map<string, Disagreement>()
   for (const list of element.variants) {
     list.forEach((earlier, i) => {
@@ -23,9 +35,19 @@ export function disagreementsOf(element: ElementClassList, table: ClassTable, wh
         if (!laterProps) continue
         for (const [property, earlierDecl] of earlierProps) {
           const laterDecl = laterProps.get(property)
-          if (!laterDecl || laterDecl.value === earlierDecl.value || outranks(laterDecl, earlierDecl)) continue
+          if (
+            !laterDecl ||
+            laterDecl.value === earlierDecl.value ||
+            outranks(laterDecl, earlierDecl)
+          )
+            continue
           const key = `${earlier} ${later} ${property}`
-          found.set(key, { where: `${where}:${element.line} <${element.tag}>`, earlier, later, property })
+          found.set(key, {
+            where: `${where}:${element.line} <${element.tag}>`,
+            earlier,
+            later,
+            property,
+          })
         }
       }
     })
@@ -43,18 +65,31 @@ export interface SourceSfc {
  * styles of all components (global as well, injected after it) and the template's own scoped
  * styles.
  */
-export function checkTemplates(globalSheet: string, sfcs: SourceSfc[], root: string): Disagreement[] {
+export function checkTemplates(
+  globalSheet: string,
+  sfcs: SourceSfc[],
+  root: string,
+): Disagreement[] {
   const counter = new OrderCounter()
   const globalDeclarations: ClassDeclaration[] = declarationsOfSheetFile(globalSheet, counter)
   const readStyleSrc = (src: string, filename: string) =>
-    readFileSync(src.startsWith('@/') ? join(root, 'src', src.slice(2)) : resolve(dirname(filename), src), 'utf8')
-  const uses: [SourceSfc, SfcClassUse][] = sfcs.map((sfc) => [sfc, classUseOfSfc(sfc.source, sfc.path, readStyleSrc)])
+    readFileSync(
+      src.startsWith('@/') ? join(root, 'src', src.slice(2)) : resolve(dirname(filename), src),
+      'utf8',
+    )
+  const uses: [SourceSfc, SfcClassUse][] = sfcs.map((sfc) => [
+    sfc,
+    classUseOfSfc(sfc.source, sfc.path, readStyleSrc),
+  ])
   for (const [sfc, use] of uses) {
-    for (const style of use.styles.filter((s) => !s.scoped)) globalDeclarations.push(...declarationsOfCss(style.css, sfc.path, 1, counter))
+    for (const style of use.styles.filter((s) => !s.scoped))
+      globalDeclarations.push(...declarationsOfCss(style.css, sfc.path, 1, counter))
   }
   const found: Disagreement[] = []
   for (const [sfc, use] of uses) {
-    const own = use.styles.filter((s) => s.scoped).flatMap((style) => declarationsOfCss(style.css, sfc.path, 2, counter))
+    const own = use.styles
+      .filter((s) => s.scoped)
+      .flatMap((style) => declarationsOfCss(style.css, sfc.path, 2, counter))
     const table = classTable([...globalDeclarations, ...own])
     const where = relative(root, sfc.path)
     for (const element of use.elements) found.push(...disagreementsOf(element, table, where))

@@ -11,7 +11,12 @@ const SHORTHANDS: Record<string, string[]> = {
   'border-style': SIDES.map((side) => `border-${side}-style`),
   'border-color': SIDES.map((side) => `border-${side}-color`),
   'border-radius': CORNERS.map((corner) => `border-${corner}-radius`),
-  ...Object.fromEntries(SIDES.map((side) => [`border-${side}`, ['width', 'style', 'color'].map((part) => `border-${side}-${part}`)])),
+  ...Object.fromEntries(
+    SIDES.map((side) => [
+      `border-${side}`,
+      ['width', 'style', 'color'].map((part) => `border-${side}-${part}`),
+    ]),
+  ),
   background: [
     'background-color',
     'background-image',
@@ -25,8 +30,21 @@ const SHORTHANDS: Record<string, string[]> = {
   flex: ['flex-grow', 'flex-shrink', 'flex-basis'],
   'flex-flow': ['flex-direction', 'flex-wrap'],
   overflow: ['overflow-x', 'overflow-y'],
-  font: ['font-style', 'font-variant', 'font-weight', 'font-stretch', 'font-size', 'line-height', 'font-family'],
-  transition: ['transition-property', 'transition-duration', 'transition-timing-function', 'transition-delay'],
+  font: [
+    'font-style',
+    'font-variant',
+    'font-weight',
+    'font-stretch',
+    'font-size',
+    'line-height',
+    'font-family',
+  ],
+  transition: [
+    'transition-property',
+    'transition-duration',
+    'transition-timing-function',
+    'transition-delay',
+  ],
   'text-decoration': ['text-decoration-line', 'text-decoration-style', 'text-decoration-color'],
   gap: ['row-gap', 'column-gap'],
 }

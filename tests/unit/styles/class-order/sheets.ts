@@ -26,17 +26,34 @@ export class OrderCounter {
   }
 }
 
-function declarationsOfRoot(root: Root, source: string, specificity: number, counter: OrderCounter): ClassDeclaration[] {
+function declarationsOfRoot(
+  root: Root,
+  source: string,
+  specificity: number,
+  counter: OrderCounter,
+): ClassDeclaration[] {
   const found: ClassDeclaration[] = []
   root.walkRules((rule) => {
-    if (rule.parent?.type === 'atrule' && /keyframes$/i.test((rule.parent as { name: string }).name)) return
+    if (
+      rule.parent?.type === 'atrule' &&
+      /keyframes$/i.test((rule.parent as { name: string }).name)
+    )
+      return
     const order = counter.take()
     for (const selector of rule.selectors) {
       const match = SINGLE_CLASS.exec(selector.trim())
       if (!match) continue
       rule.walkDecls((decl) => {
         for (const property of longhandsOf(decl.prop)) {
-          found.push({ className: match[1], property, value: decl.value.trim(), important: Boolean(decl.important), specificity, order, source })
+          found.push({
+            className: match[1],
+            property,
+            value: decl.value.trim(),
+            important: Boolean(decl.important),
+            specificity,
+            order,
+            source,
+          })
         }
       })
     }
@@ -44,12 +61,21 @@ function declarationsOfRoot(root: Root, source: string, specificity: number, cou
   return found
 }
 
-export function declarationsOfCss(css: string, source: string, specificity: number, counter: OrderCounter): ClassDeclaration[] {
+export function declarationsOfCss(
+  css: string,
+  source: string,
+  specificity: number,
+  counter: OrderCounter,
+): ClassDeclaration[] {
   return declarationsOfRoot(postcss.parse(css), source, specificity, counter)
 }
 
 /** A global sheet with its @import sheets read in place, in the order the browser applies them. */
-export function declarationsOfSheetFile(path: string, counter: OrderCounter, seen = new Set<string>()): ClassDeclaration[] {
+export function declarationsOfSheetFile(
+  path: string,
+  counter: OrderCounter,
+  seen = new Set<string>(),
+): ClassDeclaration[] {
   if (seen.has(path)) return []
   seen.add(path)
   const root = postcss.parse(readFileSync(path, 'utf8'))
@@ -57,7 +83,8 @@ export function declarationsOfSheetFile(path: string, counter: OrderCounter, see
   // @import must lead the file, so imported sheets come before its own rules.
   root.walkAtRules('import', (atRule) => {
     const target = /^(?:url\()?\s*['"]?([^'")\s]+)['"]?\s*\)?/.exec(atRule.params)?.[1]
-    if (target && target.startsWith('.')) found.push(...declarationsOfSheetFile(resolve(dirname(path), target), counter, seen))
+    if (target && target.startsWith('.'))
+      found.push(...declarationsOfSheetFile(resolve(dirname(path), target), counter, seen))
     atRule.remove()
   })
   found.push(...declarationsOfRoot(root, path, 1, counter))
@@ -79,7 +106,8 @@ export function classTable(declarations: ClassDeclaration[]): ClassTable {
     let properties = table.get(declaration.className)
     if (!properties) table.set(declaration.className, (properties = new Map()))
     const current = properties.get(declaration.property)
-    if (!current || outranks(declaration, current)) properties.set(declaration.property, declaration)
+    if (!current || outranks(declaration, current))
+      properties.set(declaration.property, declaration)
   }
   return table
 }

@@ -45,7 +45,11 @@ export function classVariantsOf(node: BabelNode): string[][] {
       return [words(text.replace(/\S*\uE000\S*/g, ' '))]
     }
     case 'ArrayExpression':
-      return product(node.elements.map((element) => (element && element.type !== 'SpreadElement' ? classVariantsOf(element) : [[]])))
+      return product(
+        node.elements.map((element) =>
+          element && element.type !== 'SpreadElement' ? classVariantsOf(element) : [[]],
+        ),
+      )
     case 'ObjectExpression':
       return [
         node.properties.flatMap((property) => {
@@ -58,7 +62,9 @@ export function classVariantsOf(node: BabelNode): string[][] {
     case 'ConditionalExpression':
       return [...classVariantsOf(node.consequent), ...classVariantsOf(node.alternate)]
     case 'LogicalExpression':
-      return node.operator === '&&' ? classVariantsOf(node.right) : [...classVariantsOf(node.left), ...classVariantsOf(node.right)]
+      return node.operator === '&&'
+        ? classVariantsOf(node.right)
+        : [...classVariantsOf(node.left), ...classVariantsOf(node.right)]
     case 'TSAsExpression':
     case 'TSNonNullExpression':
     case 'ParenthesizedExpression':
@@ -99,23 +105,36 @@ function classListOf(element: TemplateNode): ElementClassList | null {
   let bound: string[][] = [[]]
   let pressed: string[][] = [[]]
   for (const prop of element.props ?? []) {
-    if (prop.type === ATTRIBUTE && prop.name === 'class') fixed[0] = words(prop.value?.content ?? '')
-    else if (prop.type === DIRECTIVE && prop.name === 'bind' && prop.arg?.content === 'class' && prop.exp?.content) {
+    if (prop.type === ATTRIBUTE && prop.name === 'class')
+      fixed[0] = words(prop.value?.content ?? '')
+    else if (
+      prop.type === DIRECTIVE &&
+      prop.name === 'bind' &&
+      prop.arg?.content === 'class' &&
+      prop.exp?.content
+    ) {
       bound = variantsOfExpression(prop.exp.content)
     } else if (prop.type === DIRECTIVE && prop.name === 'hover-class' && prop.exp?.content) {
       pressed = variantsOfExpression(prop.exp.content)
-    } else if (prop.type === ATTRIBUTE && prop.name === 'data-hover-class') pressed = [words(prop.value?.content ?? '')]
+    } else if (prop.type === ATTRIBUTE && prop.name === 'data-hover-class')
+      pressed = [words(prop.value?.content ?? '')]
   }
   const variants = product([fixed, bound, pressed])
     .map((list) => list.filter((name, index) => list.indexOf(name) === index))
     .filter((list) => list.length > 1)
-  return variants.length > 0 ? { tag: element.tag ?? '', line: element.loc.start.line, variants } : null
+  return variants.length > 0
+    ? { tag: element.tag ?? '', line: element.loc.start.line, variants }
+    : null
 }
 
 /** Reads the sheet a `<style src="...">` names. */
 export type StyleSrcReader = (src: string, filename: string) => string
 
-export function classUseOfSfc(source: string, filename: string, readStyleSrc: StyleSrcReader): SfcClassUse {
+export function classUseOfSfc(
+  source: string,
+  filename: string,
+  readStyleSrc: StyleSrcReader,
+): SfcClassUse {
   const { descriptor, errors } = parseSfc(source, { filename })
   if (errors.length > 0) throw new Error(`${filename}: ${errors.map(String).join('; ')}`)
   const elements: ElementClassList[] = []
@@ -130,6 +149,9 @@ export function classUseOfSfc(source: string, filename: string, readStyleSrc: St
   if (ast) visit(ast)
   const styles = descriptor.styles
     .filter((style) => !style.lang || style.lang === 'css')
-    .map((style) => ({ scoped: Boolean(style.scoped), css: style.src ? readStyleSrc(style.src, filename) : style.content }))
+    .map((style) => ({
+      scoped: Boolean(style.scoped),
+      css: style.src ? readStyleSrc(style.src, filename) : style.content,
+    }))
   return { elements, styles }
 }

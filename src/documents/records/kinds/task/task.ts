@@ -2,7 +2,13 @@
 // the progress, then the remark) with the task's own name, parent, predecessor and executors
 // rows, and the view whose 删除 and 修改 follow the task's flags for a member who may create
 // tasks. The list and its choosing modes are the task list screen's.
-import { isNull, showModal, type FormRecord, type InputLayout, type LayoutItem } from '@/common/utils'
+import {
+  isNull,
+  showModal,
+  type FormRecord,
+  type InputLayout,
+  type LayoutItem,
+} from '@/common/utils'
 import { membersOf } from '@/components/memberBlock/members'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { LayoutRecordKind } from '../../kind'
@@ -16,7 +22,9 @@ const itemsOf = (list: unknown): LayoutItem[] => (Array.isArray(list) ? (list as
 /** The progress is titled in percent whatever the layout calls it. */
 const retitled = (layout: InputLayout): InputLayout => ({
   ...layout,
-  UpperList: itemsOf(layout.UpperList).map((item) => (item.InputName === 'Progress' ? { ...item, TitleName: PROGRESS_TITLE } : item)),
+  UpperList: itemsOf(layout.UpperList).map((item) =>
+    item.InputName === 'Progress' ? { ...item, TitleName: PROGRESS_TITLE } : item,
+  ),
 })
 
 function named(record: FormRecord): boolean {
@@ -49,13 +57,32 @@ export const TASK: LayoutRecordKind = Object.freeze({
   list: Object.freeze({
     placeholder: '输入名称查找',
     searchKey: 'Name',
-    opening: (query: Query) => ({ params: { ItemType: '', ...(query.projectid === undefined ? {} : { ProjectId: query.projectid }) } }),
+    opening: (query: Query) => ({
+      params: {
+        ItemType: '',
+        ...(query.projectid === undefined ? {} : { ProjectId: query.projectid }),
+      },
+    }),
     buttons: Object.freeze([]),
   }),
-  sections: Object.freeze([upper(['ProjectId']), upper(['StartDate', 'EndDate', 'Speding', 'Progress']), upper(['Remark'])]),
-  form: Object.freeze({ layoutOf: retitled, head: TaskName, check: named, blocks: TaskBlocks, bodyOf: withExecutors }),
+  sections: Object.freeze([
+    upper(['ProjectId']),
+    upper(['StartDate', 'EndDate', 'Speding', 'Progress']),
+    upper(['Remark']),
+  ]),
+  form: Object.freeze({
+    layoutOf: retitled,
+    head: TaskName,
+    check: named,
+    blocks: TaskBlocks,
+    bodyOf: withExecutors,
+  }),
   view: Object.freeze({
-    sections: Object.freeze([{ list: 'TopList' as const, only: ['Name'] }, { list: 'UpperList' as const }, { list: 'CenterList' as const }]),
+    sections: Object.freeze([
+      { list: 'TopList' as const, only: ['Name'] },
+      { list: 'UpperList' as const },
+      { list: 'CenterList' as const },
+    ]),
     footerRight: 'create',
     flags: Object.freeze({ del: 'CanDelete', modify: 'CanModify' }),
   }),

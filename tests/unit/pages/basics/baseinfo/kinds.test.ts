@@ -28,9 +28,21 @@ describe('the dictionary kinds', () => {
   })
 
   it.each([
-    ['a record', { moduleName: '仓位', titleName: '仓位', baseApi: 'stockloc' }, { moduleName: '仓位', titleName: '仓位', baseApi: 'stockloc' }],
-    ['its JSON text', JSON.stringify({ moduleName: '单位', titleName: '计量单位', baseApi: 'unit' }), { moduleName: '单位', titleName: '计量单位', baseApi: 'unit' }],
-    ['a kind that is no plain name', { moduleName: 'x', titleName: 'x', baseApi: 'account/delete' }, null],
+    [
+      'a record',
+      { moduleName: '仓位', titleName: '仓位', baseApi: 'stockloc' },
+      { moduleName: '仓位', titleName: '仓位', baseApi: 'stockloc' },
+    ],
+    [
+      'its JSON text',
+      JSON.stringify({ moduleName: '单位', titleName: '计量单位', baseApi: 'unit' }),
+      { moduleName: '单位', titleName: '计量单位', baseApi: 'unit' },
+    ],
+    [
+      'a kind that is no plain name',
+      { moduleName: 'x', titleName: 'x', baseApi: 'account/delete' },
+      null,
+    ],
     ['text that is not JSON', '{"baseApi":', null],
     ['nothing', undefined, null],
   ])('reads CreateParams from %s', (_, value, expected) => {
@@ -44,6 +56,10 @@ describe('the dictionary kinds', () => {
   ])('gives %s every right on units: %s', (_, user, Permissions, granted) => {
     setStorageSync('user', JSON.stringify(user))
     setStorageSync('userdata', JSON.stringify({ Permissions }))
-    expect(rightsOf(recordKindOf('unit', '计量单位'))).toEqual({ create: granted, modify: granted, del: granted })
+    expect(rightsOf(recordKindOf('unit', '计量单位'))).toEqual({
+      create: granted,
+      modify: granted,
+      del: granted,
+    })
   })
 })

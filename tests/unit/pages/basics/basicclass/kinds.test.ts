@@ -1,7 +1,12 @@
 // The five kinds of kept trees: only they name a screen's resource, each with its right.
 import { afterEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { classKindOf, classParamsOf, classRights, parentLabelOf } from '@/pages/basics/basicclass/kinds'
+import {
+  classKindOf,
+  classParamsOf,
+  classRights,
+  parentLabelOf,
+} from '@/pages/basics/basicclass/kinds'
 
 function signIn(IsTeamManager: boolean, Permissions: string[]): void {
   setStorageSync('user', JSON.stringify({ IsTeamManager }))
@@ -21,7 +26,10 @@ describe('class kinds', () => {
     expect(parentLabelOf(kind)).toBe(label)
     signIn(false, [right])
     expect(classRights(kind)).toEqual({ create: true })
-    signIn(false, ['jc_zzjg_bmml', 'jc_ckxg_hpfl', 'jc_khda_fl', 'jc_cs_fl'].filter((code) => code !== right))
+    signIn(
+      false,
+      ['jc_zzjg_bmml', 'jc_ckxg_hpfl', 'jc_khda_fl', 'jc_cs_fl'].filter((code) => code !== right),
+    )
     expect(classRights(kind)).toEqual({ create: false })
   })
 
@@ -32,9 +40,12 @@ describe('class kinds', () => {
     expect(classRights('serviceitemclass')).toEqual({ create: true })
   })
 
-  it.each(['goodsclass/delete', 'unit', 'GoodsClass', 'constructor', 'toString', '', undefined, 7])('names no kind by %j', (api) => {
-    expect(classKindOf(api)).toBeNull()
-  })
+  it.each(['goodsclass/delete', 'unit', 'GoodsClass', 'constructor', 'toString', '', undefined, 7])(
+    'names no kind by %j',
+    (api) => {
+      expect(classKindOf(api)).toBeNull()
+    },
+  )
 
   it.each([
     ['not JSON', '{"baseApi":'],
@@ -45,6 +56,8 @@ describe('class kinds', () => {
   })
 
   it('takes the screen parameters as texts', () => {
-    expect(classParamsOf('{"moduleName":"货品分类","titleName":7,"baseApi":"goodsclass"}')).toEqual({ moduleName: '货品分类', titleName: '', baseApi: 'goodsclass' })
+    expect(classParamsOf('{"moduleName":"货品分类","titleName":7,"baseApi":"goodsclass"}')).toEqual(
+      { moduleName: '货品分类', titleName: '', baseApi: 'goodsclass' },
+    )
   })
 })

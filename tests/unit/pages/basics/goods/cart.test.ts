@@ -1,18 +1,39 @@
 import { describe, expect, it } from 'vitest'
 import type { ListRow } from '@/components/uiList/types'
-import { clearCart, dropEmpty, setQty, showCartQty, totalsOf, type CartRow, type CartRules } from '@/pages/basics/goods/cart'
+import {
+  clearCart,
+  dropEmpty,
+  setQty,
+  showCartQty,
+  totalsOf,
+  type CartRow,
+  type CartRules,
+} from '@/pages/basics/goods/cart'
 
 const SALE: CartRules = { priceField: 'PriceWholesale1', stockCheck: false }
 const STOCK_CHECK: CartRules = { priceField: 'PriceCost', stockCheck: true }
 
-const goods = (Id: number, price: number): ListRow => ({ Id, Name: `货品${Id}`, PriceWholesale1: price, PriceCost: price })
+const goods = (Id: number, price: number): ListRow => ({
+  Id,
+  Name: `货品${Id}`,
+  PriceWholesale1: price,
+  PriceCost: price,
+})
 
 describe('the goods cart', () => {
   it.each([
     ['a first addition prices from the unrounded field', [3], { Qty: 3, Price: 1.13, Total: 3.38 }],
     ['a later change uses the rounded price', [3, 3], { Qty: 3, Price: 1.13, Total: 3.39 }],
-    ['a quantity read from the leading number of its text', ['2.5件'], { Qty: 2.5, Price: 1.13, Total: 2.81 }],
-    ['more digits than the box holds: its largest, as the box shows', [3, '9'.repeat(10_000)], { Qty: 9999999, Price: 1.13, Total: 11299998.87 }],
+    [
+      'a quantity read from the leading number of its text',
+      ['2.5件'],
+      { Qty: 2.5, Price: 1.13, Total: 2.81 },
+    ],
+    [
+      'more digits than the box holds: its largest, as the box shows',
+      [3, '9'.repeat(10_000)],
+      { Qty: 9999999, Price: 1.13, Total: 11299998.87 },
+    ],
   ])('%s', (_, values, expected) => {
     const cart: CartRow[] = []
     const row = goods(1, 1.125)
@@ -50,7 +71,10 @@ describe('the goods cart', () => {
     dropEmpty(counted, STOCK_CHECK)
     expect(counted).toHaveLength(1)
 
-    const sale = [{ ...goods(1, 1), Qty: 0, Price: 1, Total: 0 }, { ...goods(2, 1), Qty: 2, Price: 1, Total: 2 }]
+    const sale = [
+      { ...goods(1, 1), Qty: 0, Price: 1, Total: 0 },
+      { ...goods(2, 1), Qty: 2, Price: 1, Total: 2 },
+    ]
     dropEmpty(sale, SALE)
     expect(sale.map((entry) => entry.Id)).toEqual([2])
   })

@@ -1,11 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { attributeLockOf, attributes, splitLayout, visibilityOf } from '@/pages/basics/stocklist/kind'
+import {
+  attributeLockOf,
+  attributes,
+  splitLayout,
+  visibilityOf,
+} from '@/pages/basics/stocklist/kind'
 import type { LayoutItem } from '@/common/utils'
 
 afterEach(() => clearStorageSync())
 
-const item = (InputName: string): LayoutItem => ({ InputName, FieldName: InputName, InputType: 'text', TitleName: InputName, IsMust: false })
+const item = (InputName: string): LayoutItem => ({
+  InputName,
+  FieldName: InputName,
+  InputType: 'text',
+  TitleName: InputName,
+  IsMust: false,
+})
 
 describe('the warehouse attribute', () => {
   it.each([
@@ -33,10 +44,22 @@ describe('the warehouse attribute', () => {
 describe('which warehouses the picker asks for', () => {
   it.each([
     [{}, { CanShow: true, CanUse: false }],
-    [{ canshow: 'true', canuse: 'true' }, { CanShow: true, CanUse: true }],
-    [{ canshow: 'false', canuse: 'false' }, { CanShow: false, CanUse: false }],
-    [{ canshow: '', canuse: '' }, { CanShow: false, CanUse: false }],
-    [{ canshow: 'TRUE', canuse: '1' }, { CanShow: false, CanUse: false }],
+    [
+      { canshow: 'true', canuse: 'true' },
+      { CanShow: true, CanUse: true },
+    ],
+    [
+      { canshow: 'false', canuse: 'false' },
+      { CanShow: false, CanUse: false },
+    ],
+    [
+      { canshow: '', canuse: '' },
+      { CanShow: false, CanUse: false },
+    ],
+    [
+      { canshow: 'TRUE', canuse: '1' },
+      { CanShow: false, CanUse: false },
+    ],
   ])('from %j: %j', (query, asked) => {
     expect(visibilityOf(query)).toEqual(asked)
   })
@@ -44,7 +67,12 @@ describe('which warehouses the picker asks for', () => {
 
 describe('the warehouse layout', () => {
   it('takes the name from the TopList and the UpperList without the attribute, in order', () => {
-    expect(splitLayout({ TopList: [item('Code'), item('Name')], UpperList: [item('Adr'), item('Attr'), item('Remark')] })).toEqual({
+    expect(
+      splitLayout({
+        TopList: [item('Code'), item('Name')],
+        UpperList: [item('Adr'), item('Attr'), item('Remark')],
+      }),
+    ).toEqual({
       name: item('Name'),
       upper: [item('Adr'), item('Remark')],
     })

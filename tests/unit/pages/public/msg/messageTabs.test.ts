@@ -1,14 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { createMessageTabs, documentUrl, type MessageRecord, type PageOutcome, type TabRequest } from '@/pages/public/msg/messageTabs'
+import {
+  createMessageTabs,
+  documentUrl,
+  type MessageRecord,
+  type PageOutcome,
+  type TabRequest,
+} from '@/pages/public/msg/messageTabs'
 
 /** A service whose pages the test answers one by one, in any order. */
 function fakeService() {
   const sent: { params: TabRequest; answer: (outcome: PageOutcome) => void }[] = []
-  const readPage = (params: TabRequest) => new Promise<PageOutcome>((answer) => sent.push({ params, answer }))
+  const readPage = (params: TabRequest) =>
+    new Promise<PageOutcome>((answer) => sent.push({ params, answer }))
   return { sent, readPage }
 }
 
-const rows = (from: number, count: number): MessageRecord[] => Array.from({ length: count }, (_, i) => ({ Id: from + i, Gid: `g${from + i}`, IsRead: false }))
+const rows = (from: number, count: number): MessageRecord[] =>
+  Array.from({ length: count }, (_, i) => ({ Id: from + i, Gid: `g${from + i}`, IsRead: false }))
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 function setUp(kind = 'StockIn') {
@@ -18,7 +26,11 @@ function setUp(kind = 'StockIn') {
   return { service, lists }
 }
 
-async function answer(service: ReturnType<typeof fakeService>, outcome: PageOutcome, at = service.sent.length - 1) {
+async function answer(
+  service: ReturnType<typeof fakeService>,
+  outcome: PageOutcome,
+  at = service.sent.length - 1,
+) {
   service.sent[at].answer(outcome)
   await settled()
 }
@@ -35,7 +47,14 @@ describe('reading the pages of a tab', () => {
     await answer(service, { rows: rows(21, 1), total: 21 })
     lists.loadMore(0)
 
-    expect(service.sent.map((read) => read.params)).toEqual([1, 2, 3].map((PageIndex) => ({ PageSize: 10, PageIndex, IsRead: false, TargetEntityType: 'StockIn' })))
+    expect(service.sent.map((read) => read.params)).toEqual(
+      [1, 2, 3].map((PageIndex) => ({
+        PageSize: 10,
+        PageIndex,
+        IsRead: false,
+        TargetEntityType: 'StockIn',
+      })),
+    )
     expect(lists.tabs[0].data).toHaveLength(21)
     expect(lists.tabs[0].loadingText).toBe('已经加载完啦！')
   })
@@ -47,12 +66,21 @@ describe('reading the pages of a tab', () => {
   ])('the tab "%s" asks with its own read filter', (_, index, filter) => {
     const { service, lists } = setUp('')
     lists.switchTab(index)
-    expect(service.sent.at(-1)!.params).toEqual({ PageSize: 10, PageIndex: 1, TargetEntityType: '', ...filter })
+    expect(service.sent.at(-1)!.params).toEqual({
+      PageSize: 10,
+      PageIndex: 1,
+      TargetEntityType: '',
+      ...filter,
+    })
   })
 
   it.each([
     ['an empty first page', { rows: [], total: 0 }, '暂无数据！'],
-    ['a page without rows although the total claims more', { rows: [], total: 50 }, '已经加载完啦！'],
+    [
+      'a page without rows although the total claims more',
+      { rows: [], total: 50 },
+      '已经加载完啦！',
+    ],
   ])('%s ends the list', async (_, outcome, text) => {
     const { service, lists } = setUp()
     lists.reload()
@@ -171,11 +199,23 @@ describe('switching tabs', () => {
 
 describe('the document a message opens', () => {
   it.each([
-    ['a stock-in', { TargetEntityType: 'StockIn', TargetEntityId: 7, PayLoad: '{"Id":7,"Gid":"ab"}' }, `/pages/stocks/stockin/view?d=${encodeURIComponent('{"Id":7,"Gid":"ab"}')}`],
-    ['a feedback record', { TargetEntityType: 'FeedBack', TargetEntityId: 3, PayLoad: '{"Id":3}' }, `/pages/public/feedback/view?d=${encodeURIComponent('{"Id":3}')}`],
+    [
+      'a stock-in',
+      { TargetEntityType: 'StockIn', TargetEntityId: 7, PayLoad: '{"Id":7,"Gid":"ab"}' },
+      `/pages/stocks/stockin/view?d=${encodeURIComponent('{"Id":7,"Gid":"ab"}')}`,
+    ],
+    [
+      'a feedback record',
+      { TargetEntityType: 'FeedBack', TargetEntityId: 3, PayLoad: '{"Id":3}' },
+      `/pages/public/feedback/view?d=${encodeURIComponent('{"Id":3}')}`,
+    ],
     ['no document (id 0)', { TargetEntityType: 'StockIn', TargetEntityId: 0, PayLoad: '' }, null],
     ['no kind', { TargetEntityType: '', TargetEntityId: 4 }, null],
-    ['a kind outside the table of document screens', { TargetEntityType: 'Unknown', TargetEntityId: 4 }, null],
+    [
+      'a kind outside the table of document screens',
+      { TargetEntityType: 'Unknown', TargetEntityId: 4 },
+      null,
+    ],
   ])('%s', (_, message, url) => {
     expect(documentUrl(message)).toBe(url)
   })

@@ -12,8 +12,20 @@ describe('the message kinds', () => {
 
 describe('the rows of the summary', () => {
   it.each([
-    ['keep the order of the reply', [{ TargetEntityType: 'Sell' }, { TargetEntityType: 'StockIn' }], ['销售单', '入库单']],
-    ['drop kinds outside the table', [{ TargetEntityType: 'AdvanceRec' }, { TargetEntityType: 'Expense' }, { TargetEntityType: 'Task' }], ['施工任务']],
+    [
+      'keep the order of the reply',
+      [{ TargetEntityType: 'Sell' }, { TargetEntityType: 'StockIn' }],
+      ['销售单', '入库单'],
+    ],
+    [
+      'drop kinds outside the table',
+      [
+        { TargetEntityType: 'AdvanceRec' },
+        { TargetEntityType: 'Expense' },
+        { TargetEntityType: 'Task' },
+      ],
+      ['施工任务'],
+    ],
     ['are none for an empty reply', [], []],
     ['are none for a reply that is no list', { TargetEntityType: 'Sell' }, []],
   ])('%s', (_, data, names) => {
@@ -21,8 +33,17 @@ describe('the rows of the summary', () => {
   })
 
   it("keep the service's fields, with the table's four in place of its own", () => {
-    const [row] = summaryRows([{ TargetEntityType: 'StockIn', typeName: '入库', typeIcon: 'x', UnReadQty: 4 }])
-    expect(row).toEqual({ TargetEntityType: 'StockIn', UnReadQty: 4, type: 'StockIn', typeName: '入库单', typeIcon: 'ruku', typeIconColor: '#326eb9' })
+    const [row] = summaryRows([
+      { TargetEntityType: 'StockIn', typeName: '入库', typeIcon: 'x', UnReadQty: 4 },
+    ])
+    expect(row).toEqual({
+      TargetEntityType: 'StockIn',
+      UnReadQty: 4,
+      type: 'StockIn',
+      typeName: '入库单',
+      typeIcon: 'ruku',
+      typeIconColor: '#326eb9',
+    })
   })
 })
 

@@ -4,7 +4,12 @@ import { pickSerial, statusFilterOf } from '@/pages/stocks/stocksn/registry'
 
 describe('the registry’s status filter by mode', () => {
   it.each([
-    { selecting: false, InOutType: '', preset: '', texts: ['全部', '待使用', '离库', '在库', '被占用'] },
+    {
+      selecting: false,
+      InOutType: '',
+      preset: '',
+      texts: ['全部', '待使用', '离库', '在库', '被占用'],
+    },
     { selecting: true, InOutType: 'in', preset: 100, texts: ['全部', '待使用', '离库'] },
     { selecting: true, InOutType: 'out', preset: 1, texts: ['全部', '在库'] },
     { selecting: true, InOutType: '', preset: 1, texts: ['全部', '在库'] },
@@ -31,7 +36,13 @@ describe('the registry’s selection', () => {
 
   it('takes each record once, in the order picked, up to exactly the count', () => {
     const selected: SerialRecord[] = []
-    expect([1, 2, 1, 3, 4].map((id) => pickSerial(selected, serial(id), 3))).toEqual(['added', 'added', 'present', 'added', 'full'])
+    expect([1, 2, 1, 3, 4].map((id) => pickSerial(selected, serial(id), 3))).toEqual([
+      'added',
+      'added',
+      'present',
+      'added',
+      'full',
+    ])
     expect(selected.map((record) => record.Id)).toEqual([1, 2, 3])
   })
 

@@ -13,9 +13,12 @@ describe('what the serial editor refuses to add', () => {
     { serials: ['A1'], candidate: 'A1 ', wanted: 2, refusal: null },
     { serials: [], candidate: '  ', wanted: 1, refusal: null },
     { serials: ['A1'], candidate: 'B2', wanted: 1.5, refusal: null },
-  ])('$candidate after $serials of $wanted: $refusal', ({ serials, candidate, wanted, refusal }) => {
-    expect(addRefusal(serials, candidate, wanted)).toBe(refusal)
-  })
+  ])(
+    '$candidate after $serials of $wanted: $refusal',
+    ({ serials, candidate, wanted, refusal }) => {
+      expect(addRefusal(serials, candidate, wanted)).toBe(refusal)
+    },
+  )
 
   it.each([
     [[], 3, 3],

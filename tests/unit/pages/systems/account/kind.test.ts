@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { appModulesOf, bodyOf, NO_APP_MODULE, refusalOf, statusTagOf, type AccountEntries } from '@/pages/systems/account/kind'
+import {
+  appModulesOf,
+  bodyOf,
+  NO_APP_MODULE,
+  refusalOf,
+  statusTagOf,
+  type AccountEntries,
+} from '@/pages/systems/account/kind'
 
 const entries = (changes: Partial<AccountEntries> = {}): AccountEntries => ({
   changing: false,
@@ -10,7 +17,15 @@ const entries = (changes: Partial<AccountEntries> = {}): AccountEntries => ({
   ...changes,
 })
 
-const ready = { Gid: '', Id: 2, Name: '李明', RoleId: 1, RoleName: '主管', LoginName: 'lm', LoginPwd: 'read' }
+const ready = {
+  Gid: '',
+  Id: 2,
+  Name: '李明',
+  RoleId: 1,
+  RoleName: '主管',
+  LoginName: 'lm',
+  LoginPwd: 'read',
+}
 
 describe('a save of an account', () => {
   it.each([
@@ -20,7 +35,12 @@ describe('a save of an account', () => {
     ['no staff member and no role', { ...ready, Id: '', RoleId: '' }, entries(), '请选择员工！'],
     ['a new account without a password', ready, entries(), '请输入密码！'],
     ['a new account with a password of blanks', ready, entries({ password: '  ' }), '请输入密码！'],
-    ['a change with the switch on and no password', ready, entries({ changing: true, replacePassword: true }), '请输入密码！'],
+    [
+      'a change with the switch on and no password',
+      ready,
+      entries({ changing: true, replacePassword: true }),
+      '请输入密码！',
+    ],
     ['a change with the switch off and no password', ready, entries({ changing: true }), ''],
     ['the administrator role', { ...ready, RoleId: -1 }, entries({ password: 'x' }), ''],
   ])('with %s is refused with %j', (_case, record, given, refusal) => {
@@ -29,7 +49,11 @@ describe('a save of an account', () => {
 
   it.each([
     ['a new account', entries({ password: 'abc123' }), 'e99a18c428cb38d5f260853678922e03'],
-    ['a change with the switch on', entries({ changing: true, replacePassword: true, password: 'abc123' }), 'e99a18c428cb38d5f260853678922e03'],
+    [
+      'a change with the switch on',
+      entries({ changing: true, replacePassword: true, password: 'abc123' }),
+      'e99a18c428cb38d5f260853678922e03',
+    ],
     ['a change with the switch off', entries({ changing: true, password: 'abc123' }), 'read'],
     ['a password beyond ASCII', entries({ password: '密码' }), 'a8105204604a0b11e916f3879aae3b0b'],
   ])('of %s sends the password as %s', (_case, given, LoginPwd) => {
@@ -37,8 +61,16 @@ describe('a save of an account', () => {
   })
 
   it('sends the chosen app module and message switch, and never the typed password', () => {
-    const body = bodyOf(ready, entries({ password: 'abc123', appModule: { id: 2, name: '服务版' }, notAcceptMsg: true }))
-    expect(body).toEqual({ ...ready, LoginPwd: 'e99a18c428cb38d5f260853678922e03', AppModuleId: 2, NotAcceptMsg: true })
+    const body = bodyOf(
+      ready,
+      entries({ password: 'abc123', appModule: { id: 2, name: '服务版' }, notAcceptMsg: true }),
+    )
+    expect(body).toEqual({
+      ...ready,
+      LoginPwd: 'e99a18c428cb38d5f260853678922e03',
+      AppModuleId: 2,
+      NotAcceptMsg: true,
+    })
     expect(JSON.stringify(body)).not.toContain('abc123')
   })
 })

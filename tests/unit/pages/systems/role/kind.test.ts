@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { codesAfterTap, grantedCodes, groupTicks, permissionTreeOf, pseudoRoles, ticksOf, type PermissionModule } from '@/pages/systems/role/kind'
+import {
+  codesAfterTap,
+  grantedCodes,
+  groupTicks,
+  permissionTreeOf,
+  pseudoRoles,
+  ticksOf,
+  type PermissionModule,
+} from '@/pages/systems/role/kind'
 
 const item = (SystemName: string) => ({ Name: SystemName.toUpperCase(), SystemName })
 
@@ -16,14 +24,29 @@ const TREE: PermissionModule[] = [
 
 describe('the permission tree', () => {
   it('keeps only records from what the service sends', () => {
-    expect(permissionTreeOf([null, { ModuleName: 'm', Groups: [7, { Group: 'g', PermissionItems: [{ Name: 'n', SystemName: 'x' }, 'y'] }] }])).toEqual([
-      { ModuleName: 'm', Groups: [{ Group: 'g', PermissionItems: [{ Name: 'n', SystemName: 'x' }] }] },
+    expect(
+      permissionTreeOf([
+        null,
+        {
+          ModuleName: 'm',
+          Groups: [7, { Group: 'g', PermissionItems: [{ Name: 'n', SystemName: 'x' }, 'y'] }],
+        },
+      ]),
+    ).toEqual([
+      {
+        ModuleName: 'm',
+        Groups: [{ Group: 'g', PermissionItems: [{ Name: 'n', SystemName: 'x' }] }],
+      },
     ])
     expect(permissionTreeOf({ ModuleName: 'not a list' })).toEqual([])
   })
 
   it.each([
-    ['true flags only', { a: true, b: false, c: 'true', e: true }, [[[true, false, false], [false]], [[true, false]]]],
+    [
+      'true flags only',
+      { a: true, b: false, c: 'true', e: true },
+      [[[true, false, false], [false]], [[true, false]]],
+    ],
     ['no Allowed', undefined, [[[false, false, false], [false]], [[false, false]]]],
     ['Allowed that is no record', 'a', [[[false, false, false], [false]], [[false, false]]]],
   ])('ticks the items of %s', (_case, allowed, ticks) => {
@@ -31,7 +54,12 @@ describe('the permission tree', () => {
   })
 
   it('gathers the ticked codes module by module, group by group, item by item', () => {
-    expect(grantedCodes(TREE, [[[false, true, true], [true]], [[true, false]]])).toEqual(['b', 'c', 'd', 'e'])
+    expect(grantedCodes(TREE, [[[false, true, true], [true]], [[true, false]]])).toEqual([
+      'b',
+      'c',
+      'd',
+      'e',
+    ])
     expect(grantedCodes(TREE, ticksOf(TREE, {}))).toEqual([])
   })
 
@@ -51,7 +79,13 @@ describe('the permission tree', () => {
 describe('the pseudo-roles', () => {
   it.each([
     [false, [{ Id: '', Name: '空选择' }]],
-    [true, [{ Id: '', Name: '空选择' }, { Id: -1, Name: '系统管理员' }]],
+    [
+      true,
+      [
+        { Id: '', Name: '空选择' },
+        { Id: -1, Name: '系统管理员' },
+      ],
+    ],
   ])('for a team manager %s', (manager, offered) => {
     expect(pseudoRoles(manager)).toEqual(offered)
   })
