@@ -10,7 +10,6 @@ import {
   fakePermissions,
   fakeService,
   flush,
-  settle,
   shownActionSheetItems,
   shownDialogs,
   tapDialogButton,
@@ -157,7 +156,11 @@ describe('openLocation', () => {
     expect(links.openLink).toHaveBeenCalledWith(
       'https://uri.amap.com/marker?name=%E5%9F%8E%E8%A5%BF%E4%BB%93%E5%BA%93&position=120.15%2C30.28',
     )
-    await settle(350)
+    // the tapped sheet leaves the page once it has closed
+    await vi.waitFor(() => {
+      if (document.querySelector('.platform-action-sheet'))
+        throw new Error('the sheet is still on the page')
+    })
   })
 
   it.each([

@@ -1,8 +1,8 @@
 // The platform's dialogs: one at a time, each answering once, and the second tap of a double
 // tap closing nothing.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { DOUBLE_TAP_MS, modalsClosed, showModal } from '@/platform/ui'
-import { closeDialogs, flush, settle, shownDialogs } from '../common/utils/device-test-kit'
+import { closeDialogs, flush, shownDialogs } from '../common/utils/device-test-kit'
 
 function buttonOf(text: string): HTMLElement {
   const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
@@ -15,10 +15,17 @@ function buttonOf(text: string): HTMLElement {
   return button
 }
 
+// The clock stands still within a case, however slow the machine, and moves on by a double
+// tap's span after it, so that a case's first tap is never the second of the case before.
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+})
 afterEach(async () => {
-  vi.useRealTimers()
   await closeDialogs()
-  await settle(DOUBLE_TAP_MS)
+  vi.setSystemTime(Date.now() + DOUBLE_TAP_MS)
+})
+afterAll(() => {
+  vi.useRealTimers()
 })
 
 describe('the platform dialogs', () => {
@@ -63,8 +70,6 @@ describe('the platform dialogs', () => {
   })
 
   it('lets the second tap of a double tap close nothing: the message that took the confirmation’s place stays', async () => {
-    // the clock stands still between the two taps, however slow the machine
-    vi.useFakeTimers({ toFake: ['Date'] })
     const confirmation = showModal({ content: '确定要审核该入库单吗？' })
     await flush()
     buttonOf('确定').click()

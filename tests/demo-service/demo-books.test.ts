@@ -145,11 +145,18 @@ describe('what a citing document takes, and gives back on un-audit and delete', 
         AttachmentIds: [],
       })
       const raised = (field: string) => Number(line()[field] ?? 0) - Number(before[field] ?? 0)
+      // the source line as the save alone leaves it: all that an audit moving nothing shows
+      const savedOnly = { ...before, [saved]: Number(before[saved] ?? 0) + 1.5 }
+      const movedNothing = () => {
+        expect(line()).toEqual(savedOnly)
+        if (!STOCK_DOCUMENTS.has(resource)) expect(stockByGoods(service().store)).toEqual(stock)
+      }
 
       const { Data: document } = await post(`${resource}/create`, body(true))
       expect(document).toMatchObject({ CurStatus: 1 })
       expect(raised(saved)).toBe(1.5)
-      if (moved !== 'nothing') expect(raised(moved)).toBe(1.5)
+      if (moved === 'nothing') movedNothing()
+      else expect(raised(moved)).toBe(1.5)
       if (STOCK_DOCUMENTS.has(resource)) expect(stockByGoods(service().store)).not.toEqual(stock)
       expect(await post(`${resource}/delete`, { ids: [document.Gid] })).toMatchObject({
         IsError: true,
@@ -158,7 +165,8 @@ describe('what a citing document takes, and gives back on un-audit and delete', 
 
       await post(`${resource}/unauditing`, { ids: [document.Gid] })
       expect(raised(saved)).toBe(1.5)
-      if (moved !== 'nothing') expect(raised(moved)).toBe(0)
+      if (moved === 'nothing') movedNothing()
+      else expect(raised(moved)).toBe(0)
       expect(stockByGoods(service().store)).toEqual(stock)
 
       await post(`${resource}/delete`, { ids: [document.Gid] })
