@@ -3,8 +3,7 @@
 // "CreateCb" followed by the module code.
 import { events, navigateTo, openForAnswer } from '@/platform'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
-import { useTapGuard } from '@/components/baseRecord/tapGuard'
-import type { After } from './timers'
+import { useTapGuard, type After } from '@/common/timers'
 import type { ListRow } from './types'
 
 export interface ProtocolSource {
