@@ -4,7 +4,7 @@ import * as launchers from '../../common/globals/pickers'
 import type { PickerHandler } from '../../common/globals/pickers'
 import { loadDepartment } from '../../common/utils/actions'
 import type { FormRecord, LayoutItem } from '../../common/utils/layout-model'
-import { isNull } from '../../common/utils/numbers'
+import { isNull } from '../../common/utils/blank'
 import { getRequest } from '../../common/utils/request'
 import { newestOnly, type FormContext } from './form-events'
 
