@@ -1,5 +1,6 @@
 // The recommended rule sets, plus what holds this code's shape: the layers of src/, the platform
-// layer as the only way to the device, the network and storage, and no import circles.
+// layer as the only way to the device, the network and storage, and no import circles (between
+// files here; between folders, scripts/folder-cycles.mjs in `npm run lint`).
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
@@ -28,6 +29,7 @@ const layerZones = layers.slice(1).map((target, above) => ({
 }))
 
 // The document engines share only what is in the kit: a piece a second engine needs moves there.
+// The kit stands below every engine and knows none of them.
 const engineZones = readdirSync('src/documents', { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && entry.name !== 'kit')
   .map(({ name }) => ({
@@ -36,15 +38,29 @@ const engineZones = readdirSync('src/documents', { withFileTypes: true })
     except: [`./${name}`, './kit'],
     message: 'an engine takes what another engine has only through the document kit',
   }))
+const kitZone = {
+  target: 'src/documents/kit',
+  from: 'src/documents',
+  except: ['./kit'],
+  message: 'the document kit serves every engine and imports none',
+}
 
 // What the platform layer stands in for: the device and its window, the network, storage, the
 // address and history (the screen stack), and the native dialogs. The DOM itself is the screens'.
+// Every other name of the window (its frames, its opener) leads to the same storage.
 const THROUGH_PLATFORM = 'the device, the network and storage are reached through src/platform'
 const platformGlobals = [
   'window',
   'self',
   'globalThis',
+  'top',
+  'parent',
+  'frames',
+  'opener',
+  'frameElement',
+  'documentPictureInPicture',
   'navigator',
+  'clientInformation',
   'screen',
   'innerWidth',
   'innerHeight',
@@ -58,8 +74,14 @@ const platformGlobals = [
   'sessionStorage',
   'indexedDB',
   'caches',
+  'cookieStore',
+  'sharedStorage',
+  // the window's name outlives the page that set it
+  'name',
   'location',
+  'origin',
   'history',
+  'navigation',
   'open',
   'alert',
   'confirm',
@@ -113,7 +135,10 @@ export default tseslint.config(
     files: ['src/**'],
     languageOptions: { globals: globals.browser },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...engineZones] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...engineZones, kitZone] },
+      ],
     },
   },
   {

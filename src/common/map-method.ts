@@ -10,7 +10,7 @@ import {
   permissionFlags,
   permissionNotices,
 } from './utils/device-permissions'
-import { isNull } from './utils/numbers'
+import { isNull } from './utils/blank'
 import { getRequest } from './utils/request'
 
 export type OnLocation = (longitude: number, latitude: number, address: string) => void

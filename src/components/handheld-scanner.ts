@@ -4,7 +4,7 @@
 import { onBeforeUnmount, onMounted } from 'vue'
 import { isAndroid } from '../platform/device'
 import { registerReceiver, type Broadcast } from '../platform/handheld-scanner'
-import { isNull } from '../common/utils/numbers'
+import { isNull } from '../common/utils/blank'
 
 export const SCAN_ACTIONS = {
   /** Carries the code in the byte extra "barocode". */

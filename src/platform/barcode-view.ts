@@ -1,6 +1,7 @@
 // The continuous barcode view: the camera picture in a box of the screen with a frame and a
 // scan line. Once started it reads until it recognises one code, reports it and waits to be
 // started again. The camera opens at the first start and closes with the view.
+import { FRAME_INTERVAL_MS, openCamera, stopCamera } from './scanner/camera'
 import { codeReader, type CodeReader } from './scanner/code-reader'
 
 /** The code kinds as the reader names them. */
@@ -35,24 +36,10 @@ export interface BarcodeViewProvider {
   create(host: HTMLElement, options: BarcodeViewOptions, onMarked: MarkedHandler): BarcodeView
 }
 
-const FRAME_INTERVAL_MS = 150
-
 function element(tag: string, style: Partial<CSSStyleDeclaration>): HTMLElement {
   const node = document.createElement(tag)
   Object.assign(node.style, style)
   return node
-}
-
-async function openCamera(): Promise<MediaStream | null> {
-  if (!navigator.mediaDevices?.getUserMedia) return null
-  try {
-    return await navigator.mediaDevices.getUserMedia({
-      video: { facingMode: { ideal: 'environment' } },
-      audio: false,
-    })
-  } catch {
-    return null
-  }
 }
 
 export const browserBarcodeView: BarcodeViewProvider = {
@@ -93,8 +80,6 @@ export const browserBarcodeView: BarcodeViewProvider = {
     let camera: Promise<MediaStream | null> | null = null
     let reader: Promise<CodeReader> | null = null
 
-    const stopCamera = (stream: MediaStream | null) =>
-      stream?.getTracks().forEach((track) => track.stop())
     const pause = () => new Promise((resolve) => setTimeout(resolve, FRAME_INTERVAL_MS))
 
     /** Reads frame after frame while the view is started; one loop at a time. */

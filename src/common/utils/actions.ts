@@ -3,9 +3,11 @@
 import * as events from '../../platform/events'
 import { isOpening, navigateBack, navigateTo, topScreen } from '../../platform/screens'
 import { SUCCESS_PAUSE_MS } from '../timing'
-import { isNull } from './numbers'
+import { isNull } from './blank'
 import { confirmedPost } from './confirmedPost'
-import { getRequest, showModal, showToast, type ApiReply } from './request'
+import { showModal, showToast } from './dialogs'
+import type { ApiReply } from './envelope'
+import { getRequest } from './request'
 import { getUserData } from './session'
 
 const RESOURCE_NAME = /^[A-Za-z0-9]+$/

@@ -2,7 +2,9 @@
 // closes once however the exchange ends, and `done` with the reply only when the service took
 // it (no refusal). Declining sends nothing.
 import * as ui from '../../platform/ui'
-import { confirm, postRequest, type ApiReply, type RequestBody } from './request'
+import { confirm } from './dialogs'
+import type { ApiReply, RequestBody } from './envelope'
+import { postRequest } from './request'
 import type { FormRecord } from './layout-model'
 
 /** The mask's text unless the action names its own. */

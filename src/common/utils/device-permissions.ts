@@ -3,7 +3,7 @@
 import type { PermissionCode, PermissionModule } from '../../platform/permissions'
 import { getStorageSync, setStorageSync } from '../../platform/storage'
 import * as ui from '../../platform/ui'
-import { confirm } from './request'
+import { confirm } from './dialogs'
 
 export type { PermissionCode, PermissionModule } from '../../platform/permissions'
 

@@ -9,8 +9,10 @@ import {
   type InputLayout,
   type LayoutItem,
 } from './layout-model'
-import { isNull } from './numbers'
-import { getRequest, showModal, type SuccessCallback } from './request'
+import { isNull } from './blank'
+import { showModal } from './dialogs'
+import type { SuccessCallback } from './envelope'
+import { getRequest } from './request'
 
 export * from './layout-model'
 

@@ -19,15 +19,10 @@ import {
   REFUSED_FOR_GOOD,
   setFlag,
 } from './device-permissions'
-import { getFileName } from './numbers'
-import {
-  confirm,
-  getRequest,
-  uploadFile,
-  webViewUploadFile,
-  type Attachment,
-  type FileParams,
-} from './request'
+import { getFileName } from './files'
+import { confirm } from './dialogs'
+import { uploadFile, webViewUploadFile, type Attachment, type FileParams } from './files'
+import { getRequest } from './request'
 import { P } from './session'
 
 const MOST_PICTURES = 40

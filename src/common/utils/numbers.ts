@@ -1,13 +1,8 @@
-// Money, quantities and the small text helpers every screen leans on.
-// Amounts are computed in decimal: binary floating point turns 1.005 into 1.00499999…,
-// and a price times a quantity into a value that rounds the wrong way.
+// Money and quantities. Amounts are computed in decimal: binary floating point turns 1.005
+// into 1.00499999…, and a price times a quantity into a value that rounds the wrong way.
 import Big from 'big.js'
-import { isAndroid as deviceIsAndroid } from '../../platform/device'
-import { navigateTo as openScreen } from '../../platform/screens'
 import { isNull } from './blank'
 import { getUserData } from './session'
-
-export { isNull }
 
 /** Own constructor, so that no other user of big.js can change our precision. */
 const Dec = Big()
@@ -185,98 +180,4 @@ export function enterpriseDecimalPlaces(): number {
 export function decimalFmt(value: unknown, places?: number | string): number {
   const count = placesOr(places, 0)
   return decimal.round(value, count === 0 ? enterpriseDecimalPlaces() : count)
-}
-
-/** "" for an absent value; anything else unchanged. */
-export function trim<T>(value: T): T | '' {
-  return value === null || value === undefined ? '' : value
-}
-
-const MOBILE = /^(?:0|86|17951)?(?:13\d|15[0-35-9]|17[3678]|18\d|19\d|14[57])\d{8}$/
-
-export function isMobile(text: unknown): boolean {
-  return !isNull(text) && MOBILE.test(String(text))
-}
-
-export function rad(degrees: number | string): number {
-  return (Number(degrees) * Math.PI) / 180
-}
-
-const EARTH_RADIUS = 6378137
-
-/** Great-circle distance in metres between two positions given in degrees. */
-export function getDisance(
-  lat1: number | string,
-  lng1: number | string,
-  lat2: number | string,
-  lng2: number | string,
-): number {
-  const place = (lat: number | string, lng: number | string) => {
-    const polar = rad(90 - Number(lat))
-    const longitude = rad(Number(lng) < 0 ? 360 + Number(lng) : Number(lng))
-    return {
-      x: EARTH_RADIUS * Math.cos(longitude) * Math.sin(polar),
-      y: EARTH_RADIUS * Math.sin(longitude) * Math.sin(polar),
-      z: EARTH_RADIUS * Math.cos(polar),
-    }
-  }
-  const a = place(lat1, lng1)
-  const b = place(lat2, lng2)
-  const chordSquared = (a.x - b.x) ** 2 + (a.y - b.y) ** 2 + (a.z - b.z) ** 2
-  const twiceRadiusSquared = 2 * EARTH_RADIUS * EARTH_RADIUS
-  return EARTH_RADIUS * Math.acos((twiceRadiusSquared - chordSquared) / twiceRadiusSquared)
-}
-
-/** The last segment of a path. */
-export function getFileName(path: unknown): string {
-  if (path === null || path === undefined || path === '') return ''
-  const text = String(path)
-  return text.slice(text.lastIndexOf('/') + 1)
-}
-
-/** The extension in lower case; a leading point (".profile") is part of the name. */
-export function getFileExt(name: unknown): string {
-  if (name === null || name === undefined || name === '') return ''
-  const text = String(name)
-  const point = text.lastIndexOf('.')
-  return (point > 0 ? text.slice(point + 1) : text).toLowerCase()
-}
-
-export function isAndroid(): boolean {
-  return deviceIsAndroid()
-}
-
-/** Every system other than Android counts as iOS. */
-export function isIOS(): boolean {
-  return !deviceIsAndroid()
-}
-
-/** Opens the screen at `url` (route and query) on top of the current one. */
-export function navigateTo(url: string): void {
-  void openScreen(url)
-}
-
-export interface ComponentRect {
-  left: number
-  top: number
-  width: number
-  height: number
-  right: number
-  bottom: number
-}
-
-type Measurable = Element | { $el?: unknown } | null | undefined
-
-/** Hands the element's rectangle on screen to `callback`; `result` false when it cannot be measured. */
-export function getComponentRect(
-  element: Measurable,
-  callback: (answer: { result: boolean; size?: ComponentRect }) => void,
-): void {
-  const target = element instanceof Element ? element : element?.$el
-  if (!(target instanceof Element)) {
-    callback({ result: false })
-    return
-  }
-  const { left, top, width, height, right, bottom } = target.getBoundingClientRect()
-  callback({ result: true, size: { left, top, width, height, right, bottom } })
 }

@@ -3,7 +3,8 @@
 import * as push from '../../platform/push'
 import type { PushMessage } from '../../platform/push'
 import { navigateTo } from '../../platform/screens'
-import { isIOS } from './numbers'
+import { recordOf } from './json'
+import { isIOS } from './system'
 import { textOf } from './text'
 
 export type { PushMessage } from '../../platform/push'
@@ -63,19 +64,9 @@ export interface PushPayload {
 
 const OPEN_DELAY_MS = 300
 
-/** A record as it came, or the record its JSON text holds; anything else counts as absent. */
+/** The payload's record, whether it came as one or as its JSON text. */
 function decodedPayload(payload: unknown): PushPayload | null {
-  let value = payload
-  if (typeof payload === 'string') {
-    try {
-      value = JSON.parse(payload)
-    } catch {
-      return null
-    }
-  }
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as PushPayload)
-    : null
+  return recordOf(payload) as PushPayload | null
 }
 
 function isFilled(value: unknown): boolean {

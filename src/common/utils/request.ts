@@ -1,39 +1,23 @@
-// The only way the client talks to the service. Failures travel as callbacks, never as
-// exceptions; the complete callback runs after every exchange so that screens can always
-// close their masks and release their guards.
+// The requests to the service. Failures travel as callbacks, never as exceptions; the
+// complete callback runs after every exchange so that screens can always close their masks
+// and release their guards.
 import * as http from '../../platform/http'
-import type { HttpResult } from '../../platform/http'
 import * as ui from '../../platform/ui'
-import { openDocument } from '../../platform/documents'
 import { isAndroid } from '../../platform/device'
 import { navigateTo, reLaunch, topScreen } from '../../platform/screens'
 import { configMembers } from './config-members'
+import { hideKeyboard, showModal, showNotice } from './dialogs'
+import {
+  isEnvelope,
+  isTransportFailure,
+  type ApiReply,
+  type CompleteCallback,
+  type RawResult,
+  type RequestBody,
+  type SuccessCallback,
+} from './envelope'
 import { clearToken, getToken, SIGN_IN_ROUTE } from './session'
 import { textOf } from './text'
-
-/** The service's reply envelope. */
-export interface ApiReply<T = any> {
-  IsError: boolean
-  ErrorCode?: number
-  Msg?: string
-  Data?: T
-  Extra?: Record<string, unknown>
-}
-
-/** What an upload stores: the first element of the upload reply's `Data`. */
-export interface Attachment {
-  Id: number
-  FileName: string
-  DownloadUrl: string
-  Extension: string
-  FileSize: number
-  AttachTypeId: string
-}
-
-export type RawResult = HttpResult
-export type SuccessCallback<T = any> = (reply: ApiReply<T>) => void
-export type CompleteCallback = (result: RawResult) => void
-export type RequestBody = Record<string, unknown>
 
 const SESSION_OVER = 10000
 const PASSED_TO_CALLER = [20001, 10000002]
@@ -41,18 +25,6 @@ const PASSED_TO_CALLER = [20001, 10000002]
 const NETWORK_DOWN = '网络未连接，请检查网络设置！'
 const TIMED_OUT = '请求超时，请稍后重试！'
 const REQUEST_FAILED = '请求失败，请重试！'
-const UPLOAD_FAILED = '上传失败'
-
-function isEnvelope(body: unknown): body is ApiReply {
-  return (
-    body !== null && typeof body === 'object' && typeof (body as ApiReply).IsError === 'boolean'
-  )
-}
-
-/** A transport failure leaves the raw result without a body. */
-function isTransportFailure(result: RawResult): boolean {
-  return result.data === undefined
-}
 
 function headers(withToken: boolean): Record<string, string> {
   return {
@@ -74,56 +46,6 @@ function endSession(): Promise<unknown> {
   endedOn = topScreen.value ?? null
   return reLaunch(`/${SIGN_IN_ROUTE}`)
 }
-
-// --- dialogs -------------------------------------------------------------------------
-
-/** The refusal dialog: titled "提示", with the platform's default buttons, which only close it. */
-function showNotice(content: string): void {
-  void ui.showModal({ title: '提示', content }).catch(() => undefined)
-}
-
-/** Two buttons; a dialog that fails to show calls neither callback. */
-export function confirm(
-  text: unknown,
-  onConfirm?: () => void,
-  onCancel?: () => void,
-  confirmText?: string,
-  cancelText?: string,
-  title?: string,
-): void {
-  ui.showModal({
-    title: title || '提示',
-    content: textOf(text),
-    showCancel: true,
-    confirmText: confirmText || '确定',
-    cancelText: cancelText || '取消',
-  }).then(
-    (answer) => {
-      if (answer.confirm) onConfirm?.()
-      else if (answer.cancel) onCancel?.()
-    },
-    () => undefined,
-  )
-}
-
-/** One button; `onClose` runs when the dialog closes. */
-export function showModal(text: unknown, onClose?: () => void, title?: string): void {
-  ui.showModal({ title: title || '提示', content: textOf(text), showCancel: false }).then(
-    () => onClose?.(),
-    () => undefined,
-  )
-}
-
-/** A text toast at the bottom of the screen. */
-export function showToast(text: unknown): void {
-  ui.showToast({ title: textOf(text), icon: 'none', position: 'bottom' })
-}
-
-export function hideKeyboard(): void {
-  ui.hideKeyboard()
-}
-
-// --- GET and POST --------------------------------------------------------------------
 
 /**
  * GET with `params` as query parameters. `noToken` 1 or true sends "OAuth " alone.
@@ -364,136 +286,4 @@ function offerDuplicate<T>(
     },
     () => undefined,
   )
-}
-
-// --- files -----------------------------------------------------------------------------
-
-/** The file parameters of an upload; absent ones take the copy's defaults. */
-export interface FileParams {
-  TargetEntityGid?: unknown
-  TargetEntityType?: unknown
-  AttachTypeId?: unknown
-}
-
-export interface UploadOptions {
-  /** The local file: an object URL handed out by the photos and files module, or a Blob. */
-  filePath: string | Blob
-  fileName: string
-  fileParams?: FileParams | null
-}
-
-/** Native screens and web-view screens upload alike but for defaults and what they show. */
-export type UploadCopy = 'native' | 'webview'
-
-const uploadDefaults: Record<UploadCopy, Required<{ [K in keyof FileParams]: string }>> = {
-  native: { TargetEntityGid: '', TargetEntityType: '', AttachTypeId: '0' },
-  webview: { TargetEntityGid: '0', TargetEntityType: '', AttachTypeId: '' },
-}
-
-function fileParam(
-  params: FileParams | null | undefined,
-  key: keyof FileParams,
-  copy: UploadCopy,
-): string {
-  const value = params?.[key]
-  return value === null || value === undefined ? uploadDefaults[copy][key] : String(value)
-}
-
-function parseUploadReply(data: unknown): ApiReply<Attachment[]> | null {
-  let body = data
-  if (typeof data === 'string') {
-    try {
-      body = JSON.parse(data)
-    } catch {
-      return null
-    }
-  }
-  return isEnvelope(body) ? body : null
-}
-
-/** The upload of one copy; resolves once the member has been told the outcome. */
-export function createUploadFile(copy: UploadCopy) {
-  return async function uploadFile(
-    options: UploadOptions,
-    success?: SuccessCallback<Attachment[]>,
-  ): Promise<void> {
-    const params = options.fileParams
-    ui.showLoading({ title: '上传中...', mask: true })
-    let result: RawResult
-    try {
-      result = await http.uploadFile({
-        url: `${configMembers.hostFileUrl()}FileUploader4kxy.ashx`,
-        file: options.filePath,
-        name: options.fileName,
-        fileName: options.fileName,
-        formData: {
-          chunk: '0',
-          chunks: '1',
-          realfilename: options.fileName,
-          accesstoken: getToken(),
-          AttachTypeId: fileParam(params, 'AttachTypeId', copy),
-          TargetEntityGid: fileParam(params, 'TargetEntityGid', copy),
-          TargetEntityType: fileParam(params, 'TargetEntityType', copy),
-        },
-      })
-    } finally {
-      ui.hideLoading()
-    }
-    if (copy === 'native' && result.statusCode !== 200) return showNotice(UPLOAD_FAILED)
-    if (isTransportFailure(result)) {
-      void ui.showModal({ content: result.errMsg, showCancel: false }).catch(() => undefined)
-      return
-    }
-    const reply = parseUploadReply(result.data)
-    if (!reply) return showNotice(UPLOAD_FAILED)
-    if (reply.IsError) return showNotice(textOf(reply.Msg))
-    if (copy === 'native') ui.showToast({ title: '上传成功', icon: 'success', duration: 1000 })
-    success?.(reply)
-  }
-}
-
-/** The upload of native screens: toast on success, "上传失败" for any status but 200. */
-export const uploadFile = createUploadFile('native')
-
-/** The upload of web-view screens: no toast, the platform's error text on a transport failure. */
-export const webViewUploadFile = createUploadFile('webview')
-
-/** Downloads the file (without the token) under the loading mask and opens it; failures show nothing. */
-export async function downloadFile(url: string): Promise<void> {
-  ui.showLoading({ title: '', mask: true })
-  try {
-    const result = await http.downloadFile({ url })
-    if (result.statusCode === 200 && result.tempFilePath) openDocument(result.tempFilePath)
-  } finally {
-    ui.hideLoading()
-  }
-}
-
-// --- list footer -------------------------------------------------------------------------
-
-const LOAD_FAILED = '数据加载失败，请重试。'
-
-function statusText(status: number | undefined): string {
-  if (status === undefined) return LOAD_FAILED
-  if (status === 400) return '客户端错误，请求的语法错误或无法完成请求。'
-  if (status === 401) return '未授权，请登录。'
-  if (status === 403) return '禁止访问。'
-  if (status === 404) return '请求的资源未找到。'
-  if (status >= 500) return '服务器内部错误。'
-  return `未知错误，状态码：${status}`
-}
-
-function hasBody(result: RawResult): boolean {
-  return result.data !== undefined && result.data !== null && result.data !== ''
-}
-
-/** Sets the footer text of a paged list after its page request failed. */
-export function handleResponseStatus(result: RawResult, list: { loadingText: string }): void {
-  const status = result.statusCode
-  if (status !== undefined && status >= 200 && status <= 299) {
-    // an answered page that is not an envelope failed all the same
-    if (!isEnvelope(result.data)) list.loadingText = LOAD_FAILED
-    return
-  }
-  list.loadingText = hasBody(result) ? statusText(status) : LOAD_FAILED
 }

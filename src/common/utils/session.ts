@@ -3,6 +3,7 @@
 import { clearStorageSync, getStorageSync } from '../../platform/storage'
 import { reLaunch } from '../../platform/screens'
 import { isNull } from './blank'
+import { recordOf } from './json'
 
 export const storageKeys = {
   token: 'token',
@@ -43,16 +44,7 @@ export interface AccountDetail {
 
 /** Stored JSON that is missing or does not parse into a record counts as an empty record. */
 function readRecord(key: string): Record<string, unknown> {
-  const text = getStorageSync(key)
-  if (isNull(text)) return {}
-  try {
-    const parsed: unknown = JSON.parse(text)
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : {}
-  } catch {
-    return {}
-  }
+  return recordOf(getStorageSync(key)) ?? {}
 }
 
 export function getToken(): string {

@@ -1,6 +1,7 @@
 // What a base-record kind tells the shared list, form and view frames: its resource, what one
 // record is called and the rights codes of its operations; and the query helpers they share.
 import { convertRight, type RightsMap } from '@/common/utils'
+import { recordInText as recordOf } from '@/common/utils/json'
 
 export interface BaseRecordKind {
   /** The resource (list, get, create, update, delete) and the code of the list's events. */
@@ -48,12 +49,7 @@ function parsed(text: unknown): unknown {
 }
 
 /** The JSON record in a (decoded) text; anything that does not parse to a record is none. */
-export function recordOf(text: unknown): Record<string, unknown> | null {
-  const value = parsed(text)
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null
-}
+export { recordOf }
 
 /** The JSON array in a text, as a picker answers several rows; anything else is none. */
 export function rowsOf<Row>(text: unknown): Row[] | null {

@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import { events, onBackPress, openForAnswer } from '@/platform'
 import { delData, getRequest, type FormRecord } from '@/common/utils'
 import { encodedJson, isStored, recordOf } from './kind'
-import { useTapGuard } from './tapGuard'
+import { useTapGuard } from '@/common/timers'
 
 export interface RecordViewSetup {
   baseApi(): string

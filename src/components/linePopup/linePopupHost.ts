@@ -3,7 +3,7 @@
 // open flag, and while it is open the back key closes it instead of leaving the screen.
 import { ref } from 'vue'
 import { onBackPress } from '@/platform'
-import { useTapGuard } from '@/components/baseRecord/tapGuard'
+import { useTapGuard } from '@/common/timers'
 
 export interface LinePopup<L> {
   show(line: L, index: number): void

@@ -4,7 +4,8 @@ import * as launchers from '../../common/globals/pickers'
 import type { PickerHandler } from '../../common/globals/pickers'
 import { loadDepartment } from '../../common/utils/actions'
 import type { FormRecord, LayoutItem } from '../../common/utils/layout-model'
-import { isNull } from '../../common/utils/numbers'
+import { isNull } from '../../common/utils/blank'
+import { recordInText } from '../../common/utils/json'
 import { getRequest } from '../../common/utils/request'
 import { newestOnly, type FormContext } from './form-events'
 
@@ -21,13 +22,7 @@ type Row = Record<string, unknown>
 
 /** The chosen row of a reply; a reply that is empty or not a JSON record counts as none. */
 export function parseReply(reply: unknown): Row | null {
-  if (typeof reply !== 'string' || reply === '') return null
-  try {
-    const row: unknown = JSON.parse(reply)
-    return row !== null && typeof row === 'object' && !Array.isArray(row) ? (row as Row) : null
-  } catch {
-    return null
-  }
+  return recordInText(reply)
 }
 
 const MONEY_KINDS = new Set([

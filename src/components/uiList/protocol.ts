@@ -3,8 +3,8 @@
 // "CreateCb" followed by the module code.
 import { events, navigateTo, openForAnswer } from '@/platform'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
-import { useTapGuard } from '@/components/baseRecord/tapGuard'
-import type { After } from './timers'
+import { recordOf } from '@/common/utils/json'
+import { useTapGuard, type After } from '@/common/timers'
 import type { ListRow } from './types'
 
 export interface ProtocolSource {
@@ -26,21 +26,6 @@ export type ApprovalStep = 'auditing' | 'unAuditing'
 
 const encoded = (value: unknown) =>
   encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value))
-
-function isRecord(value: unknown): value is ListRow {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-/** A record sent as JSON text (or as the record itself); anything that does not parse counts as absent. */
-function recordOf(payload: unknown): ListRow | null {
-  if (typeof payload !== 'string') return isRecord(payload) ? payload : null
-  try {
-    const value: unknown = JSON.parse(payload)
-    return isRecord(value) ? value : null
-  } catch {
-    return null
-  }
-}
 
 export function useListProtocol(source: ProtocolSource, after: After) {
   const guarded = useTapGuard()
@@ -71,7 +56,10 @@ export function useListProtocol(source: ProtocolSource, after: After) {
   }
 
   function modifyCb(first?: unknown, second?: unknown): void {
-    const record = first === undefined || first === null || first === '' ? null : recordOf(first)
+    const record =
+      first === undefined || first === null || first === ''
+        ? null
+        : (recordOf(first) as ListRow | null)
     if (record) source.modifyData(record)
     else if (second !== undefined && second !== null)
       after(SUCCESS_PAUSE_MS, () => source.delData(second))

@@ -1,7 +1,7 @@
 // The list's pull-down refresh: the gesture at the top of the list, and the header that tells
 // how far it has gone (idle, armed, refreshing, done for 500 ms, idle again).
 import { reactive, type Ref } from 'vue'
-import type { After } from './timers'
+import type { After } from '@/common/timers'
 
 /** The refresh header's height in px: a pull beyond it arms the refresh. */
 export const HEADER_HEIGHT = 64

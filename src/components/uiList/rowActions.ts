@@ -3,7 +3,7 @@
 import { confirmedPost, showToast } from '@/common/utils'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import type { ApprovalStep } from './protocol'
-import type { After } from './timers'
+import type { After } from '@/common/timers'
 import type { ApiList, ListRow } from './types'
 
 export interface RowActionSource {

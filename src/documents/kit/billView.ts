@@ -20,8 +20,7 @@ import {
 } from '@/common/utils'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { decoded, encodedJson, isStored, recordOf } from '@/components/baseRecord/kind'
-import { useTapGuard } from '@/components/baseRecord/tapGuard'
-import { useTimers } from '@/components/uiList/timers'
+import { useTapGuard, useTimers } from '@/common/timers'
 import { offersActions, splitLayout, type DocumentForms } from './kind'
 
 const FOOTER_HEIGHT = 108

@@ -2,7 +2,7 @@
 // row's `Gid` without a mask. What the list does with the changed rows the service answers is
 // the kind's: each kind words and times its reply its own way.
 import { confirm, postRequest, showToast } from '@/common/utils'
-import type { After } from '@/components/uiList/timers'
+import type { After } from '@/common/timers'
 import type { ListRow } from '@/components/uiList/types'
 
 export type ClosingAction = 'close' | 'start'

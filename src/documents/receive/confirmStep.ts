@@ -6,7 +6,7 @@ import { events, navigateBack, useScreen } from '@/platform'
 import { postRequest, showToast, type FormRecord, type RequestBody } from '@/common/utils'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { decoded, recordOf } from '@/components/baseRecord/kind'
-import { useTimers } from '@/components/uiList/timers'
+import { useTimers } from '@/common/timers'
 
 export function useConfirmStep() {
   const { query } = useScreen()

@@ -5,7 +5,7 @@ import { openForAnswer } from '@/platform'
 import { confirm, postRequest, showToast, type RequestBody } from '@/common/utils'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { encodedJson } from '@/components/baseRecord/kind'
-import type { After } from '@/components/uiList/timers'
+import type { After } from '@/common/timers'
 import type { ShipmentKind } from './kind'
 
 export const CANCEL_QUESTION = '确定要取消吗？'

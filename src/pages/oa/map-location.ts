@@ -14,7 +14,7 @@ import {
   REFUSED_FOR_GOOD,
   setFlag,
 } from '@/common/utils/device-permissions'
-import { useTimers } from '@/components/uiList/timers'
+import { useTimers } from '@/common/timers'
 import type { AddressResult } from '@/components/mapview/map-instance'
 
 const WAITING_TEXT = '正在获取位置信息......'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserPhotos } from '@/platform/photos'
-import { getFileName } from '@/common/utils/numbers'
+import { getFileName } from '@/common/utils/files'
 
 /** The member's answer to the browser's file chooser, and the chooser as it was opened. */
 function answerChooser(files: File[] | 'cancel') {

@@ -9,7 +9,7 @@ import * as scanner from '@/platform/scanner'
 import { configureScreens, getCurrentScreens, reLaunch } from '@/platform/screens'
 import * as speech from '@/platform/speech'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import type { Attachment } from '@/common/utils/request'
+import type { Attachment } from '@/common/utils/files'
 import {
   callPhone,
   chooseImage,

@@ -1,25 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorageSync, clearStorageSync } from '@/platform/storage'
 import { setSystemName } from '@/platform/device'
+import { isNull } from '@/common/utils/blank'
+import { getDisance } from '@/common/utils/distance'
+import { getFileExt, getFileName } from '@/common/utils/files'
 import {
   decimal,
   decimalFmt,
   decimalSum,
-  getComponentRect,
-  getDisance,
-  getFileExt,
-  getFileName,
-  isAndroid,
-  isIOS,
-  isMobile,
   isHeldNumber,
-  isNull,
   isNumberValue,
   NUMBER_LIMIT,
   numberEntry,
   qtyFmt,
-  trim,
 } from '@/common/utils/numbers'
+import { getComponentRect } from '@/common/utils/screen'
+import { isAndroid, isIOS } from '@/common/utils/system'
+import { isMobile, trim } from '@/common/utils/text'
 
 function storeDecimalPlaces(places: unknown): void {
   setStorageSync('userdata', JSON.stringify({ SystemSet: { CustomDecimalPlaces: places } }))

@@ -4,17 +4,11 @@ import { setSystemName } from '@/platform/device'
 import { setNetworkTimeout, type HttpResult } from '@/platform/http'
 import * as ui from '@/platform/ui'
 import { navigateTo, reLaunch, topScreen as shownScreen } from '@/platform/screens'
-import {
-  confirm,
-  getRequest,
-  handleResponseStatus,
-  postRequest,
-  showModal,
-  uploadFile,
-  webViewUploadFile,
-  type ApiReply,
-  type UploadOptions,
-} from '@/common/utils/request'
+import { confirm, showModal } from '@/common/utils/dialogs'
+import type { ApiReply } from '@/common/utils/envelope'
+import { uploadFile, webViewUploadFile, type UploadOptions } from '@/common/utils/files'
+import { handleResponseStatus } from '@/common/utils/list-status'
+import { getRequest, postRequest } from '@/common/utils/request'
 
 vi.mock('@/platform/ui', () => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),

@@ -12,7 +12,7 @@ import {
 } from '@/documents/records/orders/offerSteps'
 
 const showModal = vi.hoisted(() => vi.fn())
-vi.mock('@/common/utils/request', async (original) => ({
+vi.mock('@/common/utils/dialogs', async (original) => ({
   ...(await original<object>()),
   showModal,
 }))

@@ -1,5 +1,6 @@
 // Timers that end with the component that set them.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { TAP_GUARD_MS } from './timing'
 
 export type After = (ms: number, run: () => void) => void
 
@@ -26,4 +27,15 @@ export function useOperationsHold(): Ref<boolean> {
   const held = ref(false)
   useTimers()(OPERATIONS_DELAY_MS, () => (held.value = true))
   return held
+}
+
+/** A navigating tap ignores a second one that follows within 200 ms. */
+export function useTapGuard(): (run: () => void) => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onBeforeUnmount(() => clearTimeout(timer))
+  return (run) => {
+    if (timer !== undefined) return
+    timer = setTimeout(() => (timer = undefined), TAP_GUARD_MS)
+    run()
+  }
 }
