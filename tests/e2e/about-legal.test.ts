@@ -202,6 +202,14 @@ async function choosePicture(page: Page, size: number): Promise<void> {
   ).setFiles({ name: 'qr.jpg', mimeType: 'image/png', buffer: await pictureOfSize(page, size) })
 }
 
+/** Chooses what to share from the drop-down. */
+async function chooseKind(page: Page, kind: string): Promise<void> {
+  await screen(page, RECOMMEND).locator('.ui-form-item').tap()
+  await screen(page, RECOMMEND).locator('.ui-dlg').getByText(kind, { exact: true }).tap()
+  // the drop-down hides itself once more 300 ms after a close, undoing an opening within them
+  await settle(page, 300)
+}
+
 describe('invite screen', () => {
   it('offers no target where the browser has no share sheet', async () => {
     const app = await inviteScreen('android')
@@ -252,13 +260,11 @@ describe('invite screen', () => {
     await choosePicture(page, 25000)
     await screen(page, RECOMMEND).locator('textarea').fill('')
     for (const kind of ['网页', '文字']) {
-      await screen(page, RECOMMEND).locator('.ui-form-item').tap()
-      await screen(page, RECOMMEND).locator('.ui-dlg').getByText(kind, { exact: true }).tap()
+      await chooseKind(page, kind)
       await tapText(page, '分享到微信好友')
       expect(await dialogSays(page)).toBe('分享内容不能为空')
     }
-    await screen(page, RECOMMEND).locator('.ui-form-item').tap()
-    await screen(page, RECOMMEND).locator('.ui-dlg').getByText('图片', { exact: true }).tap()
+    await chooseKind(page, '图片')
     await tapText(page, '分享到微信好友')
     await expect.poll(shared).toEqual([{ files: [{ name: 'qr.jpg', size: 25000 }] }])
   })

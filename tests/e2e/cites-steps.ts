@@ -2,7 +2,7 @@
 // routes of the source lists not built yet): the form opened over its list, a cite entry chosen,
 // a source picked from a stand-in list; and what the tests read back.
 import type { Page } from 'playwright-core'
-import { openApp, type App } from './harness'
+import { openApp, settle, type App } from './harness'
 import type { FixturePage } from './fixture-server'
 import { screen, shows } from './account-steps'
 import { storageOf, type Account } from './stockin-steps'
@@ -62,6 +62,8 @@ export async function openOnCites(
 export async function chooseCite(page: Page, route: string, text: string): Promise<void> {
   await citeControl(page, route).tap()
   await screen(page, route).locator('.dropdown-rows .ui-list-item', { hasText: text }).tap()
+  // the drop-down hides itself once more 300 ms after a close, undoing an opening within them
+  await settle(page, 300)
 }
 
 /** Offers the rows in the next stand-in list, opens it through `open` and taps the row numbered `billId`. */

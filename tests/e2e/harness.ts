@@ -219,7 +219,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<App> {
             (element) =>
               `${element.getAttribute('data-route')}${visible(element) ? ' (shown)' : ''}`,
           )
-          const overlays = [...document.querySelectorAll('.van-dialog, .van-toast, .van-popup')]
+          const overlays = [
+            ...document.querySelectorAll('.van-dialog, .van-toast, .van-popup, .ui-dlg'),
+          ]
             .filter(visible)
             .map((element) => (element as HTMLElement).innerText.trim())
           return `screens: ${screens.join(', ')}\noverlays: ${JSON.stringify(overlays)}\npage: ${document.visibilityState}, clock at ${new Date().toISOString()}`

@@ -4,7 +4,7 @@
 // what the saves send and answer.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import type { App } from './harness'
+import { settle, type App } from './harness'
 import { serveFixture } from './fixture-server'
 import { dialogSays, screen, shows, typeInto } from './account-steps'
 import { sentTo, toastSays } from './approval-steps'
@@ -65,6 +65,8 @@ async function citeFrom(
 ): Promise<Record<string, string>> {
   await citeControl(page, route).tap()
   await screen(page, route).locator('.dropdown-rows .ui-list-item', { hasText: entry }).tap()
+  // the drop-down hides itself once more 300 ms after a close, undoing an opening within them
+  await settle(page, 300)
   await shows(page, picker)
   const query = shownQuery(page)
   await screen(page, picker).getByText(row).first().tap()
