@@ -278,6 +278,26 @@ describe('the start of the home tab', () => {
     expect(resources(homeRequests(app, since))).not.toContain('useraccount/loginlog')
     expect(resources(homeRequests(app, since))).not.toContain('remind/getpanel')
   })
+
+  it('draws every text of the started frame in the text font and only the glyphs in the icon font', async () => {
+    // a stack of named fonts would cost the first layout a lookup for each one the phone lacks
+    const app = await openHome()
+    await home(app).locator('.corner-badge').first().waitFor()
+    const fonts = await app.page.locator('#app').evaluate((frame) => {
+      const isGlyph = (char: string) => char >= '\ue000' && char <= '\uf8ff'
+      const drawn: { family: string; glyphs: boolean }[] = []
+      const walker = document.createTreeWalker(frame, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent!.trim()
+        if (text === '') continue
+        const family = getComputedStyle(node.parentElement!).fontFamily
+        drawn.push({ family, glyphs: [...text].every(isGlyph) })
+      }
+      return drawn
+    })
+    expect(fonts.filter((text) => text.glyphs).length).toBeGreaterThan(20)
+    for (const text of fonts) expect(text.family).toBe(text.glyphs ? 'kxicons' : 'sans-serif')
+  })
 })
 
 describe('the counts', () => {

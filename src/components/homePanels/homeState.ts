@@ -167,20 +167,21 @@ export interface HomeState {
 }
 
 export function createHome() {
-  // The entry lists are only ever replaced whole, so they are not made deeply reactive: a
-  // reply's flush then tracks no member of any entry.
+  // What a reply brings (the entry lists, the counts, the slots, the figures, the notices) is
+  // only ever replaced whole, so none of it is made deeply reactive: a render then tracks no
+  // member of it, and the first one wraps none of it.
   const state: HomeState = reactive({
-    remindModel: emptyRemind(),
+    remindModel: shallowRef(emptyRemind()),
     loading: false,
     IsLoad: false,
     PanelList: shallowRef<PanelEntry[]>([]),
     MenuList: shallowRef<PanelEntry[]>([]),
     FunList: shallowRef<FunPage[]>([]),
     menuColumn: 0,
-    slots: {},
+    slots: shallowRef<StatSlots>({}),
     panelDots: 0,
-    figures: emptyFigures(),
-    noticeMsgs: [WELCOME_MESSAGE],
+    figures: shallowRef(emptyFigures()),
+    noticeMsgs: shallowRef([WELCOME_MESSAGE]),
   })
   /** The start's count read failed, so the entries were not read from the service either. */
   let entriesUnread = false
