@@ -3,10 +3,10 @@
 // the opening balances are what the warehouses held before, so that the stock stands at `ON_HAND`
 // on the day the demo starts. The batches' history and the opening balances are dated and placed
 // before every document. The serial numbers in stock came in with the opening balances.
-import { MONEY_PLACES, product, QTY_PLACES, sum } from '../decimal.mjs'
-import { book, quantityOf, stockByGoods } from '../ledger/stock.mjs'
-import { batchHistory } from '../resources/batches.mjs'
-import { stockKinds } from '../resources/stockbills.mjs'
+import { MONEY_PLACES, product, QTY_PLACES, sum } from '../base/decimal.mjs'
+import { book, quantityOf, stockByGoods } from '../ledgers/stock.mjs'
+import { batchHistory } from '../kinds/stock/batches.mjs'
+import { stockKinds } from '../kit/save.mjs'
 
 const AUDITED = 1
 const OPENING_DAYS_BACK = 120

@@ -1,0 +1,92 @@
+// The stock-out documents: goods leaving a warehouse for a customer, with the operator's
+// signature and the stock-in batch each line takes from. An audit takes the lines' goods out of
+// the bill's warehouse; a reversed audit gives them back.
+import { createCollection } from '../../base/collection.mjs'
+import { customerHeader } from '../../kit/parties.mjs'
+import { attachmentHandlers } from '../../kit/approvals.mjs'
+import { statusFlags } from '../../kit/documents.mjs'
+import { lineOf, STATUS_NAMES, stockBillHandlers, totalsOf } from '../../kit/save.mjs'
+
+const PENDING = 0
+const AUDITED = 1
+
+const stockOuts = (store) => store.stockout
+
+const SIGNATURE = { OperatorSignId: 9101, OperatorSign: '/files/bgimg/stockout/sign-9101.png' }
+const NO_SIGNATURE = { OperatorSignId: '', OperatorSign: '' }
+
+/** Day (from the demo's first day), customer, header, lines (goods id, quantity, price) and the line's batch of each seeded document. */
+const SEEDED = [
+  {
+    day: -10,
+    customer: 1,
+    header: {
+      Id: 1,
+      BillId: 'CK20240510001',
+      CurStatus: PENDING,
+      CusType: 1,
+      OutStockReasonId: 1,
+      OutStockReasonName: '销售出库',
+      ...SIGNATURE,
+    },
+    lines: [
+      [1, 2, 36.5, { StockInBatchWithExpiredId: 3, StockInBatchExpiredBillId: 'PC20260502' }],
+    ],
+  },
+  {
+    day: -8,
+    header: {
+      Id: 2,
+      BillId: 'CK20240512002',
+      CurStatus: AUDITED,
+      CustomerId: '',
+      CustomerName: '',
+      CusType: '',
+      OutStockReasonId: 2,
+      OutStockReasonName: '领用出库',
+      ...NO_SIGNATURE,
+      ChkOperatorName: '管理员',
+    },
+    lines: [[3, 1, 88, {}]],
+  },
+]
+
+export function seed(store) {
+  store.stockout = createCollection(
+    SEEDED.map(({ day, customer, header, lines }) => {
+      const Details = lines.map(([goodsId, qty, price, batch]) => ({
+        ...lineOf(store.goods.get({ Id: goodsId }), qty, price),
+        ...batch,
+      }))
+      const BillDate = store.clock.at(day)
+      return {
+        ...(customer ? customerHeader(store, customer) : {}),
+        ...header,
+        BillDate,
+        ...(header.CurStatus === AUDITED ? { ChkDate: BillDate } : {}),
+        StockId: 1,
+        StockName: '总仓',
+        OperatorId: 1,
+        OperatorName: '管理员',
+        CreateMemberName: '管理员',
+        CreateTime: BillDate,
+        Remark: '',
+        DTargetEntityGid: '',
+        ...statusFlags(header.CurStatus),
+        CurStatusName: STATUS_NAMES[header.CurStatus],
+        Details,
+        ...totalsOf(Details),
+      }
+    }),
+  )
+}
+
+export const handlers = {
+  ...stockBillHandlers('stockout', {
+    collectionOf: stockOuts,
+    prefix: 'CK',
+    inward: -1,
+    partyField: 'CustomerName',
+  }),
+  ...attachmentHandlers('stockout', stockOuts, (store, id) => store.fileOf?.(id) ?? null),
+}

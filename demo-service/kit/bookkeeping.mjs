@@ -1,0 +1,269 @@
+// What the documents do to the books, applied where every document action passes: after a
+// save, audit, reversed audit or delete of a kind below, each document it touched is brought in
+// line with its state. An audited document that leaves an amount open has its open entry, an
+// audited settling bill its settlements, and a document under approval its pending work; a
+// document that is not audited (or is gone) has none of them. So an un-audit or a delete gives
+// back exactly what the audit took, however the document reached its state. An entry that a
+// bill has settled keeps its document audited.
+import { fail } from '../edges/envelope.mjs'
+import {
+  ADVANCE_PAID,
+  ADVANCE_RECEIVED,
+  closeEntries,
+  entriesOf,
+  isSettled,
+  openEntry,
+  PAYABLE,
+  RECEIVABLE,
+  settle,
+  settledOf,
+  settlementRefusal,
+  settlementsOf,
+  unsettle,
+} from '../ledgers/accounts.mjs'
+import { MONEY_PLACES, sum } from '../base/decimal.mjs'
+import { CUSTOMER, SUPPLIER } from './parties.mjs'
+import { documentKindOf } from './approvals.mjs'
+import { followWork } from './pending.mjs'
+
+const REFUSED = 1
+const AUDITED = 1
+
+/** The documents of a kind: their own collection, or the charge bills' one of the kind. */
+const documentsOf = (store, resource) => store[resource] ?? store.chargeBills?.[resource]
+const customerOf = (document) => ({ CusType: CUSTOMER, CustomerId: document.CustomerId })
+const supplierOf = (document) => ({ CusType: SUPPLIER, CustomerId: document.SupplierId })
+const counterpartyOf = (document) => ({
+  CusType: document.CusType,
+  CustomerId: document.CustomerId,
+})
+const linesTotal = (document) =>
+  sum(
+    (document.Details ?? []).map((line) => line.Money),
+    MONEY_PLACES,
+  )
+const field = (name) => (document) => Number(document[name]) || 0
+
+/**
+ * The kinds that leave an amount open once audited: the side, the counterparty, the amount, and
+ * the document's field that shows what of it is settled, where it has one.
+ */
+const LEAVING_OPEN = {
+  sell: {
+    side: RECEIVABLE,
+    party: customerOf,
+    amount: field('RealAmount'),
+    settledField: 'SettledAmount',
+  },
+  sellreturn: {
+    side: PAYABLE,
+    party: customerOf,
+    amount: field('RealAmount'),
+    settledField: 'SettledAmount',
+  },
+  purchase: {
+    side: PAYABLE,
+    party: supplierOf,
+    amount: (document) =>
+      sum([document.GoodsAmount, -(Number(document.PreMoney) || 0)], MONEY_PLACES),
+    settledField: 'PaidAmount',
+  },
+  purchasereturn: {
+    side: RECEIVABLE,
+    party: supplierOf,
+    amount: field('GoodsAmount'),
+    settledField: 'ReceivedAmount',
+  },
+  otherrec: { side: RECEIVABLE, party: counterpartyOf, amount: linesTotal },
+  otherdue: { side: PAYABLE, party: counterpartyOf, amount: linesTotal },
+  advancepay: { side: ADVANCE_PAID, party: counterpartyOf, amount: field('RealDueMoney') },
+  advancerec: { side: ADVANCE_RECEIVED, party: counterpartyOf, amount: field('RealRecMoney') },
+}
+
+const BAD_DEBT_PAYABLES = 1
+
+/**
+ * The kinds that settle open entries once audited: their lines by the side of the bill's
+ * counterparty they settle, whether they write them off, and whether both sides must settle alike.
+ */
+const SETTLING = {
+  receivable: { groups: (bill) => [[bill.Details, RECEIVABLE]] },
+  payable: { groups: (bill) => [[bill.Details, PAYABLE]] },
+  baddebt: {
+    groups: (bill) => [
+      [bill.Details, Number(bill.BadDebtType) === BAD_DEBT_PAYABLES ? PAYABLE : RECEIVABLE],
+    ],
+    writesOff: true,
+  },
+  arrearagehedging: {
+    groups: (bill) => [
+      [bill.RecDetails, RECEIVABLE],
+      [bill.DueDetails, PAYABLE],
+    ],
+    balanced: true,
+  },
+}
+
+const settlingLines = (resource, bill) =>
+  SETTLING[resource].groups(bill).flatMap(([lines]) => (Array.isArray(lines) ? lines : []))
+const billRefusal = (store, resource, bill) =>
+  settlementRefusal(store, {
+    party: counterpartyOf(bill),
+    groups: SETTLING[resource].groups(bill),
+    balanced: SETTLING[resource].balanced,
+  })
+
+/** Whether something settled what the document left open: a settling bill, or the payment its own record shows. */
+function hasSettlement(store, resource, document) {
+  const { settledField } = LEAVING_OPEN[resource]
+  return (
+    isSettled(store, document.Gid) ||
+    (settledField !== undefined && Number(document[settledField]) > 0)
+  )
+}
+
+const ACTIONS = new Set(['create', 'update', 'auditing', 'unauditing', 'delete'])
+const GIVING_BACK = new Set(['unauditing', 'delete'])
+
+const gidsIn = (value) => (Array.isArray(value) ? value.map(String) : [])
+const touchedBy = (params) => [
+  ...gidsIn(params.ids),
+  ...gidsIn(params.Ids),
+  ...(params.Gid ? [String(params.Gid)] : []),
+]
+const gidsOfReply = (data) =>
+  [data]
+    .flat()
+    .flatMap((record) =>
+      record && typeof record === 'object' && record.Gid ? [String(record.Gid)] : [],
+    )
+
+/** Opens the entry the audited `document` of `resource` leaves. */
+function openEntryOf(store, resource, document, member, time) {
+  const kind = LEAVING_OPEN[resource]
+  const source = { ...document, ...documentKindOf(resource) }
+  return openEntry(store, {
+    source,
+    party: kind.party(document),
+    side: kind.side,
+    amount: kind.amount(document),
+    member,
+    remark: document.Remark ?? '',
+    time,
+  })
+}
+
+function followEntries(store, resource, gid, document, member) {
+  const audited = document?.CurStatus === AUDITED
+  const kept = entriesOf(store, gid).length > 0
+  if (!audited && kept) closeEntries(store, gid)
+  if (audited && !kept) openEntryOf(store, resource, document, member)
+}
+
+/**
+ * Books what the seeded documents left open: each audited one of a kind above opens its entry
+ * as its audit did, and what its own record shows paid or received settles that entry as the
+ * document's own settlement.
+ */
+export function bookSeededDocuments(store) {
+  for (const resource of Object.keys(LEAVING_OPEN)) {
+    const { settledField } = LEAVING_OPEN[resource]
+    for (const document of documentsOf(store, resource)
+      .all()
+      .filter((kept) => kept.CurStatus === AUDITED)) {
+      const member = { MemberId: document.OperatorId, MemberName: document.OperatorName }
+      const entry = openEntryOf(
+        store,
+        resource,
+        document,
+        member,
+        document.ChkDate ?? document.CreateTime,
+      )
+      const paid = settledField === undefined ? 0 : Number(document[settledField]) || 0
+      if (entry && paid > 0)
+        settle(store, document.Gid, [{ ArrearageId: entry.Id, Money: paid, ClearZero: 0 }])
+    }
+  }
+}
+
+/** The documents that left the entries `entryIds` show what is now settled of them. */
+function showSettled(store, entryIds) {
+  for (const entry of store.openEntries
+    .all()
+    .filter((kept) => entryIds.has(kept.Id) && kept.TargetEntityGid)) {
+    const resource = Object.keys(LEAVING_OPEN).find(
+      (candidate) => documentKindOf(candidate).TargetEntityType === entry.TargetEntityType,
+    )
+    const { settledField } = LEAVING_OPEN[resource] ?? {}
+    if (settledField)
+      documentsOf(store, resource).update({
+        Gid: entry.TargetEntityGid,
+        [settledField]: settledOf(store, entry.TargetEntityGid),
+      })
+  }
+}
+
+function followSettlements(store, resource, gid, document) {
+  const audited = document?.CurStatus === AUDITED
+  const before = settlementsOf(store, gid)
+  if (!audited && before.length > 0) unsettle(store, gid)
+  if (audited && before.length === 0)
+    settle(store, gid, settlingLines(resource, document), SETTLING[resource])
+  showSettled(
+    store,
+    new Set([...before, ...settlementsOf(store, gid)].map((settlement) => settlement.ArrearageId)),
+  )
+}
+
+/** Books the settlements of the seeded audited settling bill `bill` of `resource`, as its audit did. */
+export const settleSeededBill = (store, resource, bill) =>
+  followSettlements(store, resource, bill.Gid, bill)
+
+/** Why the action may not go ahead: it would give back an entry some bill settled, or settle more than is open. */
+function refusal(store, resource, action, params, collection) {
+  const gids = touchedBy(params)
+  const documents = gids.map((Gid) => collection.get({ Gid })).filter(Boolean)
+  if (
+    LEAVING_OPEN[resource] &&
+    GIVING_BACK.has(action) &&
+    documents.some((document) => hasSettlement(store, resource, document))
+  )
+    return fail(REFUSED, '单据已有结算，请先删除其结算单据')
+  if (!SETTLING[resource]) return null
+  if (action === 'auditing') {
+    for (const bill of documents) {
+      const refused = bill.CurStatus !== AUDITED ? billRefusal(store, resource, bill) : null
+      if (refused) return refused
+    }
+  }
+  return (action === 'create' || action === 'update') && params.IsAudit === true
+    ? billRefusal(store, resource, params)
+    : null
+}
+
+/**
+ * `handle` of the path, keeping the books of the document kinds above: refuses what the books
+ * do not allow, and brings every touched document's entries, settlements and pending work in
+ * line with its state after the action.
+ */
+export function withBooks(path, handle) {
+  const [resource, action, ...rest] = path.split('/')
+  const kept = LEAVING_OPEN[resource] || SETTLING[resource] || documentKindOf(resource)
+  if (!kept || rest.length > 0 || !ACTIONS.has(action)) return handle
+  return (request, context) => {
+    const { store } = context
+    const collection = documentsOf(store, resource)
+    if (!collection) return handle(request, context)
+    const refused = refusal(store, resource, action, request.params, collection)
+    if (refused) return refused
+    const reply = handle(request, context)
+    if (reply.IsError) return reply
+    for (const gid of new Set([...touchedBy(request.params), ...gidsOfReply(reply.Data)])) {
+      const document = collection.get({ Gid: gid })
+      if (LEAVING_OPEN[resource]) followEntries(store, resource, gid, document, request.member)
+      if (SETTLING[resource]) followSettlements(store, resource, gid, document)
+      followWork(store, { resource, documents: collection, gid, action })
+    }
+    return reply
+  }
+}

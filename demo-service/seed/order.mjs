@@ -1,0 +1,142 @@
+// The resources the demo service answers. Each module exports `handlers`, keyed by
+// resource path ("stockin/list"), and optionally `seed(store, settings)`, run on every reset.
+// A handler is `(request, context) => envelope`, or `{ session: false, handle }` for
+// resources that need no signed-in member. Seeds run in this order: the search's stock rows
+// and the stock-in batches are made from the goods; the attendance days go into the check-in's
+// collection; pending work and messages name seeded documents, and tasks add to both. The open
+// entries are booked from the seeded documents, before the bills that settle them. The stock
+// seed comes last: it books what the seeded documents moved, then the opening balances.
+
+import * as account from '../kinds/members/account.mjs'
+import * as advancebills from '../kinds/money/advancebills.mjs'
+import * as administration from '../kinds/members/administration.mjs'
+import * as aftersales from '../kinds/records/aftersales.mjs'
+import * as arrearage from '../kinds/money/arrearage.mjs'
+import * as approvals from '../kit/approvals.mjs'
+import * as attendance from '../kinds/records/attendance.mjs'
+import * as baddebt from '../kinds/money/baddebt.mjs'
+import * as basics from '../kinds/money/basics.mjs'
+import * as billexpenses from '../kinds/trade/billexpenses.mjs'
+import * as batches from '../kinds/stock/batches.mjs'
+import * as broughtback from '../kinds/stock/broughtback.mjs'
+import * as check from '../kinds/records/check.mjs'
+import * as chargebills from '../kinds/money/chargebills.mjs'
+import * as cites from '../kinds/stock/reasons.mjs'
+import * as classtrees from '../kinds/basics/classtrees.mjs'
+import * as commissions from '../kinds/reports/commissions.mjs'
+import * as customerlist from '../kinds/records/customerlist.mjs'
+import * as customertrack from '../kinds/records/customertrack.mjs'
+import * as defaults from '../kinds/basics/defaults.mjs'
+import * as dictionaries from '../kinds/basics/dictionaries.mjs'
+import * as disassembling from '../kinds/stock/disassembling.mjs'
+import * as devicelist from '../kinds/records/devicelist.mjs'
+import * as documents from '../kit/documents.mjs'
+import * as enterprise from '../kinds/members/enterprise.mjs'
+import * as goods from '../kinds/basics/goods.mjs'
+import * as goodsparts from '../kinds/basics/goodsparts.mjs'
+import * as hedging from '../kinds/money/hedging.mjs'
+import * as home from '../kinds/members/home.mjs'
+import * as layouts from '../kinds/layouts.mjs'
+import * as lists from '../kinds/members/lists.mjs'
+import * as lineprices from '../kinds/trade/lineprices.mjs'
+import * as me from '../kinds/members/me.mjs'
+import * as messages from '../kinds/members/messages.mjs'
+import * as moneybills from '../kinds/money/moneybills.mjs'
+import * as notepad from '../kinds/records/notepad.mjs'
+import * as ordermaterials from '../kinds/records/ordermaterials.mjs'
+import * as orderrecords from '../kinds/records/orderrecords.mjs'
+import * as orderlines from '../kinds/records/orderlines.mjs'
+import * as partners from '../kinds/basics/partners.mjs'
+import * as pending from '../kit/pending.mjs'
+import * as projectbom from '../kinds/stock/projectbom.mjs'
+import * as projects from '../kinds/records/projects.mjs'
+import * as purchase from '../kinds/trade/purchase.mjs'
+import * as purchasedocs from '../kinds/trade/purchasedocs.mjs'
+import * as purchaseorders from '../kinds/trade/purchaseorders.mjs'
+import * as receive from '../kinds/receive/receive.mjs'
+import * as sales from '../kinds/trade/sales.mjs'
+import * as search from '../kinds/members/search.mjs'
+import * as sells from '../kinds/trade/sells.mjs'
+import * as serviceitems from '../kinds/records/serviceitems.mjs'
+import * as staff from '../kinds/basics/staff.mjs'
+import * as stockbalances from '../kinds/balances/stockbalances.mjs'
+import * as stockin from '../kinds/stock/stockin.mjs'
+import * as stockout from '../kinds/stock/stockout.mjs'
+import * as stocklist from '../kinds/basics/stocklist.mjs'
+import * as stockmoves from '../kinds/stock/stockmoves.mjs'
+import * as stocksn from '../kinds/stock/stocksn.mjs'
+import * as stats from '../kinds/reports/stats.mjs'
+import * as tasks from '../kinds/records/tasks.mjs'
+import * as servicecontract from '../kinds/contract/servicecontract.mjs'
+import * as uploads from '../files/uploads.mjs'
+import * as workbench from '../kinds/members/workbench.mjs'
+import * as openingStock from './stock.mjs'
+import * as seededEntries from './entries.mjs'
+
+export const resourceModules = [
+  account,
+  layouts,
+  defaults,
+  documents,
+  home,
+  enterprise,
+  workbench,
+  me,
+  lists,
+  goods,
+  goodsparts,
+  batches,
+  search,
+  approvals,
+  dictionaries,
+  basics,
+  uploads,
+  check,
+  notepad,
+  attendance,
+  stocklist,
+  partners,
+  lineprices,
+  staff,
+  classtrees,
+  stockin,
+  serviceitems,
+  administration,
+  arrearage,
+  stocksn,
+  stockbalances,
+  stockout,
+  disassembling,
+  purchase,
+  cites,
+  stats,
+  customerlist,
+  stockmoves,
+  ordermaterials,
+  devicelist,
+  broughtback,
+  sales,
+  chargebills,
+  projects,
+  projectbom,
+  customertrack,
+  commissions,
+  advancebills,
+  sells,
+  purchasedocs,
+  aftersales,
+  pending,
+  messages,
+  tasks,
+  purchaseorders,
+  seededEntries,
+  moneybills,
+  baddebt,
+  hedging,
+  servicecontract,
+  receive,
+  orderrecords,
+  billexpenses,
+  orderlines,
+  openingStock,
+]
