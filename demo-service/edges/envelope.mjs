@@ -1,6 +1,9 @@
 // The service's reply envelope.
 
 export const SESSION_EXPIRED = 10000
+/** `ErrorCode` of a request the service refuses, and of one whose record is not there. */
+export const REFUSED = 1
+export const NOT_FOUND = 404
 
 export function ok(data = null, msg = '') {
   return { IsError: false, ErrorCode: 0, Msg: msg, Data: data }
@@ -8,6 +11,14 @@ export function ok(data = null, msg = '') {
 
 export function fail(code, msg, data = null) {
   return { IsError: true, ErrorCode: code, Msg: msg, Data: data }
+}
+
+/** `refuse(reason)` answering each reason of `table` with its code and message. */
+export function refusalsOf(table) {
+  return (reason) => {
+    const [code, msg] = table[reason]
+    return fail(code, msg)
+  }
 }
 
 export function sessionExpired(msg = '登录已过期，请重新登录') {

@@ -1,13 +1,13 @@
 // The actions every document kind shares (delete, audit, reverse audit) and the last
 // warehouse and project of the member's own documents, with the stock-in documents on
-// which they run (their resource is stockin.mjs).
+// which they run (their resource is kinds/stock/stockin.mjs).
 import { crudHandlers, createCollection } from '../base/collection.mjs'
-import { fail, ok } from '../edges/envelope.mjs'
+import { fail, NOT_FOUND, ok, REFUSED } from '../edges/envelope.mjs'
 
-const NOT_FOUND = 404
-const REFUSED = 1
-const PENDING = 0
-const AUDITED = 1
+/** A document's `CurStatus`: waiting for its audit, and audited. */
+export const PENDING = 0
+export const AUDITED = 1
+export const STATUS_NAMES = { [PENDING]: '待审核', [AUDITED]: '已审核' }
 
 /** The seeded stock-in documents, dated by days from the demo's first day. */
 const STOCK_IN_DOCUMENTS = [

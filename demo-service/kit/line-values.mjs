@@ -1,5 +1,5 @@
-// What a document line is made of: its goods fields and its amounts. The documents and what
-// cites their lines both build on it.
+// What a document line is made of: its goods fields and its amounts, and the totals of a
+// document's lines. The documents and what cites their lines both build on it.
 
 export const round = (value, places) =>
   Math.round((value + Number.EPSILON) * 10 ** places) / 10 ** places
@@ -21,5 +21,31 @@ export function goodsFieldsOf(goods) {
     Name: goods.Name,
     Spec: goods.Spec,
     UnitName: goods.UnitName,
+  }
+}
+
+export function lineOf(goods, Qty, Price) {
+  return {
+    ...goodsFieldsOf(goods),
+    DefaultPic: goods.DefaultPic,
+    Qty,
+    Price,
+    Total: round(Qty * Price, 2),
+    Remark: '',
+    StockLocName: '',
+  }
+}
+
+export function totalsOf(details) {
+  const lines = Array.isArray(details) ? details : []
+  return {
+    Qty: round(
+      lines.reduce((sum, line) => sum + (Number(line.Qty) || 0), 0),
+      3,
+    ),
+    Total: round(
+      lines.reduce((sum, line) => sum + (Number(line.Total) || 0), 0),
+      2,
+    ),
   }
 }

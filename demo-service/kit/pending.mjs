@@ -8,7 +8,7 @@ import { dated, onDay } from '../base/clock.mjs'
 import { createCollection } from '../base/collection.mjs'
 import { fail, ok } from '../edges/envelope.mjs'
 import { documentKindOf } from './approvals.mjs'
-import { PENDING } from './save.mjs'
+import { PENDING } from './documents.mjs'
 
 const WAITING = 0
 const SENT_BACK = 2

@@ -6,7 +6,7 @@
 import { MONEY_PLACES, product, QTY_PLACES, sum } from '../base/decimal.mjs'
 import { book, quantityOf, stockByGoods } from '../ledgers/stock.mjs'
 import { batchHistory } from '../kinds/stock/batches.mjs'
-import { stockKinds } from '../kit/save.mjs'
+import { stockKinds } from '../kinds/stock/stockbills.mjs'
 
 const AUDITED = 1
 const OPENING_DAYS_BACK = 120

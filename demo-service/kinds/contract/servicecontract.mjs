@@ -11,7 +11,7 @@ import { newGid } from '../../base/ids.mjs'
 import { CUSTOMER, customerHeader, partyOf } from '../../kit/parties.mjs'
 import { approvalStep } from '../../kit/approvals.mjs'
 import { auditHandlers } from '../../kit/documents.mjs'
-import { inRange, text } from '../../kit/save.mjs'
+import { inRange, text } from '../../edges/values.mjs'
 import { inDepartment } from '../trade/tradebills.mjs'
 
 const REFUSED = 1

@@ -2,7 +2,7 @@
 // are the home module's `store.notices`), and the feedback records with their conversation.
 import { createCollection, pageOfRows } from '../../base/collection.mjs'
 import { fail, ok } from '../../edges/envelope.mjs'
-import { AUDITED, PENDING } from '../../kit/save.mjs'
+import { AUDITED, PENDING } from '../../kit/documents.mjs'
 
 const NOT_FOUND = 404
 const OPEN_STATES = ['待处理', '处理中', '待反馈']

@@ -7,9 +7,8 @@ import { createCollection } from '../../base/collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { newGid } from '../../base/ids.mjs'
 import { counterpartyOf, CUSTOMER, partyOf, SUPPLIER } from '../../kit/parties.mjs'
-import { statusFlags } from '../../kit/documents.mjs'
+import { statusFlags, AUDITED, PENDING, STATUS_NAMES } from '../../kit/documents.mjs'
 import { billHandlers } from './moneybills.mjs'
-import { AUDITED, PENDING, STATUS_NAMES } from '../../kit/save.mjs'
 
 const VOIDED = 2
 const WORK_SENT_BACK = 2

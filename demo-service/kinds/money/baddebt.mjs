@@ -11,9 +11,8 @@ import { newGid } from '../../base/ids.mjs'
 import { counterpartyOf, CUSTOMER, SUPPLIER } from '../../kit/parties.mjs'
 import { entryNumbered } from '../../ledgers/accounts.mjs'
 import { settleSeededBill } from '../../kit/bookkeeping.mjs'
-import { statusFlags } from '../../kit/documents.mjs'
+import { statusFlags, AUDITED, PENDING, STATUS_NAMES } from '../../kit/documents.mjs'
 import { billHandlers } from './moneybills.mjs'
-import { AUDITED, PENDING, STATUS_NAMES } from '../../kit/save.mjs'
 
 const WORK_SENT_BACK = 2
 const RECEIVABLES = 0

@@ -11,8 +11,7 @@ import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mj
 import { newGid } from '../../base/ids.mjs'
 import { counterpartyOf, CUSTOMER, FREIGHT, OUTLET, partyOf, SUPPLIER } from '../../kit/parties.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
-import { statusFlags } from '../../kit/documents.mjs'
-import { STATUS_NAMES } from '../../kit/save.mjs'
+import { statusFlags, STATUS_NAMES } from '../../kit/documents.mjs'
 import { billHandlers, listedBill, withoutLines } from './moneybills.mjs'
 
 const PENDING = 0

@@ -8,9 +8,8 @@ import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mj
 import { newGid } from '../../base/ids.mjs'
 import { counterpartyOf, CUSTOMER, partyOf } from '../../kit/parties.mjs'
 import { entryNumbered } from '../../ledgers/accounts.mjs'
-import { statusFlags } from '../../kit/documents.mjs'
+import { statusFlags, AUDITED, PENDING, STATUS_NAMES } from '../../kit/documents.mjs'
 import { billHandlers } from './moneybills.mjs'
-import { AUDITED, PENDING, STATUS_NAMES } from '../../kit/save.mjs'
 
 const must = { IsMust: true }
 

@@ -22,8 +22,9 @@ import {
 } from '../../ledgers/accounts.mjs'
 import { MONEY_PLACES, sum } from '../../base/decimal.mjs'
 import { counterpartyOf, CUSTOMER, SUPPLIER } from '../../kit/parties.mjs'
-import { deleteHandler, statusFlags } from '../../kit/documents.mjs'
-import { auditsKeepingTrail, inRange, STATUS_NAMES, text as textOf } from '../../kit/save.mjs'
+import { deleteHandler, statusFlags, STATUS_NAMES } from '../../kit/documents.mjs'
+import { auditsKeepingTrail } from '../../kit/save.mjs'
+import { inRange, text as textOf } from '../../edges/values.mjs'
 import { inDepartment } from '../trade/tradebills.mjs'
 
 const REFUSED = 1

@@ -6,7 +6,7 @@
 import { createCollection, pageOfRows } from '../../base/collection.mjs'
 import { ok } from '../../edges/envelope.mjs'
 import { CUSTOMER, DEPARTMENTS, partyOf } from '../../kit/parties.mjs'
-import { round } from '../../kit/save.mjs'
+import { round } from '../../kit/line-values.mjs'
 
 const MEMBERS = 25
 const ALL_DEPARTMENTS = '-1'

@@ -10,7 +10,7 @@ import { pageOfRows } from '../../base/collection.mjs'
 import { ok } from '../../edges/envelope.mjs'
 import { MONEY_PLACES, QTY_PLACES, sum } from '../../base/decimal.mjs'
 import { goodStockIds, movementsWhere } from '../../ledgers/stock.mjs'
-import { round } from '../../kit/save.mjs'
+import { round } from '../../kit/line-values.mjs'
 
 const AUDITED = 1
 const ALL_CLASSES = '-1'

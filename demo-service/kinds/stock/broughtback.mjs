@@ -6,15 +6,9 @@ import { createCollection } from '../../base/collection.mjs'
 import { ok } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
-import { statusFlags } from '../../kit/documents.mjs'
-import {
-  AUDITED,
-  lineOf,
-  PENDING,
-  STATUS_NAMES,
-  stockBillHandlers,
-  totalsOf,
-} from '../../kit/save.mjs'
+import { statusFlags, AUDITED, PENDING, STATUS_NAMES } from '../../kit/documents.mjs'
+import { lineOf, totalsOf } from '../../kit/line-values.mjs'
+import { stockBillHandlers } from './stockbills.mjs'
 import { lineMovements } from '../../ledgers/stock.mjs'
 
 const must = { IsMust: true }

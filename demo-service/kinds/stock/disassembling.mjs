@@ -5,8 +5,9 @@
 import { createCollection } from '../../base/collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
-import { statusFlags } from '../../kit/documents.mjs'
-import { lineOf, STATUS_NAMES, stockBillHandlers } from '../../kit/save.mjs'
+import { statusFlags, STATUS_NAMES } from '../../kit/documents.mjs'
+import { lineOf } from '../../kit/line-values.mjs'
+import { stockBillHandlers } from './stockbills.mjs'
 import { lineMovements } from '../../ledgers/stock.mjs'
 
 const PENDING = 0

@@ -8,8 +8,9 @@ import { lineAmong } from '../../ledgers/cites.mjs'
 import { ok } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
-import { statusFlags } from '../../kit/documents.mjs'
-import { lineOf, STATUS_NAMES, stockBillHandlers, totalsOf } from '../../kit/save.mjs'
+import { statusFlags, STATUS_NAMES } from '../../kit/documents.mjs'
+import { lineOf, totalsOf } from '../../kit/line-values.mjs'
+import { stockBillHandlers } from './stockbills.mjs'
 
 const PENDING = 0
 const AUDITED = 1

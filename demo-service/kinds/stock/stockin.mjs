@@ -4,7 +4,9 @@
 import { lineMovements } from '../../ledgers/stock.mjs'
 import { partyOf, SUPPLIER } from '../../kit/parties.mjs'
 import { stockInBatch, stockInBatchOf } from './batches.mjs'
-import { lineOf, STATUS_NAMES, stockBillHandlers, totalsOf } from '../../kit/save.mjs'
+import { lineOf, totalsOf } from '../../kit/line-values.mjs'
+import { STATUS_NAMES } from '../../kit/documents.mjs'
+import { stockBillHandlers } from './stockbills.mjs'
 
 const AUDITED = 1
 

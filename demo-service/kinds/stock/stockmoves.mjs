@@ -8,8 +8,9 @@ import { createCollection } from '../../base/collection.mjs'
 import { newGid } from '../../base/ids.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
-import { statusFlags } from '../../kit/documents.mjs'
-import { lineOf, round, STATUS_NAMES, stockBillHandlers, totalsOf } from '../../kit/save.mjs'
+import { statusFlags, STATUS_NAMES } from '../../kit/documents.mjs'
+import { lineOf, round, totalsOf } from '../../kit/line-values.mjs'
+import { stockBillHandlers } from './stockbills.mjs'
 import { lineMovements, quantityBefore, transferMovements } from '../../ledgers/stock.mjs'
 
 const PENDING = 0

@@ -8,7 +8,8 @@
 // audit the line's `InQty`, from which the bill's stock-in state reads.
 import { onDay } from '../../base/clock.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
-import { AUDITED, lineOf, PENDING, round } from '../../kit/save.mjs'
+import { AUDITED, PENDING } from '../../kit/documents.mjs'
+import { lineOf, round } from '../../kit/line-values.mjs'
 import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
 
 const must = { IsMust: true }

@@ -8,7 +8,8 @@
 // documents cited of it and what arrived of it in stock, by which purchase plans cite it.
 import { onDay } from '../../base/clock.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
-import { AUDITED, goodsFieldsOf, lineAmounts, PENDING, round } from '../../kit/save.mjs'
+import { AUDITED, PENDING } from '../../kit/documents.mjs'
+import { goodsFieldsOf, lineAmounts, round } from '../../kit/line-values.mjs'
 import { tradeTotals } from './purchase.mjs'
 import { hasOpenLines, tradeKind } from './tradebills.mjs'
 

@@ -12,7 +12,7 @@
 import { onDay } from '../../base/clock.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { pricedLine, supplier, tradeTotals } from './purchase.mjs'
-import { AUDITED, PENDING } from '../../kit/save.mjs'
+import { AUDITED, PENDING } from '../../kit/documents.mjs'
 import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
 
 const must = { IsMust: true }

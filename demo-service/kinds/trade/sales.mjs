@@ -7,7 +7,8 @@
 // and number (`SellOfferBillId`, `SellPlanBillId`), by which later documents cite it.
 import { onDay } from '../../base/clock.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
-import { AUDITED, goodsFieldsOf, PENDING, round } from '../../kit/save.mjs'
+import { AUDITED, PENDING } from '../../kit/documents.mjs'
+import { goodsFieldsOf, round } from '../../kit/line-values.mjs'
 import { hasOpenLines, tradeKind } from './tradebills.mjs'
 
 const must = { IsMust: true }

@@ -9,7 +9,7 @@
 import { onDay } from '../../base/clock.mjs'
 import { fail, ok } from '../../edges/envelope.mjs'
 import { customer, salesLine, salesTotals } from './sales.mjs'
-import { AUDITED, PENDING } from '../../kit/save.mjs'
+import { AUDITED, PENDING } from '../../kit/documents.mjs'
 import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
 
 const NOT_FOUND = 404

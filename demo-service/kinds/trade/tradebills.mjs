@@ -12,16 +12,9 @@ import { QTY_PLACES, sum } from '../../base/decimal.mjs'
 import { lineAmong } from '../../ledgers/cites.mjs'
 import { withParty } from '../../kit/parties.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
-import { lastChoiceHandlers, statusFlags } from '../../kit/documents.mjs'
-import {
-  AUDITED,
-  auditsKeepingTrail,
-  deleteGivingBack,
-  inRange,
-  saveDocument,
-  STATUS_NAMES,
-  text,
-} from '../../kit/save.mjs'
+import { lastChoiceHandlers, statusFlags, AUDITED, STATUS_NAMES } from '../../kit/documents.mjs'
+import { auditsKeepingTrail, deleteGivingBack, saveDocument } from '../../kit/save.mjs'
+import { inRange, text } from '../../edges/values.mjs'
 
 const REFUSED = 1
 const NOT_FOUND = 404
