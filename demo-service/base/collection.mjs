@@ -1,9 +1,7 @@
 // An in-memory collection of records with `Id` and `Gid`, and the generic list, get,
 // create, update and delete handlers a resource gets from it.
-import { fail, ok } from '../edges/envelope.mjs'
+import { ok, notFound } from '../edges/envelope.mjs'
 import { newGid } from './ids.mjs'
-
-const NOT_FOUND = 404
 
 function pageOf(params) {
   const size = Number(params.PageSize) > 0 ? Math.floor(Number(params.PageSize)) : 10
@@ -27,7 +25,8 @@ export function matchesVague(record, vague) {
   )
 }
 
-function withoutTransportFields(record) {
+/** A posted record without what the transport adds to every body. */
+export function withoutTransportFields(record) {
   const { deviceType: _deviceType, ...fields } = record
   return fields
 }
@@ -102,7 +101,6 @@ export function createCollection(seedRecords = []) {
 
 /** Handlers for `<resource>/list|get|create|update|delete` on the collection `collectionOf(store)`. */
 export function crudHandlers(resource, collectionOf, { listForm = 'collection' } = {}) {
-  const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
   return {
     [`${resource}/list`]: ({ params }, { store }) =>
       ok(collectionOf(store).list(params, { form: listForm })),

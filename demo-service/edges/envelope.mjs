@@ -13,6 +13,9 @@ export function fail(code, msg, data = null) {
   return { IsError: true, ErrorCode: code, Msg: msg, Data: data }
 }
 
+/** The answer about a record the request names that is not there (or no longer). */
+export const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
+
 /** `refuse(reason)` answering each reason of `table` with its code and message. */
 export function refusalsOf(table) {
   return (reason) => {

@@ -2,10 +2,9 @@
 // the session token in `accesstoken`; the reply's first `Data` element is the file's record,
 // and the file is served at its `DownloadUrl`. Other resources find an uploaded file through
 // `store.fileOf(id)`.
-import { fail, ok, sessionExpired } from '../edges/envelope.mjs'
+import { fail, ok, sessionExpired, REFUSED } from '../edges/envelope.mjs'
 import { memberOfAuthorization } from '../edges/sessions.mjs'
 
-const REFUSED = 1
 const PICTURE_EXTENSIONS = ['.png', '.jpg', '.jpeg', '.bmp', '.gif']
 /** Clear of the ids the seeded documents' files use. */
 const FIRST_UPLOAD_ID = 5001

@@ -3,11 +3,8 @@
 // documents, added and removed one by one.
 import { dated, onDay } from '../base/clock.mjs'
 import { createCollection } from '../base/collection.mjs'
-import { fail, ok } from '../edges/envelope.mjs'
+import { fail, ok, REFUSED, notFound } from '../edges/envelope.mjs'
 import { newGid } from '../base/ids.mjs'
-
-const REFUSED = 1
-const NOT_FOUND = 404
 
 const APPROVED = { ApprovalResult: 0, ApprovalResultName: '同意' }
 const SENT_BACK = { ApprovalResult: 1, ApprovalResultName: '驳回' }
@@ -215,7 +212,7 @@ export function attachmentHandlers(resource, collectionOf, fileOf) {
   return {
     [`${resource}/attachment/create`]: ({ params }, { store }) => {
       const document = documentOf(store, params)
-      if (!document) return fail(NOT_FOUND, '记录不存在或已被删除')
+      if (!document) return notFound()
       const ids = fileIdsOf(params.FileIds)
       const files = ids.map((id) => fileOf(store, id))
       if (ids.length === 0 || files.includes(null)) return fail(REFUSED, '附件不存在')
@@ -228,7 +225,7 @@ export function attachmentHandlers(resource, collectionOf, fileOf) {
     },
     [`${resource}/attachment/delete`]: ({ params }, { store }) => {
       const document = documentOf(store, params)
-      if (!document) return fail(NOT_FOUND, '记录不存在或已被删除')
+      if (!document) return notFound()
       const ids = fileIdsOf(params.FileIds)
       const held = document.Attachments ?? []
       const kept = held.filter((file) => !ids.includes(String(file.Id)))

@@ -5,7 +5,7 @@
 // document that is not audited (or is gone) has none of them. So an un-audit or a delete gives
 // back exactly what the audit took, however the document reached its state. An entry that a
 // bill has settled keeps its document audited.
-import { fail } from '../edges/envelope.mjs'
+import { fail, REFUSED } from '../edges/envelope.mjs'
 import {
   ADVANCE_PAID,
   ADVANCE_RECEIVED,
@@ -25,9 +25,7 @@ import { MONEY_PLACES, sum } from '../base/decimal.mjs'
 import { CUSTOMER, SUPPLIER } from './parties.mjs'
 import { documentKindOf } from './approvals.mjs'
 import { followWork } from './pending.mjs'
-
-const REFUSED = 1
-const AUDITED = 1
+import { AUDITED } from './documents.mjs'
 
 /** The documents of a kind: their own collection, or the charge bills' one of the kind. */
 const documentsOf = (store, resource) => store[resource] ?? store.chargeBills?.[resource]

@@ -2,7 +2,7 @@
 // warehouse and project of the member's own documents, with the stock-in documents on
 // which they run (their resource is kinds/stock/stockin.mjs).
 import { crudHandlers, createCollection } from '../base/collection.mjs'
-import { fail, NOT_FOUND, ok, REFUSED } from '../edges/envelope.mjs'
+import { fail, ok, REFUSED, notFound } from '../edges/envelope.mjs'
 
 /** A document's `CurStatus`: waiting for its audit, and audited. */
 export const PENDING = 0
@@ -94,8 +94,7 @@ export function auditHandlers(resource, collectionOf, approval = null) {
     ({ params, member }, { store }) => {
       const collection = collectionOf(store)
       const records = gidsOf(params).map((Gid) => collection.get({ Gid }))
-      if (records.length === 0 || records.includes(null))
-        return fail(NOT_FOUND, '记录不存在或已被删除')
+      if (records.length === 0 || records.includes(null)) return notFound()
       if (
         records.some((record) => record.CurStatus === status) &&
         !approval?.sendsBack(action, params)

@@ -1,7 +1,7 @@
 // The save of a document, its audit trail and the delete that gives back: what every kind with
 // lines and files shares. A save books what its lines cite, a delete gives it back, and a
 // document that something cites is neither changed, reversed nor deleted.
-import { fail, NOT_FOUND, ok, REFUSED } from '../edges/envelope.mjs'
+import { fail, ok, REFUSED, notFound } from '../edges/envelope.mjs'
 import { text } from '../edges/values.mjs'
 import { newGid } from '../base/ids.mjs'
 import { nextDocumentNumber } from './numbers.mjs'
@@ -125,7 +125,7 @@ export function saveDocument(
   let record
   if (stored) {
     before = collection.get({ Gid: params.Gid })
-    if (!before) return fail(NOT_FOUND, '记录不存在或已被删除')
+    if (!before) return notFound()
     if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
   }
   const posted = { Gid: before?.Gid, BillId: before?.BillId, Details: params.Details }

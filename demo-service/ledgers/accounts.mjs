@@ -6,14 +6,12 @@
 // the amounts. Every settlement is kept by the bill that made
 // it, so that a reversal gives back exactly what that bill took.
 import { MONEY_PLACES, sum } from '../base/decimal.mjs'
-import { fail } from '../edges/envelope.mjs'
+import { fail, REFUSED } from '../edges/envelope.mjs'
 
 export const RECEIVABLE = 0
 export const ADVANCE_PAID = 1
 export const PAYABLE = 2
 export const ADVANCE_RECEIVED = 3
-
-const REFUSED = 1
 
 export function openAccountsLedger(store) {
   store.ledger = { ...store.ledger, settlements: [] }

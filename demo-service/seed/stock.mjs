@@ -7,8 +7,8 @@ import { MONEY_PLACES, product, QTY_PLACES, sum } from '../base/decimal.mjs'
 import { book, quantityOf, stockByGoods } from '../ledgers/stock.mjs'
 import { batchHistory } from '../kinds/stock/batches.mjs'
 import { stockKinds } from '../kinds/stock/stockbills.mjs'
+import { AUDITED } from '../kit/documents.mjs'
 
-const AUDITED = 1
 const OPENING_DAYS_BACK = 120
 
 /** Goods id → warehouse id → quantity on the day the demo starts. */

@@ -2,19 +2,17 @@
 // over the asked warehouses (stock/list, stock/gettotal), one per goods item and warehouse that a
 // movement touched (stockdept/*) with the limits, location and remark kept per pair in
 // `store.stockSettings` and the marks compared from them.
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item } from '../../kit/layout-item.mjs'
 import { MONEY_PLACES, QTY_PLACES, sum } from '../../base/decimal.mjs'
 import { holds, ledgerPrices, quantityOf, valueOf } from '../../ledgers/stock.mjs'
 import { classMatches } from '../basics/goods.mjs'
+import { text as textOf } from '../../edges/values.mjs'
 
-const REFUSED = 1
-const NOT_FOUND = 404
 const GOOD_STOCK = 0
 const ABOVE = '高于警戒上限'
 const BELOW = '低于警戒下限'
 
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const isOn = (flag) => flag === true || flag === 'true'
 const SEARCHED = ['Name', 'GoodsNo', 'BarCode', 'Spec', 'ProductBrandName', 'ProductModelName']
 
@@ -158,7 +156,7 @@ const isLimit = (value) => textOf(value).trim() === '' || Number.isFinite(Number
 
 function update(store, params) {
   const record = deptRecordOf(store, params.Gid)
-  if (!record) return fail(NOT_FOUND, '记录不存在或已被删除')
+  if (!record) return notFound()
   if (!isLimit(params.UpWarning) || !isLimit(params.DownWarning))
     return fail(REFUSED, '警戒上下限必须是数字')
   const key = settingsKey(record.GoodsId, record.StockId)
@@ -202,7 +200,7 @@ export const handlers = {
   'stockdept/list': ({ params }, { store }) => ok(page(deptRows(store, params), params)),
   'stockdept/get': ({ params }, { store }) => {
     const record = deptRecordOf(store, params.gid)
-    return record ? ok(record) : fail(NOT_FOUND, '记录不存在或已被删除')
+    return record ? ok(record) : notFound()
   },
   'stockdept/update': ({ params }, { store }) => update(store, params),
 }

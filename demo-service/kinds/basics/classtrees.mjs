@@ -2,11 +2,8 @@
 // items, each a resource of its own (goodsclass/list, goodsclass/get, ...). Entries are kept
 // flat with their parent's id and listed as a tree; stopped entries, with what lies under
 // them, are listed only on `ShowStopUse`.
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { newGid } from '../../base/ids.mjs'
-
-const NOT_FOUND = 404
-const REFUSED = 1
 
 /** One entry: id, name, parent id (0 for the top level); a trailing "*" marks it stopped. */
 const entry = (Id, name, father = 0) => ({ Id, name, father })
@@ -134,9 +131,7 @@ function kindHandlers(kind) {
       ok(nodesUnder(entriesOf(store), '', String(params.ShowStopUse) === 'true')),
     [`${kind}/get`]: ({ params }, { store }) => {
       const record = find(store, params)
-      return record
-        ? ok(withFatherName(entriesOf(store), record))
-        : fail(NOT_FOUND, '记录不存在或已被删除')
+      return record ? ok(withFatherName(entriesOf(store), record)) : notFound()
     },
     [`${kind}/create`]: ({ params }, { store }) => {
       const entries = entriesOf(store)
@@ -153,7 +148,7 @@ function kindHandlers(kind) {
     [`${kind}/update`]: ({ params }, { store }) => {
       const entries = entriesOf(store)
       const record = find(store, params)
-      if (!record) return fail(NOT_FOUND, '记录不存在或已被删除')
+      if (!record) return notFound()
       const { fields, refusal } = fieldsOf(entries, params, record)
       if (refusal) return refusal
       Object.assign(record, fields)
@@ -163,7 +158,7 @@ function kindHandlers(kind) {
       const entries = entriesOf(store)
       const gids = new Set(Array.isArray(params.ids) ? params.ids.map(String) : [])
       const going = entries.filter((record) => gids.has(record.Gid))
-      if (going.length === 0) return fail(NOT_FOUND, '记录不存在或已被删除')
+      if (going.length === 0) return notFound()
       if (going.some((record) => entries.some((other) => isChildOf(other, record.Id))))
         return fail(REFUSED, '该项下还有下级，不能删除')
       store.classTrees[kind] = entries.filter((record) => !gids.has(record.Gid))

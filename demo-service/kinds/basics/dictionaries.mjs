@@ -4,11 +4,9 @@
 // a dictionary kind of the client as well, are kept with the goods (goods.mjs), and shipping
 // companies with the trading partners (partners.mjs).
 import { createCollection } from '../../base/collection.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item } from '../../kit/layout-item.mjs'
-
-const NOT_FOUND = 404
-const REFUSED = 1
+import { text as textOf } from '../../edges/values.mjs'
 
 const stopItem = () => item('IsStopUse', 'checkbox', '停用')
 const remarkItem = () => item('Remark', 'text', '备注')
@@ -159,8 +157,6 @@ function matches(record, params) {
   return true
 }
 
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
-
 /** A blank name or one that another record of the kind holds is refused. */
 function refusalOf(collection, fields) {
   const name = textOf(fields.Name).trim()
@@ -171,7 +167,6 @@ function refusalOf(collection, fields) {
 
 function kindHandlers(kind) {
   const records = collectionOf(kind)
-  const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
   const saved = (params) => {
     const { CreateParams: _params, ...fields } = params
     return { ...fields, IsStopUse: isOn(fields.IsStopUse) }

@@ -3,12 +3,11 @@
 // the goods list and picker, the scan screens and the search read them and the goods form and
 // picture screen change them; and the tax rates.
 import { createCollection } from '../../base/collection.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, REFUSED, NOT_FOUND, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { goodStockIds, holds, ledgerPrices, quantityOf } from '../../ledgers/stock.mjs'
+import { text as textOf } from '../../edges/values.mjs'
 
-const NOT_FOUND = 404
-const REFUSED = 1
 const NAME_IN_USE = -20000122
 const must = { IsMust: true }
 
@@ -309,7 +308,6 @@ export const taxRateLayouts = {
 }
 
 const isOn = (flag) => flag === true || flag === 'true'
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const given = (value) => value !== undefined && value !== null && String(value) !== ''
 
 function withIdentity(collection) {
@@ -496,7 +494,6 @@ function changePictures(store, params, change) {
   return ok(null)
 }
 
-const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
 const gidOf = (params) => textOf(params.gid ?? params.Gid)
 const idsOf = (params) => (Array.isArray(params.ids) ? params.ids.map(String) : [])
 

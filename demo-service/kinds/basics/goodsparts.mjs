@@ -2,11 +2,10 @@
 // to the base unit, and its assembly recipe (goodsassembling), each part with its quantity in one
 // unit of the goods. Both are filtered by the goods' Gid, `GoodsGid`.
 import { createCollection, crudHandlers } from '../../base/collection.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, REFUSED, NOT_FOUND, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item } from '../../kit/layout-item.mjs'
+import { text as textOf } from '../../edges/values.mjs'
 
-const NOT_FOUND = 404
-const REFUSED = 1
 const must = { IsMust: true }
 
 export const goodsPartLayouts = {
@@ -46,7 +45,6 @@ const RECIPES = {
   ],
 }
 
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const numberOf = (value) => (Number.isFinite(Number(value)) ? Number(value) : 0)
 const goodsOf = (store, gid) => store.goods.get({ Gid: textOf(gid) })
 /** A unit of the goods `base`, stated as the service states its relation: "1捆=10根". */
@@ -103,7 +101,7 @@ function saveUnit(store, params, stored) {
   if (textOf(params.UnitName).trim() === '') return fail(REFUSED, '单位名称不能为空')
   const record = unitRecord(base, params)
   const saved = stored ? store.goodsunit.update(record) : store.goodsunit.create(record)
-  return saved ? ok(saved) : fail(NOT_FOUND, '记录不存在或已被删除')
+  return saved ? ok(saved) : notFound()
 }
 
 function createRelations(store, params) {
@@ -192,6 +190,6 @@ export const handlers = {
       Gid: textOf(params.gid),
       Qty: numberOf(params.qty),
     })
-    return saved ? ok(saved) : fail(NOT_FOUND, '记录不存在或已被删除')
+    return saved ? ok(saved) : notFound()
   },
 }

@@ -1,11 +1,10 @@
 // The trading partners: customers, suppliers and shipping companies (the party registry's
 // records), with their layouts, their classes and stopped rows. A customer save refuses a name
 // or a phone number another customer has, unless the body says to ignore it.
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { text as textOf } from '../../edges/values.mjs'
 
-const NOT_FOUND = 404
-const REFUSED = 1
 const NAME_IN_USE = -20000120
 const TEL_IN_USE = -20000121
 const must = { IsMust: true }
@@ -64,11 +63,8 @@ export const partnerLayouts = {
 }
 
 const isOn = (flag) => flag === true || flag === 'true'
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const given = (value) => textOf(value) !== ''
 const idsOf = (params) => (Array.isArray(params.ids) ? params.ids.map(String) : [])
-const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
-
 const SEARCHED_FIELDS = ['Name', 'CustomerNo', 'LinkMan', 'Tel']
 
 /** -1 (all classes) and none admit every row, -2 the rows without a class. */

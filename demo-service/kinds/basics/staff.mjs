@@ -1,11 +1,9 @@
 // Staff: the members of the demo enterprise with their departments, positions and status
 // (active, suspended, departed), listed by member/list, member/all and, for the technicians
 // with their open service orders, member/tec; the staff form's layout "member" and its saves.
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
-
-const NOT_FOUND = 404
-const REFUSED = 1
+import { text as textOf } from '../../edges/values.mjs'
 
 const STATUS_NAMES = { 0: '在职', 3: '停职', 4: '离职' }
 
@@ -35,7 +33,6 @@ export const memberLayouts = {
   },
 }
 
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const given = (value) => textOf(value) !== ''
 const isOn = (flag) => flag === true || flag === 'true'
 
@@ -70,8 +67,6 @@ function listed(record, params) {
 }
 
 const staff = (store) => store.member
-const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
-
 /** A blank name, or a number of another member typed in without system numbering, is refused. */
 function refusalOf(store, fields) {
   if (!given(fields.Name)) return fail(REFUSED, '员工姓名不能为空')

@@ -1,11 +1,9 @@
 // The warehouses: good stock and waste stock (`Attr` 0 and 1), stopped ones among both, listed
 // by attribute, search text and whether stopped ones are asked for; and their layout, whose
 // attribute item the client's screens draw themselves.
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item } from '../../kit/layout-item.mjs'
-
-const NOT_FOUND = 404
-const REFUSED = 1
+import { text as textOf } from '../../edges/values.mjs'
 
 const GOOD_STOCK = 0
 const WASTE_STOCK = 1
@@ -58,7 +56,6 @@ export const warehouseLayouts = {
   },
 }
 
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const isOn = (flag) => flag === true || flag === 'true'
 
 function admits(record, params) {
@@ -81,7 +78,6 @@ function stored(fields) {
 }
 
 const warehouses = (store) => store.stocklist
-const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
 const refusal = (fields) =>
   textOf(fields.Name).trim() === '' ? fail(REFUSED, '仓库名称不能为空') : null
 

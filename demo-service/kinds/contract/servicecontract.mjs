@@ -5,7 +5,7 @@
 // by state (" " for all, "4" for those ending within 7 days), operator, department, business
 // dates and the search text. The service-contract types join the contract-type dictionary.
 import { createCollection } from '../../base/collection.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { newGid } from '../../base/ids.mjs'
 import { CUSTOMER, customerHeader, partyOf } from '../../kit/parties.mjs'
@@ -14,8 +14,6 @@ import { auditHandlers } from '../../kit/documents.mjs'
 import { inRange, text } from '../../edges/values.mjs'
 import { inDepartment } from '../trade/tradebills.mjs'
 
-const REFUSED = 1
-const NOT_FOUND = 404
 const ENDING_DAYS = 7
 
 /** The states as the service numbers them; the list's "4" asks for running ones ending soon. */
@@ -236,7 +234,7 @@ function save(stored) {
     let record
     if (stored) {
       const before = contracts(store).get({ Gid: params.Gid })
-      if (!before) return fail(NOT_FOUND, '记录不存在或已被删除')
+      if (!before) return notFound()
       if (before.CurStatus !== STATE.pending) return fail(REFUSED, '已审核的合同不能修改')
       record = contracts(store).update({ ...kept, Gid: before.Gid })
     } else {
@@ -292,14 +290,13 @@ export const handlers = {
     ok(contracts(store).list(params, { match: contractMatches(store) })),
   'servicecontract/get': ({ params }, { store }) => {
     const record = contracts(store).get({ Gid: text(params.gid ?? params.Gid) })
-    return record ? ok(record) : fail(NOT_FOUND, '记录不存在或已被删除')
+    return record ? ok(record) : notFound()
   },
   'servicecontract/create': save(false),
   'servicecontract/update': save(true),
   'servicecontract/delete': ({ params }, { store }) => {
     const found = gidsOf(params).map((Gid) => contracts(store).get({ Gid }))
-    if (found.length === 0 || found.some((record) => !record))
-      return fail(NOT_FOUND, '记录不存在或已被删除')
+    if (found.length === 0 || found.some((record) => !record)) return notFound()
     if (found.some((record) => record.CurStatus !== STATE.pending))
       return fail(REFUSED, '已审核的合同不能删除')
     contracts(store).remove(gidsOf(params))
@@ -308,8 +305,7 @@ export const handlers = {
   ...auditSteps(),
   'servicecontract/end': ({ params }, { store }) => {
     const found = gidsOf(params).map((Gid) => contracts(store).get({ Gid }))
-    if (found.length === 0 || found.some((record) => !record))
-      return fail(NOT_FOUND, '记录不存在或已被删除')
+    if (found.length === 0 || found.some((record) => !record)) return notFound()
     if (found.some((record) => !record.CanEnd)) return fail(REFUSED, '该合同不能终止')
     return ok(
       found.map((record) =>

@@ -1,17 +1,18 @@
 // Sign-in, password recovery and registration: the account requests a member makes before
 // there is a session. Picture codes are kept per `Vid` and used once; the text-message code of
 // a number stands in the store (and on the console, in place of the text message).
-import { fail, ok } from '../../edges/envelope.mjs'
+import { ok, refusalsOf } from '../../edges/envelope.mjs'
 import { drawPictureCode, randomDigits } from '../../files/picture-code.mjs'
 import { newGid } from '../../base/ids.mjs'
 import { openSession, sessionUser } from '../../edges/sessions.mjs'
+import { text } from '../../edges/values.mjs'
 
 const MOBILE = /^(0|86|17951)?(13[0-9]|14[57]|15[0-35-9]|17[3678]|18[0-9]|19[0-9])\d{8}$/
 const DIGEST = /^[0-9a-f]{32}$/
 const CLIENT_SECRET = /^[a-z0-9]{18}$/
 const RECOVERY = 1
 
-const refusals = {
+const refuse = refusalsOf({
   client: [40001, '客户端未授权'],
   credentials: [40002, '账号或密码错误'],
   team: [40003, '您不是该企业的成员'],
@@ -24,14 +25,7 @@ const refusals = {
   appModule: [40016, '未知的应用模块'],
   teamName: [40017, '请输入企业名称！'],
   linkMan: [40018, '请输入管理员姓名！'],
-}
-
-function refuse(reason) {
-  const [code, msg] = refusals[reason]
-  return fail(code, msg)
-}
-
-const text = (value) => (value === undefined || value === null ? '' : String(value))
+})
 
 function memberByMobile(store, mobile) {
   return store.members.find((member) => member.Mobile === mobile) ?? null

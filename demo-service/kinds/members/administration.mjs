@@ -3,12 +3,11 @@
 // with a blank `Gid`), the app modules an account may use, and the operation log. Saving a role,
 // or the demo member's account, makes the role's codes the demo member's `Permissions`.
 import { createCollection } from '../../base/collection.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { newGid } from '../../base/ids.mjs'
 import { md5Hex } from '../../edges/sessions.mjs'
+import { text } from '../../edges/values.mjs'
 
-const NOT_FOUND = 404
-const REFUSED = 1
 const ADMINISTRATOR = { Id: -1, Name: '系统管理员' }
 const ALL_DEPARTMENTS = -1
 const NO_DEPARTMENT = -2
@@ -149,7 +148,6 @@ export function seed(store) {
   store.teamlog = createCollection(LOG)
 }
 
-const text = (value) => (value === undefined || value === null ? '' : String(value))
 const isOn = (flag) => flag === true || flag === 'true'
 const hasText = (value) => text(value).trim() !== ''
 
@@ -271,8 +269,6 @@ function granting(store, record) {
   grantDemoMember(store)
   return ok(structuredClone(record))
 }
-
-const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
 
 export const handlers = {
   'role/list': ({ params }, { store }) => {

@@ -1,25 +1,15 @@
 // The enterprise's own record and its settings. The settings (seeded with the account detail) are
 // what the account detail hands every member as `SystemSet`; the record's name and logo are what
 // sign-ins and the account detail name the enterprise by.
-import { fail, ok } from '../../edges/envelope.mjs'
+import { withoutTransportFields } from '../../base/collection.mjs'
+import { ok, refusalsOf } from '../../edges/envelope.mjs'
+import { text } from '../../edges/values.mjs'
 
-const refusals = {
+const refuse = refusalsOf({
   other: [40040, '只能修改本企业的信息'],
   name: [40041, '请输入公司名称！'],
   settings: [40042, '设置数据不正确'],
-}
-
-function refuse(reason) {
-  const [code, msg] = refusals[reason]
-  return fail(code, msg)
-}
-
-const text = (value) => (value === undefined || value === null ? '' : String(value))
-
-function withoutTransportFields(record) {
-  const { deviceType: _deviceType, ...fields } = record
-  return fields
-}
+})
 
 export function seed(store) {
   store.enterprise = {

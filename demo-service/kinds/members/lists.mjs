@@ -3,10 +3,8 @@
 // in the `results` form, which says by `pagination.more` whether a further page exists.
 import { createCollection } from '../../base/collection.mjs'
 import { ok } from '../../edges/envelope.mjs'
-import { auditHandlers, deleteHandler } from '../../kit/documents.mjs'
+import { auditHandlers, deleteHandler, PENDING, AUDITED } from '../../kit/documents.mjs'
 
-const PENDING = 0
-const AUDITED = 1
 const SEARCHED_FIELDS = ['BillNo', 'Name', 'Remark', 'TypeName']
 
 function statusFlags(status) {

@@ -2,13 +2,14 @@
 // account belongs to the member who saved it; its password digest leaves the service only
 // through loginaccount/get, for the one-tap sign-in.
 import { createCollection } from '../../base/collection.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
+import { ok, refusalsOf } from '../../edges/envelope.mjs'
 import { md5Hex } from '../../edges/sessions.mjs'
+import { text } from '../../edges/values.mjs'
 
 const DIGEST = /^[0-9a-f]{32}$/
 const GID = /^[0-9a-f]{32}$/
 
-const refusals = {
+const refuse = refusalsOf({
   notFound: [404, '记录不存在或已被删除'],
   team: [40030, '请选择所属企业！'],
   account: [40031, '请填写登录账号！'],
@@ -16,14 +17,7 @@ const refusals = {
   currentPassword: [40033, '当前密码不正确'],
   newPassword: [40034, '新密码和确认密码不一致'],
   facePic: [40035, '头像地址不能为空'],
-}
-
-function refuse(reason) {
-  const [code, msg] = refusals[reason]
-  return fail(code, msg)
-}
-
-const text = (value) => (value === undefined || value === null ? '' : String(value))
+})
 
 /** A second member of the demo enterprise, whom the demo member keeps as a saved account. */
 const STOREKEEPER = { MemberName: '仓库主管', Mobile: '13900000001', Password: 'cangku2026' }

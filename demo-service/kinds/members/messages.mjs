@@ -1,10 +1,10 @@
 // The member's messages about documents, the notices' view and like (the notices themselves
 // are the home module's `store.notices`), and the feedback records with their conversation.
 import { createCollection, pageOfRows } from '../../base/collection.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, NOT_FOUND } from '../../edges/envelope.mjs'
 import { AUDITED, PENDING } from '../../kit/documents.mjs'
+import { text as textOf } from '../../edges/values.mjs'
 
-const NOT_FOUND = 404
 const OPEN_STATES = ['待处理', '处理中', '待反馈']
 const SUPPORT = 0
 const MEMBER = 1
@@ -16,8 +16,6 @@ function flagOf(value) {
   if (value === undefined || value === null || value === '') return undefined
   return value === true || value === 'true' || value === '1' || value === 1
 }
-
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 
 // --- messages -------------------------------------------------------------------------------
 

@@ -6,9 +6,8 @@ import { MONEY_PLACES, product, QTY_PLACES, sum } from '../../base/decimal.mjs'
 import { averageOf, goodStockIds, movementsWhere, quantityOf } from '../../ledgers/stock.mjs'
 import { entriesOf } from '../../ledgers/accounts.mjs'
 import { stockWarnings } from '../balances/stockbalances.mjs'
+import { PENDING, AUDITED } from '../../kit/documents.mjs'
 
-const PENDING = 0
-const AUDITED = 1
 const WORK_DONE = 1
 const ORDER_TAKEN = 1
 const ORDER_UNDER_WAY = 3

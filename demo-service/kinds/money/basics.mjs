@@ -2,10 +2,8 @@
 // (stopped ones among them), charge items of both types, and product models filed under the
 // brands and classes of the dictionaries (productbrand, productclass).
 import { createCollection } from '../../base/collection.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
-
-const NOT_FOUND = 404
-const REFUSED = 1
+import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
+import { text as textOf } from '../../edges/values.mjs'
 
 const ACCOUNTS = [
   { Id: 1, Name: '现金', BankAccount: '', Array: '1', Remark: '', IsStopUse: false },
@@ -76,7 +74,6 @@ const PRODUCT_MODELS = [
 ]
 
 const isOn = (flag) => flag === true || flag === 'true'
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const given = (value) => textOf(value) !== ''
 
 const named = (record, params) =>
@@ -88,7 +85,6 @@ const sameAs = (value, filter) => !given(filter) || textOf(value) === textOf(fil
 /** A resource's handlers over its collection: which rows a list admits and how a record is stored. */
 function resourceHandlers(resource, { matches, saved }) {
   const records = (store) => store[resource]
-  const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
   const refusal = (fields) => (textOf(fields.Name) === '' ? fail(REFUSED, '名称不能为空') : null)
   return {
     [`${resource}/list`]: ({ params }, { store }) =>

@@ -11,10 +11,9 @@ import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mj
 import { newGid } from '../../base/ids.mjs'
 import { counterpartyOf, CUSTOMER, FREIGHT, OUTLET, partyOf, SUPPLIER } from '../../kit/parties.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
-import { statusFlags, STATUS_NAMES } from '../../kit/documents.mjs'
+import { statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../../kit/documents.mjs'
 import { billHandlers, listedBill, withoutLines } from './moneybills.mjs'
 
-const PENDING = 0
 const WORK_SENT_BACK = 2
 
 const must = { IsMust: true }
@@ -246,7 +245,6 @@ function seededBill(resource, prefix, party, fields) {
   }
 }
 
-const AUDITED = 1
 /** A state the service names itself, which the expense claims alone know. */
 const CLAIM_PAID = 7
 const LONG_STATE = '待财务主管复核后再提交总经理审批签字确认'

@@ -6,7 +6,7 @@
 // counterparty with what is open on each side, and the statement lists its open entries by side
 // (and the settled ones when asked).
 import { dated, onDay } from '../../base/clock.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { createCollection } from '../../base/collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { newGid } from '../../base/ids.mjs'
@@ -22,15 +22,11 @@ import {
 } from '../../ledgers/accounts.mjs'
 import { MONEY_PLACES, sum } from '../../base/decimal.mjs'
 import { counterpartyOf, CUSTOMER, SUPPLIER } from '../../kit/parties.mjs'
-import { deleteHandler, statusFlags, STATUS_NAMES } from '../../kit/documents.mjs'
+import { deleteHandler, statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../../kit/documents.mjs'
 import { auditsKeepingTrail } from '../../kit/save.mjs'
 import { inRange, text as textOf } from '../../edges/values.mjs'
 import { inDepartment } from '../trade/tradebills.mjs'
 
-const REFUSED = 1
-const NOT_FOUND = 404
-const PENDING = 0
-const AUDITED = 1
 const WORK_SENT_BACK = 2
 
 const must = { IsMust: true }
@@ -120,7 +116,7 @@ export function billHandlers(
       let record
       if (stored) {
         const before = bills(store).get({ Gid: params.Gid })
-        if (!before) return fail(NOT_FOUND, '记录不存在或已被删除')
+        if (!before) return notFound()
         if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
         record = bills(store).update({ ...kept, Gid: before.Gid })
         saved(store, before, record)
@@ -150,7 +146,7 @@ export function billHandlers(
   return {
     [`${resource}/get`]: ({ params }, { store }) => {
       const record = bills(store).get({ Gid: params.gid ?? params.Gid })
-      return record ? ok(record) : fail(NOT_FOUND, '记录不存在或已被删除')
+      return record ? ok(record) : notFound()
     },
     [`${resource}/create`]: save(false),
     [`${resource}/update`]: save(true),
@@ -380,7 +376,7 @@ export const handlers = {
   /** The statement of one counterparty: its balance and its entries by side, settled ones only with showAll. */
   'arrearage/detail4mobile': ({ params }, { store }) => {
     const party = store.counterparties.get({ Gid: String(params.gid ?? '') })
-    if (!party) return fail(NOT_FOUND, '记录不存在或已被删除')
+    if (!party) return notFound()
     const { own, ...balance } = balanceOf(store, party)
     const shown = String(params.showAll) === 'true' ? own : own.filter(isOpen)
     const side = (inOut) =>

@@ -6,12 +6,11 @@
 // steps move a waiting bill (0) to confirmed (1) and back, or to cancelled (3), and the service
 // sets the five flags and the state's name by the state.
 import { createCollection, matchesVague } from '../../base/collection.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { nextDocumentNumber } from '../../kit/numbers.mjs'
 import { CUSTOMER, FREIGHT, partyOf } from '../../kit/parties.mjs'
 
-const NOT_FOUND = 404
 const UNCONFIRMED = 0
 const CONFIRMED = 1
 const must = { IsMust: true }
@@ -53,7 +52,6 @@ export const receiveLayouts = {
 }
 
 const CANCELLED = 3
-const REFUSED = 1
 
 const KINDS = {
   receive: {
@@ -238,8 +236,7 @@ function listed(record, params) {
 function stepHandler(resource, key, from, change) {
   return ({ params }, { store }) => {
     const bills = gidsOf(params[key]).map((Gid) => store[resource].get({ Gid }))
-    if (bills.length === 0 || bills.some((bill) => !bill))
-      return fail(NOT_FOUND, '记录不存在或已被删除')
+    if (bills.length === 0 || bills.some((bill) => !bill)) return notFound()
     if (bills.some((bill) => !from.includes(Number(bill.CurStatus))))
       return fail(REFUSED, '单据状态已改变，请刷新后重试')
     if (!change) {
@@ -301,7 +298,7 @@ function billHandlers(resource, { prefix, orderMark, confirm }) {
         ...(confirming ? stateFields(kind, CONFIRMED) : {}),
       }
       const before = Number(params.Id) > 0 ? bills(store).get({ Gid: params.Gid }) : null
-      if (Number(params.Id) > 0 && !before) return fail(NOT_FOUND, '记录不存在或已被删除')
+      if (Number(params.Id) > 0 && !before) return notFound()
       const record = before
         ? bills(store).update({ ...kept, Gid: before.Gid })
         : bills(store).create({
@@ -315,7 +312,7 @@ function billHandlers(resource, { prefix, orderMark, confirm }) {
   return {
     [`${resource}/get`]: ({ params }, { store }) => {
       const record = bills(store).get({ Gid: params.gid })
-      return record ? ok(record) : fail(NOT_FOUND, '记录不存在或已被删除')
+      return record ? ok(record) : notFound()
     },
     [`${resource}/create`]: save(false),
     [`${resource}/update`]: save(false),
@@ -340,7 +337,7 @@ function detailList(resource, billField, partyField) {
     const bill = gidsOf(params.ids)
       .map((Gid) => store[resource].get({ Gid }))
       .find(Boolean)
-    if (!bill) return fail(NOT_FOUND, '记录不存在或已被删除')
+    if (!bill) return notFound()
     const Details = (bill.Details ?? []).map((line, at) => {
       const goods = store.goods.get({ Id: line.GoodsId }) ?? {}
       const brand = Object.fromEntries(

@@ -7,6 +7,7 @@ import { createCollection, crudHandlers } from '../../base/collection.mjs'
 import { fail, ok } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { withParty } from '../../kit/parties.mjs'
+import { text as textOf } from '../../edges/values.mjs'
 
 const REFUSED = 500
 const DAY_MS = 24 * 60 * 60 * 1000
@@ -159,7 +160,6 @@ export const FLAT_COMPLAINT_LAYOUT = {
   List: [...complaintItems, item('HandleDate', 'date', '处理日期'), ...handlingItems],
 }
 
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const given = (value) => textOf(value) !== ''
 const dayOf = (time) => textOf(time).slice(0, 10)
 const idsOf = (value) => (Array.isArray(value) ? value.map(String) : [])

@@ -4,9 +4,8 @@
 // work shifts. The departments are the demo's department tree. Check-ins land in the same days.
 import { dayAfter } from '../../base/clock.mjs'
 import { createCollection } from '../../base/collection.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
-
-const NOT_FOUND = 404
+import { ok, notFound } from '../../edges/envelope.mjs'
+import { text } from '../../edges/values.mjs'
 
 /** The work shifts, each with the times it starts and ends (a shift ending before it starts ends the next day). */
 export const WORK_SHIFTS = [
@@ -28,8 +27,6 @@ const STATUS_NAMES = {
   7: '缺勤',
 }
 const EXCEPTIONS = [1, 2, 3, 7]
-
-const text = (value) => (value === undefined || value === null ? '' : String(value))
 
 /** The time text of an attendance day, as the days and their records carry it. */
 export const attendanceDate = (day) => `${day}T00:00:00`
@@ -250,11 +247,11 @@ export const handlers = {
   },
   'check/getdetail': ({ params }, { store }) => {
     const found = findRecord(store, text(params.gid))
-    return found ? ok(found.record) : fail(NOT_FOUND, '记录不存在或已被删除')
+    return found ? ok(found.record) : notFound()
   },
   'check/savedetail': ({ params }, { store }) => {
     const found = findRecord(store, text(params.Gid))
-    if (!found) return fail(NOT_FOUND, '记录不存在或已被删除')
+    if (!found) return notFound()
     const { day, record: stored } = found
     const code = statusCodeOf(text(params.CurStatusName))
     Object.assign(stored, {

@@ -5,7 +5,7 @@
 // Tests set `store.check.shift` (null: no shift in force, answered with 20001) and
 // `store.check.positions` (null: every position that allows the phone, in stored order).
 import { createCollection } from '../../base/collection.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import {
   attendanceDate,
   attendanceDay,
@@ -13,9 +13,8 @@ import {
   shiftStatus,
   WORK_SHIFTS,
 } from './attendance.mjs'
+import { text } from '../../edges/values.mjs'
 
-const NOT_FOUND = 404
-const REFUSED = 1
 const NO_SHIFT = 20001
 const EARTH_RADIUS = 6378137
 
@@ -58,7 +57,6 @@ const POSITIONS = [
   ...position,
 }))
 
-const text = (value) => (value === undefined || value === null ? '' : String(value))
 const isOn = (flag) => flag === true || flag === 'true'
 
 /** Metres between two "longitude,latitude" texts; null when either is no pair. */
@@ -152,8 +150,6 @@ export function seed(store) {
 }
 
 const positions = (store) => store.checkpositions
-const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
-
 export const handlers = {
   'check/getcheckcfg': (_request, { store }) =>
     store.check.shift

@@ -4,11 +4,11 @@
 // by data type, status and source) and its close, the dispatch to a follow-up person, and each
 // customer's contacts by the customer's `Gid`.
 import { crudHandlers } from '../../base/collection.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, REFUSED } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { customerDuplicate, partnerHandlers } from '../basics/partners.mjs'
+import { text as textOf } from '../../edges/values.mjs'
 
-const REFUSED = 1
 const must = { IsMust: true }
 
 export const customerArchiveLayouts = {
@@ -38,7 +38,6 @@ export const customerArchiveLayouts = {
   },
 }
 
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const given = (value) => textOf(value) !== ''
 const dayOf = (time) => textOf(time).slice(0, 10)
 const ALL_CLASSES = '-1'

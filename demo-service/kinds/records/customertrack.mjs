@@ -6,6 +6,7 @@ import { dated, onDay } from '../../base/clock.mjs'
 import { createCollection, crudHandlers } from '../../base/collection.mjs'
 import { ok } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { text as textOf } from '../../edges/values.mjs'
 
 const must = { IsMust: true }
 
@@ -70,7 +71,6 @@ export const customerTrackLayouts = {
   },
 }
 
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const SEARCHED = ['Content', 'Result', 'LinkMan', 'Tel']
 
 const tracks = (store) => store.customertrack

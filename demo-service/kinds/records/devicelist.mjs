@@ -7,6 +7,7 @@ import { createCollection, crudHandlers } from '../../base/collection.mjs'
 import { ok } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { CUSTOMER, customerHeader, partyOf } from '../../kit/parties.mjs'
+import { text as textOf } from '../../edges/values.mjs'
 
 const ALL_CLASSES = -1
 const NO_CLASS = -2
@@ -149,7 +150,6 @@ export function seed(store) {
   store.repairedSerials = [...REPAIRED]
 }
 
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const given = (value) => textOf(value) !== ''
 const isOn = (value) => value === true || value === 'true'
 const dayOf = (time) => textOf(time).slice(0, 10)

@@ -1,9 +1,9 @@
 // The member's notepad: notes with rich text, pictures and a place, searched by their text and
 // listed newest first; a save links the uploaded pictures that `AttachmentIds` names.
 import { crudHandlers, createCollection, pageOfRows } from '../../base/collection.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, NOT_FOUND } from '../../edges/envelope.mjs'
+import { text } from '../../edges/values.mjs'
 
-const NOT_FOUND = 404
 const MINUTE_MS = 60000
 const DAY_MS = 86400000
 
@@ -25,8 +25,6 @@ const PICTURES = [
     AttachTypeId: '0',
   },
 ]
-
-const text = (value) => (value === undefined || value === null ? '' : String(value))
 
 /** The service writes a note's time with a blank between the day and the time. */
 const noteTime = (clock, moment) => clock.time(moment, ' ')

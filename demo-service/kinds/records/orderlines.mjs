@@ -1,12 +1,10 @@
 // The priced and staff lines of service and install orders: quotation lines, commission lines and
 // rewards and punishments, each kept by order (`BillGid`); the staff lines also by the order as
 // their target (`TargetEntityGid`, `TargetEntityType`) when a list asks by it.
-import { fail, ok } from '../../edges/envelope.mjs'
+import { ok } from '../../edges/envelope.mjs'
 import { dated, onDay } from '../../base/clock.mjs'
-import { createCollection, matchesVague } from '../../base/collection.mjs'
+import { createCollection, crudHandlers, matchesVague } from '../../base/collection.mjs'
 import { EXPENSE_BILLS } from '../money/chargebills.mjs'
-
-const NOT_FOUND = 404
 
 const ORDERS = {
   service: { BillGid: EXPENSE_BILLS.service, TargetEntityType: 'ServiceList' },
@@ -110,25 +108,13 @@ const ofOrder = (params) => (row) =>
   (!given(params.TargetEntityType) || row.TargetEntityType === String(params.TargetEntityType)) &&
   matchesVague(row, params.Vague)
 
+/** Each kind of line as a resource of its own, its list by order. */
 function lineHandlers(resource) {
   const lines = (store) => store.orderLines[resource]
-  const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
   return {
+    ...crudHandlers(resource, lines),
     [`${resource}/list`]: ({ params }, { store }) =>
       ok(lines(store).list(params, { match: ofOrder(params) })),
-    [`${resource}/get`]: ({ params }, { store }) => {
-      const record = lines(store).get({ Gid: params.gid ?? params.Gid })
-      return record ? ok(record) : notFound()
-    },
-    [`${resource}/create`]: ({ params }, { store }) => ok(lines(store).create(params)),
-    [`${resource}/update`]: ({ params }, { store }) => {
-      const record = lines(store).update(params)
-      return record ? ok(record) : notFound()
-    },
-    [`${resource}/delete`]: ({ params }, { store }) => {
-      const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
-      return lines(store).remove(gids) > 0 ? ok(null) : notFound()
-    },
   }
 }
 

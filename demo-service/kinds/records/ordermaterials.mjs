@@ -7,6 +7,7 @@ import { QTY_PLACES, sum } from '../../base/decimal.mjs'
 import { ok } from '../../edges/envelope.mjs'
 import { customerHeader } from '../../kit/parties.mjs'
 import { goodsFieldsOf, lineAmounts } from '../../kit/line-values.mjs'
+import { text as textOf } from '../../edges/values.mjs'
 
 const PLACES = {
   StockId: 1,
@@ -43,8 +44,6 @@ const ORDERS = {
     lines: [[2, 3, 1, 0, 60, 0, 0.13, '收费', ADDED]],
   },
 }
-
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 
 function orderLines(store, { BillGid, BillNo, lines }, firstId) {
   return lines.map(

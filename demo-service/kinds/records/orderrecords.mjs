@@ -1,11 +1,9 @@
 // The sub-records of service and install orders: their expenses (the rows the charge bills seed
 // and cite), paged and searched by order, with the service's word on whether they can still be
 // paid; their operation logs; and the change of an order's appointment time.
-import { fail, ok } from '../../edges/envelope.mjs'
+import { ok, notFound } from '../../edges/envelope.mjs'
 import { createCollection } from '../../base/collection.mjs'
 import { EXPENSE_BILLS } from '../money/chargebills.mjs'
-
-const NOT_FOUND = 404
 
 const EXPENSES = { serviceexpense: 'ServiceExpense', installexpense: 'InstallExpense' }
 const LOGS = { servicelog: EXPENSE_BILLS.service, installlog: EXPENSE_BILLS.install }
@@ -74,7 +72,6 @@ function ownFields(params) {
 /** The list, get, create, update and delete of the expense rows of one kind of order or bill. */
 export function expenseHandlers(resource, kind) {
   const rows = (store) => store.billExpenses[kind]
-  const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
   return {
     // the citing forms read every row of the order at once
     [`${resource}/list`]: ({ params }, { store }) => {

@@ -3,12 +3,11 @@
 // under way, 重启 of a completed or terminated one. The project form's layout "newproject".
 import { dated, onDay } from '../../base/clock.mjs'
 import { createCollection, crudHandlers } from '../../base/collection.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
+import { text } from '../../edges/values.mjs'
 
-const REFUSED = 1
-const NOT_FOUND = 404
 const UNDER_WAY = 0
 const COMPLETED = 1
 const TERMINATED = 2
@@ -52,8 +51,6 @@ export function seed(store) {
   store.project = createCollection(dated(store.clock, PROJECTS))
 }
 
-const text = (value) => (value === undefined || value === null ? '' : String(value))
-
 function matches(record, params) {
   const vague = text(params.Vague).toLowerCase()
   const state = text(params.CurStatus)
@@ -91,7 +88,7 @@ function save(store, params, stored) {
       }),
     )
   const record = projects(store).update({ ...fields, ...members, Gid: params.Gid })
-  return record ? ok(record) : fail(NOT_FOUND, '记录不存在或已被删除')
+  return record ? ok(record) : notFound()
 }
 
 /** A state action: each project of `ids` must stand in one of the states `from`. */
@@ -100,8 +97,7 @@ const stateAction =
   ({ params }, { store }) => {
     const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
     const records = gids.map((Gid) => projects(store).get({ Gid }))
-    if (records.length === 0 || records.includes(null))
-      return fail(NOT_FOUND, '记录不存在或已被删除')
+    if (records.length === 0 || records.includes(null)) return notFound()
     if (records.some((record) => !from.includes(record.CurStatus)))
       return fail(REFUSED, '项目当前状态不能进行此操作')
     return ok(

@@ -2,10 +2,8 @@
 // brands and product classes of the dictionaries, with royalties of both kinds and one stopped
 // item. A new item numbered by the service gets the next number.
 import { createCollection } from '../../base/collection.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
-
-const NOT_FOUND = 404
-const REFUSED = 1
+import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
+import { text as textOf } from '../../edges/values.mjs'
 
 const ROYALTY_KINDS = { 1: '固定金额', 2: '提成比例' }
 const BRANDS = { 1: '海尔', 2: '美的', 3: '格力' }
@@ -49,7 +47,6 @@ const SERVICE_ITEMS = [
   item(5, '旧机拆除', [1, 2, 1], [30, 20, 10], [1, 5], true),
 ]
 
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const isOn = (flag) => flag === true || flag === 'true'
 /** A filter of "" (or a class filter of 0, the tree's root) admits every record. */
 const admits = (value, filter, root = '') =>
@@ -79,8 +76,6 @@ function saved(fields) {
 
 const refusal = (fields) =>
   textOf(fields.Name).trim() === '' ? fail(REFUSED, '项目名称不能为空') : null
-const notFound = () => fail(NOT_FOUND, '记录不存在或已被删除')
-
 export function seed(store) {
   store.serviceitemlist = createCollection(SERVICE_ITEMS)
 }

@@ -6,11 +6,9 @@
 // a message about a task and a pending work item that names one.
 import { dated, onDay } from '../../base/clock.mjs'
 import { createCollection, crudHandlers, pageOfRows } from '../../base/collection.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
-
-const REFUSED = 1
-const NOT_FOUND = 404
+import { text } from '../../edges/values.mjs'
 
 const WAITING = 0
 const UNDER_WAY = 1
@@ -96,7 +94,6 @@ const TASKS = [
 
 const tasks = (store) => store.task
 
-const text = (value) => (value === undefined || value === null ? '' : String(value))
 const sameId = (a, b) => text(a) === text(b)
 /** The parent's id, "" for a task at the top of its project (also when stored as 0). */
 const fatherOf = (record) => (text(record.FatherId) === '0' ? '' : text(record.FatherId))
@@ -137,7 +134,7 @@ function save(store, params, stored) {
     )
   }
   const record = tasks(store).update(changes)
-  return record ? ok(record) : fail(NOT_FOUND, '记录不存在或已被删除')
+  return record ? ok(record) : notFound()
 }
 
 const gidsIn = (list) => (Array.isArray(list) ? list.map(String) : [])
@@ -147,8 +144,7 @@ const stateAction =
   (from, to) =>
   ({ params }, { store }) => {
     const records = gidsIn(params.ids).map((Gid) => tasks(store).get({ Gid }))
-    if (records.length === 0 || records.includes(null))
-      return fail(NOT_FOUND, '记录不存在或已被删除')
+    if (records.length === 0 || records.includes(null)) return notFound()
     if (records.some((record) => record.CurStatus !== from))
       return fail(REFUSED, '任务当前状态不能进行此操作')
     return ok(records.map((record) => tasks(store).update({ Gid: record.Gid, ...inState(to) })))
@@ -156,7 +152,7 @@ const stateAction =
 
 function assign({ params }, { store }) {
   const records = gidsIn(params.gids).map((Gid) => tasks(store).get({ Gid }))
-  if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '记录不存在或已被删除')
+  if (records.length === 0 || records.includes(null)) return notFound()
   if (params.ExecutorIds !== null && !Array.isArray(params.ExecutorIds))
     return fail(REFUSED, '执行人有误')
   return ok(

@@ -7,6 +7,7 @@ import { createCollection, pageOfRows } from '../../base/collection.mjs'
 import { ok } from '../../edges/envelope.mjs'
 import { CUSTOMER, DEPARTMENTS, partyOf } from '../../kit/parties.mjs'
 import { round } from '../../kit/line-values.mjs'
+import { text } from '../../edges/values.mjs'
 
 const MEMBERS = 25
 const ALL_DEPARTMENTS = '-1'
@@ -14,7 +15,6 @@ const NO_DEPARTMENT = '-2'
 /** The record's date each `DateType` bounds. */
 const DATE_FIELDS = { 5: 'DeductDate', 2: 'BillDate', 1: 'CreateTime' }
 
-const text = (value) => (value === undefined || value === null ? '' : String(value))
 /**
  * Member `n` (the demo staff first) earns n tenths: 0.1, 0.2, … 2.5 from a service of 滨江物业;
  * every fifth further member has no department. The days count from the demo's first day.

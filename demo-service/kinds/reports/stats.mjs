@@ -11,8 +11,9 @@ import { ok } from '../../edges/envelope.mjs'
 import { MONEY_PLACES, QTY_PLACES, sum } from '../../base/decimal.mjs'
 import { goodStockIds, movementsWhere } from '../../ledgers/stock.mjs'
 import { round } from '../../kit/line-values.mjs'
+import { text } from '../../edges/values.mjs'
+import { AUDITED } from '../../kit/documents.mjs'
 
-const AUDITED = 1
 const ALL_CLASSES = '-1'
 const NO_CLASS = '-2'
 
@@ -22,8 +23,6 @@ const BILL_FIELDS = {
   broughtback: 'BroughtBackBillId',
   allocate: 'AllocateBillId',
 }
-
-const text = (value) => (value === undefined || value === null ? '' : String(value))
 
 /** Each line of the kind's audited documents with its document and goods, newest document first. */
 function auditedLines(kind, store) {

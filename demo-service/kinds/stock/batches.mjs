@@ -8,6 +8,7 @@ import { ok } from '../../edges/envelope.mjs'
 import { movementsWhere } from '../../ledgers/stock.mjs'
 import { classMatches } from '../basics/goods.mjs'
 import { goodsFieldsOf } from '../../kit/line-values.mjs'
+import { text as textOf } from '../../edges/values.mjs'
 
 /**
  * A seeded batch of the goods `goodsId` in a warehouse: its number, stock-in price, production
@@ -75,7 +76,6 @@ export function batchHistory(store) {
   ])
 }
 
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const given = (value) => textOf(value) !== ''
 const isOn = (flag) => flag === true || flag === 'true'
 

@@ -10,6 +10,7 @@ import { statusFlags, AUDITED, PENDING, STATUS_NAMES } from '../../kit/documents
 import { lineOf, totalsOf } from '../../kit/line-values.mjs'
 import { stockBillHandlers } from './stockbills.mjs'
 import { lineMovements } from '../../ledgers/stock.mjs'
+import { text } from '../../edges/values.mjs'
 
 const must = { IsMust: true }
 const TAKE = 1
@@ -119,8 +120,6 @@ export function seed(store) {
 /** A take moves goods out of the warehouse, a return into it. */
 const movedByType = (_store, document) =>
   lineMovements(document.Details, document.StockId, Number(document.Type) === TAKE ? -1 : 1)
-
-const text = (value) => (value === undefined || value === null ? '' : String(value))
 
 /** The id by which a requisition cites the line at `index` of a take document. */
 const takeLineId = (document, index) => Number(document.Id) * 1000 + index + 1

@@ -8,12 +8,10 @@ import { lineAmong } from '../../ledgers/cites.mjs'
 import { ok } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
-import { statusFlags, STATUS_NAMES } from '../../kit/documents.mjs'
+import { statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../../kit/documents.mjs'
 import { lineOf, totalsOf } from '../../kit/line-values.mjs'
 import { stockBillHandlers } from './stockbills.mjs'
 
-const PENDING = 0
-const AUDITED = 1
 /** The list filter of the bills that documents may cite. */
 const OPEN_FOR_CITING = '11'
 

@@ -5,10 +5,8 @@ import { lineMovements } from '../../ledgers/stock.mjs'
 import { partyOf, SUPPLIER } from '../../kit/parties.mjs'
 import { stockInBatch, stockInBatchOf } from './batches.mjs'
 import { lineOf, totalsOf } from '../../kit/line-values.mjs'
-import { STATUS_NAMES } from '../../kit/documents.mjs'
+import { STATUS_NAMES, AUDITED } from '../../kit/documents.mjs'
 import { stockBillHandlers } from './stockbills.mjs'
-
-const AUDITED = 1
 
 const stockIns = (store) => store.stockin
 

@@ -8,13 +8,11 @@ import { createCollection } from '../../base/collection.mjs'
 import { newGid } from '../../base/ids.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
-import { statusFlags, STATUS_NAMES } from '../../kit/documents.mjs'
+import { statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../../kit/documents.mjs'
 import { lineOf, round, totalsOf } from '../../kit/line-values.mjs'
 import { stockBillHandlers } from './stockbills.mjs'
 import { lineMovements, quantityBefore, transferMovements } from '../../ledgers/stock.mjs'
 
-const PENDING = 0
-const AUDITED = 1
 const must = { IsMust: true }
 const NO_FLAGS = { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }
 

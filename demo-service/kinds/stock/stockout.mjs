@@ -4,12 +4,9 @@
 import { createCollection } from '../../base/collection.mjs'
 import { customerHeader } from '../../kit/parties.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
-import { statusFlags, STATUS_NAMES } from '../../kit/documents.mjs'
+import { statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../../kit/documents.mjs'
 import { lineOf, totalsOf } from '../../kit/line-values.mjs'
 import { stockBillHandlers } from './stockbills.mjs'
-
-const PENDING = 0
-const AUDITED = 1
 
 const stockOuts = (store) => store.stockout
 

@@ -8,6 +8,7 @@ import { createCollection, pageOfRows } from '../../base/collection.mjs'
 import { ok } from '../../edges/envelope.mjs'
 import { classMatches } from '../basics/goods.mjs'
 import { movementsWhere } from '../../ledgers/stock.mjs'
+import { text as textOf } from '../../edges/values.mjs'
 
 const IN_STOCK = 1
 const OUT_OF_STOCK = 2
@@ -31,7 +32,6 @@ const SERIALS = [
   ['SN-D001', 1, 8, 1],
 ]
 
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 const given = (value) => textOf(value) !== ''
 const sameAs = (value, filter) => !given(filter) || textOf(value) === textOf(filter)
 const stockName = (store, id) => store.stocklist.get({ Id: id })?.Name ?? ''

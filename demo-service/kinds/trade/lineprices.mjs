@@ -1,8 +1,8 @@
 // What the goods line editor asks of one goods: the prices offered for one unit (goods/getgoodsprice),
 // taken from the unit's own prices where it has them, else from the goods' price fields.
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, NOT_FOUND } from '../../edges/envelope.mjs'
+import { text as textOf } from '../../edges/values.mjs'
 
-const NOT_FOUND = 404
 const PRICE_NAMES = [
   ['PriceCost', '进货价'],
   ['PriceDetail', '出库价'],
@@ -10,8 +10,6 @@ const PRICE_NAMES = [
   ['PriceWholesale2', '预设价2'],
   ['PriceWholesale3', '预设价3'],
 ]
-
-const textOf = (value) => (value === undefined || value === null ? '' : String(value))
 
 export const handlers = {
   'goods/getgoodsprice': ({ params }, { store }) => {

@@ -7,12 +7,11 @@
 // and their audit `InQty`, which the list rows show and the stock chip reads. Each line carries
 // its `Id`, its document's `BillGid` and number (`SellBillId`), by which later documents cite it.
 import { onDay } from '../../base/clock.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
+import { ok, notFound } from '../../edges/envelope.mjs'
 import { customer, salesLine, salesTotals } from './sales.mjs'
 import { AUDITED, PENDING } from '../../kit/documents.mjs'
 import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
 
-const NOT_FOUND = 404
 const PLACES = {
   StockId: 1,
   StockName: '总仓',
@@ -162,7 +161,7 @@ export function seed(store) {
 /** `sell/sign/create`: the customer's signature stored on the sale, whatever its state. */
 function signSale({ params }, { store }) {
   const sale = store.sell.get({ Gid: String(params.gid ?? '') })
-  if (!sale) return fail(NOT_FOUND, '记录不存在或已被删除')
+  if (!sale) return notFound()
   store.sell.update({
     Gid: sale.Gid,
     CustomerSignId: params.customerSignId,

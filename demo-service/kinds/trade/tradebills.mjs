@@ -7,7 +7,7 @@
 // from what audited stock documents moved of their lines.
 import { dated } from '../../base/clock.mjs'
 import { createCollection, crudHandlers } from '../../base/collection.mjs'
-import { fail, ok } from '../../edges/envelope.mjs'
+import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { QTY_PLACES, sum } from '../../base/decimal.mjs'
 import { lineAmong } from '../../ledgers/cites.mjs'
 import { withParty } from '../../kit/parties.mjs'
@@ -16,8 +16,6 @@ import { lastChoiceHandlers, statusFlags, AUDITED, STATUS_NAMES } from '../../ki
 import { auditsKeepingTrail, deleteGivingBack, saveDocument } from '../../kit/save.mjs'
 import { inRange, text } from '../../edges/values.mjs'
 
-const REFUSED = 1
-const NOT_FOUND = 404
 const CLOSED = 2
 const CLOSED_NAME = '已关闭'
 
@@ -104,7 +102,7 @@ function closableKind(resource, collectionOf) {
     ({ params }, { store }) => {
       const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
       const found = gids.map((Gid) => collectionOf(store).get({ Gid }))
-      if (found.length === 0 || found.includes(null)) return fail(NOT_FOUND, '记录不存在或已被删除')
+      if (found.length === 0 || found.includes(null)) return notFound()
       const allowed =
         status === CLOSED
           ? (record) => closingFlags(record).CanClose
