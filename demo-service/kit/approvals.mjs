@@ -1,113 +1,18 @@
-// Approval of documents: the nodes of each kind's approval flow, the records every approval
-// step leaves under the document's approval work (`WorkGid`), and the files of saved
-// documents, added and removed one by one.
+// Approval of documents: the steps along each kind's approval flow (its nodes are in
+// kinds.mjs), the records every approval step leaves under the document's approval work
+// (`WorkGid`), and the files of saved documents, added and removed one by one.
 import { dated, onDay } from '../base/clock.mjs'
 import { createCollection } from '../base/collection.mjs'
 import { fail, ok, REFUSED, notFound } from '../edges/envelope.mjs'
 import { newGid } from '../base/ids.mjs'
+import { documentKindOf, flowOf } from './kinds.mjs'
 
 const APPROVED = { ApprovalResult: 0, ApprovalResultName: '同意' }
 const SENT_BACK = { ApprovalResult: 1, ApprovalResultName: '驳回' }
 /** `WorkCurStatus` of a document sent back by approval. */
 const WORK_SENT_BACK = 2
 
-const FLOW_NODES = {
-  StockIn: [
-    { Id: 101, Name: '提交人' },
-    { Id: 102, Name: '仓库主管审批' },
-    { Id: 103, Name: '财务审批' },
-  ],
-  StockOut: [{ Id: 201, Name: '提交人' }],
-  ScrapRetrofit: [
-    { Id: 301, Name: '提交人' },
-    { Id: 302, Name: '仓库主管审批' },
-  ],
-  ProjectBom: [
-    { Id: 401, Name: '提交人' },
-    { Id: 402, Name: '项目经理审批' },
-  ],
-  Payable: [
-    { Id: 501, Name: '提交人' },
-    { Id: 502, Name: '财务审批' },
-  ],
-  Receivable: [
-    { Id: 601, Name: '提交人' },
-    { Id: 602, Name: '财务审批' },
-  ],
-  AdvancePay: [
-    { Id: 701, Name: '提交人' },
-    { Id: 702, Name: '财务审批' },
-  ],
-  AdvanceRec: [
-    { Id: 801, Name: '提交人' },
-    { Id: 802, Name: '财务审批' },
-  ],
-  ArrearageHedging: [
-    { Id: 1101, Name: '提交人' },
-    { Id: 1102, Name: '财务审批' },
-  ],
-  ServiceContract: [
-    { Id: 1201, Name: '提交人' },
-    { Id: 1202, Name: '服务主管审批' },
-  ],
-  ...Object.fromEntries(
-    ['Expense', 'OtherDue', 'OtherIn', 'OtherPay', 'OtherRec', 'TransferAccount'].map(
-      (target, index) => [
-        target,
-        [
-          { Id: 901 + 10 * index, Name: '提交人' },
-          { Id: 902 + 10 * index, Name: '财务审批' },
-        ],
-      ],
-    ),
-  ),
-  BadDebt: [
-    { Id: 1001, Name: '提交人' },
-    { Id: 1002, Name: '财务审批' },
-  ],
-  Purchase: [
-    { Id: 1301, Name: '提交人' },
-    { Id: 1302, Name: '采购主管审批' },
-  ],
-}
-
-/**
- * The document kind (`TargetEntityType`, also its approval target) of each resource whose
- * documents run through approval or the books here, with the name the member reads for it.
- */
-const DOCUMENT_KINDS = {
-  purchase: ['Purchase', '采购单'],
-  purchasereturn: ['PurchaseReturn', '采购退货单'],
-  sell: ['Sell', '销售单'],
-  sellreturn: ['SellReturn', '销售退货单'],
-  stockin: ['StockIn', '入库单'],
-  stockout: ['StockOut', '出库单'],
-  allocate: ['Allocate'],
-  stockcheck: ['StockCheck'],
-  scrapretrofit: ['ScrapRetrofit'],
-  projectbom: ['ProjectBom'],
-  payable: ['Payable', '付款单'],
-  receivable: ['Receivable', '收款单'],
-  advancepay: ['AdvancePay', '预付款单'],
-  advancerec: ['AdvanceRec', '预收款单'],
-  expense: ['Expense'],
-  otherdue: ['OtherDue', '其它应付单'],
-  otherin: ['OtherIn'],
-  otherpay: ['OtherPay'],
-  otherrec: ['OtherRec', '其它应收单'],
-  transferaccount: ['TransferAccount'],
-  baddebt: ['BadDebt', '坏账注销单'],
-  arrearagehedging: ['ArrearageHedging', '往来核销单'],
-  servicecontract: ['ServiceContract'],
-}
-
-/** The resource's document kind as `TargetEntityType` and its name as `TargetType` (the kind where it has none), or null. */
-export function documentKindOf(resource) {
-  const [TargetEntityType, TargetType = TargetEntityType] = DOCUMENT_KINDS[resource] ?? []
-  return TargetEntityType ? { TargetEntityType, TargetType } : null
-}
-
-const nodesOf = (target) => FLOW_NODES[target] ?? []
+const nodesOf = flowOf
 const lastNode = (target) => nodesOf(target).at(-1) ?? { Id: 0, Name: '' }
 
 /** The approval screens send `Ids`; the lists and views audit with `ids`. */

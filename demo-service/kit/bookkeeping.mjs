@@ -1,5 +1,5 @@
 // What the documents do to the books, applied where every document action passes: after a
-// save, audit, reversed audit or delete of a kind below, each document it touched is brought in
+// save, audit, reversed audit or delete of a kind of kinds.mjs, each document it touched is brought in
 // line with its state. An audited document that leaves an amount open has its open entry, an
 // audited settling bill its settlements, and a document under approval its pending work; a
 // document that is not audited (or is gone) has none of them. So an un-audit or a delete gives
@@ -7,100 +7,26 @@
 // bill has settled keeps its document audited.
 import { fail, REFUSED } from '../edges/envelope.mjs'
 import {
-  ADVANCE_PAID,
-  ADVANCE_RECEIVED,
   closeEntries,
   entriesOf,
   isSettled,
   openEntry,
-  PAYABLE,
-  RECEIVABLE,
   settle,
   settledOf,
   settlementRefusal,
   settlementsOf,
   unsettle,
 } from '../ledgers/accounts.mjs'
-import { MONEY_PLACES, sum } from '../base/decimal.mjs'
-import { CUSTOMER, SUPPLIER } from './parties.mjs'
-import { documentKindOf } from './approvals.mjs'
+import { counterpartyOf, documentKindOf, kindsWith } from './kinds.mjs'
 import { followWork } from './pending.mjs'
 import { AUDITED } from './documents.mjs'
 
 /** The documents of a kind: their own collection, or the charge bills' one of the kind. */
 const documentsOf = (store, resource) => store[resource] ?? store.chargeBills?.[resource]
-const customerOf = (document) => ({ CusType: CUSTOMER, CustomerId: document.CustomerId })
-const supplierOf = (document) => ({ CusType: SUPPLIER, CustomerId: document.SupplierId })
-const counterpartyOf = (document) => ({
-  CusType: document.CusType,
-  CustomerId: document.CustomerId,
-})
-const linesTotal = (document) =>
-  sum(
-    (document.Details ?? []).map((line) => line.Money),
-    MONEY_PLACES,
-  )
-const field = (name) => (document) => Number(document[name]) || 0
 
-/**
- * The kinds that leave an amount open once audited: the side, the counterparty, the amount, and
- * the document's field that shows what of it is settled, where it has one.
- */
-const LEAVING_OPEN = {
-  sell: {
-    side: RECEIVABLE,
-    party: customerOf,
-    amount: field('RealAmount'),
-    settledField: 'SettledAmount',
-  },
-  sellreturn: {
-    side: PAYABLE,
-    party: customerOf,
-    amount: field('RealAmount'),
-    settledField: 'SettledAmount',
-  },
-  purchase: {
-    side: PAYABLE,
-    party: supplierOf,
-    amount: (document) =>
-      sum([document.GoodsAmount, -(Number(document.PreMoney) || 0)], MONEY_PLACES),
-    settledField: 'PaidAmount',
-  },
-  purchasereturn: {
-    side: RECEIVABLE,
-    party: supplierOf,
-    amount: field('GoodsAmount'),
-    settledField: 'ReceivedAmount',
-  },
-  otherrec: { side: RECEIVABLE, party: counterpartyOf, amount: linesTotal },
-  otherdue: { side: PAYABLE, party: counterpartyOf, amount: linesTotal },
-  advancepay: { side: ADVANCE_PAID, party: counterpartyOf, amount: field('RealDueMoney') },
-  advancerec: { side: ADVANCE_RECEIVED, party: counterpartyOf, amount: field('RealRecMoney') },
-}
-
-const BAD_DEBT_PAYABLES = 1
-
-/**
- * The kinds that settle open entries once audited: their lines by the side of the bill's
- * counterparty they settle, whether they write them off, and whether both sides must settle alike.
- */
-const SETTLING = {
-  receivable: { groups: (bill) => [[bill.Details, RECEIVABLE]] },
-  payable: { groups: (bill) => [[bill.Details, PAYABLE]] },
-  baddebt: {
-    groups: (bill) => [
-      [bill.Details, Number(bill.BadDebtType) === BAD_DEBT_PAYABLES ? PAYABLE : RECEIVABLE],
-    ],
-    writesOff: true,
-  },
-  arrearagehedging: {
-    groups: (bill) => [
-      [bill.RecDetails, RECEIVABLE],
-      [bill.DueDetails, PAYABLE],
-    ],
-    balanced: true,
-  },
-}
+/** The kinds that leave an amount open once audited, and those that settle open entries. */
+const LEAVING_OPEN = kindsWith('leavesOpen')
+const SETTLING = kindsWith('settles')
 
 const settlingLines = (resource, bill) =>
   SETTLING[resource].groups(bill).flatMap(([lines]) => (Array.isArray(lines) ? lines : []))
@@ -159,9 +85,9 @@ function followEntries(store, resource, gid, document, member) {
 }
 
 /**
- * Books what the seeded documents left open: each audited one of a kind above opens its entry
- * as its audit did, and what its own record shows paid or received settles that entry as the
- * document's own settlement.
+ * Books what the seeded documents left open: each audited one of a kind that leaves an amount
+ * open opens its entry as its audit did, and what its own record shows paid or received settles
+ * that entry as the document's own settlement.
  */
 export function bookSeededDocuments(store) {
   for (const resource of Object.keys(LEAVING_OPEN)) {
@@ -240,7 +166,7 @@ function refusal(store, resource, action, params, collection) {
 }
 
 /**
- * `handle` of the path, keeping the books of the document kinds above: refuses what the books
+ * `handle` of the path, keeping the books of the document kinds: refuses what the books
  * do not allow, and brings every touched document's entries, settlements and pending work in
  * line with its state after the action.
  */

@@ -7,7 +7,7 @@
 import { dated, onDay } from '../base/clock.mjs'
 import { createCollection } from '../base/collection.mjs'
 import { fail, ok } from '../edges/envelope.mjs'
-import { documentKindOf } from './approvals.mjs'
+import { documentKindOf, rightsOf } from './kinds.mjs'
 import { PENDING } from './documents.mjs'
 
 const WAITING = 0
@@ -34,15 +34,6 @@ const NO_BUTTONS = { CanModify: false, CanAuditing: false, CanUnAuditing: false 
 /** `WorkCurStatus` of a document: submitted to approval, and sent back by it. */
 const WORK_SUBMITTED = 0
 const WORK_SENT_BACK = 2
-
-/** The rights to change, audit and un-audit a document of the kind that a work item names. */
-const WORK_RIGHTS = {
-  Purchase: ['cg_r4', 'cg_r5', 'cg_r6'],
-  PurchaseReturn: ['cg_rt3', 'cg_rt5', 'cg_rt6'],
-  Sell: ['xs_ck_xg', 'xs_ck_sh', 'xs_ck_fsh'],
-  SellReturn: ['xs_th_xg', 'xs_th_sh', 'xs_th_fsh'],
-  StockIn: ['ck_r12', 'ck_r13', 'ck_r14'],
-}
 
 function workItem(fields) {
   return {
@@ -160,9 +151,8 @@ const buttonsOf = (sentBack) =>
     : { CanModify: false, CanAuditing: true, CanUnAuditing: true }
 
 function newWorkItem({ TargetEntityType, TargetType }, document) {
-  const [TargetModifyRightCode, TargetChkRightCode, TargetUnChkRightCode] = WORK_RIGHTS[
-    TargetEntityType
-  ] ?? ['', '', '']
+  const [TargetModifyRightCode, TargetChkRightCode, TargetUnChkRightCode] =
+    rightsOf(TargetEntityType)
   return workItem({
     Name: `${TargetType} ${document.BillId}`,
     WorkContent: [document.StockName, document.SupplierName ?? document.CustomerName]

@@ -7,6 +7,7 @@
 // entries are booked from the seeded documents, before the bills that settle them. The stock
 // seed comes last: it books what the seeded documents moved, then the opening balances.
 
+import { checkDocumentKinds } from '../kit/kinds.mjs'
 import * as account from '../kinds/members/account.mjs'
 import * as advancebills from '../kinds/money/advancebills.mjs'
 import * as administration from '../kinds/members/administration.mjs'
@@ -140,3 +141,5 @@ export const resourceModules = [
   orderlines,
   openingStock,
 ]
+
+checkDocumentKinds(resourceModules)
