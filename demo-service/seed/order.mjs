@@ -1,12 +1,7 @@
-// The resources the demo service answers. Each module exports `handlers`, keyed by
-// resource path ("stockin/list"), and optionally `seed(store, settings)`, run on every reset.
-// A handler is `(request, context) => envelope`, or `{ session: false, handle }` for
-// resources that need no signed-in member. Seeds run in this order: the search's stock rows
-// and the stock-in batches are made from the goods; the attendance days go into the check-in's
-// collection; pending work and messages name seeded documents, and tasks add to both. The open
-// entries are booked from the seeded documents, before the bills that settle them. The stock
-// seed comes last: it books what the seeded documents moved, then the opening balances.
-
+// The resources the demo service answers, and the seed every reset runs. Each module exports
+// `handlers`, keyed by resource path ("stockin/list"), and optionally `seed(store, settings)`.
+// A handler is `(request, context) => envelope`, or `{ session: false, handle }` for resources
+// that need no signed-in member.
 import { checkDocumentKinds } from '../kit/kinds.mjs'
 import * as account from '../kinds/members/account.mjs'
 import * as advancebills from '../kinds/money/advancebills.mjs'
@@ -74,72 +69,118 @@ import * as workbench from '../kinds/members/workbench.mjs'
 import * as openingStock from './stock.mjs'
 import * as seededEntries from './entries.mjs'
 
+/**
+ * The seeds in the order they run, after the clock, the enterprise with its member, the parties
+ * and the ledgers: each step is a module and what it reads of the store that the steps before it
+ * made. The stock-in documents take their approval work and files before their lines; pending
+ * work and messages name seeded documents, and tasks add to both; the open entries are booked
+ * from the seeded documents before the bills that settle them; the stock comes last: it books
+ * what the seeded documents moved, then the opening balances. Ids are handed out in this order.
+ */
+const SEED_STEPS = [
+  [account],
+  [defaults],
+  [documents],
+  [home],
+  [enterprise],
+  [workbench],
+  [me],
+  [lists],
+  [goods],
+  [goodsparts, 'goods'],
+  [batches, 'goods'],
+  [search],
+  [approvals, 'stockin'],
+  [dictionaries],
+  [basics],
+  [uploads],
+  [check],
+  [notepad],
+  [attendance, 'check', 'attendance'],
+  [partners],
+  [staff],
+  [classtrees],
+  [stockin, 'stockin', 'goods'],
+  [serviceitems],
+  [administration],
+  [arrearage],
+  [stocksn, 'goods', 'dictionaries', 'stocklist', 'productmodel'],
+  [stockbalances],
+  [stockout, 'goods'],
+  [disassembling, 'goods'],
+  [purchase, 'goods'],
+  [customerlist],
+  [stockmoves, 'goods'],
+  [ordermaterials, 'goods', 'sourceLines'],
+  [devicelist],
+  [broughtback, 'goods', 'sourceLines'],
+  [sales, 'goods', 'sourceLines'],
+  [chargebills],
+  [projects],
+  [projectbom, 'goods', 'sourceLines'],
+  [customertrack, 'customerlist'],
+  [commissions],
+  [advancebills],
+  [sells, 'salesLineId', 'goods', 'sourceLines'],
+  [purchasedocs, 'goods', 'sourceLines'],
+  [aftersales],
+  [pending, 'stockin', 'sell', 'broughtback'],
+  [messages, 'stockin', 'sell', 'purchase'],
+  [tasks, 'messages', 'work'],
+  [purchaseorders, 'goods', 'sourceLines'],
+  [
+    seededEntries,
+    'sell',
+    'openEntries',
+    'sellreturn',
+    'purchase',
+    'purchasereturn',
+    'chargeBills',
+    'advancepay',
+    'advancerec',
+  ],
+  [moneybills, 'openEntries'],
+  [baddebt, 'openEntries', 'sell'],
+  [hedging, 'openEntries'],
+  [servicecontract, 'dictionaries'],
+  [receive],
+  [orderrecords, 'billExpenses'],
+  [billexpenses, 'purchase', 'billExpenses', 'purchasereturn', 'sell', 'sellreturn'],
+  [orderlines],
+  [
+    openingStock,
+    'broughtback',
+    'disassembling',
+    'allocate',
+    'stockcheck',
+    'scrapretrofit',
+    'projectbom',
+    'stockin',
+    'stockout',
+    'goods',
+    'stocksn',
+  ],
+]
+
+/** The modules that answer resources but seed nothing. */
+const UNSEEDED = [layouts, stocklist, lineprices, cites, stats]
+
+/** `module`'s seed, refused where a reset would run it before what it reads is made. */
+function checkedSeed(module, reads) {
+  return (store, settings) => {
+    const missing = reads.filter((key) => !(key in store))
+    if (missing.length > 0)
+      throw new Error(`a seed reads what no step before it made: ${missing.join(', ')}`)
+    module.seed(store, settings)
+  }
+}
+
 export const resourceModules = [
-  account,
-  layouts,
-  defaults,
-  documents,
-  home,
-  enterprise,
-  workbench,
-  me,
-  lists,
-  goods,
-  goodsparts,
-  batches,
-  search,
-  approvals,
-  dictionaries,
-  basics,
-  uploads,
-  check,
-  notepad,
-  attendance,
-  stocklist,
-  partners,
-  lineprices,
-  staff,
-  classtrees,
-  stockin,
-  serviceitems,
-  administration,
-  arrearage,
-  stocksn,
-  stockbalances,
-  stockout,
-  disassembling,
-  purchase,
-  cites,
-  stats,
-  customerlist,
-  stockmoves,
-  ordermaterials,
-  devicelist,
-  broughtback,
-  sales,
-  chargebills,
-  projects,
-  projectbom,
-  customertrack,
-  commissions,
-  advancebills,
-  sells,
-  purchasedocs,
-  aftersales,
-  pending,
-  messages,
-  tasks,
-  purchaseorders,
-  seededEntries,
-  moneybills,
-  baddebt,
-  hedging,
-  servicecontract,
-  receive,
-  orderrecords,
-  billexpenses,
-  orderlines,
-  openingStock,
+  ...SEED_STEPS.map(([module, ...reads]) => ({
+    handlers: module.handlers,
+    seed: checkedSeed(module, reads),
+  })),
+  ...UNSEEDED,
 ]
 
 checkDocumentKinds(resourceModules)
