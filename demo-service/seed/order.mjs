@@ -32,7 +32,8 @@ import * as goods from '../kinds/basics/goods.mjs'
 import * as goodsparts from '../kinds/basics/goodsparts.mjs'
 import * as hedging from '../kinds/money/hedging.mjs'
 import * as home from '../kinds/members/home.mjs'
-import * as layouts from '../kinds/layouts.mjs'
+import { layoutHandlers } from '../kinds/layouts.mjs'
+import * as formlookups from '../kinds/basics/formlookups.mjs'
 import * as lists from '../kinds/members/lists.mjs'
 import * as lineprices from '../kinds/trade/lineprices.mjs'
 import * as me from '../kinds/members/me.mjs'
@@ -162,8 +163,8 @@ const SEED_STEPS = [
   ],
 ]
 
-/** The modules that answer resources but seed nothing. */
-const UNSEEDED = [layouts, stocklist, lineprices, cites, stats]
+/** The modules that seed nothing: they answer resources or give layouts. */
+const UNSEEDED = [stocklist, lineprices, cites, stats, formlookups]
 
 /** `module`'s seed, refused where a reset would run it before what it reads is made. */
 function checkedSeed(module, reads) {
@@ -175,12 +176,15 @@ function checkedSeed(module, reads) {
   }
 }
 
+const KIND_MODULES = [...SEED_STEPS.map(([module]) => module), ...UNSEEDED]
+
 export const resourceModules = [
   ...SEED_STEPS.map(([module, ...reads]) => ({
     handlers: module.handlers,
     seed: checkedSeed(module, reads),
   })),
   ...UNSEEDED,
+  { handlers: layoutHandlers(KIND_MODULES) },
 ]
 
 checkDocumentKinds(resourceModules)

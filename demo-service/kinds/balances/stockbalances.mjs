@@ -16,7 +16,7 @@ const BELOW = '低于警戒下限'
 const isOn = (flag) => flag === true || flag === 'true'
 const SEARCHED = ['Name', 'GoodsNo', 'BarCode', 'Spec', 'ProductBrandName', 'ProductModelName']
 
-export const stockLayouts = {
+export const layouts = {
   currentstock: {
     UpperList: [
       item('StockQty', 'text', '总库存'),

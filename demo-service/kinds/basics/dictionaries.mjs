@@ -117,7 +117,7 @@ function seedRows(kind) {
 }
 
 /** The layouts of the kinds, by kind: the name first, the stop item last. */
-export const dictionaryLayouts = Object.fromEntries(
+export const layouts = Object.fromEntries(
   Object.entries(KINDS).map(([kind, { title, items = [] }]) => [
     kind,
     {

@@ -2,7 +2,7 @@
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 
 /** Served as "layoutclass/getl" with the name "tabformrows"; what some rows do depends on the record kind. */
-export const formRowLayouts = {
+export const layouts = {
   tabformrows: {
     UpperList: [
       item('BillNo', 'text', '单据编号', { ExtraFlag: 1 }),

@@ -265,7 +265,7 @@ const TAX_RATES = [
 ]
 
 /** The goods form's layout: the top rows, the two sections of the UpperList and the goods' flags. */
-export const goodsLayouts = {
+const goodsLayouts = {
   goods: {
     TopList: [
       item('GoodsNo', 'text', '货品编号', must),
@@ -296,7 +296,7 @@ export const goodsLayouts = {
 }
 
 /** The layout the dictionary screens ask for when they are opened on tax rates. */
-export const taxRateLayouts = {
+const taxRateLayouts = {
   taxratelist: {
     UpperList: [
       item('Name', 'text', '税率名称', { IsMust: true, InputTips: '请输入税率名称' }),
@@ -306,6 +306,8 @@ export const taxRateLayouts = {
     ],
   },
 }
+
+export const layouts = { ...goodsLayouts, ...taxRateLayouts }
 
 const isOn = (flag) => flag === true || flag === 'true'
 const given = (value) => value !== undefined && value !== null && String(value) !== ''

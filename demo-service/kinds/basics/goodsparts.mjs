@@ -8,7 +8,7 @@ import { text as textOf } from '../../edges/values.mjs'
 
 const must = { IsMust: true }
 
-export const goodsPartLayouts = {
+export const layouts = {
   goodsunit: {
     UpperList: [
       item('UnitName', 'text', '单位名称', must),

@@ -22,7 +22,7 @@ const contactItems = () => [
 const centre = () => [item('Remark', 'textarea', '备注')]
 
 /** The layouts of the three forms and views; the required item of the marks is never checked. */
-export const partnerLayouts = {
+export const layouts = {
   customer: {
     TopList: nameTop('客户名称', '客户编号'),
     UpperList: [

@@ -9,7 +9,7 @@ const STATUS_NAMES = { 0: '在职', 3: '停职', 4: '离职' }
 
 const must = { IsMust: true }
 
-export const memberLayouts = {
+export const layouts = {
   member: {
     TopList: [
       item('MemberNo', 'text', '员工编号', must),

@@ -42,7 +42,7 @@ export const WAREHOUSES = [
 
 const must = { IsMust: true }
 
-export const warehouseLayouts = {
+export const layouts = {
   stocklist: {
     TopList: [item('Name', 'text', '仓库名称', { ...must, InputTips: '请输入仓库名称' })],
     UpperList: [

@@ -57,7 +57,7 @@ function auditedState(store, record) {
 
 const must = { IsMust: true }
 
-export const serviceContractLayouts = {
+export const layouts = {
   servicecontract: {
     UpperList: [
       pick('CustomerId', 'CustomerName', '客户', must),

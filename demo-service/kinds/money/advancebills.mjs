@@ -56,7 +56,7 @@ const layoutOf = ({ amount, title, account, charge }) => ({
   BottomList: [item('VoucherNo', 'text', '凭证号', must)],
 })
 
-export const advanceLayouts = Object.fromEntries(
+export const layouts = Object.fromEntries(
   Object.entries(KINDS).map(([resource, kind]) => [resource, layoutOf(kind)]),
 )
 

@@ -21,7 +21,7 @@ const PAYABLES = 1
 const must = { IsMust: true }
 
 /** The kind, the party and the amount above the lines, the rest below; one required field in each drawn list. */
-export const badDebtLayouts = {
+export const layouts = {
   baddebt: {
     TopList: [
       item('BillId', 'text', '单据编号', {

@@ -121,7 +121,7 @@ const accountRows = (title) => [
   pick('ChargeModeId', 'ChargeModeName', '结算方式'),
 ]
 
-export const chargeLayouts = {
+export const layouts = {
   expense: layoutOf([
     item('Summary', 'textarea', '摘要', must),
     project,

@@ -13,7 +13,7 @@ import { billHandlers } from './moneybills.mjs'
 
 const must = { IsMust: true }
 
-export const hedgingLayouts = {
+export const layouts = {
   arrearagehedging: {
     TopList: [
       item('BillId', 'text', '单据编号', {

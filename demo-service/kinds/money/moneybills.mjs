@@ -56,7 +56,7 @@ function billLayout(total, settled, titles) {
   }
 }
 
-export const moneyLayouts = {
+export const layouts = {
   payable: billLayout('DueMoney', 'RealDueMoney', {
     total: '应付',
     settled: '本次付款',

@@ -22,7 +22,7 @@ const shared = [
   item('Summary', 'text', '摘要'),
 ]
 
-export const receiveLayouts = {
+export const layouts = {
   receive: {
     TopList: [item('Remark', 'textarea', '备注')],
     UpperList: [

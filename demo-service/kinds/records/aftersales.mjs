@@ -143,7 +143,7 @@ const complaintItems = [
   item('Content', 'textarea', '投诉内容', { IsMust: true }),
 ]
 
-export const afterSalesLayouts = {
+export const layouts = {
   maintenanceallot: {
     UpperList: [
       item('PlanDate', 'date', '保养日期'),

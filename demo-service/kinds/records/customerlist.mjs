@@ -11,7 +11,7 @@ import { text as textOf } from '../../edges/values.mjs'
 
 const must = { IsMust: true }
 
-export const customerArchiveLayouts = {
+export const layouts = {
   customerlist: {
     TopList: [
       item('Name', 'text', '客户名称', must),

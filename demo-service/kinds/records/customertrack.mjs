@@ -54,7 +54,7 @@ const RECORDS = [
   },
 ]
 
-export const customerTrackLayouts = {
+export const layouts = {
   customertrack: {
     UpperList: [
       pick('LinkManId', 'LinkMan', '联系人', { CanInput: true }),

@@ -114,7 +114,7 @@ const GOODS_DETAILS = [
   ['GoodsRemark', '货品备注'],
 ]
 
-export const deviceLayouts = {
+export const layouts = {
   devicelist: {
     UpperList: [
       item('DeviceNo', 'text', '机器编号', { IsMust: true }),

@@ -109,7 +109,7 @@ const stateAction =
 
 const must = { IsMust: true }
 
-export const projectLayouts = {
+export const layouts = {
   // the TopList goes ahead of the UpperList in reverse order: the number stands first
   newproject: {
     TopList: [item('Name', 'text', '项目名称', must), item('ProjectNo', 'text', '项目编号')],

@@ -232,7 +232,7 @@ export function seed(store) {
 
 const must = { IsMust: true }
 
-export const taskLayouts = {
+export const layouts = {
   task: {
     TopList: [item('Name', 'text', '任务名称', must)],
     UpperList: [

@@ -15,7 +15,7 @@ import { text } from '../../edges/values.mjs'
 const must = { IsMust: true }
 const TAKE = 1
 
-export const broughtBackLayouts = {
+export const layouts = {
   broughtback: {
     TopList: [
       item('BillId', 'text', '单据编号', {

@@ -15,7 +15,7 @@ const must = { IsMust: true }
 
 const disassemblings = (store) => store.disassembling
 
-export const disassemblingLayouts = {
+export const layouts = {
   // `Qty` and `Sn` among the upper items; the form draws them in rows of its own
   disassembling: {
     TopList: [

@@ -119,7 +119,7 @@ const bills = stockBillHandlers('projectbom', {
 
 const must = { IsMust: true }
 
-export const projectBomLayouts = {
+export const layouts = {
   // the upper form takes Name, Remark, ProjectId and TaskId; the rest of the UpperList is the
   // centre form, the TopList the closing form
   projectbom: {

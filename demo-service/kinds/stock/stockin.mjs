@@ -7,8 +7,38 @@ import { stockInBatch, stockInBatchOf } from './batches.mjs'
 import { lineOf, totalsOf } from '../../kit/line-values.mjs'
 import { STATUS_NAMES, AUDITED } from '../../kit/documents.mjs'
 import { stockBillHandlers } from './stockbills.mjs'
+import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 
 const stockIns = (store) => store.stockin
+
+const must = { IsMust: true }
+
+export const layouts = {
+  // the upper fields above the goods, the others below them; one required field in each drawn
+  // list, and one in the bottom list, which no form draws or checks
+  stockin: {
+    TopList: [
+      item('BillId', 'text', '单据编号', {
+        ExtraFlag: 1,
+        IsReadOnly: true,
+        InputTips: '保存后自动生成',
+      }),
+      item('BillDate', 'date', '单据日期', must),
+    ],
+    UpperList: [
+      pick('StockId', 'StockName', '仓库', must),
+      pick('InStockReasonId', 'InStockReasonName', '入库原因'),
+      pick('SupplierId', 'SupplierName', '供应商'),
+      item('LinkMan', 'text', '联系人', must),
+      pick('ProjectId', 'ProjectName', '项目'),
+      pick('TaskId', 'TaskName', '任务'),
+      pick('OperatorId', 'OperatorName', '经办人', must),
+      pick('DepartmentId', 'DepartmentName', '部门'),
+      item('Remark', 'textarea', '备注'),
+    ],
+    BottomList: [item('DeliveryNo', 'text', '送货单号', must)],
+  },
+}
 
 /** Lines of the seeded documents by their `Id`: goods id, quantity, price. */
 const SEEDED_LINES = {

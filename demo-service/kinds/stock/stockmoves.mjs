@@ -30,7 +30,7 @@ const OPERATOR = [
   item('Remark', 'textarea', '备注'),
 ]
 
-export const stockMoveLayouts = {
+export const layouts = {
   allocate: {
     TopList: TOP,
     UpperList: [

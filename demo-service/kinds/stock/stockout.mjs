@@ -7,8 +7,36 @@ import { attachmentHandlers } from '../../kit/approvals.mjs'
 import { statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../../kit/documents.mjs'
 import { lineOf, totalsOf } from '../../kit/line-values.mjs'
 import { stockBillHandlers } from './stockbills.mjs'
+import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 
 const stockOuts = (store) => store.stockout
+
+const must = { IsMust: true }
+
+export const layouts = {
+  stockout: {
+    TopList: [
+      item('BillId', 'text', '单据编号', {
+        ExtraFlag: 1,
+        IsReadOnly: true,
+        InputTips: '保存后自动生成',
+      }),
+      item('BillDate', 'date', '单据日期', must),
+    ],
+    UpperList: [
+      pick('StockId', 'StockName', '仓库', must),
+      pick('OutStockReasonId', 'OutStockReasonName', '出库原因'),
+      pick('CustomerId', 'CustomerName', '客户'),
+      item('LinkMan', 'text', '联系人'),
+      item('Tel', 'text', '联系电话'),
+      pick('ProjectId', 'ProjectName', '项目'),
+      pick('TaskId', 'TaskName', '任务'),
+      pick('OperatorId', 'OperatorName', '经办人', must),
+      item('Remark', 'textarea', '备注'),
+    ],
+    BottomList: [],
+  },
+}
 
 const SIGNATURE = { OperatorSignId: 9101, OperatorSign: '/files/bgimg/stockout/sign-9101.png' }
 const NO_SIGNATURE = { OperatorSignId: '', OperatorSign: '' }

@@ -14,7 +14,7 @@ import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
 
 const must = { IsMust: true }
 
-export const purchaseLayouts = {
+export const layouts = {
   purchase: {
     TopList: [
       item('BillId', 'text', '单据编号', {

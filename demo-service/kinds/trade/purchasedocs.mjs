@@ -25,7 +25,7 @@ const numbered = () => [
   item('BillDate', 'date', '单据日期', must),
 ]
 
-export const purchaseDocLayouts = {
+export const layouts = {
   purchaseapply: {
     TopList: numbered(),
     UpperList: [

@@ -38,7 +38,7 @@ const places = [
   pick('DepartmentId', 'DepartmentName', '部门', must),
 ]
 
-export const purchaseOrderLayouts = {
+export const layouts = {
   purchaseplan: {
     TopList: numbered(),
     UpperList: [

@@ -37,7 +37,7 @@ const numbered = () => [
   item('BillDate', 'date', '单据日期', must),
 ]
 
-export const salesLayouts = {
+export const layouts = {
   // the quotation edits its real amount as a field of its own, below the goods
   selloffer: {
     TopList: numbered(),
