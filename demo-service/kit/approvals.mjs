@@ -12,9 +12,6 @@ const SENT_BACK = { ApprovalResult: 1, ApprovalResultName: '驳回' }
 /** `WorkCurStatus` of a document sent back by approval. */
 const WORK_SENT_BACK = 2
 
-const nodesOf = flowOf
-const lastNode = (target) => nodesOf(target).at(-1) ?? { Id: 0, Name: '' }
-
 /** The approval screens send `Ids`; the lists and views audit with `ids`. */
 const isApprovalStep = (params) => Array.isArray(params.Ids)
 
@@ -25,13 +22,14 @@ const isApprovalStep = (params) => Array.isArray(params.Ids)
  * record.
  */
 export function approvalStep(resource) {
-  const target = documentKindOf(resource)?.TargetEntityType
+  // read when a step is taken: the kinds are described once every module is loaded
+  const nodes = () => flowOf(documentKindOf(resource)?.TargetEntityType)
   return {
     sendsBack: (action, params) => isApprovalStep(params) && action === 'unauditing',
     refusal(action, params) {
       if (!isApprovalStep(params) || action !== 'unauditing' || params.NextNodeId === undefined)
         return null
-      const known = nodesOf(target).some((node) => String(node.Id) === String(params.NextNodeId))
+      const known = nodes().some((node) => String(node.Id) === String(params.NextNodeId))
       return known ? null : fail(REFUSED, '请选择驳回节点')
     },
     fields(action, params) {
@@ -40,9 +38,9 @@ export function approvalStep(resource) {
     },
     record(store, action, documents, params, member) {
       if (!isApprovalStep(params)) return
-      const next = nodesOf(target).find((node) => String(node.Id) === String(params.NextNodeId))
+      const next = nodes().find((node) => String(node.Id) === String(params.NextNodeId))
       for (const document of documents) {
-        const node = lastNode(target)
+        const node = nodes().at(-1) ?? { Id: 0, Name: '' }
         store.workapprovallog.create({
           WorkId: document.Id,
           WorkGid: document.WorkGid,
@@ -223,7 +221,7 @@ export function seed(store) {
 }
 
 export const handlers = {
-  'workflow/getsystemnodes': ({ params }) => ok(nodesOf(String(params.Target ?? ''))),
+  'workflow/getsystemnodes': ({ params }) => ok(flowOf(String(params.Target ?? ''))),
   'workapprovallog/list': ({ params }, { store }) =>
     ok(store.workapprovallog.list(params, { match: matchesLog })),
   'workapprovallog/getcount': ({ params }, { store }) =>

@@ -17,29 +17,27 @@ import {
   settlementsOf,
   unsettle,
 } from '../ledgers/accounts.mjs'
-import { counterpartyOf, documentKindOf, kindsWith } from './kinds.mjs'
+import { documentKindOf, kindsLeavingOpen, leavesOpen, namedParty, settles } from './kinds.mjs'
 import { followWork } from './pending.mjs'
 import { AUDITED } from './documents.mjs'
 
 /** The documents of a kind: their own collection, or the charge bills' one of the kind. */
 const documentsOf = (store, resource) => store[resource] ?? store.chargeBills?.[resource]
 
-/** The kinds that leave an amount open once audited, and those that settle open entries. */
-const LEAVING_OPEN = kindsWith('leavesOpen')
-const SETTLING = kindsWith('settles')
-
 const settlingLines = (resource, bill) =>
-  SETTLING[resource].groups(bill).flatMap(([lines]) => (Array.isArray(lines) ? lines : []))
+  settles(resource)
+    .groups(bill)
+    .flatMap(([lines]) => (Array.isArray(lines) ? lines : []))
 const billRefusal = (store, resource, bill) =>
   settlementRefusal(store, {
-    party: counterpartyOf(bill),
-    groups: SETTLING[resource].groups(bill),
-    balanced: SETTLING[resource].balanced,
+    party: namedParty(bill),
+    groups: settles(resource).groups(bill),
+    balanced: settles(resource).balanced,
   })
 
 /** Whether something settled what the document left open: a settling bill, or the payment its own record shows. */
 function hasSettlement(store, resource, document) {
-  const { settledField } = LEAVING_OPEN[resource]
+  const { settledField } = leavesOpen(resource)
   return (
     isSettled(store, document.Gid) ||
     (settledField !== undefined && Number(document[settledField]) > 0)
@@ -64,7 +62,7 @@ const gidsOfReply = (data) =>
 
 /** Opens the entry the audited `document` of `resource` leaves. */
 function openEntryOf(store, resource, document, member, time) {
-  const kind = LEAVING_OPEN[resource]
+  const kind = leavesOpen(resource)
   const source = { ...document, ...documentKindOf(resource) }
   return openEntry(store, {
     source,
@@ -85,13 +83,13 @@ function followEntries(store, resource, gid, document, member) {
 }
 
 /**
- * Books what the seeded documents left open: each audited one of a kind that leaves an amount
- * open opens its entry as its audit did, and what its own record shows paid or received settles
- * that entry as the document's own settlement.
+ * Books what the seeded documents of the kinds `resources` left open, kind by kind: each
+ * audited one opens its entry as its audit did, and what its own record shows paid or received
+ * settles that entry as the document's own settlement.
  */
-export function bookSeededDocuments(store) {
-  for (const resource of Object.keys(LEAVING_OPEN)) {
-    const { settledField } = LEAVING_OPEN[resource]
+export function bookSeededDocuments(store, resources) {
+  for (const resource of resources) {
+    const { settledField } = leavesOpen(resource)
     for (const document of documentsOf(store, resource)
       .all()
       .filter((kept) => kept.CurStatus === AUDITED)) {
@@ -115,10 +113,10 @@ function showSettled(store, entryIds) {
   for (const entry of store.openEntries
     .all()
     .filter((kept) => entryIds.has(kept.Id) && kept.TargetEntityGid)) {
-    const resource = Object.keys(LEAVING_OPEN).find(
+    const resource = kindsLeavingOpen().find(
       (candidate) => documentKindOf(candidate).TargetEntityType === entry.TargetEntityType,
     )
-    const { settledField } = LEAVING_OPEN[resource] ?? {}
+    const { settledField } = leavesOpen(resource) ?? {}
     if (settledField)
       documentsOf(store, resource).update({
         Gid: entry.TargetEntityGid,
@@ -132,7 +130,7 @@ function followSettlements(store, resource, gid, document) {
   const before = settlementsOf(store, gid)
   if (!audited && before.length > 0) unsettle(store, gid)
   if (audited && before.length === 0)
-    settle(store, gid, settlingLines(resource, document), SETTLING[resource])
+    settle(store, gid, settlingLines(resource, document), settles(resource))
   showSettled(
     store,
     new Set([...before, ...settlementsOf(store, gid)].map((settlement) => settlement.ArrearageId)),
@@ -148,12 +146,12 @@ function refusal(store, resource, action, params, collection) {
   const gids = touchedBy(params)
   const documents = gids.map((Gid) => collection.get({ Gid })).filter(Boolean)
   if (
-    LEAVING_OPEN[resource] &&
+    leavesOpen(resource) &&
     GIVING_BACK.has(action) &&
     documents.some((document) => hasSettlement(store, resource, document))
   )
     return fail(REFUSED, '单据已有结算，请先删除其结算单据')
-  if (!SETTLING[resource]) return null
+  if (!settles(resource)) return null
   if (action === 'auditing') {
     for (const bill of documents) {
       const refused = bill.CurStatus !== AUDITED ? billRefusal(store, resource, bill) : null
@@ -172,7 +170,7 @@ function refusal(store, resource, action, params, collection) {
  */
 export function withBooks(path, handle) {
   const [resource, action, ...rest] = path.split('/')
-  const kept = LEAVING_OPEN[resource] || SETTLING[resource] || documentKindOf(resource)
+  const kept = leavesOpen(resource) || settles(resource) || documentKindOf(resource)
   if (!kept || rest.length > 0 || !ACTIONS.has(action)) return handle
   return (request, context) => {
     const { store } = context
@@ -184,8 +182,8 @@ export function withBooks(path, handle) {
     if (reply.IsError) return reply
     for (const gid of new Set([...touchedBy(request.params), ...gidsOfReply(reply.Data)])) {
       const document = collection.get({ Gid: gid })
-      if (LEAVING_OPEN[resource]) followEntries(store, resource, gid, document, request.member)
-      if (SETTLING[resource]) followSettlements(store, resource, gid, document)
+      if (leavesOpen(resource)) followEntries(store, resource, gid, document, request.member)
+      if (settles(resource)) followSettlements(store, resource, gid, document)
       followWork(store, { resource, documents: collection, gid, action })
     }
     return reply

@@ -1,8 +1,10 @@
-// The resources the demo service answers, and the seed every reset runs. Each module exports
-// `handlers`, keyed by resource path ("stockin/list"), and optionally `seed(store, settings)`.
+// The modules of the demo service's kinds, in the order their seeds run: the one list a new
+// module joins. Each exports `handlers`, keyed by resource path ("stockin/list"), and may
+// export `seed(store, settings)`, run on every reset, `layouts`, the layouts of its forms, and
+// `documentKinds`, the document kinds it answers as the kit must know them (kit/kinds.mjs).
 // A handler is `(request, context) => envelope`, or `{ session: false, handle }` for resources
 // that need no signed-in member.
-import { checkDocumentKinds } from '../kit/kinds.mjs'
+import { describeDocumentKinds } from '../kit/kinds.mjs'
 import * as account from '../kinds/members/account.mjs'
 import * as advancebills from '../kinds/money/advancebills.mjs'
 import * as administration from '../kinds/members/administration.mjs'
@@ -187,4 +189,4 @@ export const resourceModules = [
   { handlers: layoutHandlers(KIND_MODULES) },
 ]
 
-checkDocumentKinds(resourceModules)
+describeDocumentKinds(KIND_MODULES)

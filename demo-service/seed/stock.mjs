@@ -28,8 +28,21 @@ const ON_HAND = {
 /** What the opening balances move on their day: what stood in stock before the seeded documents. */
 const opening = (BillDate) => ({ Kind: 'opening', BillId: '期初', BillDate })
 
+/** The stock kinds booked first, in this order, which the movements' ids follow; any other comes after. */
+const BOOKED_FIRST = [
+  'broughtback',
+  'disassembling',
+  'allocate',
+  'stockcheck',
+  'scrapretrofit',
+  'projectbom',
+  'stockin',
+  'stockout',
+]
+
 function bookAuditedDocuments(store) {
-  for (const [resource, { collectionOf, movementsOf }] of stockKinds) {
+  for (const resource of new Set([...BOOKED_FIRST, ...stockKinds.keys()])) {
+    const { collectionOf, movementsOf } = stockKinds.get(resource)
     const documents = collectionOf(store)?.all() ?? []
     for (const document of documents.filter((entry) => entry.CurStatus === AUDITED)) {
       book(

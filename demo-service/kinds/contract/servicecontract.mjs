@@ -13,6 +13,7 @@ import { approvalStep } from '../../kit/approvals.mjs'
 import { auditHandlers } from '../../kit/documents.mjs'
 import { inRange, text } from '../../edges/values.mjs'
 import { inDepartment } from '../trade/tradebills.mjs'
+import { flow } from '../../kit/kinds.mjs'
 
 const ENDING_DAYS = 7
 
@@ -313,4 +314,9 @@ export const handlers = {
       ),
     )
   },
+}
+
+/** What the document kit knows of the kinds here (see kit/kinds.mjs). */
+export const documentKinds = {
+  servicecontract: { target: 'ServiceContract', flow: flow(1201, '服务主管审批') },
 }

@@ -9,6 +9,8 @@ import { newGid } from '../../base/ids.mjs'
 import { counterpartyOf, CUSTOMER, partyOf, SUPPLIER } from '../../kit/parties.mjs'
 import { statusFlags, AUDITED, PENDING, STATUS_NAMES } from '../../kit/documents.mjs'
 import { billHandlers } from './moneybills.mjs'
+import { field, flow, namedParty } from '../../kit/kinds.mjs'
+import { ADVANCE_PAID, ADVANCE_RECEIVED } from '../../ledgers/accounts.mjs'
 
 const VOIDED = 2
 const WORK_SENT_BACK = 2
@@ -155,3 +157,19 @@ export const handlers = Object.assign(
     billHandlers(resource, kind.prefix, { refusal: amountRefusal(kind) }),
   ),
 )
+
+/** What the document kit knows of the kinds here (see kit/kinds.mjs). */
+export const documentKinds = {
+  advancepay: {
+    target: 'AdvancePay',
+    name: '预付款单',
+    flow: flow(701, '财务审批'),
+    leavesOpen: { side: ADVANCE_PAID, party: namedParty, amount: field('RealDueMoney') },
+  },
+  advancerec: {
+    target: 'AdvanceRec',
+    name: '预收款单',
+    flow: flow(801, '财务审批'),
+    leavesOpen: { side: ADVANCE_RECEIVED, party: namedParty, amount: field('RealRecMoney') },
+  },
+}

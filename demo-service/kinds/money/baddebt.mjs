@@ -9,10 +9,11 @@ import { ok } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { newGid } from '../../base/ids.mjs'
 import { counterpartyOf, CUSTOMER, SUPPLIER } from '../../kit/parties.mjs'
-import { entryNumbered } from '../../ledgers/accounts.mjs'
+import { entryNumbered, PAYABLE, RECEIVABLE } from '../../ledgers/accounts.mjs'
 import { settleSeededBill } from '../../kit/bookkeeping.mjs'
 import { statusFlags, AUDITED, PENDING, STATUS_NAMES } from '../../kit/documents.mjs'
 import { billHandlers } from './moneybills.mjs'
+import { flow } from '../../kit/kinds.mjs'
 
 const WORK_SENT_BACK = 2
 const RECEIVABLES = 0
@@ -149,5 +150,20 @@ export const handlers = {
   'baddebt/total': (_request, { store }) => {
     const bills = store.baddebt.all()
     return ok({ RecTotal: writtenOff(bills, RECEIVABLES), DueTotal: writtenOff(bills, PAYABLES) })
+  },
+}
+
+/** What the document kit knows of the kinds here (see kit/kinds.mjs). */
+export const documentKinds = {
+  baddebt: {
+    target: 'BadDebt',
+    name: '坏账注销单',
+    flow: flow(1001, '财务审批'),
+    settles: {
+      groups: (bill) => [
+        [bill.Details, Number(bill.BadDebtType) === PAYABLES ? PAYABLE : RECEIVABLE],
+      ],
+      writesOff: true,
+    },
   },
 }

@@ -13,6 +13,8 @@ import { counterpartyOf, CUSTOMER, FREIGHT, OUTLET, partyOf, SUPPLIER } from '..
 import { attachmentHandlers } from '../../kit/approvals.mjs'
 import { statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../../kit/documents.mjs'
 import { billHandlers, listedBill, withoutLines } from './moneybills.mjs'
+import { flow, linesTotal, namedParty } from '../../kit/kinds.mjs'
+import { PAYABLE, RECEIVABLE } from '../../ledgers/accounts.mjs'
 
 const WORK_SENT_BACK = 2
 
@@ -409,4 +411,24 @@ export const handlers = {
       ),
     ),
   ),
+}
+
+/** What the document kit knows of the kinds here (see kit/kinds.mjs). */
+export const documentKinds = {
+  otherrec: {
+    target: 'OtherRec',
+    name: '其它应收单',
+    flow: flow(941, '财务审批'),
+    leavesOpen: { side: RECEIVABLE, party: namedParty, amount: linesTotal },
+  },
+  otherdue: {
+    target: 'OtherDue',
+    name: '其它应付单',
+    flow: flow(911, '财务审批'),
+    leavesOpen: { side: PAYABLE, party: namedParty, amount: linesTotal },
+  },
+  expense: { target: 'Expense', flow: flow(901, '财务审批') },
+  otherin: { target: 'OtherIn', flow: flow(921, '财务审批') },
+  otherpay: { target: 'OtherPay', flow: flow(931, '财务审批') },
+  transferaccount: { target: 'TransferAccount', flow: flow(951, '财务审批') },
 }

@@ -7,9 +7,10 @@ import { createCollection } from '../../base/collection.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { newGid } from '../../base/ids.mjs'
 import { counterpartyOf, CUSTOMER, partyOf } from '../../kit/parties.mjs'
-import { entryNumbered } from '../../ledgers/accounts.mjs'
+import { entryNumbered, PAYABLE, RECEIVABLE } from '../../ledgers/accounts.mjs'
 import { statusFlags, AUDITED, PENDING, STATUS_NAMES } from '../../kit/documents.mjs'
 import { billHandlers } from './moneybills.mjs'
+import { flow } from '../../kit/kinds.mjs'
 
 const must = { IsMust: true }
 
@@ -119,3 +120,19 @@ function refusal(fields) {
 }
 
 export const handlers = billHandlers('arrearagehedging', 'HX', { refusal })
+
+/** What the document kit knows of the kinds here (see kit/kinds.mjs). */
+export const documentKinds = {
+  arrearagehedging: {
+    target: 'ArrearageHedging',
+    name: '往来核销单',
+    flow: flow(1101, '财务审批'),
+    settles: {
+      groups: (bill) => [
+        [bill.RecDetails, RECEIVABLE],
+        [bill.DueDetails, PAYABLE],
+      ],
+      balanced: true,
+    },
+  },
+}

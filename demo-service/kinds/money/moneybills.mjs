@@ -26,6 +26,7 @@ import { deleteHandler, statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../.
 import { auditsKeepingTrail } from '../../kit/save.mjs'
 import { inRange, text as textOf } from '../../edges/values.mjs'
 import { inDepartment } from '../trade/tradebills.mjs'
+import { flow } from '../../kit/kinds.mjs'
 
 const WORK_SENT_BACK = 2
 
@@ -390,5 +391,21 @@ export const handlers = {
       AdvPayDetails: side(ADVANCE_PAID),
       AdvRecDetails: side(ADVANCE_RECEIVED),
     })
+  },
+}
+
+/** What the document kit knows of the kinds here (see kit/kinds.mjs). */
+export const documentKinds = {
+  payable: {
+    target: 'Payable',
+    name: '付款单',
+    flow: flow(501, '财务审批'),
+    settles: { groups: (bill) => [[bill.Details, PAYABLE]] },
+  },
+  receivable: {
+    target: 'Receivable',
+    name: '收款单',
+    flow: flow(601, '财务审批'),
+    settles: { groups: (bill) => [[bill.Details, RECEIVABLE]] },
   },
 }

@@ -11,6 +11,7 @@ import { attachmentHandlers } from '../../kit/approvals.mjs'
 import { statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../../kit/documents.mjs'
 import { lineOf, totalsOf } from '../../kit/line-values.mjs'
 import { stockBillHandlers } from './stockbills.mjs'
+import { flow } from '../../kit/kinds.mjs'
 
 /** The list filter of the bills that documents may cite. */
 const OPEN_FOR_CITING = '11'
@@ -159,4 +160,9 @@ export const handlers = {
     return ok({ Details: wanted.flatMap(citedLines) })
   },
   ...attachmentHandlers('projectbom', boms, (store, id) => store.fileOf?.(id) ?? null),
+}
+
+/** What the document kit knows of the kinds here (see kit/kinds.mjs). */
+export const documentKinds = {
+  projectbom: { target: 'ProjectBom', flow: flow(401, '项目经理审批') },
 }

@@ -8,6 +8,7 @@ import { lineOf, totalsOf } from '../../kit/line-values.mjs'
 import { STATUS_NAMES, AUDITED } from '../../kit/documents.mjs'
 import { stockBillHandlers } from './stockbills.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { flow } from '../../kit/kinds.mjs'
 
 const stockIns = (store) => store.stockin
 
@@ -93,3 +94,13 @@ export const handlers = stockBillHandlers('stockin', {
   partyField: 'SupplierName',
   movementsOf: stockedIn,
 })
+
+/** What the document kit knows of the kinds here (see kit/kinds.mjs). */
+export const documentKinds = {
+  stockin: {
+    target: 'StockIn',
+    name: '入库单',
+    flow: flow(101, '仓库主管审批', '财务审批'),
+    rights: ['ck_r12', 'ck_r13', 'ck_r14'],
+  },
+}

@@ -12,6 +12,7 @@ import { statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../../kit/documents
 import { lineOf, round, totalsOf } from '../../kit/line-values.mjs'
 import { stockBillHandlers } from './stockbills.mjs'
 import { lineMovements, quantityBefore, transferMovements } from '../../ledgers/stock.mjs'
+import { flow } from '../../kit/kinds.mjs'
 
 const must = { IsMust: true }
 const NO_FLAGS = { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }
@@ -297,3 +298,10 @@ export const handlers = Object.assign(
     }
   }),
 )
+
+/** What the document kit knows of the kinds here (see kit/kinds.mjs). */
+export const documentKinds = {
+  allocate: { target: 'Allocate' },
+  stockcheck: { target: 'StockCheck' },
+  scrapretrofit: { target: 'ScrapRetrofit', flow: flow(301, '仓库主管审批') },
+}

@@ -8,6 +8,7 @@ import { statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../../kit/documents
 import { lineOf, totalsOf } from '../../kit/line-values.mjs'
 import { stockBillHandlers } from './stockbills.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { flow } from '../../kit/kinds.mjs'
 
 const stockOuts = (store) => store.stockout
 
@@ -115,4 +116,9 @@ export const handlers = {
     partyField: 'CustomerName',
   }),
   ...attachmentHandlers('stockout', stockOuts, (store, id) => store.fileOf?.(id) ?? null),
+}
+
+/** What the document kit knows of the kinds here (see kit/kinds.mjs). */
+export const documentKinds = {
+  stockout: { target: 'StockOut', name: '出库单', flow: flow(201) },
 }

@@ -11,6 +11,9 @@ import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mj
 import { AUDITED, PENDING } from '../../kit/documents.mjs'
 import { lineOf, round } from '../../kit/line-values.mjs'
 import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
+import { flow, supplierOf } from '../../kit/kinds.mjs'
+import { PAYABLE } from '../../ledgers/accounts.mjs'
+import { MONEY_PLACES, sum } from '../../base/decimal.mjs'
 
 const must = { IsMust: true }
 
@@ -203,3 +206,20 @@ const purchases = tradeKind('purchase', {
 })
 
 export const { seed, handlers } = purchases
+
+/** What the document kit knows of the kinds here (see kit/kinds.mjs). */
+export const documentKinds = {
+  purchase: {
+    target: 'Purchase',
+    name: '采购单',
+    flow: flow(1301, '采购主管审批'),
+    rights: ['cg_r4', 'cg_r5', 'cg_r6'],
+    leavesOpen: {
+      side: PAYABLE,
+      party: supplierOf,
+      amount: (document) =>
+        sum([document.GoodsAmount, -(Number(document.PreMoney) || 0)], MONEY_PLACES),
+      settledField: 'PaidAmount',
+    },
+  },
+}

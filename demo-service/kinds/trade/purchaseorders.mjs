@@ -14,6 +14,8 @@ import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mj
 import { pricedLine, supplier, tradeTotals } from './purchase.mjs'
 import { AUDITED, PENDING } from '../../kit/documents.mjs'
 import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
+import { supplierOf, field } from '../../kit/kinds.mjs'
+import { RECEIVABLE } from '../../ledgers/accounts.mjs'
 
 const must = { IsMust: true }
 const CLOSED = 2
@@ -241,3 +243,18 @@ export function seed(store) {
 }
 
 export const handlers = { ...plans.handlers, ...returns.handlers }
+
+/** What the document kit knows of the kinds here (see kit/kinds.mjs). */
+export const documentKinds = {
+  purchasereturn: {
+    target: 'PurchaseReturn',
+    name: '采购退货单',
+    rights: ['cg_rt3', 'cg_rt5', 'cg_rt6'],
+    leavesOpen: {
+      side: RECEIVABLE,
+      party: supplierOf,
+      amount: field('GoodsAmount'),
+      settledField: 'ReceivedAmount',
+    },
+  },
+}

@@ -11,6 +11,8 @@ import { ok, notFound } from '../../edges/envelope.mjs'
 import { customer, salesLine, salesTotals } from './sales.mjs'
 import { AUDITED, PENDING } from '../../kit/documents.mjs'
 import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
+import { customerOf, field } from '../../kit/kinds.mjs'
+import { PAYABLE, RECEIVABLE } from '../../ledgers/accounts.mjs'
 
 const PLACES = {
   StockId: 1,
@@ -174,4 +176,30 @@ export const handlers = {
   ...sells.handlers,
   ...returns.handlers,
   'sell/sign/create': signSale,
+}
+
+/** What the document kit knows of the kinds here (see kit/kinds.mjs). */
+export const documentKinds = {
+  sell: {
+    target: 'Sell',
+    name: '销售单',
+    rights: ['xs_ck_xg', 'xs_ck_sh', 'xs_ck_fsh'],
+    leavesOpen: {
+      side: RECEIVABLE,
+      party: customerOf,
+      amount: field('RealAmount'),
+      settledField: 'SettledAmount',
+    },
+  },
+  sellreturn: {
+    target: 'SellReturn',
+    name: '销售退货单',
+    rights: ['xs_th_xg', 'xs_th_sh', 'xs_th_fsh'],
+    leavesOpen: {
+      side: PAYABLE,
+      party: customerOf,
+      amount: field('RealAmount'),
+      settledField: 'SettledAmount',
+    },
+  },
 }
