@@ -94,6 +94,25 @@ const platformProperties = ['cookie', 'location', 'defaultView'].map((property) 
   message: THROUGH_PLATFORM,
 }))
 
+// The demo service's folders, from the top down, held as the client's layers are: the service
+// with its entry and settings, the seed (what a reset makes, in its order), the kinds of
+// resource, the document kit, the ledgers beside the file service and the menus, and at the
+// bottom the edges (envelope, methods, field checks, sessions) beside the base (decimal, clock,
+// collections, ids).
+const demoLayers = [
+  ['demo-service/*.{mjs,mts}'],
+  ['demo-service/seed/**'],
+  ['demo-service/kinds/**'],
+  ['demo-service/kit/**'],
+  ['demo-service/{ledgers,files,menus}/**'],
+  ['demo-service/{edges,base}/**'],
+]
+const demoLayerZones = demoLayers.slice(1).map((target, above) => ({
+  target,
+  from: demoLayers.slice(0, above + 1).flat(),
+  message: "a demo service's folder imports only its own and the ones below it",
+}))
+
 export default tseslint.config(
   { ignores: ['dist/', 'test-results/', 'node_modules/'] },
   js.configs.recommended,
@@ -165,5 +184,9 @@ export default tseslint.config(
   {
     files: ['demo-service/**', 'build/**', '*.config.ts', '*.config.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['demo-service/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: demoLayerZones }] },
   },
 )

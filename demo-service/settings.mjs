@@ -1,5 +1,5 @@
 // Settings read from the environment, with the defaults a newcomer finds in the README.
-import { ENTERPRISE_TIME_ZONE } from './clock.mjs'
+import { ENTERPRISE_TIME_ZONE } from './base/clock.mjs'
 
 export const DEFAULT_PORT = 8080
 export const HOST = '127.0.0.1'

@@ -3,12 +3,12 @@
 // the opening balances are what the warehouses held before, so that the stock stands at `ON_HAND`
 // on the day the demo starts. The batches' history and the opening balances are dated and placed
 // before every document. The serial numbers in stock came in with the opening balances.
-import { MONEY_PLACES, product, QTY_PLACES, sum } from '../decimal.mjs'
-import { book, quantityOf, stockByGoods } from '../ledger/stock.mjs'
-import { batchHistory } from '../resources/batches.mjs'
-import { stockKinds } from '../resources/stockbills.mjs'
+import { MONEY_PLACES, product, QTY_PLACES, sum } from '../base/decimal.mjs'
+import { book, quantityOf, stockByGoods } from '../ledgers/stock.mjs'
+import { batchHistory } from '../kinds/stock/batches.mjs'
+import { stockKinds } from '../kinds/stock/stockbills.mjs'
+import { AUDITED } from '../kit/documents.mjs'
 
-const AUDITED = 1
 const OPENING_DAYS_BACK = 120
 
 /** Goods id → warehouse id → quantity on the day the demo starts. */
@@ -28,8 +28,21 @@ const ON_HAND = {
 /** What the opening balances move on their day: what stood in stock before the seeded documents. */
 const opening = (BillDate) => ({ Kind: 'opening', BillId: '期初', BillDate })
 
+/** The stock kinds booked first, in this order, which the movements' ids follow; any other comes after. */
+const BOOKED_FIRST = [
+  'broughtback',
+  'disassembling',
+  'allocate',
+  'stockcheck',
+  'scrapretrofit',
+  'projectbom',
+  'stockin',
+  'stockout',
+]
+
 function bookAuditedDocuments(store) {
-  for (const [resource, { collectionOf, movementsOf }] of stockKinds) {
+  for (const resource of new Set([...BOOKED_FIRST, ...stockKinds.keys()])) {
+    const { collectionOf, movementsOf } = stockKinds.get(resource)
     const documents = collectionOf(store)?.all() ?? []
     for (const document of documents.filter((entry) => entry.CurStatus === AUDITED)) {
       book(

@@ -62,7 +62,7 @@ interface Bills {
   create(fields: object): Bill
 }
 
-/** The seeded bills by `Id` (demo-service/resources/advancebills.mjs). */
+/** The seeded bills by `Id` (demo-service/kinds/money/advancebills.mjs). */
 const BILL = { sentBack: 1, pending: 2, audited: 3, longState: 4, noFlags: 6, voided: 7 }
 
 const enc = encodeURIComponent

@@ -24,7 +24,7 @@ const CHARGE_PICKER = 'pages/basics/chargeitem/chargeitem'
 const ACCOUNT_PICKER = 'pages/basics/account/account'
 const CB = 'CreateCbmoney'
 
-/** The bills whose expense rows the demo lists (demo-service/resources/chargebills.mjs). */
+/** The bills whose expense rows the demo lists (demo-service/kinds/money/chargebills.mjs). */
 const BILLS = {
   sell: 'c1e0000000000000000000000000a201',
   sellReturn: 'c1e0000000000000000000000000a202',

@@ -4,7 +4,7 @@
 // handling part from the TopList or the layout's flat list.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { FLAT_COMPLAINT_LAYOUT } from '../../demo-service/resources/aftersales.mjs'
+import { FLAT_COMPLAINT_LAYOUT } from '../../demo-service/kinds/records/aftersales.mjs'
 import { openApp, pauseClock, settle, type App } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { toastSays } from './approval-steps'

@@ -34,7 +34,7 @@ interface Bills {
   update(fields: object): Bill
 }
 
-/** The seeded bills by `Id` (demo-service/resources/hedging.mjs). */
+/** The seeded bills by `Id` (demo-service/kinds/money/hedging.mjs). */
 const BILL = { withLines: 1, audited: 2, longState: 3, noFlags: 4 }
 
 const enc = encodeURIComponent

@@ -1,0 +1,48 @@
+// A demo layout that holds every kind of row the layout form draws.
+import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+
+/** Served as "layoutclass/getl" with the name "tabformrows"; what some rows do depends on the record kind. */
+export const layouts = {
+  tabformrows: {
+    UpperList: [
+      item('BillNo', 'text', '单据编号', { ExtraFlag: 1 }),
+      item('IsRepair', 'checkbox', '是否返修', { ExtraFlag: 1 }),
+      item('CreatorName', 'text', '制单人', { IsReadOnly: true }),
+      pick('GoodsClassId', 'GoodsClassName', '货品分类'),
+      pick('DepartmentId', 'DepartmentName', '部门'),
+      pick('ProjectId', 'ProjectName', '项目'),
+      pick('TaskId', 'TaskName', '任务'),
+      pick('CostMode', 'CostModeName', '成本核算'),
+      pick('Sex', 'Sex', '性别'),
+      pick('Attr', 'Attr', '属性'),
+      pick('Type', 'TypeName', '类型'),
+      pick('BadDebtType', 'BadDebtTypeName', '坏账类型'),
+      item('WarrantyPeriodUnitName', 'text', '保修期'),
+      item('NextTime', 'datetime', '下次跟进', { IsMust: true }),
+      pick('LinkManId', 'LinkMan', '联系人', { CanInput: true }),
+      pick('CustomerId', 'CustomerName', '往来单位', { IsMust: true }),
+      pick('OperatorId', 'OperatorName', '经办人'),
+      pick('StockId', 'StockName', '仓库'),
+      pick('UnitId', 'UnitName', '计量单位'),
+      item('IsStopUse', 'checkbox', '停用'),
+      item('Remark', 'textarea', '备注'),
+      item('Amount', 'decimal', '金额'),
+      item('RecMoney', 'decimal', '应收金额'),
+      item('RealRecMoney', 'decimal', '实收金额'),
+      item('ClearZero', 'decimal', '抹零'),
+      item('Price', 'decimal', '单价', { InputTips: '请输入单价' }),
+      item('Sort', 'int', '排序'),
+      item('BillDate', 'date', '单据日期'),
+      item('DisassemblingGoodsNo', 'text', '货品编号'),
+      item('DisassemblingGoodsName', 'text', '货品名称'),
+      item('DisassemblingPrice', 'text', '单价', { IsMust: true }),
+      item('ProductSn1', 'text', '序列号'),
+      item('BarCode', 'text', '条形码'),
+      item('Mobile', 'text', '手机'),
+      item('Adr', 'text', '地址'),
+      item('GradeId', 'text', '客户等级', { FieldName: 'GradeName', DicTypeId: 3 }),
+      item('Tel', 'text', '电话'),
+      item('StartTime', 'time', '开始时间'),
+    ],
+  },
+}

@@ -1,0 +1,138 @@
+// Offset bills: a counterparty's open receivables set against its open payables. A bill keeps its
+// receivable and payable lines; a save without lines on both sides is refused; an audited bill
+// (saved with IsAudit true, audited from a list or view, or through approval) lowers the open
+// entries of both sides by their lines' `Money`, and a reversed audit gives it back.
+import { dated, onDay } from '../../base/clock.mjs'
+import { createCollection } from '../../base/collection.mjs'
+import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { newGid } from '../../base/ids.mjs'
+import { counterpartyOf, CUSTOMER, partyOf } from '../../kit/parties.mjs'
+import { entryNumbered, PAYABLE, RECEIVABLE } from '../../ledgers/accounts.mjs'
+import { statusFlags, AUDITED, PENDING, STATUS_NAMES } from '../../kit/documents.mjs'
+import { billHandlers } from './moneybills.mjs'
+import { flow } from '../../kit/kinds.mjs'
+
+const must = { IsMust: true }
+
+export const layouts = {
+  arrearagehedging: {
+    TopList: [
+      item('BillId', 'text', '单据编号', {
+        ExtraFlag: 1,
+        IsReadOnly: true,
+        InputTips: '保存后自动生成',
+      }),
+      item('BillDate', 'date', '单据日期', must),
+    ],
+    UpperList: [
+      pick('CustomerId', 'CustomerName', '往来单位', must),
+      item('Amount', 'decimal', '核销金额'),
+      pick('OperatorId', 'OperatorName', '经办人'),
+      item('Subject', 'text', '核销事由', must),
+    ],
+  },
+}
+
+const NO_FLAGS = { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }
+const OPERATORS = { 1: '管理员', 2: '李明' }
+const WORK_SENT_BACK = 2
+
+/** A stored line offsetting `money` of the open entry of the seeded document `billId`, as the service keeps it. */
+function lineOf(store, billId, Money) {
+  const { Id, TargetType, TargetBillId, CreateTime, Amount, HaveAmount, NotChargeAmount } =
+    entryNumbered(store, billId)
+  return {
+    ArrearageId: Id,
+    TargetType,
+    TargetBillId,
+    BillDate: CreateTime,
+    OperatorName: '管理员',
+    Amount,
+    HaveAmount,
+    NotChargeAmount,
+    Money,
+  }
+}
+
+/** The stored bills day by day from 20 days before the demo's first day: state, operator, amount, and what differs. */
+const BILLS = [
+  [
+    PENDING,
+    1,
+    50,
+    {
+      WorkCurStatus: WORK_SENT_BACK,
+      RecDetails: [['XS20240508002', 50]],
+      DueDetails: [['QF20240510001', 50]],
+    },
+  ],
+  [AUDITED, 1, 20],
+  [PENDING, 2, 30.5, { CurStatusName: '待财务主管复核后再提交总经理审批签字确认' }],
+  [PENDING, 1, 10, NO_FLAGS],
+  ...Array.from({ length: 10 }, (_, index) => [
+    index % 2 ? AUDITED : PENDING,
+    1 + (index % 2),
+    1 + index,
+  ]),
+]
+
+function storedBills(store) {
+  const customer = partyOf(store, CUSTOMER, 1)
+  return BILLS.map(([status, operator, Amount, fields = {}], index) => {
+    const day = index - 20
+    return {
+      Id: index + 1,
+      BillId: `HX202406${String(index + 1).padStart(2, '0')}${String(index + 1).padStart(3, '0')}`,
+      BillDate: onDay(day),
+      CreateMemberName: '管理员',
+      CreateTime: onDay(day, '03:00:00'),
+      ...counterpartyOf(store, CUSTOMER, 1),
+      CustomerNo: customer.CustomerNo,
+      CustomerGid: customer.Gid,
+      Amount,
+      Subject: '月末对账',
+      OperatorId: operator,
+      OperatorName: OPERATORS[operator],
+      Remark: '',
+      ...statusFlags(status),
+      CurStatusName: STATUS_NAMES[status],
+      ...(status === AUDITED ? { ChkOperatorName: '管理员', ChkDate: onDay(day, '05:00:00') } : {}),
+      WorkCurStatus: 0,
+      WorkGid: newGid(),
+      Attachments: [],
+      ...fields,
+      RecDetails: (fields.RecDetails ?? []).map(([billId, money]) => lineOf(store, billId, money)),
+      DueDetails: (fields.DueDetails ?? []).map(([billId, money]) => lineOf(store, billId, money)),
+    }
+  })
+}
+
+export function seed(store) {
+  store.arrearagehedging = createCollection(dated(store.clock, storedBills(store)))
+}
+
+const noSide = (fields, side) => !Array.isArray(fields[side]) || fields[side].length === 0
+
+/** Both sides need a line that offsets something. */
+function refusal(fields) {
+  if (noSide(fields, 'RecDetails')) return '请选择应收明细！'
+  return noSide(fields, 'DueDetails') ? '请选择应付明细！' : ''
+}
+
+export const handlers = billHandlers('arrearagehedging', 'HX', { refusal })
+
+/** What the document kit knows of the kinds here (see kit/kinds.mjs). */
+export const documentKinds = {
+  arrearagehedging: {
+    target: 'ArrearageHedging',
+    name: '往来核销单',
+    flow: flow(1101, '财务审批'),
+    settles: {
+      groups: (bill) => [
+        [bill.RecDetails, RECEIVABLE],
+        [bill.DueDetails, PAYABLE],
+      ],
+      balanced: true,
+    },
+  },
+}
