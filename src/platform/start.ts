@@ -16,6 +16,12 @@ import {
 } from './screens'
 import { vantControls } from './vant-loader'
 import AppFrameView from './frame/AppFrame.vue'
+// what a native shell calls is there from the start, before any screen that uses it loads
+import './app-update'
+import './badge'
+import './handheld-scanner'
+import './location-chooser'
+import './push'
 
 export interface PlatformSetup {
   frame: AppFrame

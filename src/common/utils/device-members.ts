@@ -7,8 +7,9 @@ import {
   checkScanPermission,
   checkSpeechPermission,
 } from './device-permissions'
-import { callPhone, chooseImage, previewGoodsImage, scanBarCode, startRecognize } from './media'
+import { callPhone, chooseImage, previewGoodsImage, startRecognize } from './media'
 import { getModulePath, handlePushMsgWithReceiveEvent, handlePushWithClickEvent } from './push'
+import { scanBarCode } from './scan'
 
 export const deviceMembers = {
   checkImgPermission,

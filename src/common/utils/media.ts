@@ -4,13 +4,10 @@ import { openForAnswer } from '../../platform/answers'
 import { permissionHelper, type PermissionModule } from '../../platform/permissions'
 import * as phone from '../../platform/phone'
 import * as photos from '../../platform/photos'
-import * as scanner from '../../platform/scanner'
 import * as speech from '../../platform/speech'
-import * as ui from '../../platform/ui'
 import {
   checkCallPhonePermission,
   checkImgPermission,
-  checkScanPermission,
   checkSpeechPermission,
   passDeviceGate,
   passFirstUseNotice,
@@ -24,6 +21,8 @@ import { confirm } from './dialogs'
 import { uploadFile, webViewUploadFile, type Attachment, type FileParams } from './files'
 import { getRequest } from './request'
 import { P } from './session'
+
+export { scanBarCode } from './scan'
 
 const MOST_PICTURES = 40
 const SOURCES: photos.PhotoSource[][] = [['camera'], ['album'], ['camera', 'album']]
@@ -133,29 +132,6 @@ export const chooseImage = (request: ImageRequest, onFile: OnFile): Promise<void
 /** The web-view screens' copy: the same pick, uploaded through their upload. */
 export const webViewChooseImage = (request: ImageRequest, onFile: OnFile): Promise<void> =>
   choosePicturesAndUpload(webViewUploadFile, request, onFile)
-
-/** Reads one code with the camera; `onResult` gets its text. A cancelled scan calls nothing. */
-export async function scanBarCode(
-  module: PermissionModule,
-  onResult: (code: string) => void,
-): Promise<void> {
-  try {
-    await passDeviceGate(
-      {
-        module,
-        flag: permissionFlags.scanBar,
-        notice: { text: permissionNotices.scan, confirmText: '去授权' },
-        check: checkScanPermission,
-      },
-      () => {
-        ui.hideKeyboard()
-        void scanner.scanCode().then((scan) => scan.ok && onResult(scan.result))
-      },
-    )
-  } catch {
-    // a failing permission module: no scan
-  }
-}
 
 /** Speech input: `onText` gets everything recognised so far in this call. */
 export async function startRecognize(

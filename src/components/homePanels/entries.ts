@@ -1,6 +1,6 @@
 // The home tab's entries as the service sends them (statistic panels, menu entries, common
 // functions), how the shown ones are picked from a reply, and the counts on their badges.
-import { isNull } from '@/common/utils'
+import { isNull } from '@/common/utils/blank'
 
 export interface PanelEntry {
   Id: number

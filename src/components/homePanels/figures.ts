@@ -1,6 +1,6 @@
 // Today's figures of the statistic cards: the four groups of `remind/getpanel` and how
 // each card shows them.
-import { utils } from '@/common/utils'
+import { decimal } from '@/common/utils/numbers'
 import type { StatKind, StatSlots } from './entries'
 
 export type FigureGroup = Record<string, unknown>
@@ -93,7 +93,7 @@ export function figuresOf(data: unknown): DayFigures {
 export function figureText(value: unknown, twoDecimals: boolean): string {
   // a whole number needs no decimal rounding
   if (twoDecimals)
-    return (Number.isInteger(value) ? (value as number) : utils.decimal.round(value, 2)).toFixed(2)
+    return (Number.isInteger(value) ? (value as number) : decimal.round(value, 2)).toFixed(2)
   return value === null || value === undefined ? '' : String(value)
 }
 

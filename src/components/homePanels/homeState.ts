@@ -2,21 +2,27 @@
 // service: the account detail, the counts, the panels and menu, the common functions, the
 // figures and the notices.
 import { reactive, shallowRef } from 'vue'
-import { utils, type CompleteCallback, type SuccessCallback, type TakeReply } from '@/common/utils'
-import type { TickerMessage } from '@/components/notice/types'
+import { clientRegistration } from '@/common/utils/client-registration'
+import { AppGid, configMembers } from '@/common/utils/config-members'
+import type { CompleteCallback, SuccessCallback } from '@/common/utils/envelope'
 import {
-  afterNextPaint,
-  badge,
-  events,
-  getStorageSync,
-  hideTabBarRedDot,
-  isAndroid,
-  markShown,
-  navigateTo,
-  push,
-  setStorageSync,
-  showTabBarRedDot,
-} from '@/platform'
+  getAhead,
+  getRequest,
+  postAhead,
+  postRequest,
+  reportUnreadableReply,
+  type TakeReply,
+} from '@/common/utils/request'
+import { isLogin, P } from '@/common/utils/session'
+import type { TickerMessage } from '@/components/notice/types'
+import * as badge from '@/platform/badge'
+import { isAndroid } from '@/platform/device'
+import * as events from '@/platform/events'
+import { hideTabBarRedDot, showTabBarRedDot } from '@/platform/frame'
+import { afterNextPaint, markShown } from '@/platform/paint'
+import * as push from '@/platform/push'
+import { navigateTo } from '@/platform/screens'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
   applyBadges,
   badged,
@@ -68,12 +74,12 @@ type Read = (
 ) => Promise<void>
 
 /** A home read: a reply that is no envelope is told to the member (once), not dropped. */
-const sendNow: Read = (path, params, success, complete = utils.reportUnreadableReply) =>
-  utils.getRequest(path, params, success, complete)
+const sendNow: Read = (path, params, success, complete = reportUnreadableReply) =>
+  getRequest(path, params, success, complete)
 
 /** Reads sent ahead, each taken once; any other read goes out when asked. */
 function readsAhead(sent: Record<string, TakeReply>): Read {
-  return (path, params, success, complete = utils.reportUnreadableReply) => {
+  return (path, params, success, complete = reportUnreadableReply) => {
     const take = sent[path]
     if (!take) return sendNow(path, params, success, complete)
     delete sent[path]
@@ -84,17 +90,17 @@ function readsAhead(sent: Record<string, TakeReply>): Read {
 /** Registers the device for push messages; the member is not asked first. */
 function getRightsNoTips() {
   setStorageSync(keys.deviceTips, 'true')
-  void utils.postRequest('useraccount/updateclient', utils.clientRegistration(push.getClientId()))
+  void postRequest('useraccount/updateclient', clientRegistration(push.getClientId()))
 }
 
 /** The reads of the load's full count read, which need no earlier reply. */
 function sendFullReadsAhead(): Record<string, TakeReply> {
-  const entries = { appId: utils.AppGid(), versionCode: utils.verCode }
+  const entries = { appId: AppGid(), versionCode: configMembers.verCode }
   return {
-    remind: utils.getAhead('remind'),
-    'memberpanel/get': utils.getAhead('memberpanel/get', entries),
-    'membercommonfun/get': utils.getAhead('membercommonfun/get', entries),
-    'notice/list': utils.getAhead('notice/list', { PageSize: NOTICES_SHOWN }),
+    remind: getAhead('remind'),
+    'memberpanel/get': getAhead('memberpanel/get', entries),
+    'membercommonfun/get': getAhead('membercommonfun/get', entries),
+    'notice/list': getAhead('notice/list', { PageSize: NOTICES_SHOWN }),
   }
 }
 
@@ -115,7 +121,7 @@ interface StartReads {
  */
 function sendStartReads(): StartReads {
   getRightsNoTips()
-  const accountDetail = utils.postAhead('member/getaccountdetail', {})
+  const accountDetail = postAhead('member/getaccountdetail', {})
   return { accountDetail, reads: sendFullReadsAhead() }
 }
 
@@ -128,7 +134,7 @@ let earlyStart: StartReads | null = null
  * the frame mounted then lays them out in its first layout. The home's first load takes them.
  */
 export function sendStartReadsEarly(): Promise<unknown> {
-  if (!utils.isLogin() || hasCachedEntries()) return Promise.resolve()
+  if (!isLogin() || hasCachedEntries()) return Promise.resolve()
   earlyStart = sendStartReads()
   const { accountDetail, reads } = earlyStart
   return Promise.all(
@@ -204,14 +210,14 @@ export function createHome() {
   /** A start without a sign-in screen leaves a login record; afterwards "islogin" is "0". */
   function recordSignIn() {
     if (getStorageSync(keys.isLogin) === '0') {
-      void utils.postRequest('useraccount/loginlog', {}, (reply) => {
+      void postRequest('useraccount/loginlog', {}, (reply) => {
         if (!reply.IsError) setStorageSync(keys.isLogin, '0')
       })
     } else setStorageSync(keys.isLogin, '0')
   }
 
   function load() {
-    if (!utils.isLogin()) return
+    if (!isLogin()) return
     const early = earlyStart
     earlyStart = null
     if (early) takeStartReads(early)
@@ -279,8 +285,8 @@ export function createHome() {
         counted = true
         if (mode === 'full') entriesUnread = false
         state.remindModel = reply.Data ?? emptyRemind()
-        loadCustomPanel(utils.AppGid(), undefined, mode, read)
-        loadCustomSystemFun(utils.AppGid(), undefined, mode, read)
+        loadCustomPanel(AppGid(), undefined, mode, read)
+        loadCustomSystemFun(AppGid(), undefined, mode, read)
         showRedDot()
         showLauncherBadge()
         state.IsLoad = true
@@ -291,7 +297,7 @@ export function createHome() {
       (result) => {
         state.loading = false
         if (counted) return
-        utils.reportUnreadableReply(result)
+        reportUnreadableReply(result)
         // the entries were never read from the service: the next showing reads them
         if (mode === 'full') entriesUnread = true
       },
@@ -321,8 +327,8 @@ export function createHome() {
       done?.()
       return
     }
-    void read('memberpanel/get', { appId, versionCode: utils.verCode }, (reply) => {
-      const { panels, menus, slots } = selectPanels(reply.Data, utils.P)
+    void read('memberpanel/get', { appId, versionCode: configMembers.verCode }, (reply) => {
+      const { panels, menus, slots } = selectPanels(reply.Data, P)
       setStorageSync(keys.panels, JSON.stringify(panels))
       setStorageSync(keys.menus, JSON.stringify(menus))
       applyBadges(menus, state.remindModel)
@@ -354,7 +360,7 @@ export function createHome() {
       }))
       return
     }
-    void read('membercommonfun/get', { appId, versionCode: utils.verCode }, (reply) => {
+    void read('membercommonfun/get', { appId, versionCode: configMembers.verCode }, (reply) => {
       const pages = pageFunctions(reply.Data)
       setStorageSync(keys.functions, JSON.stringify(pages))
       for (const page of pages) applyBadges(page.Data, state.remindModel)
@@ -388,7 +394,7 @@ export function createHome() {
     loadCustomSystemFun,
     /** Showing the tab again: the start's read when it failed, else the counts once a count read has succeeded. */
     show() {
-      if (!utils.isLogin()) return
+      if (!isLogin()) return
       if (entriesUnread) void getRemind(undefined, 'full')
       else if (state.IsLoad) void getRemind(getPanelData, 'counts')
     },

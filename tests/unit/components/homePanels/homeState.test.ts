@@ -24,8 +24,8 @@ interface PendingRequest {
 
 const service = vi.hoisted(() => ({ sent: [] as PendingRequest[] }))
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/common/utils')>()
+vi.mock('@/common/utils/request', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/common/utils/request')>()
   const request =
     (method: 'GET' | 'POST') =>
     (
@@ -62,18 +62,15 @@ vi.mock('@/common/utils', async (importOriginal) => {
   }
   return {
     ...real,
-    utils: {
-      ...real.utils,
-      getRequest: request('GET'),
-      postRequest: request('POST'),
-      getAhead: ahead('GET'),
-      postAhead: ahead('POST'),
-    },
+    getRequest: request('GET'),
+    postRequest: request('POST'),
+    getAhead: ahead('GET'),
+    postAhead: ahead('POST'),
   }
 })
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
+vi.mock('@/platform/screens', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/screens')>()),
   navigateTo: vi.fn(async () => true),
 }))
 

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { navigateTo, redirectTo, switchTab } from '@/platform'
+import { navigateTo, redirectTo, switchTab } from '@/platform/screens'
 import notice from '@/components/notice/notice.vue'
 import { noticeMessage, WELCOME_MESSAGE } from '@/components/homePanels/homeState'
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
+vi.mock('@/platform/screens', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/screens')>()),
   navigateTo: vi.fn(async () => true),
   redirectTo: vi.fn(async () => true),
   switchTab: vi.fn(async () => true),

@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { hideKeyboard } from '@/platform'
+import { hideKeyboard } from '@/platform/ui'
 import topMenu from '@/components/topMenu/topMenu.vue'
 
-vi.mock('@/platform', () => ({ hideKeyboard: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ hideKeyboard: vi.fn() }))
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ value: i, text: `项${i}` }))
 
