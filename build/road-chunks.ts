@@ -6,9 +6,13 @@
 // need one of them pay in bytes. The entry chunk keeps exactly what the start loads.
 import { gzipSync } from 'node:zlib'
 import { build, type Plugin, type UserConfig } from 'vite'
+import { COMPILE_HINT } from './compile-hint'
 
-/** What one more request costs on a phone network, as gzip bytes that would load in its time. */
-const REQUEST_COST_BYTES = 2000
+/**
+ * What one more request costs on a phone network, as gzip bytes that would load in its time: on
+ * slow 3G (400 ms, 400 kbit/s) it holds one of six connections for a latency, a sixth of 20 KB.
+ */
+const REQUEST_COST_BYTES = 3000
 
 interface SurveyedChunk {
   fileName: string
@@ -18,6 +22,8 @@ interface SurveyedChunk {
   isEntry: boolean
   isDynamicEntry: boolean
   moduleIds: string[]
+  /** Set by Vite: the style sheets of the chunk's modules, fetched beside it. */
+  viteMetadata?: { importedCss: Set<string> }
 }
 
 interface Cluster {
@@ -25,6 +31,10 @@ interface Cluster {
   /** One bit per road (a chunk loaded by `import()`) that loads this cluster. */
   roads: Uint32Array
   bytes: number
+  /** Its files: the chunk, and its style sheet where its modules have styles. */
+  requests: number
+  /** Compiled whole on load (the compile hint): merged only with its like, so that the hint covers no more code. */
+  compiledAtOnce: boolean
   /** The clusters that this one's chunks import. */
   imports: Set<Cluster>
 }
@@ -37,6 +47,8 @@ function bitCount(word: number): number {
 
 /** Requests saved on the roads that load both, less the bytes the roads that load one would add. */
 function mergeGain(a: Cluster, b: Cluster): number {
+  if (a.compiledAtOnce !== b.compiledAtOnce) return 0
+  const saved = a.requests + b.requests - Math.max(a.requests, b.requests)
   let both = 0
   let onlyA = 0
   let onlyB = 0
@@ -45,7 +57,7 @@ function mergeGain(a: Cluster, b: Cluster): number {
     onlyA += bitCount(a.roads[word] & ~b.roads[word])
     onlyB += bitCount(b.roads[word] & ~a.roads[word])
   }
-  return both * REQUEST_COST_BYTES - (a.bytes * onlyB + b.bytes * onlyA)
+  return both * saved * REQUEST_COST_BYTES - (a.bytes * onlyB + b.bytes * onlyA)
 }
 
 /** Whether a and b as one chunk would import themselves through a third: a circle of chunks. */
@@ -72,6 +84,8 @@ function merge(a: Cluster, b: Cluster, clusters: readonly Cluster[]): Cluster[] 
     chunks: [...a.chunks, ...b.chunks],
     roads: a.roads.map((word, index) => word | b.roads[index]),
     bytes: a.bytes + b.bytes,
+    requests: Math.max(a.requests, b.requests),
+    compiledAtOnce: a.compiledAtOnce,
     imports,
   }
   const rest = clusters.filter((cluster) => cluster !== a && cluster !== b)
@@ -105,6 +119,8 @@ export function roadGroupsOf(chunks: readonly SurveyedChunk[]): Map<string, stri
       chunks: [chunk],
       roads: new Uint32Array(words),
       bytes: gzipSync(chunk.code).length,
+      requests: (chunk.viteMetadata?.importedCss.size ?? 0) > 0 ? 2 : 1,
+      compiledAtOnce: chunk.code.startsWith(COMPILE_HINT),
       imports: new Set(),
     })
   }
