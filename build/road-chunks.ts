@@ -6,7 +6,7 @@
 // need one of them pay in bytes. The entry chunk keeps exactly what the start loads.
 import { gzipSync } from 'node:zlib'
 import { build, type Plugin, type UserConfig } from 'vite'
-import { COMPILE_HINT } from './compile-hint'
+import { COMPILE_HINT } from './compile-hint.ts'
 
 /**
  * What one more request costs on a phone network, as gzip bytes that would load in its time: on
@@ -45,17 +45,25 @@ function bitCount(word: number): number {
   return (((bits + (bits >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24
 }
 
+/** The roads that load a cluster, as many as they weigh: the start's screens load in every session. */
+interface RoadWeights {
+  startRoads: Uint32Array
+  startWeight: number
+}
+
 /** Requests saved on the roads that load both, less the bytes the roads that load one would add. */
-function mergeGain(a: Cluster, b: Cluster): number {
+function mergeGain(a: Cluster, b: Cluster, { startRoads, startWeight }: RoadWeights): number {
   if (a.compiledAtOnce !== b.compiledAtOnce) return 0
   const saved = a.requests + b.requests - Math.max(a.requests, b.requests)
+  const weighed = (roads: number, word: number) =>
+    bitCount(roads) + (startWeight - 1) * bitCount(roads & startRoads[word])
   let both = 0
   let onlyA = 0
   let onlyB = 0
   for (let word = 0; word < a.roads.length; word++) {
-    both += bitCount(a.roads[word] & b.roads[word])
-    onlyA += bitCount(a.roads[word] & ~b.roads[word])
-    onlyB += bitCount(b.roads[word] & ~a.roads[word])
+    both += weighed(a.roads[word] & b.roads[word], word)
+    onlyA += weighed(a.roads[word] & ~b.roads[word], word)
+    onlyB += weighed(b.roads[word] & ~a.roads[word], word)
   }
   return both * saved * REQUEST_COST_BYTES - (a.bytes * onlyB + b.bytes * onlyA)
 }
@@ -95,8 +103,15 @@ function merge(a: Cluster, b: Cluster, clusters: readonly Cluster[]): Cluster[] 
   return [...rest, joined]
 }
 
-/** The chunk of each module that goes into a merged chunk, named after its largest part. */
-export function roadGroupsOf(chunks: readonly SurveyedChunk[]): Map<string, string> {
+/**
+ * The chunk of each module that goes into a merged chunk, named after its largest part. The
+ * screens the start opens (`isStartScreen` by module) load in every session: each of them weighs
+ * as much as all the other roads together.
+ */
+export function roadGroupsOf(
+  chunks: readonly SurveyedChunk[],
+  isStartScreen: (moduleId: string) => boolean = () => false,
+): Map<string, string> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const staticClosure = (chunk: SurveyedChunk, seen = new Set<SurveyedChunk>()) => {
     if (seen.has(chunk)) return seen
@@ -112,6 +127,10 @@ export function roadGroupsOf(chunks: readonly SurveyedChunk[]): Map<string, stri
   )
   const roads = chunks.filter((chunk) => chunk.isDynamicEntry && !atStart.has(chunk))
   const words = Math.ceil(roads.length / 32)
+  const weights: RoadWeights = { startRoads: new Uint32Array(words), startWeight: roads.length }
+  roads.forEach((road, index) => {
+    if (road.moduleIds.some(isStartScreen)) weights.startRoads[index >> 5] |= 1 << (index & 31)
+  })
   const clusterOf = new Map<SurveyedChunk, Cluster>()
   for (const chunk of chunks) {
     if (atStart.has(chunk) || chunk.isDynamicEntry) continue
@@ -144,7 +163,7 @@ export function roadGroupsOf(chunks: readonly SurveyedChunk[]): Map<string, stri
     let best: { gain: number; a?: Cluster; b?: Cluster } = { gain: 0 }
     for (let a = 0; a < clusters.length; a++) {
       for (let b = a + 1; b < clusters.length; b++) {
-        const gain = mergeGain(clusters[a], clusters[b])
+        const gain = mergeGain(clusters[a], clusters[b], weights)
         if (gain > best.gain && !apart.has(pairKey(clusters[a], clusters[b])))
           best = { gain, a: clusters[a], b: clusters[b] }
       }
@@ -183,12 +202,12 @@ async function surveyChunks(config: UserConfig, mode: string): Promise<SurveyedC
 
 const ROAD_CHUNKS = 'road-chunks'
 
-export function roadChunks(): Plugin {
+export function roadChunks(isStartScreen?: (moduleId: string) => boolean): Plugin {
   return {
     name: ROAD_CHUNKS,
     apply: 'build',
     async config(config, { mode }) {
-      const groupOf = roadGroupsOf(await surveyChunks(config, mode))
+      const groupOf = roadGroupsOf(await surveyChunks(config, mode), isStartScreen)
       return {
         build: {
           rolldownOptions: {

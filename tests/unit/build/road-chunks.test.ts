@@ -101,4 +101,23 @@ describe('roadGroupsOf', () => {
     expect(groups.get('/src/rows.ts')).toBeDefined()
     expect(groups.get('/src/totals.ts')).toBe(groups.get('/src/rows.ts'))
   })
+
+  it.each([
+    ['merges it, as the other screens save more than it pays', undefined, true],
+    ['keeps it apart where that screen is the start’s, loaded in every session', /signIn/, false],
+  ])('where a shared chunk would add bytes to one screen, %s', (_case, startScreen, merged) => {
+    const groups = roadGroupsOf(
+      chunksOf({
+        index: { isEntry: true },
+        signIn: road('frame'),
+        list: road('frame', 'rows'),
+        form: road('frame', 'rows'),
+        view: road('frame', 'rows'),
+        frame: {},
+        rows: { bytes: 3000 },
+      }),
+      startScreen && ((id) => startScreen.test(id)),
+    )
+    expect(groups.has('/src/rows.ts')).toBe(merged)
+  })
 })
