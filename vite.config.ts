@@ -9,10 +9,18 @@ import { precompressPlugin } from './build/precompress.ts'
 import { roadChunks } from './build/road-chunks.ts'
 
 const TAB_BAR_PICTURES = /\/src\/static\/img\/tabbar\/[^/]+\.png$/
+/** The screens the start opens: the home tab, or the sign-in screen. */
+const START_SCREENS = /\/src\/pages\/(tabbar\/staging\/staging|index\/index)\.vue$/
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), contentPolicyPlugin(), entryCompileHint(), precompressPlugin(), roadChunks()],
+  plugins: [
+    vue(),
+    contentPolicyPlugin(),
+    entryCompileHint(),
+    precompressPlugin(),
+    roadChunks((id) => START_SCREENS.test(id)),
+  ],
   // Every component is written with setup: the runtime needs no options API.
   define: {
     __VUE_OPTIONS_API__: 'false',

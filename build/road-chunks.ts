@@ -6,9 +6,13 @@
 // need one of them pay in bytes. The entry chunk keeps exactly what the start loads.
 import { gzipSync } from 'node:zlib'
 import { build, type Plugin, type UserConfig } from 'vite'
+import { COMPILE_HINT } from './compile-hint.ts'
 
-/** What one more request costs on a phone network, as gzip bytes that would load in its time. */
-const REQUEST_COST_BYTES = 2000
+/**
+ * What one more request costs on a phone network, as gzip bytes that would load in its time: on
+ * slow 3G (400 ms, 400 kbit/s) it holds one of six connections for a latency, a sixth of 20 KB.
+ */
+const REQUEST_COST_BYTES = 3000
 
 interface SurveyedChunk {
   fileName: string
@@ -18,6 +22,8 @@ interface SurveyedChunk {
   isEntry: boolean
   isDynamicEntry: boolean
   moduleIds: string[]
+  /** Set by Vite: the style sheets of the chunk's modules, fetched beside it. */
+  viteMetadata?: { importedCss: Set<string> }
 }
 
 interface Cluster {
@@ -25,6 +31,10 @@ interface Cluster {
   /** One bit per road (a chunk loaded by `import()`) that loads this cluster. */
   roads: Uint32Array
   bytes: number
+  /** Its files: the chunk, and its style sheet where its modules have styles. */
+  requests: number
+  /** Compiled whole on load (the compile hint): merged only with its like, so that the hint covers no more code. */
+  compiledAtOnce: boolean
   /** The clusters that this one's chunks import. */
   imports: Set<Cluster>
 }
@@ -35,17 +45,27 @@ function bitCount(word: number): number {
   return (((bits + (bits >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24
 }
 
+/** The roads that load a cluster, as many as they weigh: the start's screens load in every session. */
+interface RoadWeights {
+  startRoads: Uint32Array
+  startWeight: number
+}
+
 /** Requests saved on the roads that load both, less the bytes the roads that load one would add. */
-function mergeGain(a: Cluster, b: Cluster): number {
+function mergeGain(a: Cluster, b: Cluster, { startRoads, startWeight }: RoadWeights): number {
+  if (a.compiledAtOnce !== b.compiledAtOnce) return 0
+  const saved = a.requests + b.requests - Math.max(a.requests, b.requests)
+  const weighed = (roads: number, word: number) =>
+    bitCount(roads) + (startWeight - 1) * bitCount(roads & startRoads[word])
   let both = 0
   let onlyA = 0
   let onlyB = 0
   for (let word = 0; word < a.roads.length; word++) {
-    both += bitCount(a.roads[word] & b.roads[word])
-    onlyA += bitCount(a.roads[word] & ~b.roads[word])
-    onlyB += bitCount(b.roads[word] & ~a.roads[word])
+    both += weighed(a.roads[word] & b.roads[word], word)
+    onlyA += weighed(a.roads[word] & ~b.roads[word], word)
+    onlyB += weighed(b.roads[word] & ~a.roads[word], word)
   }
-  return both * REQUEST_COST_BYTES - (a.bytes * onlyB + b.bytes * onlyA)
+  return both * saved * REQUEST_COST_BYTES - (a.bytes * onlyB + b.bytes * onlyA)
 }
 
 /** Whether a and b as one chunk would import themselves through a third: a circle of chunks. */
@@ -72,6 +92,8 @@ function merge(a: Cluster, b: Cluster, clusters: readonly Cluster[]): Cluster[] 
     chunks: [...a.chunks, ...b.chunks],
     roads: a.roads.map((word, index) => word | b.roads[index]),
     bytes: a.bytes + b.bytes,
+    requests: Math.max(a.requests, b.requests),
+    compiledAtOnce: a.compiledAtOnce,
     imports,
   }
   const rest = clusters.filter((cluster) => cluster !== a && cluster !== b)
@@ -81,8 +103,15 @@ function merge(a: Cluster, b: Cluster, clusters: readonly Cluster[]): Cluster[] 
   return [...rest, joined]
 }
 
-/** The chunk of each module that goes into a merged chunk, named after its largest part. */
-export function roadGroupsOf(chunks: readonly SurveyedChunk[]): Map<string, string> {
+/**
+ * The chunk of each module that goes into a merged chunk, named after its largest part. The
+ * screens the start opens (`isStartScreen` by module) load in every session: each of them weighs
+ * as much as all the other roads together.
+ */
+export function roadGroupsOf(
+  chunks: readonly SurveyedChunk[],
+  isStartScreen: (moduleId: string) => boolean = () => false,
+): Map<string, string> {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const staticClosure = (chunk: SurveyedChunk, seen = new Set<SurveyedChunk>()) => {
     if (seen.has(chunk)) return seen
@@ -98,6 +127,10 @@ export function roadGroupsOf(chunks: readonly SurveyedChunk[]): Map<string, stri
   )
   const roads = chunks.filter((chunk) => chunk.isDynamicEntry && !atStart.has(chunk))
   const words = Math.ceil(roads.length / 32)
+  const weights: RoadWeights = { startRoads: new Uint32Array(words), startWeight: roads.length }
+  roads.forEach((road, index) => {
+    if (road.moduleIds.some(isStartScreen)) weights.startRoads[index >> 5] |= 1 << (index & 31)
+  })
   const clusterOf = new Map<SurveyedChunk, Cluster>()
   for (const chunk of chunks) {
     if (atStart.has(chunk) || chunk.isDynamicEntry) continue
@@ -105,6 +138,8 @@ export function roadGroupsOf(chunks: readonly SurveyedChunk[]): Map<string, stri
       chunks: [chunk],
       roads: new Uint32Array(words),
       bytes: gzipSync(chunk.code).length,
+      requests: (chunk.viteMetadata?.importedCss.size ?? 0) > 0 ? 2 : 1,
+      compiledAtOnce: chunk.code.startsWith(COMPILE_HINT),
       imports: new Set(),
     })
   }
@@ -128,7 +163,7 @@ export function roadGroupsOf(chunks: readonly SurveyedChunk[]): Map<string, stri
     let best: { gain: number; a?: Cluster; b?: Cluster } = { gain: 0 }
     for (let a = 0; a < clusters.length; a++) {
       for (let b = a + 1; b < clusters.length; b++) {
-        const gain = mergeGain(clusters[a], clusters[b])
+        const gain = mergeGain(clusters[a], clusters[b], weights)
         if (gain > best.gain && !apart.has(pairKey(clusters[a], clusters[b])))
           best = { gain, a: clusters[a], b: clusters[b] }
       }
@@ -167,12 +202,12 @@ async function surveyChunks(config: UserConfig, mode: string): Promise<SurveyedC
 
 const ROAD_CHUNKS = 'road-chunks'
 
-export function roadChunks(): Plugin {
+export function roadChunks(isStartScreen?: (moduleId: string) => boolean): Plugin {
   return {
     name: ROAD_CHUNKS,
     apply: 'build',
     async config(config, { mode }) {
-      const groupOf = roadGroupsOf(await surveyChunks(config, mode))
+      const groupOf = roadGroupsOf(await surveyChunks(config, mode), isStartScreen)
       return {
         build: {
           rolldownOptions: {

@@ -3,7 +3,8 @@
 // timed on the page from its start (the navigation, or the tap that starts it) to the first
 // frame that shows its result, and set against its floor: the bytes it moved at the emulated
 // bandwidth plus one emulated latency per wave of requests (a request is of the wave after the
-// latest one whose reply it came after).
+// latest one whose reply it came after), counting the requests done by that frame: what is
+// still on its way then (a default the form fills later) is no part of the step.
 // Steps: a cold start to the sign-in screen, the sign-in to the home tab, a repeat start (same
 // browser cache and storage), home → 入库单 list; then in a second browser that has started the
 // app once: home → 货品入库 form, and its save until the toast shows.
@@ -123,7 +124,12 @@ function recordRequests(cdp) {
   })
   return {
     since: () => requests.length,
-    from: (index) => requests.slice(index),
+    /** Those made since `index` that are done by now, as they are now: one still on its way when a step's result shows is no part of that step. */
+    doneFrom: (index) =>
+      requests
+        .slice(index)
+        .filter((entry) => entry.finishedAt !== null)
+        .map((entry) => ({ ...entry })),
     inFlight: () => requests.some((entry) => entry.finishedAt === null),
   }
 }
@@ -141,8 +147,7 @@ function wavesOf(requests) {
   return Math.max(0, ...waveOf.values())
 }
 
-function floorOf(requests, network) {
-  const done = requests.filter((entry) => entry.finishedAt !== null)
+function floorOf(done, network) {
   const bytes = done.reduce((sum, entry) => sum + (entry.cached ? 0 : entry.bytes), 0)
   const uploadBytes = done.reduce((sum, entry) => sum + (entry.cached ? 0 : entry.uploadBytes), 0)
   const waves = wavesOf(done)
@@ -174,11 +179,11 @@ async function openPage(context, network, first) {
     waiting.get(mark.step)?.(mark)
   })
   await page.addInitScript(installMarks, first ?? null)
-  /** The mark of `step` once it came, with the requests made since `from`. */
+  /** The mark of `step` once it came, with the requests made since `from` that it waited for. */
   async function markOf(step, from) {
     const mark =
       marks.get(step) ?? (await withTimeout(new Promise((done) => waiting.set(step, done)), step))
-    return { ms: mark.end - mark.start, requests: recorder.from(from) }
+    return { ms: mark.end - mark.start, requests: recorder.doneFrom(from) }
   }
   async function quiet() {
     let quietSince = Date.now()

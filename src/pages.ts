@@ -1,5 +1,6 @@
 // The screen table: every screen the platform can open, in the order of the app's screen list.
 import type { RouteEntry, TitleBar, WindowOptions } from './platform/frame-types'
+import { readLayoutAhead } from './common/utils/layout'
 
 /** A screen by its last path segment: alone when it has no title option, else with its title. */
 type ScreenRow = string | readonly [segment: string, title: string, extra?: Partial<RouteEntry>]
@@ -13,6 +14,11 @@ function folder(dir: string, ...rows: ScreenRow[]): RouteEntry[] {
 }
 
 const WEB_VIEW: Partial<RouteEntry> = { webView: true }
+
+/** A document form: its layout is read from the tap that opens it on, while its code loads. */
+function layoutFirst(name: string): Partial<RouteEntry> {
+  return { readAhead: () => readLayoutAhead(name) }
+}
 
 const SEARCH_TITLE_BAR: TitleBar = {
   titleColor: '#fff',
@@ -255,32 +261,32 @@ function otherRoutes(): RouteEntry[] {
     ...folder(
       'pages/stocks/stockin',
       ['stockin', '入库单'],
-      ['create', '货品入库'],
+      ['create', '货品入库', layoutFirst('stockin')],
       ['view', '查看入库单'],
     ),
     ...folder(
       'pages/stocks/stockout',
       ['stockout', '出库单'],
-      ['create', '货品出库'],
+      ['create', '货品出库', layoutFirst('stockout')],
       ['view', '查看出库单'],
     ),
     ...folder(
       'pages/stocks/broughtback',
       ['broughtback', '领退单'],
-      ['create', '货品领退'],
+      ['create', '货品领退', layoutFirst('broughtback')],
       ['view', '查看领退单'],
       ['select', '选择领料明细'],
     ),
     ...folder(
       'pages/stocks/allocate',
       ['allocate', '调拨单'],
-      ['create', '货品调拨'],
+      ['create', '货品调拨', layoutFirst('allocate')],
       ['view', '查看调拨单'],
     ),
     ...folder(
       'pages/stocks/stockcheck',
       ['stockcheck', '盘点单'],
-      ['create', '货品盘点'],
+      ['create', '货品盘点', layoutFirst('stockcheck')],
       ['view', '查看盘点单'],
     ),
     ...folder(
@@ -293,14 +299,14 @@ function otherRoutes(): RouteEntry[] {
     ...folder('pages/stocks/wastestock', ['wastestock', '废品库存'], ['view', '库存明细']),
     ...folder(
       'pages/stocks/disassembling',
-      ['create', '拆装开单'],
+      ['create', '拆装开单', layoutFirst('disassembling')],
       ['index', '拆装单'],
       ['view', '查看拆装单'],
     ),
     ...folder(
       'pages/stocks/scrapretrofit',
       ['index', '报废翻新单'],
-      ['create', '报废翻新'],
+      ['create', '报废翻新', layoutFirst('scrapretrofit')],
       ['view', '查看报废翻新单'],
     ),
     ...folder(
@@ -363,7 +369,7 @@ function otherRoutes(): RouteEntry[] {
     ...folder(
       'pages/sells/sell',
       ['index', '销售单'],
-      ['create', '销售开单'],
+      ['create', '销售开单', layoutFirst('sell')],
       ['view', '查看销售单'],
     ),
     ...folder(
@@ -375,43 +381,43 @@ function otherRoutes(): RouteEntry[] {
     ...folder(
       'pages/sells/offer',
       ['index', '销售报价单'],
-      ['create', '销售报价'],
+      ['create', '销售报价', layoutFirst('selloffer')],
       ['view', '查看销售报价单'],
     ),
     ...folder(
       'pages/sells/return',
-      ['create', '销售退货'],
+      ['create', '销售退货', layoutFirst('sellreturn')],
       ['index', '销售退货单'],
       ['view', '查看销售退货单'],
     ),
     ...folder(
       'pages/sells/plan',
-      ['create', '订单开单'],
+      ['create', '订单开单', layoutFirst('sellplan')],
       ['index', '销售订货单'],
       ['view', '查看销售订货单'],
     ),
 
     ...folder(
       'pages/purchases/apply',
-      ['create', '采购申请'],
+      ['create', '采购申请', layoutFirst('purchaseapply')],
       ['index', '采购申请单'],
       ['view', '查看采购申请单'],
     ),
     ...folder(
       'pages/purchases/contract',
-      ['create', '新建合同'],
+      ['create', '新建合同', layoutFirst('purchasecontract')],
       ['index', '采购合同'],
       ['view', '查看采购合同'],
     ),
     ...folder(
       'pages/purchases/plan',
-      ['create', '订货开单'],
+      ['create', '订货开单', layoutFirst('purchaseplan')],
       ['index', '采购订货单'],
       ['view', '查看采购订货单'],
     ),
     ...folder(
       'pages/purchases/purchase',
-      ['create', '采购开单'],
+      ['create', '采购开单', layoutFirst('purchase')],
       ['index', '采购单'],
       ['view', '查看采购单'],
     ),
@@ -423,7 +429,7 @@ function otherRoutes(): RouteEntry[] {
     ),
     ...folder(
       'pages/purchases/return',
-      ['create', '采购退货'],
+      ['create', '采购退货', layoutFirst('purchasereturn')],
       ['index', '采购退货单'],
       ['view', '查看采购退货单'],
     ),
@@ -562,7 +568,7 @@ function otherRoutes(): RouteEntry[] {
       'pages/oa/projectbom',
       ['select', '项目Bom单'],
       ['view', '项目Bom单详情'],
-      ['create', '项目Bom单'],
+      ['create', '项目Bom单', layoutFirst('projectbom')],
       ['index', '项目Bom单'],
     ),
     ...folder(

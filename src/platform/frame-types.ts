@@ -44,6 +44,11 @@ export interface RouteEntry {
   tabIndex?: number
   webView?: boolean
   window: WindowOptions
+  /**
+   * Sends the read the screen makes first as soon as it is being opened, while its code is still
+   * on the way; returns what drops that read if the screen did not take it.
+   */
+  readAhead?: () => () => void
 }
 
 export interface WindowDefaults {

@@ -2,6 +2,7 @@
 // address and back button following the stack.
 import { computed, markRaw, shallowReactive, type Component } from 'vue'
 import type { RouteEntry } from './frame-types'
+import { afterNextPaint } from './paint'
 import { ScreenContext, type BackPressEvent, type Query } from './screen-context'
 
 export type ScreenLoader = () => Promise<Component>
@@ -94,6 +95,7 @@ async function prepare(
   const route = registry.findRoute(target.path)
   if (!route) return null
   if (wantTab !== null && (route.tabIndex !== undefined) !== wantTab) return null
+  const dropUntaken = route.readAhead?.()
   try {
     const loader = await loaderOf(route.path)
     if (!loader) return null
@@ -101,6 +103,9 @@ async function prepare(
     return { route, query: target.query, component }
   } catch {
     return null
+  } finally {
+    // a screen shown takes its read while it first renders
+    if (dropUntaken) afterNextPaint(dropUntaken)
   }
 }
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { settle } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
-import { sentTo, toast } from './approval-steps'
+import { backTo, sentTo, toast } from './approval-steps'
 import {
   addGoods,
   cellOf,
@@ -216,6 +216,37 @@ describe('a long stock-in', () => {
     }[]
     expect(sent!.Details.map((line) => line.Qty)).toEqual([...Array(LINES - 1).fill(1), 5])
     expect(sent).toMatchObject({ Qty: 124, Total: 310 })
+  })
+})
+
+describe('the first open of the form', () => {
+  it('reads its layout once, from the tap on, shows the form with that reply, and reads it again on the next open', async () => {
+    const app = await openOn(LIST)
+    const { page } = app
+    const layoutReads = () => sentTo(app, 'layoutclass/getl')
+    const readBefore = layoutReads().length
+    const { held, release } = holdRequest(page, 'layoutclass/getl')
+    const fetched: string[] = []
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname))
+    await screen(page, LIST).locator('.navigation-bar-button').tap()
+    await held
+    await shows(page, FORM)
+    // sent before the form's screen file was asked for
+    const screenFile = fetched.findIndex((path) => /^\/assets\/create-[\w-]+\.js$/.test(path))
+    expect(screenFile).toBeGreaterThan(fetched.indexOf('/api/layoutclass/getl'))
+    expect(await labels(page, FORM)).toEqual([])
+    await release()
+    await page.unroute('**/api/layoutclass/getl*')
+    await expect.poll(() => labels(page, FORM)).toEqual(UPPER)
+    await expect.poll(() => rowOf(page, FORM, '入库原因').innerText()).toContain('采购入库')
+    expect(layoutReads().slice(readBefore)).toEqual([{ name: 'stockin' }])
+
+    await backTo(page, FORM, LIST)
+    await screen(page, LIST).locator('.navigation-bar-button').tap()
+    await shows(page, FORM)
+    await expect.poll(() => labels(page, FORM)).toEqual(UPPER)
+    await settle(page)
+    expect(layoutReads().slice(readBefore)).toEqual([{ name: 'stockin' }, { name: 'stockin' }])
   })
 })
 

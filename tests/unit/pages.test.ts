@@ -3,10 +3,13 @@
 // every other screen, and every screen opens with a title.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import * as http from '@/platform/http'
 import { findRoute, screenTable } from '@/pages'
 import { appFrame } from '@/app.config'
 import type { RouteEntry } from '@/platform/frame-types'
+
+vi.mock('@/platform/http', () => ({ request: vi.fn(() => new Promise(() => undefined)) }))
 
 const routes = screenTable()
 const TAB_PATHS = appFrame.tabBar.items.map((item) => item.path)
@@ -89,6 +92,30 @@ describe('the screen table', () => {
       expect(sourceOf(findRoute(path)!)).toContain('onNavigationBarSearchInputConfirmed(')
     }
     expect(pathsWhere((route) => route.window.ownNavigationBar === true)).toEqual([TAB_PATHS[0]])
+  })
+})
+
+describe('the reads sent as a screen is being opened', () => {
+  const GOODS_FORM = /<(StockForm|TradeForm)\b/
+  const KIND_IMPORT = /import \{ (\w+) \} from '@\/(documents\/\w+\/kinds\/\w+)'/
+  const kindModules = import.meta.glob<Record<string, { layout: string }>>(
+    '/src/documents/*/kinds/*.ts',
+  )
+
+  it('reads ahead the layout of every goods document form, the one its kind reads first', async () => {
+    expect(pathsWhere((route) => GOODS_FORM.test(sourceOf(route)))).toEqual(
+      pathsWhere((route) => route.readAhead !== undefined),
+    )
+    for (const route of routes.filter((entry) => entry.readAhead)) {
+      vi.mocked(http.request).mockClear()
+      route.readAhead!()()
+      const [kindName, kindModule] = KIND_IMPORT.exec(sourceOf(route))!.slice(1)
+      const kinds = await kindModules[`/src/${kindModule}.ts`]!()
+      expect(
+        vi.mocked(http.request).mock.calls.map(([options]) => [options.url, options.data]),
+        route.path,
+      ).toEqual([['/api/layoutclass/getl', { name: kinds[kindName]!.layout }]])
+    }
   })
 })
 

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
+import { COMPILE_HINT } from '../../../build/compile-hint'
 import { roadGroupsOf } from '../../../build/road-chunks'
 
 interface ChunkShape {
@@ -8,6 +9,10 @@ interface ChunkShape {
   isDynamicEntry?: boolean
   /** Roughly the gzip size: random text does not compress. */
   bytes?: number
+  /** Its modules have styles: the chunk comes with a style sheet. */
+  styled?: boolean
+  /** It carries the hint to compile all of it on load. */
+  hinted?: boolean
 }
 
 /** Chunks by name, each holding one module named after it. */
@@ -15,11 +20,12 @@ function chunksOf(shapes: Record<string, ChunkShape>) {
   return Object.entries(shapes).map(([name, shape]) => ({
     fileName: `assets/${name}.js`,
     name,
-    code: randomBytes(shape.bytes ?? 100).toString('base64'),
+    code: (shape.hinted ? COMPILE_HINT : '') + randomBytes(shape.bytes ?? 100).toString('base64'),
     imports: (shape.imports ?? []).map((imported) => `assets/${imported}.js`),
     isEntry: shape.isEntry ?? false,
     isDynamicEntry: shape.isDynamicEntry ?? false,
     moduleIds: [`/src/${name}.ts`],
+    viteMetadata: { importedCss: new Set(shape.styled ? [`assets/${name}.css`] : []) },
   }))
 }
 
@@ -61,5 +67,57 @@ describe('roadGroupsOf', () => {
     expect(groups.get('/src/frame.ts')).toBeDefined()
     expect(groups.get('/src/tree.ts')).toBe(groups.get('/src/frame.ts'))
     expect(groups.has('/src/editor.ts')).toBe(false)
+  })
+
+  it.each([
+    ['their style sheets, one request more each,', true, true],
+    ['a chunk without a style sheet', false, false],
+  ])('weighs %s in what a merge saves', (_case, styled, merged) => {
+    const groups = roadGroupsOf(
+      chunksOf({
+        index: { isEntry: true },
+        form: road('editor', 'lines'),
+        view: road('editor'),
+        editor: { styled },
+        // about 4.5 KB gzip that the view would pay for: more than one request, less than two
+        lines: { styled, bytes: 3400 },
+      }),
+    )
+    expect(groups.has('/src/lines.ts')).toBe(merged)
+  })
+
+  it('merges a chunk compiled whole on load only with its like, so that the hint covers no more code', () => {
+    const groups = roadGroupsOf(
+      chunksOf({
+        index: { isEntry: true },
+        form: road('frame', 'rows', 'totals'),
+        view: road('frame', 'rows', 'totals'),
+        frame: {},
+        rows: { hinted: true },
+        totals: { hinted: true },
+      }),
+    )
+    expect(groups.has('/src/frame.ts')).toBe(false)
+    expect(groups.get('/src/rows.ts')).toBeDefined()
+    expect(groups.get('/src/totals.ts')).toBe(groups.get('/src/rows.ts'))
+  })
+
+  it.each([
+    ['merges it, as the other screens save more than it pays', undefined, true],
+    ['keeps it apart where that screen is the start’s, loaded in every session', /signIn/, false],
+  ])('where a shared chunk would add bytes to one screen, %s', (_case, startScreen, merged) => {
+    const groups = roadGroupsOf(
+      chunksOf({
+        index: { isEntry: true },
+        signIn: road('frame'),
+        list: road('frame', 'rows'),
+        form: road('frame', 'rows'),
+        view: road('frame', 'rows'),
+        frame: {},
+        rows: { bytes: 3000 },
+      }),
+      startScreen && ((id) => startScreen.test(id)),
+    )
+    expect(groups.has('/src/rows.ts')).toBe(merged)
   })
 })

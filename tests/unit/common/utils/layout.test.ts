@@ -6,6 +6,7 @@ import {
   getModel,
   getModelVal,
   inputVali,
+  readLayoutAhead,
   type InputLayout,
   type LayoutItem,
 } from '@/common/utils/layout'
@@ -66,6 +67,53 @@ describe('getL', () => {
     getL('stockin', replies)
     await vi.waitFor(() => expect(modal).toHaveBeenCalled())
     expect(replies).not.toHaveBeenCalled()
+  })
+})
+
+describe('readLayoutAhead', () => {
+  const accepted = (Data: InputLayout) => ({
+    statusCode: 200,
+    header: {},
+    data: { IsError: false, Data },
+    errMsg: 'request:ok',
+  })
+  const sentNames = () => request.mock.calls.map(([options]) => options.data)
+
+  it('sends the layout read at once, and the first getL of that name takes its reply', async () => {
+    const layout: InputLayout = { TopList: [item('BillDate', 'date')] }
+    let answer!: (result: ReturnType<typeof accepted>) => void
+    request.mockReturnValueOnce(new Promise((done) => (answer = done)))
+    readLayoutAhead('stockin')
+    expect(sentNames()).toEqual([{ name: 'stockin' }])
+    const replies = vi.fn()
+    getL('stockin', replies)
+    answer(accepted(layout))
+    await vi.waitFor(() => expect(replies).toHaveBeenCalledTimes(1))
+    expect(replies.mock.calls[0][0].Data).toEqual(layout)
+
+    request.mockResolvedValue(accepted({}))
+    getL('stockin', replies)
+    await vi.waitFor(() => expect(replies).toHaveBeenCalledTimes(2))
+    expect(sentNames()).toEqual([{ name: 'stockin' }, { name: 'stockin' }])
+  })
+
+  it('leaves alone the reads it was not sent for, and is dropped when not taken', async () => {
+    request.mockResolvedValue(accepted({}))
+    const drop = readLayoutAhead('stockin')
+    // a second open while the first is on its way sends nothing more
+    readLayoutAhead('stockin')
+    const replies = vi.fn()
+    getL('sell', replies)
+    getL('stockin', replies, 'stockindetail')
+    drop()
+    getL('stockin', replies)
+    await vi.waitFor(() => expect(replies).toHaveBeenCalledTimes(3))
+    expect(sentNames()).toEqual([
+      { name: 'stockin' },
+      { name: 'sell' },
+      { name: 'stockin', detailName: 'stockindetail' },
+      { name: 'stockin' },
+    ])
   })
 })
 
