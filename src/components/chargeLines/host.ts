@@ -4,7 +4,7 @@
 // leaving the screen. The screen mounts the pop-up with `ref="chargeLineEditor"`.
 import { useTemplateRef } from 'vue'
 import { useLinePopup } from '@/components/linePopup/linePopupHost'
-import type chargeItemDetailEdit from './chargeItemDetailEdit.vue'
+import type chargeItemDetailEdit from './ChargeItemDetailEdit.vue'
 import { clearLines, mergePicked, removeLine, replaceLine, type ChargeDetail } from './chargeDetail'
 
 export interface ChargeLineHostOptions {

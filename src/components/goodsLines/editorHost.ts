@@ -8,7 +8,7 @@ import type { DocumentLines, GoodsDocumentState } from './documentLines'
 import type { EditorLine } from './editorLine'
 import type { GoodsLineEditorSettings } from './editorSettings'
 import type { GoodsDetail } from './goodsDetail'
-import type goodsDetailEdit from './goodsDetailEdit.vue'
+import type goodsDetailEdit from './GoodsDetailEdit.vue'
 
 export interface LineEditorHostOptions {
   /** Runs before the editor opens: the whole-bill fields settle a pending spreading there. */

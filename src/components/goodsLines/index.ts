@@ -1,5 +1,5 @@
 // The goods line and its arithmetic, the intake of picked goods and the totals: every screen that
-// holds goods lines computes through here. The picker block is `goodsSelectedBox.vue` beside it.
+// holds goods lines computes through here. The picker block is `GoodsSelectedBox.vue` beside it.
 export type { GoodsDetail, LineAmounts, LineValue } from './goodsDetail'
 export { citeTypeNames, type CiteEntityType, type CiteTypeName } from './cites'
 export {

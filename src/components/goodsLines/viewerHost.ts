@@ -3,7 +3,7 @@
 // mounts the viewer once with `ref="detailView"` and `@GoodsViewDataReceive="GoodsViewDataReceive"`.
 import { useTemplateRef } from 'vue'
 import { useLinePopup } from '@/components/linePopup/linePopupHost'
-import type goodsDetailView from './goodsDetailView.vue'
+import type goodsDetailView from './GoodsDetailView.vue'
 
 export function useGoodsLineViewer() {
   const detailView = useTemplateRef<InstanceType<typeof goodsDetailView>>('detailView')

@@ -2,7 +2,7 @@
 import type { Ref } from 'vue'
 import { onNavigationBarButtonTap, setTitleBarButtons, useScreen } from '@/platform'
 import { titleBarMenuButton } from '@/components/kxIcons/icons'
-import type topMenu from './topMenu.vue'
+import type topMenu from './TopMenu.vue'
 import type { TopMenuItem } from './types'
 
 export const READ_ALL = 1

@@ -16,7 +16,7 @@ import {
 } from '@/common/utils'
 import { decoded, recordOf } from '@/components/baseRecord/kind'
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
-import type { CiteEntry } from '@/components/goodsLines/goodsSelectedBox.vue'
+import type { CiteEntry } from '@/components/goodsLines/GoodsSelectedBox.vue'
 import type { SignRecord } from '@/components/signBox/types'
 import {
   documentLines,

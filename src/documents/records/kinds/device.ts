@@ -7,8 +7,8 @@ import { EMPTY_USABLE_CHOICE } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { ListRow } from '@/components/uiList/types'
 import type { LayoutRecordKind } from '../kind'
-import deviceCartEntry from './deviceCartEntry.vue'
-import deviceItem from './deviceItem.vue'
+import deviceCartEntry from './DeviceCartEntry.vue'
+import deviceItem from './DeviceItem.vue'
 import { GOODS_DETAIL_FIELDS, withPickedGoods } from './machineGoods'
 
 /** Every filter goes from the first page on; no control of the list sets `Technicians` or `Property`. */

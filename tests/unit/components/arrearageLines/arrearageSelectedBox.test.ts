@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as answers from '@/platform/answers'
 import * as ui from '@/platform/ui'
-import arrearageSelectedBox from '@/components/arrearageLines/arrearageSelectedBox.vue'
+import arrearageSelectedBox from '@/components/arrearageLines/ArrearageSelectedBox.vue'
 
 vi.mock('@/platform/ui', () => ({
   showModal: vi.fn(async () => ({ confirm: false, cancel: true })),

@@ -2,8 +2,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as ui from '@/platform/ui'
 import { setStorageSync } from '@/platform/storage'
-import arrearageDetailEdit from '@/components/arrearageLines/arrearageDetailEdit.vue'
-import arrearageDetailView from '@/components/arrearageLines/arrearageDetailView.vue'
+import arrearageDetailEdit from '@/components/arrearageLines/ArrearageDetailEdit.vue'
+import arrearageDetailView from '@/components/arrearageLines/ArrearageDetailView.vue'
 import type { ArrearageLine } from '@/components/arrearageLines/arrearageLine'
 
 vi.mock('@/platform/ui', () => ({

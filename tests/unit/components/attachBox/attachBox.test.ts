@@ -5,7 +5,7 @@ import * as photos from '@/platform/photos'
 import { ScreenContext, SCREEN_KEY } from '@/platform/screen-context'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import type { Attachment } from '@/common/utils'
-import attachBox from '@/components/attachBox/attachBox.vue'
+import attachBox from '@/components/attachBox/AttachBox.vue'
 import { fileKindOf, previewOf, smallCopyOf } from '@/components/attachBox/fileKinds'
 import {
   closeDialogs,

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import bottomMenu from '@/components/bottomMenu/bottomMenu.vue'
+import bottomMenu from '@/components/bottomMenu/BottomMenu.vue'
 import type { BottomMenuEntry } from '@/components/bottomMenu/types'
 
 const menuList: BottomMenuEntry[] = [

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import chargeItemDetailEdit from '@/components/chargeLines/chargeItemDetailEdit.vue'
+import chargeItemDetailEdit from '@/components/chargeLines/ChargeItemDetailEdit.vue'
 import type { ChargeDetail } from '@/components/chargeLines/chargeDetail'
 
 type Editor = { show(line: Partial<ChargeDetail>, index: number): void; close(): void }

@@ -3,7 +3,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as ui from '@/platform/ui'
-import dropdown from '@/components/dropdown/dropdown.vue'
+import dropdown from '@/components/dropdown/Dropdown.vue'
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
 
 vi.mock('@/platform/ui', () => ({

@@ -3,7 +3,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { TreeCallback } from '@/common/utils'
-import departmentFilter from '@/components/dropdownMenu/departmentFilter.vue'
+import departmentFilter from '@/components/dropdownMenu/DepartmentFilter.vue'
 
 const loads: TreeCallback[] = []
 vi.mock('@/common/utils', async (original) => ({

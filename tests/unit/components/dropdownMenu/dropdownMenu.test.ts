@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import * as ui from '@/platform/ui'
 import { icons } from '@/components/kxIcons/icons'
-import dropdownMenu from '@/components/dropdownMenu/dropdownMenu.vue'
-import dropdownItem from '@/components/dropdownMenu/dropdownItem.vue'
+import dropdownMenu from '@/components/dropdownMenu/DropdownMenu.vue'
+import dropdownItem from '@/components/dropdownMenu/DropdownItem.vue'
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
 
 vi.mock('@/platform/ui', () => ({

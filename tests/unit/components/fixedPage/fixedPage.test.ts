@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import fixedPage from '@/components/fixedPage/fixedPage.vue'
+import fixedPage from '@/components/fixedPage/FixedPage.vue'
 
 const slots = {
   header: '<i class="h">H</i>',

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
-import goodsDetailEdit from '@/components/goodsLines/goodsDetailEdit.vue'
+import goodsDetailEdit from '@/components/goodsLines/GoodsDetailEdit.vue'
 
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<object>()),

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { icons } from '@/components/kxIcons/icons'
-import kxCheckBox from '@/components/kxCheckBox/kxCheckBox.vue'
+import kxCheckBox from '@/components/kxCheckBox/KxCheckBox.vue'
 
 const glyph = (wrapper: ReturnType<typeof mount>) => {
   const icon = wrapper.find('.icon')

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import kxIcons from '@/components/kxIcons/kxIcons.vue'
+import kxIcons from '@/components/kxIcons/KxIcons.vue'
 import { glyphOf, icons } from '@/components/kxIcons/icons'
 
 const char = (codePoint: number) => String.fromCodePoint(codePoint)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import kxSwiper from '@/components/kxSwiper/kxSwiper.vue'
+import kxSwiper from '@/components/kxSwiper/KxSwiper.vue'
 
 function swiper(props: { count: number; autoplay?: number; vertical?: boolean }) {
   return mount(kxSwiper, {

@@ -1,7 +1,7 @@
 // @vitest-environment-options {"settings":{"handleDisabledFileLoadingAsSuccess":true}}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import mapview from '@/components/mapview/mapview.vue'
+import mapview from '@/components/mapview/MapView.vue'
 import type { AddressResult } from '@/components/mapview/map-instance'
 import { mapSettings } from '@/components/mapview/map-settings'
 import * as webMap from '@/platform/map'

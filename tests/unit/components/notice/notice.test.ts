@@ -1,7 +1,7 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { navigateTo, redirectTo, switchTab } from '@/platform/screens'
-import notice from '@/components/notice/notice.vue'
+import notice from '@/components/notice/Notice.vue'
 import { noticeMessage, WELCOME_MESSAGE } from '@/components/homePanels/homeState'
 
 vi.mock('@/platform/screens', async (importOriginal) => ({

@@ -2,8 +2,8 @@
 // line starts empty whatever was seen before.
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import senddetailedit from '@/components/shipmentLines/senddetailedit.vue'
-import senddetailview from '@/components/shipmentLines/senddetailview.vue'
+import senddetailedit from '@/components/shipmentLines/SendDetailEdit.vue'
+import senddetailview from '@/components/shipmentLines/SendDetailView.vue'
 
 vi.mock('@/platform/ui', async (original) => ({
   ...(await original<object>()),

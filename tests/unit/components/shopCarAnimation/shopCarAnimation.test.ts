@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { bezierPoints } from '@/components/shopCarAnimation/bezier'
 import { basketPoint, fingerPoint, planFlight } from '@/components/shopCarAnimation/flight'
-import shopCarAnimation from '@/components/shopCarAnimation/shopCarAnimation.vue'
+import shopCarAnimation from '@/components/shopCarAnimation/ShopCarAnimation.vue'
 
 const touch = (clientX: number, clientY: number) => ({ touches: [{ clientX, clientY }] })
 

@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { findRoute } from '@/pages'
 import * as events from '@/platform/events'
 import { configureScreens, getCurrentScreens, navigateBack, reLaunch } from '@/platform/screens'
-import signBox from '@/components/signBox/signBox.vue'
+import signBox from '@/components/signBox/SignBox.vue'
 
 const FORM = 'pages/sells/sell/create'
 const SIGN = 'pages/public/sign/sign'

@@ -4,7 +4,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import type { FormRecord, LayoutItem } from '@/common/utils/layout-model'
-import tabForm from '@/components/tabForm/tabForm.vue'
+import tabForm from '@/components/tabForm/TabForm.vue'
 import { fakeService, flush, settle } from '../../common/utils/device-test-kit'
 import { formListeners } from './form-listeners'
 

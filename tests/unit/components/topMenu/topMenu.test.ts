@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hideKeyboard } from '@/platform/ui'
-import topMenu from '@/components/topMenu/topMenu.vue'
+import topMenu from '@/components/topMenu/TopMenu.vue'
 
 vi.mock('@/platform/ui', () => ({ hideKeyboard: vi.fn() }))
 

@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { TreeNode } from '@/common/utils'
-import tree from '@/components/tree/tree.vue'
+import tree from '@/components/tree/Tree.vue'
 import { renderTreeList, TREE_PARAMS } from '@/components/tree/treeRows'
 
 const NODES: TreeNode[] = [

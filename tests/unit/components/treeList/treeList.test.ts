@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as http from '@/platform/http'
 import type { HttpResult } from '@/platform/http'
 import * as ui from '@/platform/ui'
-import treeList from '@/components/treeList/treeList.vue'
+import treeList from '@/components/treeList/TreeList.vue'
 
 vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 vi.mock('@/platform/ui', () => ({

@@ -9,7 +9,7 @@ import type { HttpResult, RequestOptions } from '@/platform/http'
 import * as ui from '@/platform/ui'
 import { configureScreens, getCurrentScreens, reLaunch, topScreen } from '@/platform/screens'
 import { SCREEN_KEY } from '@/platform/screen-context'
-import uiList from '@/components/uiList/uiList.vue'
+import uiList from '@/components/uiList/UiList.vue'
 import type { ListRow } from '@/components/uiList/types'
 
 export const LIST_ROUTE = 'pages/demo/list'

@@ -2,7 +2,7 @@
 // and the plain-list replies, new queries, the pull-down, the search text riding along, and a
 // failed page read again.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import uiStatList from '@/components/uiStatList/uiStatList.vue'
+import uiStatList from '@/components/uiStatList/UiStatList.vue'
 import type { ListRow } from '@/components/uiList/types'
 import {
   answered,

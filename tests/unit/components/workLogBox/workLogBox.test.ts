@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { findRoute } from '@/pages'
 import { configureScreens, getCurrentScreens, reLaunch } from '@/platform/screens'
-import workLogBox from '@/components/workLogBox/workLogBox.vue'
+import workLogBox from '@/components/workLogBox/WorkLogBox.vue'
 import { fakeService, flush } from '../../common/utils/device-test-kit'
 
 const VIEW = 'pages/stocks/stockin/view'
