@@ -35,7 +35,7 @@ describe('the entry chunk', () => {
     )
     // named after their largest part: grouped by road, the stock rows and the totals share chunks with others
     expect(hinted.map(([, chunk]) => chunk.name)).toEqual(
-      expect.arrayContaining(['DocumentLineRow', 'SettlementLines']),
+      expect.arrayContaining(['DocumentLineRow', 'SettlementLineRow']),
     )
     const hintedBytes = hinted.reduce(
       (bytes, [, chunk]) => bytes + readFileSync(dist(chunk.file)).length,
