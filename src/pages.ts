@@ -1,6 +1,6 @@
 // The screen table: every screen the platform can open, in the order of the app's screen list.
 import type { RouteEntry, TitleBar, WindowOptions } from './platform/frame-types'
-import { readLayoutAhead } from './common/utils/layout'
+import { readLayoutAhead } from './common/utils/layout-read'
 
 /** A screen by its last path segment: alone when it has no title option, else with its title. */
 type ScreenRow = string | readonly [segment: string, title: string, extra?: Partial<RouteEntry>]

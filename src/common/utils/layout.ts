@@ -11,44 +11,9 @@ import {
 } from './layout-model'
 import { isNull } from './blank'
 import { showModal } from './dialogs'
-import type { SuccessCallback } from './envelope'
-import { getAhead, getRequest, type TakeReply } from './request'
 
 export * from './layout-model'
-
-const LAYOUT_READ = 'layoutclass/getl'
-
-/** Layouts sent for at the tap that opens their screen, each kept for that screen's first read of it. */
-const layoutsAhead = new Map<string, TakeReply<InputLayout>>()
-
-/**
- * Sends for the layout `name` now, for the screen being opened, whose `getL(name)` then takes
- * the reply instead of asking again. Returns what drops the reply if that screen did not take it.
- */
-export function readLayoutAhead(name: string): () => void {
-  const sent = layoutsAhead.get(name) ?? getAhead<InputLayout>(LAYOUT_READ, { name })
-  layoutsAhead.set(name, sent)
-  return () => {
-    if (layoutsAhead.get(name) === sent) layoutsAhead.delete(name)
-  }
-}
-
-/** GET "layoutclass/getl"; `callback` runs only for an accepted reply, whose `Data` is the layout. */
-export function getL(
-  name: string,
-  callback: SuccessCallback<InputLayout>,
-  detailName?: string,
-): void {
-  const ahead = detailName ? undefined : layoutsAhead.get(name)
-  if (ahead) {
-    layoutsAhead.delete(name)
-    void ahead(callback)
-    return
-  }
-  const params: Record<string, string> = { name }
-  if (detailName) params.detailName = detailName
-  void getRequest<InputLayout>(LAYOUT_READ, params, callback)
-}
+export * from './layout-read'
 
 const TEXT_KINDS = new Set(['text', 'decimal', 'date', 'datetime', 'time'])
 
