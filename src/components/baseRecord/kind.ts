@@ -1,7 +1,7 @@
 // What a base-record kind tells the shared list, form and view frames: its resource, what one
 // record is called and the rights codes of its operations; and the query helpers they share.
 import { convertRight, type RightsMap } from '@/common/utils'
-import { recordInText as recordOf } from '@/common/utils/json'
+import { recordInText } from '@/common/utils/json'
 
 export interface BaseRecordKind {
   /** The resource (list, get, create, update, delete) and the code of the list's events. */
@@ -49,7 +49,7 @@ function parsed(text: unknown): unknown {
 }
 
 /** The JSON record in a (decoded) text; anything that does not parse to a record is none. */
-export { recordOf }
+export { recordInText }
 
 /** The JSON array in a text, as a picker answers several rows; anything else is none. */
 export function rowsOf<Row>(text: unknown): Row[] | null {
@@ -68,7 +68,7 @@ export function filterChoiceOf(
   reply: unknown,
   defaultTitle: string,
 ): { value: string | number; text: string } | null {
-  const chosen = recordOf(reply)
+  const chosen = recordInText(reply)
   if (!chosen) return null
   if (isEmptyChoice(chosen)) return { value: '', text: defaultTitle }
   return { value: chosen.Id as string | number, text: String(chosen.Name ?? '') }

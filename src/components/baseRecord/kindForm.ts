@@ -2,7 +2,7 @@
 // read again by `Gid` under the title of a change; new records need the kind's create right.
 import { onLoad, setNavigationBarTitle, useScreen } from '@/platform'
 import type { FormRecord } from '@/common/utils'
-import { decoded, isStored, recordOf, rightsOf, type BaseRecordKind } from './kind'
+import { decoded, isStored, recordInText, rightsOf, type BaseRecordKind } from './kind'
 import { useRecordForm } from './recordForm'
 
 export interface KindFormSetup {
@@ -21,7 +21,7 @@ export function useKindForm(
   const R = rightsOf(kind)
   const form = useRecordForm({ baseApi: () => kind.baseApi, mayCreate: () => R.create, check })
   onLoad((query) => {
-    const record = recordOf(decoded(query.d))
+    const record = recordInText(decoded(query.d))
     if (isStored(record)) setNavigationBarTitle(changeTitle, screen)
     form.start(query.cb ?? '', record ?? { ...newRecord })
   })

@@ -1,7 +1,7 @@
 // The view of a fixed-form kind: its rights, and the record it was opened with (`d`), read
 // again by `Gid`, with modify and delete.
 import { onLoad } from '@/platform'
-import { decoded, recordOf, rightsOf, type BaseRecordKind } from './kind'
+import { decoded, recordInText, rightsOf, type BaseRecordKind } from './kind'
 import { useRecordView } from './recordView'
 
 export interface KindViewSetup {
@@ -16,7 +16,7 @@ export function useKindView(kind: BaseRecordKind, { word, formUrl }: KindViewSet
     word: () => word,
     formUrl: () => formUrl,
   })
-  onLoad((query) => view.start(query.cb ?? '', recordOf(decoded(query.d)) ?? {}))
+  onLoad((query) => view.start(query.cb ?? '', recordInText(decoded(query.d)) ?? {}))
   return { R: rightsOf(kind), Model: view.Model, modify: view.modify, del: view.del }
 }
 

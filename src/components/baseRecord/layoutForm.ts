@@ -6,7 +6,7 @@ import { shallowRef } from 'vue'
 import { onLoad, setNavigationBarTitle, useScreen } from '@/platform'
 import { fmtData } from '@/common/globals'
 import { getL, getModel, type FormRecord, type InputLayout } from '@/common/utils'
-import { decoded, recordOf } from './kind'
+import { decoded, recordInText } from './kind'
 import { useRecordForm, type RecordFormSetup } from './recordForm'
 
 /** The screen's query, as it arrived. */
@@ -53,7 +53,7 @@ export function useLayoutForm(setup: LayoutFormSetup) {
 
   function load(given: Query): void {
     query = given
-    const changed = given.d === undefined ? null : recordOf(decoded(given.d))
+    const changed = given.d === undefined ? null : recordInText(decoded(given.d))
     getL(setup.layout, (reply) => {
       InputLayout.value = reply.Data ?? {}
       setup.onLayout?.(InputLayout.value, given)

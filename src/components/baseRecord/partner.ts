@@ -2,7 +2,7 @@
 // list, form and view: the numbered kind, its search hint, what every list request carries, and
 // its class filter, if it has one.
 import type { TreeCallback } from '@/common/utils'
-import { decoded, recordOf } from './kind'
+import { decoded, recordInText } from './kind'
 import type { NumberedKind, SectionRule } from './numbered'
 
 /** The search hint of every partner list. */
@@ -41,7 +41,7 @@ export interface PresetClass {
 
 /** The class that `p` presets: only with an id other than "" or 0 and a name. */
 export function presetClassOf(p: string | undefined, classes: PartnerClasses): PresetClass | null {
-  const presets = recordOf(decoded(p))
+  const presets = recordInText(decoded(p))
   const id = presets?.[classes.idField]
   const name = presets?.[classes.nameField]
   if (id === undefined || id === null || String(id).trim() === '' || Number(id) === 0) return null

@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import { events, onBackPress, openForAnswer } from '@/platform'
 import { delData, getRequest, type FormRecord } from '@/common/utils'
-import { encodedJson, isStored, recordOf } from './kind'
+import { encodedJson, isStored, recordInText } from './kind'
 import { useTapGuard } from '@/common/timers'
 
 export interface RecordViewSetup {
@@ -64,7 +64,7 @@ export function useRecordView(setup: RecordViewSetup) {
         `${url}${joiner}cb=${event}&d=${encodedJson(record)}`,
         event,
         (payload?: unknown) => {
-          const saved = recordOf(payload)
+          const saved = recordInText(payload)
           if (saved) read(saved.Gid)
         },
       )

@@ -2,7 +2,7 @@
 // answers one, and the line that an outgoing document takes from a batch.
 import { openForAnswer } from '@/platform'
 import { decimal, decimalFmt } from '@/common/utils'
-import { encodedJson, recordOf } from '@/components/baseRecord/kind'
+import { encodedJson, recordInText } from '@/components/baseRecord/kind'
 import type { GoodsDetail } from './goodsDetail'
 
 export interface StockInBatch {
@@ -57,7 +57,7 @@ export function batchRowLine(batch: Record<string, unknown>): GoodsDetail | null
 
 /** The line of an answered batch. */
 export function batchLine(answer: unknown): GoodsDetail | null {
-  const batch = recordOf(answer)
+  const batch = recordInText(answer)
   return batch && batchRowLine(batch)
 }
 

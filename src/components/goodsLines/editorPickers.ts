@@ -2,7 +2,7 @@
 // text, and its listener ends with the screen it waits for.
 import { openForAnswer } from '@/platform'
 import { getRequest, navigateTo } from '@/common/utils'
-import { recordOf } from '@/components/baseRecord/kind'
+import { recordInText } from '@/components/baseRecord/kind'
 import { STOCK_IN_BATCH_PICKER } from './batch'
 import { serialCount } from './editorLine'
 import type { InOutType } from './editorSettings'
@@ -28,7 +28,7 @@ function openForRow(
   onRow: (row: Row) => void,
 ): Promise<boolean> {
   return openForAnswer(`${route}?${query({ ...parts, cb: event })}`, event, (reply?: unknown) => {
-    const row = recordOf(reply)
+    const row = recordInText(reply)
     if (row) onRow(row)
   })
 }

@@ -25,7 +25,7 @@ import {
   type InputLayout,
   type LayoutItem,
 } from '@/common/utils'
-import { decoded, isStored, recordOf } from '@/components/baseRecord/kind'
+import { decoded, isStored, recordInText } from '@/components/baseRecord/kind'
 import { postAndAnswer } from '@/components/baseRecord/recordForm'
 import { collectData, type LayoutForm } from '@/components/goodsLines/forms'
 import {
@@ -180,7 +180,7 @@ export function useBillForm<Line>(kind: BillKind, settings: BillFormSettings<Lin
   }
 
   function load(query: Record<string, string>): void {
-    const changed = recordOf(decoded(query.d))
+    const changed = recordInText(decoded(query.d))
     if (changed) setNavigationBarTitle(kind.modifyTitle, screen)
     callBack = query.cb ?? ''
     getL(kind.layout, (reply) => {

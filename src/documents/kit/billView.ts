@@ -19,7 +19,7 @@ import {
   type InputLayout,
 } from '@/common/utils'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
-import { decoded, encodedJson, isStored, recordOf } from '@/components/baseRecord/kind'
+import { decoded, encodedJson, isStored, recordInText } from '@/components/baseRecord/kind'
 import { useTapGuard, useTimers } from '@/common/timers'
 import { offersActions, splitLayout, type DocumentForms } from './kind'
 
@@ -125,7 +125,7 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
   /** Reads the document named by a record or its JSON text; a failed read leaves the view as it is. */
   function modifyDataCb(payload?: unknown): void {
     const record =
-      typeof payload === 'string' ? recordOf(payload) : (payload as FormRecord | undefined)
+      typeof payload === 'string' ? recordInText(payload) : (payload as FormRecord | undefined)
     if (!record?.Gid) return
     void getRequest<FormRecord>(`${kind.baseApi}/get`, { gid: record.Gid }, (reply) => {
       if (!reply.Data || typeof reply.Data !== 'object') return
@@ -155,7 +155,7 @@ export function useBillView(kind: BillViewKind, popupOpen: () => boolean = () =>
 
   function load(query: Record<string, string>): void {
     callBack = query.cb ?? ''
-    const given = recordOf(decoded(query.d))
+    const given = recordInText(decoded(query.d))
     getL(kind.layout, (reply) => {
       InputLayout.value = reply.Data ?? {}
       Object.assign(forms, titled(splitLayout(InputLayout.value, kind.noCenterList)))

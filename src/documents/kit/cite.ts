@@ -13,7 +13,7 @@ import {
   postRequest,
   type FormRecord,
 } from '@/common/utils'
-import { recordOf, rowsOf } from '@/components/baseRecord/kind'
+import { recordInText, rowsOf } from '@/components/baseRecord/kind'
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
 import type { GoodsDetail } from '@/components/goodsLines'
 
@@ -139,12 +139,12 @@ function openLines(
 
 function readSource(read: SourceRead, answer: unknown, then: (found: Found) => void): void {
   if (read.by === 'answer') {
-    const one = recordOf(answer)
+    const one = recordInText(answer)
     then({ header: null, lines: one ? [one] : recordsIn(rowsOf(answer)) })
     return
   }
   if (read.by === 'record') {
-    const row = recordOf(answer)
+    const row = recordInText(answer)
     if (!row || !(decimal.read(row.Id) > 0)) return
     void getRequest<SourceRecord>(`${read.resource}/get`, { gid: row.Gid }, (reply) => {
       if (isRecord(reply.Data)) then({ header: reply.Data, lines: recordsIn(reply.Data.Details) })

@@ -14,7 +14,7 @@ import {
   getPriceType,
   isNull,
 } from '@/common/utils'
-import { decoded, recordOf } from '@/components/baseRecord/kind'
+import { decoded, recordInText } from '@/components/baseRecord/kind'
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
 import type { CiteEntry } from '@/components/goodsLines/GoodsSelectedBox.vue'
 import type { SignRecord } from '@/components/signBox/types'
@@ -146,7 +146,7 @@ export function useDocumentForm(kind: DocumentKind) {
 
   /** The order a new document is opened with (`Service` with its key in `Id`, `bt` "1" for an install order). */
   function orderOf(query: Record<string, string>): { order: OrderSource; key: unknown } | null {
-    const opened = recordOf(decoded(query.Service))
+    const opened = recordInText(decoded(query.Service))
     if (!kind.orders || !opened || isNull(opened.Id)) return null
     return { order: query.bt === '1' ? kind.orders.install : kind.orders.service, key: opened.Id }
   }
@@ -182,7 +182,7 @@ export function useDocumentForm(kind: DocumentKind) {
 
   /** A goods record given in `gd` is the first line, through the intake. */
   function seedLine(gd: string | undefined): void {
-    const goods = recordOf(decoded(gd))
+    const goods = recordInText(decoded(gd))
     if (!goods) return
     if (!kind.defaults.goodsSeed) return lines.goodsDataReceive([{ ...goods, Qty: 1 }])
     const Price = decimalFmt(goods[String(getPriceType(kind.baseApi))])

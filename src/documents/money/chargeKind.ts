@@ -3,7 +3,7 @@
 // bill's open expense rows, the running total of the lines where the kind keeps one, and the
 // field of the service's total, which the view shows and the list's footer sums.
 import { getRequest, isNull, type FormRecord } from '@/common/utils'
-import { decoded, recordOf } from '@/components/baseRecord/kind'
+import { decoded, recordInText } from '@/components/baseRecord/kind'
 import { totalOf, type ChargeDetail } from '@/components/chargeLines/chargeDetail'
 import { citeExpenses, expenseSourceOf, type ExpenseSource } from './expenseCites'
 import type { MoneyBill, MoneyHooks, MoneyKind } from './kind'
@@ -52,7 +52,7 @@ export function chargeHooks(side: ChargeSide): MoneyHooks<ChargeDetail> {
   return {
     started(bill, query) {
       const model = bill.state.Model
-      const billGid = side.cites ? recordOf(decoded(query.p))?.Gid : undefined
+      const billGid = side.cites ? recordInText(decoded(query.p))?.Gid : undefined
       const source = expenseSourceOf(query.bt)
       const fromBill = !isNull(billGid)
       if (fromBill && side.cites?.party)

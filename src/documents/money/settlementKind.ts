@@ -3,7 +3,7 @@
 // the header's 抹零 and settled amount over the lines; their lists show the total, 抹零 and
 // settled amount, their views the header fields above the lines.
 import { getRequest, showModal, type FormRecord } from '@/common/utils'
-import { decoded, recordOf } from '@/components/baseRecord/kind'
+import { decoded, recordInText } from '@/components/baseRecord/kind'
 import { kindOf, type ArrearageLine } from '@/components/arrearageLines/arrearageLine'
 import type { FooterTotal } from '@/documents/kit/kind'
 import type { BillViewKind } from '@/documents/kit/billView'
@@ -89,7 +89,7 @@ export function settlementHooks(side: SettlementSide): MoneyHooks<ArrearageLine>
   return {
     /** Opened for a counterparty (`p`): its open items become the lines, unless another was picked meanwhile. */
     started(bill, query) {
-      const party = recordOf(decoded(query.p))
+      const party = recordInText(decoded(query.p))
       if (!party || !(Number(party.CustomerId) > 0)) return
       const sameParty = bill.sameParty()
       void getRequest(

@@ -3,7 +3,7 @@
 // the header takes the source's company, and the summary grows or is replaced by what came.
 // No cite looks at the lines already there: citing a source twice appends it twice.
 import { decimal, type FormRecord, getRequest, nonBlankText } from '@/common/utils'
-import { recordOf } from '@/components/baseRecord/kind'
+import { recordInText } from '@/components/baseRecord/kind'
 import type { CiteEntityType } from '@/components/goodsLines'
 import type { ShipmentDetail } from '@/components/shipmentLines/shipmentDetail'
 import {
@@ -125,7 +125,7 @@ export function serviceOrder(
 
 /** A row the picker answered; only one with an `Id` above 0 leads to its bill. */
 function chosenRow(answer: unknown): SourceRecord | null {
-  const row = recordOf(answer)
+  const row = recordInText(answer)
   return row && decimal.read(row.Id) > 0 ? row : null
 }
 
@@ -135,7 +135,7 @@ function readSource(
   then: (source: SourceRecord) => void,
 ): void {
   if (read.by === 'answer') {
-    const order = recordOf(answer)
+    const order = recordInText(answer)
     if (order) then(order)
     return
   }

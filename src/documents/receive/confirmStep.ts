@@ -5,14 +5,14 @@ import { ref } from 'vue'
 import { events, navigateBack, useScreen } from '@/platform'
 import { postRequest, showToast, type FormRecord, type RequestBody } from '@/common/utils'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
-import { decoded, recordOf } from '@/components/baseRecord/kind'
+import { decoded, recordInText } from '@/components/baseRecord/kind'
 import { useTimers } from '@/common/timers'
 
 export function useConfirmStep() {
   const { query } = useScreen()
   const callBack = query.cb ?? ''
   /** The bill of `d`; null when none came. */
-  const given: FormRecord | null = recordOf(decoded(query.d))
+  const given: FormRecord | null = recordInText(decoded(query.d))
   const loading = ref(false)
   const after = useTimers()
 

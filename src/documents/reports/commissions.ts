@@ -2,7 +2,7 @@
 // loaded so far, whose row opens the member's detail; the detail with the service's total.
 import { navigateTo } from '@/platform'
 import { decimalFmt, P, textOf } from '@/common/utils'
-import { decoded, encodedJson, recordOf } from '@/components/baseRecord/kind'
+import { decoded, encodedJson, recordInText } from '@/components/baseRecord/kind'
 import type { DateType } from '@/documents/kit/dateTypes'
 import DeductDetailRow from './DeductDetailRow.vue'
 import DeductSummaryRow from './DeductSummaryRow.vue'
@@ -59,7 +59,7 @@ export const deductSummary: ReportKind = {
 
 /** The summary's period and date type and the member of its row, where `d` brings them. */
 function drilledDown(query: Readonly<Record<string, string | undefined>>): ReportOpening {
-  const d = recordOf(decoded(query.d))
+  const d = recordInText(decoded(query.d))
   if (!d) return {}
   const typeIndex = COMMISSION_DATES.findIndex((type) => String(type.value) === textOf(d.DateType))
   const start = textOf(d.StartDate)

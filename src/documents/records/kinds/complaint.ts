@@ -14,7 +14,7 @@ import {
   type FormRecord,
   textOf,
 } from '@/common/utils'
-import { encodedJson, recordOf } from '@/components/baseRecord/kind'
+import { encodedJson, recordInText } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { RecordViewControl } from '@/components/baseRecord/recordView'
 import type { ListRow } from '@/components/uiList/types'
@@ -89,7 +89,7 @@ function handleRow(row: ListRow, list: RowList): void {
     `./handle?cb=${HANDLE_EVENT}&d=${encodedJson(row)}`,
     HANDLE_EVENT,
     (payload?: unknown) => {
-      const handled = recordOf(payload)
+      const handled = recordInText(payload)
       if (handled) list.merge(handled)
     },
   )

@@ -1,7 +1,7 @@
 // The contacts of an archive customer (by the customer's `Gid`), also the contact picker of the
 // layout form: the archive's rights, the layout's UpperList, and the approval records in the view.
 import type { FormRecord } from '@/common/utils'
-import { EMPTY_USABLE_CHOICE, decoded, recordOf } from '@/components/baseRecord/kind'
+import { EMPTY_USABLE_CHOICE, decoded, recordInText } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { LayoutRecordKind } from '../kind'
 
@@ -31,7 +31,7 @@ export const CUSTOMER_CONTACTS: LayoutRecordKind = Object.freeze({
   sections: Object.freeze([{ list: 'UpperList' as const }]),
   /** Nothing of the customer but its `Gid` goes into a new contact. */
   onNew(record: FormRecord, query: Query) {
-    const customerGid = recordOf(decoded(query.p))?.customergid
+    const customerGid = recordInText(decoded(query.p))?.customergid
     if (customerGid !== undefined) record.CustomerGid = customerGid
   },
   view: Object.freeze({ approval: 'CustomerListLinkman' }),

@@ -4,7 +4,7 @@
 import { navigateTo, openForAnswer } from '@/platform'
 import { filterTitles, format, formatDate, sltCustomerClass, utcToLocal } from '@/common/globals'
 import { getMemberId, getMemberName, type FormRecord, textOf } from '@/common/utils'
-import { decoded, recordOf } from '@/components/baseRecord/kind'
+import { decoded, recordInText } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { LayoutRecordKind } from '../kind'
 import CustomerLines from './CustomerLines.vue'
@@ -66,7 +66,7 @@ function contacts(row: FormRecord): void {
 /** A new customer is the member's of today, and one of follow-up work when `p` says so. */
 function onNew(record: FormRecord, query: Query): void {
   record.HasShowMode = false
-  if (recordOf(decoded(query.p))?.IsTrack === true) record.IsTrack = true
+  if (recordInText(decoded(query.p))?.IsTrack === true) record.IsTrack = true
   record.BillDate = formatDate(new Date(), 'yyyy-MM-dd')
   record.OperatorId = getMemberId() ?? ''
   record.OperatorName = getMemberName() ?? ''

@@ -4,7 +4,7 @@
 import { events, navigateBack, openForAnswer } from '@/platform'
 import { confirmedPost, firstRecordOf, showToast, type FormRecord, textOf } from '@/common/utils'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
-import { recordOf } from '@/components/baseRecord/kind'
+import { recordInText } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { RecordViewControl } from '@/components/baseRecord/recordView'
 import type { ListRow } from '@/components/uiList/types'
@@ -73,7 +73,7 @@ function openDispatch(
   answered: (reply: Record<string, unknown> | null) => void,
 ): void {
   const url = `/pages/customers/maintenance/dispatch?cb=${DISPATCH_EVENT}&gid=${encodeURIComponent(textOf(record.Gid))}`
-  void openForAnswer(url, DISPATCH_EVENT, (payload?: unknown) => answered(recordOf(payload)))
+  void openForAnswer(url, DISPATCH_EVENT, (payload?: unknown) => answered(recordInText(payload)))
 }
 
 const cancelRow = (row: ListRow, list: RowList) => cancel(row, () => list.drop(row.Gid))

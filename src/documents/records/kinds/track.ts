@@ -12,7 +12,7 @@ import {
   type FormRecord,
   textOf,
 } from '@/common/utils'
-import { decoded, encodedJson, recordOf } from '@/components/baseRecord/kind'
+import { decoded, encodedJson, recordInText } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { ListRow } from '@/components/uiList/types'
 import { asideText } from '../asideText'
@@ -35,7 +35,7 @@ function byMemberNow(record: FormRecord): void {
 }
 
 function onNew(record: FormRecord, query: Query): void {
-  const customerGid = recordOf(decoded(query.p))?.CustomerGid
+  const customerGid = recordInText(decoded(query.p))?.CustomerGid
   if (!isNull(customerGid)) record.CustomerGid = customerGid
   byMemberNow(record)
 }
@@ -63,7 +63,7 @@ function copyRow(row: ListRow, list: RowList): void {
     `./create?copy=true&cb=${MODIFY_EVENT}&d=${encodedJson(row)}`,
     MODIFY_EVENT,
     (payload?: unknown) => {
-      const saved = recordOf(payload)
+      const saved = recordInText(payload)
       if (saved) list.add(saved, newestFirst)
     },
   )

@@ -9,7 +9,7 @@ import type { Component } from 'vue'
 import { formatDate } from '@/common/globals'
 import type { FormRecord, RightsMap } from '@/common/utils'
 import type { ValueGroup } from '@/components/baseRecord/FieldsView.vue'
-import { decoded, recordOf, rightsOf, type BaseRecordKind } from '@/components/baseRecord/kind'
+import { decoded, recordInText, rightsOf, type BaseRecordKind } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { LayoutRecordKind, ListFooter, RowButton } from '../kind'
 
@@ -94,7 +94,7 @@ export function orderKind(family: OrderFamily, kind: unknown): BaseRecordKind {
 /** The list of the order in the query. */
 export function orderListKind(family: OrderFamily, query: Query): LayoutRecordKind {
   const kind = orderKind(family, query.bt)
-  const order = recordOf(decoded(query.d))
+  const order = recordInText(decoded(query.d))
   const BillGid = order?.Gid ?? ''
   const CustomerId = order?.CustomerId ?? ''
   const bills = ofBills(family)

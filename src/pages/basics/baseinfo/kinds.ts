@@ -2,7 +2,7 @@
 // rights code governs a kind, its title, and what a new record of it starts with. A kind
 // outside the table has no screen; that also keeps any other text out of request paths.
 import { stringOf } from '@/common/utils'
-import { recordOf, type BaseRecordKind } from '@/components/baseRecord/kind'
+import { recordInText, type BaseRecordKind } from '@/components/baseRecord/kind'
 
 export interface DictionaryKind {
   /** The rights code of creating, changing and deleting records of the kind. */
@@ -88,7 +88,7 @@ export function recordKindOf(kind: string, moduleName: string): BaseRecordKind {
 export function createParamsOf(value: unknown): CreateParams | null {
   const params =
     typeof value === 'string'
-      ? recordOf(value)
+      ? recordInText(value)
       : value !== null && typeof value === 'object'
         ? (value as Record<string, unknown>)
         : null

@@ -2,7 +2,7 @@
 // kind and the label of an entry's parent. A kind outside the table has no screen; that also
 // keeps any other text out of request paths.
 import { convertRight, type RightsMap, stringOf } from '@/common/utils'
-import { recordOf } from '@/components/baseRecord/kind'
+import { recordInText } from '@/components/baseRecord/kind'
 
 interface ClassKind {
   /** None: only a team manager, who holds every right, may keep entries. */
@@ -40,7 +40,7 @@ export const parentLabelOf = (kind: string): string => KINDS[kind].parentLabel
 
 /** The screen parameters in their (decoded) JSON text, when they name a kind of the table. */
 export function classParamsOf(text: string): ClassParams | null {
-  const params = recordOf(text)
+  const params = recordInText(text)
   const kind = classKindOf(params?.baseApi)
   if (!params || !kind) return null
   return {

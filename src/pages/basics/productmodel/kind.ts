@@ -1,7 +1,7 @@
 // Product models as the base-record frames take them, and the brand and class they are filed
 // under: each a dictionary picked through its launcher.
 import { sltProductBrand, sltProductClass, type PickerHandler } from '@/common/globals'
-import { recordOf, type BaseRecordKind } from '@/components/baseRecord/kind'
+import { recordInText, type BaseRecordKind } from '@/components/baseRecord/kind'
 
 const RIGHT = 'jc_wx_xpxh'
 
@@ -41,7 +41,7 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 
 /** A dictionary picker's answer: the row chosen, with `Id` "" for 空选择; none when it does not parse. */
 export function pickedOf(answer: unknown): { Id: unknown; Name: string; cleared: boolean } | null {
-  const row = recordOf(answer)
+  const row = recordInText(answer)
   return row ? { Id: row.Id, Name: String(row.Name ?? ''), cleared: !given(row.Id) } : null
 }
 

@@ -2,7 +2,7 @@
 // the staff directory (also the staff picker), the staff select over every member, and the
 // technician picker. Each says what its rows allow and which filters a caller may preset.
 import { isNull, type RightsMap } from '@/common/utils'
-import { decoded, recordOf, rightsOf, type BaseRecordKind } from '@/components/baseRecord/kind'
+import { decoded, recordInText, rightsOf, type BaseRecordKind } from '@/components/baseRecord/kind'
 import type { Query } from '@/components/baseRecord/layoutForm'
 import type { NumberedKind } from '@/components/baseRecord/numbered'
 import type { ListRow } from '@/components/uiList/types'
@@ -36,7 +36,7 @@ const isActive = (row: ListRow) =>
   row.CurStatus !== null && row.CurStatus !== '' && Number(row.CurStatus) === ACTIVE
 
 /** The caller's preset filters (`p`); a preset that does not parse to a record is none. */
-const presetOf = (query: Query): Record<string, unknown> => recordOf(decoded(query.p)) ?? {}
+const presetOf = (query: Query): Record<string, unknown> => recordInText(decoded(query.p)) ?? {}
 
 /** The staff lists start with the active members, and pass `isaccount` on as it came. */
 function staffFilters(query: Query): Record<string, unknown> {

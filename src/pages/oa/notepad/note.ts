@@ -3,7 +3,7 @@
 import { getStorageSync, setStorageSync } from '@/platform'
 import { isNull, type Attachment } from '@/common/utils'
 import { format, utcToLocal } from '@/common/globals'
-import { decoded, recordOf } from '@/components/baseRecord/kind'
+import { decoded, recordInText } from '@/components/baseRecord/kind'
 
 export interface Note {
   Id?: number
@@ -36,12 +36,12 @@ function attachmentsIn(value: unknown): Attachment[] {
 
 /** A note from a reply's record or an event's JSON text; anything else is none. */
 export function noteOf(payload: unknown): Note | null {
-  return (isRecord(payload) ? payload : recordOf(payload)) as Note | null
+  return (isRecord(payload) ? payload : recordInText(payload)) as Note | null
 }
 
 /** The note that a query value (URL-encoded JSON) names. */
 export const queryNote = (value: string | undefined): Note | null =>
-  recordOf(decoded(value)) as Note | null
+  recordInText(decoded(value)) as Note | null
 
 export function picturesOf(note: Note): Attachment[] {
   return attachmentsIn(note.Attachments)
