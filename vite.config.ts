@@ -5,12 +5,15 @@ import { entryCompileHint } from './build/compile-hint.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { localFontsPlugin } from './build/local-fonts.ts'
 import { contentPolicyPlugin } from './build/content-policy.ts'
+import { firstScript } from './build/first-script.ts'
 import { precompressPlugin } from './build/precompress.ts'
 import { roadChunks } from './build/road-chunks.ts'
 
 const TAB_BAR_PICTURES = /\/src\/static\/img\/tabbar\/[^/]+\.png$/
 /** The screens the start opens: the home tab, or the sign-in screen. */
 const START_SCREENS = /\/src\/pages\/(tabbar\/staging\/staging|index\/index)\.vue$/
+/** What the page runs first: the start's reads. */
+const FIRST_SCRIPT = /\/src\/first-script\.ts$/
 
 export default defineConfig({
   base: './',
@@ -19,6 +22,7 @@ export default defineConfig({
     contentPolicyPlugin(),
     entryCompileHint(),
     precompressPlugin(),
+    firstScript((id) => FIRST_SCRIPT.test(id)),
     roadChunks((id) => START_SCREENS.test(id)),
   ],
   // Every component is written with setup: the runtime needs no options API.

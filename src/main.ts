@@ -1,3 +1,4 @@
+import './first-script'
 import 'vant/es/style/base.css'
 import './styles/start.css'
 import './static/img/tabbar/pictures.css'
@@ -6,7 +7,7 @@ import { appFrame } from './app.config'
 import { findRoute } from './pages'
 import { listenForPushMessages } from './common/utils/push'
 import { startRoute } from './common/utils/session'
-import { sendStartReadsEarly } from './components/homePanels/homeState'
+import { sendStartReadsEarly } from './components/homePanels/startReads'
 
 // The home tab, the entry screen, ships in the entry chunk; the other tab screens come with the
 // screen table once the first screen is up. The sign-in screen's loader is here too, as a

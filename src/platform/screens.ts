@@ -2,6 +2,7 @@
 // address and back button following the stack.
 import { computed, markRaw, shallowReactive, type Component } from 'vue'
 import type { RouteEntry } from './frame-types'
+import { linkedUrl } from './linked-url'
 import { afterNextPaint } from './paint'
 import { ScreenContext, type BackPressEvent, type Query } from './screen-context'
 
@@ -235,12 +236,6 @@ export function addressOf(screen: { route: { path: string }; query: Query } | un
     .map(([key, value]) => `${key}=${value}`)
     .join('&')
   return `#/${screen.route.path}${query ? `?${query}` : ''}`
-}
-
-/** The link in the address when the app starts, if it names a screen. */
-export function linkedUrl(hash: string): string | null {
-  const url = hash.replace(/^#\/?/, '')
-  return url ? `/${url}` : null
 }
 
 /**

@@ -3,11 +3,11 @@ import { createApp, type Component } from 'vue'
 import type { AppFrame, RouteEntry } from './frame-types'
 import { configureFrame } from './frame'
 import { setNetworkTimeout, whenRequestsSettled } from './http'
+import { startLink } from './linked-url'
 import { afterNextPaint } from './paint'
 import {
   configureScreens,
   followBrowserHistory,
-  linkedUrl,
   loadMoreScreens,
   openLink,
   preloadScreens,
@@ -91,7 +91,7 @@ export async function startPlatform(setup: PlatformSetup): Promise<void> {
     moreLoaders: moreScreens && (async () => loadersOf(await moreScreens())),
   })
 
-  const link = linkedUrl(window.location.hash)
+  const link = startLink()
   const opened = link !== null && (await reLaunch(link))
   if (!opened) {
     const route = setup.firstScreen?.() ?? setup.frame.entry

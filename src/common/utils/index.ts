@@ -2,7 +2,7 @@
 // rights and settings, the number helpers, layouts, document actions, device services and the
 // build configuration.
 import * as actions from './actions'
-import * as blank from './blank'
+import { isNull } from './blank'
 import { clientRegistration } from './client-registration'
 import { configMembers } from './config-members'
 import { deviceMembers } from './device-members'
@@ -22,7 +22,7 @@ import { isMobile, trim } from './text'
 export const utils = {
   ...configMembers,
   ...numbers,
-  ...blank,
+  isNull,
   isMobile,
   trim,
   ...distance,

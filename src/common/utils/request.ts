@@ -1,11 +1,8 @@
 // The requests to the service. Failures travel as callbacks, never as exceptions; the
 // complete callback runs after every exchange so that screens can always close their masks
 // and release their guards.
-import * as http from '../../platform/http'
 import * as ui from '../../platform/ui'
-import { isAndroid } from '../../platform/device'
 import { navigateTo, reLaunch, topScreen } from '../../platform/screens'
-import { configMembers } from './config-members'
 import { hideKeyboard, showModal, showNotice } from './dialogs'
 import {
   isEnvelope,
@@ -16,7 +13,8 @@ import {
   type RequestBody,
   type SuccessCallback,
 } from './envelope'
-import { clearToken, getToken, SIGN_IN_ROUTE } from './session'
+import { sendGet, sendPost, type SentRequest } from './request-send'
+import { clearToken, SIGN_IN_ROUTE } from './session'
 import { textOf } from './text'
 
 const SESSION_OVER = 10000
@@ -25,13 +23,6 @@ const PASSED_TO_CALLER = [20001, 10000002]
 const NETWORK_DOWN = '网络未连接，请检查网络设置！'
 const TIMED_OUT = '请求超时，请稍后重试！'
 const REQUEST_FAILED = '请求失败，请重试！'
-
-function headers(withToken: boolean): Record<string, string> {
-  return {
-    'Content-Type': 'application/json',
-    Authorization: `OAuth ${withToken ? getToken() : ''}`,
-  }
-}
 
 /** The screen on top when the session ended: until the sign-in screen replaces it, nothing is sent. */
 let endedOn: unknown = null
@@ -72,21 +63,10 @@ export type TakeReply<T = any> = ((
   complete?: CompleteCallback,
 ) => Promise<void>) & { arrived: Promise<unknown> }
 
-function sentAhead<T>(
-  result: Promise<RawResult> | null,
-  settle: (
-    result: RawResult,
-    success?: SuccessCallback<T>,
-    complete?: CompleteCallback,
-  ) => Promise<void>,
-): TakeReply<T> {
-  if (!result) return Object.assign(() => Promise.resolve(), { arrived: Promise.resolve() })
-  return Object.assign(
-    async (success?: SuccessCallback<T>, complete?: CompleteCallback) =>
-      settle(await result, success, complete),
-    { arrived: result },
-  )
-}
+/** What a request that is not sent (while a session end returns to sign-in) hands back. */
+const NOTHING_SENT: TakeReply = Object.assign(() => Promise.resolve(), {
+  arrived: Promise.resolve(),
+})
 
 /**
  * A GET sent now whose reply is handled only when taken, then as `getRequest` handles it.
@@ -97,28 +77,29 @@ export function getAhead<T = any>(
   params?: Record<string, unknown> | null,
   noToken?: boolean | number,
 ): TakeReply<T> {
-  return sentAhead(isSessionEnding() ? null : sendGet(path, params, noToken), settleGet)
+  if (isSessionEnding()) return NOTHING_SENT
+  return takeSent({ path, result: sendGet(path, params, noToken) })
 }
 
 /** A POST sent now whose reply is handled only when taken, then as `postRequest` handles it. */
 export function postAhead<T = any>(path: string, body: RequestBody = {}): TakeReply<T> {
-  return sentAhead<T>(
-    isSessionEnding() ? null : sendPost(path, body),
-    (result, success, complete) => settlePost(path, body, result, success, complete),
-  )
+  if (isSessionEnding()) return NOTHING_SENT
+  return takeSent({ path, body, result: sendScreenPost(path, body) })
 }
 
-function sendGet(
-  path: string,
-  params: Record<string, unknown> | null | undefined,
-  noToken: boolean | number | undefined,
-): Promise<RawResult> {
-  return http.request({
-    url: configMembers.hostUrl() + path,
-    method: 'GET',
-    data: params ?? undefined,
-    header: headers(!(noToken === true || noToken === 1)),
-  })
+/**
+ * A request already on its way, such as one the page's first script sent before this layer
+ * had loaded, handled when taken as one sent ahead: a POST (one with a body) as `postAhead`'s,
+ * a GET as `getAhead`'s.
+ */
+export function takeSent<T = any>({ path, body, result }: SentRequest): TakeReply<T> {
+  const settle = (raw: RawResult, success?: SuccessCallback<T>, complete?: CompleteCallback) =>
+    body ? settlePost(path, body, raw, success, complete) : settleGet(raw, success, complete)
+  return Object.assign(
+    async (success?: SuccessCallback<T>, complete?: CompleteCallback) =>
+      settle(await result, success, complete),
+    { arrived: result },
+  )
 }
 
 async function settleGet<T>(
@@ -163,10 +144,6 @@ export function reportUnreadableReply(result: RawResult): boolean {
   return true
 }
 
-function deviceType(): string {
-  return `${configMembers.AppModuleName}${isAndroid() ? 'Android' : 'iPhone'}${configMembers.AppName()}`
-}
-
 function transportFailureText(errMsg: string): string {
   if (errMsg.includes('request:fail socket hang up')) return NETWORK_DOWN
   if (errMsg.includes('request:fail timeout')) return TIMED_OUT
@@ -192,18 +169,13 @@ export async function postRequest<T = any>(
   complete?: CompleteCallback,
 ): Promise<void> {
   if (isSessionEnding()) return
-  await settlePost(path, body, await sendPost(path, body), success, complete)
+  await settlePost(path, body, await sendScreenPost(path, body), success, complete)
 }
 
-function sendPost(path: string, body: RequestBody): Promise<RawResult> {
+/** A POST from a screen: the keyboard closes as it leaves. */
+function sendScreenPost(path: string, body: RequestBody): Promise<RawResult> {
   hideKeyboard()
-  body.deviceType = deviceType()
-  return http.request({
-    url: configMembers.hostUrl() + path,
-    method: 'POST',
-    data: body,
-    header: headers(true),
-  })
+  return sendPost(path, body)
 }
 
 async function settlePost<T>(

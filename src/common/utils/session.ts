@@ -2,11 +2,13 @@
 // so a sign-in, a refreshed account detail or a session end takes effect at once.
 import { clearStorageSync, getStorageSync } from '../../platform/storage'
 import { reLaunch } from '../../platform/screens'
-import { isNull } from './blank'
 import { recordOf } from './json'
+import { isLogin, TOKEN_KEY } from './token'
+
+export { getToken, isLogin } from './token'
 
 export const storageKeys = {
-  token: 'token',
+  token: TOKEN_KEY,
   user: 'user',
   userData: 'userdata',
   isLogin: 'islogin',
@@ -45,14 +47,6 @@ export interface AccountDetail {
 /** Stored JSON that is missing or does not parse into a record counts as an empty record. */
 function readRecord(key: string): Record<string, unknown> {
   return recordOf(getStorageSync(key)) ?? {}
-}
-
-export function getToken(): string {
-  return getStorageSync(storageKeys.token)
-}
-
-export function isLogin(): boolean {
-  return !isNull(getToken())
 }
 
 /** Clears every key the app stored: session, caches, notices, drafts. */

@@ -2,7 +2,6 @@
 // service: the account detail, the counts, the panels and menu, the common functions, the
 // figures and the notices.
 import { reactive, shallowRef } from 'vue'
-import { clientRegistration } from '@/common/utils/client-registration'
 import { AppGid, configMembers } from '@/common/utils/config-members'
 import type { CompleteCallback, SuccessCallback } from '@/common/utils/envelope'
 import {
@@ -11,8 +10,10 @@ import {
   postAhead,
   postRequest,
   reportUnreadableReply,
+  takeSent,
   type TakeReply,
 } from '@/common/utils/request'
+import type { SentRequest } from '@/common/utils/request-send'
 import { isLogin, P } from '@/common/utils/session'
 import type { TickerMessage } from '@/components/notice/types'
 import * as badge from '@/platform/badge'
@@ -20,7 +21,6 @@ import { isAndroid } from '@/platform/device'
 import * as events from '@/platform/events'
 import { hideTabBarRedDot, showTabBarRedDot } from '@/platform/frame'
 import { afterNextPaint, markShown } from '@/platform/paint'
-import * as push from '@/platform/push'
 import { navigateTo } from '@/platform/screens'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
@@ -37,6 +37,14 @@ import {
   type StatSlots,
 } from './entries'
 import { emptyFigures, figuresOf, type DayFigures } from './figures'
+import {
+  NOTICES_SHOWN,
+  sendStartReads,
+  startKeys,
+  takeEarlyStartReads,
+  type Senders,
+  type StartReads,
+} from './startReads'
 
 /** Full: read the entries from the service; counts: keep them and badge them anew. */
 export type ReadMode = 'full' | 'counts'
@@ -45,10 +53,7 @@ export const PANEL_EDITED = 'ModifyCbpanel'
 export const FUNCTIONS_EDITED = 'ModifyCbsystemFun'
 
 const keys = {
-  panels: 'PanelList',
-  menus: 'MenuList',
-  functions: 'FunList',
-  deviceTips: 'hasRightDeviceTips',
+  ...startKeys,
   userData: 'userdata',
   isLogin: 'islogin',
 } as const
@@ -57,7 +62,6 @@ const keys = {
 const MENU_SHOWN_MARK = 'home-menu-shown'
 
 const MESSAGES_TAB = 1
-const NOTICES_SHOWN = 3
 
 export const WELCOME_MESSAGE: TickerMessage = {
   title: '您好，欢迎使用，点击了解',
@@ -87,61 +91,15 @@ function readsAhead(sent: Record<string, TakeReply>): Read {
   }
 }
 
-/** Registers the device for push messages; the member is not asked first. */
-function getRightsNoTips() {
-  setStorageSync(keys.deviceTips, 'true')
-  void postRequest('useraccount/updateclient', clientRegistration(push.getClientId()))
-}
+const throughRequestLayer: Senders<TakeReply> = { get: getAhead, post: postAhead }
 
-/** The reads of the load's full count read, which need no earlier reply. */
-function sendFullReadsAhead(): Record<string, TakeReply> {
-  const entries = { appId: AppGid(), versionCode: configMembers.verCode }
+/** The reads the page's first script sent, handed to the request layer. */
+function takenEarly({ registration, accountDetail, reads }: StartReads<SentRequest>) {
   return {
-    remind: getAhead('remind'),
-    'memberpanel/get': getAhead('memberpanel/get', entries),
-    'membercommonfun/get': getAhead('membercommonfun/get', entries),
-    'notice/list': getAhead('notice/list', { PageSize: NOTICES_SHOWN }),
+    registration: takeSent(registration),
+    accountDetail: takeSent(accountDetail),
+    reads: Object.fromEntries(Object.entries(reads).map(([path, sent]) => [path, takeSent(sent)])),
   }
-}
-
-const hasCachedEntries = () =>
-  [keys.panels, keys.menus, keys.functions].some(
-    (key) => parseCachedList(getStorageSync(key)) !== null,
-  )
-
-interface StartReads {
-  accountDetail: TakeReply
-  reads: Record<string, TakeReply>
-}
-
-/**
- * The start's reads: the device registration, the account detail and, after it (so that it
- * leaves first), the reads of the full count read, which need no earlier reply; each reply is
- * still applied only where the count read comes to it.
- */
-function sendStartReads(): StartReads {
-  getRightsNoTips()
-  const accountDetail = postAhead('member/getaccountdetail', {})
-  return { accountDetail, reads: sendFullReadsAhead() }
-}
-
-/** The start's reads sent before the home tab was mounted, until its first load takes them. */
-let earlyStart: StartReads | null = null
-
-/**
- * Sends the start's reads before the home tab is mounted, when it has nothing cached to draw
- * first; resolves once the replies that fill its menu grid and functions have arrived, so that
- * the frame mounted then lays them out in its first layout. The home's first load takes them.
- */
-export function sendStartReadsEarly(): Promise<unknown> {
-  if (!isLogin() || hasCachedEntries()) return Promise.resolve()
-  earlyStart = sendStartReads()
-  const { accountDetail, reads } = earlyStart
-  return Promise.all(
-    [accountDetail, reads.remind, reads['memberpanel/get'], reads['membercommonfun/get']].map(
-      (read) => read.arrived,
-    ),
-  )
 }
 
 export interface NoticeRow {
@@ -218,16 +176,17 @@ export function createHome() {
 
   function load() {
     if (!isLogin()) return
-    const early = earlyStart
-    earlyStart = null
-    if (early) takeStartReads(early)
+    const early = takeEarlyStartReads()
+    if (early) takeStartReads(takenEarly(early))
     // Cached entries are drawn in the first frame, and the reads (whose sending costs the
     // page a while) leave after it; with nothing to draw they leave at once.
-    else if (restoreCaches()) afterNextPaint(() => takeStartReads(sendStartReads()))
-    else takeStartReads(sendStartReads())
+    else if (restoreCaches())
+      afterNextPaint(() => takeStartReads(sendStartReads(throughRequestLayer)))
+    else takeStartReads(sendStartReads(throughRequestLayer))
   }
 
-  function takeStartReads({ accountDetail, reads }: StartReads) {
+  function takeStartReads({ registration, accountDetail, reads }: StartReads<TakeReply>) {
+    void registration()
     const read = readsAhead(reads)
     void accountDetail((reply) => {
       // a refusal handed to this callback carries no account detail
