@@ -1,6 +1,6 @@
 // V8 compiles every function of a script at once when its very first line is this comment, in
-// place of compiling each lazily on its first call. Nearly all of the entry chunk runs during
-// start, so the entry gets it; so do the chunks of the document lines, totals and line
+// place of compiling each lazily on its first call. Nearly all of the entry chunk and of the
+// chunks it imports runs during start, so they get it; so do the chunks of the document lines, totals and line
 // editors, which first run when a stored document's reply comes or a line is first saved, long
 // after their screen has loaded. It goes on after bundling, as nothing may stand before it.
 import type { Plugin } from 'vite'
@@ -13,8 +13,8 @@ const DOCUMENT_LINES = [
   /\/src\/components\/[A-Za-z]+\/[a-z]+DetailEdit\.vue$/,
 ]
 
-const hinted = (chunk: { isEntry: boolean; moduleIds: readonly string[] }) =>
-  chunk.isEntry || chunk.moduleIds.some((id) => DOCUMENT_LINES.some((lines) => lines.test(id)))
+const isDocumentLines = (chunk: { moduleIds: readonly string[] }) =>
+  chunk.moduleIds.some((id) => DOCUMENT_LINES.some((lines) => lines.test(id)))
 
 export function entryCompileHint(): Plugin {
   return {
@@ -25,9 +25,13 @@ export function entryCompileHint(): Plugin {
       // after the build's own rewriting, which puts its helpers in front
       order: 'post',
       handler(_, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && hinted(chunk) && !chunk.code.startsWith(COMPILE_HINT))
-            chunk.code = COMPILE_HINT + chunk.code
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk')
+        const atStart = new Set(
+          chunks.flatMap((chunk) => (chunk.isEntry ? [chunk.fileName, ...chunk.imports] : [])),
+        )
+        for (const chunk of chunks) {
+          const hinted = atStart.has(chunk.fileName) || isDocumentLines(chunk)
+          if (hinted && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
         }
       },
     },

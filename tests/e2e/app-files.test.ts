@@ -10,6 +10,8 @@ interface ManifestChunk {
   name?: string
   isEntry?: boolean
   isDynamicEntry?: boolean
+  imports?: string[]
+  css?: string[]
 }
 
 const HINT = '//# allFunctionsCalledOnLoad'
@@ -21,7 +23,7 @@ describe('the entry chunk', () => {
   const entry = Object.values(manifest).find((chunk) => chunk.isEntry)!
   const code = readFileSync(dist(entry.file), 'utf8')
 
-  it("opens with V8's hint to compile its functions at once, which beside it only the small shared chunks of the document lines have", () => {
+  it("opens with V8's hint to compile its functions at once, which beside it only the page's first script and the small shared chunks of the document lines have", () => {
     expect(code.split('\n')[0]).toBe(HINT)
     const others = Object.entries(manifest).filter(
       ([, chunk]) => !chunk.isEntry && chunk.file.endsWith('.js'),
@@ -35,7 +37,7 @@ describe('the entry chunk', () => {
     )
     // named after their largest part: grouped by road, the stock rows and the totals share chunks with others
     expect(hinted.map(([, chunk]) => chunk.name)).toEqual(
-      expect.arrayContaining(['DocumentLineRow', 'SettlementLineRow']),
+      expect.arrayContaining(['first-script', 'DocumentLineRow', 'SettlementLineRow']),
     )
     const hintedBytes = hinted.reduce(
       (bytes, [, chunk]) => bytes + readFileSync(dist(chunk.file)).length,
@@ -47,6 +49,22 @@ describe('the entry chunk', () => {
   it('holds no pictures and leaves the camera view to a chunk of its own', () => {
     expect(code).not.toContain('data:image/')
     expect(manifest['src/platform/scanner/ScanView.vue']?.isDynamicEntry).toBe(true)
+  })
+
+  it("imports only the page's first script, which the page names first, to run as soon as it has it, and which needs no other file", () => {
+    const [firstKey] = entry.imports ?? []
+    expect(entry.imports).toEqual([firstKey])
+    const first = manifest[firstKey]
+    expect(first.name).toBe('first-script')
+    expect([first.imports ?? [], first.css ?? []]).toEqual([[], []])
+    const html = readFileSync(dist('index.html'), 'utf8')
+    const scripts = [...html.matchAll(/<script ([^>]*)>/g)].map(([, attributes]) => attributes)
+    // the same address as the entry's import, so that its modules run once
+    expect(scripts).toEqual([
+      `type="module" async crossorigin src="./${first.file}"`,
+      `type="module" crossorigin src="./${entry.file}"`,
+    ])
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'))
   })
 })
 

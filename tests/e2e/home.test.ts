@@ -214,6 +214,35 @@ describe('the start of the home tab', () => {
     expect(stored.hasRightDeviceTips).toBe('true')
   })
 
+  it('with nothing cached sends its reads while the entry’s code is still on the way, each once, and shows their replies', async () => {
+    const app = await openHome()
+    const menus = await menuNames(app)
+    const functions = await functionNames(app)
+    await app.page.evaluate(() =>
+      ['PanelList', 'MenuList', 'FunList'].forEach((key) => localStorage.removeItem(key)),
+    )
+    const entry = await holdScreenCode(app.page, 'index.html')
+    const since = app.requests().length
+    // a start of the app's own address, without a link into it
+    await app.page.goto(`${new URL(app.page.url()).origin}/`, { waitUntil: 'commit' })
+    await expect
+      .poll(() => resources(homeRequests(app, since)).sort(), SETTLES)
+      .toEqual([
+        'member/getaccountdetail',
+        'membercommonfun/get',
+        'memberpanel/get',
+        'notice/list',
+        'remind',
+        'useraccount/updateclient',
+      ])
+    expect(entry.asked()).toBe(true)
+    entry.letThrough()
+    await started(app, since)
+    expect(await menuNames(app)).toEqual(menus)
+    expect(await functionNames(app)).toEqual(functions)
+    expect(resources(homeRequests(app, since)).sort()).toEqual([...HOME_RESOURCES].sort())
+  })
+
   it.each([
     ['"0", a start without a sign-in screen', 1, '0'],
     ['"1", right after a sign-in', 0, '1'],
