@@ -1,3 +1,4 @@
+// the page runs it first, as a script of its own; from here its modules are this entry's, run once
 import './first-script'
 import 'vant/es/style/base.css'
 import './styles/start.css'
