@@ -7,6 +7,7 @@ import { localFontsPlugin } from './build/local-fonts.ts'
 import { contentPolicyPlugin } from './build/content-policy.ts'
 import { precompressPlugin } from './build/precompress.ts'
 import { roadChunks } from './build/road-chunks.ts'
+import { chunkStylesInline } from './build/chunk-styles.ts'
 
 const TAB_BAR_PICTURES = /\/src\/static\/img\/tabbar\/[^/]+\.png$/
 /** The screens the start opens: the home tab, or the sign-in screen. */
@@ -19,6 +20,7 @@ export default defineConfig({
     contentPolicyPlugin(),
     entryCompileHint(),
     precompressPlugin(),
+    chunkStylesInline(),
     roadChunks((id) => START_SCREENS.test(id)),
   ],
   // Every component is written with setup: the runtime needs no options API.
