@@ -46,10 +46,11 @@ export function chunkStylesInline(): Plugin {
       const loaders = new Map<string, number>()
       for (const chunk of chunks)
         for (const file of chunk.viteMetadata?.importedCss ?? [])
-          loaders.set(file, (loaders.get(file) ?? 0) + (start.has(chunk) ? Infinity : 1))
+          loaders.set(file, (loaders.get(file) ?? 0) + 1)
       for (const chunk of chunks) {
         const sheets = chunk.viteMetadata?.importedCss
-        for (const file of [...(sheets ?? [])]) {
+        if (!sheets || start.has(chunk)) continue
+        for (const file of [...sheets]) {
           const sheet = bundle[file]
           if (loaders.get(file) !== 1 || sheet?.type !== 'asset' || !isOwnSheet(chunk, sheet))
             continue
@@ -57,7 +58,7 @@ export function chunkStylesInline(): Plugin {
             typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source)
           if (RELATIVE_ADDRESS.test(css)) continue
           chunk.code += styleInjection(css)
-          sheets!.delete(file)
+          sheets.delete(file)
           delete bundle[file]
         }
       }
