@@ -8,6 +8,7 @@ import { contentPolicyPlugin } from './build/content-policy.ts'
 import { firstScript } from './build/first-script.ts'
 import { precompressPlugin } from './build/precompress.ts'
 import { roadChunks } from './build/road-chunks.ts'
+import { chunkStylesInline } from './build/chunk-styles.ts'
 
 const TAB_BAR_PICTURES = /\/src\/static\/img\/tabbar\/[^/]+\.png$/
 /** The screens the start opens: the home tab, or the sign-in screen. */
@@ -23,6 +24,7 @@ export default defineConfig({
     entryCompileHint(),
     precompressPlugin(),
     firstScript((id) => FIRST_SCRIPT.test(id)),
+    chunkStylesInline(),
     roadChunks((id) => START_SCREENS.test(id)),
   ],
   // Every component is written with setup: the runtime needs no options API.

@@ -3,9 +3,10 @@
 // fetched some fifty small files: on a phone network, six connections to a host, their number
 // and not their bytes set the time. So the build first surveys that split, then merges
 // shared chunks wherever the screens that need both gain more in requests than the screens that
-// need one of them pay in bytes. The entry chunk keeps exactly what the start loads.
+// need one of them pay in bytes, and surveys the merged split again. The entry chunk keeps
+// exactly what the start loads.
 import { gzipSync } from 'node:zlib'
-import { build, type Plugin, type UserConfig } from 'vite'
+import { build, mergeConfig, type Plugin, type UserConfig } from 'vite'
 import { COMPILE_HINT } from './compile-hint.ts'
 
 /**
@@ -182,6 +183,29 @@ export function roadGroupsOf(
   return groupOf
 }
 
+/** The bundler's split with the given groups: the index group keeps the start's modules in the entry. */
+function splitBy(groupOf: ReadonlyMap<string, string>): UserConfig {
+  return {
+    build: {
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // without this, any group would move the entry's shared modules into chunks of their own
+              { name: 'index', tags: ['$initial'], priority: 1 },
+              {
+                name: (id: string) => groupOf.get(id) ?? null,
+                debugName: 'roads',
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
+      },
+    },
+  }
+}
+
 async function surveyChunks(config: UserConfig, mode: string): Promise<SurveyedChunk[]> {
   const plugins = (config.plugins ?? [])
     .flat()
@@ -202,31 +226,34 @@ async function surveyChunks(config: UserConfig, mode: string): Promise<SurveyedC
 
 const ROAD_CHUNKS = 'road-chunks'
 
+/**
+ * Merging reshapes the split: modules left out of a group fall into new shared chunks, which
+ * may merge in turn. So the split is surveyed again with the groups so far, while it merges.
+ */
+export async function surveyedGroups(
+  survey: (groupOf: ReadonlyMap<string, string>) => Promise<readonly SurveyedChunk[]>,
+  isStartScreen?: (moduleId: string) => boolean,
+): Promise<Map<string, string>> {
+  const groupOf = new Map<string, string>()
+  for (let round = 0; round < SURVEYS; round++) {
+    const merged = roadGroupsOf(await survey(groupOf), isStartScreen)
+    if (merged.size === 0) break
+    for (const [id, group] of merged) groupOf.set(id, group)
+  }
+  return groupOf
+}
+
+/** At most this many survey builds: in this app the third already finds nothing to merge. */
+const SURVEYS = 4
+
 export function roadChunks(isStartScreen?: (moduleId: string) => boolean): Plugin {
   return {
     name: ROAD_CHUNKS,
     apply: 'build',
     async config(config, { mode }) {
-      const groupOf = roadGroupsOf(await surveyChunks(config, mode), isStartScreen)
-      return {
-        build: {
-          rolldownOptions: {
-            output: {
-              codeSplitting: {
-                groups: [
-                  // without this, any group would move the entry's shared modules into chunks of their own
-                  { name: 'index', tags: ['$initial'], priority: 1 },
-                  {
-                    name: (id: string) => groupOf.get(id) ?? null,
-                    debugName: 'roads',
-                    includeDependenciesRecursively: false,
-                  },
-                ],
-              },
-            },
-          },
-        },
-      }
+      const survey = (groupOf: ReadonlyMap<string, string>) =>
+        surveyChunks(mergeConfig(config, splitBy(groupOf)), mode)
+      return splitBy(await surveyedGroups(survey, isStartScreen))
     },
   }
 }

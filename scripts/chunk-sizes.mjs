@@ -1,5 +1,6 @@
-// After `vite build`: the gzip size of the entry chunk and of the largest screen chunk,
-// read from the build manifest, so that a change can see what it adds.
+// After `vite build`: the gzip size of the entry chunk and of the largest screen chunk, and how
+// many files a screen's first open fetches beyond the entry, read from the build manifest, so
+// that a change can see what it adds.
 // `node scripts/chunk-sizes.mjs [build folder]`; dist/ by default.
 import { readFileSync } from 'node:fs'
 import { pathToFileURL } from 'node:url'
@@ -47,3 +48,23 @@ else {
     `largest screen chunk ${kilobytes(largest.size).padStart(9)} gzip  ${largest.chunk.file} (${largest.chunk.src}, of ${screens.length} screens)`,
   )
 }
+
+/** The chunks a chunk imports, itself and on down, by manifest key. */
+function closureOf(key, seen = new Set()) {
+  if (seen.has(key)) return seen
+  seen.add(key)
+  for (const imported of manifest[key].imports ?? []) closureOf(imported, seen)
+  return seen
+}
+
+// what a screen's first open fetches beyond the entry: its chunks and the sheets beside them
+const keyOf = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk, key]))
+const atStart = closureOf(keyOf.get(entry))
+const filesPerOpen = screens.map(({ chunk }) => {
+  const keys = [...closureOf(keyOf.get(chunk))].filter((imported) => !atStart.has(imported))
+  return keys.reduce((files, imported) => files + 1 + (manifest[imported].css?.length ?? 0), 0)
+})
+if (filesPerOpen.length > 0)
+  console.log(
+    `files per screen open ${(filesPerOpen.reduce((a, b) => a + b, 0) / filesPerOpen.length).toFixed(2).padStart(8)}       on average, ${Math.max(...filesPerOpen)} at most`,
+  )

@@ -70,11 +70,12 @@ describe('the entry chunk', () => {
 
 describe('the style sheets', () => {
   it('take their fonts from the app’s own files or inline, never from a web host', () => {
-    const sheets = readdirSync(dist('assets')).filter((file) => file.endsWith('.css'))
-    const faces = sheets.flatMap(
+    // the sheets of lazily loaded chunks travel inside them
+    const files = readdirSync(dist('assets')).filter((file) => /\.(css|js)$/.test(file))
+    const faces = files.flatMap(
       (file) => readFileSync(dist(`assets/${file}`), 'utf8').match(/@font-face\{[^}]*\}/g) ?? [],
     )
     expect(faces.length).toBeGreaterThan(0)
-    expect(faces.filter((face) => /url\(\s*['"]?(https?:)?\/\//.test(face))).toEqual([])
+    expect(faces.filter((face) => /url\(\s*\\?['"]?(https?:)?\/\//.test(face))).toEqual([])
   })
 })

@@ -220,7 +220,7 @@ describe('a long stock-in', () => {
 })
 
 describe('the first open of the form', () => {
-  it('reads its layout once, from the tap on, shows the form with that reply, and reads it again on the next open', async () => {
+  it('reads its layout once, from the tap on, shows the form with that reply and its styles, and reads it again on the next open', async () => {
     const app = await openOn(LIST)
     const { page } = app
     const layoutReads = () => sentTo(app, 'layoutclass/getl')
@@ -240,6 +240,10 @@ describe('the first open of the form', () => {
     await expect.poll(() => labels(page, FORM)).toEqual(UPPER)
     await expect.poll(() => rowOf(page, FORM, '入库原因').innerText()).toContain('采购入库')
     expect(layoutReads().slice(readBefore)).toEqual([{ name: 'stockin' }])
+    // its styles came inside its chunks, with no sheet of their own, and lay it out
+    expect(fetched.filter((path) => path.endsWith('.css'))).toEqual([])
+    const goodsSearch = screen(page, FORM).locator('.code-search')
+    expect(await goodsSearch.evaluate((row) => getComputedStyle(row).display)).toBe('flex')
 
     await backTo(page, FORM, LIST)
     await screen(page, LIST).locator('.navigation-bar-button').tap()

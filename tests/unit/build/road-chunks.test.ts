@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { COMPILE_HINT } from '../../../build/compile-hint'
-import { roadGroupsOf } from '../../../build/road-chunks'
+import { roadGroupsOf, surveyedGroups } from '../../../build/road-chunks'
 
 interface ChunkShape {
   imports?: string[]
@@ -119,5 +119,47 @@ describe('roadGroupsOf', () => {
       startScreen && ((id) => startScreen.test(id)),
     )
     expect(groups.has('/src/rows.ts')).toBe(merged)
+  })
+})
+
+describe('surveyedGroups', () => {
+  it('surveys the merged split again and keeps the first merges where the next ones leave them', async () => {
+    // the bytes keep all but rows and totals apart; their merge leaves a small chunk of its own
+    const first = chunksOf({
+      index: { isEntry: true },
+      list: road('frame', 'rows', 'totals'),
+      form: road('frame', 'rows', 'totals'),
+      view: road('frame', 'lines', 'notes'),
+      frame: { bytes: 20_000 },
+      rows: { bytes: 8000 },
+      totals: { bytes: 8000 },
+      lines: { bytes: 2000 },
+      notes: { bytes: 2000 },
+    })
+    const second = chunksOf({
+      index: { isEntry: true },
+      list: road('frame', 'rows', 'part'),
+      form: road('frame', 'rows', 'part'),
+      view: road('frame', 'lines'),
+      frame: { bytes: 20_000 },
+      rows: { bytes: 16_000 },
+      part: {},
+      lines: { bytes: 4000 },
+    })
+    second.find((chunk) => chunk.name === 'rows')!.moduleIds.push('/src/totals.ts')
+    second.find((chunk) => chunk.name === 'lines')!.moduleIds.push('/src/notes.ts')
+    const seen: Record<string, string>[] = []
+    const groups = await surveyedGroups(async (groupOf) => {
+      seen.push(Object.fromEntries(groupOf))
+      return [first, second][seen.length - 1] ?? second.filter((chunk) => chunk.name !== 'part')
+    })
+    const firstMerges = {
+      '/src/rows.ts': 'rows',
+      '/src/totals.ts': 'rows',
+      '/src/lines.ts': 'lines',
+      '/src/notes.ts': 'lines',
+    }
+    expect(seen.slice(0, 2)).toEqual([{}, firstMerges])
+    expect(Object.fromEntries(groups)).toEqual({ ...firstMerges, '/src/part.ts': 'rows' })
   })
 })
