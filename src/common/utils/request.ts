@@ -81,10 +81,16 @@ function sentAhead<T>(
   ) => Promise<void>,
 ): TakeReply<T> {
   if (!result) return Object.assign(() => Promise.resolve(), { arrived: Promise.resolve() })
+  let inHand: RawResult | undefined
+  const arrived = result.then((reply) => (inHand = reply))
   return Object.assign(
-    async (success?: SuccessCallback<T>, complete?: CompleteCallback) =>
-      settle(await result, success, complete),
-    { arrived: result },
+    // a reply already in is handled at once: a screen that takes it as it is created draws it
+    // in its first render
+    (success?: SuccessCallback<T>, complete?: CompleteCallback) =>
+      inHand
+        ? settle(inHand, success, complete)
+        : arrived.then((reply) => settle(reply, success, complete)),
+    { arrived },
   )
 }
 

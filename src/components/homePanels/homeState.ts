@@ -191,6 +191,7 @@ export function createHome() {
   })
   /** The start's count read failed, so the entries were not read from the service either. */
   let entriesUnread = false
+  let shownOnce = false
 
   /** Shows the entries an earlier start stored; answers whether there were any. */
   function restoreCaches(): boolean {
@@ -233,8 +234,9 @@ export function createHome() {
       // a refusal handed to this callback carries no account detail
       if (reply.IsError) return
       setStorageSync(keys.userData, JSON.stringify(reply.Data ?? null))
-      void getRemind(undefined, 'full', read)
+      // before the count read, whose replies may already be in and lead to more requests
       recordSignIn()
+      void getRemind(undefined, 'full', read)
     })
   }
 
@@ -394,6 +396,11 @@ export function createHome() {
     loadCustomSystemFun,
     /** Showing the tab again: the start's read when it failed, else the counts once a count read has succeeded. */
     show() {
+      // the first showing is the load's, which reads everything
+      if (!shownOnce) {
+        shownOnce = true
+        return
+      }
       if (!isLogin()) return
       if (entriesUnread) void getRemind(undefined, 'full')
       else if (state.IsLoad) void getRemind(getPanelData, 'counts')

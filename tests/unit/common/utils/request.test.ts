@@ -8,7 +8,7 @@ import { confirm, showModal } from '@/common/utils/dialogs'
 import type { ApiReply } from '@/common/utils/envelope'
 import { uploadFile, webViewUploadFile, type UploadOptions } from '@/common/utils/files'
 import { handleResponseStatus } from '@/common/utils/list-status'
-import { getRequest, postRequest } from '@/common/utils/request'
+import { getAhead, getRequest, postAhead, postRequest } from '@/common/utils/request'
 
 vi.mock('@/platform/ui', () => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
@@ -131,6 +131,28 @@ describe('requests', () => {
     replyWith({ IsError: false })
     await postRequest('x/y', {})
     expect(sentHeaders().Authorization).toBe('OAuth ')
+  })
+})
+
+describe('replies sent ahead', () => {
+  it('are handled in the call that takes them when already in, else once they come', async () => {
+    replyWith({ IsError: false, Data: 1 })
+    const early = getAhead('remind')
+    await early.arrived
+    const inHand = callbacks()
+    void early(inHand.success, inHand.complete)
+    expect(inHand.success).toHaveBeenCalledWith({ IsError: false, Data: 1 })
+    expect(inHand.complete).toHaveBeenCalledTimes(1)
+
+    let answer!: (response: Response) => void
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const late = postAhead('member/getaccountdetail', {})
+    const awaited = callbacks()
+    const taken = late(awaited.success, awaited.complete)
+    expect(awaited.success).not.toHaveBeenCalled()
+    answer(new Response(JSON.stringify({ IsError: false, Data: 2 })))
+    await taken
+    expect(awaited.success).toHaveBeenCalledWith({ IsError: false, Data: 2 })
   })
 })
 

@@ -253,6 +253,14 @@ describe('the load', () => {
 })
 
 describe('the count read', () => {
+  it('is left to the load at the first showing, and reads the counts at every later one', () => {
+    const home = loadedHome()
+    home.show()
+    expect(sentPaths()).toEqual([])
+    home.show()
+    expect(sentPaths()).toEqual(['remind'])
+  })
+
   it('sends nothing while a read is under way, and a failed read frees the next one without running its action', async () => {
     const home = createHome()
     const after = vi.fn()
