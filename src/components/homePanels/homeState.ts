@@ -341,7 +341,9 @@ export function createHome() {
       state.menuColumn = menuColumns(menus.length)
       if (menus.length > 0) markShown(MENU_SHOWN_MARK)
       done?.()
-      getPanelData()
+      // sending a read costs the page a while: the figures' read leaves after the frame that
+      // shows the panels
+      afterNextPaint(getPanelData)
     })
   }
 

@@ -69,6 +69,18 @@ vi.mock('@/common/utils/request', async (importOriginal) => {
   }
 })
 
+// work put off until the next frame is drawn runs when a test draws one
+const frame = vi.hoisted(() => ({ waiting: [] as (() => void)[] }))
+
+vi.mock('@/platform/paint', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/paint')>()),
+  afterNextPaint: (run: () => void) => frame.waiting.push(run),
+}))
+
+function drawFrame(): void {
+  for (const run of frame.waiting.splice(0)) run()
+}
+
 vi.mock('@/platform/screens', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screens')>()),
   navigateTo: vi.fn(async () => true),
@@ -134,6 +146,7 @@ function loadedHome(
 }
 
 beforeEach(() => {
+  frame.waiting.splice(0)
   clearStorageSync()
   setStorageSync('token', 'a-token')
   setSystemName('android')
@@ -207,30 +220,27 @@ describe('the load', () => {
       false,
       true,
     ])
+    expect(sentPaths()).toEqual([])
+    // the figures are read once the panels are drawn
+    drawFrame()
     expect(sentPaths()).toEqual(['remind/getpanel'])
   })
 
-  it('with cached entries shows them at once and sends the same reads only once the next frame is drawn', async () => {
-    vi.useFakeTimers()
-    try {
-      setStorageSync('MenuList', JSON.stringify(menus.slice(0, 2)))
-      const home = createHome()
-      home.load()
-      expect(home.state.MenuList.map((entry) => entry.Id)).toEqual([1, 2])
-      expect(sentPaths()).toEqual([])
-      // a frame is 16 ms
-      await vi.advanceTimersByTimeAsync(20)
-      expect(sentPaths()).toEqual([
-        'useraccount/updateclient',
-        'member/getaccountdetail',
-        'remind',
-        'memberpanel/get',
-        'membercommonfun/get',
-        'notice/list',
-      ])
-    } finally {
-      vi.useRealTimers()
-    }
+  it('with cached entries shows them at once and sends the same reads only once the next frame is drawn', () => {
+    setStorageSync('MenuList', JSON.stringify(menus.slice(0, 2)))
+    const home = createHome()
+    home.load()
+    expect(home.state.MenuList.map((entry) => entry.Id)).toEqual([1, 2])
+    expect(sentPaths()).toEqual([])
+    drawFrame()
+    expect(sentPaths()).toEqual([
+      'useraccount/updateclient',
+      'member/getaccountdetail',
+      'remind',
+      'memberpanel/get',
+      'membercommonfun/get',
+      'notice/list',
+    ])
   })
 
   it('a failed account detail applies none of the reads sent with it, and a pull-down then reads anew', async () => {
