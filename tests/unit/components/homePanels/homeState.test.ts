@@ -175,19 +175,20 @@ describe('the load', () => {
     },
   ]
   const settled = () => new Promise((resolve) => setTimeout(resolve))
+  const START_READS = [
+    'useraccount/updateclient',
+    'member/getaccountdetail',
+    'remind',
+    'memberpanel/get',
+    'membercommonfun/get',
+    'notice/list',
+  ]
 
   it('sends its reads with the account detail and applies their replies only after it, in their order, whatever order they arrive in', async () => {
     setStorageSync('islogin', '1')
     const home = createHome()
     home.load()
-    expect(sentPaths()).toEqual([
-      'useraccount/updateclient',
-      'member/getaccountdetail',
-      'remind',
-      'memberpanel/get',
-      'membercommonfun/get',
-      'notice/list',
-    ])
+    expect(sentPaths()).toEqual(START_READS)
     pending('useraccount/updateclient')
     answer('notice/list', { Collection: [{ Gid: 'g1', Title: 'news' }] })
     answer('membercommonfun/get', functions)
@@ -233,14 +234,7 @@ describe('the load', () => {
     expect(home.state.MenuList.map((entry) => entry.Id)).toEqual([1, 2])
     expect(sentPaths()).toEqual([])
     drawFrame()
-    expect(sentPaths()).toEqual([
-      'useraccount/updateclient',
-      'member/getaccountdetail',
-      'remind',
-      'memberpanel/get',
-      'membercommonfun/get',
-      'notice/list',
-    ])
+    expect(sentPaths()).toEqual(START_READS)
   })
 
   it('a failed account detail applies none of the reads sent with it, and a pull-down then reads anew', async () => {
