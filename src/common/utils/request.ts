@@ -65,12 +65,12 @@ export async function getRequest<T = any>(
 
 /**
  * Handles the reply of a request sent ahead when it is taken; resolves after the complete
- * callback has run. `arrived` resolves once the reply is in, taken or not.
+ * callback has run. `arrived` resolves once the reply is in, taken or not. `atOnce` takes it
+ * as well, but handles a reply that is already in within the call.
  */
-export type TakeReply<T = any> = ((
-  success?: SuccessCallback<T>,
-  complete?: CompleteCallback,
-) => Promise<void>) & { arrived: Promise<unknown> }
+export type TakeReply<T = any> = TakeCall<T> & { arrived: Promise<unknown>; atOnce: TakeCall<T> }
+
+type TakeCall<T> = (success?: SuccessCallback<T>, complete?: CompleteCallback) => Promise<void>
 
 function sentAhead<T>(
   result: Promise<RawResult> | null,
@@ -80,18 +80,18 @@ function sentAhead<T>(
     complete?: CompleteCallback,
   ) => Promise<void>,
 ): TakeReply<T> {
-  if (!result) return Object.assign(() => Promise.resolve(), { arrived: Promise.resolve() })
+  if (!result) {
+    const none = () => Promise.resolve()
+    return Object.assign(none, { arrived: Promise.resolve(), atOnce: none })
+  }
   let inHand: RawResult | undefined
   const arrived = result.then((reply) => (inHand = reply))
-  return Object.assign(
-    // a reply already in is handled at once: a screen that takes it as it is created draws it
-    // in its first render
-    (success?: SuccessCallback<T>, complete?: CompleteCallback) =>
-      inHand
-        ? settle(inHand, success, complete)
-        : arrived.then((reply) => settle(reply, success, complete)),
-    { arrived },
-  )
+  const take: TakeCall<T> = (success, complete) =>
+    arrived.then((reply) => settle(reply, success, complete))
+  // a screen that takes a reply already in as it is created draws it in its first render
+  const atOnce: TakeCall<T> = (success, complete) =>
+    inHand ? settle(inHand, success, complete) : take(success, complete)
+  return Object.assign(take, { arrived, atOnce })
 }
 
 /**

@@ -83,7 +83,7 @@ function readsAhead(sent: Record<string, TakeReply>): Read {
     const take = sent[path]
     if (!take) return sendNow(path, params, success, complete)
     delete sent[path]
-    return take(success, complete)
+    return take.atOnce(success, complete)
   }
 }
 
@@ -230,7 +230,7 @@ export function createHome() {
 
   function takeStartReads({ accountDetail, reads }: StartReads) {
     const read = readsAhead(reads)
-    void accountDetail((reply) => {
+    void accountDetail.atOnce((reply) => {
       // a refusal handed to this callback carries no account detail
       if (reply.IsError) return
       setStorageSync(keys.userData, JSON.stringify(reply.Data ?? null))

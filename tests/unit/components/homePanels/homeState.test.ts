@@ -58,7 +58,7 @@ vi.mock('@/common/utils/request', async (importOriginal) => {
       if (outcome.reply) success?.(outcome.reply)
       complete?.(outcome.result)
     }
-    return Object.assign(take, { arrived })
+    return Object.assign(take, { arrived, atOnce: take })
   }
   return {
     ...real,
