@@ -129,7 +129,8 @@ function openingKey(url: string): string {
 
 /** Whether `url` is being opened now, for the entry that opens it to show that its tap was taken. */
 export function isOpening(url: string): boolean {
-  return opening.has(openingKey(url))
+  // the size first: with nothing opening (nearly always) an entry's address need not be worked out
+  return opening.size > 0 && opening.has(openingKey(url))
 }
 
 async function push(url: string): Promise<boolean> {

@@ -107,10 +107,12 @@ const functionNames = (app: App) =>
   home(app).locator(`.home-functions ${SLIDE} .grid-item-text`).allTextContents()
 const cards = (app: App) => home(app).locator(`${SLIDE} .home-stat-card`)
 
-/** Waits until the start has shown the notices, the last of its reads. */
+/** Waits until the start has shown the notices, the last of its reads, and drawn every slide. */
 async function started(app: App, since = 0): Promise<void> {
   await expect.poll(() => tickerLines(app), SETTLES).toContain('货栈宝 2.4.7 版本更新说明')
   await expect.poll(() => resources(homeRequests(app, since)), SETTLES).toContain('remind/getpanel')
+  // the slides out of view are drawn after the first frame
+  await expect.poll(() => home(app).locator(`${SLIDE}:empty`).count(), SETTLES).toBe(0)
 }
 
 async function openHome(options: OpenAppOptions = {}): Promise<App> {

@@ -49,4 +49,20 @@ export interface SentRequest {
   /** A POST's body, which a duplicate-record choice sends again. */
   body?: RequestBody
   result: Promise<RawResult>
+  /** The reply, once it is in. */
+  reply?: RawResult
+}
+
+/** A request just sent, which keeps its reply as soon as it is in. */
+export function onItsWay(
+  path: string,
+  result: Promise<RawResult>,
+  body?: RequestBody,
+): SentRequest {
+  const sent: SentRequest = { path, body, result }
+  result.then(
+    (reply) => (sent.reply = reply),
+    () => undefined,
+  )
+  return sent
 }

@@ -13,7 +13,7 @@ import {
   type RequestBody,
   type SuccessCallback,
 } from './envelope'
-import { sendGet, sendPost, type SentRequest } from './request-send'
+import { onItsWay, sendGet, sendPost, type SentRequest } from './request-send'
 import { clearToken, SIGN_IN_ROUTE } from './session'
 import { textOf } from './text'
 
@@ -56,16 +56,17 @@ export async function getRequest<T = any>(
 
 /**
  * Handles the reply of a request sent ahead when it is taken; resolves after the complete
- * callback has run. `arrived` resolves once the reply is in, taken or not.
+ * callback has run. `arrived` resolves once the reply is in, taken or not. `atOnce` takes it
+ * as well, but handles a reply that is already in within the call.
  */
-export type TakeReply<T = any> = ((
-  success?: SuccessCallback<T>,
-  complete?: CompleteCallback,
-) => Promise<void>) & { arrived: Promise<unknown> }
+export type TakeReply<T = any> = TakeCall<T> & { arrived: Promise<unknown>; atOnce: TakeCall<T> }
+
+type TakeCall<T> = (success?: SuccessCallback<T>, complete?: CompleteCallback) => Promise<void>
 
 /** What a request that is not sent (while a session end returns to sign-in) hands back. */
 const NOTHING_SENT: TakeReply = Object.assign(() => Promise.resolve(), {
   arrived: Promise.resolve(),
+  atOnce: () => Promise.resolve(),
 })
 
 /**
@@ -78,13 +79,13 @@ export function getAhead<T = any>(
   noToken?: boolean | number,
 ): TakeReply<T> {
   if (isSessionEnding()) return NOTHING_SENT
-  return takeSent({ path, result: sendGet(path, params, noToken) })
+  return takeSent(onItsWay(path, sendGet(path, params, noToken)))
 }
 
 /** A POST sent now whose reply is handled only when taken, then as `postRequest` handles it. */
 export function postAhead<T = any>(path: string, body: RequestBody = {}): TakeReply<T> {
   if (isSessionEnding()) return NOTHING_SENT
-  return takeSent({ path, body, result: sendScreenPost(path, body) })
+  return takeSent(onItsWay(path, sendScreenPost(path, body), body))
 }
 
 /**
@@ -92,14 +93,15 @@ export function postAhead<T = any>(path: string, body: RequestBody = {}): TakeRe
  * had loaded, handled when taken as one sent ahead: a POST (one with a body) as `postAhead`'s,
  * a GET as `getAhead`'s.
  */
-export function takeSent<T = any>({ path, body, result }: SentRequest): TakeReply<T> {
+export function takeSent<T = any>(sent: SentRequest): TakeReply<T> {
+  const { path, body, result } = sent
   const settle = (raw: RawResult, success?: SuccessCallback<T>, complete?: CompleteCallback) =>
     body ? settlePost(path, body, raw, success, complete) : settleGet(raw, success, complete)
-  return Object.assign(
-    async (success?: SuccessCallback<T>, complete?: CompleteCallback) =>
-      settle(await result, success, complete),
-    { arrived: result },
-  )
+  const take: TakeCall<T> = async (success, complete) => settle(await result, success, complete)
+  // a screen that takes a reply already in as it is created draws it in its first render
+  const atOnce: TakeCall<T> = (success, complete) =>
+    sent.reply ? settle(sent.reply, success, complete) : take(success, complete)
+  return Object.assign(take, { arrived: result, atOnce })
 }
 
 async function settleGet<T>(

@@ -18,12 +18,18 @@ function cornerColour(type?: string): string {
   return type && Object.hasOwn(KIND_COLOURS, type) ? KIND_COLOURS[type] : KIND_COLOURS.warning
 }
 
+type Count = number | string | null | undefined
+
+/** Whether a corner count shows: a blank or zero count shows nothing, so needs no place. */
+export function showsCount(count: Count): boolean {
+  return !(count === undefined || count === null || count === '' || count === 0 || count === '0')
+}
+
 export const CornerBadge: FunctionalComponent<{
-  count?: number | string | null
+  count?: Count
   type?: string
 }> = ({ count, type }) => {
-  if (count === undefined || count === null || count === '' || count === 0 || count === '0')
-    return null
+  if (!showsCount(count)) return null
   return h(
     'div',
     {

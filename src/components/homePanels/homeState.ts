@@ -87,7 +87,7 @@ function readsAhead(sent: Record<string, TakeReply>): Read {
     const take = sent[path]
     if (!take) return sendNow(path, params, success, complete)
     delete sent[path]
-    return take(success, complete)
+    return take.atOnce(success, complete)
   }
 }
 
@@ -149,6 +149,7 @@ export function createHome() {
   })
   /** The start's count read failed, so the entries were not read from the service either. */
   let entriesUnread = false
+  let shownOnce = false
 
   /** Shows the entries an earlier start stored; answers whether there were any. */
   function restoreCaches(): boolean {
@@ -188,12 +189,13 @@ export function createHome() {
   function takeStartReads({ registration, accountDetail, reads }: StartReads<TakeReply>) {
     void registration()
     const read = readsAhead(reads)
-    void accountDetail((reply) => {
+    void accountDetail.atOnce((reply) => {
       // a refusal handed to this callback carries no account detail
       if (reply.IsError) return
       setStorageSync(keys.userData, JSON.stringify(reply.Data ?? null))
-      void getRemind(undefined, 'full', read)
+      // before the count read, whose replies may already be in and lead to more requests
       recordSignIn()
+      void getRemind(undefined, 'full', read)
     })
   }
 
@@ -298,7 +300,9 @@ export function createHome() {
       state.menuColumn = menuColumns(menus.length)
       if (menus.length > 0) markShown(MENU_SHOWN_MARK)
       done?.()
-      getPanelData()
+      // sending a read costs the page a while: the figures' read leaves after the frame that
+      // shows the panels
+      afterNextPaint(getPanelData)
     })
   }
 
@@ -353,6 +357,11 @@ export function createHome() {
     loadCustomSystemFun,
     /** Showing the tab again: the start's read when it failed, else the counts once a count read has succeeded. */
     show() {
+      // the first showing is the load's, which reads everything
+      if (!shownOnce) {
+        shownOnce = true
+        return
+      }
       if (!isLogin()) return
       if (entriesUnread) void getRemind(undefined, 'full')
       else if (state.IsLoad) void getRemind(getPanelData, 'counts')

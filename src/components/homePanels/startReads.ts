@@ -6,7 +6,7 @@
 import { clientRegistration } from '@/common/utils/client-registration'
 import { AppGid, configMembers } from '@/common/utils/config-members'
 import type { RequestBody } from '@/common/utils/envelope'
-import { sendGet, sendPost, type SentRequest } from '@/common/utils/request-send'
+import { onItsWay, sendGet, sendPost, type SentRequest } from '@/common/utils/request-send'
 import { isLogin } from '@/common/utils/token'
 import { getClientId } from '@/platform/push'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -57,8 +57,8 @@ export function sendStartReads<R>(send: Senders<R>): StartReads<R> {
 
 /** Through the platform alone, for the request layer to take later. */
 const straightAway: Senders<SentRequest> = {
-  get: (path, params) => ({ path, result: sendGet(path, params) }),
-  post: (path, body) => ({ path, body, result: sendPost(path, body) }),
+  get: (path, params) => onItsWay(path, sendGet(path, params)),
+  post: (path, body) => onItsWay(path, sendPost(path, body), body),
 }
 
 const hasCachedEntries = () =>

@@ -8,7 +8,7 @@ import { confirm, showModal } from '@/common/utils/dialogs'
 import type { ApiReply } from '@/common/utils/envelope'
 import { uploadFile, webViewUploadFile, type UploadOptions } from '@/common/utils/files'
 import { handleResponseStatus } from '@/common/utils/list-status'
-import { getRequest, postRequest } from '@/common/utils/request'
+import { getAhead, getRequest, postRequest } from '@/common/utils/request'
 
 vi.mock('@/platform/ui', () => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
@@ -131,6 +131,31 @@ describe('requests', () => {
     replyWith({ IsError: false })
     await postRequest('x/y', {})
     expect(sentHeaders().Authorization).toBe('OAuth ')
+  })
+})
+
+describe('replies sent ahead', () => {
+  it('are handled when taken: within the call only by a take at once of a reply already in', async () => {
+    const takes = async (inHand: boolean, atOnce: boolean) => {
+      let answer!: (response: Response) => void
+      fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+      const sent = getAhead('remind')
+      const reply = () => answer(new Response(JSON.stringify({ IsError: false, Data: 1 })))
+      if (inHand) {
+        reply()
+        await sent.arrived
+      }
+      const { success } = callbacks()
+      const taken = (atOnce ? sent.atOnce : sent)(success)
+      const withinCall = success.mock.calls.length > 0
+      if (!inHand) reply()
+      await taken
+      expect(success).toHaveBeenCalledWith({ IsError: false, Data: 1 })
+      return withinCall
+    }
+    expect(await takes(true, true)).toBe(true)
+    expect(await takes(true, false)).toBe(false)
+    expect(await takes(false, true)).toBe(false)
   })
 })
 

@@ -58,7 +58,7 @@ vi.mock('@/common/utils/request', async (importOriginal) => {
       if (outcome.reply) success?.(outcome.reply)
       complete?.(outcome.result)
     }
-    return Object.assign(take, { arrived })
+    return Object.assign(take, { arrived, atOnce: take })
   }
   return {
     ...real,
@@ -68,6 +68,18 @@ vi.mock('@/common/utils/request', async (importOriginal) => {
     postAhead: ahead('POST'),
   }
 })
+
+// work put off until the next frame is drawn runs when a test draws one
+const frame = vi.hoisted(() => ({ waiting: [] as (() => void)[] }))
+
+vi.mock('@/platform/paint', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/paint')>()),
+  afterNextPaint: (run: () => void) => frame.waiting.push(run),
+}))
+
+function drawFrame(): void {
+  for (const run of frame.waiting.splice(0)) run()
+}
 
 vi.mock('@/platform/screens', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screens')>()),
@@ -134,6 +146,7 @@ function loadedHome(
 }
 
 beforeEach(() => {
+  frame.waiting.splice(0)
   clearStorageSync()
   setStorageSync('token', 'a-token')
   setSystemName('android')
@@ -162,19 +175,20 @@ describe('the load', () => {
     },
   ]
   const settled = () => new Promise((resolve) => setTimeout(resolve))
+  const START_READS = [
+    'useraccount/updateclient',
+    'member/getaccountdetail',
+    'remind',
+    'memberpanel/get',
+    'membercommonfun/get',
+    'notice/list',
+  ]
 
   it('sends its reads with the account detail and applies their replies only after it, in their order, whatever order they arrive in', async () => {
     setStorageSync('islogin', '1')
     const home = createHome()
     home.load()
-    expect(sentPaths()).toEqual([
-      'useraccount/updateclient',
-      'member/getaccountdetail',
-      'remind',
-      'memberpanel/get',
-      'membercommonfun/get',
-      'notice/list',
-    ])
+    expect(sentPaths()).toEqual(START_READS)
     pending('useraccount/updateclient')
     answer('notice/list', { Collection: [{ Gid: 'g1', Title: 'news' }] })
     answer('membercommonfun/get', functions)
@@ -207,30 +221,20 @@ describe('the load', () => {
       false,
       true,
     ])
+    expect(sentPaths()).toEqual([])
+    // the figures are read once the panels are drawn
+    drawFrame()
     expect(sentPaths()).toEqual(['remind/getpanel'])
   })
 
-  it('with cached entries shows them at once and sends the same reads only once the next frame is drawn', async () => {
-    vi.useFakeTimers()
-    try {
-      setStorageSync('MenuList', JSON.stringify(menus.slice(0, 2)))
-      const home = createHome()
-      home.load()
-      expect(home.state.MenuList.map((entry) => entry.Id)).toEqual([1, 2])
-      expect(sentPaths()).toEqual([])
-      // a frame is 16 ms
-      await vi.advanceTimersByTimeAsync(20)
-      expect(sentPaths()).toEqual([
-        'useraccount/updateclient',
-        'member/getaccountdetail',
-        'remind',
-        'memberpanel/get',
-        'membercommonfun/get',
-        'notice/list',
-      ])
-    } finally {
-      vi.useRealTimers()
-    }
+  it('with cached entries shows them at once and sends the same reads only once the next frame is drawn', () => {
+    setStorageSync('MenuList', JSON.stringify(menus.slice(0, 2)))
+    const home = createHome()
+    home.load()
+    expect(home.state.MenuList.map((entry) => entry.Id)).toEqual([1, 2])
+    expect(sentPaths()).toEqual([])
+    drawFrame()
+    expect(sentPaths()).toEqual(START_READS)
   })
 
   it('a failed account detail applies none of the reads sent with it, and a pull-down then reads anew', async () => {
@@ -253,6 +257,14 @@ describe('the load', () => {
 })
 
 describe('the count read', () => {
+  it('is left to the load at the first showing, and reads the counts at every later one', () => {
+    const home = loadedHome()
+    home.show()
+    expect(sentPaths()).toEqual([])
+    home.show()
+    expect(sentPaths()).toEqual(['remind'])
+  })
+
   it('sends nothing while a read is under way, and a failed read frees the next one without running its action', async () => {
     const home = createHome()
     const after = vi.fn()

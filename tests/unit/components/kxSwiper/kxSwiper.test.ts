@@ -40,12 +40,22 @@ describe('the swiper', () => {
     expect(changes(wrapper)).toEqual([0, 1, 2, 0])
   })
 
-  it('draws the copies it wraps with only once they can come into view', async () => {
+  it('draws the items out of view after the first frame, the copies it wraps with once they can come into view', async () => {
     const wrapper = swiper({ count: 2, autoplay: 1000 })
     const texts = () => wrapper.findAll('.kx-swiper-item').map((item) => item.text())
-    expect(texts()).toEqual(['', 'item 0', 'item 1', ''])
+    expect(texts()).toEqual(['', 'item 0', '', ''])
+    await vi.advanceTimersToNextFrame()
+    await vi.waitFor(() => expect(texts()).toEqual(['', 'item 0', 'item 1', '']))
     await vi.advanceTimersByTimeAsync(1000)
     expect(texts()).toEqual(['item 1', 'item 0', 'item 1', 'item 0'])
+  })
+
+  it('draws every item at once when the items change before the first frame', async () => {
+    const wrapper = swiper({ count: 1 })
+    await wrapper.setProps({ count: 3 })
+    expect(
+      wrapper.findAll('.kx-swiper-item:not(.kx-swiper-copy)').map((item) => item.text()),
+    ).toEqual(['item 0', 'item 1', 'item 2'])
   })
 
   it('rolls vertically when asked', async () => {

@@ -32,17 +32,20 @@ describe('the notice ticker', () => {
     }
   })
 
-  it('draws one line per message, with the icon slot in front', () => {
+  it('draws one line per message, with the icon slot in front', async () => {
     const msgs = [WELCOME_MESSAGE, { title: 'second', url: '', opentype: 'navigate' }]
     const wrapper = mount(notice, {
       props: { msgs, fontColor: '#777777' },
       slots: { default: '<i class="front-icon"></i>' },
     })
     expect(wrapper.element.firstElementChild?.className).toBe('front-icon')
-    expect(wrapper.findAll('.notice-text').map((line) => line.text())).toEqual([
-      '您好，欢迎使用，点击了解',
-      'second',
-    ])
+    // the lines out of view come after the first frame
+    await vi.waitFor(() =>
+      expect(wrapper.findAll('.notice-text').map((line) => line.text())).toEqual([
+        '您好，欢迎使用，点击了解',
+        'second',
+      ]),
+    )
     expect(wrapper.get('.notice-text').attributes('style')).toContain('color: #777777')
   })
 })
