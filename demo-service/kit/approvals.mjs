@@ -102,6 +102,22 @@ function fileIdsOf(value) {
  * `<resource>/attachment/create` and `<resource>/attachment/delete`: `Gid` names the document,
  * `FileIds` the files (a list or one id). `fileOf(store, id)` finds a file by its id.
  */
+/**
+ * What a save keeps of the files it names in `AttachmentIds`: the uploads by their ids, or the
+ * files the posted record already carried.
+ */
+export function postedAttachments(store, fields, AttachmentIds) {
+  const ids = Array.isArray(AttachmentIds) ? AttachmentIds : []
+  const Attachments = ids
+    .map(
+      (id) =>
+        store.fileOf?.(id) ??
+        (fields.Attachments ?? []).find((file) => String(file.Id) === String(id)),
+    )
+    .filter(Boolean)
+  return { AttachmentIds: ids, Attachments }
+}
+
 export function attachmentHandlers(resource, collectionOf, fileOf) {
   const documentOf = (store, params) =>
     params.Gid ? collectionOf(store).get({ Gid: String(params.Gid) }) : null

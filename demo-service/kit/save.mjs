@@ -14,7 +14,7 @@ import {
   STATUS_NAMES,
   statusFlags,
 } from './documents.mjs'
-import { approvalStep } from './approvals.mjs'
+import { approvalStep, postedAttachments } from './approvals.mjs'
 import { bookCites, citedRefusal, SAVED, withdrawCites } from '../ledgers/cites.mjs'
 import { totalsOf } from './line-values.mjs'
 
@@ -71,19 +71,10 @@ export function auditsKeepingTrail(
 /** What a save keeps of the posted record: the files by their ids, and the totals of its lines unless the header holds its own. */
 function savedFields(store, params, linesTotal) {
   const { IsAudit: _audit, AttachmentIds, ...fields } = params
-  const ids = Array.isArray(AttachmentIds) ? AttachmentIds : []
-  const Attachments = ids
-    .map(
-      (id) =>
-        store.fileOf?.(id) ??
-        (fields.Attachments ?? []).find((file) => String(file.Id) === String(id)),
-    )
-    .filter(Boolean)
   return {
     ...fields,
     ...(linesTotal ? totalsOf(fields.Details) : {}),
-    AttachmentIds: ids,
-    Attachments,
+    ...postedAttachments(store, fields, AttachmentIds),
   }
 }
 

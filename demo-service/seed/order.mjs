@@ -150,19 +150,7 @@ const SEED_STEPS = [
   [orderrecords, 'billExpenses'],
   [billexpenses, 'purchase', 'billExpenses', 'purchasereturn', 'sell', 'sellreturn'],
   [orderlines],
-  [
-    openingStock,
-    'broughtback',
-    'disassembling',
-    'allocate',
-    'stockcheck',
-    'scrapretrofit',
-    'projectbom',
-    'stockin',
-    'stockout',
-    'goods',
-    'stocksn',
-  ],
+  [openingStock, ...openingStock.BOOKED_FIRST, 'goods', 'stocksn'],
 ]
 
 /** The modules that seed nothing: they answer resources or give layouts. */

@@ -29,7 +29,7 @@ const ON_HAND = {
 const opening = (BillDate) => ({ Kind: 'opening', BillId: '期初', BillDate })
 
 /** The stock kinds booked first, in this order, which the movements' ids follow; any other comes after. */
-const BOOKED_FIRST = [
+export const BOOKED_FIRST = [
   'broughtback',
   'disassembling',
   'allocate',

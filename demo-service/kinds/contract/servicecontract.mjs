@@ -9,7 +9,7 @@ import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { newGid } from '../../base/ids.mjs'
 import { CUSTOMER, customerHeader, partyOf } from '../../kit/parties.mjs'
-import { approvalStep } from '../../kit/approvals.mjs'
+import { approvalStep, postedAttachments } from '../../kit/approvals.mjs'
 import { auditHandlers } from '../../kit/documents.mjs'
 import { inRange, text } from '../../edges/values.mjs'
 import { inDepartment } from '../trade/tradebills.mjs'
@@ -218,19 +218,10 @@ const gidsOf = (params) =>
 function save(stored) {
   return ({ params, member }, { store }) => {
     const { IsAudit, AttachmentIds, ...fields } = params
-    const ids = Array.isArray(AttachmentIds) ? AttachmentIds : []
-    const Attachments = ids
-      .map(
-        (id) =>
-          store.fileOf?.(id) ??
-          (fields.Attachments ?? []).find((file) => String(file.Id) === String(id)),
-      )
-      .filter(Boolean)
     const kept = {
       ...fields,
       Details: Array.isArray(fields.Details) ? fields.Details : [],
-      AttachmentIds: ids,
-      Attachments,
+      ...postedAttachments(store, fields, AttachmentIds),
     }
     let record
     if (stored) {

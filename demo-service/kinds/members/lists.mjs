@@ -3,27 +3,15 @@
 // in the `results` form, which says by `pagination.more` whether a further page exists.
 import { createCollection } from '../../base/collection.mjs'
 import { ok } from '../../edges/envelope.mjs'
-import { auditHandlers, deleteHandler, PENDING, AUDITED } from '../../kit/documents.mjs'
+import {
+  auditHandlers,
+  deleteHandler,
+  statusFlags,
+  PENDING,
+  AUDITED,
+} from '../../kit/documents.mjs'
 
 const SEARCHED_FIELDS = ['BillNo', 'Name', 'Remark', 'TypeName']
-
-function statusFlags(status) {
-  return status === AUDITED
-    ? {
-        CurStatus: AUDITED,
-        CanModify: false,
-        CanDelete: false,
-        CanAuditing: false,
-        CanUnAuditing: true,
-      }
-    : {
-        CurStatus: PENDING,
-        CanModify: true,
-        CanDelete: true,
-        CanAuditing: true,
-        CanUnAuditing: false,
-      }
-}
 
 function documentRows(count) {
   return Array.from({ length: count }, (_, index) => {

@@ -24,6 +24,7 @@ import { MONEY_PLACES, sum } from '../../base/decimal.mjs'
 import { counterpartyOf, CUSTOMER, SUPPLIER } from '../../kit/parties.mjs'
 import { deleteHandler, statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../../kit/documents.mjs'
 import { auditsKeepingTrail } from '../../kit/save.mjs'
+import { postedAttachments } from '../../kit/approvals.mjs'
 import { inRange, text as textOf } from '../../edges/values.mjs'
 import { inDepartment } from '../trade/tradebills.mjs'
 import { flow } from '../../kit/kinds.mjs'
@@ -105,15 +106,7 @@ export function billHandlers(
       const { IsAudit, AttachmentIds, ...fields } = params
       const refused = refusal(fields)
       if (refused) return fail(REFUSED, refused)
-      const ids = Array.isArray(AttachmentIds) ? AttachmentIds : []
-      const Attachments = ids
-        .map(
-          (id) =>
-            store.fileOf?.(id) ??
-            (fields.Attachments ?? []).find((file) => String(file.Id) === String(id)),
-        )
-        .filter(Boolean)
-      const kept = { ...fields, AttachmentIds: ids, Attachments }
+      const kept = { ...fields, ...postedAttachments(store, fields, AttachmentIds) }
       let record
       if (stored) {
         const before = bills(store).get({ Gid: params.Gid })

@@ -10,6 +10,7 @@ import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { nextDocumentNumber } from '../../kit/numbers.mjs'
 import { CUSTOMER, FREIGHT, partyOf } from '../../kit/parties.mjs'
+import { postedAttachments } from '../../kit/approvals.mjs'
 
 const UNCONFIRMED = 0
 const CONFIRMED = 1
@@ -282,19 +283,10 @@ function billHandlers(resource, { prefix, orderMark, confirm }) {
     (confirming) =>
     ({ params }, { store }) => {
       const { AttachmentIds, ...fields } = params
-      const ids = Array.isArray(AttachmentIds) ? AttachmentIds : []
-      const Attachments = ids
-        .map(
-          (id) =>
-            store.fileOf?.(id) ??
-            (fields.Attachments ?? []).find((file) => String(file.Id) === String(id)),
-        )
-        .filter(Boolean)
       const kept = {
         ...fields,
         Details: numberedLines(fields.Details),
-        AttachmentIds: ids,
-        Attachments,
+        ...postedAttachments(store, fields, AttachmentIds),
         ...(confirming ? stateFields(kind, CONFIRMED) : {}),
       }
       const before = Number(params.Id) > 0 ? bills(store).get({ Gid: params.Gid }) : null

@@ -8,7 +8,8 @@ import { confirm, showModal } from '@/common/utils/dialogs'
 import type { ApiReply } from '@/common/utils/envelope'
 import { uploadFile, webViewUploadFile, type UploadOptions } from '@/common/utils/files'
 import { handleResponseStatus } from '@/common/utils/list-status'
-import { getAhead, getRequest, postRequest } from '@/common/utils/request'
+import { getAhead, getRequest, postRequest, takeSent } from '@/common/utils/request'
+import { onItsWay, sendGet } from '@/common/utils/request-send'
 
 vi.mock('@/platform/ui', () => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
@@ -156,6 +157,16 @@ describe('replies sent ahead', () => {
     expect(await takes(true, true)).toBe(true)
     expect(await takes(true, false)).toBe(false)
     expect(await takes(false, true)).toBe(false)
+  })
+
+  it("sent before the layer took them, as the page's first script sends them, are handled within the call once in", async () => {
+    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ IsError: false, Data: 2 })))
+    const sent = onItsWay('remind', sendGet('remind'))
+    await sent.result
+    const { success } = callbacks()
+    const taken = takeSent(sent).atOnce(success)
+    expect(success).toHaveBeenCalledWith({ IsError: false, Data: 2 })
+    await taken
   })
 })
 
