@@ -242,18 +242,32 @@ export function addressOf(screen: { route: { path: string }; query: Query } | un
 /**
  * One history entry sits above the app's own: the browser's back pops it and the app runs
  * its back. The entry is put back unless the last screen let the app go (a tab screen quits
- * on back), so that a further back leaves the app.
+ * on back), so that a further back leaves the app. `addressAtStart` is the address the start
+ * opened: one changed since, before this listens, is followed as a link.
  */
-export function followBrowserHistory(win: Window): void {
+export function followBrowserHistory(win: Window, addressAtStart: string): void {
   const guard = { screens: 'top' }
   const sync = () => {
     const address = addressOf(topScreen.value)
     if (win.history.state?.screens === 'top') win.history.replaceState(guard, '', address)
     else win.history.pushState(guard, '', address)
   }
+  // The link's entry becomes one of the app's own, the guard above it again: a back to it
+  // later runs the app's back rather than following the link once more, perhaps into a
+  // session that has ended meanwhile.
+  const followLink = () => {
+    win.history.replaceState({ screens: 'base' }, '')
+    const url = linkedUrl(win.location.hash)
+    if (url && win.location.hash !== addressOf(topScreen.value))
+      void openLink(url).then(() => sync())
+    else sync()
+  }
   addressSync = sync
-  win.history.replaceState({ screens: 'base' }, '', addressOf(topScreen.value))
-  sync()
+  if (win.location.hash !== addressAtStart) followLink()
+  else {
+    win.history.replaceState({ screens: 'base' }, '', addressOf(topScreen.value))
+    sync()
+  }
   win.addEventListener('popstate', (event) => {
     if (event.state?.screens !== 'base') return
     const current = topScreen.value
@@ -263,15 +277,7 @@ export function followBrowserHistory(win: Window): void {
     else win.history.replaceState(event.state, '', addressOf(current))
   })
   win.addEventListener('hashchange', () => {
-    if (win.history.state) return
-    // The link's entry becomes one of the app's own, the guard above it again: a back to it
-    // later runs the app's back rather than following the link once more, perhaps into a
-    // session that has ended meanwhile.
-    win.history.replaceState({ screens: 'base' }, '')
-    const url = linkedUrl(win.location.hash)
-    if (url && win.location.hash !== addressOf(topScreen.value))
-      void openLink(url).then(() => sync())
-    else sync()
+    if (!win.history.state) followLink()
   })
 }
 

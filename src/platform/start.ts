@@ -91,6 +91,7 @@ export async function startPlatform(setup: PlatformSetup): Promise<void> {
     moreLoaders: moreScreens && (async () => loadersOf(await moreScreens())),
   })
 
+  const addressAtStart = window.location.hash
   const link = startLink()
   const opened = link !== null && (await reLaunch(link))
   if (!opened) {
@@ -101,7 +102,7 @@ export async function startPlatform(setup: PlatformSetup): Promise<void> {
   }
   createApp(AppFrameView).mount(setup.mount)
   // the address follows the stack from the first frame on
-  afterNextPaint(() => followBrowserHistory(window))
+  afterNextPaint(() => followBrowserHistory(window, addressAtStart))
   if (moreScreens) whenQuiet(() => void loadMoreScreens().then(preloadTabScreens, () => undefined))
 
   // The other tab screens load at start all the same, but after the first screen is up; then

@@ -100,6 +100,16 @@ describe('the browser follows the stack', () => {
     expect(await me.isVisible()).toBe(true)
     await expect.poll(() => app.page.url()).toContain('#/pages/tabbar/me/me')
   })
+
+  it('a link followed while the first frame is still to be painted opens its screen', async () => {
+    // with the clock still, the app has shown the home but not yet begun to follow the address
+    const app = await openApp({ signedIn: true, clockStopped: true })
+    await app.page.locator('[data-route="pages/tabbar/staging/staging"]').waitFor()
+    await app.page.evaluate(() => (window.location.hash = '#/pages/public/me/modifypwd'))
+    await app.context.clock.runFor(100)
+    await app.page.locator('[data-route="pages/public/me/modifypwd"]').waitFor()
+    await expect.poll(() => app.page.url()).toContain('#/pages/public/me/modifypwd')
+  })
 })
 
 describe('the title bar names its icon controls', () => {
