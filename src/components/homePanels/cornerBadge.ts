@@ -1,7 +1,6 @@
 // The count in the corner of a home grid entry, drawn as the badge control draws it (its classes,
-// a blank or zero count shows nothing) but with no component instance of its own: the grids
-// show many of them at start.
-import { h, type FunctionalComponent } from 'vue'
+// its kind's colour; a blank or zero count shows nothing) by the grids' own markup: a component
+// for it, even a functional one, costs an instance for each of the many the start shows.
 import 'vant/es/badge/index.css'
 import './cornerBadge.css'
 
@@ -14,7 +13,8 @@ const KIND_COLOURS: Record<string, string> = {
   error: '#dd524d',
 }
 
-function cornerColour(type?: string): string {
+/** The badge's colour for its kind. */
+export function cornerColour(type?: string): string {
   return type && Object.hasOwn(KIND_COLOURS, type) ? KIND_COLOURS[type] : KIND_COLOURS.warning
 }
 
@@ -24,19 +24,3 @@ type Count = number | string | null | undefined
 export function showsCount(count: Count): boolean {
   return !(count === undefined || count === null || count === '' || count === 0 || count === '0')
 }
-
-export const CornerBadge: FunctionalComponent<{
-  count?: Count
-  type?: string
-}> = ({ count, type }) => {
-  if (!showsCount(count)) return null
-  return h(
-    'div',
-    {
-      class: 'van-badge van-badge--top-right corner-badge',
-      style: { background: cornerColour(type) },
-    },
-    String(count),
-  )
-}
-CornerBadge.props = ['count', 'type']
