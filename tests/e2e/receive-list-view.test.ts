@@ -5,6 +5,7 @@
 // the freshly read flags, its lines and sheet, and what its opener hears.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { DOUBLE_TAP_MS } from '../../src/platform/ui'
 import { serveFixture } from './fixture-server'
 import { screen, shows } from './account-steps'
 import { confirmed, sentTo, toastSays } from './approval-steps'
@@ -277,6 +278,9 @@ describe.each(KINDS)('the $title list and view', (kind) => {
         await confirmed(page, () => button().tap())
         // the refusal's dialog, once the question's has gone
         const refusal = page.locator('.van-dialog:visible', { hasText: '单据已被锁定' })
+        await refusal.waitFor()
+        // read before it is closed: a tap at once would be the second of a double tap on 确定
+        await page.clock.runFor(DOUBLE_TAP_MS)
         await refusal.locator('.van-dialog__confirm').tap()
         await refusal.waitFor({ state: 'hidden' })
         await settle(page, 300)
