@@ -1,6 +1,6 @@
 // What a member does and sees on the screens before sign-in, for the browser tests.
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import type { App } from './harness'
 
 export const SIGN_IN = 'pages/index/index'
@@ -37,11 +37,12 @@ export async function tapText(page: Page, text: string): Promise<void> {
 }
 
 /** The one-button dialog's text; closing it with its button. */
-export async function dialogSays(page: Page): Promise<string> {
-  const dialog = page.locator('.van-dialog:visible')
-  await dialog.waitFor()
-  const text = (await dialog.locator('.van-dialog__message').innerText()).trim()
-  // a tap on a dialog still growing in can reach the page where its button had not yet arrived
+/**
+ * Waits until the dialog has grown in. A tap on one still growing can reach the page where its
+ * button had not yet arrived, or come within the double-tap window of the tap that closed the
+ * dialog before it, where it closes nothing.
+ */
+export async function atRest(dialog: Locator): Promise<void> {
   await expect
     .poll(() =>
       dialog.evaluate((element) =>
@@ -49,6 +50,13 @@ export async function dialogSays(page: Page): Promise<string> {
       ),
     )
     .toBe(false)
+}
+
+export async function dialogSays(page: Page): Promise<string> {
+  const dialog = page.locator('.van-dialog:visible')
+  await dialog.waitFor()
+  const text = (await dialog.locator('.van-dialog__message').innerText()).trim()
+  await atRest(dialog)
   await dialog.locator('.van-dialog__confirm').tap()
   await dialog.waitFor({ state: 'hidden' })
   return text

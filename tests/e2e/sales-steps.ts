@@ -2,7 +2,7 @@
 // back from the screens and the demo service.
 import type { Page } from 'playwright-core'
 import type { App } from './harness'
-import { screen } from './account-steps'
+import { atRest, screen } from './account-steps'
 import { PURCHASE_SETTINGS, type PurchaseRecord } from './purchase-steps'
 import type { Account } from './stockin-steps'
 
@@ -61,6 +61,7 @@ export function changeStored(
 export async function dialogWith(page: Page): Promise<[title: string, text: string]> {
   const dialog = page.locator('.van-dialog:visible')
   await dialog.waitFor()
+  await atRest(dialog)
   const said: [string, string] = [
     (await dialog.locator('.van-dialog__header').innerText()).trim(),
     (await dialog.locator('.van-dialog__message').innerText()).trim(),
