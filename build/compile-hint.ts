@@ -1,8 +1,9 @@
 // V8 compiles every function of a script at once when its very first line is this comment, in
 // place of compiling each lazily on its first call. Nearly all of the entry chunk and of the
-// chunks it imports runs during start, so they get it; so do the chunks of the document lines, totals and line
-// editors, which first run when a stored document's reply comes or a line is first saved, long
-// after their screen has loaded. It goes on after bundling, as nothing may stand before it.
+// chunks it imports runs during start, so they get it; so do the chunks of the document lines,
+// totals and line editors, which first run when a stored document's reply comes or a line is
+// first saved, long after their screen has loaded. It goes on after bundling, as nothing may
+// stand before it.
 import type { Plugin } from 'vite'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'

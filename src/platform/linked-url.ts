@@ -1,7 +1,7 @@
 // The screen a link into the app names, in the address after "#". The page's first script
 // reads it too, before the screen stack has loaded.
 
-/** The link in the address when the app starts, if it names a screen. */
+/** The screen that `hash` links to, if it names one: at start or whenever the address changes. */
 export function linkedUrl(hash: string): string | null {
   const url = hash.replace(/^#\/?/, '')
   return url ? `/${url}` : null

@@ -12,6 +12,7 @@ import { setSystemName } from '@/platform/device'
 import { tabBarState } from '@/platform/frame'
 import { utils } from '@/common/utils'
 import { createHome, FUNCTIONS_EDITED, PANEL_EDITED } from '@/components/homePanels/homeState'
+import { START_READS } from './start-read-order'
 
 interface PendingRequest {
   method: 'GET' | 'POST'
@@ -175,14 +176,6 @@ describe('the load', () => {
     },
   ]
   const settled = () => new Promise((resolve) => setTimeout(resolve))
-  const START_READS = [
-    'useraccount/updateclient',
-    'member/getaccountdetail',
-    'remind',
-    'memberpanel/get',
-    'membercommonfun/get',
-    'notice/list',
-  ]
 
   it('sends its reads with the account detail and applies their replies only after it, in their order, whatever order they arrive in', async () => {
     setStorageSync('islogin', '1')

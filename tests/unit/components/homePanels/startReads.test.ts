@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sendStartReadsEarly, takeEarlyStartReads } from '@/components/homePanels/startReads'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { START_READS } from './start-read-order'
 
 /** The service's exchanges, each answered when the test says. */
 const exchanges: { url: string; answer: () => void }[] = []
@@ -51,14 +52,7 @@ describe('the start reads sent before the home is mounted', () => {
     let ready = false
     void sendStartReadsEarly().then(() => (ready = true))
     void sendStartReadsEarly()
-    expect(sentResources()).toEqual([
-      'useraccount/updateclient',
-      'member/getaccountdetail',
-      'remind',
-      'memberpanel/get',
-      'membercommonfun/get',
-      'notice/list',
-    ])
+    expect(sentResources()).toEqual(START_READS)
     // the registration and the notices, never answered here, hold nothing back
     for (const resource of ['member/getaccountdetail', 'remind', 'memberpanel/get'])
       answer(resource)
