@@ -3,12 +3,15 @@
 // closes the loop. A folder is the first level inside a layer (src/<layer>/<folder>); a file
 // that lies loose in a layer joins the folder of its name (scanner.ts and scanner/ are one
 // module), else it stands for itself, as do the files of src/. Every import counts: type-only
-// and dynamic ones too. `node scripts/folder-cycles.mjs`, run by `npm run lint`.
+// and dynamic ones too. `node scripts/folder-cycles.mjs`, run by `npm run lint`; a folder named
+// after it is read in place of this repository (the tests' small trees).
 import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { dirname, join, relative, sep } from 'node:path'
+import { dirname, join, relative, resolve as resolvePath, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const root = process.argv[2]
+  ? resolvePath(process.argv[2])
+  : join(dirname(fileURLToPath(import.meta.url)), '..')
 const SOURCE = 'src'
 const SOURCE_FILE = /\.(ts|mts|vue)$/
 const RESOLVED_AS = ['', '.ts', '.mts', '.vue', '/index.ts']

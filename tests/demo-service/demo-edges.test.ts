@@ -7,7 +7,7 @@ import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { createDemoService, demoSettings } from '../../demo-service/index.mjs'
-import { demoOverHttp } from './demo-http'
+import { demoOverHttp, fetchOnNewConnection } from './demo-http'
 
 const { service, get } = demoOverHttp()
 
@@ -23,7 +23,7 @@ async function send(
   body?: string,
   headers: Record<string, string> = {},
 ): Promise<Answer> {
-  const response = await fetch(`${service().url}${path}`, {
+  const response = await fetchOnNewConnection(`${service().url}${path}`, {
     method,
     headers: {
       Authorization: `OAuth ${service().session().token}`,
@@ -98,6 +98,7 @@ describe('an oversized body', () => {
   it('is read to its end and refused with the coded 413 envelope, closing the connection, and stores nothing', async () => {
     const before = snapshot()
     const huge = JSON.stringify(stockIn({ Remark: 'x'.repeat(21 * 1024 * 1024) }))
+    // kept alive as asked: the close is the service's own
     const response = await fetch(`${service().url}api/stockin/create`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -212,10 +213,13 @@ describe('fields', () => {
     )
     const [uploaded] = (
       await (
-        await fetch(`${service().url}files/FileUploader4kxy.ashx`, { method: 'POST', body: form })
+        await fetchOnNewConnection(`${service().url}files/FileUploader4kxy.ashx`, {
+          method: 'POST',
+          body: form,
+        })
       ).json()
     ).Data
-    const served = await fetch(new URL(uploaded.DownloadUrl, service().url!))
+    const served = await fetchOnNewConnection(new URL(uploaded.DownloadUrl, service().url!))
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.alloc(3 * 1024 * 1024, 7))).toBe(
       true,

@@ -47,6 +47,19 @@ export function storeSnapshot(service: DemoService): string {
   )
 }
 
+/**
+ * `fetch` on a connection of its own, which the service closes once it has answered. A kept-alive
+ * connection left idle while a test runs long (a large body, a loaded machine) may reach the
+ * service's keep-alive timeout just as the next request is written on it, and that request then
+ * fails with a reset instead of an answer.
+ */
+export function fetchOnNewConnection(
+  url: string | URL,
+  init: Omit<RequestInit, 'headers'> & { headers?: Record<string, string> } = {},
+): Promise<Response> {
+  return fetch(url, { ...init, headers: { ...init.headers, Connection: 'close' } })
+}
+
 export interface DemoOverHttp {
   service(): DemoService
   post(resource: string, body: unknown): Promise<Envelope<any>>
@@ -78,7 +91,7 @@ export function demoOverHttp({
   return {
     service: () => service,
     async post(resource, body) {
-      const response = await fetch(`${base}api/${resource}`, {
+      const response = await fetchOnNewConnection(`${base}api/${resource}`, {
         method: 'POST',
         headers: headers(),
         body: JSON.stringify(body),
@@ -86,7 +99,7 @@ export function demoOverHttp({
       return JSON.parse(await response.text())
     },
     async get(resource, query) {
-      const response = await fetch(
+      const response = await fetchOnNewConnection(
         `${base}api/${resource}?${new URLSearchParams(query as Record<string, string>)}`,
         { headers: headers() },
       )

@@ -52,19 +52,30 @@ describe('document numbers', () => {
     ['transferaccount', { Amount: 10, PayAccountId: 1, RecAccountId: 2 }],
     ['receive', { Details: [{ Name: '打印机', Qty: 1 }] }],
     ['send', { Details: [{ Name: '打印机', Qty: 1 }] }],
-  ])('of %s stay unique after a delete', async (resource, body) => {
-    const create = async () => {
-      const reply = await post(`${resource}/create`, {
-        BillDate: demoDate(0),
-        AttachmentIds: [],
-        ...body,
-      })
-      expect(reply, resource).toMatchObject({ IsError: false })
-      return reply.Data as { Gid: string; BillId: string }
-    }
-    const [first, second] = [await create(), await create()]
-    expect(await post(`${resource}/delete`, { ids: [first.Gid] })).toMatchObject({ IsError: false })
-    const third = await create()
-    expect(new Set([first.BillId, second.BillId, third.BillId]).size).toBe(3)
-  })
+  ])(
+    'of %s stay unique after a delete of the newest and of an older one',
+    async (resource, body) => {
+      const create = async () => {
+        const reply = await post(`${resource}/create`, {
+          BillDate: demoDate(0),
+          AttachmentIds: [],
+          ...body,
+        })
+        expect(reply, resource).toMatchObject({ IsError: false })
+        return reply.Data as { Gid: string; BillId: string }
+      }
+      const remove = async (document: { Gid: string }) =>
+        expect(await post(`${resource}/delete`, { ids: [document.Gid] })).toMatchObject({
+          IsError: false,
+        })
+      const [first, second] = [await create(), await create()]
+      // the newest first: a counter worked out from what is left would hand its number out again
+      await remove(second)
+      const third = await create()
+      await remove(first)
+      const fourth = await create()
+      const numbers = [first, second, third, fourth].map((document) => document.BillId)
+      expect(new Set(numbers).size, numbers.join(' ')).toBe(4)
+    },
+  )
 })

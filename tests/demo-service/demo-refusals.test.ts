@@ -65,6 +65,36 @@ const purchaseOf = (Qty: number, IsAudit = true) =>
 const stockInOf = (line: Line, Qty: number, IsAudit = true) =>
   created('stockin', { Details: [citing(line, Qty, 'PurchaseDetail')] }, IsAudit)
 
+const moneyLines = {
+  CusType: 1,
+  CustomerId: 1,
+  Details: [{ ChargeItemId: 6, ChargeItemName: '差旅费', Money: 30 }],
+}
+
+/** An audited document of `resource` that a bill of `settler` settled 5 of, and its un-audit. */
+async function partlySettled(
+  resource: string,
+  fields: Record<string, unknown>,
+  settler: 'receivable' | 'payable',
+) {
+  const document = await created(resource, fields)
+  const entry = (
+    service().store.openEntries as { all(): { Id: number; TargetEntityGid: string }[] }
+  )
+    .all()
+    .find((kept) => kept.TargetEntityGid === document.Gid)!
+  await created(settler, {
+    CusType: 1,
+    CustomerId: 1,
+    Details: [{ ArrearageId: entry.Id, Money: 5, ClearZero: 0 }],
+  })
+  return {
+    path: `${resource}/unauditing`,
+    body: { ids: [document.Gid] },
+    message: '单据已有结算，请先删除其结算单据',
+  }
+}
+
 describe('a document that another cites or settles', () => {
   it.each([
     [
@@ -167,24 +197,17 @@ describe('a document that another cites or settles', () => {
     ],
     [
       'a sale that a receipt settled is not un-audited',
-      async () => {
-        const sale = await created('sell', { CustomerId: 1, RealAmount: 30, Details: [goods(3)] })
-        const entry = (
-          service().store.openEntries as { all(): { Id: number; TargetEntityGid: string }[] }
-        )
-          .all()
-          .find((kept) => kept.TargetEntityGid === sale.Gid)!
-        await created('receivable', {
-          CusType: 1,
-          CustomerId: 1,
-          Details: [{ ArrearageId: entry.Id, Money: 5, ClearZero: 0 }],
-        })
-        return {
-          path: 'sell/unauditing',
-          body: { ids: [sale.Gid] },
-          message: '单据已有结算，请先删除其结算单据',
-        }
-      },
+      () =>
+        partlySettled('sell', { CustomerId: 1, RealAmount: 30, Details: [goods(3)] }, 'receivable'),
+    ],
+    // their records show nothing settled: the ledger's settlement alone keeps them audited
+    [
+      'an other receivable that a receipt settled in part is not un-audited',
+      () => partlySettled('otherrec', moneyLines, 'receivable'),
+    ],
+    [
+      'an other payable that a payment settled in part is not un-audited',
+      () => partlySettled('otherdue', moneyLines, 'payable'),
     ],
   ])('%s', async (_case, prepare) => {
     const { path, body, message } = await prepare()

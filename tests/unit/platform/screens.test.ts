@@ -196,6 +196,25 @@ describe('the screen stack', () => {
     expect(log).toEqual([])
   })
 
+  it.each([
+    { delta: 1, left: [others[0], others[1]], closed: [others[3]] },
+    { delta: 2, left: [others[0]], closed: [others[3], others[1]] },
+    { delta: 5, left: [others[0]], closed: [others[3], others[1]] },
+  ])(
+    'goes back by $delta from three screens, never past the first',
+    async ({ delta, left, closed }) => {
+      await reLaunch('/pages/stocks/stockin/stockin')
+      await navigateTo('./create')
+      await navigateTo('/pages/stats/stat')
+      await nextTick()
+      log = []
+      expect(await navigateBack(delta)).toBe(true)
+      await nextTick()
+      expect(routesOf()).toEqual(left)
+      expect(log).toEqual([...closed.map((path) => `${path} unload`), `${left.at(-1)} show`])
+    },
+  )
+
   it('does not go back from the last screen, nor when the screen keeps itself open', async () => {
     await reLaunch('/pages/stocks/stockin/stockin')
     expect(await navigateBack()).toBe(false)

@@ -125,6 +125,22 @@ describe('the shares of a long bill', () => {
     },
   )
 
+  it.each([
+    { whole: 10, details: [line(1, 100), line(2, 100)], shares: [3.33, 6.67] },
+    { whole: 1, details: [line(2, 100), line(1, 100)], shares: [0.67, 0.33] },
+    {
+      whole: 0.05,
+      details: [line(1, 100), line(1, 100), line(5, 100)],
+      shares: [0.01, 0.01, 0.03],
+    },
+  ])(
+    'gives $whole over unequal lines the steps left to the shares rounded down the most: $shares',
+    ({ whole, details, shares }) => {
+      const spreading = spreadDisAmount({ ...headerOf(details), DisAmount: whole }, details, on)
+      expect(spreadLines(spreading).map(({ line: spread }) => spread.DisAmount)).toEqual(shares)
+    },
+  )
+
   it('gives 10 over 60 equal lines as 0.16 on the first 20 and 0.17 on the others', () => {
     const details = Array.from({ length: 60 }, () => line(1, 100))
     const shares = spreadLines(
