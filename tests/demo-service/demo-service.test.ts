@@ -141,10 +141,21 @@ describe('the built client', () => {
     ['/..%2fdemo-outside.txt', 404, 'Not found'],
     ['/assets/..%2f..%2fdemo-outside.txt', 404, 'Not found'],
     ['/.vite/manifest.json', 404, 'Not found'],
-  ])('GET %s answers %i', async (path, status, text) => {
-    const response = await fetch(base + path.slice(1))
-    expect(response.status).toBe(status)
-    expect(await response.text()).toContain(text)
+  ])(
+    'GET %s answers %i, never to be read as another type than sent',
+    async (path, status, text) => {
+      const response = await fetch(base + path.slice(1))
+      expect(response.status).toBe(status)
+      expect(await response.text()).toContain(text)
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff')
+    },
+  )
+
+  it('revalidates index.html with nosniff on the 304 too', async () => {
+    const etag = (await fetch(base)).headers.get('etag')!
+    const again = await fetch(base, { headers: { 'if-none-match': etag } })
+    expect(again.status).toBe(304)
+    expect(again.headers.get('x-content-type-options')).toBe('nosniff')
   })
 
   it('serves scripts with their type and records no static or control request', async () => {
