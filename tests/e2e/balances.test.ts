@@ -137,7 +137,9 @@ describe('the statement', () => {
       '联系人',
       '电话',
       '应收款',
+      '预付款',
       '应付款',
+      '预收款',
       '往来余额',
     ])
     expect(await screen(page, VIEW).locator('.statement-entries').count()).toBe(0)
@@ -182,6 +184,26 @@ describe('the statement', () => {
     expect(
       await screen(page, PAYMENT).locator('.ui-form-item', { hasText: '往来单位' }).innerText(),
     ).toContain('江南钢铁')
+  })
+
+  it('heads with every figure of the balance, which add up to it', async () => {
+    const app = await openOn(LIST)
+    const { page } = app
+    await expect.poll(() => rows(page).count()).toBe(7)
+    await rows(page).filter({ hasText: '华东商贸' }).tap()
+    await shows(page, VIEW)
+    await expect.poll(() => sentTo(app, 'arrearage/detail4mobile').length).toBe(1)
+    const figure = (label: string) =>
+      screen(page, VIEW).locator('.ui-form-item', { hasText: label }).locator('.ui-form-body')
+    await expect.poll(() => figure('往来余额').innerText()).toBe('1481.12')
+    const figures = await Promise.all(
+      ['应收款', '预付款', '应付款', '预收款'].map(async (label) =>
+        Number(await figure(label).innerText()),
+      ),
+    )
+    expect(figures).toEqual([2400, 0, 278.88, 640])
+    const [rec, advancePaid, due, advanceReceived] = figures
+    expect(Math.round((rec + advancePaid - due - advanceReceived) * 100) / 100).toBe(1481.12)
   })
 
   it('keeps the balance row and counts 0 when the statement fails', async () => {
