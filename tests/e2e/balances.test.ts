@@ -1,5 +1,6 @@
 // The balances and their statement in Chromium against demo-service: the footer's totals, the
-// 显示全部 switch, the statement's sections, and the payment started from it for that counterparty.
+// 显示全部 switch, the statement's header adding up and its sections, an entry's handler across a
+// re-audit of its document, and the payment started from it for that counterparty.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { settle } from './harness'
@@ -204,6 +205,34 @@ describe('the statement', () => {
     expect(figures).toEqual([2400, 0, 278.88, 640])
     const [rec, advancePaid, due, advanceReceived] = figures
     expect(Math.round((rec + advancePaid - due - advanceReceived) * 100) / 100).toBe(1481.12)
+  })
+
+  it('names the handler who first booked a seeded entry, after its document is un-audited and audited again', async () => {
+    const ADVANCES = 'pages/financial/advancepay/index'
+    const ADVANCE = 'YF20240505005'
+    const app = await openOn(ADVANCES)
+    const { page } = app
+    const card = screen(page, ADVANCES)
+      .locator('.document-row')
+      .filter({ has: page.locator('.ui-list-row-desc', { hasText: ADVANCE }) })
+    const buttons = () => card.locator('.btn-min').allInnerTexts()
+    await expect.poll(buttons).toContain('反审核')
+    await card.getByText('反审核', { exact: true }).tap()
+    expect(await dialogSays(page)).toBe('确定要反审核该预付款单吗？')
+    await expect.poll(buttons).toContain('审核')
+    await card.getByText('审核', { exact: true }).tap()
+    expect(await dialogSays(page)).toBe('确定要审核该预付款单吗？')
+    await expect.poll(buttons).toContain('反审核')
+    expect(sentTo(app, 'advancepay/auditing')).toHaveLength(1)
+
+    await page.evaluate((hash) => (window.location.hash = hash), `#/${LIST}`)
+    await shows(page, LIST)
+    await rows(page).filter({ hasText: '江南钢铁' }).tap()
+    await shows(page, VIEW)
+    await section(page, '预付明细').locator('.statement-head').tap()
+    const entry = section(page, '预付明细').locator('.statement-entry', { hasText: ADVANCE })
+    await expect.poll(() => entry.count()).toBe(1)
+    expect(await entry.innerText()).toContain('经\u2002办\u2002人：李明')
   })
 
   it('keeps the balance row and counts 0 when the statement fails', async () => {
