@@ -117,8 +117,14 @@ export interface RecordedRequest {
   resource: string
   query: Record<string, string>
   headers: Record<string, string | string[] | undefined>
-  /** Parsed JSON, a multipart form (its files without their content), text that is not JSON, or null when empty. */
+  /**
+   * Parsed JSON, a multipart form (its files without their content), text that is not JSON or
+   * nests deeper than the service takes, or null when empty; cut to its first 64 KiB of text
+   * when longer.
+   */
   body: unknown
+  /** Present only when `body` is cut: the length in bytes of the body's whole text. */
+  truncatedFrom?: number
 }
 
 export interface ServiceRequest {

@@ -5,7 +5,7 @@ import { createServer } from 'node:http'
 import { fail, isEnvelope, sessionExpired } from './edges/envelope.mjs'
 import { createClock } from './base/clock.mjs'
 import { createFaultTable, faultAnswer } from './edges/faults.mjs'
-import { problemOf } from './edges/field-checks.mjs'
+import { nestsTooDeep, problemOf } from './edges/field-checks.mjs'
 import { FILES_ROOT, createFileStore, sendFile } from './files/files.mjs'
 import { methodsOf } from './edges/methods.mjs'
 import { boundaryOf, parseMultipart } from './edges/multipart.mjs'
@@ -100,11 +100,37 @@ function refuseMethod(response, request, resource, methods) {
   })
 }
 
-/** What the record keeps of a body: a form's files without their content. */
-function recordedBody(body, form) {
-  return form
+/** The record keeps the latest requests only, so that a long run does not fill the memory. */
+const RECORDED_REQUESTS = 1000
+/** Bytes of a body's text that the record keeps. */
+const RECORDED_BODY_BYTES = 64 * 1024
+
+/** `text`'s first `limit` bytes of UTF-8, ending on a whole character. */
+function headOf(text, limit) {
+  const bytes = Buffer.from(text, 'utf8')
+  if (bytes.length <= limit) return text
+  let end = limit
+  while (end > 0 && (bytes[end] & 0xc0) === 0x80) end -= 1
+  return bytes.subarray(0, end).toString('utf8')
+}
+
+/**
+ * What the record keeps of a body: a form's files without their content; a body nested deeper
+ * than the service takes as the text it came as, since it could not be written out parsed. One
+ * whose text is longer than the record keeps is kept as the start of that text, with
+ * `truncatedFrom`, its length in bytes.
+ */
+function recordedBody(buffer, { body, form }) {
+  const kept = form
     ? { fields: body.fields, files: body.files.map(({ content: _content, ...file }) => file) }
-    : body
+    : nestsTooDeep(body)
+      ? buffer.toString('utf8')
+      : body
+  const text = form ? JSON.stringify(kept) : buffer.toString('utf8')
+  const bytes = Buffer.byteLength(text)
+  return bytes <= RECORDED_BODY_BYTES
+    ? { body: kept }
+    : { body: headOf(text, RECORDED_BODY_BYTES), truncatedFrom: bytes }
 }
 
 /**
@@ -163,17 +189,20 @@ export function createDemoService({
     if (arrivedIn !== generation) return endStale(response)
     if (buffer === null)
       return sendJson(response, 413, fail(413, '请求内容过大'), { connection: 'close' })
-    const { body, form, unreadable } = parseBody(buffer, request.headers['content-type'])
+    const parsed = parseBody(buffer, request.headers['content-type'])
+    const { body, form, unreadable } = parsed
     const query = Object.fromEntries(url.searchParams)
-    if (controls)
+    if (controls) {
       record.push({
         method: request.method,
         path: url.pathname,
         resource,
         query,
         headers: { ...request.headers },
-        body: recordedBody(body, form),
+        ...recordedBody(buffer, parsed),
       })
+      if (record.length > RECORDED_REQUESTS) record.splice(0, record.length - RECORDED_REQUESTS)
+    }
 
     const fault = faults.take(resource)
     if (fault) {

@@ -1,5 +1,5 @@
 // Settings read from the environment, with the defaults a newcomer finds in the README.
-import { ENTERPRISE_TIME_ZONE } from './base/clock.mjs'
+import { ENTERPRISE_TIME_ZONE, momentOf } from './base/clock.mjs'
 
 export const DEFAULT_PORT = 8080
 export const HOST = '127.0.0.1'
@@ -19,12 +19,15 @@ function controlsOf(text) {
   throw new Error(`DEMO_CONTROLS must be 1 or 0, not "${text}"`)
 }
 
-/** The moment the service's clock starts at, as an ISO time text; null: the real moment. */
-function nowOf(text) {
+/**
+ * The moment the service's clock starts at, as an ISO time text; null: the real moment. Without
+ * a zone it is the enterprise's time.
+ */
+function nowOf(text, timeZone) {
   if (!text) return null
-  if (!Number.isFinite(Date.parse(text)))
-    throw new Error(`DEMO_NOW must be a date or time, not "${text}"`)
-  return new Date(text).toISOString()
+  const moment = momentOf(text, timeZone)
+  if (!Number.isFinite(moment)) throw new Error(`DEMO_NOW must be a date or time, not "${text}"`)
+  return new Date(moment).toISOString()
 }
 
 /** The enterprise's time zone, an IANA name; the default one when none is given. */
@@ -38,12 +41,13 @@ function timeZoneOf(text) {
 }
 
 export function demoSettings(env = process.env) {
+  const timeZone = timeZoneOf(env.DEMO_TIME_ZONE)
   return {
     port: portOf(env.PORT),
     mobile: env.DEMO_MOBILE || '13800000000',
     password: env.DEMO_PASSWORD || '12345678',
     controls: controlsOf(env.DEMO_CONTROLS),
-    now: nowOf(env.DEMO_NOW),
-    timeZone: timeZoneOf(env.DEMO_TIME_ZONE),
+    now: nowOf(env.DEMO_NOW, timeZone),
+    timeZone,
   }
 }

@@ -31,6 +31,26 @@ function wallClock(timeZone) {
   }
 }
 
+/** A date, or a date and time, that names no zone: the service reads it as the enterprise's. */
+const ZONELESS = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?))?$/
+
+/**
+ * The moment `text` names, in milliseconds, or NaN when it names none. A date or time without a
+ * zone is the wall clock of `timeZone`, whatever the zone of the process.
+ */
+export function momentOf(text, timeZone = ENTERPRISE_TIME_ZONE) {
+  const zoneless = ZONELESS.exec(text)
+  if (!zoneless) return Date.parse(text)
+  const asUtc = Date.parse(`${zoneless[1]}T${zoneless[2] ?? '00:00'}Z`)
+  if (!Number.isFinite(asUtc)) return NaN
+  const timeOf = wallClock(timeZone)
+  const offsetAt = (moment) => Date.parse(`${timeOf(new Date(moment))}Z`) - moment
+  // the zone's offset at the moment itself, which differs from the first guess across a change
+  // of summer time
+  const guess = asUtc - offsetAt(asUtc)
+  return asUtc - offsetAt(guess)
+}
+
 /** "yyyy-MM-dd" of the day `offset` days from the day `day` ("yyyy-MM-dd"). */
 export const dayAfter = (day, offset) =>
   new Date(Date.parse(`${day}T00:00:00Z`) + offset * DAY_MS).toISOString().slice(0, 10)

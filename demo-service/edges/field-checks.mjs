@@ -42,10 +42,13 @@ function textProblem(path, field, value) {
   return `${path} 过长，最多 ${TEXT_LIMIT} 个字符`
 }
 
+/** Whether `value`, found `depth` levels down, opens a level beyond the limit. */
+const opensTooDeep = (value, depth) =>
+  value !== null && typeof value === 'object' && depth >= DEPTH_LIMIT
+
 /** The first refusal for a value found under `field` at `path`, `depth` levels down, or null. */
 function problemAt(path, field, value, depth) {
-  if (value !== null && typeof value === 'object' && depth >= DEPTH_LIMIT)
-    return `请求内容嵌套过深，最多 ${DEPTH_LIMIT} 层`
+  if (opensTooDeep(value, depth)) return `请求内容嵌套过深，最多 ${DEPTH_LIMIT} 层`
   if (Array.isArray(value))
     return firstProblem(
       value.map((element, index) => [`${path}[${index}]`, field, element]),
@@ -75,6 +78,19 @@ function fieldsProblem(fields, prefix, depth) {
     Object.entries(fields).map(([field, value]) => [`${prefix}${field}`, field, value]),
     depth,
   )
+}
+
+/**
+ * Whether a body nests deeper than the service takes, counted as its fields are; it stops at the
+ * limit, so a body nested thousands deep is judged without walking all of it.
+ */
+export function nestsTooDeep(body) {
+  const within = (value, depth) =>
+    !opensTooDeep(value, depth) &&
+    (value === null ||
+      typeof value !== 'object' ||
+      Object.values(value).every((child) => within(child, depth + 1)))
+  return body !== null && typeof body === 'object' && !within(body, 0)
 }
 
 /** Why the service refuses these request fields, or null when it takes them. */

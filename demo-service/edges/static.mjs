@@ -64,6 +64,8 @@ const ENCODINGS = [
 /** Vite's names below assets/: the content's hash before the extension. */
 const HASHED = /^assets\/.+-[\w-]{8}\.\w+$/
 const IMMUTABLE = 'public, max-age=31536000, immutable'
+/** On every reply: a browser takes each file as the type it is sent with, never as one it guesses. */
+const NO_SNIFF = { 'x-content-type-options': 'nosniff' }
 
 /** Whether an Accept-Encoding header takes a coding: named, or under "*", and not with a q of 0. */
 function accepts(header = '', coding) {
@@ -110,14 +112,14 @@ function matchesAny(ifNoneMatch, tag) {
 
 export async function serveStatic(root, request, response, pathname) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
-    response.writeHead(405, { allow: 'GET, HEAD' }).end()
+    response.writeHead(405, { allow: 'GET, HEAD', ...NO_SNIFF }).end()
     return
   }
   const file = fileOf(resolve(root), pathname)
   const info = file ? await stat(file).catch(() => null) : null
   if (!info?.isFile()) {
     const missingBuild = pathname === '/' || pathname === '/index.html'
-    response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+    response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', ...NO_SNIFF })
     response.end(missingBuild ? `No built client in ${root}: run npm run build.\n` : 'Not found\n')
     return
   }
@@ -125,6 +127,7 @@ export async function serveStatic(root, request, response, pathname) {
   const representation = await representationOf(file, request.headers['accept-encoding'])
   const hashed = HASHED.test(relative(resolve(root), file).split(sep).join('/'))
   const caching = {
+    ...NO_SNIFF,
     'cache-control': hashed ? IMMUTABLE : 'no-cache',
     ...(representation.varies ? { vary: 'Accept-Encoding' } : {}),
     ...(hashed ? {} : { etag: await entityTagOf(representation) }),

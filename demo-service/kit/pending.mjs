@@ -231,16 +231,18 @@ function matchesText(item, vague) {
   return text === '' || [item.Name, item.WorkContent].some((field) => String(field).includes(text))
 }
 
+/** Whether the list of pending work shows `item` under the filters of `params`. */
+const listedUnder = (params) => (item) =>
+  matchesDataType(item, params.DataType) &&
+  matchesDepartment(item, params.DepartmentId) &&
+  matchesText(item, params.Vague)
+
+/** The member's pending work as the home counts it: every item its list shows unfiltered. */
+export const pendingWorkCount = (store) => (store.work?.all() ?? []).filter(listedUnder({})).length
+
 export const handlers = {
   'work/list': ({ params }, { store }) =>
-    ok(
-      store.work.list(params, {
-        match: (item) =>
-          matchesDataType(item, params.DataType) &&
-          matchesDepartment(item, params.DepartmentId) &&
-          matchesText(item, params.Vague),
-      }),
-    ),
+    ok(store.work.list(params, { match: listedUnder(params) })),
 
   /** Confirms one notification: the item leaves the member's pending work. */
   'msg/confinformbyworkid': ({ params }, { store }) => {

@@ -14,7 +14,8 @@ export const PAYABLE = 2
 export const ADVANCE_RECEIVED = 3
 
 export function openAccountsLedger(store) {
-  store.ledger = { ...store.ledger, settlements: [] }
+  // `handlers`: by document Gid, the member who first booked the document's entry
+  store.ledger = { ...store.ledger, settlements: [], handlers: new Map() }
 }
 
 const money = (values) => sum(values, MONEY_PLACES)
@@ -49,8 +50,8 @@ export const entriesOf = (store, billGid) =>
 /**
  * Opens the entry a document leaves: `source` names the document (`Gid`, `Id`, `BillId`, its
  * kind's `TargetType` and `TargetEntityType`), `party` the counterparty (`CusType`,
- * `CustomerId`), `side` one of the four sides, `time` when it opens (now unless given); an
- * amount of 0 leaves nothing open.
+ * `CustomerId`), `side` one of the four sides, `time` when it opens (now unless given), `member`
+ * who books it unless the document's entry was booked before; an amount of 0 leaves nothing open.
  */
 export function openEntry(
   store,
@@ -58,6 +59,9 @@ export function openEntry(
 ) {
   const Amount = money([amount])
   if (Amount === 0) return null
+  // audited again, a document's entry stays with whoever booked it first
+  const handler = store.ledger.handlers.get(source.Gid) ?? member
+  store.ledger.handlers.set(source.Gid, handler)
   return entries(store).create(
     balanced({
       CusType: Number(party.CusType),
@@ -70,8 +74,8 @@ export function openEntry(
       TargetEntityGid: source.Gid,
       CreateTime: time,
       RemindDate: '',
-      CreateMemberId: member.MemberId,
-      CreateMemberName: member.MemberName,
+      CreateMemberId: handler.MemberId,
+      CreateMemberName: handler.MemberName,
       Amount,
       PreMoney: 0,
       ClearZeroTotal: 0,

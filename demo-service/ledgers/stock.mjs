@@ -12,11 +12,20 @@
 // shortfall brings only the value of what stays. The movements keep their order: a document
 // keeps the place of its first audit, so that an un-audit takes out exactly what its audit put in
 // and a re-audit puts it back in the same place, and every figure returns; the values of the
-// movements after a withdrawn one follow the rule again.
+// movements after a withdrawn one follow the rule again. A stock count sets the stock of the
+// goods it counted where it stands in the order: while it is booked, nothing before it may change
+// what it counted.
 import { MONEY_PLACES, product, QTY_PLACES, quotient, sum } from '../base/decimal.mjs'
 
 export function openStockLedger(store) {
-  store.ledger = { ...store.ledger, stockMoves: [], nextMoveId: 1, places: {}, nextPlace: 1 }
+  store.ledger = {
+    ...store.ledger,
+    stockMoves: [],
+    nextMoveId: 1,
+    places: {},
+    nextPlace: 1,
+    counts: [],
+  }
 }
 
 const moves = (store) => store.ledger.stockMoves
@@ -107,15 +116,29 @@ function movementsFor(ledger, source, movements, first) {
   return added
 }
 
+/** The goods and warehouses that the movements marked `counts` set by a count, a difference of 0 among them. */
+const countsFor = (ledger, source, movements) =>
+  movements
+    .filter((move) => move.counts)
+    .map((move) => ({
+      BillGid: source.BillGid,
+      BillId: source.BillId,
+      Place: placeOf(ledger, source.BillGid, false),
+      GoodsId: Number(move.GoodsId),
+      StockId: Number(move.StockId),
+    }))
+
 /** Books the movements of one source (see `movementsFor`) and values the ledger again. */
 export function book(store, source, movements, { first = false } = {}) {
   moves(store).push(...movementsFor(store.ledger, source, movements, first))
+  store.ledger.counts.push(...countsFor(store.ledger, source, movements))
   valued(moves(store))
 }
 
 /** Takes back every movement the document `billGid` booked; it keeps its place for a later audit. */
 export function withdraw(store, billGid) {
   store.ledger.stockMoves = moves(store).filter((move) => move.BillGid !== billGid)
+  store.ledger.counts = store.ledger.counts.filter((count) => count.BillGid !== billGid)
   valued(moves(store))
 }
 
@@ -123,7 +146,8 @@ export function withdraw(store, billGid) {
  * Why the ledger may not take `changes` (in order: `{ withdrawn: billGid }` or `{ source,
  * movements }` as `book` takes them), or null: a serial number leaves only the warehouse that
  * holds it and enters only while it is held nowhere; no batch goes below zero in a warehouse;
- * with `negativeForbidden`, no goods go below zero in a warehouse that a change takes from.
+ * with `negativeForbidden`, no goods go below zero in a warehouse that a change takes from; and
+ * nothing changes the stock before a booked count of it, but the count's own withdrawal.
  */
 export function stockRefusal(store, changes, { negativeForbidden = false } = {}) {
   const ledger = { ...store.ledger, places: { ...store.ledger.places } }
@@ -143,7 +167,9 @@ export function stockRefusal(store, changes, { negativeForbidden = false } = {})
       after = [...after, ...added]
     }
   }
+  const withdrawn = new Set(changes.map((change) => change.withdrawn).filter(Boolean))
   return (
+    countRefusal(store, changed, withdrawn) ??
     serialRefusal(store, after, changed) ??
     shortfall(store, after, changed, batchKey, batchShort) ??
     (negativeForbidden ? shortfall(store, after, changed, pairKey, goodsShort) : null)
@@ -174,6 +200,19 @@ function shortfall(store, after, changed, keyOf, message) {
       QTY_PLACES,
     )
     if (held < 0) return message(store, move, sum([held, -delta], QTY_PLACES), -delta)
+  }
+  return null
+}
+
+/** The first booked count (none of `withdrawn`) whose counted stock a movement of `changed` before it would change. */
+function countRefusal(store, changed, withdrawn) {
+  for (const move of changed) {
+    const count = store.ledger.counts.find(
+      (kept) =>
+        !withdrawn.has(kept.BillGid) && kept.Place > move.Place && pairKey(kept) === pairKey(move),
+    )
+    if (count)
+      return `盘点单 ${count.BillId} 已审核，“${nameOf(store, 'goods', move.GoodsId)}”在${nameOf(store, 'stocklist', move.StockId)}的库存以其盘点数为准，请先反审核该盘点单`
   }
   return null
 }

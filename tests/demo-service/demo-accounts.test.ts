@@ -17,6 +17,9 @@ interface Entry {
   TargetEntityType: string
   TargetBillId: string
   TargetEntityId: number
+  TargetEntityGid: string
+  CreateMemberId: number
+  CreateMemberName: string
   Amount: number
   HaveAmount: number
   ClearZeroTotal: number
@@ -155,6 +158,33 @@ describe('a kind that leaves an amount open', () => {
       const document = await save(resource, fields, true)
       expect(entries().filter((entry) => entry.TargetBillId === document.BillId)).toEqual([
         expect.objectContaining(expected),
+      ])
+    },
+  )
+})
+
+describe('a seeded entry', () => {
+  it.each([
+    ['sell', 'XS20240508002'],
+    ['purchase', 'CG20240520002'],
+    ['advancepay', 'YF20240505005'],
+    ['advancerec', 'YS20240505005'],
+  ])(
+    'of %s %s keeps the handler of its first booking across an un-audit and re-audit',
+    async (resource, billId) => {
+      const [first] = entries().filter((entry) => entry.TargetBillId === billId)
+      expect(first).toMatchObject({ CreateMemberId: 2, CreateMemberName: '李明' })
+      const ids = [first.TargetEntityGid]
+      expect(await demo.post(`${resource}/unauditing`, { ids })).toMatchObject({ IsError: false })
+      expect(entries().filter((entry) => entry.TargetBillId === billId)).toEqual([])
+      expect(await demo.post(`${resource}/auditing`, { ids })).toMatchObject({ IsError: false })
+      expect(entries().filter((entry) => entry.TargetBillId === billId)).toEqual([
+        expect.objectContaining({
+          CreateMemberId: 2,
+          CreateMemberName: '李明',
+          Amount: first.Amount,
+          NotChargeAmount: first.NotChargeAmount,
+        }),
       ])
     },
   )

@@ -2,7 +2,8 @@
 // oversized body gets its coded refusal rather than a reset connection, text beyond its length,
 // numbers that are no sane numbers, bodies nested deeper than any record and the language's own
 // field names are refused, each at its exact edge, and each refusal stores nothing; large
-// fields that belong to a record still go through. The test controls exist only when asked for.
+// fields that belong to a record still go through. A start moment without a zone is the
+// enterprise's time. The test controls exist only when asked for.
 import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
@@ -340,36 +341,74 @@ describe('the limits at their edge', () => {
   })
 })
 
-describe('the test controls', () => {
-  const SERVER = fileURLToPath(new URL('../../demo-service/server.mjs', import.meta.url))
+const SERVER = fileURLToPath(new URL('../../demo-service/server.mjs', import.meta.url))
 
-  /** `node demo-service/server.mjs` with `env`, until `use` is done with its address. */
-  async function withServer(
-    env: Record<string, string>,
-    use: (url: string) => Promise<void>,
-  ): Promise<void> {
-    const server = spawn(process.execPath, [SERVER], {
-      env: { ...process.env, DEMO_CONTROLS: '', ...env, PORT: '0' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    })
-    try {
-      const url = await new Promise<string>((resolve, reject) => {
-        let printed = ''
-        server.stdout.on('data', (chunk) => {
-          printed += chunk
-          const address = /running at (\S+)/.exec(printed)?.[1]
-          if (address) resolve(address)
-        })
-        server.on('exit', (code) =>
-          reject(new Error(`the demo service ended with ${code}: ${printed}`)),
-        )
+/** `node demo-service/server.mjs` with `env`, until `use` is done with its address. */
+async function withServer(
+  env: Record<string, string>,
+  use: (url: string) => Promise<void>,
+): Promise<void> {
+  const server = spawn(process.execPath, [SERVER], {
+    env: { ...process.env, DEMO_CONTROLS: '', ...env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  try {
+    const url = await new Promise<string>((resolve, reject) => {
+      let printed = ''
+      server.stdout.on('data', (chunk) => {
+        printed += chunk
+        const address = /running at (\S+)/.exec(printed)?.[1]
+        if (address) resolve(address)
       })
-      await use(url)
-    } finally {
-      server.kill()
-    }
+      server.on('exit', (code) =>
+        reject(new Error(`the demo service ended with ${code}: ${printed}`)),
+      )
+    })
+    await use(url)
+  } finally {
+    server.kill()
   }
+}
 
+describe('the start moment', () => {
+  it.each([
+    ['a process in UTC', { TZ: 'UTC' }],
+    ['a process ahead of the enterprise', { TZ: 'Pacific/Auckland' }],
+    ['an enterprise the settings place in UTC', { TZ: 'Asia/Tokyo', DEMO_TIME_ZONE: 'UTC' }],
+  ])(
+    'without a zone is the enterprise’s wall clock, for %s',
+    async (_, env: Record<string, string>) => {
+      await withServer(
+        { ...env, DEMO_NOW: '2027-01-01T23:00:00', DEMO_CONTROLS: '1' },
+        async (url) => {
+          const { token } = await (await fetch(`${url}__demo/session`)).json()
+          const headers = { Authorization: `OAuth ${token}`, 'Content-Type': 'application/json' }
+          await fetch(`${url}api/check/MobileSignIn`, {
+            method: 'POST',
+            headers,
+            body: JSON.stringify({
+              PositionId: 1,
+              Positions: '120.15,30.28',
+              CheckFrom: '手机考勤',
+            }),
+          })
+          const day = new URLSearchParams({
+            CheckDateStart: '2027-01-01',
+            CheckDateEnd: '2027-01-01',
+          })
+          const listed = await (await fetch(`${url}api/check/list?${day}`, { headers })).json()
+          const times = listed.Data.Collection.flatMap((row: any) => row.CheckDeatils).map(
+            (entry: any) => entry.InTime,
+          )
+          // the clock runs on from the start, but not for an hour within the test
+          expect(times).toContainEqual(expect.stringMatching(/^2027-01-01T23:/))
+        },
+      )
+    },
+  )
+})
+
+describe('the test controls', () => {
   it('are absent from the service npm start runs, and present with DEMO_CONTROLS=1', async () => {
     await withServer({}, async (url) => {
       // no more than paths of the built client: no file answers a read, nothing else is taken

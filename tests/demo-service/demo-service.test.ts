@@ -16,6 +16,7 @@ import {
   type Envelope,
   type Fault,
   type ListParams,
+  type RecordedRequest,
   type Store,
 } from '../../demo-service/index.mjs'
 
@@ -141,10 +142,21 @@ describe('the built client', () => {
     ['/..%2fdemo-outside.txt', 404, 'Not found'],
     ['/assets/..%2f..%2fdemo-outside.txt', 404, 'Not found'],
     ['/.vite/manifest.json', 404, 'Not found'],
-  ])('GET %s answers %i', async (path, status, text) => {
-    const response = await fetch(base + path.slice(1))
-    expect(response.status).toBe(status)
-    expect(await response.text()).toContain(text)
+  ])(
+    'GET %s answers %i, never to be read as another type than sent',
+    async (path, status, text) => {
+      const response = await fetch(base + path.slice(1))
+      expect(response.status).toBe(status)
+      expect(await response.text()).toContain(text)
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff')
+    },
+  )
+
+  it('revalidates index.html with nosniff on the 304 too', async () => {
+    const etag = (await fetch(base)).headers.get('etag')!
+    const again = await fetch(base, { headers: { 'if-none-match': etag } })
+    expect(again.status).toBe(304)
+    expect(again.headers.get('x-content-type-options')).toBe('nosniff')
   })
 
   it('serves scripts with their type and records no static or control request', async () => {
@@ -420,6 +432,45 @@ describe('request record', () => {
     expect(service.requests()).toHaveLength(3)
     service.reset()
     expect(service.requests()).toEqual([])
+  })
+
+  it('keeps a body nested deeper than the service takes as its text, and is still read', async () => {
+    const nested = (levels: number) => `${'{"Inner":'.repeat(levels)}1${'}'.repeat(levels)}`
+    const statuses = []
+    for (const levels of [32, 33, 20000])
+      statuses.push((await post('api/goods/create', nested(levels))).status)
+    expect(statuses).toEqual([200, 400, 400])
+    const answer = await fetch(base + '__demo/requests')
+    expect(answer.status).toBe(200)
+    const [within, beyond, far] = (await answer.json()) as RecordedRequest[]
+    expect(within.body).toEqual(JSON.parse(nested(32)))
+    expect(beyond.body).toBe(nested(33))
+    // longer than the record keeps of a body, too
+    expect(nested(20000).startsWith(far.body as string)).toBe(true)
+    expect(far.truncatedFrom).toBe(nested(20000).length)
+  })
+
+  it('cuts a body beyond 64 KiB to its first 64 KiB of text, on a whole character', async () => {
+    const fits = JSON.stringify({ Name: 'x'.repeat(64 * 1024 - 11) })
+    const long = JSON.stringify({ Name: '货'.repeat(30000) })
+    await post('api/goods/create', fits)
+    await post('api/goods/create', long)
+    const [whole, cut] = service.requests()
+    expect(Buffer.byteLength(fits)).toBe(64 * 1024)
+    expect(whole.body).toEqual(JSON.parse(fits))
+    expect(whole.truncatedFrom).toBeUndefined()
+    expect(cut.truncatedFrom).toBe(Buffer.byteLength(long))
+    const kept = cut.body as string
+    expect(long.startsWith(kept)).toBe(true)
+    expect(Buffer.byteLength(kept)).toBeGreaterThan(64 * 1024 - 3)
+    expect(Buffer.byteLength(kept)).toBeLessThanOrEqual(64 * 1024)
+  })
+
+  it('keeps the latest 1,000 requests', async () => {
+    for (let n = 1; n <= 1005; n += 1) await fetch(`${base}api/echo/get?n=${n}`)
+    const kept = service.requests()
+    expect(kept).toHaveLength(1000)
+    expect([kept[0].query.n, kept[999].query.n]).toEqual(['6', '1005'])
   })
 
   it('answers a request that arrived before a reset and was read after it, unhandled: it reaches neither the new record nor the new store', async () => {

@@ -94,6 +94,9 @@ describe('the stock ledger refuses, with its message, and stores nothing', () =>
   const BATCH_IN_MAIN = { StockInBatchWithExpiredId: 3, StockInBatchExpiredBillId: 'PC20260502' }
   const gidOf = async (saved: Promise<{ Data: { Gid: string } }>) => (await saved).Data.Gid
   const none = async () => null
+  const COUNTED_WIRE = expect.stringMatching(
+    /^盘点单 PD\d{11} 已审核，“焊丝”在总仓的库存以其盘点数为准，请先反审核该盘点单$/,
+  )
 
   /** Each case: whether the enterprise forbids stock below zero, what comes first (and stays), the refused step and its message. */
   it.each([
@@ -196,6 +199,40 @@ describe('the stock ledger refuses, with its message, and stores nothing', () =>
       () => stockOut([line(REBAR, 5, 40, BATCH_IN_MAIN)], { StockId: FINISHED }),
       '批次“PC20260502”在成品仓库存不足：现有0，需要5',
     ],
+    [
+      'an un-audit of a stock-out before an audited count of its goods',
+      false,
+      async () => {
+        const gid = await gidOf(stockOut([line(WIRE, 20, 12)]))
+        await create('stockcheck', { Details: [line(WIRE, 100, 12)] })
+        return gid
+      },
+      (gid: string) => post('stockout/unauditing', { ids: [gid] }),
+      COUNTED_WIRE,
+    ],
+    [
+      'a re-audit of a stock-out un-audited before the count',
+      false,
+      async () => {
+        const gid = await gidOf(stockOut([line(WIRE, 20, 12)]))
+        await post('stockout/unauditing', { ids: [gid] })
+        await create('stockcheck', { Details: [line(WIRE, 100, 12)] })
+        return gid
+      },
+      (gid: string) => post('stockout/auditing', { ids: [gid] }),
+      COUNTED_WIRE,
+    ],
+    [
+      'an un-audit of a stock-in before a count that found no difference',
+      false,
+      async () => {
+        const gid = await gidOf(stockIn([line(WIRE, 10, 10)]))
+        await create('stockcheck', { Details: [line(WIRE, 160, 12)] })
+        return gid
+      },
+      (gid: string) => post('stockin/unauditing', { ids: [gid] }),
+      COUNTED_WIRE,
+    ],
   ] as const)('%s', async (_case, forbidden, first, refused, message) => {
     if (forbidden) forbidNegative()
     const gid = (await first()) as string
@@ -204,6 +241,31 @@ describe('the stock ledger refuses, with its message, and stores nothing', () =>
     expect(await refused(gid)).toMatchObject({ IsError: true, Msg: message })
     expect(snapshot()).toEqual(before)
     expect([await pairs(), await totals()]).toEqual(listed)
+  })
+
+  it('takes the change before a count once the count is un-audited, and the count re-audited takes its difference again', async () => {
+    const { Data: out } = await stockOut([line(WIRE, 20, 12)])
+    const { Data: count } = await create('stockcheck', { Details: [line(WIRE, 100, 12)] })
+    expect(count.Details[0]).toMatchObject({ Stock: 130, ProfitAndLoss: -30 })
+    // what comes after the count is its own
+    expect(await stockOut([line(WIRE, 5, 12)])).toMatchObject({ IsError: false })
+    expect((await pairOf(WIRE, MAIN))?.StockQty).toBe(95)
+
+    expect(await post('stockcheck/unauditing', { ids: [count.Gid] })).toMatchObject({
+      IsError: false,
+    })
+    expect(await post('stockout/unauditing', { ids: [out.Gid] })).toMatchObject({
+      IsError: false,
+    })
+    expect(await post('stockcheck/auditing', { ids: [count.Gid] })).toMatchObject({
+      IsError: false,
+    })
+    expect((await pairOf(WIRE, MAIN))?.StockQty).toBe(95)
+    expect(
+      (all('stockcheck') as { Gid: string; Details: unknown[] }[]).find(
+        (kept) => kept.Gid === count.Gid,
+      )?.Details[0],
+    ).toMatchObject({ Stock: 150, ProfitAndLoss: -50 })
   })
 
   it('takes the same stock-out of 151 from 150 while the enterprise allows it, at no more than the stock is worth', async () => {

@@ -1,5 +1,6 @@
 // The balances and their statement in Chromium against demo-service: the footer's totals, the
-// 显示全部 switch, the statement's sections, and the payment started from it for that counterparty.
+// 显示全部 switch, the statement's header adding up and its sections, an entry's handler across a
+// re-audit of its document, and the payment started from it for that counterparty.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { settle } from './harness'
@@ -137,7 +138,9 @@ describe('the statement', () => {
       '联系人',
       '电话',
       '应收款',
+      '预付款',
       '应付款',
+      '预收款',
       '往来余额',
     ])
     expect(await screen(page, VIEW).locator('.statement-entries').count()).toBe(0)
@@ -182,6 +185,54 @@ describe('the statement', () => {
     expect(
       await screen(page, PAYMENT).locator('.ui-form-item', { hasText: '往来单位' }).innerText(),
     ).toContain('江南钢铁')
+  })
+
+  it('heads with every figure of the balance, which add up to it', async () => {
+    const app = await openOn(LIST)
+    const { page } = app
+    await expect.poll(() => rows(page).count()).toBe(7)
+    await rows(page).filter({ hasText: '华东商贸' }).tap()
+    await shows(page, VIEW)
+    await expect.poll(() => sentTo(app, 'arrearage/detail4mobile').length).toBe(1)
+    const figure = (label: string) =>
+      screen(page, VIEW).locator('.ui-form-item', { hasText: label }).locator('.ui-form-body')
+    await expect.poll(() => figure('往来余额').innerText()).toBe('1481.12')
+    const figures = await Promise.all(
+      ['应收款', '预付款', '应付款', '预收款'].map(async (label) =>
+        Number(await figure(label).innerText()),
+      ),
+    )
+    expect(figures).toEqual([2400, 0, 278.88, 640])
+    const [rec, advancePaid, due, advanceReceived] = figures
+    expect(Math.round((rec + advancePaid - due - advanceReceived) * 100) / 100).toBe(1481.12)
+  })
+
+  it('names the handler who first booked a seeded entry, after its document is un-audited and audited again', async () => {
+    const ADVANCES = 'pages/financial/advancepay/index'
+    const ADVANCE = 'YF20240505005'
+    const app = await openOn(ADVANCES)
+    const { page } = app
+    const card = screen(page, ADVANCES)
+      .locator('.document-row')
+      .filter({ has: page.locator('.ui-list-row-desc', { hasText: ADVANCE }) })
+    const buttons = () => card.locator('.btn-min').allInnerTexts()
+    await expect.poll(buttons).toContain('反审核')
+    await card.getByText('反审核', { exact: true }).tap()
+    expect(await dialogSays(page)).toBe('确定要反审核该预付款单吗？')
+    await expect.poll(buttons).toContain('审核')
+    await card.getByText('审核', { exact: true }).tap()
+    expect(await dialogSays(page)).toBe('确定要审核该预付款单吗？')
+    await expect.poll(buttons).toContain('反审核')
+    expect(sentTo(app, 'advancepay/auditing')).toHaveLength(1)
+
+    await page.evaluate((hash) => (window.location.hash = hash), `#/${LIST}`)
+    await shows(page, LIST)
+    await rows(page).filter({ hasText: '江南钢铁' }).tap()
+    await shows(page, VIEW)
+    await section(page, '预付明细').locator('.statement-head').tap()
+    const entry = section(page, '预付明细').locator('.statement-entry', { hasText: ADVANCE })
+    await expect.poll(() => entry.count()).toBe(1)
+    expect(await entry.innerText()).toContain('经\u2002办\u2002人：李明')
   })
 
   it('keeps the balance row and counts 0 when the statement fails', async () => {

@@ -332,13 +332,29 @@ describe('the start of the home tab', () => {
 })
 
 describe('the counts', () => {
+  it('counts on 待办事项 the work its list shows, a notice already marked done among it', async () => {
+    const app = await openHome()
+    const pendingBadge = home(app)
+      .locator('.m-grid-item-box', { hasText: '待办事项' })
+      .locator('.van-badge')
+    await expect.poll(() => pendingBadge.textContent(), SETTLES).toBe('6')
+    await home(app).locator('.m-grid-item-box', { hasText: '待办事项' }).tap()
+    const rows = app.page.locator(
+      '[data-route="pages/public/staging/pending"] .ui-list-item .ui-list-row-text',
+    )
+    await expect.poll(() => rows.count(), SETTLES).toBe(6)
+    expect(await rows.allInnerTexts()).toContain('公告 五月盘点安排')
+    const listed = app.requests().filter((request) => request.resource === 'work/list')
+    expect(listed.map((request) => request.query.DataType)).toEqual(['0'])
+  })
+
   it('shows the red dot for unread messages; coming back to the tab reads the counts and figures again and nothing else', async () => {
     const app = await openHome()
     await expect(redDot(app).isVisible()).resolves.toBe(true)
     const pendingBadge = home(app)
       .locator('.m-grid-item-box', { hasText: '待办事项' })
       .locator('.van-badge')
-    await expect.poll(() => pendingBadge.textContent(), SETTLES).toBe('5')
+    await expect.poll(() => pendingBadge.textContent(), SETTLES).toBe('6')
 
     readAllMessages(app)
     setPendingWork(app, 8)

@@ -1,15 +1,25 @@
 // The stock check in Chromium against demo-service: counted quantities only, 0 among them, lines
 // merged by goods whatever the setting, the warehouse default, no price anywhere; a changed check
 // keeps its files; the view's book, count and difference and what it tells its opener; the list's
-// rows and button bars.
+// rows and button bars; an audited check holding the stock it counted against an un-audit before it.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
+import { answerDialog, dialogText } from './fixtures/list/driver'
 import { settle, type App } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toast } from './approval-steps'
 import { answers, managerWith, OPENER, openOnFixture } from './basics-steps'
-import { addGoods, labels, lineRows, openOn, rowOf, SETTINGS, WAREHOUSES } from './stockin-steps'
+import {
+  addGoods,
+  goodsStock,
+  labels,
+  lineRows,
+  openOn,
+  rowOf,
+  SETTINGS,
+  WAREHOUSES,
+} from './stockin-steps'
 import {
   cellIn,
   documentsOf,
@@ -230,6 +240,51 @@ describe('the stock check view', () => {
 })
 
 describe('the stock check list', () => {
+  it('audits a check that then holds what it counted: a stock-out before it is not un-audited, with the reason shown', async () => {
+    const app = await openOn(LIST)
+    const { page } = app
+    const [pending] = documentsOf(app, 'stockcheck')
+    const STOCK_OUT = 'CK20240512002'
+    const stockOut = documentsOf(app, 'stockout').find((kept) => kept.BillId === STOCK_OUT)!
+    const countedGoods = (app.service.store.goods as { get(key: object): { Name: string } }).get({
+      Id: 3,
+    }).Name
+    await expect.poll(() => cellIn(page, LIST, pending.BillId).count()).toBe(1)
+    await cellIn(page, LIST, pending.BillId)
+      .locator('.ui-list-btns')
+      .getByText('审核', { exact: true })
+      .tap()
+    expect(await dialogSays(page)).toBe('确定要审核该盘点单吗？')
+    await expect
+      .poll(() => cellIn(page, LIST, pending.BillId).locator('.ui-list-btns').innerText())
+      .toContain('反审核')
+    const counted = goodsStock(app)[3][1]
+
+    const { LIST: STOCK_OUTS } = routesOf('stockout', 'stockout')
+    await page.evaluate((hash) => (window.location.hash = hash), `#/${STOCK_OUTS}`)
+    await shows(page, STOCK_OUTS)
+    await expect.poll(() => cellIn(page, STOCK_OUTS, STOCK_OUT).count()).toBe(1)
+    await cellIn(page, STOCK_OUTS, STOCK_OUT)
+      .locator('.ui-list-btns')
+      .getByText('反审核', { exact: true })
+      .tap()
+    expect(await dialogText(page)).toBe('确定要反审核该出库单吗？')
+    await answerDialog(page, '确定')
+    expect(await dialogSays(page)).toBe(
+      `盘点单 ${pending.BillId} 已审核，“${countedGoods}”在总仓的库存以其盘点数为准，请先反审核该盘点单`,
+    )
+    expect(sentTo(app, 'stockout/unauditing')).toEqual([
+      expect.objectContaining({ ids: [stockOut.Gid] }),
+    ])
+    expect(goodsStock(app)[3][1]).toBe(counted)
+    expect(documentsOf(app, 'stockout').find((kept) => kept.BillId === STOCK_OUT)).toMatchObject({
+      CurStatus: 1,
+    })
+    expect(
+      await cellIn(page, STOCK_OUTS, STOCK_OUT).locator('.ui-list-btns').innerText(),
+    ).toContain('反审核')
+  })
+
   it('filters by status, 经办人 and warehouse; a row shows no quantity and, without any flag, no button bar', async () => {
     const app = await openOn(LIST)
     const { page } = app

@@ -7,8 +7,8 @@ import { averageOf, goodStockIds, movementsWhere, quantityOf } from '../../ledge
 import { entriesOf } from '../../ledgers/accounts.mjs'
 import { stockWarnings } from '../balances/stockbalances.mjs'
 import { PENDING, AUDITED } from '../../kit/documents.mjs'
+import { pendingWorkCount } from '../../kit/pending.mjs'
 
-const WORK_DONE = 1
 const ORDER_TAKEN = 1
 const ORDER_UNDER_WAY = 3
 const ORDER_CANCELLED = 9
@@ -27,7 +27,7 @@ const COUNTS = {
   MsgQty: (store) =>
     all(store.messages).filter((message) => message.IsRead === false || message.IsRead === 0)
       .length,
-  PendingQty: (store) => all(store.work).filter((item) => item.CurStatus !== WORK_DONE).length,
+  PendingQty: pendingWorkCount,
   'Service.WaitQty': (store) => openOrders(store.service),
   'Stock.WaitAuditQty': (store) => waiting(store.stockin),
   'Stock.WarnQty': (store) => stockWarnings(store).length,

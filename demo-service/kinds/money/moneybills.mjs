@@ -77,9 +77,12 @@ export const layouts = {
       item('LinkMan', 'text', '联系人'),
       item('Tel', 'text', '电话'),
     ],
+    // every term of the balance, so that the header adds up
     TopList: [
       item('Rec', 'decimal', '应收款'),
+      item('AdvancePay', 'decimal', '预付款'),
       item('Due', 'decimal', '应付款'),
+      item('AdvanceRec', 'decimal', '预收款'),
       item('Balance', 'decimal', '往来余额'),
     ],
   },

@@ -78,7 +78,10 @@ function counted(store, params) {
   return { Details }
 }
 
-/** The audit brings the stock to the counts: each line moves its difference, a surplus valued at the line's price. */
+/**
+ * The audit brings the stock to the counts: each line moves its difference, a surplus valued at
+ * the line's price, and sets the stock there (`counts`), a difference of 0 too.
+ */
 const differences = (_store, document) =>
   lineMovements(
     document.Details.map((line) => ({
@@ -88,7 +91,7 @@ const differences = (_store, document) =>
     })),
     document.StockId,
     1,
-  )
+  ).map((move) => ({ ...move, counts: true }))
 
 const KINDS = {
   allocate: { prefix: 'DB', movementsOf: outAndIn },
