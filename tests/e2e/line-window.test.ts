@@ -176,9 +176,10 @@ describe('the lines of a long document', () => {
       expect(top.children.length).toBeLessThan(kind.count)
       expect(kind.lineOf(top.children[0].text ?? '')).toBe(1)
       const { rooms, sum } = await trueRoom(page, kind)
-      const row = Math.max(...rooms)
+      // within one row: the shortest
+      const shortest = Math.min(...rooms)
       if (kind.mixed) expect(new Set(rooms.map(Math.round)).size).toBeGreaterThan(1)
-      expect(Math.abs(top.height - sum)).toBeLessThan(row)
+      expect(Math.abs(top.height - sum)).toBeLessThan(shortest)
 
       // the scroll through it ended at the end of the body, where the block ends too
       const lastLine = async () =>
@@ -186,7 +187,7 @@ describe('the lines of a long document', () => {
       await expect.poll(lastLine).toBe(kind.count)
       const end = await blockOf(page, kind)
       expect(end.children[0].text).toBeNull()
-      expect(Math.abs(end.height - sum)).toBeLessThan(row)
+      expect(Math.abs(end.height - sum)).toBeLessThan(shortest)
     },
   )
 })
