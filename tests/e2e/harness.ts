@@ -39,7 +39,7 @@ export interface OpenAppOptions {
   clockStopped?: boolean
   /** The time the page's clock starts at; now by default. */
   clockAt?: Date
-  /** Set Chinese text as wide as a phone's font sets it (this machine's fonts have no Chinese). */
+  /** Set Chinese text as wide as a phone's font sets it: in the machine's Chinese font, else in a stand-in. */
   phoneFont?: boolean
 }
 
@@ -76,7 +76,8 @@ const USER_AGENTS: Record<SystemName, (chromeVersion: string) => string> = {
     'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
 }
 
-const browserLaunches = new Map<boolean, Promise<Browser>>()
+/** By the font configuration they were given ('' for the machine's own). */
+const browserLaunches = new Map<string, Promise<Browser>>()
 let serviceStart: Promise<DemoService> | null = null
 const openApps = new Set<App>()
 const requestsUnderWay = new WeakMap<BrowserContext, Set<Request>>()
@@ -96,17 +97,18 @@ export function chromiumPath(): string {
 }
 
 async function workerBrowser(phoneFont: boolean): Promise<Browser> {
-  const launching = browserLaunches.get(phoneFont)
+  const fontConfig = (phoneFont && phoneFontConfig()) || ''
+  const launching = browserLaunches.get(fontConfig)
   const launched = launching && (await launching)
   if (launched?.isConnected()) return launched
-  const env = phoneFont ? { ...process.env, FONTCONFIG_FILE: phoneFontConfig() } : undefined
+  const env = fontConfig ? { ...process.env, FONTCONFIG_FILE: fontConfig } : undefined
   const launch = chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: CHROMIUM_FLAGS,
     env,
   })
-  browserLaunches.set(phoneFont, launch)
+  browserLaunches.set(fontConfig, launch)
   return launch
 }
 

@@ -2,7 +2,14 @@ import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '../../demo-service/index.mjs'
-import { holdScreenCode, openApp, workerService, type App, type OpenAppOptions } from './harness'
+import {
+  holdScreenCode,
+  openApp,
+  settle,
+  workerService,
+  type App,
+  type OpenAppOptions,
+} from './harness'
 import { functionEntry, menuEntry, statisticPanel, type Entry } from './workbench-entries'
 
 const HOME = '[data-route="pages/tabbar/staging/staging"]'
@@ -243,6 +250,14 @@ describe('the start of the home tab', () => {
     expect(await menuNames(app)).toEqual(menus)
     expect(await functionNames(app)).toEqual(functions)
     expect(resources(homeRequests(app, since)).sort()).toEqual([...HOME_RESOURCES].sort())
+  })
+
+  it('a start through a link to another screen sends none of its reads, though nothing is cached', async () => {
+    const FORM = 'pages/public/me/modifypwd'
+    const app = await openApp({ signedIn: true, path: `#/${FORM}` })
+    await app.page.locator(`[data-route="${FORM}"]`).waitFor()
+    await settle(app.page)
+    expect(resources(homeRequests(app))).toEqual([])
   })
 
   it.each([

@@ -1,7 +1,8 @@
 // Long documents render only the lines near the screen, the others kept as spaces: in Chromium
-// against demo-service, a stored stock-in of 120 lines and a receipt of 45 settlement lines,
-// opened for a change, keep the room of every line, with line 1 at the top of the block and the
-// last line at its end.
+// against demo-service, a stored stock-in of 120 lines (every third one with a 规格 long enough
+// to wrap, so that rows differ in height) and a receipt of 45 settlement lines, opened for a
+// change, keep the room of every line, with line 1 at the top of the block and the last line at
+// its end. The rows' true room is measured as they are drawn, on whatever font the machine has.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { App } from './harness'
@@ -24,9 +25,14 @@ interface Kind {
   row: string
   /** The lines stored with the document, each telling its number in its row. */
   lines(app: App, count: number): Record<string, unknown>[]
-  /** The text by which line `n` (from 1) shows in its row. */
-  mark(n: number): RegExp
+  /** The line (from 1) whose row shows `text`, if any. */
+  lineOf(text: string): number | null
+  /** The lines' rows differ in height. */
+  mixed?: true
 }
+
+/** Too long for its half of a row at 375 px, with Chinese glyphs or without: it wraps. */
+const LONG_SPEC = 'HRB400E Φ12mm×9000mm 抗震螺纹钢 GB/T 1499.2-2018'
 
 type Goods = {
   Id: number
@@ -58,7 +64,7 @@ const KINDS: Kind[] = [
           GoodsUnitId: item.GoodsUnitId,
           GoodsNo: item.GoodsNo,
           Name: item.Name,
-          Spec: item.Spec,
+          Spec: Qty % 3 === 0 ? LONG_SPEC : 'Φ12',
           UnitName: item.UnitName,
           Qty,
           Price: 1,
@@ -66,7 +72,8 @@ const KINDS: Kind[] = [
         }
       })
     },
-    mark: (n) => new RegExp(`数量：${n} `),
+    lineOf: (text) => Number(/数量：(\d+) /.exec(text)?.[1]) || null,
+    mixed: true,
   },
   {
     name: 'a receipt of 45 settlement lines',
@@ -89,35 +96,65 @@ const KINDS: Kind[] = [
         ClearZero: 0,
         Money: 100,
       })),
-    mark: (n) => new RegExp(`XS${String(n).padStart(6, '0')}`),
+    lineOf: (text) => Number(/XS(\d{6})/.exec(text)?.[1]) || null,
   },
 ]
 
-/** The block's height, the pitch from one drawn row's top to the next's, and the texts of its first and last children. */
+/** What the block shows now: its height, each child's text (null for a space) and top, and its bottom; from its top. */
 function blockOf(page: Page, kind: Kind) {
   return screen(page, kind.form)
     .locator(kind.block)
     .evaluate((block, row) => {
-      const rows = [...block.querySelectorAll(row)]
+      const top = block.getBoundingClientRect().top
       return {
         height: block.getBoundingClientRect().height,
-        pitch: rows[1].getBoundingClientRect().top - rows[0].getBoundingClientRect().top,
-        first: block.firstElementChild!.matches(row)
-          ? (block.firstElementChild as HTMLElement).innerText
-          : '',
-        last: block.lastElementChild!.matches(row)
-          ? (block.lastElementChild as HTMLElement).innerText
-          : '',
+        children: [...block.children].map((child) => ({
+          text: child.matches(row) ? (child as HTMLElement).innerText : null,
+          top: child.getBoundingClientRect().top - top,
+        })),
+        bottom: block.getBoundingClientRect().bottom - top,
       }
     }, kind.row)
 }
 
-/** The screen's body scrolled to its end, where the lines' block ends too. */
-const scrollToEnd = (page: Page, kind: Kind) =>
-  screen(page, kind.form)
-    .locator('.scroll-y')
-    .first()
-    .evaluate((body) => body.scrollTo(0, body.scrollHeight))
+type Shown = Awaited<ReturnType<typeof blockOf>>
+
+const body = (page: Page, kind: Kind) => screen(page, kind.form).locator('.scroll-y').first()
+
+/**
+ * Scrolls the body from the top to its end a part of a screen at a time and measures the room
+ * of each line as drawn: from its row's top to the top of what follows it, or to the block's
+ * end; with the block's top to line 1's, their sum is the block's height with every line drawn.
+ */
+async function trueRoom(page: Page, kind: Kind): Promise<{ rooms: number[]; sum: number }> {
+  const rooms: (number | undefined)[] = []
+  let lead = 0
+  const take = (shown: Shown) =>
+    shown.children.forEach((child, at) => {
+      const line = child.text === null ? null : kind.lineOf(child.text)
+      if (line === null) return
+      if (line === 1) lead = child.top
+      rooms[line - 1] = (shown.children[at + 1]?.top ?? shown.bottom) - child.top
+    })
+  for (let step = 0; ; step++) {
+    await settle(page)
+    take(await blockOf(page, kind))
+    const atEnd = await body(page, kind).evaluate((scroller) => {
+      const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+      scroller.scrollBy(0, scroller.clientHeight / 2)
+      return end
+    })
+    if (atEnd) break
+    if (step > kind.count) throw new Error('the body never came to its end')
+  }
+  const lines = Array.from({ length: kind.count }, (_, at) => at + 1)
+  expect(
+    lines.filter((line) => rooms[line - 1] === undefined),
+    'lines never drawn',
+  ).toEqual([])
+  const measured = rooms as number[]
+  return { rooms: measured, sum: lead + measured.reduce((sum, room) => sum + room, 0) }
+}
 
 describe('the lines of a long document', () => {
   it.each(KINDS)(
@@ -135,27 +172,22 @@ describe('the lines of a long document', () => {
       const rows = screen(page, kind.form).locator(kind.row)
       await expect.poll(() => rows.count()).toBeGreaterThan(1)
       await settle(page)
-      // the drawn rows measured, the space below takes their room
-      await expect
-        .poll(async () => {
-          const { height, pitch } = await blockOf(page, kind)
-          return Math.abs(height - pitch * kind.count) < pitch
-        })
-        .toBe(true)
       const top = await blockOf(page, kind)
-      expect(top.first).toMatch(kind.mark(1))
-      expect(await rows.count()).toBeLessThan(kind.count)
+      expect(top.children.length).toBeLessThan(kind.count)
+      expect(kind.lineOf(top.children[0].text ?? '')).toBe(1)
+      const { rooms, sum } = await trueRoom(page, kind)
+      // within one row: the shortest
+      const shortest = Math.min(...rooms)
+      if (kind.mixed) expect(new Set(rooms.map(Math.round)).size).toBeGreaterThan(1)
+      expect(Math.abs(top.height - sum)).toBeLessThan(shortest)
 
-      // the window follows the body to its end, where the space above holds the lines not drawn
-      await expect
-        .poll(async () => {
-          await scrollToEnd(page, kind)
-          return (await blockOf(page, kind)).last
-        })
-        .toMatch(kind.mark(kind.count))
+      // the scroll through it ended at the end of the body, where the block ends too
+      const lastLine = async () =>
+        kind.lineOf((await blockOf(page, kind)).children.at(-1)!.text ?? '')
+      await expect.poll(lastLine).toBe(kind.count)
       const end = await blockOf(page, kind)
-      expect(Math.abs(end.height - end.pitch * kind.count)).toBeLessThan(end.pitch)
-      expect(end.first).toBe('')
+      expect(end.children[0].text).toBeNull()
+      expect(Math.abs(end.height - sum)).toBeLessThan(shortest)
     },
   )
 })

@@ -1,8 +1,9 @@
-// A stand-in for a phone's Chinese system font. This machine's fonts have no Chinese glyphs, so
-// Chromium draws each character as a narrow box, and a title that wraps on a phone fits here.
-// The stand-in is a system font for one Chromium (through its own font configuration) that
-// draws every Chinese character of the app's texts as a box one em wide, as a phone's font
-// sets them; the page falls back to it as a phone falls back to its Chinese font.
+// A stand-in for a phone's Chinese system font, for a machine without a Chinese font (.ci/run
+// installs one): there Chromium draws each character as a narrow box, and a title that wraps on
+// a phone fits. The stand-in is a system font for one Chromium (through its own font
+// configuration) that draws every Chinese character of the app's texts as a box one em wide, as
+// a phone's font sets them; the page falls back to it as a phone falls back to its Chinese font.
+import { execFileSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -47,11 +48,24 @@ function phoneFont(): Buffer {
   return Buffer.from(svg2ttf(svg).buffer)
 }
 
-let configFile: string | null = null
+/** Whether the fonts Chromium is given (FONTCONFIG_FILE's, else the system's) draw Chinese. */
+function hasChineseFont(): boolean {
+  try {
+    return execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim() !== ''
+  } catch {
+    return false
+  }
+}
 
-/** A font configuration of the system's fonts and the stand-in, for FONTCONFIG_FILE; made once per worker. */
-export function phoneFontConfig(): string {
-  if (configFile !== null) return configFile
+let configFile: string | null | undefined
+
+/**
+ * A font configuration of the given fonts and the stand-in, for FONTCONFIG_FILE, made once per
+ * worker; none where the given fonts draw Chinese as a phone does.
+ */
+export function phoneFontConfig(): string | null {
+  if (configFile !== undefined) return configFile
+  if (hasChineseFont()) return (configFile = null)
   const dir = mkdtempSync(join(tmpdir(), 'phone-font-'))
   process.once('exit', () => rmSync(dir, { recursive: true, force: true }))
   mkdirSync(join(dir, 'fonts'))
@@ -62,7 +76,7 @@ export function phoneFontConfig(): string {
     `<?xml version="1.0"?>
 <!DOCTYPE fontconfig SYSTEM "fonts.dtd">
 <fontconfig>
-  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
+  <include ignore_missing="yes">${process.env.FONTCONFIG_FILE ?? '/etc/fonts/fonts.conf'}</include>
   <dir>${join(dir, 'fonts')}</dir>
   <cachedir>${join(dir, 'cache')}</cachedir>
 </fontconfig>
