@@ -240,19 +240,19 @@ describe('settling an entry', () => {
     ['less than nothing', [[4, -1, 0]], '的结算金额不能小于0'],
     ['an entry that is gone', [[999, 1, 0]], '明细已不存在，请重新选择'],
   ] as [string, [number, number, number][], string][])(
-    'refuses a receipt that settles %s and changes nothing',
+    'refuses a receipt that settles %s, saved and audited or kept as a draft, and changes nothing',
     async (_case, lines, message) => {
       const before = entries()
-      const reply = await demo.post('receivable/create', {
-        BillDate: day,
-        ...receipt(lines),
-        IsAudit: true,
-        AttachmentIds: [],
-      })
-      expect(reply).toMatchObject({ IsError: true })
-      expect(reply.Msg).toContain(message)
-      const saved = await save('receivable', receipt(lines))
-      expect((await demo.post('receivable/auditing', { ids: [saved.Gid] })).Msg).toContain(message)
+      for (const IsAudit of [true, false]) {
+        const reply = await demo.post('receivable/create', {
+          BillDate: day,
+          ...receipt(lines),
+          IsAudit,
+          AttachmentIds: [],
+        })
+        expect(reply).toMatchObject({ IsError: true })
+        expect(reply.Msg).toContain(message)
+      }
       expect(entries()).toEqual(before)
     },
   )

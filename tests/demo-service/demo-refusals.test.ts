@@ -364,13 +364,35 @@ describe('a settlement', () => {
       'XS20240501001 不是应付明细',
     ],
   ] as [string, string, Record<string, unknown>, string][])(
-    'refuses %s, saved and audited at once or audited later',
+    'refuses %s, saved and audited at once or kept as a draft',
     async (_case, resource, bill, message) => {
-      await refused(`${resource}/create`, { ...bill, IsAudit: true, AttachmentIds: [] }, message)
-      const saved = await created(resource, bill, false)
-      await refused(`${resource}/auditing`, { ids: [saved.Gid] }, message)
+      for (const IsAudit of [true, false])
+        await refused(`${resource}/create`, { ...bill, IsAudit, AttachmentIds: [] }, message)
     },
   )
+
+  it('keeps two drafts that each settle what is open, and refuses the audit of the second once the first took it', async () => {
+    const sale = await created('sell', { CustomerId: 2, RealAmount: 100, Details: [goods(10)] })
+    const entry = () =>
+      (
+        service().store.openEntries as {
+          all(): { Id: number; TargetEntityGid: string; NotChargeAmount: number }[]
+        }
+      )
+        .all()
+        .find((kept) => kept.TargetEntityGid === sale.Gid)!
+    const drafts = [
+      await created('receivable', settling(CHENGXI, [[entry().Id, 80]]), false),
+      await created('receivable', settling(CHENGXI, [[entry().Id, 80]]), false),
+    ]
+    expect((await post('receivable/auditing', { ids: [drafts[0].Gid] })).IsError).toBe(false)
+    await refused(
+      'receivable/auditing',
+      { ids: [drafts[1].Gid] },
+      `${sale.BillId} 的结算金额超过未结金额`,
+    )
+    expect(entry().NotChargeAmount).toBe(20)
+  })
 
   it('takes what is open to the cent, and refuses a second receipt of 100.01 on 100 open', async () => {
     const sale = await created('sell', { CustomerId: 2, RealAmount: 200, Details: [goods(2)] })

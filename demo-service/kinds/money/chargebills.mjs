@@ -166,6 +166,9 @@ const KINDS = [
 ]
 
 const LINED = new Set(['expense', 'otherdue', 'otherin', 'otherpay', 'otherrec'])
+/** The kinds whose audit leaves their `Amount`, the sum of their lines, open. */
+const LEAVING_OPEN = new Set(['otherdue', 'otherrec'])
+const AMOUNT_OF_LINES = [['Amount', '总金额', linesTotal]]
 
 /** Raises (or with −1 lowers) the `CiteMoney` of each expense row a line cites. */
 function countCites(store, details, direction) {
@@ -395,6 +398,7 @@ export const handlers = {
         billHandlers(resource, prefix, {
           collectionOf: (store) => store.chargeBills[resource],
           refusal: refusalOf(resource),
+          header: LEAVING_OPEN.has(resource) ? AMOUNT_OF_LINES : [],
           saved: recount,
         }),
       ),

@@ -10,7 +10,7 @@ import { counterpartyOf, CUSTOMER, partyOf } from '../../kit/parties.mjs'
 import { entryNumbered, PAYABLE, RECEIVABLE } from '../../ledgers/accounts.mjs'
 import { statusFlags, AUDITED, PENDING, STATUS_NAMES } from '../../kit/documents.mjs'
 import { billHandlers } from './moneybills.mjs'
-import { flow } from '../../kit/kinds.mjs'
+import { flow, linesSum } from '../../kit/kinds.mjs'
 
 const must = { IsMust: true }
 
@@ -119,7 +119,10 @@ function refusal(fields) {
   return noSide(fields, 'DueDetails') ? '请选择应付明细！' : ''
 }
 
-export const handlers = billHandlers('arrearagehedging', 'HX', { refusal })
+/** Its 核销金额 is what each side offsets. */
+const header = [['Amount', '核销金额', (bill) => linesSum(bill.RecDetails)]]
+
+export const handlers = billHandlers('arrearagehedging', 'HX', { refusal, header })
 
 /** What the document kit knows of the kinds here (see kit/kinds.mjs). */
 export const documentKinds = {

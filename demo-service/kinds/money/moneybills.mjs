@@ -27,7 +27,7 @@ import { auditsKeepingTrail } from '../../kit/save.mjs'
 import { postedAttachments } from '../../kit/approvals.mjs'
 import { inRange, text as textOf } from '../../edges/values.mjs'
 import { inDepartment } from '../trade/tradebills.mjs'
-import { flow } from '../../kit/kinds.mjs'
+import { flow, linesSum } from '../../kit/kinds.mjs'
 
 const WORK_SENT_BACK = 2
 
@@ -90,22 +90,62 @@ export const withoutLines = (fields) =>
   !Array.isArray(fields.Details) || fields.Details.length === 0 ? '请选择明细！' : ''
 
 /**
+ * The header amounts of a receipt or payment, each `[field, title, sum of the bill's lines]`:
+ * its total, its 抹零 and what it settles.
+ */
+const settlingHeader = (total, settled, titles) => [
+  [
+    total,
+    titles.total,
+    (bill) => sum([linesSum(bill.Details), linesSum(bill.Details, 'ClearZero')], MONEY_PLACES),
+  ],
+  ['ClearZero', '抹零', (bill) => linesSum(bill.Details, 'ClearZero')],
+  [settled, titles.settled, (bill) => linesSum(bill.Details)],
+]
+
+const isBlank = (value) => value === undefined || value === null || String(value).trim() === ''
+
+/**
+ * The header amounts as the lines make them: one left blank takes the lines' sum, one that
+ * differs refuses the save, naming both figures.
+ */
+function headerOf(fields, header) {
+  const filled = {}
+  for (const [field, title, amountOf] of header) {
+    const lines = amountOf(fields)
+    const own = sum([fields[field]], MONEY_PLACES)
+    if (isBlank(fields[field])) filled[field] = lines
+    else if (own !== lines) return { refused: `${title} ${own} 与明细合计 ${lines} 不一致` }
+  }
+  return { filled }
+}
+
+/**
  * get, create, update, list, delete, audit and unaudit of a money bill kind kept in
- * `collectionOf(store)`: `refusal(fields)` may refuse a save, and `saved(store, before, record)`
- * follows each one (`before` the stored record it changed).
+ * `collectionOf(store)`: `refusal(fields)` may refuse a save, `header` names the header amounts
+ * that are the sums of its lines (see `headerOf`), and `saved(store, before, record)` follows
+ * each save (`before` the stored record it changed).
  */
 export function billHandlers(
   resource,
   prefix,
-  { collectionOf = (store) => store[resource], refusal = withoutLines, saved = () => {} } = {},
+  {
+    collectionOf = (store) => store[resource],
+    refusal = withoutLines,
+    header = [],
+    saved = () => {},
+  } = {},
 ) {
   const bills = collectionOf
   const save =
     (stored) =>
     ({ params, member }, { store }) => {
-      const { IsAudit, AttachmentIds, ...fields } = params
-      const refused = refusal(fields)
+      const { IsAudit, AttachmentIds, ...posted } = params
+      const refused = refusal(posted)
       if (refused) return fail(REFUSED, refused)
+      const lined = headerOf(posted, header)
+      if (lined.refused) return fail(REFUSED, lined.refused)
+      const fields = { ...posted, ...lined.filled }
       const kept = { ...fields, ...postedAttachments(store, fields, AttachmentIds) }
       let record
       if (stored) {
@@ -331,8 +371,12 @@ export function seed(store) {
 }
 
 export const handlers = {
-  ...billHandlers('payable', 'FK'),
-  ...billHandlers('receivable', 'SK'),
+  ...billHandlers('payable', 'FK', {
+    header: settlingHeader('DueMoney', 'RealDueMoney', { total: '应付', settled: '本次付款' }),
+  }),
+  ...billHandlers('receivable', 'SK', {
+    header: settlingHeader('RecMoney', 'RealRecMoney', { total: '应收', settled: '本次收款' }),
+  }),
 
   /** Counterparties with something open, or every one with IsShowAll; the totals of all selected. */
   'arrearage/list': ({ params }, { store }) => {
