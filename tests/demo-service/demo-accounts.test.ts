@@ -282,9 +282,9 @@ describe('settling an entry', () => {
         CusType: 1,
         CustomerId: 1,
         RecDetails: [{ ArrearageId: 4, Money: 80 }],
-        DueDetails: [{ ArrearageId: 16, Money: 80 }],
+        DueDetails: [{ ArrearageId: 24, Money: 80 }],
       },
-      { 4: { HaveAmount: 80, NotChargeAmount: 220 }, 16: { HaveAmount: 80, NotChargeAmount: 0 } },
+      { 4: { HaveAmount: 80, NotChargeAmount: 220 }, 24: { HaveAmount: 80, NotChargeAmount: 0 } },
     ],
   ] as [string, string, Record<string, unknown>, Record<number, Partial<Entry>>][])(
     '%s settles its lines on audit and gives them back exactly on un-audit',

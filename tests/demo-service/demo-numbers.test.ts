@@ -19,7 +19,7 @@ const moneyLines = {
   CustomerId: 1,
   Details: [{ ChargeItemId: 6, ChargeItemName: '差旅费', Money: 10 }],
 }
-/** Lines settling 1 of the seeded entries 4 (a receivable of 华东商贸), 12 (a payable to 江南钢铁) and 16 (a payable to 华东商贸). */
+/** Lines settling 1 of the seeded entries 4 (a receivable of 华东商贸), 12 (a payable to 江南钢铁) and 24 (a payable to 华东商贸). */
 const settling = (CusType: number, CustomerId: number, ArrearageId: number) => ({
   CusType,
   CustomerId,
@@ -29,7 +29,7 @@ const offset = {
   CusType: 1,
   CustomerId: 1,
   RecDetails: [{ ArrearageId: 4, Money: 1 }],
-  DueDetails: [{ ArrearageId: 16, Money: 1 }],
+  DueDetails: [{ ArrearageId: 24, Money: 1 }],
 }
 
 describe('document numbers', () => {

@@ -306,7 +306,7 @@ describe('a settlement', () => {
     [
       'a receipt of a payable',
       'receivable',
-      settling(HUADONG, [[16, 10]]),
+      settling(HUADONG, [[24, 10]]),
       'QF20240510001 不是应收明细',
     ],
     [
@@ -335,7 +335,7 @@ describe('a settlement', () => {
         CusType: 1,
         CustomerId: 1,
         RecDetails: [{ ArrearageId: 4, Money: 50 }],
-        DueDetails: [{ ArrearageId: 16, Money: 10 }],
+        DueDetails: [{ ArrearageId: 24, Money: 10 }],
       },
       '应收与应付的核销金额必须相等',
     ],
@@ -420,13 +420,13 @@ describe('a settlement', () => {
       CusType: 1,
       CustomerId: 1,
       RecDetails: [{ ArrearageId: 4, Money: 80 }],
-      DueDetails: [{ ArrearageId: 16, Money: 80 }],
+      DueDetails: [{ ArrearageId: 24, Money: 80 }],
     })
     const open = (id: number) =>
       (service().store.openEntries as { all(): { Id: number; NotChargeAmount: number }[] })
         .all()
         .find((entry) => entry.Id === id)!.NotChargeAmount
-    expect([open(4), open(16)]).toEqual([220, 0])
+    expect([open(4), open(24)]).toEqual([220, 0])
   })
 })
 

@@ -24,6 +24,7 @@ import { MONEY_PLACES, sum } from '../../base/decimal.mjs'
 import { counterpartyOf, CUSTOMER, SUPPLIER } from '../../kit/parties.mjs'
 import { deleteHandler, statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../../kit/documents.mjs'
 import { auditsKeepingTrail } from '../../kit/save.mjs'
+import { settleSeededBill } from '../../kit/bookkeeping.mjs'
 import { postedAttachments } from '../../kit/approvals.mjs'
 import { inRange, text as textOf } from '../../edges/values.mjs'
 import { inDepartment } from '../trade/tradebills.mjs'
@@ -281,7 +282,7 @@ const text = (value) => String(value ?? '').toLowerCase()
 const LONG_STATE = '待财务主管复核后再提交总经理审批签字确认'
 const NO_FLAGS = { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }
 
-/** Further bills without lines, day by day from 25 days before the demo's first day: state, operator, department, and flags or state name where not the state's own. */
+/** Further bills, day by day from 25 days before the demo's first day: state, operator, department, and flags or state name where not the state's own. */
 const FURTHER = [
   [PENDING, 1, 1],
   [AUDITED, 1, 1],
@@ -326,9 +327,22 @@ export function listedBill(prefix, index, [status, operator, department], own) {
   }
 }
 
-function furtherBills(resource, prefix, party, [total, settled]) {
+/**
+ * The further bills of a receipt or payment list, each settling what its one line names: an
+ * audited one all that is still open of the other receivable or payable of its own number under
+ * the prefix `audited.prefix`, of `audited.party`; any other `100 + 10 × index` of the entry of
+ * the document `pending.billId`, of `pending.party`. Every third forgives 1 of it.
+ */
+function furtherBills(store, prefix, [total, settled], { audited, pending }) {
   return FURTHER.map(([status, operator, department, fields = {}], index) => {
-    const money = 100 + 10 * index
+    const { BillId } = listedBill(prefix, index, [status, operator, department], {})
+    const ClearZero = index % 3 === 0 ? 1 : 0
+    const [party, entry] =
+      status === AUDITED
+        ? [audited.party, entryNumbered(store, BillId.replace(prefix, audited.prefix))]
+        : [pending.party, entryNumbered(store, pending.billId)]
+    const money = status === AUDITED ? entry.NotChargeAmount : 100 + 10 * index
+    const Money = sum([money, -ClearZero], MONEY_PLACES)
     return {
       ...listedBill(prefix, index, [status, operator, department], {
         ...party,
@@ -336,9 +350,10 @@ function furtherBills(resource, prefix, party, [total, settled]) {
         AccountName: '工商银行',
         OperationIds: index % 2 === 0 ? '转账' : '',
         [total]: money,
-        ClearZero: index % 3 === 0 ? 1 : 0,
-        [settled]: money - (index % 3 === 0 ? 1 : 0),
+        ClearZero,
+        [settled]: Money,
       }),
+      Details: [{ ...entry, ArrearageId: entry.Id, ClearZero, Money }],
       ...fields,
     }
   })
@@ -355,7 +370,10 @@ export function seed(store) {
         { DueMoney: 500, RealDueMoney: 500 },
         { party: steel, entry: entry('CG20240427001'), money: 500 },
       ),
-      ...furtherBills('payable', 'FK', steel, ['DueMoney', 'RealDueMoney']),
+      ...furtherBills(store, 'FK', ['DueMoney', 'RealDueMoney'], {
+        audited: { prefix: 'QF', party: huadong },
+        pending: { billId: 'CG20240427001', party: steel },
+      }),
     ]),
   )
   store.receivable = createCollection(
@@ -365,9 +383,15 @@ export function seed(store) {
         { RecMoney: 300, RealRecMoney: 300 },
         { party: huadong, entry: entry('XS20240501001'), money: 300 },
       ),
-      ...furtherBills('receivable', 'SK', huadong, ['RecMoney', 'RealRecMoney']),
+      ...furtherBills(store, 'SK', ['RecMoney', 'RealRecMoney'], {
+        audited: { prefix: 'QY', party: huadong },
+        pending: { billId: 'XS20260603001', party: huadong },
+      }),
     ]),
   )
+  for (const resource of ['payable', 'receivable'])
+    for (const bill of store[resource].all().filter((kept) => kept.CurStatus === AUDITED))
+      settleSeededBill(store, resource, bill)
 }
 
 export const handlers = {
