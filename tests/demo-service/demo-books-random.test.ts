@@ -481,10 +481,10 @@ describe('the checks at save under random operations', () => {
         AttachmentIds: [],
       })
     }
+    const stored = (resource: string) => store()[resource].all()
     /** The audited order lines of a kind that a trade document may cite. */
     const orderLines = (resource: 'sellplan' | 'purchaseplan') =>
-      store()
-        [resource].all()
+      stored(resource)
         .filter((document) => document.CurStatus === AUDITED)
         .flatMap((document) => document.Details)
     const openEntriesOf = (side: number) =>
@@ -492,7 +492,7 @@ describe('the checks at save under random operations', () => {
     const someMoney = (open: number) =>
       money(random.int(1, Math.max(1, Math.round(open * 100))) / 100)
 
-    const operations: (() => Promise<Outcome> | null)[] = [
+    const operations: (() => Promise<Outcome | null> | null)[] = [
       // a setting switched
       async () => {
         const key = random.pick(SWITCHES)
@@ -622,8 +622,7 @@ describe('the checks at save under random operations', () => {
       () => {
         const pending = ['sell', 'purchase', 'stockout', 'receivable', 'arrearagehedging'].flatMap(
           (resource) =>
-            store()
-              [resource].all()
+            stored(resource)
               .filter((document) => document.CurStatus === 0 && document.BillDate === day)
               .map((document) => ({ resource, Gid: document.Gid })),
         )
@@ -638,7 +637,7 @@ describe('the checks at save under random operations', () => {
 
     /** What every stored document of the run shows, draft or audited. */
     function checkStored(where: string) {
-      for (const bill of store().receivable.all()) {
+      for (const bill of stored('receivable')) {
         expect(
           [
             bill.BillId,
@@ -661,7 +660,7 @@ describe('the checks at save under random operations', () => {
           ).toEqual([Number(bill.CusType), Number(bill.CustomerId), 0])
         }
       }
-      for (const bill of store().arrearagehedging.all())
+      for (const bill of stored('arrearagehedging'))
         expect(
           [bill.BillId, money(Number(bill.Amount)), sumOf(bill.DueDetails)],
           `${where}: sides and header of ${bill.BillId}`,
@@ -672,9 +671,9 @@ describe('the checks at save under random operations', () => {
     checkStored('step 0')
     for (let step = 1; step <= CHECK_STEPS; step += 1) {
       const before = snapshot()
-      const operation = random.pick(operations)()
-      if (!operation) continue
-      const { reply, expected } = await operation
+      const outcome = await random.pick(operations)()
+      if (!outcome) continue
+      const { reply, expected } = outcome
       const where = `step ${step}: "${reply.Msg}"`
       if (expected !== 'either') expect(reply.IsError ? 'refused' : 'kept', where).toBe(expected)
       if (reply.IsError) expect(snapshot(), `${where} changed nothing`).toBe(before)
