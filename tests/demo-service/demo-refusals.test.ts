@@ -295,6 +295,16 @@ const HUADONG: [number, number] = [1, 1]
 const CHENGXI: [number, number] = [1, 2]
 const SUPPLIER: [number, number] = [2, 1]
 
+/** The open entry the document left. */
+const entryOf = (document: Document) =>
+  (
+    service().store.openEntries as {
+      all(): { Id: number; TargetEntityGid: string; NotChargeAmount: number }[]
+    }
+  )
+    .all()
+    .find((kept) => kept.TargetEntityGid === document.Gid)!
+
 describe('a settlement', () => {
   it.each([
     [
@@ -373,14 +383,7 @@ describe('a settlement', () => {
 
   it('keeps two drafts that each settle what is open, and refuses the audit of the second once the first took it', async () => {
     const sale = await created('sell', { CustomerId: 2, RealAmount: 100, Details: [goods(10)] })
-    const entry = () =>
-      (
-        service().store.openEntries as {
-          all(): { Id: number; TargetEntityGid: string; NotChargeAmount: number }[]
-        }
-      )
-        .all()
-        .find((kept) => kept.TargetEntityGid === sale.Gid)!
+    const entry = () => entryOf(sale)
     const drafts = [
       await created('receivable', settling(CHENGXI, [[entry().Id, 80]]), false),
       await created('receivable', settling(CHENGXI, [[entry().Id, 80]]), false),
@@ -396,14 +399,7 @@ describe('a settlement', () => {
 
   it('takes what is open to the cent, and refuses a second receipt of 100.01 on 100 open', async () => {
     const sale = await created('sell', { CustomerId: 2, RealAmount: 200, Details: [goods(2)] })
-    const entry = () =>
-      (
-        service().store.openEntries as {
-          all(): { Id: number; TargetEntityGid: string; NotChargeAmount: number }[]
-        }
-      )
-        .all()
-        .find((kept) => kept.TargetEntityGid === sale.Gid)!
+    const entry = () => entryOf(sale)
     await created('receivable', settling(CHENGXI, [[entry().Id, 100]]))
     expect(entry().NotChargeAmount).toBe(100)
     await refused(

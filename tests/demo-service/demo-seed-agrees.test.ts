@@ -236,26 +236,19 @@ describe('the seeded open entries', () => {
 const sumOf = (lines: Row[] | undefined, field = 'Money') =>
   money((lines ?? []).reduce((total, line) => total + (Number(line[field]) || 0), 0))
 
+/** A receipt's or payment's total, 抹零 and settled amount as its lines make them. */
+const settlingHeader =
+  (total: string, settled: string) =>
+  (bill: Row): [string, number][] => [
+    [total, money(sumOf(bill.Details) + sumOf(bill.Details, 'ClearZero'))],
+    ['ClearZero', sumOf(bill.Details, 'ClearZero')],
+    [settled, sumOf(bill.Details)],
+  ]
+
 /** The money kinds: each audited document's header amounts as its lines make them, and the lines that its audit settles. */
 const MONEY_KINDS: [string, (bill: Row) => [string, number][], (bill: Row) => Row[]][] = [
-  [
-    'receivable',
-    (bill) => [
-      ['RecMoney', money(sumOf(bill.Details) + sumOf(bill.Details, 'ClearZero'))],
-      ['ClearZero', sumOf(bill.Details, 'ClearZero')],
-      ['RealRecMoney', sumOf(bill.Details)],
-    ],
-    (bill) => bill.Details,
-  ],
-  [
-    'payable',
-    (bill) => [
-      ['DueMoney', money(sumOf(bill.Details) + sumOf(bill.Details, 'ClearZero'))],
-      ['ClearZero', sumOf(bill.Details, 'ClearZero')],
-      ['RealDueMoney', sumOf(bill.Details)],
-    ],
-    (bill) => bill.Details,
-  ],
+  ['receivable', settlingHeader('RecMoney', 'RealRecMoney'), (bill) => bill.Details],
+  ['payable', settlingHeader('DueMoney', 'RealDueMoney'), (bill) => bill.Details],
   [
     'arrearagehedging',
     (bill) => [
