@@ -301,8 +301,8 @@ const DEPARTMENTS = { 1: '总经办', 2: '财务部', '': '' }
 
 /**
  * A further bill of a money list, the `index`th, dated `index` − 25 days from the demo's first
- * day: its number, operator, department, state with its flags and trail, without lines or files;
- * `own` adds the kind's fields.
+ * day: its number, operator, department, state with its flags and trail, without lines or files
+ * (a kind whose bills have lines gives them after); `own` adds the kind's fields.
  */
 export function listedBill(prefix, index, [status, operator, department], own) {
   const day = index - 25
