@@ -141,7 +141,11 @@ function followSettlements(store, resource, gid, document) {
 export const settleSeededBill = (store, resource, bill) =>
   followSettlements(store, resource, bill.Gid, bill)
 
-/** Why the action may not go ahead: it would give back an entry some bill settled, or settle more than is open. */
+/**
+ * Why the action may not go ahead: it would give back an entry some bill settled, or a bill
+ * would settle entries not its party's or side's, more than is open, or sides that differ. A
+ * bill's save is checked as its audit is, and its audit again for what is open by then.
+ */
 function refusal(store, resource, action, params, collection) {
   const gids = touchedBy(params)
   const documents = gids.map((Gid) => collection.get({ Gid })).filter(Boolean)
@@ -158,9 +162,8 @@ function refusal(store, resource, action, params, collection) {
       if (refused) return refused
     }
   }
-  return (action === 'create' || action === 'update') && params.IsAudit === true
-    ? billRefusal(store, resource, params)
-    : null
+  // a draft that its audit would refuse is not kept either
+  return action === 'create' || action === 'update' ? billRefusal(store, resource, params) : null
 }
 
 /**

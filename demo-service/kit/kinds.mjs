@@ -27,11 +27,13 @@ export const namedParty = (document) => ({
   CusType: document.CusType,
   CustomerId: document.CustomerId,
 })
-export const linesTotal = (document) =>
+/** The sum of the lines' `field`, in money. */
+export const linesSum = (lines, field = 'Money') =>
   sum(
-    (document.Details ?? []).map((line) => line.Money),
+    (Array.isArray(lines) ? lines : []).map((line) => line[field]),
     MONEY_PLACES,
   )
+export const linesTotal = (document) => linesSum(document.Details)
 export const field = (name) => (document) => Number(document[name]) || 0
 
 const kinds = new Map()

@@ -85,8 +85,8 @@ function savedFields(store, params, linesTotal) {
  * that the kind's cites raise, where not the sources' own.
  * `onSave(store, before, record)` follows every save (`before` null on a create) and may answer
  * the record as it then stands; `onAudit(store, record, 1)` follows a save that audits and may
- * answer the fields it changed. `saveRefusal(store, record)` tells why the posted lines may not
- * be saved, and `refusal(store, [record], 1)` why the record may not be audited, or null.
+ * answer the fields it changed. `saveRefusal(store, record)` tells why the posted record may not
+ * be saved, and `refusal(store, [record], 1)` why it may not be audited, or null.
  */
 export function saveDocument(
   {
@@ -119,13 +119,15 @@ export function saveDocument(
     if (!before) return notFound()
     if (before.CurStatus === AUDITED) return fail(REFUSED, '已审核的单据不能修改')
   }
-  const posted = { Gid: before?.Gid, BillId: before?.BillId, Details: params.Details }
+  const posted = {
+    ...savedFields(store, params, linesTotal),
+    Gid: before?.Gid,
+    BillId: before?.BillId,
+  }
   const refused =
     (before && citedRefusal(store, [before])) ||
     saveRefusal(store, posted) ||
-    (audits
-      ? refusal(store, [{ ...savedFields(store, params, linesTotal), Gid: before?.Gid }], 1)
-      : null)
+    (audits ? refusal(store, [posted], 1) : null)
   if (refused) return fail(REFUSED, refused)
   if (stored) {
     withdrawCites(store, before.Gid, SAVED)

@@ -117,7 +117,12 @@ export function settlementRefusal(store, { party, groups, balanced = false }) {
     const refused = groupRefusal(store, wanted, party, lines, side)
     if (refused) return refused
   }
-  const amounts = new Set(groups.map(([lines]) => money(linesOf(lines).map((line) => line.Money))))
+  // a side without lines is the bill's own refusal to make
+  const amounts = new Set(
+    groups
+      .filter(([lines]) => linesOf(lines).length > 0)
+      .map(([lines]) => money(linesOf(lines).map((line) => line.Money))),
+  )
   return balanced && amounts.size > 1 ? fail(REFUSED, '应收与应付的核销金额必须相等') : null
 }
 

@@ -150,6 +150,24 @@ export function withdraw(store, billGid) {
  * nothing changes the stock before a booked count of it, but the count's own withdrawal.
  */
 export function stockRefusal(store, changes, { negativeForbidden = false } = {}) {
+  const { after, changed } = changedBy(store, changes)
+  const withdrawn = new Set(changes.map((change) => change.withdrawn).filter(Boolean))
+  return (
+    countRefusal(store, changed, withdrawn) ??
+    serialRefusal(store, after, changed) ??
+    shortfall(store, after, changed, batchKey, batchShort) ??
+    (negativeForbidden ? shortfall(store, after, changed, pairKey, goodsShort) : null)
+  )
+}
+
+/** Why `changes` (as `stockRefusal` takes them) would take goods below zero in a warehouse, or null. */
+export function shortageRefusal(store, changes) {
+  const { after, changed } = changedBy(store, changes)
+  return shortfall(store, after, changed, pairKey, goodsShort)
+}
+
+/** The movements once `changes` are made, and those they add or take back (negated); nothing is booked. */
+function changedBy(store, changes) {
   const ledger = { ...store.ledger, places: { ...store.ledger.places } }
   let after = moves(store)
   const changed = []
@@ -167,13 +185,7 @@ export function stockRefusal(store, changes, { negativeForbidden = false } = {})
       after = [...after, ...added]
     }
   }
-  const withdrawn = new Set(changes.map((change) => change.withdrawn).filter(Boolean))
-  return (
-    countRefusal(store, changed, withdrawn) ??
-    serialRefusal(store, after, changed) ??
-    shortfall(store, after, changed, batchKey, batchShort) ??
-    (negativeForbidden ? shortfall(store, after, changed, pairKey, goodsShort) : null)
-  )
+  return { after, changed }
 }
 
 const nameOf = (store, collection, id) =>

@@ -77,7 +77,8 @@ import * as seededEntries from './entries.mjs'
  * and the ledgers: each step is a module and what it reads of the store that the steps before it
  * made. The stock-in documents take their approval work and files before their lines; pending
  * work and messages name seeded documents, and tasks add to both; the open entries are booked
- * from the seeded documents before the bills that settle them; the stock comes last: it books
+ * from the seeded documents before the bills that settle them, the offsets first, whose share
+ * of an entry the receipts and payments settle the rest of; the stock comes last: it books
  * what the seeded documents moved, then the opening balances. Ids are handed out in this order.
  */
 const SEED_STEPS = [
@@ -142,9 +143,9 @@ const SEED_STEPS = [
     'advancepay',
     'advancerec',
   ],
+  [hedging, 'openEntries'],
   [moneybills, 'openEntries'],
   [baddebt, 'openEntries', 'sell'],
-  [hedging, 'openEntries'],
   [servicecontract, 'dictionaries'],
   [receive],
   [orderrecords, 'billExpenses'],

@@ -270,19 +270,19 @@ describe('settling an entry', () => {
     ['less than nothing', [[4, -1, 0]], '的结算金额不能小于0'],
     ['an entry that is gone', [[999, 1, 0]], '明细已不存在，请重新选择'],
   ] as [string, [number, number, number][], string][])(
-    'refuses a receipt that settles %s and changes nothing',
+    'refuses a receipt that settles %s, saved and audited or kept as a draft, and changes nothing',
     async (_case, lines, message) => {
       const before = entries()
-      const reply = await demo.post('receivable/create', {
-        BillDate: day,
-        ...receipt(lines),
-        IsAudit: true,
-        AttachmentIds: [],
-      })
-      expect(reply).toMatchObject({ IsError: true })
-      expect(reply.Msg).toContain(message)
-      const saved = await save('receivable', receipt(lines))
-      expect((await demo.post('receivable/auditing', { ids: [saved.Gid] })).Msg).toContain(message)
+      for (const IsAudit of [true, false]) {
+        const reply = await demo.post('receivable/create', {
+          BillDate: day,
+          ...receipt(lines),
+          IsAudit,
+          AttachmentIds: [],
+        })
+        expect(reply).toMatchObject({ IsError: true })
+        expect(reply.Msg).toContain(message)
+      }
       expect(entries()).toEqual(before)
     },
   )
@@ -312,9 +312,9 @@ describe('settling an entry', () => {
         CusType: 1,
         CustomerId: 1,
         RecDetails: [{ ArrearageId: 4, Money: 80 }],
-        DueDetails: [{ ArrearageId: 16, Money: 80 }],
+        DueDetails: [{ ArrearageId: 24, Money: 80 }],
       },
-      { 4: { HaveAmount: 80, NotChargeAmount: 220 }, 16: { HaveAmount: 80, NotChargeAmount: 0 } },
+      { 4: { HaveAmount: 80, NotChargeAmount: 220 }, 24: { HaveAmount: 80, NotChargeAmount: 0 } },
     ],
   ] as [string, string, Record<string, unknown>, Record<number, Partial<Entry>>][])(
     '%s settles its lines on audit and gives them back exactly on un-audit',

@@ -438,3 +438,250 @@ describe('the books under random operations', () => {
     expect(made.length).toBeGreaterThan(50)
   })
 })
+
+// What a save refuses as its audit would, under a seeded run of its own: the settings that
+// forbid trade cites beyond what is open and stock-outs and sales beyond the stock are switched
+// on and off as the run goes; each draft or audited save of a sale or purchase citing an order,
+// a stock-out, a sale, a receipt or an offset is refused exactly where its audit would be
+// (beyond what is open or held while the setting forbids it, another party's or side's entry,
+// unequal sides, a header that is not its lines) and kept otherwise; a refusal changes nothing.
+describe('the checks at save under random operations', () => {
+  const CHECK_SEED = 20270101
+  const CHECK_STEPS = 250
+  const SWITCHES = [
+    'IsNotAllowSellGTCiteQty',
+    'IsNotAllowPurchaseGTCiteQty',
+    'IsNotAllowedCreateZeroStock',
+    'IsNotEnoughToCreate',
+  ] as const
+  type Switch = (typeof SWITCHES)[number]
+  type Outcome = {
+    reply: { IsError: boolean; Msg: string }
+    expected: 'refused' | 'kept' | 'either'
+  }
+
+  const sumOf = (lines: unknown, field = 'Money') =>
+    total((Array.isArray(lines) ? lines : []).map((line) => Number(line[field]) || 0))
+  const held = (goodsId: number, stockId: number) =>
+    (stockByGoods(service().store) as Record<number, Record<number, number>>)[goodsId]?.[stockId] ??
+    0
+
+  it(`refuses at save what its audit would, and keeps the rest, over ${CHECK_STEPS} seeded steps (seed ${CHECK_SEED})`, async () => {
+    const random = generator(CHECK_SEED)
+    const day = demoDate(0)
+    const settings = async () => (await get('team/getset', {})).Data as Record<string, unknown>
+    const on = async (key: Switch) => (await settings())[key] === true
+
+    async function save(resource: string, fields: Record<string, unknown>, IsAudit: boolean) {
+      return post(`${resource}/create`, {
+        BillDate: day,
+        OperatorId: 1,
+        ...fields,
+        IsAudit,
+        AttachmentIds: [],
+      })
+    }
+    const stored = (resource: string) => store()[resource].all()
+    /** The audited order lines of a kind that a trade document may cite. */
+    const orderLines = (resource: 'sellplan' | 'purchaseplan') =>
+      stored(resource)
+        .filter((document) => document.CurStatus === AUDITED)
+        .flatMap((document) => document.Details)
+    const openEntriesOf = (side: number) =>
+      entries().filter((entry) => entry.InOutType === side && entry.NotChargeAmount > 0)
+    const someMoney = (open: number) =>
+      money(random.int(1, Math.max(1, Math.round(open * 100))) / 100)
+
+    const operations: (() => Promise<Outcome | null> | null)[] = [
+      // a setting switched
+      async () => {
+        const key = random.pick(SWITCHES)
+        const record = await settings()
+        const reply = await post('team/updateset', { ...record, [key]: !record[key] })
+        return { reply, expected: 'kept' }
+      },
+      // an order of goods in stock, for the cites to take from
+      () => {
+        const resource = random.pick(['sellplan', 'purchaseplan'] as const)
+        const Qty = random.int(1, 8)
+        return save(
+          resource,
+          {
+            ...(resource === 'sellplan' ? { CustomerId: 1 } : { SupplierId: 11 }),
+            StockId: 1,
+            Details: [{ GoodsId: random.pick(GOODS), Qty, Price: 10, Total: Qty * 10 }],
+          },
+          true,
+        ).then((reply) => ({ reply, expected: 'kept' }))
+      },
+      // a sale or purchase citing an order line, within or beyond what is open of it
+      async () => {
+        const sale = random.chance(0.5)
+        const lines = orderLines(sale ? 'sellplan' : 'purchaseplan')
+        if (lines.length === 0) return null
+        const line = random.pick(lines)
+        const open = qty(line.Qty - Number(line.CiteQty ?? 0))
+        const Qty = random.chance(0.35)
+          ? Math.max(1, open + random.int(1, 3))
+          : random.int(1, Math.max(1, open))
+        const beyondOpen =
+          Qty > open && (await on(sale ? 'IsNotAllowSellGTCiteQty' : 'IsNotAllowPurchaseGTCiteQty'))
+        const beyondStock = sale && Qty > held(line.GoodsId, 1) && (await on('IsNotEnoughToCreate'))
+        const Details = [
+          {
+            GoodsId: line.GoodsId,
+            Qty,
+            Price: 10,
+            Total: Qty * 10,
+            TargetEntityType: sale ? 'SellPlanDetail' : 'PurchasePlanDetail',
+            TargetEntityId: line.Id,
+          },
+        ]
+        const reply = await save(
+          sale ? 'sell' : 'purchase',
+          sale
+            ? { CustomerId: 1, StockId: 1, RealAmount: Qty * 10, Details }
+            : { SupplierId: 11, StockId: 1, GoodsAmount: Qty * 10, Details },
+          random.chance(0.5),
+        )
+        return { reply, expected: beyondOpen || beyondStock ? 'refused' : 'kept' }
+      },
+      // a stock-out or a sale of its own goods, within or beyond what the warehouse holds
+      async () => {
+        const stockOut = random.chance(0.5)
+        const GoodsId = random.pick(GOODS)
+        const StockId = random.pick(WAREHOUSES)
+        const stock = held(GoodsId, StockId)
+        const Qty = random.chance(0.35)
+          ? qty(Math.max(0, stock) + random.pick([0.001, 1, 20]))
+          : random.int(1, Math.max(1, Math.floor(stock)))
+        const forbidden = await on(stockOut ? 'IsNotAllowedCreateZeroStock' : 'IsNotEnoughToCreate')
+        const Details = [{ GoodsId, Qty, Price: 10, Total: money(Qty * 10) }]
+        const reply = await save(
+          stockOut ? 'stockout' : 'sell',
+          stockOut
+            ? { StockId, Details }
+            : { CustomerId: 2, StockId, RealAmount: money(Qty * 10), Details },
+          random.chance(0.5),
+        )
+        return { reply, expected: forbidden && Qty > stock ? 'refused' : 'kept' }
+      },
+      // a receipt, as a draft or audited: of its own party's open receivable within what is
+      // open, or of another party's, beyond what is open, or with a header that is not its line
+      () => {
+        const open = openEntriesOf(0).filter((entry) => entry.CusType === 1)
+        if (open.length === 0) return null
+        const entry = random.pick(open)
+        const fault = random.pick(['none', 'none', 'party', 'beyond', 'header'] as const)
+        const Money =
+          fault === 'beyond'
+            ? money(entry.NotChargeAmount + 0.01)
+            : someMoney(entry.NotChargeAmount)
+        return save(
+          'receivable',
+          {
+            CusType: 1,
+            CustomerId: fault === 'party' ? 3 - entry.CustomerId : entry.CustomerId,
+            RecMoney: Money,
+            ClearZero: 0,
+            RealRecMoney: fault === 'header' ? money(Money + 1) : Money,
+            Details: [{ ArrearageId: entry.Id, Money, ClearZero: 0 }],
+          },
+          random.chance(0.5),
+        ).then((reply) => ({ reply, expected: fault === 'none' ? 'kept' : 'refused' }))
+      },
+      // an offset of 华东商贸, as a draft or audited: equal sides within what is open, unequal
+      // sides, a receivable on its payable side, or a header that is not its sides
+      () => {
+        const own = (side: number) =>
+          openEntriesOf(side).filter((entry) => entry.CusType === 1 && entry.CustomerId === 1)
+        const [recs, dues] = [own(0), own(2)]
+        if (recs.length < 2 || dues.length === 0) return null
+        const [rec, due] = [random.pick(recs), random.pick(dues)]
+        const fault = random.pick(['none', 'none', 'unequal', 'side', 'header'] as const)
+        const Money = someMoney(Math.min(rec.NotChargeAmount, due.NotChargeAmount))
+        const other = recs.find((entry) => entry.Id !== rec.Id)!
+        return save(
+          'arrearagehedging',
+          {
+            CusType: 1,
+            CustomerId: 1,
+            Amount: fault === 'header' ? money(Money + 1) : Money,
+            RecDetails: [{ ArrearageId: rec.Id, Money }],
+            DueDetails: [
+              {
+                ArrearageId: fault === 'side' ? other.Id : due.Id,
+                Money: fault === 'unequal' ? money(Money / 2) : Money,
+              },
+            ],
+          },
+          random.chance(0.5),
+        ).then((reply) => ({ reply, expected: fault === 'none' ? 'kept' : 'refused' }))
+      },
+      // an audit of a pending document of the run, checked again for what is open and held by then
+      () => {
+        const pending = ['sell', 'purchase', 'stockout', 'receivable', 'arrearagehedging'].flatMap(
+          (resource) =>
+            stored(resource)
+              .filter((document) => document.CurStatus === 0 && document.BillDate === day)
+              .map((document) => ({ resource, Gid: document.Gid })),
+        )
+        if (pending.length === 0) return null
+        const { resource, Gid } = random.pick(pending)
+        return post(`${resource}/auditing`, { ids: [Gid] }).then((reply) => ({
+          reply,
+          expected: 'either',
+        }))
+      },
+    ]
+
+    /** What every stored document of the run shows, draft or audited. */
+    function checkStored(where: string) {
+      for (const bill of stored('receivable')) {
+        expect(
+          [
+            bill.BillId,
+            money(Number(bill.RealRecMoney)),
+            money(Number(bill.ClearZero)),
+            money(Number(bill.RecMoney)),
+          ],
+          `${where}: header of ${bill.BillId}`,
+        ).toEqual([
+          bill.BillId,
+          sumOf(bill.Details),
+          sumOf(bill.Details, 'ClearZero'),
+          money(sumOf(bill.Details) + sumOf(bill.Details, 'ClearZero')),
+        ])
+        for (const line of bill.Details) {
+          const entry = entries().find((found) => found.Id === Number(line.ArrearageId))!
+          expect(
+            [entry.CusType, entry.CustomerId, entry.InOutType],
+            `${where}: ${bill.BillId} settles its own party's receivable`,
+          ).toEqual([Number(bill.CusType), Number(bill.CustomerId), 0])
+        }
+      }
+      for (const bill of stored('arrearagehedging'))
+        expect(
+          [bill.BillId, money(Number(bill.Amount)), sumOf(bill.DueDetails)],
+          `${where}: sides and header of ${bill.BillId}`,
+        ).toEqual([bill.BillId, sumOf(bill.RecDetails), sumOf(bill.RecDetails)])
+    }
+
+    const kept = { refused: 0, kept: 0 }
+    checkStored('step 0')
+    for (let step = 1; step <= CHECK_STEPS; step += 1) {
+      const before = snapshot()
+      const outcome = await random.pick(operations)()
+      if (!outcome) continue
+      const { reply, expected } = outcome
+      const where = `step ${step}: "${reply.Msg}"`
+      if (expected !== 'either') expect(reply.IsError ? 'refused' : 'kept', where).toBe(expected)
+      if (reply.IsError) expect(snapshot(), `${where} changed nothing`).toBe(before)
+      kept[reply.IsError ? 'refused' : 'kept'] += 1
+      checkStored(`step ${step}`)
+    }
+    // the run reached both roads
+    expect(kept.refused).toBeGreaterThan(30)
+    expect(kept.kept).toBeGreaterThan(60)
+  })
+})

@@ -130,7 +130,8 @@ describe('the demo money document lists', () => {
       Id: number
       Gid: string
     }[]
-    const [pending, audited] = [2, 3].map((id) => rows.find((row) => row.Id === id)!)
+    // 13 is audited and nothing settles it yet
+    const [pending, audited] = [2, 13].map((id) => rows.find((row) => row.Id === id)!)
     expect(await demo.post('otherrec/delete', { ids: [pending.Gid] })).toMatchObject({
       IsError: false,
     })

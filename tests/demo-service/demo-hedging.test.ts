@@ -25,7 +25,7 @@ describe('the demo arrearagehedging', () => {
     AttachmentIds: [],
   }
   const rec = [{ ArrearageId: 4, Money: 30 }]
-  const due = [{ ArrearageId: 16, Money: 30 }]
+  const due = [{ ArrearageId: 24, Money: 30 }]
 
   it.each([
     [{ RecDetails: [], DueDetails: due }, '请选择应收明细！'],
@@ -47,7 +47,7 @@ describe('the demo arrearagehedging', () => {
     expect(saved.Data).toMatchObject({ CurStatus: 1, RecDetails: rec, DueDetails: due })
     const lowered = new Map([
       [4, 30],
-      [16, 30],
+      [24, 30],
     ])
     expect(await openOf()).toEqual(before.map(([id, open]) => [id, open - (lowered.get(id) ?? 0)]))
     await demo.post('arrearagehedging/unauditing', { ids: [saved.Data.Gid] })

@@ -19,7 +19,18 @@ const moneyLines = {
   CustomerId: 1,
   Details: [{ ChargeItemId: 6, ChargeItemName: '差旅费', Money: 10 }],
 }
-const offset = { CusType: 1, CustomerId: 1, RecDetails: [{ Money: 1 }], DueDetails: [{ Money: 1 }] }
+/** Lines settling 1 of the seeded entries 4 (a receivable of 华东商贸), 12 (a payable to 江南钢铁) and 24 (a payable to 华东商贸). */
+const settling = (CusType: number, CustomerId: number, ArrearageId: number) => ({
+  CusType,
+  CustomerId,
+  Details: [{ ArrearageId, Money: 1, ClearZero: 0 }],
+})
+const offset = {
+  CusType: 1,
+  CustomerId: 1,
+  RecDetails: [{ ArrearageId: 4, Money: 1 }],
+  DueDetails: [{ ArrearageId: 24, Money: 1 }],
+}
 
 describe('document numbers', () => {
   it.each<[string, Record<string, unknown>]>([
@@ -38,9 +49,9 @@ describe('document numbers', () => {
     ['sellreturn', { ...stockDocument, CustomerId: 1 }],
     ['selloffer', { ...stockDocument, CustomerId: 1 }],
     ['sellplan', { ...stockDocument, CustomerId: 1 }],
-    ['receivable', moneyLines],
-    ['payable', moneyLines],
-    ['baddebt', moneyLines],
+    ['receivable', settling(1, 1, 4)],
+    ['payable', settling(2, 1, 12)],
+    ['baddebt', { ...settling(1, 1, 4), BadDebtType: 0 }],
     ['arrearagehedging', offset],
     ['advancepay', { CusType: 2, CustomerId: 1, RealDueMoney: 10 }],
     ['advancerec', { CusType: 1, CustomerId: 1, RealRecMoney: 10 }],

@@ -318,6 +318,16 @@ const HUADONG: [number, number] = [1, 1]
 const CHENGXI: [number, number] = [1, 2]
 const SUPPLIER: [number, number] = [2, 1]
 
+/** The open entry the document left. */
+const entryOf = (document: Document) =>
+  (
+    service().store.openEntries as {
+      all(): { Id: number; TargetEntityGid: string; NotChargeAmount: number }[]
+    }
+  )
+    .all()
+    .find((kept) => kept.TargetEntityGid === document.Gid)!
+
 describe('a settlement', () => {
   it.each([
     [
@@ -329,7 +339,7 @@ describe('a settlement', () => {
     [
       'a receipt of a payable',
       'receivable',
-      settling(HUADONG, [[16, 10]]),
+      settling(HUADONG, [[24, 10]]),
       'QF20240510001 不是应收明细',
     ],
     [
@@ -358,7 +368,7 @@ describe('a settlement', () => {
         CusType: 1,
         CustomerId: 1,
         RecDetails: [{ ArrearageId: 4, Money: 50 }],
-        DueDetails: [{ ArrearageId: 16, Money: 10 }],
+        DueDetails: [{ ArrearageId: 24, Money: 10 }],
       },
       '应收与应付的核销金额必须相等',
     ],
@@ -387,24 +397,32 @@ describe('a settlement', () => {
       'XS20240501001 不是应付明细',
     ],
   ] as [string, string, Record<string, unknown>, string][])(
-    'refuses %s, saved and audited at once or audited later',
+    'refuses %s, saved and audited at once or kept as a draft',
     async (_case, resource, bill, message) => {
-      await refused(`${resource}/create`, { ...bill, IsAudit: true, AttachmentIds: [] }, message)
-      const saved = await created(resource, bill, false)
-      await refused(`${resource}/auditing`, { ids: [saved.Gid] }, message)
+      for (const IsAudit of [true, false])
+        await refused(`${resource}/create`, { ...bill, IsAudit, AttachmentIds: [] }, message)
     },
   )
 
+  it('keeps two drafts that each settle what is open, and refuses the audit of the second once the first took it', async () => {
+    const sale = await created('sell', { CustomerId: 2, RealAmount: 100, Details: [goods(10)] })
+    const entry = () => entryOf(sale)
+    const drafts = [
+      await created('receivable', settling(CHENGXI, [[entry().Id, 80]]), false),
+      await created('receivable', settling(CHENGXI, [[entry().Id, 80]]), false),
+    ]
+    expect((await post('receivable/auditing', { ids: [drafts[0].Gid] })).IsError).toBe(false)
+    await refused(
+      'receivable/auditing',
+      { ids: [drafts[1].Gid] },
+      `${sale.BillId} 的结算金额超过未结金额`,
+    )
+    expect(entry().NotChargeAmount).toBe(20)
+  })
+
   it('takes what is open to the cent, and refuses a second receipt of 100.01 on 100 open', async () => {
     const sale = await created('sell', { CustomerId: 2, RealAmount: 200, Details: [goods(2)] })
-    const entry = () =>
-      (
-        service().store.openEntries as {
-          all(): { Id: number; TargetEntityGid: string; NotChargeAmount: number }[]
-        }
-      )
-        .all()
-        .find((kept) => kept.TargetEntityGid === sale.Gid)!
+    const entry = () => entryOf(sale)
     await created('receivable', settling(CHENGXI, [[entry().Id, 100]]))
     expect(entry().NotChargeAmount).toBe(100)
     await refused(
@@ -421,13 +439,13 @@ describe('a settlement', () => {
       CusType: 1,
       CustomerId: 1,
       RecDetails: [{ ArrearageId: 4, Money: 80 }],
-      DueDetails: [{ ArrearageId: 16, Money: 80 }],
+      DueDetails: [{ ArrearageId: 24, Money: 80 }],
     })
     const open = (id: number) =>
       (service().store.openEntries as { all(): { Id: number; NotChargeAmount: number }[] })
         .all()
         .find((entry) => entry.Id === id)!.NotChargeAmount
-    expect([open(4), open(16)]).toEqual([220, 0])
+    expect([open(4), open(24)]).toEqual([220, 0])
   })
 })
 

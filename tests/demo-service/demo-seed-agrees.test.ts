@@ -233,6 +233,68 @@ describe('the seeded open entries', () => {
   })
 })
 
+const sumOf = (lines: Row[] | undefined, field = 'Money') =>
+  money((lines ?? []).reduce((total, line) => total + (Number(line[field]) || 0), 0))
+
+/** A receipt's or payment's total, 抹零 and settled amount as its lines make them. */
+const settlingHeader =
+  (total: string, settled: string) =>
+  (bill: Row): [string, number][] => [
+    [total, money(sumOf(bill.Details) + sumOf(bill.Details, 'ClearZero'))],
+    ['ClearZero', sumOf(bill.Details, 'ClearZero')],
+    [settled, sumOf(bill.Details)],
+  ]
+
+/** The money kinds: each audited document's header amounts as its lines make them, and the lines that its audit settles. */
+const MONEY_KINDS: [string, (bill: Row) => [string, number][], (bill: Row) => Row[]][] = [
+  ['receivable', settlingHeader('RecMoney', 'RealRecMoney'), (bill) => bill.Details],
+  ['payable', settlingHeader('DueMoney', 'RealDueMoney'), (bill) => bill.Details],
+  [
+    'arrearagehedging',
+    (bill) => [
+      ['Amount', sumOf(bill.RecDetails)],
+      ['Amount', sumOf(bill.DueDetails)],
+    ],
+    (bill) => [...bill.RecDetails, ...bill.DueDetails],
+  ],
+  ['otherrec', (bill) => [['Amount', sumOf(bill.Details)]], () => []],
+  ['otherdue', (bill) => [['Amount', sumOf(bill.Details)]], () => []],
+]
+
+describe('the seeded money documents', () => {
+  it.each(MONEY_KINDS)(
+    'of %s: every audited one has lines, its header is their sum, and the books hold what they settle or leave open',
+    (resource, header, settling) => {
+      const audited = documentsOf(resource).filter((bill) => bill.CurStatus === 1)
+      expect(audited.length, resource).toBeGreaterThan(1)
+      const settlements = (service().store.ledger as { settlements: Row[] }).settlements
+      for (const bill of audited) {
+        expect(sumOf(bill.Details) + sumOf(bill.RecDetails), bill.BillId).toBeGreaterThan(0)
+        for (const [field, lines] of header(bill))
+          expect([bill.BillId, field, money(bill[field])]).toEqual([bill.BillId, field, lines])
+        const booked = settlements
+          .filter((settlement) => settlement.BillGid === bill.Gid)
+          .map((settlement) => [settlement.ArrearageId, settlement.Money, settlement.ClearZero])
+        expect([bill.BillId, booked]).toEqual([
+          bill.BillId,
+          settling(bill).map((line) => [
+            line.ArrearageId,
+            money(line.Money),
+            money(line.ClearZero),
+          ]),
+        ])
+        if (resource in LEAVING_OPEN)
+          expect(
+            entries()
+              .filter((entry) => entry.TargetEntityGid === bill.Gid)
+              .map((entry) => entry.Amount),
+            bill.BillId,
+          ).toEqual([money(bill.Amount)])
+      }
+    },
+  )
+})
+
 const saved = async (resource: string, body: Row): Promise<Row> => {
   const reply = await post(`${resource}/create`, {
     BillDate: demoDate(0),

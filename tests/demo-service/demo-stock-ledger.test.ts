@@ -108,11 +108,22 @@ describe('the stock ledger refuses, with its message, and stores nothing', () =>
       '“焊丝”在总仓库存不足：现有150，需要151',
     ],
     [
-      'a saved stock-out beyond the stock, audited later',
+      'a stock-out beyond the stock, kept as a draft',
       true,
-      () => gidOf(create('stockout', { Details: [line(WIRE, 151, 12)] }, false)),
-      (gid: string) => post('stockout/auditing', { ids: [gid] }),
+      none,
+      () => create('stockout', { Details: [line(WIRE, 151, 12)] }, false),
       '“焊丝”在总仓库存不足：现有150，需要151',
+    ],
+    [
+      'a saved stock-out audited once another took the stock it found',
+      true,
+      async () => {
+        const gid = await gidOf(create('stockout', { Details: [line(WIRE, 100, 12)] }, false))
+        await stockOut([line(WIRE, 60, 12)])
+        return gid
+      },
+      (gid: string) => post('stockout/auditing', { ids: [gid] }),
+      '“焊丝”在总仓库存不足：现有90，需要100',
     ],
     [
       'an un-audit of a stock-in whose goods have left',

@@ -12,6 +12,7 @@ import { answers, OPENER, openOnFixture, tapAfterGuard } from './basics-steps'
 import { holdNext } from './fixtures/list/driver'
 import { openOn, storageOf, type Account } from './stockin-steps'
 import { dayOf } from './seed-days'
+import { cellOf } from './money-steps'
 
 const fixture = serveFixture('tests/e2e/fixtures/basics/index.html', { service: true })
 
@@ -565,6 +566,57 @@ describe('a bill cited again', () => {
     await settle(page)
     expect(await cards(page, EXPENSE).count()).toBe(0)
     expect(sentTo(app, 'sellexpenses/list')).toHaveLength(2)
+  })
+})
+
+describe('a new other receivable', () => {
+  const LIST = 'pages/financial/otherrec/index'
+  const FORM = 'pages/financial/otherrec/create'
+  const VIEW = 'pages/financial/otherrec/view'
+  const PARTY_PICKER = 'pages/financial/resources/resources'
+
+  it('saved from its list, which sends no total, is listed with the sum of its lines as 总金额 and viewed with it as 合计', async () => {
+    const app = await openOn(LIST, { SystemSet: { CustomDecimalPlaces: 2 } })
+    const { page } = app
+    await screen(page, LIST).locator('.navigation-bar-button').tap()
+    await shows(page, FORM)
+    await expect.poll(() => footerButtons(page, FORM).last().isEnabled()).toBe(true)
+    await tapAfterGuard(rowOf(page, FORM, '往来单位'))
+    await shows(page, PARTY_PICKER)
+    await tapAfterGuard(
+      screen(page, PARTY_PICKER).locator('.ui-list-item').filter({ hasText: '华东商贸' }).first(),
+    )
+    await shows(page, FORM)
+    await pickCharges(page, FORM, [
+      ['服务费收入', '12.5'],
+      ['租金收入', '30'],
+    ])
+    await footerButtons(page, FORM).first().tap()
+    await expect.poll(() => toastText(page)).toBe('保存成功！')
+    await shows(page, LIST)
+
+    const [posted] = sentTo(app, 'otherrec/create')
+    expect(posted).toMatchObject({ CustomerName: '华东商贸', IsAudit: false })
+    expect(posted.Amount ?? '').toBe('')
+    // the newest of the kind's records
+    const saved = (app.service.store.chargeBills as Record<string, Rows>).otherrec.all().at(-1)!
+    expect(saved).toMatchObject({ Amount: 42.5 })
+    const card = cellOf(page, LIST, saved.BillId as string)
+    // the new bill is listed last, on a later page
+    await expect
+      .poll(async () => {
+        await screen(page, LIST)
+          .locator('.listview')
+          .evaluate((list) => list.scrollTo(0, list.scrollHeight))
+        return card.count()
+      })
+      .toBe(1)
+    expect(await card.innerText()).toContain('总金额：42.5')
+    await card.locator('.ui-list-item').tap()
+    await shows(page, VIEW)
+    await expect
+      .poll(() => screen(page, VIEW).locator('.charge-view-head').innerText())
+      .toBe('收入项目\n合计：42.5')
   })
 })
 

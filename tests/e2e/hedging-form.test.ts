@@ -351,6 +351,32 @@ describe('the offset bill form', () => {
     })
   })
 
+  it('keeps no draft its audit would refuse: 保存 after 自动分配 over unequal sides shows the service’s refusal and stores nothing', async () => {
+    const opened = await openForm({ rec: [500], due: [278.88] })
+    const { page, app } = opened
+    const stored = () => (app.service.store.arrearagehedging as { all(): Row[] }).all()
+    const before = stored().length
+    await withParty(page, 1, 1)
+    await typeAmount(page, '500')
+    expect(await autoCalc(page)).toBe('自动分配已完成！')
+    expect([await amountsOf(page, 0), await amountsOf(page, 1)]).toEqual([['500'], ['278.88']])
+    await rowOf(page, '核销事由').locator('input').fill('抵账')
+    const booked = JSON.stringify(entries(opened).all())
+    await footerButtons(page).first().tap()
+    expect(await dialogSays(page)).toBe('应收与应付的核销金额必须相等')
+    expect(sentTo(app, 'arrearagehedging/create')).toEqual([
+      expect.objectContaining({
+        IsAudit: false,
+        Amount: '500',
+        RecDetails: [expect.objectContaining({ Money: 500 })],
+        DueDetails: [expect.objectContaining({ Money: 278.88 })],
+      }),
+    ])
+    expect(stored()).toHaveLength(before)
+    expect(JSON.stringify(entries(opened).all())).toBe(booked)
+    await shows(page, ROUTE)
+  })
+
   it.each([
     ['approval on', { EnableApproval: ['ArrearageHedging'] }],
     ['no audit right', { Permissions: ['zk_hxd_xj'] }],

@@ -224,7 +224,7 @@ describe('the offset bill view', () => {
     const app = await openOn(LIST, withSettings())
     const { page } = app
     const stored = bill(app, BILL.withLines)
-    const before = [entryOf(app, 4).NotChargeAmount, entryOf(app, 16).NotChargeAmount]
+    const before = [entryOf(app, 4).NotChargeAmount, entryOf(app, 24).NotChargeAmount]
     await expect.poll(() => cellOf(page, LIST, stored.BillId).count()).toBe(1)
     await openCard(page, stored.BillId)
     await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['删除', '修改', '审核'])
@@ -241,7 +241,7 @@ describe('the offset bill view', () => {
     expect(await toastSays(page)).toBe('审核成功！')
     await shows(page, LIST)
     await expect.poll(() => buttonsOf(page, LIST, stored.BillId)).toEqual(['反审核'])
-    expect([entryOf(app, 4).NotChargeAmount, entryOf(app, 16).NotChargeAmount]).toEqual([
+    expect([entryOf(app, 4).NotChargeAmount, entryOf(app, 24).NotChargeAmount]).toEqual([
       before[0] - 50,
       before[1] - 50,
     ])

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { serveFixture } from './fixture-server'
 import { pauseClock, settle, type App } from './harness'
-import { screen, shows } from './account-steps'
+import { dialogSays, screen, shows } from './account-steps'
 import {
   APPROVE,
   ATTACHMENTS,
@@ -700,7 +700,7 @@ describe.each(KINDS)('the $name view', (kind) => {
     await shows(page, VIEW)
   })
 
-  it('修改 and one save in the form read the view again and change the list’s card', async () => {
+  it('修改 with a 抹零 its lines do not hold is refused by the service, naming both figures; after 自动分配 one save reads the view again and changes the list’s card', async () => {
     const app = await openOn(LIST, withSettings())
     const { page } = app
     const stored = bill(app, kind, BILL.withLine)
@@ -717,9 +717,18 @@ describe.each(KINDS)('the $name view', (kind) => {
     await clearZero.blur()
     const reads = sentTo(app, `${kind.api}/get`).length
     const lists = sentTo(app, `${kind.api}/list`).length
-    await screen(page, form).locator('.ui-footer button', { hasText: '保存' }).first().tap()
+    const save = screen(page, form).locator('.ui-footer button', { hasText: '保存' }).first()
+    // the header's 抹零 alone changed: the lines still forgive nothing
+    await save.tap()
+    expect(await dialogSays(page)).toBe('抹零 10 与明细合计 0 不一致')
+    expect(bill(app, kind, BILL.withLine)).toEqual(stored)
+    await rowOf(page, form, kind.lineLabels[3].replace('：', ''))
+      .getByText('自动分配', { exact: true })
+      .tap()
+    expect(await dialogSays(page)).toBe('自动分配已完成！')
+    await save.tap()
     await shows(page, VIEW)
-    expect(sentTo(app, `${kind.api}/update`)).toHaveLength(1)
+    expect(sentTo(app, `${kind.api}/update`)).toHaveLength(2)
     await expect.poll(() => sentTo(app, `${kind.api}/get`)).toHaveLength(reads + 1)
     const settled = Number(stored[kind.totalField]) - 10
     await expect

@@ -166,6 +166,9 @@ const KINDS = [
 ]
 
 const LINED = new Set(['expense', 'otherdue', 'otherin', 'otherpay', 'otherrec'])
+/** The kinds whose audit leaves their `Amount`, the sum of their lines, open. */
+const LEAVING_OPEN = new Set(['otherdue', 'otherrec'])
+const AMOUNT_OF_LINES = [['Amount', '总金额', linesTotal]]
 
 /** Raises (or with −1 lowers) the `CiteMoney` of each expense row a line cites. */
 function countCites(store, details, direction) {
@@ -218,22 +221,7 @@ function seededBill(resource, prefix, party, fields) {
     WorkCurStatus: WORK_SENT_BACK,
     WorkGid: newGid(),
     ...fields,
-    Details: LINED.has(resource)
-      ? [
-          {
-            Id: 71,
-            ChargeItemId: 6,
-            ChargeItemName: '差旅费',
-            Money: 120,
-            Remark: '',
-            TargetType: '',
-            TargetBillId: '',
-            TargetEntityId: '',
-            TargetEntityGid: '',
-            TargetEntityType: '',
-          },
-        ]
-      : [],
+    Details: LINED.has(resource) ? [chargeLine(71, [6, '差旅费'], 120)] : [],
     Attachments: [
       {
         Id: 9301,
@@ -253,7 +241,7 @@ const LONG_STATE = '待财务主管复核后再提交总经理审批签字确认
 const NO_FLAGS = { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }
 const ACCOUNTS = { 1: '现金', 2: '工商银行' }
 
-/** Further bills without lines (`listedBill`): state, operator, department, account, and fields where not the state's own. */
+/** Further bills (`listedBill`), without lines but for those whose amount is their line's: state, operator, department, account, and fields where not the state's own. */
 const FURTHER = [
   [PENDING, 1, 1, 1],
   [AUDITED, 1, 1, 2],
@@ -282,10 +270,28 @@ function amountsOf(resource, money) {
   }
 }
 
+/** A charge line of `money` for the charge item, citing nothing. */
+const chargeLine = (Id, [ChargeItemId, ChargeItemName], Money) => ({
+  Id,
+  ChargeItemId,
+  ChargeItemName,
+  Money,
+  Remark: '',
+  TargetType: '',
+  TargetBillId: '',
+  TargetEntityId: '',
+  TargetEntityGid: '',
+  TargetEntityType: '',
+})
+
+/** The charge item of the further bills whose amount is their one line's. */
+const LINE_ITEMS = { otherrec: [1, '服务费收入'], otherdue: [4, '运输费'] }
+
 function furtherBills(resource, prefix, party) {
   return FURTHER.map(([status, operator, department, account, fields = {}], index) => {
     const other = account === 1 ? 2 : 1
     const claimPaid = resource === 'expense' && index === 5
+    const amounts = amountsOf(resource, 100 + 10 * index)
     return {
       ...listedBill(prefix, index, [status, operator, department], {
         ...party,
@@ -303,9 +309,12 @@ function furtherBills(resource, prefix, party) {
               VoucherNo: `PZ${String(index + 1).padStart(2, '0')}`,
             }
           : {}),
-        ...amountsOf(resource, 100 + 10 * index),
+        ...amounts,
         Summary: index % 2 === 0 ? '' : `五月${index + 1}日差旅`,
       }),
+      ...(LEAVING_OPEN.has(resource)
+        ? { Details: [chargeLine(72 + index, LINE_ITEMS[resource], amounts.Amount)] }
+        : {}),
       ...fields,
       ...(claimPaid ? { CurStatus: CLAIM_PAID, CurStatusName: '已付款' } : {}),
     }
@@ -347,20 +356,7 @@ function openBill(
     ChkDate: onDay(day, '02:00:00'),
     WorkCurStatus: 0,
     WorkGid: newGid(),
-    Details: [
-      {
-        Id: 70 + Id,
-        ChargeItemId,
-        ChargeItemName,
-        Money,
-        Remark: '',
-        TargetType: '',
-        TargetBillId: '',
-        TargetEntityId: '',
-        TargetEntityGid: '',
-        TargetEntityType: '',
-      },
-    ],
+    Details: [chargeLine(70 + Id, [ChargeItemId, ChargeItemName], Money)],
     Attachments: [],
   }
 }
@@ -395,6 +391,7 @@ export const handlers = {
         billHandlers(resource, prefix, {
           collectionOf: (store) => store.chargeBills[resource],
           refusal: refusalOf(resource),
+          header: LEAVING_OPEN.has(resource) ? AMOUNT_OF_LINES : [],
           saved: recount,
         }),
       ),

@@ -10,7 +10,8 @@ import { counterpartyOf, CUSTOMER, partyOf } from '../../kit/parties.mjs'
 import { entryNumbered, PAYABLE, RECEIVABLE } from '../../ledgers/accounts.mjs'
 import { statusFlags, AUDITED, PENDING, STATUS_NAMES } from '../../kit/documents.mjs'
 import { billHandlers } from './moneybills.mjs'
-import { flow } from '../../kit/kinds.mjs'
+import { settleSeededBill } from '../../kit/bookkeeping.mjs'
+import { flow, linesSum } from '../../kit/kinds.mjs'
 
 const must = { IsMust: true }
 
@@ -54,26 +55,35 @@ function lineOf(store, billId, Money) {
   }
 }
 
+/** A pending bill offsetting `money` of the sale XS20240508002 against the other payable QF20240510001. */
+const pendingSides = (money) => ({
+  RecDetails: [['XS20240508002', money]],
+  DueDetails: [['QF20240510001', money]],
+})
+/** An audited bill offsetting `money` of the seeded other receivable and payable of one number. */
+const auditedSides = (number, money) => ({
+  RecDetails: [[`QY${number}`, money]],
+  DueDetails: [[`QF${number}`, money]],
+})
+/** The audited further bills' numbers of the other receivables and payables they offset. */
+const OFFSET_NUMBERS = ['20240504005', '20240504005', '20240508009', '20240508009', '20240510011']
+
 /** The stored bills day by day from 20 days before the demo's first day: state, operator, amount, and what differs. */
 const BILLS = [
+  [PENDING, 1, 50, { WorkCurStatus: WORK_SENT_BACK, ...pendingSides(50) }],
+  [AUDITED, 1, 20, auditedSides('20240502003', 20)],
   [
     PENDING,
-    1,
-    50,
-    {
-      WorkCurStatus: WORK_SENT_BACK,
-      RecDetails: [['XS20240508002', 50]],
-      DueDetails: [['QF20240510001', 50]],
-    },
+    2,
+    30.5,
+    { CurStatusName: '待财务主管复核后再提交总经理审批签字确认', ...pendingSides(30.5) },
   ],
-  [AUDITED, 1, 20],
-  [PENDING, 2, 30.5, { CurStatusName: '待财务主管复核后再提交总经理审批签字确认' }],
-  [PENDING, 1, 10, NO_FLAGS],
-  ...Array.from({ length: 10 }, (_, index) => [
-    index % 2 ? AUDITED : PENDING,
-    1 + (index % 2),
-    1 + index,
-  ]),
+  [PENDING, 1, 10, { ...NO_FLAGS, ...pendingSides(10) }],
+  ...Array.from({ length: 10 }, (_, index) =>
+    index % 2
+      ? [AUDITED, 2, 1 + index, auditedSides(OFFSET_NUMBERS[(index - 1) / 2], 1 + index)]
+      : [PENDING, 1, 1 + index, pendingSides(1 + index)],
+  ),
 ]
 
 function storedBills(store) {
@@ -109,6 +119,8 @@ function storedBills(store) {
 
 export function seed(store) {
   store.arrearagehedging = createCollection(dated(store.clock, storedBills(store)))
+  for (const bill of store.arrearagehedging.all().filter((kept) => kept.CurStatus === AUDITED))
+    settleSeededBill(store, 'arrearagehedging', bill)
 }
 
 const noSide = (fields, side) => !Array.isArray(fields[side]) || fields[side].length === 0
@@ -119,7 +131,10 @@ function refusal(fields) {
   return noSide(fields, 'DueDetails') ? '请选择应付明细！' : ''
 }
 
-export const handlers = billHandlers('arrearagehedging', 'HX', { refusal })
+/** Its 核销金额 is what each side offsets. */
+const header = [['Amount', '核销金额', (bill) => linesSum(bill.RecDetails)]]
+
+export const handlers = billHandlers('arrearagehedging', 'HX', { refusal, header })
 
 /** What the document kit knows of the kinds here (see kit/kinds.mjs). */
 export const documentKinds = {

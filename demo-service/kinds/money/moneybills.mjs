@@ -24,10 +24,11 @@ import { MONEY_PLACES, sum } from '../../base/decimal.mjs'
 import { counterpartyOf, CUSTOMER, SUPPLIER } from '../../kit/parties.mjs'
 import { deleteHandler, statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../../kit/documents.mjs'
 import { auditsKeepingTrail } from '../../kit/save.mjs'
+import { settleSeededBill } from '../../kit/bookkeeping.mjs'
 import { postedAttachments } from '../../kit/approvals.mjs'
 import { inRange, text as textOf } from '../../edges/values.mjs'
 import { inDepartment } from '../trade/tradebills.mjs'
-import { flow } from '../../kit/kinds.mjs'
+import { flow, linesSum } from '../../kit/kinds.mjs'
 
 const WORK_SENT_BACK = 2
 
@@ -93,22 +94,62 @@ export const withoutLines = (fields) =>
   !Array.isArray(fields.Details) || fields.Details.length === 0 ? '请选择明细！' : ''
 
 /**
+ * The header amounts of a receipt or payment, each `[field, title, sum of the bill's lines]`:
+ * its total, its 抹零 and what it settles.
+ */
+const settlingHeader = (total, settled, titles) => [
+  [
+    total,
+    titles.total,
+    (bill) => sum([linesSum(bill.Details), linesSum(bill.Details, 'ClearZero')], MONEY_PLACES),
+  ],
+  ['ClearZero', '抹零', (bill) => linesSum(bill.Details, 'ClearZero')],
+  [settled, titles.settled, (bill) => linesSum(bill.Details)],
+]
+
+const isBlank = (value) => value === undefined || value === null || String(value).trim() === ''
+
+/**
+ * The header amounts as the lines make them: one left blank takes the lines' sum, one that
+ * differs refuses the save, naming both figures.
+ */
+function headerOf(fields, header) {
+  const filled = {}
+  for (const [field, title, amountOf] of header) {
+    const lines = amountOf(fields)
+    const own = sum([fields[field]], MONEY_PLACES)
+    if (isBlank(fields[field])) filled[field] = lines
+    else if (own !== lines) return { refused: `${title} ${own} 与明细合计 ${lines} 不一致` }
+  }
+  return { filled }
+}
+
+/**
  * get, create, update, list, delete, audit and unaudit of a money bill kind kept in
- * `collectionOf(store)`: `refusal(fields)` may refuse a save, and `saved(store, before, record)`
- * follows each one (`before` the stored record it changed).
+ * `collectionOf(store)`: `refusal(fields)` may refuse a save, `header` names the header amounts
+ * that are the sums of its lines (see `headerOf`), and `saved(store, before, record)` follows
+ * each save (`before` the stored record it changed).
  */
 export function billHandlers(
   resource,
   prefix,
-  { collectionOf = (store) => store[resource], refusal = withoutLines, saved = () => {} } = {},
+  {
+    collectionOf = (store) => store[resource],
+    refusal = withoutLines,
+    header = [],
+    saved = () => {},
+  } = {},
 ) {
   const bills = collectionOf
   const save =
     (stored) =>
     ({ params, member }, { store }) => {
-      const { IsAudit, AttachmentIds, ...fields } = params
-      const refused = refusal(fields)
+      const { IsAudit, AttachmentIds, ...posted } = params
+      const refused = refusal(posted)
       if (refused) return fail(REFUSED, refused)
+      const lined = headerOf(posted, header)
+      if (lined.refused) return fail(REFUSED, lined.refused)
+      const fields = { ...posted, ...lined.filled }
       const kept = { ...fields, ...postedAttachments(store, fields, AttachmentIds) }
       let record
       if (stored) {
@@ -244,7 +285,7 @@ const text = (value) => String(value ?? '').toLowerCase()
 const LONG_STATE = '待财务主管复核后再提交总经理审批签字确认'
 const NO_FLAGS = { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }
 
-/** Further bills without lines, day by day from 25 days before the demo's first day: state, operator, department, and flags or state name where not the state's own. */
+/** Further bills, day by day from 25 days before the demo's first day: state, operator, department, and flags or state name where not the state's own. */
 const FURTHER = [
   [PENDING, 1, 1],
   [AUDITED, 1, 1],
@@ -263,8 +304,8 @@ const DEPARTMENTS = { 1: '总经办', 2: '财务部', '': '' }
 
 /**
  * A further bill of a money list, the `index`th, dated `index` − 25 days from the demo's first
- * day: its number, operator, department, state with its flags and trail, without lines or files;
- * `own` adds the kind's fields.
+ * day: its number, operator, department, state with its flags and trail, without lines or files
+ * (a kind whose bills have lines gives them after); `own` adds the kind's fields.
  */
 export function listedBill(prefix, index, [status, operator, department], own) {
   const day = index - 25
@@ -289,9 +330,22 @@ export function listedBill(prefix, index, [status, operator, department], own) {
   }
 }
 
-function furtherBills(resource, prefix, party, [total, settled]) {
+/**
+ * The further bills of a receipt or payment list, each settling what its one line names: an
+ * audited one all that is still open of the other receivable or payable of its own number under
+ * the prefix `audited.prefix`, of `audited.party`; any other `100 + 10 × index` of the entry of
+ * the document `pending.billId`, of `pending.party`. Every third forgives 1 of it.
+ */
+function furtherBills(store, prefix, [total, settled], { audited, pending }) {
   return FURTHER.map(([status, operator, department, fields = {}], index) => {
-    const money = 100 + 10 * index
+    const { BillId } = listedBill(prefix, index, [status, operator, department], {})
+    const ClearZero = index % 3 === 0 ? 1 : 0
+    const [party, entry] =
+      status === AUDITED
+        ? [audited.party, entryNumbered(store, BillId.replace(prefix, audited.prefix))]
+        : [pending.party, entryNumbered(store, pending.billId)]
+    const money = status === AUDITED ? entry.NotChargeAmount : 100 + 10 * index
+    const Money = sum([money, -ClearZero], MONEY_PLACES)
     return {
       ...listedBill(prefix, index, [status, operator, department], {
         ...party,
@@ -299,9 +353,10 @@ function furtherBills(resource, prefix, party, [total, settled]) {
         AccountName: '工商银行',
         OperationIds: index % 2 === 0 ? '转账' : '',
         [total]: money,
-        ClearZero: index % 3 === 0 ? 1 : 0,
-        [settled]: money - (index % 3 === 0 ? 1 : 0),
+        ClearZero,
+        [settled]: Money,
       }),
+      Details: [{ ...entry, ArrearageId: entry.Id, ClearZero, Money }],
       ...fields,
     }
   })
@@ -318,7 +373,10 @@ export function seed(store) {
         { DueMoney: 500, RealDueMoney: 500 },
         { party: steel, entry: entry('CG20240427001'), money: 500 },
       ),
-      ...furtherBills('payable', 'FK', steel, ['DueMoney', 'RealDueMoney']),
+      ...furtherBills(store, 'FK', ['DueMoney', 'RealDueMoney'], {
+        audited: { prefix: 'QF', party: huadong },
+        pending: { billId: 'CG20240427001', party: steel },
+      }),
     ]),
   )
   store.receivable = createCollection(
@@ -328,14 +386,24 @@ export function seed(store) {
         { RecMoney: 300, RealRecMoney: 300 },
         { party: huadong, entry: entry('XS20240501001'), money: 300 },
       ),
-      ...furtherBills('receivable', 'SK', huadong, ['RecMoney', 'RealRecMoney']),
+      ...furtherBills(store, 'SK', ['RecMoney', 'RealRecMoney'], {
+        audited: { prefix: 'QY', party: huadong },
+        pending: { billId: 'XS20260603001', party: huadong },
+      }),
     ]),
   )
+  for (const resource of ['payable', 'receivable'])
+    for (const bill of store[resource].all().filter((kept) => kept.CurStatus === AUDITED))
+      settleSeededBill(store, resource, bill)
 }
 
 export const handlers = {
-  ...billHandlers('payable', 'FK'),
-  ...billHandlers('receivable', 'SK'),
+  ...billHandlers('payable', 'FK', {
+    header: settlingHeader('DueMoney', 'RealDueMoney', { total: '应付', settled: '本次付款' }),
+  }),
+  ...billHandlers('receivable', 'SK', {
+    header: settlingHeader('RecMoney', 'RealRecMoney', { total: '应收', settled: '本次收款' }),
+  }),
 
   /** Counterparties with something open, or every one with IsShowAll; the totals of all selected. */
   'arrearage/list': ({ params }, { store }) => {

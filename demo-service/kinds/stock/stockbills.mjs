@@ -12,6 +12,7 @@ import { bookCites, citeRefusal, MOVED, SAVED, withdrawCites } from '../../ledge
 import { book, lineMovements, stockRefusal, withdraw } from '../../ledgers/stock.mjs'
 import { lastChoiceHandlers, PENDING } from '../../kit/documents.mjs'
 import { auditsKeepingTrail, deleteGivingBack, saveDocument } from '../../kit/save.mjs'
+import { firstRefusal, settingOn, stockWithinHeld } from '../../kit/checks.mjs'
 
 /** `CurStatus` filter of the documents sent back by approval. */
 const SENT_BACK_FILTER = '10'
@@ -48,9 +49,14 @@ function stockEffect(resource, { movementsOf, audited }) {
   }
 }
 
-/** Whether the enterprise forbids a stock-out beyond the stock. */
-const negativeForbidden = (store) =>
-  store.home?.accountDetail?.SystemSet?.IsNotAllowedCreateZeroStock === true
+/** The setting that forbids a stock-out beyond the stock, at save and at audit. */
+const NO_SHORTAGE = 'IsNotAllowedCreateZeroStock'
+
+/** The movements an audit of the document would book, booking nothing. */
+const dryMovements =
+  ({ movementsOf, audited }) =>
+  (store, document) =>
+    movementsOf(store, { ...document, ...audited?.(store, document) }, { dry: true })
 
 /**
  * Why a stock kind may not take the audits (`direction` +1) or reversals (−1) of `documents`, or
@@ -70,19 +76,19 @@ function stockRefusalOf(resource, { movementsOf, audited }) {
         ? { withdrawn: document.Gid }
         : {
             source: { Kind: resource, BillGid: document.Gid },
-            movements: movementsOf(
-              store,
-              { ...document, ...audited?.(store, document) },
-              { dry: true },
-            ),
+            movements: dryMovements({ movementsOf, audited })(store, document),
           },
     )
-    return stockRefusal(store, changes, { negativeForbidden: negativeForbidden(store) })
+    return stockRefusal(store, changes, { negativeForbidden: settingOn(store, NO_SHORTAGE) })
   }
 }
 
-/** Why a stock document may not take what its lines cite of their sources on a save, or null. */
-const savedRefusal = (store, document) => citeRefusal(store, document, SAVED)
+/** Why a stock document may not be saved: its lines cite more than is open, or take stock the setting keeps. */
+const savedRefusal = (resource, described) =>
+  firstRefusal(
+    (store, document) => citeRefusal(store, document, SAVED),
+    stockWithinHeld(NO_SHORTAGE, resource, dryMovements(described)),
+  )
 
 function matches(record, params, partyField) {
   const vague = text(params.Vague).toLowerCase()
@@ -154,7 +160,7 @@ export function stockBillHandlers(
     linesTotal,
     answered,
     onAudit: move,
-    saveRefusal: savedRefusal,
+    saveRefusal: savedRefusal(resource, described),
     refusal: stockRefusalOf(resource, described),
   }
   return {

@@ -12,6 +12,7 @@ import { AUDITED, PENDING } from '../../kit/documents.mjs'
 import { lineOf, round } from '../../kit/line-values.mjs'
 import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
 import { flow, supplierOf } from '../../kit/kinds.mjs'
+import { citesWithinOpen } from '../../kit/checks.mjs'
 import { PAYABLE } from '../../ledgers/accounts.mjs'
 import { MONEY_PLACES, sum } from '../../base/decimal.mjs'
 
@@ -181,6 +182,7 @@ const audited = (record) => record.CurStatus === AUDITED
 
 const purchases = tradeKind('purchase', {
   prefix: 'CG',
+  checks: citesWithinOpen('PurchasePlanDetail', 'IsNotAllowPurchaseGTCiteQty'),
   party: 'SupplierId',
   searched: ['SupplierName'],
   sourceLine: 'PurchaseDetail',

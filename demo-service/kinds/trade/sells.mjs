@@ -12,6 +12,7 @@ import { customer, salesLine, salesTotals } from './sales.mjs'
 import { AUDITED, PENDING } from '../../kit/documents.mjs'
 import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
 import { customerOf, field } from '../../kit/kinds.mjs'
+import { citesWithinOpen, firstRefusal, linesOut, stockWithinHeld } from '../../kit/checks.mjs'
 import { PAYABLE, RECEIVABLE } from '../../ledgers/accounts.mjs'
 
 const PLACES = {
@@ -54,6 +55,10 @@ const KINDS = {
   sell: {
     ...SALES,
     prefix: 'XS',
+    checks: firstRefusal(
+      citesWithinOpen('SellPlanDetail', 'IsNotAllowSellGTCiteQty'),
+      stockWithinHeld('IsNotEnoughToCreate', 'sell', linesOut),
+    ),
     sourceLine: 'SellDetail',
     progress: ['未出库', '部分出库', '已出库'],
     statusFilters: {

@@ -15,6 +15,7 @@ import { attachmentHandlers } from '../../kit/approvals.mjs'
 import { lastChoiceHandlers, statusFlags, AUDITED, STATUS_NAMES } from '../../kit/documents.mjs'
 import { auditsKeepingTrail, deleteGivingBack, saveDocument } from '../../kit/save.mjs'
 import { inRange, text } from '../../edges/values.mjs'
+import { atAudit } from '../../kit/checks.mjs'
 
 const CLOSED = 2
 const CLOSED_NAME = '已关闭'
@@ -171,6 +172,8 @@ function seededHeader(header, index) {
  * - `progress` the texts of its stock progress (none, part, all) where stock documents move it;
  *   `arrived` the field of its lines that counts what arrived in stock of what they asked for,
  *   which its header sums with what was cited of them;
+ * - `checks(store, document)` why a document may not be saved, nor audited once saved (what it
+ *   reads may have changed in between), or null;
  * - `kept(before)` the header fields a change keeps; `linesTotal` false keeps the posted totals;
  * - `closable` gives it close and restart, `lastChoice` the member's last warehouse and project;
  * - `seeded` its documents (header with days counted from the demo's first day, `lines` as
@@ -185,6 +188,7 @@ export function tradeKind(resource, kind) {
     lineDefaults = () => ({}),
     kept = () => ({}),
     counted,
+    checks = () => null,
   } = kind
   const [lineCounter, firstLineId] = kind.lineIds
 
@@ -280,6 +284,8 @@ export function tradeKind(resource, kind) {
     prefix: kind.prefix,
     linesTotal: kind.linesTotal ?? true,
     counted,
+    saveRefusal: checks,
+    refusal: atAudit(checks),
     onSave: (store, before, record) =>
       collection(store).update({
         Gid: record.Gid,
@@ -300,10 +306,9 @@ export function tradeKind(resource, kind) {
     ),
     [`${resource}/delete`]: deleteGivingBack(resource, collection),
     ...Object.fromEntries(
-      Object.entries(auditsKeepingTrail(resource, collection)).map(([path, step]) => [
-        path,
-        answering(step),
-      ]),
+      Object.entries(auditsKeepingTrail(resource, collection, undefined, saving.refusal)).map(
+        ([path, step]) => [path, answering(step)],
+      ),
     ),
     ...(closing?.handlers ?? {}),
     ...(kind.lastChoice ? lastChoiceHandlers(resource, collection) : {}),
