@@ -6,9 +6,10 @@
 // read; each source line counts exactly what cites it, never more than it holds; each entry's
 // open amount is its amount less what is settled, within [0, amount]; the balances are the open
 // entries; and a refused operation has changed nothing.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { stockByGoods } from '../../demo-service/index.mjs'
 import {
+  chooseAfterAudit,
   demoDate,
   demoOverHttp,
   storeSnapshot,
@@ -88,6 +89,9 @@ const SETTLING = {
 type Kind = keyof typeof SOURCES | 'stockin' | 'stockout' | keyof typeof SETTLING
 
 describe('the books under random operations', () => {
+  // the stock documents here are the members' own: the audits book none
+  beforeEach(() => chooseAfterAudit({ get, post }, 0))
+
   it(`agree after each of ${STEPS} seeded steps (seed ${SEED})`, async () => {
     const random = generator(SEED)
     const day = demoDate(0)

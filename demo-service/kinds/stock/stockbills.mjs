@@ -8,10 +8,18 @@
 import { ok } from '../../edges/envelope.mjs'
 import { inRange, text } from '../../edges/values.mjs'
 import { crudHandlers } from '../../base/collection.mjs'
-import { bookCites, citeRefusal, MOVED, SAVED, withdrawCites } from '../../ledgers/cites.mjs'
+import {
+  bookCites,
+  citedRefusal,
+  citeRefusal,
+  MOVED,
+  SAVED,
+  withdrawCites,
+} from '../../ledgers/cites.mjs'
 import { book, lineMovements, stockRefusal, withdraw } from '../../ledgers/stock.mjs'
-import { lastChoiceHandlers, PENDING } from '../../kit/documents.mjs'
+import { AUDITED, lastChoiceHandlers, PENDING } from '../../kit/documents.mjs'
 import { auditsKeepingTrail, deleteGivingBack, saveDocument } from '../../kit/save.mjs'
+import { followWork } from '../../kit/pending.mjs'
 
 /** `CurStatus` filter of the documents sent back by approval. */
 const SENT_BACK_FILTER = '10'
@@ -146,7 +154,6 @@ export function stockBillHandlers(
       ((_store, document) => lineMovements(document.Details, document.StockId, inward)),
     audited,
   }
-  stockKinds.set(resource, { collectionOf, ...described })
   const move = stockEffect(resource, described)
   const kind = {
     collectionOf,
@@ -157,6 +164,7 @@ export function stockBillHandlers(
     saveRefusal: savedRefusal,
     refusal: stockRefusalOf(resource, described),
   }
+  stockKinds.set(resource, { collectionOf, ...described, saving: kind })
   return {
     [`${resource}/list`]: ({ params }, { store }) =>
       ok(
@@ -173,4 +181,39 @@ export function stockBillHandlers(
     ...auditsKeepingTrail(resource, collectionOf, move, kind.refusal),
     ...(lastChoice ? lastChoiceHandlers(resource, collectionOf) : {}),
   }
+}
+
+/**
+ * Why the stock documents `documents` of `resource`, which another document's audit implies,
+ * may not be audited with it (`direction` +1) or taken back with its reversal (−1), or null.
+ */
+export function impliedRefusal(store, resource, documents, direction) {
+  const { refusal } = stockKinds.get(resource).saving
+  const standing = documents.filter((document) => direction > 0 || document.CurStatus === AUDITED)
+  if (standing.length === 0) return null
+  return (
+    (direction < 0 ? citedRefusal(store, standing) : null) ?? refusal(store, standing, direction)
+  )
+}
+
+/** Saves `record` as a new stock document of `resource`, as a member's save does, audited where `audited`; answers it. */
+export function bookImplied(store, resource, record, member, audited) {
+  const { saving } = stockKinds.get(resource)
+  const reply = saveDocument(saving, store, { ...record, IsAudit: audited }, member, false)
+  if (reply.IsError) throw new Error(`${resource} implied by an audit refused: ${reply.Msg}`)
+  const documents = saving.collectionOf(store)
+  followWork(store, { resource, documents, gid: reply.Data.Gid, action: 'create' })
+  return reply.Data
+}
+
+/** Takes back the stock document `gid` of `resource` that an audit implied: reversed where it stands audited, then gone with its cites. */
+export function takeBackImplied(store, resource, gid) {
+  const { saving } = stockKinds.get(resource)
+  const documents = saving.collectionOf(store)
+  const document = documents.get({ Gid: gid })
+  if (!document) return
+  if (document.CurStatus === AUDITED) saving.onAudit(store, document, -1)
+  withdrawCites(store, gid, SAVED)
+  documents.remove([gid])
+  followWork(store, { resource, documents, gid, action: 'delete' })
 }

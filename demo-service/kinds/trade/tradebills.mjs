@@ -15,6 +15,7 @@ import { attachmentHandlers } from '../../kit/approvals.mjs'
 import { lastChoiceHandlers, statusFlags, AUDITED, STATUS_NAMES } from '../../kit/documents.mjs'
 import { auditsKeepingTrail, deleteGivingBack, saveDocument } from '../../kit/save.mjs'
 import { inRange, text } from '../../edges/values.mjs'
+import { afterAudit, openImpliedStock } from './after-audit.mjs'
 
 const CLOSED = 2
 const CLOSED_NAME = '已关闭'
@@ -187,6 +188,8 @@ export function tradeKind(resource, kind) {
     counted,
   } = kind
   const [lineCounter, firstLineId] = kind.lineIds
+  const entityType = [kind.sourceLine].flat()[0]
+  const stocking = afterAudit(resource, entityType) ?? {}
 
   /** The lines with their ids and document; a line saved before keeps its id. */
   const documentLines = (store, record, details) =>
@@ -234,6 +237,7 @@ export function tradeKind(resource, kind) {
 
   function seed(store) {
     store[lineCounter] ??= firstLineId
+    if (!store.impliedStock) openImpliedStock(store)
     const seeded = dated(store.clock, kind.seeded)
     store[resource] = createCollection(
       seeded.map(({ header }, index) =>
@@ -280,6 +284,8 @@ export function tradeKind(resource, kind) {
     prefix: kind.prefix,
     linesTotal: kind.linesTotal ?? true,
     counted,
+    onAudit: stocking.onAudit,
+    refusal: stocking.refusal,
     onSave: (store, before, record) =>
       collection(store).update({
         Gid: record.Gid,
@@ -300,10 +306,15 @@ export function tradeKind(resource, kind) {
     ),
     [`${resource}/delete`]: deleteGivingBack(resource, collection),
     ...Object.fromEntries(
-      Object.entries(auditsKeepingTrail(resource, collection)).map(([path, step]) => [
-        path,
-        answering(step),
-      ]),
+      Object.entries(
+        auditsKeepingTrail(
+          resource,
+          collection,
+          stocking.onAudit,
+          stocking.refusal,
+          stocking.madeBy,
+        ),
+      ).map(([path, step]) => [path, answering(step)]),
     ),
     ...(closing?.handlers ?? {}),
     ...(kind.lastChoice ? lastChoiceHandlers(resource, collection) : {}),
