@@ -294,18 +294,19 @@ export const valueOf = (store, goodsId, stockIds) =>
   )
 
 /**
- * What one unit of the goods in those warehouses is worth on average: in one warehouse the
- * average its stock has or last had, in several their value over their stock; null while none
- * is known.
+ * What one unit of the goods in those warehouses is worth on average: their value over their
+ * stock, and in one warehouse without stock the average it last had; null while none is known.
  */
 export function averageOf(store, goodsId, stockIds) {
   const wanted = [stockIds].flat()
-  if (wanted.length === 1) {
-    const average = store.ledger.held[`${Number(goodsId)}-${Number(wanted[0])}`]?.average
-    return average === null || average === undefined ? null : quotient(average, 1)
-  }
   const qty = quantityOf(store, goodsId, wanted)
-  return qty !== 0 ? quotient(valueOf(store, goodsId, wanted), qty) : null
+  if (qty > 0 || (qty < 0 && wanted.length > 1))
+    return quotient(valueOf(store, goodsId, wanted), qty)
+  const average =
+    wanted.length === 1
+      ? store.ledger.held[`${Number(goodsId)}-${Number(wanted[0])}`]?.average
+      : null
+  return average === null || average === undefined ? null : quotient(average, 1)
 }
 
 /** What one unit of the goods leaving the warehouse now is costed at, or null while the goods have no known cost. */
