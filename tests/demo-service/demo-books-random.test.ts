@@ -88,6 +88,24 @@ const SETTLING = {
 } as const
 type Kind = keyof typeof SOURCES | 'stockin' | 'stockout' | keyof typeof SETTLING
 
+/** The stock `baseline` with the lines of the audited ones of the stock documents. */
+function stockMadeBy(
+  baseline: Record<number, Record<number, number>>,
+  documents: { resource: 'stockin' | 'stockout'; document: Document }[],
+) {
+  const stock: Record<number, Record<number, number>> = structuredClone(baseline)
+  for (const { resource, document } of documents.filter(
+    (found) => found.document.CurStatus === AUDITED,
+  ))
+    for (const line of document.Details) {
+      const row = (stock[line.GoodsId] ??= {})
+      row[document.StockId] = qty(
+        (row[document.StockId] ?? 0) + STOCK_DIRECTION[resource] * line.Qty,
+      )
+    }
+  return stock
+}
+
 describe('the books under random operations', () => {
   // the stock documents here are the members' own: the audits book none
   beforeEach(() => chooseAfterAudit({ get, post }, 0))
@@ -295,18 +313,13 @@ describe('the books under random operations', () => {
     ]
 
     /** The stock the audited movements make: the seeded stock with every audited stock document of the run. */
-    function expectedStock() {
-      const stock: Record<number, Record<number, number>> = structuredClone(baseline)
-      for (const resource of ['stockin', 'stockout'] as const)
-        for (const document of mine(resource).filter((found) => found.CurStatus === AUDITED))
-          for (const line of document.Details) {
-            const row = (stock[line.GoodsId] ??= {})
-            row[document.StockId] = qty(
-              (row[document.StockId] ?? 0) + STOCK_DIRECTION[resource] * line.Qty,
-            )
-          }
-      return stock
-    }
+    const expectedStock = () =>
+      stockMadeBy(
+        baseline,
+        (['stockin', 'stockout'] as const).flatMap((resource) =>
+          mine(resource).map((document) => ({ resource, document })),
+        ),
+      )
 
     async function checkBooks(step: number) {
       const where = `step ${step}`
@@ -672,19 +685,7 @@ describe('the after-audit stock documents and the stock value under random opera
       },
     ]
 
-    function expectedStock() {
-      const stock: Record<number, Record<number, number>> = structuredClone(baseline)
-      for (const { resource, document } of stockDocuments().filter(
-        (found) => found.document.CurStatus === AUDITED,
-      ))
-        for (const line of document.Details) {
-          const row = (stock[line.GoodsId] ??= {})
-          row[document.StockId] = qty(
-            (row[document.StockId] ?? 0) + STOCK_DIRECTION[resource] * line.Qty,
-          )
-        }
-      return stock
-    }
+    const expectedStock = () => stockMadeBy(baseline, stockDocuments())
 
     async function checkStock(step: number) {
       const where = `step ${step}`
