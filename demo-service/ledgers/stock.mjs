@@ -150,6 +150,16 @@ const countsFor = (ledger, source, movements) =>
       StockId: Number(move.StockId),
     }))
 
+/**
+ * Gives the document `gid` the place in the order that the document `ownerGid` holds (taken now
+ * where it holds none): a stock document that another's audit makes moves where that audit
+ * stands, however often it is made again.
+ */
+export function placeWith(store, ownerGid, gid) {
+  const { places } = store.ledger
+  places[gid] = places[ownerGid] ??= store.ledger.nextPlace++
+}
+
 /** Books the movements of one source (see `movementsFor`) and values the ledger again. */
 export function book(store, source, movements, { first = false } = {}) {
   moves(store).push(...movementsFor(store.ledger, source, movements, first))

@@ -147,6 +147,36 @@ describe('the after-audit choices of sales, purchases and returns', () => {
     },
   )
 
+  it.each([
+    ['sell', { CustomerId: 1 }],
+    ['purchase', { SupplierId: 11 }],
+  ] as const)(
+    'restores every stock figure when a %s audited under its automatic choice is reversed and audited again after stock at other prices',
+    async (resource, party) => {
+      const figures = async () => ({
+        pairs: (await http.get('stockdept/list', { PageIndex: 1, PageSize: 200 })).Data.Collection,
+        totals: (await http.get('stock/list', { PageIndex: 1, PageSize: 50 })).Data.Collection,
+        panel: (await http.get('remind/getpanel', {})).Data,
+      })
+      const { Data: saved } = await save(resource, party, true)
+      await post('stockin/create', {
+        StockId: MAIN,
+        BillDate: demoDate(0),
+        Details: [
+          { GoodsId: ANGLE, Qty: 5, Price: 90, Total: 450 },
+          { GoodsId: REBAR, Qty: 5, Price: 50, Total: 250 },
+        ],
+        IsAudit: true,
+        AttachmentIds: [],
+      })
+      const before = await figures()
+      await post(`${resource}/unauditing`, { ids: [saved.Gid] })
+      expect(await figures()).not.toEqual(before)
+      await post(`${resource}/auditing`, { ids: [saved.Gid] })
+      expect(await figures()).toEqual(before)
+    },
+  )
+
   it('takes back a waiting stock document that a member audited since, with the stock it moved', async () => {
     await chooseAfterAudit(http, 1)
     const before = stockOf(ANGLE)

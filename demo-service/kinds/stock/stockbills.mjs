@@ -16,7 +16,7 @@ import {
   SAVED,
   withdrawCites,
 } from '../../ledgers/cites.mjs'
-import { book, lineMovements, stockRefusal, withdraw } from '../../ledgers/stock.mjs'
+import { book, lineMovements, placeWith, stockRefusal, withdraw } from '../../ledgers/stock.mjs'
 import { AUDITED, lastChoiceHandlers, PENDING } from '../../kit/documents.mjs'
 import { auditsKeepingTrail, deleteGivingBack, saveDocument } from '../../kit/save.mjs'
 import { followWork } from '../../kit/pending.mjs'
@@ -196,14 +196,22 @@ export function impliedRefusal(store, resource, documents, direction) {
   )
 }
 
-/** Saves `record` as a new stock document of `resource`, as a member's save does, audited where `audited`; answers it. */
-export function bookImplied(store, resource, record, member, audited) {
+/**
+ * Saves `record` as a new stock document of `resource`, as a member's save does, and where
+ * `audited` audits it in the place of the document `ownerGid` whose audit makes it; answers it.
+ */
+export function bookImplied(store, resource, ownerGid, record, member, audited) {
   const { saving } = stockKinds.get(resource)
-  const reply = saveDocument(saving, store, { ...record, IsAudit: audited }, member, false)
-  if (reply.IsError) throw new Error(`${resource} implied by an audit refused: ${reply.Msg}`)
-  const documents = saving.collectionOf(store)
-  followWork(store, { resource, documents, gid: reply.Data.Gid, action: 'create' })
-  return reply.Data
+  const saved = (params, stored) => {
+    const reply = saveDocument(saving, store, params, member, stored)
+    if (reply.IsError) throw new Error(`${resource} implied by an audit refused: ${reply.Msg}`)
+    return reply.Data
+  }
+  const { Gid } = saved({ ...record, IsAudit: false }, false)
+  if (audited) placeWith(store, ownerGid, Gid)
+  const made = audited ? saved({ ...record, Gid, IsAudit: true }, true) : null
+  followWork(store, { resource, documents: saving.collectionOf(store), gid: Gid, action: 'create' })
+  return made ?? saving.collectionOf(store).get({ Gid })
 }
 
 /** Takes back the stock document `gid` of `resource` that an audit implied: reversed where it stands audited, then gone with its cites. */

@@ -2,8 +2,9 @@
 // choose ("销售单审核后" and the like): the stock document it implies booked and audited with it
 // (自动出库 / 自动入库), one left waiting for its audit, or none. The document is the one a
 // member makes by citing the audited document (its party, places and open lines at their price
-// with tax), dated and handled as the document is; the reversed audit takes back what the audit
-// made, in whatever state it then stands.
+// with tax), dated and handled as the document is; one audited with it moves among the stock
+// where the document's first audit stands, so that a reversal and a new audit restore every
+// figure. The reversed audit takes back what the audit made, in whatever state it then stands.
 import { MONEY_PLACES, product, QTY_PLACES, sum } from '../../base/decimal.mjs'
 import { bookImplied, impliedRefusal, takeBackImplied } from '../stock/stockbills.mjs'
 import { reasonNamed } from '../stock/reasons.mjs'
@@ -151,7 +152,14 @@ export function afterAudit(resource, entityType) {
       const choice = choiceOf(store, rule.keys)
       const record = choice === NONE ? null : impliedRecord(store, rule, entityType, document)
       if (!record) return
-      const { Gid } = bookImplied(store, rule.stock, record, member, choice === AUTOMATIC)
+      const { Gid } = bookImplied(
+        store,
+        rule.stock,
+        document.Gid,
+        record,
+        member,
+        choice === AUTOMATIC,
+      )
       store.impliedStock[document.Gid] = { resource: rule.stock, Gid }
     },
     refusal(store, documents, direction) {
@@ -163,9 +171,11 @@ export function afterAudit(resource, entityType) {
           -1,
         )
       if (choiceOf(store, rule.keys) !== AUTOMATIC) return null
-      const records = documents
-        .map((document) => impliedRecord(store, rule, entityType, document))
-        .filter(Boolean)
+      // each in the place it takes, the document's own
+      const records = documents.flatMap((document) => {
+        const record = impliedRecord(store, rule, entityType, document)
+        return record ? [{ ...record, Gid: document.Gid }] : []
+      })
       return impliedRefusal(store, rule.stock, records, 1)
     },
   }
