@@ -88,8 +88,8 @@ function savedFields(store, params, linesTotal) {
  * that the kind's cites raise, where not the sources' own.
  * `onSave(store, before, record)` follows every save (`before` null on a create) and may answer
  * the record as it then stands; `onAudit(store, record, 1, member)` follows a save that audits
- * and may answer the fields it changed. `saveRefusal(store, record)` tells why the posted lines may not
- * be saved, and `refusal(store, [record], 1)` why the record may not be audited, or null.
+ * and may answer the fields it changed. `saveRefusal(store, record)` tells why the posted lines
+ * may not be saved, and `refusal(store, [record], 1)` why the record may not be audited, or null.
  */
 export function saveDocument(
   {

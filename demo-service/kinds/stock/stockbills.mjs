@@ -185,15 +185,18 @@ export function stockBillHandlers(
 
 /**
  * Why the stock documents `documents` of `resource`, which another document's audit implies,
- * may not be audited with it (`direction` +1) or taken back with its reversal (−1), or null.
+ * may not be saved with it (`direction` +1), and audited too where `audited`, or taken back with
+ * its reversal (−1), or null.
  */
-export function impliedRefusal(store, resource, documents, direction) {
-  const { refusal } = stockKinds.get(resource).saving
-  const standing = documents.filter((document) => direction > 0 || document.CurStatus === AUDITED)
+export function impliedRefusal(store, resource, documents, direction, { audited = false } = {}) {
+  const { refusal, saveRefusal } = stockKinds.get(resource).saving
+  if (direction > 0) {
+    const unsaved = documents.map((document) => saveRefusal(store, document)).find(Boolean)
+    return unsaved ?? (audited && documents.length > 0 ? refusal(store, documents, 1) : null)
+  }
+  const standing = documents.filter((document) => document.CurStatus === AUDITED)
   if (standing.length === 0) return null
-  return (
-    (direction < 0 ? citedRefusal(store, standing) : null) ?? refusal(store, standing, direction)
-  )
+  return citedRefusal(store, standing) ?? refusal(store, standing, -1)
 }
 
 /**

@@ -170,13 +170,14 @@ export function afterAudit(resource, entityType) {
           documents.flatMap((document) => madeBy(store, document)),
           -1,
         )
-      if (choiceOf(store, rule.keys) !== AUTOMATIC) return null
+      const choice = choiceOf(store, rule.keys)
+      if (choice === NONE) return null
       // each in the place it takes, the document's own
       const records = documents.flatMap((document) => {
         const record = impliedRecord(store, rule, entityType, document)
         return record ? [{ ...record, Gid: document.Gid }] : []
       })
-      return impliedRefusal(store, rule.stock, records, 1)
+      return impliedRefusal(store, rule.stock, records, 1, { audited: choice === AUTOMATIC })
     },
   }
 }
