@@ -2,7 +2,7 @@
 // 销售单审核后 自动出库: its row reads 已出库, the stock-out the service booked cites it, its goods
 // leave 总库存, and the home's 毛利 takes it with tax against its goods' cost.
 import type { Page } from 'playwright-core'
-import { expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { App } from './harness'
 import { HOME, screen, shows } from './account-steps'
 import { sentTo } from './approval-steps'
@@ -57,53 +57,55 @@ const totalStock = async (page: Page) => {
   return Number((await row.innerText()).match(/总库存\s*[:：]\s*([-\d.]+)/)![1])
 }
 
-it('a sale audited under 自动出库 reads 已出库, its stock-out cites it and its goods leave 总库存', async () => {
-  const app = await openOn(TOTAL, withSales())
-  const { page } = app
-  const before = await totalStock(page)
-  await auditFromList(app)
-  const sale = sales(app).find((found) => found.BillId === PENDING_SALE)!
-  const outs = (app.service.store.stockout as { all(): StockOut[] })
-    .all()
-    .filter((found) => found.Details.some((line) => line.TargetEntityGid === sale.Gid))
-  expect(outs).toMatchObject([
-    {
-      CurStatus: 1,
-      StockId: 1,
-      Details: [{ GoodsId: ANGLE_ID, Qty: 1, TargetEntityType: 'SellDetail' }],
-    },
-  ])
-  // back on 总库存, read again as a new start of the app reads it
-  await page.goBack()
-  await shows(page, TOTAL)
-  await page.reload()
-  await shows(page, TOTAL)
-  await expect.poll(() => totalStock(page)).toBe(before - 1)
-})
+describe('a sale audited from its list under 自动出库', () => {
+  it('reads 已出库, the stock-out the service booked cites it, and its goods leave 总库存', async () => {
+    const app = await openOn(TOTAL, withSales())
+    const { page } = app
+    const before = await totalStock(page)
+    await auditFromList(app)
+    const sale = sales(app).find((found) => found.BillId === PENDING_SALE)!
+    const outs = (app.service.store.stockout as { all(): StockOut[] })
+      .all()
+      .filter((found) => found.Details.some((line) => line.TargetEntityGid === sale.Gid))
+    expect(outs).toMatchObject([
+      {
+        CurStatus: 1,
+        StockId: 1,
+        Details: [{ GoodsId: ANGLE_ID, Qty: 1, TargetEntityType: 'SellDetail' }],
+      },
+    ])
+    // back on 总库存, read again as a new start of the app reads it
+    await page.goBack()
+    await shows(page, TOTAL)
+    await page.reload()
+    await shows(page, TOTAL)
+    await expect.poll(() => totalStock(page)).toBe(before - 1)
+  })
 
-it('the home’s 毛利 takes an audited sale with its tax against its goods’ cost, which carries theirs', async () => {
-  const app = await openOn(HOME, withSales())
-  const { page } = app
-  const sellCard = screen(page, HOME)
-    .locator('.kx-swiper-item:not(.kx-swiper-copy) .home-stat-card')
-    .filter({ hasText: '今日销售' })
-  const profit = async () => {
-    const detail = sellCard.locator('.home-stat-card-detail').filter({ hasText: '毛利' })
-    return Number(await detail.locator('.home-stat-card-value').innerText())
-  }
-  const before = await daySell(app)
-  await expect.poll(profit).toBe(before.SellProfit)
-  await auditFromList(app)
-  const reads = sentTo(app, 'remind/getpanel').length
-  await page.goBack()
-  await shows(page, HOME)
-  await expect.poll(() => sentTo(app, 'remind/getpanel').length).toBeGreaterThan(reads)
-  // 67.8 with tax for an angle that left 总仓 at its average of 57.8
-  const after = await daySell(app)
-  expect(
-    [after.SellMoney - before.SellMoney, after.SellProfit - before.SellProfit].map(
-      (value) => Math.round(value * 100) / 100,
-    ),
-  ).toEqual([67.8, 10])
-  await expect.poll(profit).toBe(after.SellProfit)
+  it('the home’s 毛利 takes an audited sale with its tax against its goods’ cost, which carries theirs', async () => {
+    const app = await openOn(HOME, withSales())
+    const { page } = app
+    const sellCard = screen(page, HOME)
+      .locator('.kx-swiper-item:not(.kx-swiper-copy) .home-stat-card')
+      .filter({ hasText: '今日销售' })
+    const profit = async () => {
+      const detail = sellCard.locator('.home-stat-card-detail').filter({ hasText: '毛利' })
+      return Number(await detail.locator('.home-stat-card-value').innerText())
+    }
+    const before = await daySell(app)
+    await expect.poll(profit).toBe(before.SellProfit)
+    await auditFromList(app)
+    const reads = sentTo(app, 'remind/getpanel').length
+    await page.goBack()
+    await shows(page, HOME)
+    await expect.poll(() => sentTo(app, 'remind/getpanel').length).toBeGreaterThan(reads)
+    // 67.8 with tax for an angle that left 总仓 at its average of 57.8
+    const after = await daySell(app)
+    expect(
+      [after.SellMoney - before.SellMoney, after.SellProfit - before.SellProfit].map(
+        (value) => Math.round(value * 100) / 100,
+      ),
+    ).toEqual([67.8, 10])
+    await expect.poll(profit).toBe(after.SellProfit)
+  })
 })
