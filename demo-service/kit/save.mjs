@@ -30,30 +30,33 @@ function auditTrail(store, status, member) {
 
 /**
  * The shared audit steps with the audit trail kept for each changed document; `onAudit(store,
- * document, direction)` runs for each, +1 on an audit and −1 on a reversed one, and may answer
- * the fields it changed on the document. A reversal of a document that something cites is
- * refused, and `refusal(store, documents, direction)` tells why the kind may not take the
- * documents' audits (+1) or reversals (−1), or null.
+ * document, direction, member)` runs for each, +1 on an audit and −1 on a reversed one, and may
+ * answer the fields it changed on the document. A reversal of a document that something cites
+ * is refused, besides the documents `madeBy(store, document)` that its audit made and its
+ * reversal takes back; `refusal(store, documents, direction)` tells why the kind may not take
+ * the documents' audits (+1) or reversals (−1), or null.
  */
 export function auditsKeepingTrail(
   resource,
   collectionOf,
   onAudit = () => {},
   refusal = () => null,
+  madeBy = () => [],
 ) {
   const steps = auditHandlers(resource, collectionOf, approvalStep(resource))
   const step = (action, status, direction) => (request, context) => {
     const changing = gidsOf(request.params)
       .map((Gid) => collectionOf(context.store).get({ Gid }))
       .filter((document) => document && document.CurStatus !== status)
+    const going = changing.flatMap((document) => madeBy(context.store, document))
     const refused =
-      (direction < 0 ? citedRefusal(context.store, changing) : null) ??
+      (direction < 0 ? citedRefusal(context.store, changing, going) : null) ??
       refusal(context.store, changing, direction)
     if (refused) return fail(REFUSED, refused)
     const reply = steps[`${resource}/${action}`](request, context)
     if (reply.IsError) return reply
     const changed = reply.Data.map((document) => {
-      const moved = onAudit(context.store, document, direction)
+      const moved = onAudit(context.store, document, direction, request.member)
       return collectionOf(context.store).update({
         Gid: document.Gid,
         ...moved,
@@ -84,9 +87,9 @@ function savedFields(store, params, linesTotal) {
  * what a save adds to the posted fields; `counted` names the field of the cited source lines
  * that the kind's cites raise, where not the sources' own.
  * `onSave(store, before, record)` follows every save (`before` null on a create) and may answer
- * the record as it then stands; `onAudit(store, record, 1)` follows a save that audits and may
- * answer the fields it changed. `saveRefusal(store, record)` tells why the posted record may not
- * be saved, and `refusal(store, [record], 1)` why it may not be audited, or null.
+ * the record as it then stands; `onAudit(store, record, 1, member)` follows a save that audits
+ * and may answer the fields it changed. `saveRefusal(store, record)` tells why the posted record
+ * may not be saved, and `refusal(store, [record], 1)` why it may not be audited, or null.
  */
 export function saveDocument(
   {
@@ -146,7 +149,7 @@ export function saveDocument(
   bookCites(store, record, SAVED, counted)
   record = onSave(store, before, record) ?? record
   if (params.IsAudit === true && record.CurStatus === PENDING) {
-    const moved = onAudit(store, record, 1)
+    const moved = onAudit(store, record, 1, member)
     record = collection.update({
       Gid: record.Gid,
       ...moved,

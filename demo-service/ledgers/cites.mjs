@@ -166,16 +166,32 @@ function bookArrivals(store, document, line, moved) {
 /**
  * Why the documents may not be changed, reversed or deleted, or null: a line of theirs counts
  * something cited, which the citing document (named where booked here) must give back first.
+ * What the documents `going` booked does not count: they go with them.
  */
-export function citedRefusal(store, documents) {
+export function citedRefusal(store, documents, going = []) {
   const gids = new Set(documents.map((document) => document.Gid))
-  const citer = store.ledger.cites.find(
-    (entry) => gids.has(entry.SourceGid) && !gids.has(entry.BillGid),
-  )
+  const goingGids = new Set(going.map((document) => document.Gid))
+  const counted = (entry) => !gids.has(entry.BillGid) && !goingGids.has(entry.BillGid)
+  const citer = store.ledger.cites.find((entry) => gids.has(entry.SourceGid) && counted(entry))
   if (citer) return `单据已被 ${citer.BillId} 引用，请先删除引用它的单据`
+  const takenByGoing = (gid, line, field) =>
+    sum(
+      store.ledger.cites
+        .filter(
+          (entry) =>
+            goingGids.has(entry.BillGid) &&
+            entry.SourceGid === gid &&
+            String(entry.EntityId) === String(line.Id) &&
+            entry.field === field,
+        )
+        .map((entry) => entry.Qty),
+      QTY_PLACES,
+    )
   const cited = documents.some((document) =>
     sourceLinesOf(store, document).some((line) =>
-      CITED_COUNTS.some((field) => Number(line[field]) > 0),
+      CITED_COUNTS.some(
+        (field) => sum([line[field], -takenByGoing(document.Gid, line, field)], QTY_PLACES) > 0,
+      ),
     ),
   )
   return cited ? '单据已被引用，请先删除引用它的单据' : null

@@ -7,14 +7,17 @@
 //
 // One costing rule, the moving weighted average: a movement in is worth what its line carries, a
 // movement out what its quantity is worth at the average of the stock it leaves; a transfer's
-// movement in carries what its movement out took. Stock never has value without quantity, nor a
-// negative value: an out beyond what is held takes all the value and no more, an in that fills a
-// shortfall brings only the value of what stays. The movements keep their order: a document
-// keeps the place of its first audit, so that an un-audit takes out exactly what its audit put in
-// and a re-audit puts it back in the same place, and every figure returns; the values of the
-// movements after a withdrawn one follow the rule again. A stock count sets the stock of the
-// goods it counted where it stands in the order: while it is booked, nothing before it may change
-// what it counted.
+// movement in carries what its movement out took. Stock may go below zero: what leaves beyond
+// what is held, or while none is, is costed at the last average the stock had (or the goods'
+// latest stock-in price where it never had one), so that no goods leave for nothing, and an in
+// that fills the shortfall gives back the shortfall at that average and brings what stays at
+// its own price. So a warehouse's value is always its stock at its average, negative with a
+// negative stock. The movements keep their order: a document keeps the place of its first
+// audit, so that an un-audit takes out exactly what its audit put in and a re-audit puts it
+// back in the same place, and every figure returns; the values of the movements after a
+// withdrawn one follow the rule again. A stock count sets the stock of the goods it counted
+// where it stands in the order: while it is booked, nothing before it may change what it
+// counted.
 import { MONEY_PLACES, product, QTY_PLACES, quotient, sum } from '../base/decimal.mjs'
 
 export function openStockLedger(store) {
@@ -25,6 +28,7 @@ export function openStockLedger(store) {
     places: {},
     nextPlace: 1,
     counts: [],
+    held: {},
   }
 }
 
@@ -43,40 +47,58 @@ function placeOf(ledger, billGid, first) {
   return (ledger.places[billGid] ??= ledger.nextPlace++)
 }
 
-/** What the quantity `qty` leaving `held` takes of its value: its share at the average, all of it at or beyond what is held. */
-function valueOut(held, qty) {
-  if (held.qty <= 0) return 0
-  if (qty >= held.qty) return held.value
-  return product([quotient(held.value, held.qty, 20), qty], MONEY_PLACES)
-}
+const worthAt = (qty, unit) => product([qty, unit ?? 0], MONEY_PLACES)
+const EXACT = 20
 
-/** What the quantity `qty` carrying `carried` brings into `held`: the share of it that stays once a shortfall is filled. */
-function valueIn(held, qty, carried) {
-  const worth = Math.max(0, carried)
-  if (held.qty >= 0) return worth
-  const staying = Math.max(0, sum([held.qty, qty], QTY_PLACES))
-  return product([quotient(worth, qty, 20), staying], MONEY_PLACES)
-}
-
-/** Values every movement of `list` in its order by the costing rule. */
-function valued(list) {
-  const held = new Map()
-  const byId = new Map()
-  for (const move of inOrder(list)) {
-    const pair = held.get(pairKey(move)) ?? { qty: 0, value: 0 }
-    if (move.Qty < 0) move.Value = -valueOut(pair, -move.Qty) || 0
-    else
-      move.Value = valueIn(
-        pair,
-        move.Qty,
-        move.CarriedFrom ? -(byId.get(move.CarriedFrom)?.Value ?? 0) : move.Carried,
-      )
-    held.set(pairKey(move), {
-      qty: sum([pair.qty, move.Qty], QTY_PLACES),
-      value: sum([pair.value, move.Value], MONEY_PLACES),
-    })
-    byId.set(move.Id, move)
+/**
+ * The pair's state `held` (quantity, value and the average it last had) after the movement
+ * `move` carrying `carried`: out at the average, or at `fallback()` while the stock never had
+ * one; in as described above.
+ */
+function afterMove(held, move, carried, fallback) {
+  const qty = sum([held.qty, move.Qty], QTY_PLACES)
+  if (move.Qty < 0) {
+    const unit = held.qty > 0 ? quotient(held.value, held.qty, EXACT) : (held.average ?? fallback())
+    const value =
+      qty > 0 ? sum([held.value, -worthAt(-move.Qty, unit)], MONEY_PLACES) : worthAt(qty, unit)
+    return { qty, value, average: unit }
   }
+  const worth = Math.max(0, carried)
+  if (held.qty >= 0) {
+    const value = sum([held.value, worth], MONEY_PLACES)
+    return { qty, value, average: qty > 0 ? quotient(value, qty, EXACT) : held.average }
+  }
+  if (qty <= 0) return { qty, value: worthAt(qty, held.average), average: held.average }
+  const own = quotient(worth, move.Qty, EXACT)
+  return { qty, value: worthAt(qty, own), average: own }
+}
+
+/** The goods' latest stock-in price `booked` in the ledger, else the one its record holds, as long as it is one. */
+function knownPrice(store, goodsId, booked) {
+  const record = store.goods?.get({ Id: Number(goodsId) })
+  return (
+    [booked, record?.ZInPrice, record?.CostPrice].map(Number).find((price) => price > 0) ?? null
+  )
+}
+
+/** Values every movement of the ledger in its order by the costing rule, and keeps each pair's state. */
+function valued(store) {
+  const held = {}
+  const byId = new Map()
+  const prices = new Map()
+  for (const move of inOrder(moves(store))) {
+    const before = held[pairKey(move)] ?? { qty: 0, value: 0, average: null }
+    const carried = move.CarriedFrom ? -(byId.get(move.CarriedFrom)?.Value ?? 0) : move.Carried
+    const after = afterMove(before, move, carried, () =>
+      knownPrice(store, move.GoodsId, prices.get(move.GoodsId)),
+    )
+    move.Value = sum([after.value, -before.value], MONEY_PLACES)
+    held[pairKey(move)] = after
+    byId.set(move.Id, move)
+    if (move.Kind === STOCK_IN && move.Qty > 0)
+      prices.set(move.GoodsId, quotient(move.Carried, move.Qty, EXACT))
+  }
+  store.ledger.held = held
 }
 
 /**
@@ -128,18 +150,28 @@ const countsFor = (ledger, source, movements) =>
       StockId: Number(move.StockId),
     }))
 
+/**
+ * Gives the document `gid` the place in the order that the document `ownerGid` holds (taken now
+ * where it holds none): a stock document that another's audit makes moves where that audit
+ * stands, however often it is made again.
+ */
+export function placeWith(store, ownerGid, gid) {
+  const { places } = store.ledger
+  places[gid] = places[ownerGid] ??= store.ledger.nextPlace++
+}
+
 /** Books the movements of one source (see `movementsFor`) and values the ledger again. */
 export function book(store, source, movements, { first = false } = {}) {
   moves(store).push(...movementsFor(store.ledger, source, movements, first))
   store.ledger.counts.push(...countsFor(store.ledger, source, movements))
-  valued(moves(store))
+  valued(store)
 }
 
 /** Takes back every movement the document `billGid` booked; it keeps its place for a later audit. */
 export function withdraw(store, billGid) {
   store.ledger.stockMoves = moves(store).filter((move) => move.BillGid !== billGid)
   store.ledger.counts = store.ledger.counts.filter((count) => count.BillGid !== billGid)
-  valued(moves(store))
+  valued(store)
 }
 
 /**
@@ -283,11 +315,25 @@ export const valueOf = (store, goodsId, stockIds) =>
     MONEY_PLACES,
   )
 
-/** What one unit of the goods in those warehouses is worth on average, or null while they hold none. */
+/**
+ * What one unit of the goods in those warehouses is worth on average: their value over their
+ * stock, and in one warehouse without stock the average it last had; null while none is known.
+ */
 export function averageOf(store, goodsId, stockIds) {
-  const qty = quantityOf(store, goodsId, stockIds)
-  return qty > 0 ? quotient(valueOf(store, goodsId, stockIds), qty) : null
+  const wanted = [stockIds].flat()
+  const qty = quantityOf(store, goodsId, wanted)
+  if (qty > 0 || (qty < 0 && wanted.length > 1))
+    return quotient(valueOf(store, goodsId, wanted), qty)
+  const average =
+    wanted.length === 1
+      ? store.ledger.held[`${Number(goodsId)}-${Number(wanted[0])}`]?.average
+      : null
+  return average === null || average === undefined ? null : quotient(average, 1)
 }
+
+/** What one unit of the goods leaving the warehouse now is costed at, or null while the goods have no known cost. */
+export const outCostOf = (store, goodsId, stockId) =>
+  averageOf(store, goodsId, [stockId]) ?? knownPrice(store, goodsId, lastInPrice(store, goodsId))
 
 /** The unit price that the goods' latest stock-in line carried, or null while none is booked. */
 export function lastInPrice(store, goodsId) {

@@ -6,9 +6,10 @@
 // read; each source line counts exactly what cites it, never more than it holds; each entry's
 // open amount is its amount less what is settled, within [0, amount]; the balances are the open
 // entries; and a refused operation has changed nothing.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { stockByGoods } from '../../demo-service/index.mjs'
 import {
+  chooseAfterAudit,
   demoDate,
   demoOverHttp,
   storeSnapshot,
@@ -87,7 +88,28 @@ const SETTLING = {
 } as const
 type Kind = keyof typeof SOURCES | 'stockin' | 'stockout' | keyof typeof SETTLING
 
+/** The stock `baseline` with the lines of the audited ones of the stock documents. */
+function stockMadeBy(
+  baseline: Record<number, Record<number, number>>,
+  documents: { resource: 'stockin' | 'stockout'; document: Document }[],
+) {
+  const stock: Record<number, Record<number, number>> = structuredClone(baseline)
+  for (const { resource, document } of documents.filter(
+    (found) => found.document.CurStatus === AUDITED,
+  ))
+    for (const line of document.Details) {
+      const row = (stock[line.GoodsId] ??= {})
+      row[document.StockId] = qty(
+        (row[document.StockId] ?? 0) + STOCK_DIRECTION[resource] * line.Qty,
+      )
+    }
+  return stock
+}
+
 describe('the books under random operations', () => {
+  // the stock documents here are the members' own: the audits book none
+  beforeEach(() => chooseAfterAudit({ get, post }, 0))
+
   it(`agree after each of ${STEPS} seeded steps (seed ${SEED})`, async () => {
     const random = generator(SEED)
     const day = demoDate(0)
@@ -291,18 +313,13 @@ describe('the books under random operations', () => {
     ]
 
     /** The stock the audited movements make: the seeded stock with every audited stock document of the run. */
-    function expectedStock() {
-      const stock: Record<number, Record<number, number>> = structuredClone(baseline)
-      for (const resource of ['stockin', 'stockout'] as const)
-        for (const document of mine(resource).filter((found) => found.CurStatus === AUDITED))
-          for (const line of document.Details) {
-            const row = (stock[line.GoodsId] ??= {})
-            row[document.StockId] = qty(
-              (row[document.StockId] ?? 0) + STOCK_DIRECTION[resource] * line.Qty,
-            )
-          }
-      return stock
-    }
+    const expectedStock = () =>
+      stockMadeBy(
+        baseline,
+        (['stockin', 'stockout'] as const).flatMap((resource) =>
+          mine(resource).map((document) => ({ resource, document })),
+        ),
+      )
 
     async function checkBooks(step: number) {
       const where = `step ${step}`
@@ -439,6 +456,334 @@ describe('the books under random operations', () => {
   })
 })
 
+// The after-audit stock documents and the stock's value under a seeded run of its own: sales,
+// purchases and both returns audited while the after-audit choices change between steps, the
+// stock documents members make (citing them, and of their own goods, below zero now and then),
+// audits, reversals and deletes of all of them, the shortage switch turned now and then. After
+// every step: each audit made what its choice says, cited as a member's cite would be, and a
+// document's reversal left nothing it made; stock is what the audited stock documents make it;
+// every warehouse's value is its stock at its average; no movement out left for nothing; and a
+// refused operation changed nothing.
+describe('the after-audit stock documents and the stock value under random operations', () => {
+  const STOCK_SEED = 20270101
+  const STOCK_STEPS = 300
+  const TRADE = {
+    sell: { party: 'CustomerId', parties: CUSTOMERS, stock: 'stockout', type: 'SellDetail' },
+    purchase: { party: 'SupplierId', parties: SUPPLIERS, stock: 'stockin', type: 'PurchaseDetail' },
+    sellreturn: {
+      party: 'CustomerId',
+      parties: CUSTOMERS,
+      stock: 'stockin',
+      type: 'SellReturnDetail',
+    },
+    purchasereturn: {
+      party: 'SupplierId',
+      parties: SUPPLIERS,
+      stock: 'stockout',
+      type: 'PurchaseReturnDetail',
+    },
+  } as const
+  type Trade = keyof typeof TRADE
+  type StockKind = 'stockin' | 'stockout'
+  interface Move {
+    GoodsId: number
+    StockId: number
+    Qty: number
+    Value: number
+  }
+
+  it(`agree after each of ${STOCK_STEPS} seeded steps (seed ${STOCK_SEED})`, async () => {
+    const random = generator(STOCK_SEED)
+    const day = demoDate(0)
+    const trades: { resource: Trade; Gid: string }[] = []
+    const stockStore = () =>
+      service().store as unknown as Record<string, Records<Document>> & {
+        impliedStock: Record<string, { resource: StockKind; Gid: string }>
+        ledger: { stockMoves: Move[] }
+      }
+    const stockOfKind = (resource: StockKind) => stockStore()[resource].all()
+    const seededStock = new Set(
+      (['stockin', 'stockout'] as const).flatMap((resource) =>
+        stockOfKind(resource).map((document) => document.Gid),
+      ),
+    )
+    const baseline = stockByGoods(service().store) as Record<number, Record<number, number>>
+    const tradesOf = (resource?: Trade) =>
+      trades
+        .filter((made) => !resource || made.resource === resource)
+        .flatMap((made) => {
+          const document = stockStore()[made.resource].get({ Gid: made.Gid })
+          return document ? [{ resource: made.resource, document }] : []
+        })
+    /** The stock documents of the run, the members' and those the audits made. */
+    const stockDocuments = () =>
+      (['stockin', 'stockout'] as const).flatMap((resource) =>
+        stockOfKind(resource)
+          .filter((document) => !seededStock.has(document.Gid))
+          .map((document) => ({ resource, document })),
+      )
+    const implied = () => new Set(Object.values(stockStore().impliedStock).map((link) => link.Gid))
+    let choice: 0 | 1 | 2 = 2
+    await chooseAfterAudit({ get, post }, choice)
+
+    const tradeLines = () =>
+      Array.from({ length: random.int(1, 2) }, () => {
+        const Qty = random.int(1, 8)
+        return {
+          GoodsId: random.pick(GOODS),
+          Qty,
+          Price: 10,
+          Dis: 1,
+          TaxRate: 0.13,
+          Total: Qty * 10,
+          GoodsAmount: money(Qty * 11.3),
+          RealAmount: money(Qty * 11.3),
+        }
+      })
+    const stockLine = () => {
+      const Qty = random.int(1, 40)
+      return { GoodsId: random.pick(GOODS), Qty, Price: 9, Total: Qty * 9 }
+    }
+    const create = (resource: string, fields: Record<string, unknown>, IsAudit: boolean) =>
+      post(`${resource}/create`, {
+        BillDate: day,
+        OperatorId: 1,
+        StockId: random.pick(WAREHOUSES),
+        ...fields,
+        IsAudit,
+        AttachmentIds: [],
+      })
+    /** What an audit of the trade document must have made, checked right after it. */
+    function madeAsChosen(resource: Trade, Gid: string, chosen: 0 | 1 | 2, where: string) {
+      const link = stockStore().impliedStock[Gid]
+      if (chosen === 0) return void expect(link, `${where}: nothing made`).toBeUndefined()
+      const source = stockStore()[resource].get({ Gid })!
+      const made = stockStore()[TRADE[resource].stock].get({ Gid: link.Gid })!
+      expect(made.CurStatus, `${where}: ${made.BillId} audited as chosen`).toBe(
+        chosen === 2 ? 1 : 0,
+      )
+      expect(
+        made.Details.map((line) => [
+          line.TargetEntityType,
+          line.TargetEntityId,
+          line.Qty,
+          line.Price,
+        ]),
+        `${where}: ${made.BillId} cites what was open of ${source.BillId}`,
+      ).toEqual(source.Details.map((line) => [TRADE[resource].type, line.Id, line.Qty, 11.3]))
+    }
+
+    type Outcome = {
+      reply: { IsError: boolean; Msg: string; Data?: any }
+      mustRefuse?: boolean
+      audited?: [Trade, string]
+    }
+    const operations: (() => Promise<Outcome> | null)[] = [
+      () => {
+        const resource = random.pick(Object.keys(TRADE) as Trade[])
+        const { party, parties } = TRADE[resource]
+        return create(
+          resource,
+          { [party]: random.pick(parties), Details: tradeLines() },
+          random.chance(0.6),
+        ).then((reply) => {
+          if (reply.IsError) return { reply }
+          trades.push({ resource, Gid: reply.Data.Gid })
+          return {
+            reply,
+            audited: reply.Data.CurStatus === AUDITED ? [resource, reply.Data.Gid] : undefined,
+          }
+        })
+      },
+      // a member's stock document citing what is open of an audited trade document
+      () => {
+        const audited = tradesOf().filter(({ document }) => document.CurStatus === AUDITED)
+        if (audited.length === 0) return null
+        const { resource, document } = random.pick(audited)
+        const line = random.pick(document.Details)
+        const open = qty(line.Qty - Number(line.CiteQty ?? 0))
+        if (open <= 0) return null
+        const Qty = random.int(1, Math.max(1, Math.floor(open)))
+        return create(
+          TRADE[resource].stock,
+          {
+            StockId: document.StockId,
+            Details: [
+              {
+                GoodsId: line.GoodsId,
+                Qty,
+                Price: 11.3,
+                Total: money(Qty * 11.3),
+                TargetEntityType: TRADE[resource].type,
+                TargetEntityId: line.Id,
+                TargetEntityGid: document.Gid,
+              },
+            ],
+          },
+          random.chance(0.5),
+        ).then((reply) => ({ reply }))
+      },
+      // a member's stock document of its own goods, which takes stock below zero now and then
+      () =>
+        create(
+          random.pick(['stockin', 'stockout'] as const),
+          { Details: [stockLine()] },
+          random.chance(0.7),
+        ).then((reply) => ({ reply })),
+      // an audit of a pending document of the run
+      () => {
+        const pending = [...tradesOf(), ...stockDocuments()].filter(
+          ({ document }) => document.CurStatus === 0,
+        )
+        if (pending.length === 0) return null
+        const { resource, document } = random.pick(pending)
+        return post(`${resource}/auditing`, { ids: [document.Gid] }).then((reply) => ({
+          reply,
+          audited: resource in TRADE ? [resource as Trade, document.Gid] : undefined,
+        }))
+      },
+      // a reversal: refused for a trade document a member's own stock document cites
+      () => {
+        const audited = [...tradesOf(), ...stockDocuments()].filter(
+          ({ document }) => document.CurStatus === AUDITED,
+        )
+        if (audited.length === 0) return null
+        const { resource, document } = random.pick(audited)
+        const made = implied()
+        const citedByMember =
+          resource in TRADE &&
+          stockDocuments().some(
+            (stock) =>
+              !made.has(stock.document.Gid) &&
+              stock.document.Details.some((line) => line.TargetEntityGid === document.Gid),
+          )
+        return post(`${resource}/unauditing`, { ids: [document.Gid] }).then((reply) => ({
+          reply,
+          mustRefuse: citedByMember,
+        }))
+      },
+      // a delete of a pending stock document, the audits' own among them
+      () => {
+        const pending = stockDocuments().filter(({ document }) => document.CurStatus === 0)
+        if (pending.length === 0) return null
+        const { resource, document } = random.pick(pending)
+        return post(`${resource}/delete`, { ids: [document.Gid] }).then((reply) => ({ reply }))
+      },
+      // the after-audit choices changed, or the shortage switch turned
+      async () => {
+        if (random.chance(0.7)) {
+          choice = random.pick([0, 1, 2, 2] as const)
+          await chooseAfterAudit({ get, post }, choice)
+        } else {
+          const { Data: settings } = await get('team/getset', {})
+          await post('team/updateset', {
+            ...settings,
+            IsNotAllowedCreateZeroStock: !settings.IsNotAllowedCreateZeroStock,
+          })
+        }
+        return { reply: { IsError: false, Msg: '' } }
+      },
+    ]
+
+    const expectedStock = () => stockMadeBy(baseline, stockDocuments())
+
+    async function checkStock(step: number) {
+      const where = `step ${step}`
+      const stock = expectedStock()
+      const rows = (await get('stockdept/list', { PageIndex: 1, PageSize: 500 })).Data
+        .Collection as {
+        GoodsId: number
+        StockId: number
+        StockQty: number
+        TotalValue: number
+        CostPrice: number
+      }[]
+      for (const goodsId of GOODS)
+        for (const stockId of WAREHOUSES) {
+          const row = rows.find((found) => found.GoodsId === goodsId && found.StockId === stockId)
+          expect(row?.StockQty ?? 0, `${where}: 分仓库存 of ${goodsId} in ${stockId}`).toBe(
+            stock[goodsId]?.[stockId] ?? 0,
+          )
+          if (!row) continue
+          if (row.StockQty < 0) belowZero += 1
+          // the average is answered at four places
+          expect(
+            Math.abs(row.TotalValue - row.StockQty * row.CostPrice),
+            `${where}: 总值 of ${goodsId} in ${stockId} is 库存 × 均价 (${row.StockQty} × ${row.CostPrice} = ${row.TotalValue})`,
+          ).toBeLessThanOrEqual(Math.abs(row.StockQty) * 0.00005 + 0.01)
+        }
+      for (const move of stockStore().ledger.stockMoves.filter((found) => found.Qty < 0))
+        expect(
+          move.Value,
+          `${where}: a movement out of ${move.GoodsId} costs something`,
+        ).toBeLessThan(0)
+
+      const made = implied()
+      for (const { resource, document } of tradesOf()) {
+        const citers = stockDocuments().filter((stock) =>
+          stock.document.Details.some((line) => line.TargetEntityGid === document.Gid),
+        )
+        if (document.CurStatus !== AUDITED)
+          expect(citers, `${where}: nothing cites ${document.BillId}, not audited`).toEqual([])
+        for (const line of document.Details) {
+          const cited = citers.flatMap(({ document: citer }) =>
+            citer.Details.filter((found) => found.TargetEntityId === line.Id).map((found) => ({
+              citer,
+              found,
+            })),
+          )
+          expect(
+            [line.CiteQty ?? 0, line.InQty ?? 0],
+            `${where}: what cites line ${line.Id} of ${document.BillId}`,
+          ).toEqual([
+            total(
+              cited.map(({ found }) => found.Qty),
+              3,
+            ),
+            total(
+              cited
+                .filter(({ citer }) => citer.CurStatus === AUDITED)
+                .map(({ found }) => found.Qty),
+              3,
+            ),
+          ])
+        }
+        const link = stockStore().impliedStock[document.Gid]
+        if (link && made.has(link.Gid))
+          expect(
+            link.resource,
+            `${where}: ${document.BillId} makes a ${TRADE[resource].stock}`,
+          ).toBe(TRADE[resource].stock)
+      }
+    }
+
+    let refusals = 0
+    let madeAudited = 0
+    let belowZero = 0
+    await checkStock(0)
+    for (let step = 1; step <= STOCK_STEPS; step += 1) {
+      const before = snapshot()
+      const chosen = choice
+      const operation = random.pick(operations)()
+      if (!operation) continue
+      const { reply, mustRefuse, audited } = await operation
+      if (mustRefuse) expect(reply.IsError, `step ${step}: must be refused`).toBe(true)
+      if (reply.IsError) {
+        refusals += 1
+        expect(snapshot(), `step ${step}: refused "${reply.Msg}" and changed nothing`).toBe(before)
+      } else if (audited) {
+        madeAsChosen(...audited, chosen, `step ${step}`)
+        if (chosen === 2) madeAudited += 1
+      }
+      await checkStock(step)
+    }
+    // the run reached every road
+    expect(refusals).toBeGreaterThan(5)
+    expect(madeAudited).toBeGreaterThan(10)
+    expect(belowZero, 'steps read with stock below zero').toBeGreaterThan(10)
+  })
+})
+
 // What a save refuses as its audit would, under a seeded run of its own: the settings that
 // forbid trade cites beyond what is open and stock-outs and sales beyond the stock are switched
 // on and off as the run goes; each draft or audited save of a sale or purchase citing an order,
@@ -446,6 +791,9 @@ describe('the books under random operations', () => {
 // (beyond what is open or held while the setting forbids it, another party's or side's entry,
 // unequal sides, a header that is not its lines) and kept otherwise; a refusal changes nothing.
 describe('the checks at save under random operations', () => {
+  // a sale's audit here books no stock-out: the run's stock-outs are the members' own
+  beforeEach(() => chooseAfterAudit({ get, post }, 0))
+
   const CHECK_SEED = 20270101
   const CHECK_STEPS = 250
   const SWITCHES = [

@@ -4,9 +4,10 @@
 // trade bills' stock-in and stock-out states follow partial and full stock documents both ways;
 // an audited stock-in books its value, so the stock's value and its last stock-in price follow
 // it and fall back on un-audit.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { stockByGoods } from '../../demo-service/index.mjs'
 import {
+  chooseAfterAudit,
   demoDate,
   demoOverHttp,
   storeSnapshot,
@@ -107,6 +108,9 @@ async function staysWhileCited([resource, billId]: [string, string], citer: stri
 }
 
 describe('what a citing document takes, and gives back on un-audit and delete', () => {
+  // the stock documents here are the members' own: the audits book none
+  beforeEach(() => chooseAfterAudit({ get, post }, 0))
+
   it.each([
     ['stockin', 'purchase', 'CiteQty', 'InQty'],
     ['stockin', 'sellreturn', 'CiteQty', 'InQty'],
@@ -213,6 +217,9 @@ describe('what a citing document takes, and gives back on un-audit and delete', 
 })
 
 describe('the stock state of a trade bill, from what audited stock documents moved of it', () => {
+  // the stock documents here are the members' own: the audits book none
+  beforeEach(() => chooseAfterAudit({ get, post }, 0))
+
   const bill = (resource: string, Gid: string) =>
     records(resource).find((found) => found.Gid === Gid)!
   const listed = async (resource: string, CurStatus: string) =>

@@ -463,10 +463,11 @@ describe('the home’s counts and figures', () => {
     }
     const { DaySell: beforeSale } = await figures()
     await post('sell/create', sale)
-    // its goods not out yet cost 2 at the average of its warehouse: 80 worth 2908.9
+    // with tax on both sides: 113 for its goods, which cost 2 at the average of its
+    // warehouse (80 worth 2908.9)
     expect((await figures()).DaySell).toEqual({
       SellMoney: money(beforeSale.SellMoney + 113),
-      SellProfit: money(beforeSale.SellProfit + 27.28),
+      SellProfit: money(beforeSale.SellProfit + 40.28),
       SellInCase: beforeSale.SellInCase,
       SellNoCharge: money(beforeSale.SellNoCharge + 113),
     })

@@ -107,3 +107,30 @@ export function demoOverHttp({
     },
   }
 }
+
+/** The keys of the after-audit choices of sales, purchases and returns, each pair as the settings screen sets it. */
+const AFTER_AUDIT_KEYS = [
+  ['SellNoOut', 'SellBuildOut'],
+  ['SellReturnNoIn', 'SellReturnBuildIn'],
+  ['PurchaseNoIn', 'PurchaseBuildInOut'],
+  ['PurchaseReturnNoIn', 'PurchaseReturnBuildInOut'],
+] as const
+
+/**
+ * Sets every after-audit choice as a member does on the settings screen: 2 自动出库/自动入库 (the
+ * audit books the stock document), 1 生成待审核的… (one waits for its audit), 0 不自动生成 (none).
+ */
+export async function chooseAfterAudit(
+  { get, post }: Pick<DemoOverHttp, 'get' | 'post'>,
+  choice: 0 | 1 | 2,
+) {
+  const { Data: settings } = await get('team/getset', {})
+  const keys = Object.fromEntries(
+    AFTER_AUDIT_KEYS.flatMap(([none, waiting]) => [
+      [none, choice === 0],
+      [waiting, choice === 1],
+    ]),
+  )
+  const reply = await post('team/updateset', { ...settings, ...keys })
+  if (reply.IsError) throw new Error(`team/updateset refused: ${reply.Msg}`)
+}

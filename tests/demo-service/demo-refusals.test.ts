@@ -4,8 +4,9 @@
 // never more than is open, and an offset only with equal sides; an approval step only names its
 // flow's nodes. Each refusal answers its message in the envelope and leaves every record and
 // ledger exactly as it was.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import {
+  chooseAfterAudit,
   demoDate,
   demoOverHttp,
   storeSnapshot,
@@ -13,7 +14,7 @@ import {
   type StoredLine as Line,
 } from './demo-http'
 
-const { service, post } = demoOverHttp()
+const { service, post, get } = demoOverHttp()
 
 type Stored = { all(): Document[]; update(fields: object): unknown }
 
@@ -96,6 +97,9 @@ async function partlySettled(
 }
 
 describe('a document that another cites or settles', () => {
+  // the stock documents here are the members' own: the audits book none
+  beforeEach(() => chooseAfterAudit({ get, post }, 0))
+
   it.each([
     [
       'a purchase bill cited in full by an audited stock-in is not un-audited',
@@ -229,6 +233,9 @@ describe('a document that another cites or settles', () => {
 })
 
 describe('a cite beyond what is open of the source line', () => {
+  // the stock documents here are the members' own: the audits book none
+  beforeEach(() => chooseAfterAudit({ get, post }, 0))
+
   it.each([
     [
       '10.1 of a line of 10',

@@ -1,8 +1,8 @@
 // The demo's data agrees with itself, through plain HTTP: what the seed holds and what follows
 // from it read the same wherever two records speak of one thing.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { stockByGoods } from '../../demo-service/index.mjs'
-import { demoDate, demoOverHttp } from './demo-http'
+import { chooseAfterAudit, demoDate, demoOverHttp } from './demo-http'
 
 type Row = Record<string, any>
 
@@ -314,6 +314,9 @@ const citing = (source: Row, Qty: number, TargetEntityType: string) => ({
 })
 
 describe('a requisition’s 到货量', () => {
+  // the stock documents here are the members' own: the audits book none
+  beforeEach(() => chooseAfterAudit({ get, post }, 0))
+
   it('follows the goods that arrive through the plan and the purchase citing it, and goes back with the stock-in’s un-audit', async () => {
     const requisition = await saved('purchaseapply', {
       IsAudit: true,

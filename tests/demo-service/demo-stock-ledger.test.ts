@@ -1,7 +1,8 @@
 // The demo's stock ledger through plain HTTP: what it refuses (stock below zero where the
 // enterprise forbids it, serial numbers and batches from where they are not), with its message
-// and nothing stored; one costing rule (the moving average, never value without quantity nor
-// below zero); an un-audit and re-audit of every kind that books stock restores every figure;
+// and nothing stored; one costing rule (the moving average, through negative stock at the last
+// average, a value always the stock at its average); an un-audit and re-audit of every kind
+// that books stock restores every figure;
 // and the stock reads agree on quantity, value, average and last stock-in price.
 import { describe, expect, it } from 'vitest'
 import { demoDate, demoOverHttp } from './demo-http'
@@ -279,16 +280,26 @@ describe('the stock ledger refuses, with its message, and stores nothing', () =>
     ).toMatchObject({ Stock: 150, ProfitAndLoss: -50 })
   })
 
-  it('takes the same stock-out of 151 from 150 while the enterprise allows it, at no more than the stock is worth', async () => {
+  it('takes the same stock-out of 151 from 150 while the enterprise allows it, the one beyond at the average', async () => {
+    const { CostPrice } = figures(await pairOf(WIRE, MAIN))!
     expect(await stockOut([line(WIRE, 151, 12)])).toMatchObject({ IsError: false })
-    expect(figures(await pairOf(WIRE, MAIN))).toMatchObject({ StockQty: -1, TotalValue: 0 })
+    expect(figures(await pairOf(WIRE, MAIN))).toMatchObject({
+      StockQty: -1,
+      TotalValue: -CostPrice,
+      CostPrice,
+    })
   })
 })
 
 describe('the stock value, by the moving average', () => {
-  it('values nothing that is not held: an out of nothing is worth 0, and an in that fills the shortfall brings only what stays', async () => {
+  it('costs what leaves at or below zero at the last average (the latest in-price before any), and an in filling the shortfall gives it back at that average', async () => {
+    // never stocked in: its record's latest in-price, 5.9
     await stockOut([line(ROPE, 1, 8)])
-    expect(figures(await pairOf(ROPE, MAIN))).toMatchObject({ StockQty: -1, TotalValue: 0 })
+    expect(figures(await pairOf(ROPE, MAIN))).toMatchObject({
+      StockQty: -1,
+      TotalValue: -5.9,
+      CostPrice: 5.9,
+    })
     await stockIn([line(ROPE, 1, 10)])
     expect(figures(await pairOf(ROPE, MAIN))).toMatchObject({ StockQty: 0, TotalValue: 0 })
     await stockIn([line(ROPE, 3, 10)])
@@ -298,11 +309,17 @@ describe('the stock value, by the moving average', () => {
       CostPrice: 10,
       ZInPrice: 10,
     })
-    await stockOut([line(ROPE, 1, 8)])
+    await stockOut([line(ROPE, 5, 8)])
+    expect(figures(await pairOf(ROPE, MAIN))).toMatchObject({
+      StockQty: -2,
+      TotalValue: -20,
+      CostPrice: 10,
+    })
+    await stockIn([line(ROPE, 4, 13)])
     expect(figures(await pairOf(ROPE, MAIN))).toMatchObject({
       StockQty: 2,
-      TotalValue: 20,
-      CostPrice: 10,
+      TotalValue: 26,
+      CostPrice: 13,
     })
   })
 
@@ -407,6 +424,33 @@ describe('an un-audit then a re-audit restores every figure', () => {
       IsError: false,
     })
     expect(await everything()).toEqual(before)
+  })
+
+  it('keeps the cost of a stock-out that an un-audited stock-in leaves below zero at the last average, and the re-audit restores it', async () => {
+    const outCost = async () => (await get('remind/getpanel', {})).Data.DayStock.StockOutCost
+    const [costBefore, totalBefore] = [
+      await outCost(),
+      (await totals()).find((row) => row.Id === ANGLE)!,
+    ]
+    // 64 held at 57.8; 10 more at 60, then 70 out
+    const bought = await stockIn([line(ANGLE, 10, 60)])
+    await stockOut([line(ANGLE, 70, 66)])
+    const held = [figures(await pairOf(ANGLE, MAIN)), await outCost()]
+    expect(await post('stockin/unauditing', { ids: [bought.Data.Gid] })).toMatchObject({
+      IsError: false,
+    })
+    expect(figures(await pairOf(ANGLE, MAIN))).toMatchObject({
+      StockQty: -6,
+      TotalValue: -346.8,
+      CostPrice: 57.8,
+    })
+    expect(await outCost()).toBe(Math.round((costBefore + 70 * 57.8) * 100) / 100)
+    expect((await totals()).find((row) => row.Id === ANGLE)).toMatchObject({
+      StockQty: totalBefore.StockQty - 70,
+      TotalValue: Math.round((totalBefore.TotalValue - 70 * 57.8) * 100) / 100,
+    })
+    await post('stockin/auditing', { ids: [bought.Data.Gid] })
+    expect([figures(await pairOf(ANGLE, MAIN)), await outCost()]).toEqual(held)
   })
 
   it('keeps the last stock-in price of the latest stock-in when an older one is cycled', async () => {

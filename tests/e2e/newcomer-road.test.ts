@@ -16,6 +16,7 @@ import {
   LIST as PURCHASES,
   pickInCart,
   purchases,
+  stockDocumentsByHand,
   type PurchaseRecord,
 } from './purchase-steps'
 import { SALE, sales } from './sales-steps'
@@ -177,7 +178,11 @@ describe("the newcomer's road", () => {
     'buys under approval, approves from 待办, takes it into stock, sells it out, and receives the sale',
     { timeout: 600_000 },
     async () => {
-      const app = await openAsNewcomer(approvePurchases)
+      // the newcomer takes the goods into stock and out of it by hand
+      const app = await openAsNewcomer((opened) => {
+        approvePurchases(opened)
+        stockDocumentsByHand(opened)
+      })
       const { page } = app
 
       let stockBefore: RebarStock

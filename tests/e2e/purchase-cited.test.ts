@@ -6,7 +6,7 @@ import type { App } from './harness'
 import { screen, shows } from './account-steps'
 import { confirmed, sentTo } from './approval-steps'
 import { cellOf, openOn } from './stockin-steps'
-import { LIST, PURCHASE_SETTINGS, purchases, VIEW } from './purchase-steps'
+import { LIST, PURCHASE_SETTINGS, purchases, stockDocumentsByHand, VIEW } from './purchase-steps'
 import { dialogWith } from './sales-steps'
 
 /** Posts to the demo service as the signed-in member, as the setting-up of a test. */
@@ -44,6 +44,7 @@ describe('a purchase bill that an audited stock-in cites in full', () => {
   it('is not un-audited from its view: the refusal shows, and the bill, its payable and its state stay', async () => {
     const app = await openOn(LIST, { SystemSet: PURCHASE_SETTINGS })
     const { page } = app
+    stockDocumentsByHand(app)
     const bill = await posted(app, 'purchase/create', {
       SupplierId: 11,
       GoodsAmount: 365,

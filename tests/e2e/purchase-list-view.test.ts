@@ -266,9 +266,10 @@ describe('the purchase bill view', () => {
       expect.objectContaining({ ids: [billNamed(app, 'CG20240501001').Gid] }),
     ])
     await expect.poll(() => buttons(page, 'CG20240501001')).toEqual(['详情', '反审核', '更多'])
+    // under the enterprise's 采购单审核后 自动入库 its goods came in with the audit
     expect(await chips(page, 'CG20240501001')).toEqual([
       ['已审核', 'text-bg-green'],
-      ['未入库', 'text-bg-red'],
+      ['已入库', 'text-bg-green'],
     ])
   })
 

@@ -22,6 +22,18 @@ export const PURCHASE_SETTINGS = {
 
 export type { StockInRecord as PurchaseRecord } from './stockin-steps'
 
+/**
+ * Sets the enterprise's after-audit choices of sales, purchases and returns to 不自动生成…,
+ * for a test whose stock documents the member makes by hand.
+ */
+export function stockDocumentsByHand(app: App): void {
+  const { SystemSet } = (
+    app.service.store.home as { accountDetail: { SystemSet: Record<string, unknown> } }
+  ).accountDetail
+  for (const key of ['SellNoOut', 'SellReturnNoIn', 'PurchaseNoIn', 'PurchaseReturnNoIn'])
+    SystemSet[key] = true
+}
+
 interface Collection {
   all(): PurchaseRecord[]
   update(fields: object): unknown

@@ -3,7 +3,7 @@
 // open orders, customers to follow up) and today's figures (`remind/getpanel`: the service
 // orders, stock, sales and money of the clock's day).
 import { MONEY_PLACES, product, QTY_PLACES, sum } from '../../base/decimal.mjs'
-import { averageOf, goodStockIds, movementsWhere, quantityOf } from '../../ledgers/stock.mjs'
+import { goodStockIds, movementsWhere, outCostOf, quantityOf } from '../../ledgers/stock.mjs'
 import { entriesOf } from '../../ledgers/accounts.mjs'
 import { stockWarnings } from '../balances/stockbalances.mjs'
 import { PENDING, AUDITED } from '../../kit/documents.mjs'
@@ -96,8 +96,10 @@ function dayStock(store, day) {
 
 /**
  * Today's audited sales: their amount; what it earns over the cost of its goods (what the
- * stock-outs of its lines booked, and what is not out yet at the average of the sale's
- * warehouse); the money received on them (without what was forgiven) and what is still open.
+ * stock-outs of its lines booked, and what is not out yet at what it would leave the sale's
+ * warehouse at), both with tax: a line's amount with tax less its share of the concession, and
+ * the goods at their stock value, which carries the tax their stock-ins paid; the money
+ * received on them (without what was forgiven) and what is still open.
  */
 function daySell(store, day) {
   const sales = auditedOn(store.sell, day)
@@ -122,13 +124,15 @@ function daySell(store, day) {
     return sum(
       [
         costOf(out),
-        product([waiting, averageOf(store, line.GoodsId, sale.StockId) ?? 0], MONEY_PLACES),
+        product([waiting, outCostOf(store, line.GoodsId, sale.StockId) ?? 0], MONEY_PLACES),
       ],
       MONEY_PLACES,
     )
   }
   const lines = sales.flatMap((sale) => (sale.Details ?? []).map((line) => [sale, line]))
-  const earned = lines.map(([sale, line]) => sum([line.Total, -lineCost(sale, line)], MONEY_PLACES))
+  const earned = lines.map(([sale, line]) =>
+    sum([line.RealAmount ?? line.GoodsAmount, -lineCost(sale, line)], MONEY_PLACES),
+  )
   return {
     SellMoney,
     SellProfit: sum(earned, MONEY_PLACES),

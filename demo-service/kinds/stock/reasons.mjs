@@ -1,15 +1,18 @@
 // The reasons of stock-in and stock-out asked for by name.
 import { ok } from '../../edges/envelope.mjs'
 
-/** The reason of that name among the dictionary's, or none. */
-const reasonNamed =
+/** The reason of that name among the dictionary `kind`'s, or null. */
+export function reasonNamed(store, kind, name) {
+  const found = store.dictionaries[kind].all().find((reason) => reason.Name === name)
+  return found ? { Id: found.Id, Name: found.Name } : null
+}
+
+const reasonAsked =
   (kind) =>
-  ({ params }, { store }) => {
-    const found = store.dictionaries[kind].all().find((reason) => reason.Name === params.name)
-    return ok(found ? { Id: found.Id, Name: found.Name } : null)
-  }
+  ({ params }, { store }) =>
+    ok(reasonNamed(store, kind, params.name))
 
 export const handlers = {
-  'instockreason/fromto': reasonNamed('instockreason'),
-  'outstockreason/fromto': reasonNamed('outstockreason'),
+  'instockreason/fromto': reasonAsked('instockreason'),
+  'outstockreason/fromto': reasonAsked('outstockreason'),
 }

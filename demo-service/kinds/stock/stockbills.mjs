@@ -8,11 +8,19 @@
 import { ok } from '../../edges/envelope.mjs'
 import { inRange, text } from '../../edges/values.mjs'
 import { crudHandlers } from '../../base/collection.mjs'
-import { bookCites, citeRefusal, MOVED, SAVED, withdrawCites } from '../../ledgers/cites.mjs'
-import { book, lineMovements, stockRefusal, withdraw } from '../../ledgers/stock.mjs'
-import { lastChoiceHandlers, PENDING } from '../../kit/documents.mjs'
+import {
+  bookCites,
+  citedRefusal,
+  citeRefusal,
+  MOVED,
+  SAVED,
+  withdrawCites,
+} from '../../ledgers/cites.mjs'
+import { book, lineMovements, placeWith, stockRefusal, withdraw } from '../../ledgers/stock.mjs'
+import { AUDITED, lastChoiceHandlers, PENDING } from '../../kit/documents.mjs'
 import { auditsKeepingTrail, deleteGivingBack, saveDocument } from '../../kit/save.mjs'
 import { firstRefusal, settingOn, stockWithinHeld } from '../../kit/checks.mjs'
+import { followWork } from '../../kit/pending.mjs'
 
 /** `CurStatus` filter of the documents sent back by approval. */
 const SENT_BACK_FILTER = '10'
@@ -152,7 +160,6 @@ export function stockBillHandlers(
       ((_store, document) => lineMovements(document.Details, document.StockId, inward)),
     audited,
   }
-  stockKinds.set(resource, { collectionOf, ...described })
   const move = stockEffect(resource, described)
   const kind = {
     collectionOf,
@@ -163,6 +170,7 @@ export function stockBillHandlers(
     saveRefusal: savedRefusal(resource, described),
     refusal: stockRefusalOf(resource, described),
   }
+  stockKinds.set(resource, { collectionOf, ...described, saving: kind })
   return {
     [`${resource}/list`]: ({ params }, { store }) =>
       ok(
@@ -179,4 +187,50 @@ export function stockBillHandlers(
     ...auditsKeepingTrail(resource, collectionOf, move, kind.refusal),
     ...(lastChoice ? lastChoiceHandlers(resource, collectionOf) : {}),
   }
+}
+
+/**
+ * Why the stock documents `documents` of `resource`, which another document's audit implies,
+ * may not be saved with it (`direction` +1), and audited too where `audited`, or taken back with
+ * its reversal (−1), or null.
+ */
+export function impliedRefusal(store, resource, documents, direction, { audited = false } = {}) {
+  const { refusal, saveRefusal } = stockKinds.get(resource).saving
+  if (direction > 0) {
+    const unsaved = documents.map((document) => saveRefusal(store, document)).find(Boolean)
+    return unsaved ?? (audited && documents.length > 0 ? refusal(store, documents, 1) : null)
+  }
+  const standing = documents.filter((document) => document.CurStatus === AUDITED)
+  if (standing.length === 0) return null
+  return citedRefusal(store, standing) ?? refusal(store, standing, -1)
+}
+
+/**
+ * Saves `record` as a new stock document of `resource`, as a member's save does, and where
+ * `audited` audits it in the place of the document `ownerGid` whose audit makes it; answers it.
+ */
+export function bookImplied(store, resource, ownerGid, record, member, audited) {
+  const { saving } = stockKinds.get(resource)
+  const saved = (params, stored) => {
+    const reply = saveDocument(saving, store, params, member, stored)
+    if (reply.IsError) throw new Error(`${resource} implied by an audit refused: ${reply.Msg}`)
+    return reply.Data
+  }
+  const { Gid } = saved({ ...record, IsAudit: false }, false)
+  if (audited) placeWith(store, ownerGid, Gid)
+  const made = audited ? saved({ ...record, Gid, IsAudit: true }, true) : null
+  followWork(store, { resource, documents: saving.collectionOf(store), gid: Gid, action: 'create' })
+  return made ?? saving.collectionOf(store).get({ Gid })
+}
+
+/** Takes back the stock document `gid` of `resource` that an audit implied: reversed where it stands audited, then gone with its cites. */
+export function takeBackImplied(store, resource, gid) {
+  const { saving } = stockKinds.get(resource)
+  const documents = saving.collectionOf(store)
+  const document = documents.get({ Gid: gid })
+  if (!document) return
+  if (document.CurStatus === AUDITED) saving.onAudit(store, document, -1)
+  withdrawCites(store, gid, SAVED)
+  documents.remove([gid])
+  followWork(store, { resource, documents, gid, action: 'delete' })
 }

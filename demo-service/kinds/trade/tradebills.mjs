@@ -16,6 +16,7 @@ import { lastChoiceHandlers, statusFlags, AUDITED, STATUS_NAMES } from '../../ki
 import { auditsKeepingTrail, deleteGivingBack, saveDocument } from '../../kit/save.mjs'
 import { inRange, text } from '../../edges/values.mjs'
 import { atAudit } from '../../kit/checks.mjs'
+import { afterAudit, openImpliedStock } from './after-audit.mjs'
 
 const CLOSED = 2
 const CLOSED_NAME = '已关闭'
@@ -191,6 +192,8 @@ export function tradeKind(resource, kind) {
     checks = () => null,
   } = kind
   const [lineCounter, firstLineId] = kind.lineIds
+  const entityType = [kind.sourceLine].flat()[0]
+  const stocking = afterAudit(resource, entityType) ?? {}
 
   /** The lines with their ids and document; a line saved before keeps its id. */
   const documentLines = (store, record, details) =>
@@ -238,6 +241,7 @@ export function tradeKind(resource, kind) {
 
   function seed(store) {
     store[lineCounter] ??= firstLineId
+    if (!store.impliedStock) openImpliedStock(store)
     const seeded = dated(store.clock, kind.seeded)
     store[resource] = createCollection(
       seeded.map(({ header }, index) =>
@@ -285,7 +289,12 @@ export function tradeKind(resource, kind) {
     linesTotal: kind.linesTotal ?? true,
     counted,
     saveRefusal: checks,
-    refusal: atAudit(checks),
+    onAudit: stocking.onAudit,
+    // the kind's own checks first, then what the stock document its audit makes would meet
+    refusal: (store, documents, direction) =>
+      atAudit(checks)(store, documents, direction) ??
+      stocking.refusal?.(store, documents, direction) ??
+      null,
     onSave: (store, before, record) =>
       collection(store).update({
         Gid: record.Gid,
@@ -306,9 +315,9 @@ export function tradeKind(resource, kind) {
     ),
     [`${resource}/delete`]: deleteGivingBack(resource, collection),
     ...Object.fromEntries(
-      Object.entries(auditsKeepingTrail(resource, collection, undefined, saving.refusal)).map(
-        ([path, step]) => [path, answering(step)],
-      ),
+      Object.entries(
+        auditsKeepingTrail(resource, collection, stocking.onAudit, saving.refusal, stocking.madeBy),
+      ).map(([path, step]) => [path, answering(step)]),
     ),
     ...(closing?.handlers ?? {}),
     ...(kind.lastChoice ? lastChoiceHandlers(resource, collection) : {}),
