@@ -326,7 +326,8 @@ export function averageOf(store, goodsId, stockIds) {
     return quotient(valueOf(store, goodsId, wanted), qty)
   const average =
     wanted.length === 1
-      ? store.ledger.held[`${Number(goodsId)}-${Number(wanted[0])}`]?.average
+      ? store.ledger.held[pairKey({ GoodsId: Number(goodsId), StockId: Number(wanted[0]) })]
+          ?.average
       : null
   return average === null || average === undefined ? null : quotient(average, 1)
 }

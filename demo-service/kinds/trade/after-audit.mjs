@@ -8,6 +8,7 @@
 import { MONEY_PLACES, product, QTY_PLACES, sum } from '../../base/decimal.mjs'
 import { bookImplied, impliedRefusal, takeBackImplied } from '../stock/stockbills.mjs'
 import { reasonNamed } from '../stock/reasons.mjs'
+import { settingOn } from '../../kit/checks.mjs'
 
 const AUTOMATIC = 2
 const WAITING = 1
@@ -15,9 +16,8 @@ const NONE = 0
 
 /** The choice a pair of keys makes, read as the settings screen reads it: the second key over the first. */
 function choiceOf(store, [noneKey, waitingKey]) {
-  const settings = store.home?.accountDetail?.SystemSet ?? {}
-  if (settings[waitingKey] === true) return WAITING
-  if (settings[noneKey] === true) return NONE
+  if (settingOn(store, waitingKey)) return WAITING
+  if (settingOn(store, noneKey)) return NONE
   return AUTOMATIC
 }
 
