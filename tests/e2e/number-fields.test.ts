@@ -10,7 +10,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { pauseClock, settle, type App } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
-import { sentTo, toast } from './approval-steps'
+import { sentTo, toast, toastSays } from './approval-steps'
 import {
   editor,
   editorField,
@@ -338,13 +338,7 @@ async function openPurchaseOf(count: number) {
 
 async function savedUpdate(app: App, page: Page): Promise<Record<string, unknown>> {
   await footerButtons(page, PURCHASE_FORM).first().tap()
-  await expect
-    .poll(() =>
-      toast(page)
-        .innerText()
-        .catch(() => ''),
-    )
-    .toBe('保存成功！')
+  expect(await toastSays(page)).toBe('保存成功！')
   const [posted] = sentTo(app, 'purchase/update')
   return posted
 }
