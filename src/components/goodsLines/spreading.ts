@@ -43,7 +43,7 @@ interface Claim {
   bound: number
 }
 
-/** `whole` by weight, unrounded; without any weight, nothing. */
+/** `whole` by weight, unrounded; all 0 without any weight, so that the last line takes it all. */
 function exactShares(whole: number, claims: readonly Claim[]): number[] {
   const weightSum = decimal.add(...claims.map(({ weight }) => weight))
   return claims.map(({ weight }) =>
@@ -99,7 +99,8 @@ const roundingOverruns = (
 /**
  * `whole` in shares at money places by weight, summing to it: each share rounded and the
  * remainder on the last line, unless that overruns a line (10 over 60 equal lines rounds to 0.17
- * each, 10.2 in all, and leaves the last −0.03); then by largest remainder, which never does.
+ * each, 10.2 in all, and leaves the last −0.03); then by largest remainder, which keeps every
+ * share within a step of its exact share.
  */
 function sharesOf(whole: number, claims: readonly Claim[]): number[] {
   if (claims.length === 0) return []
@@ -157,8 +158,8 @@ function amountBeforeDiscount(line: GoodsDetail, withTax: boolean): number {
 }
 
 /**
- * The largest discount whose shares leave no line below 0: the least, over the lines that
- * take a share and have a price, of the whole at which the line's share is all of its amount.
+ * The largest discount whose exact shares stay within their lines' amounts: the least, over the
+ * lines that take a share and have a price, of the whole at which the line's share is all of it.
  */
 function mostDiscount(claims: readonly Claim[]): number | undefined {
   const weightSum = decimal.add(...claims.map(({ weight }) => weight))
