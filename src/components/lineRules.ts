@@ -19,6 +19,8 @@ export interface FigureRefusals {
   aboveZero: string
   /** The figure may not be below 0. */
   notNegative: string
+  /** The figure may not be above `most`. */
+  notAbove(most: number): string
 }
 
 export function refusalsOf(word: string): FigureRefusals {
@@ -26,6 +28,7 @@ export function refusalsOf(word: string): FigureRefusals {
     empty: `请输入${word}！`,
     aboveZero: `输入${word}必须大于0！`,
     notNegative: `输入${word}不能小于0！`,
+    notAbove: (most) => `输入${word}不能大于${most}！`,
   }
 }
 

@@ -2,14 +2,15 @@
 // document forms in Chromium against demo-service: each is refused with its message, the editor
 // keeps the figures it had, and the saved document carries only numbers it can hold. The
 // quantity boxes of the editor and the goods picker hold what they show; a whole-bill discount
-// spreads over a long bill to its sum. Then the save and audit guards: fast taps on a save that
+// spreads each share rounded, the remainder on the last line, by largest remainder where that
+// would leave a line below 0, and one above the bill is refused. Then the save and audit guards: fast taps on a save that
 // fails at once send one request, and the second tap of a double tap on the audit confirmation
 // leaves its refusal shown.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { pauseClock, settle } from './harness'
+import { pauseClock, settle, type App } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
-import { sentTo, toast } from './approval-steps'
+import { sentTo, toast, toastSays } from './approval-steps'
 import {
   editor,
   editorField,
@@ -297,61 +298,97 @@ describe('the quantity boxes', () => {
   })
 })
 
-describe('a whole-bill discount over a long purchase', () => {
+/** The stored purchase opened for a change, its lines made `count` lines of one at 100 without tax. */
+async function openPurchaseOf(count: number) {
+  const app = await openOn(PURCHASE_LIST, { SystemSet: SETTINGS })
+  const { page } = app
+  const stored = purchases(app)
+    .all()
+    .find((bill) => bill.BillId === 'CG20240501001')!
+  const [first] = stored.Details as Record<string, unknown>[]
+  const amounts = {
+    Qty: 1,
+    Price: 100,
+    Dis: 1,
+    DisAmount: 0,
+    PreDisTotal: 100,
+    Total: 100,
+    TaxRate: 0,
+    TaxPrice: 100,
+    TaxAmount: 0,
+    GoodsAmount: 100,
+  }
+  const Details = Array.from({ length: count }, () => ({ ...first, ...amounts }))
+  const whole = 100 * count
+  purchases(app).update({
+    Gid: stored.Gid,
+    Details,
+    Qty: count,
+    PreDisTotal: whole,
+    Total: whole,
+    DisAmount: 0,
+    TaxAmount: 0,
+    GoodsAmount: whole,
+  })
+  await cellOf(page, stored.BillId, PURCHASE_LIST).locator('.btn-min', { hasText: '修改' }).tap()
+  await shows(page, PURCHASE_FORM)
+  const discount = wholeBillField(page, '整单折扣额', PURCHASE_FORM).locator('input')
+  return { app, page, discount }
+}
+
+async function savedUpdate(app: App, page: Page): Promise<Record<string, unknown>> {
+  await footerButtons(page, PURCHASE_FORM).first().tap()
+  expect(await toastSays(page)).toBe('保存成功！')
+  const [posted] = sentTo(app, 'purchase/update')
+  return posted
+}
+
+const linesOf = (posted: Record<string, unknown>, field: string) =>
+  (posted.Details as Record<string, unknown>[]).map((line) => line[field] as number)
+
+describe('a whole-bill discount over a stored purchase', () => {
+  it('spreads 0.05 over three lines of 100 each share rounded, the remainder on the last, and saves 99.98, 99.98 and 99.99', async () => {
+    const { app, page, discount } = await openPurchaseOf(3)
+    await leaveWith(discount, '0.05')
+    await settle(page, 300)
+    await expect.poll(() => discount.inputValue()).toBe('0.05')
+    const posted = await savedUpdate(app, page)
+    expect(linesOf(posted, 'DisAmount')).toEqual([0.02, 0.02, 0.01])
+    expect(linesOf(posted, 'Total')).toEqual([99.98, 99.98, 99.99])
+    expect(linesOf(posted, 'GoodsAmount')).toEqual([99.98, 99.98, 99.99])
+    expect(posted).toMatchObject({ DisAmount: 0.05, Total: 299.95, GoodsAmount: 299.95 })
+  })
+
   it('spreads 10 over 60 equal lines to discounts of at least 0 that sum to 10, and saves them', async () => {
-    const app = await openOn(PURCHASE_LIST, { SystemSet: SETTINGS })
-    const { page } = app
-    const stored = purchases(app)
-      .all()
-      .find((bill) => bill.BillId === 'CG20240501001')!
-    const [first] = stored.Details as Record<string, unknown>[]
-    const amounts = {
-      Qty: 1,
-      Price: 100,
-      Dis: 1,
-      DisAmount: 0,
-      PreDisTotal: 100,
-      Total: 100,
-      TaxRate: 0,
-      TaxPrice: 100,
-      TaxAmount: 0,
-      GoodsAmount: 100,
-    }
-    const Details = Array.from({ length: 60 }, () => ({ ...first, ...amounts }))
-    purchases(app).update({
-      Gid: stored.Gid,
-      Details,
-      Qty: 60,
-      PreDisTotal: 6000,
-      Total: 6000,
-      DisAmount: 0,
-      TaxAmount: 0,
-      GoodsAmount: 6000,
-    })
-    await cellOf(page, stored.BillId, PURCHASE_LIST).locator('.btn-min', { hasText: '修改' }).tap()
-    await shows(page, PURCHASE_FORM)
-    const input = wholeBillField(page, '整单折扣额', PURCHASE_FORM).locator('input')
-    await leaveWith(input, '10')
+    const { app, page, discount } = await openPurchaseOf(60)
+    await leaveWith(discount, '10')
     await settle(page, 300)
     expect(await page.locator('.van-dialog:visible').count()).toBe(0)
-    await expect.poll(() => input.inputValue()).toBe('10')
-    await footerButtons(page, PURCHASE_FORM).first().tap()
-    await expect
-      .poll(() =>
-        toast(page)
-          .innerText()
-          .catch(() => ''),
-      )
-      .toBe('保存成功！')
-    const [posted] = sentTo(app, 'purchase/update')
-    const shares = (posted.Details as Record<string, unknown>[]).map(
-      (line) => line.DisAmount as number,
-    )
+    await expect.poll(() => discount.inputValue()).toBe('10')
+    const posted = await savedUpdate(app, page)
+    const shares = linesOf(posted, 'DisAmount')
     expect(shares).toHaveLength(60)
     expect(shares.every((share) => share >= 0)).toBe(true)
     expect(shares.reduce((cents, share) => cents + Math.round(share * 100), 0)).toBe(1000)
     expect(posted).toMatchObject({ DisAmount: 10, Total: 5990, GoodsAmount: 5990 })
   })
+
+  it.each(['1000', '1e3'])(
+    'refuses %s over a bill of 300, as the save that would take it, and saves nothing',
+    async (typed) => {
+      const { app, page, discount } = await openPurchaseOf(3)
+      await leaveWith(discount, typed)
+      // the save runs the spreading still waiting, which refuses it
+      await footerButtons(page, PURCHASE_FORM).first().tap()
+      expect(await dialogSays(page)).toBe('输入折扣额不能大于300！')
+      await settle(page, 300)
+      expect(await discount.inputValue()).toBe('0')
+      expect(sentTo(app, 'purchase/update')).toEqual([])
+      expect(await screen(page, PURCHASE_FORM).locator('.trade-totals').innerText()).not.toContain(
+        '整单折扣额',
+      )
+    },
+  )
 })
 
 describe('the whole-bill fields of a purchase', () => {

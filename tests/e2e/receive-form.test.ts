@@ -96,35 +96,43 @@ function purchaseNamed(app: App, billId: string): Record<string, unknown> {
 }
 
 describe('the line editor of a receive bill', () => {
-  it.each([
-    ['emptied', ''],
-    ['typed as no number', 'abc'],
-  ])(
-    'asks for a quantity %s on a save, and saves one the box brings into its range',
-    async (_, typed) => {
-      const { app, page } = await open(SEND)
-      await screen(page, SEND).getByText('点击添加一条', { exact: true }).tap()
-      await editor(page, SEND).waitFor()
-      await editor(page, SEND).locator('input').first().fill('主机')
-      const box = editor(page, SEND).locator('.van-stepper__input')
+  it('asks for an emptied quantity on a save, refuses a text the box would read as another number, and saves one it brings into its range', async () => {
+    const { app, page } = await open(SEND)
+    await screen(page, SEND).getByText('点击添加一条', { exact: true }).tap()
+    await editor(page, SEND).waitFor()
+    await editor(page, SEND).locator('input').first().fill('主机')
+    const box = editor(page, SEND).locator('.van-stepper__input')
+    await box.fill('')
+    await box.blur()
+    await expect.poll(() => box.inputValue()).toBe('')
+    await editor(page, SEND).locator('.line-popup-save').tap()
+    expect(await dialogSays(page)).toBe('请输入数量！')
+    await box.fill('3')
+    await box.blur()
+    // each goes back to the 3 the box held, rather than to 125, 13, 12 or nothing
+    for (const typed of ['12,5', '1e3', '１２', 'abc']) {
       await box.fill(typed)
       await box.blur()
-      await expect.poll(() => box.inputValue()).toBe('')
-      await editor(page, SEND).locator('.line-popup-save').tap()
-      expect(await dialogSays(page)).toBe('请输入数量！')
-      // more digits than the box takes: brought to its largest on leaving
-      await box.fill('9'.repeat(10_000))
-      await box.blur()
-      await expect.poll(() => box.inputValue()).toBe('9999999')
-      await editor(page, SEND).locator('.line-popup-save').tap()
-      await editor(page, SEND).waitFor({ state: 'hidden' })
-      await footerButtons(page, SEND).first().tap()
-      expect(await toastSays(page)).toBe('保存成功！')
-      expect(sentTo(app, 'send/create')[0].Details).toEqual([
-        expect.objectContaining({ Name: '主机', Qty: 9999999 }),
-      ])
-    },
-  )
+      expect(await dialogSays(page), typed).toBe('请输入有效的数值（整数部分不超过11位）！')
+      expect(await box.inputValue(), typed).toBe('3')
+    }
+    await editor(page, SEND).locator('.line-popup-save').tap()
+    await editor(page, SEND).waitFor({ state: 'hidden' })
+    await expect.poll(() => lines(page, SEND).allInnerTexts()).toEqual(['主机\n数量：3'])
+    // more digits than the box takes: brought to its largest on leaving
+    await tapAfterGuard(lines(page, SEND).first())
+    await editor(page, SEND).waitFor()
+    await box.fill('9'.repeat(10_000))
+    await box.blur()
+    await expect.poll(() => box.inputValue()).toBe('9999999')
+    await editor(page, SEND).locator('.line-popup-save').tap()
+    await editor(page, SEND).waitFor({ state: 'hidden' })
+    await footerButtons(page, SEND).first().tap()
+    expect(await toastSays(page)).toBe('保存成功！')
+    expect(sentTo(app, 'send/create')[0].Details).toEqual([
+      expect.objectContaining({ Name: '主机', Qty: 9999999 }),
+    ])
+  })
 
   it('refuses a blank name and a quantity of 0, cancels a new line, opens a held one, and starts every new line empty', async () => {
     const { page } = await open(RECEIVE)

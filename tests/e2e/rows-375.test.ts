@@ -1,12 +1,14 @@
 // Rows at a phone's width (375 px) in its Chinese font, in Chromium against demo-service: the
 // attendance views keep each label apart from its value at the right end, list lines two texts
-// a line with a gap between them, and no label, code, amount or telephone number splits.
+// a line with a gap between them, and no label, code, amount, time or telephone number splits;
+// a heading's figure keeps from the screen's edge, a line's arrow from its texts, and a long
+// 规格 runs on beside its label.
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, settle, type App } from './harness'
 import { screen, shows } from './account-steps'
 import { storageOf } from './stockin-steps'
-import { phraseBoxes } from './layout-steps'
+import { phraseBoxes, wrappedTexts } from './layout-steps'
 
 const HOME = 'pages/tabbar/staging/staging'
 /** 20rpx at 375 px: the gap between a label and its value, and between two texts of a line. */
@@ -183,7 +185,18 @@ describe('list lines at 375 px', () => {
       '金额：¥ 1234567.8',
     ]
     expect(await splitOrMissing(row, phrases)).toEqual([])
+    // the 入库 half of 本期 whole, the 出库 half taking what room is left
+    expect(await splitOrMissing(row, [`本期 入库：12345 ${unit}，金额：¥ 713.4`])).toEqual([])
     expect(await gapBetween(row, '¥ 713.4', '出库：')).toBeGreaterThanOrEqual(GAP)
+  })
+
+  it('系统日志: each time whole, 秒 with it', async () => {
+    const LOG = 'pages/systems/log/log'
+    const { page } = await openWith(() => LOG)
+    const rows = screen(page, LOG).locator('.ui-list-item')
+    await expect.poll(() => rows.filter({ hasText: '秒' }).count()).toBeGreaterThan(0)
+    await settle(page)
+    expect(await wrappedTexts(rows)).toEqual([])
   })
 
   it('往来余额: a telephone number never breaks inside itself', async () => {
@@ -200,7 +213,39 @@ describe('list lines at 375 px', () => {
 })
 
 describe('document lines at 375 px', () => {
-  it('a stock-in’s line keeps 编号 with its number beside a long 规格', async () => {
+  // a first word wider than the room beside 规格：, with nowhere to break, and more after it
+  const SPEC = 'HRB400E12MM9000MMGB14992 E0级热轧带肋钢筋'
+
+  /** Where each line of the element's text starts, top to bottom. */
+  const lineStarts = (element: Locator) =>
+    element.evaluate((box) => {
+      const range = document.createRange()
+      range.selectNodeContents(box)
+      const starts = new Map<number, number>()
+      for (const part of range.getClientRects()) {
+        const top = Math.round(part.top)
+        starts.set(top, Math.min(starts.get(top) ?? Infinity, part.left))
+      }
+      return [...starts].sort(([a], [b]) => a - b).map(([, left]) => left)
+    })
+
+  /**
+   * The line's 规格 starts beside its label and runs on under its own start, never under the
+   * label, and ends short of the line's arrow.
+   */
+  async function expectSpecBesideItsLabel(line: Locator, arrow: Locator): Promise<void> {
+    const spec = line.locator('.ui-list-row-desc-r', { hasText: '规格：' })
+    const first = SPEC.slice(0, 1)
+    const boxes = await phraseBoxes(spec, [`规格：${SPEC}`, `规格：${first}`, first])
+    expect(boxes[`规格：${first}`].lines).toBe(1)
+    const [, ...later] = await lineStarts(spec)
+    expect(later.length).toBeGreaterThan(0)
+    for (const start of later) expect(start).toBeGreaterThanOrEqual(boxes[first].left - 1)
+    const arrowBox = (await arrow.boundingBox())!
+    expect(arrowBox.x - boxes[`规格：${SPEC}`].right).toBeGreaterThanOrEqual(GAP)
+  }
+
+  it('a stock-in’s line keeps 编号 with its number beside a long 规格, which keeps from the arrow', async () => {
     const FORM = 'pages/stocks/stockin/create'
     const { page } = await openWith((app) => {
       const stored = rowsOf(app, 'stockin')
@@ -209,7 +254,7 @@ describe('document lines at 375 px', () => {
       const lines = (stored.Details as Row[]).map((line) => ({
         ...line,
         GoodsNo: 'HP0003',
-        Spec: '1220×2440×18mm E0级 环保板材',
+        Spec: SPEC,
       }))
       rowsOf(app, 'stockin').update({ Gid: stored.Gid, Details: lines })
       return `${FORM}?cb=ModifyCbstockin&d=${encoded({ Id: stored.Id, Gid: stored.Gid })}`
@@ -219,6 +264,7 @@ describe('document lines at 375 px', () => {
     await settle(page)
     expect(await splitOrMissing(line, ['编号：HP0003'])).toEqual([])
     expect(await gapBetween(line, 'HP0003', '规格：')).toBeGreaterThanOrEqual(GAP)
+    await expectSpecBesideItsLabel(line, line.locator('.document-line-arrow'))
   })
 
   it('a receipt’s 应收明细 stands apart from 点击选择明细', async () => {
@@ -229,4 +275,43 @@ describe('document lines at 375 px', () => {
     await settle(page)
     expect(await gapBetween(pick, '应收明细', '点击选择明细')).toBeGreaterThanOrEqual(GAP)
   })
+})
+
+describe('headings at 375 px', () => {
+  it.each([
+    {
+      name: '查看服务合同',
+      heading: '.contract-machines',
+      figure: '机器数：1',
+      link: (app: App) => {
+        const contract = rowsOf(app, 'servicecontract').all()[0]
+        return `pages/customers/contract/view?cb=ViewCb&d=${encoded({ Id: contract.Id, Gid: contract.Gid })}`
+      },
+    },
+    {
+      name: '查看费用报销单',
+      heading: '.charge-view-head',
+      figure: '合计：120',
+      link: (app: App) => {
+        const bills = app.service.store.chargeBills as Record<string, { all(): Row[] }>
+        const claim = bills.expense.all().find((bill) => (bill.Details as Row[])?.length > 0)!
+        return `pages/financial/expense/view?d=${encoded({ Id: claim.Id, Gid: claim.Gid })}`
+      },
+    },
+  ])(
+    '$name keeps $figure as far from the right edge as its title from the left',
+    async ({ heading, figure, link }) => {
+      const { page } = await openWith(link)
+      const title = page.locator(heading)
+      await expect.poll(() => title.innerText()).toContain(figure)
+      await settle(page)
+      const [boxes, width, left] = await Promise.all([
+        phraseBoxes(title, [figure]),
+        page.evaluate(() => window.innerWidth),
+        title.evaluate((box) => box.firstElementChild!.getBoundingClientRect().left),
+      ])
+      expect(boxes[figure].lines).toBe(1)
+      expect(Math.round(width - boxes[figure].right)).toBeGreaterThanOrEqual(Math.round(left))
+    },
+  )
 })

@@ -3,12 +3,14 @@
 // the lines change only when every recalculation succeeded.
 import {
   decimal,
+  decimalFmt,
   enterpriseDecimalPlaces,
   isNull,
   NUMBER_REFUSAL,
   numberEntry,
 } from '@/common/utils'
 import { LINE_REFUSALS } from '@/components/lineRules'
+import { chainInputs } from './chain'
 import type { GoodsDetail } from './goodsDetail'
 import {
   disAmountCalculation,
@@ -35,21 +37,36 @@ type Recalculation = (line: GoodsDetail, share: number) => LineOutcome<GoodsDeta
 
 type Refused = Extract<Spreading, { status: 'refused' }>
 
-/**
- * `whole` in shares at money places by `weights` (largest remainder): each share rounded down,
- * the steps left over one each to the shares rounded down the most (of two alike, the later),
- * the rest below a step to the last. The shares sum to `whole` exactly and none is below 0,
- * however many lines share it; a rounded share plus a remainder on the last line would not
- * (10 over 60 equal lines rounds to 0.17 each, 10.2 in all). Without any weight the last takes all.
- */
-function sharesOf(whole: number, weights: readonly number[]): number[] {
-  if (weights.length === 0) return []
-  const places = enterpriseDecimalPlaces()
-  const step = decimal.round(10 ** -places, places)
-  const weightSum = decimal.add(...weights)
-  const exact = weights.map((weight) =>
+/** What a line weighs in the spreading, and the share it may take at most: its amount before discount. */
+interface Claim {
+  weight: number
+  bound: number
+}
+
+/** `whole` by weight, unrounded; all 0 without any weight, so that the last line takes it all. */
+function exactShares(whole: number, claims: readonly Claim[]): number[] {
+  const weightSum = decimal.add(...claims.map(({ weight }) => weight))
+  return claims.map(({ weight }) =>
     weightSum === 0 ? 0 : decimal.div(decimal.mul(whole, weight), weightSum),
   )
+}
+
+/** Each share rounded, the rounding's remainder on the last. */
+function roundedShares(whole: number, exact: readonly number[]): number[] {
+  const shares = exact.map((share) => decimalFmt(share))
+  const last = shares.length - 1
+  shares[last] = decimal.add(shares[last], decimal.sub(whole, decimal.add(...shares)))
+  return shares
+}
+
+/**
+ * Largest remainder: each share rounded down, the steps left over one each to the shares
+ * rounded down the most (of two alike, the later), the rest below a step to the last. None is
+ * below 0 and none rises above its exact share by a step or more.
+ */
+function largestRemainderShares(whole: number, exact: readonly number[]): number[] {
+  const places = enterpriseDecimalPlaces()
+  const step = decimal.round(10 ** -places, places)
   const shares = exact.map((share) => decimal.floor(share, places))
   const left = decimal.sub(whole, decimal.add(...shares))
   const steps = Math.max(0, decimal.floor(decimal.div(left, step), 0))
@@ -64,6 +81,35 @@ function sharesOf(whole: number, weights: readonly number[]): number[] {
 }
 
 /**
+ * Whether the rounding put a share below 0, or above its line's amount before discount where
+ * the exact share was not above it.
+ */
+const roundingOverruns = (
+  shares: readonly number[],
+  exact: readonly number[],
+  claims: readonly Claim[],
+) =>
+  shares.some(
+    (share, index) =>
+      share < 0 ||
+      (decimal.cmp(share, claims[index].bound) > 0 &&
+        decimal.cmp(exact[index], claims[index].bound) <= 0),
+  )
+
+/**
+ * `whole` in shares at money places by weight, summing to it: each share rounded and the
+ * remainder on the last line, unless that overruns a line (10 over 60 equal lines rounds to 0.17
+ * each, 10.2 in all, and leaves the last −0.03); then by largest remainder, which keeps every
+ * share within a step of its exact share.
+ */
+function sharesOf(whole: number, claims: readonly Claim[]): number[] {
+  if (claims.length === 0) return []
+  const exact = exactShares(whole, claims)
+  const rounded = roundedShares(whole, exact)
+  return roundingOverruns(rounded, exact, claims) ? largestRemainderShares(whole, exact) : rounded
+}
+
+/**
  * The lines recalculated from their shares of `whole`; a line without price that stops keeps its
  * own amounts, and its share goes to the last line whose recalculation went through. A share
  * its line refuses refuses the whole spreading.
@@ -71,10 +117,10 @@ function sharesOf(whole: number, weights: readonly number[]): number[] {
 function spread(
   details: readonly GoodsDetail[],
   whole: number,
-  weights: readonly number[],
+  claims: readonly Claim[],
   recalculate: Recalculation,
 ): SpreadLine[] | Refused {
-  const shares = sharesOf(whole, weights)
+  const shares = sharesOf(whole, claims)
   const spreadLines: SpreadLine[] = []
   for (const [index, line] of details.entries()) {
     const outcome = recalculate({ ...line }, shares[index])
@@ -105,9 +151,29 @@ function wholeValue(entry: unknown, negative: string): number | Refused {
   return value < 0 ? { status: 'refused', message: negative } : value
 }
 
+/** Quantity × price, with tax at the line's rate where `withTax`. */
+function amountBeforeDiscount(line: GoodsDetail, withTax: boolean): number {
+  const { qty, price, taxRate } = chainInputs(line)
+  return decimal.mul(qty, price, withTax ? decimal.add(1, taxRate) : 1)
+}
+
+/**
+ * The largest discount whose exact shares stay within their lines' amounts: the least, over the
+ * lines that take a share and have a price, of the whole at which the line's share is all of it.
+ */
+function mostDiscount(claims: readonly Claim[]): number | undefined {
+  const weightSum = decimal.add(...claims.map(({ weight }) => weight))
+  const limits = claims
+    .filter(({ weight, bound }) => weight > 0 && bound > 0)
+    .map(({ weight, bound }) => decimal.div(decimal.mul(bound, weightSum), weight))
+  return limits.length === 0 ? undefined : limits.reduce((least, limit) => Math.min(least, limit))
+}
+
 /**
  * The whole-bill discount amount `DisAmount` over the lines by their amounts including tax; it
- * replaces each line's own discount amount. A header amount including tax of 0 spreads nothing.
+ * replaces each line's own discount amount. A header amount including tax of 0 spreads nothing;
+ * a discount some line's share of which would exceed that line's amount is refused, naming the
+ * most the lines take, rather than cut to it.
  */
 export function spreadDisAmount(
   model: Record<string, unknown>,
@@ -117,9 +183,17 @@ export function spreadDisAmount(
   const whole = wholeValue(model.DisAmount, LINE_REFUSALS.DisAmount.notNegative)
   if (typeof whole !== 'number') return whole
   if (decimal.read(model.GoodsAmount) === 0) return { status: 'noAmount' }
-  const weights = details.map((line) => decimal.read(line.GoodsAmount))
+  const claims = details.map((line) => ({
+    weight: decimal.read(line.GoodsAmount),
+    bound: amountBeforeDiscount(line, false),
+  }))
+  const most = mostDiscount(claims)
+  if (most !== undefined && decimal.cmp(whole, most) > 0) {
+    const shown = decimal.floor(most, enterpriseDecimalPlaces())
+    return { status: 'refused', message: LINE_REFUSALS.DisAmount.notAbove(shown) }
+  }
   return spreadOutcome(
-    spread(details, whole, weights, (line, share) => disAmountCalculation(line, share, terms)),
+    spread(details, whole, claims, (line, share) => disAmountCalculation(line, share, terms)),
   )
 }
 
@@ -136,8 +210,12 @@ export function spreadGoodsAmount(
   const whole = wholeValue(model.GoodsAmount, LINE_REFUSALS.GoodsAmount.notNegative)
   if (typeof whole !== 'number') return whole
   const amounts = details.map((line) => decimal.read(line.GoodsAmount))
-  const weights = decimal.add(...amounts) === 0 ? amounts.map(() => 1) : amounts
+  const even = decimal.add(...amounts) === 0
+  const claims = details.map((line, index) => ({
+    weight: even ? 1 : amounts[index],
+    bound: amountBeforeDiscount(line, true),
+  }))
   return spreadOutcome(
-    spread(details, whole, weights, (line, share) => goodsAmountCalculation(line, share, terms)),
+    spread(details, whole, claims, (line, share) => goodsAmountCalculation(line, share, terms)),
   )
 }

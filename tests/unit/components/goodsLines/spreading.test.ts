@@ -133,29 +133,79 @@ describe('the shares of a long bill', () => {
       details: [line(1, 100), line(1, 100), line(5, 100)],
       shares: [0.01, 0.01, 0.03],
     },
+    {
+      whole: 0.05,
+      details: [line(1, 100), line(1, 100), line(1, 100)],
+      shares: [0.02, 0.02, 0.01],
+    },
   ])(
-    'gives $whole over unequal lines the steps left to the shares rounded down the most: $shares',
+    'gives $whole over lines each share rounded, the remainder on the last: $shares',
     ({ whole, details, shares }) => {
       const spreading = spreadDisAmount({ ...headerOf(details), DisAmount: whole }, details, on)
       expect(spreadLines(spreading).map(({ line: spread }) => spread.DisAmount)).toEqual(shares)
     },
   )
 
-  it('gives 10 over 60 equal lines as 0.16 on the first 20 and 0.17 on the others', () => {
-    const details = Array.from({ length: 60 }, () => line(1, 100))
-    const shares = spreadLines(
-      spreadDisAmount({ ...headerOf(details), DisAmount: '10' }, details, on),
-    ).map(({ line: spread }) => spread.DisAmount)
-    expect(shares).toEqual([...Array(20).fill(0.16), ...Array(40).fill(0.17)])
+  const lines = (count: number, price: number) =>
+    Array.from({ length: count }, () => line(1, price))
+  it.each([
+    {
+      name: '10 over 60 equal lines, where the remainder would leave the last at -0.03',
+      details: lines(60, 100),
+      typed: '10',
+      shares: [...Array(20).fill(0.16), ...Array(40).fill(0.17)],
+    },
+    {
+      name: '0.29 over 59 lines of 100 and one of 0.1, where the remainder would give that line 0.29',
+      details: [...lines(59, 100), line(1, 0.1)],
+      typed: '0.29',
+      shares: [...Array(30).fill(0), ...Array(29).fill(0.01), 0],
+    },
+  ])('spreads $name by largest remainder', ({ details, typed, shares }) => {
+    const spreading = spreadDisAmount({ ...headerOf(details), DisAmount: typed }, details, on)
+    expect(spreadLines(spreading).map(({ line: spread }) => spread.DisAmount)).toEqual(shares)
   })
 
-  it('spreads an amount including tax over 60 lines to its sum exactly', () => {
-    const details = Array.from({ length: 60 }, () => line(1, 100))
-    const lines = spreadLines(spreadGoodsAmount({ GoodsAmount: '5990' }, details, on))
-    expect(decimal.add(...lines.map(({ line: spread }) => spread.GoodsAmount))).toBe(5990)
-    expect(new Set(lines.map(({ line: spread }) => spread.GoodsAmount))).toEqual(
-      new Set([99.83, 99.84]),
-    )
+  it.each([
+    {
+      name: '5990 over 60 lines of 100 by largest remainder, where the remainder would lift the last to 100.03',
+      details: lines(60, 100),
+      typed: '5990',
+      amounts: [...Array(40).fill(99.83), ...Array(20).fill(99.84)],
+    },
+    {
+      name: '6010 over 60 lines of 100 rounded, all above their 100 as typed, the remainder on the last',
+      details: lines(60, 100),
+      typed: '6010',
+      amounts: [...Array(59).fill(100.17), 99.97],
+    },
+  ])('spreads an amount including tax of $name', ({ details, typed, amounts }) => {
+    const spread = spreadLines(spreadGoodsAmount({ GoodsAmount: typed }, details, on))
+    expect(spread.map(({ line: spread }) => spread.GoodsAmount)).toEqual(amounts)
+  })
+})
+
+describe('a whole-bill discount above what the lines take', () => {
+  it.each([
+    { typed: '1000', details: [line(1, 100), line(2, 100)], most: 300 },
+    { typed: '1e3', details: [line(1, 100), line(2, 100)], most: 300 },
+    { typed: '300.01', details: [line(1, 100, 0.13), line(2, 100, 0.13)], most: 300 },
+    // the taxed line weighs more than its amount before tax: its share reaches it first
+    { typed: '190', details: [line(1, 100), line(1, 100, 0.13)], most: 188.49 },
+  ])('refuses $typed, naming $most', ({ typed, details, most }) => {
+    expect(spreadDisAmount({ ...headerOf(details), DisAmount: typed }, details, on)).toEqual({
+      status: 'refused',
+      message: `输入折扣额不能大于${most}！`,
+    })
+  })
+
+  it('takes the whole bill, leaving every line at 0', () => {
+    const details = [line(1, 100), line(2, 100)]
+    const spreading = spreadDisAmount({ ...headerOf(details), DisAmount: '300' }, details, on)
+    expect(fields(spreading, ['DisAmount', 'Total', 'GoodsAmount'])).toEqual([
+      { index: 0, DisAmount: 100, Total: 0, GoodsAmount: 0 },
+      { index: 1, DisAmount: 200, Total: 0, GoodsAmount: 0 },
+    ])
   })
 })
 
