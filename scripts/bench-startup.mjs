@@ -529,11 +529,14 @@ async function main() {
     console.log(
       `repeat start ÷ floor with the same text: ${(repeatMedian / textFloorMedian).toFixed(2)}`,
     )
+    // each run's starts against the floor of the same run, which a busy machine slows alike
+    const paired = (starts) =>
+      median(starts.map((time, run) => time / times.readsFloor[run])).toFixed(2)
     console.log(
-      `first start ÷ floor with the same reads: ${(appMedian / readsFloorMedian).toFixed(2)}`,
+      `first start ÷ floor with the same reads: ${(appMedian / readsFloorMedian).toFixed(2)}   (median of each run's: ${paired(times.app)})`,
     )
     console.log(
-      `repeat start ÷ floor with the same reads: ${(repeatMedian / readsFloorMedian).toFixed(2)}`,
+      `repeat start ÷ floor with the same reads: ${(repeatMedian / readsFloorMedian).toFixed(2)}   (median of each run's: ${paired(times.repeat)})`,
     )
   } finally {
     await browser?.close()
