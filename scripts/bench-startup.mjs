@@ -113,78 +113,78 @@ Promise.all(sent.filter((_, index) => !reads[index].afterMark)).then(() => {
 <template>
   <div v-if="shown" class="frame">
     <div class="screen">
-     <div class="home">
-      <div class="header">
-       <div class="header-bar">
-        <span class="header-button"><svg viewBox="0 0 24 24"><path :d="shape.headerGlyphs[0]" /></svg></span>
-        <div class="search">
-          <svg viewBox="0 0 24 24"><path :d="shape.headerGlyphs[1]" /></svg>
-          <span class="search-text">{{ shape.search }}</span>
+      <div class="home">
+        <div class="header">
+          <div class="header-bar">
+            <span class="header-button"><svg viewBox="0 0 24 24"><path :d="shape.headerGlyphs[0]" /></svg></span>
+            <div class="search">
+              <svg viewBox="0 0 24 24"><path :d="shape.headerGlyphs[1]" /></svg>
+              <span class="search-text">{{ shape.search }}</span>
+            </div>
+            <span class="header-button"><svg viewBox="0 0 24 24"><path :d="shape.headerGlyphs[2]" /></svg></span>
+          </div>
         </div>
-        <span class="header-button"><svg viewBox="0 0 24 24"><path :d="shape.headerGlyphs[2]" /></svg></span>
-       </div>
-      </div>
-      <div class="cards">
-       <div class="swiper">
-        <div class="track">
-          <div v-for="(card, index) in shape.cards" :key="index" class="slide">
-            <div class="card">
-              <span>{{ card.title }}</span>
-              <span class="card-main">{{ card.main }}</span>
-              <div class="details">
-                <div v-for="(detail, at) in card.details" :key="at" class="detail">
-                  <span>{{ detail[0] }}</span>
-                  <span>{{ detail[1] }}</span>
+        <div class="cards">
+          <div class="swiper">
+            <div class="track">
+              <div v-for="(card, index) in shape.cards" :key="index" class="slide">
+                <div class="card">
+                  <span>{{ card.title }}</span>
+                  <span class="card-main">{{ card.main }}</span>
+                  <div class="details">
+                    <div v-for="(detail, at) in card.details" :key="at" class="detail">
+                      <span>{{ detail[0] }}</span>
+                      <span>{{ detail[1] }}</span>
+                    </div>
+                  </div>
+                </div>
+              </div>
+            </div>
+          </div>
+          <div class="dots"><i v-for="index in shape.dots" :key="index" class="dot" /></div>
+        </div>
+        <div class="menu">
+          <div class="grid" :style="{ gridTemplateColumns: 'repeat(' + shape.columns + ', 1fr)' }">
+            <div v-for="(entry, index) in shape.menu" :key="index" class="tile">
+              <div class="tile-icon">
+                <span class="glyphs" :style="{ color: entry.colour }">{{ entry.glyph }}</span>
+                <div v-if="entry.badge" class="badge">{{ entry.badge }}</div>
+              </div>
+              <span class="tile-text">{{ entry.name }}</span>
+            </div>
+          </div>
+          <div class="ticker">
+            <span class="glyphs">{{ shape.tickerGlyph }}</span>
+            <div class="ticker-lines">
+              <div class="ticker-track">
+                <div v-for="(notice, index) in shape.notices" :key="index">
+                  <span class="ticker-line">{{ notice }}</span>
                 </div>
               </div>
             </div>
           </div>
         </div>
-       </div>
-        <div class="dots"><i v-for="index in shape.dots" :key="index" class="dot" /></div>
-      </div>
-      <div class="menu">
-        <div class="grid" :style="{ gridTemplateColumns: 'repeat(' + shape.columns + ', 1fr)' }">
-          <div v-for="(entry, index) in shape.menu" :key="index" class="tile">
-            <div class="tile-icon">
-              <span class="glyphs" :style="{ color: entry.colour }">{{ entry.glyph }}</span>
-              <div v-if="entry.badge" class="badge">{{ entry.badge }}</div>
-            </div>
-            <span class="tile-text">{{ entry.name }}</span>
-          </div>
+        <div class="functions-head">
+          <span>{{ shape.functionsTitle }}</span>
+          <div class="edit"><span class="glyphs">{{ shape.editGlyph }}</span></div>
         </div>
-        <div class="ticker">
-          <span class="glyphs">{{ shape.tickerGlyph }}</span>
-          <div class="ticker-lines">
-            <div class="ticker-track">
-              <div v-for="(notice, index) in shape.notices" :key="index">
-                <span class="ticker-line">{{ notice }}</span>
+        <div class="functions">
+          <div class="swiper">
+            <div class="track">
+              <div v-for="(page, index) in shape.functionPages" :key="index" class="slide">
+                <div class="functions-page">
+                  <div v-for="(entry, at) in page" :key="at" class="function">
+                    <span class="glyphs function-glyph" :style="{ backgroundColor: entry.colour }">{{ entry.glyph }}</span>
+                    <span class="tile-text">{{ entry.name }}</span>
+                    <div v-if="entry.badge" class="badge">{{ entry.badge }}</div>
+                  </div>
+                </div>
               </div>
             </div>
           </div>
+          <div class="dots"><i v-for="index in shape.functionPages.length" :key="index" class="dot" /></div>
         </div>
       </div>
-      <div class="functions-head">
-        <span>{{ shape.functionsTitle }}</span>
-        <div class="edit"><span class="glyphs">{{ shape.editGlyph }}</span></div>
-      </div>
-      <div class="functions">
-       <div class="swiper">
-        <div class="track">
-          <div v-for="(page, index) in shape.functionPages" :key="index" class="slide">
-            <div class="functions-page">
-              <div v-for="(entry, at) in page" :key="at" class="function">
-                <span class="glyphs function-glyph" :style="{ backgroundColor: entry.colour }">{{ entry.glyph }}</span>
-                <span class="tile-text">{{ entry.name }}</span>
-                <div v-if="entry.badge" class="badge">{{ entry.badge }}</div>
-              </div>
-            </div>
-          </div>
-        </div>
-       </div>
-        <div class="dots"><i v-for="index in shape.functionPages.length" :key="index" class="dot" /></div>
-      </div>
-     </div>
     </div>
     <div class="tab-bar">
       <div v-for="(tab, index) in shape.tabs" :key="index" class="tab" :style="{ color: tab.colour }">
