@@ -3,16 +3,18 @@
 // start (the same storage, but a fresh browser context: no file is cached), against three floors
 // built by the same toolchain: a minimal Vue page; one that shows the home screen's text at the
 // mark (read from the app's own first start) in the same font stack, with as many glyphs of an
-// icon font; and one that first sends the start's reads as the app sent them (the same
-// resources, bodies, query and token) in parallel, then shows a frame of the home screen's shape
-// with that text and those glyphs. Each page reports its own mark (a performance mark in the
+// icon font; and one that sends all the start's reads at once as the app sent them (the same
+// resources, bodies, query and token; the figures' read too, which the app sends after its
+// mark), then, once those the app sent before its mark have answered, lays out the home screen's
+// shape as it showed at the mark: its header, cards, menu grid, notice line, common functions
+// and tab bar, with their icons and about as many elements. Each page reports its own mark (a performance mark in the
 // frame that shows it), read after the fact: nothing of the benchmark runs on the page during
 // the start. Chromium with the CPU slowed 4x, demo-service on loopback.
 //   npm run bench:startup            (BENCH_RUNS=n for another number of runs, default 15)
 //   npm run bench:startup -- --short one run: proves that it runs
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
@@ -85,51 +87,154 @@ ${FLOOR_FONTS(fontFamily)}
 }
 
 /**
- * Sends `reads` (as the app sent them, with the token of the page's storage) in parallel and,
- * once all have answered, mounts a frame of the home screen's shape: a title bar, the home text,
- * a grid of the glyphs and a tab bar.
+ * Sends all the start's `reads` at once (as the app sent them, with the token of the page's
+ * storage), the figures' read among them, which the app sends only after its mark; once those
+ * the app sent before its mark have answered, mounts a frame of the home screen's shape as the
+ * screen showed it at the mark: the header, the statistic cards, the menu grid, the notice line,
+ * the pages of common functions and the tab bar, with their icons.
  */
-function sameReadsFloor({ title, lines, glyphs, tabs, fontFamily }, reads) {
+function sameReadsFloor({ fontFamily, shape }, reads) {
   return `<script setup>
 import { shallowRef } from 'vue'
-const title = ${JSON.stringify(title)}
-const lines = ${JSON.stringify(lines)}
-const glyphs = ${JSON.stringify([...glyphs])}
-const tabs = ${JSON.stringify(tabs)}
+const shape = ${JSON.stringify(shape)}
 const reads = ${JSON.stringify(reads)}
 const shown = shallowRef(false)
 const authorization = 'OAuth ' + localStorage.getItem('token')
-Promise.all(reads.map((read) =>
+const sent = reads.map((read) =>
   fetch(read.url, { method: read.method, headers: { ...read.headers, Authorization: authorization }, body: read.body })
   .then((response) => response.json())
   // a refused read (a token the service does not know) would make the floor faster than the app
-  .then((reply) => { if (reply.IsError) throw new Error(reply.Msg) }))).then(() => {
+  .then((reply) => { if (reply.IsError) throw new Error(reply.Msg) }))
+Promise.all(sent.filter((_, index) => !reads[index].afterMark)).then(() => {
   shown.value = true
   ${MARK_NEXT_FRAME}
 })
 </script>
 <template>
   <div v-if="shown" class="frame">
-    <div class="title-bar">{{ title }}</div>
     <div class="screen">
-      <div v-for="(line, index) in lines" :key="index">{{ line }}</div>
-      <div class="grid">
-        <span v-for="(glyph, index) in glyphs" :key="index" class="glyphs">{{ glyph }}</span>
+      <div class="home">
+        <div class="header">
+          <div class="header-bar">
+            <span class="header-button"><svg viewBox="0 0 24 24"><path :d="shape.headerGlyphs[0]" /></svg></span>
+            <div class="search">
+              <svg viewBox="0 0 24 24"><path :d="shape.headerGlyphs[1]" /></svg>
+              <span class="search-text">{{ shape.search }}</span>
+            </div>
+            <span class="header-button"><svg viewBox="0 0 24 24"><path :d="shape.headerGlyphs[2]" /></svg></span>
+          </div>
+        </div>
+        <div class="cards">
+          <div class="swiper">
+            <div class="track">
+              <div v-for="(card, index) in shape.cards" :key="index" class="slide">
+                <div class="card">
+                  <span>{{ card.title }}</span>
+                  <span class="card-main">{{ card.main }}</span>
+                  <div class="details">
+                    <div v-for="(detail, at) in card.details" :key="at" class="detail">
+                      <span>{{ detail[0] }}</span>
+                      <span>{{ detail[1] }}</span>
+                    </div>
+                  </div>
+                </div>
+              </div>
+            </div>
+          </div>
+          <div class="dots"><i v-for="index in shape.dots" :key="index" class="dot" /></div>
+        </div>
+        <div class="menu">
+          <div class="grid" :style="{ gridTemplateColumns: 'repeat(' + shape.columns + ', 1fr)' }">
+            <div v-for="(entry, index) in shape.menu" :key="index" class="tile">
+              <div class="tile-icon">
+                <span class="glyphs" :style="{ color: entry.colour }">{{ entry.glyph }}</span>
+                <div v-if="entry.badge" class="badge">{{ entry.badge }}</div>
+              </div>
+              <span class="tile-text">{{ entry.name }}</span>
+            </div>
+          </div>
+          <div class="ticker">
+            <span class="glyphs">{{ shape.tickerGlyph }}</span>
+            <div class="ticker-lines">
+              <div class="ticker-track">
+                <div v-for="(notice, index) in shape.notices" :key="index">
+                  <span class="ticker-line">{{ notice }}</span>
+                </div>
+              </div>
+            </div>
+          </div>
+        </div>
+        <div class="functions-head">
+          <span>{{ shape.functionsTitle }}</span>
+          <div class="edit"><span class="glyphs">{{ shape.editGlyph }}</span></div>
+        </div>
+        <div class="functions">
+          <div class="swiper">
+            <div class="track">
+              <div v-for="(page, index) in shape.functionPages" :key="index" class="slide">
+                <div class="functions-page">
+                  <div v-for="(entry, at) in page" :key="at" class="function">
+                    <span class="glyphs function-glyph" :style="{ backgroundColor: entry.colour }">{{ entry.glyph }}</span>
+                    <span class="tile-text">{{ entry.name }}</span>
+                    <div v-if="entry.badge" class="badge">{{ entry.badge }}</div>
+                  </div>
+                </div>
+              </div>
+            </div>
+          </div>
+          <div class="dots"><i v-for="index in shape.functionPages.length" :key="index" class="dot" /></div>
+        </div>
       </div>
     </div>
     <div class="tab-bar">
-      <div v-for="tab in tabs" :key="tab" class="tab">{{ tab }}</div>
+      <div v-for="(tab, index) in shape.tabs" :key="index" class="tab" :style="{ color: tab.colour }">
+        <span class="tab-picture" :class="'tab-picture-' + index" />
+        <span>{{ tab.label }}</span>
+      </div>
     </div>
   </div>
 </template>
 <style>
 ${FLOOR_FONTS(fontFamily)}
-.frame { display: flex; flex-direction: column; height: 100vh; }
-.title-bar { height: 44px; line-height: 44px; text-align: center; color: #fff; background: #326eb9; }
+.frame { display: flex; flex-direction: column; height: 100vh; background: #f4f5f6; }
 .screen { flex: 1; overflow: auto; }
-.grid { display: grid; grid-template-columns: repeat(5, 1fr); }
-.tab-bar { display: flex; height: 50px; background: #f6f7f8; }
-.tab { flex: 1; text-align: center; line-height: 50px; }
+.header { background: #326eb9; }
+.header-bar { display: flex; align-items: center; height: 44px; padding: 0 8px; background: #326eb9; }
+.header-button { width: 36px; height: 36px; padding: 6px; box-sizing: border-box; }
+svg { width: 24px; height: 24px; fill: #fff; }
+.search { flex: 1; min-width: 0; display: flex; align-items: center; height: 30px; margin: 0 6px; padding: 0 10px; border-radius: 15px; background: #fff; }
+.search svg { flex: none; width: 18px; height: 18px; fill: #999; }
+.search-text { margin-left: 6px; overflow: hidden; font-size: 12px; color: #999; white-space: nowrap; text-overflow: ellipsis; }
+.cards { padding-bottom: 40px; background: #326eb9; color: #fff; }
+.swiper { overflow: hidden; }
+.track { display: flex; }
+.slide { flex: none; width: 100%; }
+.card { height: 150px; display: flex; flex-direction: column; align-items: center; justify-content: center; }
+.card-main { margin: 8px 0 15px; font-size: 28px; font-weight: bold; }
+.details { align-self: stretch; display: flex; }
+.detail { flex: 1; display: flex; flex-direction: column; align-items: center; font-size: 12px; }
+.dots { display: flex; justify-content: center; }
+.dot { width: 6px; height: 6px; margin: 0 3px; border-radius: 50%; background: rgba(255, 255, 255, 0.4); }
+.menu { position: relative; margin: -40px 10px 10px; padding-top: 5px; border-radius: 8px; background: #fff; }
+.grid { display: grid; }
+.tile { display: flex; flex-direction: column; align-items: center; padding: 10px 0; }
+.tile-icon { position: relative; }
+.glyphs { font-size: 28px; }
+.badge { position: absolute; top: 0; right: 0; transform: translate(50%, -50%); padding: 0 3px; border-radius: 8px; background: #f0ad4e; color: #fff; font-size: 12px; line-height: 16px; }
+.tile-text { margin-top: 5px; font-size: 13px; color: #333; }
+.ticker { display: flex; align-items: center; margin: 0 12px; padding: 5px 0; border-top: 0.5px solid #f1f2f3; }
+.ticker .glyphs { font-size: 20px; color: #777; }
+.ticker-lines { flex: 1; height: 30px; overflow: hidden; }
+.ticker-line { display: block; height: 30px; line-height: 30px; font-size: 14px; color: #777; }
+.functions-head { display: flex; align-items: center; justify-content: space-between; padding: 0 12px; line-height: 40px; }
+.functions { padding-bottom: 10px; background: #fff; }
+.functions-page { display: grid; grid-template-columns: repeat(4, 1fr); background: #fff; }
+.function { position: relative; display: flex; flex-direction: column; align-items: center; padding: 10px 0; }
+.function-glyph { width: 40px; height: 40px; line-height: 40px; text-align: center; border-radius: 8px; color: #fff; font-size: 16px; }
+.tab-bar { display: flex; height: 50px; border-top: 1px solid rgba(255, 255, 255, 0.4); background: #f6f7f8; }
+.tab { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center; font-size: 10px; }
+.tab-picture { width: 24px; height: 24px; background-size: contain; background-repeat: no-repeat; }
+${shape.tabs.map((tab, index) => `.tab-picture-${index} { background-image: url('./${basename(tab.picture)}'); }`).join('\n')}
 </style>
 `
 }
@@ -148,12 +253,14 @@ function reportMark(mark, readText) {
     if (!entry) return
     observer.disconnect()
     const text = readText ? readText() : null
-    console.debug(JSON.stringify({ benchMark: entry.startTime, text }))
+    const elements = document.querySelectorAll('#app *').length
+    console.debug(JSON.stringify({ benchMark: entry.startTime, elements, text }))
   }).observe({ type: 'mark' })
 }
 
 // The text the home screen shows, as lines, with the icon font's glyphs (private-use characters)
-// apart, the title, the tab bar's labels, and the font stack of the screen's text.
+// apart, the font stack of the screen's text, the shape of the screen (what each of its parts
+// shows, for the floor to lay out as many of) and the number of elements of the app's frame.
 function screenText() {
   const isGlyph = (char) => char >= '\ue000' && char <= '\uf8ff'
   const home = document.querySelector('[data-route="pages/tabbar/staging/staging"]')
@@ -168,17 +275,60 @@ function screenText() {
     )
     .filter(Boolean)
   const glyphs = [...text].filter(isGlyph).join('')
-  const tabs = [...document.querySelectorAll('.tab-bar-item')].map((item) => item.innerText.trim())
+  const all = (selector, within = home) => [...within.querySelectorAll(selector)]
+  const textOf = (selector, within) => within.querySelector(selector)?.textContent.trim() ?? ''
+  const tile = (item, glyph, colour) => ({
+    glyph: textOf(glyph, item),
+    colour: colour(item.querySelector(glyph)),
+    badge: textOf('.corner-badge', item),
+    name: textOf('.m-grid-item-text, .grid-item-text', item),
+  })
+  // the swipers' copies of their end items are empty boxes
+  const swiped = (selector) => all(`${selector} .kx-swiper-item:not(.kx-swiper-copy)`)
+  const shape = {
+    headerGlyphs: all('.home-header path').map((path) => path.getAttribute('d')),
+    search: textOf('.home-header-search-text', home),
+    cards: all('.home-stat-card').map((card) => ({
+      title: textOf('.home-stat-card-title', card),
+      main: textOf('.home-stat-card-main', card),
+      details: all('.home-stat-card-detail', card).map((detail) => [
+        textOf('.home-stat-card-label', detail),
+        textOf('.home-stat-card-value', detail),
+      ]),
+    })),
+    dots: all('.home-stat .swiper-dot').length,
+    columns: getComputedStyle(home.querySelector('.home-menu-grid')).gridTemplateColumns.split(' ')
+      .length,
+    menu: all('.m-grid-item-box').map((item) =>
+      tile(item, '.m-grid-item-icon', (glyph) => glyph.style.color),
+    ),
+    tickerGlyph: textOf('.home-ticker-glyph', home),
+    notices: swiped('.home-ticker').map((item) => item.textContent.trim()),
+    functionsTitle: textOf('.home-functions-head .feedback-title', home),
+    editGlyph: textOf('.home-functions-edit-glyph', home),
+    functionPages: swiped('.home-functions').map((page) =>
+      all('.grid-item-box', page).map((item) =>
+        tile(item, '.grid-item-box-iconbg', (glyph) => glyph.style.backgroundColor),
+      ),
+    ),
+    tabs: [...document.querySelectorAll('.tab-bar-item')].map((item) => ({
+      label: item.innerText.trim(),
+      picture: item.querySelector('[data-picture]').dataset.picture,
+      colour: item.style.color,
+    })),
+  }
   return {
     title: document.title,
     lines,
     glyphs,
-    tabs,
     fontFamily: getComputedStyle(home.querySelector('.m-grid-item-text')).fontFamily,
+    shape,
   }
 }
 
 const CACHED_ENTRIES = ['PanelList', 'MenuList', 'FunList']
+/** The home's figures, which the app reads only after its mark: the last of the start's reads. */
+const FIGURES_READ = 'remind/getpanel'
 // headers the browser sets itself
 const BROWSER_HEADERS =
   /^(accept.*|connection|content-length|cookie|host|origin|referer|sec-.*|user-agent)$/i
@@ -221,11 +371,31 @@ async function timeToShow(browser, { url, origin, storage, keep = false, readTex
       predicate: (message) => message.text().startsWith('{"benchMark"'),
       timeout: SHOWN_TIMEOUT_MS,
     })
+    const figuresSent =
+      readText &&
+      page.waitForRequest((request) => new URL(request.url()).pathname === `/api/${FIGURES_READ}`, {
+        timeout: SHOWN_TIMEOUT_MS,
+      })
     await page.goto(url, { waitUntil: 'commit' })
-    const { benchMark: shownAt, text } = JSON.parse((await marked).text())
-    page.off('request', recordReads)
-    if (readText) return { shownAt, text, reads }
-    if (!keep) return { shownAt }
+    const { benchMark: shownAt, elements, text } = JSON.parse((await marked).text())
+    if (readText) {
+      await figuresSent
+      page.off('request', recordReads)
+      // when each read left, from the page's own timeline
+      const sentAt = await page.evaluate(() =>
+        Object.fromEntries(
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => [
+              new URL(entry.name).pathname + new URL(entry.name).search,
+              entry.startTime,
+            ]),
+        ),
+      )
+      for (const read of reads) read.afterMark = sentAt[read.url] > shownAt
+      return { shownAt, elements, text, reads }
+    }
+    if (!keep) return { shownAt, elements }
     await page.waitForFunction(
       (keys) => keys.every((key) => localStorage.getItem(key)),
       CACHED_ENTRIES,
@@ -286,17 +456,29 @@ async function main() {
         ...options,
       })
 
-    // A first start not counted: what the home screen shows at the mark, and the reads it sent
-    // before it, for the other floors.
+    // A first start not counted: what the home screen shows at the mark, and the reads the
+    // start sends, for the other floors.
     app.service.reset()
-    const { text, reads } = await start(app, undefined, { readText: true })
+    const { text, reads, elements } = await start(app, undefined, { readText: true })
     await buildBareFloorPage(dist('text-floor'), sameTextFloor(text), ICON_FONT)
-    await buildBareFloorPage(dist('reads-floor'), sameReadsFloor(text, reads), ICON_FONT)
+    const tabPictures = Object.fromEntries(
+      text.shape.tabs.map((tab) => [basename(tab.picture), join(ROOT, 'src', tab.picture)]),
+    )
+    await buildBareFloorPage(dist('reads-floor'), sameReadsFloor(text, reads), {
+      ...ICON_FONT,
+      ...tabPictures,
+    })
+    const readsFloorElements = (await start(readsFloor)).elements
+    const names = (some) =>
+      some.map((read) => new URL(read.url, app.origin).pathname.slice('/api/'.length)).join(', ')
     console.log(
       `the home screen shows ${text.lines.join('').length} characters in ${text.lines.length} lines and ${text.glyphs.length} icon glyphs`,
     )
     console.log(
-      `the start sends ${reads.length} reads before it: ${reads.map((read) => new URL(read.url, app.origin).pathname.slice('/api/'.length)).join(', ')}`,
+      `the start sends ${reads.length} reads: ${names(reads.filter((read) => !read.afterMark))} before its mark, ${names(reads.filter((read) => read.afterMark))} after it`,
+    )
+    console.log(
+      `elements at the mark: the app's frame ${elements}, the floor with the same reads ${readsFloorElements}`,
     )
 
     const times = { app: [], repeat: [], floor: [], textFloor: [], readsFloor: [] }
@@ -347,11 +529,14 @@ async function main() {
     console.log(
       `repeat start ÷ floor with the same text: ${(repeatMedian / textFloorMedian).toFixed(2)}`,
     )
+    // each run's starts against the floor of the same run, which a busy machine slows alike
+    const paired = (starts) =>
+      median(starts.map((time, run) => time / times.readsFloor[run])).toFixed(2)
     console.log(
-      `first start ÷ floor with the same reads: ${(appMedian / readsFloorMedian).toFixed(2)}`,
+      `first start ÷ floor with the same reads: ${(appMedian / readsFloorMedian).toFixed(2)}   (median of each run's: ${paired(times.app)})`,
     )
     console.log(
-      `repeat start ÷ floor with the same reads: ${(repeatMedian / readsFloorMedian).toFixed(2)}`,
+      `repeat start ÷ floor with the same reads: ${(repeatMedian / readsFloorMedian).toFixed(2)}   (median of each run's: ${paired(times.repeat)})`,
     )
   } finally {
     await browser?.close()

@@ -51,6 +51,19 @@ function headersOf(response: Response): Record<string, string> {
   return header
 }
 
+/** A reply's result, its headers copied when first read: hardly any caller reads them. */
+function resultOf(response: Response, data: unknown, errMsg: string): HttpResult {
+  let header: Record<string, string> | undefined
+  return {
+    statusCode: response.status,
+    get header() {
+      return (header ??= headersOf(response))
+    },
+    data,
+    errMsg,
+  }
+}
+
 type FailureKind = 'timeout' | 'connection' | 'body'
 
 // The texts the phone platform reports, which the request layer tells apart.
@@ -142,13 +155,7 @@ async function exchange(options: RequestOptions): Promise<HttpResult> {
   if (!sent.response) return sent.result!
   const response = sent.response
   try {
-    const text = await response.text()
-    return {
-      statusCode: response.status,
-      header: headersOf(response),
-      data: parseBody(text),
-      errMsg: 'request:ok',
-    }
+    return resultOf(response, parseBody(await response.text()), 'request:ok')
   } catch {
     return failure('request', 'body')
   }
@@ -177,13 +184,7 @@ export async function uploadFile(options: UploadOptions): Promise<HttpResult> {
     body: form,
   })
   if (!sent.response) return sent.result!
-  const text = await sent.response.text()
-  return {
-    statusCode: sent.response.status,
-    header: headersOf(sent.response),
-    data: text,
-    errMsg: 'uploadFile:ok',
-  }
+  return resultOf(sent.response, await sent.response.text(), 'uploadFile:ok')
 }
 
 export async function downloadFile(options: {

@@ -36,9 +36,10 @@ afterAll(() => {
 })
 
 describe('http.request', () => {
-  it('parses a JSON body and sends GET data as query parameters', async () => {
+  it('parses a JSON body, keeps the reply headers and sends GET data as query parameters', async () => {
     const result = await request({ url: `${base}/json`, data: { PageSize: 10, Vague: '入库' } })
     expect(result.statusCode).toBe(200)
+    expect(result.header['content-type']).toBe('application/json')
     expect(result.data).toMatchObject({
       IsError: false,
       Data: { url: '/json?PageSize=10&Vague=%E5%85%A5%E5%BA%93', method: 'GET' },
