@@ -34,7 +34,7 @@ export class ScreenContext {
   readonly buttons: ShallowRef<TitleBarButton[] | null> = shallowRef(null)
   readonly searchText = shallowRef('')
   readonly refreshing = shallowRef(false)
-  /** The tap that opened the screen, when a tap did. */
+  /** The tap that opened the screen, when a tap did, until the screen takes its first tap. */
   openedBy: Tap | undefined
   private readonly hooks = new Map<HookName, Set<(...args: any[]) => unknown>>()
   private loaded = false

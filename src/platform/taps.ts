@@ -29,14 +29,21 @@ function repeats(first: Tap, event: MouseEvent): boolean {
   )
 }
 
+/** A screen as the frame knows it: the tap that opened it, until the screen's first tap. */
+export interface OpenedScreen {
+  openedBy: Tap | undefined
+}
+
 /**
  * Takes a click on the frame, ahead of what it landed on: dropped when it is the second tap of
- * the double tap whose first tap opened the screen shown, `openedBy`.
+ * the double tap whose first tap opened the screen shown. Only the screen's first tap can be.
  */
-export function takeTap(event: MouseEvent, openedBy: Tap | undefined): void {
+export function takeTap(event: MouseEvent, shown: OpenedScreen | undefined): void {
   // a click the keyboard gave (Enter on a control) is no tap
   if (event.detail === 0) return
-  if (openedBy && repeats(openedBy, event)) {
+  const opening = shown?.openedBy
+  if (shown) shown.openedBy = undefined
+  if (opening && repeats(opening, event)) {
     event.stopPropagation()
     event.preventDefault()
     return
