@@ -1,5 +1,6 @@
 // JSON requests, multipart uploads and downloads, answering with the platform's raw
 // result. Transport failures resolve (never reject) with no body and an error text.
+import { storageSession } from './storage'
 
 export interface HttpResult {
   /** HTTP status; 0 when the connection was refused or dropped, absent after a time-out. */
@@ -9,6 +10,8 @@ export interface HttpResult {
   data?: unknown
   /** "request:ok", or "request:fail ..." saying what failed. */
   errMsg: string
+  /** A JSON reply that came after the session it was sent in had ended (the app's storage cleared meanwhile). */
+  afterSessionEnd?: true
 }
 
 export interface RequestOptions {
@@ -128,9 +131,11 @@ export function whenRequestsSettled(run: () => void): void {
 }
 
 export async function request(options: RequestOptions): Promise<HttpResult> {
+  const session = storageSession()
   requestsUnderWay += 1
   try {
-    return await exchange(options)
+    const result = await exchange(options)
+    return storageSession() === session ? result : { ...result, afterSessionEnd: true }
   } finally {
     requestsUnderWay -= 1
     if (requestsUnderWay === 0) {

@@ -8,6 +8,14 @@ function backing(): Storage {
   return globalThis.localStorage
 }
 
+/** Counts the clearings of the app's storage: each one ends a session and begins the next. */
+let session = 0
+
+/** The session the app's storage holds now. */
+export function storageSession(): number {
+  return session
+}
+
 /** The text stored under `key`, or "" when there is none. */
 export function getStorageSync(key: string): string {
   return backing().getItem(key) ?? ''
@@ -23,6 +31,7 @@ export function removeStorageSync(key: string): void {
 
 /** Removes every key of the app; the platform's own state stays. */
 export function clearStorageSync(): void {
+  session += 1
   const store = backing()
   const appKeys: string[] = []
   for (let i = 0; i < store.length; i++) {

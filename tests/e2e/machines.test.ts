@@ -78,7 +78,7 @@ async function pickIn(
 ): Promise<void> {
   await label()
   await shows(page, picker)
-  await screen(page, picker).getByText(name, { exact: true }).tap()
+  await tapAfterGuard(screen(page, picker).getByText(name, { exact: true }))
   await shows(page, from)
 }
 

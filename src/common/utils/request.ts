@@ -104,11 +104,23 @@ export function takeSent<T = any>(sent: SentRequest): TakeReply<T> {
   return Object.assign(take, { arrived: result, atOnce })
 }
 
+/**
+ * A reply that came after the session it was sent in ended is for screens that are gone: it
+ * reaches no success path, shows nothing and ends no session again, so that nothing it would
+ * have stored lands in the storage of the next session; only its complete callback runs.
+ */
+function cameAfterSessionEnd(result: RawResult, complete: CompleteCallback | undefined): boolean {
+  if (!result.afterSessionEnd) return false
+  complete?.(result)
+  return true
+}
+
 async function settleGet<T>(
   result: RawResult,
   success: SuccessCallback<T> | undefined,
   complete: CompleteCallback | undefined,
 ): Promise<void> {
+  if (cameAfterSessionEnd(result, complete)) return
   let ending: Promise<unknown> | null = null
   try {
     const body = result.data
@@ -187,6 +199,7 @@ async function settlePost<T>(
   success: SuccessCallback<T> | undefined,
   complete: CompleteCallback | undefined,
 ): Promise<void> {
+  if (cameAfterSessionEnd(result, complete)) return
   let ending: Promise<unknown> | null = null
   try {
     const reply = result.data

@@ -2,7 +2,7 @@
 // each with its quantity, unit price and total, and the cart's totals. A cart entry is the list
 // row itself, so that the row's number box and the entry share one quantity.
 import { decimal, decimalFmt, qtyFmt } from '@/common/utils'
-import { qtyInBox } from '@/components/tabForm/rows/qty-box'
+import { boxStillTyping, qtyInBox } from '@/components/tabForm/rows/qty-box'
 import type { ListRow } from '@/components/uiList/types'
 
 export interface CartRow extends ListRow {
@@ -48,6 +48,39 @@ export function setQty(cart: CartRow[], row: ListRow, value: unknown, rules: Car
       : { Qty: qty, Price: decimalFmt(price), Total: decimalFmt(decimal.mul(price, qty)) },
   )
   if (qty > 0) cart.push(row as CartRow)
+}
+
+/** What the goods' number boxes show while they are typed in, by the goods' `Id`. */
+export type TypedQty = Map<unknown, string>
+
+/**
+ * A box of `row` reports `value` as it is typed. An emptied box, or a text still on its way to a
+ * quantity, shows as typed and leaves the cart as it is, so that retyping a quantity keeps the
+ * goods in the cart and in their place; a quantity goes to the cart at once. True while the box
+ * shows the text as typed.
+ */
+export function typeQty(
+  cart: CartRow[],
+  typed: TypedQty,
+  row: ListRow,
+  value: unknown,
+  rules: CartRules,
+): boolean {
+  if (value === '' || boxStillTyping(value)) {
+    typed.set(row.Id, String(value))
+    return true
+  }
+  typed.delete(row.Id)
+  setQty(cart, row, value, rules)
+  return false
+}
+
+/** A box left with a text typed gives it to the cart: an empty one as 0. */
+export function leaveBox(cart: CartRow[], typed: TypedQty, row: ListRow, rules: CartRules): void {
+  const text = typed.get(row.Id)
+  if (text === undefined) return
+  typed.delete(row.Id)
+  setQty(cart, row, text, rules)
 }
 
 export function totalsOf(cart: readonly CartRow[]): CartTotals {

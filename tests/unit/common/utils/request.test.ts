@@ -240,6 +240,60 @@ describe('while a session end returns to sign-in', () => {
   })
 })
 
+describe('replies that come after a session end', () => {
+  /** A reply the test hands over when it likes. */
+  function heldReply(): (body: unknown) => void {
+    let answer!: (response: Response) => void
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    return (body) => answer(new Response(JSON.stringify(body)))
+  }
+
+  it.each([
+    ['an accepted reply', { IsError: false, Data: null }],
+    ['a refusal', { IsError: true, ErrorCode: 1, Msg: '失败' }],
+    ['a session end of its own', { IsError: true, ErrorCode: 10000, Msg: '登录已过期' }],
+  ])(
+    '%s to the sign-in record writes nothing, shows nothing and only completes',
+    async (_, late) => {
+      setStorageSync('islogin', '0')
+      const answerLoginLog = heldReply()
+      const record = callbacks()
+      record.success.mockImplementation(() => setStorageSync('islogin', '0'))
+      const recorded = postRequest('useraccount/loginlog', {}, record.success, record.complete)
+      replyWith({ IsError: true, ErrorCode: 10000, Msg: '登录已过期' })
+      await getRequest('remind', {})
+      expect(reLaunch).toHaveBeenCalledTimes(1)
+      expect(getStorageSync('islogin')).toBe('')
+
+      answerLoginLog(late)
+      await recorded
+      expect(Object.keys(localStorage).filter((key) => !key.startsWith('__platform__:'))).toEqual(
+        [],
+      )
+      expect(record.success).not.toHaveBeenCalled()
+      expect(record.complete).toHaveBeenCalledTimes(1)
+      expect(modal).not.toHaveBeenCalled()
+      expect(reLaunch).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it('a reply sent ahead before the session ended reaches no success path; one sent after it does', async () => {
+    const answerEarly = heldReply()
+    const early = getAhead('memberpanel/get')
+    clearStorageSync()
+    answerEarly({ IsError: false, Data: 1 })
+    const stale = callbacks()
+    await early(stale.success, stale.complete)
+    expect(stale.success).not.toHaveBeenCalled()
+    expect(stale.complete).toHaveBeenCalledTimes(1)
+
+    replyWith({ IsError: false, Data: 2 })
+    const fresh = callbacks()
+    await postRequest('useraccount/login', {}, fresh.success, fresh.complete)
+    expect(fresh.success).toHaveBeenCalledWith({ IsError: false, Data: 2 })
+  })
+})
+
 describe('refusals', () => {
   it('a POST refusal turns only the first "<br>" into a line break; a GET shows the text as written', async () => {
     replyWith({ IsError: true, ErrorCode: 1, Msg: 'a<br>b<br>c' })

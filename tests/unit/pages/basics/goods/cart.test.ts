@@ -3,11 +3,14 @@ import type { ListRow } from '@/components/uiList/types'
 import {
   clearCart,
   dropEmpty,
+  leaveBox,
   setQty,
   showCartQty,
   totalsOf,
+  typeQty,
   type CartRow,
   type CartRules,
+  type TypedQty,
 } from '@/pages/basics/goods/cart'
 
 const SALE: CartRules = { priceField: 'PriceWholesale1', stockCheck: false }
@@ -90,5 +93,56 @@ describe('the goods cart', () => {
     expect(cart).toEqual([])
     expect(row.Qty).toBe(0)
     expect(totalsOf(cart)).toEqual({ Qty: 0, Total: 0 })
+  })
+})
+
+describe('a box typed in', () => {
+  const LEAVE = Symbol('leave')
+  type Step = string | number | typeof LEAVE
+
+  /** Goods 1 at 3 and goods 2 at 5 in the cart, then the steps in the first one's box: what it shows, and the lines as "Id × Qty = Total". */
+  function typeInFirst(steps: Step[]) {
+    const cart: CartRow[] = []
+    const typed: TypedQty = new Map()
+    const [first, second] = [goods(1, 2), goods(2, 10)]
+    setQty(cart, first, 3, SALE)
+    setQty(cart, second, 5, SALE)
+    const shown = steps.map((step) => {
+      if (step === LEAVE) leaveBox(cart, typed, first, SALE)
+      else typeQty(cart, typed, first, step, SALE)
+      return typed.get(first.Id) ?? first.Qty
+    })
+    return { shown, lines: cart.map((entry) => `${entry.Id} × ${entry.Qty} = ${entry.Total}`) }
+  }
+
+  it.each<[string, Step[], (string | number)[], string[]]>([
+    [
+      'Backspace then a digit keeps the goods in their place',
+      ['', 7],
+      ['', 7],
+      ['1 × 7 = 14', '2 × 5 = 50'],
+    ],
+    ['Backspace then the same digit', ['', 3], ['', 3], ['1 × 3 = 6', '2 × 5 = 50']],
+    ['an emptied box left is 0, and the goods leave', ['', LEAVE], ['', 0], ['2 × 5 = 50']],
+    ['a sign alone waits for its digits', ['-', '-2'], ['-', 0], ['2 × 5 = 50']],
+    [
+      'more than the box holds waits until the box is left, then its largest',
+      ['', '99999999', LEAVE],
+      ['', '99999999', 9999999],
+      ['1 × 9999999 = 19999998', '2 × 5 = 50'],
+    ],
+    ['leaving a box not typed in changes nothing', [LEAVE], [3], ['1 × 3 = 6', '2 × 5 = 50']],
+  ])('%s', (_, steps, shown, lines) => {
+    expect(typeInFirst(steps)).toEqual({ shown, lines })
+  })
+
+  it('adds a goods not in the cart only once a quantity is typed', () => {
+    const cart: CartRow[] = []
+    const typed: TypedQty = new Map()
+    const row = goods(1, 2)
+    typeQty(cart, typed, row, '', SALE)
+    expect(cart).toEqual([])
+    typeQty(cart, typed, row, 2, SALE)
+    expect(cart).toEqual([expect.objectContaining({ Id: 1, Qty: 2 })])
   })
 })
