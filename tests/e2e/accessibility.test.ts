@@ -361,10 +361,23 @@ describe('the keyboard', () => {
       },
     ],
   ])(
-    'keeps Tab and Shift+Tab within %s, and Escape gives the focus back to its opener',
+    'keeps Tab and Shift+Tab within %s, whose mask no screen reader reads, and Escape gives the focus back to its opener',
     async (_layer, open) => {
       const { page, layer, opener } = await open()
       await layer.waitFor()
+      // the mask takes a pointer's tap only: out of the tab order and of what a screen reader reads
+      const masks = await page
+        .locator('.van-overlay, .line-popup-mask, .dropdown-item-mask')
+        .evaluateAll((found) =>
+          found
+            .filter((mask) => mask.checkVisibility())
+            .map((mask) => ({
+              hidden: mask.getAttribute('aria-hidden'),
+              role: mask.getAttribute('role'),
+              stop: (mask as HTMLElement).tabIndex,
+            })),
+        )
+      expect(masks).toEqual([{ hidden: 'true', role: null, stop: -1 }])
       const reached = new Set<string>()
       for (const key of ['Tab', 'Shift+Tab']) {
         for (let presses = 0; presses < 20; presses++) {
