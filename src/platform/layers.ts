@@ -59,10 +59,18 @@ function tabWithin(layer: Layer, event: KeyboardEvent): void {
   focusStop(stops[(next + stops.length) % stops.length])
 }
 
-/** The layer on top; one whose element has left the page without closing (its owner gone) is dropped. */
+/**
+ * The layer on top among those shown: one on a screen that another covers waits for its screen
+ * to show again (a picker opened from a filter panel takes the back itself), and one whose
+ * element has left the page without closing (its owner gone) is dropped.
+ */
 function topLayer(): Layer | undefined {
-  while (layers.length > 0 && !layers[layers.length - 1].element.isConnected) layers.pop()
-  return layers.at(-1)
+  for (let at = layers.length - 1; at >= 0; at--) {
+    const { element } = layers[at]
+    if (!element.isConnected) layers.splice(at, 1)
+    else if (element.checkVisibility()) return layers[at]
+  }
+  return undefined
 }
 
 function onKey(event: KeyboardEvent): void {

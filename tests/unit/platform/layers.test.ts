@@ -109,4 +109,16 @@ describe('a layer', () => {
     expect(press('Tab').defaultPrevented).toBe(false)
     expect(closed).toEqual([])
   })
+
+  it('leaves a layer on a covered screen to wait: the back and the keys go to what is shown, and reach it once its screen shows again', () => {
+    const covered = layerOf('<button>x</button>')
+    const shown = layerOf('<button>x</button>')
+    shown.leave()
+    covered.element.style.display = 'none'
+    expect(backClosesLayer()).toBe(false)
+    expect(press('Escape').defaultPrevented).toBe(false)
+    covered.element.style.display = ''
+    expect(backClosesLayer()).toBe(true)
+    expect(covered.closed).toEqual(['close'])
+  })
 })
