@@ -2,7 +2,7 @@
 // app's privacy terms, and the dialog in which that consent is given. The state is the
 // platform's own, so clearing the app's storage never takes it back.
 import { platformState } from './storage'
-import { showTitledDialog } from './ui'
+import { showLayerDialog } from './ui'
 import { vantControls } from './vant-loader'
 
 const CONSENT_KEY = 'privacyConsent'
@@ -31,29 +31,27 @@ export function hasPrivacyConsent(): boolean {
 
 /**
  * Shows the consent dialog. Resolves with code 1 once the member agrees (the consent is then
- * kept), with code 0 when the member declines; rejects when the dialog cannot be shown.
+ * kept), with code 0 when the member declines or leaves it by the back or Escape; rejects when
+ * the dialog cannot be shown.
  */
 export async function showPrivacyDialog(): Promise<PrivacyDialogResult> {
-  const { showDialog } = await vantControls()
-  return showTitledDialog(showDialog, {
-    title: dialogTexts.title,
-    message: dialogTexts.message,
-    messageAlign: 'left',
-    allowHtml: false,
-    showCancelButton: true,
-    confirmButtonText: dialogTexts.agree,
-    cancelButtonText: dialogTexts.refuse,
-    confirmButtonColor: '#326eb9',
-    className: 'platform-privacy-dialog',
-  }).then(
-    () => {
-      platformState.set(CONSENT_KEY, GIVEN)
-      return { code: CONSENT_GIVEN }
+  const controls = await vantControls()
+  const answer = await showLayerDialog(
+    controls,
+    {
+      title: dialogTexts.title,
+      message: dialogTexts.message,
+      messageAlign: 'left',
+      allowHtml: false,
+      showCancelButton: true,
+      confirmButtonText: dialogTexts.agree,
+      cancelButtonText: dialogTexts.refuse,
+      confirmButtonColor: '#326eb9',
+      className: 'platform-privacy-dialog',
     },
-    (reason: unknown) => {
-      // the dialog's own button answers "cancel"; anything else means it could not show
-      if (typeof reason === 'string') return { code: CONSENT_REFUSED }
-      throw reason
-    },
-  )
+    'cancel',
+  ).answer
+  if (answer !== 'confirm') return { code: CONSENT_REFUSED }
+  platformState.set(CONSENT_KEY, GIVEN)
+  return { code: CONSENT_GIVEN }
 }

@@ -2,6 +2,7 @@
 // address and back button following the stack.
 import { computed, markRaw, shallowReactive, type Component } from 'vue'
 import type { RouteEntry } from './frame-types'
+import { backClosesLayer } from './layers'
 import { linkedUrl } from './linked-url'
 import { afterNextPaint } from './paint'
 import { ScreenContext, type BackPressEvent, type Query } from './screen-context'
@@ -216,11 +217,15 @@ function closeTop(delta: number): void {
   afterChange()
 }
 
-/** Closes `delta` screens (never the last); the top screen's back-press hook may refuse. */
+/**
+ * Closes `delta` screens (never the last); the top screen's back-press hook may refuse. The
+ * title bar's back, as the phone's, first closes a layer open over the screen.
+ */
 export async function navigateBack(
   delta = 1,
   from: BackPressEvent['from'] = 'navigateBack',
 ): Promise<boolean> {
+  if (from === 'backbutton' && backClosesLayer()) return false
   const current = topScreen.value
   if (!current || stack.length < 2 || keptOpen(current, from)) return false
   closeTop(delta)
@@ -276,7 +281,7 @@ export function followBrowserHistory(win: Window, addressAtStart: string): void 
     if (event.state?.screens !== 'base') return
     const current = topScreen.value
     if (!current) return
-    if (keptOpen(current, 'backbutton')) sync()
+    if (backClosesLayer() || keptOpen(current, 'backbutton')) sync()
     else if (stack.length > 1) closeTop(1)
     else win.history.replaceState(event.state, '', addressOf(current))
   })

@@ -1,29 +1,77 @@
 // Dialogs, toasts, the action sheet, the loading mask and the soft keyboard.
 import { createApp, h, nextTick, ref } from 'vue'
+import { HIDDEN_MASK, openLayer } from './layers'
 import { vantControls, type Controls } from './vant-loader'
 
 type DialogOptions = Parameters<Controls['showDialog']>[0] & { className: string }
 
+/** A dialog's answer: one of its buttons, or 'dismiss' where none was pressed. */
+type DialogAnswer = 'confirm' | 'cancel' | 'dismiss'
+
+interface LayerDialog {
+  /**
+   * Settles once: the button pressed; 'dismiss' after the back, another dialog taking its place
+   * or its closing by itself; Escape's answer after Escape.
+   */
+  answer: Promise<DialogAnswer>
+  /** Another dialog takes its place on screen: it answers 'dismiss' and leaves the screen to that one. */
+  giveWay(): void
+}
+
 /**
- * Shows the kit's dialog named after its title (its message, where it has none): the kit itself
- * would take the title's text for the id of its name. Also where it takes the place of one on
- * screen, which it draws anew without opening again.
+ * Shows the kit's dialog as one of the platform's layers, modal: the focus in it until it closes,
+ * the back dismissing it and Escape answering `escape`. It is named after its title (its message,
+ * where it has none): the kit itself would take the title's text for the id of its name. Also
+ * where it takes the place of one on screen, which it draws anew without opening again.
  */
-export function showTitledDialog(
-  showDialog: Controls['showDialog'],
+export function showLayerDialog(
+  controls: Controls,
   options: DialogOptions,
-): ReturnType<Controls['showDialog']> {
+  escape: DialogAnswer,
+): LayerDialog {
   const id = `${options.className}-title`
-  const shown = showDialog({ ...options, 'aria-labelledby': id } as DialogOptions)
-  // once drawn
-  void nextTick(() => {
-    const dialog = document.querySelector(`.${options.className}`)
-    const name =
-      dialog?.querySelector('.van-dialog__header') ?? dialog?.querySelector('.van-dialog__message')
-    document.getElementById(id)?.removeAttribute('id')
-    name?.setAttribute('id', id)
+  let settle: (answer: DialogAnswer) => void = () => {}
+  const answer = new Promise<DialogAnswer>((resolve) => {
+    let settled = false
+    let leave = () => {}
+    settle = (value) => {
+      if (settled) return
+      settled = true
+      leave()
+      resolve(value)
+    }
+    const closeAs = (value: DialogAnswer) => () => {
+      settle(value)
+      controls.closeDialog()
+    }
+    controls
+      .showDialog({
+        ...options,
+        'aria-labelledby': id,
+        'aria-modal': 'true',
+        // the back is the platform's, which closes the top layer only
+        closeOnPopstate: false,
+        overlayProps: HIDDEN_MASK,
+        onClosed: () => settle('dismiss'),
+      } as DialogOptions)
+      .then(
+        () => settle('confirm'),
+        () => settle('cancel'),
+      )
+    // once drawn
+    void nextTick(() => {
+      if (settled) return
+      const dialog = document.querySelector<HTMLElement>(`.${options.className}`)
+      const name =
+        dialog?.querySelector('.van-dialog__header') ??
+        dialog?.querySelector('.van-dialog__message')
+      document.getElementById(id)?.removeAttribute('id')
+      name?.setAttribute('id', id)
+      if (dialog)
+        leave = openLayer({ element: dialog, close: closeAs('dismiss'), escape: closeAs(escape) })
+    })
   })
-  return shown
+  return { answer, giveWay: () => settle('dismiss') }
 }
 
 export interface ModalOptions {
@@ -42,8 +90,12 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** What a dialog that another took the place of, or that closed by itself, answers. */
-const DISMISSED: ModalResult = Object.freeze({ confirm: false, cancel: false })
+const RESULTS: Record<DialogAnswer, ModalResult> = {
+  confirm: Object.freeze({ confirm: true, cancel: false }),
+  cancel: Object.freeze({ confirm: false, cancel: true }),
+  // another took its place, the back closed it, or it closed by itself
+  dismiss: Object.freeze({ confirm: false, cancel: false }),
+}
 
 /**
  * A tap on a dialog's button this soon after the tap that closed the dialog before it is the
@@ -75,45 +127,51 @@ export function modalsClosed(): Promise<void> {
 
 /**
  * One dialog at a time: a new one takes the place of the one on screen, which then answers
- * neither confirm nor cancel. Every dialog answers once, also when it closes by itself.
+ * neither confirm nor cancel, as it does when the back closes it. Escape is its 取消, or the
+ * back's where it has only the one button. Every dialog answers once, also when it closes by
+ * itself; one that another took the place of before it could show is not shown.
  */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   giveWay?.()
   openModals++
   return new Promise((resolve) => {
     let settled = false
-    const settle = (result: ModalResult) => {
+    let shown: LayerDialog | null = null
+    const settle = (answer: DialogAnswer) => {
       if (settled) return
       settled = true
       if (giveWay === dismiss) giveWay = null
-      resolve(result)
+      shown?.giveWay()
+      resolve(RESULTS[answer])
       if (--openModals > 0) return
       const waiting = whenAllClosed
       whenAllClosed = []
       waiting.forEach((done) => done())
     }
-    const dismiss = () => settle(DISMISSED)
+    const dismiss = () => settle('dismiss')
     giveWay = dismiss
-    void vantControls().then(({ showDialog }) =>
-      showTitledDialog(showDialog, {
-        title: options.title,
-        message: options.content,
-        allowHtml: false,
-        messageAlign: 'center',
-        showCancelButton: options.showCancel ?? true,
-        confirmButtonText: options.confirmText ?? '确定',
-        cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: options.confirmColor ?? '#326eb9',
-        cancelButtonColor: options.cancelColor,
-        className: 'platform-modal',
-        beforeClose: closesOnTap,
-        // closed by the platform (the back key) rather than by a button
-        onClosed: dismiss,
-      } as DialogOptions).then(
-        () => settle({ confirm: true, cancel: false }),
-        () => settle({ confirm: false, cancel: true }),
-      ),
-    )
+    void vantControls().then((controls) => {
+      if (settled) return
+      const showCancel = options.showCancel ?? true
+      shown = showLayerDialog(
+        controls,
+        {
+          title: options.title,
+          message: options.content,
+          allowHtml: false,
+          messageAlign: 'center',
+          showCancelButton: showCancel,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonColor: options.confirmColor ?? '#326eb9',
+          cancelButtonColor: options.cancelColor,
+          className: 'platform-modal',
+          beforeClose: closesOnTap,
+        },
+        showCancel ? 'cancel' : 'dismiss',
+      )
+      void shown.answer.then(settle)
+    })
   })
 }
 
@@ -155,7 +213,10 @@ export function hideLoading(): void {
   void vantControls().then(({ closeToast }) => closeToast())
 }
 
-/** Resolves with the tapped item, or null when the sheet is dismissed. */
+/**
+ * Resolves with the tapped item, or null when the sheet is dismissed: by 取消, a tap on its mask,
+ * the back or Escape.
+ */
 export async function showActionSheet(options: {
   itemList: string[]
   title?: string
@@ -166,10 +227,12 @@ export async function showActionSheet(options: {
     document.body.appendChild(host)
     const show = ref(true)
     let answered = false
+    let leave = () => {}
     const finish = (result: { tapIndex: number } | null) => {
       if (answered) return
       answered = true
       show.value = false
+      leave()
       resolve(result)
       setTimeout(() => {
         app.unmount()
@@ -184,6 +247,8 @@ export async function showActionSheet(options: {
           actions: options.itemList.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
+          closeOnPopstate: false,
+          overlayProps: HIDDEN_MASK,
           class: 'platform-action-sheet',
           // items may hold "\n", which the phone's sheet shows as a line break
           style: { whiteSpace: 'pre-line' },
@@ -196,6 +261,10 @@ export async function showActionSheet(options: {
         }),
     })
     app.mount(host)
+    void nextTick(() => {
+      const sheet = host.querySelector<HTMLElement>('.platform-action-sheet')
+      if (sheet && !answered) leave = openLayer({ element: sheet, close: () => finish(null) })
+    })
   })
 }
 
@@ -219,7 +288,15 @@ export function dropTapUnderWay(): void {
   setTimeout(release)
 }
 
+/** What the soft keyboard types into. */
+const TYPED_IN =
+  'input:not([type="button"], [type="checkbox"], [type="radio"], [type="submit"], [type="reset"], [type="file"], [type="image"], [type="range"], [type="color"]), textarea, [contenteditable]:not([contenteditable="false"])'
+
+/**
+ * The field typed in loses the focus, which closes the keyboard; a control that has the focus
+ * keeps it, so that a layer it opens gives the focus back to it.
+ */
 export function hideKeyboard(): void {
   const active = document.activeElement
-  if (active instanceof HTMLElement) active.blur()
+  if (active instanceof HTMLElement && active.matches(TYPED_IN)) active.blur()
 }

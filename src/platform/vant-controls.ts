@@ -2,6 +2,7 @@
 // first use, so that starting the app does not wait for them.
 export {
   ActionSheet,
+  closeDialog,
   closeToast,
   showDialog,
   showImagePreview,

@@ -1,12 +1,14 @@
 // What a screen reader and a keyboard meet, in Chromium against demo-service: axe-core over one
 // screen of every engine and shared control finds nothing critical or serious (contrast aside:
 // those colours are the screens' own), dialogs are named by their titles, and a keyboard reaches
-// a list row and opens it, and opens the line editor, closes it with Escape and is back on the line.
+// a list row and opens it, and opens the line editor, closes it with Escape and is back on the
+// line; it walks from sign-in to a document's line and back with the focus on each new screen's
+// title and back on the opener after each close, and Tab stays within an open layer.
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './harness'
-import { GATE, HOME, SIGN_IN, screen, shows } from './account-steps'
+import { GATE, HOME, SIGN_IN, screen, sentTo, shows } from './account-steps'
 import { FORM, LIST, VIEW, addGoods, footerButtons, lineRows, openOn, rowOf } from './stockin-steps'
 
 const AXE_SOURCE = readFileSync(
@@ -69,10 +71,13 @@ const dialogName = (dialog: Locator) =>
       null,
   )
 
+const hasFocus = (locator: Locator) =>
+  locator.evaluate((element) => element === document.activeElement)
+
 /** Presses Tab until `target` has the focus; fails after `most` presses. */
 async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
   for (let presses = 0; presses < most; presses++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return
+    if (await hasFocus(target)) return
     await page.keyboard.press('Tab')
   }
   throw new Error(`Tab did not reach ${target.toString()} in ${most} presses`)
@@ -80,6 +85,13 @@ async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
 
 const focusedIn = (locator: Locator) =>
   locator.evaluate((element) => element.contains(document.activeElement))
+
+/** The title of the screen on top, once it has the focus. */
+const focusedTitle = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement
+    return focused?.tagName === 'H1' ? focused.textContent : null
+  })
 
 /** A new stock-in with one line of 多层板. */
 async function formWithLine() {
@@ -255,4 +267,134 @@ describe('the keyboard', () => {
     expect(await line.innerText()).toBe(before)
     expect(app.requests().filter((request) => request.resource === 'stockin/create')).toEqual([])
   })
+
+  it('walks from sign-in to 入库单, a row, its line editor and back: each screen that opens has the focus on its title, each close gives it back to the opener', async () => {
+    const app = await openApp({ system: 'ios', path: `#/${SIGN_IN}` })
+    const { page } = app
+    await shows(page, SIGN_IN)
+    await tabTo(page, screen(page, SIGN_IN).getByPlaceholder('账号/手机号'))
+    await page.keyboard.type('13800000000')
+    await page.keyboard.press('Tab')
+    await page.keyboard.type('12345678')
+    await tabTo(page, screen(page, SIGN_IN).getByRole('button', { name: '登录' }))
+    await page.keyboard.press('Enter')
+    await shows(page, HOME)
+    expect(sentTo(app, 'account/login')).toEqual([
+      expect.objectContaining({ username: '13800000000' }),
+    ])
+    await expect.poll(() => focusedTitle(page)).toBe('货栈宝')
+
+    const tile = screen(page, HOME).locator('.m-grid-item-box', { hasText: '入库单' })
+    await tabTo(page, tile)
+    await page.keyboard.press('Enter')
+    await shows(page, LIST)
+    await expect.poll(() => focusedTitle(page)).toBe('入库单')
+
+    const row = screen(page, LIST).locator('.document-row .ui-list-item').first()
+    await row.waitFor()
+    await tabTo(page, row)
+    await page.keyboard.press('Enter')
+    await shows(page, VIEW)
+    await expect.poll(() => focusedTitle(page)).toBe('查看入库单')
+
+    // the view's own back: the row has the focus again, and its 修改 opens the form
+    await page.goBack()
+    await shows(page, LIST)
+    await expect.poll(() => hasFocus(row)).toBe(true)
+    const modify = screen(page, LIST)
+      .locator('.document-row')
+      .first()
+      .getByRole('button', { name: '修改', exact: true })
+    await tabTo(page, modify)
+    // past the 200 ms guard the row's opening set, however fast the way back was
+    await page.clock.fastForward(200)
+    await page.keyboard.press('Enter')
+    await shows(page, FORM)
+    await expect.poll(() => focusedTitle(page)).toBe('修改入库单')
+
+    const line = lineRows(page, FORM).first().locator('.ui-list-body')
+    await line.waitFor()
+    await tabTo(page, line)
+    await page.keyboard.press('Enter')
+    const editor = page.getByRole('dialog', { name: '编辑明细' })
+    await editor.waitFor()
+    expect(await focusedIn(editor)).toBe(true)
+
+    for (const [closed, opener] of [
+      [editor, line],
+      [screen(page, FORM), modify],
+      [screen(page, LIST), tile],
+    ]) {
+      await page.goBack()
+      await closed.waitFor({ state: 'detached' })
+      await expect.poll(() => hasFocus(opener)).toBe(true)
+    }
+    await shows(page, HOME)
+  })
+
+  it.each<[string, () => Promise<{ page: Page; layer: Locator; opener: Locator }>]>([
+    [
+      'the 退出系统 dialog',
+      async () => {
+        const { page } = await openApp({ signedIn: true, path: '#/pages/tabbar/me/me' })
+        const opener = page.locator('.ui-box-item', { hasText: '退出系统' })
+        await opener.tap()
+        return { page, layer: page.getByRole('dialog', { name: '提示' }), opener }
+      },
+    ],
+    [
+      'the 筛选 panel',
+      async () => {
+        const { page } = await openOn(LIST)
+        const opener = screen(page, LIST).locator('.dropdown-item-title', { hasText: '筛选' })
+        await opener.tap()
+        return { page, layer: page.getByRole('dialog', { name: '筛选' }), opener }
+      },
+    ],
+    [
+      'the line editor',
+      async () => {
+        const { page } = await formWithLine()
+        const opener = lineRows(page, FORM).locator('.ui-list-body')
+        await opener.tap()
+        return { page, layer: page.getByRole('dialog', { name: '编辑明细' }), opener }
+      },
+    ],
+  ])(
+    'keeps Tab and Shift+Tab within %s, whose mask no screen reader reads, and Escape gives the focus back to its opener',
+    async (_layer, open) => {
+      const { page, layer, opener } = await open()
+      await layer.waitFor()
+      // the mask takes a pointer's tap only: out of the tab order and of what a screen reader reads
+      const masks = await page
+        .locator('.van-overlay, .line-popup-mask, .dropdown-item-mask')
+        .evaluateAll((found) =>
+          found
+            .filter((mask) => mask.checkVisibility())
+            .map((mask) => ({
+              hidden: mask.getAttribute('aria-hidden'),
+              role: mask.getAttribute('role'),
+              stop: (mask as HTMLElement).tabIndex,
+            })),
+        )
+      expect(masks).toEqual([{ hidden: 'true', role: null, stop: -1 }])
+      const reached = new Set<string>()
+      for (const key of ['Tab', 'Shift+Tab']) {
+        for (let presses = 0; presses < 20; presses++) {
+          await page.keyboard.press(key)
+          expect({ key, presses, inside: await focusedIn(layer) }).toEqual({
+            key,
+            presses,
+            inside: true,
+          })
+          reached.add(await page.evaluate(() => document.activeElement?.outerHTML ?? ''))
+        }
+      }
+      // it goes round the layer's controls, not stuck on one
+      expect(reached.size).toBeGreaterThan(1)
+      await page.keyboard.press('Escape')
+      await layer.waitFor({ state: 'hidden' })
+      await expect.poll(() => hasFocus(opener)).toBe(true)
+    },
+  )
 })

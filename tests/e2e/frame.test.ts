@@ -1,5 +1,20 @@
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp } from './harness'
+import { HOME, screen, sentTo, shows } from './account-steps'
+import { openOverHome } from './approval-steps'
+import { tapAfterGuard } from './basics-steps'
+import {
+  FORM as STOCK_IN,
+  LIST as STOCK_INS,
+  addGoods,
+  cellOf,
+  footerButtons,
+  lineRows,
+  pickWarehouse,
+  rowOf,
+  WAREHOUSES,
+} from './stockin-steps'
 
 const TAB_LABELS = ['首页', '消息', '应用', '我的']
 
@@ -141,4 +156,171 @@ describe('the title bar names its icon controls', () => {
         .getByText('全部已读', { exact: true })
         .waitFor()
   })
+})
+
+const ADVANCE = 'pages/financial/advancerec/create'
+const CHARGE_ITEM = 'pages/basics/chargeitem/create'
+const PURCHASES = 'pages/purchases/purchase/index'
+const PENDING = 'pages/public/staging/pending'
+const GOODS = 'pages/basics/goods/goods'
+
+interface LayerCase {
+  over: string
+  /** The screen opened over the home. */
+  route: string
+  /** What the member types or picks before the layer opens; `kept` reads it back. */
+  enter(page: Page): Promise<void>
+  kept(page: Page): Promise<unknown>
+  /** The screen the layer opens on, where not `route`. */
+  on?: string
+  opener(page: Page): Locator
+  layer(page: Page): Locator
+  /** Where the second back goes, the home where not here; and what must stand there as before. */
+  leavesTo?: { route: string; kept(page: Page): Promise<unknown> }
+  /** What a save would post: never sent. */
+  saves?: string
+}
+
+const typedIn = (page: Page, route: string, label: string) =>
+  rowOf(page, route, label).locator('input')
+const stockInWithLine = {
+  route: `${STOCK_IN}?cb=CreateCbstockin`,
+  async enter(page: Page) {
+    await tapAfterGuard(rowOf(page, STOCK_IN, '仓库'))
+    await shows(page, WAREHOUSES)
+    await pickWarehouse(page, '成品仓')
+    await shows(page, STOCK_IN)
+    await addGoods(page, 'HP0003')
+    await expect.poll(() => lineRows(page, STOCK_IN).count()).toBe(1)
+  },
+  // read also while the form is covered
+  kept: (page: Page) => lineRows(page, STOCK_IN).allTextContents(),
+  saves: 'stockin/create',
+}
+const stockInsSearched = {
+  route: STOCK_INS,
+  async enter(page: Page) {
+    await screen(page, STOCK_INS).locator('.document-row').first().waitFor()
+    await screen(page, STOCK_INS).locator('.search-bar-placeholder').tap()
+    await screen(page, STOCK_INS).locator('.search-bar-input').fill('RK')
+  },
+  kept: (page: Page) => screen(page, STOCK_INS).locator('.search-bar-input').inputValue(),
+}
+const filterLabel = (page: Page, label: string) =>
+  screen(page, STOCK_INS).locator('.dropdown-item-title', { hasText: label })
+
+const LAYERS: LayerCase[] = [
+  {
+    over: 'the 单据日期 picker on 新建预收款 with 预收金额 123 typed',
+    route: ADVANCE,
+    async enter(page) {
+      await typedIn(page, ADVANCE, '预收金额').fill('123')
+      await typedIn(page, ADVANCE, '预收金额').blur()
+    },
+    kept: (page) => typedIn(page, ADVANCE, '预收金额').inputValue(),
+    opener: (page) => rowOf(page, ADVANCE, '单据日期'),
+    layer: (page) => page.getByRole('dialog', { name: '选择日期' }),
+    saves: 'advancerec/create',
+  },
+  {
+    over: 'the refusal of 保存 on a stock-in form with a line',
+    ...stockInWithLine,
+    opener: (page) => footerButtons(page).first(),
+    layer: (page) => page.getByRole('dialog', { name: '提示' }),
+  },
+  {
+    over: 'the line editor on a stock-in form with a line',
+    ...stockInWithLine,
+    opener: (page) => lineRows(page, STOCK_IN).locator('.ui-list-body'),
+    layer: (page) => page.getByRole('dialog', { name: '编辑明细' }),
+  },
+  {
+    over: 'the goods picker’s open cart, over a stock-in form with a line',
+    ...stockInWithLine,
+    async enter(page) {
+      await stockInWithLine.enter(page)
+      await tapAfterGuard(screen(page, STOCK_IN).getByRole('button', { name: /点击选择货品/ }))
+      await shows(page, GOODS)
+      await screen(page, GOODS).getByRole('button', { name: '增加 螺纹钢', exact: true }).tap()
+      await expect.poll(() => screen(page, GOODS).locator('.cart-bar-badge').innerText()).toBe('1')
+    },
+    kept: (page) => screen(page, GOODS).locator('.cart-bar-badge').innerText(),
+    on: GOODS,
+    opener: (page) => screen(page, GOODS).locator('.cart-bar-sum'),
+    layer: (page) => page.getByRole('dialog', { name: '已选货品' }),
+    // the picker is left without handing its cart over: the form keeps its one line
+    leavesTo: { route: STOCK_IN, kept: stockInWithLine.kept },
+  },
+  {
+    over: 'the 收支类别 choice list on 新建收支项目 with its 名称 typed',
+    route: CHARGE_ITEM,
+    enter: (page) => typedIn(page, CHARGE_ITEM, '名称').fill('运杂费'),
+    kept: (page) => typedIn(page, CHARGE_ITEM, '名称').inputValue(),
+    opener: (page) => rowOf(page, CHARGE_ITEM, '收支类别'),
+    layer: (page) => screen(page, CHARGE_ITEM).locator('.ui-dlg[role="dialog"]'),
+    saves: 'chargeitem/create',
+  },
+  {
+    over: 'the 筛选 panel of 入库单 with a search typed',
+    ...stockInsSearched,
+    opener: (page) => filterLabel(page, '筛选'),
+    layer: (page) => page.getByRole('dialog', { name: '筛选' }),
+  },
+  {
+    over: 'the 状态 drop-down of 入库单 with a search typed',
+    ...stockInsSearched,
+    opener: (page) => filterLabel(page, '状态'),
+    layer: (page) => page.getByRole('dialog', { name: '状态' }),
+  },
+  {
+    over: 'a purchase row’s 更多 menu',
+    route: PURCHASES,
+    enter: (page) => cellOf(page, 'CG20240501001', PURCHASES).waitFor(),
+    kept: (page) => cellOf(page, 'CG20240501001', PURCHASES).count(),
+    opener: (page) =>
+      cellOf(page, 'CG20240501001', PURCHASES).locator('.btn-min', { hasText: '更多' }),
+    layer: (page) => screen(page, PURCHASES).getByRole('menu'),
+  },
+  {
+    over: 'the corner menu (更多) of 待办',
+    route: PENDING,
+    enter: (page) => screen(page, PENDING).locator('.screen-window').waitFor(),
+    kept: (page) => screen(page, PENDING).locator('.screen-window').innerText(),
+    opener: (page) => screen(page, PENDING).getByRole('button', { name: '更多' }),
+    layer: (page) => screen(page, PENDING).getByRole('menu'),
+  },
+]
+
+const hasFocus = (locator: Locator) =>
+  locator.evaluate((element) => element === document.activeElement)
+
+describe('the back over an open layer', () => {
+  it.each(LAYERS)(
+    'closes $over and keeps what was entered, with the focus back on its opener; the next back leaves as before',
+    async (layerCase) => {
+      const { app, page } = await openOverHome(layerCase.route)
+      const on = layerCase.on ?? layerCase.route.split('?')[0]
+      await layerCase.enter(page)
+      const entered = await layerCase.kept(page)
+      const below = await layerCase.leavesTo?.kept(page)
+      const opener = layerCase.opener(page)
+      await tapAfterGuard(opener)
+      const layer = layerCase.layer(page)
+      await layer.waitFor()
+      await expect
+        .poll(() => layer.evaluate((element) => element.contains(document.activeElement)))
+        .toBe(true)
+
+      await page.goBack()
+      await layer.waitFor({ state: 'hidden' })
+      await shows(page, on)
+      expect(await layerCase.kept(page)).toEqual(entered)
+      await expect.poll(() => hasFocus(opener)).toBe(true)
+
+      await page.goBack()
+      await shows(page, layerCase.leavesTo?.route ?? HOME)
+      expect(await layerCase.leavesTo?.kept(page)).toEqual(below)
+      if (layerCase.saves) expect(sentTo(app, layerCase.saves)).toEqual([])
+    },
+  )
 })

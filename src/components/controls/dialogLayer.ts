@@ -1,8 +1,10 @@
 // A layer over the screen that acts as a dialog (a line pop-up, a filter's panel, a picker's open
-// cart). While it is shown the focus is in it, so that the keyboard and a screen reader work
-// there and not on the screen behind; Escape closes it as a tap on its mask does; once it is gone
-// the focus goes back to what had it before, the control that opened it.
+// cart), as the platform keeps its layers: while it is shown the focus is in it and Tab stays
+// there, so that the keyboard and a screen reader work there and not on the screen behind; the
+// back and Escape close it as a tap on its mask does; once it is gone the focus goes back to what
+// had it before, the control that opened it.
 import { onBeforeUnmount, watch, type Ref } from 'vue'
+import { openLayer } from '@/platform/layers'
 
 /** `shown`: for a layer that stays in the page while hidden; one drawn only while shown needs none. */
 export function useDialogLayer(
@@ -11,39 +13,22 @@ export function useDialogLayer(
   shown: () => boolean = () => true,
 ): void {
   let current: HTMLElement | null = null
-  let opener: HTMLElement | null = null
+  let leave: (() => void) | null = null
 
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return
-    event.stopPropagation()
-    close()
-  }
-
-  function opened(el: HTMLElement): void {
-    current = el
-    const active = document.activeElement
-    opener = active instanceof HTMLElement && active !== document.body ? active : null
-    el.addEventListener('keydown', onKey)
-    el.focus({ preventScroll: true })
-  }
-
-  /** Back to the opener, unless the focus has meanwhile gone somewhere else of its own. */
   function gone(): void {
-    const el = current
-    const back = opener
     current = null
-    opener = null
-    el?.removeEventListener('keydown', onKey)
-    const active = document.activeElement
-    const focusLeft = active === null || active === document.body || (el?.contains(active) ?? false)
-    if (back?.isConnected && focusLeft) back.focus({ preventScroll: true })
+    leave?.()
+    leave = null
   }
 
   watch(
     () => (shown() ? layer.value : null),
     (el) => {
       if (current && el !== current) gone()
-      if (el && el !== current) opened(el)
+      if (el && el !== current) {
+        current = el
+        leave = openLayer({ element: el, close })
+      }
     },
     { flush: 'post', immediate: true },
   )

@@ -36,7 +36,6 @@ export function useGoodsLineEditor(
         index,
       )
     },
-    close: () => detailEdit.value?.close(),
   }
   const {
     isOpen: IsShowGoodsDetailEdit,

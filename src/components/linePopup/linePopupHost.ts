@@ -1,13 +1,12 @@
 // A document screen's side of a line pop-up (the line editor or viewer) placed once on it: a
-// tap on a line opens it, a second tap within 200 ms is ignored, its closing answer clears the
-// open flag, and while it is open the back key closes it instead of leaving the screen.
+// tap on a line opens it, a second tap within 200 ms is ignored, and its closing answer clears
+// the open flag. While it is open the back key closes it instead of leaving the screen, as it
+// closes every layer.
 import { ref } from 'vue'
-import { onBackPress } from '@/platform'
 import { useTapGuard } from '@/common/timers'
 
 export interface LinePopup<L> {
   show(line: L, index: number): void
-  close(): void
 }
 
 export interface LinePopupOptions {
@@ -34,13 +33,6 @@ export function useLinePopup<L>(
   function closed(): void {
     isOpen.value = false
   }
-
-  onBackPress(() => {
-    if (!isOpen.value) return false
-    isOpen.value = false
-    popup()?.close()
-    return true
-  })
 
   return { isOpen, open, closed }
 }

@@ -1,12 +1,12 @@
 // A picker's cart of lines that a line pop-up completes: a tap on a row opens the pop-up on the
 // cart's line of that item, or on a new one; the pop-up's answers put, replace or remove lines;
-// while it is open the back key closes it and the screen stays.
+// while it is open the back key closes it and the screen stays, as over every layer.
 import { useLinePopup, type LinePopup } from '@/components/linePopup/linePopupHost'
 import type { ListRow } from '@/components/uiList/types'
 import { putLine, removeLine } from './cartLines'
 import { usePickerCart, type PickerCartSetup } from './pickerCart'
 
-export interface LineCartSetup<L> extends Omit<PickerCartSetup<L>, 'backKept' | 'changed'> {
+export interface LineCartSetup<L> extends Omit<PickerCartSetup<L>, 'changed'> {
   /** The item a line is of, as the rows' `Id`. */
   itemOf(line: L): unknown
   /** A new line for a row. */
@@ -19,8 +19,7 @@ export interface LineCartSetup<L> extends Omit<PickerCartSetup<L>, 'backKept' | 
 }
 
 export function useLineCart<L>(setup: LineCartSetup<L>) {
-  // registered ahead of the pop-up's own back handling, which closes an open pop-up
-  const cart = usePickerCart<L>({ ...setup, backKept: () => popup.isOpen.value })
+  const cart = usePickerCart<L>(setup)
   const popup = useLinePopup(setup.popup)
   const lines = cart.entries
 

@@ -25,8 +25,6 @@ export interface PickerCartSetup<E> {
   callBack(): string
   /** Back before an answer sends the event without payload; some pickers leave silently. */
   answersOnBack: boolean
-  /** The back key closes something open over the list (a line pop-up) and the screen stays. */
-  backKept?(): boolean
   /** 删除 or 清空 changed the entries: the screen's totals follow. */
   changed?(): void
   /** Closing the open cart tidies the entries (those left without a quantity go). */
@@ -50,7 +48,7 @@ export function usePickerCart<E>(setup: PickerCartSetup<E>) {
   let answered = false
 
   onBackPress(() => {
-    if (!setup.answersOnBack || answered || setup.backKept?.()) return
+    if (!setup.answersOnBack || answered) return
     const callBack = setup.callBack()
     if (callBack !== '') events.emit(callBack)
   })

@@ -4,6 +4,7 @@ import { appFrame } from '@/app.config'
 import type { RouteEntry } from '@/platform/frame-types'
 import { configureFrame, setNavigationBarTitle } from '@/platform/frame'
 import AppFrame from '@/platform/frame/AppFrame.vue'
+import { openLayer } from '@/platform/layers'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import {
   configureScreens,
@@ -35,6 +36,7 @@ const routes: RouteEntry[] = [
 ]
 
 let log: string[]
+let backPresses: string[] = []
 let keepOpen = false
 
 function recordingScreen(path: string) {
@@ -45,7 +47,10 @@ function recordingScreen(path: string) {
       onShow(() => log.push(`${path} show`))
       onHide(() => log.push(`${path} hide`))
       onUnload(() => log.push(`${path} unload`))
-      onBackPress(() => keepOpen)
+      onBackPress(() => {
+        backPresses.push(path)
+        return keepOpen
+      })
       return () =>
         h('input', {
           class: 'typed',
@@ -285,6 +290,52 @@ describe('a double tap that opens a screen', () => {
     await nextTick()
     tap(OPENED, 100)
     expect(tapsOnOpened()).toBe(1)
+  })
+})
+
+describe('the back over a layer, and the focus', () => {
+  const typedIn = (route: string) =>
+    root.querySelector<HTMLInputElement>(`[data-route="${route}"] .typed`)!
+  /** Lets the screen on top take the focus, once it shows. */
+  const shown = async () => {
+    await nextTick()
+    await nextTick()
+  }
+
+  it("takes the title bar's back over an open layer to close the layer alone; the next back is the screen's", async () => {
+    await reLaunch('/pages/stocks/stockin/stockin')
+    await navigateTo('./create')
+    const closed: string[] = []
+    const leave = openLayer({ element: typedIn(others[1]), close: () => closed.push('layer') })
+    backPresses = []
+    expect(await navigateBack(1, 'backbutton')).toBe(false)
+    expect([closed, backPresses, routesOf()]).toEqual([['layer'], [], [others[0], others[1]]])
+    leave()
+    expect(await navigateBack(1, 'backbutton')).toBe(true)
+    expect(routesOf()).toEqual([others[0]])
+  })
+
+  it("leaves a layer to the screen's own return after an action", async () => {
+    await reLaunch('/pages/stocks/stockin/stockin')
+    await navigateTo('./create')
+    const closed: string[] = []
+    const leave = openLayer({ element: typedIn(others[1]), close: () => closed.push('layer') })
+    expect(await navigateBack()).toBe(true)
+    leave()
+    expect([closed, routesOf()]).toEqual([[], [others[0]]])
+  })
+
+  it('puts the focus on the title of a screen that opens, and back on what had it when the screen shows again', async () => {
+    await reLaunch('/pages/stocks/stockin/stockin')
+    await shown()
+    expect(document.activeElement?.textContent).toBe('入库单')
+    typedIn(others[0]).focus()
+    await navigateTo('/pages/stats/stat')
+    await shown()
+    expect(document.activeElement?.textContent).toBe('统计报表')
+    await navigateBack()
+    await shown()
+    expect(document.activeElement).toBe(typedIn(others[0]))
   })
 })
 

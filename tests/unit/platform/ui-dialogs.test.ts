@@ -1,6 +1,8 @@
-// The platform's dialogs: one at a time, each answering once, and the second tap of a double
-// tap closing nothing.
+// The platform's dialogs: one at a time, each answering once, the second tap of a double tap
+// closing nothing, and modal layers that the back and Escape close.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { backClosesLayer } from '@/platform/layers'
+import { hasPrivacyConsent, showPrivacyDialog } from '@/platform/privacy'
 import { DOUBLE_TAP_MS, modalsClosed, showModal } from '@/platform/ui'
 import { closeDialogs, flush, shownDialogs } from '../common/utils/device-test-kit'
 
@@ -84,4 +86,53 @@ describe('the platform dialogs', () => {
     buttonOf('确定').click()
     expect(await refusal).toEqual({ confirm: true, cancel: false })
   })
+
+  const press = (key: string) =>
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+  const NEITHER = { confirm: false, cancel: false }
+
+  it.each([
+    [
+      'Escape answers 取消 on a question',
+      true,
+      () => press('Escape'),
+      { confirm: false, cancel: true },
+    ],
+    ['Escape closes a message of one button', false, () => press('Escape'), NEITHER],
+    ['the back closes a question as neither', true, () => backClosesLayer(), NEITHER],
+  ])(
+    'is modal with the focus in it; %s, and the focus is back on its opener',
+    async (_case, showCancel, close, answer) => {
+      const opener = document.body.appendChild(document.createElement('button'))
+      opener.focus()
+      const shown = showModal({ title: '提示', content: '确定要退出系统吗？', showCancel })
+      await flush()
+      const dialog = document.querySelector<HTMLElement>('.platform-modal')!
+      expect(dialog.getAttribute('aria-modal')).toBe('true')
+      expect(dialog.contains(document.activeElement)).toBe(true)
+      close()
+      expect(await shown).toEqual(answer)
+      await flush()
+      expect(shownDialogs()).toEqual([])
+      expect(document.activeElement).toBe(opener)
+      opener.remove()
+    },
+  )
+
+  it.each([
+    ['the back', () => backClosesLayer()],
+    ['Escape', () => press('Escape')],
+  ])(
+    'takes %s on the privacy consent as the refusal, and keeps no consent',
+    async (_way, close) => {
+      const asked = showPrivacyDialog()
+      await flush()
+      expect(document.querySelector('.platform-privacy-dialog')?.getAttribute('aria-modal')).toBe(
+        'true',
+      )
+      close()
+      expect(await asked).toEqual({ code: 0 })
+      expect(hasPrivacyConsent()).toBe(false)
+    },
+  )
 })

@@ -15,7 +15,7 @@ const PICKED = 'LineCartPicked'
 /** A cart on a screen of its own, with a pop-up that notes what it was opened on, and the answers its opener heard. */
 function cartOnScreen(editsRow = false) {
   const screen = new ScreenContext({ path: 'pages/demo/list', window: {} }, {}, {})
-  const popup = { show: vi.fn(), close: vi.fn() }
+  const popup = { show: vi.fn() }
   const changed = vi.fn()
   const heard = vi.fn()
   events.on(PICKED, heard)
@@ -80,14 +80,8 @@ describe('a cart of lines completed in a pop-up', () => {
     expect(popup.show.mock.calls).toEqual([[{ ItemId: 5, Qty: 1 }, 0]])
   })
 
-  it('on back closes an open pop-up and stays; otherwise leaves with the event unanswered, unless the cart was handed over', () => {
-    const { cart, popup, heard, back } = cartOnScreen()
-    cart.edit({ Id: 1 })
-    expect(back()).toContain(true)
-    expect(popup.close).toHaveBeenCalledOnce()
-    expect(heard).not.toHaveBeenCalled()
-    cart.editDataReceive()
-    expect(cart.editing.value).toBe(false)
+  it('leaves on back with the event unanswered, unless the cart was handed over', () => {
+    const { cart, heard, back } = cartOnScreen()
     back()
     expect(heard.mock.calls).toEqual([[]])
     cart.editDataReceive({ ItemId: 1, Qty: 2 }, -1)

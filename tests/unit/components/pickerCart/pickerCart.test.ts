@@ -31,7 +31,6 @@ describe('the answer of a picker with a cart', () => {
     ['a picker that answers on back sends the event without payload', {}, [[]]],
     ['a picker that leaves silently sends nothing', { answersOnBack: false }, []],
     ['a screen without an opener sends nothing', { callBack: () => '' }, []],
-    ['a back kept by an open pop-up sends nothing', { backKept: () => true }, []],
   ])('%s', (_case, setup, calls) => {
     const { heard, back } = cartOnScreen(setup)
     back()
