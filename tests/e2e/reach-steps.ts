@@ -1,19 +1,19 @@
-// What a keyboard and a screen reader reach of what takes taps: every element that listens for a
-// click, as Chromium's DevTools see its listeners, read through Chromium's own accessibility tree.
+// What a keyboard, a screen reader and a fingertip reach of what takes taps: every element that
+// listens for a click, as Chromium's DevTools see its listeners, with its role and name from
+// Chromium's own accessibility tree.
 import type { CDPSession, Page } from 'playwright-core'
 
 export interface TapTarget {
-  /** The element's start tag, cut short, with the text it shows. */
+  /** The element's start tag, cut short, and the text it shows. */
   element: string
   role: string
   name: string
   tabStop: boolean
-  /** The box a finger can hit, in CSS px: the element's, or its ::before's where that is larger. */
-  width: number
-  height: number
+  /** Its hit box holds a fingertip's square, 24 × 24 px. */
+  fingertip: boolean
 }
 
-/** Roles a member presses. */
+/** Roles a member presses or types in. */
 const CONTROL_ROLES = new Set([
   'button',
   'link',
@@ -31,8 +31,13 @@ const CONTROL_ROLES = new Set([
   'combobox',
 ])
 
-/** Masks of layers and the stepper's box. */
+/**
+ * Layers' masks, which the Escape key and the back stand in for, and the box that keeps the
+ * stepper's taps from the row beneath: they are kept from a screen reader, not made controls.
+ */
 const PASSED_OVER = '.van-overlay, .dropdown-item-mask, .line-popup-mask, .goods-qty'
+
+const FINGERTIP_PX = 24
 
 interface RemoteListener {
   type: string
@@ -43,16 +48,75 @@ interface AXNode {
   ignored: boolean
   role?: { value: string }
   name?: { value: string }
-  properties?: { name: string; value: { value: unknown } }[]
+}
+
+interface Seen {
+  tag: string
+  text: string
+  tabStop: boolean
+  fingertip: boolean
 }
 
 /**
- * Every element on the page that is drawn and takes a click, with its role and name as a screen
- * reader gets them and whether Tab reaches it. Left out: what a screen reader is told to pass
- * over; a layer's mask, and the box that keeps the stepper's taps from the row beneath, which the
- * Escape key and the back stand in for; the app's root; and an element that only gathers the
- * clicks of the controls it holds (a grid of tiles, a row whose every text is in its controls).
+ * What the element is to a member, or null for one left out: not drawn, disabled, passed over
+ * (above), the app's root, or one that gathers the clicks of the controls it holds, its title
+ * (its first text) in one of them: a grid of tiles, a picker's trigger round its row, a row
+ * whose title line or body is the control.
  */
+function seen(this: Element, passedOver: string, fingertip: number): Seen | null {
+  if (!(this instanceof HTMLElement) || this.id === 'app') return null
+  const box = this.getBoundingClientRect()
+  if (box.width === 0 || box.height === 0 || !this.checkVisibility({ visibilityProperty: true }))
+    return null
+  if (this.matches(':disabled') || this.closest(`[aria-hidden="true"], ${passedOver}`)) return null
+  const controls = 'button, a[href], input, select, textarea, [role][tabindex]'
+  if (!this.matches(controls) && this.querySelector(controls)) {
+    const texts = document.createTreeWalker(this, NodeFilter.SHOW_TEXT, {
+      acceptNode: (text) =>
+        text.textContent!.trim() === '' ? NodeFilter.FILTER_SKIP : NodeFilter.FILTER_ACCEPT,
+    })
+    const title = texts.nextNode()
+    if (!title || this.contains(title.parentElement!.closest(controls))) return null
+  }
+  // a hit box grown round a small glyph is its ::after (the tap-area class)
+  const after = getComputedStyle(this, '::after')
+  const grown = after.content !== 'none' && after.position === 'absolute'
+  const width = Math.max(box.width, grown ? parseFloat(after.width) : 0)
+  const height = Math.max(box.height, grown ? parseFloat(after.height) : 0)
+  const start = this.outerHTML.slice(0, this.outerHTML.indexOf('>') + 1)
+  return {
+    tag: start.replace(/ data-v-\w+=""/g, '').slice(0, 120),
+    text: this.innerText.trim().replace(/\s+/g, ' ').slice(0, 30),
+    tabStop: this.tabIndex >= 0,
+    fingertip: width >= fingertip && height >= fingertip,
+  }
+}
+
+async function describe(cdp: CDPSession, backendNodeId: number): Promise<TapTarget | null> {
+  const { object } = await cdp.send('DOM.resolveNode', { backendNodeId })
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: object.objectId!,
+    functionDeclaration: seen.toString(),
+    arguments: [{ value: PASSED_OVER }, { value: FINGERTIP_PX }],
+    returnByValue: true,
+  })
+  const element = result.value as Seen | null
+  if (!element) return null
+  const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', {
+    backendNodeId,
+    fetchRelatives: false,
+  })) as { nodes: AXNode[] }
+  const [ax] = nodes
+  return {
+    element: `${element.tag} ${element.text}`.trim(),
+    role: ax && !ax.ignored ? (ax.role?.value ?? '') : 'ignored',
+    name: ax?.name?.value?.trim() ?? '',
+    tabStop: element.tabStop,
+    fingertip: element.fingertip,
+  }
+}
+
+/** Every element on the page that takes a click, but those `seen` leaves out. */
 export async function tapTargets(page: Page): Promise<TapTarget[]> {
   const cdp = await page.context().newCDPSession(page)
   try {
@@ -65,13 +129,13 @@ export async function tapTargets(page: Page): Promise<TapTarget[]> {
       pierce: true,
     })) as { listeners: RemoteListener[] }
     const nodes = new Set(
-      listeners
-        .filter((listener) => listener.type === 'click' && listener.backendNodeId)
-        .map((listener) => listener.backendNodeId!),
+      listeners.flatMap((listener) =>
+        listener.type === 'click' && listener.backendNodeId ? [listener.backendNodeId] : [],
+      ),
     )
     const targets: TapTarget[] = []
-    for (const backendNodeId of nodes) {
-      const target = await describe(cdp, backendNodeId)
+    for (const node of nodes) {
+      const target = await describe(cdp, node)
       if (target) targets.push(target)
     }
     return targets
@@ -80,56 +144,12 @@ export async function tapTargets(page: Page): Promise<TapTarget[]> {
   }
 }
 
-async function describe(cdp: CDPSession, backendNodeId: number): Promise<TapTarget | null> {
-  const { object } = await cdp.send('DOM.resolveNode', { backendNodeId })
-  const { result } = await cdp.send('Runtime.callFunctionOn', {
-    objectId: object.objectId!,
-    returnByValue: true,
-    functionDeclaration: `function () {
-      if (!(this instanceof HTMLElement) || this.id === 'app') return null
-      const box = this.getBoundingClientRect()
-      if (box.width === 0 || box.height === 0 || !this.checkVisibility({ visibilityProperty: true })) return null
-      if (this.closest('[aria-hidden="true"], ${PASSED_OVER}') || this.matches(':disabled')) return null
-      const controls = 'button, a[href], input, select, textarea, [role][tabindex]'
-      if (this.querySelector(controls)) {
-        const texts = document.createTreeWalker(this, NodeFilter.SHOW_TEXT)
-        let gathers = true
-        for (let text = texts.nextNode(); text && gathers; text = texts.nextNode()) {
-          const owner = text.textContent.trim() === '' ? null : text.parentElement.closest(controls)
-          if (text.textContent.trim() !== '' && (!owner || !this.contains(owner) || owner === this)) gathers = false
-        }
-        if (gathers) return null
-      }
-      const tag = this.outerHTML.slice(0, this.outerHTML.indexOf('>') + 1).slice(0, 160)
-      return { tag, text: this.innerText.trim().slice(0, 30), tabStop: this.tabIndex >= 0, width: box.width, height: box.height }
-    }`,
-  })
-  const seen = result.value as {
-    tag: string
-    text: string
-    tabStop: boolean
-    width: number
-    height: number
-  } | null
-  if (!seen) return null
-  const { nodes } = (await cdp.send('Accessibility.getPartialAXTree', {
-    backendNodeId,
-    fetchRelatives: false,
-  })) as { nodes: AXNode[] }
-  const ax = nodes[0]
-  return {
-    element: `${seen.tag} ${seen.text}`.trim(),
-    role: ax && !ax.ignored ? (ax.role?.value ?? '') : 'ignored',
-    name: ax?.name?.value?.trim() ?? '',
-    tabStop: seen.tabStop,
-    width: seen.width,
-    height: seen.height,
-  }
-}
-
 /** The tap targets a keyboard or a screen reader cannot use: no control role, no name or no tab stop. */
-export async function unreachedTargets(page: Page): Promise<TapTarget[]> {
-  return (await tapTargets(page)).filter(
+export const unreached = (targets: TapTarget[]) =>
+  targets.filter(
     (target) => !CONTROL_ROLES.has(target.role) || target.name === '' || !target.tabStop,
   )
-}
+
+/** The tap targets whose hit box a fingertip's square does not fit. */
+export const belowFingertip = (targets: TapTarget[]) =>
+  targets.filter((target) => !target.fingertip)
