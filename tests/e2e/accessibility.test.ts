@@ -12,6 +12,7 @@ import { GATE, HOME, SIGN_IN, screen, shows } from './account-steps'
 import { FORM, LIST, VIEW, addGoods, footerButtons, lineRows, openOn, rowOf } from './stockin-steps'
 import { sentTo } from './approval-steps'
 import { belowFingertip, tapTargets, unreached } from './reach-steps'
+import { cellOf, checkPositions, POSITION_FORM, POSITIONS, rowsOf } from './office-steps'
 
 const AXE_SOURCE = readFileSync(
   new URL('../../node_modules/axe-core/axe.min.js', import.meta.url),
@@ -21,8 +22,6 @@ const TAGS = ['wcag2a', 'wcag2aa', 'best-practice']
 const GOODS = 'pages/basics/goods/goods'
 const RECORD_FORM = 'pages/customers/customer/create'
 const STATS = 'pages/stats/stat'
-const POSITIONS = 'pages/oa/checkposition/index'
-const POSITION_FORM = 'pages/oa/checkposition/create'
 const TABS: [label: string, route: string][] = [
   ['消息', 'pages/tabbar/msg/msg'],
   ['应用', 'pages/tabbar/app/app'],
@@ -384,7 +383,7 @@ describe('what takes a tap on the screens that draw their own rows', () => {
     await page.keyboard.press('Enter')
     await expect.poll(() => footer.innerText()).toBe('已经加载完啦！')
     expect(await footer.getAttribute('role')).toBeNull()
-    expect(await screen(page, POSITIONS).locator('.ui-list-row-text').count()).toBe(3)
+    expect(await rowsOf(page).count()).toBe(3)
   })
 })
 
@@ -400,10 +399,7 @@ describe('the keyboard on the screens that draw their own rows', () => {
   it('edits a check position by keyboard: 修改 by Tab and Enter, the new name typed, 保存 by Enter', async () => {
     const app = await openOn(POSITIONS)
     const { page } = app
-    const row = screen(page, POSITIONS)
-      .locator('.ui-list')
-      .filter({ has: page.getByText('城西仓库', { exact: true }) })
-    await tabTo(page, row.getByRole('button', { name: '修改', exact: true }))
+    await tabTo(page, cellOf(page, '城西仓库').getByRole('button', { name: '修改', exact: true }))
     await page.keyboard.press('Enter')
     await shows(page, POSITION_FORM)
     const name = screen(page, POSITION_FORM).locator('input[placeholder="请输入地点名称"]')
@@ -417,27 +413,25 @@ describe('the keyboard on the screens that draw their own rows', () => {
     expect(sentTo(app, 'checkposition/update')).toEqual([
       expect.objectContaining({ Name: '城西二号仓' }),
     ])
-    await expect
-      .poll(() => screen(page, POSITIONS).locator('.ui-list-row-text').allInnerTexts())
-      .toContain('城西二号仓')
+    await expect.poll(() => rowsOf(page).allInnerTexts()).toContain('城西二号仓')
   })
 
   it('deletes a check position by keyboard: 删除 by Tab and Enter, then the dialog’s 确定', async () => {
     const app = await openOn(POSITIONS)
     const { page } = app
-    const row = screen(page, POSITIONS)
-      .locator('.ui-list')
-      .filter({ has: page.getByText('滨江新仓', { exact: true }) })
-    await tabTo(page, row.getByRole('button', { name: '删除', exact: true }))
+    const { Gid } = checkPositions(app)
+      .all()
+      .find((position) => position.Name === '滨江新仓')!
+    await tabTo(page, cellOf(page, '滨江新仓').getByRole('button', { name: '删除', exact: true }))
     await page.keyboard.press('Enter')
     const dialog = page.locator('.van-dialog:visible')
     await dialog.waitFor()
     expect(await dialog.innerText()).toContain('确定要删除该考勤地点吗？')
     await tabTo(page, dialog.getByRole('button', { name: '确定' }))
     await page.keyboard.press('Enter')
-    await expect.poll(() => sentTo(app, 'checkposition/delete')).toHaveLength(1)
     await expect
-      .poll(() => screen(page, POSITIONS).locator('.ui-list-row-text').allInnerTexts())
-      .not.toContain('滨江新仓')
+      .poll(() => sentTo(app, 'checkposition/delete'))
+      .toEqual([expect.objectContaining({ ids: [Gid] })])
+    await expect.poll(() => rowsOf(page).allInnerTexts()).not.toContain('滨江新仓')
   })
 })
