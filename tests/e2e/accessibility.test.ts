@@ -316,6 +316,11 @@ const OWN_ROWS: OwnRows[] = [
     drawn: ['link', '13800000001'],
   },
   {
+    route: 'pages/basics/customer/view',
+    open: () => fromList('pages/basics/customer/customer', 'pages/basics/customer/view'),
+    drawn: ['link', /^1\d{10}$/],
+  },
+  {
     route: 'pages/systems/info/info',
     open: () => openOn('pages/systems/info/info'),
     drawn: ['button', '上传企业标志'],
