@@ -2,16 +2,13 @@
 // screen of every engine and shared control finds nothing critical or serious (contrast aside:
 // those colours are the screens' own), dialogs are named by their titles, and a keyboard reaches
 // a list row and opens it, and opens the line editor, closes it with Escape and is back on the line.
-// On the screens that draw their own rows, everything that takes a tap is a named control with a
-// tab stop and a fingertip's room, and the keyboard opens a report and edits a check position.
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openApp, settle, type App } from './harness'
-import { GATE, HOME, SIGN_IN, screen, shows } from './account-steps'
+import { openApp } from './harness'
+import { GATE, HOME, SIGN_IN, screen, sentTo, shows } from './account-steps'
 import { FORM, LIST, VIEW, addGoods, footerButtons, lineRows, openOn, rowOf } from './stockin-steps'
-import { sentTo } from './approval-steps'
-import { belowFingertip, tapTargets, unreached } from './reach-steps'
+import { belowFingertip, tapTargetsAtRest, unreached } from './reach-steps'
 import { cellOf, checkPositions, POSITION_FORM, POSITIONS, rowsOf } from './office-steps'
 
 const AXE_SOURCE = readFileSync(
@@ -223,48 +220,11 @@ describe('axe-core over the screens', () => {
   })
 })
 
-describe('the keyboard', () => {
-  it('reaches a list row by Tab and opens it with Enter', async () => {
-    const { page } = await openOn(LIST)
-    const row = screen(page, LIST).locator('.document-row .ui-list-item').first()
-    await row.waitFor()
-    await tabTo(page, row)
-    await page.keyboard.press('Enter')
-    await shows(page, VIEW)
-  })
-
-  it('opens the line editor with the focus in it, closes it with Escape as a tap on its mask does, and is back on the line', async () => {
-    const app = await formWithLine()
-    const { page } = app
-    const line = lineRows(page, FORM).locator('.ui-list-body')
-    const before = await line.innerText()
-    await tabTo(page, line)
-    await page.keyboard.press('Enter')
-    const editor = page.getByRole('dialog', { name: '编辑明细' })
-    await editor.waitFor()
-    expect(await focusedIn(editor)).toBe(true)
-
-    // typed, then left by Escape: nothing of it reaches the line
-    await editor.getByRole('spinbutton').fill('7')
-    await page.keyboard.press('Escape')
-    await editor.waitFor({ state: 'detached' })
-    expect(await line.evaluate((element) => element === document.activeElement)).toBe(true)
-    expect(await line.innerText()).toBe(before)
-
-    // the mask's tap closes it the same way
-    await page.clock.fastForward(200)
-    await line.tap()
-    await editor.waitFor()
-    await editor.getByRole('spinbutton').fill('7')
-    await page.locator('.line-popup-mask').tap({ position: { x: 10, y: 10 } })
-    await editor.waitFor({ state: 'detached' })
-    expect(await line.innerText()).toBe(before)
-    expect(app.requests().filter((request) => request.resource === 'stockin/create')).toEqual([])
-  })
-})
+// On the screens that draw their own rows, everything that takes a tap is a named control with a
+// tab stop and a fingertip's room, and the keyboard opens a report and edits a check position.
 
 /** Opens the first row of the list on `route`, which leads to `view`. */
-async function fromList(route: string, view: string, row = '.ui-list-item'): Promise<App> {
+async function fromList(route: string, view: string, row = '.ui-list-item') {
   const app = await openOn(route)
   await screen(app.page, route).locator(row).first().tap()
   await shows(app.page, view)
@@ -273,7 +233,7 @@ async function fromList(route: string, view: string, row = '.ui-list-item'): Pro
 
 interface OwnRows {
   route: string
-  open: () => Promise<App>
+  open: () => ReturnType<typeof openOn>
   /** A control the screen draws itself, by its role and name, there before the check runs. */
   drawn: [role: string, name: string | RegExp]
 }
@@ -347,8 +307,7 @@ describe('what takes a tap on the screens that draw their own rows', () => {
         .getByRole(role as 'button', { name, exact: true })
         .first()
         .waitFor()
-      await settle(page)
-      const targets = await tapTargets(page)
+      const targets = await tapTargetsAtRest(page)
       expect({ route, unreached: unreached(targets), small: belowFingertip(targets) }).toEqual({
         route,
         unreached: [],
@@ -438,5 +397,45 @@ describe('the keyboard on the screens that draw their own rows', () => {
       .poll(() => sentTo(app, 'checkposition/delete'))
       .toEqual([expect.objectContaining({ ids: [Gid] })])
     await expect.poll(() => rowsOf(page).allInnerTexts()).not.toContain('滨江新仓')
+  })
+})
+
+describe('the keyboard', () => {
+  it('reaches a list row by Tab and opens it with Enter', async () => {
+    const { page } = await openOn(LIST)
+    const row = screen(page, LIST).locator('.document-row .ui-list-item').first()
+    await row.waitFor()
+    await tabTo(page, row)
+    await page.keyboard.press('Enter')
+    await shows(page, VIEW)
+  })
+
+  it('opens the line editor with the focus in it, closes it with Escape as a tap on its mask does, and is back on the line', async () => {
+    const app = await formWithLine()
+    const { page } = app
+    const line = lineRows(page, FORM).locator('.ui-list-body')
+    const before = await line.innerText()
+    await tabTo(page, line)
+    await page.keyboard.press('Enter')
+    const editor = page.getByRole('dialog', { name: '编辑明细' })
+    await editor.waitFor()
+    expect(await focusedIn(editor)).toBe(true)
+
+    // typed, then left by Escape: nothing of it reaches the line
+    await editor.getByRole('spinbutton').fill('7')
+    await page.keyboard.press('Escape')
+    await editor.waitFor({ state: 'detached' })
+    expect(await line.evaluate((element) => element === document.activeElement)).toBe(true)
+    expect(await line.innerText()).toBe(before)
+
+    // the mask's tap closes it the same way
+    await page.clock.fastForward(200)
+    await line.tap()
+    await editor.waitFor()
+    await editor.getByRole('spinbutton').fill('7')
+    await page.locator('.line-popup-mask').tap({ position: { x: 10, y: 10 } })
+    await editor.waitFor({ state: 'detached' })
+    expect(await line.innerText()).toBe(before)
+    expect(app.requests().filter((request) => request.resource === 'stockin/create')).toEqual([])
   })
 })

@@ -2,6 +2,7 @@
 // listens for a click, as Chromium's DevTools see its listeners, with its role and name from
 // Chromium's own accessibility tree.
 import type { CDPSession, Page } from 'playwright-core'
+import { settle } from './harness'
 
 export interface TapTarget {
   /** The element's start tag, cut short, and the text it shows. */
@@ -142,6 +143,12 @@ export async function tapTargets(page: Page): Promise<TapTarget[]> {
   } finally {
     await cdp.detach()
   }
+}
+
+/** The tap targets once the page has come to rest, its replies in and its transitions run. */
+export async function tapTargetsAtRest(page: Page): Promise<TapTarget[]> {
+  await settle(page)
+  return tapTargets(page)
 }
 
 /** The tap targets a keyboard or a screen reader cannot use: no control role, no name or no tab stop. */
