@@ -10,6 +10,8 @@ import { describe, expect, it } from 'vitest'
 import { openApp } from './harness'
 import { GATE, HOME, SIGN_IN, screen, sentTo, shows } from './account-steps'
 import { FORM, LIST, VIEW, addGoods, footerButtons, lineRows, openOn, rowOf } from './stockin-steps'
+import { belowFingertip, tapTargetsAtRest, unreached } from './reach-steps'
+import { cellOf, checkPositions, POSITION_FORM, POSITIONS, rowsOf } from './office-steps'
 
 const AXE_SOURCE = readFileSync(
   new URL('../../node_modules/axe-core/axe.min.js', import.meta.url),
@@ -18,6 +20,7 @@ const AXE_SOURCE = readFileSync(
 const TAGS = ['wcag2a', 'wcag2aa', 'best-practice']
 const GOODS = 'pages/basics/goods/goods'
 const RECORD_FORM = 'pages/customers/customer/create'
+const STATS = 'pages/stats/stat'
 const TABS: [label: string, route: string][] = [
   ['消息', 'pages/tabbar/msg/msg'],
   ['应用', 'pages/tabbar/app/app'],
@@ -226,6 +229,186 @@ describe('axe-core over the screens', () => {
     const { page } = await openOn(RECORD_FORM)
     await screen(page, RECORD_FORM).locator('.ui-form-item').first().waitFor()
     expect(await findings(page)).toEqual([])
+  })
+})
+
+// On the screens that draw their own rows, everything that takes a tap is a named control with a
+// tab stop and a fingertip's room, and the keyboard opens a report and edits a check position.
+
+/** Opens the first row of the list on `route`, which leads to `view`. */
+async function fromList(route: string, view: string, row = '.ui-list-item') {
+  const app = await openOn(route)
+  await screen(app.page, route).locator(row).first().tap()
+  await shows(app.page, view)
+  return app
+}
+
+interface OwnRows {
+  route: string
+  open: () => ReturnType<typeof openOn>
+  /** A control the screen draws itself, by its role and name, there before the check runs. */
+  drawn: [role: string, name: string | RegExp]
+}
+
+const OWN_ROWS: OwnRows[] = [
+  { route: HOME, open: () => openOn(HOME), drawn: ['button', '货栈宝 2.4.7 版本更新说明'] },
+  { route: STATS, open: () => openOn(STATS), drawn: ['button', '仓库出入汇总表'] },
+  { route: POSITIONS, open: () => openOn(POSITIONS), drawn: ['button', '修改'] },
+  { route: GOODS, open: () => openOn(GOODS), drawn: ['button', /^\[HP0001\]螺纹钢/] },
+  {
+    route: GOODS,
+    open: async () => {
+      const app = await openOn(`${FORM}?cb=CreateCbstockin`)
+      await screen(app.page, FORM)
+        .getByRole('button', { name: /点击选择货品/ })
+        .tap()
+      await shows(app.page, GOODS)
+      return app
+    },
+    drawn: ['button', '增加 螺纹钢'],
+  },
+  {
+    route: 'pages/stocks/currentstock/currentstock',
+    open: () => openOn('pages/stocks/currentstock/currentstock'),
+    drawn: ['button', /^\[HP0001\]螺纹钢/],
+  },
+  {
+    route: 'pages/oa/notepad/index',
+    open: () => openOn('pages/oa/notepad/index'),
+    drawn: ['button', /盘点前检查货架标签/],
+  },
+  {
+    route: 'pages/financial/receivable/view',
+    open: () => fromList('pages/financial/receivable/index', 'pages/financial/receivable/view'),
+    drawn: ['button', /销售单/],
+  },
+  {
+    route: 'pages/basics/customer/customer',
+    open: () => openOn('pages/basics/customer/customer'),
+    drawn: ['link', '13800000001'],
+  },
+  {
+    route: 'pages/basics/customer/view',
+    open: () => fromList('pages/basics/customer/customer', 'pages/basics/customer/view'),
+    drawn: ['link', /^1\d{10}$/],
+  },
+  {
+    route: 'pages/systems/info/info',
+    open: () => openOn('pages/systems/info/info'),
+    drawn: ['button', '上传企业标志'],
+  },
+  {
+    route: 'pages/customers/complaint/create',
+    open: () => openOn('pages/customers/complaint/create'),
+    drawn: ['button', '选择客户联系人'],
+  },
+  {
+    route: 'pages/oa/task/create',
+    open: () => openOn('pages/oa/task/create'),
+    drawn: ['button', /添加/],
+  },
+  { route: FORM, open: () => openOn(`${FORM}?cb=CreateCbstockin`), drawn: ['button', '扫一扫'] },
+]
+
+describe('what takes a tap on the screens that draw their own rows', () => {
+  it.each(OWN_ROWS)(
+    'is a named control with a tab stop and a fingertip’s room on $route, and axe finds nothing',
+    async ({ route, open, drawn: [role, name] }) => {
+      const { page } = await open()
+      await screen(page, route)
+        .getByRole(role as 'button', { name, exact: true })
+        .first()
+        .waitFor()
+      const targets = await tapTargetsAtRest(page)
+      expect({ route, unreached: unreached(targets), small: belowFingertip(targets) }).toEqual({
+        route,
+        unreached: [],
+        small: [],
+      })
+      expect({ route, found: await findings(page) }).toEqual({ route, found: [] })
+    },
+  )
+
+  it('names 公司信息’s fields by their labels and its logo', async () => {
+    const { page } = await openOn('pages/systems/info/info')
+    const info = screen(page, 'pages/systems/info/info')
+    for (const label of ['公司名称', '联系人', '联系电话', '地址', '系统名称'])
+      expect(await info.getByRole('textbox', { name: label, exact: true }).count()).toBe(1)
+    expect(await info.getByRole('img', { name: '企业标志' }).count()).toBe(0)
+    expect(await info.locator('.info-logo').getAttribute('alt')).toBe('企业标志')
+  })
+
+  it('leaves a list footer that can do nothing out of the keyboard, and makes a failed page’s footer a button that Enter reads again', async () => {
+    const app = await openOn(POSITIONS)
+    const { page } = app
+    const footer = screen(page, POSITIONS).locator('.loading-more')
+    await expect.poll(() => footer.innerText()).toBe('已经加载完啦！')
+    expect(await footer.getAttribute('role')).toBeNull()
+
+    app.fault('checkposition/list', {
+      kind: 'status',
+      status: 200,
+      body: { IsError: false, Data: null },
+      times: 1,
+    })
+    await screen(page, POSITIONS).locator('.search-bar-placeholder').tap()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => footer.innerText()).toBe('数据加载失败，请重试。')
+    const retry = screen(page, POSITIONS).getByRole('button', { name: '数据加载失败，请重试。' })
+    await tabTo(page, retry)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => footer.innerText()).toBe('已经加载完啦！')
+    expect(await footer.getAttribute('role')).toBeNull()
+    expect(await rowsOf(page).count()).toBe(3)
+  })
+})
+
+describe('the keyboard on the screens that draw their own rows', () => {
+  it('reaches a report of 统计报表 by Tab and opens it with Enter', async () => {
+    const { page } = await openOn(STATS)
+    const report = screen(page, STATS).getByRole('button', { name: '盘点汇总表', exact: true })
+    await tabTo(page, report)
+    await page.keyboard.press('Enter')
+    await shows(page, 'pages/stats/stock/stockchecksummary')
+  })
+
+  it('edits a check position by keyboard: 修改 by Tab and Enter, the new name typed, 保存 by Enter', async () => {
+    const app = await openOn(POSITIONS)
+    const { page } = app
+    await tabTo(page, cellOf(page, '城西仓库').getByRole('button', { name: '修改', exact: true }))
+    await page.keyboard.press('Enter')
+    await shows(page, POSITION_FORM)
+    const name = screen(page, POSITION_FORM).locator('input[placeholder="请输入地点名称"]')
+    await expect.poll(() => name.inputValue()).toBe('城西仓库')
+    await tabTo(page, name)
+    await page.keyboard.press('ControlOrMeta+a')
+    await page.keyboard.type('城西二号仓')
+    await tabTo(page, screen(page, POSITION_FORM).getByRole('button', { name: '保存' }))
+    await page.keyboard.press('Enter')
+    await shows(page, POSITIONS)
+    expect(sentTo(app, 'checkposition/update')).toEqual([
+      expect.objectContaining({ Name: '城西二号仓' }),
+    ])
+    await expect.poll(() => rowsOf(page).allInnerTexts()).toContain('城西二号仓')
+  })
+
+  it('deletes a check position by keyboard: 删除 by Tab and Enter, then the dialog’s 确定', async () => {
+    const app = await openOn(POSITIONS)
+    const { page } = app
+    const { Gid } = checkPositions(app)
+      .all()
+      .find((position) => position.Name === '滨江新仓')!
+    await tabTo(page, cellOf(page, '滨江新仓').getByRole('button', { name: '删除', exact: true }))
+    await page.keyboard.press('Enter')
+    const dialog = page.locator('.van-dialog:visible')
+    await dialog.waitFor()
+    expect(await dialog.innerText()).toContain('确定要删除该考勤地点吗？')
+    await tabTo(page, dialog.getByRole('button', { name: '确定' }))
+    await page.keyboard.press('Enter')
+    await expect
+      .poll(() => sentTo(app, 'checkposition/delete'))
+      .toEqual([expect.objectContaining({ ids: [Gid] })])
+    await expect.poll(() => rowsOf(page).allInnerTexts()).not.toContain('滨江新仓')
   })
 })
 

@@ -97,11 +97,15 @@ export function usePagedList(source: PagingSource) {
   const groupOf = new WeakMap<ListRow, RowGroup>()
   let groupSerial = 0
   const requestParams: ListQuery = { PageSize: 10, PageIndex: 0 }
-  const footer = reactive({ loadingText: LOADING, isLoading: false, isMoreData: true })
+  /** `failed`: the last read ended without its page, and the footer asks the member to try again. */
+  const footer = reactive({
+    loadingText: LOADING,
+    isLoading: false,
+    isMoreData: true,
+    failed: false,
+  })
   const keys = new RowKeys()
   let current: Read | null = null
-  /** The last read ended without its page: the footer asks the member to try again. */
-  let failed = false
 
   function clearRows(): void {
     dataList.splice(0)
@@ -128,7 +132,7 @@ export function usePagedList(source: PagingSource) {
   }
 
   function fail(result: RawResult, restoreIndex: number): void {
-    failed = true
+    footer.failed = true
     requestParams.PageIndex = restoreIndex
     footer.isLoading = false
     // answered, yet no page came: a refusal, no envelope, or neither list form in it
@@ -152,7 +156,7 @@ export function usePagedList(source: PagingSource) {
       current = null
       overtaken.settle?.(false)
     }
-    failed = false
+    footer.failed = false
     footer.loadingText = LOADING
     footer.isLoading = true
     footer.isMoreData = true
@@ -203,7 +207,7 @@ export function usePagedList(source: PagingSource) {
 
   /** A tap on the footer of a failed page reads that page again. */
   function retry(): void {
-    if (failed) loadMore()
+    if (footer.failed) loadMore()
   }
 
   /** A new query from the first page: the rows go at once, the filters are merged first. */

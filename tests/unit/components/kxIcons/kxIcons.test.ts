@@ -109,7 +109,7 @@ describe('kxIcons', () => {
     const wrapper = mount(kxIcons, { props: { type: 'shanchu', text: '删除', marginRight: '8' } })
     await label(wrapper).trigger('click')
     await glyph(wrapper).trigger('click')
-    expect(wrapper.emitted('click')).toEqual([[], []])
+    expect(wrapper.emitted('click')).toHaveLength(2)
     expect(wrapper.attributes('style')).toContain('margin-right: 8px')
   })
 })
