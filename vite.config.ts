@@ -9,6 +9,7 @@ import { firstScript } from './build/first-script.ts'
 import { precompressPlugin } from './build/precompress.ts'
 import { roadChunks } from './build/road-chunks.ts'
 import { chunkStylesInline } from './build/chunk-styles.ts'
+import { vantIconFont } from './build/vant-icon-font.ts'
 
 const TAB_BAR_PICTURES = /\/src\/static\/img\/tabbar\/[^/]+\.png$/
 /** The screens the start opens: the home tab, or the sign-in screen. */
@@ -20,6 +21,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    vantIconFont(),
     contentPolicyPlugin(),
     entryCompileHint(),
     precompressPlugin(),
@@ -40,8 +42,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 1024,
     manifest: true,
     // pictures load as files: inlined, they would be parsed with the code that names them; the
-    // tab bar's, named by a sheet of their own, go into the start's sheet
+    // tab bar's, named by a sheet of their own, go into the start's sheet. Fonts are files that
+    // every screen shares.
     assetsInlineLimit: (file) =>
-      /\.(png|jpe?g|gif|webp)$/i.test(file) ? TAB_BAR_PICTURES.test(file) : undefined,
+      /\.(png|jpe?g|gif|webp)$/i.test(file)
+        ? TAB_BAR_PICTURES.test(file)
+        : /\.(woff2?|ttf)$/i.test(file)
+          ? false
+          : undefined,
   },
 })

@@ -5,9 +5,11 @@
 // bandwidth plus one emulated latency per wave of requests (a request is of the wave after the
 // latest one whose reply it came after), counting the requests done by that frame: what is
 // still on its way then (a default the form fills later) is no part of the step.
-// Steps: a cold start to the sign-in screen, the sign-in to the home tab, a repeat start (same
-// browser cache and storage), home → 入库单 list; then in a second browser that has started the
-// app once: home → 货品入库 form, and its save until the toast shows.
+// Steps: a fresh phone's cold start to the privacy consent gate; then, on a phone that has given
+// its consent, a cold start to the sign-in screen, the sign-in to the home tab, a repeat start
+// (same browser cache and storage), home → 入库单 list; then in a second browser that has started
+// the app once: home → 货品入库 form, and its save until the toast shows. Each step counts the
+// fonts it fetched: a first open must find the icon fonts that the start brought.
 //   npm run bench:network                (BENCH_RUNS=n for another number of runs, default 5)
 //   npm run bench:network -- --short     one run: proves that it runs
 //   npm run bench:network -- --dist DIR  serves that build instead of building one
@@ -42,12 +44,14 @@ const STEP_TIMEOUT_MS = 120_000
 /** The page is taken as quiet once no request has been under way for this long. */
 const QUIET_MS = 2_000
 
+const GATE = '[data-route="pages/index/beforeabout"]'
 const SIGN_IN = '[data-route="pages/index/index"]'
 const HOME = '[data-route="pages/tabbar/staging/staging"]'
 const LIST = '[data-route="pages/stocks/stockin/stockin"]'
 const FORM = '[data-route="pages/stocks/stockin/create"]'
 const WAREHOUSES = '[data-route="pages/basics/stocklist/stocklist"]'
 const STEPS = {
+  consent: { label: 'cold start to the consent gate', shown: `${GATE} .ui-footer-btn` },
   gate: { label: 'cold start to the sign-in screen', shown: `${SIGN_IN} button.ui-btn` },
   signIn: { label: 'sign-in to home', shown: `${HOME} .m-grid-item-box` },
   repeat: { label: 'repeat start', shown: `${HOME} .m-grid-item-box` },
@@ -92,10 +96,11 @@ function installMarks(first) {
 function recordRequests(cdp) {
   const byId = new Map()
   const requests = []
-  cdp.on('Network.requestWillBeSent', ({ requestId, timestamp, request }) => {
+  cdp.on('Network.requestWillBeSent', ({ requestId, timestamp, request, type }) => {
     if (request.url.startsWith('data:')) return
     const entry = {
       url: request.url,
+      font: type === 'Font',
       sentAt: timestamp,
       uploadBytes: request.postData?.length ?? 0,
       bytes: 0,
@@ -131,6 +136,8 @@ function recordRequests(cdp) {
         .filter((entry) => entry.finishedAt !== null)
         .map((entry) => ({ ...entry })),
     inFlight: () => requests.some((entry) => entry.finishedAt === null),
+    /** The fonts asked for since `index`, from the cache or not. */
+    fontsFrom: (index) => requests.slice(index).filter((entry) => entry.font).length,
   }
 }
 
@@ -179,11 +186,16 @@ async function openPage(context, network, first) {
     waiting.get(mark.step)?.(mark)
   })
   await page.addInitScript(installMarks, first ?? null)
-  /** The mark of `step` once it came, with the requests made since `from` that it waited for. */
+  /**
+   * The mark of `step` once it came, with the requests made since `from` that it waited for,
+   * and the fonts asked for since then until the page is quiet.
+   */
   async function markOf(step, from) {
     const mark =
       marks.get(step) ?? (await withTimeout(new Promise((done) => waiting.set(step, done)), step))
-    return { ms: mark.end - mark.start, requests: recorder.doneFrom(from) }
+    const requests = recorder.doneFrom(from)
+    await quiet()
+    return { ms: mark.end - mark.start, requests, fonts: recorder.fontsFrom(from) }
   }
   async function quiet() {
     let quietSince = Date.now()
@@ -225,6 +237,20 @@ async function runSteps(browser, service, network) {
   service.reset()
   const origin = new URL(service.url).origin
   const results = {}
+  const fresh = await phoneContext(browser, {
+    origin,
+    storage: { '__platform__:system': 'android' },
+  })
+  try {
+    const opened = await openPage(fresh, network, {
+      step: 'consent',
+      selector: STEPS.consent.shown,
+    })
+    await opened.page.goto(`${origin}/`, { waitUntil: 'commit' })
+    results.consent = await opened.markOf('consent', 0)
+  } finally {
+    await fresh.close()
+  }
   // a phone that has given its consent before, signed out, with nothing in its cache
   const signedOut = { '__platform__:system': 'android', '__platform__:privacyConsent': '1' }
   const first = await phoneContext(browser, { origin, storage: signedOut })
@@ -282,9 +308,9 @@ async function runSteps(browser, service, network) {
     await second.close()
   }
   return Object.fromEntries(
-    Object.entries(results).map(([step, { ms, requests }]) => [
+    Object.entries(results).map(([step, { ms, requests, fonts }]) => [
       step,
-      { ms, floor: floorOf(requests, network) },
+      { ms, floor: floorOf(requests, network), fonts },
     ]),
   )
 }
@@ -347,11 +373,15 @@ async function main() {
         const ms = median(runs.map((run) => run[step].ms))
         const floor = median(runs.map((run) => run[step].floor.ms))
         const { bytes, requests, waves } = runs[0][step].floor
+        const fonts = runs[0][step].fonts
         console.log(
-          `  ${label.padEnd(34)} ${seconds(ms).padStart(8)}   floor ${seconds(floor).padStart(8)}   ${requests} requests, ${kib(bytes)}, ${waves} waves`,
+          `  ${label.padEnd(34)} ${seconds(ms).padStart(8)}   floor ${seconds(floor).padStart(8)}   ${requests} requests, ${kib(bytes)}, ${waves} waves, ${fonts} fonts`,
         )
       }
     }
+    const firstOpens = summary.flatMap(({ runs }) => runs.flatMap((run) => [run.list, run.form]))
+    const refetched = firstOpens.reduce((sum, step) => sum + step.fonts, 0)
+    console.log(`fonts fetched by the ${firstOpens.length} first opens (list, form): ${refetched}`)
     console.log('')
     for (const { network, runs } of summary) {
       for (const [step, { label }] of Object.entries(STEPS)) {

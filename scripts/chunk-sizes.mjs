@@ -1,6 +1,7 @@
 // After `vite build`: the gzip size of the entry chunk and of the largest screen chunk, and how
-// many files a screen's first open fetches beyond the entry, read from the build manifest, so
-// that a change can see what it adds.
+// many files a screen's first open fetches: beyond the entry, and in a session, where the start
+// and what it fetches ahead (src/platform/start.ts) have brought some already; read from the
+// build manifest, so that a change can see what it adds.
 // `node scripts/chunk-sizes.mjs [build folder]`; dist/ by default.
 import { readFileSync } from 'node:fs'
 import { pathToFileURL } from 'node:url'
@@ -57,14 +58,37 @@ function closureOf(key, seen = new Set()) {
   return seen
 }
 
+/** The files of the chunks `keys`: each chunk and the sheets beside it. */
+const filesOf = (keys) =>
+  keys.reduce((files, key) => files + 1 + (manifest[key].css?.length ?? 0), 0)
+const average = (counts) => (counts.reduce((a, b) => a + b, 0) / counts.length).toFixed(2)
+const newTo = (known) => (key) => [...closureOf(key)].filter((imported) => !known.has(imported))
+
 // what a screen's first open fetches beyond the entry: its chunks and the sheets beside them
 const keyOf = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk, key]))
 const atStart = closureOf(keyOf.get(entry))
-const filesPerOpen = screens.map(({ chunk }) => {
-  const keys = [...closureOf(keyOf.get(chunk))].filter((imported) => !atStart.has(imported))
-  return keys.reduce((files, imported) => files + 1 + (manifest[imported].css?.length ?? 0), 0)
-})
+const filesPerOpen = screens.map(({ chunk }) => filesOf(newTo(atStart)(keyOf.get(chunk))))
 if (filesPerOpen.length > 0)
   console.log(
-    `files per screen open ${(filesPerOpen.reduce((a, b) => a + b, 0) / filesPerOpen.length).toFixed(2).padStart(8)}       on average, ${Math.max(...filesPerOpen)} at most`,
+    `files per screen open ${average(filesPerOpen).padStart(8)}       on average, ${Math.max(...filesPerOpen)} at most, each from the entry`,
+  )
+
+// In a session, once the first screen is up, the start fetches the screen table, the other tab
+// screens and the library's dialogs ahead: a first open after that fetches only what they left.
+const AHEAD = ['src/screen-table.ts', 'src/platform/vant-controls.ts']
+const appFrame = readFileSync(new URL('../src/app.config.ts', import.meta.url), 'utf8')
+const tabScreens = [...appFrame.matchAll(/\btab\('([^']+)'/g)].map(([, path]) => `src/${path}.vue`)
+const fetched = new Set(atStart)
+for (const key of [...AHEAD, ...tabScreens].filter((key) => key in manifest))
+  for (const imported of closureOf(key)) fetched.add(imported)
+const inSession = screens.map(({ chunk }) => filesOf(newTo(fetched)(keyOf.get(chunk))))
+// opened one after another, each fetches what neither the start nor an earlier open brought
+const throughAll = screens.map(({ chunk }) => {
+  const keys = newTo(fetched)(keyOf.get(chunk))
+  for (const key of keys) fetched.add(key)
+  return filesOf(keys)
+})
+if (inSession.length > 0)
+  console.log(
+    `files per first open ${average(inSession).padStart(9)}       on average, ${Math.max(...inSession)} at most, each after the start and what it fetches ahead; ${average(throughAll)} through every screen in turn`,
   )

@@ -11,23 +11,28 @@ import { startRoute } from './common/utils/session'
 import { sendStartReadsEarly } from './components/homePanels/startReads'
 
 // The home tab, the entry screen, ships in the entry chunk; the other tab screens come with the
-// screen table once the first screen is up. The sign-in screen's loader is here too, as a
-// signed-out start opens it before the other loaders arrive.
+// screen table once the first screen is up. The loaders of the sign-in screen and of the consent
+// gate before it are here too, as a signed-out start opens one of them before the other loaders
+// arrive.
 const homeTab = import.meta.glob<{ default: import('vue').Component }>(
   './pages/tabbar/staging/staging.vue',
   { eager: true },
 )
-// It needs the global families the start goes without, which come before its own sheet.
-const signIn = {
-  './pages/index/index.vue': async () =>
-    (await Promise.all([import('./styles/screens.css'), import('./pages/index/index.vue')]))[1],
+// They need the global families the start goes without, which come before their own sheets.
+const withScreenSheet =
+  <T>(load: () => Promise<T>) =>
+  async () =>
+    (await Promise.all([import('./styles/screens.css'), load()]))[1]
+const signedOut = {
+  './pages/index/index.vue': withScreenSheet(() => import('./pages/index/index.vue')),
+  './pages/index/beforeabout.vue': withScreenSheet(() => import('./pages/index/beforeabout.vue')),
 }
 
 listenForPushMessages()
 void startPlatform({
   frame: appFrame,
   findRoute,
-  screens: { ...signIn, ...homeTab },
+  screens: { ...signedOut, ...homeTab },
   moreScreens: async () => (await import('./screen-table')).otherScreens,
   // a signed-out start opens the sign-in screen rather than the home tab that would send it there
   firstScreen: () => startRoute(appFrame.entry),

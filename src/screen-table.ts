@@ -7,4 +7,5 @@ export const otherScreens = import.meta.glob<{ default: import('vue').Component 
   './pages/**/*.vue',
   '!./pages/tabbar/staging/staging.vue',
   '!./pages/index/index.vue',
+  '!./pages/index/beforeabout.vue',
 ])

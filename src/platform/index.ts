@@ -27,12 +27,8 @@ export {
   removeTabBarBadge,
 } from './frame'
 export * as http from './http'
-export {
-  hasPrivacyConsent,
-  showPrivacyDialog,
-  CONSENT_GIVEN,
-  type PrivacyDialogResult,
-} from './privacy'
+export { hasPrivacyConsent, consentGateFirst } from './consent'
+export { showPrivacyDialog, CONSENT_GIVEN, type PrivacyDialogResult } from './privacy'
 export { openURL, openAppLink } from './links'
 export { permissionHelper, type PermissionModule, type PermissionCode } from './permissions'
 export * as photos from './photos'

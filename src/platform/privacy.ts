@@ -1,12 +1,8 @@
-// The platform's privacy consent (asked for on Android): whether the member has agreed to the
-// app's privacy terms, and the dialog in which that consent is given. The state is the
-// platform's own, so clearing the app's storage never takes it back.
-import { platformState } from './storage'
+// The platform's privacy consent dialog (asked for on Android), in which the member agrees to
+// the app's privacy terms; the consent it gives is kept by ./consent.
+import { keepPrivacyConsent } from './consent'
 import { showLayerDialog } from './ui'
 import { vantControls } from './vant-loader'
-
-const CONSENT_KEY = 'privacyConsent'
-const GIVEN = '1'
 
 /** What the dialog answers; code 1 means consent was given. */
 export interface PrivacyDialogResult {
@@ -23,10 +19,6 @@ const dialogTexts = {
     '感谢您使用本应用。在使用前，请您务必审慎阅读、充分理解《用户协议》和《隐私政策》各条款，了解我们收集、使用个人信息的方式。您可以在“信息介绍”中查看全部内容。如您同意，请点击“同意”开始使用我们的服务。',
   agree: '同意',
   refuse: '暂不同意',
-}
-
-export function hasPrivacyConsent(): boolean {
-  return platformState.get(CONSENT_KEY) === GIVEN
 }
 
 /**
@@ -52,6 +44,6 @@ export async function showPrivacyDialog(): Promise<PrivacyDialogResult> {
     'cancel',
   ).answer
   if (answer !== 'confirm') return { code: CONSENT_REFUSED }
-  platformState.set(CONSENT_KEY, GIVEN)
+  keepPrivacyConsent()
   return { code: CONSENT_GIVEN }
 }

@@ -63,6 +63,38 @@ describe('the privacy consent gate', () => {
     ).toBe(false)
   })
 
+  it('is the first screen of a fresh phone, with no frame of the sign-in screen before it', async () => {
+    const app = await openApp({ system: 'android' })
+    const { page } = app
+    await shows(page, GATE)
+    // from the page's first script on: the screens in the order they came into the page
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      Object.assign(globalThis, { screensSeen: seen })
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((record) => [...record.addedNodes]))
+          if (node instanceof Element)
+            for (const element of [node, ...node.querySelectorAll('*')]) {
+              const route = element.matches('.screen') && element.getAttribute('data-route')
+              if (route && !seen.includes(route)) seen.push(route)
+            }
+      }).observe(document, { childList: true, subtree: true })
+    })
+    // a start without a link: the address the gate left would open it as one
+    await page.goto(`${new URL(page.url()).origin}/`)
+    await shows(page, GATE)
+    expect(
+      await page.evaluate(() => (globalThis as { screensSeen?: string[] }).screensSeen),
+    ).toEqual([GATE])
+    expect(app.requests().filter((request) => request.path.startsWith('/api/'))).toEqual([])
+
+    await answerConsent(app, '同意')
+    await shows(page, SIGN_IN)
+    await page.goBack()
+    await settle(page, 300)
+    await shows(page, SIGN_IN)
+  })
+
   it('keeps back refused for as long as the platform reports no consent', async () => {
     // A link into the app can put the gate on top of another screen; its back button then shows.
     const app = await openApp({ system: 'android', signedIn: true })

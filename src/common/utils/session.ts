@@ -1,6 +1,7 @@
 // The session lives in device storage only: these readers look at it afresh on every call,
 // so a sign-in, a refreshed account detail or a session end takes effect at once.
 import { clearStorageSync, getStorageSync } from '../../platform/storage'
+import { consentGateFirst } from '../../platform/consent'
 import { reLaunch } from '../../platform/screens'
 import { recordOf } from './json'
 import { isLogin, TOKEN_KEY } from './token'
@@ -20,6 +21,8 @@ export const storageKeys = {
 
 /** Relaunch target when a session ends. */
 export const SIGN_IN_ROUTE = 'pages/index/index'
+/** The privacy consent gate, which the sign-in screen hands over to while consent is missing. */
+export const CONSENT_GATE_ROUTE = 'pages/index/beforeabout'
 
 /** The signed-in member, as the sign-in reply delivered it. */
 export interface SessionUser {
@@ -54,11 +57,12 @@ export function clearToken(): void {
   clearStorageSync()
 }
 
-/** The first screen of a start: `entry` when signed in, else the sign-in screen, as `checkLogin` would lead there. */
+/** The first screen of a start: `entry` when signed in, else the sign-in screen, as `checkLogin` would lead there, or the consent gate that it gives way to. */
 export function startRoute(entry: string): string {
   if (isLogin()) return entry
   clearToken()
-  return SIGN_IN_ROUTE
+  // the sign-in screen would give way to the gate at once: its frame would show empty meanwhile
+  return consentGateFirst() ? CONSENT_GATE_ROUTE : SIGN_IN_ROUTE
 }
 
 /** Ends the session when no token is stored. */

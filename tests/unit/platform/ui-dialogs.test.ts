@@ -2,7 +2,8 @@
 // closing nothing, and modal layers that the back and Escape close.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { backClosesLayer } from '@/platform/layers'
-import { hasPrivacyConsent, showPrivacyDialog } from '@/platform/privacy'
+import { hasPrivacyConsent } from '@/platform/consent'
+import { showPrivacyDialog } from '@/platform/privacy'
 import { DOUBLE_TAP_MS, modalsClosed, showModal } from '@/platform/ui'
 import { closeDialogs, flush, shownDialogs } from '../common/utils/device-test-kit'
 

@@ -19,6 +19,7 @@ import {
   isLogin,
   P,
   PJ,
+  startRoute,
 } from '@/common/utils/session'
 
 vi.mock('@/platform/screens', () => ({
@@ -84,6 +85,25 @@ describe('session', () => {
     expect(getTeamGid()).toBe('')
     expect(getMemberId()).toBeUndefined()
     expect(getUser().MemberName).toBe('王')
+  })
+
+  it.each([
+    ['a signed-in member', 'android', true, false, 'home'],
+    ['a signed-out Android phone with consent', 'android', false, true, 'pages/index/index'],
+    [
+      'a signed-out Android phone without consent',
+      'android',
+      false,
+      false,
+      'pages/index/beforeabout',
+    ],
+    ['a signed-out iPhone, which is never asked', 'ios', false, false, 'pages/index/index'],
+  ])('starts %s on its first screen', (_case, system, signedIn, consent, route) => {
+    platformState.set('system', system)
+    if (consent) platformState.set('privacyConsent', '1')
+    else platformState.remove('privacyConsent')
+    if (signedIn) signIn({ MemberId: 7 })
+    expect(startRoute('home')).toBe(route)
   })
 
   it.each([['   '], ['not json'], ['[1,2]']])('reads userdata %j as an empty record', (stored) => {
