@@ -78,10 +78,14 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
   })
   // the space above follows the window: new heights change it only when the window next moves,
   // so that they never shift the lines on the screen; the space below, which shifts nothing,
-  // takes them in the window's next frame, with what else that frame changes: taken at once,
-  // they would lay the block out a second time in the frame that measured them
+  // takes them as they come, but while the body scrolls in the window's next frame, with what
+  // else that frame changes: taken at once, they would lay the block out a second time in the
+  // frame that measured them
   const measured = shallowRef(0)
   let remeasured = false
+  /** The body scrolled since the window last followed it; and before that. */
+  let scrolled = false
+  let scrolling = false
   const above = computed(() => roomOf(0, shown.value.start))
   const below = computed(() => {
     void measured.value
@@ -104,13 +108,15 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
   function scrollerFound(): HTMLElement | null {
     if (!scroller && block) {
       scroller = scrollerOf(block)
-      scroller?.addEventListener('scroll', soon, { passive: true })
+      scroller?.addEventListener('scroll', onScroll, { passive: true })
     }
     return scroller
   }
 
   function follow(): void {
     frame = 0
+    scrolling = scrolled
+    scrolled = false
     if (!windowed.value || !block || !scrollerFound()) return
     const view = scroller!.getBoundingClientRect()
     const top = view.top - block.getBoundingClientRect().top
@@ -130,10 +136,14 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
     if (frame === 0) frame = requestAnimationFrame(follow)
   }
 
+  function onScroll(): void {
+    scrolled = true
+    soon()
+  }
+
   /** The rows observed, each with its line's index. */
   let rows = new Map<Element, number>()
-  // the heights come after each layout, without a layout of their own; the window takes them in
-  // its next frame
+  // the heights come after each layout, without a layout of their own
   const sizes = new ResizeObserver((entries) => {
     for (const entry of entries) {
       const index = rows.get(entry.target)
@@ -146,7 +156,11 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
       heights[index] = height
       remeasured = true
     }
-    if (remeasured) soon()
+    if (remeasured && scrolling) soon()
+    else if (remeasured) {
+      remeasured = false
+      measured.value++
+    }
   })
 
   function forgetRows(): void {
@@ -189,7 +203,7 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
     shade(found)
     const el = found instanceof HTMLElement ? found : null
     if (el === block) return
-    scroller?.removeEventListener('scroll', soon)
+    scroller?.removeEventListener('scroll', onScroll)
     scroller = null
     block = el
     measureRows()
@@ -197,7 +211,7 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
   }
 
   onBeforeUnmount(() => {
-    scroller?.removeEventListener('scroll', soon)
+    scroller?.removeEventListener('scroll', onScroll)
     sizes.disconnect()
     if (frame) cancelAnimationFrame(frame)
   })
