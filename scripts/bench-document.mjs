@@ -3,11 +3,16 @@
 // of each kind for a change, with 10 and with many lines, several times over:
 // - open: from the arrival of the get reply (held until the form stands idle) to the form's
 //   last change laid out;
-// - save → totals: from the line editor's save of a changed amount to the new totals laid out.
+// - save → totals: from the line editor's save of a changed amount to the new totals laid out;
+// - fling: a stock-in's body scrolled by the browser's own scroll gestures, from the top to the end
+//   and back, a screen and a half at a time at 4,000 px/s, with 30 lines (all rendered) and with
+//   300 (in the line window): the moving frames (those in which the body scrolled), the number
+//   over 50 ms and the longest. (Headless Chromium scrolls by no synthetic touch, so the gestures
+//   are a wheel's.)
 // The floor, in the same run, is a bare Vue page built by the same toolchain with the app's
 // sheets: it reads the same reply and shows the same lines' text as plain rows.
 //   npm run bench:document                 medians of BENCH_RUNS rounds (default 5)
-//   npm run bench:document -- --long       also documents of 1,000 lines
+//   npm run bench:document -- --long       also documents of 1,000 lines (and a fling over them)
 //   npm run bench:document -- --short      one round of few lines and of just enough for the form's
 //                                          line window: proves that it runs
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
@@ -262,7 +267,7 @@ async function newPage(browser, origin, storage) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return { context, page }
+  return { context, page, cdp }
 }
 
 /** Holds the get reply until `letThrough` is called, so that it meets no start-up work. */
@@ -373,6 +378,79 @@ async function saveOneLine(page, kind, within) {
   return page.evaluate(([count, at]) => window.benchDocument.totals[count].at - at, [before, saved])
 }
 
+/** The fling's stock-in, with all its lines rendered and with its lines in the window. */
+const FLING_KIND = KINDS[0]
+const FLING_SPEED_PX_S = 4000
+const FLING_STEP_SCREENS = 1.5
+const FLING_LONG_MS = 50
+const flingCounts = () => (SHORT ? [10, windowedFrom()] : [30, 300, ...(LONG ? [1000] : [])])
+
+/**
+ * In the page: each frame in which the body scrolled is noted with its length, from the frame
+ * before. Only the scroll event is listened to: a read of the page's layout here would lay it out
+ * on the recorder's schedule.
+ */
+function recordFrames(body) {
+  const scroller = document.querySelector(body)
+  const frames = []
+  window.benchFling = { frames, stop: false }
+  let moved = false
+  let last = 0
+  scroller.addEventListener('scroll', () => (moved = true), { passive: true })
+  const frame = (at) => {
+    if (moved && last > 0) frames.push(at - last)
+    moved = false
+    last = at
+    if (!window.benchFling.stop) requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+}
+
+/** The stock-in's form opened with `count` lines, its body flung to the end and back: the moving frames' lengths. */
+async function flingOnce(browser, service, count) {
+  const kind = FLING_KIND
+  const record = documentOf(service, kind, count)
+  const origin = new URL(service.url).origin
+  const { context, page, cdp } = await newPage(browser, origin, sessionStorage(service).storage)
+  try {
+    const body = `[data-route="${kind.form}"] .scroll-y`
+    const d = encodeURIComponent(JSON.stringify({ Id: record.Id, Gid: record.Gid }))
+    await page.goto(`${origin}/#/${kind.form}?cb=ModifyCb${kind.resource}&d=${d}`)
+    await page.waitForFunction((row) => document.querySelector(row) !== null, kind.row, {
+      timeout: TIMEOUT_MS,
+      polling: 100,
+    })
+    await idle(page)
+    await page.evaluate(recordFrames, body)
+    const { x, y, width, height } = await page.locator(body).boundingBox()
+    const at = () =>
+      page.evaluate((body) => {
+        const scroller = document.querySelector(body)
+        return { top: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight }
+      }, body)
+    for (const down of [true, false]) {
+      for (let step = 0; step < count * 2; step++) {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: Math.round(x + width / 2),
+          y: Math.round(y + height / 2),
+          yDistance: Math.round((down ? -1 : 1) * height * FLING_STEP_SCREENS),
+          speed: FLING_SPEED_PX_S,
+          gestureSourceType: 'mouse',
+        })
+        const { top, end } = await at()
+        if (down ? top >= end - 1 : top <= 0) break
+      }
+    }
+    await idle(page)
+    return await page.evaluate(() => {
+      window.benchFling.stop = true
+      return window.benchFling.frames
+    })
+  } finally {
+    await context.close()
+  }
+}
+
 /** The floor: the same reply, held likewise, its lines as plain rows. */
 async function floorOnce(browser, service, kind, count) {
   const record = documentOf(service, kind, count)
@@ -462,6 +540,31 @@ function report(kind, figures) {
     )
 }
 
+function reportFling(figures) {
+  const few = flingCounts()[0]
+  const longOf = (frames) => frames.filter((length) => length > FLING_LONG_MS).length
+  console.log('')
+  console.log(
+    `${FLING_KIND.name} fling to the end and back, medians of ${RUNS} round${RUNS > 1 ? 's' : ''} (min–max)`,
+  )
+  console.log(`| lines | moving frames | over ${FLING_LONG_MS} ms | longest |`)
+  console.log('|---|---|---|---|')
+  const counted = (values) =>
+    values.length > 1
+      ? `${median(values)} (${Math.min(...values)}–${Math.max(...values)})`
+      : String(values[0])
+  for (const [count, rounds] of figures) {
+    console.log(
+      `| ${lineCount(count)} | ${counted(rounds.map((frames) => frames.length))} | ${counted(rounds.map(longOf))} | ${spread(rounds.map((frames) => Math.max(0, ...frames)))} |`,
+    )
+  }
+  const over = (count) => median(figures.get(count).map(longOf))
+  for (const count of [...figures.keys()].slice(1))
+    console.log(
+      `${FLING_KIND.name} fling, frames over ${FLING_LONG_MS} ms: ${lineCount(count)} lines ${over(count)}, ${lineCount(few)} lines ${over(few)}`,
+    )
+}
+
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-document-'))
   const service = createDemoService({ distDir: outDir })
@@ -482,6 +585,7 @@ async function main() {
         new Map(countsOf(kind).map((count) => [count, { open: [], floor: [], save: [] }])),
       ]),
     )
+    const flings = new Map(flingCounts().map((count) => [count, []]))
     // round after round, so that a busy spell of the machine spreads over every figure
     for (let round = 1; round <= RUNS; round++) {
       for (const kind of KINDS) {
@@ -493,9 +597,11 @@ async function main() {
           figure.save.push(save)
         }
       }
+      for (const [count, rounds] of flings) rounds.push(await flingOnce(browser, service, count))
       if (RUNS > 1) console.log(`round ${round}/${RUNS} done`)
     }
     for (const kind of KINDS) report(kind, figures.get(kind))
+    reportFling(flings)
   } finally {
     await browser.close()
     await service.close()

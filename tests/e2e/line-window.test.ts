@@ -2,7 +2,9 @@
 // against demo-service, a stored stock-in of 120 lines (every third one with a 规格 long enough
 // to wrap, so that rows differ in height) and a receipt of 45 settlement lines, opened for a
 // change, keep the room of every line, with line 1 at the top of the block and the last line at
-// its end. The rows' true room is measured as they are drawn, on whatever font the machine has.
+// its end, and the screen shows lines wherever the body is scrolled, down to the end and back up,
+// even before the window has followed. The rows' true room is measured as they are drawn, on
+// whatever font the machine has.
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { App } from './harness'
@@ -122,12 +124,49 @@ type Shown = Awaited<ReturnType<typeof blockOf>>
 const body = (page: Page, kind: Kind) => screen(page, kind.form).locator('.scroll-y').first()
 
 /**
- * Scrolls the body from the top to its end a part of a screen at a time and measures the room
- * of each line as drawn: from its row's top to the top of what follows it, or to the block's
- * end; with the block's top to line 1's, their sum is the block's height with every line drawn.
+ * Scrolls the body by `by` of its height (0: not at all) and tells, in the same task (before the
+ * window can follow), whether a space shows where lines should be: on the screen, or with `ahead`
+ * of the screen's height beyond it (up where negative); and whether the body is now at its end.
  */
-async function trueRoom(page: Page, kind: Kind): Promise<{ rooms: number[]; sum: number }> {
+function look(page: Page, kind: Kind, by: number, ahead = 0) {
+  return body(page, kind).evaluate(
+    (scroller, [block, row, by, ahead]) => {
+      if (by !== 0) scroller.scrollBy(0, scroller.clientHeight * by)
+      const view = scroller.getBoundingClientRect()
+      const from = view.top + Math.min(ahead, 0) * view.height
+      const to = view.bottom + Math.max(ahead, 0) * view.height
+      const spaces = [...scroller.querySelector(block)!.children].filter(
+        (child) => !child.matches(row),
+      )
+      return {
+        blank: spaces.some((space) => {
+          const { top, bottom } = space.getBoundingClientRect()
+          return Math.min(bottom, to) - Math.max(top, from) > 1
+        }),
+        top: scroller.scrollTop,
+        atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
+      }
+    },
+    [kind.block, kind.row, by, ahead] as const,
+  )
+}
+
+/** Waits until the window has followed a move of the body by `by` of its height: lines as far again beyond the screen. */
+const followed = (page: Page, kind: Kind, by: number) =>
+  expect.poll(async () => (await look(page, kind, 0, by)).blank).toBe(false)
+
+/**
+ * Scrolls the body from the top to its end half a screen at a time and measures the room of each
+ * line as drawn: from its row's top to the top of what follows it, or to the block's end; with
+ * the block's top to line 1's, their sum is the block's height with every line drawn. Where the
+ * screen showed a space on the way, its scroll position.
+ */
+async function trueRoom(
+  page: Page,
+  kind: Kind,
+): Promise<{ rooms: number[]; sum: number; blanks: number[] }> {
   const rooms: (number | undefined)[] = []
+  const blanks: number[] = []
   let lead = 0
   const take = (shown: Shown) =>
     shown.children.forEach((child, at) => {
@@ -136,16 +175,15 @@ async function trueRoom(page: Page, kind: Kind): Promise<{ rooms: number[]; sum:
       if (line === 1) lead = child.top
       rooms[line - 1] = (shown.children[at + 1]?.top ?? shown.bottom) - child.top
     })
-  for (let step = 0; ; step++) {
+  for (let step = 0, atEnd = false; ; step++) {
     await settle(page)
     take(await blockOf(page, kind))
-    const atEnd = await body(page, kind).evaluate((scroller) => {
-      const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
-      scroller.scrollBy(0, scroller.clientHeight / 2)
-      return end
-    })
     if (atEnd) break
     if (step > kind.count) throw new Error('the body never came to its end')
+    const moved = await look(page, kind, 0.5)
+    if (moved.blank) blanks.push(moved.top)
+    atEnd = moved.atEnd
+    await followed(page, kind, 0.5)
   }
   const lines = Array.from({ length: kind.count }, (_, at) => at + 1)
   expect(
@@ -153,12 +191,25 @@ async function trueRoom(page: Page, kind: Kind): Promise<{ rooms: number[]; sum:
     'lines never drawn',
   ).toEqual([])
   const measured = rooms as number[]
-  return { rooms: measured, sum: lead + measured.reduce((sum, room) => sum + room, 0) }
+  return { rooms: measured, sum: lead + measured.reduce((sum, room) => sum + room, 0), blanks }
+}
+
+/** Scrolls the body back to its top half a screen at a time: where the screen showed a space on the way. */
+async function backToTop(page: Page, kind: Kind): Promise<number[]> {
+  const blanks: number[] = []
+  for (let step = 0; ; step++) {
+    await settle(page)
+    const moved = await look(page, kind, -0.5)
+    if (moved.blank) blanks.push(moved.top)
+    if (moved.top === 0) return blanks
+    if (step > kind.count) throw new Error('the body never came back to its top')
+    await followed(page, kind, -0.5)
+  }
 }
 
 describe('the lines of a long document', () => {
   it.each(KINDS)(
-    '$name keep the room of every line, line 1 first at the top and the last line last at the end',
+    '$name keep the room of every line, line 1 first at the top and the last line last at the end, and show lines wherever the body is scrolled',
     async (kind) => {
       const { page } = await openOverHome((app) => {
         const records = app.service.store[kind.resource] as {
@@ -175,7 +226,8 @@ describe('the lines of a long document', () => {
       const top = await blockOf(page, kind)
       expect(top.children.length).toBeLessThan(kind.count)
       expect(kind.lineOf(top.children[0].text ?? '')).toBe(1)
-      const { rooms, sum } = await trueRoom(page, kind)
+      const { rooms, sum, blanks } = await trueRoom(page, kind)
+      expect(blanks, 'where a space showed on the way down').toEqual([])
       // within one row: the shortest
       const shortest = Math.min(...rooms)
       if (kind.mixed) expect(new Set(rooms.map(Math.round)).size).toBeGreaterThan(1)
@@ -188,6 +240,12 @@ describe('the lines of a long document', () => {
       const end = await blockOf(page, kind)
       expect(end.children[0].text).toBeNull()
       expect(Math.abs(end.height - sum)).toBeLessThan(shortest)
+
+      expect(await backToTop(page, kind), 'where a space showed on the way up').toEqual([])
+      await settle(page)
+      const back = await blockOf(page, kind)
+      expect(kind.lineOf(back.children[0].text ?? '')).toBe(1)
+      expect(Math.abs(back.height - sum)).toBeLessThan(shortest)
     },
   )
 })

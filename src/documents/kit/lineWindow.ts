@@ -18,6 +18,8 @@ const BEYOND = 1
 const KEPT_BEYOND = 2
 
 export interface LineWindow {
+  /** The document is long enough to be drawn in a window. */
+  windowed: ComputedRef<boolean>
   /** The indices of the lines rendered, in order. */
   indices: ComputedRef<number[]>
   /** The room, in px, of the lines above and below those rendered. */
@@ -76,8 +78,14 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
   })
   // the space above follows the window: new heights change it only when the window next moves,
   // so that they never shift the lines on the screen; the space below, which shifts nothing,
-  // takes them as they come
+  // takes them as they come, but while the body scrolls in the window's next frame, with what
+  // else that frame changes: taken at once, they would lay the block out a second time in the
+  // frame that measured them
   const measured = shallowRef(0)
+  let remeasured = false
+  /** The body scrolled since the window last followed it; and before that. */
+  let scrolled = false
+  let scrolling = false
   const above = computed(() => roomOf(0, shown.value.start))
   const below = computed(() => {
     void measured.value
@@ -100,16 +108,22 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
   function scrollerFound(): HTMLElement | null {
     if (!scroller && block) {
       scroller = scrollerOf(block)
-      scroller?.addEventListener('scroll', soon, { passive: true })
+      scroller?.addEventListener('scroll', onScroll, { passive: true })
     }
     return scroller
   }
 
   function follow(): void {
     frame = 0
+    scrolling = scrolled
+    scrolled = false
     if (!windowed.value || !block || !scrollerFound()) return
     const view = scroller!.getBoundingClientRect()
     const top = view.top - block.getBoundingClientRect().top
+    if (remeasured) {
+      remeasured = false
+      measured.value++
+    }
     const needed = linesAt(top - view.height * BEYOND, top + view.height * (1 + BEYOND))
     const kept = linesAt(top - view.height * KEPT_BEYOND, top + view.height * (1 + KEPT_BEYOND))
     const { start, end } = shown.value
@@ -122,9 +136,14 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
     if (frame === 0) frame = requestAnimationFrame(follow)
   }
 
-  const rows = new WeakMap<Element, number>()
-  // the heights come after each layout, without a layout of their own; the window takes them
-  // when it next moves, so that a height never moves it by itself
+  function onScroll(): void {
+    scrolled = true
+    soon()
+  }
+
+  /** The rows observed, each with its line's index. */
+  let rows = new Map<Element, number>()
+  // the heights come after each layout, without a layout of their own
   const sizes = new ResizeObserver((entries) => {
     for (const entry of entries) {
       const index = rows.get(entry.target)
@@ -135,20 +154,36 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
       if (heights[index] === undefined) laidOut++
       heightSum += height - (heights[index] ?? 0)
       heights[index] = height
+      remeasured = true
+    }
+    if (remeasured && scrolling) soon()
+    else if (remeasured) {
+      remeasured = false
       measured.value++
     }
   })
 
-  /** The rendered rows, each with its line's index, are the rows measured. */
-  function measureRows(): void {
+  function forgetRows(): void {
     sizes.disconnect()
-    if (!block || !windowed.value) return
+    rows = new Map()
+  }
+
+  /**
+   * The rendered rows, each with its line's index, are the rows measured. A row that stays in the
+   * window keeps its element and is not observed again: a new observation reports its size
+   * once more, work for every row on every move of the window.
+   */
+  function measureRows(): void {
+    if (!block || !windowed.value) return forgetRows()
+    const now = new Map<Element, number>()
     let index = shown.value.start
     for (const row of block.children) {
       if (row.classList.contains(spaceClass)) continue
-      rows.set(row, index++)
-      sizes.observe(row)
+      if (rows.get(row) !== index) sizes.observe(row)
+      now.set(row, index++)
     }
+    for (const row of rows.keys()) if (!now.has(row)) sizes.unobserve(row)
+    rows = now
   }
 
   watch(indices, measureRows, { flush: 'post' })
@@ -159,6 +194,7 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
       heights.length = 0
       laidOut = 0
       heightSum = 0
+      forgetRows()
     }
     soon()
   })
@@ -167,7 +203,7 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
     shade(found)
     const el = found instanceof HTMLElement ? found : null
     if (el === block) return
-    scroller?.removeEventListener('scroll', soon)
+    scroller?.removeEventListener('scroll', onScroll)
     scroller = null
     block = el
     measureRows()
@@ -175,10 +211,10 @@ export function useLineWindow(count: () => number, spaceClass: string): LineWind
   }
 
   onBeforeUnmount(() => {
-    scroller?.removeEventListener('scroll', soon)
+    scroller?.removeEventListener('scroll', onScroll)
     sizes.disconnect()
     if (frame) cancelAnimationFrame(frame)
   })
 
-  return { indices, space, blockRef }
+  return { windowed, indices, space, blockRef }
 }
