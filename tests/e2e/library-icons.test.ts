@@ -73,6 +73,8 @@ describe('the library icons', () => {
     await screen(page, 'pages/stocks/stockin/create').locator('.van-icon').first().waitFor()
     await page.goBack()
     await shows(page, HOME)
+    // past the guard the home's tiles keep after the tap on 货品入库
+    await page.clock.fastForward(200)
     await entry(page, '入库单')
     await shows(page, 'pages/stocks/stockin/stockin')
     expect(fetched.filter((path) => FONT_FILE.test(path))).toHaveLength(1)

@@ -80,13 +80,18 @@ describe('the privacy consent gate', () => {
             }
       }).observe(document, { childList: true, subtree: true })
     })
+    // this page's own reads: the service also hears the late reads of the file's earlier pages
+    const reads: string[] = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/')) reads.push(request.url())
+    })
     // a start without a link: the address the gate left would open it as one
     await page.goto(`${new URL(page.url()).origin}/`)
     await shows(page, GATE)
     expect(
       await page.evaluate(() => (globalThis as { screensSeen?: string[] }).screensSeen),
     ).toEqual([GATE])
-    expect(app.requests().filter((request) => request.path.startsWith('/api/'))).toEqual([])
+    expect(reads).toEqual([])
 
     await answerConsent(app, '同意')
     await shows(page, SIGN_IN)
