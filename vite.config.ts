@@ -16,12 +16,14 @@ const TAB_BAR_PICTURES = /\/src\/static\/img\/tabbar\/[^/]+\.png$/
 const START_SCREENS = /\/src\/pages\/(tabbar\/staging\/staging|index\/index)\.vue$/
 /** What the page runs first: the start's reads. */
 const FIRST_SCRIPT = /\/src\/first-script\.ts$/
+/** The app's sources, also for the benches' pages built elsewhere with this configuration. */
+const SOURCES = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    vantIconFont(),
+    vantIconFont(SOURCES),
     contentPolicyPlugin(),
     entryCompileHint(),
     precompressPlugin(),
@@ -35,7 +37,7 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: { '@': SOURCES } },
   css: { postcss: { plugins: [rpxPlugin(), localFontsPlugin()] } },
   build: {
     target: 'es2020',

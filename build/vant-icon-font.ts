@@ -62,10 +62,10 @@ export async function iconFontFor(sheet: string, names: Set<string>): Promise<Bu
   return subsetFont(Buffer.from(inline[1], 'base64'), text, { targetFormat: 'woff2' })
 }
 
-export function vantIconFont(): Plugin {
+/** `srcDir`: the app's sources, which name the icons it draws. */
+export function vantIconFont(srcDir: string): Plugin {
   let fontFile = ''
   let sheetFile = ''
-  let srcDir = ''
   let names = new Set<string>()
   let base = './'
   return {
@@ -73,7 +73,6 @@ export function vantIconFont(): Plugin {
     enforce: 'pre',
     config(config) {
       const root = resolve(config.root ?? process.cwd())
-      srcDir = join(root, 'src')
       fontFile = join(resolve(root, config.cacheDir ?? 'node_modules/.vite'), 'icons', FONT_ADDRESS)
       sheetFile = createRequire(import.meta.url).resolve('vant/es/icon/index.css', {
         paths: [root],
