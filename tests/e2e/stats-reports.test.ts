@@ -250,8 +250,13 @@ describe('a goods movement report', () => {
     expect(filtersOf(last(app, TOTALS))).toEqual(filtersOf(lastPage()))
 
     const list = { app, page, touch: await page.context().newCDPSession(page), route: STOCK_IN }
-    await scrollToFooter(list)
-    await expect.poll(() => lastPage()?.PageIndex).toBe('2')
+    // the rows of the cleared search may still be the searched few when the first swipe comes
+    await expect
+      .poll(async () => {
+        await scrollToFooter(list)
+        return lastPage()?.PageIndex
+      })
+      .toBe('2')
     await screen(page, STOCK_IN)
       .locator('.listview')
       .evaluate((el) => (el.scrollTop = 0))
