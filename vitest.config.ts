@@ -11,7 +11,7 @@ export default mergeConfig(
       server: { deps: { inline: ['vant'] } },
       // a busy machine may take many times as long as an idle one
       testTimeout: 30_000,
-      setupFiles: ['tests/unit/wait-ceiling.ts'],
+      setupFiles: ['tests/unit/wait-ceiling.ts', 'tests/unit/no-page-server.ts'],
     },
   }),
 )
