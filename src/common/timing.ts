@@ -3,5 +3,4 @@
 /** The pause between a step the service took and what follows it: the toast, the answer to the opener, going back. */
 export const SUCCESS_PAUSE_MS = 200
 
-/** A second tap within this time of one that was taken does nothing. */
-export const TAP_GUARD_MS = 200
+export { TAP_GUARD_MS } from '../platform/taps'

@@ -1,6 +1,7 @@
 // One live screen: its route, query, run-time frame state and the hooks its setup registered.
 import { shallowRef, type Component, type InjectionKey, type ShallowRef } from 'vue'
 import type { RouteEntry, TitleBarButton } from './frame-types'
+import type { Tap } from './taps'
 
 export type Query = Record<string, string>
 
@@ -33,6 +34,8 @@ export class ScreenContext {
   readonly buttons: ShallowRef<TitleBarButton[] | null> = shallowRef(null)
   readonly searchText = shallowRef('')
   readonly refreshing = shallowRef(false)
+  /** The tap that opened the screen, when a tap did, until the screen takes its first tap. */
+  openedBy: Tap | undefined
   private readonly hooks = new Map<HookName, Set<(...args: any[]) => unknown>>()
   private loaded = false
 

@@ -6,6 +6,7 @@ import { backClosesLayer } from './layers'
 import { linkedUrl } from './linked-url'
 import { afterNextPaint } from './paint'
 import { ScreenContext, type BackPressEvent, type Query } from './screen-context'
+import { tapUnderWay } from './taps'
 
 export type ScreenLoader = () => Promise<Component>
 
@@ -135,10 +136,13 @@ export function isOpening(url: string): boolean {
 }
 
 async function push(url: string): Promise<boolean> {
+  const openedBy = tapUnderWay()
   const next = await prepare(url, false)
   if (!next) return false
   topScreen.value?.run('hide')
-  stack.push(new ScreenContext(next.route, next.query, next.component))
+  const screen = new ScreenContext(next.route, next.query, next.component)
+  screen.openedBy = openedBy
+  stack.push(screen)
   afterChange()
   return true
 }

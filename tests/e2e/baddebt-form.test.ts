@@ -8,7 +8,15 @@ import { serveFixture } from './fixture-server'
 import { pauseClock, settle, type App } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { doubleTap, sentTo, toast } from './approval-steps'
-import { answers, managerWith, memberWith, OPENER, openOnFixture, shownQuery } from './basics-steps'
+import {
+  answers,
+  managerWith,
+  memberWith,
+  OPENER,
+  openOnFixture,
+  shownQuery,
+  tapAfterGuard,
+} from './basics-steps'
 import { entries, openItems, refusedSaves } from './money-steps'
 import { openOn, rowOf } from './stockin-steps'
 import { dayOf } from './seed-days'
@@ -79,10 +87,10 @@ async function chooseEntries(page: Page, billIds: string[]): Promise<Record<stri
   // each choice flies into the cart before the next tap counts
   await pauseClock(page)
   for (const billId of billIds) {
-    await screen(page, SELECTOR)
-      .locator('.listview .ui-list-item')
-      .filter({ hasText: billId })
-      .tap()
+    // the first lands where 点击选择明细 was
+    await tapAfterGuard(
+      screen(page, SELECTOR).locator('.listview .ui-list-item').filter({ hasText: billId }),
+    )
     await page.clock.runFor(1000)
   }
   await page.clock.resume()

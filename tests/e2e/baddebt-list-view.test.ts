@@ -312,7 +312,7 @@ describe('the bad-debt view', () => {
     await viewButton(page, VIEW, '驳回').tap()
     await shows(page, REJECT)
     await expect.poll(() => submitButton(page, REJECT).isDisabled()).toBe(false)
-    await submitButton(page, REJECT).tap()
+    await tapAfterGuard(submitButton(page, REJECT))
     await shows(page, VIEW)
     await expect.poll(() => sentTo(app, 'baddebt/get')).toHaveLength(reads + 1)
     await expect.poll(() => viewFooter(page)).toEqual(['删除', '修改', '审批'])

@@ -15,6 +15,7 @@ import {
   openPicker,
   recordOpenedLinks,
   stack,
+  tapAfterGuard,
 } from './basics-steps'
 import { memberWith, sent } from './fixtures/workbench/driver'
 import { rowOf } from './stockin-steps'
@@ -124,7 +125,7 @@ describe('the customer archive list', () => {
     await filterTitle(page, '筛选').tap()
     await rowOf(page, LIST, '客户分类').tap()
     await shows(page, CLASSES)
-    await screen(page, CLASSES).getByText('批发客户', { exact: true }).tap()
+    await tapAfterGuard(screen(page, CLASSES).getByText('批发客户', { exact: true }))
     await shows(page, LIST)
     for (const label of ['登记日期开始', '登记日期结束']) {
       await rowOf(page, LIST, label).tap()

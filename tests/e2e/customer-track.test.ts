@@ -135,7 +135,7 @@ describe('the follow-up records of a customer', () => {
         async () => {
           await rowOf(page, FORM, '跟进类别').tap()
           await shows(page, DICTIONARY)
-          await screen(page, DICTIONARY).getByText('报价', { exact: true }).tap()
+          await tapAfterGuard(screen(page, DICTIONARY).getByText('报价', { exact: true }))
           await shows(page, FORM)
         },
       ],

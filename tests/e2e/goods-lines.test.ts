@@ -9,7 +9,7 @@ import { serveFixture } from './fixture-server'
 import type { App, SystemName } from './harness'
 import { dialogSays, screen, shows, typeInto } from './account-steps'
 import { backTo, sentTo } from './approval-steps'
-import { managerWith } from './basics-steps'
+import { managerWith, tapAfterGuard } from './basics-steps'
 import { hasListeners, heard, openHost } from './boxes-steps'
 import { broadcast } from './fixtures/workbench/driver'
 
@@ -393,7 +393,7 @@ describe('the stock-in batch picker', () => {
     const first = batchRows(page).first()
     expect(await first.innerText()).toContain('[PC20260301]螺纹钢')
     expect(await first.innerText()).toContain('剩余数量：7')
-    await first.tap()
+    await tapAfterGuard(first)
     await shows(page, DOCUMENT)
     const [answer] = await heard(page, 'sltStockInBatchWithExpired')
     expect(JSON.parse(String(answer.args[0]))).toMatchObject({

@@ -7,7 +7,7 @@ import { serveFixture } from './fixture-server'
 import { pauseClock, settle } from './harness'
 import { dialogSays, screen, shows } from './account-steps'
 import { sentTo, toast, type Opened } from './approval-steps'
-import { answers, OPENER, openOnFixture, shownQuery } from './basics-steps'
+import { answers, OPENER, openOnFixture, shownQuery, tapAfterGuard } from './basics-steps'
 import { holdNext } from './fixtures/list/driver'
 import { openOn, storageOf, type Account } from './stockin-steps'
 
@@ -179,7 +179,9 @@ describe('the offset bill form', () => {
     await shows(page, SELECTOR)
     expect(shownQuery(page)).toMatchObject({ type: '核销应收', custype: '1', customerid: '1' })
     expect(sentTo(app, 'arrearage/detail/list').at(-1)).toMatchObject({ InOutType: '0' })
-    await screen(page, SELECTOR).locator('.listview .ui-list-item').filter({ hasText: 'R1' }).tap()
+    await tapAfterGuard(
+      screen(page, SELECTOR).locator('.listview .ui-list-item').filter({ hasText: 'R1' }),
+    )
     await screen(page, SELECTOR).getByText('选好了', { exact: true }).tap()
     await shows(page, ROUTE)
     await expect.poll(() => amountsOf(page, 0)).toEqual(['30', '0'])

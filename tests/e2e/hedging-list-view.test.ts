@@ -278,7 +278,7 @@ describe('the offset bill view', () => {
       Target: 'ArrearageHedging',
     })
     await expect.poll(() => submitButton(page, REJECT).isDisabled()).toBe(false)
-    await submitButton(page, REJECT).tap()
+    await tapAfterGuard(submitButton(page, REJECT))
     await shows(page, VIEW)
     await expect.poll(readsOfAudited).toHaveLength(2)
     await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['删除', '修改', '审批'])

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Collection } from '../../demo-service/index.mjs'
 import { serveFixture } from './fixture-server'
 import { inOneMoment, settle } from './harness'
+import { tapAfterGuard } from './basics-steps'
 import {
   answerDialog,
   dialogText,
@@ -99,7 +100,8 @@ describe('the view screen a row opens', () => {
   it('removes nothing after an approval step (null and -1) and still reports the rows', async () => {
     const list = await openList(fixture, 'api=demorows')
     await openRowView(list, 0)
-    await list.page.locator('.view-approval').tap()
+    // where the row was
+    await tapAfterGuard(list.page.locator('.view-approval'))
     await list.page.locator(`[data-route="${LIST}"]`).waitFor({ state: 'visible' })
     await waitForLoads(list.page, 2)
     await settle(list.page, 300)

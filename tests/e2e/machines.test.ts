@@ -78,7 +78,7 @@ async function pickIn(
 ): Promise<void> {
   await label()
   await shows(page, picker)
-  await screen(page, picker).getByText(name, { exact: true }).tap()
+  await tapAfterGuard(screen(page, picker).getByText(name, { exact: true }))
   await shows(page, from)
 }
 
@@ -173,7 +173,7 @@ describe('the machine list', () => {
       ProductClassName: '',
     })
     await expect.poll(() => sent(app, 'productmodel/list').at(-1)?.ProductBrandId).toBe('1')
-    await screen(page, MODELS).getByText('空选择', { exact: true }).tap()
+    await tapAfterGuard(screen(page, MODELS).getByText('空选择', { exact: true }))
     await shows(page, LIST)
     expect(await rowOf(page, LIST, '品牌型号').locator('.ui-form-text').innerText()).toBe('')
     expect(await filterTitle(page, '海尔').count()).toBe(1)

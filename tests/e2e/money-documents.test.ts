@@ -741,7 +741,7 @@ describe('the expense claim view', () => {
       Target: 'Expense',
     })
     await expect.poll(() => submitButton(page, REJECT).isDisabled()).toBe(false)
-    await submitButton(page, REJECT).tap()
+    await tapAfterGuard(submitButton(page, REJECT))
     await shows(page, VIEW)
     await expect.poll(() => sentTo(app, 'expense/get')).toHaveLength(reads + 1)
     await expect.poll(() => viewButtonsOf(page, VIEW)).toEqual(['删除', '修改', '审批'])

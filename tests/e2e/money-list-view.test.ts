@@ -692,7 +692,7 @@ describe.each(KINDS)('the $name view', (kind) => {
     await viewButton(page, VIEW, '驳回').tap()
     await shows(page, REJECT)
     await expect.poll(() => submitButton(page, REJECT).isDisabled()).toBe(false)
-    await submitButton(page, REJECT).tap()
+    await tapAfterGuard(submitButton(page, REJECT))
     await shows(page, VIEW)
     await expect.poll(readsOfAudited).toHaveLength(2)
     await expect.poll(() => viewFooter(page, kind)).toEqual(['删除', '修改', '审批'])

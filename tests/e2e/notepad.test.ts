@@ -3,6 +3,7 @@
 import type { Page, Route } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { openApp, type App } from './harness'
+import { tapAfterGuard } from './basics-steps'
 import {
   address,
   answerDialog,
@@ -592,7 +593,8 @@ describe('the list and the view', () => {
     await expect.poll(() => editorText(page).innerText(), SETTLES).toBe('hi')
     expect(await editorText(page).innerHTML()).not.toContain('onerror')
     await expect.poll(() => saveButton(page).isEnabled()).toBe(true)
-    await saveButton(page).tap()
+    // where 修改 was
+    await tapAfterGuard(saveButton(page))
     await expect.poll(() => sent(app, 'notepad/update'), SETTLES).toHaveLength(1)
     expect(sent(app, 'notepad/update')[0].Content).not.toContain('onerror')
     expect(noteById(app, note.Id).Content).not.toContain('onerror')

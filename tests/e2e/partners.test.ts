@@ -8,7 +8,7 @@ import type { App } from './harness'
 import { serveFixture } from './fixture-server'
 import { dialogSays, screen, shows } from './account-steps'
 import { backTo, openOverHome, sentTo, toastSays } from './approval-steps'
-import { answers, OPENER, openOnFixture, openPicker, stack } from './basics-steps'
+import { answers, OPENER, openOnFixture, openPicker, stack, tapAfterGuard } from './basics-steps'
 import { answerDialog, dialogText } from './fixtures/list/driver'
 import { memberWith, openScreen } from './fixtures/workbench/driver'
 
@@ -282,10 +282,11 @@ describe('the customer form', () => {
     await type(page, CUSTOMER_FORM, '联系人', '孙敏')
     // the class comes from the customer class tree
     await rowOf(page, CUSTOMER_FORM, '客户分类').tap()
-    await screen(page, CLASS_TREE)
-      .locator('.tree-item.show .tree-item-text')
-      .getByText('零售客户', { exact: true })
-      .tap()
+    await tapAfterGuard(
+      screen(page, CLASS_TREE)
+        .locator('.tree-item.show .tree-item-text')
+        .getByText('零售客户', { exact: true }),
+    )
     await shows(page, CUSTOMER_FORM)
     await expect
       .poll(() => rowOf(page, CUSTOMER_FORM, '客户分类').innerText())
@@ -478,7 +479,7 @@ describe('the shipping companies', () => {
     await cellOf(page, SHIPPING, '中通快运').locator('.ui-list-item').tap()
     await shows(page, SHIPPING_VIEW)
     await expect.poll(() => rowOf(page, SHIPPING_VIEW, '编号').innerText()).toContain('HY0004')
-    await rowOf(page, SHIPPING_VIEW, '厂商标记').tap()
+    await tapAfterGuard(rowOf(page, SHIPPING_VIEW, '厂商标记'))
     await rowOf(page, SHIPPING_VIEW, '标记说明').waitFor()
   })
 })

@@ -132,7 +132,8 @@ describe('a new requisition', () => {
     expect(shownQuery(page)).toMatchObject({ cb: 'sltBroughtBackListcb', t: '选择领料明细' })
     const lines = screen(page, TAKE_LINES).locator('.ticked-source')
     await expect.poll(() => lines.count()).toBe(4)
-    for (const index of [0, 1, 3]) await lines.nth(index).locator('.ticked-source-box').tap()
+    for (const index of [0, 1, 3])
+      await tapAfterGuard(lines.nth(index).locator('.ticked-source-box'))
     await screen(page, TAKE_LINES).locator('.ui-footer button', { hasText: '确定' }).tap()
     await shows(page, FORM)
 

@@ -60,12 +60,12 @@ interface Seen {
 
 /**
  * What the element is to a member, or null for one left out: not drawn, disabled, passed over
- * (above), the app's root, or one that gathers the clicks of the controls it holds, its title
+ * (above), the app's root and its frame (which watches every tap for double taps), or one that gathers the clicks of the controls it holds, its title
  * (its first text) in one of them: a grid of tiles, a picker's trigger round its row, a row
  * whose title line or body is the control.
  */
 function seen(this: Element, passedOver: string, fingertip: number): Seen | null {
-  if (!(this instanceof HTMLElement) || this.id === 'app') return null
+  if (!(this instanceof HTMLElement) || this.matches('#app, .app-frame')) return null
   const box = this.getBoundingClientRect()
   if (box.width === 0 || box.height === 0 || !this.checkVisibility({ visibilityProperty: true }))
     return null

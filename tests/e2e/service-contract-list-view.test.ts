@@ -240,7 +240,7 @@ describe('the service contract view', () => {
     await screen(second.page, VIEW).locator('.footer-btn', { hasText: '驳回' }).tap()
     await shows(second.page, REJECT)
     await expect.poll(() => submitButton(second.page, REJECT).isDisabled()).toBe(false)
-    await submitButton(second.page, REJECT).tap()
+    await tapAfterGuard(submitButton(second.page, REJECT))
     await shows(second.page, VIEW)
     await expect.poll(() => sentTo(second.app, 'servicecontract/get')).toHaveLength(reads + 1)
     await expect.poll(() => viewState(second.page)).toEqual(['待审核', 'text-yellow'])

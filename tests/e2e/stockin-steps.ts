@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core'
 import { bookStock, stockByGoods } from '../../demo-service/index.mjs'
 import { openApp, type App, type OpenAppOptions } from './harness'
 import { screen, shows, typeInto } from './account-steps'
-import { managerWith } from './basics-steps'
+import { managerWith, tapAfterGuard } from './basics-steps'
 import { memberWith } from './fixtures/workbench/driver'
 
 export const LIST = 'pages/stocks/stockin/stockin'
@@ -137,12 +137,13 @@ export const cellOf = (page: Page, billId: string, route = LIST) =>
 
 export const WAREHOUSES = 'pages/basics/stocklist/stocklist'
 
-/** Taps the warehouse named `name` in the warehouse picker. */
+/** Taps the warehouse named `name` in the warehouse picker, past the guard of the tap that opened it. */
 export async function pickWarehouse(page: Page, name: string): Promise<void> {
-  await screen(page, WAREHOUSES)
-    .locator('.ui-list-item')
-    .filter({ has: page.getByText(name, { exact: true }) })
-    .tap()
+  await tapAfterGuard(
+    screen(page, WAREHOUSES)
+      .locator('.ui-list-item')
+      .filter({ has: page.getByText(name, { exact: true }) }),
+  )
 }
 
 /** Holds the requests to `resource` once one is on its way; `release` lets it through. */

@@ -6,7 +6,7 @@ import { serveFixture } from './fixture-server'
 import { pauseClock, settle, type App } from './harness'
 import { screen, shows } from './account-steps'
 import { APPROVE, backTo, REJECT, sentTo, submitButton, toastSays } from './approval-steps'
-import { answers, managerWith, OPENER, openOnFixture } from './basics-steps'
+import { answers, managerWith, OPENER, openOnFixture, tapAfterGuard } from './basics-steps'
 import {
   cellOf,
   goodsStock,
@@ -121,7 +121,7 @@ describe('the stock-in view', () => {
     await expect.poll(() => footerTexts(page)).toEqual(['驳回'])
     await footerButton(page, '驳回').tap()
     await shows(page, REJECT)
-    await submitButton(page, REJECT).tap()
+    await tapAfterGuard(submitButton(page, REJECT))
     await shows(page, VIEW)
     await expect.poll(() => footerTexts(page)).toEqual(['删除', '修改', '审批'])
     expect(sentTo(app, 'stockin/get').length).toBe(2)

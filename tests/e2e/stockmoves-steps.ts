@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core'
 import type { App } from './harness'
 import { screen, shows } from './account-steps'
+import { tapAfterGuard } from './basics-steps'
 import { rowOf, WAREHOUSES } from './stockin-steps'
 
 export const GOODS = 'pages/basics/goods/goods'
@@ -50,11 +51,12 @@ export async function pickWarehouseFor(
   await shows(page, WAREHOUSES)
   const query = topQuery(page)
   const title = await screen(page, WAREHOUSES).locator('.navigation-bar-title').innerText()
-  await screen(page, WAREHOUSES)
-    .locator('.ui-list-item')
-    .filter({ has: page.getByText(name, { exact: true }) })
-    .first()
-    .tap()
+  await tapAfterGuard(
+    screen(page, WAREHOUSES)
+      .locator('.ui-list-item')
+      .filter({ has: page.getByText(name, { exact: true }) })
+      .first(),
+  )
   await shows(page, route)
   return { query, title }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, ref, type App } from 'vue'
 import { appFrame } from '@/app.config'
 import type { RouteEntry } from '@/platform/frame-types'
@@ -56,6 +56,7 @@ function recordingScreen(path: string) {
           class: 'typed',
           value: typed.value,
           onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
+          onClick: () => log.push(`${path} tap`),
         })
     },
   })
@@ -227,6 +228,68 @@ describe('the screen stack', () => {
     keepOpen = true
     expect(await navigateBack()).toBe(false)
     expect(routesOf()).toEqual([others[0], others[1]])
+  })
+})
+
+describe('a double tap that opens a screen', () => {
+  const HOME_BOX = `[data-route="${tabs[0]}"] .typed`
+  const OPENED = `[data-route="${others[0]}"] .typed`
+  const tap = (selector: string, x: number, detail = 1) =>
+    root.querySelector(selector)!.dispatchEvent(
+      new MouseEvent('click', {
+        bubbles: true,
+        cancelable: true,
+        detail,
+        clientX: x,
+        clientY: 300,
+      }),
+    )
+
+  const tapsOnOpened = () => log.filter((line) => line === `${others[0]} tap`).length
+
+  /** A tap on the home at x 100 opens the list; the reader counts the taps the list takes. */
+  async function openedByTap(): Promise<() => number> {
+    await switchTab(`/${tabs[0]}`)
+    await nextTick()
+    root.querySelector(HOME_BOX)!.addEventListener('click', () => void navigateTo(`/${others[0]}`))
+    tap(HOME_BOX, 100)
+    await vi.waitFor(() => expect(routesOf()).toEqual([tabs[0], others[0]]))
+    await nextTick()
+    log = []
+    return tapsOnOpened
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: 0 }))
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['its second tap, 150 ms after the first and where it was', 0, 150, 0, 1],
+    ['its second tap a little off the first', 0, 150, 20, 1],
+    ['a tap 200 ms after the first', 1, 200, 0, 1],
+    ['a tap elsewhere on the screen', 1, 150, 100, 1],
+    ['a click the keyboard gave', 1, 150, 0, 0],
+  ])('on the screen it opened, %s is taken %i times', async (_, taken, after, off, detail) => {
+    const taps = await openedByTap()
+    vi.setSystemTime(after)
+    tap(OPENED, 100 + off, detail)
+    expect(taps()).toBe(taken)
+  })
+
+  it('takes a tap where the first was once the screen has taken another', async () => {
+    const taps = await openedByTap()
+    tap(OPENED, 250)
+    tap(OPENED, 100)
+    expect(taps()).toBe(2)
+  })
+
+  it('leaves a screen that no tap opened to every tap, also in the millisecond it was drawn', async () => {
+    await switchTab(`/${tabs[0]}`)
+    tap(HOME_BOX, 100)
+    vi.setSystemTime(200)
+    await navigateTo(`/${others[0]}`)
+    await nextTick()
+    tap(OPENED, 100)
+    expect(tapsOnOpened()).toBe(1)
   })
 })
 
