@@ -10,7 +10,14 @@ import { sentTo, toastSays } from './approval-steps'
 import { shownQuery, tapAfterGuard } from './basics-steps'
 import { citeControl, ORDER_KEYS } from './cites-steps'
 import { cellOf, footerButtons, openOn, rowOf, type Account } from './stockin-steps'
-import { lineRows, openNewFrom, pickInCart, PURCHASE_SETTINGS, totalsText } from './purchase-steps'
+import {
+  lineRows,
+  linesShown,
+  openNewFrom,
+  pickInCart,
+  PURCHASE_SETTINGS,
+  totalsText,
+} from './purchase-steps'
 import { dayOf, longDay } from './seed-days'
 
 const LIST = 'pages/purchases/apply/index'
@@ -65,7 +72,7 @@ describe('a new requisition', () => {
       ],
       FORM,
     )
-    await expect.poll(() => lineRows(page, FORM).count()).toBe(3)
+    await linesShown(page, 3, FORM)
     expect(await totalsText(page, FORM)).toBe('合计\n数量：3')
     expect(await lineText(lineRows(page, FORM).first())).toMatch(
       /^螺纹钢\s*编号：HP0001\s*规格：.*\n单位：根 数量：1$/,
@@ -125,7 +132,7 @@ describe('a new requisition', () => {
       Details: [...second.Details, { ...takes.all()[0].Details[1], Qty: 3, PurAppCiteQty: 0 }],
     })
     await pickInCart(page, [['螺纹钢', '1']], FORM)
-    await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
+    await linesShown(page, 1, FORM)
 
     await citeControl(page, FORM).tap()
     await shows(page, TAKE_LINES)
@@ -138,7 +145,7 @@ describe('a new requisition', () => {
     await shows(page, FORM)
 
     // 1 + 5 of 螺纹钢 on its own line; 2 and 3 of 多层板 apart
-    await expect.poll(() => lineRows(page, FORM).count()).toBe(3)
+    await linesShown(page, 3, FORM)
     expect(await totalsText(page, FORM)).toBe('合计\n数量：11')
     const texts = await lineTexts(page)
     expect(texts[0]).toMatch(/^螺纹钢\s*编号/)
@@ -191,7 +198,7 @@ describe('a new requisition', () => {
     await pauseClock(page)
     await plan.locator('.ui-list-item').first().tap()
     await shows(page, FORM)
-    await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
+    await linesShown(page, 1, FORM)
     // 10 less 2 cited
     expect(await lineRows(page, FORM).innerText()).toContain('数量：8')
     expect(await rowOf(page, FORM, '客户').innerText()).toContain('华东商贸')
@@ -214,7 +221,7 @@ describe('a new requisition', () => {
     const order = encodeURIComponent(JSON.stringify({ Id: ORDER_KEYS.install }))
     const app = await openOn(`${FORM}?Service=${order}&bt=1`, withSettings())
     const { page } = app
-    await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
+    await linesShown(page, 1, FORM)
     expect(sentTo(app, 'installmaterial/list')).toEqual([{ BillGid: ORDER_KEYS.install }])
     expect(await lineText(lineRows(page, FORM))).toMatch(/^角钢\s*AZ20260606001[\s\S]*数量：3$/)
     const posted = await save(app, false)
@@ -241,8 +248,8 @@ describe('a stored requisition', () => {
     await pauseClock(page)
     await cell.locator('.ui-list-item').first().tap()
     await shows(page, VIEW)
-    const line = screen(page, VIEW).locator('.trade-line')
-    await expect.poll(() => line.count()).toBe(1)
+    await linesShown(page, 1, VIEW)
+    const line = lineRows(page, VIEW)
     expect(await lineText(line)).toMatch(/单位：根 数量：5，引用量：2，到货量：0\n备注：$/)
     expect(await screen(page, VIEW).locator('.document-goods').innerText()).toMatch(
       /^货品\s*合计数量：5$/,
@@ -257,7 +264,7 @@ describe('a stored requisition', () => {
     )
     await page.reload()
     await shows(page, FORM)
-    await expect.poll(() => lineRows(page, FORM).count()).toBe(1)
+    await linesShown(page, 1, FORM)
     expect(await lineRows(page, FORM).innerText()).toContain('数量：5，引用量：2，到货量：0')
   })
 })

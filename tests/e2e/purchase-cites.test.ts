@@ -9,7 +9,7 @@ import { serveFixture } from './fixture-server'
 import { shows } from './account-steps'
 import { sentTo, toast } from './approval-steps'
 import { cellOf, footerButtons, rowOf } from './stockin-steps'
-import { FORM, LIST, lineRows, PURCHASE_SETTINGS, totalsText } from './purchase-steps'
+import { FORM, LIST, lineRows, linesShown, PURCHASE_SETTINGS, totalsText } from './purchase-steps'
 import { citeControl, hashQuery, openOnCites } from './cites-steps'
 import { dayOf } from './seed-days'
 
@@ -72,7 +72,7 @@ describe('a purchase bill citing a purchase plan', () => {
       CurStatus: '10',
       t: '选择采购订货单',
     })
-    await expect.poll(() => lineRows(page).count()).toBe(2)
+    await linesShown(page, 2)
     expect(sentTo(app, 'purchaseplan/get')).toEqual([{ gid: plan.Gid }])
     // 10 less 4 cited, priced for 6 and not at the stored amounts of all 10; 3 of 3 without stored amounts; the line cited whole gives nothing
     const lines = await lineRows(page).allInnerTexts()
@@ -147,9 +147,9 @@ describe('a purchase bill citing a purchase plan', () => {
     await expect.poll(() => rowText(page, '仓库')).toContain('总仓')
 
     await citePlan(app, 'DH20240520001')
-    await expect.poll(() => lineRows(page).count()).toBe(2)
+    await linesShown(page, 2)
     expect(await citePlan(app, 'DH20240520001')).toMatchObject({ supplierid: '1' })
-    await expect.poll(() => lineRows(page).count()).toBe(4)
+    await linesShown(page, 4)
     expect(
       (await lineRows(page).allInnerTexts()).map((line) => line.match(/数量：\S+/)?.[0]),
     ).toEqual(['数量：6', '数量：3', '数量：6', '数量：3'])

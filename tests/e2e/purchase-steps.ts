@@ -59,6 +59,11 @@ export function priceGoods(app: App, names: string[], price: number): void {
 }
 
 export const lineRows = (page: Page, route = FORM) => screen(page, route).locator('.trade-line')
+/** Waits for `count` lines, each drawn: a line not yet laid out reads as no text at all. */
+export const linesShown = (page: Page, count: number, route = FORM) =>
+  expect
+    .poll(async () => (await lineRows(page, route).allInnerTexts()).filter((t) => t.trim()).length)
+    .toBe(count)
 export const totalsText = (page: Page, route = FORM) =>
   screen(page, route).locator('.trade-totals').innerText()
 export const editor = (page: Page, route = FORM) => screen(page, route).locator('.goods-edit')
