@@ -50,8 +50,12 @@ async function buildApp(outDir) {
   })
 }
 
-/** A floor's mark, as the app takes it: in the frame that shows the screen. */
-const MARK_NEXT_FRAME = `requestAnimationFrame(() => performance.mark(${JSON.stringify(MARK)}))`
+/**
+ * A floor's mark, as the app takes it: in the frame that shows the screen, once the page is laid
+ * out. The app's first screen takes the focus as it mounts, which lays the page out before that
+ * frame's callbacks run; a floor that left its layout to the frame would mark before it.
+ */
+const MARK_NEXT_FRAME = `requestAnimationFrame(() => { void document.body.offsetHeight; performance.mark(${JSON.stringify(MARK)}) })`
 
 const PLAIN_FLOOR = `<script setup>
 import { onMounted } from 'vue'

@@ -4,7 +4,7 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'nod
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { build } from 'vite'
+import { build, loadConfigFromFile } from 'vite'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 
@@ -59,9 +59,21 @@ const BARE_HTML =
 const BARE_MAIN =
   "import { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n"
 
+/** The app's own build step that has V8 compile the start's chunks at once, as the app's are. */
+async function appCompileHint() {
+  const { config } = await loadConfigFromFile(
+    { command: 'build', mode: 'production' },
+    join(ROOT, 'vite.config.ts'),
+    ROOT,
+    'silent',
+  )
+  return config.plugins.flat().find((plugin) => plugin?.name === 'entry-compile-hint')
+}
+
 /**
- * Builds a page of `app` alone (Vite and its Vue plugin, none of the app's sheets or settings)
- * into `outDir`, with `files` (name → path) copied beside it for the page to name.
+ * Builds a page of `app` alone (Vite, its Vue plugin and the app's compile hint, none of the
+ * app's sheets or settings) into `outDir`, with `files` (name → path) copied beside it for the
+ * page to name.
  */
 export function buildBareFloorPage(outDir, app, files = {}) {
   return inSourceFolder(
@@ -71,12 +83,12 @@ export function buildBareFloorPage(outDir, app, files = {}) {
       writeFileSync(join(source, 'App.vue'), app)
       for (const [name, path] of Object.entries(files)) copyFileSync(path, join(source, name))
     },
-    (source) =>
+    async (source) =>
       build({
         root: source,
         configFile: false,
         base: './',
-        plugins: [vue()],
+        plugins: [vue(), await appCompileHint()],
         logLevel: 'warn',
         build: { outDir, emptyOutDir: true, target: 'es2020', manifest: true },
       }),
