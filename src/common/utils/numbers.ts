@@ -2,7 +2,7 @@
 // into 1.00499999…, and a price times a quantity into a value that rounds the wrong way.
 import Big from 'big.js'
 import { isNull } from './blank'
-import { getUserData } from './session'
+import { fromUserData } from './session'
 
 /** Own constructor, so that no other user of big.js can change our precision. */
 const Dec = Big()
@@ -170,11 +170,11 @@ export function qtyFmt(value: unknown, places?: number | string): number {
 }
 
 /** The enterprise's number of decimals for money; 2 when the settings do not say. */
-export function enterpriseDecimalPlaces(): number {
-  const systemSet = getUserData().SystemSet as Record<string, unknown> | undefined
+export const enterpriseDecimalPlaces = fromUserData((detail): number => {
+  const systemSet = detail.SystemSet as Record<string, unknown> | undefined
   const places = Number(systemSet?.CustomDecimalPlaces)
   return Number.isInteger(places) && places > 0 ? places : 2
-}
+})
 
 /** An amount or price rounded to `places`; 0 or none means the enterprise's setting. */
 export function decimalFmt(value: unknown, places?: number | string): number {

@@ -96,6 +96,23 @@ export function getUserData(): AccountDetail {
   return readRecord(storageKeys.userData) as AccountDetail
 }
 
+/**
+ * `read` of the account detail, read afresh only when the stored detail has changed: a setting
+ * asked for for every amount drawn would otherwise parse the whole detail each time.
+ */
+export function fromUserData<T>(read: (detail: AccountDetail) => T): () => T {
+  let readFrom: string | undefined
+  let value: T
+  return () => {
+    const stored = getStorageSync(storageKeys.userData)
+    if (stored !== readFrom) {
+      value = read((recordOf(stored) ?? {}) as AccountDetail)
+      readFrom = stored
+    }
+    return value
+  }
+}
+
 function isTeamManager(): boolean {
   return getUser().IsTeamManager === true
 }

@@ -83,6 +83,15 @@ describe('decimalFmt', () => {
   it('uses 2 places when no account detail is stored', () => {
     expect(decimalFmt(3.14159)).toBe(3.14)
   })
+
+  it('follows the stored setting as soon as it changes, and the session ending', () => {
+    storeDecimalPlaces(3)
+    expect(decimalFmt(3.14159)).toBe(3.142)
+    storeDecimalPlaces(4)
+    expect(decimalFmt(3.14159)).toBe(3.1416)
+    clearStorageSync()
+    expect(decimalFmt(3.14159)).toBe(3.14)
+  })
 })
 
 describe('decimal arithmetic', () => {
