@@ -53,8 +53,10 @@ export function buildFloorPage(outDir, app) {
   )
 }
 
+// in the app's language, as its page declares: a Chinese text in a page of no language costs the
+// layout a slower font fallback for each run of it
 const BARE_HTML =
-  '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>floor</title></head>' +
+  '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>floor</title></head>' +
   '<body><div id="app"></div><script type="module" src="./main.js"></script></body></html>'
 const BARE_MAIN =
   "import { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n"
