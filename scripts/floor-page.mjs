@@ -8,8 +8,10 @@ import { build, loadConfigFromFile } from 'vite'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 
+// Floor pages are in the app's language, as its page declares: a Chinese text in a page of no
+// language costs the layout a slower font fallback for each run of it.
 const FLOOR_HTML =
-  '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>floor</title></head>' +
+  '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>floor</title></head>' +
   '<body style="margin: 0"><div id="app" style="--rpx: calc(100vw / 750)"></div><script type="module" src="./main.js"></script></body></html>'
 const FLOOR_MAIN =
   "import '@/styles/index.css'\nimport { createApp } from 'vue'\nimport App from './App.vue'\ncreateApp(App).mount('#app')\n"
@@ -53,8 +55,6 @@ export function buildFloorPage(outDir, app) {
   )
 }
 
-// in the app's language, as its page declares: a Chinese text in a page of no language costs the
-// layout a slower font fallback for each run of it
 const BARE_HTML =
   '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0"><title>floor</title></head>' +
   '<body><div id="app"></div><script type="module" src="./main.js"></script></body></html>'
