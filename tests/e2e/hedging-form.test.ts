@@ -157,8 +157,10 @@ describe('the offset bill form', () => {
     await form(page).locator('.line-popup-save').tap()
     await expect.poll(() => amountsOf(page, 0)).toEqual(['1', '5'])
     await settle(page, 300)
+    // the lines are two and one before the new reply as after it: wait for the rebuilt amount
     await withParty(page, 2, 1)
-    expect(await amountsOf(page, 0)).toEqual(['5', '5'])
+    await expect.poll(() => amountsOf(page, 0)).toEqual(['5', '5'])
+    expect(sentTo(app, 'arrearage/get')).toHaveLength(2)
 
     await settle(page, 300)
     await pickCounterparty(page, '空选择')
