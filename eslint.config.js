@@ -9,12 +9,18 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import globals from 'globals'
 import { readdirSync } from 'node:fs'
 
-// From the top down; a file imports only its own layer and the ones below it. The entry and the
-// app's configuration (its frame, the screen table) stand above the screens: only the entry hands
-// them to the platform. The style sheets with their directive, and the pictures, import nothing
-// of ours, so every layer may use them.
+// From the top down; a file imports only its own layer and the ones below it. The entry, the
+// page's first script and the app's configuration (its frame, the screen table) stand above the
+// screens: only the entry hands them to the platform. The style sheets with their directive, and
+// the pictures, import nothing of ours, so every layer may use them.
 const layers = [
-  ['src/main.ts', 'src/screen-table.ts', 'src/app.config.ts', 'src/pages.ts'],
+  [
+    'src/main.ts',
+    'src/first-script.ts',
+    'src/screen-table.ts',
+    'src/app.config.ts',
+    'src/pages.ts',
+  ],
   ['src/pages'],
   ['src/documents'],
   ['src/components'],
@@ -88,11 +94,19 @@ const platformGlobals = [
   'prompt',
   'Notification',
 ].map((name) => ({ name, message: THROUGH_PLATFORM }))
-const platformProperties = ['cookie', 'location', 'defaultView'].map((property) => ({
+const platformProperties = ['cookie', 'location'].map((property) => ({
   object: 'document',
   property,
   message: THROUGH_PLATFORM,
 }))
+// The window by the roads the DOM leaves to it: any document's `defaultView`, an event's `view`.
+const windowRoads = [
+  { selector: "MemberExpression[property.name='defaultView']", message: THROUGH_PLATFORM },
+  {
+    selector: "MemberExpression[object.name=/^(e|ev|evt|event|\\w+Event)$/][property.name='view']",
+    message: THROUGH_PLATFORM,
+  },
+]
 
 // The demo service's folders, from the top down, held as the client's layers are: the service
 // with its entry and settings, the seed (what a reset makes, in its order), the kinds of
@@ -173,6 +187,7 @@ export default tseslint.config(
             ':matches(VariableDeclarator > Identifier.id, :function > Identifier.params)[name="document"]',
           message: "a local `document` hides the page's",
         },
+        ...windowRoads,
       ],
     },
   },

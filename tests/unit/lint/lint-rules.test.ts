@@ -38,6 +38,12 @@ const tables: Record<string, Case[]> = {
       PATHS,
     ],
     [
+      "the platform importing the page's first script",
+      'src/platform/fixture.ts',
+      "import '@/first-script'",
+      PATHS,
+    ],
+    [
       'a component importing the document kit',
       'src/components/fixture.ts',
       "export * from '@/documents/kit/cite'",
@@ -121,6 +127,24 @@ const tables: Record<string, Case[]> = {
       'src/documents/fixture.ts',
       'export const cookie = document.cookie',
       'no-restricted-properties',
+    ],
+    [
+      "the window as an element's document's view",
+      'src/components/fixture.ts',
+      'export const windowOf = (el: Element) => el.ownerDocument.defaultView',
+      'no-restricted-syntax',
+    ],
+    [
+      "the window as an event's view",
+      'src/pages/fixture.ts',
+      'export const windowOf = (event: UIEvent) => event.view',
+      'no-restricted-syntax',
+    ],
+    [
+      "a kind's view, which is no window",
+      'src/documents/fixture.ts',
+      'export const viewOf = (kind: { view: string }) => kind.view',
+      null,
     ],
     [
       "a local document that hides the page's",
