@@ -1,0 +1,67 @@
+// What the demo service checks as it starts: a seed step placed before what it reads is refused
+// with a message that says what is wrong.
+import { describe, expect, it } from 'vitest'
+import { seededModule } from '../../demo-service/seed/steps.mjs'
+
+type Store = Record<string, any>
+
+describe('a seed step that reads what no step before it made', () => {
+  const lines = {
+    seed(store: Store) {
+      store.lineId ??= 1
+      store.lines = [store.goods.get({ Id: 1 }), store.lineId]
+    },
+  }
+
+  it.each([
+    {
+      case: 'declared, before it runs',
+      step: [{ lines }, 'goods'] as const,
+      message: 'seed step lines reads goods, which no step before it made',
+    },
+    {
+      case: 'undeclared, when it fails for the lack of it',
+      step: [{ lines }] as const,
+      message:
+        "seed step lines reads goods, which no step before it made (Cannot read properties of undefined (reading 'get'))",
+    },
+  ])('is named with what it read: $case', ({ step, message }) => {
+    const store: Store = {}
+    expect(() => seededModule([...step]).seed(store)).toThrow(expect.objectContaining({ message }))
+  })
+
+  it('keeps the undeclared read’s own error as the cause', () => {
+    let thrown: unknown
+    try {
+      seededModule([{ lines }]).seed({})
+    } catch (error) {
+      thrown = error
+    }
+    expect((thrown as Error).cause).toBeInstanceOf(TypeError)
+  })
+
+  it('fails with its own error where what it lacked it made itself', () => {
+    const broken = {
+      seed(store: Store) {
+        store.lineId ??= 1
+        throw new RangeError('line 3 has no goods')
+      },
+    }
+    expect(() => seededModule([{ broken }]).seed({})).toThrow(new RangeError('line 3 has no goods'))
+  })
+
+  it('seeds the store itself once what it reads is there, and what it kept reads it after', () => {
+    const goods = new Map([[1, '螺丝']])
+    const store: Store = { goods: { get: ({ Id }: { Id: number }) => goods.get(Id) } }
+    const kept = {
+      seed(seeded: Store) {
+        seeded.lineOf = () => seeded.lines
+      },
+    }
+    seededModule([{ lines }, 'goods']).seed(store)
+    seededModule([{ kept }]).seed(store)
+    expect(store.lines).toEqual(['螺丝', 1])
+    store.lines = ['垫片']
+    expect(store.lineOf()).toEqual(['垫片'])
+  })
+})
