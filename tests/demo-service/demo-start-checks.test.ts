@@ -1,6 +1,7 @@
-// What the demo service checks as it starts: a seed step placed before what it reads is refused
-// with a message that says what is wrong.
+// What the demo service checks as it starts: a seed step placed before what it reads, and a
+// document kind described in part, each refused with a message that says what is wrong.
 import { describe, expect, it } from 'vitest'
+import { describeDocumentKinds } from '../../demo-service/kit/kinds.mjs'
 import { seededModule } from '../../demo-service/seed/steps.mjs'
 
 type Store = Record<string, any>
@@ -63,5 +64,39 @@ describe('a seed step that reads what no step before it made', () => {
     expect(store.lines).toEqual(['螺丝', 1])
     store.lines = ['垫片']
     expect(store.lineOf()).toEqual(['垫片'])
+  })
+})
+
+describe('a document kind described in part', () => {
+  const answering = (resource: string, ...without: string[]) =>
+    Object.fromEntries(
+      ['list', 'get', 'create', 'update', 'delete', 'auditing', 'unauditing']
+        .filter((action) => !without.includes(action))
+        .map((action) => [`${resource}/${action}`, () => null]),
+    )
+
+  type KindModule = Parameters<typeof describeDocumentKinds>[0][number]
+
+  it.each<{ case: string; module: KindModule; message: string }>([
+    {
+      case: 'with its target, lacking an action',
+      module: {
+        handlers: answering('crate', 'unauditing'),
+        documentKinds: { crate: { target: 'Crate' } },
+      },
+      message: 'document kind crate answers no crate/unauditing',
+    },
+    {
+      case: 'with every action, lacking its target',
+      module: { handlers: answering('pallet'), documentKinds: { pallet: { name: '托盘单' } } },
+      message: 'document kind pallet names no target',
+    },
+    {
+      case: 'lacking both',
+      module: { handlers: answering('bin', 'delete', 'auditing'), documentKinds: { bin: {} } },
+      message: 'document kind bin names no target and answers no bin/delete, bin/auditing',
+    },
+  ])('says what it lacks: $case', ({ module, message }) => {
+    expect(() => describeDocumentKinds([module])).toThrow(expect.objectContaining({ message }))
   })
 })
