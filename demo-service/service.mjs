@@ -133,7 +133,10 @@ function recordedBody(buffer, { body, form }) {
     : { body: headOf(text, RECORDED_BODY_BYTES), truncatedFrom: bytes }
 }
 
-/** Seeds `store`, holding only its clock, as a reset makes the demo: the accounts, the parties and the ledgers, then each module's seed in its order, then the files. */
+/**
+ * Seeds `store`, holding only its clock, as a reset makes the demo: the accounts, the parties
+ * and the ledgers, then each module's seed in its order, then the files.
+ */
 function seedStore(store, resources, settings) {
   seedAccounts(store, settings)
   seedParties(store)
@@ -156,7 +159,7 @@ function openDemo(resources, settings) {
     faults: createFaultTable(),
     held: new Set(),
     generation: 0,
-    /** Seeds the demo afresh; `now` starts its clock at that moment rather than the settings' one. */
+    /** Seeds the demo afresh; `now` starts its clock then rather than at the settings' moment. */
     reset({ now = settings.now } = {}) {
       demo.generation += 1
       demo.store = { clock: createClock(now, settings.timeZone) }
@@ -187,7 +190,7 @@ function recordRequest(record, request, url, resource, query, buffer, parsed) {
   if (record.length > RECORDED_REQUESTS) record.splice(0, record.length - RECORDED_REQUESTS)
 }
 
-/** Answers as the fault set for the resource says: a dropped connection, an answer held, or the one given. */
+/** Answers as the resource's fault says: a dropped connection, a held or a given answer. */
 function answerFault(fault, request, response, held) {
   const answer = faultAnswer(fault)
   if (answer.drop) request.socket.destroy()
@@ -239,7 +242,7 @@ async function answerResource({ registry, demo, settings }, exchange) {
   }
 }
 
-/** Answers under /api/ and /files/: reads the body, records the request, then a fault set for it or the resource. */
+/** Answers under /api/ and /files/: reads the body and records the request, then answers it. */
 async function answerService(service, request, response, url, root) {
   const { demo, controls } = service
   const resource = url.pathname.slice(root.length)
@@ -301,7 +304,7 @@ async function answerControl(demo, request, response, url) {
   sendJson(response, 404, { error: `no control ${request.method} ${action}` })
 }
 
-/** The server: the controls (when open), the service's roots, and the built client everywhere else. */
+/** The server: the controls (when open), the service's roots, the built client everywhere else. */
 function createDemoServer(service, distDir) {
   const { demo, controls } = service
   return createServer((request, response) => {

@@ -326,7 +326,7 @@ export function tradeKind(resource, kind) {
   return { seed, handlers }
 }
 
-/** The trade kinds of one module, `{ resource: kind }`: seeded in that order, their handlers together. */
+/** A module's trade kinds, `{ resource: kind }`: seeded in that order, their handlers together. */
 export function tradeKinds(kinds) {
   const served = Object.entries(kinds).map(([resource, kind]) => tradeKind(resource, kind))
   return {
