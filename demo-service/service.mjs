@@ -134,166 +134,187 @@ function recordedBody(buffer, { body, form }) {
 }
 
 /**
- * `controls` mounts the test controls under /__demo/ and keeps the record of requests; off,
- * the service neither hands out its session nor keeps what members sent.
+ * Seeds `store`, holding only its clock, as a reset makes the demo: the accounts, the parties
+ * and the ledgers, then each module's seed in its order, then the files.
  */
-export function createDemoService({
-  distDir = null,
-  resources = resourceModules,
-  settings = demoSettings(),
-  controls = settings.controls,
-} = {}) {
-  const registry = buildRegistry(resources)
-  const faults = createFaultTable()
-  const held = new Set()
-  let record = []
-  let store = {}
-  let listeningAt = null
-  /** Counts the resets: a request that arrived before the latest one belongs to an earlier app. */
-  let generation = 0
+function seedStore(store, resources, settings) {
+  seedAccounts(store, settings)
+  seedParties(store)
+  openStockLedger(store)
+  openAccountsLedger(store)
+  openCiteLedger(store)
+  for (const module of resources) module.seed?.(store, settings)
+  store.files = createFileStore(store)
+}
 
-  /** Seeds the demo afresh; `now` starts its clock at that moment rather than the settings' one. */
-  function reset({ now = settings.now } = {}) {
-    generation += 1
-    store = { clock: createClock(now, settings.timeZone) }
-    seedAccounts(store, settings)
-    seedParties(store)
-    openStockLedger(store)
-    openAccountsLedger(store)
-    openCiteLedger(store)
-    for (const module of resources) module.seed?.(store, settings)
-    store.files = createFileStore(store)
-    record = []
-    faults.clear()
-    for (const response of held) endStale(response)
-    held.clear()
+/**
+ * The demo's state, which a reset starts afresh: the store, the record of requests, the faults
+ * set and the answers held. `generation` counts the resets: a request that arrived before the
+ * latest one belongs to an earlier app.
+ */
+function openDemo(resources, settings) {
+  const demo = {
+    store: {},
+    record: [],
+    faults: createFaultTable(),
+    held: new Set(),
+    generation: 0,
+    /** Seeds the demo afresh; `now` starts its clock then rather than at the settings' moment. */
+    reset({ now = settings.now } = {}) {
+      demo.generation += 1
+      demo.store = { clock: createClock(now, settings.timeZone) }
+      seedStore(demo.store, resources, settings)
+      demo.record = []
+      demo.faults.clear()
+      for (const response of demo.held) endStale(response)
+      demo.held.clear()
+    },
+    session() {
+      const member = demo.store.members[0]
+      return { token: demo.store.seededToken, user: sessionUser(demo.store, member) }
+    },
   }
+  return demo
+}
 
-  function session() {
-    const member = store.members[0]
-    return { token: store.seededToken, user: sessionUser(store, member) }
+/** Keeps what the request was, dropping the oldest past the record's length. */
+function recordRequest(record, request, url, resource, query, buffer, parsed) {
+  record.push({
+    method: request.method,
+    path: url.pathname,
+    resource,
+    query,
+    headers: { ...request.headers },
+    ...recordedBody(buffer, parsed),
+  })
+  if (record.length > RECORDED_REQUESTS) record.splice(0, record.length - RECORDED_REQUESTS)
+}
+
+/** Answers as the resource's fault says: a dropped connection, a held or a given answer. */
+function answerFault(fault, request, response, held) {
+  const answer = faultAnswer(fault)
+  if (answer.drop) request.socket.destroy()
+  else if (answer.hang) {
+    held.add(response)
+    response.on('close', () => held.delete(response))
+  } else {
+    response.writeHead(
+      answer.status,
+      answer.contentType ? { 'content-type': answer.contentType } : {},
+    )
+    response.end(answer.body)
   }
+}
 
-  async function answerService(request, response, url, root) {
-    const resource = url.pathname.slice(root.length)
-    const arrivedIn = generation
-    let buffer
-    try {
-      buffer = await readBody(request)
-    } catch {
-      // the client went away before it had sent its body: there is no one to answer
-      return void response.destroy()
-    }
-    // a request of an app closed before the reset, read only after it, must not reach the new
-    // record or store: a test would count it as its own
-    if (arrivedIn !== generation) return endStale(response)
-    if (buffer === null)
-      return sendJson(response, 413, fail(413, '请求内容过大'), { connection: 'close' })
-    const parsed = parseBody(buffer, request.headers['content-type'])
-    const { body, form, unreadable } = parsed
-    const query = Object.fromEntries(url.searchParams)
-    if (controls) {
-      record.push({
-        method: request.method,
-        path: url.pathname,
-        resource,
-        query,
-        headers: { ...request.headers },
-        ...recordedBody(buffer, parsed),
-      })
-      if (record.length > RECORDED_REQUESTS) record.splice(0, record.length - RECORDED_REQUESTS)
-    }
+/** Answers a request for a resource, or a file, by its handler, its methods and its session. */
+async function answerResource({ registry, demo, settings }, exchange) {
+  const { request, response, root, resource, query, parsed } = exchange
+  const { body, form, unreadable } = parsed
+  const { store } = demo
+  if (unreadable) return sendJson(response, 400, fail(400, '请求内容不是 JSON'))
+  const entry = registry.get(resource)
+  const file = !entry && root === FILES_ROOT ? store.files.find(resource) : null
+  if (file)
+    return FILE_METHODS.includes(request.method)
+      ? sendFile(request, response, file)
+      : refuseMethod(response, request, resource, FILE_METHODS)
+  if (!entry) return sendJson(response, 404, fail(404, `没有这个资源：${resource}`))
+  if (!entry.methods.includes(request.method))
+    return refuseMethod(response, request, resource, entry.methods)
+  const member = memberOfAuthorization(store, request.headers.authorization)
+  if (entry.session && !member) return sendJson(response, 200, sessionExpired())
 
-    const fault = faults.take(resource)
-    if (fault) {
-      const answer = faultAnswer(fault)
-      if (answer.drop) request.socket.destroy()
-      else if (answer.hang) {
-        held.add(response)
-        response.on('close', () => held.delete(response))
-      } else {
-        response.writeHead(
-          answer.status,
-          answer.contentType ? { 'content-type': answer.contentType } : {},
-        )
-        response.end(answer.body)
+  const params = request.method === 'GET' ? query : form ? body.fields : (body ?? {})
+  const problem = problemOf(params)
+  if (problem) return sendJson(response, 400, fail(400, problem))
+  try {
+    const envelope = await entry.handle(
+      { method: request.method, resource, query, body, params, headers: request.headers, member },
+      { store, settings, reset: demo.reset },
+    )
+    if (!isEnvelope(envelope)) throw new Error('the handler answered no envelope')
+    sendJson(response, 200, envelope)
+  } catch (error) {
+    console.error(
+      `demo-service: ${resource} failed: ${error instanceof Error ? error.message : error}`,
+    )
+    sendJson(response, 500, fail(500, '服务器内部错误'))
+  }
+}
+
+/** Answers under /api/ and /files/: reads the body and records the request, then answers it. */
+async function answerService(service, request, response, url, root) {
+  const { demo, controls } = service
+  const resource = url.pathname.slice(root.length)
+  const arrivedIn = demo.generation
+  let buffer
+  try {
+    buffer = await readBody(request)
+  } catch {
+    // the client went away before it had sent its body: there is no one to answer
+    return void response.destroy()
+  }
+  // a request of an app closed before the reset, read only after it, must not reach the new
+  // record or store: a test would count it as its own
+  if (arrivedIn !== demo.generation) return endStale(response)
+  if (buffer === null)
+    return sendJson(response, 413, fail(413, '请求内容过大'), { connection: 'close' })
+  const parsed = parseBody(buffer, request.headers['content-type'])
+  const query = Object.fromEntries(url.searchParams)
+  if (controls) recordRequest(demo.record, request, url, resource, query, buffer, parsed)
+
+  const fault = demo.faults.take(resource)
+  if (fault) return answerFault(fault, request, response, demo.held)
+  return answerResource(service, { request, response, root, resource, query, parsed })
+}
+
+/** Answers a test control under /__demo/: reset, the record, the session, the faults. */
+async function answerControl(demo, request, response, url) {
+  const action = url.pathname.slice(CONTROL_ROOT.length)
+  const buffer = await readBody(request)
+  if (buffer === null)
+    return sendJson(response, 413, { error: 'body too large' }, { connection: 'close' })
+  const { body } = parseBody(buffer, request.headers['content-type'])
+  if (action === 'reset' && request.method === 'POST') {
+    demo.reset()
+    return sendJson(response, 200, { reset: true })
+  }
+  if (action === 'requests' && request.method === 'GET') return sendJson(response, 200, demo.record)
+  if (action === 'session' && request.method === 'GET')
+    return sendJson(response, 200, demo.session())
+  if (action === 'faults' && request.method === 'DELETE') {
+    demo.faults.clear()
+    return sendJson(response, 200, { cleared: 'all' })
+  }
+  if (action.startsWith('faults/')) {
+    const resource = action.slice('faults/'.length)
+    if (request.method === 'DELETE') {
+      demo.faults.clear(resource)
+      return sendJson(response, 200, { cleared: resource })
+    }
+    if (request.method === 'PUT') {
+      try {
+        demo.faults.set(resource, body)
+      } catch (error) {
+        return sendJson(response, 400, { error: error.message })
       }
-      return
-    }
-
-    if (unreadable) return sendJson(response, 400, fail(400, '请求内容不是 JSON'))
-    const entry = registry.get(resource)
-    const file = !entry && root === FILES_ROOT ? store.files.find(resource) : null
-    if (file)
-      return FILE_METHODS.includes(request.method)
-        ? sendFile(request, response, file)
-        : refuseMethod(response, request, resource, FILE_METHODS)
-    if (!entry) return sendJson(response, 404, fail(404, `没有这个资源：${resource}`))
-    if (!entry.methods.includes(request.method))
-      return refuseMethod(response, request, resource, entry.methods)
-    const member = memberOfAuthorization(store, request.headers.authorization)
-    if (entry.session && !member) return sendJson(response, 200, sessionExpired())
-
-    const params = request.method === 'GET' ? query : form ? body.fields : (body ?? {})
-    const problem = problemOf(params)
-    if (problem) return sendJson(response, 400, fail(400, problem))
-    try {
-      const envelope = await entry.handle(
-        { method: request.method, resource, query, body, params, headers: request.headers, member },
-        { store, settings, reset },
-      )
-      if (!isEnvelope(envelope)) throw new Error('the handler answered no envelope')
-      sendJson(response, 200, envelope)
-    } catch (error) {
-      console.error(
-        `demo-service: ${resource} failed: ${error instanceof Error ? error.message : error}`,
-      )
-      sendJson(response, 500, fail(500, '服务器内部错误'))
+      return sendJson(response, 200, { set: resource })
     }
   }
+  sendJson(response, 404, { error: `no control ${request.method} ${action}` })
+}
 
-  async function answerControl(request, response, url) {
-    const action = url.pathname.slice(CONTROL_ROOT.length)
-    const buffer = await readBody(request)
-    if (buffer === null)
-      return sendJson(response, 413, { error: 'body too large' }, { connection: 'close' })
-    const { body } = parseBody(buffer, request.headers['content-type'])
-    if (action === 'reset' && request.method === 'POST') {
-      reset()
-      return sendJson(response, 200, { reset: true })
-    }
-    if (action === 'requests' && request.method === 'GET') return sendJson(response, 200, record)
-    if (action === 'session' && request.method === 'GET') return sendJson(response, 200, session())
-    if (action === 'faults' && request.method === 'DELETE') {
-      faults.clear()
-      return sendJson(response, 200, { cleared: 'all' })
-    }
-    if (action.startsWith('faults/')) {
-      const resource = action.slice('faults/'.length)
-      if (request.method === 'DELETE') {
-        faults.clear(resource)
-        return sendJson(response, 200, { cleared: resource })
-      }
-      if (request.method === 'PUT') {
-        try {
-          faults.set(resource, body)
-        } catch (error) {
-          return sendJson(response, 400, { error: error.message })
-        }
-        return sendJson(response, 200, { set: resource })
-      }
-    }
-    sendJson(response, 404, { error: `no control ${request.method} ${action}` })
-  }
-
-  const server = createServer((request, response) => {
+/** The server: the controls (when open), the service's roots, the built client everywhere else. */
+function createDemoServer(service, distDir) {
+  const { demo, controls } = service
+  return createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost')
     const root = SERVICE_ROOTS.find((prefix) => url.pathname.startsWith(prefix))
     const answer =
       controls && url.pathname.startsWith(CONTROL_ROOT)
-        ? answerControl(request, response, url)
+        ? answerControl(demo, request, response, url)
         : root
-          ? answerService(request, response, url, root)
+          ? answerService(service, request, response, url, root)
           : distDir
             ? serveStatic(distDir, request, response, url.pathname)
             : Promise.resolve(sendJson(response, 404, { error: 'this service serves no client' }))
@@ -305,18 +326,13 @@ export function createDemoService({
       else response.destroy()
     })
   })
+}
 
-  reset()
-
+/** Listening and closing: `url()` is the address it listens on once listening. */
+function openListener(server, settings, held) {
+  let listeningAt = null
   return {
-    /** The address it listens on, such as "http://127.0.0.1:8080/", once listening. */
-    get url() {
-      return listeningAt
-    },
-    get store() {
-      return store
-    },
-    settings,
+    url: () => listeningAt,
     listen({ port = settings.port, host = HOST } = {}) {
       return new Promise((resolve, reject) => {
         server.once('error', reject)
@@ -334,14 +350,43 @@ export function createDemoService({
         server.closeAllConnections()
       })
     },
-    reset,
-    session,
+  }
+}
+
+/**
+ * `controls` mounts the test controls under /__demo/ and keeps the record of requests; off,
+ * the service neither hands out its session nor keeps what members sent.
+ */
+export function createDemoService({
+  distDir = null,
+  resources = resourceModules,
+  settings = demoSettings(),
+  controls = settings.controls,
+} = {}) {
+  const demo = openDemo(resources, settings)
+  const service = { registry: buildRegistry(resources), demo, settings, controls }
+  const listener = openListener(createDemoServer(service, distDir), settings, demo.held)
+  demo.reset()
+
+  return {
+    /** The address it listens on, such as "http://127.0.0.1:8080/", once listening. */
+    get url() {
+      return listener.url()
+    },
+    get store() {
+      return demo.store
+    },
+    settings,
+    listen: listener.listen,
+    close: listener.close,
+    reset: demo.reset,
+    session: demo.session,
     requests() {
       if (!controls)
         throw new Error('the demo service keeps its requests only with the test controls on')
-      return structuredClone(record)
+      return structuredClone(demo.record)
     },
-    setFault: (resource, fault) => faults.set(resource, fault),
-    clearFaults: (resource) => faults.clear(resource),
+    setFault: (resource, fault) => demo.faults.set(resource, fault),
+    clearFaults: (resource) => demo.faults.clear(resource),
   }
 }

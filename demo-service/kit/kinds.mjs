@@ -54,8 +54,12 @@ export function describeDocumentKinds(modules) {
         (path) => !answered.includes(path),
       )
       if (kinds.has(resource)) throw new Error(`document kind ${resource} is described twice`)
-      if (typeof kind.target !== 'string' || missing.length > 0)
-        throw new Error(`document kind ${resource} lacks its target or ${missing.join(', ')}`)
+      const problems = [
+        ...(typeof kind.target === 'string' ? [] : ['names no target']),
+        ...(missing.length > 0 ? [`answers no ${missing.join(', ')}`] : []),
+      ]
+      if (problems.length > 0)
+        throw new Error(`document kind ${resource} ${problems.join(' and ')}`)
       kinds.set(resource, kind)
     }
   described = true

@@ -19,7 +19,6 @@ import * as batches from '../kinds/stock/batches.mjs'
 import * as broughtback from '../kinds/stock/broughtback.mjs'
 import * as check from '../kinds/records/check.mjs'
 import * as chargebills from '../kinds/money/chargebills.mjs'
-import * as cites from '../kinds/stock/reasons.mjs'
 import * as classtrees from '../kinds/basics/classtrees.mjs'
 import * as commissions from '../kinds/reports/commissions.mjs'
 import * as customerlist from '../kinds/records/customerlist.mjs'
@@ -52,6 +51,7 @@ import * as projects from '../kinds/records/projects.mjs'
 import * as purchase from '../kinds/trade/purchase.mjs'
 import * as purchasedocs from '../kinds/trade/purchasedocs.mjs'
 import * as purchaseorders from '../kinds/trade/purchaseorders.mjs'
+import * as reasons from '../kinds/stock/reasons.mjs'
 import * as receive from '../kinds/receive/receive.mjs'
 import * as sales from '../kinds/trade/sales.mjs'
 import * as search from '../kinds/members/search.mjs'
@@ -71,69 +71,71 @@ import * as uploads from '../files/uploads.mjs'
 import * as workbench from '../kinds/members/workbench.mjs'
 import * as openingStock from './stock.mjs'
 import * as seededEntries from './entries.mjs'
+import { moduleOf, seededModule } from './steps.mjs'
 
 /**
  * The seeds in the order they run, after the clock, the enterprise with its member, the parties
- * and the ledgers: each step is a module and what it reads of the store that the steps before it
- * made. The stock-in documents take their approval work and files before their lines; pending
- * work and messages name seeded documents, and tasks add to both; the open entries are booked
- * from the seeded documents before the bills that settle them, the offsets first, whose share
- * of an entry the receipts and payments settle the rest of; the stock comes last: it books
- * what the seeded documents moved, then the opening balances. Ids are handed out in this order.
+ * and the ledgers: each step is a module, under its name, and what it reads of the store that the
+ * steps before it made (seed/steps.mjs). The stock-in documents take their approval work and
+ * files before their lines; pending work and messages name seeded documents, and tasks add to
+ * both; the open entries are booked from the seeded documents before the bills that settle them,
+ * the offsets first, whose share of an entry the receipts and payments settle the rest of; the
+ * stock comes last: it books what the seeded documents moved, then the opening balances. Ids are
+ * handed out in this order.
  */
 const SEED_STEPS = [
-  [account],
-  [defaults],
-  [documents],
-  [home],
-  [enterprise],
-  [workbench],
-  [me],
-  [lists],
-  [goods],
-  [goodsparts, 'goods'],
-  [batches, 'goods'],
-  [search],
-  [approvals, 'stockin'],
-  [dictionaries],
-  [basics],
-  [uploads],
-  [check],
-  [notepad],
-  [attendance, 'check', 'attendance'],
-  [partners],
-  [staff],
-  [classtrees],
-  [stockin, 'stockin', 'goods'],
-  [serviceitems],
-  [administration],
-  [arrearage],
-  [stocksn, 'goods', 'dictionaries', 'stocklist', 'productmodel'],
-  [stockbalances],
-  [stockout, 'goods'],
-  [disassembling, 'goods'],
-  [purchase, 'goods'],
-  [customerlist],
-  [stockmoves, 'goods'],
-  [ordermaterials, 'goods', 'sourceLines'],
-  [devicelist],
-  [broughtback, 'goods', 'sourceLines'],
-  [sales, 'goods', 'sourceLines'],
-  [chargebills],
-  [projects],
-  [projectbom, 'goods', 'sourceLines'],
-  [customertrack, 'customerlist'],
-  [commissions],
-  [advancebills],
-  [sells, 'salesLineId', 'goods', 'sourceLines'],
-  [purchasedocs, 'goods', 'sourceLines'],
-  [aftersales],
-  [pending, 'stockin', 'sell', 'broughtback'],
-  [messages, 'stockin', 'sell', 'purchase'],
-  [tasks, 'messages', 'work'],
-  [purchaseorders, 'goods', 'sourceLines'],
+  [{ account }],
+  [{ defaults }],
+  [{ documents }],
+  [{ home }],
+  [{ enterprise }],
+  [{ workbench }],
+  [{ me }],
+  [{ lists }],
+  [{ goods }],
+  [{ goodsparts }, 'goods'],
+  [{ batches }, 'goods'],
+  [{ search }],
+  [{ approvals }, 'stockin'],
+  [{ dictionaries }],
+  [{ basics }],
+  [{ uploads }],
+  [{ check }],
+  [{ notepad }],
+  [{ attendance }, 'check', 'attendance'],
+  [{ partners }],
+  [{ staff }],
+  [{ classtrees }],
+  [{ stockin }, 'stockin', 'goods'],
+  [{ serviceitems }],
+  [{ administration }],
+  [{ arrearage }],
+  [{ stocksn }, 'goods', 'dictionaries', 'stocklist', 'productmodel'],
+  [{ stockbalances }],
+  [{ stockout }, 'goods'],
+  [{ disassembling }, 'goods'],
+  [{ purchase }, 'goods'],
+  [{ customerlist }],
+  [{ stockmoves }, 'goods'],
+  [{ ordermaterials }, 'goods', 'sourceLines'],
+  [{ devicelist }],
+  [{ broughtback }, 'goods', 'sourceLines'],
+  [{ sales }, 'goods', 'sourceLines'],
+  [{ chargebills }],
+  [{ projects }],
+  [{ projectbom }, 'goods', 'sourceLines'],
+  [{ customertrack }, 'customerlist'],
+  [{ commissions }],
+  [{ advancebills }],
+  [{ sells }, 'salesLineId', 'goods', 'sourceLines'],
+  [{ purchasedocs }, 'goods', 'sourceLines'],
+  [{ aftersales }],
+  [{ pending }, 'stockin', 'sell', 'broughtback'],
+  [{ messages }, 'stockin', 'sell', 'purchase'],
+  [{ tasks }, 'messages', 'work'],
+  [{ purchaseorders }, 'goods', 'sourceLines'],
   [
-    seededEntries,
+    { seededEntries },
     'sell',
     'openEntries',
     'sellreturn',
@@ -143,37 +145,24 @@ const SEED_STEPS = [
     'advancepay',
     'advancerec',
   ],
-  [hedging, 'openEntries'],
-  [moneybills, 'openEntries'],
-  [baddebt, 'openEntries', 'sell'],
-  [servicecontract, 'dictionaries'],
-  [receive],
-  [orderrecords, 'billExpenses'],
-  [billexpenses, 'purchase', 'billExpenses', 'purchasereturn', 'sell', 'sellreturn'],
-  [orderlines],
-  [openingStock, ...openingStock.BOOKED_FIRST, 'goods', 'stocksn'],
+  [{ hedging }, 'openEntries'],
+  [{ moneybills }, 'openEntries'],
+  [{ baddebt }, 'openEntries', 'sell'],
+  [{ servicecontract }, 'dictionaries'],
+  [{ receive }],
+  [{ orderrecords }, 'billExpenses'],
+  [{ billexpenses }, 'purchase', 'billExpenses', 'purchasereturn', 'sell', 'sellreturn'],
+  [{ orderlines }],
+  [{ openingStock }, ...openingStock.BOOKED_FIRST, 'goods', 'stocksn'],
 ]
 
 /** The modules that seed nothing: they answer resources or give layouts. */
-const UNSEEDED = [stocklist, lineprices, cites, stats, formlookups]
+const UNSEEDED = [stocklist, lineprices, reasons, stats, formlookups]
 
-/** `module`'s seed, refused where a reset would run it before what it reads is made. */
-function checkedSeed(module, reads) {
-  return (store, settings) => {
-    const missing = reads.filter((key) => !(key in store))
-    if (missing.length > 0)
-      throw new Error(`a seed reads what no step before it made: ${missing.join(', ')}`)
-    module.seed(store, settings)
-  }
-}
-
-const KIND_MODULES = [...SEED_STEPS.map(([module]) => module), ...UNSEEDED]
+const KIND_MODULES = [...SEED_STEPS.map(moduleOf), ...UNSEEDED]
 
 export const resourceModules = [
-  ...SEED_STEPS.map(([module, ...reads]) => ({
-    handlers: module.handlers,
-    seed: checkedSeed(module, reads),
-  })),
+  ...SEED_STEPS.map(seededModule),
   ...UNSEEDED,
   { handlers: layoutHandlers(KIND_MODULES) },
 ]

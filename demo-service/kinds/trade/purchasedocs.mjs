@@ -11,7 +11,7 @@ import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mj
 import { AUDITED, PENDING } from '../../kit/documents.mjs'
 import { goodsFieldsOf, lineAmounts, round } from '../../kit/line-values.mjs'
 import { tradeTotals } from './purchase.mjs'
-import { hasOpenLines, tradeKind } from './tradebills.mjs'
+import { hasOpenLines, tradeKinds } from './tradebills.mjs'
 
 const must = { IsMust: true }
 /** What a requisition's cites raise on their source lines. */
@@ -201,12 +201,4 @@ const KINDS = {
   },
 }
 
-const requisitions = tradeKind('purchaseapply', KINDS.purchaseapply)
-const contracts = tradeKind('purchasecontract', KINDS.purchasecontract)
-
-export function seed(store) {
-  contracts.seed(store)
-  requisitions.seed(store)
-}
-
-export const handlers = { ...requisitions.handlers, ...contracts.handlers }
+export const { seed, handlers } = tradeKinds(KINDS)

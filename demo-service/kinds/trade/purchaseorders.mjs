@@ -13,7 +13,7 @@ import { onDay } from '../../base/clock.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { pricedLine, supplier, tradeTotals } from './purchase.mjs'
 import { AUDITED, PENDING } from '../../kit/documents.mjs'
-import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
+import { hasOpenLines, stockOpen, tradeKinds } from './tradebills.mjs'
 import { supplierOf, field } from '../../kit/kinds.mjs'
 import { RECEIVABLE } from '../../ledgers/accounts.mjs'
 
@@ -234,15 +234,7 @@ const KINDS = {
   },
 }
 
-const plans = tradeKind('purchaseplan', KINDS.purchaseplan)
-const returns = tradeKind('purchasereturn', KINDS.purchasereturn)
-
-export function seed(store) {
-  plans.seed(store)
-  returns.seed(store)
-}
-
-export const handlers = { ...plans.handlers, ...returns.handlers }
+export const { seed, handlers } = tradeKinds(KINDS)
 
 /** What the document kit knows of the kinds here (see kit/kinds.mjs). */
 export const documentKinds = {

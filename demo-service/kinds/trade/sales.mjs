@@ -9,7 +9,7 @@ import { onDay } from '../../base/clock.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { AUDITED, PENDING } from '../../kit/documents.mjs'
 import { goodsFieldsOf, round } from '../../kit/line-values.mjs'
-import { hasOpenLines, tradeKind } from './tradebills.mjs'
+import { hasOpenLines, tradeKinds } from './tradebills.mjs'
 
 const must = { IsMust: true }
 /** The citing pickers' filter: audited plans with a line not fully cited. */
@@ -204,12 +204,4 @@ const KINDS = {
   },
 }
 
-const offers = tradeKind('selloffer', KINDS.selloffer)
-const plans = tradeKind('sellplan', KINDS.sellplan)
-
-export function seed(store) {
-  offers.seed(store)
-  plans.seed(store)
-}
-
-export const handlers = { ...offers.handlers, ...plans.handlers }
+export const { seed, handlers } = tradeKinds(KINDS)

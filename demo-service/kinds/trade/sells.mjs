@@ -10,7 +10,7 @@ import { onDay } from '../../base/clock.mjs'
 import { ok, notFound } from '../../edges/envelope.mjs'
 import { customer, salesLine, salesTotals } from './sales.mjs'
 import { AUDITED, PENDING } from '../../kit/documents.mjs'
-import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
+import { hasOpenLines, stockOpen, tradeKinds } from './tradebills.mjs'
 import { customerOf, field } from '../../kit/kinds.mjs'
 import { citesWithinOpen, firstRefusal, linesOut, stockWithinHeld } from '../../kit/checks.mjs'
 import { PAYABLE, RECEIVABLE } from '../../ledgers/accounts.mjs'
@@ -157,13 +157,9 @@ const KINDS = {
   },
 }
 
-const sells = tradeKind('sell', KINDS.sell)
-const returns = tradeKind('sellreturn', KINDS.sellreturn)
+const sales = tradeKinds(KINDS)
 
-export function seed(store) {
-  sells.seed(store)
-  returns.seed(store)
-}
+export const { seed } = sales
 
 /** `sell/sign/create`: the customer's signature stored on the sale, whatever its state. */
 function signSale({ params }, { store }) {
@@ -178,8 +174,7 @@ function signSale({ params }, { store }) {
 }
 
 export const handlers = {
-  ...sells.handlers,
-  ...returns.handlers,
+  ...sales.handlers,
   'sell/sign/create': signSale,
 }
 

@@ -325,3 +325,12 @@ export function tradeKind(resource, kind) {
   }
   return { seed, handlers }
 }
+
+/** A module's trade kinds, `{ resource: kind }`: seeded in that order, their handlers together. */
+export function tradeKinds(kinds) {
+  const served = Object.entries(kinds).map(([resource, kind]) => tradeKind(resource, kind))
+  return {
+    seed: (store) => served.forEach((kind) => kind.seed(store)),
+    handlers: Object.assign({}, ...served.map((kind) => kind.handlers)),
+  }
+}
