@@ -75,5 +75,3 @@ export interface Chosen {
   id: unknown
   text: string
 }
-
-export const isChoice = (item: BarItem): item is ChoiceFilter => typeof item !== 'string'
