@@ -38,21 +38,9 @@ export type BarItem = ListFilter | ChoiceFilter
 /** What the staff item filters and its picker's title, where not the operator's. */
 export type StaffItem = Partial<Omit<PickedFilter, 'open'>> & { pickerTitle?: string }
 
-export type PickedItem =
-  | 'staff'
-  | 'seller'
-  | 'stock'
-  | 'stockOut'
-  | 'stockIn'
-  | 'project'
-  | 'account'
-  | 'payAccount'
-  | 'recAccount'
-  | 'brand'
-  | 'productClass'
-  | 'customerStatus'
-  | 'customerFrom'
 export type TreeItem = 'department' | 'goodsClass' | 'customerClass'
+/** The items that open a picker: all named ones but the trees and the stock warning. */
+export type PickedItem = Exclude<ListFilter, TreeItem | 'warning'>
 
 /** A navigating item: a filter set through a picker, which opens on nothing else. */
 export type NavItem = Omit<PickedFilter, 'open' | 'answersRecord' | 'takes'> & {
