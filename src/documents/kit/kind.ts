@@ -17,7 +17,7 @@ import type { CiteSource, OrderSources } from './cite'
 import type { ListRow } from '@/components/uiList/types'
 import type { Closing, ClosingList } from './closing'
 import type { DateFilterRow } from './dateTypes'
-import type { BarItem, StaffItem } from './DocumentFilterBar.vue'
+import type { BarItem, StaffItem } from './filterBar/types'
 
 /** Rights codes of the kind's operations; a kind may add more (cite sources, attachments). */
 export interface DocumentRights {

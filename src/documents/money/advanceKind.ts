@@ -2,7 +2,7 @@
 // counterparty ahead of any open item. The form has no lines to check and asks for no open
 // items; the list sums the amount and filters by handler; the view has no lines.
 import { filterTitles } from '@/common/globals'
-import type { StaffItem } from '@/documents/kit/DocumentFilterBar.vue'
+import type { StaffItem } from '@/documents/kit/filterBar/types'
 import type { DocumentRights } from '@/documents/kit/kind'
 import type { MoneyKind } from './kind'
 import { moneyList } from './moneyList'

@@ -4,7 +4,7 @@
 // which tells its opener (no record, no record) whenever it is left.
 import { filterTitles } from '@/common/globals'
 import type { FormRecord } from '@/common/utils'
-import type { StaffItem } from '@/documents/kit/DocumentFilterBar.vue'
+import type { StaffItem } from '@/documents/kit/filterBar/types'
 import type { BillViewKind } from '@/documents/kit/billView'
 import type { DocumentListSettings, FooterTotal, ListFilter } from '@/documents/kit/kind'
 import type { MoneyCard } from './kind'

@@ -4,7 +4,7 @@
 // resource and its amounts, which the cards show and the footer sums, and may set its own
 // settings over these.
 import { billStatus, filterTitles, placeholder } from '@/common/globals'
-import type { StaffItem } from '@/documents/kit/DocumentFilterBar.vue'
+import type { StaffItem } from '@/documents/kit/filterBar/types'
 import type { DocumentListSettings, FooterTotal } from '@/documents/kit/kind'
 import { textOf } from '@/common/utils'
 

@@ -1,7 +1,7 @@
 // Bad-debt bill: writes off a counterparty's open receivables or payables that will not be settled.
 import { filterTitles } from '@/common/globals'
 import type { ArrearageLine } from '@/components/arrearageLines/arrearageLine'
-import type { StaffItem } from '@/documents/kit/DocumentFilterBar.vue'
+import type { StaffItem } from '@/documents/kit/filterBar/types'
 import type { MoneyKind } from '../kind'
 import { moneyList } from '../moneyList'
 import { moneyView } from '../moneyView'
