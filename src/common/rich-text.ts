@@ -2,6 +2,7 @@
 // nowhere else. What survives cannot run, submit or frame anything, and its inline styles may
 // colour, size and align text but not lift it out of its place over the app.
 import DOMPurify from 'dompurify'
+import { textOf } from './utils/text'
 
 const FORBIDDEN_TAGS = [
   'form',
@@ -37,6 +38,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 
 /** The HTML with everything unsafe removed; a missing value is empty. */
 export function sanitizeRichText(html: unknown): string {
-  const text = html === null || html === undefined ? '' : String(html)
-  return purifier.sanitize(text, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: FORBIDDEN_ATTRIBUTES })
+  return purifier.sanitize(textOf(html), {
+    FORBID_TAGS: FORBIDDEN_TAGS,
+    FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
+  })
 }

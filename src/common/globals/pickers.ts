@@ -9,6 +9,7 @@ import {
   type PickerHandler,
   type QueryPart,
 } from './pickers-protocol'
+import { textOf } from '../utils/text'
 
 export type { PickerHandler } from './pickers-protocol'
 
@@ -282,12 +283,11 @@ export function sltDismountableGoods(
   handler: PickerHandler,
   stock: GoodsPickerStock,
 ): void {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
   const parts: QueryPart[] = [
     ['m', 'true'],
     ['showdismounting', 'true'],
-    ['stockid', text(stock.StockId)],
-    ['stockname', text(stock.StockName), 'encode'],
+    ['stockid', textOf(stock.StockId)],
+    ['stockname', textOf(stock.StockName), 'encode'],
     ['issingle', 'true'],
     ...answerParts(eventName, '货品'),
   ]

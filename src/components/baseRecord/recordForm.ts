@@ -96,10 +96,37 @@ export interface Answering {
 }
 
 /**
- * Posts what a form saves. Only a reply that is no refusal counts: it is toasted, its `Data` (or
- * what `answerOf` takes of the reply) answered on the event 200 ms later, and the form goes back;
- * every other end unlocks it once the member has closed what it showed, so that taps meant
- * for the save while its refusal comes up post nothing again.
+ * Posts what a form sends. Only a reply that is no refusal counts: it is toasted and handed to
+ * `counted`; every other end of the exchange (a refusal, a failure) calls `uncounted`.
+ */
+export function postCounted(
+  path: string,
+  body: RequestBody,
+  toast: string,
+  counted: (reply: ApiReply) => void,
+  uncounted: () => void,
+): void {
+  let done = false
+  void postRequest(
+    path,
+    body,
+    (reply) => {
+      if (reply.IsError) return
+      done = true
+      showToast(toast)
+      counted(reply)
+    },
+    () => {
+      if (!done) uncounted()
+    },
+  )
+}
+
+/**
+ * Posts what a form saves. A reply that counts has its `Data` (or what `answerOf` takes of the
+ * reply) answered on the event 200 ms later, and the form goes back; every other end unlocks it
+ * once the member has closed what it showed, so that taps meant for the save while its refusal
+ * comes up post nothing again.
  */
 export function postAndAnswer(
   path: string,
@@ -112,22 +139,16 @@ export function postAndAnswer(
     answerText = (reply) => JSON.stringify(answerOf(reply)),
   }: Answering,
 ): void {
-  let saved = false
-  void postRequest(
+  postCounted(
     path,
     body,
-    (reply) => {
-      if (reply.IsError) return
-      saved = true
-      showToast(toast)
+    toast,
+    (reply) =>
       setTimeout(() => {
         if (callBack) events.emit(callBack, answerText(reply))
         void navigateBack()
-      }, SUCCESS_PAUSE_MS)
-    },
-    () => {
-      if (!saved) void modalsClosed().then(unlock)
-    },
+      }, SUCCESS_PAUSE_MS),
+    () => void modalsClosed().then(unlock),
   )
 }
 

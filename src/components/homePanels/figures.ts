@@ -1,6 +1,7 @@
 // Today's figures of the statistic cards: the four groups of `remind/getpanel` and how
 // each card shows them.
 import { decimal } from '@/common/utils/numbers'
+import { textOf } from '@/common/utils/text'
 import type { StatKind, StatSlots } from './entries'
 
 export type FigureGroup = Record<string, unknown>
@@ -94,7 +95,7 @@ export function figureText(value: unknown, twoDecimals: boolean): string {
   // a whole number needs no decimal rounding
   if (twoDecimals)
     return (Number.isInteger(value) ? (value as number) : decimal.round(value, 2)).toFixed(2)
-  return value === null || value === undefined ? '' : String(value)
+  return textOf(value)
 }
 
 export interface StatCard {

@@ -2,7 +2,7 @@
 // made from a machine record, and how lines join the contract: a machine already among the lines
 // (by machine number and serial number) is not added twice, and an edited line keeps the fields
 // its editor does not hold.
-import { isNull, type FormRecord } from '@/common/utils'
+import { isNull, textOf, type FormRecord } from '@/common/utils'
 
 export interface MachineDetail extends FormRecord {
   ProductBrandId?: unknown
@@ -50,9 +50,6 @@ export function heldFields(line: MachineDetail): MachineDetail {
 
 export const blankLine = (): MachineDetail => heldFields({})
 
-export const fieldText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value)
-
 /** The editor's index of a line not yet on the contract. */
 export const ADD_INDEX = -2
 
@@ -77,7 +74,7 @@ export function lineOfMachine(machine: FormRecord): MachineDetail {
 }
 
 const machineKey = (line: MachineDetail): string =>
-  `${fieldText(line.DeviceNo)}\u0000${fieldText(line.ProductSn)}`
+  `${textOf(line.DeviceNo)}\u0000${textOf(line.ProductSn)}`
 
 /** A line that names no machine (typed in by hand) is never taken for another one. */
 const namesMachine = (line: MachineDetail): boolean =>
@@ -101,7 +98,7 @@ export function applyEdit(
 }
 
 export const lineTitle = (line: MachineDetail): string =>
-  `${fieldText(line.ProductBrandName)} ${fieldText(line.ProductClassName)}`
+  `${textOf(line.ProductBrandName)} ${textOf(line.ProductClassName)}`
 
 export const freeLabels = (line: MachineDetail): string[] =>
   FREE_FLAGS.filter(({ field }) => line[field] === true).map(({ label }) => label)

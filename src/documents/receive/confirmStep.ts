@@ -3,9 +3,10 @@
 // transport failure releases it; a success toasts, answers `cb` 200 ms later and goes back.
 import { ref } from 'vue'
 import { events, navigateBack, useScreen } from '@/platform'
-import { postRequest, showToast, type FormRecord, type RequestBody } from '@/common/utils'
+import type { FormRecord, RequestBody } from '@/common/utils'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { decoded, recordInText } from '@/components/baseRecord/kind'
+import { postCounted } from '@/components/baseRecord/recordForm'
 import { useTimers } from '@/common/timers'
 
 export function useConfirmStep() {
@@ -20,23 +21,16 @@ export function useConfirmStep() {
   function save(path: string, body: RequestBody, answer: () => FormRecord): void {
     if (loading.value) return
     loading.value = true
-    let accepted = false
-    void postRequest(
+    postCounted(
       path,
       body,
-      (reply) => {
-        // a refusal handed here is no success
-        if (reply.IsError) return
-        accepted = true
-        showToast('操作成功！')
+      '操作成功！',
+      () =>
         after(SUCCESS_PAUSE_MS, () => {
           if (callBack) events.emit(callBack, JSON.stringify(answer()))
           void navigateBack()
-        })
-      },
-      () => {
-        if (!accepted) loading.value = false
-      },
+        }),
+      () => (loading.value = false),
     )
   }
 

@@ -1,7 +1,7 @@
 // Warehouses as the base-record frames take them: good or waste stock by their attribute, waste
 // stock offered only where the enterprise keeps it, unless an opener locks the attribute; and the
 // layout, whose attribute item the screens draw themselves.
-import { EnableSet, type InputLayout, type LayoutItem } from '@/common/utils'
+import { EnableSet, textOf, type InputLayout, type LayoutItem } from '@/common/utils'
 import type { BaseRecordKind } from '@/components/baseRecord/kind'
 import { sectionOf } from '@/components/baseRecord/numbered'
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
@@ -28,7 +28,7 @@ export const attributes = (): ChoiceEntry[] =>
 
 /** "0" locks to good stock, "1" to waste stock; anything else locks nothing. */
 export function attributeLockOf(value: unknown): ChoiceEntry | null {
-  const text = value === undefined || value === null ? '' : String(value)
+  const text = textOf(value)
   return [GOOD_STOCK, WASTE_STOCK].find((entry) => entry.value === text) ?? null
 }
 
