@@ -102,24 +102,22 @@ export function stockChoice(
 type Opener = (event: string, handler: PickerHandler) => void
 
 /** The item whose picker was opened last: the replies of the item pickers are about it. */
-function pickedItem(form: FormContext) {
-  let current: LayoutItem | null = null
-  return {
-    pick(item: LayoutItem): void {
-      current = item
-    },
-    /** A reply about that item; without a row, or without that item, it changes nothing. */
-    replyWriter(write: (row: Row, item: LayoutItem, target: FormRecord) => void): PickerHandler {
-      return (reply) => {
-        const row = parseReply(reply)
-        const item = current
-        if (row && item) write(row, item, form.record())
-      }
-    },
-  }
+interface PickedItem {
+  item: LayoutItem | null
 }
 
-type PickedItem = ReturnType<typeof pickedItem>
+/** A reply about the picked item; without a row, or without that item, it changes nothing. */
+function aboutPicked(
+  form: FormContext,
+  picked: PickedItem,
+  write: (row: Row, item: LayoutItem, target: FormRecord) => void,
+): PickerHandler {
+  return (reply) => {
+    const row = parseReply(reply)
+    const item = picked.item
+    if (row && item) write(row, item, form.record())
+  }
+}
 
 /** The chosen id and its text under the item's two keys; an empty id clears both. */
 function writeChosen(target: FormRecord, item: LayoutItem, id: unknown, text: unknown): void {
@@ -255,8 +253,11 @@ function writeProductModel(target: FormRecord, row: Row): void {
   target.ProductModelName = row.Name
 }
 
-/** The look-ups a chosen row asks for; of each, only the newest reply counts. */
-function replyLookUps(form: FormContext) {
+/** The pickers of a field's list, of a project and of goods, and what their replies write. */
+function dataPickers(form: FormContext, picked: PickedItem) {
+  const openers = fieldOpeners(form)
+  const kind = () => form.targetType()
+  // of each look-up, only the newest reply counts
   const balanceQuery = newestOnly()
   const departmentQuery = newestOnly()
 
@@ -287,17 +288,8 @@ function replyLookUps(form: FormContext) {
     )
   }
 
-  return { askDepartment, askBalances }
-}
-
-/** The pickers of a field's list, of a project and of goods, and what their replies write. */
-function dataPickers(form: FormContext, picked: PickedItem) {
-  const openers = fieldOpeners(form)
-  const { askDepartment, askBalances } = replyLookUps(form)
-  const kind = () => form.targetType()
-
   // the id is written as sent, also when empty
-  const tabFormSltDataCb = picked.replyWriter((row, item, target) => {
+  const tabFormSltDataCb = aboutPicked(form, picked, (row, item, target) => {
     target[item.InputName] = row.Id
     const chosen = Boolean(row.Id)
     target[item.FieldName] = chosen ? row.Name : ''
@@ -308,7 +300,7 @@ function dataPickers(form: FormContext, picked: PickedItem) {
     form.emit('ModelToValue', target, form.layouts())
   })
 
-  const projectFormSltDataCb = picked.replyWriter((row, item, target) => {
+  const projectFormSltDataCb = aboutPicked(form, picked, (row, item, target) => {
     writeChosen(target, item, row.Id, row.Name)
     // a task belongs to its project
     if (Object.hasOwn(target, 'TaskId')) {
@@ -323,7 +315,7 @@ function dataPickers(form: FormContext, picked: PickedItem) {
   }
 
   function sltData(item: LayoutItem): void {
-    picked.pick(item)
+    picked.item = item
     const name = item.InputName
     if (name === 'ProjectId' || name === 'ProjectInId')
       return launchers.sltProject(PICK_EVENTS.project, projectFormSltDataCb)
@@ -347,7 +339,7 @@ function dataPickers(form: FormContext, picked: PickedItem) {
 }
 
 /** The pickers of a class tree. */
-function treePickers(picked: PickedItem) {
+function treePickers(form: FormContext, picked: PickedItem) {
   const TREE_LAUNCHERS: Record<string, typeof launchers.sltGoodsClass> = {
     GoodsClassId: launchers.sltGoodsClass,
     DepartmentId: launchers.sltDepartment,
@@ -356,11 +348,11 @@ function treePickers(picked: PickedItem) {
   }
 
   function sltTreeClass(item: LayoutItem): void {
-    picked.pick(item)
+    picked.item = item
     TREE_LAUNCHERS[item.InputName]?.(PICK_EVENTS.tree, tabFormSltTreeClassCb)
   }
 
-  const tabFormSltTreeClassCb = picked.replyWriter((node, item, target) =>
+  const tabFormSltTreeClassCb = aboutPicked(form, picked, (node, item, target) =>
     writeChosen(target, item, node.id, node.text),
   )
 
@@ -368,13 +360,13 @@ function treePickers(picked: PickedItem) {
 }
 
 /** The dictionary picker. */
-function dictionaryPickers(picked: PickedItem) {
+function dictionaryPickers(form: FormContext, picked: PickedItem) {
   function sltDataDic(item: LayoutItem): void {
-    picked.pick(item)
+    picked.item = item
     launchers.sltDataDic(PICK_EVENTS.dictionary, sltDataDicCb, { DicTypeId: item.DicTypeId })
   }
 
-  const sltDataDicCb = picked.replyWriter((row, item, target) => {
+  const sltDataDicCb = aboutPicked(form, picked, (row, item, target) => {
     target[item.FieldName] = row.Id === '' ? '' : row.Name
   })
 
@@ -416,11 +408,11 @@ function contactAndTask(form: FormContext) {
 }
 
 export function useFormPickers(form: FormContext) {
-  const picked = pickedItem(form)
+  const picked: PickedItem = { item: null }
   return {
     ...dataPickers(form, picked),
-    ...treePickers(picked),
-    ...dictionaryPickers(picked),
+    ...treePickers(form, picked),
+    ...dictionaryPickers(form, picked),
     ...contactAndTask(form),
   }
 }
