@@ -20,6 +20,7 @@ const layers = [
     'src/screen-table.ts',
     'src/app.config.ts',
     'src/pages.ts',
+    'src/screen-rows',
   ],
   ['src/pages'],
   ['src/documents'],

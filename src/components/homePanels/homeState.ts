@@ -130,11 +130,11 @@ export interface HomeState {
   noticeMsgs: TickerMessage[]
 }
 
-export function createHome() {
+function homeState(): HomeState {
   // What a reply brings (the entry lists, the counts, the slots, the figures, the notices) is
   // only ever replaced whole, so none of it is made deeply reactive: a render then tracks no
   // member of it, and the first one wraps none of it.
-  const state: HomeState = reactive({
+  return reactive({
     remindModel: shallowRef(emptyRemind()),
     loading: false,
     IsLoad: false,
@@ -147,41 +147,105 @@ export function createHome() {
     figures: shallowRef(emptyFigures()),
     noticeMsgs: shallowRef([WELCOME_MESSAGE]),
   })
+}
+
+/** Shows the entries an earlier start stored; answers whether there were any. */
+function restoreCaches(state: HomeState): boolean {
+  const panels = parseCachedList<PanelEntry>(getStorageSync(keys.panels))
+  if (panels) state.PanelList = panels
+  const menus = parseCachedList<PanelEntry>(getStorageSync(keys.menus))
+  if (menus) {
+    state.MenuList = menus
+    state.menuColumn = menuColumns(menus.length)
+    if (menus.length > 0) markShown(MENU_SHOWN_MARK)
+  }
+  const pages = parseCachedList<FunPage>(getStorageSync(keys.functions))
+  if (pages) state.FunList = pages.filter((page) => Array.isArray(page.Data))
+  return Boolean(panels || menus || pages)
+}
+
+/** A start without a sign-in screen leaves a login record; afterwards "islogin" is "0". */
+function recordSignIn() {
+  if (getStorageSync(keys.isLogin) === '0') {
+    void postRequest('useraccount/loginlog', {}, (reply) => {
+      if (!reply.IsError) setStorageSync(keys.isLogin, '0')
+    })
+  } else setStorageSync(keys.isLogin, '0')
+}
+
+function ignoreFailure(call: () => unknown) {
+  try {
+    void Promise.resolve(call()).catch(() => undefined)
+  } catch {
+    // a badge that cannot be set changes nothing
+  }
+}
+
+/** The counts outside the screen: the messages tab's dot and the launcher's badge. */
+function showCountsAround(remind: RemindModel) {
+  if (Number(remind.MsgQty) > 0) showTabBarRedDot(MESSAGES_TAB)
+  else hideTabBarRedDot(MESSAGES_TAB)
+  if (getStorageSync(keys.deviceTips) !== 'true') return
+  const pending = Number(remind.PendingQty)
+  const count = pending > 0 ? pending : 0
+  if (isAndroid()) {
+    const plugin = badge.launcherBadgePlugin()
+    if (plugin) ignoreFailure(() => (count > 0 ? plugin.setBadge(count) : plugin.clearBadge()))
+  } else ignoreFailure(() => badge.setApplicationIconBadgeNumber(count))
+}
+
+function feedNotices(state: HomeState, read: Read) {
+  void read('notice/list', { PageSize: NOTICES_SHOWN }, (reply) => {
+    const notices: unknown = reply.Data?.Collection
+    if (Array.isArray(notices) && notices.length > 0)
+      state.noticeMsgs = notices.map((notice: NoticeRow) => noticeMessage(notice ?? {}))
+  })
+}
+
+/** The panel reply: the panels, the menu and its slots, stored for the next start. */
+function showPanels(state: HomeState, data: unknown) {
+  const { panels, menus, slots } = selectPanels(data, P)
+  setStorageSync(keys.panels, JSON.stringify(panels))
+  setStorageSync(keys.menus, JSON.stringify(menus))
+  applyBadges(menus, state.remindModel)
+  state.PanelList = panels
+  state.MenuList = menus
+  state.slots = slots
+  state.panelDots = panels.length
+  state.menuColumn = menuColumns(menus.length)
+  if (menus.length > 0) markShown(MENU_SHOWN_MARK)
+}
+
+/** The common functions' reply, stored for the next start. */
+function showFunctions(state: HomeState, data: unknown) {
+  const pages = pageFunctions(data)
+  setStorageSync(keys.functions, JSON.stringify(pages))
+  for (const page of pages) applyBadges(page.Data, state.remindModel)
+  state.FunList = pages
+}
+
+/** Listens once for the editor's answer; an editor that does not open leaves no listener. */
+function openEditor(event: string, handler: (appId?: string | null) => void, route: string) {
+  events.once(event, handler)
+  void navigateTo(`${route}?cb=${event}`).then((opened) => {
+    if (!opened) events.off(event, handler)
+  })
+}
+
+export function createHome() {
+  const state = homeState()
   /** The start's count read failed, so the entries were not read from the service either. */
   let entriesUnread = false
   let shownOnce = false
 
-  /** Shows the entries an earlier start stored; answers whether there were any. */
-  function restoreCaches(): boolean {
-    const panels = parseCachedList<PanelEntry>(getStorageSync(keys.panels))
-    if (panels) state.PanelList = panels
-    const menus = parseCachedList<PanelEntry>(getStorageSync(keys.menus))
-    if (menus) {
-      state.MenuList = menus
-      state.menuColumn = menuColumns(menus.length)
-      if (menus.length > 0) markShown(MENU_SHOWN_MARK)
-    }
-    const pages = parseCachedList<FunPage>(getStorageSync(keys.functions))
-    if (pages) state.FunList = pages.filter((page) => Array.isArray(page.Data))
-    return Boolean(panels || menus || pages)
-  }
-
-  /** A start without a sign-in screen leaves a login record; afterwards "islogin" is "0". */
-  function recordSignIn() {
-    if (getStorageSync(keys.isLogin) === '0') {
-      void postRequest('useraccount/loginlog', {}, (reply) => {
-        if (!reply.IsError) setStorageSync(keys.isLogin, '0')
-      })
-    } else setStorageSync(keys.isLogin, '0')
-  }
-
+  /** The start: the reads the page's first script sent, else reads sent now. */
   function load() {
     if (!isLogin()) return
     const early = takeEarlyStartReads()
     if (early) takeStartReads(takenEarly(early))
     // Cached entries are drawn in the first frame, and the reads (whose sending costs the
     // page a while) leave after it; with nothing to draw they leave at once.
-    else if (restoreCaches())
+    else if (restoreCaches(state))
       afterNextPaint(() => takeStartReads(sendStartReads(throughRequestLayer)))
     else takeStartReads(sendStartReads(throughRequestLayer))
   }
@@ -196,37 +260,6 @@ export function createHome() {
       // before the count read, whose replies may already be in and lead to more requests
       recordSignIn()
       void getRemind(undefined, 'full', read)
-    })
-  }
-
-  function showRedDot() {
-    if (Number(state.remindModel.MsgQty) > 0) showTabBarRedDot(MESSAGES_TAB)
-    else hideTabBarRedDot(MESSAGES_TAB)
-  }
-
-  function ignoreFailure(call: () => unknown) {
-    try {
-      void Promise.resolve(call()).catch(() => undefined)
-    } catch {
-      // a badge that cannot be set changes nothing
-    }
-  }
-
-  function showLauncherBadge() {
-    if (getStorageSync(keys.deviceTips) !== 'true') return
-    const pending = Number(state.remindModel.PendingQty)
-    const count = pending > 0 ? pending : 0
-    if (isAndroid()) {
-      const plugin = badge.launcherBadgePlugin()
-      if (plugin) ignoreFailure(() => (count > 0 ? plugin.setBadge(count) : plugin.clearBadge()))
-    } else ignoreFailure(() => badge.setApplicationIconBadgeNumber(count))
-  }
-
-  function feedNotices(read: Read) {
-    void read('notice/list', { PageSize: NOTICES_SHOWN }, (reply) => {
-      const notices: unknown = reply.Data?.Collection
-      if (Array.isArray(notices) && notices.length > 0)
-        state.noticeMsgs = notices.map((notice: NoticeRow) => noticeMessage(notice ?? {}))
     })
   }
 
@@ -248,12 +281,11 @@ export function createHome() {
         state.remindModel = reply.Data ?? emptyRemind()
         loadCustomPanel(AppGid(), undefined, mode, read)
         loadCustomSystemFun(AppGid(), undefined, mode, read)
-        showRedDot()
-        showLauncherBadge()
+        showCountsAround(state.remindModel)
         state.IsLoad = true
         state.loading = false
         after?.()
-        feedNotices(read)
+        feedNotices(state, read)
       },
       (result) => {
         state.loading = false
@@ -289,16 +321,7 @@ export function createHome() {
       return
     }
     void read('memberpanel/get', { appId, versionCode: configMembers.verCode }, (reply) => {
-      const { panels, menus, slots } = selectPanels(reply.Data, P)
-      setStorageSync(keys.panels, JSON.stringify(panels))
-      setStorageSync(keys.menus, JSON.stringify(menus))
-      applyBadges(menus, state.remindModel)
-      state.PanelList = panels
-      state.MenuList = menus
-      state.slots = slots
-      state.panelDots = panels.length
-      state.menuColumn = menuColumns(menus.length)
-      if (menus.length > 0) markShown(MENU_SHOWN_MARK)
+      showPanels(state, reply.Data)
       done?.()
       // sending a read costs the page a while: the figures' read leaves after the frame that
       // shows the panels
@@ -324,10 +347,7 @@ export function createHome() {
       return
     }
     void read('membercommonfun/get', { appId, versionCode: configMembers.verCode }, (reply) => {
-      const pages = pageFunctions(reply.Data)
-      setStorageSync(keys.functions, JSON.stringify(pages))
-      for (const page of pages) applyBadges(page.Data, state.remindModel)
-      state.FunList = pages
+      showFunctions(state, reply.Data)
       done?.()
     })
   }
@@ -338,14 +358,6 @@ export function createHome() {
 
   function onFunctionsEdited(appId?: string | null) {
     loadCustomSystemFun(appId)
-  }
-
-  /** Listens once for the editor's answer; an editor that does not open leaves no listener. */
-  function openEditor(event: string, handler: (appId?: string | null) => void, route: string) {
-    events.once(event, handler)
-    void navigateTo(`${route}?cb=${event}`).then((opened) => {
-      if (!opened) events.off(event, handler)
-    })
   }
 
   return {

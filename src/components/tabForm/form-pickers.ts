@@ -99,55 +99,60 @@ export function stockChoice(
   return null
 }
 
-export function useFormPickers(form: FormContext) {
-  let curItem: LayoutItem | null = null
-  const balanceQuery = newestOnly()
-  const departmentQuery = newestOnly()
+type Opener = (event: string, handler: PickerHandler) => void
 
+/** The item whose picker was opened last: the replies of the item pickers are about it. */
+interface PickedItem {
+  item: LayoutItem | null
+}
+
+/** A reply about the picked item; without a row, or without that item, it changes nothing. */
+function aboutPicked(
+  form: FormContext,
+  picked: PickedItem,
+  write: (row: Row, item: LayoutItem, target: FormRecord) => void,
+): PickerHandler {
+  return (reply) => {
+    const row = parseReply(reply)
+    const item = picked.item
+    if (row && item) write(row, item, form.record())
+  }
+}
+
+/** The chosen id and its text under the item's two keys; an empty id clears both. */
+function writeChosen(target: FormRecord, item: LayoutItem, id: unknown, text: unknown): void {
+  const chosen = Boolean(id)
+  target[item.InputName] = chosen ? id : ''
+  target[item.FieldName] = chosen ? text : ''
+}
+
+function openParty(form: FormContext, event: string, handler: PickerHandler): void {
+  const kind = form.targetType()
+  const mode = PARTY_MODES[kind]
+  if (mode === undefined) {
+    const { CustomerClassId, CustomerClassName } = form.record()
+    launchers.sltCustomer(event, handler, '客户', false, {
+      CustomerClassId: CustomerClassId ?? '',
+      CustomerClassName: CustomerClassName ?? '',
+    })
+    return
+  }
+  const writesOffPayables =
+    WRITE_OFF_KINDS.has(kind) && String(form.record().BadDebtType ?? '') === '1'
+  launchers.sltResources(event, handler, writesOffPayables ? 2 : mode)
+}
+
+/** The launcher of each pick field; a field without one opens nothing. */
+function fieldOpeners(form: FormContext): Record<string, Opener> {
   const record = () => form.record()
   const kind = () => form.targetType()
-
-  /** A reply about the item whose picker was open; without a row, or without that item, it changes nothing. */
-  function aboutCurrentItem(
-    write: (row: Row, item: LayoutItem, target: FormRecord) => void,
-  ): PickerHandler {
-    return (reply) => {
-      const row = parseReply(reply)
-      const item = curItem
-      if (row && item) write(row, item, record())
-    }
-  }
-
-  /** The chosen id and its text under the item's two keys; an empty id clears both. */
-  function writeChosen(target: FormRecord, item: LayoutItem, id: unknown, text: unknown): void {
-    const chosen = Boolean(id)
-    target[item.InputName] = chosen ? id : ''
-    target[item.FieldName] = chosen ? text : ''
-  }
-
-  function openParty(event: string, handler: PickerHandler): void {
-    const mode = PARTY_MODES[kind()]
-    if (mode === undefined) {
-      const { CustomerClassId, CustomerClassName } = record()
-      launchers.sltCustomer(event, handler, '客户', false, {
-        CustomerClassId: CustomerClassId ?? '',
-        CustomerClassName: CustomerClassName ?? '',
-      })
-      return
-    }
-    const writesOffPayables =
-      WRITE_OFF_KINDS.has(kind()) && String(record().BadDebtType ?? '') === '1'
-    launchers.sltResources(event, handler, writesOffPayables ? 2 : mode)
-  }
-
-  /** The launcher of each pick field; a field without one opens nothing. */
-  const openers: Record<string, (event: string, handler: PickerHandler) => void> = {
+  return {
     UnitId: launchers.sltUnit,
     StockLocId: launchers.sltStockLoc,
     SupplierId: (e, h) => launchers.sltSupplier(e, h),
     WarrantyCorpId: (e, h) => launchers.sltSupplier(e, h, '结算厂商'),
     CorpName: (e, h) => launchers.sltResources(e, h, 6),
-    CustomerId: openParty,
+    CustomerId: (e, h) => openParty(form, e, h),
     PositionId: launchers.sltPosition,
     ReportToId: (e, h) => launchers.sltStaffSelect(e, h, '直属主管', 'false'),
     OperatorId: (e, h) => launchers.sltStaff(e, h, '经办人', 'false'),
@@ -194,78 +199,70 @@ export function useFormPickers(form: FormContext) {
     ShippingStyleId: launchers.sltShippingStyle,
     DicTypeId: launchers.sltDicType,
   }
+}
 
-  function sltData(item: LayoutItem): void {
-    curItem = item
-    const name = item.InputName
-    if (name === 'ProjectId' || name === 'ProjectInId')
-      return launchers.sltProject(PICK_EVENTS.project, projectFormSltDataCb)
-    if (name === 'GoodsId') return launchers.sltGoods(PICK_EVENTS.goods, selectGoodsCb, 'in', true)
-    const stock = stockChoice(name, kind(), record().Type)
-    if (stock) {
-      return launchers.sltStock(
-        PICK_EVENTS.data,
-        tabFormSltDataCb,
-        {},
-        stock.title,
-        stock.attr,
-        stock.canshow,
-        stock.canuse,
-      )
+/** What a chosen party brings into the record, and what clearing it takes out. */
+function writeParty(
+  target: FormRecord,
+  kind: string,
+  item: LayoutItem,
+  row: Row,
+  chosen: boolean,
+): void {
+  const name = item.InputName
+  const party = name === 'SupplierId' || name === 'CustomerId'
+  if (!party) return
+  const onStockDocument =
+    (name === 'SupplierId' && kind === 'stockin') || (name === 'CustomerId' && kind === 'stockout')
+  const onMoneyDocument = name === 'CustomerId' && MONEY_KINDS.has(kind)
+  if (chosen) {
+    if (onStockDocument) target.CusType = 1
+    if (onMoneyDocument) target.CusType = row.CusType
+    target.LinkMan = row.LinkMan
+    target.Tel = row.Tel
+    target.Adr = row.Adr
+    target.LinkManId = row.LinkManId
+    target.CustomerGid = row.Gid
+    if (row.CustomerClassId) {
+      target.CustomerClassId = row.CustomerClassId
+      target.CustomerClassName = row.CustomerClassName
     }
-    openers[name]?.(PICK_EVENTS.data, tabFormSltDataCb)
-  }
-
-  function writeParty(item: LayoutItem, row: Row, chosen: boolean): void {
-    const target = record()
-    const name = item.InputName
-    const party = name === 'SupplierId' || name === 'CustomerId'
-    if (!party) return
-    const onStockDocument =
-      (name === 'SupplierId' && kind() === 'stockin') ||
-      (name === 'CustomerId' && kind() === 'stockout')
-    const onMoneyDocument = name === 'CustomerId' && MONEY_KINDS.has(kind())
-    if (chosen) {
-      if (onStockDocument) target.CusType = 1
-      if (onMoneyDocument) target.CusType = row.CusType
-      target.LinkMan = row.LinkMan
-      target.Tel = row.Tel
-      target.Adr = row.Adr
-      target.LinkManId = row.LinkManId
-      target.CustomerGid = row.Gid
-      if (row.CustomerClassId) {
-        target.CustomerClassId = row.CustomerClassId
-        target.CustomerClassName = row.CustomerClassName
-      }
-      if (row.SellerId) {
-        target.SellerId = row.SellerId
-        target.SellerName = row.SellerName
-      }
-      return
+    if (row.SellerId) {
+      target.SellerId = row.SellerId
+      target.SellerName = row.SellerName
     }
-    if (onStockDocument || onMoneyDocument) target.CusType = ''
-    target.LinkMan = ''
-    target.Tel = ''
-    target.Adr = ''
+    return
   }
+  if (onStockDocument || onMoneyDocument) target.CusType = ''
+  target.LinkMan = ''
+  target.Tel = ''
+  target.Adr = ''
+}
 
-  function writeProductModel(row: Row): void {
-    const target = record()
-    for (const key of [
-      'ProductBrandId',
-      'ProductBrandName',
-      'ProductClassId',
-      'ProductClassName',
-      'Point',
-      'TimeLimit',
-    ])
-      target[key] = row[key]
-    target.ProductModelId = row.Id
-    target.ProductModelName = row.Name
-  }
+function writeProductModel(target: FormRecord, row: Row): void {
+  for (const key of [
+    'ProductBrandId',
+    'ProductBrandName',
+    'ProductClassId',
+    'ProductClassName',
+    'Point',
+    'TimeLimit',
+  ])
+    target[key] = row[key]
+  target.ProductModelId = row.Id
+  target.ProductModelName = row.Name
+}
+
+/** The pickers of a field's list, of a project and of goods, and what their replies write. */
+function dataPickers(form: FormContext, picked: PickedItem) {
+  const openers = fieldOpeners(form)
+  const kind = () => form.targetType()
+  // of each look-up, only the newest reply counts
+  const balanceQuery = newestOnly()
+  const departmentQuery = newestOnly()
 
   function askDepartment(row: Row): void {
-    const target = record()
+    const target = form.record()
     const isNewest = departmentQuery()
     loadDepartment(typeof row.Gid === 'string' ? row.Gid : '', (department) => {
       if (!isNewest()) return
@@ -275,7 +272,7 @@ export function useFormPickers(form: FormContext) {
   }
 
   function askBalances(): void {
-    const target = record()
+    const target = form.record()
     const isNewest = balanceQuery()
     if (!target.CustomerId) {
       form.emit('CustomerChange')
@@ -292,18 +289,18 @@ export function useFormPickers(form: FormContext) {
   }
 
   // the id is written as sent, also when empty
-  const tabFormSltDataCb = aboutCurrentItem((row, item, target) => {
+  const tabFormSltDataCb = aboutPicked(form, picked, (row, item, target) => {
     target[item.InputName] = row.Id
     const chosen = Boolean(row.Id)
     target[item.FieldName] = chosen ? row.Name : ''
-    writeParty(item, row, chosen)
-    if (chosen && item.InputName === 'ProductModelId') writeProductModel(row)
+    writeParty(target, kind(), item, row, chosen)
+    if (chosen && item.InputName === 'ProductModelId') writeProductModel(target, row)
     if (item.InputName === 'OperatorId' && Object.hasOwn(target, 'DepartmentId')) askDepartment(row)
     if (item.InputName === 'CustomerId' && BALANCE_KINDS.has(kind())) askBalances()
     form.emit('ModelToValue', target, form.layouts())
   })
 
-  const projectFormSltDataCb = aboutCurrentItem((row, item, target) => {
+  const projectFormSltDataCb = aboutPicked(form, picked, (row, item, target) => {
     writeChosen(target, item, row.Id, row.Name)
     // a task belongs to its project
     if (Object.hasOwn(target, 'TaskId')) {
@@ -317,6 +314,32 @@ export function useFormPickers(form: FormContext) {
     form.emit('getGoodsInfo', reply)
   }
 
+  function sltData(item: LayoutItem): void {
+    picked.item = item
+    const name = item.InputName
+    if (name === 'ProjectId' || name === 'ProjectInId')
+      return launchers.sltProject(PICK_EVENTS.project, projectFormSltDataCb)
+    if (name === 'GoodsId') return launchers.sltGoods(PICK_EVENTS.goods, selectGoodsCb, 'in', true)
+    const stock = stockChoice(name, kind(), form.record().Type)
+    if (stock) {
+      return launchers.sltStock(
+        PICK_EVENTS.data,
+        tabFormSltDataCb,
+        {},
+        stock.title,
+        stock.attr,
+        stock.canshow,
+        stock.canuse,
+      )
+    }
+    openers[name]?.(PICK_EVENTS.data, tabFormSltDataCb)
+  }
+
+  return { sltData, tabFormSltDataCb, projectFormSltDataCb, selectGoodsCb }
+}
+
+/** The pickers of a class tree. */
+function treePickers(form: FormContext, picked: PickedItem) {
   const TREE_LAUNCHERS: Record<string, typeof launchers.sltGoodsClass> = {
     GoodsClassId: launchers.sltGoodsClass,
     DepartmentId: launchers.sltDepartment,
@@ -325,25 +348,35 @@ export function useFormPickers(form: FormContext) {
   }
 
   function sltTreeClass(item: LayoutItem): void {
-    curItem = item
+    picked.item = item
     TREE_LAUNCHERS[item.InputName]?.(PICK_EVENTS.tree, tabFormSltTreeClassCb)
   }
 
-  const tabFormSltTreeClassCb = aboutCurrentItem((node, item, target) =>
+  const tabFormSltTreeClassCb = aboutPicked(form, picked, (node, item, target) =>
     writeChosen(target, item, node.id, node.text),
   )
 
+  return { sltTreeClass, tabFormSltTreeClassCb }
+}
+
+/** The dictionary picker. */
+function dictionaryPickers(form: FormContext, picked: PickedItem) {
   function sltDataDic(item: LayoutItem): void {
-    curItem = item
+    picked.item = item
     launchers.sltDataDic(PICK_EVENTS.dictionary, sltDataDicCb, { DicTypeId: item.DicTypeId })
   }
 
-  const sltDataDicCb = aboutCurrentItem((row, item, target) => {
+  const sltDataDicCb = aboutPicked(form, picked, (row, item, target) => {
     target[item.FieldName] = row.Id === '' ? '' : row.Name
   })
 
+  return { sltDataDic, sltDataDicCb }
+}
+
+/** The contact picker of the chosen party, and the task a task picker answers. */
+function contactAndTask(form: FormContext) {
   function sltLinkMan(): void {
-    const gid = record().CustomerGid
+    const gid = form.record().CustomerGid
     if (isNull(gid)) return
     launchers.sltLinkMan(PICK_EVENTS.contact, sltLinkManCb, String(gid))
   }
@@ -351,7 +384,7 @@ export function useFormPickers(form: FormContext) {
   function sltLinkManCb(reply?: string): void {
     const row = parseReply(reply)
     if (!row) return
-    const target = record()
+    const target = form.record()
     if (row.Id === '' || row.Id === undefined || row.Id === null) {
       target.LinkManId = ''
       target.LinkMan = ''
@@ -365,23 +398,21 @@ export function useFormPickers(form: FormContext) {
 
   function sltTaskCb(node: { id?: unknown; text?: unknown } | null | undefined): void {
     if (!node) return
-    const target = record()
+    const target = form.record()
     const cleared = node.id === ''
     target.TaskId = cleared ? '' : node.id
     target.TaskName = cleared ? '' : node.text
   }
 
+  return { sltLinkMan, sltLinkManCb, sltTaskCb }
+}
+
+export function useFormPickers(form: FormContext) {
+  const picked: PickedItem = { item: null }
   return {
-    sltData,
-    sltTreeClass,
-    sltDataDic,
-    sltLinkMan,
-    sltTaskCb,
-    tabFormSltDataCb,
-    projectFormSltDataCb,
-    selectGoodsCb,
-    tabFormSltTreeClassCb,
-    sltDataDicCb,
-    sltLinkManCb,
+    ...dataPickers(form, picked),
+    ...treePickers(form, picked),
+    ...dictionaryPickers(form, picked),
+    ...contactAndTask(form),
   }
 }
