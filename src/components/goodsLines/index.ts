@@ -1,7 +1,7 @@
 // The goods line and its arithmetic, the intake of picked goods and the totals: every screen that
 // holds goods lines computes through here. The picker block is `GoodsSelectedBox.vue` beside it.
-export type { GoodsDetail, LineAmounts, LineValue } from './goodsDetail'
-export { citeTypeNames, type CiteEntityType, type CiteTypeName } from './cites'
+export type { GoodsDetail, LineAmounts, LineValue, ShownLine } from './goodsDetail'
+export { citeTypeNames, type CiteEntityType, type CiteEntry, type CiteTypeName } from './cites'
 export {
   goodsKinds,
   isGoodsKind,

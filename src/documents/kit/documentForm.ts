@@ -16,7 +16,7 @@ import {
 } from '@/common/utils'
 import { decoded, recordInText } from '@/components/baseRecord/kind'
 import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
-import type { CiteEntry } from '@/components/goodsLines/GoodsSelectedBox.vue'
+import type { CiteEntry } from '@/components/goodsLines/cites'
 import type { SignRecord } from '@/components/signBox/types'
 import {
   documentLines,
