@@ -1,6 +1,6 @@
 // A line cited from another document names the source line's kind and, for display, the
 // source document's kind. The citing routines set both; the pairs never vary.
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 
 export const citeTypeNames = {
   PurchaseApplyDetail: '采购申请',
