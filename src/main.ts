@@ -8,7 +8,7 @@ import { appFrame } from './app.config'
 import { findRoute } from './pages'
 import { listenForPushMessages } from './common/utils/push'
 import { startRoute } from './common/utils/session'
-import { sendStartReadsEarly } from './components/homePanels/startReads'
+import { sendStartReadsEarly } from './components/homePanels'
 
 // The home tab, the entry screen, ships in the entry chunk; the other tab screens come with the
 // screen table once the first screen is up. The loaders of the sign-in screen and of the consent

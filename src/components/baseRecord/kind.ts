@@ -3,6 +3,12 @@
 import { convertRight, type RightsMap } from '@/common/utils'
 import { recordInText } from '@/common/utils/json'
 
+/** A check row of 筛选 that flips one request filter. */
+export interface FilterOption {
+  field: string
+  label: string
+}
+
 export interface BaseRecordKind {
   /** The resource (list, get, create, update, delete) and the code of the list's events. */
   baseApi: string

@@ -9,6 +9,9 @@ import { delData, getRequest, type FormRecord } from '@/common/utils'
 import { encodedJson, isStored, recordInText } from './kind'
 import { useTapGuard } from '@/common/timers'
 
+/** One group of a record view's label and value rows. */
+export type ValueGroup = readonly (readonly [label: string, value: unknown])[]
+
 export interface RecordViewSetup {
   baseApi(): string
   /** The record's word in the delete prompt. */

@@ -1,5 +1,5 @@
 // Functions grouped by their module, as the apps tab and the common-functions editor list them.
-import type { FunEntry } from '@/components/homePanels/entries'
+import type { FunEntry } from '@/components/homePanels'
 
 /** A function of `membercommonfun/getdefault`, which also says whether the apps tab lists it. */
 export interface AppFunEntry extends FunEntry {

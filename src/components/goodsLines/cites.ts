@@ -1,5 +1,6 @@
 // A line cited from another document names the source line's kind and, for display, the
 // source document's kind. The citing routines set both; the pairs never vary.
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 
 export const citeTypeNames = {
   PurchaseApplyDetail: '采购申请',
@@ -24,3 +25,6 @@ export const citeTypeNames = {
 export type CiteEntityType = keyof typeof citeTypeNames
 /** `TargetType` of a cited line. */
 export type CiteTypeName = (typeof citeTypeNames)[CiteEntityType]
+
+/** A cite entry: a source kind with its code, or the plain name of the only source. */
+export type CiteEntry = ChoiceEntry | string

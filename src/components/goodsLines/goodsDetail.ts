@@ -85,3 +85,7 @@ export type LineAmounts = Partial<
     | 'RealAmount'
   >
 >
+
+/** A line as the service keeps it, with the goods' catalogue texts, which a line only shows. */
+export type ShownLine = GoodsDetail &
+  Partial<Record<'ProductBrandName' | 'ProductClassName' | 'ProductModelName' | 'Attr', string>>

@@ -1,43 +1,43 @@
 // The goods line and its arithmetic, the intake of picked goods and the totals: every screen that
 // holds goods lines computes through here. The picker block is `GoodsSelectedBox.vue` beside it.
-export type { GoodsDetail, LineAmounts, LineValue } from './goodsDetail'
-export { citeTypeNames, type CiteEntityType, type CiteTypeName } from './cites'
+export type { GoodsDetail, LineAmounts, LineValue, ShownLine } from './goodsDetail'
+export { type CiteEntityType, type CiteEntry, type CiteTypeName, citeTypeNames } from './cites'
 export {
+  type BatchRole,
+  type GoodsKind,
   goodsKinds,
+  type GoodsKindTraits,
   isGoodsKind,
   isShowDis,
   lineBatchRole,
+  type PriceDisplay,
   reCalcDisBillTypes,
   stockOutType,
-  type BatchRole,
-  type GoodsKind,
-  type GoodsKindTraits,
-  type PriceDisplay,
 } from './kinds'
-export { chainInputs, forwardChain, ratioText, type ChainFields, type ChainInputs } from './chain'
+export { type ChainFields, chainInputs, type ChainInputs, forwardChain, ratioText } from './chain'
 export {
   disAmountCalculation,
   disCalculation,
-  goodsAmountCalculation,
-  priceCalculation,
-  qtyCalculation,
-  taxRateCalculation,
-  totalCalculation,
   type DiscountTerms,
+  goodsAmountCalculation,
   type LineEntry,
   type LineOutcome,
+  priceCalculation,
+  qtyCalculation,
   type Refusal,
+  taxRateCalculation,
+  totalCalculation,
 } from './recalculations'
 export {
   ALL_FORMS,
-  intakeLines,
-  lineIntakes,
-  totalsOf,
   type FormReading,
+  intakeLines,
   type IntakeOptions,
   type IntakeRow,
   type IntakeScreen,
+  lineIntakes,
   type PickedGoods,
+  totalsOf,
 } from './intake'
 export { collectData, type DocumentForms, type DocumentState, type LayoutForm } from './forms'
 export { documentLines, type DocumentLines, type GoodsDocumentState } from './documentLines'
@@ -52,20 +52,20 @@ export {
   type StockInBatch,
 } from './batch'
 export {
-  editorSettings,
   type EditorDocument,
+  editorSettings,
   type GoodsLineEditorSettings,
   type InOutType,
 } from './editorSettings'
 export {
   EDITOR_FIELDS,
   editorFieldsOf,
+  type EditorLine,
   saveRefusal,
   serialCount,
-  type EditorLine,
 } from './editorLine'
-export { useGoodsLineEditor, type LineEditorHostOptions } from './editorHost'
-export { spreadDisAmount, spreadGoodsAmount, type SpreadLine, type Spreading } from './spreading'
+export { type LineEditorHostOptions, useGoodsLineEditor } from './editorHost'
+export { spreadDisAmount, spreadGoodsAmount, type Spreading, type SpreadLine } from './spreading'
 export {
   inputBlurMixin,
   useWholeBillSpreading,
@@ -76,3 +76,4 @@ export {
 export { previewLinePicture } from './linePicture'
 export { useGoodsLineViewer } from './viewerHost'
 export { serialList, serialText } from './serials'
+export type { GoodsLineTemplate } from './lineTemplates'

@@ -15,7 +15,7 @@ import {
 } from '@/common/utils/request'
 import type { SentRequest } from '@/common/utils/request-send'
 import { isLogin, P } from '@/common/utils/session'
-import type { TickerMessage } from '@/components/notice/types'
+import type { TickerMessage } from '@/components/notice'
 import * as badge from '@/platform/badge'
 import { isAndroid } from '@/platform/device'
 import * as events from '@/platform/events'

@@ -2,7 +2,7 @@
 // opens and how it is audited.
 import { utils, type ActionSettings, type DocumentRecord } from '@/common/utils'
 import { rowLabels } from '@/common/globals'
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow } from '@/components/uiList'
 
 export interface WorkItem extends ListRow {
   Name?: string

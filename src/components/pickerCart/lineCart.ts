@@ -2,7 +2,7 @@
 // cart's line of that item, or on a new one; the pop-up's answers put, replace or remove lines;
 // while it is open the back key closes it and the screen stays, as over every layer.
 import { useLinePopup, type LinePopup } from '@/components/linePopup/linePopupHost'
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow } from '@/components/uiList'
 import { putLine, removeLine } from './cartLines'
 import { usePickerCart, type PickerCartSetup } from './pickerCart'
 

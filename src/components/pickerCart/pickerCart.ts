@@ -5,7 +5,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { events, navigateBack, onBackPress } from '@/platform'
 import { getComponentRect } from '@/common/utils'
-import type { TouchLike } from '@/components/shopCarAnimation/flight'
+import type { TouchLike } from '@/components/shopCarAnimation'
 import { clearLines, removeLine } from './cartLines'
 
 /** The height of the footer band that holds the cart bar. */

@@ -1,5 +1,5 @@
 // A picker's cart of whole rows: each row once (by `Id`), in the order of adding.
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow } from '@/components/uiList'
 import { usePickerCart, type PickerCartSetup } from './pickerCart'
 
 export function useRowCart(setup: PickerCartSetup<ListRow>) {

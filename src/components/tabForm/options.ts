@@ -1,6 +1,6 @@
 // The fixed choices of the form's drop-down rows and what a choice writes into the record.
 
-import type { ChoiceEntry } from '../dropdownMenu/menu'
+import type { ChoiceEntry } from '../dropdownMenu'
 
 export type ChoiceOption = ChoiceEntry
 

@@ -26,6 +26,14 @@ import { offersActions, splitLayout, type DocumentForms } from './kind'
 const FOOTER_HEIGHT = 108
 
 /** A state as a view or a row shows it: its text in a colour of the style sheet (text-…, text-bg-…). */
+/** A footer button of the kind's own: shown while the bill's `flag` holds. */
+export interface FooterButton {
+  flag: string
+  glyph: string
+  text: string
+  act(): void
+}
+
 export interface ShownState {
   text: string
   colour: string

@@ -14,7 +14,7 @@ import {
   type FormRecord,
 } from '@/common/utils'
 import { recordInText, rowsOf } from '@/components/baseRecord/kind'
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 import type { GoodsDetail } from '@/components/goodsLines'
 
 /** A line or record of a source document as the service sends it. */

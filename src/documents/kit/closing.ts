@@ -3,7 +3,7 @@
 // the kind's: each kind words and times its reply its own way.
 import { confirm, postRequest, showToast } from '@/common/utils'
 import type { After } from '@/common/timers'
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow } from '@/components/uiList'
 
 export type ClosingAction = 'close' | 'start'
 

@@ -15,10 +15,9 @@ import {
   isNull,
 } from '@/common/utils'
 import { decoded, recordInText } from '@/components/baseRecord/kind'
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
-import type { CiteEntry } from '@/components/goodsLines/GoodsSelectedBox.vue'
-import type { SignRecord } from '@/components/signBox/types'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 import {
+  type CiteEntry,
   documentLines,
   editorSettings,
   isShowDis,
@@ -28,6 +27,7 @@ import {
   type GoodsDetail,
   type GoodsDocumentState,
 } from '@/components/goodsLines'
+import type { SignRecord } from '@/components/signBox'
 import { fillEmpty, useBillForm, type BillState } from './billForm'
 import {
   citeEntries,

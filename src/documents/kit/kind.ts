@@ -14,7 +14,7 @@ import {
 import type { ChoiceEntry } from '@/common/globals'
 import type { GoodsDetail, IntakeOptions, IntakeScreen } from '@/components/goodsLines'
 import type { CiteSource, OrderSources } from './cite'
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow } from '@/components/uiList'
 import type { Closing, ClosingList } from './closing'
 import type { DateFilterRow } from './dateTypes'
 import type { BarItem, StaffItem } from './filterBar/types'

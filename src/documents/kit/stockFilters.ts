@@ -1,5 +1,5 @@
 // The stock warning filter of the stock lists.
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 
 /** The stock warning options: the one-sided ones travel as `DataType`, the two-sided one as the flag. */
 export const WARNING_OPTIONS: ChoiceEntry[] = [

@@ -1,7 +1,7 @@
 // The rows ticked on a select screen of cite sources, held apart from the list's rows: each row
 // once by its key, in the order ticked, so that a row read again shows as it was ticked.
 import { reactive } from 'vue'
-import type { ApiList, ListRow } from '@/components/uiList/types'
+import type { ApiList, ListRow } from '@/components/uiList'
 
 /** One source a select screen lists for ticking, and how it answers. */
 export interface TickedSource {

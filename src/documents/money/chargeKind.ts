@@ -4,7 +4,7 @@
 // field of the service's total, which the view shows and the list's footer sums.
 import { getRequest, isNull, type FormRecord } from '@/common/utils'
 import { decoded, recordInText } from '@/components/baseRecord/kind'
-import { totalOf, type ChargeDetail } from '@/components/chargeLines/chargeDetail'
+import { totalOf, type ChargeDetail } from '@/components/chargeLines'
 import { citeExpenses, expenseSourceOf, type ExpenseSource } from './expenseCites'
 import type { MoneyBill, MoneyHooks, MoneyKind } from './kind'
 

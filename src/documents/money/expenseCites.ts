@@ -3,7 +3,7 @@
 // gather in `OperationIds`, and on the other expense the rows' party and the bill's business
 // kind go into the header.
 import { decimal, isNull, type FormRecord } from '@/common/utils'
-import type { ChargeDetail } from '@/components/chargeLines/chargeDetail'
+import type { ChargeDetail } from '@/components/chargeLines'
 import { openPart } from '@/documents/kit/expenseRows'
 
 /** Where a kind of bill keeps its expense rows, how a cited line names it, and its business kind. */

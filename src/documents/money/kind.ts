@@ -2,7 +2,7 @@
 // of what only it does with its lines, its counterparty, its 抹零 and its 自动分配, its list and
 // its view.
 import type { FormRecord } from '@/common/utils'
-import type { ChoiceOption } from '@/components/tabForm/options'
+import type { ChoiceOption } from '@/components/tabForm'
 import type { BillKind, ListedKind, RowField } from '@/documents/kit/kind'
 import type { BillState } from '@/documents/kit/billForm'
 import type { BillViewKind } from '@/documents/kit/billView'

@@ -3,7 +3,7 @@
 // the lines.
 import { watch } from 'vue'
 import { getModelVal, hideKeyboard } from '@/common/utils'
-import type { ChoiceOption } from '@/components/tabForm/options'
+import type { ChoiceOption } from '@/components/tabForm'
 import { useBillForm } from '@/documents/kit/billForm'
 import type { MoneyBill, MoneyFormKind } from './kind'
 

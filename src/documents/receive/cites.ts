@@ -5,7 +5,7 @@
 import { decimal, type FormRecord, getRequest, nonBlankText } from '@/common/utils'
 import { recordInText } from '@/components/baseRecord/kind'
 import type { CiteEntityType } from '@/components/goodsLines'
-import type { ShipmentDetail } from '@/components/shipmentLines/shipmentDetail'
+import type { ShipmentDetail } from '@/components/shipmentLines'
 import {
   isRecord,
   openSourcePicker,

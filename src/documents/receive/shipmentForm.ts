@@ -3,9 +3,9 @@
 // alone; a new bill without the create right shows none.
 import { computed, ref } from 'vue'
 import { EnableSet, type FormRecord } from '@/common/utils'
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 import { useLinePopup, type LinePopup } from '@/components/linePopup/linePopupHost'
-import { totalQty, type ShipmentDetail } from '@/components/shipmentLines/shipmentDetail'
+import { totalQty, type ShipmentDetail } from '@/components/shipmentLines'
 import { useBillForm } from '@/documents/kit/billForm'
 import { citeEntries } from '@/documents/kit/cite'
 import { documentRights } from '@/documents/kit/kind'

@@ -2,7 +2,7 @@
 // record of `d` narrowing them, and the row's buttons by the bill's five flags, whose steps read
 // the list again from its first page. 附件 follows the files right alone.
 import { filterTitles, rowLabels } from '@/common/globals'
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow } from '@/components/uiList'
 import type { DocumentListSettings, RowActionList } from '@/documents/kit/kind'
 import { askedStep, openConfirm, stepOf, type StepName, type StepsKind } from './steps'
 import { textOf } from '@/common/utils'

@@ -4,11 +4,14 @@
 // facts and footer, and the named hooks for what only the kind does.
 import type { Component } from 'vue'
 import { convertRight, type FormRecord, type InputLayout, type RightsMap } from '@/common/utils'
-import type { BaseRecordKind } from '@/components/baseRecord/kind'
-import type { Query } from '@/components/baseRecord/layoutForm'
-import type { NumberedKind, SectionRule } from '@/components/baseRecord/numbered'
-import type { RecordViewControl } from '@/components/baseRecord/recordView'
-import type { ListRow, PageReply } from '@/components/uiList/types'
+import type {
+  BaseRecordKind,
+  Query,
+  NumberedKind,
+  SectionRule,
+  RecordViewControl,
+} from '@/components/baseRecord'
+import type { ListRow, PageReply } from '@/components/uiList'
 import type DocumentFilterBar from '@/documents/kit/DocumentFilterBar.vue'
 
 /** What a row hook may ask of its list. */

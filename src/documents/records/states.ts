@@ -2,7 +2,7 @@
 // shows; a state missing from the table shows no badge. The row's badge is the card's `end`.
 import { h, type FunctionalComponent } from 'vue'
 import type { FormRecord } from '@/common/utils'
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow } from '@/components/uiList'
 import { textOf } from '@/common/utils'
 
 export type StateColour = 'yellow' | 'green' | 'grey' | 'blue'

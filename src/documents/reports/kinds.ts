@@ -3,7 +3,7 @@
 import type { Component } from 'vue'
 import { decimalFmt, qtyFmt } from '@/common/utils'
 import type { DayPeriod } from '@/common/globals'
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow } from '@/components/uiList'
 import type { BarItem, FlagFilterRow, StaffItem } from '@/documents/kit/filterBar/types'
 import { periodFilters, STOCK_DATE_TYPES, type DateType } from '@/documents/kit/dateTypes'
 import type { ListFilter } from '@/documents/kit/kind'

@@ -15,7 +15,7 @@ import {
   setFlag,
 } from '@/common/utils/device-permissions'
 import { useTimers } from '@/common/timers'
-import type { AddressResult } from '@/components/mapview/map-instance'
+import type { AddressResult } from '@/components/mapview'
 
 const WAITING_TEXT = '正在获取位置信息......'
 const SHOW_DELAY_MS = 150

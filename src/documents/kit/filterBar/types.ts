@@ -1,7 +1,7 @@
 // The filter bar's own types: what a kind hands the bar, and how the bar's items are told apart.
 import type { PickerFilters, PickerHandler } from '@/common/globals'
 import type { TreeCallback } from '@/common/utils'
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 import type { ListFilter } from '../kind'
 
 /** A filter set through a picker: the filter, its title, the picker and the event it answers on. */

@@ -15,9 +15,8 @@ import {
   textOf,
 } from '@/common/utils'
 import { encodedJson, recordInText } from '@/components/baseRecord/kind'
-import type { Query } from '@/components/baseRecord/layoutForm'
-import type { RecordViewControl } from '@/components/baseRecord/recordView'
-import type { ListRow } from '@/components/uiList/types'
+import type { Query, RecordViewControl } from '@/components/baseRecord'
+import type { ListRow } from '@/components/uiList'
 import type { LayoutRecordKind, RowList } from '../kind'
 import { inState, presetIndex, stateBadge } from '../states'
 import ComplaintHandling from './ComplaintHandling.vue'

@@ -2,7 +2,7 @@
 // layout form: the archive's rights, the layout's UpperList, and the approval records in the view.
 import type { FormRecord } from '@/common/utils'
 import { EMPTY_USABLE_CHOICE, decoded, recordInText } from '@/components/baseRecord/kind'
-import type { Query } from '@/components/baseRecord/layoutForm'
+import type { Query } from '@/components/baseRecord'
 import type { LayoutRecordKind } from '../kind'
 
 function opening(query: Query) {

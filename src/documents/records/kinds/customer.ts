@@ -5,7 +5,7 @@ import { navigateTo, openForAnswer } from '@/platform'
 import { filterTitles, format, formatDate, sltCustomerClass, utcToLocal } from '@/common/globals'
 import { getMemberId, getMemberName, type FormRecord, textOf } from '@/common/utils'
 import { decoded, recordInText } from '@/components/baseRecord/kind'
-import type { Query } from '@/components/baseRecord/layoutForm'
+import type { Query } from '@/components/baseRecord'
 import type { LayoutRecordKind } from '../kind'
 import CustomerLines from './CustomerLines.vue'
 

@@ -4,8 +4,8 @@
 // 显示更多, and the approval records.
 import { sltProductModel, sltWarranty } from '@/common/globals'
 import { EMPTY_USABLE_CHOICE } from '@/components/baseRecord/kind'
-import type { Query } from '@/components/baseRecord/layoutForm'
-import type { ListRow } from '@/components/uiList/types'
+import type { Query } from '@/components/baseRecord'
+import type { ListRow } from '@/components/uiList'
 import type { LayoutRecordKind } from '../kind'
 import deviceCartEntry from './DeviceCartEntry.vue'
 import deviceItem from './DeviceItem.vue'

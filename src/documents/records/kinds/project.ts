@@ -2,7 +2,7 @@
 // also the project picker; the form laid out by "newproject" (the TopList ahead of the UpperList,
 // in reverse order) with the members and remark blocks; the view with the project's files.
 import { navigateTo } from '@/platform'
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 import {
   confirm,
   postRequest,
@@ -14,8 +14,8 @@ import {
 } from '@/common/utils'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
 import { EMPTY_CHOICE, encodedJson } from '@/components/baseRecord/kind'
-import { membersOf } from '@/components/memberBlock/members'
-import type { ListRow } from '@/components/uiList/types'
+import { membersOf } from '@/components/memberBlock'
+import type { ListRow } from '@/components/uiList'
 import type { LayoutRecordKind, RowList } from '../kind'
 import ProjectBadge from './ProjectBadge.vue'
 import ProjectBlocks from './ProjectBlocks.vue'

@@ -13,8 +13,8 @@ import {
   textOf,
 } from '@/common/utils'
 import { decoded, encodedJson, recordInText } from '@/components/baseRecord/kind'
-import type { Query } from '@/components/baseRecord/layoutForm'
-import type { ListRow } from '@/components/uiList/types'
+import type { Query } from '@/components/baseRecord'
+import type { ListRow } from '@/components/uiList'
 import { asideText } from '../asideText'
 import type { LayoutRecordKind, RowList } from '../kind'
 import TrackLines from './TrackLines.vue'

@@ -4,7 +4,7 @@
 import { events, navigateTo } from '@/platform'
 import { confirm, postRequest, showToast, textOf } from '@/common/utils'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow } from '@/components/uiList'
 import { asideText } from '../asideText'
 import type { LayoutRecordKind, RowList } from '../kind'
 import { CUSTOMER_ARCHIVE, openDispatch } from './customer'

@@ -5,7 +5,7 @@
 import { utcToLocal } from '@/common/globals'
 import { decimal, isNull, showModal, type FormRecord } from '@/common/utils'
 import { figureRefusal, LINE_REFUSALS } from '@/components/lineRules'
-import type { ListRow, PageReply } from '@/components/uiList/types'
+import type { ListRow, PageReply } from '@/components/uiList'
 import { openPart } from '@/documents/kit/expenseRows'
 import ExpenseFields from './ExpenseFields.vue'
 import ExpenseFinance from './ExpenseFinance.vue'

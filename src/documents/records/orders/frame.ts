@@ -8,9 +8,8 @@
 import type { Component } from 'vue'
 import { formatDate } from '@/common/globals'
 import type { FormRecord, RightsMap } from '@/common/utils'
-import type { ValueGroup } from '@/components/baseRecord/FieldsView.vue'
+import type { ValueGroup, Query } from '@/components/baseRecord'
 import { decoded, recordInText, rightsOf, type BaseRecordKind } from '@/components/baseRecord/kind'
-import type { Query } from '@/components/baseRecord/layoutForm'
 import type { LayoutRecordKind, ListFooter, RowButton } from '../kind'
 
 interface ByOrderKind {

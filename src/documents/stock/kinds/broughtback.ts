@@ -5,7 +5,7 @@
 // orders, install orders and project bills of materials.
 import type { WarehouseKind } from '@/common/globals'
 import { EnableSet, showModal, type FormRecord, textOf } from '@/common/utils'
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 import { PROJECT_AND_TASK, type DocumentKind } from '@/documents/kit/kind'
 import { installMaterials, projectBom, takenServiceMaterials, takeOrders } from '../cites'
 

@@ -1,6 +1,6 @@
 // Income and expense accounts as the base-record frames take them: one rights code for every
 // operation.
-import type { BaseRecordKind } from '@/components/baseRecord/kind'
+import type { BaseRecordKind } from '@/components/baseRecord'
 
 const RIGHT = 'jc_zkxg_szzk'
 

@@ -1,7 +1,7 @@
 // Charge items as the base-record frames take them, their two types, and the type a screen is
 // locked to by its opener.
-import type { BaseRecordKind } from '@/components/baseRecord/kind'
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { BaseRecordKind } from '@/components/baseRecord'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 
 const RIGHT = 'jc_zkxg_fyxg'
 

@@ -1,7 +1,7 @@
 // The assembly relations of a goods as the base-record frames take them: every operation needs
 // the right to change goods. The layout's `Attr` items belong to neither the form nor the view.
 import type { InputLayout, LayoutItem } from '@/common/utils'
-import type { BaseRecordKind } from '@/components/baseRecord/kind'
+import type { BaseRecordKind } from '@/components/baseRecord'
 import { GOODS_MODIFY_RIGHT } from '../goods/kind'
 
 export const RELATIONS: BaseRecordKind = Object.freeze({

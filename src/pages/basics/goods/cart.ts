@@ -3,7 +3,7 @@
 // row itself, so that the row's number box and the entry share one quantity.
 import { decimal, decimalFmt, qtyFmt } from '@/common/utils'
 import { boxStillTyping, qtyInBox } from '@/components/tabForm/rows/qty-box'
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow } from '@/components/uiList'
 
 export interface CartRow extends ListRow {
   Qty: number

@@ -1,6 +1,6 @@
 // Goods as the base-record frames take them, the prices a member may be barred from seeing, and
 // the document kinds whose pickers hide goods without stock by default.
-import type { NumberedKind } from '@/components/baseRecord/numbered'
+import type { NumberedKind } from '@/components/baseRecord'
 
 /** The items of the layout's UpperList that the form and view show in a section of their own. */
 const NO_UPPER_LIST = Object.freeze([

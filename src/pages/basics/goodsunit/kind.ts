@@ -1,6 +1,6 @@
 // The further units of a goods as the base-record frames take them: every operation needs the
 // right to change goods.
-import type { BaseRecordKind } from '@/components/baseRecord/kind'
+import type { BaseRecordKind } from '@/components/baseRecord'
 import { GOODS_MODIFY_RIGHT } from '../goods/kind'
 
 export const GOODS_UNITS: BaseRecordKind = Object.freeze({

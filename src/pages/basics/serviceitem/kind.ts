@@ -1,8 +1,8 @@
 // Service items as the base-record frames take them, their royalty kinds, and the prohibition
 // that hides their prices.
 import { PJ } from '@/common/utils'
-import type { BaseRecordKind } from '@/components/baseRecord/kind'
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { BaseRecordKind } from '@/components/baseRecord'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 
 export const SERVICE_ITEMS: BaseRecordKind = Object.freeze({
   baseApi: 'serviceitemlist',

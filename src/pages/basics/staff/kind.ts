@@ -3,9 +3,8 @@
 // technician picker. Each says what its rows allow and which filters a caller may preset.
 import { isNull, type RightsMap } from '@/common/utils'
 import { decoded, recordInText, rightsOf, type BaseRecordKind } from '@/components/baseRecord/kind'
-import type { Query } from '@/components/baseRecord/layoutForm'
-import type { NumberedKind } from '@/components/baseRecord/numbered'
-import type { ListRow } from '@/components/uiList/types'
+import type { Query, NumberedKind } from '@/components/baseRecord'
+import type { ListRow } from '@/components/uiList'
 
 const RIGHTS = Object.freeze({
   create: 'jc_zzjg_xjyg',

@@ -2,9 +2,9 @@
 // stock offered only where the enterprise keeps it, unless an opener locks the attribute; and the
 // layout, whose attribute item the screens draw themselves.
 import { EnableSet, textOf, type InputLayout, type LayoutItem } from '@/common/utils'
-import type { BaseRecordKind } from '@/components/baseRecord/kind'
+import type { BaseRecordKind } from '@/components/baseRecord'
 import { sectionOf } from '@/components/baseRecord/numbered'
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 
 export const WAREHOUSES: BaseRecordKind = Object.freeze({
   baseApi: 'stocklist',

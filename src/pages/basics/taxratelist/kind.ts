@@ -1,5 +1,5 @@
 // Tax rates as the base-record frames take them: one rights code for every operation.
-import type { BaseRecordKind } from '@/components/baseRecord/kind'
+import type { BaseRecordKind } from '@/components/baseRecord'
 
 const RIGHT = 'jc_slml'
 

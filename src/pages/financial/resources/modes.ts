@@ -1,6 +1,6 @@
 // The counterparty picker's modes: which data-type choices its 筛选 offers, and whether the
 // first of them is in force from the first request.
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 
 export const KIND_CHOICES: ChoiceEntry[] = [
   { text: '全部', value: '' },

@@ -8,7 +8,7 @@ import {
   paragraph,
   title,
   type LegalLine,
-} from '@/components/legalText/lines'
+} from '@/components/legalText'
 
 interface PermissionEntry {
   name: string

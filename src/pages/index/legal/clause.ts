@@ -1,6 +1,6 @@
 // The software licence and service agreement. The display name stands at the places marked
 // by `name`; everything else is fixed wording.
-import { heading, paragraphs, title, type LegalLine } from '@/components/legalText/lines'
+import { heading, paragraphs, title, type LegalLine } from '@/components/legalText'
 
 const MAKER = '青禾网络技术有限公司'
 

@@ -1,6 +1,6 @@
 // The personal information that the app collects. Fixed wording: the product name stands in
 // it as a word of the text.
-import { blanks, bold, entry, paragraph, title, type LegalLine } from '@/components/legalText/lines'
+import { blanks, bold, entry, paragraph, title, type LegalLine } from '@/components/legalText'
 
 const CATEGORIES: [name: string, text: string][] = [
   [

@@ -1,13 +1,6 @@
 // The privacy policy. The product name stands in the title and in the welcome line; the rest
 // is fixed wording.
-import {
-  bold,
-  heading,
-  paragraph,
-  paragraphs,
-  title,
-  type LegalLine,
-} from '@/components/legalText/lines'
+import { bold, heading, paragraph, paragraphs, title, type LegalLine } from '@/components/legalText'
 
 const SECTIONS = [
   '一、适用范围',

@@ -8,7 +8,7 @@ import {
   paragraphs,
   title,
   type LegalLine,
-} from '@/components/legalText/lines'
+} from '@/components/legalText'
 
 interface SdkEntry {
   name: string

@@ -2,7 +2,7 @@
 // table they share, the rights that show the correction, the read of one record and the event
 // on which a correction travels back.
 import { convertRight, getRequest, type CompleteCallback, type RightsMap } from '@/common/utils'
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 
 export const CHECK_MODIFY_EVENT = 'CheckModifyCb'
 const CORRECTION_RIGHT = 'kq_kqmx_yccl'

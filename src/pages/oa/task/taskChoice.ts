@@ -9,7 +9,7 @@ import {
   refusalsOf,
   type FigureCheck,
 } from '@/components/lineRules'
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow } from '@/components/uiList'
 
 export type WorkField = 'Qty' | 'Price' | 'Total'
 

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { events, navigateBack, onBackPress, onLoad, onUnload } from '@/platform'
 import { utils } from '@/common/utils'
 import { SUCCESS_PAUSE_MS } from '@/common/timing'
-import { recordsOf } from '@/components/funGrid/groups'
+import { recordsOf } from '@/components/funGrid'
 
 export function createEditorAnswer() {
   let eventName = ''

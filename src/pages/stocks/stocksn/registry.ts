@@ -1,6 +1,6 @@
 // The registry's status choices in each mode, and the selection of select mode.
 import { decimal } from '@/common/utils'
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 import { SERIAL_STATES, type SerialRecord } from '@/components/snItem/serialRecord'
 
 const ALL: ChoiceEntry = { text: '全部', value: '' }

@@ -3,8 +3,8 @@
 // The typed password never enters the record: only its digest does, at the save.
 import { isNull, type FormRecord } from '@/common/utils'
 import { MD5 } from '@/common/utils/md5'
-import type { BaseRecordKind } from '@/components/baseRecord/kind'
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { BaseRecordKind } from '@/components/baseRecord'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 
 const RIGHT = 'xt_zhgl'
 

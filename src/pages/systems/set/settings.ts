@@ -1,7 +1,7 @@
 // The enterprise's settings record as the settings screen lays it out: its sections, their
 // rows, the option lists, and how a row reads and writes the record. The screen edits the
 // record as the service sent it and hands it back whole.
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 import { textOf } from '@/common/utils'
 
 export type SettingsRecord = Record<string, unknown>

@@ -6,7 +6,7 @@ import { ScreenContext, SCREEN_KEY } from '@/platform/screen-context'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import type { Attachment } from '@/common/utils'
 import attachBox from '@/components/attachBox/AttachBox.vue'
-import { fileKindOf, previewOf, smallCopyOf } from '@/components/attachBox/fileKinds'
+import { fileKindOf, previewOf, smallCopyOf } from '@/components/attachBox'
 import {
   closeDialogs,
   fakeService,

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import bottomMenu from '@/components/bottomMenu/BottomMenu.vue'
-import type { BottomMenuEntry } from '@/components/bottomMenu/types'
+import type { BottomMenuEntry } from '@/components/bottomMenu'
 
 const menuList: BottomMenuEntry[] = [
   { text: '费用支出', value: 'fee', isDisable: true },

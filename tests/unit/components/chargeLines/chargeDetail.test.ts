@@ -9,7 +9,7 @@ import {
   replaceLine,
   totalOf,
   type ChargeDetail,
-} from '@/components/chargeLines/chargeDetail'
+} from '@/components/chargeLines'
 
 const line = (
   ChargeItemId: number,

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import chargeItemDetailEdit from '@/components/chargeLines/ChargeItemDetailEdit.vue'
-import type { ChargeDetail } from '@/components/chargeLines/chargeDetail'
+import type { ChargeDetail } from '@/components/chargeLines'
 
 type Editor = { show(line: Partial<ChargeDetail>, index: number): void; close(): void }
 

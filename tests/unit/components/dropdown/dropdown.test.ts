@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as ui from '@/platform/ui'
 import dropdown from '@/components/dropdown/Dropdown.vue'
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 
 vi.mock('@/platform/ui', () => ({
   hideKeyboard: vi.fn(),

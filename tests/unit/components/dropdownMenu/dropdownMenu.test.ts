@@ -7,7 +7,7 @@ import * as ui from '@/platform/ui'
 import { icons } from '@/components/kxIcons/icons'
 import dropdownMenu from '@/components/dropdownMenu/DropdownMenu.vue'
 import dropdownItem from '@/components/dropdownMenu/DropdownItem.vue'
-import type { ChoiceEntry } from '@/components/dropdownMenu/menu'
+import type { ChoiceEntry } from '@/components/dropdownMenu'
 
 vi.mock('@/platform/ui', () => ({
   hideKeyboard: vi.fn(),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { groupByModule, parseGroups, recordsOf } from '@/components/funGrid/groups'
-import type { FunEntry } from '@/components/homePanels/entries'
+import { groupByModule, parseGroups, recordsOf } from '@/components/funGrid'
+import type { FunEntry } from '@/components/homePanels'
 
 const entry = (Id: number, ModuleName: string) => ({ Id, ModuleName, Name: `f${Id}` }) as FunEntry
 const shape = (groups: { ModuleName: string; FunList: FunEntry[] }[]) =>

@@ -7,8 +7,8 @@ import {
   serialCount,
   type EditorDocument,
   type GoodsLineEditorSettings,
+  type IntakeScreen,
 } from '@/components/goodsLines'
-import type { IntakeScreen } from '@/components/goodsLines/intake'
 import { workingCopyOf, type EditorLine } from '@/components/goodsLines/editorLine'
 import { amountCarriesRatio } from '@/components/goodsLines/chain'
 import { NUMBER_REFUSAL } from '@/common/utils'

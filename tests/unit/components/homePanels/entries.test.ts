@@ -9,7 +9,7 @@ import {
   selectPanels,
   type FunEntry,
   type PanelEntry,
-} from '@/components/homePanels/entries'
+} from '@/components/homePanels'
 
 const remind = {
   ...emptyRemind(),

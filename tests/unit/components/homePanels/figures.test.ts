@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PanelEntry, StatSlots } from '@/components/homePanels/entries'
+import type { PanelEntry, StatSlots } from '@/components/homePanels'
 import { emptyFigures, figuresOf, statCards } from '@/components/homePanels/figures'
 
 const slot = {} as PanelEntry

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MenuGrid from '@/components/homePanels/MenuGrid.vue'
-import type { PanelEntry } from '@/components/homePanels/entries'
+import type { PanelEntry } from '@/components/homePanels'
 
 const entry = (fields: Partial<PanelEntry>) =>
   ({ Name: '入库单', Icon: '', ...fields }) as PanelEntry

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { sendStartReadsEarly, takeEarlyStartReads } from '@/components/homePanels/startReads'
+import { sendStartReadsEarly, takeEarlyStartReads } from '@/components/homePanels'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { START_READS } from './start-read-order'
 

@@ -2,8 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import mapview from '@/components/mapview/MapView.vue'
-import type { AddressResult } from '@/components/mapview/map-instance'
-import { mapSettings } from '@/components/mapview/map-settings'
+import { type AddressResult, mapSettings } from '@/components/mapview'
 import * as webMap from '@/platform/map'
 import FAKE_SCRIPT from '../../../e2e/fixtures/amap-fake.js?raw'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { membersOf, withoutMember, withPicked } from '@/components/memberBlock/members'
+import { membersOf, withoutMember, withPicked } from '@/components/memberBlock'
 
 const li = { Id: 2, Name: '李明' }
 const wang = { Id: 3, Name: '王芳' }

@@ -6,7 +6,7 @@ import {
   workItemBadges,
   workItemButtons,
   type WorkItem,
-} from '@/components/pending/workItem'
+} from '@/components/pending'
 
 const CODES = { TargetModifyRightCode: 'm', TargetChkRightCode: 'c', TargetUnChkRightCode: 'u' }
 const everyButton: WorkItem = {

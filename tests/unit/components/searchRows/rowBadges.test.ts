@@ -10,7 +10,7 @@ import {
   PURCHASE_MOVEMENT,
   SELL_MOVEMENT,
   type OrderRow,
-} from '@/components/searchRows/rowBadges'
+} from '@/components/searchRows'
 
 describe('the badges of purchase and sale rows', () => {
   it.each([

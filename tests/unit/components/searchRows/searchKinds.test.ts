@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { kindsToSearch, searchOptions } from '@/components/searchRows/searchKinds'
+import { kindsToSearch, searchOptions } from '@/components/searchRows'
 
 const ALL_RIGHTS = {
   showPurchase: true,

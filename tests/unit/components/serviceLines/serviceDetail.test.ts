@@ -14,7 +14,7 @@ import {
   taxRateChoose,
   totalCalculation,
   type ServiceItemDetail,
-} from '@/components/serviceLines/serviceDetail'
+} from '@/components/serviceLines'
 import { NUMBER_REFUSAL } from '@/common/utils'
 
 const ITEM = {

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  editedLine,
-  lineRefusal,
-  totalQty,
-  type ShipmentDetail,
-} from '@/components/shipmentLines/shipmentDetail'
+import { editedLine, lineRefusal, totalQty, type ShipmentDetail } from '@/components/shipmentLines'
 
 const line = (fields: Partial<ShipmentDetail>): ShipmentDetail => ({
   Name: '打印机',

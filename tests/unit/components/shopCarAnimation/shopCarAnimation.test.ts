@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { bezierPoints } from '@/components/shopCarAnimation/bezier'
-import { basketPoint, fingerPoint, planFlight } from '@/components/shopCarAnimation/flight'
+import { bezierPoints, basketPoint, fingerPoint, planFlight } from '@/components/shopCarAnimation'
 import shopCarAnimation from '@/components/shopCarAnimation/ShopCarAnimation.vue'
 
 const touch = (clientX: number, clientY: number) => ({ touches: [{ clientX, clientY }] })

@@ -1,5 +1,5 @@
 // Listeners for every event the form sends, for the tests that log what it sends.
-import type { FormEventName } from '@/components/tabForm/form-events'
+import type { FormEventName } from '@/components/tabForm'
 
 /** Keyed by event, so that an event the form gains cannot go unlogged. */
 const EVENTS: Record<FormEventName, true> = {

@@ -9,7 +9,7 @@ import { setStorageSync } from '@/platform/storage'
 import { NUMBER_REFUSAL } from '@/common/utils'
 import goodsDetailEdit from '@/components/goodsLines/GoodsDetailEdit.vue'
 import { MAX_QTY, QtyStepper } from '@/components/tabForm/rows/qty-box'
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow } from '@/components/uiList'
 import { setQty, type CartRow } from '@/pages/basics/goods/cart'
 
 vi.mock('@/platform/ui', async (original) => ({

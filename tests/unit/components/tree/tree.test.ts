@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { TreeNode } from '@/common/utils'
 import tree from '@/components/tree/Tree.vue'
-import { renderTreeList, TREE_PARAMS } from '@/components/tree/treeRows'
+import { renderTreeList, TREE_PARAMS } from '@/components/tree'
 
 const NODES: TreeNode[] = [
   {

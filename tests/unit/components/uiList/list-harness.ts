@@ -10,7 +10,7 @@ import * as ui from '@/platform/ui'
 import { configureScreens, getCurrentScreens, reLaunch, topScreen } from '@/platform/screens'
 import { SCREEN_KEY } from '@/platform/screen-context'
 import uiList from '@/components/uiList/UiList.vue'
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow } from '@/components/uiList'
 
 export const LIST_ROUTE = 'pages/demo/list'
 const ROUTES = [

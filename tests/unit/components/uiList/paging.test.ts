@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { setStorageSync } from '@/platform/storage'
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow } from '@/components/uiList'
 import {
   answered,
   collectionOf,

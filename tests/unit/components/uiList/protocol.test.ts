@@ -6,7 +6,7 @@ import * as ui from '@/platform/ui'
 import { navigateBack, topScreen } from '@/platform/screens'
 import { setStorageSync } from '@/platform/storage'
 import { glyphOf, ICON_FONT_FAMILY } from '@/components/kxIcons/icons'
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow } from '@/components/uiList'
 import {
   createDialogs,
   createService,

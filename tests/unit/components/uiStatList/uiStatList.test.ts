@@ -3,7 +3,7 @@
 // failed page read again.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import uiStatList from '@/components/uiStatList/UiStatList.vue'
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow } from '@/components/uiList'
 import {
   answered,
   collectionOf,

@@ -9,8 +9,8 @@ import {
   type InputLayout,
   type LayoutItem,
 } from '@/common/utils'
-import { membersOf } from '@/components/memberBlock/members'
-import type { Query } from '@/components/baseRecord/layoutForm'
+import { membersOf } from '@/components/memberBlock'
+import type { Query } from '@/components/baseRecord'
 import type { LayoutRecordKind } from '../../kind'
 import TaskBlocks from './TaskBlocks.vue'
 import TaskName from './TaskName.vue'

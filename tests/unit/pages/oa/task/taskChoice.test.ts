@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import type { ListRow } from '@/components/uiList/types'
+import type { ListRow } from '@/components/uiList'
 import { NUMBER_REFUSAL } from '@/common/utils'
 import { clear, firstFault, leave, totalOf, type WorkField } from '@/pages/oa/task/taskChoice'
 

@@ -1,0 +1,2 @@
+// A record's files as a grid of tiles, and what each file's tile shows.
+export { fileKindOf, previewOf, smallCopyOf } from './fileKinds'

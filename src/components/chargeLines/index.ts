@@ -1,0 +1,12 @@
+// The charge lines of the money documents: the line, its block, its pop-up and the document's side.
+export {
+  cartTotalText,
+  type ChargeDetail,
+  clearLines,
+  lineOfItem,
+  mergePicked,
+  moneyText,
+  removeLine,
+  replaceLine,
+  totalOf,
+} from './chargeDetail'

@@ -1,0 +1,6 @@
+/** An entry of the floating action button. */
+export interface FabEntry {
+  text: string
+  /** Glyph of the icon font. */
+  icon: string
+}

@@ -1,0 +1,2 @@
+// The floating action button that opens its entries above it.
+export type { FabEntry } from './entry'

@@ -1,0 +1,2 @@
+// A block of staff members with its add and remove controls.
+export { type Member, membersOf, withoutMember, withPicked } from './members'

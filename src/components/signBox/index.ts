@@ -1,0 +1,2 @@
+// The signature row of a form.
+export type { SignRecord } from './types'

@@ -1,0 +1,2 @@
+// A serial of the registry: its row, its states and badges, and its sheet.
+export type { SerialRecord } from './serialRecord'

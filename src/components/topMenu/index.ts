@@ -1,0 +1,2 @@
+// The corner menu under the title bar.
+export type { TopMenuItem } from './types'

@@ -1,0 +1,11 @@
+// A hierarchy as rows that fold open and shut.
+export { pictureAddress } from './pictures'
+export {
+  foldControl,
+  foldRow,
+  pictureOf,
+  renderTreeList,
+  rootedTreeList,
+  TREE_PARAMS,
+  type TreeRow,
+} from './treeRows'
