@@ -97,7 +97,8 @@ export interface Answering {
 
 /**
  * Posts what a form sends. Only a reply that is no refusal counts: it is toasted and handed to
- * `counted`; every other end of the exchange (a refusal, a failure) calls `uncounted`.
+ * `counted`; every other end of the exchange (a refusal, a failure) calls `uncounted`. A refusal
+ * that the request hands back unshown goes to `refused` first, for a screen that shows it itself.
  */
 export function postCounted(
   path: string,
@@ -105,13 +106,14 @@ export function postCounted(
   toast: string,
   counted: (reply: ApiReply) => void,
   uncounted: () => void,
+  refused?: (reply: ApiReply) => void,
 ): void {
   let done = false
   void postRequest(
     path,
     body,
     (reply) => {
-      if (reply.IsError) return
+      if (reply.IsError) return refused?.(reply)
       done = true
       showToast(toast)
       counted(reply)

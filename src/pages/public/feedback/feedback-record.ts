@@ -3,7 +3,8 @@
 // of a record or an answer.
 import type { Ref } from 'vue'
 import { getSystemInfoSync, networkType, runtimeVersion } from '@/platform'
-import { configMembers, textOf, utils, type Attachment } from '@/common/utils'
+import { configMembers, textOf, type Attachment } from '@/common/utils'
+import { postCounted } from '@/components/baseRecord/recordForm'
 
 export interface FeedBackRecord {
   Id?: number
@@ -113,18 +114,11 @@ export function postFeedback(
   saved: (data: unknown) => void,
 ): void {
   sending.value = true
-  let done = false
-  void utils.postRequest(
+  postCounted(
     path,
     body,
-    (reply) => {
-      if (reply.IsError) return
-      done = true
-      utils.showToast('反馈成功！我们将尽快给您回复')
-      saved(reply.Data)
-    },
-    () => {
-      if (!done) sending.value = false
-    },
+    '反馈成功！我们将尽快给您回复',
+    (reply) => saved(reply.Data),
+    () => (sending.value = false),
   )
 }
