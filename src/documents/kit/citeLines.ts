@@ -39,6 +39,19 @@ export function textsOf(source: SourceRecord, fields: readonly string[]): FormRe
 export const contactOf = (source: SourceRecord): FormRecord =>
   textsOf(source, ['LinkManId', 'LinkMan', 'Tel', 'Adr'])
 
+/**
+ * The header a cited bill hands on with its party (`party`, the party's fields as the cite takes
+ * them): the contact, the concession (0 where none), the project, task and remark.
+ */
+export function partyHeader(source: SourceRecord, party: FormRecord): FormRecord {
+  return {
+    ...party,
+    ...contactOf(source),
+    PreMoney: isNull(source.PreMoney) ? 0 : source.PreMoney,
+    ...fieldsOf(source, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']),
+  }
+}
+
 /** The cite link of a line to its source line; `billField` names the source line's bill number. */
 export function citeLink(
   entityType: CiteEntityType,

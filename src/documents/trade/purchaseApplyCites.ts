@@ -3,16 +3,16 @@
 // take-material lines (which add to a line of the same goods while the enterprise forbids
 // repeats) and an open sales plan, whose lines keep no link to it. A new requisition opened with
 // an order starts with what is left of the order's materials to requisition.
-import { decimal, isNull } from '@/common/utils'
+import { decimal } from '@/common/utils'
 import type { CiteEntityType, GoodsDetail } from '@/components/goodsLines'
 import type { CiteSource, OrderSource, OrderSources, SourceRecord } from '@/documents/kit/cite'
 import {
   CITED_GOODS_FIELDS,
   citeLink,
-  contactOf,
   disOf,
   fieldsOf,
   openOf,
+  partyHeader,
 } from '@/documents/kit/citeLines'
 import {
   INSTALL_ORDER,
@@ -71,12 +71,7 @@ export const sellPlanAsked: CiteSource = {
     query: (model) => ({ ...customerQuery(model), CurStatus: '10' }),
   },
   read: { by: 'record', resource: 'sellplan' },
-  header: (plan) => ({
-    ...fieldsOf(plan, ['CustomerId', 'CustomerName']),
-    ...contactOf(plan),
-    PreMoney: isNull(plan.PreMoney) ? 0 : plan.PreMoney,
-    ...fieldsOf(plan, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']),
-  }),
+  header: (plan) => partyHeader(plan, fieldsOf(plan, ['CustomerId', 'CustomerName'])),
   openQty: openOf('CiteQty'),
   // the plan keeps no count of what requisitions took, so its lines carry no link
   line: (source, qty) =>

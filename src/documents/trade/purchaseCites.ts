@@ -15,6 +15,7 @@ import {
   disOf,
   fieldsOf,
   openOf,
+  partyHeader,
   storedElse,
   storedOrChained,
   textsOf,
@@ -27,10 +28,7 @@ const supplierQuery = (model: FormRecord) => ({
 /** What a bill or plan of the supplier hands on: the supplier, contact, concession, places, remark and expected arrival. */
 function supplierHeader(plan: SourceRecord): FormRecord {
   return {
-    ...fieldsOf(plan, ['SupplierId', 'SupplierName']),
-    ...contactOf(plan),
-    PreMoney: isNull(plan.PreMoney) ? 0 : plan.PreMoney,
-    ...fieldsOf(plan, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']),
+    ...partyHeader(plan, fieldsOf(plan, ['SupplierId', 'SupplierName'])),
     ...(isNull(plan.ExceptArrivalDate)
       ? {}
       : { ExceptArrivalDate: utcToLocal(plan.ExceptArrivalDate, 'yyyy-MM-dd') }),

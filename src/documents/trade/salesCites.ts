@@ -21,6 +21,7 @@ import {
   disOf,
   fieldsOf,
   openOf,
+  partyHeader,
   storedElse,
   storedOrChained,
   textsOf,
@@ -88,14 +89,8 @@ export const sellOffer: CiteSource = {
 }
 
 /** The customer, contact, concession, project, task and remark a sale takes from a cited plan or quotation. */
-function saleHeader(source: SourceRecord): FormRecord {
-  return {
-    ...textsOf(source, ['CustomerId', 'CustomerName']),
-    ...contactOf(source),
-    PreMoney: isNull(source.PreMoney) ? 0 : source.PreMoney,
-    ...fieldsOf(source, ['ProjectId', 'ProjectName', 'TaskId', 'TaskName', 'Remark']),
-  }
-}
+const saleHeader = (source: SourceRecord): FormRecord =>
+  partyHeader(source, textsOf(source, ['CustomerId', 'CustomerName']))
 
 /**
  * The sale's line for `qty` of a plan or quotation line: cited whole, its stored amounts where
