@@ -26,5 +26,14 @@ export type CiteEntityType = keyof typeof citeTypeNames
 /** `TargetType` of a cited line. */
 export type CiteTypeName = (typeof citeTypeNames)[CiteEntityType]
 
+/** The link fields of a line that cites no source line. */
+export const EMPTY_CITE = {
+  TargetBillId: '',
+  TargetEntityId: '',
+  TargetEntityType: '',
+  TargetType: '',
+  Remark: '',
+} as const
+
 /** A cite entry: a source kind with its code, or the plain name of the only source. */
 export type CiteEntry = ChoiceEntry | string

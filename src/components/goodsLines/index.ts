@@ -1,7 +1,13 @@
 // The goods line and its arithmetic, the intake of picked goods and the totals: every screen that
 // holds goods lines computes through here. The picker block is `GoodsSelectedBox.vue` beside it.
 export type { GoodsDetail, LineAmounts, LineValue, ShownLine } from './goodsDetail'
-export { type CiteEntityType, type CiteEntry, type CiteTypeName, citeTypeNames } from './cites'
+export {
+  type CiteEntityType,
+  type CiteEntry,
+  type CiteTypeName,
+  citeTypeNames,
+  EMPTY_CITE,
+} from './cites'
 export {
   type BatchRole,
   type GoodsKind,

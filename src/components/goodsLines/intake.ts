@@ -10,6 +10,7 @@ import {
   type DecimalSum,
 } from '@/common/utils'
 import { forwardChain, storeAmounts, type ChainFields } from './chain'
+import { EMPTY_CITE } from './cites'
 import type { GoodsDetail } from './goodsDetail'
 import type { GoodsKind } from './kinds'
 
@@ -156,13 +157,6 @@ const GOODS_FIELDS = [
   'Spec',
   'UnitName',
 ] as const
-const EMPTY_CITE = {
-  TargetBillId: '',
-  TargetEntityId: '',
-  TargetEntityType: '',
-  TargetType: '',
-  Remark: '',
-} as const
 
 const oneWhenZero = (value: unknown): number => decimal.read(value) || 1
 const pickedQty = (row: IntakeRow, picked: PickedGoods): unknown =>

@@ -2,13 +2,10 @@
 // functions), how the shown ones are picked from a reply, and the counts on their badges.
 import { isNull } from '@/common/utils/blank'
 
-export interface PanelEntry {
+/** What a grid of the home draws for an entry, with the count on its badge. */
+interface GridEntry {
   Id: number
   Name: string
-  /** 1: statistic panel; any other value: menu entry. */
-  PanelType: number
-  PanelData: string
-  RightCode: string
   IsDefaultShow: boolean
   Url: string
   Icon: string
@@ -20,17 +17,15 @@ export interface PanelEntry {
   DataModelRemind?: number
 }
 
-export interface FunEntry {
-  Id: number
-  Name: string
+export interface PanelEntry extends GridEntry {
+  /** 1: statistic panel; any other value: menu entry. */
+  PanelType: number
+  PanelData: string
+  RightCode: string
+}
+
+export interface FunEntry extends GridEntry {
   ModuleName: string
-  IsDefaultShow: boolean
-  Url: string
-  Icon: string
-  IconColor: string
-  DataModel: string
-  CornerType: string
-  DataModelRemind?: number
 }
 
 /** One page of the common functions. */

@@ -5,7 +5,7 @@
 import { sltDismountableGoods } from '@/common/globals'
 import { decimal, decimalFmt, getRequest, isNull, showModal, type FormRecord } from '@/common/utils'
 import { rowsOf } from '@/components/baseRecord/kind'
-import { serialText, type GoodsDetail } from '@/components/goodsLines'
+import { EMPTY_CITE, serialText, type GoodsDetail } from '@/components/goodsLines'
 import { openPricePicker, openSerialEditor } from '@/components/goodsLines/editorPickers'
 import type { DocumentFormScreen } from '@/documents/kit/documentForm'
 
@@ -37,13 +37,6 @@ const PART_FIELDS = [
   'Spec',
   'UnitName',
 ] as const
-const EMPTY_CITE = {
-  TargetBillId: '',
-  TargetEntityId: '',
-  TargetEntityType: '',
-  TargetType: '',
-  Remark: '',
-} as const
 
 const isTypeOne = (model: FormRecord) => String(model.Type) === '1'
 const recipeOf = (data: unknown): AssemblyPart[] =>
