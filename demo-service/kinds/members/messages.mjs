@@ -197,6 +197,17 @@ export function seed(store) {
   store.messages = createCollection(seedMessages(store))
 }
 
+/** A handler that does `act` to the messages `params` name, refusing the call when one is unknown. */
+const onNamedMessages =
+  (act) =>
+  ({ params }, { store }) => {
+    const records = gidsOf(params).map((gid) => store.messages.get({ Gid: gid }))
+    if (records.length === 0 || records.includes(null))
+      return fail(NOT_FOUND, '消息不存在或已被删除')
+    act(store, records)
+    return ok(null)
+  }
+
 export const handlers = {
   'msg/msgsummary': (_request, { store }) => ok(summaryOf(store.messages.all())),
 
@@ -210,21 +221,9 @@ export const handlers = {
     return ok(pageOfRows(rows, params))
   },
 
-  'msg/read': ({ params }, { store }) => {
-    const records = gidsOf(params).map((gid) => store.messages.get({ Gid: gid }))
-    if (records.length === 0 || records.includes(null))
-      return fail(NOT_FOUND, '消息不存在或已被删除')
-    markRead(store, records)
-    return ok(null)
-  },
+  'msg/read': onNamedMessages(markRead),
 
-  'msg/delete': ({ params }, { store }) => {
-    const records = gidsOf(params).map((gid) => store.messages.get({ Gid: gid }))
-    if (records.length === 0 || records.includes(null))
-      return fail(NOT_FOUND, '消息不存在或已被删除')
-    removeMessages(store, records)
-    return ok(null)
-  },
+  'msg/delete': onNamedMessages(removeMessages),
 
   'msg/readall': (_request, { store }) => {
     markRead(store, store.messages.all())
