@@ -4,7 +4,7 @@
 // documents, with what purchase requisitions already cited of each (`PurAppCiteQty`).
 import { createCollection } from '../../base/collection.mjs'
 import { ok } from '../../edges/envelope.mjs'
-import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
 import { statusFlags, AUDITED, PENDING, STATUS_NAMES } from '../../kit/documents.mjs'
 import { lineOf, totalsOf } from '../../kit/line-values.mjs'
@@ -17,14 +17,7 @@ const TAKE = 1
 
 export const layouts = {
   broughtback: {
-    TopList: [
-      item('BillId', 'text', '单据编号', {
-        ExtraFlag: 1,
-        IsReadOnly: true,
-        InputTips: '保存后自动生成',
-      }),
-      item('BillDate', 'date', '单据日期', must),
-    ],
+    TopList: BILL_TOP,
     UpperList: [
       pick('Type', 'TypeName', '类型', must),
       pick('StockId', 'StockName', '仓库', must),

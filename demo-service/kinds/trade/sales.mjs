@@ -6,7 +6,7 @@
 // deleted plan gives back what it had taken. Each line carries its `Id`, its document's `BillGid`
 // and number (`SellOfferBillId`, `SellPlanBillId`), by which later documents cite it.
 import { onDay } from '../../base/clock.mjs'
-import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { AUDITED, PENDING } from '../../kit/documents.mjs'
 import { goodsFieldsOf, round } from '../../kit/line-values.mjs'
 import { hasOpenLines, tradeKinds } from './tradebills.mjs'
@@ -28,19 +28,11 @@ const upper = (more = [], places = []) => [
   ...more,
   item('Remark', 'textarea', '备注'),
 ]
-const numbered = () => [
-  item('BillId', 'text', '单据编号', {
-    ExtraFlag: 1,
-    IsReadOnly: true,
-    InputTips: '保存后自动生成',
-  }),
-  item('BillDate', 'date', '单据日期', must),
-]
 
 export const layouts = {
   // the quotation edits its real amount as a field of its own, below the goods
   selloffer: {
-    TopList: numbered(),
+    TopList: BILL_TOP,
     UpperList: upper([
       item('ExpirationDate', 'date', '到期日期'),
       item('RealAmount', 'decimal', '实际金额'),
@@ -48,7 +40,7 @@ export const layouts = {
     BottomList: [],
   },
   sellplan: {
-    TopList: numbered(),
+    TopList: BILL_TOP,
     UpperList: upper([item('ExceptArrivalDate', 'date', '交货日期')]),
     BottomList: [],
   },
@@ -57,7 +49,7 @@ export const layouts = {
     ['sell', 'sellreturn'].map((kind) => [
       kind,
       {
-        TopList: numbered(),
+        TopList: BILL_TOP,
         UpperList: upper(
           [item('RealAmount', 'decimal', '实际金额')],
           [pick('StockId', 'StockName', '仓库', must)],
