@@ -9,6 +9,16 @@ export const PENDING = 0
 export const AUDITED = 1
 export const STATUS_NAMES = { [PENDING]: '待审核', [AUDITED]: '已审核' }
 
+/** The warehouse, project and task that seeded documents of several kinds stand at. */
+export const SEEDED_PLACE = {
+  StockId: 1,
+  StockName: '总仓',
+  ProjectId: 1,
+  ProjectName: '城东仓储改造',
+  TaskId: 2,
+  TaskName: '货架安装',
+}
+
 /** The seeded stock-in documents, dated by days from the demo's first day. */
 const STOCK_IN_DOCUMENTS = [
   {

@@ -8,15 +8,8 @@ import { ok } from '../../edges/envelope.mjs'
 import { customerHeader } from '../../kit/parties.mjs'
 import { goodsFieldsOf, lineAmounts } from '../../kit/line-values.mjs'
 import { text as textOf } from '../../edges/values.mjs'
+import { SEEDED_PLACE } from '../../kit/documents.mjs'
 
-const PLACES = {
-  StockId: 1,
-  StockName: '总仓',
-  ProjectId: 1,
-  ProjectName: '城东仓储改造',
-  TaskId: 2,
-  TaskName: '货架安装',
-}
 const ADDED = 0
 const REPLACED = 1
 
@@ -64,7 +57,7 @@ function orderLines(store, { BillGid, BillNo, lines }, firstId) {
       ...lineAmounts(Qty, Price, Dis, TaxRate),
       Sn: '',
       ...customerHeader(store, 1),
-      ...PLACES,
+      ...SEEDED_PLACE,
       Remark: `${BillNo} 用料`,
     }),
   )

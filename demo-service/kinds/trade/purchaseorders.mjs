@@ -12,7 +12,7 @@
 import { onDay } from '../../base/clock.mjs'
 import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { pricedLine, supplier, tradeTotals } from './purchase.mjs'
-import { AUDITED, PENDING } from '../../kit/documents.mjs'
+import { AUDITED, PENDING, SEEDED_PLACE } from '../../kit/documents.mjs'
 import { hasOpenLines, stockOpen, tradeKinds } from './tradebills.mjs'
 import { supplierOf, field } from '../../kit/kinds.mjs'
 import { RECEIVABLE } from '../../ledgers/accounts.mjs'
@@ -71,15 +71,6 @@ function seededLine(store, [goodsId, qty, price, taxRate, fields = {}, stored = 
   const line = pricedLine(store, goodsId, qty, price, taxRate, fields)
   if (!stored) for (const field of AMOUNT_FIELDS) delete line[field]
   return line
-}
-
-const PLACES = {
-  StockId: 1,
-  StockName: '总仓',
-  ProjectId: 1,
-  ProjectName: '城东仓储改造',
-  TaskId: 2,
-  TaskName: '货架安装',
 }
 
 /** What both kinds share: their supplier, lines and totals. */
@@ -179,7 +170,7 @@ const KINDS = {
           BillDate: onDay(-2),
           CurStatus: AUDITED,
           ...supplier(1),
-          ...PLACES,
+          ...SEEDED_PLACE,
           Remark: '退回次品',
         },
         lines: [
