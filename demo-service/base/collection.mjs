@@ -25,6 +25,19 @@ export function matchesVague(record, vague) {
   )
 }
 
+/** A tree as its look-ups answer it: the records `childrenOf` gives under `parentId`, each with its own below it; a leaf has no `children`. */
+export function treeNodes(childrenOf, parentId) {
+  return childrenOf(parentId).map((record) => {
+    const children = treeNodes(childrenOf, record.Id)
+    return {
+      id: record.Id,
+      gid: record.Gid,
+      text: record.Name,
+      ...(children.length ? { children } : {}),
+    }
+  })
+}
+
 /** A posted record without what the transport adds to every body. */
 export function withoutTransportFields(record) {
   const { deviceType: _deviceType, ...fields } = record
