@@ -2,6 +2,7 @@
 // create, update and delete handlers a resource gets from it.
 import { ok, notFound } from '../edges/envelope.mjs'
 import { newGid } from './ids.mjs'
+import { text } from '../edges/values.mjs'
 
 function pageOf(params) {
   const size = Number(params.PageSize) > 0 ? Math.floor(Number(params.PageSize)) : 10
@@ -23,6 +24,12 @@ export function matchesVague(record, vague) {
       (typeof value === 'string' || typeof value === 'number') &&
       String(value).toLowerCase().includes(needle),
   )
+}
+
+/** Whether `vague`, trimmed and in any case, stands in one of the record's `fields`; no text finds every record. */
+export function vagueFindsIn(record, vague, fields) {
+  const needle = text(vague).trim().toLowerCase()
+  return needle === '' || fields.some((field) => text(record[field]).toLowerCase().includes(needle))
 }
 
 /** A tree as its look-ups answer it: the records `childrenOf` gives under `parentId`, each with its own below it; a leaf has no `children`. */
