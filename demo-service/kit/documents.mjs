@@ -19,6 +19,16 @@ export const SEEDED_PLACE = {
   TaskName: '货架安装',
 }
 
+/** Who made the seeded stock documents of several kinds: the warehouse's 管理员, with no remark. */
+export const STOCK_CLERK = {
+  OperatorId: 1,
+  OperatorName: '管理员',
+  DepartmentId: 3,
+  DepartmentName: '仓储部',
+  CreateMemberName: '管理员',
+  Remark: '',
+}
+
 /** The seeded stock-in documents, dated by days from the demo's first day. */
 const STOCK_IN_DOCUMENTS = [
   {

@@ -8,7 +8,7 @@ import { createCollection } from '../../base/collection.mjs'
 import { newGid } from '../../base/ids.mjs'
 import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
-import { statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../../kit/documents.mjs'
+import { statusFlags, STATUS_NAMES, PENDING, AUDITED, STOCK_CLERK } from '../../kit/documents.mjs'
 import { lineOf, round, totalsOf } from '../../kit/line-values.mjs'
 import { stockBillHandlers } from './stockbills.mjs'
 import { lineMovements, quantityBefore, transferMovements } from '../../ledgers/stock.mjs'
@@ -91,14 +91,6 @@ const KINDS = {
   scrapretrofit: { prefix: 'BF', movementsOf: outAndIn },
 }
 
-const person = {
-  OperatorId: 1,
-  OperatorName: '管理员',
-  DepartmentId: 3,
-  DepartmentName: '仓储部',
-  CreateMemberName: '管理员',
-  Remark: '',
-}
 const FILE = {
   Id: 9201,
   FileName: '盘点表.png',
@@ -255,7 +247,7 @@ export function seed(store) {
           ...(header.CurStatus === AUDITED ? { ChkDate: BillDate } : {}),
         }
         return {
-          ...person,
+          ...STOCK_CLERK,
           Qty,
           Total,
           AttachmentIds: [],
