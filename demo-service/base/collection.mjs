@@ -91,6 +91,14 @@ export function createCollection(seedRecords = []) {
       return record ? structuredClone(record) : null
     },
 
+    /** The records of `gids`, or null when none is named or one is missing. */
+    named(gids) {
+      const found = gids.map((Gid) => find({ Gid }))
+      return found.length === 0 || found.includes(undefined)
+        ? null
+        : found.map((record) => structuredClone(record))
+    },
+
     create(fields) {
       const record = {
         ...withoutTransportFields(structuredClone(fields)),

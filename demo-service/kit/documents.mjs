@@ -113,8 +113,8 @@ export function auditHandlers(resource, collectionOf, approval = null) {
     (status, refusal, action) =>
     ({ params, member }, { store }) => {
       const collection = collectionOf(store)
-      const records = gidsOf(params).map((Gid) => collection.get({ Gid }))
-      if (records.length === 0 || records.includes(null)) return notFound()
+      const records = collection.named(gidsOf(params))
+      if (!records) return notFound()
       if (
         records.some((record) => record.CurStatus === status) &&
         !approval?.sendsBack(action, params)

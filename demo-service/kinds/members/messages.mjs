@@ -183,8 +183,8 @@ function feedbackOf(store, gid) {
 
 /** Sets the state of the open records among `ids`; refuses when one is missing or not open. */
 function settle(store, params, state) {
-  const records = gidsOf(params).map((gid) => feedbackOf(store, gid))
-  if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '反馈不存在或已被删除')
+  const records = store.feedback.named(gidsOf(params))
+  if (!records) return fail(NOT_FOUND, '反馈不存在或已被删除')
   if (records.some((record) => !OPEN_STATES.includes(record.CurStatus)))
     return fail(1, '该反馈已结束，不能再操作')
   for (const record of records) store.feedback.update({ Gid: record.Gid, CurStatus: state })
@@ -201,9 +201,8 @@ export function seed(store) {
 const onNamedMessages =
   (act) =>
   ({ params }, { store }) => {
-    const records = gidsOf(params).map((gid) => store.messages.get({ Gid: gid }))
-    if (records.length === 0 || records.includes(null))
-      return fail(NOT_FOUND, '消息不存在或已被删除')
+    const records = store.messages.named(gidsOf(params))
+    if (!records) return fail(NOT_FOUND, '消息不存在或已被删除')
     act(store, records)
     return ok(null)
   }
@@ -301,9 +300,8 @@ export const handlers = {
 
   'feedback/delete': ({ params }, { store }) => {
     const gids = gidsOf(params)
-    const records = gids.map((gid) => feedbackOf(store, gid))
-    if (records.length === 0 || records.includes(null))
-      return fail(NOT_FOUND, '反馈不存在或已被删除')
+    const records = store.feedback.named(gids)
+    if (!records) return fail(NOT_FOUND, '反馈不存在或已被删除')
     store.feedback.remove(gids)
     const ids = new Set(records.map((record) => record.Id))
     store.feedbackReplies.remove(

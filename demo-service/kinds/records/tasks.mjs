@@ -143,16 +143,16 @@ const gidsIn = (list) => (Array.isArray(list) ? list.map(String) : [])
 const stateAction =
   (from, to) =>
   ({ params }, { store }) => {
-    const records = gidsIn(params.ids).map((Gid) => tasks(store).get({ Gid }))
-    if (records.length === 0 || records.includes(null)) return notFound()
+    const records = tasks(store).named(gidsIn(params.ids))
+    if (!records) return notFound()
     if (records.some((record) => record.CurStatus !== from))
       return fail(REFUSED, '任务当前状态不能进行此操作')
     return ok(records.map((record) => tasks(store).update({ Gid: record.Gid, ...inState(to) })))
   }
 
 function assign({ params }, { store }) {
-  const records = gidsIn(params.gids).map((Gid) => tasks(store).get({ Gid }))
-  if (records.length === 0 || records.includes(null)) return notFound()
+  const records = tasks(store).named(gidsIn(params.gids))
+  if (!records) return notFound()
   if (params.ExecutorIds !== null && !Array.isArray(params.ExecutorIds))
     return fail(REFUSED, '执行人有误')
   return ok(
