@@ -9,7 +9,7 @@
 import { onDay } from '../../base/clock.mjs'
 import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { AUDITED, PENDING } from '../../kit/documents.mjs'
-import { lineOf, round } from '../../kit/line-values.mjs'
+import { fieldSum, lineOf, round } from '../../kit/line-values.mjs'
 import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
 import { flow, supplierOf } from '../../kit/kinds.mjs'
 import { citesWithinOpen } from '../../kit/checks.mjs'
@@ -58,19 +58,13 @@ export function pricedLine(store, goodsId, Qty, Price, TaxRate, fields = {}) {
   }
 }
 
-const sumOf = (lines, field, places = 2) =>
-  round(
-    lines.reduce((sum, line) => sum + (Number(line[field]) || 0), 0),
-    places,
-  )
-
 export function tradeTotals(lines) {
   return {
-    Qty: sumOf(lines, 'Qty', 3),
+    Qty: fieldSum(lines, 'Qty', 3),
     ...Object.fromEntries(
       ['Total', 'GoodsAmount', 'DisAmount', 'PreDisTotal', 'TaxAmount'].map((field) => [
         field,
-        sumOf(lines, field),
+        fieldSum(lines, field),
       ]),
     ),
   }

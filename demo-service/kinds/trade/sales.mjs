@@ -8,7 +8,7 @@
 import { onDay } from '../../base/clock.mjs'
 import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { AUDITED, PENDING } from '../../kit/documents.mjs'
-import { goodsFieldsOf, round } from '../../kit/line-values.mjs'
+import { fieldSum, goodsFieldsOf, round } from '../../kit/line-values.mjs'
 import { hasOpenLines, tradeKinds } from './tradebills.mjs'
 
 const must = { IsMust: true }
@@ -91,21 +91,15 @@ export function salesLine(store, [goodsId, Qty, Price, Dis, TaxRate, PreMoneyAvg
   }
 }
 
-const sumOf = (lines, field, places = 2) =>
-  round(
-    lines.reduce((sum, line) => sum + (Number(line[field]) || 0), 0),
-    places,
-  )
-
 export const salesTotals = (lines) => ({
-  Qty: sumOf(lines, 'Qty', 3),
+  Qty: fieldSum(lines, 'Qty', 3),
   ...Object.fromEntries(
     ['Total', 'GoodsAmount', 'DisAmount', 'PreDisTotal', 'TaxAmount', 'RealAmount'].map((field) => [
       field,
-      sumOf(lines, field),
+      fieldSum(lines, field),
     ]),
   ),
-  PreMoney: sumOf(lines, 'PreMoneyAvg'),
+  PreMoney: fieldSum(lines, 'PreMoneyAvg'),
 })
 
 /** What both kinds share: their customer, search, the citing pickers' filter, lines and totals, and the sold quantity a change keeps. */
