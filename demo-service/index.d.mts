@@ -218,6 +218,8 @@ export interface Collection<T extends object = Record<string, unknown>> {
     },
   ): ListData<T & { Id: number; Gid: string }>
   get(key: { Id?: number | string; Gid?: string }): (T & { Id: number; Gid: string }) | null
+  /** The records of `gids`, or null when none is named or one is missing. */
+  named(gids: string[]): (T & { Id: number; Gid: string })[] | null
   create(fields: Partial<T>): T & { Id: number; Gid: string }
   update(
     fields: Partial<T> & { Id?: number | string; Gid?: string },

@@ -2,6 +2,7 @@
 // create, update and delete handlers a resource gets from it.
 import { ok, notFound } from '../edges/envelope.mjs'
 import { newGid } from './ids.mjs'
+import { text } from '../edges/values.mjs'
 
 function pageOf(params) {
   const size = Number(params.PageSize) > 0 ? Math.floor(Number(params.PageSize)) : 10
@@ -23,6 +24,25 @@ export function matchesVague(record, vague) {
       (typeof value === 'string' || typeof value === 'number') &&
       String(value).toLowerCase().includes(needle),
   )
+}
+
+/** Whether `vague`, trimmed and in any case, stands in one of the record's `fields`; no text finds every record. */
+export function vagueFindsIn(record, vague, fields) {
+  const needle = text(vague).trim().toLowerCase()
+  return needle === '' || fields.some((field) => text(record[field]).toLowerCase().includes(needle))
+}
+
+/** A tree as its look-ups answer it: the records `childrenOf` gives under `parentId`, each with its own below it; a leaf has no `children`. */
+export function treeNodes(childrenOf, parentId) {
+  return childrenOf(parentId).map((record) => {
+    const children = treeNodes(childrenOf, record.Id)
+    return {
+      id: record.Id,
+      gid: record.Gid,
+      text: record.Name,
+      ...(children.length ? { children } : {}),
+    }
+  })
 }
 
 /** A posted record without what the transport adds to every body. */
@@ -69,6 +89,14 @@ export function createCollection(seedRecords = []) {
     get: (key) => {
       const record = find(key)
       return record ? structuredClone(record) : null
+    },
+
+    /** The records of `gids`, or null when none is named or one is missing. */
+    named(gids) {
+      const found = gids.map((Gid) => find({ Gid }))
+      return found.length === 0 || found.includes(undefined)
+        ? null
+        : found.map((record) => structuredClone(record))
     },
 
     create(fields) {

@@ -9,6 +9,26 @@ export const PENDING = 0
 export const AUDITED = 1
 export const STATUS_NAMES = { [PENDING]: '待审核', [AUDITED]: '已审核' }
 
+/** The warehouse, project and task that seeded documents of several kinds stand at. */
+export const SEEDED_PLACE = {
+  StockId: 1,
+  StockName: '总仓',
+  ProjectId: 1,
+  ProjectName: '城东仓储改造',
+  TaskId: 2,
+  TaskName: '货架安装',
+}
+
+/** Who made the seeded stock documents of several kinds: the warehouse's 管理员, with no remark. */
+export const STOCK_CLERK = {
+  OperatorId: 1,
+  OperatorName: '管理员',
+  DepartmentId: 3,
+  DepartmentName: '仓储部',
+  CreateMemberName: '管理员',
+  Remark: '',
+}
+
 /** The seeded stock-in documents, dated by days from the demo's first day. */
 const STOCK_IN_DOCUMENTS = [
   {
@@ -93,8 +113,8 @@ export function auditHandlers(resource, collectionOf, approval = null) {
     (status, refusal, action) =>
     ({ params, member }, { store }) => {
       const collection = collectionOf(store)
-      const records = gidsOf(params).map((Gid) => collection.get({ Gid }))
-      if (records.length === 0 || records.includes(null)) return notFound()
+      const records = collection.named(gidsOf(params))
+      if (!records) return notFound()
       if (
         records.some((record) => record.CurStatus === status) &&
         !approval?.sendsBack(action, params)

@@ -24,3 +24,13 @@ export function layoutItem(
 /** A field whose value is picked from a list and stored under `FieldName`. */
 export const layoutPick = (InputName, FieldName, TitleName, options = {}) =>
   layoutItem(InputName, 'select', TitleName, { FieldName, ...options })
+
+/** The top of a bill's form: the number its save gives it, and its date. */
+export const BILL_TOP = [
+  layoutItem('BillId', 'text', '单据编号', {
+    ExtraFlag: 1,
+    IsReadOnly: true,
+    InputTips: '保存后自动生成',
+  }),
+  layoutItem('BillDate', 'date', '单据日期', { IsMust: true }),
+]

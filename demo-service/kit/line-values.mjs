@@ -36,16 +36,17 @@ export function lineOf(goods, Qty, Price) {
   }
 }
 
+/** The lines' `field` added up, a missing or unreadable one as 0, rounded to `places`. */
+export const fieldSum = (lines, field, places = 2) =>
+  round(
+    lines.reduce((sum, line) => sum + (Number(line[field]) || 0), 0),
+    places,
+  )
+
 export function totalsOf(details) {
   const lines = Array.isArray(details) ? details : []
   return {
-    Qty: round(
-      lines.reduce((sum, line) => sum + (Number(line.Qty) || 0), 0),
-      3,
-    ),
-    Total: round(
-      lines.reduce((sum, line) => sum + (Number(line.Total) || 0), 0),
-      2,
-    ),
+    Qty: fieldSum(lines, 'Qty', 3),
+    Total: fieldSum(lines, 'Total'),
   }
 }

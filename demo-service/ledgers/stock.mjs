@@ -167,6 +167,14 @@ export function book(store, source, movements, { first = false } = {}) {
   valued(store)
 }
 
+/** The source a stock document of the kind books its movements under. */
+export const documentSource = (Kind, document) => ({
+  Kind,
+  BillGid: document.Gid,
+  BillId: document.BillId,
+  BillDate: document.BillDate,
+})
+
 /** Takes back every movement the document `billGid` booked; it keeps its place for a later audit. */
 export function withdraw(store, billGid) {
   store.ledger.stockMoves = moves(store).filter((move) => move.BillGid !== billGid)

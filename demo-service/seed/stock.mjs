@@ -4,7 +4,7 @@
 // on the day the demo starts. The batches' history and the opening balances are dated and placed
 // before every document. The serial numbers in stock came in with the opening balances.
 import { MONEY_PLACES, product, QTY_PLACES, sum } from '../base/decimal.mjs'
-import { book, quantityOf, stockByGoods } from '../ledgers/stock.mjs'
+import { book, documentSource, quantityOf, stockByGoods } from '../ledgers/stock.mjs'
 import { batchHistory } from '../kinds/stock/batches.mjs'
 import { stockKinds } from '../kinds/stock/stockbills.mjs'
 import { AUDITED } from '../kit/documents.mjs'
@@ -45,16 +45,7 @@ function bookAuditedDocuments(store) {
     const { collectionOf, movementsOf } = stockKinds.get(resource)
     const documents = collectionOf(store)?.all() ?? []
     for (const document of documents.filter((entry) => entry.CurStatus === AUDITED)) {
-      book(
-        store,
-        {
-          Kind: resource,
-          BillGid: document.Gid,
-          BillId: document.BillId,
-          BillDate: document.BillDate,
-        },
-        movementsOf(store, document),
-      )
+      book(store, documentSource(resource, document), movementsOf(store, document))
     }
   }
 }

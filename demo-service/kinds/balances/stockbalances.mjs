@@ -8,6 +8,7 @@ import { MONEY_PLACES, QTY_PLACES, sum } from '../../base/decimal.mjs'
 import { holds, ledgerPrices, quantityOf, valueOf } from '../../ledgers/stock.mjs'
 import { classMatches } from '../basics/goods.mjs'
 import { text as textOf } from '../../edges/values.mjs'
+import { vagueFindsIn } from '../../base/collection.mjs'
 
 const GOOD_STOCK = 0
 const ABOVE = '高于警戒上限'
@@ -43,12 +44,7 @@ function warehousesOf(store, params, defaultAttr) {
 }
 
 function goodsMatch(goods, params) {
-  const vague = textOf(params.Vague).trim().toLowerCase()
-  return (
-    (vague === '' ||
-      SEARCHED.some((field) => textOf(goods[field]).toLowerCase().includes(vague))) &&
-    classMatches(goods, params.GoodsClassId)
-  )
+  return vagueFindsIn(goods, params.Vague, SEARCHED) && classMatches(goods, params.GoodsClassId)
 }
 
 /** The goods' fields, with the ledger's prices in the warehouses `stockIds`. */

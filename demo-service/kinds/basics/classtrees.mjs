@@ -4,6 +4,7 @@
 // them, are listed only on `ShowStopUse`.
 import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { newGid } from '../../base/ids.mjs'
+import { treeNodes } from '../../base/collection.mjs'
 
 /** One entry: id, name, parent id (0 for the top level); a trailing "*" marks it stopped. */
 const entry = (Id, name, father = 0) => ({ Id, name, father })
@@ -65,20 +66,11 @@ const orderOf = (record) =>
     ? Infinity
     : Number(record.Array)
 
-function nodesUnder(entries, parentId, withStopped) {
-  return entries
+/** The entries under `parentId` in their order, the stopped ones only when asked for. */
+const childrenIn = (entries, withStopped) => (parentId) =>
+  entries
     .filter((record) => isChildOf(record, parentId) && (withStopped || !record.IsStopUse))
     .sort((a, b) => orderOf(a) - orderOf(b) || a.Id - b.Id)
-    .map((record) => {
-      const children = nodesUnder(entries, record.Id, withStopped)
-      return {
-        id: record.Id,
-        gid: record.Gid,
-        text: record.Name,
-        ...(children.length ? { children } : {}),
-      }
-    })
-}
 
 /** The record with its parent's name, as get answers it. */
 function withFatherName(entries, record) {
@@ -128,7 +120,7 @@ function kindHandlers(kind) {
   }
   return {
     [`${kind}/list`]: ({ params }, { store }) =>
-      ok(nodesUnder(entriesOf(store), '', String(params.ShowStopUse) === 'true')),
+      ok(treeNodes(childrenIn(entriesOf(store), String(params.ShowStopUse) === 'true'), '')),
     [`${kind}/get`]: ({ params }, { store }) => {
       const record = find(store, params)
       return record ? ok(withFatherName(entriesOf(store), record)) : notFound()

@@ -2,7 +2,7 @@
 // stock ledger's, in the asked warehouse or in all of good stock), pictures and stopped goods, as
 // the goods list and picker, the scan screens and the search read them and the goods form and
 // picture screen change them; and the tax rates.
-import { createCollection } from '../../base/collection.mjs'
+import { createCollection, vagueFindsIn } from '../../base/collection.mjs'
 import { fail, ok, REFUSED, NOT_FOUND, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { goodStockIds, holds, ledgerPrices, quantityOf } from '../../ledgers/stock.mjs'
@@ -336,12 +336,7 @@ const SEARCHED_FIELDS = [
 
 /** The filters of the goods list, beside the paging. */
 function listMatches(store, record, params) {
-  const vague = textOf(params.Vague).trim().toLowerCase()
-  if (
-    vague !== '' &&
-    !SEARCHED_FIELDS.some((field) => textOf(record[field]).toLowerCase().includes(vague))
-  )
-    return false
+  if (!vagueFindsIn(record, params.Vague, SEARCHED_FIELDS)) return false
   if (given(params.Name) && record.Name !== String(params.Name)) return false
   if (record.IsStopUse && !isOn(params.IsShowStopUse)) return false
   if (!classMatches(record, params.GoodsClassId)) return false

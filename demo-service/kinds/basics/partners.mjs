@@ -4,6 +4,7 @@
 import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { text as textOf } from '../../edges/values.mjs'
+import { vagueFindsIn } from '../../base/collection.mjs'
 
 const NAME_IN_USE = -20000120
 const TEL_IN_USE = -20000121
@@ -75,12 +76,7 @@ function classMatches(classId, wanted) {
 }
 
 function listMatches(record, params, classField) {
-  const vague = textOf(params.Vague).trim().toLowerCase()
-  if (
-    vague !== '' &&
-    !SEARCHED_FIELDS.some((field) => textOf(record[field]).toLowerCase().includes(vague))
-  )
-    return false
+  if (!vagueFindsIn(record, params.Vague, SEARCHED_FIELDS)) return false
   if (record.IsStopUse && !isOn(params.IsShowStopUse)) return false
   return !classField || classMatches(record[classField], params[classField])
 }

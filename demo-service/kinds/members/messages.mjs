@@ -183,8 +183,8 @@ function feedbackOf(store, gid) {
 
 /** Sets the state of the open records among `ids`; refuses when one is missing or not open. */
 function settle(store, params, state) {
-  const records = gidsOf(params).map((gid) => feedbackOf(store, gid))
-  if (records.length === 0 || records.includes(null)) return fail(NOT_FOUND, '反馈不存在或已被删除')
+  const records = store.feedback.named(gidsOf(params))
+  if (!records) return fail(NOT_FOUND, '反馈不存在或已被删除')
   if (records.some((record) => !OPEN_STATES.includes(record.CurStatus)))
     return fail(1, '该反馈已结束，不能再操作')
   for (const record of records) store.feedback.update({ Gid: record.Gid, CurStatus: state })
@@ -196,6 +196,16 @@ export function seed(store) {
   store.feedbackReplies = createCollection(seedReplies(store.feedback.all()))
   store.messages = createCollection(seedMessages(store))
 }
+
+/** A handler that does `act` to the messages `params` name, refusing the call when one is unknown. */
+const onNamedMessages =
+  (act) =>
+  ({ params }, { store }) => {
+    const records = store.messages.named(gidsOf(params))
+    if (!records) return fail(NOT_FOUND, '消息不存在或已被删除')
+    act(store, records)
+    return ok(null)
+  }
 
 export const handlers = {
   'msg/msgsummary': (_request, { store }) => ok(summaryOf(store.messages.all())),
@@ -210,21 +220,9 @@ export const handlers = {
     return ok(pageOfRows(rows, params))
   },
 
-  'msg/read': ({ params }, { store }) => {
-    const records = gidsOf(params).map((gid) => store.messages.get({ Gid: gid }))
-    if (records.length === 0 || records.includes(null))
-      return fail(NOT_FOUND, '消息不存在或已被删除')
-    markRead(store, records)
-    return ok(null)
-  },
+  'msg/read': onNamedMessages(markRead),
 
-  'msg/delete': ({ params }, { store }) => {
-    const records = gidsOf(params).map((gid) => store.messages.get({ Gid: gid }))
-    if (records.length === 0 || records.includes(null))
-      return fail(NOT_FOUND, '消息不存在或已被删除')
-    removeMessages(store, records)
-    return ok(null)
-  },
+  'msg/delete': onNamedMessages(removeMessages),
 
   'msg/readall': (_request, { store }) => {
     markRead(store, store.messages.all())
@@ -302,9 +300,8 @@ export const handlers = {
 
   'feedback/delete': ({ params }, { store }) => {
     const gids = gidsOf(params)
-    const records = gids.map((gid) => feedbackOf(store, gid))
-    if (records.length === 0 || records.includes(null))
-      return fail(NOT_FOUND, '反馈不存在或已被删除')
+    const records = store.feedback.named(gids)
+    if (!records) return fail(NOT_FOUND, '反馈不存在或已被删除')
     store.feedback.remove(gids)
     const ids = new Set(records.map((record) => record.Id))
     store.feedbackReplies.remove(

@@ -6,7 +6,7 @@ import { dated, onDay } from '../../base/clock.mjs'
 import { createCollection } from '../../base/collection.mjs'
 import { MONEY_PLACES, sum } from '../../base/decimal.mjs'
 import { ok } from '../../edges/envelope.mjs'
-import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { newGid } from '../../base/ids.mjs'
 import { counterpartyOf, CUSTOMER, SUPPLIER } from '../../kit/parties.mjs'
 import { entryNumbered, PAYABLE, RECEIVABLE } from '../../ledgers/accounts.mjs'
@@ -24,14 +24,7 @@ const must = { IsMust: true }
 /** The kind, the party and the amount above the lines, the rest below; one required field in each drawn list. */
 export const layouts = {
   baddebt: {
-    TopList: [
-      item('BillId', 'text', '单据编号', {
-        ExtraFlag: 1,
-        IsReadOnly: true,
-        InputTips: '保存后自动生成',
-      }),
-      item('BillDate', 'date', '单据日期', must),
-    ],
+    TopList: BILL_TOP,
     UpperList: [
       pick('BadDebtType', 'BadDebtTypeName', '注销类型'),
       pick('CustomerId', 'CustomerName', '往来单位', must),

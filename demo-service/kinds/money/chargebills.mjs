@@ -7,7 +7,7 @@
 import { dated, onDay } from '../../base/clock.mjs'
 import { createCollection } from '../../base/collection.mjs'
 import { MONEY_PLACES, sum } from '../../base/decimal.mjs'
-import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { newGid } from '../../base/ids.mjs'
 import { counterpartyOf, CUSTOMER, FREIGHT, OUTLET, partyOf, SUPPLIER } from '../../kit/parties.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
@@ -93,14 +93,6 @@ const expenseRows = (HUADONG, STEEL) => ({
   ],
 })
 
-const DATE_TOP = [
-  item('BillId', 'text', '单据编号', {
-    ExtraFlag: 1,
-    IsReadOnly: true,
-    InputTips: '保存后自动生成',
-  }),
-  item('BillDate', 'date', '单据日期', must),
-]
 const VOUCHER_BOTTOM = [item('VoucherNo', 'text', '凭证号', must)]
 const OPERATOR_ROWS = [
   pick('OperatorId', 'OperatorName', '经办人', must),
@@ -110,7 +102,7 @@ const OPERATOR_ROWS = [
 
 /** The upper items, then those below the lines; one required field in each drawn list, and one in the bottom list, which no form draws or checks. */
 const layoutOf = (upper) => ({
-  TopList: DATE_TOP,
+  TopList: BILL_TOP,
   UpperList: [...upper, ...OPERATOR_ROWS],
   BottomList: VOUCHER_BOTTOM,
 })

@@ -4,7 +4,7 @@
 // entries of both sides by their lines' `Money`, and a reversed audit gives it back.
 import { dated, onDay } from '../../base/clock.mjs'
 import { createCollection } from '../../base/collection.mjs'
-import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { newGid } from '../../base/ids.mjs'
 import { counterpartyOf, CUSTOMER, partyOf } from '../../kit/parties.mjs'
 import { entryNumbered, PAYABLE, RECEIVABLE } from '../../ledgers/accounts.mjs'
@@ -17,14 +17,7 @@ const must = { IsMust: true }
 
 export const layouts = {
   arrearagehedging: {
-    TopList: [
-      item('BillId', 'text', '单据编号', {
-        ExtraFlag: 1,
-        IsReadOnly: true,
-        InputTips: '保存后自动生成',
-      }),
-      item('BillDate', 'date', '单据日期', must),
-    ],
+    TopList: BILL_TOP,
     UpperList: [
       pick('CustomerId', 'CustomerName', '往来单位', must),
       item('Amount', 'decimal', '核销金额'),

@@ -8,7 +8,7 @@
 import { dated, onDay } from '../../base/clock.mjs'
 import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { createCollection } from '../../base/collection.mjs'
-import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { newGid } from '../../base/ids.mjs'
 import { nextDocumentNumber } from '../../kit/numbers.mjs'
 import {
@@ -37,14 +37,7 @@ const must = { IsMust: true }
 /** The upper fields above the lines, the centre ones below them; one required field in each drawn list. */
 function billLayout(total, settled, titles) {
   return {
-    TopList: [
-      item('BillId', 'text', '单据编号', {
-        ExtraFlag: 1,
-        IsReadOnly: true,
-        InputTips: '保存后自动生成',
-      }),
-      item('BillDate', 'date', '单据日期', must),
-    ],
+    TopList: BILL_TOP,
     UpperList: [
       pick('CustomerId', 'CustomerName', '往来单位', must),
       item(total, 'decimal', titles.total),

@@ -220,11 +220,8 @@ const complaintMatch = matcher(['CustomerName', 'LinkMan', 'Content'], 'BillDate
 
 /** The records of the ids, or the refusal when one is missing or not in a state that allows the step. */
 function inStates(collection, ids, states, refusal) {
-  const records = ids.map((Gid) => collection.get({ Gid }))
-  if (
-    records.length === 0 ||
-    records.some((record) => !record || !states.includes(Number(record.CurStatus)))
-  )
+  const records = collection.named(ids)
+  if (!records || records.some((record) => !states.includes(Number(record.CurStatus))))
     return { refused: fail(REFUSED, refusal) }
   return { records }
 }

@@ -3,7 +3,7 @@
 // -2 for none, creation dates), the follow-up work list (`IsShowTrack`: the customers followed up,
 // by data type, status and source) and its close, the dispatch to a follow-up person, and each
 // customer's contacts by the customer's `Gid`.
-import { crudHandlers } from '../../base/collection.mjs'
+import { crudHandlers, vagueFindsIn } from '../../base/collection.mjs'
 import { fail, ok, REFUSED } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { customerDuplicate, partnerHandlers } from '../basics/partners.mjs'
@@ -65,14 +65,7 @@ function trackMatches(record, params) {
 }
 
 function archiveMatches(record, params) {
-  const vague = textOf(params.Vague).trim().toLowerCase()
-  if (
-    vague !== '' &&
-    !['Name', 'CustomerNo', 'LinkMan', 'Tel'].some((field) =>
-      textOf(record[field]).toLowerCase().includes(vague),
-    )
-  )
-    return false
+  if (!vagueFindsIn(record, params.Vague, ['Name', 'CustomerNo', 'LinkMan', 'Tel'])) return false
   if (given(params.CustomerName) && record.Name !== params.CustomerName) return false
   if (given(params.Tel) && record.Tel !== params.Tel) return false
   if (given(params.SellerId) && String(record.SellerId) !== String(params.SellerId)) return false

@@ -3,7 +3,7 @@
 // look-ups by serial number (the layout form's scan) and by machine number or serial number (a
 // contract's machine box), its layout with the goods copy under 显示更多, and the repair history
 // of serial numbers.
-import { createCollection, crudHandlers } from '../../base/collection.mjs'
+import { createCollection, crudHandlers, vagueFindsIn } from '../../base/collection.mjs'
 import { ok } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { CUSTOMER, customerHeader, partyOf } from '../../kit/parties.mjs'
@@ -164,12 +164,7 @@ function inClass(device, classId) {
 const SEARCHED = ['DeviceNo', 'ProductSn1', 'CustomerName', 'LinkMan']
 
 function deviceMatches(device, params) {
-  const vague = textOf(params.Vague).trim().toLowerCase()
-  if (
-    vague !== '' &&
-    !SEARCHED.some((field) => textOf(device[field]).toLowerCase().includes(vague))
-  )
-    return false
+  if (!vagueFindsIn(device, params.Vague, SEARCHED)) return false
   // the look-ups send no stop flag: they find stopped machines too
   if (params.IsShowStopUse !== undefined && !isOn(params.IsShowStopUse) && device.IsStopUse)
     return false

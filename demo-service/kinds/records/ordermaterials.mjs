@@ -2,21 +2,14 @@
 // searched by `Vague`), one order's lines (`BillGid`), and the lines of chosen `Gid` values
 // (POST `ids`). A stock document that cites a line counts what it took as `OutCiteQty`, a
 // purchase requisition what it asked for as `PurAppCiteQty`.
-import { createCollection } from '../../base/collection.mjs'
+import { createCollection, vagueFindsIn } from '../../base/collection.mjs'
 import { QTY_PLACES, sum } from '../../base/decimal.mjs'
 import { ok } from '../../edges/envelope.mjs'
 import { customerHeader } from '../../kit/parties.mjs'
 import { goodsFieldsOf, lineAmounts } from '../../kit/line-values.mjs'
 import { text as textOf } from '../../edges/values.mjs'
+import { SEEDED_PLACE } from '../../kit/documents.mjs'
 
-const PLACES = {
-  StockId: 1,
-  StockName: '总仓',
-  ProjectId: 1,
-  ProjectName: '城东仓储改造',
-  TaskId: 2,
-  TaskName: '货架安装',
-}
 const ADDED = 0
 const REPLACED = 1
 
@@ -64,7 +57,7 @@ function orderLines(store, { BillGid, BillNo, lines }, firstId) {
       ...lineAmounts(Qty, Price, Dis, TaxRate),
       Sn: '',
       ...customerHeader(store, 1),
-      ...PLACES,
+      ...SEEDED_PLACE,
       Remark: `${BillNo} 用料`,
     }),
   )
@@ -101,9 +94,7 @@ const SEARCHED = ['BillNo', 'Name', 'GoodsNo', 'Spec']
 
 function matchOf(params) {
   if (textOf(params.BillGid) !== '') return (line) => line.BillGid === textOf(params.BillGid)
-  const vague = textOf(params.Vague).trim().toLowerCase()
-  return (line) =>
-    vague === '' || SEARCHED.some((field) => textOf(line[field]).toLowerCase().includes(vague))
+  return (line) => vagueFindsIn(line, params.Vague, SEARCHED)
 }
 
 /** GET with `BillGid`: the order's lines; GET with `DataType` 1: a page of the lines that `Vague` finds; POST with `ids`: the lines of those `Gid` values. */

@@ -95,9 +95,8 @@ function save(store, params, stored) {
 const stateAction =
   (from, to) =>
   ({ params }, { store }) => {
-    const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
-    const records = gids.map((Gid) => projects(store).get({ Gid }))
-    if (records.length === 0 || records.includes(null)) return notFound()
+    const records = projects(store).named(Array.isArray(params.ids) ? params.ids.map(String) : [])
+    if (!records) return notFound()
     if (records.some((record) => !from.includes(record.CurStatus)))
       return fail(REFUSED, '项目当前状态不能进行此操作')
     return ok(

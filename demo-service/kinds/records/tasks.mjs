@@ -5,7 +5,7 @@
 // branch) and the predecessor candidates of a project and parent. The task form's layout "task",
 // a message about a task and a pending work item that names one.
 import { dated, onDay } from '../../base/clock.mjs'
-import { createCollection, crudHandlers, pageOfRows } from '../../base/collection.mjs'
+import { createCollection, crudHandlers, pageOfRows, treeNodes } from '../../base/collection.mjs'
 import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { text } from '../../edges/values.mjs'
@@ -143,16 +143,16 @@ const gidsIn = (list) => (Array.isArray(list) ? list.map(String) : [])
 const stateAction =
   (from, to) =>
   ({ params }, { store }) => {
-    const records = gidsIn(params.ids).map((Gid) => tasks(store).get({ Gid }))
-    if (records.length === 0 || records.includes(null)) return notFound()
+    const records = tasks(store).named(gidsIn(params.ids))
+    if (!records) return notFound()
     if (records.some((record) => record.CurStatus !== from))
       return fail(REFUSED, '任务当前状态不能进行此操作')
     return ok(records.map((record) => tasks(store).update({ Gid: record.Gid, ...inState(to) })))
   }
 
 function assign({ params }, { store }) {
-  const records = gidsIn(params.gids).map((Gid) => tasks(store).get({ Gid }))
-  if (records.length === 0 || records.includes(null)) return notFound()
+  const records = tasks(store).named(gidsIn(params.gids))
+  if (!records) return notFound()
   if (params.ExecutorIds !== null && !Array.isArray(params.ExecutorIds))
     return fail(REFUSED, '执行人有误')
   return ok(
@@ -162,23 +162,11 @@ function assign({ params }, { store }) {
   )
 }
 
-/** The nodes under `fatherId`, leaving out the task `notId` and so its whole branch. */
-function treeNodes(records, fatherId, notId) {
-  return records
-    .filter(
-      (record) =>
-        fatherOf(record) === text(fatherId) && !(notId !== '' && sameId(record.Id, notId)),
-    )
-    .map((record) => {
-      const children = treeNodes(records, record.Id, notId)
-      return {
-        id: record.Id,
-        gid: record.Gid,
-        text: record.Name,
-        ...(children.length ? { children } : {}),
-      }
-    })
-}
+/** The tasks under `fatherId`, leaving out the task `notId` and so its whole branch. */
+const childrenIn = (records, notId) => (fatherId) =>
+  records.filter(
+    (record) => fatherOf(record) === text(fatherId) && !(notId !== '' && sameId(record.Id, notId)),
+  )
 
 function inProject(store, projectId) {
   return tasks(store)
@@ -263,6 +251,6 @@ export const handlers = {
   'task/finished': stateAction(UNDER_WAY, DONE),
   'task/assign': assign,
   'task/tree': ({ params }, { store }) =>
-    ok(treeNodes(inProject(store, params.ProjectId), '', text(params.NotId))),
+    ok(treeNodes(childrenIn(inProject(store, params.ProjectId), text(params.NotId)), '')),
   'task/all': candidates,
 }

@@ -4,9 +4,9 @@
 // documents, with what purchase requisitions already cited of each (`PurAppCiteQty`).
 import { createCollection } from '../../base/collection.mjs'
 import { ok } from '../../edges/envelope.mjs'
-import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
-import { statusFlags, AUDITED, PENDING, STATUS_NAMES } from '../../kit/documents.mjs'
+import { statusFlags, AUDITED, PENDING, STATUS_NAMES, STOCK_CLERK } from '../../kit/documents.mjs'
 import { lineOf, totalsOf } from '../../kit/line-values.mjs'
 import { stockBillHandlers } from './stockbills.mjs'
 import { lineMovements } from '../../ledgers/stock.mjs'
@@ -17,14 +17,7 @@ const TAKE = 1
 
 export const layouts = {
   broughtback: {
-    TopList: [
-      item('BillId', 'text', '单据编号', {
-        ExtraFlag: 1,
-        IsReadOnly: true,
-        InputTips: '保存后自动生成',
-      }),
-      item('BillDate', 'date', '单据日期', must),
-    ],
+    TopList: BILL_TOP,
     UpperList: [
       pick('Type', 'TypeName', '类型', must),
       pick('StockId', 'StockName', '仓库', must),
@@ -43,14 +36,6 @@ export const layouts = {
 const TYPE_NAMES = { 1: '领良品', 2: '退良品', 3: '退废品' }
 const WAREHOUSES = { 1: '总仓', 2: '成品仓', 4: '废品仓' }
 
-const person = {
-  OperatorId: 1,
-  OperatorName: '管理员',
-  DepartmentId: 3,
-  DepartmentName: '仓储部',
-  CreateMemberName: '管理员',
-  Remark: '',
-}
 const SIGNATURE = { OperatorSignId: 9301, OperatorSign: '/files/bgimg/broughtback/sign-9301.png' }
 const NO_SIGNATURE = { OperatorSignId: '', OperatorSign: '' }
 
@@ -86,7 +71,7 @@ export function seed(store) {
         ...fields,
       }))
       return {
-        ...person,
+        ...STOCK_CLERK,
         ...NO_SIGNATURE,
         Id,
         BillId,

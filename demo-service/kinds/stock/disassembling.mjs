@@ -3,7 +3,7 @@
 // finished goods out of the warehouse and puts the parts in; an assembly (`Type` 2) the reverse;
 // a reversed audit withdraws those movements. The header keeps its own quantity on a save.
 import { createCollection } from '../../base/collection.mjs'
-import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
 import { statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../../kit/documents.mjs'
 import { lineOf } from '../../kit/line-values.mjs'
@@ -18,14 +18,7 @@ const disassemblings = (store) => store.disassembling
 export const layouts = {
   // `Qty` and `Sn` among the upper items; the form draws them in rows of its own
   disassembling: {
-    TopList: [
-      item('BillId', 'text', '单据编号', {
-        ExtraFlag: 1,
-        IsReadOnly: true,
-        InputTips: '保存后自动生成',
-      }),
-      item('BillDate', 'date', '单据日期', must),
-    ],
+    TopList: BILL_TOP,
     UpperList: [
       pick('Type', 'TypeName', '拆装类型', must),
       pick('StockId', 'StockName', '仓库', must),

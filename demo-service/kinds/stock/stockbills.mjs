@@ -16,7 +16,14 @@ import {
   SAVED,
   withdrawCites,
 } from '../../ledgers/cites.mjs'
-import { book, lineMovements, placeWith, stockRefusal, withdraw } from '../../ledgers/stock.mjs'
+import {
+  book,
+  documentSource,
+  lineMovements,
+  placeWith,
+  stockRefusal,
+  withdraw,
+} from '../../ledgers/stock.mjs'
 import { AUDITED, lastChoiceHandlers, PENDING } from '../../kit/documents.mjs'
 import { auditsKeepingTrail, deleteGivingBack, saveDocument } from '../../kit/save.mjs'
 import { firstRefusal, settingOn, stockWithinHeld } from '../../kit/checks.mjs'
@@ -42,16 +49,7 @@ function stockEffect(resource, { movementsOf, audited }) {
       return void withdrawCites(store, document.Gid, MOVED)
     }
     const fields = audited?.(store, document)
-    book(
-      store,
-      {
-        Kind: resource,
-        BillGid: document.Gid,
-        BillId: document.BillId,
-        BillDate: document.BillDate,
-      },
-      movementsOf(store, { ...document, ...fields }),
-    )
+    book(store, documentSource(resource, document), movementsOf(store, { ...document, ...fields }))
     bookCites(store, document, MOVED)
     return fields
   }

@@ -7,7 +7,7 @@ import { stockInBatch, stockInBatchOf } from './batches.mjs'
 import { lineOf, totalsOf } from '../../kit/line-values.mjs'
 import { STATUS_NAMES, AUDITED } from '../../kit/documents.mjs'
 import { stockBillHandlers } from './stockbills.mjs'
-import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { flow } from '../../kit/kinds.mjs'
 
 const stockIns = (store) => store.stockin
@@ -18,14 +18,7 @@ export const layouts = {
   // the upper fields above the goods, the others below them; one required field in each drawn
   // list, and one in the bottom list, which no form draws or checks
   stockin: {
-    TopList: [
-      item('BillId', 'text', '单据编号', {
-        ExtraFlag: 1,
-        IsReadOnly: true,
-        InputTips: '保存后自动生成',
-      }),
-      item('BillDate', 'date', '单据日期', must),
-    ],
+    TopList: BILL_TOP,
     UpperList: [
       pick('StockId', 'StockName', '仓库', must),
       pick('InStockReasonId', 'InStockReasonName', '入库原因'),

@@ -6,9 +6,9 @@
 // bring the stock to the counts, and a reversed audit withdraws them.
 import { createCollection } from '../../base/collection.mjs'
 import { newGid } from '../../base/ids.mjs'
-import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
-import { statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../../kit/documents.mjs'
+import { statusFlags, STATUS_NAMES, PENDING, AUDITED, STOCK_CLERK } from '../../kit/documents.mjs'
 import { lineOf, round, totalsOf } from '../../kit/line-values.mjs'
 import { stockBillHandlers } from './stockbills.mjs'
 import { lineMovements, quantityBefore, transferMovements } from '../../ledgers/stock.mjs'
@@ -17,14 +17,6 @@ import { flow } from '../../kit/kinds.mjs'
 const must = { IsMust: true }
 const NO_FLAGS = { CanModify: false, CanDelete: false, CanAuditing: false, CanUnAuditing: false }
 
-const TOP = [
-  item('BillId', 'text', '单据编号', {
-    ExtraFlag: 1,
-    IsReadOnly: true,
-    InputTips: '保存后自动生成',
-  }),
-  item('BillDate', 'date', '单据日期', must),
-]
 const OPERATOR = [
   pick('OperatorId', 'OperatorName', '经办人', must),
   pick('DepartmentId', 'DepartmentName', '部门'),
@@ -33,7 +25,7 @@ const OPERATOR = [
 
 export const layouts = {
   allocate: {
-    TopList: TOP,
+    TopList: BILL_TOP,
     UpperList: [
       pick('StockOutId', 'StockOutName', '调出仓', must),
       pick('StockInId', 'StockInName', '调入仓', must),
@@ -44,7 +36,7 @@ export const layouts = {
     BottomList: [],
   },
   stockcheck: {
-    TopList: TOP,
+    TopList: BILL_TOP,
     UpperList: [
       pick('StockId', 'StockName', '仓库', must),
       pick('ProjectId', 'ProjectName', '项目'),
@@ -53,7 +45,7 @@ export const layouts = {
     BottomList: [],
   },
   scrapretrofit: {
-    TopList: TOP,
+    TopList: BILL_TOP,
     UpperList: [
       pick('Type', 'TypeName', '类型', must),
       pick('StockOutId', 'StockOutName', '出库仓库', must),
@@ -99,14 +91,6 @@ const KINDS = {
   scrapretrofit: { prefix: 'BF', movementsOf: outAndIn },
 }
 
-const person = {
-  OperatorId: 1,
-  OperatorName: '管理员',
-  DepartmentId: 3,
-  DepartmentName: '仓储部',
-  CreateMemberName: '管理员',
-  Remark: '',
-}
 const FILE = {
   Id: 9201,
   FileName: '盘点表.png',
@@ -263,7 +247,7 @@ export function seed(store) {
           ...(header.CurStatus === AUDITED ? { ChkDate: BillDate } : {}),
         }
         return {
-          ...person,
+          ...STOCK_CLERK,
           Qty,
           Total,
           AttachmentIds: [],

@@ -7,7 +7,7 @@ import { attachmentHandlers } from '../../kit/approvals.mjs'
 import { statusFlags, STATUS_NAMES, PENDING, AUDITED } from '../../kit/documents.mjs'
 import { lineOf, totalsOf } from '../../kit/line-values.mjs'
 import { stockBillHandlers } from './stockbills.mjs'
-import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { flow } from '../../kit/kinds.mjs'
 
 const stockOuts = (store) => store.stockout
@@ -16,14 +16,7 @@ const must = { IsMust: true }
 
 export const layouts = {
   stockout: {
-    TopList: [
-      item('BillId', 'text', '单据编号', {
-        ExtraFlag: 1,
-        IsReadOnly: true,
-        InputTips: '保存后自动生成',
-      }),
-      item('BillDate', 'date', '单据日期', must),
-    ],
+    TopList: BILL_TOP,
     UpperList: [
       pick('StockId', 'StockName', '仓库', must),
       pick('OutStockReasonId', 'OutStockReasonName', '出库原因'),

@@ -7,9 +7,9 @@
 // stock-ins and returns cite it; a saved stock-in raises the bill line's `CiteQty` alike, its
 // audit the line's `InQty`, from which the bill's stock-in state reads.
 import { onDay } from '../../base/clock.mjs'
-import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { AUDITED, PENDING } from '../../kit/documents.mjs'
-import { lineOf, round } from '../../kit/line-values.mjs'
+import { fieldSum, lineOf, round } from '../../kit/line-values.mjs'
 import { hasOpenLines, stockOpen, tradeKind } from './tradebills.mjs'
 import { flow, supplierOf } from '../../kit/kinds.mjs'
 import { citesWithinOpen } from '../../kit/checks.mjs'
@@ -20,14 +20,7 @@ const must = { IsMust: true }
 
 export const layouts = {
   purchase: {
-    TopList: [
-      item('BillId', 'text', '单据编号', {
-        ExtraFlag: 1,
-        IsReadOnly: true,
-        InputTips: '保存后自动生成',
-      }),
-      item('BillDate', 'date', '单据日期', must),
-    ],
+    TopList: BILL_TOP,
     UpperList: [
       pick('StockId', 'StockName', '仓库', must),
       pick('SupplierId', 'SupplierName', '供应商'),
@@ -65,19 +58,13 @@ export function pricedLine(store, goodsId, Qty, Price, TaxRate, fields = {}) {
   }
 }
 
-const sumOf = (lines, field, places = 2) =>
-  round(
-    lines.reduce((sum, line) => sum + (Number(line[field]) || 0), 0),
-    places,
-  )
-
 export function tradeTotals(lines) {
   return {
-    Qty: sumOf(lines, 'Qty', 3),
+    Qty: fieldSum(lines, 'Qty', 3),
     ...Object.fromEntries(
       ['Total', 'GoodsAmount', 'DisAmount', 'PreDisTotal', 'TaxAmount'].map((field) => [
         field,
-        sumOf(lines, field),
+        fieldSum(lines, field),
       ]),
     ),
   }

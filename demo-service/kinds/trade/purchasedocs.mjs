@@ -7,7 +7,7 @@
 // document's `BillGid` and number (`PurchaseApplyBillId`, `PurchaseContractNo`) and what later
 // documents cited of it and what arrived of it in stock, by which purchase plans cite it.
 import { onDay } from '../../base/clock.mjs'
-import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { AUDITED, PENDING } from '../../kit/documents.mjs'
 import { goodsFieldsOf, lineAmounts, round } from '../../kit/line-values.mjs'
 import { tradeTotals } from './purchase.mjs'
@@ -16,18 +16,10 @@ import { hasOpenLines, tradeKinds } from './tradebills.mjs'
 const must = { IsMust: true }
 /** What a requisition's cites raise on their source lines. */
 const REQUISITIONED = 'PurAppCiteQty'
-const numbered = () => [
-  item('BillId', 'text', '单据编号', {
-    ExtraFlag: 1,
-    IsReadOnly: true,
-    InputTips: '保存后自动生成',
-  }),
-  item('BillDate', 'date', '单据日期', must),
-]
 
 export const layouts = {
   purchaseapply: {
-    TopList: numbered(),
+    TopList: BILL_TOP,
     UpperList: [
       item('ExpectUseTime', 'date', '预计使用日期'),
       pick('ProjectId', 'ProjectName', '项目'),
@@ -41,7 +33,7 @@ export const layouts = {
     BottomList: [],
   },
   purchasecontract: {
-    TopList: numbered(),
+    TopList: BILL_TOP,
     UpperList: [
       pick('ContractTypeId', 'ContractTypeName', '合同类型'),
       item('ContractName', 'text', '合同名称'),

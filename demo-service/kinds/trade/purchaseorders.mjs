@@ -10,23 +10,15 @@
 // return the cited bill's `PurchaseBillId`), by which purchase bills and stock-outs cite it; an
 // audited stock-out raises a return line's `InQty`, from which the return's stock-out state reads.
 import { onDay } from '../../base/clock.mjs'
-import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { pricedLine, supplier, tradeTotals } from './purchase.mjs'
-import { AUDITED, PENDING } from '../../kit/documents.mjs'
+import { AUDITED, PENDING, SEEDED_PLACE } from '../../kit/documents.mjs'
 import { hasOpenLines, stockOpen, tradeKinds } from './tradebills.mjs'
 import { supplierOf, field } from '../../kit/kinds.mjs'
 import { RECEIVABLE } from '../../ledgers/accounts.mjs'
 
 const must = { IsMust: true }
 const CLOSED = 2
-const numbered = () => [
-  item('BillId', 'text', '单据编号', {
-    ExtraFlag: 1,
-    IsReadOnly: true,
-    InputTips: '保存后自动生成',
-  }),
-  item('BillDate', 'date', '单据日期', must),
-]
 const party = [
   pick('SupplierId', 'SupplierName', '供应商'),
   pick('LinkManId', 'LinkMan', '联系人'),
@@ -42,7 +34,7 @@ const places = [
 
 export const layouts = {
   purchaseplan: {
-    TopList: numbered(),
+    TopList: BILL_TOP,
     UpperList: [
       ...party,
       ...places,
@@ -53,7 +45,7 @@ export const layouts = {
     BottomList: [],
   },
   purchasereturn: {
-    TopList: numbered(),
+    TopList: BILL_TOP,
     UpperList: [
       pick('StockId', 'StockName', '仓库', must),
       ...party,
@@ -79,15 +71,6 @@ function seededLine(store, [goodsId, qty, price, taxRate, fields = {}, stored = 
   const line = pricedLine(store, goodsId, qty, price, taxRate, fields)
   if (!stored) for (const field of AMOUNT_FIELDS) delete line[field]
   return line
-}
-
-const PLACES = {
-  StockId: 1,
-  StockName: '总仓',
-  ProjectId: 1,
-  ProjectName: '城东仓储改造',
-  TaskId: 2,
-  TaskName: '货架安装',
 }
 
 /** What both kinds share: their supplier, lines and totals. */
@@ -187,7 +170,7 @@ const KINDS = {
           BillDate: onDay(-2),
           CurStatus: AUDITED,
           ...supplier(1),
-          ...PLACES,
+          ...SEEDED_PLACE,
           Remark: '退回次品',
         },
         lines: [

@@ -6,9 +6,9 @@
 // deleted plan gives back what it had taken. Each line carries its `Id`, its document's `BillGid`
 // and number (`SellOfferBillId`, `SellPlanBillId`), by which later documents cite it.
 import { onDay } from '../../base/clock.mjs'
-import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
+import { BILL_TOP, layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { AUDITED, PENDING } from '../../kit/documents.mjs'
-import { goodsFieldsOf, round } from '../../kit/line-values.mjs'
+import { fieldSum, goodsFieldsOf, round } from '../../kit/line-values.mjs'
 import { hasOpenLines, tradeKinds } from './tradebills.mjs'
 
 const must = { IsMust: true }
@@ -28,19 +28,11 @@ const upper = (more = [], places = []) => [
   ...more,
   item('Remark', 'textarea', '备注'),
 ]
-const numbered = () => [
-  item('BillId', 'text', '单据编号', {
-    ExtraFlag: 1,
-    IsReadOnly: true,
-    InputTips: '保存后自动生成',
-  }),
-  item('BillDate', 'date', '单据日期', must),
-]
 
 export const layouts = {
   // the quotation edits its real amount as a field of its own, below the goods
   selloffer: {
-    TopList: numbered(),
+    TopList: BILL_TOP,
     UpperList: upper([
       item('ExpirationDate', 'date', '到期日期'),
       item('RealAmount', 'decimal', '实际金额'),
@@ -48,7 +40,7 @@ export const layouts = {
     BottomList: [],
   },
   sellplan: {
-    TopList: numbered(),
+    TopList: BILL_TOP,
     UpperList: upper([item('ExceptArrivalDate', 'date', '交货日期')]),
     BottomList: [],
   },
@@ -57,7 +49,7 @@ export const layouts = {
     ['sell', 'sellreturn'].map((kind) => [
       kind,
       {
-        TopList: numbered(),
+        TopList: BILL_TOP,
         UpperList: upper(
           [item('RealAmount', 'decimal', '实际金额')],
           [pick('StockId', 'StockName', '仓库', must)],
@@ -99,21 +91,15 @@ export function salesLine(store, [goodsId, Qty, Price, Dis, TaxRate, PreMoneyAvg
   }
 }
 
-const sumOf = (lines, field, places = 2) =>
-  round(
-    lines.reduce((sum, line) => sum + (Number(line[field]) || 0), 0),
-    places,
-  )
-
 export const salesTotals = (lines) => ({
-  Qty: sumOf(lines, 'Qty', 3),
+  Qty: fieldSum(lines, 'Qty', 3),
   ...Object.fromEntries(
     ['Total', 'GoodsAmount', 'DisAmount', 'PreDisTotal', 'TaxAmount', 'RealAmount'].map((field) => [
       field,
-      sumOf(lines, field),
+      fieldSum(lines, field),
     ]),
   ),
-  PreMoney: sumOf(lines, 'PreMoneyAvg'),
+  PreMoney: fieldSum(lines, 'PreMoneyAvg'),
 })
 
 /** What both kinds share: their customer, search, the citing pickers' filter, lines and totals, and the sold quantity a change keeps. */

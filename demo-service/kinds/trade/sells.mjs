@@ -9,20 +9,12 @@
 import { onDay } from '../../base/clock.mjs'
 import { ok, notFound } from '../../edges/envelope.mjs'
 import { customer, salesLine, salesTotals } from './sales.mjs'
-import { AUDITED, PENDING } from '../../kit/documents.mjs'
+import { AUDITED, PENDING, SEEDED_PLACE } from '../../kit/documents.mjs'
 import { hasOpenLines, stockOpen, tradeKinds } from './tradebills.mjs'
 import { customerOf, field } from '../../kit/kinds.mjs'
 import { citesWithinOpen, firstRefusal, linesOut, stockWithinHeld } from '../../kit/checks.mjs'
 import { PAYABLE, RECEIVABLE } from '../../ledgers/accounts.mjs'
 
-const PLACES = {
-  StockId: 1,
-  StockName: '总仓',
-  ProjectId: 1,
-  ProjectName: '城东仓储改造',
-  TaskId: 2,
-  TaskName: '货架安装',
-}
 const BATCH_3 = { StockInBatchExpiredBillId: 'PC20260502', StockInBatchWithExpiredId: 3 }
 const BATCH_1 = { StockInBatchExpiredBillId: 'PC20260301', StockInBatchWithExpiredId: 1 }
 
@@ -75,7 +67,7 @@ const KINDS = {
           CurStatus: AUDITED,
           ...customer(1),
           Remark: '加急',
-          ...PLACES,
+          ...SEEDED_PLACE,
         },
         lines: [
           [1, 10, 100, 0.9, 0.13, 0, { CiteQty: 4, ...BATCH_3 }],
@@ -104,7 +96,7 @@ const KINDS = {
           CurStatus: PENDING,
           ...customer(1),
           Remark: '',
-          ...PLACES,
+          ...SEEDED_PLACE,
         },
         lines: [[2, 1, 60, 1, 0.13, 0]],
       },
@@ -149,7 +141,7 @@ const KINDS = {
           CurStatus: AUDITED,
           ...customer(1),
           Remark: '规格不符',
-          ...PLACES,
+          ...SEEDED_PLACE,
         },
         lines: [[3, 2, 88, 1, 0.13, 0]],
       },

@@ -103,8 +103,8 @@ function closableKind(resource, collectionOf) {
     (status, refusal) =>
     ({ params }, { store }) => {
       const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
-      const found = gids.map((Gid) => collectionOf(store).get({ Gid }))
-      if (found.length === 0 || found.includes(null)) return notFound()
+      const found = collectionOf(store).named(gids)
+      if (!found) return notFound()
       const allowed =
         status === CLOSED
           ? (record) => closingFlags(record).CanClose
