@@ -43,6 +43,12 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 1024,
     manifest: true,
+    rolldownOptions: {
+      // Every component is written with setup: its own module runs nothing but its pure
+      // definition. Marked so, a component that a folder's face offers and an importer leaves
+      // unused is dropped with its styles, which the bundler would keep as the module's effect.
+      treeshake: { moduleSideEffects: [{ test: /\.vue$/, sideEffects: false }] },
+    },
     // pictures load as files: inlined, they would be parsed with the code that names them; the
     // tab bar's, named by a sheet of their own, go into the start's sheet. Fonts are files that
     // every screen shares.
