@@ -10,3 +10,6 @@ export {
   replaceLine,
   totalOf,
 } from './chargeDetail'
+export { default as ChargeDetailCards } from './ChargeDetailCards.vue'
+export { default as ChargeItemDetailEdit } from './ChargeItemDetailEdit.vue'
+export { default as ChargeItemSelectedBox } from './ChargeItemSelectedBox.vue'

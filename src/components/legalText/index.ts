@@ -10,3 +10,4 @@ export {
   paragraphs,
   title,
 } from './lines'
+export { default as LegalText } from './LegalText.vue'

@@ -9,3 +9,4 @@ export {
   workItemBadges,
   workItemButtons,
 } from './workItem'
+export { default as WorkItemRow } from './WorkItemRow.vue'

@@ -22,3 +22,7 @@ export {
   type SearchOption,
   searchOptions,
 } from './searchKinds'
+export { default as BillRow } from './BillRow.vue'
+export { default as StockRow } from './StockRow.vue'
+export { default as InstallRow } from './InstallRow.vue'
+export { default as ServiceRow } from './ServiceRow.vue'

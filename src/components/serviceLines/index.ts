@@ -15,3 +15,4 @@ export {
   taxRateChoose,
   totalCalculation,
 } from './serviceDetail'
+export { default as ServiceItemDetailEdit } from './ServiceItemDetailEdit.vue'

@@ -9,3 +9,4 @@ export {
   TREE_PARAMS,
   type TreeRow,
 } from './treeRows'
+export { default as Tree } from './Tree.vue'

@@ -2,3 +2,4 @@
 export { HEADER_HEIGHT, usePullRefresh } from './pullRefresh'
 export { REFRESH_ARROW } from './refreshArrow'
 export type { ApiList, ListQuery, ListRow, PageReply, QueryChange } from './types'
+export { default as UiList } from './UiList.vue'

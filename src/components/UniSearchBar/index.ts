@@ -1,0 +1,2 @@
+// The search bar on top of the lists.
+export { default as UniSearchBar } from './UniSearchBar.vue'

@@ -1,0 +1,2 @@
+// A text with its pictures for a feedback record.
+export { default as FeedbackComposer } from './FeedbackComposer.vue'

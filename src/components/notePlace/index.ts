@@ -1,0 +1,2 @@
+// The place row of a notepad note.
+export { default as NotePlace } from './NotePlace.vue'

@@ -1,0 +1,2 @@
+// A kept tree as indented rows.
+export { default as TreeList } from './TreeList.vue'
