@@ -40,3 +40,8 @@ export function openForAnswer(url: string, eventName: string, handler: Handler):
 export function openListening(url: string, eventName: string, handler: Handler): Promise<boolean> {
   return openWith(url, eventName, handler, events.on)
 }
+
+/** Tells the screen that opened this one under `eventName`, if one did, that no answer comes. */
+export function answerNothing(eventName: string): void {
+  if (eventName) events.emit(eventName, null, null)
+}

@@ -2,7 +2,7 @@
 // share or sign import those modules by their own paths, so that the start does not carry them.
 export * from './storage'
 export * as events from './events'
-export { openForAnswer, openListening } from './answers'
+export { answerNothing, openForAnswer, openListening } from './answers'
 export * from './device'
 export * from './ui'
 export * from './lifecycle'
