@@ -1,7 +1,7 @@
 // An in-memory collection of records with `Id` and `Gid`, and the generic list, get,
 // create, update and delete handlers a resource gets from it.
 import { ok, notFound } from '../edges/envelope.mjs'
-import { newGid } from './ids.mjs'
+import { newGid, idsIn } from './ids.mjs'
 import { text } from '../edges/values.mjs'
 
 function pageOf(params) {
@@ -145,7 +145,7 @@ export function crudHandlers(resource, collectionOf, { listForm = 'collection' }
       return record ? ok(record) : notFound()
     },
     [`${resource}/delete`]: ({ params }, { store }) => {
-      const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
+      const gids = idsIn(params.ids)
       return collectionOf(store).remove(gids) > 0 ? ok(null) : notFound()
     },
   }

@@ -6,6 +6,7 @@
 // back exactly what the audit took, however the document reached its state. An entry that a
 // bill has settled keeps its document audited.
 import { fail, REFUSED } from '../edges/envelope.mjs'
+import { idsIn } from '../base/ids.mjs'
 import {
   closeEntries,
   entriesOf,
@@ -47,10 +48,9 @@ function hasSettlement(store, resource, document) {
 const ACTIONS = new Set(['create', 'update', 'auditing', 'unauditing', 'delete'])
 const GIVING_BACK = new Set(['unauditing', 'delete'])
 
-const gidsIn = (value) => (Array.isArray(value) ? value.map(String) : [])
 const touchedBy = (params) => [
-  ...gidsIn(params.ids),
-  ...gidsIn(params.Ids),
+  ...idsIn(params.ids),
+  ...idsIn(params.Ids),
   ...(params.Gid ? [String(params.Gid)] : []),
 ]
 const gidsOfReply = (data) =>

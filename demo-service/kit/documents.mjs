@@ -2,6 +2,7 @@
 // warehouse and project of the member's own documents, with the stock-in documents on
 // which they run (their resource is kinds/stock/stockin.mjs).
 import { crudHandlers, createCollection } from '../base/collection.mjs'
+import { idsIn } from '../base/ids.mjs'
 import { fail, ok, REFUSED, notFound } from '../edges/envelope.mjs'
 
 /** A document's `CurStatus`: waiting for its audit, and audited. */
@@ -99,8 +100,7 @@ export function statusFlags(status) {
 
 /** The document gids that a request names; the approval screens send their document in `Ids`. */
 export function gidsOf(params) {
-  const gids = params.ids ?? params.Ids
-  return Array.isArray(gids) ? gids.map(String) : []
+  return idsIn(params.ids ?? params.Ids)
 }
 
 /**

@@ -3,7 +3,7 @@
 // document that something cites is neither changed, reversed nor deleted.
 import { fail, ok, REFUSED, notFound } from '../edges/envelope.mjs'
 import { text } from '../edges/values.mjs'
-import { newGid } from '../base/ids.mjs'
+import { newGid, idsIn } from '../base/ids.mjs'
 import { nextDocumentNumber } from './numbers.mjs'
 import {
   AUDITED,
@@ -164,7 +164,7 @@ export function saveDocument(
 export function deleteGivingBack(resource, collectionOf) {
   const remove = deleteHandler(resource, collectionOf)[`${resource}/delete`]
   return (request, context) => {
-    const gids = Array.isArray(request.params.ids) ? request.params.ids.map(String) : []
+    const gids = idsIn(request.params.ids)
     const removed = gids.filter((Gid) => collectionOf(context.store).get({ Gid }))
     const refused = citedRefusal(
       context.store,

@@ -3,7 +3,7 @@
 // flat with their parent's id and listed as a tree; stopped entries, with what lies under
 // them, are listed only on `ShowStopUse`.
 import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
-import { newGid } from '../../base/ids.mjs'
+import { newGid, idsIn } from '../../base/ids.mjs'
 import { treeNodes } from '../../base/collection.mjs'
 
 /** One entry: id, name, parent id (0 for the top level); a trailing "*" marks it stopped. */
@@ -148,7 +148,7 @@ function kindHandlers(kind) {
     },
     [`${kind}/delete`]: ({ params }, { store }) => {
       const entries = entriesOf(store)
-      const gids = new Set(Array.isArray(params.ids) ? params.ids.map(String) : [])
+      const gids = new Set(idsIn(params.ids))
       const going = entries.filter((record) => gids.has(record.Gid))
       if (going.length === 0) return notFound()
       if (going.some((record) => entries.some((other) => isChildOf(other, record.Id))))

@@ -4,6 +4,7 @@
 // a dictionary kind of the client as well, are kept with the goods (goods.mjs), and shipping
 // companies with the trading partners (partners.mjs).
 import { createCollection } from '../../base/collection.mjs'
+import { idsIn } from '../../base/ids.mjs'
 import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item } from '../../kit/layout-item.mjs'
 import { text as textOf } from '../../edges/values.mjs'
@@ -185,7 +186,7 @@ function kindHandlers(kind) {
       return refusalOf(records(store), params) ?? ok(records(store).update(saved(params)))
     },
     [`${kind}/delete`]: ({ params }, { store }) => {
-      const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
+      const gids = idsIn(params.ids)
       return records(store).remove(gids) > 0 ? ok(null) : notFound()
     },
   }

@@ -3,6 +3,7 @@
 // the goods list and picker, the scan screens and the search read them and the goods form and
 // picture screen change them; and the tax rates.
 import { createCollection, vagueFindsIn } from '../../base/collection.mjs'
+import { idsIn } from '../../base/ids.mjs'
 import { fail, ok, REFUSED, NOT_FOUND, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { goodStockIds, holds, ledgerPrices, quantityOf } from '../../ledgers/stock.mjs'
@@ -484,7 +485,7 @@ function saveGoods(store, params, stored) {
 function changePictures(store, params, change) {
   const gid = gidOf(params)
   if (!store.goods.get({ Gid: gid })) return notFound()
-  const ids = Array.isArray(params.FileIds) ? params.FileIds.map(String) : []
+  const ids = idsIn(params.FileIds)
   const files = change(picturesOf(store, gid), ids)
   if (!files) return fail(REFUSED, '图片不存在')
   setPictures(store, gid, files)
@@ -492,7 +493,6 @@ function changePictures(store, params, change) {
 }
 
 const gidOf = (params) => textOf(params.gid ?? params.Gid)
-const idsOf = (params) => (Array.isArray(params.ids) ? params.ids.map(String) : [])
 
 export function seed(store) {
   store.goods = withIdentity(createCollection(GOODS))
@@ -534,7 +534,7 @@ export const handlers = {
         : null,
     ),
   'goods/delete': ({ params }, { store }) =>
-    store.goods.remove(idsOf(params)) > 0 ? ok(null) : notFound(),
+    store.goods.remove(idsIn(params.ids)) > 0 ? ok(null) : notFound(),
 
   'taxratelist/list': ({ params }, { store }) =>
     ok(store.taxratelist.list(params, { match: (record) => taxRateMatches(record, params) })),
@@ -552,5 +552,5 @@ export const handlers = {
     )
   },
   'taxratelist/delete': ({ params }, { store }) =>
-    store.taxratelist.remove(idsOf(params)) > 0 ? ok(null) : notFound(),
+    store.taxratelist.remove(idsIn(params.ids)) > 0 ? ok(null) : notFound(),
 }

@@ -5,6 +5,7 @@ import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { text as textOf } from '../../edges/values.mjs'
 import { vagueFindsIn } from '../../base/collection.mjs'
+import { idsIn } from '../../base/ids.mjs'
 
 const NAME_IN_USE = -20000120
 const TEL_IN_USE = -20000121
@@ -65,7 +66,6 @@ export const layouts = {
 
 const isOn = (flag) => flag === true || flag === 'true'
 const given = (value) => textOf(value) !== ''
-const idsOf = (params) => (Array.isArray(params.ids) ? params.ids.map(String) : [])
 const SEARCHED_FIELDS = ['Name', 'CustomerNo', 'LinkMan', 'Tel']
 
 /** -1 (all classes) and none admit every row, -2 the rows without a class. */
@@ -132,7 +132,7 @@ export function partnerHandlers(resource, { prefix, classField, duplicate }) {
     [`${resource}/create`]: ({ params }, { store }) => save(store, params, false),
     [`${resource}/update`]: ({ params }, { store }) => save(store, params, true),
     [`${resource}/delete`]: ({ params }, { store }) =>
-      records(store).remove(idsOf(params)) > 0 ? ok(null) : notFound(),
+      records(store).remove(idsIn(params.ids)) > 0 ? ok(null) : notFound(),
   }
 }
 

@@ -2,6 +2,7 @@
 // (active, suspended, departed), listed by member/list, member/all and, for the technicians
 // with their open service orders, member/tec; the staff form's layout "member" and its saves.
 import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
+import { idsIn } from '../../base/ids.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { text as textOf } from '../../edges/values.mjs'
 
@@ -129,7 +130,7 @@ export const handlers = {
     return refusalOf(store, params) ?? ok(numbered(store, staff(store).update(stored(params))))
   },
   'member/delete': ({ params }, { store }) => {
-    const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
+    const gids = idsIn(params.ids)
     return staff(store).remove(gids) > 0 ? ok(null) : notFound()
   },
 }

@@ -2,6 +2,7 @@
 // by attribute, search text and whether stopped ones are asked for; and their layout, whose
 // attribute item the client's screens draw themselves.
 import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
+import { idsIn } from '../../base/ids.mjs'
 import { layoutItem as item } from '../../kit/layout-item.mjs'
 import { text as textOf } from '../../edges/values.mjs'
 
@@ -96,7 +97,7 @@ export const handlers = {
     return refusal(params) ?? ok(warehouses(store).update(stored(params)))
   },
   'stocklist/delete': ({ params }, { store }) => {
-    const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
+    const gids = idsIn(params.ids)
     return warehouses(store).remove(gids) > 0 ? ok(null) : notFound()
   },
 }

@@ -10,7 +10,7 @@ import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mj
 import { newGid } from '../../base/ids.mjs'
 import { CUSTOMER, customerHeader, partyOf } from '../../kit/parties.mjs'
 import { approvalStep, postedAttachments } from '../../kit/approvals.mjs'
-import { auditHandlers } from '../../kit/documents.mjs'
+import { auditHandlers, gidsOf } from '../../kit/documents.mjs'
 import { inRange, text } from '../../edges/values.mjs'
 import { inDepartment } from '../trade/tradebills.mjs'
 import { flow } from '../../kit/kinds.mjs'
@@ -211,9 +211,6 @@ const contractMatches = (store) => (record, params) => {
     inRange(record.BillDate, params.BillDateStart, params.BillDateEnd)
   )
 }
-
-const gidsOf = (params) =>
-  Array.isArray(params.ids ?? params.Ids) ? (params.ids ?? params.Ids).map(String) : []
 
 function save(stored) {
   return ({ params, member }, { store }) => {

@@ -4,7 +4,7 @@
 // or the demo member's account, makes the role's codes the demo member's `Permissions`.
 import { createCollection } from '../../base/collection.mjs'
 import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
-import { newGid } from '../../base/ids.mjs'
+import { newGid, idsIn } from '../../base/ids.mjs'
 import { md5Hex } from '../../edges/sessions.mjs'
 import { text } from '../../edges/values.mjs'
 
@@ -295,7 +295,7 @@ export const handlers = {
     return saved ? granting(store, roleRow(saved)) : notFound()
   },
   'role/delete': ({ params }, { store }) => {
-    const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
+    const gids = idsIn(params.ids)
     return roles(store).remove(gids) > 0 ? ok(null) : notFound()
   },
 
@@ -344,7 +344,7 @@ export const handlers = {
     )
   },
   'useraccount/delete': ({ params }, { store }) => {
-    const gids = new Set(Array.isArray(params.ids) ? params.ids.map(String) : [])
+    const gids = new Set(idsIn(params.ids))
     const before = store.useraccount.length
     store.useraccount = store.useraccount.filter((row) => !gids.has(row.Gid))
     return store.useraccount.length < before ? ok(null) : notFound()

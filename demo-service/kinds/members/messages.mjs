@@ -1,6 +1,7 @@
 // The member's messages about documents, the notices' view and like (the notices themselves
 // are the home module's `store.notices`), and the feedback records with their conversation.
 import { createCollection, pageOfRows } from '../../base/collection.mjs'
+import { idsIn } from '../../base/ids.mjs'
 import { fail, ok, NOT_FOUND } from '../../edges/envelope.mjs'
 import { AUDITED, PENDING } from '../../kit/documents.mjs'
 import { text as textOf } from '../../edges/values.mjs'
@@ -8,8 +9,6 @@ import { text as textOf } from '../../edges/values.mjs'
 const OPEN_STATES = ['待处理', '处理中', '待反馈']
 const SUPPORT = 0
 const MEMBER = 1
-
-const gidsOf = (params) => (Array.isArray(params.ids) ? params.ids.map(String) : [])
 
 /** A query flag as a GET sends it ("true", "false") or as a POST body holds it. */
 function flagOf(value) {
@@ -183,7 +182,7 @@ function feedbackOf(store, gid) {
 
 /** Sets the state of the open records among `ids`; refuses when one is missing or not open. */
 function settle(store, params, state) {
-  const records = store.feedback.named(gidsOf(params))
+  const records = store.feedback.named(idsIn(params.ids))
   if (!records) return fail(NOT_FOUND, '反馈不存在或已被删除')
   if (records.some((record) => !OPEN_STATES.includes(record.CurStatus)))
     return fail(1, '该反馈已结束，不能再操作')
@@ -201,7 +200,7 @@ export function seed(store) {
 const onNamedMessages =
   (act) =>
   ({ params }, { store }) => {
-    const records = store.messages.named(gidsOf(params))
+    const records = store.messages.named(idsIn(params.ids))
     if (!records) return fail(NOT_FOUND, '消息不存在或已被删除')
     act(store, records)
     return ok(null)
@@ -299,7 +298,7 @@ export const handlers = {
   'feedback/close': ({ params }, { store }) => settle(store, params, '已关闭'),
 
   'feedback/delete': ({ params }, { store }) => {
-    const gids = gidsOf(params)
+    const gids = idsIn(params.ids)
     const records = store.feedback.named(gids)
     if (!records) return fail(NOT_FOUND, '反馈不存在或已被删除')
     store.feedback.remove(gids)

@@ -2,6 +2,7 @@
 // (stopped ones among them), charge items of both types, and product models filed under the
 // brands and classes of the dictionaries (productbrand, productclass).
 import { createCollection } from '../../base/collection.mjs'
+import { idsIn } from '../../base/ids.mjs'
 import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { text as textOf } from '../../edges/values.mjs'
 
@@ -104,7 +105,7 @@ function resourceHandlers(resource, { matches, saved }) {
       return refusal(params) ?? ok(records(store).update(saved(params)))
     },
     [`${resource}/delete`]: ({ params }, { store }) => {
-      const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
+      const gids = idsIn(params.ids)
       return records(store).remove(gids) > 0 ? ok(null) : notFound()
     },
   }

@@ -6,6 +6,7 @@
 // steps move a waiting bill (0) to confirmed (1) and back, or to cancelled (3), and the service
 // sets the five flags and the state's name by the state.
 import { createCollection, matchesVague } from '../../base/collection.mjs'
+import { idsIn } from '../../base/ids.mjs'
 import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { nextDocumentNumber } from '../../kit/numbers.mjs'
@@ -236,7 +237,7 @@ function listed(record, params) {
  */
 function stepHandler(resource, key, from, change) {
   return ({ params }, { store }) => {
-    const bills = gidsOf(params[key]).map((Gid) => store[resource].get({ Gid }))
+    const bills = idsSent(params[key]).map((Gid) => store[resource].get({ Gid }))
     if (bills.length === 0 || bills.some((bill) => !bill)) return notFound()
     if (bills.some((bill) => !from.includes(Number(bill.CurStatus))))
       return fail(REFUSED, '单据状态已改变，请刷新后重试')
@@ -312,10 +313,10 @@ function billHandlers(resource, { prefix, orderMark, confirm }) {
   }
 }
 
-const gidsOf = (ids) => {
+/** The ids of a list sent as it is or as its JSON text. */
+function idsSent(ids) {
   try {
-    const list = typeof ids === 'string' ? JSON.parse(ids) : ids
-    return Array.isArray(list) ? list.map(String) : []
+    return idsIn(typeof ids === 'string' ? JSON.parse(ids) : ids)
   } catch {
     return []
   }
@@ -326,7 +327,7 @@ const BRAND_FIELDS = ['ProductBrandName', 'ProductClassName', 'ProductModelName'
 /** The first named stock bill with its lines as a cite reads them: numbered, with the goods' brand fields. */
 function detailList(resource, billField, partyField) {
   return ({ params }, { store }) => {
-    const bill = gidsOf(params.ids)
+    const bill = idsSent(params.ids)
       .map((Gid) => store[resource].get({ Gid }))
       .find(Boolean)
     if (!bill) return notFound()

@@ -4,6 +4,7 @@
 // handled one cannot be deleted. The lists filter by state, operator, dates and a search text.
 import { dated, onDay } from '../../base/clock.mjs'
 import { createCollection, crudHandlers } from '../../base/collection.mjs'
+import { idsIn } from '../../base/ids.mjs'
 import { fail, ok } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { withParty } from '../../kit/parties.mjs'
@@ -162,7 +163,6 @@ export const FLAT_COMPLAINT_LAYOUT = {
 
 const given = (value) => textOf(value) !== ''
 const dayOf = (time) => textOf(time).slice(0, 10)
-const idsOf = (value) => (Array.isArray(value) ? value.map(String) : [])
 
 const allotments = (store) => store.maintenanceallot
 const complaints = (store) => store.customercomplaint
@@ -246,7 +246,7 @@ export const handlers = {
   'maintenanceallot/cancel': ({ params }, { store }) => {
     const { refused, records } = inStates(
       allotments(store),
-      idsOf(params.ids),
+      idsIn(params.ids),
       [0],
       '只有待派工的保养派工可以取消',
     )
@@ -257,7 +257,7 @@ export const handlers = {
   'maintenanceallot/delete': ({ params }, { store }) => {
     const { refused, records } = inStates(
       allotments(store),
-      idsOf(params.ids),
+      idsIn(params.ids),
       [2],
       '只有已取消的保养派工可以删除',
     )
@@ -268,7 +268,7 @@ export const handlers = {
   'maintenanceallot/dispatch': ({ params }, { store }) => {
     const { refused, records } = inStates(
       allotments(store),
-      idsOf(params.Gids),
+      idsIn(params.Gids),
       [0],
       '只有待派工的保养派工可以派工',
     )
@@ -316,7 +316,7 @@ export const handlers = {
   'customercomplaint/delete': ({ params }, { store }) => {
     const { refused, records } = inStates(
       complaints(store),
-      idsOf(params.ids),
+      idsIn(params.ids),
       [0, 2],
       '已处理的客户投诉不能删除',
     )
@@ -345,7 +345,7 @@ export const handlers = {
   'CustomerComplaint/Cancel': ({ params }, { store }) => {
     const { refused, records } = inStates(
       complaints(store),
-      idsOf(params.ids),
+      idsIn(params.ids),
       [0],
       '只有待处理的客户投诉可以取消',
     )

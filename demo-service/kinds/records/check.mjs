@@ -5,6 +5,7 @@
 // Tests set `store.check.shift` (null: no shift in force, answered with 20001) and
 // `store.check.positions` (null: every position that allows the phone, in stored order).
 import { createCollection } from '../../base/collection.mjs'
+import { idsIn } from '../../base/ids.mjs'
 import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import {
   attendanceDate,
@@ -188,7 +189,7 @@ export const handlers = {
     )
   },
   'checkposition/delete': ({ params }, { store }) => {
-    const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
+    const gids = idsIn(params.ids)
     return positions(store).remove(gids) > 0 ? ok(null) : notFound()
   },
   'service/getlocationaddress': ({ params }) =>

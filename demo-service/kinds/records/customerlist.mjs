@@ -4,6 +4,7 @@
 // by data type, status and source) and its close, the dispatch to a follow-up person, and each
 // customer's contacts by the customer's `Gid`.
 import { crudHandlers, vagueFindsIn } from '../../base/collection.mjs'
+import { idsIn } from '../../base/ids.mjs'
 import { fail, ok, REFUSED } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { customerDuplicate, partnerHandlers } from '../basics/partners.mjs'
@@ -108,7 +109,7 @@ export const handlers = {
     ok(archive(store).list(params, { match: (record) => archiveMatches(record, params) })),
   'customerlist/dispatch': ({ params }, { store }) => {
     if (!given(params.trackOperatorId)) return fail(REFUSED, '请选择跟进人')
-    const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
+    const gids = idsIn(params.ids)
     const moved = gids
       .map((Gid) =>
         archive(store).update({

@@ -3,6 +3,7 @@
 // (POST `ids`). A stock document that cites a line counts what it took as `OutCiteQty`, a
 // purchase requisition what it asked for as `PurAppCiteQty`.
 import { createCollection, vagueFindsIn } from '../../base/collection.mjs'
+import { idsIn } from '../../base/ids.mjs'
 import { QTY_PLACES, sum } from '../../base/decimal.mjs'
 import { ok } from '../../edges/envelope.mjs'
 import { customerHeader } from '../../kit/parties.mjs'
@@ -103,7 +104,7 @@ const materialsOf =
   ({ method, params }, { store }) => {
     const lines = store[`cited_${resource}`]
     if (method === 'GET') return ok(lines.list(params, { match: matchOf(params) }))
-    const ids = Array.isArray(params.ids) ? params.ids.map(String) : []
+    const ids = idsIn(params.ids)
     const Collection = lines.all().filter((line) => ids.includes(line.Gid))
     return ok({ Collection, TotalCount: Collection.length })
   }

@@ -3,6 +3,7 @@
 // paid; their operation logs; and the change of an order's appointment time.
 import { ok, notFound } from '../../edges/envelope.mjs'
 import { createCollection } from '../../base/collection.mjs'
+import { idsIn } from '../../base/ids.mjs'
 import { EXPENSE_BILLS } from '../money/chargebills.mjs'
 
 const EXPENSES = { serviceexpense: 'ServiceExpense', installexpense: 'InstallExpense' }
@@ -104,7 +105,7 @@ export function expenseHandlers(resource, kind) {
       return record ? ok(record) : notFound()
     },
     [`${resource}/delete`]: ({ params }, { store }) => {
-      const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
+      const gids = idsIn(params.ids)
       return rows(store).remove(gids) > 0 ? ok(null) : notFound()
     },
   }

@@ -3,6 +3,7 @@
 // under way, 重启 of a completed or terminated one. The project form's layout "newproject".
 import { dated, onDay } from '../../base/clock.mjs'
 import { createCollection, crudHandlers } from '../../base/collection.mjs'
+import { idsIn } from '../../base/ids.mjs'
 import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { attachmentHandlers } from '../../kit/approvals.mjs'
@@ -95,7 +96,7 @@ function save(store, params, stored) {
 const stateAction =
   (from, to) =>
   ({ params }, { store }) => {
-    const records = projects(store).named(Array.isArray(params.ids) ? params.ids.map(String) : [])
+    const records = projects(store).named(idsIn(params.ids))
     if (!records) return notFound()
     if (records.some((record) => !from.includes(record.CurStatus)))
       return fail(REFUSED, '项目当前状态不能进行此操作')

@@ -2,6 +2,7 @@
 // brands and product classes of the dictionaries, with royalties of both kinds and one stopped
 // item. A new item numbered by the service gets the next number.
 import { createCollection } from '../../base/collection.mjs'
+import { idsIn } from '../../base/ids.mjs'
 import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { text as textOf } from '../../edges/values.mjs'
 
@@ -102,7 +103,7 @@ export const handlers = {
     return refusal(params) ?? ok(store.serviceitemlist.update(saved(params)))
   },
   'serviceitemlist/delete': ({ params }, { store }) => {
-    const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
+    const gids = idsIn(params.ids)
     return store.serviceitemlist.remove(gids) > 0 ? ok(null) : notFound()
   },
 }

@@ -6,6 +6,7 @@
 // a message about a task and a pending work item that names one.
 import { dated, onDay } from '../../base/clock.mjs'
 import { createCollection, crudHandlers, pageOfRows, treeNodes } from '../../base/collection.mjs'
+import { idsIn } from '../../base/ids.mjs'
 import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
 import { text } from '../../edges/values.mjs'
@@ -137,13 +138,11 @@ function save(store, params, stored) {
   return record ? ok(record) : notFound()
 }
 
-const gidsIn = (list) => (Array.isArray(list) ? list.map(String) : [])
-
 /** An action of the member on the tasks of `ids`: each must stand in `from`; the reply lists them changed. */
 const stateAction =
   (from, to) =>
   ({ params }, { store }) => {
-    const records = tasks(store).named(gidsIn(params.ids))
+    const records = tasks(store).named(idsIn(params.ids))
     if (!records) return notFound()
     if (records.some((record) => record.CurStatus !== from))
       return fail(REFUSED, '任务当前状态不能进行此操作')
@@ -151,7 +150,7 @@ const stateAction =
   }
 
 function assign({ params }, { store }) {
-  const records = tasks(store).named(gidsIn(params.gids))
+  const records = tasks(store).named(idsIn(params.gids))
   if (!records) return notFound()
   if (params.ExecutorIds !== null && !Array.isArray(params.ExecutorIds))
     return fail(REFUSED, '执行人有误')

@@ -4,6 +4,7 @@
 // citing (the audited ones); `projectbom/details` gives the lines of the bills of `gids`, each
 // with its bill's `Gid` and number. The form's layout "projectbom".
 import { createCollection } from '../../base/collection.mjs'
+import { idsIn } from '../../base/ids.mjs'
 import { lineAmong } from '../../ledgers/cites.mjs'
 import { ok } from '../../edges/envelope.mjs'
 import { layoutItem as item, layoutPick as pick } from '../../kit/layout-item.mjs'
@@ -153,7 +154,7 @@ export const handlers = {
     )
   },
   'projectbom/details': ({ params }, { store }) => {
-    const gids = Array.isArray(params.gids) ? params.gids.map(String) : []
+    const gids = idsIn(params.gids)
     const wanted = boms(store)
       .all()
       .filter((document) => gids.includes(document.Gid))

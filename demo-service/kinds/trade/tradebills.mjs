@@ -7,6 +7,7 @@
 // from what audited stock documents moved of their lines.
 import { dated } from '../../base/clock.mjs'
 import { createCollection, crudHandlers } from '../../base/collection.mjs'
+import { idsIn } from '../../base/ids.mjs'
 import { fail, ok, REFUSED, notFound } from '../../edges/envelope.mjs'
 import { QTY_PLACES, sum } from '../../base/decimal.mjs'
 import { lineAmong } from '../../ledgers/cites.mjs'
@@ -102,7 +103,7 @@ function closableKind(resource, collectionOf) {
   const closing =
     (status, refusal) =>
     ({ params }, { store }) => {
-      const gids = Array.isArray(params.ids) ? params.ids.map(String) : []
+      const gids = idsIn(params.ids)
       const found = collectionOf(store).named(gids)
       if (!found) return notFound()
       const allowed =
